@@ -1,0 +1,1 @@
+declare module 'virtual:orvi-theme.css';

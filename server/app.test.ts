@@ -1,0 +1,82 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { readSettings } from './settings';
+
+let dir: string;
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'orvi-server-'));
+  const pages = join(dir, 'dist');
+  mkdirSync(join(pages, 'dashboard'), { recursive: true });
+  mkdirSync(join(pages, 'assets'));
+  writeFileSync(join(pages, 'index.html'), '<p>root</p>');
+  writeFileSync(join(pages, 'dashboard', 'index.html'), '<p>home</p>');
+  writeFileSync(join(pages, 'assets', 'boot-abc.js'), 'export {}');
+  app = await buildServer(
+    readSettings({ ORVI_DATA_DIR: join(dir, 'data'), ORVI_STATIC_DIR: pages, ORVI_PORT: '0' }),
+  );
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const get = (path: string) => fetch(base + path, { redirect: 'manual' });
+
+describe('pages', () => {
+  it('serves a route from its page', async () => {
+    const res = await get('/dashboard/');
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('<p>home</p>');
+  });
+
+  it.each([
+    ['/dashboard', '/dashboard/'],
+    ['/dashboard?open=1&x=%20', '/dashboard/?open=1&x=%20'],
+  ])('sends %s on to %s', async (path, location) => {
+    const res = await get(path);
+    expect(res.status).toBe(308);
+    expect(res.headers.get('location')).toBe(location);
+  });
+
+  it.each(['/no/such/page/', '/nowhere', '/../../etc/passwd'])(
+    'answers %s with the root page',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe('<p>root</p>');
+    },
+  );
+
+  it('keeps built assets for a year', async () => {
+    const res = await get('/assets/boot-abc.js');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toContain('immutable');
+  });
+
+  it('answers its health check', async () => {
+    const res = await get('/health');
+    expect(await res.json()).toEqual({ ok: true });
+  });
+});
+
+describe('settings', () => {
+  it('works with nothing set', () => {
+    const s = readSettings({});
+    expect(s.port).toBe(4400);
+    expect(s.host).toBe('127.0.0.1');
+    expect(s.dataDir.endsWith('.orvi-data')).toBe(true);
+    expect(s.databaseUrl).toBeNull();
+  });
+  it('refuses a port that is no port', () => {
+    expect(() => readSettings({ ORVI_PORT: 'eighty' })).toThrow(/ORVI_PORT/);
+  });
+});

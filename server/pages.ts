@@ -1,0 +1,57 @@
+// Serves the built pages: a route's path without its trailing slash is sent to the slash form
+// with its query kept, and a path that names no file gets the root page.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+export async function registerPages(app: FastifyInstance, staticDir: string): Promise<void> {
+  const rootPage = join(staticDir, 'index.html');
+  if (!existsSync(rootPage)) {
+    throw new Error(`no built pages in ${staticDir}: run "npm run build" first`);
+  }
+  const rootHtml = readFileSync(rootPage);
+
+  // A page's path without its slash goes to the slash form, so relative links on the page work.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return;
+    const url = new URL(req.url, 'http://orvi.local');
+    const last = url.pathname.split('/').pop() ?? '';
+    if (url.pathname.endsWith('/') || last.includes('.')) return;
+    const page = join(staticDir, url.pathname, 'index.html');
+    if (isInside(staticDir, page) && existsSync(page)) {
+      return reply.redirect(`${url.pathname}/${url.search}`, 308);
+    }
+  });
+
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    cacheControl: false,
+    index: ['index.html'],
+    // Folders are answered by their index page; a folder without its slash is redirected below.
+    redirect: false,
+    wildcard: true,
+    setHeaders(res, path) {
+      if (path.includes(`${join(staticDir, 'assets')}`)) {
+        res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      } else if (path.endsWith('.html')) {
+        res.setHeader('Cache-Control', 'no-cache');
+      }
+    },
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return reply.code(404).send({ code: 'not_found', message: 'Not found' });
+    }
+    return reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(rootHtml);
+  });
+}
+
+function isInside(dir: string, file: string): boolean {
+  return file.startsWith(dir.endsWith('/') ? dir : `${dir}/`);
+}

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { fileURLToPath } from 'node:url';
+import { orviPages } from './scripts/pages-plugin';
+import { orviTheme } from './scripts/theme-plugin';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const harness = process.env.ORVI_HARNESS === '1';
+
+export default defineConfig({
+  root,
+  envPrefix: 'VITE_ORVI_',
+  resolve: { alias: { '@': root } },
+  define: { 'import.meta.env.ORVI_HARNESS': JSON.stringify(harness) },
+  plugins: [orviPages({ root, harness }), orviTheme(), react(), tailwindcss()],
+  build: {
+    outDir: process.env.ORVI_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: true,
+  },
+  server: { port: 5173 },
+});

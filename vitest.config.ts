@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+
+// Every test runs in one known zone unless it sets its own: no test may depend on where it runs.
+process.env.TZ = 'Europe/London';
+
+export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
+  test: {
+    include: ['{app,components,lib,store,workers,server,scripts}/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    // Tests that need a document opt in with a `@vitest-environment happy-dom` comment.
+    pool: 'forks',
+    testTimeout: 20000,
+  },
+});
