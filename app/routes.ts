@@ -8,18 +8,19 @@ export interface RouteEntry {
   title: string;
   /** Pages of one group share their screen code. */
   group: 'root' | 'home' | 'kit';
-  /** Only in builds made for the browser tests. */
-  harness?: boolean;
 }
 
 export const ROUTES: readonly RouteEntry[] = [
   { path: '/', title: 'Orvi', group: 'root' },
   { path: '/dashboard/', title: 'Orvi', group: 'home' },
-  { path: '/kit/', title: 'Orvi · kit', group: 'kit', harness: true },
 ];
 
-export function routesFor(harness: boolean): RouteEntry[] {
-  return ROUTES.filter((r) => harness || !r.harness);
+/**
+ * The pages that only builds for the browser tests carry: one per screen file in
+ * app/screens/kit/, at "/kit/" + its name + "/".
+ */
+export function kitRoutes(names: readonly string[]): RouteEntry[] {
+  return names.map((name) => ({ path: `/kit/${name}/`, title: `Orvi · ${name}`, group: 'kit' }));
 }
 
 /** The page file a route is emitted as, relative to the output folder. */

@@ -13,13 +13,19 @@ import {
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import { renderPage } from '../app/page-template';
-import { pageFile, routeFor, routesFor } from '../app/routes';
+import { kitRoutes, pageFile, routeFor, ROUTES } from '../app/routes';
 import { headItems } from '../app/head';
 
 const PAGES_DIR = '.pages';
 
 export function orviPages(options: { root: string; harness: boolean }): Plugin {
-  const routes = routesFor(options.harness);
+  const kitDir = resolve(options.root, 'app/screens/kit');
+  const kitNames = options.harness
+    ? readdirSync(kitDir)
+        .filter((f) => f.endsWith('.tsx'))
+        .map((f) => f.replace(/\.tsx$/, ''))
+    : [];
+  const routes = [...ROUTES, ...kitRoutes(kitNames)];
   const pagesDir = resolve(options.root, PAGES_DIR);
   let outDir = resolve(options.root, 'dist');
 
