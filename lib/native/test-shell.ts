@@ -1,0 +1,13 @@
+// For tests: starts a fresh page (every module loaded anew, so page state starts empty) whose
+// native shell is a recording stand-in with the given plug-ins.
+import { vi } from 'vitest';
+import type { RecordingBridge, RecordingBridgeOptions } from '@/lib/native/recording-bridge';
+
+export async function freshPageInShell(options: RecordingBridgeOptions): Promise<RecordingBridge> {
+  vi.resetModules();
+  const { setNativeBridge } = await import('@/lib/native/bridge');
+  const { createRecordingBridge } = await import('@/lib/native/recording-bridge');
+  const bridge = createRecordingBridge(options);
+  setNativeBridge(bridge);
+  return bridge;
+}
