@@ -11,6 +11,9 @@ const webAppSetting: string | undefined = import.meta.env?.VITE_ORVI_WEB_APP_URL
 
 const DEFAULT_SITE_DOMAIN = 'orvi.app';
 
+/** The product's own web domain, lower case. */
+export const SITE_DOMAIN = (siteDomain?.trim() || DEFAULT_SITE_DOMAIN).toLowerCase();
+
 /** Open in a new browsing context that learns neither its opener nor the referrer. */
 export const EXTERNAL_LINK = { target: '_blank', rel: 'noopener noreferrer' } as const;
 
@@ -25,7 +28,7 @@ export function secureOrigin(text: string | undefined): string | null {
   }
 }
 
-const SITE = 'https://' + (siteDomain?.trim() || DEFAULT_SITE_DOMAIN);
+const SITE = 'https://' + SITE_DOMAIN;
 
 export const HELP_LINKS = {
   centre: SITE + '/help/',
