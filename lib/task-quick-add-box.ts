@@ -1,0 +1,81 @@
+// The quick-add box's rules: what Enter does, keeping the line to one line, and the sizes of a
+// box that grows to two lines before it scrolls.
+
+/** A quick-add box grows to this many lines, then scrolls. */
+export const QUICK_ADD_LINES = 2;
+/** Input types that count as Enter. */
+export const ENTER_INPUT_TYPES: readonly string[] = ['insertLineBreak', 'insertParagraph'];
+
+export type EnterAction = 'type' | 'pick' | 'pick-add' | 'add' | 'none';
+
+export function enterAction(input: {
+  shiftKey: boolean;
+  composing: boolean;
+  menuOpen: boolean;
+  onlyProject: boolean;
+}): EnterAction {
+  if (input.composing) return 'type';
+  if (input.menuOpen) return input.onlyProject && !input.shiftKey ? 'pick-add' : 'pick';
+  return input.shiftKey ? 'none' : 'add';
+}
+
+const LINE_BREAK = /[\r\n]/;
+/** A line break with the spaces and tabs before it and all white space after it. */
+const BREAK_RUN = /[ \t]*(?:\r\n|\r|\n)\s*/g;
+
+export function hasLineBreak(text: string): boolean {
+  return LINE_BREAK.test(text);
+}
+
+/** Whether the new text is the old one with exactly one line break typed just before the caret. */
+export function isTypedLineBreak(previous: string, next: string, caret: number): boolean {
+  for (const br of ['\r\n', '\n', '\r']) {
+    const at = caret - br.length;
+    if (at < 0 || next.slice(at, caret) !== br) continue;
+    if (next.slice(0, at) + next.slice(caret) === previous) return true;
+  }
+  return false;
+}
+
+/** The text on one line: each line break and the white space around it made one space. */
+export function oneLine(
+  text: string,
+  caret: number = text.length,
+): { text: string; caret: number } {
+  const held = Math.min(Math.max(0, caret), text.length);
+  if (!hasLineBreak(text)) return { text, caret: held };
+  let out = '';
+  let at = 0;
+  let moved: number | null = null;
+  for (const m of text.matchAll(BREAK_RUN)) {
+    const start = m.index;
+    const end = start + m[0].length;
+    out += text.slice(at, start);
+    if (moved === null && held <= start) moved = out.length - (start - held);
+    out += ' ';
+    if (moved === null && held < end) moved = out.length;
+    at = end;
+  }
+  out += text.slice(at);
+  if (moved === null) moved = out.length - (text.length - held);
+  return { text: out, caret: moved };
+}
+
+export function grownHeight(input: {
+  lines?: number;
+  lineHeight: number;
+  paddingY: number;
+  contentHeight: number;
+  borderY: number;
+}): { height: number; scrolls: boolean } {
+  const cap = (input.lines ?? QUICK_ADD_LINES) * input.lineHeight + input.paddingY;
+  const scrolls = input.contentHeight > cap + 0.5;
+  return { height: (scrolls ? cap : input.contentHeight) + input.borderY, scrolls };
+}
+
+/** A scroll position snapped to whole lines, held within 0 and `max`. */
+export function wholeLineScroll(scrollTop: number, lineHeight: number, max: number): number {
+  if (!(lineHeight > 0)) return scrollTop;
+  const snapped = Math.round(scrollTop / lineHeight) * lineHeight;
+  return Math.min(Math.max(0, snapped), Math.max(0, max));
+}
