@@ -11,6 +11,7 @@ import { dateChipWords } from '@/lib/task-date-words';
 import { parseAtDate } from '@/lib/task-quick-add';
 import { nextWeekStartSerial, weekdayDate } from '@/lib/task-week';
 import type { WeekdayMode } from '@/lib/task-week';
+import { MONTH_NUMBERS } from '@/lib/month-words';
 
 export type QuickTokenKind = 'date' | 'time' | 'duration' | 'repeat' | 'calendar';
 
@@ -81,33 +82,6 @@ const WEEKDAY_NUMBER: Readonly<Record<string, number>> = {
 
 const WEEKDAY_FULL = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-const MONTHS: Readonly<Record<string, number>> = {
-  jan: 1,
-  january: 1,
-  feb: 2,
-  february: 2,
-  mar: 3,
-  march: 3,
-  apr: 4,
-  april: 4,
-  may: 5,
-  jun: 6,
-  june: 6,
-  jul: 7,
-  july: 7,
-  aug: 8,
-  august: 8,
-  sep: 9,
-  sept: 9,
-  september: 9,
-  oct: 10,
-  october: 10,
-  nov: 11,
-  november: 11,
-  dec: 12,
-  december: 12,
-};
-
 const ARTICLES = new Set([
   'the',
   'a',
@@ -144,7 +118,7 @@ const REPEAT_WORDS = words([
   ...Object.keys(WEEKDAY_NUMBER),
 ]);
 const ORDINAL = '(?:st|nd|rd|th)?';
-const MONTH_WORD = words(Object.keys(MONTHS));
+const MONTH_WORD = words(Object.keys(MONTH_NUMBERS));
 
 function pattern(source: string): RegExp {
   return new RegExp(source, 'iuy');
@@ -476,9 +450,23 @@ function dayCandidates(line: string, s: Settings, others: readonly Candidate[]):
     push(dayToken(m, 16, nextDate(Number(m[1]), Number(m[2]), year, s.today), s));
   }
   for (const m of matchesAt(P.dayMonth, line))
-    push(dayToken(m, 17, nextDate(Number(m[1]), MONTHS[m[2]!.toLowerCase()]!, null, s.today), s));
+    push(
+      dayToken(
+        m,
+        17,
+        nextDate(Number(m[1]), MONTH_NUMBERS[m[2]!.toLowerCase()]!, null, s.today),
+        s,
+      ),
+    );
   for (const m of matchesAt(P.monthDay, line))
-    push(dayToken(m, 18, nextDate(Number(m[2]), MONTHS[m[1]!.toLowerCase()]!, null, s.today), s));
+    push(
+      dayToken(
+        m,
+        18,
+        nextDate(Number(m[2]), MONTH_NUMBERS[m[1]!.toLowerCase()]!, null, s.today),
+        s,
+      ),
+    );
   return out;
 }
 

@@ -9,6 +9,7 @@ import { TASK_PRIORITIES } from './task-enums';
 import { charCount, MAX_NAME_LENGTH } from './task-model';
 import { isoWeekday, nextWeekStartSerial, weekdaySerial, weekStartOf } from './task-week';
 import type { WeekdayMode } from './task-week';
+import { MONTH_NUMBERS } from '@/lib/month-words';
 
 export { isoWeekday } from './task-week';
 export { taskRepeatWords } from './task-repeat';
@@ -130,33 +131,6 @@ export function keptWordHint(kept: KeptWord): string {
 
 // ---- Dates ----
 
-const MONTHS: Readonly<Record<string, number>> = {
-  jan: 1,
-  january: 1,
-  feb: 2,
-  february: 2,
-  mar: 3,
-  march: 3,
-  apr: 4,
-  april: 4,
-  may: 5,
-  jun: 6,
-  june: 6,
-  jul: 7,
-  july: 7,
-  aug: 8,
-  august: 8,
-  sep: 9,
-  sept: 9,
-  september: 9,
-  oct: 10,
-  october: 10,
-  nov: 11,
-  november: 11,
-  dec: 12,
-  december: 12,
-};
-
 /** Every weekday word, short forms included, by ISO weekday. */
 const WEEKDAYS: Readonly<Record<string, number>> = {
   monday: 1,
@@ -183,7 +157,7 @@ const PLAIN_WEEKDAY =
   'monday|mon|tuesday|tues|tue|wednesday|thursday|thurs|thur|thu|friday|fri|saturday|sunday';
 const ANY_WEEKDAY =
   'monday|mon|tuesday|tues|tue|wednesday|wed|thursday|thurs|thur|thu|friday|fri|saturday|sat|sunday|sun';
-const MONTH_WORD = Object.keys(MONTHS)
+const MONTH_WORD = Object.keys(MONTH_NUMBERS)
   .sort((a, b) => b.length - a.length)
   .join('|');
 
@@ -264,9 +238,9 @@ export function parseAtDate(word: string, today: string, weekStartsOn: number = 
       weekdaySerial(todaySerial, WEEKDAYS[m[2]!]!, weekdayModeOf(m[1]), weekStartsOn),
     );
   m = AT_DAY_MONTH_WORD.exec(w);
-  if (m) return dayMonthDate(Number(m[1]), MONTHS[m[2]!]!, m[3], todaySerial);
+  if (m) return dayMonthDate(Number(m[1]), MONTH_NUMBERS[m[2]!]!, m[3], todaySerial);
   m = AT_MONTH_WORD_DAY.exec(w);
-  if (m) return dayMonthDate(Number(m[2]), MONTHS[m[1]!]!, undefined, todaySerial);
+  if (m) return dayMonthDate(Number(m[2]), MONTH_NUMBERS[m[1]!]!, undefined, todaySerial);
   return null;
 }
 
