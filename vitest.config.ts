@@ -12,5 +12,6 @@ export default defineConfig({
     // Tests that need a document opt in with a `@vitest-environment happy-dom` comment.
     pool: 'forks',
     testTimeout: 20000,
+    hookTimeout: 60000,
   },
 });

@@ -12,7 +12,40 @@ export interface ServerSettings {
   allowedOrigins: string[];
   /** A PostgreSQL server to use instead of the embedded database. */
   databaseUrl: string | null;
+  /** The service's own address as browsers see it ("https://orvi.example"), when behind a proxy. */
+  publicUrl: string | null;
+  /** An SMTP server for sign-in codes ("smtps://user:pass@mail.example"); without it, the outbox. */
+  smtpUrl: string | null;
+  /** The sender of the service's e-mail. */
+  mailFrom: string;
+  /** Whether new accounts may be made ("open") or only existing ones sign in ("closed"). */
+  signups: 'open' | 'closed';
+  /** Google sign-in: the client ids whose identity tokens are taken; none turns Google off. */
+  googleClientIds: string[];
+  /** Google sign-in by redirect: the web client's secret. */
+  googleClientSecret: string | null;
+  googleKeysUrl: string;
+  googleAuthorizeUrl: string;
+  googleTokenUrl: string;
+  /** How long the change log keeps changes; a device that is away longer gets a full copy. */
+  syncLogDays: number;
+  /** Requests per address and window of the sign-in steps. */
+  rateLimits: RateLimits;
 }
+
+export interface RateLimits {
+  windowMs: number;
+  codeRequests: number;
+  codeChecks: number;
+  signIns: number;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  windowMs: 15 * 60_000,
+  codeRequests: 10,
+  codeChecks: 30,
+  signIns: 30,
+};
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.ORVI_PORT ?? '4400');
@@ -29,5 +62,60 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .map((s) => s.trim())
       .filter(Boolean),
     databaseUrl: env.DATABASE_URL?.trim() || null,
+    publicUrl: originOf('ORVI_PUBLIC_URL', env.ORVI_PUBLIC_URL),
+    smtpUrl: env.ORVI_SMTP_URL?.trim() || null,
+    mailFrom: env.ORVI_MAIL_FROM?.trim() || 'Orvi <orvi@localhost>',
+    signups: readChoice('ORVI_SIGNUPS', env.ORVI_SIGNUPS, ['open', 'closed'] as const, 'open'),
+    googleClientIds: (env.ORVI_GOOGLE_CLIENT_ID ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    googleClientSecret: env.ORVI_GOOGLE_CLIENT_SECRET?.trim() || null,
+    googleKeysUrl: env.ORVI_GOOGLE_KEYS_URL?.trim() || 'https://www.googleapis.com/oauth2/v3/certs',
+    googleAuthorizeUrl:
+      env.ORVI_GOOGLE_AUTHORIZE_URL?.trim() || 'https://accounts.google.com/o/oauth2/v2/auth',
+    googleTokenUrl: env.ORVI_GOOGLE_TOKEN_URL?.trim() || 'https://oauth2.googleapis.com/token',
+    syncLogDays: readPositive('ORVI_SYNC_LOG_DAYS', env.ORVI_SYNC_LOG_DAYS, 30),
+    rateLimits: DEFAULT_RATE_LIMITS,
   };
+}
+
+function readChoice<T extends string>(
+  name: string,
+  value: string | undefined,
+  choices: readonly T[],
+  fallback: T,
+): T {
+  const text = value?.trim();
+  if (!text) return fallback;
+  if (!(choices as readonly string[]).includes(text)) {
+    throw new Error(`${name} must be one of ${choices.join(', ')}, not ${JSON.stringify(value)}`);
+  }
+  return text as T;
+}
+
+function readPositive(name: string, value: string | undefined, fallback: number): number {
+  if (!value?.trim()) return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) {
+    throw new Error(`${name} must be a positive number, not ${JSON.stringify(value)}`);
+  }
+  return n;
+}
+
+function originOf(name: string, value: string | undefined): string | null {
+  const text = value?.trim();
+  if (!text) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(
+      `${name} must be an address such as https://orvi.example, not ${JSON.stringify(value)}`,
+    );
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name} must be an http or https address`);
+  }
+  return url.origin;
 }

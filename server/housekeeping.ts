@@ -1,0 +1,39 @@
+// Hourly upkeep: the change log keeps the configured number of days, and lapsed sign-in codes,
+// redirect sign-ins and spent refresh tokens are dropped.
+import type { ServiceContext } from './service-context';
+import { pruneChanges } from './sync/change-log';
+
+const EVERY_MS = 3600_000;
+const SPENT_TOKENS_KEPT_MS = 24 * 3600_000;
+
+export async function tidyOnce(ctx: ServiceContext): Promise<void> {
+  const now = ctx.now();
+  await pruneChanges(
+    ctx.db,
+    new Date(now - ctx.settings.syncLogDays * 24 * 3600_000).toISOString(),
+  );
+  const nowIso = new Date(now).toISOString();
+  await ctx.db.query('DELETE FROM auth.email_codes WHERE expires_at <= $1', [nowIso]);
+  await ctx.db.query('DELETE FROM auth.flow_states WHERE created_at <= $1', [
+    new Date(now - EVERY_MS).toISOString(),
+  ]);
+  await ctx.db.query(
+    'DELETE FROM auth.refresh_tokens WHERE revoked_at IS NOT NULL AND revoked_at <= $1',
+    [new Date(now - SPENT_TOKENS_KEPT_MS).toISOString()],
+  );
+}
+
+/** Runs the upkeep now and every hour; returns the stop. */
+export function startHousekeeping(ctx: ServiceContext): () => void {
+  const run = () =>
+    tidyOnce(ctx).catch((error: unknown) => {
+      const code = (error as { code?: unknown }).code;
+      console.warn(
+        `[orvi] upkeep: tidying the database failed (${typeof code === 'string' ? code : 'no code'})`,
+      );
+    });
+  void run();
+  const timer = setInterval(run, EVERY_MS);
+  timer.unref();
+  return () => clearInterval(timer);
+}

@@ -1,0 +1,112 @@
+// Refusals of the data service, as its clients read them: an HTTP status and a body of `code`
+// (a PostgreSQL SQLSTATE or one of the service's own "PGRST" codes), `message`, `details`, `hint`.
+import type { FastifyReply } from 'fastify';
+import { isDatabaseError } from '../storage/database';
+
+export class RestError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string | null,
+    message: string,
+    readonly details: string | null = null,
+    readonly hint: string | null = null,
+  ) {
+    super(message);
+    this.name = 'RestError';
+  }
+}
+
+export function sendRestError(reply: FastifyReply, error: RestError): FastifyReply {
+  const body: Record<string, unknown> = {
+    message: error.message,
+    details: error.details,
+    hint: error.hint,
+  };
+  if (error.code !== null) body.code = error.code;
+  return reply.code(error.status).type('application/json; charset=utf-8').send(body);
+}
+
+/** The status the service answers for a database error, as PostgREST maps SQLSTATEs. */
+export function statusOfSqlState(code: string): number {
+  if (code === '23505' || code === '23503') return 409;
+  if (code === '42501') return 403;
+  if (code === '40001' || code === '40P01') return 409;
+  if (/^PT\d{3}$/.test(code)) return Number(code.slice(2));
+  if (/^(22|23|42|21)/.test(code)) return 400;
+  if (code === 'P0001') return 400;
+  return 500;
+}
+
+/** Turns an error thrown while answering into the refusal to send, or null when it is ours. */
+export function restErrorOf(error: unknown): RestError | null {
+  if (error instanceof RestError) return error;
+  if (isDatabaseError(error)) {
+    const status = statusOfSqlState(error.code);
+    if (status >= 500) return null;
+    return new RestError(
+      status,
+      error.code,
+      error.message,
+      error.detail ?? null,
+      error.hint ?? null,
+    );
+  }
+  return null;
+}
+
+export const restRefusals = {
+  notSignedIn: () =>
+    new RestError(
+      401,
+      '42501',
+      'permission denied: this needs a signed-in person',
+      null,
+      'Send the access token as a Bearer token',
+    ),
+  jwtExpired: () => new RestError(401, 'PGRST303', 'JWT expired'),
+  jwtInvalid: () => new RestError(401, 'PGRST301', 'JWT could not be verified'),
+  sessionEnded: () => new RestError(401, 'PGRST301', 'The session of this JWT has ended'),
+  noApiKey: () =>
+    new RestError(
+      401,
+      null,
+      'No API key found in request',
+      null,
+      'Send the public key as the apikey header',
+    ),
+  badProfile: () => new RestError(406, 'PGRST106', 'The schema must be one of the following: app'),
+  noTable: (table: string) =>
+    new RestError(404, 'PGRST205', `Could not find the table 'app.${table}' in the schema cache`),
+  noColumn: (table: string, column: string) =>
+    new RestError(
+      400,
+      'PGRST204',
+      `Could not find the '${column}' column of '${table}' in the schema cache`,
+    ),
+  undefinedColumn: (table: string, column: string) =>
+    new RestError(400, '42703', `column ${table}.${column} does not exist`),
+  parse: (what: string) => new RestError(400, 'PGRST100', `failed to parse ${what}`),
+  needsFilter: (verb: 'UPDATE' | 'DELETE') =>
+    new RestError(400, '21000', `${verb} requires a WHERE clause`),
+  notOwner: (table: string) =>
+    new RestError(403, '42501', `new row violates row-level security policy for table "${table}"`),
+  readOnly: (table: string) => new RestError(403, '42501', `permission denied for table ${table}`),
+  badConflict: () =>
+    new RestError(
+      400,
+      '42P10',
+      'there is no unique or exclusion constraint matching the ON CONFLICT specification',
+    ),
+  badValue: (kind: string, column: string) =>
+    new RestError(400, '22P02', `invalid input for ${kind} column ${column}`),
+  badBody: () => new RestError(400, 'PGRST102', 'Empty or invalid json'),
+  tooLarge: () => new RestError(413, null, 'The request body is too large'),
+  noFunction: (name: string) =>
+    new RestError(
+      404,
+      'PGRST202',
+      `Could not find the function app.${name} with these arguments in the schema cache`,
+    ),
+  badArgument: (message: string) => new RestError(400, '22023', message),
+  notFound: () => new RestError(404, null, 'Not found'),
+};

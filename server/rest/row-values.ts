@@ -1,0 +1,32 @@
+// Values of a row in the body of a request, checked against their column's kind and bound as
+// parameters with a cast to the column's type.
+import type { SqlValue } from '../storage/database';
+import type { ServerColumn } from '../storage/server-tables';
+import { sqlType } from '../storage/app-schema';
+import { restRefusals } from './rest-errors';
+
+/** The parameter for a value of the column, and the cast that follows its placeholder. */
+export function bindValue(column: ServerColumn, value: unknown): { value: SqlValue; cast: string } {
+  const cast = `::${sqlType(column.kind)}`;
+  if (value === null || value === undefined) return { value: null, cast };
+  switch (column.kind) {
+    case 'json':
+    case 'array':
+      return { value: JSON.stringify(value), cast };
+    case 'bool':
+      if (typeof value === 'boolean' || typeof value === 'string') return { value, cast };
+      break;
+    case 'int':
+    case 'real':
+      if (typeof value === 'number' || typeof value === 'string') return { value, cast };
+      break;
+    case 'text':
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+        return { value: String(value), cast };
+      }
+      break;
+    default:
+      if (typeof value === 'string') return { value, cast };
+  }
+  throw restRefusals.badValue(column.kind, column.name);
+}

@@ -1,0 +1,90 @@
+// One PostgreSQL dialect over two engines: PGlite in the data folder (the embedded default) or a
+// PostgreSQL server. Everything above this module talks to `Database` only.
+
+/** A value bound to a statement. JSON values are bound as their text and cast in the SQL. */
+export type SqlValue = string | number | boolean | null;
+
+export interface QueryResult<R> {
+  rows: R[];
+  /** Rows returned, or rows changed by a statement without RETURNING. */
+  rowCount: number;
+}
+
+export interface SqlRunner {
+  query<R = Record<string, unknown>>(
+    sql: string,
+    params?: readonly SqlValue[],
+  ): Promise<QueryResult<R>>;
+  /** Runs statements of our own (no parameters), several at once. */
+  exec(sql: string): Promise<void>;
+}
+
+export type Isolation = 'read committed' | 'repeatable read';
+
+export interface Database extends SqlRunner {
+  readonly kind: 'pglite' | 'postgres';
+  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(work: (tx: SqlRunner) => Promise<T>, isolation?: Isolation): Promise<T>;
+  /**
+   * Calls `onNotify` with the payload of every notification on the channel, after the commit that
+   * sent it. `onGap` is called when notifications may have been missed (a lost connection).
+   */
+  listen(
+    channel: string,
+    onNotify: (payload: string) => void,
+    onGap?: () => void,
+  ): Promise<() => Promise<void>>;
+  close(): Promise<void>;
+}
+
+/** A database error as both engines report it: the SQLSTATE and PostgreSQL's fields. */
+export interface DatabaseError {
+  code: string;
+  message: string;
+  detail?: string;
+  hint?: string;
+  constraint?: string;
+  table?: string;
+  column?: string;
+}
+
+export function isDatabaseError(error: unknown): error is DatabaseError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { code?: unknown }).code === 'string' &&
+    /^[0-9A-Z]{5}$/.test((error as { code: string }).code) &&
+    typeof (error as { message?: unknown }).message === 'string'
+  );
+}
+
+/**
+ * Type readers shared by both engines, by type id: instants come back as the canonical text
+ * (UTC, milliseconds, "Z"), days and clock times as their text, 64-bit integers as numbers.
+ */
+export const TYPE_READERS: Record<number, (text: string) => unknown> = {
+  20: (text) => Number(text), // int8
+  1082: (text) => text, // date
+  1083: (text) => text, // time
+  1114: (text) => text, // timestamp without time zone (not used by our tables)
+  1184: (text) => canonicalInstant(text), // timestamptz
+};
+
+/** The canonical text of an instant that PostgreSQL wrote ("2026-10-23 06:00:00.5+00"). */
+export function canonicalInstant(text: string): string {
+  const m =
+    /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}:\d{2})(?:\.(\d+))?(Z|[+-]\d{2}(?::?\d{2})?)?$/.exec(text);
+  if (!m) return text;
+  const [, day, clock, fraction = '', zone = 'Z'] = m;
+  const offset =
+    zone === 'Z'
+      ? 'Z'
+      : zone.length === 3
+        ? `${zone}:00`
+        : zone.includes(':')
+          ? zone
+          : `${zone.slice(0, 3)}:${zone.slice(3)}`;
+  const ms = `${fraction}000`.slice(0, 3);
+  const instant = new Date(`${day}T${clock}.${ms}${offset}`);
+  return Number.isNaN(instant.getTime()) ? text : instant.toISOString();
+}

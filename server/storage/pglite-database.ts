@@ -1,0 +1,118 @@
+// The embedded engine: PGlite (PostgreSQL compiled to WebAssembly) with its files in the data
+// folder. One process at a time may open the folder; a lock file beside it says which.
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { join } from 'node:path';
+import { PGlite, type Transaction } from '@electric-sql/pglite';
+import {
+  TYPE_READERS,
+  type Database,
+  type Isolation,
+  type QueryResult,
+  type SqlRunner,
+  type SqlValue,
+} from './database';
+
+export async function openPgliteDatabase(dataDir: string): Promise<Database> {
+  mkdirSync(dataDir, { recursive: true });
+  const lockFile = join(dataDir, 'pglite.lock');
+  takeLock(lockFile);
+  let db: PGlite;
+  try {
+    db = await PGlite.create({ dataDir: join(dataDir, 'pglite'), parsers: TYPE_READERS });
+    await db.exec("SET TIME ZONE 'UTC'");
+  } catch (error) {
+    rmSync(lockFile, { force: true });
+    throw error;
+  }
+  return new PgliteDatabase(db, lockFile);
+}
+
+class PgliteDatabase implements Database {
+  readonly kind = 'pglite' as const;
+  #closed = false;
+
+  constructor(
+    private readonly db: PGlite,
+    private readonly lockFile: string,
+  ) {}
+
+  query<R>(sql: string, params: readonly SqlValue[] = []): Promise<QueryResult<R>> {
+    return runOn(this.db, sql, params);
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.db.exec(sql);
+  }
+
+  transaction<T>(work: (tx: SqlRunner) => Promise<T>, isolation?: Isolation): Promise<T> {
+    return this.db.transaction(async (tx) => {
+      if (isolation && isolation !== 'read committed') {
+        await tx.exec(`SET TRANSACTION ISOLATION LEVEL ${isolation.toUpperCase()}`);
+      }
+      return work({
+        query: (sql, params = []) => runOn(tx, sql, params),
+        exec: async (sql) => {
+          await tx.exec(sql);
+        },
+      });
+    });
+  }
+
+  async listen(channel: string, onNotify: (payload: string) => void): Promise<() => Promise<void>> {
+    // Notifications of an in-process engine are never lost, so there is no gap to report.
+    const stop = await this.db.listen(channel, onNotify);
+    return () => stop();
+  }
+
+  async close(): Promise<void> {
+    if (this.#closed) return;
+    this.#closed = true;
+    try {
+      await this.db.close();
+    } finally {
+      rmSync(this.lockFile, { force: true });
+    }
+  }
+}
+
+async function runOn<R>(
+  target: PGlite | Transaction,
+  sql: string,
+  params: readonly SqlValue[],
+): Promise<QueryResult<R>> {
+  const result = await target.query<R>(sql, params as SqlValue[]);
+  const rowCount = result.fields.length > 0 ? result.rows.length : (result.affectedRows ?? 0);
+  return { rows: result.rows, rowCount };
+}
+
+/** Takes the folder's lock, or fails when a live process holds it. */
+function takeLock(lockFile: string): void {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      const fd = openSync(lockFile, 'wx', 0o600);
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      return;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const holder = Number(readFileSync(lockFile, 'utf8').trim());
+      if (holder === process.pid || isAlive(holder)) {
+        throw new Error(
+          `the embedded database in ${lockFile.replace(/pglite\.lock$/, '')} is in use by process ${holder}: stop it first`,
+        );
+      }
+      rmSync(lockFile, { force: true }); // left by a process that is gone
+    }
+  }
+  throw new Error(`could not lock ${lockFile}`);
+}
+
+function isAlive(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}

@@ -1,0 +1,128 @@
+// The change log and full copies, read per person for the sync stream. Each person's changes are
+// numbered 1, 2, 3, … in commit order with no gaps, so a run of numbers that is not whole means
+// the older part was pruned and the device needs a full copy.
+import type { Database, SqlRunner } from '../storage/database';
+import { canonicalInstant } from '../storage/database';
+import { SYNCED_TABLES, deviceId, streamTables, type ServerTable } from '../storage/server-tables';
+import { quoteName, tableRef } from '../storage/app-schema';
+
+export interface StreamOp {
+  stream: string;
+  op: 'PUT' | 'DELETE';
+  table: string;
+  id: string;
+  data?: Record<string, unknown>;
+}
+
+export interface Head {
+  seq: number;
+  /** Changes numbered up to this one are no longer kept. */
+  floor: number;
+}
+
+export interface LoggedChange extends StreamOp {
+  seq: number;
+}
+
+export async function headOf(db: SqlRunner, userId: string): Promise<Head> {
+  const found = await db.query<Head>('SELECT seq, floor FROM sync.heads WHERE user_id = $1', [
+    userId,
+  ]);
+  return found.rows[0] ?? { seq: 0, floor: 0 };
+}
+
+/** A row as the log or a copy holds it (JSON of the row), with its instants in canonical form. */
+export function serverForm(
+  table: ServerTable,
+  row: Record<string, unknown>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const column of table.columns) {
+    const value = row[column.name];
+    out[column.name] =
+      value === undefined
+        ? null
+        : column.kind === 'timestamp' && typeof value === 'string'
+          ? canonicalInstant(value)
+          : value;
+  }
+  return out;
+}
+
+/** The changes numbered after `after`, up to `upTo`, at most `limit` of them, in order. */
+export async function changesBetween(
+  db: SqlRunner,
+  userId: string,
+  after: number,
+  upTo: number,
+  limit: number,
+): Promise<LoggedChange[]> {
+  const found = await db.query<{
+    seq: number;
+    stream: string;
+    table_name: string;
+    row_id: string;
+    op: 'PUT' | 'DELETE';
+    data: Record<string, unknown> | null;
+  }>(
+    `SELECT seq, stream, table_name, row_id, op, data FROM sync.changes
+     WHERE user_id = $1 AND seq > $2 AND seq <= $3 ORDER BY seq LIMIT $4`,
+    [userId, after, upTo, limit],
+  );
+  return found.rows.map((r) => {
+    const table = SYNCED_TABLES.get(r.table_name);
+    const change: LoggedChange = {
+      seq: r.seq,
+      stream: r.stream,
+      op: r.op,
+      table: r.table_name,
+      id: r.row_id,
+    };
+    if (r.op === 'PUT' && r.data) change.data = table ? serverForm(table, r.data) : r.data;
+    return change;
+  });
+}
+
+/** Every row of the person in the streams' tables, as PUT operations. */
+export async function fullCopy(
+  tx: SqlRunner,
+  userId: string,
+  streams: string[],
+): Promise<StreamOp[]> {
+  const byStream = streamTables();
+  const ops: StreamOp[] = [];
+  for (const stream of streams) {
+    for (const table of byStream.get(stream) ?? []) {
+      const rows = await tx.query<{ row: Record<string, unknown> }>(
+        `SELECT to_jsonb(t) AS row FROM ${tableRef(table)} t WHERE ${quoteName(table.owner)} = $1
+         ORDER BY ${table.key.map(quoteName).join(', ')}`,
+        [userId],
+      );
+      for (const { row } of rows.rows) {
+        ops.push({
+          stream,
+          op: 'PUT',
+          table: table.name,
+          id: deviceId(table, row),
+          data: serverForm(table, row),
+        });
+      }
+    }
+  }
+  return ops;
+}
+
+/** Drops changes older than the given instant; returns how many went. */
+export async function pruneChanges(db: Database, before: string): Promise<number> {
+  return db.transaction(async (tx) => {
+    const gone = await tx.query<{ user_id: string; seq: number }>(
+      `WITH gone AS (DELETE FROM sync.changes WHERE created_at < $1 RETURNING user_id, seq),
+            tops AS (SELECT user_id, max(seq) AS seq FROM gone GROUP BY user_id)
+       UPDATE sync.heads h SET floor = tops.seq FROM tops
+       WHERE h.user_id = tops.user_id AND h.floor < tops.seq
+       RETURNING h.user_id, tops.seq`,
+      [before],
+    );
+    return gone.rowCount;
+  });
+}

@@ -1,0 +1,308 @@
+// /sync/v1: the change stream of the signed-in person, as newline-delimited JSON, and write
+// checkpoints. The wire format is described in docs/server.md.
+//
+// A stream starts from the device's cursor of each stream ("orvi", "orvi_profile"): changes after
+// it come from the change log; a missing cursor, or one older than the kept log, gets a reset and
+// a full copy taken in one snapshot. Every batch ends with a checkpoint at a commit boundary, which
+// is where the device may apply what it received. New commits are sent as they happen.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../service-context';
+import { requirePerson } from '../request-auth';
+import type { AccessClaims } from '../auth/tokens';
+import { RestError, restErrorOf, restRefusals, sendRestError } from '../rest/rest-errors';
+import { streamTables } from '../storage/server-tables';
+import { changesBetween, fullCopy, headOf, type StreamOp } from './change-log';
+import type { ChangeHub } from './change-hub';
+import { acceptJsonBodies } from '../json-bodies';
+
+export const KEEPALIVE_MS = 15_000;
+/** The stream says this long before the token lapses that the device should renew it. */
+export const EXPIRY_NOTICE_MS = 60_000;
+const PAGE = 1000;
+
+class StreamClosed extends Error {}
+
+type Cursors = Map<string, number | null>;
+
+function readCursors(body: unknown): Cursors {
+  const streams = [...streamTables().keys()];
+  const cursors: Cursors = new Map(streams.map((s) => [s, null]));
+  if (body === undefined || body === null) return cursors;
+  const given = (body as { cursors?: unknown }).cursors;
+  if (
+    typeof body !== 'object' ||
+    Array.isArray(body) ||
+    (given !== undefined && (typeof given !== 'object' || given === null || Array.isArray(given)))
+  ) {
+    throw new RestError(400, 'PGRST102', 'The body must be {"cursors": {"<stream>": "<cursor>"}}');
+  }
+  for (const [stream, value] of Object.entries((given ?? {}) as Record<string, unknown>)) {
+    if (!cursors.has(stream))
+      throw new RestError(400, 'PGRST100', `There is no stream ${JSON.stringify(stream)}`);
+    if (value === null) continue;
+    if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) {
+      throw new RestError(400, 'PGRST100', `The cursor of ${stream} is not a cursor`);
+    }
+    cursors.set(stream, Number(value));
+  }
+  return cursors;
+}
+
+/** One open stream of one person. */
+class PersonStream {
+  #cursors: Map<string, number>;
+  #resets: string[];
+  #closed = false;
+  #wakeUp: (() => void) | null = null;
+  #pending = false;
+  #timers: NodeJS.Timeout[] = [];
+
+  constructor(
+    private readonly ctx: ServiceContext,
+    private readonly hub: ChangeHub,
+    private readonly res: ServerResponse,
+    private readonly req: IncomingMessage,
+    private readonly who: AccessClaims,
+    cursors: Cursors,
+  ) {
+    this.#cursors = new Map([...cursors].map(([s, c]) => [s, c ?? -1]));
+    this.#resets = [...cursors].filter(([, c]) => c === null).map(([s]) => s);
+  }
+
+  async run(): Promise<void> {
+    const unsubscribe = this.hub.subscribe(this.who.userId, () => this.wake());
+    const onClose = () => this.close();
+    this.req.on('close', onClose);
+    this.res.on('close', onClose);
+    this.#timers.push(
+      setInterval(() => {
+        this.#line({ type: 'keepalive' });
+        this.wake(); // also catches anything whose notice went astray
+      }, KEEPALIVE_MS),
+    );
+    const expiresMs = this.who.expiresAt * 1000;
+    this.#timers.push(
+      setTimeout(
+        () => this.#line({ type: 'token-expiring', expiresAt: new Date(expiresMs).toISOString() }),
+        Math.max(0, expiresMs - EXPIRY_NOTICE_MS - this.ctx.now()),
+      ),
+      setTimeout(() => this.close(), Math.max(0, expiresMs - this.ctx.now())),
+    );
+    try {
+      await this.#start();
+      while (!this.#closed) {
+        await this.#waitForWake();
+        if (this.#closed) break;
+        if (!(await this.#sessionStands())) break;
+        await this.#catchUp();
+      }
+    } catch (error) {
+      if (!(error instanceof StreamClosed)) {
+        const code = (error as { code?: unknown }).code;
+        console.error(
+          `[orvi] sync: a stream failed (${typeof code === 'string' ? code : (error as Error).name})`,
+        );
+      }
+    } finally {
+      unsubscribe();
+      this.req.off('close', onClose);
+      for (const t of this.#timers) clearTimeout(t);
+      this.#closed = true;
+      if (!this.res.writableEnded) this.res.end();
+    }
+  }
+
+  wake(): void {
+    this.#pending = true;
+    this.#wakeUp?.();
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#wakeUp?.();
+  }
+
+  #waitForWake(): Promise<void> {
+    if (this.#pending || this.#closed) {
+      this.#pending = false;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      this.#wakeUp = () => {
+        this.#wakeUp = null;
+        this.#pending = false;
+        resolve();
+      };
+    });
+  }
+
+  async #sessionStands(): Promise<boolean> {
+    const found = await this.ctx.db.query('SELECT 1 FROM auth.sessions WHERE id = $1', [
+      this.who.sessionId,
+    ]);
+    return found.rowCount > 0;
+  }
+
+  /** Writes one line; waits while the connection's buffer is full. */
+  async #send(value: unknown): Promise<void> {
+    if (this.#closed) throw new StreamClosed();
+    if (!this.res.write(`${JSON.stringify(value)}\n`)) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          this.res.off('drain', done);
+          this.res.off('close', done);
+          resolve();
+        };
+        this.res.on('drain', done);
+        this.res.on('close', done);
+      });
+      if (this.#closed) throw new StreamClosed();
+    }
+  }
+
+  #line(value: unknown): void {
+    if (!this.#closed && !this.res.writableEnded) this.res.write(`${JSON.stringify(value)}\n`);
+  }
+
+  async #sendOps(ops: StreamOp[]): Promise<void> {
+    for (const op of ops) {
+      const line: Record<string, unknown> = {
+        type: 'op',
+        stream: op.stream,
+        op: op.op,
+        table: op.table,
+        id: op.id,
+      };
+      if (op.data) line.data = op.data;
+      await this.#send(line);
+    }
+  }
+
+  async #checkpoint(seq: number): Promise<void> {
+    for (const stream of this.#cursors.keys()) this.#cursors.set(stream, seq);
+    const cursors = Object.fromEntries([...this.#cursors.keys()].map((s) => [s, String(seq)]));
+    await this.#send({ type: 'checkpoint', cursors });
+  }
+
+  async #start(): Promise<void> {
+    const head = await headOf(this.ctx.db, this.who.userId);
+    const stale = [...this.#cursors].filter(
+      ([s, c]) => this.#resets.includes(s) || c < head.floor || c > head.seq,
+    );
+    if (stale.length === 0) return this.#catchUp(true);
+    await this.#reset(stale.map(([s]) => s));
+  }
+
+  /** A full copy of the given streams and, for the others, their changes, in one snapshot. */
+  async #reset(streams: string[]): Promise<void> {
+    const { seq, copy, replay } = await this.ctx.db.transaction(async (tx) => {
+      const head = await headOf(tx, this.who.userId);
+      const others = [...this.#cursors].filter(
+        ([s, c]) => !streams.includes(s) && c >= head.floor && c <= head.seq,
+      );
+      const resetting = [...this.#cursors.keys()].filter((s) => !others.some(([o]) => o === s));
+      const from = Math.min(head.seq, ...others.map(([, c]) => c));
+      const changes =
+        others.length > 0
+          ? await changesBetween(tx, this.who.userId, from, head.seq, Number.MAX_SAFE_INTEGER)
+          : [];
+      const copied = await fullCopy(tx, this.who.userId, resetting);
+      const kept = changes.filter((c) =>
+        others.some(([s, cursor]) => s === c.stream && c.seq > cursor),
+      );
+      return { seq: head.seq, copy: { streams: resetting, ops: copied }, replay: kept };
+    }, 'repeatable read');
+    for (const stream of copy.streams) await this.#send({ type: 'reset', stream });
+    await this.#sendOps(copy.ops);
+    await this.#sendOps(replay);
+    await this.#checkpoint(seq);
+  }
+
+  /** Sends the changes committed since the stream's cursors, then a checkpoint. */
+  async #catchUp(always = false): Promise<void> {
+    const head = await headOf(this.ctx.db, this.who.userId);
+    const cursors = [...this.#cursors.values()];
+    const lowest = Math.min(...cursors);
+    if (cursors.every((c) => c === head.seq)) {
+      if (always) await this.#checkpoint(head.seq);
+      return;
+    }
+    if (lowest > head.seq || lowest < head.floor) return this.#reset([...this.#cursors.keys()]);
+    let after = lowest;
+    while (after < head.seq) {
+      const changes = await changesBetween(this.ctx.db, this.who.userId, after, head.seq, PAGE);
+      // Numbers run without gaps; a gap means the log was pruned meanwhile.
+      if (changes.some((c, i) => c.seq !== after + 1 + i) || changes.length === 0) {
+        return this.#reset([...this.#cursors.keys()]);
+      }
+      await this.#sendOps(changes.filter((c) => c.seq > (this.#cursors.get(c.stream) ?? -1)));
+      after = changes[changes.length - 1]?.seq ?? head.seq;
+    }
+    await this.#checkpoint(head.seq);
+  }
+}
+
+export async function registerSyncRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  hub: ChangeHub,
+): Promise<void> {
+  const open = new Set<PersonStream>();
+  app.addHook('preClose', async () => {
+    for (const stream of open) stream.close();
+  });
+
+  await app.register(
+    async (sync) => {
+      acceptJsonBodies(sync, restRefusals.badBody);
+      sync.setErrorHandler((error, _req, reply) => {
+        const refusal = restErrorOf(error);
+        if (refusal) return sendRestError(reply, refusal);
+        const status = (error as { statusCode?: number }).statusCode;
+        if (status && status >= 400 && status < 500) {
+          return sendRestError(reply, new RestError(status, 'PGRST102', 'Bad request'));
+        }
+        console.error('[orvi] sync: a request failed');
+        return sendRestError(
+          reply,
+          new RestError(500, 'XX000', 'The request could not be answered'),
+        );
+      });
+
+      sync.post('/stream', async (req, reply) => {
+        const who = await requirePerson(ctx, req);
+        const cursors = readCursors(req.body);
+        reply.hijack();
+        const headers = { ...reply.getHeaders() } as Record<string, string | number | string[]>;
+        reply.raw.writeHead(200, {
+          ...headers,
+          'content-type': 'application/x-ndjson; charset=utf-8',
+          'cache-control': 'no-store',
+          'x-accel-buffering': 'no',
+          // A stream's connection serves nothing after it, and must not outlive a shutdown.
+          connection: 'close',
+        });
+        reply.raw.flushHeaders();
+        const stream = new PersonStream(ctx, hub, reply.raw, req.raw, who, cursors);
+        open.add(stream);
+        try {
+          await stream.run();
+        } finally {
+          open.delete(stream);
+        }
+      });
+
+      sync.post('/write-checkpoint', async (req) => {
+        const who = await requirePerson(ctx, req);
+        const head = await headOf(ctx.db, who.userId);
+        return { checkpoint: String(head.seq) };
+      });
+
+      sync.all('/*', async () => {
+        throw restRefusals.notFound();
+      });
+    },
+    { prefix: '/sync/v1' },
+  );
+}
