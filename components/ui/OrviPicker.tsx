@@ -1,0 +1,152 @@
+// A picker's list: a listbox of choices with a check on the chosen one, a search box when the
+// list is long, and full keyboard use. It only reports a pick; closing is its owner's business.
+import { Check, Search, X } from 'lucide-react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  filterChoices,
+  pickerKey,
+  showsSearch,
+  startIndex,
+  type PickerChoice,
+} from '@/lib/picker-choices';
+
+export interface OrviPickerProps {
+  /** The listbox's name. */
+  label: string;
+  choices: readonly PickerChoice[];
+  value: string | null | undefined;
+  onPick: (value: string) => void;
+  /** Content shown at the start of a choice's row. */
+  preview?: (choice: PickerChoice) => ReactNode;
+  /** This list holds the shell's first focus. */
+  start?: boolean;
+}
+
+export function OrviPicker({
+  label,
+  choices,
+  value,
+  onPick,
+  preview,
+  start = false,
+}: OrviPickerProps) {
+  const [search, setSearch] = useState('');
+  const [active, setActive] = useState(() => startIndex(choices, value));
+  const list = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const listId = useId();
+  const searching = showsSearch(choices.length);
+  const visible = searching ? filterChoices(choices, search) : [...choices];
+  const labels = visible.map((choice) => choice.label);
+  const current = visible.length === 0 ? -1 : Math.min(Math.max(active, 0), visible.length - 1);
+
+  const focusOption = (index: number) => {
+    const option = list.current?.querySelectorAll<HTMLElement>('[role="option"]')[index];
+    if (!option) return;
+    option.focus();
+    option.scrollIntoView({ block: 'nearest' });
+  };
+
+  const onOptionKey = (event: KeyboardEvent<HTMLElement>, index: number) => {
+    const action = pickerKey(event.key, labels, index, searching);
+    if (action.kind === 'move') {
+      event.preventDefault();
+      setActive(action.index);
+      focusOption(action.index);
+    } else if (action.kind === 'pick') {
+      event.preventDefault();
+      const choice = visible[action.index];
+      if (choice) onPick(choice.value);
+    }
+  };
+
+  return (
+    <div className="flex flex-col gap-1">
+      {searching ? (
+        <div className="sticky top-0 z-[1] -mx-2 bg-surface px-2 pt-0.5 pb-1">
+          <div className="flex items-center gap-2 rounded-lg border border-border bg-background px-2">
+            <Search aria-hidden="true" className="size-4 shrink-0 text-text-muted" />
+            <input
+              ref={field}
+              type="search"
+              value={search}
+              placeholder="Find a choice"
+              aria-label={`Find: ${label}`}
+              aria-controls={listId}
+              autoComplete="off"
+              spellCheck={false}
+              className="min-h-[max(44px,2.75rem)] min-w-0 flex-1 bg-transparent text-body outline-none [&::-webkit-search-cancel-button]:hidden"
+              onChange={(event) => {
+                setSearch(event.target.value);
+                setActive(0);
+              }}
+              onKeyDown={(event) => {
+                if (event.key !== 'ArrowDown' || visible.length === 0) return;
+                event.preventDefault();
+                setActive(0);
+                focusOption(0);
+              }}
+            />
+            {search !== '' ? (
+              <button
+                type="button"
+                aria-label="Clear the search"
+                className="inline-flex size-[max(44px,2.75rem)] shrink-0 items-center justify-center rounded-full text-text-muted hover:bg-surface-muted"
+                onClick={() => {
+                  setSearch('');
+                  field.current?.focus();
+                }}
+              >
+                <X aria-hidden="true" className="size-4" />
+              </button>
+            ) : null}
+          </div>
+        </div>
+      ) : null}
+      <div
+        ref={list}
+        id={listId}
+        role="listbox"
+        aria-label={label}
+        data-picker-start={start ? '' : undefined}
+        className="flex flex-col"
+      >
+        {visible.length === 0 ? (
+          <p className="px-3 py-3 text-small text-text-muted">Nothing matches “{search.trim()}”.</p>
+        ) : (
+          visible.map((choice, index) => {
+            const chosen = choice.value === value;
+            return (
+              <div
+                key={choice.value}
+                role="option"
+                aria-selected={chosen}
+                data-value={choice.value}
+                tabIndex={index === current ? 0 : -1}
+                className="flex min-h-[max(44px,2.75rem)] cursor-pointer items-center gap-3 rounded-lg px-3 py-1.5 outline-none hover:bg-surface-muted focus-visible:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus focus-visible:ring-inset"
+                onClick={() => {
+                  setActive(index);
+                  onPick(choice.value);
+                }}
+                onKeyDown={(event) => onOptionKey(event, index)}
+              >
+                {preview ? (
+                  <span className="flex w-[6rem] shrink-0 items-center">{preview(choice)}</span>
+                ) : null}
+                <span className="flex min-w-0 flex-1 flex-col">
+                  <span className={`text-body ${chosen ? 'font-bold' : ''}`}>{choice.label}</span>
+                  {choice.hint ? (
+                    <span className="text-caption text-text-muted">{choice.hint}</span>
+                  ) : null}
+                </span>
+                {chosen ? (
+                  <Check aria-hidden="true" className="size-4 shrink-0 text-accent" />
+                ) : null}
+              </div>
+            );
+          })
+        )}
+      </div>
+    </div>
+  );
+}

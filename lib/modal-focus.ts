@@ -1,0 +1,135 @@
+// The modal focus trap: while a dialog is open, Tab and Shift+Tab go round its own controls,
+// focus that wanders outside every layer is pulled back, and when it closes focus goes back to
+// the element that had it before, if nothing else has taken focus meanwhile.
+import { useEffect, type RefObject } from 'react';
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not(:disabled)',
+  'input:not(:disabled):not([type="hidden"])',
+  'select:not(:disabled)',
+  'textarea:not(:disabled)',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable]:not([contenteditable="false"])',
+].join(', ');
+
+/** Elements that make a layer of their own: focus inside one of them is left alone. */
+const LAYER =
+  '[role="dialog"], [role="alertdialog"], [role="menu"], [role="listbox"], [popover], dialog';
+
+// Editable content without a tab index of its own is in the Tab order.
+function tabIndexOf(element: HTMLElement): number {
+  if (!element.hasAttribute('tabindex') && element.isContentEditable) return 0;
+  return element.tabIndex;
+}
+
+/** The container's focusable elements in document order. */
+export function focusableIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) =>
+      tabIndexOf(element) >= 0 &&
+      element.getClientRects().length > 0 &&
+      !element.closest('[inert]') &&
+      !element.closest('[aria-hidden="true"]'),
+  );
+}
+
+function inOtherLayer(element: Element, container: HTMLElement): boolean {
+  const layer = element.closest(LAYER);
+  return layer !== null && !layer.contains(container);
+}
+
+function focusLost(): boolean {
+  const focused = document.activeElement;
+  return !focused || focused === document.body || !focused.isConnected;
+}
+
+function focusContainer(container: HTMLElement): void {
+  if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
+  container.focus();
+}
+
+function firstFocus(container: HTMLElement): void {
+  const start = container.querySelector<HTMLElement>('[data-dialog-start]');
+  if (start) {
+    start.focus();
+    return;
+  }
+  pullBack(container);
+}
+
+function pullBack(container: HTMLElement): void {
+  const list = focusableIn(container);
+  const target = list.find((element) => !element.hasAttribute('data-dialog-close')) ?? list[0];
+  if (target) target.focus();
+  else focusContainer(container);
+}
+
+// The open modal dialogs, oldest first; only the top one acts.
+const stack: HTMLElement[] = [];
+
+/** Traps focus in the container while enabled and gives it back afterwards. */
+export function trapFocus(container: HTMLElement): () => void {
+  const focused = document.activeElement;
+  const remembered =
+    focused instanceof HTMLElement && !container.contains(focused) && focused !== document.body
+      ? focused
+      : null;
+  stack.push(container);
+  if (!container.contains(document.activeElement)) firstFocus(container);
+
+  const isTop = () => stack[stack.length - 1] === container;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || !isTop()) return;
+    const active = document.activeElement;
+    if (active && !container.contains(active) && inOtherLayer(active, container)) return;
+    const list = focusableIn(container);
+    const at = active instanceof HTMLElement ? list.indexOf(active) : -1;
+    const first = list[0];
+    const last = list[list.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      focusContainer(container);
+      return;
+    }
+    if (at === -1) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    } else if (!event.shiftKey && at === list.length - 1) {
+      event.preventDefault();
+      first.focus();
+    } else if (event.shiftKey && at === 0) {
+      event.preventDefault();
+      last.focus();
+    }
+  };
+  const onFocus = (event: FocusEvent) => {
+    if (!isTop()) return;
+    const target = event.target;
+    if (!(target instanceof Element) || container.contains(target)) return;
+    if (inOtherLayer(target, container)) return;
+    pullBack(container);
+  };
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocus);
+
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocus);
+    const at = stack.lastIndexOf(container);
+    if (at !== -1) stack.splice(at, 1);
+    if (!remembered) return;
+    requestAnimationFrame(() => {
+      if (focusLost() && remembered.isConnected) remembered.focus();
+    });
+  };
+}
+
+/** The trap as a hook: it runs while enabled and the reference holds an element. */
+export function useModalFocus(ref: RefObject<HTMLElement | null>, enabled = true): void {
+  useEffect(() => {
+    const container = ref.current;
+    if (!enabled || !container) return;
+    return trapFocus(container);
+  }, [ref, enabled]);
+}
