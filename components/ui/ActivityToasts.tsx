@@ -1,0 +1,137 @@
+// The toast stack of the activity log, placed once in every page frame: a column above the dock
+// with the welcome-back toast and one toast per shown entry, newest first. It also mounts the
+// companion's host once the first screen counts as shown.
+import { Sparkles, Undo2, X } from 'lucide-react';
+import { Suspense, lazy, useLayoutEffect, useRef } from 'react';
+import { ErrorDetails, ErrorDetailsHost } from '@/components/ui/ErrorDetails';
+import { RedoButton } from '@/components/ui/RedoButton';
+import { useFirstScreenShown } from '@/lib/first-screen';
+import { setToastSpace } from '@/lib/toast-space';
+import { redoable, useActivityLog } from '@/store/activity-log';
+import type { ActivityAction, ActivityEntry } from '@/store/activity-log';
+import { useWelcome } from '@/store/welcome';
+import './activity-toasts.css';
+
+const CompanionHost = lazy(() => import('@/components/companion/CompanionHost'));
+
+export const WELCOME_BACK_WORDS = 'Welcome back. Everything’s here.';
+/** Room under the toasts that floating things keep clear of, on top of the column's height. */
+const TOAST_SPACE_EXTRA_PX = 8;
+
+function toastText(entry: ActivityEntry): string {
+  if (redoable(entry)) return entry.redo?.undoneMessage ?? 'Undone: ' + entry.message;
+  return entry.message;
+}
+
+function Toast({ entry }: { entry: ActivityEntry }) {
+  const runUndo = useActivityLog((state) => state.runUndo);
+  const dismissToast = useActivityLog((state) => state.dismissToast);
+  const hasActions = entry.actions !== undefined;
+  const ownButtons = !entry.undone && !entry.redone;
+  const button = hasActions ? 'orvi-toast-button orvi-toast-button-touch' : 'orvi-toast-button';
+  const press = (action: ActivityAction) => {
+    dismissToast(entry.id);
+    action.run();
+  };
+  const actions = (afterUndo: boolean) =>
+    ownButtons
+      ? (entry.actions ?? [])
+          .filter((action) => (action.afterUndo ?? false) === afterUndo)
+          .map((action) => (
+            <button
+              key={action.label}
+              type="button"
+              className={button}
+              onClick={() => press(action)}
+            >
+              {action.label}
+            </button>
+          ))
+      : null;
+  return (
+    <div className="orvi-toast" data-toast={entry.id}>
+      <p className={hasActions ? 'orvi-toast-text line-clamp-3' : 'orvi-toast-text truncate'}>
+        {toastText(entry)}
+      </p>
+      <ErrorDetails message={entry.message} />
+      <div className="orvi-toast-buttons">
+        {actions(false)}
+        {entry.undo && !entry.undone ? (
+          <button
+            type="button"
+            className={button}
+            disabled={entry.undoing}
+            onClick={() => void runUndo(entry.id)}
+          >
+            <Undo2 aria-hidden="true" className="size-4" /> Undo
+          </button>
+        ) : null}
+        {redoable(entry) ? <RedoButton entry={entry} className={button} /> : null}
+        {actions(true)}
+        <button
+          type="button"
+          aria-label="Dismiss"
+          className={`${button} orvi-toast-dismiss`}
+          onClick={() => dismissToast(entry.id)}
+        >
+          <X aria-hidden="true" className="size-4" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function ActivityToasts() {
+  const firstScreenShown = useFirstScreenShown();
+  const welcomeBack = useWelcome((state) => state.welcomeBack);
+  const entries = useActivityLog((state) => state.entries);
+  const toasts = useActivityLog((state) => state.toasts);
+  const column = useRef<HTMLDivElement | null>(null);
+
+  const shown = toasts
+    .map((id) => entries.find((entry) => entry.id === id))
+    .filter((entry): entry is ActivityEntry => entry !== undefined);
+  const anything = welcomeBack || shown.length > 0;
+
+  useLayoutEffect(() => {
+    const element = column.current;
+    if (!anything || !element) {
+      setToastSpace(0);
+      return;
+    }
+    const measure = () =>
+      setToastSpace(Math.ceil(element.getBoundingClientRect().height) + TOAST_SPACE_EXTRA_PX);
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [anything]);
+
+  return (
+    <>
+      <ErrorDetailsHost />
+      {firstScreenShown ? (
+        <Suspense fallback={null}>
+          <CompanionHost />
+        </Suspense>
+      ) : null}
+      <div
+        ref={column}
+        role="log"
+        aria-live="polite"
+        aria-label="Messages"
+        className="orvi-toast-column"
+      >
+        {welcomeBack ? (
+          <div role="status" className="orvi-toast">
+            <Sparkles aria-hidden="true" className="size-4 shrink-0 text-accent" />
+            <p className="orvi-toast-text">{WELCOME_BACK_WORDS}</p>
+          </div>
+        ) : null}
+        {shown.map((entry) => (
+          <Toast key={entry.id} entry={entry} />
+        ))}
+      </div>
+    </>
+  );
+}

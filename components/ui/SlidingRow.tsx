@@ -1,0 +1,64 @@
+// One row of a paged grid view (day, three-day and week views): a fixed first column and cells
+// that can slide sideways to the previous or next page. Taking part in paging, the row draws
+// the neighbouring pages' cells beside this page's, hidden, on a strip three pages wide.
+import type { CSSProperties, ReactNode } from 'react';
+
+export type SlidingRowProps = {
+  /** What stands in the first column. */
+  lead: ReactNode;
+  /** The first column's width, as a style length. */
+  gutter: string;
+  /** Cells on one page (days shown at once). */
+  perPage: number;
+  /** 3 when the row takes part in paging. */
+  pages: number;
+  /** Must make the row's box a grid; the row sets only its columns. */
+  className?: string;
+  style?: CSSProperties;
+  /** 3 × perPage cells when paging (previous, this and next page), else perPage. */
+  children: ReactNode;
+};
+
+export function SlidingRow({
+  lead,
+  gutter,
+  perPage,
+  pages,
+  className,
+  style,
+  children,
+}: SlidingRowProps) {
+  if (pages !== 3) {
+    return (
+      <div
+        className={className}
+        style={{ ...style, gridTemplateColumns: `${gutter} repeat(${perPage}, minmax(0, 1fr))` }}
+      >
+        {lead}
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={className}
+      style={{ ...style, gridTemplateColumns: `${gutter} minmax(0, 1fr)` }}
+    >
+      {lead}
+      <div className="min-w-0 overflow-hidden">
+        {/* Shifted by a margin, not a transform: the page swipe moves the strip by transform. */}
+        <div
+          data-swipe-cells="3"
+          style={{
+            display: 'grid',
+            width: '300%',
+            marginLeft: '-100%',
+            gridTemplateColumns: `repeat(${3 * perPage}, minmax(0, 1fr))`,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

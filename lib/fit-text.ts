@@ -1,0 +1,109 @@
+// Picking, from wordings longest first, the first that fits on one line in an element, and the
+// measures it uses: the width of a text in an element's font, and the room inside an element.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+
+/** A candidate fits when its width plus this slack is at most the room. */
+const FIT_SLACK_PX = 1;
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+function drawingContext(): CanvasRenderingContext2D | null {
+  if (context !== undefined) return context;
+  try {
+    context =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  } catch {
+    context = null;
+  }
+  return context;
+}
+
+/** The width in px of the text drawn in the element's font, letter spacing included. */
+export function textWidth(element: Element, text: string): number {
+  const ctx = drawingContext();
+  if (!ctx) return 0;
+  const style = getComputedStyle(element);
+  ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  let width = ctx.measureText(text).width;
+  const spacing = style.letterSpacing;
+  if (spacing.endsWith('px')) {
+    const each = parseFloat(spacing);
+    if (Number.isFinite(each)) width += each * text.length;
+  }
+  return width;
+}
+
+/** The element's inner width (padding in, border and scroll bar out) less its side padding. */
+export function roomIn(element: Element): number {
+  const style = getComputedStyle(element);
+  const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+  return element.clientWidth - padding;
+}
+
+/** The first candidate that fits; the first when the element has no room yet; else the last. */
+export function chooseFitting(element: Element, candidates: readonly string[]): string {
+  if (candidates.length === 0) return '';
+  const room = roomIn(element);
+  if (room <= 0) return candidates[0] ?? '';
+  const fitting = candidates.find((text) => textWidth(element, text) + FIT_SLACK_PX <= room);
+  return fitting ?? candidates[candidates.length - 1] ?? '';
+}
+
+type Choice = { key: string; text: string };
+type Watch = { element: Element; key: string; stop: () => void };
+
+/** Subscribes to the document's fonts finishing loading, where the platform tells. */
+export function whenFontsLoad(run: () => void): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  fonts?.ready.then(run, () => {});
+}
+
+/** The wording to show in the element: chosen before painting, again on resizes and fonts. */
+export function useFittingText(
+  ref: RefObject<Element | null>,
+  candidates: readonly string[],
+): string {
+  // A new list with the same texts counts as the same.
+  const key = candidates.join('\u0000');
+  const [choice, setChoice] = useState<Choice | null>(null);
+  const watch = useRef<Watch | null>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const current = watch.current;
+    if (current && current.element === element && current.key === key) return;
+    current?.stop();
+    watch.current = null;
+    if (!element) return;
+    let live = true;
+    const texts = [...candidates];
+    const choose = () => {
+      if (!live) return;
+      const text = chooseFitting(element, texts);
+      setChoice((held) => (held && held.key === key && held.text === text ? held : { key, text }));
+    };
+    choose();
+    whenFontsLoad(choose);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(choose) : null;
+    observer?.observe(element);
+    watch.current = {
+      element,
+      key,
+      stop: () => {
+        live = false;
+        observer?.disconnect();
+      },
+    };
+  });
+
+  useEffect(
+    () => () => {
+      watch.current?.stop();
+      watch.current = null;
+    },
+    [],
+  );
+
+  return choice && choice.key === key ? choice.text : (candidates[0] ?? '');
+}

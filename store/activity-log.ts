@@ -1,0 +1,261 @@
+// The activity log: the one place where every change the person makes reports itself, and the
+// one way the program shows a short message (a toast). Each report is an entry of an in-memory
+// list of the last 20 changes on this device and, unless asked otherwise, a toast. An entry may
+// carry an undo, buttons of its own and a redo plan; after an undo the toast may offer Redo.
+//
+// Nothing of the log is stored except the switch that turns its confirmations off ("Change
+// confirmations"). Failures are never silenced by it: a report marked as a failure, and every
+// failed undo or redo, still shows, so that a failure never passes for a success.
+import { create } from 'zustand';
+import type { StoreApi, UseBoundStore } from 'zustand';
+import { PersonError, shownMessage } from '@/lib/errors';
+import { readStored, writeStored } from '@/lib/stored-values';
+
+/** A button of an entry's own. */
+export type ActivityAction = {
+  /** Unique within the entry. */
+  label: string;
+  /** Not awaited. */
+  run: () => void;
+  /** The button stands after Undo and Redo instead of before Undo. */
+  afterUndo?: boolean;
+};
+
+/** What the log needs of a redo plan. */
+export type RedoPlan = {
+  /** The app command id of the change; the log does not read it. */
+  command: string;
+  /** A text describing the current state of the rows the change touches. */
+  mark: () => Promise<string>;
+  /** Makes the change again. */
+  run: () => Promise<void>;
+  /** Shown in the toast of the undone entry instead of "Undone: " and the message. */
+  undoneMessage?: string;
+};
+
+export type ActivityEntry = {
+  id: string;
+  message: string;
+  /** When it was reported, in ms since the epoch. */
+  at: number;
+  undo?: () => unknown;
+  undone: boolean;
+  undoing: boolean;
+  redoing: boolean;
+  actions?: readonly ActivityAction[];
+  /** Kept only when the entry also has an undo. */
+  redo?: RedoPlan;
+  redone: boolean;
+  /** When the last successful undo ended (ms); cleared by a redo. */
+  undoneAt?: number;
+  /** The plan's mark taken right after the undo; cleared by a redo and by a refused redo. */
+  undoneMark?: string;
+};
+
+export type NotifyOptions = {
+  actions?: readonly ActivityAction[];
+  redo?: RedoPlan;
+  /** Into the history only, without a toast. */
+  logOnly?: boolean;
+  /** The report tells of a failure: it shows even while confirmations are switched off. */
+  failure?: boolean;
+};
+
+export type ActivityLogState = {
+  /** Newest first, at most 20. */
+  entries: ActivityEntry[];
+  /** Ids of the entries shown as toasts, most recently (re)shown first. */
+  toasts: string[];
+  enabled: boolean;
+  notify: (message: string, undo?: () => unknown, options?: NotifyOptions) => void;
+  runUndo: (id: string) => Promise<void>;
+  runRedo: (id: string) => Promise<void>;
+  dismissToast: (id: string) => void;
+  clear: () => void;
+  setEnabled: (on: boolean) => void;
+};
+
+export type ActivityLogClock = {
+  now: () => number;
+  setTimeout: (run: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+};
+
+export const ACTIVITY_LOG_KEY = 'orvi:activitylog:enabled';
+export const MAX_ENTRIES = 20;
+export const TOAST_MS = 4000;
+export const TOAST_WITH_ACTIONS_MS = 8000;
+/** Carried by every Redo button as its data-redo attribute. */
+export const REDO_MARKER = 'orvi-redo-v1';
+
+export const UNDO_FAILED = 'Undo didn’t work. Try again from the activity log.';
+export const REDO_FAILED = 'Redo didn’t work. Try again from the activity log.';
+export const REDO_REFUSED = 'That changed after the Undo, so Redo left it as it is.';
+
+const pageClock: ActivityLogClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+function newId(now: number): string {
+  const uuid = globalThis.crypto?.randomUUID;
+  return typeof uuid === 'function' ? uuid.call(globalThis.crypto) : `${now}-${Math.random()}`;
+}
+
+/** True when the entry stands undone with a mark, so that Redo may be offered. */
+export function redoable(entry: ActivityEntry): boolean {
+  return entry.undone && entry.redo !== undefined && entry.undoneMark !== undefined;
+}
+
+/** Makes an activity log over a clock; the page has one, `useActivityLog`. */
+export function createActivityLog(
+  clock: ActivityLogClock = pageClock,
+): UseBoundStore<StoreApi<ActivityLogState>> {
+  const timers = new Map<string, unknown>();
+
+  return create<ActivityLogState>((set, get) => {
+    const find = (id: string) => get().entries.find((entry) => entry.id === id);
+
+    const patch = (id: string, change: Partial<ActivityEntry>) => {
+      set((state) => ({
+        entries: state.entries.map((entry) => (entry.id === id ? { ...entry, ...change } : entry)),
+      }));
+    };
+
+    const arm = (id: string, ms: number) => {
+      const old = timers.get(id);
+      if (old !== undefined) clock.clearTimeout(old);
+      timers.set(
+        id,
+        clock.setTimeout(() => {
+          timers.delete(id);
+          set((state) => ({ toasts: state.toasts.filter((shown) => shown !== id) }));
+        }, ms),
+      );
+    };
+
+    const showToast = (id: string, ms: number) => {
+      set((state) => ({ toasts: [id, ...state.toasts.filter((shown) => shown !== id)] }));
+      arm(id, ms);
+    };
+
+    const hideToast = (id: string) => {
+      set((state) => ({ toasts: state.toasts.filter((shown) => shown !== id) }));
+    };
+
+    const reportFailure = (message: string) => get().notify(message, undefined, { failure: true });
+
+    return {
+      entries: [],
+      toasts: [],
+      // Any stored value but "0", none at all, or storage that cannot be read: the log is on.
+      enabled: readStored(ACTIVITY_LOG_KEY) !== '0',
+
+      notify(message, undo, options = {}) {
+        if (!get().enabled && !options.failure) return;
+        const at = clock.now();
+        const actions = options.actions && options.actions.length > 0 ? [...options.actions] : null;
+        const entry: ActivityEntry = {
+          id: newId(at),
+          message,
+          at,
+          undone: false,
+          undoing: false,
+          redoing: false,
+          redone: false,
+        };
+        if (undo) entry.undo = undo;
+        if (actions) entry.actions = actions;
+        if (undo && options.redo) entry.redo = options.redo;
+        set((state) => ({ entries: [entry, ...state.entries].slice(0, MAX_ENTRIES) }));
+        if (!options.logOnly) showToast(entry.id, actions ? TOAST_WITH_ACTIONS_MS : TOAST_MS);
+      },
+
+      async runUndo(id) {
+        const entry = find(id);
+        if (!entry?.undo || entry.undone || entry.undoing) return;
+        patch(id, { undoing: true });
+        try {
+          await entry.undo();
+        } catch (error) {
+          patch(id, { undoing: false });
+          reportFailure(shownMessage(error, UNDO_FAILED, 'undo'));
+          return;
+        }
+        const plan = entry.redo;
+        if (!plan) {
+          patch(id, { undone: true, undoing: false });
+          hideToast(id);
+          return;
+        }
+        let mark: string | undefined;
+        try {
+          mark = await plan.mark();
+        } catch (error) {
+          console.error('[orvi] redo mark', error);
+          mark = undefined;
+        }
+        patch(id, {
+          undone: true,
+          undoing: false,
+          redone: false,
+          undoneAt: clock.now(),
+          undoneMark: mark,
+        });
+        if (mark !== undefined && find(id)) showToast(id, TOAST_MS);
+        else hideToast(id);
+      },
+
+      async runRedo(id) {
+        const entry = find(id);
+        const plan = entry?.redo;
+        if (!entry || !plan || !entry.undone || entry.redoing || entry.undoneMark === undefined) {
+          return;
+        }
+        patch(id, { redoing: true });
+        try {
+          const mark = await plan.mark();
+          if (mark !== entry.undoneMark) throw new PersonError(REDO_REFUSED);
+          await plan.run();
+        } catch (error) {
+          // Words for the person mean Redo cannot work for this entry: stop offering it. Any
+          // other failure keeps the mark, so Redo can be tried again.
+          patch(
+            id,
+            error instanceof PersonError
+              ? { redoing: false, undoneMark: undefined }
+              : { redoing: false },
+          );
+          reportFailure(shownMessage(error, REDO_FAILED, 'redo'));
+          return;
+        }
+        patch(id, {
+          undone: false,
+          redoing: false,
+          redone: true,
+          undoneAt: undefined,
+          undoneMark: undefined,
+        });
+        if (find(id)) showToast(id, TOAST_MS);
+      },
+
+      dismissToast(id) {
+        hideToast(id);
+      },
+
+      clear() {
+        set({ entries: [], toasts: [] });
+      },
+
+      setEnabled(on) {
+        // A refused write keeps the choice for this page only; the stored switch stays as it was.
+        writeStored(ACTIVITY_LOG_KEY, on ? '1' : '0');
+        set({ enabled: on });
+      },
+    };
+  });
+}
+
+/** The page's activity log; outside screens, call its actions through `getState()`. */
+export const useActivityLog = createActivityLog();
