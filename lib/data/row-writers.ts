@@ -1,0 +1,132 @@
+// The row writers: every write of the apps to a synced table goes through them, inside a write
+// transaction the caller opened, so that several writes commit or fail together and the sync
+// client queues them as one. They refuse values that are too big, convert to the device form,
+// build the statement from names of the table list alone, and keep the changed-here mark.
+import { PersonError } from '@/lib/errors';
+import type { SqlParam } from '@/lib/sync/database';
+import {
+  hasAliasedId,
+  localIdFor,
+  localValues,
+  tableSpec,
+  type RowValues,
+} from './row-conversions';
+import { sizeProblem, sizeProblemWords } from './size-limits';
+import { tickedNoteBody } from './task-checklist';
+
+/** A write transaction of the device database, or the database itself. */
+export interface WriteTarget {
+  execute(sql: string, params?: readonly SqlParam[]): Promise<unknown>;
+  getAll?<T>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
+}
+
+/** The window callers pass to `changedHereWithin` to treat a change as just made here. */
+export const CHANGED_HERE_WINDOW_MS = 5000;
+
+/** At most this many ids go into one statement, well inside SQLite's parameter limit. */
+export const IDS_PER_STATEMENT = 500;
+
+const SAFE_NAME = /^[a-z_][a-z0-9_]*$/;
+
+export function safeName(name: string): string {
+  if (!SAFE_NAME.test(name)) throw new Error(`Not a safe SQL name: ${name}`);
+  return name;
+}
+
+let changedHere = 0;
+
+export function noteChangedHere(at: number = Date.now()): void {
+  if (at > changedHere) changedHere = at;
+}
+
+export function changedHereWithin(ms: number, now: number = Date.now()): boolean {
+  return changedHere > 0 && now - changedHere <= ms;
+}
+
+/** Checks the table's name and that it is a synced table of the list. */
+function syncedTable(table: string): string {
+  safeName(table);
+  tableSpec(table);
+  return table;
+}
+
+function refuseTooBig(table: string, values: RowValues): void {
+  const problem = sizeProblem(table, values);
+  if (problem) throw new PersonError(sizeProblemWords(problem));
+}
+
+export async function insertRow(tx: WriteTarget, table: string, values: RowValues): Promise<void> {
+  syncedTable(table);
+  refuseTooBig(table, values);
+  const device = localValues(table, values);
+  if (hasAliasedId(table)) device.id = localIdFor(table, values);
+  const columns = Object.keys(device).map(safeName);
+  await tx.execute(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map((c) => device[c] as SqlParam),
+  );
+  noteChangedHere();
+}
+
+export async function updateRow(
+  tx: WriteTarget,
+  table: string,
+  id: string,
+  changes: RowValues,
+  now: string = new Date().toISOString(),
+): Promise<void> {
+  syncedTable(table);
+  refuseTooBig(table, changes);
+  const withStamp =
+    'updated_at' in tableSpec(table).columns && changes.updated_at === undefined
+      ? { ...changes, updated_at: now }
+      : changes;
+  const device = localValues(table, withStamp);
+  delete device.id;
+  const columns = Object.keys(device).map(safeName);
+  if (columns.length === 0) return;
+  await tx.execute(
+    `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
+    [...columns.map((c) => device[c] as SqlParam), id],
+  );
+  noteChangedHere();
+  if (table === 'tasks' && changes.status !== undefined && tx.getAll) {
+    await followTaskInNotes(tx, id, changes.status, now);
+  }
+}
+
+export async function deleteRows(
+  tx: WriteTarget,
+  table: string,
+  ids: readonly string[],
+): Promise<void> {
+  syncedTable(table);
+  if (ids.length === 0) return;
+  for (let at = 0; at < ids.length; at += IDS_PER_STATEMENT) {
+    const chunk = ids.slice(at, at + IDS_PER_STATEMENT);
+    await tx.execute(`DELETE FROM ${table} WHERE id IN (${chunk.map(() => '?').join(', ')})`, [
+      ...chunk,
+    ]);
+  }
+  noteChangedHere();
+}
+
+/** Ticks or unticks the checklist lines in notes that stand for the task alone. */
+async function followTaskInNotes(
+  tx: WriteTarget,
+  taskId: string,
+  status: unknown,
+  now: string,
+): Promise<void> {
+  if (status !== 'done' && status !== 'todo') return;
+  const ticked = status === 'done';
+  const notes = await tx.getAll!<{ id: string; body: string | null }>(
+    'SELECT id, body FROM notes WHERE body LIKE ?',
+    [`%[[tasks:${taskId}|%`],
+  );
+  for (const note of notes) {
+    if (typeof note.body !== 'string') continue;
+    const body = tickedNoteBody(note.body, taskId, ticked);
+    if (body !== note.body) await updateRow(tx, 'notes', note.id, { body }, now);
+  }
+}

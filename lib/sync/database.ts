@@ -1,0 +1,607 @@
+// The sync client's database as the page sees it: queries, locks and transactions, watched
+// queries, table-change notices, the upload queue, the entry through which downloaded rows are
+// written without being queued, clearing, and the sync status. It is generic: all it knows of
+// the app's tables is the schema it is given.
+import type { Row, RunResult, SqlParam } from './engine';
+import type { EngineRequest, LockMode } from './engine-host';
+import type { EnginePort } from './engine-port';
+import {
+  CLIENT_TABLES,
+  UPLOAD_QUEUE_TABLE,
+  localOnlyTables,
+  syncedTables,
+  type SchemaTable,
+  type SyncSchema,
+} from './schema';
+import { INITIAL_STATUS, statusWith, type SyncStatus, type SyncStatusListener } from './status';
+
+export type { Row, SqlParam };
+
+export interface QueryResult {
+  rows: Row[];
+  rowsAffected: number;
+}
+
+/** What a lock or a transaction gives its work: statements on the one held connection. */
+export interface LockContext {
+  execute(sql: string, params?: readonly SqlParam[]): Promise<QueryResult>;
+  getAll<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
+  getOptional<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T | null>;
+  get<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T>;
+}
+
+export type Transaction = LockContext;
+
+export type CrudOp = 'PUT' | 'PATCH' | 'DELETE';
+
+export interface CrudEntry {
+  /** The entry's number in the upload queue; later entries have higher numbers. */
+  clientId: number;
+  transactionId: number;
+  op: CrudOp;
+  table: string;
+  id: string;
+  /** The values, in the device form: every column for PUT, the changed ones for PATCH. */
+  opData?: Record<string, unknown>;
+}
+
+export interface CrudTransaction {
+  transactionId: number;
+  crud: CrudEntry[];
+  /** Removes the transaction's entries from the queue once the server has taken them. */
+  complete(): Promise<void>;
+}
+
+/** A row change that came from the server. */
+export type DownloadedOp =
+  | { op: 'PUT'; table: string; id: string; data: Record<string, unknown> }
+  | { op: 'REMOVE'; table: string; id: string };
+
+export interface WatchHandler<T = Row> {
+  onResult(rows: T[]): void;
+  onError?(error: unknown): void;
+  /** Called when a run starts again because a table it reads changed. */
+  onRerun?(): void;
+}
+
+export interface WatchOptions {
+  signal?: AbortSignal;
+  /** The tables the query reads, when the caller knows them; otherwise SQLite is asked. */
+  tables?: readonly string[];
+}
+
+export type TablesListener = (tables: ReadonlySet<string>) => void;
+
+/** The running connection to the sync service, made by the network half of the client. */
+export interface SyncConnection {
+  close(): Promise<void>;
+}
+
+export interface SyncDatabaseOptions {
+  schema: SyncSchema;
+  /** Opens the port to the engine that holds the file. */
+  openPort: () => Promise<EnginePort>;
+}
+
+const UNRECORDED = Symbol('run without recording');
+const SETTLE = Symbol('wait for the statements sent so far');
+/** How many statements a pipelined transaction sends in one message at most. */
+const PIPELINE_BATCH = 500;
+/** What `execute` gives in a pipelined transaction: the statement's answer is not waited for. */
+const PIPELINED: QueryResult = Object.freeze({ rows: [], rowsAffected: 0 }) as QueryResult;
+type Unrecorded = (sql: string, params: SqlParam[]) => Promise<QueryResult>;
+
+function copyParams(params: readonly SqlParam[] | undefined): SqlParam[] {
+  return params ? [...params] : [];
+}
+
+/** A downloaded value as the device stores it: JSON values other than plain ones as JSON text. */
+function downloadedValue(value: unknown): SqlParam {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') {
+    return value;
+  }
+  return JSON.stringify(value);
+}
+
+export class SyncDatabase {
+  readonly schema: SyncSchema;
+  private readonly openPort: () => Promise<EnginePort>;
+  private port: EnginePort | null = null;
+  private opening: Promise<void> | null = null;
+  private isClosed = false;
+  private readonly tableListeners = new Set<TablesListener>();
+  private readonly statusListeners = new Set<SyncStatusListener>();
+  private stopNotices: (() => void) | null = null;
+  private currentStatus: SyncStatus = INITIAL_STATUS;
+  private readonly synced: ReadonlyMap<string, SchemaTable>;
+  private connection: SyncConnection | null = null;
+
+  constructor(options: SyncDatabaseOptions) {
+    this.schema = options.schema;
+    this.openPort = options.openPort;
+    this.synced = new Map(syncedTables(this.schema).map((t) => [t.name, t]));
+  }
+
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** Where the file is held: by this tab, through another tab, or in this process. */
+  engineRole(): 'owner' | 'proxy' | 'starting' | 'in-process' | 'closed' {
+    if (!this.port) return this.isClosed ? 'closed' : 'starting';
+    return this.port.role?.() ?? 'in-process';
+  }
+
+  /** Opens the file and applies the schema; later calls wait for the same open. */
+  init(): Promise<void> {
+    this.opening ??= (async () => {
+      if (this.isClosed) throw new Error('the database is closed');
+      const port = await this.openPort();
+      this.port = port;
+      this.stopNotices = port.onNotice((tables) => this.tablesChanged(tables));
+      await port.request({ kind: 'init', schema: this.schema });
+    })();
+    return this.opening;
+  }
+
+  async close(): Promise<void> {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    try {
+      await this.disconnect();
+    } finally {
+      this.stopNotices?.();
+      this.stopNotices = null;
+      const port = this.port;
+      this.port = null;
+      if (port) {
+        try {
+          await port.request({ kind: 'close' });
+        } finally {
+          await port.terminate();
+        }
+      }
+    }
+  }
+
+  private async send(request: EngineRequest): Promise<unknown> {
+    await this.init();
+    if (this.isClosed || !this.port) throw new Error('the database is closed');
+    return this.port.request(request);
+  }
+
+  private async run(
+    sql: string,
+    params: readonly SqlParam[] | undefined,
+    extra: { lease?: number; record?: boolean; readOnly?: boolean } = {},
+  ): Promise<QueryResult> {
+    const result = (await this.send({
+      kind: 'run',
+      sql,
+      params: copyParams(params),
+      ...extra,
+    })) as RunResult;
+    return { rows: result.rows, rowsAffected: result.rowsAffected };
+  }
+
+  /** Runs one statement on its own (any statement; reads and writes alike). */
+  execute(sql: string, params?: readonly SqlParam[]): Promise<QueryResult> {
+    return this.run(sql, params);
+  }
+
+  /** Every result row of a query that only reads. */
+  async getAll<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T[]> {
+    return (await this.run(sql, params, { readOnly: true })).rows as T[];
+  }
+
+  /** The first result row of a query that only reads, or null. */
+  async getOptional<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T | null> {
+    return ((await this.getAll<T>(sql, params))[0] ?? null) as T | null;
+  }
+
+  /** The first result row of a query that only reads; fails when there is none. */
+  async get<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T> {
+    const row = await this.getOptional<T>(sql, params);
+    if (row === null) throw new Error('the query gave no row');
+    return row;
+  }
+
+  private async lock<T>(
+    mode: LockMode,
+    work: (context: LockContext) => Promise<T>,
+    pipeline = false,
+  ): Promise<T> {
+    const lease = (await this.send({ kind: 'lock', mode })) as number;
+    // In a pipelined lock, statements run by `execute` are gathered and sent in batches without
+    // waiting for their answers; the first failure is thrown by the next read, or when the work
+    // ends.
+    let failure: { error: unknown } | null = null;
+    let last: Promise<unknown> = Promise.resolve();
+    let batch: { sql: string; params: SqlParam[] }[] = [];
+    const flush = () => {
+      if (batch.length === 0) return;
+      const statements = batch;
+      batch = [];
+      last = this.send({ kind: 'batch', lease, statements }).then(
+        () => undefined,
+        (error: unknown) => {
+          failure ??= { error };
+        },
+      );
+    };
+    const settle = async () => {
+      flush();
+      await last;
+      if (failure) throw failure.error;
+    };
+    const run = async (sql: string, params?: readonly SqlParam[]) => {
+      await settle();
+      return this.run(sql, params, { lease });
+    };
+    const send = async (sql: string, params?: readonly SqlParam[]): Promise<QueryResult> => {
+      if (failure) throw failure.error;
+      batch.push({ sql, params: copyParams(params) });
+      if (batch.length >= PIPELINE_BATCH) flush();
+      return PIPELINED;
+    };
+    const context: LockContext = {
+      execute: pipeline ? send : run,
+      getAll: async <R = Row>(sql: string, params?: readonly SqlParam[]) =>
+        (await run(sql, params)).rows as R[],
+      getOptional: async <R = Row>(sql: string, params?: readonly SqlParam[]) =>
+        ((await run(sql, params)).rows[0] ?? null) as R | null,
+      get: async <R = Row>(sql: string, params?: readonly SqlParam[]) => {
+        const row = (await run(sql, params)).rows[0];
+        if (row === undefined) throw new Error('the query gave no row');
+        return row as R;
+      },
+    };
+    // Hidden from callers; kept when a subclass wraps the context by spreading it.
+    Object.defineProperty(context, UNRECORDED, {
+      value: async (sql: string, params: SqlParam[]) => {
+        await settle();
+        return this.run(sql, params, { lease, record: false });
+      },
+      enumerable: true,
+    });
+    Object.defineProperty(context, SETTLE, { value: settle, enumerable: true });
+    try {
+      const result = await work(context);
+      await settle();
+      return result;
+    } finally {
+      batch = [];
+      await last;
+      await this.port?.request({ kind: 'unlock', lease }).catch(() => undefined);
+    }
+  }
+
+  /** Runs a statement of a held lock with the upload queue's recording switched off. */
+  private runUnrecorded(context: LockContext, sql: string, params: SqlParam[]) {
+    const run = (context as { [UNRECORDED]?: Unrecorded })[UNRECORDED];
+    if (!run) throw new Error('not a lock of this database');
+    return run(sql, params);
+  }
+
+  /**
+   * Holds the connection for reading only. Statements of other callers wait meanwhile, so the
+   * work must run its statements through the context, never through this database.
+   */
+  readLock<T>(work: (context: LockContext) => Promise<T>): Promise<T> {
+    return this.lock('read', work);
+  }
+
+  /** Holds the connection for writing; see `readLock`. */
+  writeLock<T>(work: (context: LockContext) => Promise<T>): Promise<T> {
+    return this.lock('write', work);
+  }
+
+  readTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return this.readLock((context) => this.transaction(context, 'BEGIN', work));
+  }
+
+  /**
+   * Runs the work as one transaction: it commits when the work returns and rolls back when it
+   * throws, and then nothing of it reaches the upload queue.
+   *
+   * With `pipeline`, for writing many rows at once: `execute` sends each statement without
+   * waiting for its answer and gives an empty result; a statement that fails makes the next
+   * read, or the end of the work, throw its error, and the whole transaction rolls back.
+   */
+  writeTransaction<T>(
+    work: (tx: Transaction) => Promise<T>,
+    options: { pipeline?: boolean } = {},
+  ): Promise<T> {
+    if (options.pipeline) {
+      return this.pipelinedLock((context) => this.transaction(context, 'BEGIN IMMEDIATE', work));
+    }
+    return this.writeLock((context) => this.transaction(context, 'BEGIN IMMEDIATE', work));
+  }
+
+  /** A write lock whose `execute` does not wait for answers (see `writeTransaction`). */
+  protected pipelinedLock<T>(work: (context: LockContext) => Promise<T>): Promise<T> {
+    return this.lock('write', work, true);
+  }
+
+  private async transaction<T>(
+    context: LockContext,
+    begin: string,
+    work: (tx: Transaction) => Promise<T>,
+  ): Promise<T> {
+    await context.execute(begin);
+    let result: T;
+    try {
+      result = await work(context);
+      await (context as { [SETTLE]?: () => Promise<void> })[SETTLE]?.();
+    } catch (error) {
+      await context.execute('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+    await context.execute('COMMIT');
+    return result;
+  }
+
+  /**
+   * The tables a query reads, so that a watch knows when to run it again. Named tables are
+   * taken as given; otherwise SQLite itself reports what the statement reads. Subclasses may put
+   * a cache in front of this step.
+   */
+  async resolveTables(
+    sql: string,
+    _params: readonly SqlParam[] = [],
+    options: { tables?: readonly string[] } = {},
+  ): Promise<string[]> {
+    if (options.tables) return options.tables.map((t) => t.toLowerCase());
+    return (await this.send({ kind: 'tables', sql })) as string[];
+  }
+
+  /** Calls the listener with the tables changed by each commit, here or in another tab. */
+  onTablesChanged(listener: TablesListener): () => void {
+    this.tableListeners.add(listener);
+    return () => this.tableListeners.delete(listener);
+  }
+
+  private tablesChanged(tables: readonly string[]): void {
+    const set: ReadonlySet<string> = new Set(tables);
+    for (const listener of [...this.tableListeners]) {
+      try {
+        listener(set);
+      } catch (error) {
+        console.error('[orvi] sync: a table-change listener failed', error);
+      }
+    }
+  }
+
+  /**
+   * Runs the query now and again after every commit that changes a table it reads, until the
+   * signal aborts. Each answer goes to `onResult`; a failure goes to `onError`.
+   */
+  watch<T = Row>(
+    sql: string,
+    params: readonly SqlParam[],
+    handler: WatchHandler<T>,
+    options: WatchOptions = {},
+  ): void {
+    const { signal } = options;
+    if (signal?.aborted) return;
+    const fixed = copyParams(params);
+    let running = false;
+    let again = false;
+    let stop: (() => void) | null = null;
+    const fail = (error: unknown) => {
+      if (signal?.aborted) return;
+      if (handler.onError) handler.onError(error);
+      else console.error('[orvi] sync: a watched query failed', error);
+    };
+    const runOnce = async () => {
+      if (running) {
+        again = true;
+        return;
+      }
+      running = true;
+      try {
+        do {
+          again = false;
+          try {
+            const rows = await this.getAll<T>(sql, fixed);
+            if (!signal?.aborted && !this.isClosed) handler.onResult(rows);
+          } catch (error) {
+            if (!this.isClosed) fail(error);
+          }
+        } while (again && !signal?.aborted && !this.isClosed);
+      } finally {
+        running = false;
+      }
+    };
+    signal?.addEventListener('abort', () => stop?.(), { once: true });
+    void (async () => {
+      let tables: Set<string>;
+      try {
+        tables = new Set(await this.resolveTables(sql, fixed, { tables: options.tables }));
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      if (signal?.aborted) return;
+      stop = this.onTablesChanged((changed) => {
+        for (const table of changed) {
+          if (tables.has(table)) {
+            handler.onRerun?.();
+            void runOnce();
+            return;
+          }
+        }
+      });
+      await runOnce();
+    })();
+  }
+
+  /** The oldest transaction of the upload queue with its entries, or null when it is empty. */
+  async getNextCrudTransaction(): Promise<CrudTransaction | null> {
+    const rows = await this.getAll<{ id: number; tx_id: number; data: string }>(
+      `SELECT id, tx_id, data FROM ${UPLOAD_QUEUE_TABLE} WHERE tx_id = ` +
+        `(SELECT tx_id FROM ${UPLOAD_QUEUE_TABLE} ORDER BY id LIMIT 1) ORDER BY id`,
+    );
+    const last = rows[rows.length - 1];
+    if (!last) return null;
+    const crud = rows.map((row): CrudEntry => {
+      const entry = JSON.parse(row.data) as {
+        op: CrudOp;
+        table: string;
+        id: string;
+        data?: Record<string, unknown>;
+      };
+      const out: CrudEntry = {
+        clientId: Number(row.id),
+        transactionId: Number(row.tx_id),
+        op: entry.op,
+        table: entry.table,
+        id: entry.id,
+      };
+      if (entry.data !== undefined) out.opData = entry.data;
+      return out;
+    });
+    return {
+      transactionId: Number(last.tx_id),
+      crud,
+      complete: async () => {
+        await this.execute(`DELETE FROM ${UPLOAD_QUEUE_TABLE} WHERE id <= ?`, [Number(last.id)]);
+      },
+    };
+  }
+
+  /** How many entries the upload queue holds. */
+  async uploadQueueCount(): Promise<number> {
+    const row = await this.get<{ n: number }>(`SELECT count(*) AS n FROM ${UPLOAD_QUEUE_TABLE}`);
+    return Number(row.n);
+  }
+
+  /**
+   * Writes rows that came from the server, in one transaction, without queueing them for
+   * upload. Rows of tables this schema does not know, and values of columns it does not know,
+   * are left out (a newer server may send them).
+   */
+  async applyDownloaded(ops: readonly DownloadedOp[]): Promise<void> {
+    if (ops.length === 0) return;
+    await this.writeLock(async (context) => {
+      const run = (sql: string, params: SqlParam[]) => this.runUnrecorded(context, sql, params);
+      await context.execute('BEGIN IMMEDIATE');
+      try {
+        for (const op of ops) {
+          const table = this.synced.get(op.table);
+          if (!table) continue;
+          if (op.op === 'REMOVE') {
+            await run(`DELETE FROM "${table.name}" WHERE id = ?`, [op.id]);
+            continue;
+          }
+          const names = table.columns.map((c) => `"${c.name}"`);
+          const values = table.columns.map((c) => downloadedValue(op.data[c.name]));
+          await run(
+            `INSERT OR REPLACE INTO "${table.name}" (id${names.map((n) => `, ${n}`).join('')}) ` +
+              `VALUES (?${', ?'.repeat(names.length)})`,
+            [op.id, ...values],
+          );
+        }
+      } catch (error) {
+        await context.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+      await context.execute('COMMIT');
+    });
+  }
+
+  get status(): SyncStatus {
+    return this.currentStatus;
+  }
+
+  registerListener(listener: SyncStatusListener): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  /**
+   * For the network half: the connection it has made (or null), which `disconnect` stops.
+   * A connection set while another runs replaces it without stopping it; stop it first.
+   */
+  setConnection(connection: SyncConnection | null): void {
+    this.connection = connection;
+  }
+
+  /** For the network half: changes the status and tells the listeners. */
+  updateStatus(changes: Partial<SyncStatus>): void {
+    const next = statusWith(this.currentStatus, changes);
+    if (next === this.currentStatus) return;
+    this.currentStatus = next;
+    for (const listener of [...this.statusListeners]) {
+      try {
+        listener.statusChanged?.(next);
+      } catch (error) {
+        console.error('[orvi] sync: a status listener failed', error);
+      }
+    }
+  }
+
+  /** Resolves once a full download has finished on this file (at once if one has). */
+  waitForFirstSync(signal?: AbortSignal): Promise<void> {
+    if (this.currentStatus.hasSynced) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const stop = this.registerListener({
+        statusChanged: (status) => {
+          if (!status.hasSynced) return;
+          stop();
+          resolve();
+        },
+      });
+      signal?.addEventListener(
+        'abort',
+        () => {
+          stop();
+          reject(signal.reason ?? new Error('the wait was given up'));
+        },
+        { once: true },
+      );
+    });
+  }
+
+  /** Stops the connection to the sync service, if there is one, and waits for it. */
+  async disconnect(): Promise<void> {
+    const connection = this.connection;
+    this.connection = null;
+    if (connection) await connection.close();
+    this.updateStatus({
+      connected: false,
+      connecting: false,
+      downloading: false,
+      uploading: false,
+    });
+  }
+
+  /**
+   * Disconnects, then empties the synced tables and the client's own tables in one
+   * transaction, and the local-only tables too unless `clearLocal` is false.
+   */
+  async disconnectAndClear(options: { clearLocal?: boolean } = {}): Promise<void> {
+    const clearLocal = options.clearLocal ?? true;
+    await this.disconnect();
+    const tables = [
+      ...syncedTables(this.schema).map((t) => t.name),
+      ...CLIENT_TABLES,
+      ...(clearLocal ? localOnlyTables(this.schema).map((t) => t.name) : []),
+    ];
+    await this.writeLock(async (context) => {
+      await context.execute('BEGIN IMMEDIATE');
+      try {
+        for (const table of tables) {
+          await this.runUnrecorded(context, `DELETE FROM "${table}"`, []);
+        }
+      } catch (error) {
+        await context.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+      await context.execute('COMMIT');
+    });
+    this.updateStatus({ hasSynced: false, lastSyncedAt: null });
+  }
+}

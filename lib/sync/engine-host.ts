@@ -1,0 +1,210 @@
+// The engine's host: the one place that decides who may use the connection. Every caller (this
+// tab's page, or another tab reaching the file through this one) takes a lock before it runs
+// statements; a single statement outside a lock takes one just for itself. Locks are granted one
+// at a time, in the order asked. A lock whose holder goes away (a closed tab) is given back, and a
+// transaction it left open is rolled back, so nothing half-done is committed.
+import type { RunResult, SqlEngine, SqlParam } from './engine';
+import type { SyncSchema } from './schema';
+
+export type LockMode = 'read' | 'write';
+
+export type EngineRequest =
+  | { kind: 'init'; schema: SyncSchema }
+  | { kind: 'lock'; mode: LockMode }
+  | { kind: 'unlock'; lease: number }
+  | {
+      kind: 'run';
+      sql: string;
+      params: readonly SqlParam[];
+      lease?: number;
+      /** False for writes the upload queue must not record (rows applied from the download). */
+      record?: boolean;
+      /** A query that must only read; it fails rather than write. Safe to send again. */
+      readOnly?: boolean;
+    }
+  | {
+      kind: 'batch';
+      lease: number;
+      /** Statements run in order; the first failure stops the batch and is its answer. */
+      statements: readonly { sql: string; params: readonly SqlParam[] }[];
+    }
+  | { kind: 'tables'; sql: string }
+  | { kind: 'close' };
+
+export type NoticeListener = (tables: readonly string[]) => void;
+
+/** A lock's kind inside the host: a single read-only statement needs no settings changed. */
+type HeldMode = LockMode | 'statement-read';
+
+interface Holder {
+  lease: number;
+  clientId: string;
+  mode: HeldMode;
+}
+
+interface Waiter {
+  clientId: string;
+  mode: HeldMode;
+  grant: (lease: number) => void;
+  refuse: (error: Error) => void;
+}
+
+export class EngineHost {
+  private holder: Holder | null = null;
+  private readonly waiting: Waiter[] = [];
+  private nextLease = 1;
+  private readonly listeners = new Set<NoticeListener>();
+  private initialised = false;
+  private closed = false;
+  /** The schema whose change triggers the connection makes before its first write. */
+  private triggersOf: SyncSchema | null = null;
+
+  constructor(private readonly engine: SqlEngine) {}
+
+  onNotice(listener: NoticeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Answers one request of a caller; the answer is what the page-side client expects. */
+  async handle(clientId: string, request: EngineRequest): Promise<unknown> {
+    if (this.closed && request.kind !== 'close') throw new Error('the database is closed');
+    switch (request.kind) {
+      case 'init':
+        if (!this.initialised) {
+          await this.exclusive(clientId, 'statement-read', () =>
+            this.engine.applySchema(request.schema),
+          );
+          this.initialised = true;
+          this.triggersOf = request.schema;
+        }
+        return null;
+      case 'lock':
+        return this.acquire(clientId, request.mode);
+      case 'unlock':
+        this.release(request.lease);
+        return null;
+      case 'run':
+        if (request.lease !== undefined) {
+          this.checkLease(request.lease);
+          return this.runNow(request);
+        }
+        return this.exclusive(clientId, request.readOnly ? 'statement-read' : 'write', () =>
+          this.runNow(request),
+        );
+      case 'batch':
+        this.checkLease(request.lease);
+        for (const { sql, params } of request.statements) {
+          this.runNow({ kind: 'run', sql, params, lease: request.lease });
+        }
+        return null;
+      case 'tables':
+        return this.exclusive(clientId, 'statement-read', () =>
+          this.engine.tablesRead(request.sql),
+        );
+      case 'close':
+        this.close();
+        return null;
+    }
+  }
+
+  /** A caller that went away: its lock is given back and its waits are dropped. */
+  clientGone(clientId: string): void {
+    for (let i = this.waiting.length - 1; i >= 0; i -= 1) {
+      if (this.waiting[i]?.clientId === clientId) this.waiting.splice(i, 1);
+    }
+    if (this.holder?.clientId === clientId) this.release(this.holder.lease);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const error = new Error('the database is closed');
+    for (const waiter of this.waiting.splice(0)) waiter.refuse(error);
+    this.holder = null;
+    this.engine.close();
+  }
+
+  private runNow(request: Extract<EngineRequest, { kind: 'run' }>): RunResult {
+    try {
+      return this.engine.run(request.sql, request.params, {
+        record: request.record ?? true,
+        readOnly: request.readOnly ?? false,
+      });
+    } finally {
+      this.notify();
+    }
+  }
+
+  private notify(): void {
+    const tables = this.engine.takeCommitted();
+    if (tables.length === 0) return;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(tables);
+      } catch (error) {
+        console.error('[orvi] sync: a table-change listener failed', error);
+      }
+    }
+  }
+
+  private checkLease(lease: number): void {
+    if (this.holder?.lease !== lease) {
+      throw new Error('this database lock has already ended');
+    }
+  }
+
+  private acquire(clientId: string, mode: HeldMode): Promise<number> {
+    return new Promise<number>((grant, refuse) => {
+      this.waiting.push({ clientId, mode, grant, refuse });
+      this.grantNext();
+    });
+  }
+
+  private grantNext(): void {
+    if (this.holder || this.closed) return;
+    const next = this.waiting.shift();
+    if (!next) return;
+    const lease = this.nextLease++;
+    this.holder = { lease, clientId: next.clientId, mode: next.mode };
+    try {
+      // The first writer waits for the change triggers; nothing may be written without them.
+      if (next.mode === 'write' && this.triggersOf) {
+        this.engine.applyTriggers(this.triggersOf);
+        this.triggersOf = null;
+      }
+      // A read lock cannot write, so a reader that tries fails instead of committing by chance.
+      if (next.mode === 'read') this.engine.run('PRAGMA query_only = 1', []);
+    } catch (error) {
+      this.holder = null;
+      next.refuse(error as Error);
+      this.grantNext();
+      return;
+    }
+    next.grant(lease);
+  }
+
+  private release(lease: number): void {
+    const holder = this.holder;
+    if (!holder || holder.lease !== lease) return;
+    try {
+      if (!this.closed && !this.engine.autocommit()) this.engine.run('ROLLBACK', []);
+      if (!this.closed && holder.mode === 'read') this.engine.run('PRAGMA query_only = 0', []);
+    } catch (error) {
+      console.error('[orvi] sync: could not tidy up after a database lock', error);
+    } finally {
+      this.holder = null;
+      this.notify();
+      this.grantNext();
+    }
+  }
+
+  private async exclusive<T>(clientId: string, mode: HeldMode, work: () => T): Promise<T> {
+    const lease = await this.acquire(clientId, mode);
+    try {
+      return work();
+    } finally {
+      this.release(lease);
+    }
+  }
+}

@@ -1,0 +1,152 @@
+// Figures for the device database: opening it with the full schema, 10,000 rows written in one
+// write transaction through the row writers (upload queue entries included), and the time from
+// a single-row write to the new answer of a watched query over 10,000 tasks. In Node always; in
+// Chromium too when the test build's pages exist (npm run e2e builds them into dist-e2e).
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { clearDatabase, openDatabase } from '@/lib/data/device-database';
+import { timeTaskWrites, timeWatchedReruns } from '@/lib/data/database-timings';
+
+const ROWS = 10_000;
+const RERUNS = 30;
+const WATCHED = {
+  'a count': 'SELECT count(*) AS n FROM tasks',
+  'a page of 50':
+    "SELECT id, title, status FROM tasks WHERE status = 'todo' ORDER BY position LIMIT 50",
+  'every row whole': 'SELECT * FROM tasks',
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
+
+async function inNode(): Promise<void> {
+  console.info('[orvi] bench: device database in Node (SQLite in memory)');
+  let start = performance.now();
+  let db = await openDatabase('bench-user');
+  line('first open (engine compiled, schema made)', ms(performance.now() - start));
+  await clearDatabase();
+  const opens: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    start = performance.now();
+    db = await openDatabase('bench-user');
+    opens.push(performance.now() - start);
+    if (i < 4) await clearDatabase();
+  }
+  line('warm open, median of 5', ms(median(opens)));
+  for (const pipeline of [false, true]) {
+    line(
+      `${ROWS.toLocaleString('en-GB')} rows in one write transaction${pipeline ? ', pipelined' : ''}`,
+      ms(await timeTaskWrites(db, ROWS, 'bench-user', pipeline)),
+    );
+  }
+  line('upload queue entries', (await db.uploadQueueCount()).toLocaleString('en-GB'));
+  for (const [what, sql] of Object.entries(WATCHED)) {
+    const times = await timeWatchedReruns(db, sql, 'bench-user', RERUNS);
+    line(`write → watched answer (${what}), median of ${RERUNS}`, ms(median(times)));
+  }
+  await clearDatabase();
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.map': 'application/json',
+};
+
+function serve(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+type PageApi = {
+  openMs?: number;
+  writeTasks(count: number, pipeline: boolean): Promise<number>;
+  watchedRerun(sql: string, times: number): Promise<number[]>;
+};
+
+async function inChromium(): Promise<void> {
+  const root = resolve(process.env.ORVI_E2E_DIR ?? 'dist-e2e');
+  // The same lookup as the browser tests (a plain script without type declarations).
+  const helper: string = './chromium.mjs';
+  const { findChromium } = (await import(helper)) as { findChromium(): string | null };
+  const chromiumPath = process.env.CHROMIUM_PATH ?? findChromium();
+  if (!existsSync(join(root, 'kit/database/index.html')) || !chromiumPath) {
+    console.info('[orvi] bench: Chromium figures need the test build (npm run e2e) and chromium');
+    return;
+  }
+  console.info('[orvi] bench: device database in Chromium (worker, OPFS)');
+  const { chromium } = await import('@playwright/test');
+  const server = await serve(root);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  // A profile on disk, as people have: a private window keeps its files in memory behind a far
+  // slower path, which would measure the window rather than the database.
+  const profile = mkdtempSync(join(tmpdir(), 'orvi-bench-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const page = await browser.newPage();
+    const url = `http://127.0.0.1:${port}/kit/database/?user=bench-user`;
+    const openMs = async () => {
+      await page.waitForSelector('[data-phase="open"]');
+      return page.evaluate(() => (window as unknown as { orviDb: PageApi }).orviDb.openMs ?? NaN);
+    };
+    await page.goto(url);
+    line('first open (engine compiled, schema made)', ms(await openMs()));
+    const opens: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      await page.reload();
+      opens.push(await openMs());
+    }
+    line('warm open (page reloaded), median of 5', ms(median(opens)));
+    for (const pipeline of [false, true]) {
+      const written = await page.evaluate(
+        ([n, p]) => (window as unknown as { orviDb: PageApi }).orviDb.writeTasks(n, p),
+        [ROWS, pipeline] as [number, boolean],
+      );
+      line(
+        `${ROWS.toLocaleString('en-GB')} rows in one write transaction${pipeline ? ', pipelined' : ''}`,
+        ms(written),
+      );
+    }
+    for (const [what, sql] of Object.entries(WATCHED)) {
+      const times = await page.evaluate(
+        ([q, n]) => (window as unknown as { orviDb: PageApi }).orviDb.watchedRerun(q, n),
+        [sql, RERUNS] as [string, number],
+      );
+      line(`write → watched answer (${what}), median of ${RERUNS}`, ms(median(times)));
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+await inNode();
+await inChromium();

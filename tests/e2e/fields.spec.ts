@@ -1,0 +1,361 @@
+import { expect, test } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+
+async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, fullPage: true, animations: 'disabled' });
+  await page.screenshot({
+    path: `test-results/${name}.png`,
+    fullPage: true,
+    animations: 'disabled',
+  });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+const reported = (page: Page, name: string) => page.getByTestId(name);
+
+async function open(page: Page, width = 1280, height = 900) {
+  await page.setViewportSize({ width, height });
+  await page.goto('/kit/fields/');
+  await expect(page.getByTestId('kit-fields')).toBeVisible();
+}
+
+test.describe('the number field', () => {
+  test.beforeEach(async ({ page }) => open(page));
+
+  test('commits 1.23456 as 1.235 on leaving, and reports the typing as it goes', async ({
+    page,
+  }) => {
+    const weight = page.getByRole('textbox', { name: 'Weight' });
+    await weight.click();
+    await page.keyboard.type('1.23456');
+    await expect(reported(page, 'weight-typing')).toHaveText('1.23456');
+    await expect(reported(page, 'weight')).toHaveText('12.5');
+    await page.keyboard.press('Tab');
+    await expect(reported(page, 'weight')).toHaveText('1.235');
+    await expect(weight).toHaveValue('1.235');
+  });
+
+  test('a click selects the whole number, so typing replaces it', async ({ page }) => {
+    const weight = page.getByRole('textbox', { name: 'Weight' });
+    await weight.click();
+    await page.keyboard.type('7,5');
+    await page.keyboard.press('Enter');
+    await expect(reported(page, 'weight')).toHaveText('7.5');
+    await expect(weight).toBeFocused();
+  });
+
+  test('refuses what cannot make a number and keeps within its limits', async ({ page }) => {
+    const reps = page.getByRole('textbox', { name: 'Reps' });
+    await reps.click();
+    await page.keyboard.type('-2.x5');
+    await expect(reps).toHaveValue('25');
+    await page.keyboard.press('Enter');
+    await expect(reported(page, 'reps')).toHaveText('10');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(reps).toHaveValue('8');
+    await page.keyboard.press('Tab');
+    await expect(reported(page, 'reps')).toHaveText('8');
+    await reps.click();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Tab');
+    await expect(reps).toHaveValue('8');
+  });
+});
+
+test.describe('the time field as a list', () => {
+  test.beforeEach(async ({ page }) => open(page));
+
+  test('reads "930pm" typed and Enter as 21:30', async ({ page }) => {
+    const start = page.getByRole('combobox', { name: 'Starts' });
+    await start.click();
+    await page.keyboard.type('930pm');
+    await expect(page.getByRole('option', { name: '21:30' })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(reported(page, 'start')).toHaveText('21:30');
+    await expect(start).toHaveValue('21:30');
+    await expect(start).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  test('is driven by the keys: open, move, take, and Escape twice', async ({ page }) => {
+    const start = page.getByRole('combobox', { name: 'Starts' });
+    await start.focus();
+    await page.keyboard.press('ArrowDown');
+    const list = page.getByRole('listbox', { name: 'Starts' });
+    await expect(list).toBeVisible();
+    await expect(start).toHaveAttribute('aria-activedescendant', /.+/);
+    const active = async () =>
+      page.locator(`[id="${await start.getAttribute('aria-activedescendant')}"]`).textContent();
+    expect(await active()).toContain('09:00');
+    await page.keyboard.press('PageDown');
+    expect(await active()).toContain('10:00');
+    await page.keyboard.press('Enter');
+    await expect(reported(page, 'start')).toHaveText('10:00');
+
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('7');
+    await expect(list).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(list).toBeHidden();
+    await expect(start).toHaveValue('7');
+    await page.keyboard.press('Escape');
+    await expect(start).toHaveValue('10:00');
+  });
+
+  test('an end time lists lengths from the start, and a press takes one', async ({ page }) => {
+    await page.getByRole('combobox', { name: 'Ends' }).click();
+    const option = page.getByRole('option', { name: /11:00/ });
+    await expect(option).toContainText('2 h');
+    await expect(page.getByRole('option').first()).toContainText('09:15');
+    await option.click();
+    await expect(reported(page, 'end')).toHaveText('11:00');
+  });
+
+  test('text that is no time shows the hint and keeps the value', async ({ page }) => {
+    const start = page.getByRole('combobox', { name: 'Starts' });
+    await start.click();
+    await page.keyboard.type('25');
+    await expect(page.getByText('Use a time like 9:30 or 2pm.')).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(start).toHaveAttribute('aria-invalid', 'true');
+    await page.keyboard.press('Tab');
+    await expect(start).toHaveValue('09:00');
+    await expect(reported(page, 'start')).toHaveText('09:00');
+  });
+
+  test('follows the 12-hour clock while the value stays HH:MM', async ({ page }) => {
+    await page.getByRole('button', { name: 'Clock: 24h' }).click();
+    const start = page.getByRole('combobox', { name: 'Starts' });
+    await expect(start).toHaveValue('9:00 am');
+    await start.click();
+    await page.keyboard.type('2');
+    await expect(page.getByRole('option')).toHaveCount(8);
+    await page.getByRole('option', { name: '2:30 pm' }).click();
+    await expect(reported(page, 'start')).toHaveText('14:30');
+  });
+});
+
+test.describe('the time field as a sheet on a phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+  test.beforeEach(async ({ page }) => open(page, 390, 844));
+
+  test('a tap opens the sheet with the value’s time in focus, and a tap takes another', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Starts, 09:00' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Starts' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '09:00' })).toBeFocused();
+    await sheet.getByRole('button', { name: '09:45' }).tap();
+    await expect(reported(page, 'start')).toHaveText('09:45');
+    await expect(page.getByRole('button', { name: 'Starts, 09:45' })).toBeFocused();
+  });
+
+  test('typing narrows the list; Enter takes a readable time or shows the hint', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: /^Starts,/ }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Starts' });
+    const box = sheet.getByRole('textbox', { name: 'Type a time, or choose one' });
+    await box.tap();
+    await page.keyboard.type('9:3');
+    await page.keyboard.press('Enter');
+    await expect(sheet.getByText('Use a time like 9:30 or 2pm.')).toBeVisible();
+    await page.keyboard.type('0pm');
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeHidden();
+    await expect(reported(page, 'start')).toHaveText('21:30');
+  });
+});
+
+// The panel starts at today when the field is empty, so these pages run on a fixed day.
+const TODAY = new Date('2026-12-10T10:00:00');
+
+test.describe('the date field', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(TODAY);
+    await open(page);
+  });
+
+  test('PageDown and Home walk the grid, and Enter chooses the day', async ({ page }) => {
+    const field = page.getByRole('button', { name: 'Due date, Thursday 24 December 2026' });
+    await field.click();
+    const panel = page.getByRole('dialog', { name: 'Choose: Due date' });
+    await expect(panel.getByRole('heading', { name: 'December 2026' })).toBeVisible();
+    await expect(
+      panel.getByRole('button', { name: 'Thursday 24 December 2026, has events' }),
+    ).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect(panel.getByRole('heading', { name: 'January 2027' })).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Sunday 24 January 2027' })).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(panel.getByRole('button', { name: 'Monday 18 January 2027' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeHidden();
+    await expect(reported(page, 'due')).toHaveText('2027-01-18');
+    await expect(
+      page.getByRole('button', { name: 'Due date, Monday 18 January 2027' }),
+    ).toBeFocused();
+  });
+
+  test('the month buttons and a press choose a day; Escape cancels', async ({ page }) => {
+    await page.getByRole('button', { name: /^Due date,/ }).click();
+    const panel = page.getByRole('dialog', { name: 'Choose: Due date' });
+    await panel.getByRole('button', { name: 'Previous month, November 2026' }).click();
+    await expect(panel.getByRole('heading', { name: 'November 2026' })).toBeVisible();
+    await panel.getByRole('button', { name: 'Monday 2 November 2026' }).click();
+    await expect(reported(page, 'due')).toHaveText('2026-11-02');
+    await page.getByRole('button', { name: /^Due date,/ }).click();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(reported(page, 'due')).toHaveText('2026-11-02');
+  });
+
+  test('an optional field offers No date and keeps within its bounds', async ({ page }) => {
+    await page.getByRole('button', { name: 'Repeat until, No date' }).click();
+    const panel = page.getByRole('dialog', { name: 'Choose: Repeat until' });
+    await expect(panel.getByText('Repeat until:')).toContainText('no date');
+    await panel.getByRole('button', { name: 'Tomorrow' }).click();
+    await expect(reported(page, 'until')).toHaveText('2026-12-11');
+    await page.getByRole('button', { name: /^Repeat until,/ }).click();
+    await panel.getByRole('button', { name: 'No date' }).click();
+    await expect(reported(page, 'until')).toHaveText('(none)');
+  });
+
+  test('the week can start on Sunday', async ({ page }) => {
+    await page.getByRole('button', { name: 'Week starts: Monday' }).click();
+    await page.getByRole('button', { name: /^Due date,/ }).click();
+    const panel = page.getByRole('dialog', { name: 'Choose: Due date' });
+    await expect(panel.locator('th').first()).toContainText('Sun');
+    await page.keyboard.press('End');
+    await expect(panel.getByRole('button', { name: 'Saturday 26 December 2026' })).toBeFocused();
+  });
+});
+
+test.describe('the date field as a sheet on a phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a tap on a day chooses it', async ({ page }) => {
+    await open(page, 390, 844);
+    await page.getByRole('button', { name: /^Due date,/ }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Due date' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Wednesday 30 December 2026' }).tap();
+    await expect(reported(page, 'due')).toHaveText('2026-12-30');
+  });
+});
+
+test.describe('the emoji picker', () => {
+  test.beforeEach(async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => localStorage.removeItem('orvi:emoji:recent'));
+  });
+
+  test('a search by word picks the emoji, and it shows among the recent ones', async ({ page }) => {
+    const box = page.getByRole('combobox', { name: 'Emoji: running' });
+    await box.click();
+    const picker = page.getByRole('dialog', { name: 'Choose an emoji' });
+    const search = picker.getByRole('searchbox', { name: 'Search emoji' });
+    await expect(search).toBeFocused();
+    await page.keyboard.type('cuppa');
+    await expect(
+      picker.getByRole('group', { name: 'Matching emoji' }).getByRole('button'),
+    ).toHaveCount(1);
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeHidden();
+    await expect(reported(page, 'emoji')).toHaveText('🍵');
+    await expect(page.getByRole('textbox', { name: 'Title' })).toBeFocused();
+    await page.getByRole('combobox', { name: 'Emoji: tea' }).click();
+    const recent = picker.getByRole('group', { name: 'Recent' });
+    await expect(recent.getByRole('button', { name: 'tea' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('the keys open it, walk the cells and pick', async ({ page }) => {
+    const box = page.getByRole('combobox', { name: /^Emoji/ });
+    await expect(box).toHaveAccessibleName('Emoji: running');
+    await box.focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Choose an emoji' });
+    await expect(picker.getByRole('searchbox')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(picker.getByRole('button', { name: 'running' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(picker.getByRole('button', { name: 'cycling' })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(picker.getByRole('searchbox')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeHidden();
+    await expect(box).toBeFocused();
+    expect(await reported(page, 'emoji').textContent()).not.toBe('🏃');
+  });
+
+  test('a search that matches nothing says so; Escape closes and returns to the box', async ({
+    page,
+  }) => {
+    await page.getByRole('combobox', { name: /^Emoji/ }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose an emoji' });
+    await page.keyboard.type('zzzz');
+    await expect(picker.getByText('Nothing matches “zzzz”.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toBeHidden();
+    await expect(page.getByRole('combobox', { name: /^Emoji/ })).toBeFocused();
+  });
+
+  test('No emoji empties the box', async ({ page }) => {
+    await page.getByRole('combobox', { name: /^Emoji/ }).click();
+    await page.getByRole('button', { name: 'No emoji' }).click();
+    await expect(reported(page, 'emoji')).toHaveText('(none)');
+    await expect(page.getByRole('combobox', { name: 'Add an emoji' })).toBeVisible();
+  });
+});
+
+test.describe('the rail', () => {
+  test.beforeEach(async ({ page }) => open(page));
+
+  test('shows when there is more to see, and a vertical wheel scrolls it sideways', async ({
+    page,
+  }) => {
+    const frame = page.locator('.orvi-rail');
+    const strip = page.getByTestId('rail');
+    await expect(frame).not.toHaveAttribute('data-more-right', '');
+    await page.getByRole('button', { name: 'Add chips' }).click();
+    await page.getByRole('button', { name: 'Add chips' }).click();
+    await expect(frame).toHaveAttribute('data-more-right', '');
+    await expect(frame).not.toHaveAttribute('data-more-left', '');
+    await strip.hover();
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect(frame).toHaveAttribute('data-more-left', '');
+    await page.locator('.orvi-rail-arrow[data-side="left"]').click();
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
+  });
+});
+
+test.describe('pictures of the fields', () => {
+  test('in both themes, with the lists open', async ({ page }, testInfo) => {
+    await open(page, 1280, 1100);
+    await saveScreenshot(page, testInfo, 'kit-fields-light');
+    await page.getByRole('combobox', { name: 'Ends' }).click();
+    await saveScreenshot(page, testInfo, 'kit-fields-time-list-light');
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => document.documentElement.classList.add('dark'));
+    await page.getByRole('button', { name: /^Due date,/ }).click();
+    await saveScreenshot(page, testInfo, 'kit-fields-date-dark');
+    await page.keyboard.press('Escape');
+    await page.getByRole('combobox', { name: /^Emoji/ }).click();
+    await saveScreenshot(page, testInfo, 'kit-fields-emoji-dark');
+  });
+
+  test('on a phone, with the time sheet open', async ({ page }, testInfo) => {
+    await open(page, 390, 844);
+    await page.getByRole('button', { name: /^Starts,/ }).click();
+    await saveScreenshot(page, testInfo, 'kit-fields-phone-time-sheet');
+  });
+});
