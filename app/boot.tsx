@@ -1,37 +1,112 @@
-// The one entry of every page: it finds the page's route and loads that route's screen.
+// The router's main script, the one entry of every page: it starts the page group's early code
+// load, then draws the page (the auth gate around the page's screen) inside the problem
+// screens, and tells the load watch that the program has started once it has drawn.
 import 'virtual:orvi-theme.css';
+import './typeface.css';
 import './globals.css';
 import './display-prefs.css';
-import { createElement, type ComponentType } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
-import { routeFor, type RouteEntry } from './routes';
+import { AuthGate } from '@/components/auth/AuthGate';
+import { ProblemBoundary } from '@/components/frame/ProblemBoundary';
+import { PageLoading } from '@/components/ui/PageLoading';
+import { markAppStarted } from '@/lib/load-support';
+import {
+  DashboardRouteOnDemand,
+  DirectoryOnDemand,
+  ModulePageRouteOnDemand,
+  SettingsHomeOnDemand,
+  SettingsSectionPageOnDemand,
+  onDemand,
+  codeLoad,
+  startEarlyLoad,
+} from '@/lib/page-loaders';
+import { KIT_PATH, pageRoute, type RouteEntry } from './routes';
+import { RootScreen } from './screens/root';
 
 type ScreenModule = { default: ComponentType };
 
-const screens: Record<Exclude<RouteEntry['group'], 'kit'>, () => Promise<ScreenModule>> = {
-  root: () => import('./screens/root'),
-  home: () => import('./screens/home'),
-};
+const NOT_FOUND_LOAD = codeLoad(() => import('./screens/not-found'));
+const NotFoundOnDemand = onDemand(NOT_FOUND_LOAD, (m) => m.NotFoundScreen, 'NotFoundOnDemand');
 
 // Test builds carry a page for each screen in screens/kit/, at /kit/<name>/.
-const kitScreens: Record<string, () => Promise<ScreenModule>> = import.meta.env.ORVI_HARNESS
+const HARNESS = import.meta.env.ORVI_HARNESS;
+const kitScreens: Record<string, () => Promise<ScreenModule>> = HARNESS
   ? import.meta.glob<ScreenModule>('./screens/kit/*.tsx')
   : {};
 
-function loaderFor(path: string): (() => Promise<ScreenModule>) | undefined {
-  const kit = /^\/kit\/([\w-]+)\/$/.exec(path);
-  if (kit) return kitScreens[`./screens/kit/${kit[1]}.tsx`];
-  const route = routeFor(path) ?? routeFor('/');
-  return route && route.group !== 'kit' ? screens[route.group] : undefined;
+function screenOf(route: RouteEntry): ReactNode {
+  switch (route.group) {
+    case 'root':
+      return createElement(RootScreen);
+    case 'not-found':
+      return createElement(NotFoundOnDemand);
+    case 'home':
+      return <AuthGate>{createElement(DashboardRouteOnDemand)}</AuthGate>;
+    case 'app':
+      return (
+        <AuthGate>
+          {route.moduleId
+            ? createElement(ModulePageRouteOnDemand, { moduleId: route.moduleId })
+            : createElement(DirectoryOnDemand)}
+        </AuthGate>
+      );
+    case 'settings':
+      return (
+        <AuthGate>
+          {route.section
+            ? createElement(SettingsSectionPageOnDemand, { section: route.section })
+            : createElement(SettingsHomeOnDemand)}
+        </AuthGate>
+      );
+    case 'kit': {
+      const name = KIT_PATH.exec(route.path)?.[1];
+      const load = name ? kitScreens[`./screens/kit/${name}.tsx`] : undefined;
+      if (!load) return createElement(NotFoundOnDemand);
+      return createElement(
+        Suspense,
+        { fallback: createElement(PageLoading) },
+        createElement(lazy(load)),
+      );
+    }
+  }
 }
 
-async function start() {
+function Started() {
+  useEffect(() => markAppStarted(), []);
+  return null;
+}
+
+function draw() {
   const mount = document.getElementById('root');
-  if (!mount) return;
-  const load = loaderFor(mount.dataset.route ?? location.pathname);
-  if (!load) return;
-  const screen = await load();
-  createRoot(mount).render(createElement(screen.default));
+  if (!mount) {
+    console.error('[orvi] app: the page has no place to draw in');
+    return;
+  }
+  const route = pageRoute(mount.dataset.route ?? location.pathname, location.pathname, HARNESS);
+  const page = screenOf(route);
+  createRoot(mount, {
+    // The problem screens log what they catch themselves.
+    onCaughtError: () => undefined,
+  }).render(
+    <ProblemBoundary level="document">
+      <Started />
+      <ProblemBoundary level="page">{page}</ProblemBoundary>
+    </ProblemBoundary>,
+  );
 }
 
-void start();
+// The early load needs only the address, so it starts at once. This script runs as soon as it
+// has arrived (from the cache that can be before the page's body has been read), so the drawing
+// waits for the document.
+startEarlyLoad(pageRoute(location.pathname, location.pathname, HARNESS).group);
+if (document.readyState === 'loading') {
+  document.addEventListener('DOMContentLoaded', draw, { once: true });
+} else draw();

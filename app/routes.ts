@@ -1,19 +1,60 @@
-// The route table: every page the build emits, each from the one page template.
-// A route's screen is loaded on demand by the page's boot entry.
+// The route table: every page the build emits, each from the one page template. Pages of one
+// group share their screen code and the list of files their head asks for early.
+import type { AppId } from '../lib/app-registry';
+
+export type PageGroup = 'root' | 'not-found' | 'home' | 'app' | 'settings' | 'kit';
+
+/** The app page modules (the meals app is off in this build). */
+export type ModuleId = Exclude<AppId, 'meals'>;
 
 export interface RouteEntry {
   /** The page's path, always with its trailing slash. */
   path: string;
   /** The page's title in the browser. */
   title: string;
-  /** Pages of one group share their screen code. */
-  group: 'root' | 'home' | 'kit';
+  group: PageGroup;
+  /** On an app page: the app whose page it is; none for the app directory. */
+  moduleId?: ModuleId;
+  /** On a settings page under "/settings/": the section it shows. */
+  section?: string;
 }
+
+export const NOT_FOUND_PATH = '/404/';
 
 export const ROUTES: readonly RouteEntry[] = [
   { path: '/', title: 'Orvi', group: 'root' },
+  { path: NOT_FOUND_PATH, title: 'Orvi', group: 'not-found' },
   { path: '/dashboard/', title: 'Orvi', group: 'home' },
+  { path: '/app/apps/', title: 'Orvi', group: 'app' },
+  { path: '/app/tasks/', title: 'Orvi', group: 'app', moduleId: 'tasks' },
+  { path: '/app/calendar/', title: 'Orvi', group: 'app', moduleId: 'calendar' },
+  { path: '/app/notes/', title: 'Orvi', group: 'app', moduleId: 'notes' },
+  { path: '/app/rituals/', title: 'Orvi', group: 'app', moduleId: 'rituals' },
+  { path: '/settings/', title: 'Orvi', group: 'settings' },
+  { path: '/settings/account/', title: 'Orvi', group: 'settings', section: 'account' },
 ];
+
+/**
+ * The code each page's head asks the browser to fetch early, for a person remembered on the
+ * device: the modules that the shared start-up code (the auth gate and the signed-in frame)
+ * loads on demand, and the screen module of each page group whose screen loads early. The build
+ * turns each module into its script files from its own chunk graph. The root and not-found
+ * pages draw no signed-in page, so they ask for nothing; the app directory loads only when it
+ * is drawn.
+ */
+export const START_UP_ON_DEMAND: readonly string[] = [
+  'components/frame/SignedInFrame.tsx',
+  'components/frame/hosts/LinkedCalendarHost.tsx',
+  'components/frame/hosts/UpdateNoticeHost.tsx',
+  'components/frame/hosts/WebPushPlanHost.tsx',
+  'components/frame/hosts/LeftOutListsHost.tsx',
+];
+
+export const GROUP_ON_DEMAND: Readonly<Partial<Record<PageGroup, readonly string[]>>> = {
+  home: ['app/screens/home.tsx'],
+  app: ['app/screens/app-page.tsx'],
+  settings: ['app/screens/settings.tsx'],
+};
 
 /**
  * The pages that only builds for the browser tests carry: one per screen file in
@@ -22,6 +63,8 @@ export const ROUTES: readonly RouteEntry[] = [
 export function kitRoutes(names: readonly string[]): RouteEntry[] {
   return names.map((name) => ({ path: `/kit/${name}/`, title: `Orvi · ${name}`, group: 'kit' }));
 }
+
+export const KIT_PATH = /^\/kit\/([\w-]+)\/$/;
 
 /** The page file a route is emitted as, relative to the output folder. */
 export function pageFile(path: string): string {
@@ -35,4 +78,16 @@ export function routeFor(
 ): RouteEntry | undefined {
   const withSlash = pathname.endsWith('/') ? pathname : `${pathname}/`;
   return routes.find((r) => r.path === withSlash);
+}
+
+/**
+ * The route a page draws, from the route it was served for and the address. The host serves
+ * the root page for an address it has no page for: the page then draws that address's own
+ * route, or the not-found page. Test pages count only in test builds.
+ */
+export function pageRoute(served: string, pathname: string, withKit = false): RouteEntry {
+  const kit = withKit ? KIT_PATH.exec(served)?.[1] : undefined;
+  const page = routeFor(served) ?? (kit ? kitRoutes([kit])[0]! : ROUTES[0]!);
+  if (page.group !== 'root' || pathname === '/' || pathname === '') return page;
+  return routeFor(pathname) ?? routeFor(NOT_FOUND_PATH)!;
 }

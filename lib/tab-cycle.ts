@@ -17,3 +17,18 @@ export function wrapTab(event: TabKey, list: readonly HTMLElement[]): void {
     first.focus();
   }
 }
+
+/** The panel's controls that Tab reaches and that are shown, in document order. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  return [
+    ...root.querySelectorAll<HTMLElement>(
+      'button:not(:disabled), input:not(:disabled), [tabindex="0"]',
+    ),
+  ].filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0);
+}
+
+/** Wraps a Tab press round the shown controls inside the panel; other keys are left alone. */
+export function wrapTabWithin(event: TabKey, root: HTMLElement | null): void {
+  if (event.key !== 'Tab' || !root) return;
+  wrapTab(event, tabStops(root));
+}

@@ -1,9 +1,12 @@
-// The root page sends the person on to the home screen, keeping any query and hash.
+// The root page draws nothing: once drawn it sends the person on to the home screen, without
+// the query or fragment the root address had.
 import { useEffect } from 'react';
 
-export default function RootScreen() {
+export const ROOT_TARGET = '/dashboard/';
+
+export function RootScreen() {
   useEffect(() => {
-    location.replace(`/dashboard/${location.search}${location.hash}`);
+    location.replace(ROOT_TARGET);
   }, []);
   return null;
 }

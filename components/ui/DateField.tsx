@@ -31,7 +31,7 @@ import {
   startingDay,
   weekdayHeadings,
 } from '@/lib/month-grid';
-import { wrapTab } from '@/lib/tab-cycle';
+import { wrapTabWithin } from '@/lib/tab-cycle';
 import './fields.css';
 
 export interface DateFieldProps {
@@ -203,14 +203,6 @@ interface DatePanelProps {
 
 const NO_MARKS: ReadonlySet<string> = new Set();
 
-function tabbables(root: HTMLElement): HTMLElement[] {
-  return [
-    ...root.querySelectorAll<HTMLElement>(
-      'button:not(:disabled), input:not(:disabled), [tabindex="0"]',
-    ),
-  ].filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0);
-}
-
 function DatePanel({
   id,
   value,
@@ -260,7 +252,7 @@ function DatePanel({
       onCancel();
       return;
     }
-    if (event.key === 'Tab' && root.current) wrapTab(event, tabbables(root.current));
+    wrapTabWithin(event, root.current);
   };
 
   const onDayKey = (event: KeyboardEvent<HTMLButtonElement>) => {

@@ -1,8 +1,8 @@
 // A non-modal panel for choosing one emoji: a search box, the person's recent emoji and a fixed
 // set of everyday ones, all from the built-in catalogue. Typing or pasting an emoji into the
 // search box picks it at once.
-import { Search, X } from 'lucide-react';
 import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { SearchField } from '@/components/ui/SearchField';
 import { useBackCloses } from '@/lib/back-stack';
 import { emojiName, EVERYDAY_EMOJI } from '@/lib/emoji/catalogue';
 import { emojiCellMove } from '@/lib/emoji/cell-moves';
@@ -30,6 +30,9 @@ export interface EmojiPickerProps {
   boxRef?: RefObject<HTMLElement | null>;
   className?: string;
 }
+
+/** The attribute by which the page finds the picker's search box. */
+const SEARCH_MARKS = { 'data-emoji-search': '' } as const;
 
 interface Group {
   label: string;
@@ -143,56 +146,34 @@ export function EmojiPicker({
         boxRef?.current?.focus({ preventScroll: true });
       }}
     >
-      <div className="flex items-center gap-2 rounded-lg border border-border bg-background px-2">
-        <Search aria-hidden="true" className="size-4 shrink-0 text-text-muted" />
-        <input
-          ref={search}
-          type="search"
-          value={query}
-          placeholder="Search emoji"
-          aria-label="Search emoji"
-          data-emoji-search=""
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          className="min-h-[max(44px,2.75rem)] min-w-0 flex-1 bg-transparent text-body outline-none [&::-webkit-search-cancel-button]:hidden"
-          onChange={(event) => {
-            const typed = event.target.value;
-            const emoji = emojisIn(typed)[0];
-            if (emoji) {
-              pick(emoji);
-              return;
-            }
-            setQuery(typed);
-            setStop(null);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && searching) {
-              event.preventDefault();
-              const first = results[0];
-              if (first) pick(first);
-            } else if (event.key === 'ArrowDown') {
-              event.preventDefault();
-              cellElements()[tabStop]?.focus();
-            }
-          }}
-        />
-        {query !== '' ? (
-          <button
-            type="button"
-            aria-label="Clear the search"
-            className="inline-flex size-[max(44px,2.75rem)] shrink-0 items-center justify-center rounded-full text-text-muted hover:bg-surface-muted"
-            onClick={() => {
-              setQuery('');
-              setStop(null);
-              search.current?.focus();
-            }}
-          >
-            <X aria-hidden="true" className="size-4" />
-          </button>
-        ) : null}
-      </div>
+      <SearchField
+        value={query}
+        label="Search emoji"
+        placeholder="Search emoji"
+        fieldRef={search}
+        marks={SEARCH_MARKS}
+        autoCorrect="off"
+        enterKeyHint="search"
+        onChange={(typed) => {
+          const emoji = emojisIn(typed)[0];
+          if (emoji) {
+            pick(emoji);
+            return;
+          }
+          setQuery(typed);
+          setStop(null);
+        }}
+        onEnter={() => {
+          if (!searching) return false;
+          const first = results[0];
+          if (first) pick(first);
+          return true;
+        }}
+        onArrowDown={() => {
+          cellElements()[tabStop]?.focus();
+          return true;
+        }}
+      />
       <div className="flex max-h-[16rem] flex-col gap-2 overflow-y-auto overscroll-contain">
         {searching && results.length === 0 ? (
           <p className="px-2 py-3 text-small text-text-muted">{noMatchesTitle(query)}</p>

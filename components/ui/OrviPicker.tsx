@@ -1,7 +1,8 @@
 // A picker's list: a listbox of choices with a check on the chosen one, a search box when the
 // list is long, and full keyboard use. It only reports a pick; closing is its owner's business.
-import { Check, Search, X } from 'lucide-react';
+import { Check } from 'lucide-react';
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { SearchField } from '@/components/ui/SearchField';
 import {
   filterChoices,
   pickerKey,
@@ -33,7 +34,6 @@ export function OrviPicker({
   const [search, setSearch] = useState('');
   const [active, setActive] = useState(() => startIndex(choices, value));
   const list = useRef<HTMLDivElement>(null);
-  const field = useRef<HTMLInputElement>(null);
   const listId = useId();
   const searching = showsSearch(choices.length);
   const visible = searching ? filterChoices(choices, search) : [...choices];
@@ -63,45 +63,24 @@ export function OrviPicker({
   return (
     <div className="flex flex-col gap-1">
       {searching ? (
-        <div className="sticky top-0 z-[1] -mx-2 bg-surface px-2 pt-0.5 pb-1">
-          <div className="flex items-center gap-2 rounded-lg border border-border bg-background px-2">
-            <Search aria-hidden="true" className="size-4 shrink-0 text-text-muted" />
-            <input
-              ref={field}
-              type="search"
-              value={search}
-              placeholder="Find a choice"
-              aria-label={`Find: ${label}`}
-              aria-controls={listId}
-              autoComplete="off"
-              spellCheck={false}
-              className="min-h-[max(44px,2.75rem)] min-w-0 flex-1 bg-transparent text-body outline-none [&::-webkit-search-cancel-button]:hidden"
-              onChange={(event) => {
-                setSearch(event.target.value);
-                setActive(0);
-              }}
-              onKeyDown={(event) => {
-                if (event.key !== 'ArrowDown' || visible.length === 0) return;
-                event.preventDefault();
-                setActive(0);
-                focusOption(0);
-              }}
-            />
-            {search !== '' ? (
-              <button
-                type="button"
-                aria-label="Clear the search"
-                className="inline-flex size-[max(44px,2.75rem)] shrink-0 items-center justify-center rounded-full text-text-muted hover:bg-surface-muted"
-                onClick={() => {
-                  setSearch('');
-                  field.current?.focus();
-                }}
-              >
-                <X aria-hidden="true" className="size-4" />
-              </button>
-            ) : null}
-          </div>
-        </div>
+        <SearchField
+          value={search}
+          label={`Find: ${label}`}
+          placeholder="Find a choice"
+          controls={listId}
+          sticky={2}
+          onChange={(text) => {
+            setSearch(text);
+            setActive(0);
+          }}
+          onClear={() => setSearch('')}
+          onArrowDown={() => {
+            if (visible.length === 0) return false;
+            setActive(0);
+            focusOption(0);
+            return true;
+          }}
+        />
       ) : null}
       <div
         ref={list}

@@ -5,7 +5,7 @@ import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 're
 import { PickerPopover } from '@/components/ui/PickerPopover';
 import { PickerSheet } from '@/components/ui/PickerSheet';
 import { PICKER_SHEET_QUERY, useMediaQuery } from '@/lib/media-queries';
-import { wrapTab } from '@/lib/tab-cycle';
+import { wrapTabWithin } from '@/lib/tab-cycle';
 
 export interface OrviPickerShellProps {
   /** The element that opened it. */
@@ -38,14 +38,6 @@ function revealInside(element: HTMLElement): void {
   const view = region.getBoundingClientRect();
   if (box.top < view.top) region.scrollTop -= view.top - box.top;
   else if (box.bottom > view.bottom) region.scrollTop += box.bottom - view.bottom;
-}
-
-function cycled(root: HTMLElement): HTMLElement[] {
-  return [
-    ...root.querySelectorAll<HTMLElement>(
-      'button:not(:disabled), input:not(:disabled), [tabindex="0"]',
-    ),
-  ].filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0);
 }
 
 export function OrviPickerShell({
@@ -87,7 +79,7 @@ export function OrviPickerShell({
       onClose(true);
       return;
     }
-    if (content.current) wrapTab(event, cycled(content.current));
+    wrapTabWithin(event, content.current);
   };
 
   const body = (

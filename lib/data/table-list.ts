@@ -5,15 +5,7 @@
 
 /** The nine kinds of column value. */
 export type ColumnKind =
-  | 'text'
-  | 'bool'
-  | 'json'
-  | 'array'
-  | 'timestamp'
-  | 'time'
-  | 'int'
-  | 'real'
-  | 'date';
+  'text' | 'bool' | 'json' | 'array' | 'timestamp' | 'time' | 'int' | 'real' | 'date';
 
 export const COLUMN_KINDS: readonly ColumnKind[] = [
   'text',

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 test('the root page sends the person on to the home screen', async ({ page }) => {
   await page.goto('/?from=test');
-  await expect(page).toHaveURL(/\/dashboard\/\?from=test$/);
+  await expect(page).toHaveURL(/\/dashboard\/$/);
   await expect(page.getByRole('heading', { name: 'Orvi' })).toBeVisible();
 });
 

@@ -1,8 +1,9 @@
 // The sheet in which a person picks the town for sun times: a search over the world list of
 // towns, read when the sheet first opens, with the time zone's town offered while nothing is
 // typed. It only reports the pick; its host saves it and closes the sheet.
-import { MapPin, Search, X } from 'lucide-react';
+import { MapPin } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { SearchField } from '@/components/ui/SearchField';
 import { Sheet } from '@/components/ui/Sheet';
 import { loadTowns, searchTowns, type ListedTown, type Town } from '@/lib/towns';
 
@@ -63,12 +64,11 @@ export function TownSheet({ title = 'Your place', zoneTown, onPick, onClose }: T
 
   // Down from the field goes to the first row; Up and Down move between the rows, and Up from
   // the first row goes back to the field.
-  const onFieldKey = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'ArrowDown') return;
+  const intoRows = () => {
     const first = rows()[0];
-    if (!first) return;
-    event.preventDefault();
+    if (!first) return false;
     first.focus();
+    return true;
   };
   const onRowKey = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
@@ -93,39 +93,19 @@ export function TownSheet({ title = 'Your place', zoneTown, onPick, onClose }: T
   return (
     <Sheet title={title} onClose={onClose}>
       <div className="flex min-h-[min(24rem,60dvh)] flex-col gap-2">
-        <div className="sticky top-0 z-[1] -mx-1 bg-surface px-1 pt-0.5 pb-1">
-          <div className="flex items-center gap-2 rounded-lg border border-border bg-background px-2 focus-within:ring-2 focus-within:ring-focus">
-            <Search aria-hidden="true" className="size-4 shrink-0 text-text-muted" />
-            <input
-              ref={field}
-              type="search"
-              value={query}
-              placeholder={FIELD_WORDS}
-              aria-label={FIELD_WORDS}
-              autoComplete="off"
-              autoCorrect="off"
-              autoCapitalize="words"
-              spellCheck={false}
-              enterKeyHint="search"
-              className="min-h-[max(44px,2.75rem)] min-w-0 flex-1 bg-transparent text-body outline-none [&::-webkit-search-cancel-button]:hidden"
-              onChange={(event) => setQuery(event.target.value)}
-              onKeyDown={onFieldKey}
-            />
-            {query !== '' ? (
-              <button
-                type="button"
-                aria-label="Clear the search"
-                className="inline-flex size-[max(44px,2.75rem)] shrink-0 items-center justify-center rounded-full text-text-muted hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus"
-                onClick={() => {
-                  setQuery('');
-                  field.current?.focus();
-                }}
-              >
-                <X aria-hidden="true" className="size-4" />
-              </button>
-            ) : null}
-          </div>
-        </div>
+        <SearchField
+          value={query}
+          label={FIELD_WORDS}
+          placeholder={FIELD_WORDS}
+          fieldRef={field}
+          autoCorrect="off"
+          autoCapitalize="words"
+          enterKeyHint="search"
+          sticky={1}
+          focusRing
+          onChange={setQuery}
+          onArrowDown={intoRows}
+        />
         <div ref={results} aria-live="polite" className="flex flex-col gap-1">
           {!typed && zoneTown ? (
             <button

@@ -1,0 +1,8 @@
+// The app directory's page. Until the directory lands, the page names itself plainly.
+export function AppDirectory() {
+  return (
+    <main className="min-h-dvh bg-background p-6 text-text">
+      <h1 className="text-2xl font-extrabold">Apps</h1>
+    </main>
+  );
+}

@@ -1,0 +1,92 @@
+// The changes the server turned down, each with its reason in plain words, until the person
+// dismisses them.
+import { Sheet } from '@/components/ui/Sheet';
+import { useCurrentDatabase } from '@/lib/data/device-database';
+import { useDateTime } from '@/lib/date-time-prefs';
+import { shownMessage } from '@/lib/errors';
+import { useQuery } from '@/lib/sync/use-query';
+import { issueReason, issueTitle } from './sync-summary';
+
+export interface UploadIssuesPanelProps {
+  onClose: () => void;
+}
+
+interface IssueRow {
+  id: string;
+  at: string | null;
+  table_name: string | null;
+  op: string | null;
+  code: string | null;
+}
+
+const ISSUES_SQL =
+  'SELECT id, at, table_name, op, code FROM upload_issues ORDER BY at DESC, id DESC';
+
+export const ISSUES_WORDS = {
+  title: 'Changes that couldn’t be saved',
+  intro:
+    'The server turned these down, so this device has gone back to what’s saved in your account. Nothing else was affected.',
+  none: 'Everything’s saved.',
+  dismiss: 'Dismiss',
+  dismissAll: 'Dismiss all',
+} as const;
+
+export function UploadIssuesPanel({ onClose }: UploadIssuesPanelProps) {
+  const db = useCurrentDatabase();
+  const format = useDateTime();
+  const { data: rows } = useQuery<IssueRow>(db, ISSUES_SQL);
+
+  const run = (sql: string, params: string[] = []) => {
+    db?.execute(sql, params).catch((error: unknown) => {
+      shownMessage(error, 'Couldn’t dismiss it. Try again.', 'sync: dismiss an upload issue');
+    });
+  };
+
+  const when = (at: string | null) => {
+    const instant = at ? new Date(at) : null;
+    if (!instant || Number.isNaN(instant.getTime())) return null;
+    return `${format.date(instant)} at ${format.time(instant)}`;
+  };
+
+  return (
+    <Sheet title={ISSUES_WORDS.title} onClose={onClose}>
+      <p className="text-small text-text-muted">{ISSUES_WORDS.intro}</p>
+      {rows.length === 0 ? (
+        <p className="mt-4 text-body">{ISSUES_WORDS.none}</p>
+      ) : (
+        <>
+          <ul className="mt-4 flex flex-col divide-y divide-border">
+            {rows.map((row) => {
+              const at = when(row.at);
+              return (
+                <li key={row.id} className="flex items-start gap-3 py-3">
+                  <div className="min-w-0 flex-1">
+                    <p className="font-bold">{issueTitle(row.op ?? '', row.table_name ?? '')}</p>
+                    <p className="text-small">{issueReason(row.code)}</p>
+                    {at ? <p className="text-caption text-text-muted">{at}</p> : null}
+                  </div>
+                  <button
+                    type="button"
+                    className="min-h-11 rounded-lg px-3 text-small font-bold text-accent hover:bg-surface-muted"
+                    onClick={() => run('DELETE FROM upload_issues WHERE id = ?', [row.id])}
+                  >
+                    {ISSUES_WORDS.dismiss}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+          {rows.length > 1 ? (
+            <button
+              type="button"
+              className="mt-2 min-h-11 rounded-lg border border-border px-4 text-small font-bold hover:bg-surface-muted"
+              onClick={() => run('DELETE FROM upload_issues')}
+            >
+              {ISSUES_WORDS.dismissAll}
+            </button>
+          ) : null}
+        </>
+      )}
+    </Sheet>
+  );
+}

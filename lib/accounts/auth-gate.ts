@@ -1,0 +1,157 @@
+// The auth gate's decisions: who is signed in on this device. It is local first: a person
+// remembered on the device counts at once, before the auth service has answered, so the system
+// opens offline; the session check then confirms them, keeps them when there is no connection,
+// or ends the sign-in. How it ends depends on why the session was lost: an account or sign-in
+// gone on the server ends the sign-in here (see the account check); any other refusal, or a
+// lapse for inactivity, keeps the person's things for their next sign-in.
+import { isAuthRetryableFetchError, type AuthChangeEvent, type Session } from '@supabase/auth-js';
+import {
+  forgetRememberedUser,
+  readRememberedUser,
+  rememberUser,
+  type RememberedUser,
+} from '@/lib/data/remembered-user';
+import {
+  getServiceClient,
+  refusalNoted,
+  refusedAsGone,
+  refusedForInactivity,
+} from '@/lib/data/service-client';
+import { forgetKept, keepForNextSignIn, keptFor } from './kept-account';
+import { endedReason, forgetSignInNote } from './sign-in-notes';
+import { isSigningOut } from './signing-out-mark';
+
+export type GateUser = RememberedUser;
+
+export type GatePhase =
+  { kind: 'unknown' } | { kind: 'signed-in'; user: GateUser } | { kind: 'signed-out' };
+
+/** What the gate needs of the auth client. */
+export interface GateAuth {
+  getSession(): Promise<{ data: { session: Session | null }; error: unknown }>;
+  onAuthStateChange(listener: (event: AuthChangeEvent, session: Session | null) => void): {
+    data: { subscription: { unsubscribe(): void } };
+  };
+}
+
+export interface GateOptions {
+  auth?: GateAuth;
+}
+
+function userOf(session: Session): GateUser {
+  return { id: session.user.id, email: session.user.email ?? null };
+}
+
+function errorCode(error: unknown): { code?: unknown } | null {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }) : null;
+}
+
+/**
+ * Starts deciding for one gate; `onPhase` hears every new phase. The returned function stops
+ * it: answers and events that arrive later change nothing.
+ */
+export function startAuthGate(
+  onPhase: (phase: GatePhase) => void,
+  options: GateOptions = {},
+): () => void {
+  const auth = options.auth ?? getServiceClient().auth;
+  let live = true;
+  let phase: GatePhase = { kind: 'unknown' };
+  const remembered = readRememberedUser();
+
+  const setPhase = (next: GatePhase) => {
+    if (!live) return;
+    phase = next;
+    onPhase(next);
+  };
+
+  const confirm = async (session: Session) => {
+    const user = userOf(session);
+    rememberUser(user);
+    forgetSignInNote();
+    const kept = keptFor();
+    if (kept && kept.id !== user.id) {
+      const { removeAccountKeys } = await import('./sign-out');
+      removeAccountKeys(kept.id);
+    }
+    forgetKept();
+    if (
+      phase.kind === 'signed-in' &&
+      phase.user.id === user.id &&
+      phase.user.email === user.email
+    ) {
+      return;
+    }
+    setPhase({ kind: 'signed-in', user });
+  };
+
+  /** Answers whether it ended the sign-in (the page then reloads). */
+  const handleRefusal = async (fallback: GateUser | null, error: unknown): Promise<boolean> => {
+    const user = readRememberedUser() ?? fallback;
+    if (!user || isSigningOut()) return false;
+    if (refusedAsGone()) {
+      const { endSignInHere } = await import('./account-check');
+      await endSignInHere(
+        user.id,
+        endedReason(errorCode(error)) === 'deleted' ? 'deleted' : 'ended',
+      );
+      return true;
+    }
+    void keepForNextSignIn(user, refusedForInactivity() ? 'inactive' : 'refused');
+    return false;
+  };
+
+  const signOutOfGate = () => {
+    if (!live) return;
+    forgetRememberedUser();
+    setPhase({ kind: 'signed-out' });
+    void import('@/lib/widgets/widget-bridge').then((widgets) =>
+      widgets.tellWidgetsWhoIsHere(null),
+    );
+  };
+
+  const onAnswer = async (session: Session | null, error: unknown) => {
+    if (!live) return;
+    if (session) return confirm(session);
+    if (error && isAuthRetryableFetchError(error)) {
+      // No connection: the remembered person's frame stays and works offline.
+      if (!remembered) setPhase({ kind: 'signed-out' });
+      return;
+    }
+    if (remembered && (error || refusalNoted())) {
+      if (await handleRefusal(remembered, error)) return;
+    }
+    signOutOfGate();
+  };
+
+  const onEvent = async (event: AuthChangeEvent, session: Session | null) => {
+    if (!live) return;
+    if (event === 'SIGNED_OUT') {
+      if (await handleRefusal(null, null)) return;
+      signOutOfGate();
+      return;
+    }
+    if (session) await confirm(session);
+  };
+
+  const report = (work: Promise<unknown>) =>
+    work.catch((error: unknown) =>
+      console.error('[orvi] auth gate: a session change failed', error),
+    );
+
+  const { data } = auth.onAuthStateChange((event, session) => {
+    // Handled after the auth client's own bookkeeping of the change, never inside it.
+    setTimeout(() => void report(onEvent(event, session)), 0);
+  });
+  void report(
+    auth.getSession().then(
+      ({ data: answer, error }) => onAnswer(answer.session, error),
+      (error: unknown) => onAnswer(null, error),
+    ),
+  );
+
+  return () => {
+    live = false;
+    data.subscription.unsubscribe();
+  };
+}

@@ -1,0 +1,78 @@
+// Deleting the account: on the server first, then everything on this device. Sync is paused
+// while the server deletes, so nothing uploads into an account that is going away; when the
+// server refuses, sync runs again and the failure reaches the page.
+import { pauseSync, resumeSync } from '@/lib/data/sync-control';
+import { deleteMyAccount, type Pause } from './server-functions';
+import { leaveSignInNote } from './sign-in-notes';
+import { signOutCompletely, type SignOutOptions } from './sign-out';
+
+export const DELETE_CONFIRM_WORD = 'delete';
+
+export function isDeleteConfirmed(typed: string): boolean {
+  return typed.trim().toLowerCase() === DELETE_CONFIRM_WORD;
+}
+
+export async function deleteAccountCompletely(
+  userId: string,
+  options: SignOutOptions & { pause?: Pause } = {},
+): Promise<void> {
+  await pauseSync();
+  try {
+    await deleteMyAccount(options.pause);
+  } catch (error) {
+    resumeSync();
+    throw error;
+  }
+  leaveSignInNote('deleted-here');
+  await signOutCompletely(userId, options);
+}
+
+/** One row with the number of rows of each table the deletion page names. */
+export const ACCOUNT_COUNTS_SQL =
+  'SELECT (SELECT count(*) FROM tasks) AS tasks, (SELECT count(*) FROM task_lists) AS lists, ' +
+  '(SELECT count(*) FROM calendar_events) AS events, ' +
+  '(SELECT count(*) FROM calendar_calendars) AS calendars, ' +
+  '(SELECT count(*) FROM notes) AS notes, (SELECT count(*) FROM note_folders) AS folders, ' +
+  '(SELECT count(*) FROM compounds) AS routines';
+
+export interface AccountCounts {
+  tasks: number;
+  lists: number;
+  events: number;
+  calendars: number;
+  notes: number;
+  folders: number;
+  routines: number;
+}
+
+const grouping = new Intl.NumberFormat('en-GB');
+
+function counted(n: number, one: string, many: string): string {
+  return `${grouping.format(n)} ${n === 1 ? one : many}`;
+}
+
+/** The five lines of what a deletion takes, with the person's own counts. */
+export function deleteCountLines(c: AccountCounts): string[] {
+  return [
+    `${counted(c.tasks, 'task', 'tasks')} and ${counted(c.lists, 'list', 'lists')}`,
+    `${counted(c.events, 'event', 'events')} and ${counted(c.calendars, 'calendar', 'calendars')}`,
+    `${counted(c.notes, 'note', 'notes')} and ${counted(c.folders, 'folder', 'folders')}`,
+    `${counted(c.routines, 'routine', 'routines')} and ${c.routines === 1 ? 'its' : 'their'} history`,
+    'your home screens, settings and feedback',
+  ];
+}
+
+/** The counts of the watched row, or null before its first answer. */
+export function accountCounts(row: Record<string, unknown> | undefined): AccountCounts | null {
+  if (!row) return null;
+  const n = (value: unknown) => Number(value) || 0;
+  return {
+    tasks: n(row.tasks),
+    lists: n(row.lists),
+    events: n(row.events),
+    calendars: n(row.calendars),
+    notes: n(row.notes),
+    folders: n(row.folders),
+    routines: n(row.routines),
+  };
+}

@@ -1,0 +1,115 @@
+// The upload path's own requests to the data service's per-table interface: uploads, row checks
+// and tag look-ups. Each carries the public key and the session's access token, ends after 30 s
+// at the latest, and is cut at once when the connection control restarts the sync connection.
+import { UPLOAD_MAX_BYTES } from './size-limits';
+import { getServiceClient } from './service-client';
+import { publicKey, serviceAddress } from './service-settings';
+import { readUploadAnswer, type UploadAnswer } from './upload-answers';
+
+/** Every request of the upload path ends after this long. */
+export const REQUEST_LIMIT_MS = 30_000;
+
+/** The schema of the program's tables, named in the upload path's own requests. */
+const PROFILE = 'app';
+
+let shared = new AbortController();
+
+/** Aborts every upload, row check and tag look-up under way; later requests are not affected. */
+export function cutUploadsInFlight(): void {
+  const old = shared;
+  shared = new AbortController();
+  old.abort(new Error('the uploads under way were cut'));
+}
+
+/** The session's access token, or null when nobody is signed in. */
+export async function accessToken(): Promise<string | null> {
+  const { data } = await getServiceClient().auth.getSession();
+  return data.session?.access_token ?? null;
+}
+
+/** A fetch under the shared abort and the time limit. */
+async function limitedFetch(url: string, init: RequestInit): Promise<Response> {
+  const own = new AbortController();
+  const cut = shared.signal;
+  const stop = () => own.abort(cut.reason);
+  if (cut.aborted) stop();
+  cut.addEventListener('abort', stop, { once: true });
+  const timer = setTimeout(
+    () => own.abort(new Error(`no answer within ${REQUEST_LIMIT_MS / 1000} s`)),
+    REQUEST_LIMIT_MS,
+  );
+  try {
+    return await fetch(url, { ...init, signal: own.signal });
+  } finally {
+    clearTimeout(timer);
+    cut.removeEventListener('abort', stop);
+  }
+}
+
+const utf8 = new TextEncoder();
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends one upload request and reads its answer. Nothing is sent for a body over the upload
+ * limit (413) or without a session (401); no answer at all gives status 0.
+ */
+export async function sendUpload(
+  method: string,
+  path: string,
+  body: unknown,
+  prefer: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<UploadAnswer> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  if (text !== undefined && utf8.encode(text).length > UPLOAD_MAX_BYTES) {
+    return { status: 413, code: null, message: 'too big for one upload' };
+  }
+  try {
+    const token = await accessToken();
+    if (!token) return { status: 401, code: null, message: 'not signed in' };
+    const headers: Record<string, string> = {
+      apikey: await publicKey(),
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      'Content-Profile': PROFILE,
+      Prefer: prefer,
+      ...extraHeaders,
+    };
+    const init: RequestInit = { method, headers };
+    if (text !== undefined) init.body = text;
+    const response = await limitedFetch(`${serviceAddress()}/rest/v1/${path}`, init);
+    return await readUploadAnswer(method, response);
+  } catch (error) {
+    return { status: 0, code: null, message: failureMessage(error) };
+  }
+}
+
+/**
+ * Reads rows with GET: the JSON list the service answers with, or null when there is no
+ * telling (nobody signed in, another status than 200, an answer that is not a list, a failure).
+ */
+export async function readRows(path: string): Promise<unknown[] | null> {
+  try {
+    const token = await accessToken();
+    if (!token) return null;
+    const response = await limitedFetch(`${serviceAddress()}/rest/v1/${path}`, {
+      method: 'GET',
+      headers: {
+        apikey: await publicKey(),
+        Authorization: `Bearer ${token}`,
+        'Accept-Profile': PROFILE,
+      },
+    });
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      return null;
+    }
+    const answer: unknown = await response.json();
+    return Array.isArray(answer) ? answer : null;
+  } catch {
+    return null;
+  }
+}

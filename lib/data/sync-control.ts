@@ -1,0 +1,407 @@
+// Keeps the device database's connection to the sync service alive and under control. It
+// connects when the database opens, pauses and resumes on request, restarts the connection when
+// the page comes back after a while, when the network returns and every five minutes while the
+// page is shown, says when the device counts as offline, downloads the device copy afresh once
+// when it dates from before the copy cut-over, and after each sync checks whether rows deleted
+// here came back from the server's copy.
+//
+// Loading this module installs it into the device database's life, so that `openDatabase`
+// connects; the signed-in frame imports it before it opens the database.
+import { subscribeOnScreen, isOnScreen, isTyping } from '@/lib/app-state';
+import { callEach } from '@/lib/call-each';
+import { recordRecentError } from '@/lib/errors';
+import { firstScreenShown } from '@/lib/first-screen';
+import { connect, type ConnectOptions } from '@/lib/sync/connection';
+import type { SyncDatabase } from '@/lib/sync/database';
+import { cutUploadsInFlight } from './data-requests';
+import { OrviConnector, rowOnServer } from './connector';
+import {
+  currentDatabase,
+  setSyncControl,
+  waitingChanges,
+  type DeviceDatabase,
+} from './device-database';
+import { ownerRowAt } from './owner-check';
+import {
+  afterCheck,
+  afterRepair,
+  rowsToCheck,
+  setSnapBackState,
+  snapBackLine,
+  snapBackState,
+  type GoneRow,
+} from './snap-back';
+import { LOCAL_TABLES, TABLE_NAMES, isSyncedTable } from './table-list';
+
+export const OFFLINE_AFTER_MS = 4_000;
+export const AWAY_RESTART_MS = 15_000;
+export const RESTART_CHECK_MS = 60_000;
+export const RESTART_AFTER_MS = 300_000;
+export const OLD_CONNECTION_WAIT_MS = 5_000;
+export const COPY_CHECK_MS = 60_000;
+/** A focus round left unended for longer than this (a crash, say) no longer holds anything up. */
+export const STUCK_FOCUS_MS = 24 * 3_600_000;
+
+/** The tables each of the service's streams carries. */
+const STREAMS: Readonly<Record<string, readonly string[]>> = (() => {
+  const out: Record<string, string[]> = {};
+  for (const table of TABLE_NAMES) (out[LOCAL_TABLES[table].stream] ??= []).push(table);
+  return out;
+})();
+
+const CONNECT_OPTIONS: ConnectOptions = { streams: STREAMS };
+
+/** Connects with a new connector; a connect that ends after sync stopped is let go again. */
+async function connectWith(db: SyncDatabase): Promise<void> {
+  await connect(db, new OrviConnector(), CONNECT_OPTIONS);
+  if (!syncWanted || currentDatabase() !== db) await db.disconnect();
+}
+
+const connectedOrConnecting = (db: SyncDatabase) => db.status.connected || db.status.connecting;
+
+// Page-wide state, one of each per page.
+let syncWanted = false;
+let lastConnectAt = Date.now();
+let restartUnderWay = false;
+let restarts = 0;
+let hiddenSince: number | null = null;
+let lastOnScreen: boolean | null = null;
+let watchersStarted = false;
+let offline = false;
+let offlineTimer: ReturnType<typeof setTimeout> | null = null;
+const offlineListeners = new Set<() => void>();
+let refreshing = false;
+const refreshedListeners = new Set<() => void>();
+let copyDue = false;
+let copyCheckUnderWay = false;
+let copyWatched: SyncDatabase | null = null;
+let copyInterval: ReturnType<typeof setInterval> | null = null;
+let snapWatched: SyncDatabase | null = null;
+let lastSeenSync: number | null = null;
+let snapCheckUnderWay = false;
+
+// ---------------------------------------------------------------------------------------------
+// Pause and resume
+
+/** Sync is no longer wanted; the current database's connection stops. */
+export async function pauseSync(): Promise<void> {
+  syncWanted = false;
+  const db = currentDatabase();
+  if (db) await db.disconnect();
+}
+
+/** Sync is wanted again; connects unless already connected or connecting. */
+export function resumeSync(): void {
+  const db = currentDatabase();
+  if (!db) return;
+  syncWanted = true;
+  if (!connectedOrConnecting(db)) {
+    connectWith(db).catch((error) => console.warn('[orvi] sync could not start again yet:', error));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The offline signal
+
+export function isOffline(): boolean {
+  return offline;
+}
+
+export function subscribeOffline(listener: () => void): () => void {
+  offlineListeners.add(listener);
+  return () => {
+    offlineListeners.delete(listener);
+  };
+}
+
+function setOffline(value: boolean): void {
+  if (offline === value) return;
+  offline = value;
+  callEach(offlineListeners, 'sync: offline');
+}
+
+function followConnection(connected: boolean): void {
+  if (connected) {
+    if (offlineTimer !== null) clearTimeout(offlineTimer);
+    offlineTimer = null;
+    setOffline(false);
+    return;
+  }
+  if (offline || offlineTimer !== null) return;
+  offlineTimer = setTimeout(() => {
+    offlineTimer = null;
+    setOffline(true);
+  }, OFFLINE_AFTER_MS);
+}
+
+/** Follows the database's connection state from its open on. */
+export function startOfflineSignal(db: SyncDatabase): void {
+  db.registerListener({ statusChanged: (status) => followConnection(status.connected) });
+  followConnection(db.status.connected);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Restarts
+
+/**
+ * Stops the connection and connects again. Of several restarts only the latest connects; one
+ * whose old connection has not stopped within 5 s goes on in the background.
+ */
+export async function restartSync(db: SyncDatabase): Promise<void> {
+  const mine = ++restarts;
+  cutUploadsInFlight();
+  const work = (async () => {
+    try {
+      await db.disconnect();
+      if (mine !== restarts || currentDatabase() !== db || !syncWanted) return;
+      await connectWith(db);
+      if (currentDatabase() !== db || !syncWanted) await db.disconnect();
+    } catch (error) {
+      console.warn('[orvi] sync could not start again:', error);
+    }
+  })();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const finished = await Promise.race([
+    work.then(() => true),
+    new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), OLD_CONNECTION_WAIT_MS);
+    }),
+  ]);
+  if (timer !== null) clearTimeout(timer);
+  if (!finished) {
+    console.warn(
+      "[orvi] the old sync connection hadn't stopped after 5 s; it carries on in the background",
+    );
+  }
+}
+
+function restartNow(): void {
+  const db = currentDatabase();
+  if (!db || restartUnderWay || !syncWanted) return;
+  restartUnderWay = true;
+  lastConnectAt = Date.now();
+  void restartSync(db).finally(() => {
+    restartUnderWay = false;
+  });
+}
+
+function onScreenChanged(): void {
+  const on = isOnScreen();
+  if (on === lastOnScreen) return;
+  lastOnScreen = on;
+  if (!on) {
+    hiddenSince = Date.now();
+    return;
+  }
+  const away = hiddenSince === null ? 0 : Date.now() - hiddenSince;
+  hiddenSince = null;
+  if (syncWanted && away >= AWAY_RESTART_MS) restartNow();
+}
+
+function startReconnectWatchers(): void {
+  if (watchersStarted) return;
+  watchersStarted = true;
+  lastOnScreen = isOnScreen();
+  subscribeOnScreen(onScreenChanged);
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('online', restartNow);
+  }
+  setInterval(() => {
+    if (syncWanted && isOnScreen() && Date.now() - lastConnectAt >= RESTART_AFTER_MS) {
+      restartNow();
+    }
+  }, RESTART_CHECK_MS);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The copy refresh
+
+export function isRefreshingCopy(): boolean {
+  return refreshing;
+}
+
+/** The listener runs each time a copy refresh has finished its first full download. */
+export function subscribeCopyRefreshed(listener: () => void): () => void {
+  // Wrapped, so that the same function added twice runs twice, in the order added.
+  const entry = () => listener();
+  refreshedListeners.add(entry);
+  return () => {
+    refreshedListeners.delete(entry);
+  };
+}
+
+/**
+ * Downloads the device copy afresh: the synced tables and the sync client's own data are
+ * cleared (every local-only table stays), the owner row is dated when asked, and the client
+ * connects again. Refreshing lasts until the first full download has finished.
+ */
+export async function refreshCopy(db: SyncDatabase, dateOwnerRow: boolean): Promise<void> {
+  refreshing = true;
+  try {
+    await db.disconnectAndClear({ clearLocal: false });
+    if (dateOwnerRow) await db.execute('UPDATE device_owner SET at = ?', [ownerRowAt(new Date())]);
+    lastConnectAt = Date.now();
+    await connectWith(db);
+  } catch (error) {
+    refreshing = false;
+    throw error;
+  }
+  db.waitForFirstSync().then(
+    () => {
+      refreshing = false;
+      callEach(refreshedListeners, 'sync: copy refreshed');
+    },
+    (error) => console.warn('[orvi] the refreshed copy', error),
+  );
+}
+
+async function focusRoundRunning(db: SyncDatabase, now: number): Promise<boolean> {
+  const row = await db.getOptional(
+    'SELECT id FROM focus_sessions WHERE ended_at IS NULL AND started_at > ? LIMIT 1',
+    [new Date(now - STUCK_FOCUS_MS).toISOString()],
+  );
+  return row !== null;
+}
+
+function copyConditions(db: SyncDatabase, waiting: number, roundRunning: boolean): boolean {
+  return (
+    copyDue &&
+    db.status.connected &&
+    waiting === 0 &&
+    !isTyping() &&
+    !roundRunning &&
+    firstScreenShown()
+  );
+}
+
+/** Starts the copy refresh when it is due and nothing stands in its way. */
+export async function checkCopyRefresh(db: SyncDatabase): Promise<void> {
+  if (copyCheckUnderWay || !copyDue || currentDatabase() !== db || !syncWanted) return;
+  if (!copyConditions(db, 0, false)) return;
+  copyCheckUnderWay = true;
+  try {
+    const running = await focusRoundRunning(db, Date.now());
+    const waiting = await waitingChanges();
+    if (!copyConditions(db, waiting, running)) return;
+    // Not due again for this owner check, whatever follows.
+    copyDue = false;
+    recordRecentError(
+      'sync',
+      'this device’s copy dated from before the move (23 Oct) and was downloaded again',
+    );
+    await refreshCopy(db, true);
+  } catch (error) {
+    console.warn('[orvi] the fresh copy after the move', error);
+  } finally {
+    copyCheckUnderWay = false;
+  }
+}
+
+function keepCheckingCopy(db: SyncDatabase): void {
+  if (!copyDue || copyInterval !== null) return;
+  copyInterval = setInterval(() => {
+    if (!copyDue || currentDatabase() !== db) {
+      if (copyInterval !== null) clearInterval(copyInterval);
+      copyInterval = null;
+      return;
+    }
+    void checkCopyRefresh(db);
+  }, COPY_CHECK_MS);
+}
+
+function startCopyRefreshWatcher(db: SyncDatabase): void {
+  if (copyWatched === db) return;
+  copyWatched = db;
+  db.registerListener({ statusChanged: () => void checkCopyRefresh(db) });
+  void checkCopyRefresh(db);
+  keepCheckingCopy(db);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Snap-back
+
+/** Looks whether rows deleted here came back from the server's copy; refreshes once if so. */
+export async function checkSnapBack(db: SyncDatabase): Promise<void> {
+  if (snapCheckUnderWay || currentDatabase() !== db) return;
+  snapCheckUnderWay = true;
+  try {
+    const now = Date.now();
+    const looked = rowsToCheck(snapBackState(), now);
+    if (looked.length > 0) {
+      if ((await db.uploadQueueCount()) > 0) return;
+      const cameBack: GoneRow[] = [];
+      const onServer: GoneRow[] = [];
+      for (const row of looked) {
+        if (!isSyncedTable(row.table)) continue;
+        // The table's name comes from the table list.
+        const here = await db.getOptional(`SELECT id FROM ${row.table} WHERE id = ?`, [row.id]);
+        if (!here) continue;
+        const answer = await rowOnServer(row.table, row.id);
+        if (answer === false) cameBack.push(row);
+        else if (answer === true) onServer.push(row);
+      }
+      const before = snapBackState().seen;
+      const outcome = afterCheck(snapBackState(), looked, cameBack, now, onServer);
+      setSnapBackState(outcome.state);
+      outcome.report.forEach((entry, index) => {
+        const line = snapBackLine(entry, before + index + 1, {
+          connected: db.status.connected,
+          lastSyncedAt: db.status.lastSyncedAt,
+        });
+        console.warn('[orvi] ' + line);
+        recordRecentError('sync', line);
+      });
+    }
+    if (snapBackState().repairDue) {
+      if (!syncWanted || currentDatabase() !== db || isTyping()) return;
+      if ((await waitingChanges()) > 0) return;
+      setSnapBackState(afterRepair(snapBackState()));
+      recordRecentError('sync', 'this device’s copy was refreshed after changes came back');
+      await refreshCopy(db, false);
+    }
+  } catch (error) {
+    console.warn('[orvi] the check for changes that came back', error);
+  } finally {
+    snapCheckUnderWay = false;
+  }
+}
+
+function startSnapBackWatcher(db: SyncDatabase): void {
+  if (snapWatched === db) return;
+  snapWatched = db;
+  db.registerListener({
+    statusChanged: (status) => {
+      const at = status.lastSyncedAt?.getTime() ?? null;
+      if (at === null || at === lastSeenSync) return;
+      lastSeenSync = at;
+      void checkSnapBack(db);
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The moments of the database's life
+
+/** The connection step of `openDatabase`: connect, and start the watchers. */
+export function connectAtOpen(db: SyncDatabase): void {
+  if (!connectedOrConnecting(db)) {
+    connectWith(db).catch((error) => console.warn('[orvi] sync could not start yet:', error));
+  }
+  syncWanted = true;
+  lastConnectAt = Date.now();
+  startReconnectWatchers();
+  startCopyRefreshWatcher(db);
+  startSnapBackWatcher(db);
+}
+
+setSyncControl({
+  opened: (db: DeviceDatabase) => startOfflineSignal(db),
+  checked: (db: DeviceDatabase, result) => {
+    copyDue = result.copyRefreshDue;
+    if (copyWatched === db) keepCheckingCopy(db);
+  },
+  connect: (db: DeviceDatabase) => connectAtOpen(db),
+  stop: () => {
+    syncWanted = false;
+  },
+});

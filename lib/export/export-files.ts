@@ -1,0 +1,81 @@
+// Export files on the phone: which names are export files, and the sweep that removes the
+// copies left in the Android app's cache (sign-out runs it so no file of the person stays).
+import { nativeBridge } from '@/lib/native/bridge';
+
+export const SAVE_TO_PHONE_WORDS = {
+  myData: 'Save my data to this phone',
+  myDataHint: 'The same file, in a folder you choose',
+  first: 'Save my data to this phone first',
+  button: 'Save to this phone',
+} as const;
+
+/** The shell's file plug-in, as far as the sweep uses it. */
+export const FILES_PLUGIN = 'Filesystem';
+const CACHE = 'CACHE';
+
+type FilesPlugin = {
+  readdir(options: { path: string; directory: string }): Promise<{ files?: unknown[] }>;
+  deleteFile(options: { path: string; directory: string }): Promise<unknown>;
+};
+
+const DATE = '\\d{4}-\\d{2}-\\d{2}';
+const SLUG = '[a-z0-9]+(?:-[a-z0-9]+)*';
+const EXPORT_NAMES = [
+  new RegExp(`^orvi-export-${DATE}\\.json$`),
+  new RegExp(`^orvi-calendar(?:-${SLUG})?-${DATE}\\.ics$`),
+  new RegExp(`^orvi-tasks-${DATE}\\.csv$`),
+  new RegExp(`^orvi-notes-${DATE}\\.zip$`),
+  /^orvi-note-[^/\\]+\.(?:md|txt)$/,
+];
+
+export function isExportFileName(name: string): boolean {
+  return EXPORT_NAMES.some((shape) => shape.test(name));
+}
+
+/** True only inside the Android app. */
+export function canSaveToPhone(): boolean {
+  const bridge = nativeBridge();
+  return bridge.isNative() && bridge.platform() === 'android';
+}
+
+function entryName(entry: unknown): string | null {
+  if (typeof entry === 'string') return entry;
+  if (typeof entry === 'object' && entry !== null) {
+    const name = (entry as { name?: unknown }).name;
+    if (typeof name === 'string') return name;
+  }
+  return null;
+}
+
+async function sweepCache(files: FilesPlugin): Promise<number> {
+  let names: string[];
+  try {
+    const listed = await files.readdir({ path: '', directory: CACHE });
+    names = (listed.files ?? []).map(entryName).filter((n): n is string => n !== null);
+  } catch (error) {
+    console.warn('[orvi] could not look for old export files', error);
+    return 0;
+  }
+  let removed = 0;
+  for (const name of names.filter(isExportFileName)) {
+    try {
+      await files.deleteFile({ path: name, directory: CACHE });
+      removed += 1;
+    } catch {
+      // A file that can't be removed now is swept next time.
+    }
+  }
+  return removed;
+}
+
+/** Deletes every export file left in the Android app's cache; 0 in a browser. Never fails. */
+export async function deleteExportFiles(): Promise<number> {
+  try {
+    if (!nativeBridge().isNative()) return 0;
+    const files = nativeBridge().plugin<FilesPlugin>(FILES_PLUGIN);
+    return files ? await sweepCache(files) : 0;
+  } catch (error) {
+    console.warn('[orvi] could not clear export files', error);
+    return 0;
+  }
+}

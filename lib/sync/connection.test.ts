@@ -1,0 +1,154 @@
+// The connection's own behaviour on the wire, against a stand-in sync service whose answers each
+// case writes: the stream that falls silent, the notice that the token lapses soon, the refused
+// token. (Against the real service: lib/data/sync-end-to-end.test.ts.)
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { randomUUID } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEVICE_SCHEMA } from '@/lib/data/device-schema';
+import { until } from '@/lib/data/test-devices';
+import { connect, type SyncConnector } from './connection';
+import { SyncDatabase } from './database';
+import { memoryPort } from './memory-port';
+
+type Answer = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+let server: Server;
+let base = '';
+let answer: Answer = (_req, res) => res.writeHead(404).end();
+const streams: { token: string; body: string }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      if (req.url === '/sync/v1/stream') {
+        streams.push({ token: String(req.headers.authorization), body });
+      }
+      answer(req, res, body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+const databases: SyncDatabase[] = [];
+afterEach(async () => {
+  for (const db of databases.splice(0)) await db.close();
+  streams.length = 0;
+  server.closeAllConnections();
+  vi.restoreAllMocks();
+});
+
+/** A connector whose token changes each time it is told the old one is no good. */
+function connector() {
+  let token = 1;
+  const invalidated = vi.fn(async () => {
+    token += 1;
+  });
+  const it: SyncConnector = {
+    fetchCredentials: async () => ({ endpoint: base, token: `t${token}` }),
+    uploadData: async () => undefined,
+    invalidateCredentials: invalidated,
+  };
+  return { it, invalidated };
+}
+
+async function database(): Promise<SyncDatabase> {
+  const db = new SyncDatabase({
+    schema: DEVICE_SCHEMA,
+    openPort: () => memoryPort(`conn-${randomUUID()}.sqlite`),
+  });
+  databases.push(db);
+  await db.init();
+  return db;
+}
+
+const line = (value: unknown) => `${JSON.stringify(value)}\n`;
+const QUICK = { firstMs: 20, maxMs: 50, jitter: 0 };
+
+describe('the stream', () => {
+  it('that falls silent is given up and opened again from the stored cursor', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      res.write(line({ type: 'reset', stream: 'orvi' }));
+      res.write(line({ type: 'checkpoint', cursors: { orvi: '7', orvi_profile: '7' } }));
+      // …and then nothing, not even a keep-alive.
+    };
+    const db = await database();
+    await connect(db, connector().it, { silenceMs: 150, streamBackoff: QUICK });
+    await db.waitForFirstSync();
+    await until(() => streams.length >= 2, 'a second stream');
+    expect(JSON.parse(streams[0]!.body)).toEqual({ cursors: {} });
+    expect(JSON.parse(streams[1]!.body)).toEqual({ cursors: { orvi: '7', orvi_profile: '7' } });
+  });
+
+  it('renews the token when told it lapses soon, and opens the stream again with it', async () => {
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      res.write(line({ type: 'checkpoint', cursors: { orvi: '1' } }));
+      if (streams.length === 1) res.write(line({ type: 'token-expiring', expiresAt: 'x' }));
+    };
+    const db = await database();
+    const { it: withTokens, invalidated } = connector();
+    await connect(db, withTokens);
+    await until(() => streams.length >= 2, 'a second stream');
+    expect(invalidated).toHaveBeenCalledTimes(1);
+    expect(streams.map((s) => s.token)).toEqual(['Bearer t1', 'Bearer t2']);
+  });
+
+  it('asks for a new token when the service refuses the one it had', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer = (_req, res) => {
+      if (streams.length === 1) {
+        res.writeHead(401, { 'content-type': 'application/json' }).end('{"code":"PGRST303"}');
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      res.write(line({ type: 'checkpoint', cursors: { orvi: '1' } }));
+    };
+    const db = await database();
+    const { it: withTokens, invalidated } = connector();
+    await connect(db, withTokens, { streamBackoff: QUICK });
+    await db.waitForFirstSync();
+    expect(invalidated).toHaveBeenCalledTimes(1);
+    expect(db.status.connected).toBe(true);
+    expect(streams.map((s) => s.token)).toEqual(['Bearer t1', 'Bearer t2']);
+  });
+
+  it.each([
+    ['a line that is not JSON', 'not json\n'],
+    [
+      'a checkpoint with a cursor that is not one',
+      line({ type: 'checkpoint', cursors: { orvi: 'x' } }),
+    ],
+  ])('that sends %s is dropped and opened again, nothing applied', async (_what, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      res.write(
+        line({
+          type: 'op',
+          stream: 'orvi',
+          op: 'PUT',
+          table: 'tasks',
+          id: 't',
+          data: { title: 'T' },
+        }),
+      );
+      res.end(bad);
+    };
+    const db = await database();
+    await connect(db, connector().it, { streamBackoff: QUICK });
+    await until(() => streams.length >= 2, 'a second stream');
+    expect(await db.getAll('SELECT id FROM tasks')).toEqual([]);
+    expect(db.status.hasSynced).toBe(false);
+  });
+});

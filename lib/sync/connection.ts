@@ -1,0 +1,517 @@
+// The sync client's network half: the connection of a database to the sync service. Connected
+// with a connector (credentials for the stream, and the upload of queued changes), it keeps two
+// things going until it is disconnected:
+// - the download: the service's change stream, read from the cursor of each stream, its
+//   operations held until a checkpoint and then applied in one transaction that the upload
+//   queue does not record; reconnecting with back-off after any failure, and with fresh
+//   credentials when the token is refused or about to lapse;
+// - the upload: the connector is asked to upload whenever the queue holds changes, and again
+//   after a delay when it fails; once the queue is empty the service's write checkpoint is
+//   taken, and no download is applied until it has come down, so that a change made here never
+//   flickers back to an older copy.
+import { backoffDelay, STREAM_BACKOFF, UPLOAD_BACKOFF, type BackoffOptions } from './backoff';
+import type { SyncConnection, SyncDatabase } from './database';
+import {
+  cursorOf,
+  emptyBatch,
+  joinBatch,
+  opsToApply,
+  resetStream,
+  type DownloadBatch,
+} from './download-batch';
+import { readStreamLines, type StreamMessage } from './download-stream';
+import { STREAM_CURSORS_TABLE, UPLOAD_QUEUE_TABLE, syncedTables } from './schema';
+import type { SyncStatus } from './status';
+
+export interface SyncCredentials {
+  /** The sync service's address, without a closing "/". */
+  endpoint: string;
+  token: string;
+  expiresAt?: Date | null;
+}
+
+export interface SyncConnector {
+  /** Credentials for the stream, or null when nobody is signed in. */
+  fetchCredentials(): Promise<SyncCredentials | null>;
+  /** Uploads queued changes; rejects when they must be tried again later. */
+  uploadData(database: SyncDatabase): Promise<void>;
+  /** The service refused the token, or said it lapses soon: the next credentials must be new. */
+  invalidateCredentials?(): Promise<void>;
+}
+
+export interface ConnectOptions {
+  /** The tables whose rows each stream carries; a reset of a stream replaces them. */
+  streams?: Readonly<Record<string, readonly string[]>>;
+  streamBackoff?: BackoffOptions;
+  uploadBackoff?: BackoffOptions;
+  /** With no line for this long the stream counts as broken (the service sends keep-alives). */
+  silenceMs?: number;
+}
+
+/** The service keeps the stream alive with a line every 15 s; three missed ones end it. */
+export const STREAM_SILENCE_MS = 45_000;
+
+/** The row of the stream cursors table that holds the write checkpoint still to come down. */
+export const WRITE_CHECKPOINT_ROW = '$local';
+
+const CURSOR = /^\d{1,15}$/;
+
+type StatusChange = Partial<SyncStatus>;
+
+/** What a connection needs of its client. */
+interface ConnectionHost {
+  readonly db: SyncDatabase;
+  setStatus(changes: StatusChange): void;
+}
+
+class Stop extends Error {}
+
+/** A wait that ends at its time (null: never), or earlier when woken or stopped. */
+class Pause {
+  private wakeUp: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly stopped: () => boolean) {}
+
+  wait(ms: number | null): Promise<void> {
+    if (this.stopped()) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.wakeUp = () => {
+        this.wakeUp = null;
+        if (this.timer !== null) clearTimeout(this.timer);
+        this.timer = null;
+        resolve();
+      };
+      if (ms !== null) this.timer = setTimeout(() => this.wakeUp?.(), ms);
+    });
+  }
+
+  wake(): void {
+    this.wakeUp?.();
+  }
+}
+
+type StreamOutcome = 'delivered' | 'failed' | 'refused' | 'renew';
+
+class LiveConnection implements SyncConnection {
+  private closed = false;
+  private readonly stopped = new AbortController();
+  private streamAbort: AbortController | null = null;
+  private readonly streamPause = new Pause(() => this.closed);
+  /** The upload waits here for changes to upload. */
+  private readonly uploadIdle = new Pause(() => this.closed);
+  /** …and here after a failure, until its delay is over (or the service is back). */
+  private readonly uploadRetry = new Pause(() => this.closed);
+  private uploadKicked = false;
+  private loops: Promise<void>[] = [];
+  private held: DownloadBatch = emptyBatch();
+  private applying: Promise<void> = Promise.resolve();
+  /** The write checkpoint that must come down before a download is applied. */
+  private target: number | null = null;
+  /** An upload finished and its write checkpoint has not been asked for yet. */
+  private owed = false;
+  private stopWatching: (() => void) | null = null;
+  private readonly streamBackoff: BackoffOptions;
+  private readonly uploadBackoff: BackoffOptions;
+  private readonly silenceMs: number;
+
+  constructor(
+    private readonly host: ConnectionHost,
+    private readonly connector: SyncConnector,
+    private readonly options: ConnectOptions,
+  ) {
+    this.streamBackoff = options.streamBackoff ?? STREAM_BACKOFF;
+    this.uploadBackoff = options.uploadBackoff ?? UPLOAD_BACKOFF;
+    this.silenceMs = options.silenceMs ?? STREAM_SILENCE_MS;
+  }
+
+  private get db(): SyncDatabase {
+    return this.host.db;
+  }
+
+  private status(changes: StatusChange): void {
+    if (!this.closed) this.host.setStatus(changes);
+  }
+
+  async start(): Promise<void> {
+    const local = await this.db.getOptional<{ cursor: string | null }>(
+      `SELECT cursor FROM ${STREAM_CURSORS_TABLE} WHERE name = ?`,
+      [WRITE_CHECKPOINT_ROW],
+    );
+    if (local) {
+      if (local.cursor !== null && CURSOR.test(local.cursor)) this.target = Number(local.cursor);
+      else this.owed = true;
+    }
+    this.stopWatching = this.db.onTablesChanged((tables) => {
+      if (tables.has(UPLOAD_QUEUE_TABLE)) this.kickUpload();
+    });
+    this.loops = [this.streamLoop(), this.uploadLoop()];
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopped.abort();
+    this.streamAbort?.abort();
+    this.streamPause.wake();
+    this.uploadIdle.wake();
+    this.uploadRetry.wake();
+    this.stopWatching?.();
+    await Promise.allSettled(this.loops);
+    await this.applying.catch(() => undefined);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // The download
+
+  private async streamLoop(): Promise<void> {
+    let failures = 0;
+    while (!this.closed) {
+      let outcome: StreamOutcome;
+      try {
+        outcome = await this.streamOnce();
+      } catch (error) {
+        if (this.closed) break;
+        console.warn('[orvi] sync: the change stream broke off', error);
+        outcome = 'failed';
+      }
+      if (this.closed) break;
+      this.status({ connected: false, connecting: true, downloading: false });
+      if (outcome === 'renew') {
+        failures = 0;
+        continue;
+      }
+      failures = outcome === 'delivered' ? 1 : failures + 1;
+      await this.streamPause.wait(backoffDelay(failures, this.streamBackoff));
+    }
+  }
+
+  private async readCursors(): Promise<Record<string, string>> {
+    const rows = await this.db.getAll<{ name: string; cursor: string | null }>(
+      `SELECT name, cursor FROM ${STREAM_CURSORS_TABLE}`,
+    );
+    const cursors: Record<string, string> = {};
+    for (const row of rows) {
+      if (row.name === WRITE_CHECKPOINT_ROW) continue;
+      if (typeof row.cursor === 'string' && CURSOR.test(row.cursor)) cursors[row.name] = row.cursor;
+    }
+    return cursors;
+  }
+
+  private async credentials() {
+    try {
+      return await this.connector.fetchCredentials();
+    } catch (error) {
+      console.warn('[orvi] sync: no credentials for the stream yet', error);
+      return null;
+    }
+  }
+
+  private async streamOnce(): Promise<StreamOutcome> {
+    const credentials = await this.credentials();
+    if (!credentials || this.closed) return 'failed';
+    const abort = new AbortController();
+    this.streamAbort = abort;
+    let lastHeard = Date.now();
+    const watch = setInterval(
+      () => {
+        if (Date.now() - lastHeard >= this.silenceMs) {
+          abort.abort(new Error('the stream fell silent'));
+        }
+      },
+      Math.max(10, Math.floor(this.silenceMs / 4)),
+    );
+    let delivered = false;
+    try {
+      // The service sends everything after the stored cursors again, so nothing held from an
+      // earlier stream is needed.
+      await this.inOrder(() => {
+        this.held = emptyBatch();
+      });
+      const response = await fetch(`${credentials.endpoint}/sync/v1/stream`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${credentials.token}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ cursors: await this.readCursors() }),
+        signal: abort.signal,
+      });
+      if (!(await this.usable(response, 'the change stream'))) {
+        return response.status === 401 ? 'refused' : 'failed';
+      }
+      if (!response.body) return 'failed';
+      lastHeard = Date.now();
+      this.status({ connected: true, connecting: false });
+      // The service is there again: changes waiting since a failed upload need not wait on.
+      this.kickUpload(true);
+      let batch = emptyBatch();
+      let renew = false;
+      try {
+        await readStreamLines(response.body, async (message: StreamMessage) => {
+          lastHeard = Date.now();
+          switch (message.type) {
+            case 'op':
+              if (batch.ops.length === 0) this.status({ downloading: true });
+              batch.ops.push({
+                stream: message.stream,
+                op: message.op,
+                table: message.table,
+                id: message.id,
+                data: message.data,
+              });
+              break;
+            case 'reset':
+              this.status({ downloading: true });
+              resetStream(batch, message.stream);
+              break;
+            case 'checkpoint': {
+              batch.cursors = message.cursors;
+              const closed = batch;
+              batch = emptyBatch();
+              await this.inOrder(() => {
+                this.held = joinBatch(this.held, closed);
+                return this.applyHeld();
+              });
+              this.status({ downloading: false });
+              delivered = true;
+              break;
+            }
+            case 'token-expiring':
+              renew = true;
+              throw new Stop();
+            default:
+              break;
+          }
+        });
+      } catch (error) {
+        if (!(error instanceof Stop)) throw error;
+      }
+      if (renew) {
+        await this.connector.invalidateCredentials?.().catch(() => undefined);
+        return 'renew';
+      }
+      return delivered ? 'delivered' : 'failed';
+    } catch (error) {
+      if (this.closed) return 'failed';
+      if (abort.signal.aborted) {
+        console.warn('[orvi] sync: the change stream stopped', abort.signal.reason);
+      } else console.warn('[orvi] sync: the change stream failed', error);
+      return delivered ? 'delivered' : 'failed';
+    } finally {
+      clearInterval(watch);
+      abort.abort();
+      if (this.streamAbort === abort) this.streamAbort = null;
+    }
+  }
+
+  /** Whether an answer can be read on; a refused token is renewed for the next try. */
+  private async usable(response: Response, what: string): Promise<boolean> {
+    if (response.ok) return true;
+    await response.body?.cancel().catch(() => undefined);
+    if (response.status === 401) {
+      await this.connector.invalidateCredentials?.().catch(() => undefined);
+    } else console.warn(`[orvi] sync: ${what} was answered ${response.status}`);
+    return false;
+  }
+
+  /**
+   * Runs work on the held download one piece at a time, so that a batch is never joined while
+   * another is being applied. A failure is logged; what is held stays for the next checkpoint.
+   */
+  private inOrder(work: () => void | Promise<void>): Promise<void> {
+    const next = this.applying.then(work).catch((error) => {
+      if (!this.closed) console.warn('[orvi] sync: could not apply the download', error);
+    });
+    this.applying = next;
+    return next;
+  }
+
+  private async applyHeld(): Promise<void> {
+    const held = this.held;
+    const at = cursorOf(held.cursors);
+    if (at === null || this.closed) return;
+    if (this.owed) return;
+    if (this.target !== null && at < this.target) return;
+    if ((await this.db.uploadQueueCount()) > 0) return;
+    const resetTables = this.tablesOf(held.resets);
+    const present = new Map<string, string[]>();
+    for (const table of resetTables) {
+      const rows = await this.db.getAll<{ id: string }>(`SELECT id FROM "${table}"`);
+      present.set(
+        table,
+        rows.map((r) => String(r.id)),
+      );
+    }
+    await this.db.applyDownloaded(opsToApply(held, resetTables, present));
+    this.held = emptyBatch();
+    const now = new Date();
+    const stamp = now.toISOString();
+    const cursors = Object.entries(held.cursors ?? {});
+    for (const [name, cursor] of cursors) {
+      await this.db.execute(
+        `INSERT OR REPLACE INTO ${STREAM_CURSORS_TABLE} (name, cursor, updated_at) VALUES (?, ?, ?)`,
+        [name, cursor, stamp],
+      );
+    }
+    if (this.target !== null && at >= this.target) {
+      this.target = null;
+      await this.db.execute(`DELETE FROM ${STREAM_CURSORS_TABLE} WHERE name = ?`, [
+        WRITE_CHECKPOINT_ROW,
+      ]);
+    }
+    this.status({ downloading: false, lastSyncedAt: now, hasSynced: true });
+  }
+
+  private tablesOf(streams: ReadonlySet<string>): string[] {
+    if (streams.size === 0) return [];
+    const known = new Set(syncedTables(this.db.schema).map((t) => t.name));
+    const map = this.options.streams;
+    // Without a map every synced table belongs to the one stream there is.
+    if (!map) return [...known];
+    const out = new Set<string>();
+    for (const stream of streams) {
+      for (const table of map[stream] ?? []) if (known.has(table)) out.add(table);
+    }
+    return [...out];
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // The upload
+
+  private kickUpload(cutWait = false): void {
+    this.uploadKicked = true;
+    this.uploadIdle.wake();
+    if (cutWait) this.uploadRetry.wake();
+  }
+
+  private async firstQueued(): Promise<number | null> {
+    const row = await this.db.getOptional<{ id: number }>(
+      `SELECT id FROM ${UPLOAD_QUEUE_TABLE} ORDER BY id LIMIT 1`,
+    );
+    return row ? Number(row.id) : null;
+  }
+
+  private async uploadLoop(): Promise<void> {
+    let failures = 0;
+    while (!this.closed) {
+      this.uploadKicked = false;
+      try {
+        if ((await this.uploadStep()) === 'idle') {
+          if (!this.uploadKicked) await this.uploadIdle.wait(null);
+          continue;
+        }
+        failures = 0;
+      } catch (error) {
+        if (this.closed) break;
+        failures += 1;
+        this.status({ uploading: false });
+        console.warn('[orvi] sync: the upload will be tried again', error);
+        await this.uploadRetry.wait(backoffDelay(failures, this.uploadBackoff));
+      }
+    }
+  }
+
+  /**
+   * One step of the upload: a transaction of the queue goes up, or once the queue is empty the
+   * write checkpoint is taken. 'idle' when there is nothing to do; throws when it must wait.
+   */
+  private async uploadStep(): Promise<'idle' | 'moved'> {
+    const first = await this.firstQueued();
+    if (first === null) {
+      this.status({ uploading: false });
+      if (!this.owed) return 'idle';
+      if (!(await this.takeWriteCheckpoint())) throw new Error('no write checkpoint yet');
+      await this.inOrder(() => this.applyHeld());
+      return 'moved';
+    }
+    this.status({ uploading: true });
+    if (!this.owed) await this.oweWriteCheckpoint();
+    await this.connector.uploadData(this.db);
+    if ((await this.firstQueued()) === first) {
+      throw new Error('the upload left the oldest change queued');
+    }
+    return 'moved';
+  }
+
+  private async oweWriteCheckpoint(): Promise<void> {
+    this.owed = true;
+    await this.db.execute(
+      `INSERT OR REPLACE INTO ${STREAM_CURSORS_TABLE} (name, cursor, updated_at) VALUES (?, NULL, ?)`,
+      [WRITE_CHECKPOINT_ROW, new Date().toISOString()],
+    );
+  }
+
+  /** Asks the service which change the uploads so far reach; true once it is known. */
+  private async takeWriteCheckpoint(): Promise<boolean> {
+    const credentials = await this.credentials();
+    if (!credentials || this.closed) return false;
+    try {
+      const response = await fetch(`${credentials.endpoint}/sync/v1/write-checkpoint`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${credentials.token}` },
+        signal: this.stopped.signal,
+      });
+      if (!(await this.usable(response, 'the write checkpoint'))) return false;
+      const answer = (await response.json()) as { checkpoint?: unknown };
+      const checkpoint = answer?.checkpoint;
+      if (typeof checkpoint !== 'string' || !CURSOR.test(checkpoint)) return false;
+      const value = Math.max(this.target ?? 0, Number(checkpoint));
+      await this.db.execute(
+        `INSERT OR REPLACE INTO ${STREAM_CURSORS_TABLE} (name, cursor, updated_at) VALUES (?, ?, ?)`,
+        [WRITE_CHECKPOINT_ROW, String(value), new Date().toISOString()],
+      );
+      this.target = value;
+      this.owed = false;
+      return true;
+    } catch (error) {
+      if (!this.closed) console.warn('[orvi] sync: could not take a write checkpoint', error);
+      return false;
+    }
+  }
+}
+
+/**
+ * Connects the database to the sync service with the connector, in place of any connection it
+ * had. It returns once the connection has started; the stream and the uploads go on by
+ * themselves until the database is disconnected.
+ */
+export async function connect(
+  db: SyncDatabase,
+  connector: SyncConnector,
+  options: ConnectOptions = {},
+): Promise<void> {
+  await db.disconnect();
+  await db.init();
+  // After a reload the status says at once when this file was last brought up to date.
+  const cursors = await db.getAll<{ updated_at: string | null }>(
+    `SELECT updated_at FROM ${STREAM_CURSORS_TABLE} WHERE name <> ?`,
+    [WRITE_CHECKPOINT_ROW],
+  );
+  if (cursors.length > 0) {
+    const times = cursors.map((c) => Date.parse(String(c.updated_at))).filter(Number.isFinite);
+    db.updateStatus({
+      hasSynced: true,
+      lastSyncedAt: times.length > 0 ? new Date(Math.max(...times)) : db.status.lastSyncedAt,
+    });
+  }
+  let live = true;
+  const connection = new LiveConnection(
+    { db, setStatus: (changes) => live && db.updateStatus(changes) },
+    connector,
+    options,
+  );
+  db.setConnection({
+    close: () => {
+      live = false;
+      return connection.close();
+    },
+  });
+  db.updateStatus({ connecting: true });
+  try {
+    await connection.start();
+  } catch (error) {
+    await db.disconnect();
+    throw error;
+  }
+}

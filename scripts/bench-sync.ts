@@ -1,0 +1,225 @@
+// Figures for sync against the real service (embedded database, in this process): the first
+// full download of 50,000 rows into an empty device, the upload of 5,000 waiting changes, and
+// the time from a change on one device to its arrival on another. In Node always; in Chromium
+// too when the test build's pages exist (npm run e2e builds them into dist-e2e).
+// Run: node --import tsx scripts/bench-sync.ts
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomUUID } from 'node:crypto';
+import Fastify from 'fastify';
+import { addReviewAccount } from '@/server/auth/review-accounts';
+import { registerPages } from '@/server/pages';
+import { registerService } from '@/server/service';
+import type { ServiceContext } from '@/server/service-context';
+import { readSettings } from '@/server/settings';
+import { newRow } from '@/lib/data/new-row';
+import { TestDevice, loadPageModules, until } from '@/lib/data/test-devices';
+import { spawnSync } from 'node:child_process';
+
+/** The Chromium the browser tests drive: CHROMIUM_PATH, else chromium on the PATH. */
+function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  return found || null;
+}
+
+const DOWNLOAD_ROWS = 50_000;
+const UPLOAD_CHANGES = 5_000;
+const HOPS = 30;
+const PASSWORD = 'a long bench password';
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+const perSecond = (count: number, ms: number) =>
+  `${Math.round((count * 1000) / ms).toLocaleString('en-GB')} a second (${(ms / 1000).toFixed(2)} s)`;
+const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
+
+const root = resolve(process.env.ORVI_E2E_DIR ?? 'dist-e2e');
+const withPages = existsSync(join(root, 'kit/sync/index.html'));
+const dataDir = mkdtempSync(join(tmpdir(), 'orvi-bench-sync-'));
+const app = Fastify({ logger: false });
+const ctx: ServiceContext = await registerService(app, {
+  ...readSettings({ ORVI_DATA_DIR: dataDir, ORVI_PORT: '0' }),
+  rateLimits: { windowMs: 60_000, codeRequests: 1e6, codeChecks: 1e6, signIns: 1e6 },
+});
+if (withPages) await registerPages(app, root);
+const base = await app.listen({ host: '127.0.0.1', port: 0 });
+process.env.VITE_ORVI_SERVICE_URL = base;
+process.env.VITE_ORVI_PUBLIC_KEY = ctx.keys.publicKey;
+
+async function person(): Promise<{ email: string; userId: string }> {
+  const email = `bench.${randomUUID()}@example.com`;
+  return { email, userId: await addReviewAccount(ctx.db, email, PASSWORD) };
+}
+
+async function serverTasks(userId: string, rows: number): Promise<void> {
+  await ctx.db.query(
+    `INSERT INTO app.tasks (id, user_id, title, details, topics)
+     SELECT gen_random_uuid(), $1, 'Task ' || n, 'Some details of task ' || n, '["work"]'::jsonb
+     FROM generate_series(1, $2::int) n`,
+    [userId, rows],
+  );
+}
+
+async function inNode(): Promise<void> {
+  console.info('[orvi] bench: sync in Node (device database in memory, service in process)');
+  // Two devices of one person in this process share the page's modules; only one of them
+  // writes, so nothing page-wide is in the way.
+  const page = await loadPageModules();
+
+  const reader = await person();
+  await serverTasks(reader.userId, DOWNLOAD_ROWS);
+  const empty = await TestDevice.open(page, `download-${randomUUID()}.sqlite`);
+  await empty.signIn(reader.email, PASSWORD);
+  let start = performance.now();
+  await empty.connect();
+  await empty.db.waitForFirstSync();
+  line(
+    `first full download of ${DOWNLOAD_ROWS.toLocaleString('en-GB')} rows`,
+    perSecond(DOWNLOAD_ROWS, performance.now() - start),
+  );
+  await empty.close();
+
+  const writer = await person();
+  const phone = await TestDevice.open(page, `phone-${randomUUID()}.sqlite`);
+  await phone.signIn(writer.email, PASSWORD);
+  await phone.connect();
+  await phone.db.waitForFirstSync();
+  const laptop = await TestDevice.open(page, `laptop-${randomUUID()}.sqlite`);
+  await laptop.connect();
+  await laptop.db.waitForFirstSync();
+
+  const rows = Array.from({ length: UPLOAD_CHANGES }, (_, i) =>
+    newRow('tasks', { title: `Up ${i}` }, { userId: writer.userId }),
+  );
+  start = performance.now();
+  await phone.write(async (tx) => {
+    for (const row of rows) await page.writers.insertRow(tx, 'tasks', row);
+  });
+  await until(async () => (await phone.db.uploadQueueCount()) === 0, 'the upload', 600_000);
+  line(
+    `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} new rows (one request each)`,
+    perSecond(UPLOAD_CHANGES, performance.now() - start),
+  );
+
+  start = performance.now();
+  await phone.write(async (tx) => {
+    for (const row of rows) {
+      await page.writers.updateRow(
+        tx,
+        'tasks',
+        String(row.id),
+        { status: 'done' },
+        '2026-12-01T10:00:00.000Z',
+      );
+    }
+  });
+  await until(async () => (await phone.db.uploadQueueCount()) === 0, 'the upload', 600_000);
+  line(
+    `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} like changes (100 a request)`,
+    perSecond(UPLOAD_CHANGES, performance.now() - start),
+  );
+  await until(
+    async () => {
+      const [row] = await laptop.rows<{ n: number }>(
+        "SELECT count(*) AS n FROM tasks WHERE status = 'done'",
+      );
+      return Number(row?.n) === UPLOAD_CHANGES;
+    },
+    'the other device',
+    600_000,
+  );
+
+  const hops: number[] = [];
+  for (let i = 0; i < HOPS; i += 1) {
+    const row = newRow('tasks', { title: `Hop ${i}` }, { userId: writer.userId });
+    const arrived = new Promise<void>((done) => {
+      const stop = new AbortController();
+      laptop.db.watch<{ n: number }>(
+        'SELECT count(*) AS n FROM tasks WHERE id = ?',
+        [String(row.id)],
+        {
+          onResult: (found) => {
+            if (Number(found[0]?.n) > 0) {
+              stop.abort();
+              done();
+            }
+          },
+        },
+        { signal: stop.signal, tables: ['tasks'] },
+      );
+    });
+    const at = performance.now();
+    await phone.write((tx) => page.writers.insertRow(tx, 'tasks', row));
+    await arrived;
+    hops.push(performance.now() - at);
+  }
+  line(
+    `a new row on one device → on the other, median of ${HOPS}`,
+    `${median(hops).toFixed(0)} ms`,
+  );
+  await phone.close();
+  await laptop.close();
+}
+
+interface PageApi {
+  signIn(email: string, password: string): Promise<number>;
+  addTasks(count: number): Promise<number>;
+  count(table: string): Promise<number>;
+}
+
+async function inChromium(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!withPages || !chromiumPath) {
+    console.info('[orvi] bench: Chromium figures need the test build (npm run e2e) and chromium');
+    return;
+  }
+  console.info('[orvi] bench: sync in Chromium (database worker, OPFS)');
+  const { chromium } = await import('@playwright/test');
+  const profile = mkdtempSync(join(tmpdir(), 'orvi-bench-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const reader = await person();
+    await serverTasks(reader.userId, DOWNLOAD_ROWS);
+    const page = await browser.newPage();
+    await page.goto(`${base}/kit/sync/`);
+    await page.waitForFunction(() => 'orviSync' in window);
+    const downloadMs = await page.evaluate(
+      ([email, password]) =>
+        (window as unknown as { orviSync: PageApi }).orviSync.signIn(email, password),
+      [reader.email, PASSWORD] as [string, string],
+    );
+    const count = await page.evaluate(() =>
+      (window as unknown as { orviSync: PageApi }).orviSync.count('tasks'),
+    );
+    line(
+      `first full download of ${count.toLocaleString('en-GB')} rows`,
+      perSecond(count, downloadMs),
+    );
+    const uploadMs = await page.evaluate(
+      (n) => (window as unknown as { orviSync: PageApi }).orviSync.addTasks(n),
+      UPLOAD_CHANGES,
+    );
+    line(
+      `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} new rows (one request each)`,
+      perSecond(UPLOAD_CHANGES, uploadMs),
+    );
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+try {
+  await inNode();
+  await inChromium();
+} finally {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,84 @@
+// People for the frame's browser tests: an account made through the service's own sign-in by
+// e-mailed code, and browser contexts (each a device of its own) that remember that person.
+import { randomUUID } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
+
+// The service the tests start writes sign-in codes to this outbox (no mail server is set).
+const OUTBOX = join('test-results', '.orvi-data', 'outbox');
+
+export interface Person {
+  id: string;
+  email: string;
+  /** The auth client's stored session, as it keeps it under "orvi-auth". */
+  session: string;
+}
+
+async function outboxCode(outbox: string, email: string): Promise<string> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const files = existsSync(outbox) ? readdirSync(outbox).sort().reverse() : [];
+    for (const file of files) {
+      const text = readFileSync(join(outbox, file), 'utf8');
+      const code = text.includes(`To: ${email}\n`) ? /code is (\d{8})\./.exec(text)?.[1] : null;
+      if (code) return code;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no sign-in code for ${email}`);
+}
+
+/** A new account, signed in once; its session serves every device of the test. */
+export async function newPerson(request: APIRequestContext, outbox = OUTBOX): Promise<Person> {
+  const { publicKey } = (await (await request.get('/config.json')).json()) as { publicKey: string };
+  const headers = { apikey: publicKey };
+  const email = `frame.${randomUUID().slice(0, 8)}@example.com`;
+  const asked = await request.post('/auth/v1/otp', { headers, data: { email, create_user: true } });
+  if (!asked.ok()) throw new Error(`the code request was answered ${asked.status()}`);
+  const verified = await request.post('/auth/v1/verify', {
+    headers,
+    data: { email, token: await outboxCode(outbox, email), type: 'email' },
+  });
+  if (!verified.ok()) throw new Error(`the code was answered ${verified.status()}`);
+  const session = (await verified.json()) as {
+    user: { id: string };
+    expires_at?: number;
+    expires_in: number;
+  };
+  session.expires_at ??= Math.floor(Date.now() / 1000) + session.expires_in;
+  return { id: session.user.id, email, session: JSON.stringify(session) };
+}
+
+/** A new device on which the person is remembered and signed in. */
+export function deviceOf(
+  browser: Browser,
+  baseURL: string,
+  person: Person,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    ...options,
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(baseURL).origin,
+          localStorage: [
+            { name: 'orvi-auth', value: person.session },
+            {
+              name: 'orvi:last-user',
+              value: JSON.stringify({ id: person.id, email: person.email }),
+            },
+          ],
+        },
+      ],
+    },
+  });
+}
+
+/** Makes the service unreachable for the page (its files still load). */
+export async function withoutService(context: BrowserContext): Promise<void> {
+  await context.route(/\/(auth|rest|sync)\/v1\/|\/config\.json$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+}
