@@ -245,8 +245,9 @@ test.describe('the tile menus', () => {
     await expect(menu).toBeHidden();
     await page.getByRole('button', { name: 'Style', exact: true }).click();
     await expect(menu).toBeVisible();
+    // The tile stands at the top, so the page can always scroll back up from there.
     await page.mouse.move(20, 20);
-    await page.mouse.wheel(0, 200);
+    await page.mouse.wheel(0, -200);
     await expect(menu).toBeHidden();
   });
 });

@@ -45,7 +45,12 @@ test.describe('the kit of foundations', () => {
     );
     expect(await rootVariable(page, '--type-display-size')).toBe('2.75rem');
 
-    await page.evaluate(() => document.documentElement.classList.add('dark'));
+    // The theme head script writes the scheme inline as well; a class set by hand leaves that
+    // alone, so clear it to see what the style sheet gives under "dark".
+    await page.evaluate(() => {
+      document.documentElement.classList.add('dark');
+      document.documentElement.style.colorScheme = '';
+    });
     expect(await html()).toBe(rgb(themes.dark.background));
     expect(await rootVariable(page, '--colour-heather')).toBe(
       colours.heather.dark.tile.toLowerCase(),
