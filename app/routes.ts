@@ -32,6 +32,12 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/app/rituals/', title: 'Orvi', group: 'app', moduleId: 'rituals' },
   { path: '/settings/', title: 'Orvi', group: 'settings' },
   { path: '/settings/account/', title: 'Orvi', group: 'settings', section: 'account' },
+  {
+    path: '/settings/delete-account/',
+    title: 'Orvi',
+    group: 'settings',
+    section: 'delete-account',
+  },
 ];
 
 /**

@@ -1,5 +1,14 @@
-// The settings pages: the settings home and one page per section, from one code load. Until the
-// settings land, each page names itself plainly.
+// The settings pages: the settings home and one page per section, from one code load. Sections
+// whose screens exist draw them; the rest name themselves plainly until the settings land.
+import type { ReactNode } from 'react';
+import { AccountSection } from '@/components/settings/sections/AccountSection';
+import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
+
+const SECTIONS: Record<string, { title: string; draw: () => ReactNode }> = {
+  account: { title: 'Account', draw: () => <AccountSection /> },
+  'delete-account': { title: 'Delete account', draw: () => <DeleteAccountSection /> },
+};
+
 export function SettingsHome() {
   return (
     <main className="min-h-dvh bg-background p-6 text-text">
@@ -9,9 +18,11 @@ export function SettingsHome() {
 }
 
 export function SettingsSectionPage({ section }: { section: string }) {
+  const known = SECTIONS[section];
   return (
     <main className="min-h-dvh bg-background p-6 text-text" data-section={section}>
-      <h1 className="text-2xl font-extrabold">Settings</h1>
+      <h1 className="mb-4 text-2xl font-extrabold">{known?.title ?? 'Settings'}</h1>
+      {known?.draw()}
     </main>
   );
 }

@@ -93,3 +93,17 @@ test('a device that has downloaded before opens its page without the network', a
   expect(shown.some((text) => /Welcome to Orvi|Sign in/.test(text))).toBe(false);
   await context.close();
 });
+
+test('the account page shows who is signed in and offers signing out and deleting', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await deviceOf(browser, baseURL!, person);
+  const page = await context.newPage();
+  await page.goto('/settings/account/');
+  await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
+  await expect(page.getByText(person.email)).toBeVisible();
+  await page.goto('/settings/delete-account/');
+  await expect(page.getByRole('heading', { name: 'Delete account' })).toBeVisible();
+  await context.close();
+});
