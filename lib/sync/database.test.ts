@@ -173,6 +173,23 @@ describe('the upload queue', () => {
     expect(await db.uploadQueueCount()).toBe(0);
   });
 
+  it('applies a download of many batches in one transaction, none of it queued', async () => {
+    const db = await fresh();
+    const ops = Array.from({ length: 1234 }, (_, i) => ({
+      op: 'PUT' as const,
+      table: 'items',
+      id: `row-${i}`,
+      data: { title: `Row ${i}` },
+    }));
+    await db.applyDownloaded([...ops, { op: 'REMOVE', table: 'items', id: 'row-7' }]);
+    expect(await db.get('SELECT count(*) AS n FROM items')).toEqual({ n: 1233 });
+    expect(await db.getOptional('SELECT id FROM items WHERE id = ?', ['row-7'])).toBeNull();
+    expect(await db.get('SELECT title FROM items WHERE id = ?', ['row-1233'])).toEqual({
+      title: 'Row 1233',
+    });
+    expect(await db.uploadQueueCount()).toBe(0);
+  });
+
   it('groups a write transaction and gives the oldest first until it is completed', async () => {
     const db = await fresh();
     await db.writeTransaction(async (tx) => {

@@ -90,6 +90,8 @@ const PIPELINE_BATCH = 500;
 /** What `execute` gives in a pipelined transaction: the statement's answer is not waited for. */
 const PIPELINED: QueryResult = Object.freeze({ rows: [], rowsAffected: 0 }) as QueryResult;
 type Unrecorded = (sql: string, params: SqlParam[]) => Promise<QueryResult>;
+const UNRECORDED_BATCH = Symbol('run statements in one message without recording');
+type UnrecordedBatch = (statements: { sql: string; params: SqlParam[] }[]) => Promise<void>;
 
 function copyParams(params: readonly SqlParam[] | undefined): SqlParam[] {
   return params ? [...params] : [];
@@ -263,6 +265,13 @@ export class SyncDatabase {
       value: async (sql: string, params: SqlParam[]) => {
         await settle();
         return this.run(sql, params, { lease, record: false });
+      },
+      enumerable: true,
+    });
+    Object.defineProperty(context, UNRECORDED_BATCH, {
+      value: async (statements: { sql: string; params: SqlParam[] }[]) => {
+        await settle();
+        await this.send({ kind: 'batch', lease, statements, record: false });
       },
       enumerable: true,
     });
@@ -486,24 +495,33 @@ export class SyncDatabase {
   async applyDownloaded(ops: readonly DownloadedOp[]): Promise<void> {
     if (ops.length === 0) return;
     await this.writeLock(async (context) => {
-      const run = (sql: string, params: SqlParam[]) => this.runUnrecorded(context, sql, params);
+      const runBatch = (context as { [UNRECORDED_BATCH]?: UnrecordedBatch })[UNRECORDED_BATCH];
+      if (!runBatch) throw new Error('not a lock of this database');
       await context.execute('BEGIN IMMEDIATE');
       try {
+        // One message to the engine per batch of rows, not one round trip per row.
+        let batch: { sql: string; params: SqlParam[] }[] = [];
         for (const op of ops) {
           const table = this.synced.get(op.table);
           if (!table) continue;
           if (op.op === 'REMOVE') {
-            await run(`DELETE FROM "${table.name}" WHERE id = ?`, [op.id]);
-            continue;
+            batch.push({ sql: `DELETE FROM "${table.name}" WHERE id = ?`, params: [op.id] });
+          } else {
+            const names = table.columns.map((c) => `"${c.name}"`);
+            const values = table.columns.map((c) => downloadedValue(op.data[c.name]));
+            batch.push({
+              sql:
+                `INSERT OR REPLACE INTO "${table.name}" (id${names.map((n) => `, ${n}`).join('')}) ` +
+                `VALUES (?${', ?'.repeat(names.length)})`,
+              params: [op.id, ...values],
+            });
           }
-          const names = table.columns.map((c) => `"${c.name}"`);
-          const values = table.columns.map((c) => downloadedValue(op.data[c.name]));
-          await run(
-            `INSERT OR REPLACE INTO "${table.name}" (id${names.map((n) => `, ${n}`).join('')}) ` +
-              `VALUES (?${', ?'.repeat(names.length)})`,
-            [op.id, ...values],
-          );
+          if (batch.length >= PIPELINE_BATCH) {
+            await runBatch(batch);
+            batch = [];
+          }
         }
+        if (batch.length > 0) await runBatch(batch);
       } catch (error) {
         await context.execute('ROLLBACK').catch(() => undefined);
         throw error;

@@ -27,6 +27,8 @@ export type EngineRequest =
       lease: number;
       /** Statements run in order; the first failure stops the batch and is its answer. */
       statements: readonly { sql: string; params: readonly SqlParam[] }[];
+      /** False for writes the upload queue must not record (rows applied from the download). */
+      record?: boolean;
     }
   | { kind: 'tables'; sql: string }
   | { kind: 'close' };
@@ -95,7 +97,7 @@ export class EngineHost {
       case 'batch':
         this.checkLease(request.lease);
         for (const { sql, params } of request.statements) {
-          this.runNow({ kind: 'run', sql, params, lease: request.lease });
+          this.runNow({ kind: 'run', sql, params, lease: request.lease, record: request.record });
         }
         return null;
       case 'tables':
