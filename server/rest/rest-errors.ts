@@ -95,7 +95,7 @@ export const restRefusals = {
     new RestError(
       400,
       '42P10',
-      'there is no unique or exclusion constraint matching the ON CONFLICT specification',
+      'there is no unique or exclusion constraint matching the ON CONFLICT columns',
     ),
   badValue: (kind: string, column: string) =>
     new RestError(400, '22P02', `invalid input for ${kind} column ${column}`),

@@ -1,16 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
-
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: true, animations: 'disabled' });
-  await page.screenshot({
-    path: `test-results/${name}.png`,
-    fullPage: true,
-    animations: 'disabled',
-  });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+import type { Page } from '@playwright/test';
+import { saveScreenshot } from './screenshots';
 
 const reported = (page: Page, name: string) => page.getByTestId(name);
 
@@ -255,16 +245,31 @@ test.describe('the tile menus', () => {
 test.describe('pictures of the colour controls', () => {
   test('in both themes, with the wheel and the menus open', async ({ page }, testInfo) => {
     await open(page, 1280, 1000);
-    await saveScreenshot(page, testInfo, 'kit-colours-light');
+    await saveScreenshot(page, testInfo, 'kit-colours-light', {
+      fullPage: true,
+      animations: 'disabled',
+    });
     await page.getByRole('button', { name: 'Open the colour wheel' }).click();
-    await saveScreenshot(page, testInfo, 'kit-colours-wheel-light');
+    await saveScreenshot(page, testInfo, 'kit-colours-wheel-light', {
+      fullPage: true,
+      animations: 'disabled',
+    });
     await page.keyboard.press('Escape');
     await page.evaluate(() => document.documentElement.classList.add('dark'));
-    await saveScreenshot(page, testInfo, 'kit-colours-dark');
+    await saveScreenshot(page, testInfo, 'kit-colours-dark', {
+      fullPage: true,
+      animations: 'disabled',
+    });
     await page.getByRole('button', { name: 'Style', exact: true }).click();
-    await saveScreenshot(page, testInfo, 'kit-colours-style-menu-dark');
+    await saveScreenshot(page, testInfo, 'kit-colours-style-menu-dark', {
+      fullPage: true,
+      animations: 'disabled',
+    });
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Size', exact: true }).click();
-    await saveScreenshot(page, testInfo, 'kit-colours-size-menu-dark');
+    await saveScreenshot(page, testInfo, 'kit-colours-size-menu-dark', {
+      fullPage: true,
+      animations: 'disabled',
+    });
   });
 });

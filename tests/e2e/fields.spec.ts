@@ -1,16 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
-
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: true, animations: 'disabled' });
-  await page.screenshot({
-    path: `test-results/${name}.png`,
-    fullPage: true,
-    animations: 'disabled',
-  });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+import type { Page } from '@playwright/test';
+import { saveScreenshot } from './screenshots';
 
 const reported = (page: Page, name: string) => page.getByTestId(name);
 
@@ -341,21 +331,36 @@ test.describe('the rail', () => {
 test.describe('pictures of the fields', () => {
   test('in both themes, with the lists open', async ({ page }, testInfo) => {
     await open(page, 1280, 1100);
-    await saveScreenshot(page, testInfo, 'kit-fields-light');
+    await saveScreenshot(page, testInfo, 'kit-fields-light', {
+      fullPage: true,
+      animations: 'disabled',
+    });
     await page.getByRole('combobox', { name: 'Ends' }).click();
-    await saveScreenshot(page, testInfo, 'kit-fields-time-list-light');
+    await saveScreenshot(page, testInfo, 'kit-fields-time-list-light', {
+      fullPage: true,
+      animations: 'disabled',
+    });
     await page.keyboard.press('Escape');
     await page.evaluate(() => document.documentElement.classList.add('dark'));
     await page.getByRole('button', { name: /^Due date,/ }).click();
-    await saveScreenshot(page, testInfo, 'kit-fields-date-dark');
+    await saveScreenshot(page, testInfo, 'kit-fields-date-dark', {
+      fullPage: true,
+      animations: 'disabled',
+    });
     await page.keyboard.press('Escape');
     await page.getByRole('combobox', { name: /^Emoji/ }).click();
-    await saveScreenshot(page, testInfo, 'kit-fields-emoji-dark');
+    await saveScreenshot(page, testInfo, 'kit-fields-emoji-dark', {
+      fullPage: true,
+      animations: 'disabled',
+    });
   });
 
   test('on a phone, with the time sheet open', async ({ page }, testInfo) => {
     await open(page, 390, 844);
     await page.getByRole('button', { name: /^Starts,/ }).click();
-    await saveScreenshot(page, testInfo, 'kit-fields-phone-time-sheet');
+    await saveScreenshot(page, testInfo, 'kit-fields-phone-time-sheet', {
+      fullPage: true,
+      animations: 'disabled',
+    });
   });
 });

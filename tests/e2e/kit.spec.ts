@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { COLOUR_NAMES, colours, themes } from '../../lib/theme';
+import { saveScreenshot } from './screenshots';
 
 /** "#7A4C82" → "rgb(122, 76, 130)", as computed styles give colours. */
 function rgb(hex: string): string {
@@ -13,13 +14,6 @@ async function rootVariable(page: Page, name: string): Promise<string> {
     (n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(),
     name,
   );
-}
-
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: true });
-  await page.screenshot({ path: `test-results/${name}.png`, fullPage: true });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 test.describe('the kit of foundations', () => {
@@ -144,11 +138,11 @@ test.describe('the kit of foundations', () => {
   });
 
   test('screenshots of both themes', async ({ page }, testInfo) => {
-    await saveScreenshot(page, testInfo, 'kit-foundations-side-by-side');
+    await saveScreenshot(page, testInfo, 'kit-foundations-side-by-side', { fullPage: true });
     await page.evaluate(() => document.documentElement.classList.add('dark'));
-    await saveScreenshot(page, testInfo, 'kit-foundations-dark-root');
+    await saveScreenshot(page, testInfo, 'kit-foundations-dark-root', { fullPage: true });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.evaluate(() => document.documentElement.classList.remove('dark'));
-    await saveScreenshot(page, testInfo, 'kit-foundations-phone');
+    await saveScreenshot(page, testInfo, 'kit-foundations-phone', { fullPage: true });
   });
 });

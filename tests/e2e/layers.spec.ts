@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { saveScreenshot } from './screenshots';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 400, height: 800 };
@@ -16,13 +17,6 @@ const pickerBox = (scope: Page | Locator, name: string) =>
     .and(scope.getByRole('button', { name: new RegExp(`^${name},`) }));
 const listbox = (page: Page, name: string) => page.getByRole('listbox', { name });
 const bodyOverflow = (page: Page) => page.evaluate(() => document.body.style.overflow);
-
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await page.screenshot({ path: `test-results/${name}.png` });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 test.describe('Back closes the top-most layer only', () => {
   for (const [form, viewport] of [

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { saveScreenshot } from './screenshots';
 
 async function openKit(page: Page) {
   await page.setViewportSize({ width: 1100, height: 800 });
@@ -38,13 +39,6 @@ async function platformContextMenu(
     },
     [testId, init] as const,
   );
-}
-
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await page.screenshot({ path: `test-results/${name}.png` });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { saveScreenshot } from './screenshots';
 
 async function openKit(page: Page, hash = '') {
   await page.goto(`/kit/settings/${hash}`);
@@ -8,13 +9,6 @@ async function openKit(page: Page, hash = '') {
 
 const log = (page: Page) => page.getByTestId('log');
 const box = async (locator: Locator) => (await locator.boundingBox())!;
-
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: true });
-  await page.screenshot({ path: `test-results/${name}.png`, fullPage: true });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 1100, height: 800 });
@@ -223,7 +217,7 @@ test.describe('pictures', () => {
         [theme === 'dark', textSize] as const,
       );
       await page.getByRole('switch', { name: /Change confirmations/ }).focus();
-      await saveScreenshot(page, testInfo, `kit-settings-${theme}-${textSize}`);
+      await saveScreenshot(page, testInfo, `kit-settings-${theme}-${textSize}`, { fullPage: true });
     });
   }
 });
