@@ -1,7 +1,7 @@
 // A page of the kit's colour controls for the browser tests and for a person to look at: the
 // swatches, the custom colour with its wheel, the accent dots, and a tile with its size and style
 // menus, each showing what it last reported.
-import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import {
   AnchoredPopover,
   SIZE_MENU_WIDTH,
@@ -13,28 +13,9 @@ import { AccentDot } from '@/components/ui/AccentDot';
 import { ColourSwatches } from '@/components/ui/ColourSwatches';
 import { CustomColour } from '@/components/ui/ColourWheel';
 import { colourCss } from '@/lib/colour-helpers';
-import { PAGE_GUTTER, PAGE_TOP, PANEL_PAD, PANEL_SURFACE, STACK_GAP } from '@/lib/page-layout';
+import { PAGE_GUTTER, PAGE_TOP } from '@/lib/page-layout';
 import { resolveSizePreset, type TileSize, type WidgetFontScale } from '@/lib/tile-sizes';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={`flex flex-col rounded-xl ${PANEL_SURFACE} ${PANEL_PAD} ${STACK_GAP}`}>
-      <h2 className="text-heading">{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function Reported({ name, value }: { name: string; value: unknown }) {
-  return (
-    <p className="text-caption text-text-muted">
-      {name}:{' '}
-      <output data-testid={name} className="font-bold text-text">
-        {value === null || value === undefined || value === '' ? '(none)' : String(value)}
-      </output>
-    </p>
-  );
-}
+import { Reported, Section } from '@/components/kit/KitParts';
 
 function Swatches() {
   const [plain, setPlain] = useState('violet');

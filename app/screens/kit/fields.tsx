@@ -1,7 +1,7 @@
 // A page of the kit's fields for the browser tests and for a person to look at: the number,
 // time, date and emoji fields and a rail, each showing what it last reported, in the page's
 // theme, with the clock and the week start switchable.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { DateFieldView } from '@/components/ui/DateField';
 import { EmojiBox } from '@/components/ui/EmojiBox';
 import { EmojiPicker } from '@/components/ui/EmojiPicker';
@@ -9,27 +9,8 @@ import { NumberField } from '@/components/ui/NumberField';
 import { Rail } from '@/components/ui/Rail';
 import { TimeFieldView } from '@/components/ui/TimeField';
 import type { TimeFormat, WeekStart } from '@/lib/date-time';
-import { PAGE_GUTTER, PAGE_TOP, PANEL_PAD, PANEL_SURFACE, STACK_GAP } from '@/lib/page-layout';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={`flex flex-col rounded-xl ${PANEL_SURFACE} ${PANEL_PAD} ${STACK_GAP}`}>
-      <h2 className="text-heading">{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function Reported({ name, value }: { name: string; value: unknown }) {
-  return (
-    <p className="text-caption text-text-muted">
-      {name}:{' '}
-      <output data-testid={name} className="font-bold text-text">
-        {value === null || value === undefined || value === '' ? '(none)' : String(value)}
-      </output>
-    </p>
-  );
-}
+import { PAGE_GUTTER, PAGE_TOP } from '@/lib/page-layout';
+import { Reported, Section } from '@/components/kit/KitParts';
 
 const MARKED = new Set(['2026-12-24', '2026-12-25', '2027-01-01']);
 
