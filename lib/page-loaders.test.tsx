@@ -51,7 +51,8 @@ describe('the early loads', () => {
     const first = loaders.SETTINGS_LOAD.start();
     loaders.startEarlyLoad('settings');
     expect(loaders.SETTINGS_LOAD.start()).toBe(first);
-    render(<loaders.SettingsSectionPageOnDemand section="account" />);
+    // A section whose screen is not built yet draws the plain settings page, signed in or not.
+    render(<loaders.SettingsSectionPageOnDemand section="notifications" />);
     expect(await screen.findByRole('heading', { name: 'Settings' })).toBeTruthy();
     expect(loaders.SETTINGS_LOAD.start()).toBe(first);
   });
