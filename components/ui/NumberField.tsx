@@ -92,10 +92,19 @@ export function NumberField({
 
   const shown = draft ?? committedText ?? numberText(value, zeroAsEmpty);
 
+  // The frame that selects the whole text again; typing or a step before it comes drops it, so a
+  // late frame never selects what was just typed and lets the next key replace it.
+  const selectFrame = useRef(0);
   const selectSoon = () => {
-    requestAnimationFrame(() => {
+    cancelAnimationFrame(selectFrame.current);
+    selectFrame.current = requestAnimationFrame(() => {
+      selectFrame.current = 0;
       if (document.activeElement === input.current) input.current?.select();
     });
+  };
+  const dropSelectSoon = () => {
+    cancelAnimationFrame(selectFrame.current);
+    selectFrame.current = 0;
   };
 
   const commit = (text: string) => {
@@ -116,11 +125,14 @@ export function NumberField({
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value;
     if (!acceptsNumberText(text, rules)) {
-      // The text stays as it was, and so does what was selected in it.
+      // The text stays as it was, and so does what was selected in it. Both are put back at once,
+      // before the next key can land at the end of the text.
       const [start, end] = selection.current;
-      requestAnimationFrame(() => input.current?.setSelectionRange(start, end));
+      event.target.value = shown;
+      event.target.setSelectionRange(start, end);
       return;
     }
+    dropSelectSoon();
     keepSelection.current = false;
     setDraft(text);
     if (onTyping) {
@@ -138,6 +150,7 @@ export function NumberField({
         required: true,
         step,
       });
+      dropSelectSoon();
       keepSelection.current = false;
       setDraft(String(candidate));
       onTyping?.(candidate);
@@ -176,9 +189,12 @@ export function NumberField({
           selectSoon();
         }}
         onMouseUp={(event) => {
+          // The press placed the caret where it landed: the whole number is selected again at
+          // once, before any key can follow.
           if (!keepSelection.current) return;
           keepSelection.current = false;
           event.preventDefault();
+          event.currentTarget.select();
         }}
         onKeyDown={onKeyDown}
         onSelect={(event) => {

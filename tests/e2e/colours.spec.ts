@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { saveScreenshot } from './screenshots';
+import { typefaceIn } from './typeface';
 
 const reported = (page: Page, name: string) => page.getByTestId(name);
 
@@ -8,6 +9,7 @@ async function open(page: Page, width = 1280, height = 1000) {
   await page.setViewportSize({ width, height });
   await page.goto('/kit/colours/');
   await expect(page.getByTestId('kit-colours')).toBeVisible();
+  await typefaceIn(page);
 }
 
 test.describe('the colour wheel', () => {

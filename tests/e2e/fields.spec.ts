@@ -52,6 +52,20 @@ test.describe('the number field', () => {
     await page.keyboard.press('Tab');
     await expect(reps).toHaveValue('8');
   });
+
+  test('a refused key keeps the selection at once, however late the next frame comes', async ({
+    page,
+  }) => {
+    // A busy machine can let several keys through between two frames.
+    await page.evaluate(() => {
+      const frame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (run) => window.setTimeout(() => frame(run), 400);
+    });
+    const reps = page.getByRole('textbox', { name: 'Reps' });
+    await reps.click();
+    await page.keyboard.type('-2.x5');
+    await expect(reps).toHaveValue('25');
+  });
 });
 
 test.describe('the time field as a list', () => {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { saveScreenshot } from './screenshots';
+import { typefaceIn } from './typeface';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 400, height: 800 };
@@ -8,6 +9,7 @@ const PHONE = { width: 400, height: 800 };
 async function openKit(page: Page, query = '') {
   await page.goto(`/kit/layers/${query}`);
   await expect(page.getByTestId('kit')).toBeVisible();
+  await typefaceIn(page);
 }
 
 const sheet = (page: Page, name = 'Edit routine') => page.getByRole('dialog', { name });

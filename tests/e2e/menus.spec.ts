@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { saveScreenshot } from './screenshots';
+import { typefaceIn } from './typeface';
 
 async function openKit(page: Page) {
   await page.setViewportSize({ width: 1100, height: 800 });
   await page.goto('/kit/menus/');
   await expect(page.getByTestId('kit')).toBeVisible();
+  await typefaceIn(page);
 }
 
 const row = (page: Page, title = 'Buy milk') => page.getByTestId(`row-${title}`);
