@@ -12,6 +12,7 @@ import {
 import type { EventTiming } from '@/lib/calendar-items';
 import type { CalendarEventRow } from '@/lib/calendar-rows';
 import { localDate, parseLocalDate } from '@/lib/local-date';
+import { oneEmoji } from '@/lib/emoji/emoji-text';
 import {
   countBefore,
   endBefore,
@@ -134,27 +135,6 @@ export function draftDuration(draft: EventDraft): number {
   return Number.isFinite(minutes) ? Math.max(0, minutes) : 0;
 }
 
-// ----- one emoji -----
-
-// Stands in for the foundations' one-emoji reduction: the trimmed text when it is exactly one
-// emoji (in its emoji presentation, at most 16 code units), else null.
-function singleEmoji(text: string | null | undefined): string | null {
-  const trimmed = (text ?? '').trim();
-  if (trimmed === '') return null;
-  const segments = [...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(trimmed)];
-  if (segments.length !== 1) return null;
-  const isEmoji =
-    /\p{Extended_Pictographic}/u.test(trimmed) ||
-    /^\p{Regional_Indicator}{2}$/u.test(trimmed) ||
-    /^[#*0-9]\uFE0F?\u20E3$/u.test(trimmed);
-  if (!isEmoji) return null;
-  const shown =
-    /^\p{Extended_Pictographic}$/u.test(trimmed) && !/^\p{Emoji_Presentation}$/u.test(trimmed)
-      ? `${trimmed}\uFE0F`
-      : trimmed;
-  return shown.length <= 16 ? shown : null;
-}
-
 // ----- new drafts -----
 
 export interface NewDraftOptions {
@@ -180,7 +160,7 @@ export function newDraft(options: NewDraftOptions): EventDraft {
     url: '',
     accent: 'calendar',
     routineId: options.routineId ?? null,
-    emoji: singleEmoji(options.emoji),
+    emoji: oneEmoji(options.emoji),
   };
   if (options.startMinutes === null) {
     return {
@@ -289,7 +269,7 @@ export function draftToWrite(draft: EventDraft): EventWrite {
     reminders: [...new Set(draft.reminders)].sort((a, b) => a - b).slice(0, 5),
     accent: draft.accent || 'calendar',
     routine_id: draft.routineId,
-    emoji: singleEmoji(draft.emoji),
+    emoji: oneEmoji(draft.emoji),
   };
   if (draft.allDay) {
     return {
