@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { callEach } from '@/lib/call-each';
 import { recordScreenChange } from '@/lib/notifications/screen-changes';
+import { takesText } from '@/lib/text-inputs';
 
 type Listener = () => void;
 
@@ -116,19 +117,6 @@ export function windowFocused(): boolean {
   }
 }
 
-// One-line inputs of these types take no typed text.
-const NOT_TYPED_INPUTS = new Set([
-  'button',
-  'checkbox',
-  'radio',
-  'range',
-  'submit',
-  'reset',
-  'color',
-  'file',
-  'image',
-]);
-
 /** True when the element holding the keyboard focus takes text. */
 export function isTyping(): boolean {
   if (typeof document === 'undefined') return false;
@@ -140,7 +128,7 @@ export function isTyping(): boolean {
     case 'SELECT':
       return true;
     case 'INPUT':
-      return !NOT_TYPED_INPUTS.has((focused as HTMLInputElement).type.toLowerCase());
+      return takesText(focused as HTMLInputElement);
     default:
       return false;
   }

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { contextMenuAction, isMenuKey } from '@/lib/menu-keys';
 import type { MenuPlace } from '@/lib/menu-placement';
+import { takesText } from '@/lib/text-inputs';
 
 export type ContextMenuState = {
   place: MenuPlace;
@@ -73,23 +74,11 @@ function watchTouches(): void {
   );
 }
 
-const NOT_TEXT_INPUTS = new Set([
-  'checkbox',
-  'radio',
-  'button',
-  'submit',
-  'reset',
-  'range',
-  'color',
-  'file',
-  'image',
-]);
-
 /** Whether the element lies inside an editable text control. */
 export function inTextBox(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
   const input = target.closest('input');
-  if (input && !NOT_TEXT_INPUTS.has(input.type.toLowerCase())) return true;
+  if (input && takesText(input)) return true;
   if (target.closest('textarea')) return true;
   return target instanceof HTMLElement && target.isContentEditable;
 }

@@ -8,6 +8,7 @@ import type {
   RefObject,
 } from 'react';
 import { SWIPE_REVEAL_PX, swipeIntent, swipeOffset, swipeSettles } from '@/lib/task-row';
+import { takesText } from '@/lib/text-inputs';
 
 export type RowSwipeHandlers = {
   onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
@@ -32,25 +33,12 @@ export type RowSwipe = {
 
 type Drag = { id: number; x0: number; y0: number; start: number; swiping: boolean };
 
-// Inputs of these types take no typed text, so a swipe may start on them.
-const UNTYPED_INPUTS = new Set([
-  'button',
-  'checkbox',
-  'radio',
-  'range',
-  'submit',
-  'reset',
-  'color',
-  'file',
-  'image',
-]);
-
 /** True when a press there belongs to a task panel, a field, a choice box or editable text. */
 function pressIsForSomethingElse(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
   if (target.closest('[data-task-panel], textarea, select')) return true;
   const input = target.closest('input');
-  if (input && !UNTYPED_INPUTS.has(input.type.toLowerCase())) return true;
+  if (input && takesText(input)) return true;
   const editable = target.closest('[contenteditable]');
   return editable instanceof HTMLElement && editable.isContentEditable;
 }
