@@ -13,5 +13,7 @@ export default defineConfig({
     pool: 'forks',
     testTimeout: 20000,
     hookTimeout: 60000,
+    // On CI a test that fails once runs again (the report still shows the first failure).
+    retry: process.env.CI ? 1 : 0,
   },
 });

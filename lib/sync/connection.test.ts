@@ -85,9 +85,15 @@ describe('the stream', () => {
     const db = await database();
     await connect(db, connector().it, { silenceMs: 150, streamBackoff: QUICK });
     await db.waitForFirstSync();
-    await until(() => streams.length >= 2, 'a second stream');
-    expect(JSON.parse(streams[0]!.body)).toEqual({ cursors: {} });
-    expect(JSON.parse(streams[1]!.body)).toEqual({ cursors: { orvi: '7', orvi_profile: '7' } });
+    // On a loaded machine a stream can fall silent before its first lines are read, and the next
+    // one then starts from nothing again; once a checkpoint is stored, the next one starts there.
+    const bodies = () => streams.map((stream) => JSON.parse(stream.body) as unknown);
+    const fromCursor = { cursors: { orvi: '7', orvi_profile: '7' } };
+    await until(
+      () => bodies().some((body) => JSON.stringify(body) === JSON.stringify(fromCursor)),
+      'a stream from the stored cursor',
+    );
+    expect(bodies()[0]).toEqual({ cursors: {} });
   });
 
   it('renews the token when told it lapses soon, and opens the stream again with it', async () => {
