@@ -280,7 +280,8 @@ test.describe('pickers', () => {
         width: panel!.width,
       };
     };
-    expect(await place()).toEqual({ gap: 6, left: 0, width: 360 });
+    // It rises 6 px into place as it opens.
+    await expect.poll(place).toEqual({ gap: 6, left: 0, width: 360 });
     await page.evaluate(() => window.scrollBy(0, 120));
     await expect.poll(place).toEqual({ gap: 6, left: 0, width: 360 });
   });
