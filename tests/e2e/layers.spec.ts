@@ -463,6 +463,11 @@ test.describe('media queries', () => {
       return JSON.parse((await page.getByTestId('safe-area').textContent()) ?? 'null');
     };
     expect(await measure()).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+    // The style sheet takes them from the screen: a notch and a gesture bar.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 30, bottom: 21 } });
+    expect(await measure()).toEqual({ top: 30, right: 0, bottom: 21, left: 0 });
+    await devtools.send('Emulation.setSafeAreaInsetsOverride', { insets: {} });
     await page.evaluate(() => {
       const root = document.documentElement.style;
       root.setProperty('--safe-top', '24px');

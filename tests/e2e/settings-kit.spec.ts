@@ -127,6 +127,23 @@ test.describe('what the rows report', () => {
     await expect(log(page)).toHaveText('theme dark, view grid');
   });
 
+  test('the chosen segment wears the focus ring while the keys are on it', async ({ page }) => {
+    const theme = page.getByRole('group', { name: 'Theme' }).first();
+    await theme.getByText('System', { exact: true }).click();
+    await page.keyboard.press('ArrowRight');
+    const chosen = theme.locator('.orvi-choice-option[data-chosen]');
+    await expect(chosen).toHaveText('Light');
+    const [shadow, focus] = await chosen.evaluate((option) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--focus)';
+      option.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return [getComputedStyle(option).boxShadow, colour];
+    });
+    expect(shadow).toContain(`${focus} 0px 0px 0px 2px`);
+  });
+
   test('an external link opens apart from the program and says so to assistive technology', async ({
     page,
   }) => {
