@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageRoute, routeFor } from './routes';
+import { onDemandModules, pageRoute, routeFor, START_UP_ON_DEMAND, type PageGroup } from './routes';
 
 describe('the route a page draws', () => {
   it.each<[string, string, string, string]>([
@@ -20,5 +20,18 @@ describe('the route a page draws', () => {
     expect(routeFor('/settings/account')?.section).toBe('account');
     expect(routeFor('/app/rituals/')?.moduleId).toBe('rituals');
     expect(routeFor('/app/meals/')).toBeUndefined();
+  });
+});
+
+describe('the code a page asks for early', () => {
+  it.each<[PageGroup, string[]]>([
+    ['root', []],
+    ['not-found', []],
+    ['kit', []],
+    ['home', ['app/screens/home.tsx']],
+    ['app', ['app/screens/app-page.tsx']],
+    ['settings', ['app/screens/settings.tsx']],
+  ])('a %s page: the shared start-up code’s, then %j', (group, own) => {
+    expect(onDemandModules(group)).toEqual([...START_UP_ON_DEMAND, ...own]);
   });
 });

@@ -42,11 +42,13 @@ export const ROUTES: readonly RouteEntry[] = [
 
 /**
  * The code each page's head asks the browser to fetch early, for a person remembered on the
- * device: the modules that the shared start-up code (the auth gate and the signed-in frame)
- * loads on demand, and the screen module of each page group whose screen loads early. The build
- * turns each module into its script files from its own chunk graph. The root and not-found
- * pages draw no signed-in page, so they ask for nothing; the app directory loads only when it
- * is drawn.
+ * device: on every page the modules that the shared start-up code (the auth gate and the
+ * signed-in frame) loads on demand, and on top the screen module of each page group whose screen
+ * loads early. The build turns each module into its script files from its own chunk graph. The
+ * root and not-found pages have no screen of their own to add, but they load the same shared
+ * start-up code, and the root page, when a host serves it for an address it has no page for,
+ * draws that address's page, signed-in frame and all. The app directory loads only when it is
+ * drawn.
  */
 export const START_UP_ON_DEMAND: readonly string[] = [
   'components/frame/SignedInFrame.tsx',
@@ -61,6 +63,11 @@ export const GROUP_ON_DEMAND: Readonly<Partial<Record<PageGroup, readonly string
   app: ['app/screens/app-page.tsx'],
   settings: ['app/screens/settings.tsx'],
 };
+
+/** The modules whose script files a page of the group asks for early. */
+export function onDemandModules(group: PageGroup): string[] {
+  return [...START_UP_ON_DEMAND, ...(GROUP_ON_DEMAND[group] ?? [])];
+}
 
 /**
  * The pages that only builds for the browser tests carry: one per screen file in

@@ -20,13 +20,12 @@ import type { Plugin, Rollup, ViteDevServer } from 'vite';
 import { headItems, NO_ASSETS, type PageAssets } from '../app/head';
 import { fillHead, renderPage } from '../app/page-template';
 import {
-  GROUP_ON_DEMAND,
   kitRoutes,
   NOT_FOUND_PATH,
+  onDemandModules,
   pageFile,
   routeFor,
   ROUTES,
-  START_UP_ON_DEMAND,
   type RouteEntry,
 } from '../app/routes';
 
@@ -176,14 +175,7 @@ export function orviPages(options: { root: string; harness: boolean }): Plugin {
           entry,
           startUpScripts: pulled.scripts.filter((script) => script !== entry),
           startUp: pulled.modulePreloads,
-          preload: onDemandFiles(
-            bundle,
-            loaded,
-            route.group === 'root' || route.group === 'not-found'
-              ? []
-              : [...START_UP_ON_DEMAND, ...(GROUP_ON_DEMAND[route.group] ?? [])],
-            warn,
-          ),
+          preload: onDemandFiles(bundle, loaded, onDemandModules(route.group), warn),
         };
         return fillHead(pulled.html, headItems(route, assets));
       },

@@ -47,7 +47,7 @@ describe('pages', () => {
     expect(res.headers.get('location')).toBe(location);
   });
 
-  it.each(['/no/such/page/', '/nowhere', '/../../etc/passwd'])(
+  it.each(['/no/such/page/', '/nowhere', '/../../etc/passwd', '/v1.2/page', '/nowhere?at=x.js'])(
     'answers %s with the root page',
     async (path) => {
       const res = await get(path);
@@ -55,6 +55,21 @@ describe('pages', () => {
       expect(await res.text()).toBe('<p>root</p>');
     },
   );
+
+  // A missing file must read as missing: the load watch's Retry counts a 200 as fixed.
+  it.each([
+    ['GET', '/assets/boot-gone.js'],
+    ['GET', '/assets/boot-gone.css'],
+    ['GET', '/assets/no-extension'],
+    ['HEAD', '/assets/boot-gone.js'],
+    ['GET', '/no-such-towns.json'],
+    ['GET', '/icons/none.png'],
+    ['GET', '/fonts/gone.woff2'],
+  ])('answers %s %s, a missing file, with 404', async (method, path) => {
+    const res = await fetch(base + path, { method, redirect: 'manual' });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).not.toContain('text/html');
+  });
 
   it('keeps built assets for a year', async () => {
     const res = await get('/assets/boot-abc.js');

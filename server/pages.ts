@@ -1,9 +1,11 @@
 // Serves the built pages: a route's path without its trailing slash is sent to the slash form
-// with its query kept, and a path that names no file gets the root page.
+// with its query kept, and a path that names no file gets the root page. A missing file is
+// answered 404, so that whoever asked for it (the load watch's Retry among them) sees it missing.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { STATIC_PREFIX } from '../lib/load-support';
 
 export async function registerPages(app: FastifyInstance, staticDir: string): Promise<void> {
   const rootPage = join(staticDir, 'index.html');
@@ -16,8 +18,7 @@ export async function registerPages(app: FastifyInstance, staticDir: string): Pr
   app.addHook('onRequest', async (req, reply) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return;
     const url = new URL(req.url, 'http://orvi.local');
-    const last = url.pathname.split('/').pop() ?? '';
-    if (url.pathname.endsWith('/') || last.includes('.')) return;
+    if (url.pathname.endsWith('/') || namesFile(url.pathname)) return;
     const page = join(staticDir, url.pathname, 'index.html');
     if (isInside(staticDir, page) && existsSync(page)) {
       return reply.redirect(`${url.pathname}/${url.search}`, 308);
@@ -41,7 +42,8 @@ export async function registerPages(app: FastifyInstance, staticDir: string): Pr
   });
 
   app.setNotFoundHandler((req, reply) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
+    const { pathname } = new URL(req.url, 'http://orvi.local');
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || namesFile(pathname)) {
       return reply.code(404).send({ code: 'not_found', message: 'Not found' });
     }
     return reply
@@ -50,6 +52,14 @@ export async function registerPages(app: FastifyInstance, staticDir: string): Pr
       .header('Cache-Control', 'no-cache')
       .send(rootHtml);
   });
+}
+
+/** Whether a path asks for a file rather than a page: anything under the built files' folder,
+ * or a last part with an extension ("towns.json", "icon-192.png"). */
+function namesFile(pathname: string): boolean {
+  if (pathname.startsWith(STATIC_PREFIX)) return true;
+  const last = pathname.split('/').pop() ?? '';
+  return /\.[A-Za-z0-9]+$/.test(last);
 }
 
 function isInside(dir: string, file: string): boolean {

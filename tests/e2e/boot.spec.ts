@@ -30,6 +30,21 @@ test.describe('the load watch', () => {
     }
   });
 
+  test('Retry counts a file the service does not have as still failing', async ({ page }) => {
+    await page.goto('/404/');
+    await expect(page.getByRole('heading', { name: 'There’s no page here.' })).toBeVisible();
+    const retried = await page.evaluate(async () => {
+      await new Promise((done) => {
+        const gone = document.createElement('script');
+        gone.src = '/assets/gone-0000.js';
+        gone.onload = gone.onerror = done;
+        document.head.appendChild(gone);
+      });
+      return window.orviLoad?.retry();
+    });
+    expect(retried).toBe(false);
+  });
+
   test('the cover brings its own dark look when the style sheet fails', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('orvi-theme', 'dark'));
     await page.route(/\/assets\/boot-[^/]*\.css$/, (route) => route.fulfill({ status: 404 }));
@@ -186,6 +201,21 @@ test.describe('the preload hints', () => {
     expect(timesFetched).toEqual(files.map(() => 1));
     await context.close();
   });
+
+  for (const [name, path] of [
+    ['the not-found page', '/404/'],
+    ['the root page served for an address with no page', '/nowhere/'],
+  ] as const) {
+    test(`${name} asks for the shared start-up code only`, async ({ browser, baseURL }) => {
+      const context = await deviceOf(browser, baseURL!, person);
+      const page = await context.newPage();
+      await page.goto(path);
+      const files = await hints(page);
+      expect(files.some((file) => /\/SignedInFrame-[^/]*\.js$/.test(file))).toBe(true);
+      expect(files.some((file) => /\/(home|settings|app-page)-[^/]*\.js$/.test(file))).toBe(false);
+      await context.close();
+    });
+  }
 
   test('the app directory is never fetched early', async ({ browser, baseURL }) => {
     const context = await deviceOf(browser, baseURL!, person);

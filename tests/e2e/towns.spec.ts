@@ -179,18 +179,16 @@ test.describe('when the list of towns can’t be read', () => {
     await expect(page.getByTestId('stored')).toHaveText('{"on":false,"place":null}');
   });
 
-  test('a missing file, which the service answers with its root page, reads as offline', async ({
+  test('a missing file that a host answers with its root page reads as offline', async ({
     page,
   }) => {
-    const missing = await page.request.get('/no-such-towns.json');
-    expect(missing.status()).toBe(200);
-    expect(missing.headers()['content-type']).toContain('text/html');
-    await page.route('**/towns.json', async (route) =>
-      route.fulfill({
-        response: await route.fetch({
-          url: new URL('/no-such-towns.json', route.request().url()).href,
-        }),
-      }),
+    // Some static hosts answer every unknown address with the root page; ours answers 404.
+    const root = await page.request.get('/');
+    expect(root.status()).toBe(200);
+    expect(root.headers()['content-type']).toContain('text/html');
+    const body = await root.body();
+    await page.route('**/towns.json', (route) =>
+      route.fulfill({ status: 200, contentType: root.headers()['content-type'], body }),
     );
     await openKit(page);
     await openSheet(page);
