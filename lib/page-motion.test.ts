@@ -200,6 +200,16 @@ describe('transitions', () => {
     };
   });
 
+  /** A shown chip and the shown editor it grows into. */
+  function chipAndEditor() {
+    document.body.innerHTML = '<div id="chip"></div><form id="editor"></form>';
+    const chip = document.getElementById('chip')!;
+    const editor = document.getElementById('editor')!;
+    chip.getClientRects = () => ({ length: 1 }) as DOMRectList;
+    editor.getClientRects = () => ({ length: 1 }) as DOMRectList;
+    return { chip, editor };
+  }
+
   afterEach(() => {
     delete (document as unknown as Record<string, unknown>).startViewTransition;
     document.body.innerHTML = '';
@@ -243,11 +253,7 @@ describe('transitions', () => {
   });
 
   it('grows the item into the target and takes the names away afterwards', async () => {
-    document.body.innerHTML = '<div id="chip"></div><form id="editor"></form>';
-    const chip = document.getElementById('chip')!;
-    const editor = document.getElementById('editor')!;
-    chip.getClientRects = () => ({ length: 1 }) as DOMRectList;
-    editor.getClientRects = () => ({ length: 1 }) as DOMRectList;
+    const { chip, editor } = chipAndEditor();
     const apply = vi.fn();
     morph(chip, apply, () => editor);
     expect(chip.style.getPropertyValue('view-transition-name')).toBe('event-grow');
@@ -295,5 +301,53 @@ describe('transitions', () => {
       () => order.push('after'),
     );
     expect(order).toEqual(['change', 'after']);
+  });
+
+  describe.each([
+    ['without platform view transitions', undefined],
+    [
+      'when the platform refuses the transition',
+      () => {
+        throw new Error('refused');
+      },
+    ],
+  ])('%s', (_, platform) => {
+    beforeEach(() => {
+      const doc = document as unknown as Record<string, unknown>;
+      if (platform) doc.startViewTransition = platform;
+      else delete doc.startViewTransition;
+    });
+
+    it.each([
+      ['fulfils', () => Promise.resolve()],
+      ['rejects', () => Promise.reject(new Error('failed'))],
+    ])('runs the follow-up only once a change that %s has settled', async (_, ends) => {
+      const order: string[] = [];
+      runViewTransition(
+        async () => {
+          order.push('change');
+          await Promise.resolve();
+          order.push('drawn');
+          return ends();
+        },
+        'event-grow',
+        () => order.push('after'),
+      );
+      expect(order).toEqual(['change']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(order).toEqual(['change', 'drawn', 'after']);
+      expect(document.documentElement.hasAttribute('data-view-transition')).toBe(false);
+    });
+
+    it('grows the item and afterwards leaves no name and no grown mark', async () => {
+      const { chip, editor } = chipAndEditor();
+      const apply = vi.fn();
+      morph(chip, apply, () => editor);
+      expect(apply).toHaveBeenCalledOnce();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(chip.style.getPropertyValue('view-transition-name')).toBe('');
+      expect(editor.style.getPropertyValue('view-transition-name')).toBe('');
+      expect(editor.hasAttribute('data-grown')).toBe(false);
+    });
   });
 });

@@ -151,9 +151,28 @@ type TransitionDocument = Document & {
   startViewTransition?: (update: () => unknown) => { finished: Promise<unknown> };
 };
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/**
+ * Runs the change, then `after`: at once, or, when the change returns a promise, once that has
+ * settled either way.
+ */
+function changeThen(change: () => unknown, after: () => void): void {
+  const result = change();
+  if (isThenable(result)) result.then(after, after);
+  else after();
+}
+
 /**
  * Runs a change as the named view transition, then the follow-up. Without the platform's view
- * transitions, or with reduced motion, the change runs at once and then the follow-up.
+ * transitions, or with reduced motion, the change runs at once and the follow-up after it (after
+ * the promise it returns, when it returns one).
  */
 export function runViewTransition(
   change: () => unknown,
@@ -162,8 +181,7 @@ export function runViewTransition(
 ): void {
   const doc = typeof document === 'undefined' ? null : (document as TransitionDocument);
   if (!doc || typeof doc.startViewTransition !== 'function' || !motionAllowed()) {
-    change();
-    followUp?.();
+    changeThen(change, () => followUp?.());
     return;
   }
   const root = doc.documentElement;
@@ -179,8 +197,7 @@ export function runViewTransition(
     transition = doc.startViewTransition.call(doc, () => change());
   } catch {
     // A platform that refuses the transition still makes the change.
-    change();
-    done();
+    changeThen(change, done);
     return;
   }
   // A skipped or failed transition counts as finished.

@@ -90,4 +90,22 @@ describe('useNeighboursFilled', () => {
     act(() => vi.advanceTimersByTime(100));
     expect(seen.at(-1)).toBe(true);
   });
+
+  it('counts again from each change, also when the key comes back to the settled one', () => {
+    vi.useFakeTimers();
+    const seen: boolean[] = [];
+    const record = (filled: boolean) => seen.push(filled);
+    const { rerender } = render(<Probe page="a" seen={record} />);
+    act(() => vi.advanceTimersByTime(400));
+    expect(seen.at(-1)).toBe(true);
+
+    rerender(<Probe page="b" seen={record} />);
+    act(() => vi.advanceTimersByTime(200));
+    rerender(<Probe page="a" seen={record} />);
+    expect(seen.at(-1)).toBe(false);
+    act(() => vi.advanceTimersByTime(399));
+    expect(seen.at(-1)).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(seen.at(-1)).toBe(true);
+  });
 });

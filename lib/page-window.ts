@@ -45,14 +45,23 @@ export function usePageWindow(from: string, to: string, span: number): DateWindo
   return held;
 }
 
-const NOT_YET = Symbol('not yet');
-
-/** False until the key has stayed the same for 400 ms, then true. */
+/**
+ * False until the key has stayed the same for 400 ms, then true. Every change of the key starts
+ * the count again, also a change back to a key that had already stayed.
+ */
 export function useNeighboursFilled(key: unknown): boolean {
-  const [settled, setSettled] = useState<unknown>(NOT_YET);
+  const [held, setHeld] = useState(() => ({ key, filled: false }));
+  const changed = !Object.is(held.key, key);
+  if (changed) {
+    // Replacing state while drawing redraws at once, before anything is shown.
+    setHeld({ key, filled: false });
+  }
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(() => key), NEIGHBOURS_AFTER_MS);
+    const timer = setTimeout(
+      () => setHeld((now) => (Object.is(now.key, key) ? { key, filled: true } : now)),
+      NEIGHBOURS_AFTER_MS,
+    );
     return () => clearTimeout(timer);
   }, [key]);
-  return Object.is(settled, key);
+  return !changed && held.filled;
 }
