@@ -334,10 +334,10 @@ export function StyleMenu({
           <button
             type="button"
             aria-pressed={match.on}
-            className="orvi-swatch flex min-h-[max(44px,2.75rem)] w-full items-center gap-2 rounded-lg px-1.5 text-start text-small outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus"
+            className="flex min-h-[max(44px,2.75rem)] w-full items-center gap-2 rounded-lg px-1.5 text-start text-small outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus"
             onClick={match.onPick}
           >
-            <SwatchDot colour={match.colour} chosen={match.on} small />
+            <SwatchDot colour={match.colour} chosen={match.on} small ringed={false} />
             {match.label}
           </button>
         ) : null}

@@ -25,23 +25,28 @@ const ALONG: Readonly<Record<string, string>> = { ArrowRight: 'ArrowDown', Arrow
 
 /**
  * A dot filled with a colour, following the theme: a check in the colour's ink and a ring when
- * chosen, a little growth under the pointer otherwise (inside an element of class orvi-swatch).
+ * chosen (unless told not to ring it), a little growth under the pointer otherwise (inside an
+ * element of class orvi-swatch).
  */
 export function SwatchDot({
   colour,
   chosen,
   small = false,
+  ringed = true,
 }: {
   colour: string;
   chosen: boolean;
   /** 30 px instead of 32 px. */
   small?: boolean;
+  /** False: the chosen dot shows only its check, without the ring. */
+  ringed?: boolean;
 }) {
   const css = colourCss(colour);
   return (
     <span
       aria-hidden="true"
       data-chosen={chosen}
+      data-ringed={ringed}
       className={`orvi-swatch-dot flex items-center justify-center rounded-full ${small ? 'size-[30px]' : 'size-8'}`}
       style={{ backgroundColor: css.fill, color: css.on }}
     >
