@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   KEPT_FOR_KEY,
   clearWarning,
@@ -17,6 +17,7 @@ import { createRecordingBridge } from '@/lib/native/recording-bridge';
 afterEach(() => {
   localStorage.clear();
   setNativeBridge(null);
+  vi.restoreAllMocks();
 });
 
 const kept = (changes: Partial<KeptFor> = {}): KeptFor => ({
@@ -137,6 +138,35 @@ describe('keepForNextSignIn', () => {
     forgetKept();
     expect(keptFor()).toBeNull();
   });
+
+  const TAKE_DOWN_FAILED = '[orvi] could not take down reminders after the sign-in ended';
+
+  it.each([
+    ['the phone can’t list its reminders', true, () => Promise.reject(new Error('gone'))],
+    ['the phone has none scheduled', false, async () => ({ notifications: [] })],
+  ])(
+    '%s: a failed take-down is logged (%s) and the widgets are still told',
+    async (_name, logged, getPending) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const bridge = createRecordingBridge({
+        plugins: {
+          LocalNotifications: {
+            checkPermissions: async () => ({ display: 'granted' }),
+            getPending,
+          },
+          OrviWidgets: { setAccount: async () => ({}) },
+        },
+      });
+      setNativeBridge(bridge);
+      await keepForNextSignIn({ id: 'u3', email: null }, 'refused');
+      const failures = warn.mock.calls.filter(([words]) => words === TAKE_DOWN_FAILED);
+      expect(failures).toHaveLength(logged ? 1 : 0);
+      expect(bridge.calls).toContainEqual(
+        expect.objectContaining({ plugin: 'OrviWidgets', method: 'setAccount' }),
+      );
+    },
+  );
 
   it('counts as inactive unless told otherwise, and goes on when a plug-in fails', async () => {
     setNativeBridge(

@@ -2,7 +2,8 @@
 // person's things and waiting changes. The device keeps them for the next sign-in as that
 // person; the sign-in panel warns before another account's sign-in would clear them.
 import type { RememberedUser } from '@/lib/data/remembered-user';
-import { withinLimit } from './time-limit';
+import { emptyPhonePlan } from './phone-plan';
+import { boundedStep } from './time-limit';
 
 export type KeptWhy = 'refused' | 'inactive';
 
@@ -26,15 +27,26 @@ function localStore(): Storage | null {
   }
 }
 
+const TAKE_DOWN_FAILED = '[orvi] could not take down reminders after the sign-in ended';
+
+/** The phone's reminders, then the desktop notifications: each on its own, a failure logged. */
 async function takeDownReminders(): Promise<void> {
-  try {
-    const phone = await import('@/lib/notifications/phone-notifications');
-    await withinLimit(phone.reconcile([], { exact: false }), TAKE_DOWN_LIMIT_MS);
-    const desktop = await import('@/lib/notifications/desktop-notifications');
-    await withinLimit(desktop.closeDesktopNotifications(), TAKE_DOWN_LIMIT_MS);
-  } catch (error) {
-    console.warn('[orvi] could not take down reminders after the sign-in ended', error);
-  }
+  await boundedStep(
+    async () => {
+      const { reconcile } = await import('@/lib/notifications/phone-notifications');
+      await emptyPhonePlan(reconcile);
+    },
+    TAKE_DOWN_LIMIT_MS,
+    TAKE_DOWN_FAILED,
+  );
+  await boundedStep(
+    async () => {
+      const desktop = await import('@/lib/notifications/desktop-notifications');
+      await desktop.closeDesktopNotifications();
+    },
+    TAKE_DOWN_LIMIT_MS,
+    TAKE_DOWN_FAILED,
+  );
 }
 
 /**

@@ -13,8 +13,9 @@ import { reconcile } from '@/lib/notifications/phone-notifications';
 import { forgetPushAtSignOut } from '@/lib/notifications/web-push';
 import { deleteExportFiles } from '@/lib/export/export-files';
 import { widgetsForget } from '@/lib/widgets/widget-bridge';
+import { emptyPhonePlan } from './phone-plan';
 import { markSigningOut } from './signing-out-mark';
-import { withinLimit } from './time-limit';
+import { boundedStep, withinLimit } from './time-limit';
 
 export const SIGN_OUT_LIMITS_MS = {
   phoneNotifications: 3_000,
@@ -95,14 +96,6 @@ export async function endAuthSessionHere(limitMs: number = SIGN_OUT_LIMITS_MS.au
   if (!ended) removeAuthClientKeys();
 }
 
-async function bounded(step: () => Promise<unknown>, ms: number, failure?: string) {
-  try {
-    await withinLimit(step(), ms);
-  } catch (error) {
-    if (failure) console.warn(failure, error);
-  }
-}
-
 export interface SignOutOptions {
   /** Reloads the page; the sign-out's last step. */
   reload?: () => void;
@@ -117,18 +110,15 @@ export async function signOutCompletely(
 ): Promise<void> {
   const limits = SIGN_OUT_LIMITS_MS;
   markSigningOut();
-  await bounded(
-    async () => {
-      const answer = await reconcile([], { exact: false });
-      if (answer.outcome === 'failed') throw new Error(answer.error ?? 'failed');
-    },
+  await boundedStep(
+    () => emptyPhonePlan(reconcile),
     limits.phoneNotifications,
     '[orvi] could not cancel phone notifications on sign-out',
   );
-  await bounded(closeDesktopNotifications, limits.desktopNotifications);
-  await bounded(forgetPushAtSignOut, limits.webPush);
-  await bounded(deleteExportFiles, limits.exportFiles);
-  await bounded(() => widgetsForget(userId), limits.widgets);
+  await boundedStep(closeDesktopNotifications, limits.desktopNotifications);
+  await boundedStep(forgetPushAtSignOut, limits.webPush);
+  await boundedStep(deleteExportFiles, limits.exportFiles);
+  await boundedStep(() => widgetsForget(userId), limits.widgets);
   try {
     await clearDatabase();
   } catch (error) {

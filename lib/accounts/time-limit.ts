@@ -19,3 +19,20 @@ export function withinLimit<T>(step: Promise<T>, ms: number): Promise<Bounded<T>
     );
   });
 }
+
+/**
+ * Waits for the step at most `ms` and never fails its caller: a failure within the time is
+ * logged with the given words (ignored without them), and after the time the step is left to
+ * finish or fail by itself.
+ */
+export async function boundedStep(
+  step: () => Promise<unknown>,
+  ms: number,
+  failure?: string,
+): Promise<void> {
+  try {
+    await withinLimit(step(), ms);
+  } catch (error) {
+    if (failure) console.warn(failure, error);
+  }
+}

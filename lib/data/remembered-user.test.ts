@@ -40,6 +40,12 @@ describe('readRememberedUser', () => {
       null,
     ],
     [
+      'an empty remembered value, even with a session user',
+      '',
+      sessionWith({ id: 's1', email: 's@b.c' }),
+      null,
+    ],
+    [
       'a remembered user over the session user',
       '{"id":"u1","email":null}',
       sessionWith({ id: 's1', email: 's@b.c' }),

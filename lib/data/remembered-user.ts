@@ -29,7 +29,7 @@ export function readRememberedUser(): RememberedUser | null {
     if (!store) return null;
     const remembered = store.getItem(LAST_USER_KEY);
     // Any text here is the answer, even one naming nobody: the auth session is then not asked.
-    if (remembered) return toRememberedUser(JSON.parse(remembered));
+    if (remembered !== null) return toRememberedUser(JSON.parse(remembered));
     const session = store.getItem(AUTH_SESSION_KEY);
     if (session === null) return null;
     const parsed: unknown = JSON.parse(session);
