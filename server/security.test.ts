@@ -325,7 +325,7 @@ describe('the log and the data folder', () => {
     const other = await startService(down, { env: { ORVI_SMTP_URL: 'smtp://127.0.0.1:1' } });
     try {
       const res = await client(other).post('/auth/v1/otp', { email });
-      expect(res.status).toBe(500);
+      expect(res.status).toBe(422);
     } finally {
       await other.close();
       await down.dispose();

@@ -1,4 +1,5 @@
 // The service's settings, read from ORVI_* variables with defaults that work on one machine.
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 export interface ServerSettings {
@@ -31,6 +32,11 @@ export interface ServerSettings {
   syncLogDays: number;
   /** Requests per address and window of the sign-in steps. */
   rateLimits: RateLimits;
+  /**
+   * The proxies in front of the service whose X-Forwarded-* headers it believes (the client's
+   * address, the protocol and host it asked for), by address or range; false for none.
+   */
+  trustProxy: false | string[];
 }
 
 export interface RateLimits {
@@ -77,7 +83,35 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     googleTokenUrl: env.ORVI_GOOGLE_TOKEN_URL?.trim() || 'https://oauth2.googleapis.com/token',
     syncLogDays: readPositive('ORVI_SYNC_LOG_DAYS', env.ORVI_SYNC_LOG_DAYS, 30),
     rateLimits: DEFAULT_RATE_LIMITS,
+    trustProxy: readTrustProxy(env.ORVI_TRUST_PROXY),
   };
+}
+
+/** The names of address ranges that proxies may be given by, besides addresses and CIDR ranges. */
+const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * The proxies to believe, by their addresses: a count of hops alone is not taken, as it would
+ * believe a client that reaches the service directly and names addresses of its own.
+ */
+function readTrustProxy(value: string | undefined): false | string[] {
+  const text = value?.trim();
+  if (!text) return false;
+  const items = text.split(',').map((s) => s.trim());
+  for (const item of items) {
+    const [address = '', prefix, ...rest] = item.split('/');
+    const version = isIP(address);
+    const prefixOk =
+      prefix === undefined ||
+      (/^\d+$/.test(prefix) && Number(prefix) <= (version === 6 ? 128 : 32));
+    if (!PROXY_RANGE_NAMES.includes(item) && (version === 0 || !prefixOk || rest.length > 0)) {
+      throw new Error(
+        'ORVI_TRUST_PROXY must list the addresses or ranges of the proxies ' +
+          `(127.0.0.1,10.0.0.0/8,loopback), not ${JSON.stringify(value)}`,
+      );
+    }
+  }
+  return items;
 }
 
 function readChoice<T extends string>(

@@ -72,6 +72,8 @@ export const refusals = {
       'code challenge does not match previously saved code verifier',
     ),
   unsupportedGrant: () => new AuthRefusal(400, 'unsupported_grant_type', 'unsupported_grant_type'),
-  mailFailed: () => new AuthRefusal(500, 'unexpected_failure', 'Error sending the sign-in code'),
+  // Not a 5xx: auth clients take those for a service out of reach, and the person would be told
+  // to check their connection rather than the address.
+  mailFailed: () => new AuthRefusal(422, 'email_send_failed', 'Error sending the sign-in code'),
   notFound: () => new AuthRefusal(404, 'not_found', 'Not found'),
 };

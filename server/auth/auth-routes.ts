@@ -342,13 +342,33 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
         const query = req.query as Record<string, unknown>;
         const state = typeof query.state === 'string' ? query.state : '';
         const oldest = new Date(ctx.now() - FLOW_LIFETIME_MS).toISOString();
-        const found = await ctx.db.query<{ id: string; redirect_to: string; nonce: string }>(
-          `SELECT id, redirect_to, nonce FROM auth.flow_states
-         WHERE state_hash = $1 AND created_at > $2 AND authenticated_at IS NULL`,
+        const found = await ctx.db.query<{
+          id: string;
+          redirect_to: string;
+          nonce: string;
+          live: boolean;
+        }>(
+          `SELECT id, redirect_to, nonce, (created_at > $2 AND authenticated_at IS NULL) AS live
+         FROM auth.flow_states WHERE state_hash = $1`,
           [hash(state), oldest],
         );
         const flow = found.rows[0];
-        if (!flow) throw refusals.flowNotFound();
+        if (!flow?.live) {
+          // Lapsed, already finished (a reload, a second use) or unknown: back to the pages with
+          // the error for the sign-in panel, at the return address checked when the sign-in
+          // started, or else the service's own; never at one this request names.
+          const back = new URL(flow ? flow.redirect_to : `${serviceOrigin(ctx, req)}/`);
+          return reply.redirect(
+            withParams(back, {
+              error: 'invalid_request',
+              error_code: flow ? 'flow_state_expired' : 'flow_state_not_found',
+              error_description: flow
+                ? 'The Google sign-in took too long or was already finished. Please sign in again.'
+                : 'There is no Google sign-in waiting for this answer. Please sign in again.',
+            }),
+            303,
+          );
+        }
         const returnTo = new URL(flow.redirect_to);
         const fail = async (code: string, description: string) => {
           await ctx.db.query('DELETE FROM auth.flow_states WHERE id = $1', [flow.id]);

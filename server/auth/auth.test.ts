@@ -1,7 +1,7 @@
 // The sign-in service, driven by the real auth client and by plain requests.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { GoTrueClient } from '@supabase/auth-js';
+import { GoTrueClient, isAuthRetryableFetchError } from '@supabase/auth-js';
 import { SignJWT, exportJWK, generateKeyPair, decodeJwt, type JWK } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eachBackend } from '../test-support/each-backend';
@@ -15,6 +15,7 @@ import {
   type Store,
   type TestService,
 } from '../test-support/test-service';
+import { readSettings } from '../settings';
 import { addReviewAccount } from './review-accounts';
 import { sha256Hex } from './google';
 
@@ -508,6 +509,49 @@ eachBackend((backend) => {
       expect(res.headers.get('location')).toBeNull();
     });
 
+    it.each<[string, 'unknown' | 'lapsed' | 'finished', string, string]>([
+      ['an unknown sign-in', 'unknown', '/', 'flow_state_not_found'],
+      ['a sign-in older than ten minutes', 'lapsed', '/dashboard/', 'flow_state_expired'],
+      ['a sign-in that came back once already', 'finished', '/dashboard/', 'flow_state_expired'],
+    ])(
+      'sends the browser back to the pages with the error after %s',
+      async (_what, how, path, code) => {
+        let state = 'no-such-state';
+        if (how !== 'unknown') {
+          const start = await fetch(
+            `${service.base}/auth/v1/authorize?provider=google&code_challenge=${'c'.repeat(43)}&redirect_to=${encodeURIComponent(`${service.base}/dashboard/`)}`,
+            { redirect: 'manual' },
+          );
+          const googleUrl = new URL(start.headers.get('location')!);
+          state = googleUrl.searchParams.get('state')!;
+          if (how === 'lapsed') now += 10 * 60_000 + 1;
+          else {
+            google.willAnswer(
+              await google.idToken(now, {
+                sub: 'g-302',
+                nonce: googleUrl.searchParams.get('nonce'),
+              }),
+            );
+            const first = await fetch(`${service.base}/auth/v1/callback?code=g&state=${state}`, {
+              redirect: 'manual',
+            });
+            expect(new URL(first.headers.get('location')!).searchParams.get('code')).toBeTruthy();
+          }
+        }
+        // An address the request names itself is never where the browser goes.
+        const back = await fetch(
+          `${service.base}/auth/v1/callback?code=g&state=${state}&redirect_to=${encodeURIComponent('https://evil.example/')}`,
+          { redirect: 'manual' },
+        );
+        expect(back.status).toBe(303);
+        const landing = new URL(back.headers.get('location')!);
+        expect(landing.origin + landing.pathname).toBe(service.base + path);
+        expect(landing.searchParams.get('error')).toBeTruthy();
+        expect(landing.searchParams.get('error_code')).toBe(code);
+        expect(landing.searchParams.get('error_description')).toBeTruthy();
+      },
+    );
+
     it('comes back with the error in the address when Google refuses', async () => {
       const start = await fetch(
         `${service.base}/auth/v1/authorize?provider=google&code_challenge=${'c'.repeat(43)}`,
@@ -574,5 +618,67 @@ describe('limits and switches', () => {
     const last = answers[3]!;
     expect(last.status).toBe(429);
     expect((await last.json()).code).toBe('over_request_rate_limit');
+  });
+});
+
+describe('behind a proxy', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['trusting no proxy', undefined, false],
+    ['trusting the proxy by its address', '127.0.0.1', true],
+    ['trusting proxies elsewhere only', '10.0.0.0/8', false],
+  ])(
+    'counts code requests per forwarded address only when %s',
+    async (_what, setting, perAddress) => {
+      const store = await makeStore({ name: 'PGlite', skip: false });
+      const service = await startService(store, {
+        settings: { rateLimits: { windowMs: 60_000, codeRequests: 1, codeChecks: 1, signIns: 1 } },
+        env: setting === undefined ? {} : { ORVI_TRUST_PROXY: setting },
+      });
+      try {
+        const ask = (from: string) =>
+          client(service).post('/auth/v1/otp', { email: newEmail('proxied') }, undefined, {
+            'x-forwarded-for': from,
+          });
+        expect((await ask('203.0.113.1')).status).toBe(200);
+        expect((await ask('203.0.113.1')).status).toBe(429);
+        const other = await ask('203.0.113.2');
+        expect(other.status).toBe(perAddress ? 200 : 429);
+      } finally {
+        await service.close();
+        await store.dispose();
+      }
+    },
+    HOOK_TIMEOUT,
+  );
+
+  it.each(['1', 'yes', '10.0.0.0/40', '300.1.1.1', 'proxy.example'])(
+    'refuses the setting %s',
+    (value) => {
+      expect(() => readSettings({ ORVI_TRUST_PROXY: value })).toThrow(/ORVI_TRUST_PROXY/);
+    },
+  );
+});
+
+describe('a mail server that fails', () => {
+  let store: Store;
+  let service: TestService;
+
+  beforeAll(async () => {
+    store = await makeStore({ name: 'PGlite', skip: false });
+    service = await startService(store, { env: { ORVI_SMTP_URL: 'smtp://127.0.0.1:1' } });
+  }, HOOK_TIMEOUT);
+  afterAll(async () => {
+    await service?.close();
+    await store?.dispose();
+  }, HOOK_TIMEOUT);
+
+  it('refuses the code as the service, not as a service out of reach, and asks no wait', async () => {
+    const email = newEmail('unsent');
+    const auth = authClient(service);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const { error } = await auth.signInWithOtp({ email });
+      expect(isAuthRetryableFetchError(error)).toBe(false);
+      expect(error).toMatchObject({ status: 422, code: 'email_send_failed' });
+    }
   });
 });

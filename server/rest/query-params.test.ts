@@ -5,6 +5,7 @@ import type { SqlValue } from '../storage/database';
 import { filterSql, orderSql, parseInList, parseQuery } from './query-params';
 
 const tasks = SYNCED_TABLES.get('tasks') as ServerTable;
+const tags = SYNCED_TABLES.get('tags') as ServerTable;
 
 describe('lists of values', () => {
   it.each([
@@ -45,6 +46,18 @@ describe('queries', () => {
     expect(filterSql(q.filters, params)).toEqual(['"id" IN ($1, $2)', '"title" ILIKE $3']);
     expect(params).toEqual(['x,y', 'z', "o'%"]);
     expect(orderSql(q.order)).toBe(' ORDER BY "position" DESC NULLS LAST, "title" ASC');
+  });
+
+  it.each([
+    ['a name as it is', 'Deep_Work', 'Deep_Work'],
+    ['stars as any text', 'deep*wo*', 'deep%wo%'],
+    ['a backslash as itself', 'back\\slash', 'back\\\\slash'],
+    ['a backslash at the end as itself', 'ends\\', 'ends\\\\'],
+    ['a backslash before a star as itself, the star as any text', 'a\\*', 'a\\\\%'],
+  ])('binds an ilike pattern with %s', (_what, name, pattern) => {
+    const params: SqlValue[] = [];
+    filterSql(parseQuery(`name=ilike.${encodeURIComponent(name)}`, tags).filters, params);
+    expect(params).toEqual([pattern]);
   });
 
   it('reads an empty list as a filter that matches nothing', () => {

@@ -113,6 +113,16 @@ function parseOrder(table: ServerTable, text: string): OrderTerm[] {
   });
 }
 
+/**
+ * The ILIKE pattern of an `ilike.` operand: `*` and `%` match any text, `_` one character, and
+ * everything else itself. A backslash is PostgreSQL's escape character in patterns, so it is
+ * doubled to stand for itself: a name holding one is then found, and one ending in one is no
+ * broken pattern.
+ */
+function likePattern(operand: string): string {
+  return operand.replace(/\\/g, '\\\\').replace(/\*/g, '%');
+}
+
 function parseFilter(table: ServerTable, name: string, text: string): Filter {
   const col = column(table, name);
   const dot = text.indexOf('.');
@@ -126,7 +136,7 @@ function parseFilter(table: ServerTable, name: string, text: string): Filter {
       if (table.byName.get(col)?.kind !== 'text') {
         throw restRefusals.parse(`the filter ${name}: ilike is for text columns`);
       }
-      return { column: col, op, values: [operand.replace(/\*/g, '%')] };
+      return { column: col, op, values: [likePattern(operand)] };
     }
     case 'in':
       return { column: col, op, values: parseInList(operand) };

@@ -1,7 +1,7 @@
 // Refusals of the data service, as its clients read them: an HTTP status and a body of `code`
 // (a PostgreSQL SQLSTATE or one of the service's own "PGRST" codes), `message`, `details`, `hint`.
 import type { FastifyReply } from 'fastify';
-import { isDatabaseError } from '../storage/database';
+import { isDatabaseError, isTransientConflict } from '../storage/database';
 
 export class RestError extends Error {
   constructor(
@@ -30,16 +30,76 @@ export function sendRestError(reply: FastifyReply, error: RestError): FastifyRep
 export function statusOfSqlState(code: string): number {
   if (code === '23505' || code === '23503') return 409;
   if (code === '42501') return 403;
-  if (code === '40001' || code === '40P01') return 409;
   if (/^PT\d{3}$/.test(code)) return Number(code.slice(2));
   if (/^(22|23|42|21)/.test(code)) return 400;
   if (code === 'P0001') return 400;
   return 500;
 }
 
+/**
+ * No connection can be made: Node's codes for a server that cannot be reached, and PostgreSQL's
+ * for one that refuses connections (starting up or shutting down, no connection slot left).
+ */
+const CANNOT_CONNECT = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+  '08001',
+  '08004',
+  '57P03',
+  '53300',
+]);
+/** A connection broke (Node's codes; PostgreSQL's are the rest of classes 08 and 57P0). */
+const CONNECTION_LOST = new Set(['ECONNRESET', 'EPIPE', 'ETIMEDOUT']);
+/** The driver's and the pool's own failures carry no code, only these words. */
+const LOST_WORDS = /^(Connection terminated|Client has encountered a connection error)/;
+const POOL_TIMEOUT_WORDS = 'timeout exceeded when trying to connect';
+
+const OUTAGES = {
+  connect: () => new RestError(503, 'PGRST000', 'Could not connect with the database'),
+  lost: () => new RestError(503, 'PGRST001', 'The connection with the database was lost'),
+  pool: () =>
+    new RestError(504, 'PGRST003', 'Timed out waiting for a connection with the database'),
+};
+
+function outageOf(error: object): keyof typeof OUTAGES | null {
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code === 'string') {
+    if (CANNOT_CONNECT.has(code)) return 'connect';
+    if (CONNECTION_LOST.has(code) || /^(08|57P0)/.test(code)) return 'lost';
+    return null;
+  }
+  if (typeof message !== 'string') return null;
+  if (message === POOL_TIMEOUT_WORDS) return 'pool';
+  return LOST_WORDS.test(message) ? 'lost' : null;
+}
+
+/**
+ * The refusal for a database that is out of reach for now, which clients try again later: 503
+ * `PGRST000` when no connection can be made, 503 `PGRST001` when a connection broke or the
+ * server ended it, and 504 `PGRST003` when no connection of the pool came free in time. Null for
+ * any other error.
+ */
+function unavailableOf(error: unknown): RestError | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const outage = outageOf(error);
+  if (outage === null) return null;
+  const code = (error as { code?: unknown }).code;
+  console.warn(`[orvi] database: out of reach (${typeof code === 'string' ? code : outage})`);
+  return OUTAGES[outage]();
+}
+
 /** Turns an error thrown while answering into the refusal to send, or null when it is ours. */
 export function restErrorOf(error: unknown): RestError | null {
   if (error instanceof RestError) return error;
+  const unavailable = unavailableOf(error);
+  if (unavailable) return unavailable;
+  if (isTransientConflict(error)) {
+    // Tried again already (`retryConflicts`) and still in conflict: the client tries later.
+    return new RestError(503, error.code, 'The database was busy with conflicting changes');
+  }
   if (isDatabaseError(error)) {
     const status = statusOfSqlState(error.code);
     if (status >= 500) return null;

@@ -4,7 +4,7 @@
 // with its owner).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../service-context';
-import type { SqlRunner, SqlValue } from '../storage/database';
+import { retryConflicts, type SqlRunner, type SqlValue } from '../storage/database';
 import { restTable, type ServerTable } from '../storage/server-tables';
 import { quoteName, tableRef } from '../storage/app-schema';
 import { bearerToken, carriesPublicKey, requirePerson } from '../request-auth';
@@ -213,7 +213,7 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
         for (const argName of fn.required) {
           if (!(argName in args)) throw restRefusals.noFunction(name);
         }
-        const result = await fn.run(ctx, who, args);
+        const result = await retryConflicts(() => fn.run(ctx, who, args));
         if (result === undefined) return reply.code(204).send();
         return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(result));
       });
@@ -225,9 +225,11 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
         if (query.onConflict) throw restRefusals.parse('on_conflict: it is only for inserts');
         const params: SqlValue[] = [];
         const where = scopedWhere(table, query, who.userId, params);
-        const rows = await ctx.db.query(
-          `SELECT ${selectSql(table, query.select)} FROM ${tableRef(table)} WHERE ${where}${orderSql(query.order)}`,
-          params,
+        const rows = await retryConflicts(() =>
+          ctx.db.query(
+            `SELECT ${selectSql(table, query.select)} FROM ${tableRef(table)} WHERE ${where}${orderSql(query.order)}`,
+            params,
+          ),
         );
         return send(reply, 200, rows.rows);
       });
@@ -257,8 +259,9 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
           }
           return out;
         };
-        const stored =
-          rows.length === 1 ? await insertAll(ctx.db) : await ctx.db.transaction(insertAll);
+        const stored = await retryConflicts(() =>
+          rows.length === 1 ? insertAll(ctx.db) : ctx.db.transaction(insertAll),
+        );
         return send(reply, 201, prefer.representation ? stored : null);
       });
 
@@ -281,10 +284,12 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
         });
         if (sets.length === 0) return send(reply, 200, prefer.representation ? [] : null);
         const where = scopedWhere(table, query, who.userId, params);
-        const done = await ctx.db.query(
-          `UPDATE ${tableRef(table)} SET ${sets.join(', ')} WHERE ${where}` +
-            (prefer.representation ? ` RETURNING ${selectSql(table, query.select)}` : ''),
-          params,
+        const done = await retryConflicts(() =>
+          ctx.db.query(
+            `UPDATE ${tableRef(table)} SET ${sets.join(', ')} WHERE ${where}` +
+              (prefer.representation ? ` RETURNING ${selectSql(table, query.select)}` : ''),
+            params,
+          ),
         );
         return send(reply, 200, prefer.representation ? done.rows : null);
       });
@@ -297,10 +302,12 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
         const prefer = readPrefer(req);
         const params: SqlValue[] = [];
         const where = scopedWhere(table, query, who.userId, params);
-        const done = await ctx.db.query(
-          `DELETE FROM ${tableRef(table)} WHERE ${where}` +
-            (prefer.representation ? ` RETURNING ${selectSql(table, query.select)}` : ''),
-          params,
+        const done = await retryConflicts(() =>
+          ctx.db.query(
+            `DELETE FROM ${tableRef(table)} WHERE ${where}` +
+              (prefer.representation ? ` RETURNING ${selectSql(table, query.select)}` : ''),
+            params,
+          ),
         );
         return send(reply, 200, prefer.representation ? done.rows : null);
       });

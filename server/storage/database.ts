@@ -58,6 +58,31 @@ export function isDatabaseError(error: unknown): error is DatabaseError {
   );
 }
 
+/** A deadlock or a serialization failure: nothing was done, and the same work may succeed now. */
+export function isTransientConflict(error: unknown): error is DatabaseError {
+  return isDatabaseError(error) && (error.code === '40P01' || error.code === '40001');
+}
+
+/** How many times `retryConflicts` runs the work in all. */
+export const CONFLICT_TRIES = 4;
+
+/**
+ * Runs `work` (one statement, or one transaction of its own) and runs it again, after a short
+ * pause of random length, while it fails in a transient conflict, up to `CONFLICT_TRIES` times
+ * in all. The work must touch nothing but the database, which rolled it back.
+ */
+export async function retryConflicts<T>(work: () => Promise<T>): Promise<T> {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await work();
+    } catch (error) {
+      if (tries >= CONFLICT_TRIES || !isTransientConflict(error)) throw error;
+      // Random, so that the two sides of a deadlock don't meet again at once.
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 20 * tries));
+    }
+  }
+}
+
 /**
  * Type readers shared by both engines, by type id: instants come back as the canonical text
  * (UTC, milliseconds, "Z"), days and clock times as their text, 64-bit integers as numbers.

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import pg from 'pg';
+import { serverOptions } from '../app';
 import { registerService, type ServiceOptions } from '../service';
 import type { ServiceContext } from '../service-context';
 import { readSettings, type ServerSettings } from '../settings';
@@ -92,7 +93,7 @@ export async function startService(
     rateLimits: TEST_RATE_LIMITS,
     ...options.settings,
   };
-  const app = Fastify({ logger: false });
+  const app = Fastify(serverOptions(settings));
   const ctx = await registerService(app, settings, options);
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   return { base, app, ctx, publicKey: ctx.keys.publicKey, close: () => app.close() };
