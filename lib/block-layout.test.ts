@@ -191,6 +191,13 @@ describe('side by side', () => {
     ]);
   });
 
+  it.each([10, 18])('keeps one lane beside the chip in a column %i px wide', (width) => {
+    const blocks = ['a', 'b', 'c'].map((k) => block(k, '09:00', '10:00'));
+    const out = layoutColumn(blocks, { mode: 'side', width, hourPx: 48 });
+    expect(out.blocks.map((b) => b.key)).toEqual(['a']);
+    expect(out.more.map((m) => m.keys)).toEqual([['b', 'c']]);
+  });
+
   it('hides nothing in a column of unknown width', () => {
     const blocks = ['a', 'b', 'c', 'd', 'e'].map((k) => block(k, '09:00', '10:00'));
     const out = layoutColumn(blocks, { mode: 'side', width: 0, hourPx: 48 });

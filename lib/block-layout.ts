@@ -180,7 +180,8 @@ function layoutSide(blocks: Laid[], width: number, minBlockPx: number): ColumnLa
     let aside = 0;
     if (lanes.length > fitCount(width, minBlockPx)) {
       aside = chipWidth(width);
-      shown = fitCount(width - aside, minBlockPx);
+      // A column too narrow for the chip and a block still shows one lane beside the chip.
+      shown = width - aside > 0 ? fitCount(width - aside, minBlockPx) : 1;
     }
     const lane = place(1 / shown, -aside / shown);
     for (let i = 0; i < shown; i++) {
