@@ -3,11 +3,11 @@
 // at the latest, and is cut at once when the connection control restarts the sync connection.
 import { UPLOAD_MAX_BYTES } from './size-limits';
 import { getServiceClient } from './service-client';
-import { publicKey, serviceAddress } from './service-settings';
+import { limitedFetch, publicKey, serviceAddress } from './service-settings';
 import { readUploadAnswer, type UploadAnswer } from './upload-answers';
 
 /** Every request of the upload path ends after this long. */
-export const REQUEST_LIMIT_MS = 30_000;
+export { REQUEST_LIMIT_MS } from './service-settings';
 
 /** The schema of the program's tables, named in the upload path's own requests. */
 const PROFILE = 'app';
@@ -25,25 +25,6 @@ export function cutUploadsInFlight(): void {
 export async function accessToken(): Promise<string | null> {
   const { data } = await getServiceClient().auth.getSession();
   return data.session?.access_token ?? null;
-}
-
-/** A fetch under the shared abort and the time limit. */
-async function limitedFetch(url: string, init: RequestInit): Promise<Response> {
-  const own = new AbortController();
-  const cut = shared.signal;
-  const stop = () => own.abort(cut.reason);
-  if (cut.aborted) stop();
-  cut.addEventListener('abort', stop, { once: true });
-  const timer = setTimeout(
-    () => own.abort(new Error(`no answer within ${REQUEST_LIMIT_MS / 1000} s`)),
-    REQUEST_LIMIT_MS,
-  );
-  try {
-    return await fetch(url, { ...init, signal: own.signal });
-  } finally {
-    clearTimeout(timer);
-    cut.removeEventListener('abort', stop);
-  }
 }
 
 const utf8 = new TextEncoder();
@@ -67,11 +48,13 @@ export async function sendUpload(
   if (text !== undefined && utf8.encode(text).length > UPLOAD_MAX_BYTES) {
     return { status: 413, code: null, message: 'too big for one upload' };
   }
+  // A cut from here on ends this upload, also while it waits for the public key.
+  const cut = shared.signal;
   try {
     const token = await accessToken();
     if (!token) return { status: 401, code: null, message: 'not signed in' };
     const headers: Record<string, string> = {
-      apikey: await publicKey(),
+      apikey: await publicKey(cut),
       Authorization: `Bearer ${token}`,
       'Content-Type': 'application/json',
       'Content-Profile': PROFILE,
@@ -80,7 +63,7 @@ export async function sendUpload(
     };
     const init: RequestInit = { method, headers };
     if (text !== undefined) init.body = text;
-    const response = await limitedFetch(`${serviceAddress()}/rest/v1/${path}`, init);
+    const response = await limitedFetch(`${serviceAddress()}/rest/v1/${path}`, init, cut);
     return await readUploadAnswer(method, response);
   } catch (error) {
     return { status: 0, code: null, message: failureMessage(error) };
@@ -92,17 +75,22 @@ export async function sendUpload(
  * telling (nobody signed in, another status than 200, an answer that is not a list, a failure).
  */
 export async function readRows(path: string): Promise<unknown[] | null> {
+  const cut = shared.signal;
   try {
     const token = await accessToken();
     if (!token) return null;
-    const response = await limitedFetch(`${serviceAddress()}/rest/v1/${path}`, {
-      method: 'GET',
-      headers: {
-        apikey: await publicKey(),
-        Authorization: `Bearer ${token}`,
-        'Accept-Profile': PROFILE,
+    const response = await limitedFetch(
+      `${serviceAddress()}/rest/v1/${path}`,
+      {
+        method: 'GET',
+        headers: {
+          apikey: await publicKey(cut),
+          Authorization: `Bearer ${token}`,
+          'Accept-Profile': PROFILE,
+        },
       },
-    });
+      cut,
+    );
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
       return null;

@@ -139,7 +139,7 @@ function addressOf(input: RequestInfo | URL): string {
 async function withPublicKey(init: RequestInit | undefined): Promise<RequestInit> {
   const headers = new Headers(init?.headers);
   if (!headers.has('apikey') || !headers.has('Authorization')) {
-    const key = await publicKey();
+    const key = await publicKey(init?.signal);
     if (!headers.has('apikey')) headers.set('apikey', key);
     if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${key}`);
   }
@@ -219,7 +219,7 @@ function makeClient(): ServiceClient {
       const { data: current } = await auth.getSession();
       const headers = new Headers(init?.headers);
       if (!headers.has('apikey') || !headers.has('Authorization')) {
-        const key = await publicKey();
+        const key = await publicKey(init?.signal);
         if (!headers.has('apikey')) headers.set('apikey', key);
         if (!headers.has('Authorization')) {
           headers.set('Authorization', `Bearer ${current.session?.access_token ?? key}`);

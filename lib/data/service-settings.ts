@@ -1,5 +1,6 @@
 // Where the program finds its service: the build settings for the auth and data service's
-// address, the sync service's address, the data service's public key and its schema.
+// address, the sync service's address, the data service's public key and its schema; and the
+// time limit of the program's own requests to it.
 //
 // A build that leaves them unset talks to the service that served the page (its own origin), and
 // takes the public key that service publishes at "/config.json": the key is made by each
@@ -55,23 +56,96 @@ export function builtPublicKey(): string | null {
   return setting(import.meta.env?.VITE_ORVI_PUBLIC_KEY, 'VITE_ORVI_PUBLIC_KEY');
 }
 
-let asked: Promise<string> | null = null;
+/** Every request of the program's own to the service ends after this long. */
+export const REQUEST_LIMIT_MS = 30_000;
 
-/** The data service's public key: the build's, or the one the service publishes. */
-export function publicKey(): Promise<string> {
+/** A fetch that is aborted after `REQUEST_LIMIT_MS`, or at once when the signal aborts. */
+export async function limitedFetch(
+  url: string,
+  init: RequestInit,
+  cut?: AbortSignal | null,
+): Promise<Response> {
+  const own = new AbortController();
+  const stop = () => own.abort(cut?.reason);
+  if (cut?.aborted) stop();
+  cut?.addEventListener('abort', stop, { once: true });
+  const timer = setTimeout(
+    () => own.abort(new Error(`no answer within ${REQUEST_LIMIT_MS / 1000} s`)),
+    REQUEST_LIMIT_MS,
+  );
+  try {
+    return await fetch(url, { ...init, signal: own.signal });
+  } finally {
+    clearTimeout(timer);
+    cut?.removeEventListener('abort', stop);
+  }
+}
+
+interface KeyQuestion {
+  key: Promise<string>;
+  /** The callers still waiting for it, until it has its answer. */
+  waiting: number;
+  settled: boolean;
+  stop: AbortController;
+}
+
+let asked: KeyQuestion | null = null;
+
+function askForKey(): KeyQuestion {
+  const stop = new AbortController();
+  const question: KeyQuestion = {
+    key: (async () => {
+      const response = await limitedFetch(`${serviceAddress()}/config.json`, {}, stop.signal);
+      if (!response.ok) throw new TypeError(`the service's settings answered ${response.status}`);
+      const answer = (await response.json()) as { publicKey?: unknown };
+      const key = text(answer?.publicKey);
+      if (!key) throw new TypeError("the service's settings hold no public key");
+      return key;
+    })(),
+    waiting: 0,
+    settled: false,
+    stop,
+  };
+  // A failure (no network, say) is not kept: the next call asks again.
+  question.key.then(
+    () => {
+      question.settled = true;
+    },
+    () => {
+      question.settled = true;
+      if (asked === question) asked = null;
+    },
+  );
+  return question;
+}
+
+/**
+ * The data service's public key: the build's, or the one the service publishes. The question
+ * to the service ends after the request limit. A caller's signal ends its own wait at once; the
+ * question goes on while others wait for it and is given up when nobody does.
+ */
+export function publicKey(cut?: AbortSignal | null): Promise<string> {
   const built = builtPublicKey();
   if (built) return Promise.resolve(built);
-  asked ??= (async () => {
-    const response = await fetch(`${serviceAddress()}/config.json`);
-    if (!response.ok) throw new TypeError(`the service's settings answered ${response.status}`);
-    const answer = (await response.json()) as { publicKey?: unknown };
-    const key = text(answer?.publicKey);
-    if (!key) throw new TypeError("the service's settings hold no public key");
-    return key;
-  })();
-  // A failure (no network, say) is not kept: the next call asks again.
-  asked.catch(() => {
-    asked = null;
+  const question = (asked ??= askForKey());
+  question.waiting += 1;
+  if (!cut) return question.key;
+  const leave = () => {
+    question.waiting -= 1;
+    if (question.settled || question.waiting > 0) return;
+    if (asked === question) asked = null;
+    question.stop.abort(cut.reason);
+  };
+  if (cut.aborted) {
+    leave();
+    return Promise.reject(cut.reason);
+  }
+  return new Promise<string>((resolve, reject) => {
+    const stop = () => {
+      reject(cut.reason);
+      leave();
+    };
+    cut.addEventListener('abort', stop, { once: true });
+    question.key.then(resolve, reject).finally(() => cut.removeEventListener('abort', stop));
   });
-  return asked;
 }

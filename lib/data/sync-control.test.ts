@@ -89,11 +89,12 @@ describe('restarts', () => {
   // Nobody is signed in here: the connection keeps asking, which is all a restart needs.
   async function opened() {
     const m = await newPage();
+    // Each connect hands the database its new connection: the open's first, then each restart's.
+    const handed = vi.spyOn(m.database.SyncDatabase.prototype, 'setConnection');
+    const connects = () => handed.mock.calls.filter(([c]) => c !== null).length;
     const db = await m.life.openDatabase(randomUUID());
-    await until(() => db.status.connecting, 'the first connect');
-    // Each restart ends in a connect, which hands the database its new connection.
-    const handed = vi.spyOn(db, 'setConnection');
-    const restarts = { count: () => handed.mock.calls.filter(([c]) => c !== null).length };
+    await until(() => connects() === 1, 'the first connect');
+    const restarts = { count: () => connects() - 1 };
     return { m, db, restarts };
   }
 
@@ -287,6 +288,33 @@ describe('the copy refresh', () => {
     expect(refreshes(m)).toEqual([]);
     page.activeElement = null;
     await m.control.checkCopyRefresh(db);
+    await until(() => refreshed.mock.calls.length === 1, 'the refreshed copy');
+    expect(refreshes(m)).toHaveLength(1);
+  });
+
+  it('after a clear and a new open within 60 s, the new database is checked every 60 s', async () => {
+    const who = await person();
+    const m = await newPage();
+    await signIn(m, who.email);
+    m.firstScreen.markFirstScreen();
+    await until(() => m.firstScreen.firstScreenShown(), 'the first screen');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // Typing holds back the refresh at each status change; once it stops, only the 60 s check
+    // is left to start it.
+    page.activeElement = { tagName: 'INPUT', type: 'text' };
+    await oldCopy(m, who.userId);
+    const first = await m.life.openDatabase(who.userId);
+    await first.waitForFirstSync();
+    await m.life.clearDatabase();
+    await oldCopy(m, who.userId);
+    const db = await m.life.openDatabase(who.userId);
+    await db.waitForFirstSync();
+    await until(() => db.status.connected && !db.status.uploading, 'a quiet connection');
+    const refreshed = vi.fn();
+    m.control.subscribeCopyRefreshed(refreshed);
+    page.activeElement = null;
+    expect(refreshes(m)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60_000);
     await until(() => refreshed.mock.calls.length === 1, 'the refreshed copy');
     expect(refreshes(m)).toHaveLength(1);
   });

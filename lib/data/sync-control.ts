@@ -75,7 +75,7 @@ const refreshedListeners = new Set<() => void>();
 let copyDue = false;
 let copyCheckUnderWay = false;
 let copyWatched: SyncDatabase | null = null;
-let copyInterval: ReturnType<typeof setInterval> | null = null;
+let copyInterval: { db: SyncDatabase; timer: ReturnType<typeof setInterval> } | null = null;
 let snapWatched: SyncDatabase | null = null;
 let lastSeenSync: number | null = null;
 let snapCheckUnderWay = false;
@@ -297,16 +297,19 @@ export async function checkCopyRefresh(db: SyncDatabase): Promise<void> {
   }
 }
 
+/** Checks the database every 60 s while the refresh is due: one database, the latest, at a time. */
 function keepCheckingCopy(db: SyncDatabase): void {
-  if (!copyDue || copyInterval !== null) return;
-  copyInterval = setInterval(() => {
+  if (!copyDue || copyInterval?.db === db) return;
+  if (copyInterval !== null) clearInterval(copyInterval.timer);
+  const timer = setInterval(() => {
     if (!copyDue || currentDatabase() !== db) {
-      if (copyInterval !== null) clearInterval(copyInterval);
-      copyInterval = null;
+      clearInterval(timer);
+      if (copyInterval?.timer === timer) copyInterval = null;
       return;
     }
     void checkCopyRefresh(db);
   }, COPY_CHECK_MS);
+  copyInterval = { db, timer };
 }
 
 function startCopyRefreshWatcher(db: SyncDatabase): void {

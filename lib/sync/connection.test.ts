@@ -17,6 +17,8 @@ let server: Server;
 let base = '';
 let answer: Answer = (_req, res) => res.writeHead(404).end();
 const streams: { token: string; body: string }[] = [];
+/** The streams the service is sending right now. */
+const openStreams = new Set<ServerResponse>();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -25,6 +27,8 @@ beforeAll(async () => {
     req.on('end', () => {
       if (req.url === '/sync/v1/stream') {
         streams.push({ token: String(req.headers.authorization), body });
+        openStreams.add(res);
+        res.on('close', () => openStreams.delete(res));
       }
       answer(req, res, body);
     });
@@ -60,8 +64,29 @@ function connector() {
   return { it, invalidated };
 }
 
-async function database(): Promise<SyncDatabase> {
-  const db = new SyncDatabase({
+/**
+ * A database on which a change can be made here at the last moment before a download is
+ * applied: the moment after the client has found no change waiting.
+ */
+class LateChanges extends SyncDatabase {
+  beforeApply: (() => Promise<void>) | null = null;
+  /** Whether each download was applied. */
+  readonly applied: boolean[] = [];
+
+  override async applyDownloaded(
+    ...args: Parameters<SyncDatabase['applyDownloaded']>
+  ): Promise<boolean> {
+    const change = this.beforeApply;
+    this.beforeApply = null;
+    if (change) await change();
+    const applied = await super.applyDownloaded(...args);
+    this.applied.push(applied);
+    return applied;
+  }
+}
+
+async function database(): Promise<LateChanges> {
+  const db = new LateChanges({
     schema: DEVICE_SCHEMA,
     openPort: () => memoryPort(`conn-${randomUUID()}.sqlite`),
   });
@@ -71,6 +96,9 @@ async function database(): Promise<SyncDatabase> {
 }
 
 const line = (value: unknown) => `${JSON.stringify(value)}\n`;
+/** The line that puts a task of that title. */
+const taskLine = (id: string, title: string) =>
+  line({ type: 'op', stream: 'orvi', op: 'PUT', table: 'tasks', id, data: { title } });
 const QUICK = { firstMs: 20, maxMs: 50, jitter: 0 };
 
 describe('the stream', () => {
@@ -139,22 +167,71 @@ describe('the stream', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/x-ndjson' });
-      res.write(
-        line({
-          type: 'op',
-          stream: 'orvi',
-          op: 'PUT',
-          table: 'tasks',
-          id: 't',
-          data: { title: 'T' },
-        }),
-      );
+      res.write(taskLine('t', 'T'));
       res.end(bad);
     };
     const db = await database();
     await connect(db, connector().it, { streamBackoff: QUICK });
     await until(() => streams.length >= 2, 'a second stream');
     expect(await db.getAll('SELECT id FROM tasks')).toEqual([]);
+    expect(db.status.hasSynced).toBe(false);
+  });
+});
+
+describe('connects and disconnects that overlap', () => {
+  it.each([
+    ['two connects', ['connect', 'connect']],
+    ['a connect and a disconnect', ['connect', 'disconnect']],
+    ['a connect, a disconnect and a connect', ['connect', 'disconnect', 'connect']],
+    ['a disconnect and a connect', ['disconnect', 'connect']],
+  ] as const)('%s leave one connection at most, and a disconnect none', async (_what, calls) => {
+    // A socket kept from the case before may fail the first stream: it is opened again soon.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      res.write(line({ type: 'checkpoint', cursors: { orvi: '1' } }));
+    };
+    const db = await database();
+    const { it: withTokens } = connector();
+    await Promise.all(
+      calls.map((call) =>
+        call === 'connect' ? connect(db, withTokens, { streamBackoff: QUICK }) : db.disconnect(),
+      ),
+    );
+    // The call made last decides.
+    if (calls.at(-1) === 'connect') {
+      await until(() => db.status.connected, 'the connection');
+      await until(() => openStreams.size === 1, 'one stream');
+    } else {
+      expect(db.status.connected || db.status.connecting).toBe(false);
+    }
+    await db.disconnect();
+    expect(db.status.connected || db.status.connecting).toBe(false);
+    await until(() => openStreams.size === 0, 'every stream to end');
+  });
+});
+
+describe('the download', () => {
+  it('stays held when a change is made here just before it is applied', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      res.write(taskLine('x', 'the server’s older copy'));
+      res.write(line({ type: 'checkpoint', cursors: { orvi: '1' } }));
+    };
+    const db = await database();
+    db.beforeApply = async () => {
+      await db.execute("INSERT INTO tasks (id, title) VALUES ('x', 'written here')");
+    };
+    // The change is never taken up here: it stays waiting.
+    const slow = { firstMs: 600_000, maxMs: 600_000, jitter: 0 };
+    await connect(db, connector().it, { streamBackoff: QUICK, uploadBackoff: slow });
+    await until(() => db.applied.length === 1, 'the download');
+    expect(db.applied).toEqual([false]);
+    expect(await db.getAll('SELECT id, title FROM tasks')).toEqual([
+      { id: 'x', title: 'written here' },
+    ]);
+    expect(await db.uploadQueueCount()).toBe(1);
     expect(db.status.hasSynced).toBe(false);
   });
 });

@@ -327,12 +327,15 @@ class LiveConnection implements SyncConnection {
     return next;
   }
 
+  /** Whether the download up to the cursor may be applied as far as the uploads go. */
+  private mayApply(at: number): boolean {
+    return !this.closed && !this.owed && (this.target === null || at >= this.target);
+  }
+
   private async applyHeld(): Promise<void> {
     const held = this.held;
     const at = cursorOf(held.cursors);
-    if (at === null || this.closed) return;
-    if (this.owed) return;
-    if (this.target !== null && at < this.target) return;
+    if (at === null || !this.mayApply(at)) return;
     if ((await this.db.uploadQueueCount()) > 0) return;
     const resetTables = this.tablesOf(held.resets);
     const present = new Map<string, string[]>();
@@ -343,7 +346,12 @@ class LiveConnection implements SyncConnection {
         rows.map((r) => String(r.id)),
       );
     }
-    await this.db.applyDownloaded(opsToApply(held, resetTables, present));
+    // Asked again in the apply's own transaction: a change made here since the question above
+    // (and an upload of it since) keeps the download held.
+    const applied = await this.db.applyDownloaded(opsToApply(held, resetTables, present), {
+      when: async (tx) => this.mayApply(at) && (await this.db.uploadQueueCount(tx)) === 0,
+    });
+    if (!applied) return;
     this.held = emptyBatch();
     const now = new Date();
     const stamp = now.toISOString();
@@ -476,42 +484,39 @@ class LiveConnection implements SyncConnection {
  * had. It returns once the connection has started; the stream and the uploads go on by
  * themselves until the database is disconnected.
  */
-export async function connect(
+export function connect(
   db: SyncDatabase,
   connector: SyncConnector,
   options: ConnectOptions = {},
 ): Promise<void> {
-  await db.disconnect();
-  await db.init();
-  // After a reload the status says at once when this file was last brought up to date.
-  const cursors = await db.getAll<{ updated_at: string | null }>(
-    `SELECT updated_at FROM ${STREAM_CURSORS_TABLE} WHERE name <> ?`,
-    [WRITE_CHECKPOINT_ROW],
-  );
-  if (cursors.length > 0) {
-    const times = cursors.map((c) => Date.parse(String(c.updated_at))).filter(Number.isFinite);
-    db.updateStatus({
-      hasSynced: true,
-      lastSyncedAt: times.length > 0 ? new Date(Math.max(...times)) : db.status.lastSyncedAt,
+  // In turn with every other connect and disconnect of the database, which says connecting
+  // from here on.
+  return db.connectInTurn(async () => {
+    await db.init();
+    // After a reload the status says at once when this file was last brought up to date.
+    const cursors = await db.getAll<{ updated_at: string | null }>(
+      `SELECT updated_at FROM ${STREAM_CURSORS_TABLE} WHERE name <> ?`,
+      [WRITE_CHECKPOINT_ROW],
+    );
+    if (cursors.length > 0) {
+      const times = cursors.map((c) => Date.parse(String(c.updated_at))).filter(Number.isFinite);
+      db.updateStatus({
+        hasSynced: true,
+        lastSyncedAt: times.length > 0 ? new Date(Math.max(...times)) : db.status.lastSyncedAt,
+      });
+    }
+    let live = true;
+    const connection = new LiveConnection(
+      { db, setStatus: (changes) => live && db.updateStatus(changes) },
+      connector,
+      options,
+    );
+    db.setConnection({
+      close: () => {
+        live = false;
+        return connection.close();
+      },
     });
-  }
-  let live = true;
-  const connection = new LiveConnection(
-    { db, setStatus: (changes) => live && db.updateStatus(changes) },
-    connector,
-    options,
-  );
-  db.setConnection({
-    close: () => {
-      live = false;
-      return connection.close();
-    },
-  });
-  db.updateStatus({ connecting: true });
-  try {
     await connection.start();
-  } catch (error) {
-    await db.disconnect();
-    throw error;
-  }
+  });
 }

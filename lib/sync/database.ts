@@ -119,6 +119,10 @@ export class SyncDatabase {
   private currentStatus: SyncStatus = INITIAL_STATUS;
   private readonly synced: ReadonlyMap<string, SchemaTable>;
   private connection: SyncConnection | null = null;
+  /** Connects and disconnects run here one after another, so that they never interleave. */
+  private connectionLane: Promise<void> = Promise.resolve();
+  /** Connects asked for whose turn in the lane has not ended yet. */
+  private connectsUnderWay = 0;
 
   constructor(options: SyncDatabaseOptions) {
     this.schema = options.schema;
@@ -481,9 +485,9 @@ export class SyncDatabase {
     };
   }
 
-  /** How many entries the upload queue holds. */
-  async uploadQueueCount(): Promise<number> {
-    const row = await this.get<{ n: number }>(`SELECT count(*) AS n FROM ${UPLOAD_QUEUE_TABLE}`);
+  /** How many entries the upload queue holds; inside a lock, ask through its context. */
+  async uploadQueueCount(context: LockContext = this): Promise<number> {
+    const row = await context.get<{ n: number }>(`SELECT count(*) AS n FROM ${UPLOAD_QUEUE_TABLE}`);
     return Number(row.n);
   }
 
@@ -491,14 +495,26 @@ export class SyncDatabase {
    * Writes rows that came from the server, in one transaction, without queueing them for
    * upload. Rows of tables this schema does not know, and values of columns it does not know,
    * are left out (a newer server may send them).
+   *
+   * With `when`, it is asked inside that transaction, before anything is written, and nothing is
+   * written unless it says yes: no local write can then slip in between the question and the
+   * rows. Gives whether the rows were written.
    */
-  async applyDownloaded(ops: readonly DownloadedOp[]): Promise<void> {
-    if (ops.length === 0) return;
-    await this.writeLock(async (context) => {
+  async applyDownloaded(
+    ops: readonly DownloadedOp[],
+    options: { when?: (context: LockContext) => Promise<boolean> } = {},
+  ): Promise<boolean> {
+    const { when } = options;
+    if (ops.length === 0 && !when) return true;
+    return this.writeLock(async (context) => {
       const runBatch = (context as { [UNRECORDED_BATCH]?: UnrecordedBatch })[UNRECORDED_BATCH];
       if (!runBatch) throw new Error('not a lock of this database');
       await context.execute('BEGIN IMMEDIATE');
       try {
+        if (when && !(await when(context))) {
+          await context.execute('ROLLBACK');
+          return false;
+        }
         // One message to the engine per batch of rows, not one round trip per row.
         let batch: { sql: string; params: SqlParam[] }[] = [];
         for (const op of ops) {
@@ -527,6 +543,7 @@ export class SyncDatabase {
         throw error;
       }
       await context.execute('COMMIT');
+      return true;
     });
   }
 
@@ -541,10 +558,52 @@ export class SyncDatabase {
 
   /**
    * For the network half: the connection it has made (or null), which `disconnect` stops.
-   * A connection set while another runs replaces it without stopping it; stop it first.
+   * Set it only in the turn of a connect (`connectInTurn`), where the one before has stopped.
    */
   setConnection(connection: SyncConnection | null): void {
     this.connection = connection;
+  }
+
+  private inConnectionLane(work: () => Promise<void>): Promise<void> {
+    const turn = this.connectionLane.then(work);
+    this.connectionLane = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** Stops the running connection, in a turn of the lane. */
+  private async stopConnection(): Promise<void> {
+    const connection = this.connection;
+    this.connection = null;
+    if (connection) await connection.close();
+    this.updateStatus({
+      connected: false,
+      connecting: this.connectsUnderWay > 0,
+      downloading: false,
+      uploading: false,
+    });
+  }
+
+  /**
+   * For the network half: a connect. The status says connecting from this call on. When every
+   * connect and disconnect asked for before it has finished, the running connection stops and
+   * `start` makes the new one and hands it over with `setConnection`; when `start` fails, what
+   * it handed over is stopped. So however calls overlap, at most one connection runs, and the
+   * one asked for last is the one that stays.
+   */
+  connectInTurn(start: () => Promise<void>): Promise<void> {
+    this.connectsUnderWay += 1;
+    this.updateStatus({ connecting: true });
+    return this.inConnectionLane(async () => {
+      try {
+        await this.stopConnection();
+        await start();
+      } catch (error) {
+        this.connectsUnderWay -= 1;
+        await this.stopConnection().catch(() => undefined);
+        throw error;
+      }
+      this.connectsUnderWay -= 1;
+    });
   }
 
   /** For the network half: changes the status and tells the listeners. */
@@ -583,43 +642,41 @@ export class SyncDatabase {
     });
   }
 
-  /** Stops the connection to the sync service, if there is one, and waits for it. */
-  async disconnect(): Promise<void> {
-    const connection = this.connection;
-    this.connection = null;
-    if (connection) await connection.close();
-    this.updateStatus({
-      connected: false,
-      connecting: false,
-      downloading: false,
-      uploading: false,
-    });
+  /**
+   * Stops the connection to the sync service, if there is one, and waits for it; a connect
+   * asked for before is waited for and stopped too.
+   */
+  disconnect(): Promise<void> {
+    return this.inConnectionLane(() => this.stopConnection());
   }
 
   /**
    * Disconnects, then empties the synced tables and the client's own tables in one
-   * transaction, and the local-only tables too unless `clearLocal` is false.
+   * transaction, and the local-only tables too unless `clearLocal` is false. A connect asked
+   * for meanwhile waits until the tables are empty.
    */
-  async disconnectAndClear(options: { clearLocal?: boolean } = {}): Promise<void> {
+  disconnectAndClear(options: { clearLocal?: boolean } = {}): Promise<void> {
     const clearLocal = options.clearLocal ?? true;
-    await this.disconnect();
-    const tables = [
-      ...syncedTables(this.schema).map((t) => t.name),
-      ...CLIENT_TABLES,
-      ...(clearLocal ? localOnlyTables(this.schema).map((t) => t.name) : []),
-    ];
-    await this.writeLock(async (context) => {
-      await context.execute('BEGIN IMMEDIATE');
-      try {
-        for (const table of tables) {
-          await this.runUnrecorded(context, `DELETE FROM "${table}"`, []);
+    return this.inConnectionLane(async () => {
+      await this.stopConnection();
+      const tables = [
+        ...syncedTables(this.schema).map((t) => t.name),
+        ...CLIENT_TABLES,
+        ...(clearLocal ? localOnlyTables(this.schema).map((t) => t.name) : []),
+      ];
+      await this.writeLock(async (context) => {
+        await context.execute('BEGIN IMMEDIATE');
+        try {
+          for (const table of tables) {
+            await this.runUnrecorded(context, `DELETE FROM "${table}"`, []);
+          }
+        } catch (error) {
+          await context.execute('ROLLBACK').catch(() => undefined);
+          throw error;
         }
-      } catch (error) {
-        await context.execute('ROLLBACK').catch(() => undefined);
-        throw error;
-      }
-      await context.execute('COMMIT');
+        await context.execute('COMMIT');
+      });
+      this.updateStatus({ hasSynced: false, lastSyncedAt: null });
     });
-    this.updateStatus({ hasSynced: false, lastSyncedAt: null });
   }
 }
