@@ -1,9 +1,10 @@
 // A person's date and time choices, kept in their own profile row so that they follow the
 // account to every device: read and watched for screens, and saved with the one write that
-// changes them.
+// changes them. The watch of the profile row itself serves the row's other readers too.
 import { useMemo } from 'react';
 import { useUser } from '@/lib/accounts/user-context';
 import { currentDatabase } from '@/lib/data/device-database';
+import type { RowValues } from '@/lib/data/row-conversions';
 import { useLocalRows } from '@/lib/data/row-readers';
 import { updateRow } from '@/lib/data/row-writers';
 import {
@@ -25,10 +26,22 @@ export interface DateTimePrefsState {
   present: boolean;
 }
 
+export interface ProfileRowState {
+  /** The profile row, or null while there is none. */
+  row: RowValues | null;
+  /** The watched query has answered. */
+  loaded: boolean;
+}
+
+/** The profile row with this id, watched. */
+export function useProfileRow(profileId: string): ProfileRowState {
+  const { rows, loading } = useLocalRows('profiles', PROFILE_SQL, [profileId]);
+  return { row: rows[0] ?? null, loaded: !loading };
+}
+
 /** The choices of the profile row with this id, watched; the defaults while there is no row. */
 export function useDateTimePrefs(profileId: string): DateTimePrefsState {
-  const { rows, loading } = useLocalRows('profiles', PROFILE_SQL, [profileId]);
-  const row = rows[0] ?? null;
+  const { row, loaded } = useProfileRow(profileId);
   const parsed = row ? parseDateTimePrefs(row) : null;
   const week = parsed?.weekStartsOn;
   const clock = parsed?.timeFormat;
@@ -40,7 +53,7 @@ export function useDateTimePrefs(profileId: string): DateTimePrefsState {
         : { weekStartsOn: week, timeFormat: clock, dateFormat: date },
     [week, clock, date],
   );
-  return { prefs, loaded: !loading, present: row !== null };
+  return { prefs, loaded, present: row !== null };
 }
 
 /**
