@@ -3,7 +3,7 @@
 import { addDays } from '@/lib/calendar-items';
 import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/calendar-rows';
 import { localDate } from '@/lib/local-date';
-import { nextOccurrence, occurrencesBetween, SCAN_DAYS } from '@/lib/routine-schedule';
+import { nextOccurrence, occurrencesBetween, SCAN_DAYS } from '@/lib/routine-recurrence';
 
 export interface AgendaEntry {
   compoundId: string;

@@ -17,7 +17,7 @@ import {
   shortDate,
 } from '@/lib/calendar-items';
 import type { CalendarItem, CalendarOrigin, ItemFact, ItemStatus } from '@/lib/calendar-items';
-import { calendarRoutineMinutes } from '@/lib/calendar-routine-estimate';
+import { calendarRoutineMinutes } from '@/lib/routine-estimate';
 import type {
   CalendarEventRow,
   CalendarRoutineRow,
@@ -29,7 +29,7 @@ import type {
 } from '@/lib/calendar-rows';
 import { taskTopicShown } from '@/lib/calendar-settings';
 import { parseLocalDate } from '@/lib/local-date';
-import { occurrenceDates, parseRecurrence } from '@/lib/recurrence';
+import { occurrenceDates, parseRecurrence } from '@/lib/calendar-recurrence';
 import { APP_COLOUR } from '@/lib/theme';
 
 export interface FeedSources {

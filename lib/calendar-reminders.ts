@@ -3,7 +3,7 @@
 // of phone notifications) asks this one function.
 import { addDays, eventStartDate, occurrenceStart } from '@/lib/calendar-items';
 import { localDate } from '@/lib/local-date';
-import { occurrenceDates, parseRecurrence } from '@/lib/recurrence';
+import { occurrenceDates, parseRecurrence } from '@/lib/calendar-recurrence';
 
 /** An all-day event's reminders count back from 09:00 local time of its day. */
 export const ALL_DAY_REMINDER_HOUR = 9;

@@ -1,6 +1,6 @@
 // The rows the calendar model reads, in their read form (booleans as booleans, lists decoded),
 // with the columns of the device database's table list that the model uses.
-import type { RoutineScheduleRow } from '@/lib/routine-schedule';
+import type { RoutineScheduleRow } from '@/lib/routine-recurrence';
 
 /** A `calendar_events` row; linked calendars hand the feed rows of the same shape. */
 export interface CalendarEventRow {

@@ -3,10 +3,10 @@
 // tabs, the Overview's sections, the overlap and multi-day layouts, and the tasks layer's options.
 import type { CalendarOrigin } from '@/lib/calendar-items';
 import { CALENDAR_ORIGINS } from '@/lib/calendar-items';
-import { normaliseTileStyles } from '@/lib/calendar-tile-styles';
-import type { TileStylesRecord } from '@/lib/calendar-tile-styles';
-import { HOLIDAY_REGIONS } from '@/lib/holidays';
-import type { HolidayRegion } from '@/lib/holidays';
+import { normaliseTileStyles } from '@/lib/calendar-tiles';
+import type { TileStylesRecord } from '@/lib/calendar-tiles';
+import { HOLIDAY_REGIONS } from '@/lib/calendar-holidays';
+import type { HolidayRegion } from '@/lib/calendar-holidays';
 import { topicsOf } from '@/lib/task-topics';
 
 export const CALENDAR_TABS = ['home', 'agenda', 'week', 'month', 'sky'] as const;

@@ -1,6 +1,6 @@
 // The steps of each task, grouped by parent and ordered, keeping the previous grouping's lists
 // where nothing changed, so that a screen redraws only the steps of parents whose steps changed.
-import { bySubtaskOrder } from '@/lib/task-vocabulary';
+import { bySubtaskOrder } from '@/lib/tasks';
 
 type StepRow = { parent_id?: string | null; position: number; created_at: string };
 

@@ -7,10 +7,10 @@ import type { TaskRow } from './task-model';
 import type { QuickAddResult } from './task-quick-add';
 import { buildRule, parseRule } from './task-repeat';
 import type { RepeatForm } from './task-repeat';
-import { repeatEndFields, repeatEndOf } from './task-date-words';
-import type { RepeatEnd } from './task-date-words';
+import { repeatEndFields, repeatEndOf } from './smart-dates';
+import type { RepeatEnd } from './smart-dates';
 import { MAX_TASK_TOPICS, topicFields, topicsOf } from './task-topics';
-import { effortOf, priorityOf, workStateOf } from './task-vocabulary';
+import { effortOf, priorityOf, workStateOf } from './tasks';
 
 export interface TaskDraft {
   title: string;

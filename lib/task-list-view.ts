@@ -4,8 +4,8 @@
 import type { TaskPriority } from './task-enums';
 import { TASK_PRIORITIES } from './task-enums';
 import { topicsOf } from './task-topics';
-import { sortFromSaved, thenChoices } from './task-vocabulary';
-import type { TaskSort, TaskThen } from './task-vocabulary';
+import { sortFromSaved, thenChoices } from './tasks';
+import type { TaskSort, TaskThen } from './tasks';
 
 export const LIST_VIEW_STORAGE_KEY = 'orvi:tasks:view:v2';
 

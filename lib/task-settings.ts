@@ -2,7 +2,7 @@
 // screens can trust whatever the row holds, the Overview's sections with their words, and which
 // tabs show, which tab opens first, how the Board groups and which Overview sections show.
 import type { TaskPriority } from './task-enums';
-import { isPriority } from './task-vocabulary';
+import { isPriority } from './tasks';
 import { moveByStep } from './task-ordering';
 
 export const TASKS_TAB_IDS = ['hub', 'list', 'board', 'matrix', 'stats'] as const;

@@ -3,7 +3,7 @@
 // writes the word in the form the quick-add grammar reads.
 import { MONTHS_SHORT, weekdayName } from './date-time';
 import { daySerial, parseLocalDate, serialToDate } from './local-date';
-import { shortDayWords } from './task-date-words';
+import { shortDayWords } from './smart-dates';
 import { charCount, MAX_NAME_LENGTH } from './task-model';
 import { hasListNamedInbox, parseAtDate, QUICK_INBOX, quickKey, quickSlug } from './task-quick-add';
 import type { QuickAddOptions } from './task-quick-add';

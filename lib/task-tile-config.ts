@@ -14,8 +14,8 @@ import {
   sortHasTies,
   thenChoices,
   toPrioritySet,
-} from './task-vocabulary';
-import type { TaskThen } from './task-vocabulary';
+} from './tasks';
+import type { TaskThen } from './tasks';
 
 export const TILE_MODES = ['list', 'project', 'matrix', 'board', 'stats'] as const;
 export type TileMode = (typeof TILE_MODES)[number];

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { currentDatabase } from '@/lib/data/device-database';
 import { updateRow } from '@/lib/data/row-writers';
 import { useProfileRow } from '@/lib/date-time-prefs';
-import { dateWordsHint } from '@/lib/task-date-words';
+import { dateWordsHint } from '@/lib/smart-dates';
 
 /**
  * What the note speaks of: the typed words, the local date read from them, and whether they were

@@ -1,6 +1,6 @@
 // The progress bar of a project's steps, with its label under it.
-import { progressBarClass, progressLabel, progressLabelShort } from '@/lib/task-vocabulary';
-import type { ProjectProgress } from '@/lib/task-vocabulary';
+import { progressBarClass, progressLabel, progressLabelShort } from '@/lib/tasks';
+import type { ProjectProgress } from '@/lib/tasks';
 
 export type ProjectProgressBarProps = {
   progress: ProjectProgress;

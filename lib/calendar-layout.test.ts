@@ -10,8 +10,8 @@ import {
   selectionRange,
   timedBlocks,
   touchingBlocks,
-} from './block-layout';
-import type { ColumnLayout, InputBlock, LayoutOptions } from './block-layout';
+} from './calendar-layout';
+import type { ColumnLayout, InputBlock, LayoutOptions } from './calendar-layout';
 import { makeItem } from './calendar-items';
 
 const at = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));

@@ -25,7 +25,7 @@ import {
   withCategoryStyle,
   withOutline,
   withSkippedRuns,
-} from './calendar-tile-styles';
+} from './calendar-tiles';
 import { COLOUR_NAMES } from './theme';
 
 const item = (origin: CalendarOrigin, calendarId: string | null = null) =>

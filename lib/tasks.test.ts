@@ -21,7 +21,7 @@ import {
   toPrioritySet,
   workStateOf,
   bySubtaskOrder,
-} from './task-vocabulary';
+} from './tasks';
 
 const NOW = new Date('2025-10-09T12:00:00Z');
 

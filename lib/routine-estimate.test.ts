@@ -6,7 +6,7 @@ import {
   estimateMinutes,
   routineEstimates,
   routineEstimateSeconds,
-} from './calendar-routine-estimate';
+} from './routine-estimate';
 import type { ActivityRow } from './calendar-rows';
 
 const activity = (extra: Partial<ActivityRow>): ActivityRow => ({

@@ -3,7 +3,7 @@
 // smart layout thin tails showing an earlier block going on under a later one. Also the snapping
 // of drags on the hour grid and the outline drawn round each block.
 import type { CalendarItem } from '@/lib/calendar-items';
-import type { BlockOutline } from '@/lib/calendar-tile-styles';
+import type { BlockOutline } from '@/lib/calendar-tiles';
 
 /** A horizontal position or length: fraction × the column's width + px pixels. */
 export interface Place {

@@ -14,8 +14,8 @@ import {
   tickRound,
   timesChipWords,
   untilChipWords,
-} from './task-date-words';
-import type { RepeatEnd } from './task-date-words';
+} from './smart-dates';
+import type { RepeatEnd } from './smart-dates';
 
 // Thursday 9 October 2025.
 const TODAY = '2025-10-09';

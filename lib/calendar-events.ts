@@ -20,8 +20,8 @@ import {
   occurrenceDates,
   parseRecurrence,
   WEEKDAY_CODES,
-} from '@/lib/recurrence';
-import type { Recurrence } from '@/lib/recurrence';
+} from '@/lib/calendar-recurrence';
+import type { Recurrence } from '@/lib/calendar-recurrence';
 
 export interface EventDraft {
   title: string;

@@ -13,8 +13,8 @@ import {
   sameRecurrence,
   weekdayCodeOf,
   weekdayOrdinal,
-} from './recurrence';
-import type { Recurrence } from './recurrence';
+} from './calendar-recurrence';
+import type { Recurrence } from './calendar-recurrence';
 
 function rule(extra: Partial<Recurrence> & Pick<Recurrence, 'freq'>): Recurrence {
   return { interval: 1, byDay: [], monthly: 'day', until: null, count: null, ...extra };

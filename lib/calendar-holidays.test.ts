@@ -5,8 +5,8 @@ import {
   holidayItems,
   holidaysBetween,
   regionsLabel,
-} from './holidays';
-import type { HolidayRegion } from './holidays';
+} from './calendar-holidays';
+import type { HolidayRegion } from './calendar-holidays';
 import { serialToDate } from './local-date';
 
 const ALL: HolidayRegion[] = ['england-and-wales', 'scotland', 'northern-ireland'];

@@ -15,10 +15,10 @@ import {
   seriesDraftFrom,
   seriesSplitConflict,
   shiftDraftStart,
-} from './calendar-drafts';
-import type { EventDraft } from './calendar-drafts';
+} from './calendar-events';
+import type { EventDraft } from './calendar-events';
 import type { CalendarEventRow } from './calendar-rows';
-import { parseRecurrence } from './recurrence';
+import { parseRecurrence } from './calendar-recurrence';
 
 // Tests run in Europe/London (GMT in winter, BST from 29 March to 25 October 2026).
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalDateClock } from './calendar-local-date';
+import { createLocalDateClock } from './use-local-date';
 
 // A clock driven by hand: time moves only when the test says so.
 function handClock(start: Date) {

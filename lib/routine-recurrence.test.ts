@@ -6,8 +6,8 @@ import {
   parseDays,
   recurrenceOf,
   shiftDate,
-} from './routine-schedule';
-import type { RoutineScheduleRow } from './routine-schedule';
+} from './routine-recurrence';
+import type { RoutineScheduleRow } from './routine-recurrence';
 
 describe('reading the schedule columns', () => {
   it.each([
