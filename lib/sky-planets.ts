@@ -2,11 +2,11 @@
 // from mean orbital elements, with light time and aberration.
 import {
   earthPosition,
-  heliocentricPosition,
   julianCenturies,
   meanAnomalyRadians,
   normalise,
   nutationInLongitude,
+  positionFromElements,
   precessionSinceJ2000,
   solveKepler,
   sunLongitude,
@@ -157,18 +157,19 @@ function giantPosition(planet: 'jupiter' | 'saturn', T: number): Vector {
   };
 }
 
-function planetPosition(planet: Planet, T: number): Vector {
+/** A planet's heliocentric position at T, ecliptic and equinox of J2000, in AU. */
+export function heliocentricPosition(planet: Planet, T: number): Vector {
   if (planet === 'jupiter' || planet === 'saturn') return giantPosition(planet, T);
-  return heliocentricPosition(PLANET_ELEMENTS[planet], T);
+  return positionFromElements(PLANET_ELEMENTS[planet], T);
 }
 
 /** A planet's apparent geocentric longitude at T. */
 export function planetLongitude(planet: Planet, T: number): number {
   const sun = sunLongitude(T);
   const earth = earthPosition(T);
-  const first = planetPosition(planet, T);
+  const first = heliocentricPosition(planet, T);
   const distance = Math.hypot(first.x - earth.x, first.y - earth.y, first.z - earth.z);
-  const p = planetPosition(planet, T - distance * LIGHT_CENTURIES_PER_AU);
+  const p = heliocentricPosition(planet, T - distance * LIGHT_CENTURIES_PER_AU);
   const lambda = direction(p.x - earth.x, p.y - earth.y) + precessionSinceJ2000(T);
   const aberration = (-20.49552 / 3600) * cosD(sun - lambda);
   return normalise(lambda + nutationInLongitude(T) + aberration);

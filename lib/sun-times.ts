@@ -113,14 +113,15 @@ export function meanAnomalyRadians(degrees: number): number {
 
 const at = (element: Element, T: number) => element[0] + element[1] * T;
 
-/** Heliocentric position, ecliptic and equinox of J2000, from a body's mean elements. */
-export function heliocentricPosition(body: MeanElements, T: number): Vector {
-  const a = at(body.a, T);
-  const e = at(body.e, T);
-  const I = at(body.I, T) * DEG;
-  const L = at(body.L, T);
-  const perihelion = at(body.perihelion, T);
-  const nodeDeg = at(body.node, T);
+/** Heliocentric position, ecliptic and equinox of J2000, from a row of mean elements. The
+ * planets' positions by name are `heliocentricPosition` of lib/sky-planets. */
+export function positionFromElements(row: MeanElements, T: number): Vector {
+  const a = at(row.a, T);
+  const e = at(row.e, T);
+  const I = at(row.I, T) * DEG;
+  const L = at(row.L, T);
+  const perihelion = at(row.perihelion, T);
+  const nodeDeg = at(row.node, T);
   const w = (perihelion - nodeDeg) * DEG;
   const node = nodeDeg * DEG;
   const E = solveKepler(meanAnomalyRadians(L - perihelion), e);
@@ -153,7 +154,7 @@ export const EARTH_MOON_BARYCENTRE: MeanElements = {
 const EARTH_OFFSET_AU = 384_400 / 149_597_870.7 / (1 + 81.30056);
 
 export function earthPosition(T: number): Vector {
-  const b = heliocentricPosition(EARTH_MOON_BARYCENTRE, T);
+  const b = positionFromElements(EARTH_MOON_BARYCENTRE, T);
   const moon =
     218.3164477 +
     481267.88123421 * T +

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -15,6 +16,7 @@ import {
   useSunSetting,
   type ListedTown,
   type Town,
+  type TownsFile,
 } from '@/lib/towns';
 import { ZONE_TOWNS } from '@/lib/zone-towns';
 import fixture from '@/lib/__fixtures__/towns.json';
@@ -155,6 +157,33 @@ describe('reading the towns file', () => {
 
   it.each([null, {}, { places: 'none' }])('refuses a file without places: %j', (file) => {
     expect(() => townsFromFile(file)).toThrow();
+  });
+});
+
+describe('the towns file served with the pages', () => {
+  const served = JSON.parse(readFileSync('public/towns.json', 'utf8')) as TownsFile;
+  const list = townsFromFile(served);
+
+  it('dates the selection by the day its data was published', () => {
+    expect(served.about).toContain('selection taken 2020-03-18;');
+  });
+
+  it.each([
+    ['galway', 'Galway', 'Connacht, Ireland'],
+    ['limerick', 'Limerick', 'Munster, Ireland'],
+    ['wexford', 'Wexford', 'Leinster, Ireland'],
+    ['killarney', 'Killarney', 'Munster, Ireland'],
+    ['astana', 'Astana', 'Astana, Kazakhstan'],
+    ['gothenburg', 'Gothenburg', 'Västra Götaland, Sweden'],
+    ['nuremberg', 'Nuremberg', 'Bavaria, Germany'],
+    ['antwerp', 'Antwerp', 'Flanders, Belgium'],
+    ['tromso', 'Tromsø', 'Troms, Norway'],
+    ['hanoi', 'Hanoi', 'Hanoi, Vietnam'],
+    ['taipei', 'Taipei', 'Taipei City, Taiwan'],
+    ['ellesmere port', 'Ellesmere Port Town', 'Cheshire West and Chester, England'],
+    ['london', 'London', 'Greater London, England'],
+  ])('%j finds %s in %s first', (query, name, area) => {
+    expect(searchTowns(list, query)[0]).toMatchObject({ name, area });
   });
 });
 

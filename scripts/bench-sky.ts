@@ -6,7 +6,7 @@ import * as Astronomy from 'astronomy-engine';
 import { localDayBounds, sunTimes } from '@/lib/sun-times';
 import { moonPhasesBetween } from '@/lib/sky-moon';
 import { seasonsOfYear, SEASON_NAMES } from '@/lib/sky-seasons';
-import { skyEventsOfYear } from '@/lib/sky-events';
+import { skyEventsOfYear } from '@/lib/calendar-sky';
 import { searchTowns, townsFromFile } from '@/lib/towns';
 
 const PLACE = { name: 'London', latitude: 51.51, longitude: -0.13 };

@@ -50,6 +50,9 @@ test.describe('in the London time zone', () => {
     ['lodz', 'Łódź'],
     ['reykjavik', 'Reykjavík'],
     ['upon', 'Kingston upon Hull'],
+    ['galway', 'GalwayConnacht, Ireland'],
+    ['astana', 'AstanaAstana, Kazakhstan'],
+    ['gothenburg', 'GothenburgVästra Götaland, Sweden'],
   ] as const) {
     test(`typing ${query} finds ${first} first`, async ({ page }) => {
       await field(page).pressSequentially(query);

@@ -9,7 +9,7 @@ import {
   skyItems,
   type SkyEvent,
   type SkyOptions,
-} from '@/lib/sky-events';
+} from '@/lib/calendar-sky';
 import { localDayBounds } from '@/lib/sun-times';
 import { PLANETS, signOf } from '@/lib/sky';
 import { eclipticLongitude } from '@/lib/sky-planets';
