@@ -57,7 +57,8 @@ async function connectWith(db: SyncDatabase): Promise<void> {
   if (!syncWanted || currentDatabase() !== db) await db.disconnect();
 }
 
-const connectedOrConnecting = (db: SyncDatabase) => db.status.connected || db.status.connecting;
+const connectedOrConnecting = (db: SyncDatabase) =>
+  db.status.connected || db.status.connecting || db.connectAsked;
 
 // Page-wide state, one of each per page.
 let syncWanted = false;

@@ -85,10 +85,10 @@ class LateChanges extends SyncDatabase {
   }
 }
 
-async function database(): Promise<LateChanges> {
+async function database(file = `conn-${randomUUID()}.sqlite`): Promise<LateChanges> {
   const db = new LateChanges({
     schema: DEVICE_SCHEMA,
-    openPort: () => memoryPort(`conn-${randomUUID()}.sqlite`),
+    openPort: () => memoryPort(file),
   });
   databases.push(db);
   await db.init();
@@ -208,6 +208,30 @@ describe('connects and disconnects that overlap', () => {
     await db.disconnect();
     expect(db.status.connected || db.status.connecting).toBe(false);
     await until(() => openStreams.size === 0, 'every stream to end');
+  });
+});
+
+describe('the status on a device that has downloaded before', () => {
+  it('says connecting only once it knows the earlier download', async () => {
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      res.write(line({ type: 'checkpoint', cursors: { orvi: '1', orvi_profile: '1' } }));
+    };
+    const file = `conn-${randomUUID()}.sqlite`;
+    const db = await database(file);
+    const { it: withTokens } = connector();
+    await connect(db, withTokens, { streamBackoff: QUICK });
+    await db.waitForFirstSync();
+    await db.disconnect();
+    // As after a reload: the same file, a fresh status.
+    const again = await database(file);
+    const seen: { connecting: boolean; hasSynced: boolean }[] = [];
+    again.registerListener({
+      statusChanged: ({ connecting, hasSynced }) => seen.push({ connecting, hasSynced }),
+    });
+    await connect(again, withTokens, { streamBackoff: QUICK });
+    await until(() => again.status.connected, 'the connection');
+    expect(seen.filter((status) => status.connecting && !status.hasSynced)).toEqual([]);
   });
 });
 

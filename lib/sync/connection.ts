@@ -489,8 +489,8 @@ export function connect(
   connector: SyncConnector,
   options: ConnectOptions = {},
 ): Promise<void> {
-  // In turn with every other connect and disconnect of the database, which says connecting
-  // from here on.
+  // In turn with every other connect and disconnect of the database, which counts it as asked
+  // for from here on.
   return db.connectInTurn(async () => {
     await db.init();
     // After a reload the status says at once when this file was last brought up to date.
@@ -517,6 +517,8 @@ export function connect(
         return connection.close();
       },
     });
+    // Only now, with `hasSynced` read from this device's record, does the status say so.
+    db.updateStatus({ connecting: true });
     await connection.start();
   });
 }

@@ -577,14 +577,23 @@ export class SyncDatabase {
     if (connection) await connection.close();
     this.updateStatus({
       connected: false,
-      connecting: this.connectsUnderWay > 0,
+      connecting: false,
       downloading: false,
       uploading: false,
     });
   }
 
   /**
-   * For the network half: a connect. The status says connecting from this call on. When every
+   * A connect has been asked for and its turn has not ended. The status says connecting only
+   * once the connect has read this device's record of earlier downloads, so that a status that
+   * says connecting always carries a `hasSynced` that can be believed.
+   */
+  get connectAsked(): boolean {
+    return this.connectsUnderWay > 0;
+  }
+
+  /**
+   * For the network half: a connect, counted in `connectAsked` from this call on. When every
    * connect and disconnect asked for before it has finished, the running connection stops and
    * `start` makes the new one and hands it over with `setConnection`; when `start` fails, what
    * it handed over is stopped. So however calls overlap, at most one connection runs, and the
@@ -592,7 +601,6 @@ export class SyncDatabase {
    */
   connectInTurn(start: () => Promise<void>): Promise<void> {
     this.connectsUnderWay += 1;
-    this.updateStatus({ connecting: true });
     return this.inConnectionLane(async () => {
       try {
         await this.stopConnection();
