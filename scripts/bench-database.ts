@@ -7,7 +7,12 @@ import { tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { clearDatabase, openDatabase } from '@/lib/data/device-database';
-import { timeTaskWrites, timeWatchedReruns } from '@/lib/data/database-timings';
+import {
+  TASK_WRITES,
+  timeTaskWrites,
+  timeWatchedReruns,
+  type TaskWrites,
+} from '@/lib/data/database-timings';
 
 const ROWS = 10_000;
 const RERUNS = 30;
@@ -23,6 +28,8 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const writesLabel = (how: TaskWrites) =>
+  `${ROWS.toLocaleString('en-GB')} rows in one write transaction, ${how}`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
 
 async function inNode(): Promise<void> {
@@ -39,11 +46,8 @@ async function inNode(): Promise<void> {
     if (i < 4) await clearDatabase();
   }
   line('warm open, median of 5', ms(median(opens)));
-  for (const pipeline of [false, true]) {
-    line(
-      `${ROWS.toLocaleString('en-GB')} rows in one write transaction${pipeline ? ', pipelined' : ''}`,
-      ms(await timeTaskWrites(db, ROWS, 'bench-user', pipeline)),
-    );
+  for (const how of TASK_WRITES) {
+    line(writesLabel(how), ms(await timeTaskWrites(db, ROWS, 'bench-user', how)));
   }
   line('upload queue entries', (await db.uploadQueueCount()).toLocaleString('en-GB'));
   for (const [what, sql] of Object.entries(WATCHED)) {
@@ -75,7 +79,14 @@ function serve(root: string): Promise<Server> {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    // Cached as the service caches them (server/pages.ts), so that a reload is a warm page: the
+    // browser takes the built files from its cache, with the code it compiled from them.
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': path.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    });
     res.end(readFileSync(file));
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
@@ -83,7 +94,7 @@ function serve(root: string): Promise<Server> {
 
 type PageApi = {
   openMs?: number;
-  writeTasks(count: number, pipeline: boolean): Promise<number>;
+  writeTasks(count: number, how: TaskWrites): Promise<number>;
   watchedRerun(sql: string, times: number): Promise<number[]>;
 };
 
@@ -112,27 +123,39 @@ async function inChromium(): Promise<void> {
   try {
     const page = await browser.newPage();
     const url = `http://127.0.0.1:${port}/kit/database/?user=bench-user`;
+    // The page starts the open when its code has loaded and its screen asks for the database
+    // later, as the app's pages do: the open's own time (from its start to the owner facts read)
+    // and the screen's wait for the database checked for its person.
     const openMs = async () => {
       await page.waitForSelector('[data-phase="open"]');
-      return page.evaluate(() => (window as unknown as { orviDb: PageApi }).orviDb.openMs ?? NaN);
+      // No named functions inside: the bundler would wrap them in a helper the page lacks.
+      return page.evaluate(() => {
+        const [began, ended] = ['orvi:db-open', 'orvi:db-owner'].map(
+          (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+        );
+        const wait = (window as unknown as { orviDb: PageApi }).orviDb.openMs ?? NaN;
+        return [wait, (ended ?? NaN) - (began ?? NaN)] as const;
+      });
     };
     await page.goto(url);
-    line('first open (engine compiled, schema made)', ms(await openMs()));
-    const opens: number[] = [];
+    const [, firstWork] = await openMs();
+    line('first open (engine compiled, schema made)', ms(firstWork));
+    const waits: number[] = [];
+    const works: number[] = [];
     for (let i = 0; i < 5; i += 1) {
       await page.reload();
-      opens.push(await openMs());
+      const [wait, work] = await openMs();
+      waits.push(wait);
+      works.push(work);
     }
-    line('warm open (page reloaded), median of 5', ms(median(opens)));
-    for (const pipeline of [false, true]) {
+    line('warm open (page reloaded), median of 5', ms(median(works)));
+    line('warm open: what the screen waits for, median of 5', ms(median(waits)));
+    for (const how of TASK_WRITES) {
       const written = await page.evaluate(
-        ([n, p]) => (window as unknown as { orviDb: PageApi }).orviDb.writeTasks(n, p),
-        [ROWS, pipeline] as [number, boolean],
+        ([n, h]) => (window as unknown as { orviDb: PageApi }).orviDb.writeTasks(n, h),
+        [ROWS, how] as [number, TaskWrites],
       );
-      line(
-        `${ROWS.toLocaleString('en-GB')} rows in one write transaction${pipeline ? ', pipelined' : ''}`,
-        ms(written),
-      );
+      line(writesLabel(how), ms(written));
     }
     for (const [what, sql] of Object.entries(WATCHED)) {
       const times = await page.evaluate(

@@ -2,14 +2,22 @@
 // in one transaction, and the time from a single-row write to a watched query's new answer.
 import type { SyncDatabase } from '@/lib/sync/database';
 import { newRow } from './new-row';
-import { insertRow } from './row-writers';
+import { insertRow, insertRows } from './row-writers';
+
+/**
+ * How the tasks are written: one `insertRow` awaited after another, all of them through one
+ * `insertRows`, or `insertRow` after another in a pipelined transaction.
+ */
+export type TaskWrites = 'one by one' | 'insertRows' | 'pipelined';
+
+export const TASK_WRITES: readonly TaskWrites[] = ['one by one', 'insertRows', 'pipelined'];
 
 /** Writes `count` new tasks in one write transaction; gives the time it took in ms. */
 export async function timeTaskWrites(
   db: SyncDatabase,
   count: number,
   userId: string,
-  pipeline = false,
+  how: TaskWrites = 'one by one',
 ): Promise<number> {
   const rows = Array.from({ length: count }, (_, i) =>
     newRow('tasks', { title: `Task ${i}` }, { userId }),
@@ -17,9 +25,10 @@ export async function timeTaskWrites(
   const start = performance.now();
   await db.writeTransaction(
     async (tx) => {
-      for (const row of rows) await insertRow(tx, 'tasks', row);
+      if (how === 'insertRows') await insertRows(tx, 'tasks', rows);
+      else for (const row of rows) await insertRow(tx, 'tasks', row);
     },
-    { pipeline },
+    { pipeline: how === 'pipelined' },
   );
   return performance.now() - start;
 }

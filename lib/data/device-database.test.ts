@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { busyCalls } from '@/lib/app-state';
+import { setNativeBridge } from '@/lib/native/bridge';
+import { createRecordingBridge } from '@/lib/native/recording-bridge';
 import { readStored, writeStored } from '@/lib/stored-values';
 import { SyncDatabase } from '@/lib/sync/database';
 import { deleteMemoryFile, memoryPort } from '@/lib/sync/memory-port';
@@ -37,6 +39,8 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setNativeBridge(null);
   await clearDatabase();
   setSyncControl(null);
 });
@@ -201,6 +205,40 @@ describe('the owner check', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(openDatabase('V')).resolves.toBe(db);
     expect(checks.map((c) => c.reason)).toEqual(['none', 'database-owner']);
+  });
+});
+
+describe('asking the browser to keep the storage', () => {
+  /** Lets the asking, which `openDatabase` does not wait for, run to its end. */
+  const settled = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    { name: 'storage not kept yet', persist: true, persisted: false, asked: 1 },
+    { name: 'storage kept already', persist: true, persisted: true, asked: 0 },
+    { name: 'a browser that can ask but cannot say whether it keeps', persist: true, asked: 1 },
+    { name: 'a browser that offers no way to ask', persist: false, persisted: false, asked: 0 },
+    { name: 'the Android shell', persist: true, persisted: false, native: true, asked: 0 },
+  ])('$name: asks $asked time(s)', async (c) => {
+    const persist = vi.fn(async () => true);
+    vi.stubGlobal('navigator', {
+      storage: {
+        ...(c.persist ? { persist } : {}),
+        ...(c.persisted === undefined ? {} : { persisted: async () => c.persisted }),
+      },
+    });
+    if (c.native) setNativeBridge(createRecordingBridge());
+    await openDatabase('U');
+    await settled();
+    expect(persist).toHaveBeenCalledTimes(c.asked);
+  });
+
+  it('opens all the same when the browser refuses', async () => {
+    const persist = vi.fn(() => Promise.reject(new Error('refused')));
+    vi.stubGlobal('navigator', { storage: { persist, persisted: async () => false } });
+    const db = await openDatabase('U');
+    await settled();
+    expect(currentDatabase()).toBe(db);
+    expect(persist).toHaveBeenCalledOnce();
   });
 });
 

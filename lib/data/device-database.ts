@@ -105,15 +105,27 @@ async function readOwnerFacts(db: DeviceDatabase): Promise<OwnerFacts | null> {
 
 async function openOnce(): Promise<Opened> {
   startMark('db-open');
-  const [{ DeviceDatabase: Database }, openPort] = await Promise.all([
-    import('./device-database-class'),
-    loadPortOpener(),
-  ]);
+  // The engine starts as soon as its port's code is in, while the database class still loads:
+  // starting the worker and the engine is the longest part of the open.
+  const portOpener = loadPortOpener();
+  const port = portOpener.then((openPort) => openPort(DEVICE_FILE));
+  // Its failure is met where the database opens on it.
+  port.catch(() => undefined);
+  let Database: typeof DeviceDatabase;
+  try {
+    [{ DeviceDatabase: Database }] = await Promise.all([
+      import('./device-database-class'),
+      portOpener,
+    ]);
+  } catch (error) {
+    void port.then((started) => started.terminate()).catch(() => undefined);
+    throw error;
+  }
   startMark('db-code');
   const tableCache = WatchedTableCache.load();
   const db = new Database({
     schema: DEVICE_SCHEMA,
-    openPort: () => openPort(DEVICE_FILE),
+    openPort: () => port,
     tableCache,
   });
   try {
@@ -181,11 +193,10 @@ function askToKeepStorage(): void {
   try {
     if (nativeBridge().isNative()) return;
     const storage = globalThis.navigator?.storage;
-    if (!storage?.persist || !storage.persisted) return;
-    void storage
-      .persisted()
-      .then((kept) => (kept ? undefined : storage.persist()))
-      .catch(() => undefined);
+    if (!storage?.persist) return;
+    // A browser that cannot say whether the storage is kept already is asked all the same.
+    const kept = storage.persisted ? storage.persisted() : Promise.resolve(false);
+    void kept.then((yes) => (yes ? undefined : storage.persist())).catch(() => undefined);
   } catch {
     // Asking is a courtesy; the database works either way.
   }

@@ -7,8 +7,10 @@ import { newRow } from './new-row';
 import {
   CHANGED_HERE_WINDOW_MS,
   changedHereWithin,
+  PARAMETERS_PER_STATEMENT,
   deleteRows,
   insertRow,
+  insertRows,
   noteChangedHere,
   updateRow,
   type WriteTarget,
@@ -121,6 +123,88 @@ describe('insertRow', () => {
     await expect(write).rejects.toThrow(message);
     await expect(write).rejects.toBeInstanceOf(kind);
     expect(log).toEqual([]);
+    expect(await db.uploadQueueCount()).toBe(0);
+  });
+});
+
+describe('insertRows', () => {
+  const good = { id: 'a', user_id: 'u', name: 'A' };
+  /** The number of rows each logged INSERT statement carries. */
+  const rowsPerStatement = (log: string[]) => log.map((sql) => sql.split('), (').length);
+
+  it('writes many rows several to a statement, within the parameter limit, queued in order', async () => {
+    const db = await fresh();
+    const tasks = Array.from({ length: 100 }, (_, i) =>
+      newRow('tasks', { title: `T${i}` }, { userId: 'u1', now: NOW }),
+    );
+    const log: string[] = [];
+    noteChangedHere(0);
+    await db.writeTransaction((tx) => insertRows(recorded(tx, log), 'tasks', tasks));
+    const columns = Object.keys(tasks[0]!).length;
+    const most = Math.floor(PARAMETERS_PER_STATEMENT / columns);
+    expect(rowsPerStatement(log)).toEqual([most, most, 100 - 2 * most]);
+    expect(await db.getAll('SELECT id FROM tasks ORDER BY rowid')).toEqual(
+      tasks.map((t) => ({ id: t.id })),
+    );
+    const entries = await queued(db);
+    expect(entries.map((e) => [e.op, e.id])).toEqual(tasks.map((t) => ['PUT', t.id]));
+    expect(entries[0]?.data).toMatchObject({ title: 'T0', is_project: 0 });
+    expect(changedHereWithin(CHANGED_HERE_WINDOW_MS)).toBe(true);
+  });
+
+  it('starts a new statement where the columns change, and keeps the order', async () => {
+    const db = await fresh();
+    const rows = [
+      { id: 'a', user_id: 'u1', name: 'A' },
+      { id: 'b', user_id: 'u1', name: 'B' },
+      { id: 'c', user_id: 'u1', name: 'C', accent: 'heather' },
+      { id: 'd', user_id: 'u1', name: 'D' },
+    ];
+    const log: string[] = [];
+    await db.writeTransaction((tx) => insertRows(recorded(tx, log), 'tags', rows));
+    expect(rowsPerStatement(log)).toEqual([2, 1, 1]);
+    expect((await queued(db)).map((e) => e.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(await db.getAll('SELECT id, accent FROM tags ORDER BY rowid')).toEqual([
+      { id: 'a', accent: null },
+      { id: 'b', accent: null },
+      { id: 'c', accent: 'heather' },
+      { id: 'd', accent: null },
+    ]);
+  });
+
+  it.each([
+    ['no rows', [], null],
+    [
+      'a row too big, after a good one',
+      [good, { id: 'b', user_id: 'u', name: 'n'.repeat(101) }],
+      'This is too long to save: up to 100 characters.',
+    ],
+    [
+      'a column the table lacks, after a good one',
+      [good, { id: 'b', user_id: 'u', colour: 'red' }],
+      'tags.colour: no such column on the device.',
+    ],
+  ])('writes nothing for %s', async (_what, rows, error) => {
+    const db = await fresh();
+    const log: string[] = [];
+    const write = db.writeTransaction((tx) => insertRows(recorded(tx, log), 'tags', rows));
+    if (error) await expect(write).rejects.toThrow(error);
+    else await write;
+    expect(log).toEqual([]);
+    expect(await db.uploadQueueCount()).toBe(0);
+  });
+
+  it('fails as a whole when a statement fails, and the transaction keeps nothing', async () => {
+    const db = await fresh();
+    const rows = Array.from({ length: 300 }, (_, i) => ({
+      id: `t${i % 250}`,
+      user_id: 'u',
+      name: 'x',
+    }));
+    await expect(db.writeTransaction((tx) => insertRows(tx, 'tags', rows))).rejects.toThrow(
+      /UNIQUE constraint failed: tags.id/,
+    );
+    expect(await db.getAll('SELECT id FROM tags')).toEqual([]);
     expect(await db.uploadQueueCount()).toBe(0);
   });
 });

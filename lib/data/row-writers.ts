@@ -26,6 +26,9 @@ export const CHANGED_HERE_WINDOW_MS = 5000;
 /** At most this many ids go into one statement, well inside SQLite's parameter limit. */
 export const IDS_PER_STATEMENT = 500;
 
+/** The most host parameters one statement may take in older SQLite builds. */
+export const PARAMETERS_PER_STATEMENT = 999;
+
 const SAFE_NAME = /^[a-z_][a-z0-9_]*$/;
 
 export function safeName(name: string): string {
@@ -55,16 +58,57 @@ function refuseTooBig(table: string, values: RowValues): void {
   if (problem) throw new PersonError(sizeProblemWords(problem));
 }
 
-export async function insertRow(tx: WriteTarget, table: string, values: RowValues): Promise<void> {
+export function insertRow(tx: WriteTarget, table: string, values: RowValues): Promise<void> {
+  return insertRows(tx, table, [values]);
+}
+
+/**
+ * Inserts many rows of one table, in order. Every row is checked and converted before anything
+ * is written; then rows with the same columns go several to a statement, within the parameter
+ * limit. Each statement is a round trip to the database worker, which costs far more than the
+ * row itself, so ten thousand rows take a few hundred statements rather than ten thousand. A
+ * failing statement writes none of its rows and fails the call; the caller's transaction then
+ * rolls back what came before.
+ */
+export async function insertRows(
+  tx: WriteTarget,
+  table: string,
+  rows: readonly RowValues[],
+): Promise<void> {
   syncedTable(table);
-  refuseTooBig(table, values);
-  const device = localValues(table, values);
-  if (hasAliasedId(table)) device.id = localIdFor(table, values);
-  const columns = Object.keys(device).map(safeName);
-  await tx.execute(
-    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    columns.map((c) => device[c] as SqlParam),
-  );
+  const aliased = hasAliasedId(table);
+  const devices = rows.map((values) => {
+    refuseTooBig(table, values);
+    const device = localValues(table, values);
+    if (aliased) device.id = localIdFor(table, values);
+    return device;
+  });
+  if (devices.length === 0) return;
+  let at = 0;
+  while (at < devices.length) {
+    const columns = Object.keys(devices[at] as RowValues).map(safeName);
+    const key = columns.join(', ');
+    const most = Math.max(1, Math.floor(PARAMETERS_PER_STATEMENT / columns.length));
+    let end = at + 1;
+    while (
+      end < devices.length &&
+      end - at < most &&
+      Object.keys(devices[end] as RowValues).join(', ') === key
+    ) {
+      end += 1;
+    }
+    const params: SqlParam[] = [];
+    for (let i = at; i < end; i += 1) {
+      const device = devices[i] as RowValues;
+      for (const column of columns) params.push(device[column] as SqlParam);
+    }
+    const tuple = `(${columns.map(() => '?').join(', ')})`;
+    await tx.execute(
+      `INSERT INTO ${table} (${key}) VALUES ${Array.from({ length: end - at }, () => tuple).join(', ')}`,
+      params,
+    );
+    at = end;
+  }
   noteChangedHere();
 }
 

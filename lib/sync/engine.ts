@@ -42,8 +42,23 @@ interface Prepared {
 const NOT_ROW_CHANGES =
   /^\s*(pragma|begin|commit|end|rollback|savepoint|release|vacuum|create|drop|alter|attach|detach|analyze|reindex)\b/i;
 
-/** A positive 31-bit mark of the schema's statements (FNV-1a), kept in the file's user version. */
+const marks = new WeakMap<SyncSchema, number>();
+
+/**
+ * A positive 31-bit mark of the schema's statements (FNV-1a), kept in the file's user version.
+ * Worked out once per schema object: the database worker works it out while the engine still
+ * loads, so that opening the file need not.
+ */
 export function schemaMark(schema: SyncSchema): number {
+  let mark = marks.get(schema);
+  if (mark === undefined) {
+    mark = markOf(schema);
+    marks.set(schema, mark);
+  }
+  return mark;
+}
+
+function markOf(schema: SyncSchema): number {
   let hash = 0x811c9dc5;
   for (const sql of schemaStatements(schema)) {
     for (let i = 0; i < sql.length; i += 1) {

@@ -5,7 +5,7 @@
 // calls there. Committed writes are in the file; a transaction cut off by the closing is rolled
 // back by SQLite and its caller is told it failed.
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { SqlEngine } from './engine';
+import { SqlEngine, schemaMark } from './engine';
 import { EngineHost, type EngineRequest } from './engine-host';
 import type { SyncSchema } from './schema';
 import {
@@ -27,6 +27,9 @@ interface Pending {
 const OPEN_TRIES = 50;
 const OPEN_RETRY_MS = 100;
 
+/** What the file store throws while another handle still holds a file. */
+const HELD_ELSEWHERE = 'NoModificationAllowedError';
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const forever = () => new Promise<never>(() => undefined);
 
@@ -41,6 +44,20 @@ function storageProblem(): string | null {
     return 'this browser cannot write files synchronously in a worker';
   }
   return null;
+}
+
+/**
+ * A refusal of the browser's file store (a private window that keeps no files, say), as the
+ * failure that tells the person this browser cannot keep the database; null for any other error.
+ */
+function refusedByStore(error: unknown): Error | null {
+  if (typeof DOMException === 'undefined' || !(error instanceof DOMException)) return null;
+  const refused = new Error(
+    `the browser's file store refused the database file (${error.name}: ${error.message})`,
+  );
+  refused.name = 'StorageUnavailableError';
+  (refused as Error & { code?: string }).code = NO_STORAGE;
+  return refused;
 }
 
 export function startDatabaseWorker(scope: {
@@ -89,7 +106,11 @@ export function startDatabaseWorker(scope: {
       toPage({ type: 'res', id, ok: false, error: failed });
       return;
     }
-    if (request.kind === 'init') knowSchema(request.schema);
+    if (request.kind === 'init') {
+      knowSchema(request.schema);
+      // Worked out now, while the engine still loads, rather than once the file is open.
+      schemaMark(request.schema);
+    }
     if (role === 'owner' && host) {
       void answer(id, host.handle(clientId, request));
       return;
@@ -184,7 +205,6 @@ export function startDatabaseWorker(scope: {
 
   async function openFile(): Promise<EngineHost> {
     const sqlite3 = await engineLoad;
-    // The previous owner's worker may still be letting go of the file's handles.
     for (let attempt = 1; ; attempt += 1) {
       try {
         pool ??= await sqlite3.installOpfsSAHPoolVfs({
@@ -194,6 +214,10 @@ export function startDatabaseWorker(scope: {
         } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
         break;
       } catch (error) {
+        // Only a file held elsewhere is worth waiting for: the previous owner's worker may still
+        // be letting go of its handles after handing over the lock.
+        const held = (error as { name?: unknown } | null)?.name === HELD_ELSEWHERE;
+        if (!held) throw refusedByStore(error) ?? error;
         if (attempt >= OPEN_TRIES) throw error;
         await sleep(OPEN_RETRY_MS);
       }

@@ -82,3 +82,42 @@ test.describe('the device database in the browser', () => {
     expect(await call(third, 'waiting')).toBe(3);
   });
 });
+
+test.describe('a file store that fails in the browser', () => {
+  /**
+   * Gives the page's database worker a file store that fails its first `times` uses with the
+   * named error, as a private window that keeps no files does, or as a file still held by the
+   * worker of a tab that has just closed.
+   */
+  async function failingStore(page: Page, name: string, times: number) {
+    await page.route(/\/assets\/database\.worker-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const failing = `(() => {
+        let left = ${times};
+        const real = StorageManager.prototype.getDirectory;
+        StorageManager.prototype.getDirectory = function () {
+          if (left <= 0) return real.call(this);
+          left -= 1;
+          return Promise.reject(new DOMException('not here', ${JSON.stringify(name)}));
+        };
+      })();\n`;
+      await route.fulfill({ response, body: failing + (await response.text()) });
+    });
+  }
+
+  test('a refusing file store is told to the person at once, in words they can act on', async ({
+    page,
+  }) => {
+    await failingStore(page, 'SecurityError', Number.MAX_SAFE_INTEGER);
+    await page.goto('/kit/database/?user=u1');
+    const state = page.getByTestId('db-state');
+    await expect(state).toHaveAttribute('data-phase', 'failed');
+    await expect(state).toContainText('can’t keep your things on this device');
+  });
+
+  test('a file still held by a tab that has just closed is waited for', async ({ page }) => {
+    await failingStore(page, 'NoModificationAllowedError', 2);
+    await openKit(page);
+    expect(await call(page, 'role')).toBe('owner');
+  });
+});

@@ -3,8 +3,13 @@
 // the address (?user=…), shows a watched count of tags, and offers a few calls to the browser
 // tests on `window.orviDb`.
 import { useEffect, useState } from 'react';
-import { clearDatabase, currentDatabase, openDatabase } from '@/lib/data/device-database';
-import { timeTaskWrites, timeWatchedReruns } from '@/lib/data/database-timings';
+import {
+  clearDatabase,
+  currentDatabase,
+  openDatabase,
+  prepareDatabase,
+} from '@/lib/data/device-database';
+import { timeTaskWrites, timeWatchedReruns, type TaskWrites } from '@/lib/data/database-timings';
 import { newRow } from '@/lib/data/new-row';
 import { useLocalRows } from '@/lib/data/row-readers';
 import { insertRow } from '@/lib/data/row-writers';
@@ -37,8 +42,8 @@ const api = {
     return currentDatabase()?.engineRole() ?? 'none';
   },
   /** Writes `count` tasks in one transaction; gives the time it took in ms. */
-  writeTasks(count: number, pipeline = false): Promise<number> {
-    return timeTaskWrites(database(), count, api.userId, pipeline);
+  writeTasks(count: number, how: TaskWrites = 'one by one'): Promise<number> {
+    return timeTaskWrites(database(), count, api.userId, how);
   },
   /** Times from a single-row write to the delivery of the watched query's new answer, in ms. */
   watchedRerun(sql: string, times: number): Promise<number[]> {
@@ -58,9 +63,14 @@ const api = {
 
 declare global {
   interface Window {
+    /** `openMs`: how long the screen waited for `openDatabase`. */
     orviDb?: typeof api & { openMs?: number };
   }
 }
+
+// The page names its person, so it starts the open as soon as its code has loaded, as the app
+// does for a person remembered on the device.
+prepareDatabase();
 
 function TagCount() {
   const { rows, loading } = useLocalRows('tags', 'SELECT id FROM tags');
