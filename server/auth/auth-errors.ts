@@ -28,8 +28,13 @@ export const refusals = {
   validation: (message: string) => new AuthRefusal(400, 'validation_failed', message),
   badEmail: () =>
     new AuthRefusal(400, 'validation_failed', 'Unable to validate email address: invalid format'),
+  // In the words the sign-in panel shows as they stand.
   signupDisabled: () =>
-    new AuthRefusal(422, 'signup_disabled', 'Signups not allowed for this instance'),
+    new AuthRefusal(
+      422,
+      'signup_disabled',
+      "Orvi isn't taking new accounts at the moment. Please try again later.",
+    ),
   otpSignupsOff: () => new AuthRefusal(422, 'otp_disabled', 'Signups not allowed for otp'),
   resendWait: (seconds: number) =>
     new AuthRefusal(

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { GoTrueClient, isAuthRetryableFetchError } from '@supabase/auth-js';
 import { SignJWT, exportJWK, generateKeyPair, decodeJwt, type JWK } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serverRefusalWords } from '@/lib/accounts/sign-in-words';
 import { eachBackend } from '../test-support/each-backend';
 import {
   HOOK_TIMEOUT,
@@ -592,6 +593,8 @@ describe('limits and switches', () => {
     await addReviewAccount(service.ctx.db, known, 'a long enough review password');
     const { error } = await authClient(service).signInWithOtp({ email: newEmail('new') });
     expect(error?.code).toBe('signup_disabled');
+    // The sign-in panel shows this refusal in the service's own words.
+    expect(serverRefusalWords(error?.message)).toBe(error?.message);
     expect((await client(service).post('/auth/v1/otp', { email: known })).status).toBe(200);
   });
 
