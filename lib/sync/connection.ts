@@ -346,28 +346,31 @@ class LiveConnection implements SyncConnection {
         rows.map((r) => String(r.id)),
       );
     }
+    const now = new Date();
+    const stamp = now.toISOString();
+    let reached = false;
     // Asked again in the apply's own transaction: a change made here since the question above
-    // (and an upload of it since) keeps the download held.
+    // (and an upload of it since) keeps the download held. The cursors go in with the rows.
     const applied = await this.db.applyDownloaded(opsToApply(held, resetTables, present), {
       when: async (tx) => this.mayApply(at) && (await this.db.uploadQueueCount(tx)) === 0,
+      alongside: async (tx) => {
+        for (const [name, cursor] of Object.entries(held.cursors ?? {})) {
+          await tx.execute(
+            `INSERT OR REPLACE INTO ${STREAM_CURSORS_TABLE} (name, cursor, updated_at) VALUES (?, ?, ?)`,
+            [name, cursor, stamp],
+          );
+        }
+        reached = this.target !== null && at >= this.target;
+        if (reached) {
+          await tx.execute(`DELETE FROM ${STREAM_CURSORS_TABLE} WHERE name = ?`, [
+            WRITE_CHECKPOINT_ROW,
+          ]);
+        }
+      },
     });
     if (!applied) return;
     this.held = emptyBatch();
-    const now = new Date();
-    const stamp = now.toISOString();
-    const cursors = Object.entries(held.cursors ?? {});
-    for (const [name, cursor] of cursors) {
-      await this.db.execute(
-        `INSERT OR REPLACE INTO ${STREAM_CURSORS_TABLE} (name, cursor, updated_at) VALUES (?, ?, ?)`,
-        [name, cursor, stamp],
-      );
-    }
-    if (this.target !== null && at >= this.target) {
-      this.target = null;
-      await this.db.execute(`DELETE FROM ${STREAM_CURSORS_TABLE} WHERE name = ?`, [
-        WRITE_CHECKPOINT_ROW,
-      ]);
-    }
+    if (reached && this.target !== null && at >= this.target) this.target = null;
     this.status({ downloading: false, lastSyncedAt: now, hasSynced: true });
   }
 

@@ -498,14 +498,19 @@ export class SyncDatabase {
    *
    * With `when`, it is asked inside that transaction, before anything is written, and nothing is
    * written unless it says yes: no local write can then slip in between the question and the
-   * rows. Gives whether the rows were written.
+   * rows. With `alongside`, it writes the client's own bookkeeping (where the stream stands) in
+   * the same transaction, after the rows, so the two are never out of step. Gives whether the
+   * rows were written.
    */
   async applyDownloaded(
     ops: readonly DownloadedOp[],
-    options: { when?: (context: LockContext) => Promise<boolean> } = {},
+    options: {
+      when?: (context: LockContext) => Promise<boolean>;
+      alongside?: (context: LockContext) => Promise<void>;
+    } = {},
   ): Promise<boolean> {
-    const { when } = options;
-    if (ops.length === 0 && !when) return true;
+    const { when, alongside } = options;
+    if (ops.length === 0 && !when && !alongside) return true;
     return this.writeLock(async (context) => {
       const runBatch = (context as { [UNRECORDED_BATCH]?: UnrecordedBatch })[UNRECORDED_BATCH];
       if (!runBatch) throw new Error('not a lock of this database');
@@ -538,6 +543,7 @@ export class SyncDatabase {
           }
         }
         if (batch.length > 0) await runBatch(batch);
+        if (alongside) await alongside(context);
       } catch (error) {
         await context.execute('ROLLBACK').catch(() => undefined);
         throw error;
