@@ -68,6 +68,9 @@ function allowedReturn(ctx: ServiceContext, req: FastifyRequest, address: string
   return ok ? url : null;
 }
 
+/** Stands for the service's own origin in an address made relative before it is sent. */
+const OWN = 'http://orvi.own';
+
 function withParams(url: URL, params: Record<string, string>): string {
   const out = new URL(url);
   for (const [k, v] of Object.entries(params)) out.searchParams.set(k, v);
@@ -356,16 +359,18 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
         if (!flow?.live) {
           // Lapsed, already finished (a reload, a second use) or unknown: back to the pages with
           // the error for the sign-in panel, at the return address checked when the sign-in
-          // started, or else the service's own; never at one this request names.
-          const back = new URL(flow ? flow.redirect_to : `${serviceOrigin(ctx, req)}/`);
+          // started, or else the service's own; never at one this request names (not even by
+          // its Host header: without a set public address the way back is a relative one).
+          const back = new URL(flow ? flow.redirect_to : `${ctx.settings.publicUrl ?? OWN}/`);
+          const location = withParams(back, {
+            error: 'invalid_request',
+            error_code: flow ? 'flow_state_expired' : 'flow_state_not_found',
+            error_description: flow
+              ? 'The Google sign-in took too long or was already finished. Please sign in again.'
+              : 'There is no Google sign-in waiting for this answer. Please sign in again.',
+          });
           return reply.redirect(
-            withParams(back, {
-              error: 'invalid_request',
-              error_code: flow ? 'flow_state_expired' : 'flow_state_not_found',
-              error_description: flow
-                ? 'The Google sign-in took too long or was already finished. Please sign in again.'
-                : 'There is no Google sign-in waiting for this answer. Please sign in again.',
-            }),
+            location.startsWith(`${OWN}/`) ? location.slice(OWN.length) : location,
             303,
           );
         }

@@ -545,7 +545,10 @@ eachBackend((backend) => {
           { redirect: 'manual' },
         );
         expect(back.status).toBe(303);
-        const landing = new URL(back.headers.get('location')!);
+        const location = back.headers.get('location')!;
+        // Without a set public address, nothing of the request (not its Host) makes the way back.
+        if (how === 'unknown') expect(location.startsWith('/?')).toBe(true);
+        const landing = new URL(location, service.base);
         expect(landing.origin + landing.pathname).toBe(service.base + path);
         expect(landing.searchParams.get('error')).toBeTruthy();
         expect(landing.searchParams.get('error_code')).toBe(code);

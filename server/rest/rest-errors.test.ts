@@ -43,6 +43,12 @@ describe('failures of the database', () => {
     ['a duplicate', withCode('duplicate key value', '23505'), 409, '23505'],
     ['an error of our own making', new Error('something else'), null, null],
     ['a query cancelled by its time limit', withCode('canceling statement', '57014'), null, null],
+    [
+      'a client that hung up mid-request (the web server says so, the database is fine)',
+      Object.assign(withCode('aborted', 'ECONNRESET'), { statusCode: 400 }),
+      null,
+      null,
+    ],
   ])('answers %s', (_what, error, status, code) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const refusal = restErrorOf(error);

@@ -84,6 +84,8 @@ function outageOf(error: object): keyof typeof OUTAGES | null {
  */
 function unavailableOf(error: unknown): RestError | null {
   if (typeof error !== 'object' || error === null) return null;
+  // The web server's own errors carry a status: a client that hung up mid-request is no outage.
+  if (typeof (error as { statusCode?: unknown }).statusCode === 'number') return null;
   const outage = outageOf(error);
   if (outage === null) return null;
   const code = (error as { code?: unknown }).code;
