@@ -7,7 +7,13 @@ const token = (claims: unknown) => `${part({ alg: 'HS256' })}.${part(claims)}.si
 describe('tokenClaims', () => {
   it.each([
     ['a token', token({ sub: 'u1', name: 'Zoë' }), { sub: 'u1', name: 'Zoë' }],
-    ['two parts only', 'abc', null],
+    ['one part only', 'abc', null],
+    [
+      'two parts, the second good JSON',
+      token({ sub: 'u1' }).split('.').slice(0, 2).join('.'),
+      null,
+    ],
+    ['four parts', `${token({ sub: 'u1' })}.more`, null],
     ['a middle that is not base64url JSON', 'a.%%%.c', null],
     ['JSON that is a list', token([1, 2]), null],
     ['no token', null, null],

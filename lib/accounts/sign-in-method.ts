@@ -20,10 +20,14 @@ function base64UrlText(part: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The claims of an access token: its middle part read as JSON; null when it isn't an object. */
+/**
+ * The claims of an access token (three dot-separated parts): its middle part read as JSON; null
+ * when the token has another number of parts or the middle isn't an object.
+ */
 export function tokenClaims(token: string | null | undefined): Record<string, unknown> | null {
   try {
-    const part = token?.split('.')[1];
+    const parts = token?.split('.');
+    const part = parts?.length === 3 ? parts[1] : undefined;
     if (part === undefined) return null;
     const value: unknown = JSON.parse(base64UrlText(part));
     return typeof value === 'object' && value !== null && !Array.isArray(value)
