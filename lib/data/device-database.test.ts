@@ -4,7 +4,7 @@ import { setNativeBridge } from '@/lib/native/bridge';
 import { createRecordingBridge } from '@/lib/native/recording-bridge';
 import { readStored, writeStored } from '@/lib/stored-values';
 import { SyncDatabase } from '@/lib/sync/database';
-import { deleteMemoryFile, memoryPort } from '@/lib/sync/memory-port';
+import { deleteMemoryFile, loadSqlite, memoryPort } from '@/lib/sync/memory-port';
 import {
   COPY_CUT_OVER,
   DB_OWNER_KEY,
@@ -51,6 +51,12 @@ async function earlierSession(fill: (db: SyncDatabase) => Promise<unknown>): Pro
   await db.init();
   await fill(db);
   await db.close();
+}
+
+/** Leaves a device file that is no database at all, so that opening it fails. */
+async function unreadableFile(): Promise<void> {
+  const sqlite3 = await loadSqlite();
+  sqlite3.capi.sqlite3_js_posix_create_file(`/${DEVICE_FILE}`, new Uint8Array(4096).fill(7));
 }
 
 const ownerRow =
@@ -251,6 +257,58 @@ describe('clearing the database', () => {
     expect(events).toEqual(['stop']);
   });
 
+  it('is shared by callers who ask while it is under way', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = await openDatabase('U');
+    await db.execute("INSERT INTO tags (id, user_id, name) VALUES ('t', 'U', 'x')");
+    await Promise.all([clearDatabase(), clearDatabase()]);
+    expect(warn).not.toHaveBeenCalled();
+    expect(events.filter((e) => e === 'stop')).toHaveLength(1);
+    expect(db.closed).toBe(true);
+    const again = await openDatabase('U');
+    expect(await again.getAll('SELECT * FROM tags')).toEqual([]);
+  });
+
+  it('lets an open asked for meanwhile wait, then open the file anew', async () => {
+    const db = await openDatabase('U');
+    const clearing = clearDatabase();
+    const again = await openDatabase('U');
+    await clearing;
+    expect(again).not.toBe(db);
+    expect(db.closed).toBe(true);
+    expect(again.closed).toBe(false);
+    expect(currentDatabase()).toBe(again);
+    expect(await again.getAll('SELECT user_id FROM device_owner')).toEqual([{ user_id: 'U' }]);
+    expect(events).toEqual(['opened', 'connect', 'stop', 'opened', 'connect']);
+  });
+
+  // The control's calls mark the moments of the open; a clear asked for at each of them wipes
+  // the open under way, which is then refused rather than connected.
+  it.each([
+    { moment: 'as the open starts' },
+    { moment: 'opened' as const },
+    { moment: 'checked' as const },
+  ])('refuses an open it overtakes: $moment', async ({ moment }) => {
+    let clearing: Promise<void> | null = null;
+    const clearAt = (at: string) => () => {
+      events.push(at);
+      if (at === moment) clearing = clearDatabase();
+    };
+    setSyncControl({
+      opened: clearAt('opened'),
+      checked: clearAt('checked'),
+      connect: () => events.push('connect'),
+      stop: () => events.push('stop'),
+    });
+    const opening = openDatabase('U');
+    clearing ??= clearDatabase();
+    await expect(opening).rejects.toThrow('the device database was cleared while it opened');
+    await clearing;
+    expect(events).not.toContain('connect');
+    expect(currentDatabase()).toBeNull();
+    expect(readStored(DB_OWNER_KEY) ?? '').toBe('');
+  });
+
   it('wipes, closes and forgets; the next open starts anew on an empty file', async () => {
     const db = await openDatabase('U');
     await db.execute("INSERT INTO tags (id, user_id, name) VALUES ('t', 'U', 'x')");
@@ -287,6 +345,34 @@ describe('the open database', () => {
     prepareDatabase();
     expect(currentDatabase()).toBeNull();
     expect(await waitingChanges()).toBe(1);
+  });
+
+  it.each([
+    {
+      name: 'a clear under way on the current database',
+      start: async () => {
+        const db = await openDatabase('U');
+        await db.execute("INSERT INTO tags (id, user_id, name) VALUES ('t', 'U', 'x')");
+        void clearDatabase();
+      },
+    },
+    {
+      name: 'a clear under way before the database is current',
+      start: async () => {
+        await earlierSession(queuedChange);
+        prepareDatabase();
+        void clearDatabase();
+      },
+    },
+  ])('counts no changes with $name', async ({ start }) => {
+    await start();
+    expect(await waitingChanges()).toBe(0);
+  });
+
+  it('cannot count after an open that failed: the file may still hold changes', async () => {
+    await unreadableFile();
+    prepareDatabase();
+    await expect(waitingChanges()).rejects.toThrow();
   });
 
   it('counts the changes waiting to upload', async () => {

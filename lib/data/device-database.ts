@@ -62,6 +62,8 @@ interface Opened {
 }
 
 let opening: Promise<Opened> | null = null;
+/** The clear under way, shared by every caller who asks for one meanwhile. */
+let clearing: Promise<void> | null = null;
 let check: { userId: string; done: Promise<void> } | null = null;
 let current: DeviceDatabase | null = null;
 const currentListeners = new Set<() => void>();
@@ -204,9 +206,14 @@ function askToKeepStorage(): void {
 
 /** The device database, once it is open and checked for this user. */
 export async function openDatabase(userId: string): Promise<DeviceDatabase> {
+  // The open a clear is wiping is not handed out: the file is opened anew once the clear is done.
+  while (clearing) await clearing.catch(() => undefined);
   const started = startOpen();
   const opened = await started;
-  if (opening !== started) throw new Error('the device database was cleared while it opened');
+  // A clear that began after this open was started is wiping it (or has forgotten it already).
+  const cleared = () => opening !== started || clearing !== null;
+  const clearedError = () => new Error('the device database was cleared while it opened');
+  if (cleared()) throw clearedError();
   setCurrent(opened.db);
   let mine = check;
   if (mine?.userId !== userId) {
@@ -217,7 +224,12 @@ export async function openDatabase(userId: string): Promise<DeviceDatabase> {
       if (check === started) check = null;
     });
   }
-  await mine.done;
+  await mine.done.catch((error: unknown) => {
+    // A check cut short by a clear is reported as the clear.
+    if (!cleared()) throw error;
+  });
+  // Sync is not connected on a database that is being cleared.
+  if (cleared()) throw clearedError();
   askToKeepStorage();
   control.connect(opened.db);
   return opened.db;
@@ -241,11 +253,20 @@ export function useCurrentDatabase(): DeviceDatabase | null {
 /**
  * How many local changes the server has not yet accepted. Without a current database it asks
  * the database whose open was started, so that changes still queued in the file are counted
- * rather than taken for none; with no open at all there is nothing on this page to count.
+ * rather than taken for none; with no open at all, or a clear under way, there is nothing on
+ * this page to count. An open that failed leaves the count unreadable: the file may still hold
+ * changes, so the callers (the sign-out warning, the kept account) treat it as unknown.
  */
 export async function waitingChanges(): Promise<number> {
-  const db = current ?? (opening ? (await opening).db : null);
-  return db ? db.uploadQueueCount() : 0;
+  if (clearing) return 0;
+  let db = current;
+  if (!db) {
+    const started = opening;
+    if (!started) return 0;
+    db = (await started).db;
+    if (clearing || opening !== started) return 0;
+  }
+  return db.uploadQueueCount();
 }
 
 function forgetStoredOwner(): void {
@@ -259,7 +280,15 @@ function forgetStoredOwner(): void {
 }
 
 /** Stops sync, wipes the database, closes it and forgets it. */
-export async function clearDatabase(): Promise<void> {
+export function clearDatabase(): Promise<void> {
+  // Callers who ask while a clear is under way wait for that one rather than wipe again.
+  clearing ??= clearOnce().finally(() => {
+    clearing = null;
+  });
+  return clearing;
+}
+
+async function clearOnce(): Promise<void> {
   control.stop();
   forgetLastAnswers();
   const started = opening;
