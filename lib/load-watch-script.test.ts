@@ -216,6 +216,29 @@ describe('Retry', () => {
     expect([button()?.textContent, button()?.disabled]).toEqual(['Retry', false]);
   });
 
+  it('stays on the cover while offline when no file is listed, fetching nothing', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    runWatch();
+    vi.advanceTimersByTime(20_000);
+    await expect(watch().retry()).resolves.toBe(false);
+    expect(fetched).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+    expect(coverTitle()).toBe(LOAD_WORDS.againTitle);
+  });
+
+  it('fetches again only the code among the files that answered with a failure', async () => {
+    const own = (path: string) => `${location.origin}${path}`;
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([
+      { name: own('/assets/typeface-1.woff2'), responseStatus: 404 },
+      { name: own('/assets/sqlite3-1.wasm'), responseStatus: 404 },
+      { name: own('/assets/home-1.js'), responseStatus: 404 },
+      { name: own('/assets/home-1.css'), responseStatus: 200 },
+    ] as unknown as PerformanceEntryList);
+    runWatch();
+    await expect(watch().retry()).resolves.toBe(true);
+    expect(fetched).toEqual([own('/assets/home-1.js')]);
+  });
+
   it('answers false at once while a Retry is under way', async () => {
     runWatch();
     failFile('script', '/assets/a.js');

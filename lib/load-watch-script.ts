@@ -178,13 +178,22 @@ export function installLoadWatch(config: LoadWatchConfig, style: string): void {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       for (let i = 0; i < entries.length; i++) {
         const entry = entries[i] as PerformanceResourceTiming;
-        if (entry.responseStatus >= 400 && isOwn(entry.name) && list.indexOf(entry.name) < 0) {
+        // Only the program's code counts: a missing font or picture does not stop it.
+        if (
+          entry.responseStatus >= 400 &&
+          isOwn(entry.name) &&
+          /\.(m?js|css)$/.test(new URL(entry.name).pathname) &&
+          list.indexOf(entry.name) < 0
+        ) {
           list.push(entry.name);
         }
       }
     } catch (e) {
       // Without the resource timing list, the failed list stands alone.
     }
+    // A failed import can leave no address behind (some browsers name none), so with none
+    // listed and no connection, a reload would only land on the browser's offline page.
+    const offline = list.length === 0 && navigator.onLine === false;
     const checks = list.map(function (address) {
       return fetch(address, { cache: 'reload', credentials: 'same-origin' }).then(
         function (response) {
@@ -196,7 +205,7 @@ export function installLoadWatch(config: LoadWatchConfig, style: string): void {
       );
     });
     return Promise.all(checks).then(function (answers) {
-      if (answers.every(Boolean)) {
+      if (!offline && answers.every(Boolean)) {
         location.reload();
         return true;
       }
