@@ -186,6 +186,31 @@ describe('refusals', () => {
     expect(await d.rows('SELECT id FROM tasks')).toEqual([]);
   });
 
+  it('a refused row changed again while the server is asked for its copy keeps the change', async () => {
+    const who = await person();
+    const d = await device(who);
+    const big = task(who);
+    const id = String(big.id);
+    await d.db.execute('INSERT INTO tasks (id, user_id, title) VALUES (?, ?, ?)', [
+      id,
+      who.userId,
+      'x'.repeat(1_000_001),
+    ]);
+    // The person edits the row just as the server's copy of it is asked for.
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes(`/rest/v1/tasks?id=eq.${id}&select=*`)) {
+        await d.write((tx) => d.page.writers.updateRow(tx, 'tasks', id, { title: 'Edited' }));
+      }
+      return real(input, init);
+    });
+    await new d.page.connector.OrviConnector().uploadData(d.db);
+    expect(await issues(d)).toMatchObject([{ row_id: id, code: '413' }]);
+    expect(await d.rows('SELECT id, title FROM tasks')).toEqual([{ id, title: 'Edited' }]);
+    expect(await waiting(d)).toBe(1);
+  });
+
   it('a task refused because its list was deleted elsewhere is sent again without the list', async () => {
     const who = await person();
     const d = await device(who);

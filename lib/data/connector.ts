@@ -11,7 +11,7 @@
 // transaction tried again after an interruption, or after a reload, does not send them twice.
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import { installSource } from '@/lib/install-source';
-import type { CrudEntry, DownloadedOp, SyncDatabase } from '@/lib/sync/database';
+import type { CrudEntry, DownloadedOp, LockContext, SyncDatabase } from '@/lib/sync/database';
 import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
 import type { SyncConnector, SyncCredentials } from '@/lib/sync/connection';
 import { readRows, sendUpload } from './data-requests';
@@ -240,33 +240,40 @@ async function sendAlone(db: SyncDatabase, entry: CrudEntry, refused: Refused): 
   await recordIssue(db, entry, answer, refused);
 }
 
+/** Whether a change of the row waits in the upload queue. */
+async function changeWaits(context: LockContext, table: string, id: string): Promise<boolean> {
+  const row = await context.getOptional(
+    `SELECT 1 AS n FROM ${UPLOAD_QUEUE_TABLE} ` +
+      "WHERE json_extract(data, '$.table') = ? AND json_extract(data, '$.id') = ? LIMIT 1",
+    [table, id],
+  );
+  return row !== null;
+}
+
 /**
  * The stream brings no news of a row the server never changed, so a refused row is brought
  * back to the server's copy here: read from the service and written without being queued, unless
  * a later change of it waits in the queue. A row the service cannot be asked about stays as it is.
  */
 async function restoreRefused(db: SyncDatabase, refused: Refused): Promise<void> {
-  const ops: DownloadedOp[] = [];
   for (const { table, id } of refused.values()) {
     try {
-      const waiting = await db.getOptional(
-        `SELECT 1 AS n FROM ${UPLOAD_QUEUE_TABLE} ` +
-          "WHERE json_extract(data, '$.table') = ? AND json_extract(data, '$.id') = ? LIMIT 1",
-        [table, id],
-      );
-      if (waiting) continue;
+      if (await changeWaits(db, table, id)) continue;
       const rows = await readRows(`${table}?${keyFilter(table, id)}&select=*`);
       if (!rows) continue;
       const row = rows[0];
-      if (row === undefined) ops.push({ op: 'REMOVE', table, id });
+      let op: DownloadedOp;
+      if (row === undefined) op = { op: 'REMOVE', table, id };
       else if (typeof row === 'object' && row !== null) {
-        ops.push({ op: 'PUT', table, id, data: row as Record<string, unknown> });
-      }
+        op = { op: 'PUT', table, id, data: row as Record<string, unknown> };
+      } else continue;
+      // Asked again in the write's own transaction: a change made while the server was asked
+      // wins over the server's copy.
+      await db.applyDownloaded([op], { when: async (tx) => !(await changeWaits(tx, table, id)) });
     } catch (error) {
       console.warn('[orvi] sync: could not bring a refused row back to the saved copy', error);
     }
   }
-  if (ops.length > 0) await db.applyDownloaded(ops);
 }
 
 async function uploadNext(db: SyncDatabase): Promise<void> {

@@ -63,8 +63,9 @@ export async function sendUpload(
     };
     const init: RequestInit = { method, headers };
     if (text !== undefined) init.body = text;
-    const response = await limitedFetch(`${serviceAddress()}/rest/v1/${path}`, init, cut);
-    return await readUploadAnswer(method, response);
+    return await limitedFetch(`${serviceAddress()}/rest/v1/${path}`, init, cut, (response) =>
+      readUploadAnswer(method, response),
+    );
   } catch (error) {
     return { status: 0, code: null, message: failureMessage(error) };
   }
@@ -79,7 +80,7 @@ export async function readRows(path: string): Promise<unknown[] | null> {
   try {
     const token = await accessToken();
     if (!token) return null;
-    const response = await limitedFetch(
+    const answer = await limitedFetch(
       `${serviceAddress()}/rest/v1/${path}`,
       {
         method: 'GET',
@@ -90,12 +91,12 @@ export async function readRows(path: string): Promise<unknown[] | null> {
         },
       },
       cut,
+      async (response): Promise<unknown> => {
+        if (response.status === 200) return response.json();
+        await response.body?.cancel().catch(() => undefined);
+        return null;
+      },
     );
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      return null;
-    }
-    const answer: unknown = await response.json();
     return Array.isArray(answer) ? answer : null;
   } catch {
     return null;

@@ -59,12 +59,16 @@ export function builtPublicKey(): string | null {
 /** Every request of the program's own to the service ends after this long. */
 export const REQUEST_LIMIT_MS = 30_000;
 
-/** A fetch that is aborted after `REQUEST_LIMIT_MS`, or at once when the signal aborts. */
-export async function limitedFetch(
+/**
+ * A fetch whose answer is read by `read`, both within `REQUEST_LIMIT_MS`: the request, and the
+ * reading of its body, are aborted once the limit is reached, or at once when the signal aborts.
+ */
+export async function limitedFetch<T>(
   url: string,
   init: RequestInit,
-  cut?: AbortSignal | null,
-): Promise<Response> {
+  cut: AbortSignal | null | undefined,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const own = new AbortController();
   const stop = () => own.abort(cut?.reason);
   if (cut?.aborted) stop();
@@ -74,7 +78,8 @@ export async function limitedFetch(
     REQUEST_LIMIT_MS,
   );
   try {
-    return await fetch(url, { ...init, signal: own.signal });
+    const response = await fetch(url, { ...init, signal: own.signal });
+    return await read(response);
   } finally {
     clearTimeout(timer);
     cut?.removeEventListener('abort', stop);
@@ -95,9 +100,18 @@ function askForKey(): KeyQuestion {
   const stop = new AbortController();
   const question: KeyQuestion = {
     key: (async () => {
-      const response = await limitedFetch(`${serviceAddress()}/config.json`, {}, stop.signal);
-      if (!response.ok) throw new TypeError(`the service's settings answered ${response.status}`);
-      const answer = (await response.json()) as { publicKey?: unknown };
+      const answer = await limitedFetch(
+        `${serviceAddress()}/config.json`,
+        {},
+        stop.signal,
+        async (response) => {
+          if (!response.ok) {
+            await response.body?.cancel().catch(() => undefined);
+            throw new TypeError(`the service's settings answered ${response.status}`);
+          }
+          return (await response.json()) as { publicKey?: unknown };
+        },
+      );
       const key = text(answer?.publicKey);
       if (!key) throw new TypeError("the service's settings hold no public key");
       return key;

@@ -154,6 +154,15 @@ describe('restarts', () => {
     await vi.waitFor(() => expect(restarts.count()).toBe(1));
   });
 
+  it('a resume asked while a pause is still under way connects again', async () => {
+    const { m, db, restarts } = await opened();
+    const paused = m.control.pauseSync();
+    m.control.resumeSync();
+    await paused;
+    await vi.waitFor(() => expect(restarts.count()).toBe(1));
+    expect(db.status.connecting || db.connectAsked).toBe(true);
+  });
+
   it('resumeSync before any open does nothing', async () => {
     const m = await newPage();
     m.control.resumeSync();

@@ -57,8 +57,9 @@ async function connectWith(db: SyncDatabase): Promise<void> {
   if (!syncWanted || currentDatabase() !== db) await db.disconnect();
 }
 
+/** Whether a connection is, or will be, there, going by what was asked of it last. */
 const connectedOrConnecting = (db: SyncDatabase) =>
-  db.status.connected || db.status.connecting || db.connectAsked;
+  db.connectAsked || (!db.disconnectAsked && (db.status.connected || db.status.connecting));
 
 // Page-wide state, one of each per page.
 let syncWanted = false;

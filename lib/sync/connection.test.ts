@@ -193,11 +193,12 @@ describe('connects and disconnects that overlap', () => {
     };
     const db = await database();
     const { it: withTokens } = connector();
-    await Promise.all(
-      calls.map((call) =>
-        call === 'connect' ? connect(db, withTokens, { streamBackoff: QUICK }) : db.disconnect(),
-      ),
+    const turns = calls.map((call) =>
+      call === 'connect' ? connect(db, withTokens, { streamBackoff: QUICK }) : db.disconnect(),
     );
+    // A connect counts as asked for only while no disconnect was asked after it.
+    expect(db.connectAsked).toBe(calls.at(-1) === 'connect');
+    await Promise.all(turns);
     // The call made last decides.
     if (calls.at(-1) === 'connect') {
       await until(() => db.status.connected, 'the connection');
@@ -209,6 +210,55 @@ describe('connects and disconnects that overlap', () => {
     expect(db.status.connected || db.status.connecting).toBe(false);
     await until(() => openStreams.size === 0, 'every stream to end');
   });
+});
+
+describe('a connection whose work never ends', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const CASES: [string, () => Partial<SyncConnector>, { closeWaitMs?: number }][] = [
+    ['the credentials never come', () => ({ fetchCredentials: vi.fn(never) }), {}],
+    [
+      'a new token never comes after a refusal',
+      () => ({ invalidateCredentials: vi.fn(never) }),
+      {},
+    ],
+    // Nothing reaches an upload stuck inside the connector: the close stops waiting for it.
+    ['an upload never ends', () => ({ uploadData: vi.fn(never) }), { closeWaitMs: 50 }],
+  ];
+
+  it.each(CASES)(
+    'when %s, is closed all the same, and the next connect and clear take their turns',
+    async (_what, stuck, options) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      answer = (req, res) => {
+        if (req.headers.authorization === 'Bearer stuck') {
+          res.writeHead(401, { 'content-type': 'application/json' }).end('{"code":"PGRST303"}');
+          return;
+        }
+        res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+        res.write(line({ type: 'checkpoint', cursors: { orvi: '1' } }));
+      };
+      const db = await database();
+      await db.execute("INSERT INTO tasks (id, title) VALUES ('t', 'waits to go up')");
+      const parts = stuck();
+      const hanging: SyncConnector = {
+        fetchCredentials: async () => ({ endpoint: base, token: 'stuck' }),
+        uploadData: async () => undefined,
+        ...parts,
+      };
+      const slow = { firstMs: 600_000, maxMs: 600_000, jitter: 0 };
+      await connect(db, hanging, { ...options, streamBackoff: slow, uploadBackoff: slow });
+      const waited = Object.values(parts)[0] as ReturnType<typeof vi.fn>;
+      await until(() => waited.mock.calls.length > 0, 'the wait that never ends');
+
+      await db.disconnect();
+      expect(db.status.connected || db.status.connecting || db.connectAsked).toBe(false);
+      await connect(db, connector().it, { streamBackoff: QUICK, uploadBackoff: slow });
+      await until(() => db.status.connected, 'the next connection');
+      await db.disconnectAndClear();
+      expect(db.status.connected || db.status.connecting).toBe(false);
+      expect(await db.getAll('SELECT id FROM tasks')).toEqual([]);
+    },
+  );
 });
 
 describe('the status on a device that has downloaded before', () => {

@@ -30,13 +30,17 @@ export interface SyncCredentials {
   expiresAt?: Date | null;
 }
 
+/**
+ * The `signal` a connector is handed aborts when the connection closes: work it can cut should
+ * end then. The connection stops waiting for credentials at that moment either way.
+ */
 export interface SyncConnector {
   /** Credentials for the stream, or null when nobody is signed in. */
-  fetchCredentials(): Promise<SyncCredentials | null>;
+  fetchCredentials(signal?: AbortSignal): Promise<SyncCredentials | null>;
   /** Uploads queued changes; rejects when they must be tried again later. */
   uploadData(database: SyncDatabase): Promise<void>;
   /** The service refused the token, or said it lapses soon: the next credentials must be new. */
-  invalidateCredentials?(): Promise<void>;
+  invalidateCredentials?(signal?: AbortSignal): Promise<void>;
 }
 
 export interface ConnectOptions {
@@ -46,10 +50,19 @@ export interface ConnectOptions {
   uploadBackoff?: BackoffOptions;
   /** With no line for this long the stream counts as broken (the service sends keep-alives). */
   silenceMs?: number;
+  /** How long a close waits for an upload under way to end (`CLOSE_WAIT_MS`). */
+  closeWaitMs?: number;
 }
 
 /** The service keeps the stream alive with a line every 15 s; three missed ones end it. */
 export const STREAM_SILENCE_MS = 45_000;
+
+/**
+ * A close waits this long at most for the stream and the upload to stop: as long as one of the
+ * program's requests may take. Whatever is still under way then ends by itself later, without
+ * touching the status or the download.
+ */
+export const CLOSE_WAIT_MS = 30_000;
 
 /** The row of the stream cursors table that holds the write checkpoint still to come down. */
 export const WRITE_CHECKPOINT_ROW = '$local';
@@ -65,6 +78,16 @@ interface ConnectionHost {
 }
 
 class Stop extends Error {}
+
+/** The work's result, or a rejection as soon as the signal aborts (the work is let be). */
+function unlessStopped<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(new Stop());
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
 
 /** A wait that ends at its time (null: never), or earlier when woken or stopped. */
 class Pause {
@@ -114,6 +137,7 @@ class LiveConnection implements SyncConnection {
   private readonly streamBackoff: BackoffOptions;
   private readonly uploadBackoff: BackoffOptions;
   private readonly silenceMs: number;
+  private readonly closeWaitMs: number;
 
   constructor(
     private readonly host: ConnectionHost,
@@ -123,6 +147,7 @@ class LiveConnection implements SyncConnection {
     this.streamBackoff = options.streamBackoff ?? STREAM_BACKOFF;
     this.uploadBackoff = options.uploadBackoff ?? UPLOAD_BACKOFF;
     this.silenceMs = options.silenceMs ?? STREAM_SILENCE_MS;
+    this.closeWaitMs = options.closeWaitMs ?? CLOSE_WAIT_MS;
   }
 
   private get db(): SyncDatabase {
@@ -157,7 +182,17 @@ class LiveConnection implements SyncConnection {
     this.uploadIdle.wake();
     this.uploadRetry.wake();
     this.stopWatching?.();
-    await Promise.allSettled(this.loops);
+    // An upload may be stuck where no signal reaches (an answer that never comes, say); the
+    // next connection must not wait on it for good. An apply under way is waited for: once
+    // closed, no later one writes.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    await Promise.race([
+      Promise.allSettled(this.loops),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, this.closeWaitMs);
+      }),
+    ]);
+    if (timer !== null) clearTimeout(timer);
     await this.applying.catch(() => undefined);
   }
 
@@ -199,11 +234,23 @@ class LiveConnection implements SyncConnection {
   }
 
   private async credentials() {
+    const signal = this.stopped.signal;
     try {
-      return await this.connector.fetchCredentials();
+      return await unlessStopped(signal, this.connector.fetchCredentials(signal));
     } catch (error) {
-      console.warn('[orvi] sync: no credentials for the stream yet', error);
+      if (!this.closed) console.warn('[orvi] sync: no credentials for the stream yet', error);
       return null;
+    }
+  }
+
+  /** The credentials had best be new next time; a close stops the wait for it. */
+  private async renewCredentials(): Promise<void> {
+    const signal = this.stopped.signal;
+    try {
+      const renewing = this.connector.invalidateCredentials?.(signal);
+      if (renewing) await unlessStopped(signal, renewing);
+    } catch {
+      // The next refusal asks again.
     }
   }
 
@@ -288,7 +335,7 @@ class LiveConnection implements SyncConnection {
         if (!(error instanceof Stop)) throw error;
       }
       if (renew) {
-        await this.connector.invalidateCredentials?.().catch(() => undefined);
+        await this.renewCredentials();
         return 'renew';
       }
       return delivered ? 'delivered' : 'failed';
@@ -310,7 +357,7 @@ class LiveConnection implements SyncConnection {
     if (response.ok) return true;
     await response.body?.cancel().catch(() => undefined);
     if (response.status === 401) {
-      await this.connector.invalidateCredentials?.().catch(() => undefined);
+      await this.renewCredentials();
     } else console.warn(`[orvi] sync: ${what} was answered ${response.status}`);
     return false;
   }

@@ -121,8 +121,10 @@ export class SyncDatabase {
   private connection: SyncConnection | null = null;
   /** Connects and disconnects run here one after another, so that they never interleave. */
   private connectionLane: Promise<void> = Promise.resolve();
-  /** Connects asked for whose turn in the lane has not ended yet. */
-  private connectsUnderWay = 0;
+  /** Turns asked of the lane that have not ended yet. */
+  private turnsUnderWay = 0;
+  /** What the turn asked of the lane last was for. */
+  private lastAsked: 'connect' | 'disconnect' = 'disconnect';
 
   constructor(options: SyncDatabaseOptions) {
     this.schema = options.schema;
@@ -570,8 +572,15 @@ export class SyncDatabase {
     this.connection = connection;
   }
 
-  private inConnectionLane(work: () => Promise<void>): Promise<void> {
-    const turn = this.connectionLane.then(work);
+  private inConnectionLane(
+    asked: 'connect' | 'disconnect',
+    work: () => Promise<void>,
+  ): Promise<void> {
+    this.turnsUnderWay += 1;
+    this.lastAsked = asked;
+    const turn = this.connectionLane.then(work).finally(() => {
+      this.turnsUnderWay -= 1;
+    });
     this.connectionLane = turn.catch(() => undefined);
     return turn;
   }
@@ -590,12 +599,21 @@ export class SyncDatabase {
   }
 
   /**
-   * A connect has been asked for and its turn has not ended. The status says connecting only
-   * once the connect has read this device's record of earlier downloads, so that a status that
-   * says connecting always carries a `hasSynced` that can be believed.
+   * The last thing asked of the connection was a connect, and its turn has not ended. The
+   * status says connecting only once the connect has read this device's record of earlier
+   * downloads, so that a status that says connecting always carries a `hasSynced` that can be
+   * believed.
    */
   get connectAsked(): boolean {
-    return this.connectsUnderWay > 0;
+    return this.turnsUnderWay > 0 && this.lastAsked === 'connect';
+  }
+
+  /**
+   * The last thing asked of the connection was a disconnect (or a clear), and its turn has not
+   * ended: whatever the status says of the connection now, none will be left.
+   */
+  get disconnectAsked(): boolean {
+    return this.turnsUnderWay > 0 && this.lastAsked === 'disconnect';
   }
 
   /**
@@ -606,17 +624,14 @@ export class SyncDatabase {
    * one asked for last is the one that stays.
    */
   connectInTurn(start: () => Promise<void>): Promise<void> {
-    this.connectsUnderWay += 1;
-    return this.inConnectionLane(async () => {
+    return this.inConnectionLane('connect', async () => {
       try {
         await this.stopConnection();
         await start();
       } catch (error) {
-        this.connectsUnderWay -= 1;
         await this.stopConnection().catch(() => undefined);
         throw error;
       }
-      this.connectsUnderWay -= 1;
     });
   }
 
@@ -661,7 +676,7 @@ export class SyncDatabase {
    * asked for before is waited for and stopped too.
    */
   disconnect(): Promise<void> {
-    return this.inConnectionLane(() => this.stopConnection());
+    return this.inConnectionLane('disconnect', () => this.stopConnection());
   }
 
   /**
@@ -671,7 +686,7 @@ export class SyncDatabase {
    */
   disconnectAndClear(options: { clearLocal?: boolean } = {}): Promise<void> {
     const clearLocal = options.clearLocal ?? true;
-    return this.inConnectionLane(async () => {
+    return this.inConnectionLane('disconnect', async () => {
       await this.stopConnection();
       const tables = [
         ...syncedTables(this.schema).map((t) => t.name),
