@@ -88,6 +88,8 @@ let snapCheckUnderWay = false;
 /** Sync is no longer wanted; the current database's connection stops. */
 export async function pauseSync(): Promise<void> {
   syncWanted = false;
+  // An upload under way is cut rather than waited for; it is sent again when sync resumes.
+  cutUploadsInFlight();
   const db = currentDatabase();
   if (db) await db.disconnect();
 }

@@ -285,6 +285,38 @@ describe('the status on a device that has downloaded before', () => {
   });
 });
 
+describe('the write checkpoint', () => {
+  it('that never answers is given up and asked again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let asked = 0;
+    answer = (req, res) => {
+      if (req.url === '/sync/v1/write-checkpoint') {
+        asked += 1;
+        // The first answer never comes.
+        if (asked > 1) res.writeHead(200).end(JSON.stringify({ checkpoint: '1' }));
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      res.write(line({ type: 'checkpoint', cursors: { orvi: '1' } }));
+    };
+    const db = await database();
+    await db.execute("INSERT INTO tasks (id, title) VALUES ('w', 'written here')");
+    const sends: SyncConnector = {
+      ...connector().it,
+      uploadData: async (database) => {
+        await (await database.getNextCrudTransaction())?.complete();
+      },
+    };
+    await connect(db, sends, {
+      streamBackoff: QUICK,
+      uploadBackoff: QUICK,
+      checkpointLimitMs: 200,
+    });
+    await until(() => asked >= 2, 'the write checkpoint asked again');
+    await until(() => db.status.hasSynced, 'the download applied once the checkpoint is known');
+  });
+});
+
 describe('the download', () => {
   it('stays held when a change is made here just before it is applied', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

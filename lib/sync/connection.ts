@@ -52,6 +52,8 @@ export interface ConnectOptions {
   silenceMs?: number;
   /** How long a close waits for an upload under way to end (`CLOSE_WAIT_MS`). */
   closeWaitMs?: number;
+  /** How long a write checkpoint is waited for (`CHECKPOINT_LIMIT_MS`). */
+  checkpointLimitMs?: number;
 }
 
 /** The service keeps the stream alive with a line every 15 s; three missed ones end it. */
@@ -63,6 +65,9 @@ export const STREAM_SILENCE_MS = 45_000;
  * touching the status or the download.
  */
 export const CLOSE_WAIT_MS = 30_000;
+
+/** How long a write checkpoint is waited for, answer and all. */
+export const CHECKPOINT_LIMIT_MS = 30_000;
 
 /** The row of the stream cursors table that holds the write checkpoint still to come down. */
 export const WRITE_CHECKPOINT_ROW = '$local';
@@ -508,7 +513,12 @@ class LiveConnection implements SyncConnection {
       const response = await fetch(`${credentials.endpoint}/sync/v1/write-checkpoint`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${credentials.token}` },
-        signal: this.stopped.signal,
+        // Its answer, body and all, within the limit of any request: a hung one would hold the
+        // uploads and every download after them.
+        signal: AbortSignal.any([
+          this.stopped.signal,
+          AbortSignal.timeout(this.options.checkpointLimitMs ?? CHECKPOINT_LIMIT_MS),
+        ]),
       });
       if (!(await this.usable(response, 'the write checkpoint'))) return false;
       const answer = (await response.json()) as { checkpoint?: unknown };
