@@ -107,3 +107,32 @@ it('signs out at once with nothing waiting, saying so only to screen readers', a
   expect(screen.queryByRole('dialog')).toBeNull();
   await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 10_000 });
 }, 20_000);
+
+describe('a sign-out that fails', () => {
+  it.each([
+    ['with nothing waiting', 0],
+    ['from the warning', 2],
+  ])(
+    '%s gives the button back and says so',
+    async (_name, count) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(window.location, 'reload').mockImplementation(() => {
+        throw new Error('the page would not reload');
+      });
+      await waiting(count);
+      show();
+      if (count > 0) {
+        await warning();
+        fireEvent.click(screen.getByRole('button', { name: 'Sign out anyway' }));
+      }
+      const alert = await screen.findByRole('alert', {}, { timeout: 10_000 });
+      expect(alert.textContent).toBe('Couldn’t sign out. Try again.');
+      expect(screen.queryByRole('status')).toBeNull();
+      if (count > 0) {
+        const anyway = screen.getByRole('button', { name: 'Sign out anyway' }) as HTMLButtonElement;
+        expect(anyway.disabled).toBe(false);
+      }
+    },
+    20_000,
+  );
+});

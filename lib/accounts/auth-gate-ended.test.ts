@@ -10,7 +10,7 @@ import {
   type AccountsService,
 } from '@/lib/accounts/accounts-test-kit';
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
-import { keptFor } from '@/lib/accounts/kept-account';
+import { KEPT_FOR_KEY, keptFor } from '@/lib/accounts/kept-account';
 import { signInNote } from '@/lib/accounts/sign-in-notes';
 import { newEmail } from '@/server/test-support/test-service';
 
@@ -33,6 +33,11 @@ it('wipes the device when the renewal is refused as gone, and says why after the
   page.local.setItem('orvi:last-user', JSON.stringify({ id: session.user.id, email }));
   page.local.setItem(`orvi:fold:${session.user.id}`, 'open');
   page.local.setItem('orvi:push:on', '1');
+  // Another tab whose renewal was refused at the same moment kept the things.
+  page.local.setItem(
+    KEPT_FOR_KEY,
+    JSON.stringify({ id: session.user.id, email, at: Date.now(), why: 'refused' }),
+  );
   storeSession(page.local, session, true);
   const seen: GatePhase[] = [];
   const stop = startAuthGate((phase) => seen.push(phase));

@@ -17,6 +17,7 @@ import {
   refusedAsGone,
   refusedForInactivity,
 } from '@/lib/data/service-client';
+import { removeAccountKeys } from './account-keys';
 import { forgetKept, keepForNextSignIn, keptFor } from './kept-account';
 import { endedReason, forgetSignInNote } from './sign-in-notes';
 import { isSigningOut } from './signing-out-mark';
@@ -65,15 +66,14 @@ export function startAuthGate(
     onPhase(next);
   };
 
-  const confirm = async (session: Session) => {
+  const confirm = (session: Session) => {
     const user = userOf(session);
     rememberUser(user);
     forgetSignInNote();
     const kept = keptFor();
-    if (kept && kept.id !== user.id) {
-      const { removeAccountKeys } = await import('./sign-out');
-      removeAccountKeys(kept.id);
-    }
+    // At once, with no code to load first: the person gets in even when the sign-out's code
+    // can't be had, and nothing of theirs is written before the other person's keys are gone.
+    if (kept && kept.id !== user.id) removeAccountKeys(kept.id);
     forgetKept();
     if (
       phase.kind === 'signed-in' &&
@@ -131,7 +131,7 @@ export function startAuthGate(
       signOutOfGate();
       return;
     }
-    if (session) await confirm(session);
+    if (session) confirm(session);
   };
 
   const report = (work: Promise<unknown>) =>

@@ -89,27 +89,56 @@ describe('deleteAccountCompletely', () => {
     return session;
   }
 
-  it('resumes sync and fails with the same error when the service can’t be reached', async () => {
-    const session = await signedIn();
-    const realFetch = globalThis.fetch;
-    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      String(input).includes('/rest/v1/rpc/')
-        ? Promise.reject(new TypeError('fetch failed'))
-        : realFetch(input, init),
-    );
-    try {
-      await expect(
-        deleteAccountCompletely(session.user.id, { reload: page.reload, pause: noPause }),
-      ).rejects.toThrow();
-    } finally {
-      vi.stubGlobal('fetch', realFetch);
-    }
-    await expect.poll(() => currentDatabase()?.status.connected, { timeout: 10_000 }).toBe(true);
-    expect(page.reload).not.toHaveBeenCalled();
-    expect(signInNote()).toBeNull();
-    const user = await svc.api.request('GET', '/auth/v1/user', { token: session.access_token });
-    expect(user.status).toBe(200);
-  });
+  /** Makes one part of the deletion fail; gives back what puts it right. */
+  const failures: [string, () => () => void][] = [
+    [
+      'the service can’t be reached',
+      () => {
+        const realFetch = globalThis.fetch;
+        vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+          String(input).includes('/rest/v1/rpc/')
+            ? Promise.reject(new TypeError('fetch failed'))
+            : realFetch(input, init),
+        );
+        return () => vi.stubGlobal('fetch', realFetch);
+      },
+    ],
+    [
+      'sync fails to pause',
+      () => {
+        const db = currentDatabase();
+        if (!db) throw new Error('no database open');
+        const disconnect = db.disconnect.bind(db);
+        // The connection stops, then the pause fails all the same.
+        const spy = vi.spyOn(db, 'disconnect').mockImplementationOnce(async () => {
+          await disconnect();
+          throw new Error('the connection would not close cleanly');
+        });
+        return () => spy.mockRestore();
+      },
+    ],
+  ];
+
+  it.each(failures)(
+    'when %s: resumes sync and fails with the same error',
+    async (_name, makeFail) => {
+      const session = await signedIn();
+      await expect.poll(() => currentDatabase()?.status.connected, { timeout: 10_000 }).toBe(true);
+      const putRight = makeFail();
+      try {
+        await expect(
+          deleteAccountCompletely(session.user.id, { reload: page.reload, pause: noPause }),
+        ).rejects.toThrow();
+      } finally {
+        putRight();
+      }
+      await expect.poll(() => currentDatabase()?.status.connected, { timeout: 10_000 }).toBe(true);
+      expect(page.reload).not.toHaveBeenCalled();
+      expect(signInNote()).toBeNull();
+      const user = await svc.api.request('GET', '/auth/v1/user', { token: session.access_token });
+      expect(user.status).toBe(200);
+    },
+  );
 
   it('deletes the account on the server, wipes the device and leaves the note', async () => {
     const session = await signedIn();

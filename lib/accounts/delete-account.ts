@@ -16,8 +16,9 @@ export async function deleteAccountCompletely(
   userId: string,
   options: SignOutOptions & { pause?: Pause } = {},
 ): Promise<void> {
-  await pauseSync();
   try {
+    // Inside the try: a pause that fails part-way has still stopped sync wanting to run.
+    await pauseSync();
     await deleteMyAccount(options.pause);
   } catch (error) {
     resumeSync();

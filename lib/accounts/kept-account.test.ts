@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   KEPT_FOR_KEY,
+  TAKE_DOWN_LIMIT_MS,
   clearWarning,
   forgetKept,
   googleClearWarning,
@@ -15,6 +16,7 @@ import { setNativeBridge } from '@/lib/native/bridge';
 import { createRecordingBridge } from '@/lib/native/recording-bridge';
 
 afterEach(() => {
+  vi.useRealTimers();
   localStorage.clear();
   setNativeBridge(null);
   vi.restoreAllMocks();
@@ -167,6 +169,33 @@ describe('keepForNextSignIn', () => {
       );
     },
   );
+
+  it('completes within its limit when the widgets plug-in never answers', async () => {
+    vi.useFakeTimers();
+    const bridge = createRecordingBridge({
+      plugins: {
+        LocalNotifications: {
+          checkPermissions: async () => ({ display: 'granted' }),
+          getPending: async () => ({ notifications: [] }),
+        },
+        OrviWidgets: { setAccount: () => new Promise(() => undefined) },
+      },
+    });
+    setNativeBridge(bridge);
+    let done = false;
+    const keeping = keepForNextSignIn({ id: 'u4', email: null }, 'refused').then(() => {
+      done = true;
+    });
+    await vi.waitFor(() =>
+      expect(bridge.calls).toContainEqual(
+        expect.objectContaining({ plugin: 'OrviWidgets', method: 'setAccount' }),
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(TAKE_DOWN_LIMIT_MS);
+    expect(done).toBe(true);
+    await keeping;
+    expect(keptFor()).toMatchObject({ id: 'u4', why: 'refused' });
+  });
 
   it('counts as inactive unless told otherwise, and goes on when a plug-in fails', async () => {
     setNativeBridge(

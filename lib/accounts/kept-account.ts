@@ -2,6 +2,7 @@
 // person's things and waiting changes. The device keeps them for the next sign-in as that
 // person; the sign-in panel warns before another account's sign-in would clear them.
 import type { RememberedUser } from '@/lib/data/remembered-user';
+import { localStore } from './account-keys';
 import { emptyPhonePlan } from './phone-plan';
 import { boundedStep } from './time-limit';
 
@@ -16,16 +17,8 @@ export interface KeptFor {
 }
 
 export const KEPT_FOR_KEY = 'orvi:kept-for';
-/** How long the reminders' take-down is given, per step. */
+/** How long each step of the take-down (reminders, then widgets) is given. */
 export const TAKE_DOWN_LIMIT_MS = 3_000;
-
-function localStore(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 const TAKE_DOWN_FAILED = '[orvi] could not take down reminders after the sign-in ended';
 
@@ -66,12 +59,16 @@ export async function keepForNextSignIn(
     // The things stay on the device either way; only the sign-in screen's note is lost.
   }
   await takeDownReminders();
-  try {
-    const { tellWidgetsWhoIsHere } = await import('@/lib/widgets/widget-bridge');
-    await tellWidgetsWhoIsHere(null);
-  } catch (error) {
-    console.warn('[orvi] widgets: could not tell them who is signed in', error);
-  }
+  // Bounded like the reminders: a widgets plug-in that never answers must not hold up whoever
+  // waits for the sign-in to end here.
+  await boundedStep(
+    async () => {
+      const { tellWidgetsWhoIsHere } = await import('@/lib/widgets/widget-bridge');
+      await tellWidgetsWhoIsHere(null);
+    },
+    TAKE_DOWN_LIMIT_MS,
+    '[orvi] widgets: could not tell them who is signed in',
+  );
 }
 
 export function keptFor(): KeptFor | null {

@@ -1,9 +1,10 @@
-// The words of the warning shown before a sign-out while changes still wait to upload.
+// The words of a sign-out: the warning shown while changes still wait to upload, and a failure.
 
 export const SIGN_OUT_TITLE = 'Sign out?';
 export const SIGN_OUT_QUIET_LINE =
   'They’re saved as soon as this device is back online. Staying signed in for a moment is the safe choice.';
 export const SIGNING_OUT_STATUS = 'Signing out…';
+export const SIGN_OUT_FAILED = 'Couldn’t sign out. Try again.';
 
 /**
  * The warning for a count of waiting changes; null stands for a count that couldn't be read,

@@ -9,6 +9,7 @@ import {
   useServiceAt,
   type AccountsService,
 } from '@/lib/accounts/accounts-test-kit';
+import { KEPT_FOR_KEY } from '@/lib/accounts/kept-account';
 import { isSigningOut } from '@/lib/accounts/signing-out-mark';
 import { isAccountKey, removeAccountKeys, signOutCompletely } from '@/lib/accounts/sign-out';
 import {
@@ -106,6 +107,11 @@ describe('signOutCompletely', () => {
     page.local.setItem('orvi:emoji:recent', '["🙂"]');
     page.local.setItem('orvi:push:on', '1');
     page.local.setItem('orvi-motion', 'reduce');
+    // Another tab, refused at the same moment, kept the things for the next sign-in.
+    page.local.setItem(
+      KEPT_FOR_KEY,
+      JSON.stringify({ id: session.user.id, email, at: 1, why: 'refused' }),
+    );
     await getServiceClient().auth.getSession();
     const db = await openDatabase(session.user.id);
     await db.writeTransaction((tx) =>
@@ -157,6 +163,7 @@ describe('signOutCompletely', () => {
     expect(page.local.getItem('orvi:last-user')).toBeNull();
     expect(page.local.getItem(`orvi:routines:runs:v3:${session.user.id}`)).toBeNull();
     expect(page.local.getItem('orvi:emoji:recent')).toBeNull();
+    expect(page.local.getItem(KEPT_FOR_KEY)).toBeNull();
     expect(page.local.getItem('orvi:push:on')).toBe('1');
     expect(page.local.getItem('orvi-motion')).toBe('reduce');
     expect(recentErrors()).toEqual([]);

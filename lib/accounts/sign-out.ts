@@ -13,6 +13,8 @@ import { reconcile } from '@/lib/notifications/phone-notifications';
 import { forgetPushAtSignOut } from '@/lib/notifications/web-push';
 import { deleteExportFiles } from '@/lib/export/export-files';
 import { widgetsForget } from '@/lib/widgets/widget-bridge';
+import { localStore, removeAccountKeys } from './account-keys';
+import { forgetKept } from './kept-account';
 import { emptyPhonePlan } from './phone-plan';
 import { markSigningOut } from './signing-out-mark';
 import { boundedStep, withinLimit } from './time-limit';
@@ -26,52 +28,10 @@ export const SIGN_OUT_LIMITS_MS = {
   authSignOut: 4_000,
 } as const;
 
+export { PERSON_KEYS, PERSON_KEY_PREFIXES, isAccountKey, removeAccountKeys } from './account-keys';
+
 /** The auth client's own stored keys: the session and the PKCE code verifier. */
 export const AUTH_CLIENT_KEYS = [AUTH_STORAGE_KEY, `${AUTH_STORAGE_KEY}-code-verifier`] as const;
-
-/** Keys of the person's things that don't carry their id. */
-export const PERSON_KEYS: ReadonlySet<string> = new Set([
-  'orvi:tasks:view:v2',
-  'orvi:tasks:hidden-lists',
-  'orvi:profile:manual',
-  'orvi:emoji:recent',
-  'orvi:routines:load-steps:v1',
-  'orvi:routines:runs:v3',
-  'orvi:sun',
-]);
-export const PERSON_KEY_PREFIXES = ['orvi:notify:', 'orvi:fold:'] as const;
-
-function localStore(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
-export function isAccountKey(key: string, userId: string): boolean {
-  return (
-    (userId !== '' && key.includes(userId)) ||
-    PERSON_KEYS.has(key) ||
-    PERSON_KEY_PREFIXES.some((prefix) => key.startsWith(prefix))
-  );
-}
-
-/** Removes the person's stored keys; every other key stays. */
-export function removeAccountKeys(userId: string): void {
-  try {
-    const store = localStore();
-    if (!store) return;
-    const doomed: string[] = [];
-    for (let i = 0; i < store.length; i += 1) {
-      const key = store.key(i);
-      if (key !== null && isAccountKey(key, userId)) doomed.push(key);
-    }
-    for (const key of doomed) store.removeItem(key);
-  } catch {
-    // A storage that fails mid-way is left as it is.
-  }
-}
 
 function removeAuthClientKeys(): void {
   const store = localStore();
@@ -126,6 +86,8 @@ export async function signOutCompletely(
   }
   removeAccountKeys(userId);
   forgetRememberedUser();
+  // A wiped device keeps nothing, whoever's things another tab may have kept meanwhile.
+  forgetKept();
   await endAuthSessionHere(limits.authSignOut);
   forgetRecentErrors();
   reload();
