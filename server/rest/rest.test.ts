@@ -202,6 +202,20 @@ eachBackend((backend) => {
       },
     );
 
+    it('of two first uploads of a routine at once, keeps one and turns the other away', async () => {
+      const rest = new PostgrestClient(`${service.base}/rest/v1`, {
+        schema: 'app',
+        headers: { apikey: service.publicKey, Authorization: `Bearer ${me.access_token}` },
+      });
+      const routine = `r-${randomUUID()}`;
+      const answers = await Promise.all(
+        [1, 2].map((device) =>
+          rest.rpc('sync_routine_snapshot', { p_compound_id: routine, p_state: { device } }),
+        ),
+      );
+      expect(answers.map((a) => a.error?.code ?? 'kept').sort()).toEqual(['PT409', 'kept']);
+    });
+
     it('reads the run snapshots through the data client, ordered by routine', async () => {
       const rest = new PostgrestClient(`${service.base}/rest/v1`, {
         schema: 'app',

@@ -215,14 +215,26 @@ export const RPC_FUNCTIONS: Record<string, RpcFunction> = {
           );
         }
         const at = new Date(Math.max(ctx.now(), (stored ?? 0) + 1)).toISOString();
+        // With no copy yet there is no row to lock: of two first uploads at once only one may
+        // insert, and the other is turned away like any upload over a copy it has not seen.
         const saved = await tx.query<Record<string, unknown>>(
           `INSERT INTO app.routine_run_snapshots (user_id, compound_id, updated_at, state)
            VALUES ($1, $2, $3::timestamptz, $4::jsonb)
-           ON CONFLICT (user_id, compound_id) DO UPDATE SET updated_at = EXCLUDED.updated_at,
-             state = EXCLUDED.state
+           ON CONFLICT (user_id, compound_id) DO ${
+             stored === null
+               ? 'NOTHING'
+               : 'UPDATE SET updated_at = EXCLUDED.updated_at, state = EXCLUDED.state'
+           }
            RETURNING compound_id, user_id, updated_at, state`,
           [person.userId, compound, at, stateText],
         );
+        if (!saved.rows[0]) {
+          throw new RestError(
+            409,
+            'PT409',
+            'sync_routine_snapshot: the uploaded copy changed since it was read',
+          );
+        }
         return saved.rows[0];
       });
     },
