@@ -44,6 +44,14 @@ describe('the button', () => {
 });
 
 describe('the panel', () => {
+  it('is the one element the button says it controls', () => {
+    setUp({ value: '2025-03-05' });
+    const panel = openPanel();
+    const controlled = screen.getByRole('button', { name: /^Due,/ }).getAttribute('aria-controls');
+    expect(document.querySelectorAll(`[id="${controlled}"]`)).toHaveLength(1);
+    expect(document.getElementById(controlled!)).toBe(panel);
+  });
+
   it('with max today, disables Tomorrow, Next week and the next month, and stops the keys', () => {
     const { changes } = setUp({ value: '2025-03-05', max: '2025-03-05' });
     const panel = openPanel();

@@ -116,7 +116,6 @@ export function DateFieldView({
 
   const panel = anchor ? (
     <DatePanel
-      id={asSheet ? undefined : panelId}
       value={day}
       label={label}
       optional={optional}
@@ -187,7 +186,6 @@ export function DateFieldView({
 }
 
 interface DatePanelProps {
-  id?: string;
   value: string;
   label: string;
   optional: boolean;
@@ -204,7 +202,6 @@ interface DatePanelProps {
 const NO_MARKS: ReadonlySet<string> = new Set();
 
 function DatePanel({
-  id,
   value,
   label,
   optional,
@@ -276,13 +273,7 @@ function DatePanel({
   }
 
   return (
-    <div
-      ref={root}
-      id={id}
-      data-date-panel=""
-      className="flex flex-col gap-2 p-1"
-      onKeyDown={onKeyDown}
-    >
+    <div ref={root} data-date-panel="" className="flex flex-col gap-2 p-1" onKeyDown={onKeyDown}>
       <div className="flex flex-wrap gap-1">
         {quickChoices(today, weekStartsOn, { optional, min, max }).map((choice) => (
           <button
