@@ -221,7 +221,9 @@ eachBackend((backend) => {
         schema: 'app',
         headers: { apikey: service.publicKey, Authorization: `Bearer ${me.access_token}` },
       });
-      for (const id of ['r-2', 'r-1']) {
+      // Names of their own, so the other snapshot tests' rows stay out of the list.
+      const [first, second] = [`a-${randomUUID()}`, `b-${randomUUID()}`];
+      for (const id of [second, first]) {
         const saved = await rest.rpc('sync_routine_snapshot', {
           p_compound_id: id,
           p_state: { version: 4 },
@@ -232,11 +234,12 @@ eachBackend((backend) => {
         .from('routine_run_snapshots')
         .select('*')
         .eq('user_id', me.user.id)
+        .in('compound_id', [first, second])
         .order('compound_id');
       expect(error).toBeNull();
-      expect(data?.map((r) => r.compound_id)).toEqual(['r-1', 'r-2']);
+      expect(data?.map((r) => r.compound_id)).toEqual([first, second]);
       expect(data?.[0]).toEqual({
-        compound_id: 'r-1',
+        compound_id: first,
         user_id: me.user.id,
         updated_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
         state: { version: 4 },
