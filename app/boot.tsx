@@ -17,7 +17,7 @@ import { createRoot } from 'react-dom/client';
 import { AuthGate } from '@/components/auth/AuthGate';
 import { ProblemBoundary } from '@/components/frame/ProblemBoundary';
 import { PageLoading } from '@/components/ui/PageLoading';
-import { markAppStarted } from '@/lib/load-support';
+import { markAppStarted } from '@/lib/frame/load-support';
 import {
   DashboardRouteOnDemand,
   DirectoryOnDemand,
@@ -27,7 +27,7 @@ import {
   onDemand,
   codeLoad,
   startEarlyLoad,
-} from '@/lib/page-loaders';
+} from '@/app/page-loaders';
 import { KIT_PATH, pageRoute, type RouteEntry } from './routes';
 import { RootScreen } from './screens/root';
 

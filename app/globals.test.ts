@@ -6,8 +6,8 @@ import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { compile } from 'tailwindcss';
 import { describe, expect, it } from 'vitest';
-import * as layout from '@/lib/page-layout';
-import { COLOUR_NAMES, themes, typeScale } from '@/lib/theme';
+import * as layout from '@/lib/ui/page-layout';
+import { COLOUR_NAMES, themes, typeScale } from '@/lib/theme/theme';
 
 const require = createRequire(import.meta.url);
 const source = readFileSync(new URL('./globals.css', import.meta.url), 'utf8');

@@ -3,10 +3,10 @@
 // early loading of the page's code comes last and only for a person remembered on the device.
 //
 // The build loads this module while it writes the pages, so it imports by relative paths only.
-import { displayHeadScript } from '../lib/display-head-script';
-import { loadWatchScript } from '../lib/load-watch-script';
-import { preloadScript } from '../lib/preload-script';
-import { themeHeadScript } from '../lib/theme-head-script';
+import { displayHeadScript } from '../lib/theme/display-head-script';
+import { loadWatchScript } from '../lib/frame/load-watch-script';
+import { preloadScript } from '../lib/frame/preload-script';
+import { themeHeadScript } from '../lib/theme/theme-head-script';
 import type { RouteEntry } from './routes';
 
 /** The product's one line about itself, in the head and the web application manifest. */

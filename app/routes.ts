@@ -1,6 +1,6 @@
 // The route table: every page the build emits, each from the one page template. Pages of one
 // group share their screen code and the list of files their head asks for early.
-import type { AppId } from '../lib/app-registry';
+import type { AppId } from '../lib/apps/registry';
 
 export type PageGroup = 'root' | 'not-found' | 'home' | 'app' | 'settings' | 'kit';
 

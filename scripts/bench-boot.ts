@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, request } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
-import { deviceOf, newPerson } from '../tests/e2e/frame-people';
+import { deviceOf, newPerson } from '../kits/frame-people';
 
 const LOADS = 10;
 const STATIC_DIR = 'dist';

@@ -1,8 +1,8 @@
 // Times the quick-add grammar on 10,000 varied lines beside a well-known date-only parser on the
 // same lines, in the same run, and prints the median time per line of each.
 import * as chrono from 'chrono-node';
-import { parseQuickAdd } from '../lib/task-quick-add';
-import type { QuickAddOptions } from '../lib/task-quick-add';
+import { parseQuickAdd } from '../lib/tasks/quick-add/quick-add';
+import type { QuickAddOptions } from '../lib/tasks/quick-add/quick-add';
 
 const LINES = 10_000;
 const ROUNDS = 3;

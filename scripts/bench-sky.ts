@@ -3,11 +3,11 @@
 // Run: node --import tsx scripts/bench-sky.ts
 import { readFileSync } from 'node:fs';
 import * as Astronomy from 'astronomy-engine';
-import { localDayBounds, sunTimes } from '@/lib/sun-times';
-import { moonPhasesBetween } from '@/lib/sky-moon';
-import { seasonsOfYear, SEASON_NAMES } from '@/lib/sky-seasons';
-import { skyEventsOfYear } from '@/lib/calendar-sky';
-import { searchTowns, townsFromFile } from '@/lib/towns';
+import { localDayBounds, sunTimes } from '@/lib/calendar/sun-times';
+import { moonPhasesBetween } from '@/lib/calendar/sky/moon';
+import { seasonsOfYear, SEASON_NAMES } from '@/lib/calendar/sky/seasons';
+import { skyEventsOfYear } from '@/lib/calendar/sky/sky-events';
+import { searchTowns, townsFromFile } from '@/lib/calendar/towns';
 
 const PLACE = { name: 'London', latitude: 51.51, longitude: -0.13 };
 const SUN_YEAR = 2026;

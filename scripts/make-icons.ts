@@ -9,7 +9,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { chromium } from '@playwright/test';
 import { OrviSymbol } from '../components/ui/OrviLogo';
-import { themes } from '../lib/theme';
+import { themes } from '../lib/theme/theme';
 
 const light = themes.light;
 const dark = themes.dark;

@@ -1,7 +1,7 @@
 // Serves the theme's style variables as a virtual style sheet made from the token constants,
 // so that the constants and the style sheet cannot drift apart.
 import type { Plugin } from 'vite';
-import { themeStyleSheet } from '../lib/theme-css';
+import { themeStyleSheet } from '../lib/theme/theme-css';
 
 const ID = 'virtual:orvi-theme.css';
 const RESOLVED = '\0orvi-theme.css';

@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { STATIC_PREFIX } from '../lib/load-support';
+import { STATIC_PREFIX } from '../lib/frame/load-support';
 
 export async function registerPages(app: FastifyInstance, staticDir: string): Promise<void> {
   const rootPage = join(staticDir, 'index.html');

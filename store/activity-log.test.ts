@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PersonError } from '@/lib/errors';
-import { TestDeviceStorage } from '@/lib/test-device-storage';
+import { PersonError } from '@/lib/core/errors';
+import { TestDeviceStorage } from '@/kits/test-device-storage';
 import {
   ACTIVITY_LOG_KEY,
   REDO_FAILED,

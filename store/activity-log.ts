@@ -8,8 +8,8 @@
 // failed undo or redo, still shows, so that a failure never passes for a success.
 import { create } from 'zustand';
 import type { StoreApi, UseBoundStore } from 'zustand';
-import { PersonError, shownMessage } from '@/lib/errors';
-import { readStored, writeStored } from '@/lib/stored-values';
+import { PersonError, shownMessage } from '@/lib/core/errors';
+import { readStored, writeStored } from '@/lib/core/stored-values';
 
 /** A button of an entry's own. */
 export type ActivityAction = {

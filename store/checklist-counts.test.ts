@@ -4,7 +4,7 @@ import {
   withChecklists,
   type ChecklistSummary,
 } from '@/store/checklist-counts';
-import { makeItem, type CalendarItem } from '@/lib/calendar-items';
+import { makeItem, type CalendarItem } from '@/lib/calendar/items';
 
 const own = (id: string) =>
   makeItem({ key: `e-${id}`, origin: 'calendar', title: id, date: '2026-05-01', eventId: id });

@@ -1,7 +1,7 @@
 // Checklist counts of own events, for the feed's checklist stamps. The store starts empty and
 // nothing fills it yet, so items pass through untouched.
 import { create } from 'zustand';
-import type { CalendarItem } from '@/lib/calendar-items';
+import type { CalendarItem } from '@/lib/calendar/items';
 
 /** How many of an event's checklist lines are ticked. */
 export type ChecklistSummary = { done: number; total: number };

@@ -1,6 +1,6 @@
 // Which guide the guide overlay shows, if any; buttons everywhere open and close it.
 import { create } from 'zustand';
-import type { GuideTarget } from '@/lib/guide-links';
+import type { GuideTarget } from '@/lib/guides/links';
 import type { GuideId } from '@/lib/guides/ids';
 
 type GuideState = { open: GuideTarget | null };

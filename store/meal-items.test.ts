@@ -10,7 +10,7 @@ import {
   type MealItem,
   type MealPart,
 } from '@/store/meal-items';
-import { makeItem } from '@/lib/calendar-items';
+import { makeItem } from '@/lib/calendar/items';
 
 const meal = (key: string, date: string, part?: MealPart): MealItem => ({
   ...makeItem({ key, origin: 'meal', title: key, date, facts: [{ label: 'Serves', value: '2' }] }),

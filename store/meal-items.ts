@@ -1,7 +1,7 @@
 // The Meals layer: its words and switches, and the store of meal items the feed shows. The
 // store starts with no items and nothing plans meals yet, so the layer stays empty.
 import { create } from 'zustand';
-import type { CalendarItem } from '@/lib/calendar-items';
+import type { CalendarItem } from '@/lib/calendar/items';
 
 export type MealPart = 'cook' | 'ahead';
 

@@ -1,7 +1,7 @@
 // The app pages (Tasks, Calendar, Notes, Routines). Until each app's page lands, the page names
 // its app plainly.
 import type { ModuleId } from '@/app/routes';
-import { MODULE_REGISTRY } from '@/lib/app-registry';
+import { MODULE_REGISTRY } from '@/lib/apps/registry';
 
 export function ModulePageRoute({ moduleId }: { moduleId: ModuleId }) {
   return (

@@ -1,7 +1,7 @@
 // The home screen's page. Until the home screen itself lands, it greets the person plainly; it
 // is ready as soon as it has drawn, which starts the first-screen check.
 import { useEffect } from 'react';
-import { markFirstScreen } from '@/lib/first-screen';
+import { markFirstScreen } from '@/lib/platform/first-screen';
 
 export function DashboardRoute() {
   useEffect(() => markFirstScreen(), []);

@@ -47,8 +47,8 @@ import {
   serverRefusalWords,
 } from '@/lib/accounts/sign-in-words';
 import { REACH_WORDS, getServiceClient } from '@/lib/data/service-client';
-import { EXTERNAL_LINK, HELP_LINKS, LEGAL_LINKS } from '@/lib/site-links';
-import { LINK_BUTTON, MAIN_BUTTON, QUIET_BUTTON } from './button-styles';
+import { EXTERNAL_LINK, HELP_LINKS, LEGAL_LINKS } from '@/lib/core/site-links';
+import { LINK_BUTTON, MAIN_BUTTON, QUIET_BUTTON } from '../ui/button-styles';
 
 type Step = { kind: 'email' } | { kind: 'code'; email: string } | { kind: 'review' };
 

@@ -5,9 +5,9 @@ import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
 import { UserContext } from '@/lib/accounts/user-context';
-import { useHydrated } from '@/lib/app-state';
+import { useHydrated } from '@/lib/platform/app-state';
 import { readRememberedUser } from '@/lib/data/remembered-user';
-import { startMark } from '@/lib/stored-values';
+import { startMark } from '@/lib/core/stored-values';
 import { SignInScreen } from './SignInScreen';
 
 const loadFrame = () => import('@/components/frame/SignedInFrame');

@@ -13,13 +13,18 @@ import {
 import { createPortal } from 'react-dom';
 import { SwatchDot } from '@/components/ui/ColourSwatches';
 import { CustomColour } from '@/components/ui/ColourWheel';
-import { useHydrated } from '@/lib/app-state';
-import { useBackCloses } from '@/lib/back-stack';
-import { namedColour, tileColourLabel } from '@/lib/colour-helpers';
-import { CUSTOM_COLOUR_WORDS } from '@/lib/colour-wheel';
-import { placeMenu, viewportSize, type MenuPlace, type MenuPlacement } from '@/lib/menu-placement';
-import { safeArea } from '@/lib/safe-area';
-import { TILE_COLOUR_GROUPS } from '@/lib/theme';
+import { useHydrated } from '@/lib/platform/app-state';
+import { useBackCloses } from '@/lib/ui/layers/back-stack';
+import { namedColour, tileColourLabel } from '@/lib/theme/colour-helpers';
+import { CUSTOM_COLOUR_WORDS } from '@/lib/ui/colour-wheel';
+import {
+  placeMenu,
+  viewportSize,
+  type MenuPlace,
+  type MenuPlacement,
+} from '@/lib/ui/menus/menu-placement';
+import { safeArea } from '@/lib/ui/safe-area';
+import { TILE_COLOUR_GROUPS } from '@/lib/theme/theme';
 import {
   resolveSizePreset,
   WIDGET_FONT_SCALE_LABELS,
@@ -29,8 +34,8 @@ import {
   type TileSize,
   type WidgetFontScale,
   type WidgetSizePreset,
-} from '@/lib/tile-sizes';
-import { useLatest } from '@/lib/use-latest';
+} from '@/lib/home/tile-sizes';
+import { useLatest } from '@/lib/core/use-latest';
 
 /**
  * The look of a floating panel: fixed to the viewport at level 65, scrolling when taller than

@@ -8,7 +8,7 @@ import {
   type DeviceDatabase,
 } from '@/lib/data/device-database';
 import { DEVICE_FILE } from '@/lib/data/device-schema';
-import { markFirstScreen } from '@/lib/first-screen';
+import { markFirstScreen } from '@/lib/platform/first-screen';
 import { firstDownloadSeen } from '@/lib/frame/first-download';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import type { SyncStatus } from '@/lib/sync/status';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 import { PageLoading } from '@/components/ui/PageLoading';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/device-database';
 import { subscribeCopyRefreshed } from '@/lib/data/sync-control';
-import { startFirstScreenWait, useFirstScreenShown } from '@/lib/first-screen';
+import { startFirstScreenWait, useFirstScreenShown } from '@/lib/platform/first-screen';
 import { markFirstDownloadSeen } from '@/lib/frame/first-download';
 import { gateView, hasSyncedKnown } from '@/lib/frame/gate-view';
 import { addStarterRows } from '@/lib/frame/starter-rows';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { LoaderCircle, WifiOff } from 'lucide-react';
 import { OrviSymbol } from '@/components/ui/OrviLogo';
-import { useReducedMotion } from '@/lib/display-prefs';
+import { useReducedMotion } from '@/lib/theme/display-prefs';
 
 export const GATE_WORDS = {
   storageTitle: 'Orvi couldn’t open its storage on this device',

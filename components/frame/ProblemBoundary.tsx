@@ -2,7 +2,7 @@
 // offers the feedback sheet; a failure in the page's outermost layout replaces the whole page
 // with a minimal one that holds the problem screen without it.
 import { Component, useEffect, type ReactNode } from 'react';
-import { applyStoredTheme } from '@/lib/theme-head-script';
+import { applyStoredTheme } from '@/lib/theme/theme-head-script';
 import { openFeedback } from '@/store/feedback-store';
 import { ProblemScreen } from './ProblemScreen';
 

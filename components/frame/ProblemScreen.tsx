@@ -5,8 +5,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RotateCw } from 'lucide-react';
 import { OrviSymbol } from '@/components/ui/OrviLogo';
-import { useReducedMotion } from '@/lib/display-prefs';
-import { recordRecentError } from '@/lib/errors';
+import { useReducedMotion } from '@/lib/theme/display-prefs';
+import { recordRecentError } from '@/lib/core/errors';
 import { CONTACT_ADDRESS } from '@/lib/frame/contact-address';
 import {
   LOAD_WORDS,
@@ -14,7 +14,7 @@ import {
   markAppStarted,
   noteLoadFailure,
   retryLoading,
-} from '@/lib/load-support';
+} from '@/lib/frame/load-support';
 
 export const CRASH_WORDS = {
   title: 'Orvi hit a problem.',

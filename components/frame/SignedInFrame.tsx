@@ -6,7 +6,7 @@
 // Loading the connection control first makes opening the database connect the sync client.
 import '@/lib/data/sync-control';
 import { Component, Suspense, lazy, type ReactNode } from 'react';
-import { startMark } from '@/lib/stored-values';
+import { startMark } from '@/lib/core/stored-values';
 import { DatabaseGate } from './DatabaseGate';
 import { ProblemBoundary } from './ProblemBoundary';
 import { AccountCheckHost } from './hosts/AccountCheckHost';

@@ -18,7 +18,7 @@ import {
 } from '@/components/guides/DateWordsHint';
 import { clearDatabase, openDatabase, type DeviceDatabase } from '@/lib/data/device-database';
 import { DEVICE_FILE } from '@/lib/data/device-schema';
-import { useProfileRow } from '@/lib/date-time-prefs';
+import { useProfileRow } from '@/lib/settings/date-time-prefs';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 
 const ME = 'u1';

@@ -5,8 +5,8 @@ import { Lightbulb } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { currentDatabase } from '@/lib/data/device-database';
 import { updateRow } from '@/lib/data/row-writers';
-import { useProfileRow } from '@/lib/date-time-prefs';
-import { dateWordsHint } from '@/lib/smart-dates';
+import { useProfileRow } from '@/lib/settings/date-time-prefs';
+import { dateWordsHint } from '@/lib/tasks/smart-dates';
 
 /**
  * What the note speaks of: the typed words, the local date read from them, and whether they were

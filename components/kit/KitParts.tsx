@@ -1,6 +1,6 @@
 // Small pieces of the test-build kit pages: a titled panel, and a value shown for a test to read.
 import type { ReactNode } from 'react';
-import { PANEL_PAD, PANEL_SURFACE, STACK_GAP } from '@/lib/page-layout';
+import { PANEL_PAD, PANEL_SURFACE, STACK_GAP } from '@/lib/ui/page-layout';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

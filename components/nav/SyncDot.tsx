@@ -1,5 +1,5 @@
 // A small dot on a menu button when the person's changes need their attention.
-import { useSyncSummary } from './use-sync-summary';
+import { useSyncSummary } from '../../lib/frame/use-sync-summary';
 
 export function SyncDot() {
   const { attention, state } = useSyncSummary();

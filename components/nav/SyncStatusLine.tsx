@@ -1,15 +1,15 @@
 // Whether the person's changes have reached their account, in words, with the count of those
 // waiting and the time of the last sync.
 import { AlertCircle, CircleCheck, CloudOff, LoaderCircle } from 'lucide-react';
-import { useDateTime } from '@/lib/date-time-prefs';
+import { useDateTime } from '@/lib/settings/date-time-prefs';
 import {
   STATUS_WORDS,
   issuesWords,
   lastSyncedWords,
   waitingWords,
   type SyncSummary,
-} from './sync-summary';
-import { useSyncSummary } from './use-sync-summary';
+} from '../../lib/frame/sync-summary';
+import { useSyncSummary } from '../../lib/frame/use-sync-summary';
 
 export interface SyncStatusLineProps {
   onSeeWhy: () => void;

@@ -2,10 +2,10 @@
 // dismisses them.
 import { Sheet } from '@/components/ui/Sheet';
 import { useCurrentDatabase } from '@/lib/data/device-database';
-import { useDateTime } from '@/lib/date-time-prefs';
-import { shownMessage } from '@/lib/errors';
+import { useDateTime } from '@/lib/settings/date-time-prefs';
+import { shownMessage } from '@/lib/core/errors';
 import { useQuery } from '@/lib/sync/use-query';
-import { issueReason, issueTitle } from './sync-summary';
+import { issueReason, issueTitle } from '../../lib/frame/sync-summary';
 
 export interface UploadIssuesPanelProps {
   onClose: () => void;

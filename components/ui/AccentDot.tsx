@@ -6,8 +6,8 @@ import { useId, useRef, useState } from 'react';
 import { ColourSwatches } from '@/components/ui/ColourSwatches';
 import { CustomColour } from '@/components/ui/ColourWheel';
 import { OrviPickerShell } from '@/components/ui/OrviPickerShell';
-import { colourCss } from '@/lib/colour-helpers';
-import { CUSTOM_COLOUR_WORDS } from '@/lib/colour-wheel';
+import { colourCss } from '@/lib/theme/colour-helpers';
+import { CUSTOM_COLOUR_WORDS } from '@/lib/ui/colour-wheel';
 import './AccentDot.css';
 
 export interface AccentDotProps {

@@ -1,7 +1,7 @@
 // What shows in place of an app the person switched off, in its home tile and on its page.
 import { Power } from 'lucide-react';
-import { DIRECTORY_HREF, offWords, setAppOff } from '@/lib/apps-off';
-import type { AppId } from '@/lib/app-registry';
+import { DIRECTORY_HREF, offWords, setAppOff } from '@/lib/apps/off';
+import type { AppId } from '@/lib/apps/registry';
 
 export type AppOffNoticeProps = {
   appId: AppId;

@@ -1,6 +1,6 @@
 // An app's glyph centred on a rounded tile of the app's colour, following the theme.
-import { colourCss } from '@/lib/colour-helpers';
-import { APP_COLOUR } from '@/lib/theme';
+import { colourCss } from '@/lib/theme/colour-helpers';
+import { APP_COLOUR } from '@/lib/theme/theme';
 import { AppGlyph } from './AppGlyph';
 
 export interface AppStoneProps {

@@ -2,10 +2,10 @@
 // single-choice list box walked by keys. Each dot follows the theme through its style variable.
 import { Check } from 'lucide-react';
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { colourCss, namedColour, tileColourLabel } from '@/lib/colour-helpers';
-import { pickerKey } from '@/lib/picker-choices';
-import { WIDGET_ACCENT_NAMES } from '@/lib/theme';
-import type { ColourName } from '@/lib/theme';
+import { colourCss, namedColour, tileColourLabel } from '@/lib/theme/colour-helpers';
+import { pickerKey } from '@/lib/ui/fields/picker-choices';
+import { WIDGET_ACCENT_NAMES } from '@/lib/theme/theme';
+import type { ColourName } from '@/lib/theme/theme';
 import './ColourSwatches.css';
 
 export interface ColourSwatchesProps {

@@ -22,7 +22,7 @@ import {
   onColourFor,
   parseHexInput,
   tileHex,
-} from '@/lib/colour-helpers';
+} from '@/lib/theme/colour-helpers';
 import {
   baseHex,
   CUSTOM_COLOUR_WORDS,
@@ -36,9 +36,9 @@ import {
   stripKey,
   wheelFromHex,
   type WheelColour,
-} from '@/lib/colour-wheel';
-import type { ColourName } from '@/lib/theme';
-import { useLatest } from '@/lib/use-latest';
+} from '@/lib/ui/colour-wheel';
+import type { ColourName } from '@/lib/theme/theme';
+import { useLatest } from '@/lib/core/use-latest';
 import './ColourWheel.css';
 import './fields.css';
 

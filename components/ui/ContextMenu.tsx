@@ -9,12 +9,16 @@ import {
   POPOVER_FILL,
   usePopoverDismiss,
 } from '@/components/dashboard/TilePopovers';
-import { useHydrated } from '@/lib/app-state';
-import { colourCss } from '@/lib/colour-helpers';
-import type { ContextMenuControl, ContextMenuItem, ContextMenuState } from '@/lib/context-menu';
-import { isMenuMoveKey, menuIndexForLetter, nextMenuIndex } from '@/lib/menu-keys';
-import { placeMenu, viewportSize, type MenuPlacement } from '@/lib/menu-placement';
-import { safeArea } from '@/lib/safe-area';
+import { useHydrated } from '@/lib/platform/app-state';
+import { colourCss } from '@/lib/theme/colour-helpers';
+import type {
+  ContextMenuControl,
+  ContextMenuItem,
+  ContextMenuState,
+} from '@/lib/ui/menus/context-menu';
+import { isMenuMoveKey, menuIndexForLetter, nextMenuIndex } from '@/lib/ui/menus/menu-keys';
+import { placeMenu, viewportSize, type MenuPlacement } from '@/lib/ui/menus/menu-placement';
+import { safeArea } from '@/lib/ui/safe-area';
 
 export interface ContextMenuProps {
   /** The menu's accessible name. */

@@ -14,11 +14,17 @@ import {
 } from 'react';
 import { PickerPopover } from '@/components/ui/PickerPopover';
 import { PickerSheet } from '@/components/ui/PickerSheet';
-import { fieldParts, fieldText, NO_DATE, quickChoices, spokenDate } from '@/lib/date-field';
-import type { DateFormat, WeekStart } from '@/lib/date-time';
-import { useDateTime } from '@/lib/date-time-prefs';
-import { todayLocal } from '@/lib/local-date';
-import { PICKER_SHEET_QUERY, useMediaQuery } from '@/lib/media-queries';
+import {
+  fieldParts,
+  fieldText,
+  NO_DATE,
+  quickChoices,
+  spokenDate,
+} from '@/lib/ui/fields/date-field';
+import type { DateFormat, WeekStart } from '@/lib/core/dates/date-time';
+import { useDateTime } from '@/lib/settings/date-time-prefs';
+import { todayLocal } from '@/lib/core/dates/local-date';
+import { PICKER_SHEET_QUERY, useMediaQuery } from '@/lib/ui/media-queries';
 import {
   gridRange,
   inRange,
@@ -30,8 +36,8 @@ import {
   moveDate,
   startingDay,
   weekdayHeadings,
-} from '@/lib/month-grid';
-import { wrapTabWithin } from '@/lib/tab-cycle';
+} from '@/lib/core/dates/month-grid';
+import { wrapTabWithin } from '@/lib/ui/layers/tab-cycle';
 import './fields.css';
 
 export interface DateFieldProps {

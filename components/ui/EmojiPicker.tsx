@@ -3,15 +3,15 @@
 // search box picks it at once.
 import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { SearchField } from '@/components/ui/SearchField';
-import { useBackCloses } from '@/lib/back-stack';
+import { useBackCloses } from '@/lib/ui/layers/back-stack';
 import { emojiName, EVERYDAY_EMOJI } from '@/lib/emoji/catalogue';
 import { emojiCellMove } from '@/lib/emoji/cell-moves';
 import { searchEmoji } from '@/lib/emoji/emoji-search';
 import { emojisIn } from '@/lib/emoji/emoji-text';
-import { parseRecent, RECENT_EMOJI_KEY, withRecent } from '@/lib/recent-emoji';
-import { noMatchesTitle } from '@/lib/shared-words';
-import { useStoredValue, writeStored } from '@/lib/stored-values';
-import { useLatest } from '@/lib/use-latest';
+import { parseRecent, RECENT_EMOJI_KEY, withRecent } from '@/lib/emoji/recent-emoji';
+import { noMatchesTitle } from '@/lib/core/shared-words';
+import { useStoredValue, writeStored } from '@/lib/core/stored-values';
+import { useLatest } from '@/lib/core/use-latest';
 import './fields.css';
 
 export interface EmojiPickerProps {

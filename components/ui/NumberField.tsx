@@ -10,7 +10,7 @@ import {
   sameNumber,
   settleNumberText,
   stepNumber,
-} from '@/lib/number-field';
+} from '@/lib/ui/fields/number-field';
 
 export interface NumberFieldProps {
   /** The committed number the owner holds. */

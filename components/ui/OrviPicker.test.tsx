@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrviPicker } from '@/components/ui/OrviPicker';
 import { PickerBox } from '@/components/ui/PickerBox';
-import type { PickerChoice } from '@/lib/picker-choices';
+import type { PickerChoice } from '@/lib/ui/fields/picker-choices';
 
 afterEach(cleanup);
 

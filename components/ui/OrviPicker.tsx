@@ -9,7 +9,7 @@ import {
   showsSearch,
   startIndex,
   type PickerChoice,
-} from '@/lib/picker-choices';
+} from '@/lib/ui/fields/picker-choices';
 
 export interface OrviPickerProps {
   /** The listbox's name. */

@@ -4,8 +4,8 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { PickerPopover } from '@/components/ui/PickerPopover';
 import { PickerSheet } from '@/components/ui/PickerSheet';
-import { PICKER_SHEET_QUERY, useMediaQuery } from '@/lib/media-queries';
-import { wrapTabWithin } from '@/lib/tab-cycle';
+import { PICKER_SHEET_QUERY, useMediaQuery } from '@/lib/ui/media-queries';
+import { wrapTabWithin } from '@/lib/ui/layers/tab-cycle';
 
 export interface OrviPickerShellProps {
   /** The element that opened it. */

@@ -2,7 +2,7 @@
 // open while its owner keeps it in the tree; every way of dismissing it asks the owner to close.
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useModalLayer } from '@/lib/modal-layer';
+import { useModalLayer } from '@/lib/ui/layers/modal-layer';
 import './layers.css';
 
 export interface OverlayProps {

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { OrviPicker } from '@/components/ui/OrviPicker';
 import { OrviPickerShell } from '@/components/ui/OrviPickerShell';
 import { usePickerControl } from '@/components/ui/use-picker-control';
-import type { PickerChoice } from '@/lib/picker-choices';
+import type { PickerChoice } from '@/lib/ui/fields/picker-choices';
 
 export interface PickerBoxProps {
   label: string;

@@ -4,11 +4,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { pickerHostOf, useHostCloses, useTopLayer } from '@/components/ui/picker-layer';
-import { useHydrated } from '@/lib/app-state';
-import { useBackCloses } from '@/lib/back-stack';
-import { placeUnderField, viewportSize, type MenuPlacement } from '@/lib/menu-placement';
-import { safeArea } from '@/lib/safe-area';
-import { useLatest } from '@/lib/use-latest';
+import { useHydrated } from '@/lib/platform/app-state';
+import { useBackCloses } from '@/lib/ui/layers/back-stack';
+import { placeUnderField, viewportSize, type MenuPlacement } from '@/lib/ui/menus/menu-placement';
+import { safeArea } from '@/lib/ui/safe-area';
+import { useLatest } from '@/lib/core/use-latest';
 import './pickers.css';
 
 export interface PickerPopoverProps {

@@ -5,7 +5,7 @@ import { OrviPicker } from '@/components/ui/OrviPicker';
 import { OrviPickerShell } from '@/components/ui/OrviPickerShell';
 import { PickerRow } from '@/components/ui/PickerRow';
 import { usePickerControl } from '@/components/ui/use-picker-control';
-import type { PickerChoice } from '@/lib/picker-choices';
+import type { PickerChoice } from '@/lib/ui/fields/picker-choices';
 
 export interface PickerSelectProps {
   label: string;

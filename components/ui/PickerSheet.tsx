@@ -3,9 +3,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { pickerHostOf, useHostCloses, useTopLayer } from '@/components/ui/picker-layer';
-import { useHydrated } from '@/lib/app-state';
-import { useBackCloses } from '@/lib/back-stack';
-import { useBodyScrollLock } from '@/lib/scroll-lock';
+import { useHydrated } from '@/lib/platform/app-state';
+import { useBackCloses } from '@/lib/ui/layers/back-stack';
+import { useBodyScrollLock } from '@/lib/ui/layers/scroll-lock';
 import './layers.css';
 import './pickers.css';
 

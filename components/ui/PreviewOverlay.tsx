@@ -3,8 +3,8 @@
 import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { CloseButton } from '@/components/ui/CloseButton';
-import { useHydrated } from '@/lib/app-state';
-import { useModalLayer } from '@/lib/modal-layer';
+import { useHydrated } from '@/lib/platform/app-state';
+import { useModalLayer } from '@/lib/ui/layers/modal-layer';
 import './layers.css';
 
 export interface PreviewOverlayProps {

@@ -1,6 +1,6 @@
 // The progress bar of a project's steps, with its label under it.
-import { progressBarClass, progressLabel, progressLabelShort } from '@/lib/tasks';
-import type { ProjectProgress } from '@/lib/tasks';
+import { progressBarClass, progressLabel, progressLabelShort } from '@/lib/tasks/tasks';
+import type { ProjectProgress } from '@/lib/tasks/tasks';
 
 export type ProjectProgressBarProps = {
   progress: ProjectProgress;

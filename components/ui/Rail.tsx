@@ -3,8 +3,8 @@
 // through it. The frame tells the style sheet whether there is more to see at either end.
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useEffect, useRef, type HTMLAttributes, type ReactNode, type Ref } from 'react';
-import { reducedMotionNow } from '@/lib/display-prefs';
-import { railMore, railStep, railWheel } from '@/lib/rail';
+import { reducedMotionNow } from '@/lib/theme/display-prefs';
+import { railMore, railStep, railWheel } from '@/lib/ui/rail';
 import './Rail.css';
 
 export interface RailProps extends Omit<HTMLAttributes<HTMLDivElement>, 'className' | 'children'> {

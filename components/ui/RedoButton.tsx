@@ -1,8 +1,8 @@
 // The Redo pieces of the activity log: the button that makes an undone change again, and the
 // note under the activity history.
 import { Redo2 } from 'lucide-react';
-import { useApple } from '@/lib/apple-device';
-import { useMediaQuery } from '@/lib/media-queries';
+import { useApple } from '@/lib/platform/apple-device';
+import { useMediaQuery } from '@/lib/ui/media-queries';
 import { REDO_MARKER, useActivityLog } from '@/store/activity-log';
 import type { ActivityEntry } from '@/store/activity-log';
 

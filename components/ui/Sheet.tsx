@@ -3,7 +3,7 @@
 import { useId, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { CloseButton } from '@/components/ui/CloseButton';
-import { useModalLayer } from '@/lib/modal-layer';
+import { useModalLayer } from '@/lib/ui/layers/modal-layer';
 import './layers.css';
 
 export interface SheetProps {

@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SlidingRow } from '@/components/ui/SlidingRow';
 import { SwipeStrip } from '@/components/ui/SwipeStrip';
-import { cellStripsOf } from '@/lib/page-swipe';
+import { cellStripsOf } from '@/lib/ui/gestures/page-swipe';
 
 afterEach(cleanup);
 

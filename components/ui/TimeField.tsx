@@ -14,9 +14,9 @@ import {
 } from 'react';
 import { PickerPopover } from '@/components/ui/PickerPopover';
 import { PickerSheet } from '@/components/ui/PickerSheet';
-import type { TimeFormat } from '@/lib/date-time';
-import { useDateTime } from '@/lib/date-time-prefs';
-import { PICKER_SHEET_QUERY, useMediaQuery } from '@/lib/media-queries';
+import type { TimeFormat } from '@/lib/core/dates/date-time';
+import { useDateTime } from '@/lib/settings/date-time-prefs';
+import { PICKER_SHEET_QUERY, useMediaQuery } from '@/lib/ui/media-queries';
 import {
   isOptionKey,
   moveOption,
@@ -27,8 +27,8 @@ import {
   typedOption,
   type TimeListOptions,
   type TimeOption,
-} from '@/lib/time-options';
-import { minutesOf, settleTyped, TIME_HINT, timeText } from '@/lib/typed-time';
+} from '@/lib/ui/fields/time-options';
+import { minutesOf, settleTyped, TIME_HINT, timeText } from '@/lib/core/dates/typed-time';
 import './fields.css';
 
 export interface TimeFieldProps {

@@ -2,7 +2,7 @@
 // dialog or popover that holds their anchor, so that they close with it), and showing them in
 // the platform's top layer, above native dialogs.
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
-import { useLatest } from '@/lib/use-latest';
+import { useLatest } from '@/lib/core/use-latest';
 
 function popoverOpen(element: Element): boolean {
   try {

@@ -8,11 +8,11 @@ import {
   storeSession,
   stubBrowserPage,
   useServiceAt,
-} from '@/lib/accounts/accounts-test-kit';
+} from '@/kits/accounts-test-kit';
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
 import { keptFor } from '@/lib/accounts/kept-account';
-import { setNativeBridge } from '@/lib/native/bridge';
-import { createRecordingBridge } from '@/lib/native/recording-bridge';
+import { setNativeBridge } from '@/lib/platform/native/bridge';
+import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 import type { Session } from '@/server/test-support/test-service';
 
 const OFFLINE_SETTLE_MS = 30_000;

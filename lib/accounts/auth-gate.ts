@@ -105,7 +105,7 @@ export function startAuthGate(
     if (!live) return;
     forgetRememberedUser();
     setPhase({ kind: 'signed-out' });
-    void import('@/lib/widgets/widget-bridge').then((widgets) =>
+    void import('@/lib/platform/widgets/widget-bridge').then((widgets) =>
       widgets.tellWidgetsWhoIsHere(null),
     );
   };

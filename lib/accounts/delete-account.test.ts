@@ -7,7 +7,7 @@ import {
   stubBrowserPage,
   useServiceAt,
   type AccountsService,
-} from '@/lib/accounts/accounts-test-kit';
+} from '@/kits/accounts-test-kit';
 import {
   accountCounts,
   deleteAccountCompletely,

@@ -10,7 +10,7 @@ import {
   stubBrowserPage,
   useServiceAt,
   type AccountsService,
-} from '@/lib/accounts/accounts-test-kit';
+} from '@/kits/accounts-test-kit';
 import {
   GOOGLE_DEFAULT_WORDS,
   GOOGLE_NO_ACCOUNT_WORDS,
@@ -23,8 +23,8 @@ import {
 } from '@/lib/accounts/google-sign-in';
 import { SERVER_REFUSAL_WORDS } from '@/lib/accounts/sign-in-words';
 import { getServiceClient } from '@/lib/data/service-client';
-import { setNativeBridge } from '@/lib/native/bridge';
-import { createRecordingBridge } from '@/lib/native/recording-bridge';
+import { setNativeBridge } from '@/lib/platform/native/bridge';
+import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 
 const ORIGIN = 'http://localhost:3000';
 

@@ -4,8 +4,8 @@
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import type { ServiceClient } from '@/lib/data/service-client';
 import { REACH_WORDS } from '@/lib/data/service-client';
-import { shownMessage } from '@/lib/errors';
-import { nativeBridge } from '@/lib/native/bridge';
+import { shownMessage } from '@/lib/core/errors';
+import { nativeBridge } from '@/lib/platform/native/bridge';
 import { serverRefusalWords } from './sign-in-words';
 
 export const GOOGLE_PLUGIN = 'GoogleSignIn';

@@ -12,8 +12,8 @@ import {
   wouldClearKept,
   type KeptFor,
 } from '@/lib/accounts/kept-account';
-import { setNativeBridge } from '@/lib/native/bridge';
-import { createRecordingBridge } from '@/lib/native/recording-bridge';
+import { setNativeBridge } from '@/lib/platform/native/bridge';
+import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -26,7 +26,7 @@ const TAKE_DOWN_FAILED = '[orvi] could not take down reminders after the sign-in
 async function takeDownReminders(): Promise<void> {
   await boundedStep(
     async () => {
-      const { reconcile } = await import('@/lib/notifications/phone-notifications');
+      const { reconcile } = await import('@/lib/platform/notifications/phone-notifications');
       await emptyPhonePlan(reconcile);
     },
     TAKE_DOWN_LIMIT_MS,
@@ -34,7 +34,7 @@ async function takeDownReminders(): Promise<void> {
   );
   await boundedStep(
     async () => {
-      const desktop = await import('@/lib/notifications/desktop-notifications');
+      const desktop = await import('@/lib/platform/notifications/desktop-notifications');
       await desktop.closeDesktopNotifications();
     },
     TAKE_DOWN_LIMIT_MS,
@@ -63,7 +63,7 @@ export async function keepForNextSignIn(
   // waits for the sign-in to end here.
   await boundedStep(
     async () => {
-      const { tellWidgetsWhoIsHere } = await import('@/lib/widgets/widget-bridge');
+      const { tellWidgetsWhoIsHere } = await import('@/lib/platform/widgets/widget-bridge');
       await tellWidgetsWhoIsHere(null);
     },
     TAKE_DOWN_LIMIT_MS,

@@ -8,7 +8,7 @@ import {
   stubBrowserPage,
   useServiceAt,
   type AccountsService,
-} from '@/lib/accounts/accounts-test-kit';
+} from '@/kits/accounts-test-kit';
 import {
   callWithRetry,
   deleteMyAccount,

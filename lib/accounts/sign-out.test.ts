@@ -8,7 +8,7 @@ import {
   stubBrowserPage,
   useServiceAt,
   type AccountsService,
-} from '@/lib/accounts/accounts-test-kit';
+} from '@/kits/accounts-test-kit';
 import { KEPT_FOR_KEY } from '@/lib/accounts/kept-account';
 import { isSigningOut } from '@/lib/accounts/signing-out-mark';
 import { isAccountKey, removeAccountKeys, signOutCompletely } from '@/lib/accounts/sign-out';
@@ -22,9 +22,9 @@ import { DEVICE_FILE } from '@/lib/data/device-schema';
 import { newRow } from '@/lib/data/new-row';
 import { insertRow } from '@/lib/data/row-writers';
 import { getServiceClient } from '@/lib/data/service-client';
-import { recentErrors, recordRecentError } from '@/lib/errors';
-import { setNativeBridge } from '@/lib/native/bridge';
-import { createRecordingBridge } from '@/lib/native/recording-bridge';
+import { recentErrors, recordRecentError } from '@/lib/core/errors';
+import { setNativeBridge } from '@/lib/platform/native/bridge';
+import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import { newEmail } from '@/server/test-support/test-service';
 

@@ -7,12 +7,12 @@
 import { clearDatabase } from '@/lib/data/device-database';
 import { forgetRememberedUser } from '@/lib/data/remembered-user';
 import { AUTH_STORAGE_KEY, getServiceClient } from '@/lib/data/service-client';
-import { forgetRecentErrors } from '@/lib/errors';
-import { closeDesktopNotifications } from '@/lib/notifications/desktop-notifications';
-import { reconcile } from '@/lib/notifications/phone-notifications';
-import { forgetPushAtSignOut } from '@/lib/notifications/web-push';
+import { forgetRecentErrors } from '@/lib/core/errors';
+import { closeDesktopNotifications } from '@/lib/platform/notifications/desktop-notifications';
+import { reconcile } from '@/lib/platform/notifications/phone-notifications';
+import { forgetPushAtSignOut } from '@/lib/platform/notifications/web-push';
 import { deleteExportFiles } from '@/lib/export/export-files';
-import { widgetsForget } from '@/lib/widgets/widget-bridge';
+import { widgetsForget } from '@/lib/platform/widgets/widget-bridge';
 import { localStore, removeAccountKeys } from './account-keys';
 import { forgetKept } from './kept-account';
 import { emptyPhonePlan } from './phone-plan';

@@ -3,10 +3,10 @@
 // upload issues show what came of it.
 import { randomUUID } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingBridge } from '@/lib/native/recording-bridge';
+import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 import { newRow } from './new-row';
-import { PASSWORD, newPage, syncServiceForTests, type Person } from './sync-test-service';
-import { carryFile, type TestDevice } from './test-devices';
+import { PASSWORD, newPage, syncServiceForTests, type Person } from '../../kits/sync-test-service';
+import { carryFile, type TestDevice } from '../../kits/test-devices';
 
 const service = syncServiceForTests();
 
@@ -409,7 +409,7 @@ describe('the client header', () => {
   ])('an install answered %j sends "%s"', async (answer, header) => {
     const page = await newPage();
     if (answer) {
-      const bridge = await import('@/lib/native/bridge');
+      const bridge = await import('@/lib/platform/native/bridge');
       bridge.setNativeBridge(
         createRecordingBridge({ plugins: { OrviSettings: { installSource: async () => answer } } }),
       );

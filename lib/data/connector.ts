@@ -10,7 +10,7 @@
 // server's. Changes that have their final answer are noted in the device database, so that a
 // transaction tried again after an interruption, or after a reload, does not send them twice.
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
-import { installSource } from '@/lib/install-source';
+import { installSource } from '@/lib/platform/install-source';
 import type { CrudEntry, DownloadedOp, LockContext, SyncDatabase } from '@/lib/sync/database';
 import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
 import type { SyncConnector, SyncCredentials } from '@/lib/sync/connection';
@@ -19,7 +19,7 @@ import { hasAliasedId, tableSpec, type RowValues } from './row-conversions';
 import { getServiceClient } from './service-client';
 import { syncAddress } from './service-settings';
 import { noteTaken, type AcceptedChange } from './snap-back';
-import { LOCAL_TABLES, isSyncedTable } from './table-list';
+import { LOCAL_TABLES, isSyncedTable } from '../schema/table-list';
 import { applyTagRepairs, findServerTag, loadTagRepairs, recordTagRepair } from './tag-repairs';
 import {
   followAnswer,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { busyCalls } from '@/lib/app-state';
-import { setNativeBridge } from '@/lib/native/bridge';
-import { createRecordingBridge } from '@/lib/native/recording-bridge';
-import { readStored, writeStored } from '@/lib/stored-values';
+import { busyCalls } from '@/lib/platform/app-state';
+import { setNativeBridge } from '@/lib/platform/native/bridge';
+import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
+import { readStored, writeStored } from '@/lib/core/stored-values';
 import { SyncDatabase } from '@/lib/sync/database';
 import { deleteMemoryFile, loadSqlite, memoryPort } from '@/lib/sync/memory-port';
 import {

@@ -3,9 +3,9 @@
 // data), and wiped, closed and forgotten when the person signs out. The database code itself is
 // loaded on demand, when the first open starts.
 import { useSyncExternalStore } from 'react';
-import { PersonError } from '@/lib/errors';
-import { nativeBridge } from '@/lib/native/bridge';
-import { readStored, startMark, writeStored } from '@/lib/stored-values';
+import { PersonError } from '@/lib/core/errors';
+import { nativeBridge } from '@/lib/platform/native/bridge';
+import { readStored, startMark, writeStored } from '@/lib/core/stored-values';
 import type { EnginePort } from '@/lib/sync/engine-port';
 import type { DeviceDatabase } from './device-database-class';
 import { wipeDeviceDatabase } from './database-wipe';

@@ -2,7 +2,7 @@
 // indexes, and the tables that belong to this device alone and never leave it. Built once, when
 // the module loads, and handed to the sync client when the database opens.
 import type { SchemaIndex, SchemaTable, SqlType, SyncSchema } from '@/lib/sync/schema';
-import { LOCAL_TABLES, TABLE_NAMES, type ColumnKind, type TableName } from './table-list';
+import { LOCAL_TABLES, TABLE_NAMES, type ColumnKind, type TableName } from '../schema/table-list';
 
 const DEVICE_TYPE: Record<ColumnKind, SqlType> = {
   int: 'integer',

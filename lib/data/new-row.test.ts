@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newRow } from './new-row';
-import { LOCAL_TABLES } from './table-list';
+import { LOCAL_TABLES } from '../schema/table-list';
 
 const NOW = '2026-10-23T06:00:00.000Z';
 const opts = { userId: 'u1', now: NOW };

@@ -1,7 +1,7 @@
 // New rows of synced tables: the id, every column the caller left out taken from the table
 // list's defaults, the time stamps, and a refusal when a required value is missing. The result is
 // a complete row in app form; nothing is written.
-import { topicFields } from '@/lib/task-topics';
+import { topicFields } from '@/lib/tasks/topics';
 import { hasAliasedId, tableSpec, type RowValues } from './row-conversions';
 
 export interface NewRowOptions {

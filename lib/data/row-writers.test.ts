@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PersonError } from '@/lib/errors';
+import { PersonError } from '@/lib/core/errors';
 import { SyncDatabase, type SqlParam, type Transaction } from '@/lib/sync/database';
 import { memoryPort } from '@/lib/sync/memory-port';
 import { DEVICE_SCHEMA } from './device-schema';

@@ -2,7 +2,7 @@
 // transaction the caller opened, so that several writes commit or fail together and the sync
 // client queues them as one. They refuse values that are too big, convert to the device form,
 // build the statement from names of the table list alone, and keep the changed-here mark.
-import { PersonError } from '@/lib/errors';
+import { PersonError } from '@/lib/core/errors';
 import type { SqlParam } from '@/lib/sync/database';
 import {
   hasAliasedId,
@@ -12,7 +12,7 @@ import {
   type RowValues,
 } from './row-conversions';
 import { sizeProblem, sizeProblemWords } from './size-limits';
-import { tickedNoteBody } from './task-checklist';
+import { tickedNoteBody } from '../notes/task-checklist';
 
 /** A write transaction of the device database, or the database itself. */
 export interface WriteTarget {

@@ -5,13 +5,13 @@ import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_FILE, DEVICE_SCHEMA } from './device-schema';
 import { newRow } from './new-row';
-import { PASSWORD, syncServiceForTests } from './sync-test-service';
-import { until } from './test-devices';
+import { PASSWORD, syncServiceForTests } from '../../kits/sync-test-service';
+import { until } from '../../kits/test-devices';
 import type * as ControlModule from './sync-control';
 import type * as LifeModule from './device-database';
 import type * as ClientModule from './service-client';
-import type * as ErrorsModule from '@/lib/errors';
-import type * as FirstScreenModule from '@/lib/first-screen';
+import type * as ErrorsModule from '@/lib/core/errors';
+import type * as FirstScreenModule from '@/lib/platform/first-screen';
 import type * as MemoryModule from '@/lib/sync/memory-port';
 import type * as DatabaseModule from '@/lib/sync/database';
 import type * as WritersModule from './row-writers';
@@ -65,8 +65,8 @@ async function newPage(): Promise<Modules> {
       import('./sync-control'),
       import('./device-database'),
       import('./service-client'),
-      import('@/lib/errors'),
-      import('@/lib/first-screen'),
+      import('@/lib/core/errors'),
+      import('@/lib/platform/first-screen'),
       import('@/lib/sync/memory-port'),
       import('@/lib/sync/database'),
       import('./row-writers'),

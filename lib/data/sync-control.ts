@@ -7,10 +7,10 @@
 //
 // Loading this module installs it into the device database's life, so that `openDatabase`
 // connects; the signed-in frame imports it before it opens the database.
-import { subscribeOnScreen, isOnScreen, isTyping } from '@/lib/app-state';
-import { callEach } from '@/lib/call-each';
-import { recordRecentError } from '@/lib/errors';
-import { firstScreenShown } from '@/lib/first-screen';
+import { subscribeOnScreen, isOnScreen, isTyping } from '@/lib/platform/app-state';
+import { callEach } from '@/lib/core/call-each';
+import { recordRecentError } from '@/lib/core/errors';
+import { firstScreenShown } from '@/lib/platform/first-screen';
 import { connect, type ConnectOptions } from '@/lib/sync/connection';
 import type { SyncDatabase } from '@/lib/sync/database';
 import { cutUploadsInFlight } from './data-requests';
@@ -31,7 +31,7 @@ import {
   snapBackState,
   type GoneRow,
 } from './snap-back';
-import { LOCAL_TABLES, TABLE_NAMES, isSyncedTable } from './table-list';
+import { LOCAL_TABLES, TABLE_NAMES, isSyncedTable } from '../schema/table-list';
 
 export const OFFLINE_AFTER_MS = 4_000;
 export const AWAY_RESTART_MS = 15_000;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AnswersModule from './upload-answers';
-import type * as ErrorsModule from '@/lib/errors';
+import type * as ErrorsModule from '@/lib/core/errors';
 
 type Answers = typeof AnswersModule;
 type Errors = typeof ErrorsModule;
@@ -11,7 +11,7 @@ let errors: Errors;
 beforeEach(async () => {
   vi.resetModules();
   answers = await import('./upload-answers');
-  errors = await import('@/lib/errors');
+  errors = await import('@/lib/core/errors');
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

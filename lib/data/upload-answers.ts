@@ -2,8 +2,8 @@
 // that decides what happens next (accepted, try later, refresh the session and try later, or
 // refused for good), and the upload health: a run of retried answers that came from a server
 // marks the uploads as stalled.
-import { callEach } from '@/lib/call-each';
-import { recordRecentError } from '@/lib/errors';
+import { callEach } from '@/lib/core/call-each';
+import { recordRecentError } from '@/lib/core/errors';
 
 export interface UploadAnswer {
   /** The HTTP status; 0 when no usable answer came. */

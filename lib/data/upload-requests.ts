@@ -3,7 +3,7 @@
 // request of up to 100 rows; everything else goes alone.
 import type { CrudEntry } from '@/lib/sync/database';
 import { hasAliasedId, serverKey, tableSpec, toServer, type RowValues } from './row-conversions';
-import { isSyncedTable } from './table-list';
+import { isSyncedTable } from '../schema/table-list';
 
 /** At most this many rows in one request. */
 export const GROUP_MAX = 100;

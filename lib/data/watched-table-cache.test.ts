@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readStored, writeStored } from '@/lib/stored-values';
+import { readStored, writeStored } from '@/lib/core/stored-values';
 import { SyncDatabase } from '@/lib/sync/database';
 import { memoryPort } from '@/lib/sync/memory-port';
 import { DeviceDatabase } from './device-database-class';

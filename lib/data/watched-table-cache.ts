@@ -1,7 +1,7 @@
 // Which tables each watched query reads, remembered across page loads of the same build, so that
 // the sync client need not work it out again for every watch on every load. Kept in the device's
 // key-value storage; anything unreadable or from another build starts an empty cache.
-import { readStored, writeStored } from '@/lib/stored-values';
+import { readStored, writeStored } from '@/lib/core/stored-values';
 
 export const WATCHED_TABLES_KEY = 'orvi:db:tables';
 /** The label of this build; a cache written by another build is ignored whole. */

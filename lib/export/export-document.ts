@@ -2,9 +2,9 @@
 // made on the device (so it works offline), and the file that puts it in the person's hands.
 import { currentDatabase } from '@/lib/data/device-database';
 import { fromLocal } from '@/lib/data/row-conversions';
-import { TABLE_NAMES } from '@/lib/data/table-list';
-import { localDate } from '@/lib/local-date';
-import { nativeBridge } from '@/lib/native/bridge';
+import { TABLE_NAMES } from '@/lib/schema/table-list';
+import { localDate } from '@/lib/core/dates/local-date';
+import { nativeBridge } from '@/lib/platform/native/bridge';
 
 export const APP_VERSION = '1.0.0';
 

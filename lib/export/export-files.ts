@@ -1,6 +1,6 @@
 // Export files on the phone: which names are export files, and the sweep that removes the
 // copies left in the Android app's cache (sign-out runs it so no file of the person stays).
-import { nativeBridge } from '@/lib/native/bridge';
+import { nativeBridge } from '@/lib/platform/native/bridge';
 
 export const SAVE_TO_PHONE_WORDS = {
   myData: 'Save my data to this phone',

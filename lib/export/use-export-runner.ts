@@ -2,7 +2,7 @@
 // says how it went.
 import { useCallback, useState } from 'react';
 import { useUser } from '@/lib/accounts/user-context';
-import { shownMessage } from '@/lib/errors';
+import { shownMessage } from '@/lib/core/errors';
 import {
   exportFileName,
   exportText,

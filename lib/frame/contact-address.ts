@@ -1,7 +1,7 @@
 // The makers' contact address, a setting of the build (VITE_ORVI_CONTACT_EMAIL); the product's
 // own domain gives the default. Pages put it in a mail link, so anything that isn't a plain
 // address is not taken.
-import { SITE_DOMAIN } from '@/lib/site-links';
+import { SITE_DOMAIN } from '@/lib/core/site-links';
 
 const PLAIN_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 

@@ -1,6 +1,6 @@
 // The "app" schema on the real engine against the table list it is generated from.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCAL_TABLES } from '@/lib/data/table-list';
+import { LOCAL_TABLES } from '@/lib/schema/table-list';
 import { eachBackend } from '../test-support/each-backend';
 import { HOOK_TIMEOUT, makeStore, type Store } from '../test-support/test-service';
 import { appSchemaSql } from './app-schema';

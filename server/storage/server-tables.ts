@@ -7,7 +7,7 @@ import {
   type ColumnDefault,
   type ColumnKind,
   type TableSpec,
-} from '@/lib/data/table-list';
+} from '@/lib/schema/table-list';
 
 export type { ColumnKind };
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { COLOUR_NAMES, colours, themes } from '../../lib/theme';
+import { COLOUR_NAMES, colours, themes } from '../../lib/theme/theme';
 import { saveScreenshot } from './screenshots';
 
 /** "#7A4C82" → "rgb(122, 76, 130)", as computed styles give colours. */

@@ -11,8 +11,8 @@ import { useLocalRows } from '@/lib/data/row-readers';
 import { deleteRows, insertRow, updateRow } from '@/lib/data/row-writers';
 import type { RowValues } from '@/lib/data/row-conversions';
 import type { WriteTarget } from '@/lib/data/row-writers';
-import { redoPlan } from '@/lib/redo-plans';
-import { timeAgo } from '@/lib/time-ago';
+import { redoPlan } from '@/lib/activity/redo-plans';
+import { timeAgo } from '@/lib/activity/time-ago';
 import { redoable, useActivityLog } from '@/store/activity-log';
 import type { ActivityLogState } from '@/store/activity-log';
 

@@ -12,9 +12,9 @@ import {
 import { AccentDot } from '@/components/ui/AccentDot';
 import { ColourSwatches } from '@/components/ui/ColourSwatches';
 import { CustomColour } from '@/components/ui/ColourWheel';
-import { colourCss } from '@/lib/colour-helpers';
-import { PAGE_GUTTER, PAGE_TOP } from '@/lib/page-layout';
-import { resolveSizePreset, type TileSize, type WidgetFontScale } from '@/lib/tile-sizes';
+import { colourCss } from '@/lib/theme/colour-helpers';
+import { PAGE_GUTTER, PAGE_TOP } from '@/lib/ui/page-layout';
+import { resolveSizePreset, type TileSize, type WidgetFontScale } from '@/lib/home/tile-sizes';
 import { Reported, Section } from '@/components/kit/KitParts';
 
 function Swatches() {

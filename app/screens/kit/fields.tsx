@@ -8,8 +8,8 @@ import { EmojiPicker } from '@/components/ui/EmojiPicker';
 import { NumberField } from '@/components/ui/NumberField';
 import { Rail } from '@/components/ui/Rail';
 import { TimeFieldView } from '@/components/ui/TimeField';
-import type { TimeFormat, WeekStart } from '@/lib/date-time';
-import { PAGE_GUTTER, PAGE_TOP } from '@/lib/page-layout';
+import type { TimeFormat, WeekStart } from '@/lib/core/dates/date-time';
+import { PAGE_GUTTER, PAGE_TOP } from '@/lib/ui/page-layout';
 import { Reported, Section } from '@/components/kit/KitParts';
 
 const MARKED = new Set(['2026-12-24', '2026-12-25', '2027-01-01']);

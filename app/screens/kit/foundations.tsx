@@ -4,11 +4,11 @@
 import { AppGlyph } from '@/components/ui/AppGlyph';
 import { AppStone } from '@/components/ui/AppStone';
 import { OrviLockup, OrviSymbol } from '@/components/ui/OrviLogo';
-import { APP_MANIFESTS } from '@/lib/app-registry';
-import { colourCss } from '@/lib/colour-helpers';
-import { PAGE_GUTTER, PAGE_TOP, PANEL_PAD, PANEL_SURFACE, STACK_GAP } from '@/lib/page-layout';
-import { COLOUR_NAMES, colours, typeScale } from '@/lib/theme';
-import type { ThemeName, TypeRoleName } from '@/lib/theme';
+import { APP_MANIFESTS } from '@/lib/apps/registry';
+import { colourCss } from '@/lib/theme/colour-helpers';
+import { PAGE_GUTTER, PAGE_TOP, PANEL_PAD, PANEL_SURFACE, STACK_GAP } from '@/lib/ui/page-layout';
+import { COLOUR_NAMES, colours, typeScale } from '@/lib/theme/theme';
+import type { ThemeName, TypeRoleName } from '@/lib/theme/theme';
 import type { ReactNode } from 'react';
 
 const GLYPH_SIZES = [16, 24, 32] as const;

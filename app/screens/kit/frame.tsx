@@ -2,7 +2,7 @@
 // that publishes its height (it can grow, and go), and, with "?throw=1" in the address, a screen
 // that fails while drawing.
 import { useState } from 'react';
-import { useBottomBarHeight } from '@/lib/use-bottom-bar-height';
+import { useBottomBarHeight } from '@/lib/ui/use-bottom-bar-height';
 
 function Thrower(): never {
   throw new Error('the test screen failed while drawing');

@@ -8,7 +8,7 @@ import { PickerBox } from '@/components/ui/PickerBox';
 import { PickerSelect } from '@/components/ui/PickerSelect';
 import { PreviewOverlay } from '@/components/ui/PreviewOverlay';
 import { Sheet } from '@/components/ui/Sheet';
-import { useLongPressPreview } from '@/lib/long-press';
+import { useLongPressPreview } from '@/lib/ui/gestures/long-press';
 import {
   PHONE_QUERY,
   PICKER_SHEET_QUERY,
@@ -16,11 +16,11 @@ import {
   WIDE_SCREEN_QUERY,
   WIDEST_QUERY,
   useMediaQuery,
-} from '@/lib/media-queries';
-import { setNativeBridge } from '@/lib/native/bridge';
-import { createRecordingBridge } from '@/lib/native/recording-bridge';
-import type { PickerChoice } from '@/lib/picker-choices';
-import { safeArea, type SafeInsets } from '@/lib/safe-area';
+} from '@/lib/ui/media-queries';
+import { setNativeBridge } from '@/lib/platform/native/bridge';
+import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
+import type { PickerChoice } from '@/lib/ui/fields/picker-choices';
+import { safeArea, type SafeInsets } from '@/lib/ui/safe-area';
 
 type KitWindow = Window & {
   orviKit?: { pressBack: () => number; backListeners: () => number };

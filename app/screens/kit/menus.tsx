@@ -5,7 +5,7 @@ import { Pencil, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { ContextMenu, MenuButton } from '@/components/ui/ContextMenu';
 import { Sheet } from '@/components/ui/Sheet';
-import { useContextMenu, type ContextMenuItem } from '@/lib/context-menu';
+import { useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 
 type Note = (what: string) => void;
 

@@ -5,14 +5,14 @@
 import { useRef, useState } from 'react';
 import { SlidingRow } from '@/components/ui/SlidingRow';
 import { SwipeStrip } from '@/components/ui/SwipeStrip';
-import { addDays } from '@/lib/calendar-items';
-import { useFittingText } from '@/lib/fit-text';
-import { useGrowingBox } from '@/lib/growing-box';
-import { useListMotionHere } from '@/lib/list-motion';
-import { useNeighboursFilled } from '@/lib/page-window';
-import { usePageSwipe } from '@/lib/page-swipe';
-import type { SwipeDirection } from '@/lib/page-swipe';
-import { MONTHS_LONG } from '@/lib/date-time';
+import { addDays } from '@/lib/calendar/items';
+import { useFittingText } from '@/lib/ui/fit-text';
+import { useGrowingBox } from '@/lib/ui/fields/growing-box';
+import { useListMotionHere } from '@/lib/ui/motion/list-motion';
+import { useNeighboursFilled } from '@/lib/ui/page-window';
+import { usePageSwipe } from '@/lib/ui/gestures/page-swipe';
+import type { SwipeDirection } from '@/lib/ui/gestures/page-swipe';
+import { MONTHS_LONG } from '@/lib/core/dates/date-time';
 
 const BUTTON = 'rounded-lg border border-border px-3 py-1';
 const FIRST_WEEK = '2026-03-02';

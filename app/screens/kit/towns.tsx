@@ -3,8 +3,8 @@
 // the device's time zone, the place in use and the stored text.
 import { useState } from 'react';
 import { TownSheet } from '@/components/module/calendar/TownSheet';
-import { PAGE_GUTTER, PAGE_TOP, PANEL_PAD, PANEL_SURFACE, STACK_GAP } from '@/lib/page-layout';
-import { useStoredValue } from '@/lib/stored-values';
+import { PAGE_GUTTER, PAGE_TOP, PANEL_PAD, PANEL_SURFACE, STACK_GAP } from '@/lib/ui/page-layout';
+import { useStoredValue } from '@/lib/core/stored-values';
 import {
   SUN_KEY,
   deviceTimeZone,
@@ -12,7 +12,7 @@ import {
   sunPlace,
   townFromZone,
   useSunSetting,
-} from '@/lib/towns';
+} from '@/lib/calendar/towns';
 
 const BUTTON =
   'inline-flex min-h-[max(44px,2.75rem)] items-center self-start rounded-lg border border-border bg-surface px-4 text-body hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus';

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TownSheet } from '@/components/module/calendar/TownSheet';
-import { townFromZone, type Town } from '@/lib/towns';
-import fixture from '@/lib/__fixtures__/towns.json';
+import { townFromZone, type Town } from '@/lib/calendar/towns';
+import fixture from '@/lib/calendar/__fixtures__/towns.json';
 
 const OFFLINE =
   'Orvi can’t load its list of towns while you’re offline. Try again once you’re online.';

@@ -5,7 +5,7 @@ import { MapPin } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { SearchField } from '@/components/ui/SearchField';
 import { Sheet } from '@/components/ui/Sheet';
-import { loadTowns, searchTowns, type ListedTown, type Town } from '@/lib/towns';
+import { loadTowns, searchTowns, type ListedTown, type Town } from '@/lib/calendar/towns';
 
 export interface TownSheetProps {
   title?: string;

@@ -3,7 +3,7 @@
 import { KeyRound, LogIn, LogOut, Mail, Trash2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import type { Session } from '@supabase/auth-js';
-import { useSignOut } from '@/components/auth/use-sign-out';
+import { useSignOut } from '@/components/ui/use-sign-out';
 import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsIcon } from '@/components/ui/settings/SettingsIcon';
 import { SettingsButton, SettingsLink, SettingsValue } from '@/components/ui/settings/SettingsRows';

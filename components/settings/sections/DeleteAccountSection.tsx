@@ -3,8 +3,8 @@
 // Deleting needs a connection; offline it refuses at once.
 import { AlertTriangle, Download, FolderDown, LoaderCircle, Trash2, X } from 'lucide-react';
 import { useId, useState } from 'react';
-import { DANGER_BUTTON, LINK_BUTTON, QUIET_BUTTON } from '@/components/auth/button-styles';
-import { useSyncSummary } from '@/components/nav/use-sync-summary';
+import { DANGER_BUTTON, LINK_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
+import { useSyncSummary } from '@/lib/frame/use-sync-summary';
 import {
   ACCOUNT_COUNTS_SQL,
   DELETE_CONFIRM_WORD,
@@ -15,7 +15,7 @@ import {
 } from '@/lib/accounts/delete-account';
 import { useUser } from '@/lib/accounts/user-context';
 import { useCurrentDatabase } from '@/lib/data/device-database';
-import { shownMessage } from '@/lib/errors';
+import { shownMessage } from '@/lib/core/errors';
 import { SAVE_TO_PHONE_WORDS, canSaveToPhone } from '@/lib/export/export-files';
 import { useExportRunner } from '@/lib/export/use-export-runner';
 import { useQuery } from '@/lib/sync/use-query';

@@ -3,7 +3,7 @@
 // of content of their own.
 import { useId, type ReactNode } from 'react';
 import { anchorOf } from '@/components/ui/settings/setting-anchor';
-import { SECTION_GAP } from '@/lib/page-layout';
+import { SECTION_GAP } from '@/lib/ui/page-layout';
 import './settings.css';
 
 export interface SettingsGroupProps {

@@ -2,7 +2,7 @@
 // square (on the error tint for a danger row).
 import type { ComponentType } from 'react';
 import { AppStone } from '@/components/ui/AppStone';
-import { APP_MANIFESTS } from '@/lib/app-registry';
+import { APP_MANIFESTS } from '@/lib/apps/registry';
 
 export type LineIcon = ComponentType<{ className?: string; 'aria-hidden'?: boolean | 'true' }>;
 

@@ -4,8 +4,8 @@
 import { ChevronRight, ExternalLink } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { anchorOf } from '@/components/ui/settings/setting-anchor';
-import { MENU_ROW } from '@/lib/page-layout';
-import { EXTERNAL_LINK } from '@/lib/site-links';
+import { MENU_ROW } from '@/lib/ui/page-layout';
+import { EXTERNAL_LINK } from '@/lib/core/site-links';
 import './settings.css';
 
 type ValueKind = 'button' | 'link' | 'value';

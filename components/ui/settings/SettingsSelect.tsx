@@ -2,7 +2,7 @@
 import { PickerSelect } from '@/components/ui/PickerSelect';
 import { ROW_CLASS, ROW_FOCUS } from '@/components/ui/settings/SettingsRows';
 import { anchorOf } from '@/components/ui/settings/setting-anchor';
-import type { PickerChoice } from '@/lib/picker-choices';
+import type { PickerChoice } from '@/lib/ui/fields/picker-choices';
 
 export interface SettingsSelectProps {
   label: string;

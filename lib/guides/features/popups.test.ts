@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeItem } from '@/lib/calendar-items';
-import type { CalendarItem } from '@/lib/calendar-items';
+import { makeItem } from '@/lib/calendar/items';
+import type { CalendarItem } from '@/lib/calendar/items';
 import { pieceForCard, pressOpens, routineWaysIn } from '@/lib/guides/features/popups';
 
 const routine = (scheduledOn: string | null) => ({

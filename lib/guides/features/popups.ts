@@ -1,8 +1,8 @@
 // Pressing an item of the calendar opens it where it was pressed: an event or any other item
 // opens its card, a scheduled routine its routine sheet. What the calendar screens, the calendar
 // tile and links into the calendar share for that.
-import { routineRunHref } from '@/lib/calendar-items';
-import type { CalendarItem } from '@/lib/calendar-items';
+import { routineRunHref } from '@/lib/calendar/items';
+import type { CalendarItem } from '@/lib/calendar/items';
 
 /** Items open in place as cards and sheets in this build. */
 export const POPUPS = true;

@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFirstScreenCheck, type FirstScreenCheck } from '@/lib/platform/first-screen';
+
+// The check over the test's fake clock, with a database call count the test sets.
+let calls = 0;
+function check(): FirstScreenCheck {
+  return createFirstScreenCheck(() => calls, {
+    now: () => performance.now(),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    setInterval: (run, ms) => setInterval(run, ms),
+    clearInterval: (handle) => clearInterval(handle),
+  });
+}
+
+// A database call running from `from` ms to `to` ms on the clock. Set up before the check
+// starts, so that at a shared moment the call has already begun or ended when the check ticks.
+function callBetween(from: number, to: number) {
+  setTimeout(() => (calls += 1), from);
+  setTimeout(() => (calls -= 1), to);
+}
+
+/** The moment (ms from now) at which the check first counts as shown, looked at every ms. */
+function shownAt(first: FirstScreenCheck, limit = 5000): number | null {
+  for (let t = 0; t <= limit; t++) {
+    if (first.shown()) return t;
+    vi.advanceTimersByTime(1);
+  }
+  return null;
+}
+
+beforeEach(() => {
+  calls = 0;
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('when the first screen counts as shown', () => {
+  it.each<[string, number, [number, number][]]>([
+    ['with the database quiet throughout', 200, []],
+    ['with a call from 150 ms to 400 ms', 600, [[150, 400]]],
+    ['with a call running at the start until 100 ms', 300, [[0, 100]]],
+    ['with a call too short for any tick to see', 200, [[60, 90]]],
+    ['with calls that keep the database busy at every tick', 3000, [[0, 10_000]]],
+    [
+      'with calls overlapping to 1 s, then one more after a short gap',
+      1400,
+      [
+        [0, 700],
+        [650, 1000],
+        [1100, 1200],
+      ],
+    ],
+  ])('%s: at %i ms', (_, at, busy) => {
+    for (const [from, to] of busy) callBetween(from, to);
+    const first = check();
+    first.mark();
+    expect(shownAt(first)).toBe(at);
+  });
+
+  it('never goes back once shown', () => {
+    const first = check();
+    first.mark();
+    vi.advanceTimersByTime(200);
+    calls = 1;
+    vi.advanceTimersByTime(5000);
+    expect(first.shown()).toBe(true);
+  });
+});
+
+describe('the 2 s wait', () => {
+  it('marks once, 2 s after the first call', () => {
+    const first = check();
+    first.startWait();
+    vi.advanceTimersByTime(1000);
+    first.startWait();
+    // Marked at 2000 ms, quiet, so shown 200 ms later.
+    expect(shownAt(first)).toBe(1200);
+  });
+
+  it('changes nothing when the page marked earlier', () => {
+    const first = check();
+    const listener = vi.fn();
+    first.subscribe(listener);
+    first.mark();
+    first.startWait();
+    expect(shownAt(first)).toBe(200);
+    vi.advanceTimersByTime(5000);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('waiting for the first screen', () => {
+  it('runs each waiting listener once, in the order they came', () => {
+    const first = check();
+    const ran: string[] = [];
+    first.subscribe(() => ran.push('starter rows'));
+    const leave = first.subscribe(() => ran.push('gone'));
+    first.subscribe(() => ran.push('companion'));
+    leave();
+    first.mark();
+    vi.advanceTimersByTime(10_000);
+    expect(ran).toEqual(['starter rows', 'companion']);
+  });
+
+  it('neither keeps nor runs a listener that comes after it is shown', () => {
+    const first = check();
+    first.mark();
+    vi.advanceTimersByTime(200);
+    const late = vi.fn();
+    first.subscribe(late)();
+    vi.advanceTimersByTime(5000);
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it('runs the other listeners when one fails', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = check();
+    const after = vi.fn();
+    first.subscribe(() => {
+      throw new Error('host failed');
+    });
+    first.subscribe(after);
+    first.mark();
+    vi.advanceTimersByTime(200);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the page’s first screen', () => {
+  async function freshPage() {
+    vi.resetModules();
+    const state = await import('@/lib/platform/app-state');
+    const first = await import('@/lib/platform/first-screen');
+    return { state, first };
+  }
+
+  it('waits for the device database calls and then makes the first-screen mark', async () => {
+    const { state, first } = await freshPage();
+    const mark = vi.spyOn(performance, 'mark');
+    const slow = state.counted(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    first.markFirstScreen();
+    vi.advanceTimersByTime(1000);
+    await slow;
+    expect(first.firstScreenShown()).toBe(false);
+    vi.advanceTimersByTime(250);
+    expect(first.firstScreenShown()).toBe(true);
+    expect(mark.mock.calls).toEqual([['orvi:first-screen']]);
+  });
+
+  it('is watched by screens, and false while drawn ahead of time', async () => {
+    const { first } = await freshPage();
+    function Starter() {
+      return <span data-testid="shown">{String(first.useFirstScreenShown())}</span>;
+    }
+    expect(renderToString(<Starter />)).toContain('false');
+    render(<Starter />);
+    first.startFirstScreenWait();
+    expect(screen.getByTestId('shown').textContent).toBe('false');
+    act(() => vi.advanceTimersByTime(2200));
+    expect(screen.getByTestId('shown').textContent).toBe('true');
+  });
+});

@@ -1,0 +1,112 @@
+// When the first screen counts as shown: once no device database call has been busy for 200 ms
+// after the page said it is ready, or 3 s after that at the latest. Slower start-up work (the
+// starter rows, the widget start host, the companion host, the update check) waits for it.
+import { useSyncExternalStore } from 'react';
+import { busyCalls } from '@/lib/platform/app-state';
+import { callEach } from '@/lib/core/call-each';
+import { startMark } from '@/lib/core/stored-values';
+
+export const FIRST_SCREEN_TICK_MS = 50;
+export const FIRST_SCREEN_IDLE_MS = 200;
+export const FIRST_SCREEN_CAP_MS = 3000;
+export const FIRST_SCREEN_WAIT_MS = 2000;
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+/** A monotonic clock in milliseconds with the timers the check needs. */
+export type FirstScreenClock = {
+  now(): number;
+  setTimeout(run: () => void, ms: number): TimerHandle;
+  setInterval(run: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+};
+
+export type FirstScreenCheck = {
+  /** Starts the check; later calls do nothing. */
+  mark(): void;
+  /** Starts the check 2 s from the first call, whatever else happens; later calls do nothing. */
+  startWait(): void;
+  shown(): boolean;
+  /** Waits for `shown`; a listener that comes after it is neither kept nor run. */
+  subscribe(listener: () => void): () => void;
+};
+
+export function createFirstScreenCheck(
+  busy: () => number,
+  clock: FirstScreenClock,
+): FirstScreenCheck {
+  let started = false;
+  let waitScheduled = false;
+  let isShown = false;
+  const waiting = new Set<() => void>();
+
+  const finish = () => {
+    if (isShown) return;
+    isShown = true;
+    const due = [...waiting];
+    waiting.clear();
+    callEach(due, 'first-screen');
+  };
+
+  const mark = () => {
+    if (started) return;
+    started = true;
+    const start = clock.now();
+    let idleSince: number | null = busy() === 0 ? start : null;
+    const ticker = clock.setInterval(() => {
+      const now = clock.now();
+      if (busy() > 0) idleSince = null;
+      else idleSince ??= now;
+      const idleLongEnough = idleSince !== null && now - idleSince >= FIRST_SCREEN_IDLE_MS;
+      if (!idleLongEnough && now - start < FIRST_SCREEN_CAP_MS) return;
+      clock.clearInterval(ticker);
+      finish();
+    }, FIRST_SCREEN_TICK_MS);
+  };
+
+  return {
+    mark,
+    startWait() {
+      if (waitScheduled) return;
+      waitScheduled = true;
+      clock.setTimeout(mark, FIRST_SCREEN_WAIT_MS);
+    },
+    shown: () => isShown,
+    subscribe(listener) {
+      if (isShown) return () => {};
+      waiting.add(listener);
+      return () => {
+        waiting.delete(listener);
+      };
+    },
+  };
+}
+
+// The page's check, over its monotonic clock and the count of device database calls. The
+// timers are looked up at each call so that whatever clock the page has then is the one used.
+const page = createFirstScreenCheck(busyCalls, {
+  now: () => globalThis.performance.now(),
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  setInterval: (run, ms) => globalThis.setInterval(run, ms),
+  clearInterval: (handle) => globalThis.clearInterval(handle),
+});
+page.subscribe(() => startMark('first-screen'));
+
+/** The page is ready: start the check (the home screen calls it once its data is in or failed). */
+export function markFirstScreen(): void {
+  page.mark();
+}
+
+/** Gives every page a first screen: starts the check 2 s after the device database opened. */
+export function startFirstScreenWait(): void {
+  page.startWait();
+}
+
+export function firstScreenShown(): boolean {
+  return page.shown();
+}
+
+/** A watch of whether the first screen counts as shown; false while drawn ahead of time. */
+export function useFirstScreenShown(): boolean {
+  return useSyncExternalStore(page.subscribe, page.shown, () => false);
+}

@@ -1,0 +1,107 @@
+// A multi-line text box that grows with its content up to a number of lines (two, the quick-add
+// boxes' height) and scrolls beyond, keeping the scroll position on whole lines.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { RefObject } from 'react';
+import { whenFontsLoad } from '@/lib/ui/fit-text';
+import { QUICK_ADD_LINES, grownHeight, wholeLineScroll } from '@/lib/tasks/quick-add/box';
+
+function px(text: string): number {
+  const value = parseFloat(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The element's line height in px: 1.2 times the font size for "normal"; 0 when unreadable. */
+export function lineHeightOf(style: CSSStyleDeclaration): number {
+  if (style.lineHeight === 'normal') return 1.2 * px(style.fontSize);
+  return px(style.lineHeight);
+}
+
+/** Sets the box's height for its content, capped at `lines` lines, and whether it scrolls. */
+export function fitGrowingBox(box: HTMLElement, lines: number = QUICK_ADD_LINES): void {
+  const style = getComputedStyle(box);
+  const lineHeight = lineHeightOf(style);
+  const paddingY = px(style.paddingTop) + px(style.paddingBottom);
+  const borderY = px(style.borderTopWidth) + px(style.borderBottomWidth);
+  box.style.height = 'auto';
+  const { height, scrolls } = grownHeight({
+    lines,
+    lineHeight,
+    paddingY,
+    borderY,
+    contentHeight: box.scrollHeight,
+  });
+  box.style.height = `${height}px`;
+  box.style.overflowY = scrolls ? 'auto' : 'hidden';
+}
+
+/** Snaps the box's scroll position to the nearest whole line. */
+export function snapToWholeLine(box: HTMLElement): void {
+  const lineHeight = lineHeightOf(getComputedStyle(box));
+  const max = Math.max(0, box.scrollHeight - box.clientHeight);
+  const snapped = wholeLineScroll(box.scrollTop, lineHeight, max);
+  if (Math.abs(snapped - box.scrollTop) > 0.5) box.scrollTop = snapped;
+}
+
+type Fitted = { element: HTMLElement; value: string; lines: number };
+type Watch = { element: HTMLElement; stop: () => void };
+
+export function useGrowingBox(
+  ref: RefObject<HTMLElement | null>,
+  value: string,
+  lines: number = QUICK_ADD_LINES,
+): void {
+  const fitted = useRef<Fitted | null>(null);
+  const watch = useRef<Watch | null>(null);
+  const linesNow = useRef(lines);
+
+  useLayoutEffect(() => {
+    linesNow.current = lines;
+    const element = ref.current;
+    const last = fitted.current;
+    if (
+      element &&
+      (!last || last.element !== element || last.value !== value || last.lines !== lines)
+    ) {
+      fitGrowingBox(element, lines);
+      fitted.current = { element, value, lines };
+    }
+    if (watch.current?.element === element) return;
+    watch.current?.stop();
+    watch.current = null;
+    if (!element) return;
+    let live = true;
+    const refit = () => {
+      if (live) fitGrowingBox(element, linesNow.current);
+    };
+    let width: number | null = null;
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((records) => {
+            const next = records[records.length - 1]?.contentRect.width ?? element.clientWidth;
+            // Only a change of the inner width refits; the box's own height changes are ours.
+            if (width !== null && next !== width) refit();
+            width = next;
+          })
+        : null;
+    observer?.observe(element);
+    whenFontsLoad(refit);
+    const onScroll = () => snapToWholeLine(element);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    watch.current = {
+      element,
+      stop: () => {
+        live = false;
+        observer?.disconnect();
+        element.removeEventListener('scroll', onScroll);
+      },
+    };
+  });
+
+  useEffect(
+    () => () => {
+      watch.current?.stop();
+      watch.current = null;
+    },
+    [],
+  );
+}
