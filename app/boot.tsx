@@ -14,9 +14,10 @@ import {
   type ReactNode,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AuthGate } from '@/components/auth/AuthGate';
+import { PageGate } from '@/app/page-gate';
 import { ProblemBoundary } from '@/components/frame/ProblemBoundary';
 import { PageLoading } from '@/components/ui/PageLoading';
+import { installAppRules } from '@/lib/frame/app-rules';
 import { markAppStarted } from '@/lib/frame/load-support';
 import {
   DashboardRouteOnDemand,
@@ -32,6 +33,9 @@ import { KIT_PATH, pageRoute, type RouteEntry } from './routes';
 import { RootScreen } from './screens/root';
 
 type ScreenModule = { default: ComponentType };
+
+// Before anything can write a row or sign out.
+installAppRules();
 
 const NOT_FOUND_LOAD = codeLoad(() => import('./screens/not-found'));
 const NotFoundOnDemand = onDemand(NOT_FOUND_LOAD, (m) => m.NotFoundScreen, 'NotFoundOnDemand');
@@ -49,22 +53,22 @@ function screenOf(route: RouteEntry): ReactNode {
     case 'not-found':
       return createElement(NotFoundOnDemand);
     case 'home':
-      return <AuthGate>{createElement(DashboardRouteOnDemand)}</AuthGate>;
+      return <PageGate>{createElement(DashboardRouteOnDemand)}</PageGate>;
     case 'app':
       return (
-        <AuthGate>
+        <PageGate>
           {route.moduleId
             ? createElement(ModulePageRouteOnDemand, { moduleId: route.moduleId })
             : createElement(DirectoryOnDemand)}
-        </AuthGate>
+        </PageGate>
       );
     case 'settings':
       return (
-        <AuthGate>
+        <PageGate>
           {route.section
             ? createElement(SettingsSectionPageOnDemand, { section: route.section })
             : createElement(SettingsHomeOnDemand)}
-        </AuthGate>
+        </PageGate>
       );
     case 'kit': {
       const name = KIT_PATH.exec(route.path)?.[1];

@@ -52,7 +52,7 @@ export const ROUTES: readonly RouteEntry[] = [
  */
 export const START_UP_ON_DEMAND: readonly string[] = [
   // The device database, which the auth gate opens for a remembered person at once.
-  'lib/data/device-database-class.ts',
+  'lib/data/database/device-database-class.ts',
   'lib/sync/worker-port.ts',
   'components/frame/SignedInFrame.tsx',
   'components/frame/hosts/LinkedCalendarHost.tsx',

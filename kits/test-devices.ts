@@ -7,13 +7,13 @@ import type { SyncDatabase } from '@/lib/sync/database';
 import type * as ConnectionModule from '@/lib/sync/connection';
 import type * as DatabaseModule from '@/lib/sync/database';
 import type * as MemoryModule from '@/lib/sync/memory-port';
-import type * as ConnectorModule from '../lib/data/connector';
-import type * as RequestsModule from '../lib/data/data-requests';
-import type * as SchemaModule from '../lib/data/device-schema';
-import type * as ClientModule from '../lib/data/service-client';
-import type * as WritersModule from '../lib/data/row-writers';
-import type * as AnswersModule from '../lib/data/upload-answers';
-import type * as SnapBackModule from '../lib/data/snap-back';
+import type * as ConnectorModule from '../lib/data/upload/connector';
+import type * as RequestsModule from '../lib/data/upload/data-requests';
+import type * as SchemaModule from '../lib/data/database/device-schema';
+import type * as ClientModule from '../lib/data/service/service-client';
+import type * as WritersModule from '../lib/data/rows/row-writers';
+import type * as AnswersModule from '../lib/data/upload/upload-answers';
+import type * as SnapBackModule from '../lib/data/upload/snap-back';
 
 /** The modules a device uses, loaded afresh for each page. */
 export interface PageModules {
@@ -36,15 +36,15 @@ export async function loadPageModules(): Promise<PageModules> {
       import('@/lib/sync/connection'),
       import('@/lib/sync/database'),
       import('@/lib/sync/memory-port'),
-      import('../lib/data/connector'),
-      import('../lib/data/data-requests'),
-      import('../lib/data/device-schema'),
-      import('../lib/data/service-client'),
-      import('../lib/data/row-writers'),
+      import('../lib/data/upload/connector'),
+      import('../lib/data/upload/data-requests'),
+      import('../lib/data/database/device-schema'),
+      import('../lib/data/service/service-client'),
+      import('../lib/data/rows/row-writers'),
     ]);
   const [answers, snapBack] = await Promise.all([
-    import('../lib/data/upload-answers'),
-    import('../lib/data/snap-back'),
+    import('../lib/data/upload/upload-answers'),
+    import('../lib/data/upload/snap-back'),
   ]);
   return {
     connection,

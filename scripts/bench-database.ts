@@ -6,13 +6,13 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { clearDatabase, openDatabase } from '@/lib/data/device-database';
+import { clearDatabase, openDatabase } from '@/lib/data/database/device-database';
 import {
   TASK_WRITES,
   timeTaskWrites,
   timeWatchedReruns,
   type TaskWrites,
-} from '@/lib/data/database-timings';
+} from '@/lib/data/database/database-timings';
 
 const ROWS = 10_000;
 const RERUNS = 30;

@@ -13,7 +13,7 @@ import { registerPages } from '@/server/pages';
 import { registerService } from '@/server/service';
 import type { ServiceContext } from '@/server/service-context';
 import { readSettings } from '@/server/settings';
-import { newRow } from '@/lib/data/new-row';
+import { newRow } from '@/lib/data/rows/new-row';
 import { TestDevice, loadPageModules, until } from '@/kits/test-devices';
 import { spawnSync } from 'node:child_process';
 

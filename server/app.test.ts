@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { STATIC_PREFIX as PAGES_STATIC_PREFIX } from '@/lib/frame/load-support';
 import { buildServer } from './app';
+import { STATIC_PREFIX } from './pages';
 import { readSettings } from './settings';
 
 let dir: string;
@@ -32,6 +34,10 @@ afterAll(async () => {
 const get = (path: string) => fetch(base + path, { redirect: 'manual' });
 
 describe('pages', () => {
+  it('serves the program’s files under the prefix the pages’ load watch expects', () => {
+    expect(STATIC_PREFIX).toBe(PAGES_STATIC_PREFIX);
+  });
+
   it('serves a route from its page', async () => {
     const res = await get('/dashboard/');
     expect(res.status).toBe(200);

@@ -5,7 +5,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { STATIC_PREFIX } from '../lib/frame/load-support';
+
+/** The build's folder of script and style files, and the address prefix they are served under. */
+export const ASSETS_DIR = 'assets';
+export const STATIC_PREFIX = `/${ASSETS_DIR}/`;
 
 export async function registerPages(app: FastifyInstance, staticDir: string): Promise<void> {
   const rootPage = join(staticDir, 'index.html');
@@ -33,7 +36,7 @@ export async function registerPages(app: FastifyInstance, staticDir: string): Pr
     redirect: false,
     wildcard: true,
     setHeaders(res, path) {
-      if (path.includes(`${join(staticDir, 'assets')}`)) {
+      if (path.includes(`${join(staticDir, ASSETS_DIR)}`)) {
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       } else if (path.endsWith('.html')) {
         res.setHeader('Cache-Control', 'no-cache');

@@ -9,7 +9,8 @@ import {
   createActivityLog,
   redoable,
 } from '@/store/activity-log';
-import type { ActivityLogClock, RedoPlan } from '@/store/activity-log';
+import type { ActivityLogClock } from '@/store/activity-log';
+import type { RedoPlan } from '@/lib/activity/entries';
 
 /** A clock whose time moves only when the test says, with the timers it fires. */
 function testClock(start = 1_000_000) {

@@ -10,47 +10,7 @@ import { create } from 'zustand';
 import type { StoreApi, UseBoundStore } from 'zustand';
 import { PersonError, shownMessage } from '@/lib/core/errors';
 import { readStored, writeStored } from '@/lib/core/stored-values';
-
-/** A button of an entry's own. */
-export type ActivityAction = {
-  /** Unique within the entry. */
-  label: string;
-  /** Not awaited. */
-  run: () => void;
-  /** The button stands after Undo and Redo instead of before Undo. */
-  afterUndo?: boolean;
-};
-
-/** What the log needs of a redo plan. */
-export type RedoPlan = {
-  /** The app command id of the change; the log does not read it. */
-  command: string;
-  /** A text describing the current state of the rows the change touches. */
-  mark: () => Promise<string>;
-  /** Makes the change again. */
-  run: () => Promise<void>;
-  /** Shown in the toast of the undone entry instead of "Undone: " and the message. */
-  undoneMessage?: string;
-};
-
-export type ActivityEntry = {
-  id: string;
-  message: string;
-  /** When it was reported, in ms since the epoch. */
-  at: number;
-  undo?: () => unknown;
-  undone: boolean;
-  undoing: boolean;
-  redoing: boolean;
-  actions?: readonly ActivityAction[];
-  /** Kept only when the entry also has an undo. */
-  redo?: RedoPlan;
-  redone: boolean;
-  /** When the last successful undo ended (ms); cleared by a redo. */
-  undoneAt?: number;
-  /** The plan's mark taken right after the undo; cleared by a redo and by a refused redo. */
-  undoneMark?: string;
-};
+import type { ActivityAction, ActivityEntry, RedoPlan } from '@/lib/activity/entries';
 
 export type NotifyOptions = {
   actions?: readonly ActivityAction[];

@@ -1,31 +1,26 @@
 // The gate around every page: the signed-in frame for the person signed in on this device
 // around the page, or the sign-in screen. A person remembered on the device gets their frame in
 // the first drawing in the browser, before the auth service has answered, so pages open offline.
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+// The frame is the page's to give (the app's page gate), so the gate knows nothing of it.
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
 import { UserContext } from '@/lib/accounts/user-context';
-import { useHydrated } from '@/lib/platform/app-state';
+import { useHydrated } from '@/lib/ui/hydrated';
 import { readRememberedUser } from '@/lib/data/remembered-user';
 import { startMark } from '@/lib/core/stored-values';
 import { SignInScreen } from './SignInScreen';
 
-const loadFrame = () => import('@/components/frame/SignedInFrame');
-
-const SignedInFrame = lazy(() => loadFrame().then((m) => ({ default: m.SignedInFrame })));
-
-// With a person remembered, the frame's code and the device database start loading as soon as
-// this code has loaded, so neither waits for the network or the first drawing.
-if (typeof window !== 'undefined' && readRememberedUser()) {
-  void loadFrame().catch(() => undefined);
-  void import('@/lib/data/device-database').then((db) => db.prepareDatabase());
-}
+/** The frame the gate draws around the page for the person signed in. */
+export type SignedInFrameComponent = ComponentType<{ userId: string; children: ReactNode }>;
 
 export interface AuthGateProps {
+  /** Drawn inside a Suspense boundary, so its code may load on demand. */
+  frame: SignedInFrameComponent;
   children: ReactNode;
 }
 
-export function AuthGate({ children }: AuthGateProps) {
+export function AuthGate({ frame: SignedInFrame, children }: AuthGateProps) {
   const hydrated = useHydrated();
   const [remembered] = useState(() =>
     typeof window !== 'undefined' ? readRememberedUser() : null,

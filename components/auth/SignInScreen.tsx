@@ -2,7 +2,7 @@
 // out, or what it keeps for the next sign-in) above the sign-in panel.
 import { useState } from 'react';
 import { keptFor, keptNote } from '@/lib/accounts/kept-account';
-import { signInNote } from '@/lib/accounts/sign-in-notes';
+import { signInNote } from '@/lib/accounts/sign-in/sign-in-notes';
 import { AuthForm } from './AuthForm';
 
 /** The note's words, taken once when the screen first shows. */

@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  AnchoredPopover,
   SizeMenu,
   sizePresets,
   StyleMenu,
   type SizeMenuProps,
 } from '@/components/dashboard/TilePopovers';
+import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
 
 afterEach(cleanup);
 

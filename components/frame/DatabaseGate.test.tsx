@@ -6,8 +6,8 @@ import {
   openDatabase,
   setSyncControl,
   type DeviceDatabase,
-} from '@/lib/data/device-database';
-import { DEVICE_FILE } from '@/lib/data/device-schema';
+} from '@/lib/data/database/device-database';
+import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { markFirstScreen } from '@/lib/platform/first-screen';
 import { firstDownloadSeen } from '@/lib/frame/first-download';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';

@@ -4,7 +4,7 @@
 // the first screen has shown it adds the rows every account needs.
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageLoading } from '@/components/ui/PageLoading';
-import { openDatabase, type DeviceDatabase } from '@/lib/data/device-database';
+import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { subscribeCopyRefreshed } from '@/lib/data/sync-control';
 import { startFirstScreenWait, useFirstScreenShown } from '@/lib/platform/first-screen';
 import { markFirstDownloadSeen } from '@/lib/frame/first-download';

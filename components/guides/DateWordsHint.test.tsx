@@ -16,8 +16,12 @@ import {
   type DateHint,
   type DateWordsHintInput,
 } from '@/components/guides/DateWordsHint';
-import { clearDatabase, openDatabase, type DeviceDatabase } from '@/lib/data/device-database';
-import { DEVICE_FILE } from '@/lib/data/device-schema';
+import {
+  clearDatabase,
+  openDatabase,
+  type DeviceDatabase,
+} from '@/lib/data/database/device-database';
+import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { useProfileRow } from '@/lib/settings/date-time-prefs';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 

@@ -3,10 +3,10 @@
 // every device; within one bar it shows at most once and stays closed once closed.
 import { Lightbulb } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { currentDatabase } from '@/lib/data/device-database';
-import { updateRow } from '@/lib/data/row-writers';
+import { currentDatabase } from '@/lib/data/database/device-database';
+import { updateRow } from '@/lib/data/rows/row-writers';
 import { useProfileRow } from '@/lib/settings/date-time-prefs';
-import { dateWordsHint } from '@/lib/tasks/smart-dates';
+import { dateWordsHint } from '@/lib/tasks/date-words';
 
 /**
  * What the note speaks of: the typed words, the local date read from them, and whether they were

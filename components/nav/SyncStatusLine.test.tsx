@@ -6,12 +6,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SyncDot } from '@/components/nav/SyncDot';
 import { SyncStatusLine } from '@/components/nav/SyncStatusLine';
 import { UserContext } from '@/lib/accounts/user-context';
-import { clearDatabase, openDatabase, setSyncControl } from '@/lib/data/device-database';
-import { DEVICE_FILE } from '@/lib/data/device-schema';
-import { newRow } from '@/lib/data/new-row';
-import { insertRow } from '@/lib/data/row-writers';
-import { noteUploadMoved, noteUploadRetry, STALL_ATTEMPTS } from '@/lib/data/upload-answers';
-import type { DeviceDatabase } from '@/lib/data/device-database';
+import { clearDatabase, openDatabase, setSyncControl } from '@/lib/data/database/device-database';
+import { DEVICE_FILE } from '@/lib/data/database/device-schema';
+import { newRow } from '@/lib/data/rows/new-row';
+import { insertRow } from '@/lib/data/rows/row-writers';
+import { noteUploadMoved, noteUploadRetry, STALL_ATTEMPTS } from '@/lib/data/upload/upload-answers';
+import type { DeviceDatabase } from '@/lib/data/database/device-database';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 
 const USER = { id: 'u-sync', email: 'a@b.c' };

@@ -9,8 +9,8 @@ import {
   openDatabase,
   setSyncControl,
   type DeviceDatabase,
-} from '@/lib/data/device-database';
-import { DEVICE_FILE } from '@/lib/data/device-schema';
+} from '@/lib/data/database/device-database';
+import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 
 const USER = { id: 'u-issues', email: null };

@@ -1,7 +1,7 @@
 // The changes the server turned down, each with its reason in plain words, until the person
 // dismisses them.
 import { Sheet } from '@/components/ui/Sheet';
-import { useCurrentDatabase } from '@/lib/data/device-database';
+import { useCurrentDatabase } from '@/lib/data/database/device-database';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { shownMessage } from '@/lib/core/errors';
 import { useQuery } from '@/lib/sync/use-query';

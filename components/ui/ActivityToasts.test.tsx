@@ -6,7 +6,7 @@ import { ActivityToasts, WELCOME_BACK_WORDS } from '@/components/ui/ActivityToas
 import { TestDeviceStorage } from '@/kits/test-device-storage';
 import { useToastSpacePx } from '@/lib/ui/toast-space';
 import { REDO_MARKER, useActivityLog } from '@/store/activity-log';
-import type { RedoPlan } from '@/store/activity-log';
+import type { RedoPlan } from '@/lib/activity/entries';
 import { useWelcome } from '@/store/welcome';
 
 const log = () => useActivityLog.getState();

@@ -1,18 +1,16 @@
 // The toast stack of the activity log, placed once in every page frame: a column above the dock
-// with the welcome-back toast and one toast per shown entry, newest first. It also mounts the
-// companion's host once the first screen counts as shown.
+// with the welcome-back toast and one toast per shown entry, newest first. It also mounts what
+// its page frame gives it to run once the first screen counts as shown (the companion's host).
 import { Sparkles, Undo2, X } from 'lucide-react';
-import { Suspense, lazy, useLayoutEffect, useRef } from 'react';
+import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ErrorDetails, ErrorDetailsHost } from '@/components/ui/ErrorDetails';
 import { RedoButton } from '@/components/ui/RedoButton';
 import { useFirstScreenShown } from '@/lib/platform/first-screen';
 import { setToastSpace } from '@/lib/ui/toast-space';
 import { redoable, useActivityLog } from '@/store/activity-log';
-import type { ActivityAction, ActivityEntry } from '@/store/activity-log';
+import type { ActivityAction, ActivityEntry } from '@/lib/activity/entries';
 import { useWelcome } from '@/store/welcome';
 import './activity-toasts.css';
-
-const CompanionHost = lazy(() => import('@/components/companion/CompanionHost'));
 
 export const WELCOME_BACK_WORDS = 'Welcome back. Everything’s here.';
 /** Room under the toasts that floating things keep clear of, on top of the column's height. */
@@ -81,7 +79,12 @@ function Toast({ entry }: { entry: ActivityEntry }) {
   );
 }
 
-export function ActivityToasts() {
+export interface ActivityToastsProps {
+  /** Mounted once the first screen counts as shown; code it loads on demand waits till then. */
+  afterFirstScreen?: ReactNode;
+}
+
+export function ActivityToasts({ afterFirstScreen = null }: ActivityToastsProps) {
   const firstScreenShown = useFirstScreenShown();
   const welcomeBack = useWelcome((state) => state.welcomeBack);
   const entries = useActivityLog((state) => state.entries);
@@ -110,10 +113,8 @@ export function ActivityToasts() {
   return (
     <>
       <ErrorDetailsHost />
-      {firstScreenShown ? (
-        <Suspense fallback={null}>
-          <CompanionHost />
-        </Suspense>
+      {firstScreenShown && afterFirstScreen !== null ? (
+        <Suspense fallback={null}>{afterFirstScreen}</Suspense>
       ) : null}
       <div
         ref={column}

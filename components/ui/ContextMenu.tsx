@@ -4,12 +4,8 @@
 import { Check, MoreHorizontal } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import {
-  POPOVER_CLASS,
-  POPOVER_FILL,
-  usePopoverDismiss,
-} from '@/components/dashboard/TilePopovers';
-import { useHydrated } from '@/lib/platform/app-state';
+import { POPOVER_CLASS, POPOVER_FILL, usePopoverDismiss } from '@/components/ui/AnchoredPopover';
+import { useHydrated } from '@/lib/ui/hydrated';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import type {
   ContextMenuControl,

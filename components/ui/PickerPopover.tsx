@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { pickerHostOf, useHostCloses, useTopLayer } from '@/components/ui/picker-layer';
-import { useHydrated } from '@/lib/platform/app-state';
+import { useHydrated } from '@/lib/ui/hydrated';
 import { useBackCloses } from '@/lib/ui/layers/back-stack';
 import { placeUnderField, viewportSize, type MenuPlacement } from '@/lib/ui/menus/menu-placement';
 import { safeArea } from '@/lib/ui/safe-area';

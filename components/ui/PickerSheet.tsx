@@ -3,7 +3,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { pickerHostOf, useHostCloses, useTopLayer } from '@/components/ui/picker-layer';
-import { useHydrated } from '@/lib/platform/app-state';
+import { useHydrated } from '@/lib/ui/hydrated';
 import { useBackCloses } from '@/lib/ui/layers/back-stack';
 import { useBodyScrollLock } from '@/lib/ui/layers/scroll-lock';
 import './layers.css';

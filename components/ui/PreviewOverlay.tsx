@@ -1,10 +1,9 @@
 // A preview card over a blurred backdrop (the calendar's event preview among others). It stays
 // in its owner's tree and shows while `open` is true.
 import { useRef, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { CloseButton } from '@/components/ui/CloseButton';
-import { useHydrated } from '@/lib/platform/app-state';
-import { useModalLayer } from '@/lib/ui/layers/modal-layer';
+import { ModalLayer } from '@/components/ui/ModalShell';
+import { useHydrated } from '@/lib/ui/hydrated';
 import './layers.css';
 
 export interface PreviewOverlayProps {
@@ -34,14 +33,14 @@ function OpenPreview({
   mark,
   modalFocus = false,
 }: PreviewOverlayProps) {
-  const { layer } = useModalLayer(onClose, modalFocus);
   // Set when a press begins outside the card; only then does the click that follows close it.
   const pressedOutside = useRef(false);
-  return createPortal(
-    <div
-      ref={layer}
+  return (
+    <ModalLayer
+      onClose={onClose}
+      trapFocus={modalFocus}
       role="presentation"
-      className="orvi-layer orvi-preview-layer"
+      className="orvi-preview-layer"
       onPointerDown={() => {
         pressedOutside.current = true;
       }}
@@ -74,7 +73,6 @@ function OpenPreview({
           className="bg-surface text-text shadow-tile-lift"
         />
       </span>
-    </div>,
-    document.body,
+    </ModalLayer>
   );
 }

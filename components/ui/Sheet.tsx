@@ -1,9 +1,8 @@
 // A modal sheet: a bottom sheet on phone-narrow screens, a centred card from 640 px, with a
 // heading, a close button and a body that scrolls inside the panel.
 import { useId, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { CloseButton } from '@/components/ui/CloseButton';
-import { useModalLayer } from '@/lib/ui/layers/modal-layer';
+import { ModalShell } from '@/components/ui/ModalShell';
 import './layers.css';
 
 export interface SheetProps {
@@ -18,24 +17,14 @@ export interface SheetProps {
 }
 
 export function Sheet({ title, onClose, children, wide = false, focusTitle = false }: SheetProps) {
-  const { hydrated, layer } = useModalLayer(onClose);
   const headingId = useId();
-  if (!hydrated) return null;
-  return createPortal(
-    <div
-      ref={layer}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={headingId}
-      className="orvi-layer orvi-sheet-layer"
+  return (
+    <ModalShell
+      onClose={onClose}
+      labelledBy={headingId}
+      className="orvi-sheet-layer"
+      backdropClassName="orvi-sheet-backdrop"
     >
-      <button
-        type="button"
-        aria-label="Close"
-        tabIndex={-1}
-        className="orvi-layer-backdrop orvi-sheet-backdrop"
-        onClick={() => onClose()}
-      />
       <div className="orvi-sheet-panel" data-wide={wide ? '' : undefined}>
         <div aria-hidden="true" className="orvi-grab-bar" />
         <div className="orvi-sheet-header">
@@ -51,7 +40,6 @@ export function Sheet({ title, onClose, children, wide = false, focusTitle = fal
         </div>
         <div className="orvi-sheet-body">{children}</div>
       </div>
-    </div>,
-    document.body,
+    </ModalShell>
   );
 }

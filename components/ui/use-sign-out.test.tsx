@@ -9,10 +9,10 @@ import {
   openDatabase,
   setSyncControl,
   type DeviceDatabase,
-} from '@/lib/data/device-database';
-import { DEVICE_FILE } from '@/lib/data/device-schema';
-import { newRow } from '@/lib/data/new-row';
-import { insertRow } from '@/lib/data/row-writers';
+} from '@/lib/data/database/device-database';
+import { DEVICE_FILE } from '@/lib/data/database/device-schema';
+import { newRow } from '@/lib/data/rows/new-row';
+import { insertRow } from '@/lib/data/rows/row-writers';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 
 const USER = { id: 'u-out', email: 'o@b.c' };

@@ -10,8 +10,8 @@ import {
   SIGN_OUT_QUIET_LINE,
   SIGN_OUT_TITLE,
   signOutWarning,
-} from '@/lib/accounts/sign-out-words';
-import { prepareDatabase, waitingChanges } from '@/lib/data/device-database';
+} from '@/lib/accounts/sign-out/sign-out-words';
+import { prepareDatabase, waitingChanges } from '@/lib/data/database/device-database';
 import { shownMessage } from '@/lib/core/errors';
 import { DANGER_BUTTON, MAIN_BUTTON } from './button-styles';
 
@@ -41,7 +41,7 @@ export function useSignOut(): SignOut {
     setSigningOut(true);
     setProblem(null);
     // A sign-out that ends reloads the page; one that fails gives the button back, with words.
-    import('@/lib/accounts/sign-out')
+    import('@/lib/accounts/sign-out/sign-out')
       .then(({ signOutCompletely }) => signOutCompletely(user.id))
       .catch((error: unknown) => {
         setProblem(shownMessage(error, SIGN_OUT_FAILED, 'account: sign out'));

@@ -2,7 +2,7 @@
 // person, and one each time the window event "orvi:account-check" arrives (the upload path
 // raises it when the server refused a change for a missing row or a missing right).
 import { useEffect } from 'react';
-import { ACCOUNT_CHECK_EVENT } from '@/lib/data/upload-answers';
+import { ACCOUNT_CHECK_EVENT } from '@/lib/data/upload/upload-answers';
 import { checkAccountHere } from './account-check';
 
 /** Listens for account checks for this person; the returned function stops it. */

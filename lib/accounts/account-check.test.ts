@@ -12,17 +12,17 @@ import {
 } from '@/kits/accounts-test-kit';
 import { AccountCheck, CHECK_WINDOW_MS } from '@/lib/accounts/account-check';
 import { KEPT_FOR_KEY, keptFor } from '@/lib/accounts/kept-account';
-import { SIGN_IN_NOTE_KEY, signInNote } from '@/lib/accounts/sign-in-notes';
+import { SIGN_IN_NOTE_KEY, signInNote } from '@/lib/accounts/sign-in/sign-in-notes';
 import {
   clearDatabase,
   openDatabase,
   setSyncControl,
   waitingChanges,
-} from '@/lib/data/device-database';
-import { DEVICE_FILE } from '@/lib/data/device-schema';
-import { newRow } from '@/lib/data/new-row';
-import { insertRow } from '@/lib/data/row-writers';
-import { getServiceClient } from '@/lib/data/service-client';
+} from '@/lib/data/database/device-database';
+import { DEVICE_FILE } from '@/lib/data/database/device-schema';
+import { newRow } from '@/lib/data/rows/new-row';
+import { insertRow } from '@/lib/data/rows/row-writers';
+import { getServiceClient } from '@/lib/data/service/service-client';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import { newEmail, type Session } from '@/server/test-support/test-service';
 

@@ -7,15 +7,15 @@
 // (a revoked session, a spent refresh token) while changes still wait to upload keeps the
 // device's things for the next sign-in as the same person instead, so those changes can still
 // reach the account.
-import { prepareDatabase, waitingChanges } from '@/lib/data/device-database';
+import { prepareDatabase, waitingChanges } from '@/lib/data/database/device-database';
 import { forgetRememberedUser, readRememberedUser } from '@/lib/data/remembered-user';
 import { isAuthSessionMissingError } from '@supabase/auth-js';
-import { getServiceClient, refusedAsGone } from '@/lib/data/service-client';
+import { getServiceClient, refusedAsGone } from '@/lib/data/service/service-client';
 import { keepForNextSignIn } from './kept-account';
-import { endedReason, leaveSignInNote } from './sign-in-notes';
-import { endAuthSessionHere, signOutCompletely } from './sign-out';
-import { markSigningOut } from './signing-out-mark';
-import { withinLimit } from './time-limit';
+import { endedReason, leaveSignInNote } from './sign-in/sign-in-notes';
+import { endAuthSessionHere, signOutCompletely } from './sign-out/sign-out';
+import { markSigningOut } from './sign-out/signing-out-mark';
+import { withinLimit } from '../core/time-limit';
 
 /** At most one check leaves in this time. */
 export const CHECK_WINDOW_MS = 30_000;

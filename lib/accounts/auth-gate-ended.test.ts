@@ -11,7 +11,7 @@ import {
 } from '@/kits/accounts-test-kit';
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
 import { KEPT_FOR_KEY, keptFor } from '@/lib/accounts/kept-account';
-import { signInNote } from '@/lib/accounts/sign-in-notes';
+import { signInNote } from '@/lib/accounts/sign-in/sign-in-notes';
 import { newEmail } from '@/server/test-support/test-service';
 
 let svc: AccountsService;

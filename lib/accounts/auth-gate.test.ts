@@ -11,8 +11,12 @@ import {
 } from '@/kits/accounts-test-kit';
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
 import { KEPT_FOR_KEY, keptFor } from '@/lib/accounts/kept-account';
-import { SIGN_IN_NOTE_KEY } from '@/lib/accounts/sign-in-notes';
-import { getServiceClient, noteAuthRefusal, noteAuthSession } from '@/lib/data/service-client';
+import { SIGN_IN_NOTE_KEY } from '@/lib/accounts/sign-in/sign-in-notes';
+import {
+  getServiceClient,
+  noteAuthRefusal,
+  noteAuthSession,
+} from '@/lib/data/service/service-client';
 import { newEmail } from '@/server/test-support/test-service';
 
 const DAY_MS = 24 * 3600_000;
@@ -138,7 +142,7 @@ describe('signing out of this page', () => {
     const seen: GatePhase[] = [];
     const stop = startAuthGate((phase) => seen.push(phase));
     await expect.poll(() => seen.at(-1)?.kind).toBe('signed-in');
-    const { markSigningOut } = await import('@/lib/accounts/signing-out-mark');
+    const { markSigningOut } = await import('@/lib/accounts/sign-out/signing-out-mark');
     markSigningOut();
     noteAuthRefusal('session_not_found');
     await getServiceClient().auth.signOut({ scope: 'local' });

@@ -16,11 +16,11 @@ import {
   refusalNoted,
   refusedAsGone,
   refusedForInactivity,
-} from '@/lib/data/service-client';
+} from '@/lib/data/service/service-client';
 import { removeAccountKeys } from './account-keys';
 import { forgetKept, keepForNextSignIn, keptFor } from './kept-account';
-import { endedReason, forgetSignInNote } from './sign-in-notes';
-import { isSigningOut } from './signing-out-mark';
+import { endedReason, forgetSignInNote } from './sign-in/sign-in-notes';
+import { isSigningOut } from './sign-out/signing-out-mark';
 
 export type GateUser = RememberedUser;
 

@@ -14,9 +14,9 @@ import {
   deleteCountLines,
   isDeleteConfirmed,
 } from '@/lib/accounts/delete-account';
-import { signInNote } from '@/lib/accounts/sign-in-notes';
-import { currentDatabase, openDatabase, waitingChanges } from '@/lib/data/device-database';
-import { getServiceClient } from '@/lib/data/service-client';
+import { signInNote } from '@/lib/accounts/sign-in/sign-in-notes';
+import { currentDatabase, openDatabase, waitingChanges } from '@/lib/data/database/device-database';
+import { getServiceClient } from '@/lib/data/service/service-client';
 import { newEmail } from '@/server/test-support/test-service';
 
 describe('the confirmation word', () => {

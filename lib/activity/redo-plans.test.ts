@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '@/lib/data/device-database';
-import type { DeviceDatabase } from '@/lib/data/device-database';
-import { newRow } from '@/lib/data/new-row';
-import { deleteRows, insertRow, updateRow } from '@/lib/data/row-writers';
+import { openDatabase } from '@/lib/data/database/device-database';
+import type { DeviceDatabase } from '@/lib/data/database/device-database';
+import { newRow } from '@/lib/data/rows/new-row';
+import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
 import { canonicalJson, redoPlan, takeMark } from '@/lib/activity/redo-plans';
+import { installAppRules } from '@/lib/frame/app-rules';
+
+// The apps' rules for their rows, as every page puts them in place.
+installAppRules();
 
 const USER = '5d7a8f3e-1c2b-4a5d-9e8f-0a1b2c3d4e5f';
 let db: DeviceDatabase;

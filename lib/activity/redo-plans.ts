@@ -1,10 +1,10 @@
 // Redo plans: a way for the activity log to make a change again after it was undone, but only
 // when the rows the change touched still look exactly as the undo left them. The plan's mark is
 // a canonical text of those rows as the device database holds them.
-import { currentDatabase } from '@/lib/data/device-database';
-import { fromLocal, tableSpec } from '@/lib/data/row-conversions';
-import { safeName } from '@/lib/data/row-writers';
-import type { RedoPlan } from '@/store/activity-log';
+import { currentDatabase } from '@/lib/data/database/device-database';
+import { fromLocal, tableSpec } from '@/lib/data/rows/row-conversions';
+import { safeName } from '@/lib/data/rows/row-writers';
+import type { RedoPlan } from '@/lib/activity/entries';
 
 export type { RedoPlan };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NOTHING_TO_REDO, redoTarget, undoKeyWords, undoTarget } from '@/lib/activity/undo-keys';
-import type { ActivityEntry, RedoPlan } from '@/store/activity-log';
+import type { ActivityEntry, RedoPlan } from '@/lib/activity/entries';
 
 const NOW = 10_000_000;
 const MIN = 60_000;

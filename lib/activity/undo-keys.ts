@@ -1,6 +1,6 @@
 // What the Undo and Redo keyboard shortcuts act on, and the words they report: pure choices over
 // the activity log's entries and the current time.
-import type { ActivityEntry } from '@/store/activity-log';
+import type { ActivityEntry } from '@/lib/activity/entries';
 
 /** How far back the shortcuts reach. */
 export const SHORTCUT_REACH_MS = 300_000;

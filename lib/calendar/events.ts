@@ -2,13 +2,8 @@
 // on one occurrence, the checks the editor shows, moving and resizing by minutes, and the fields
 // written back. Also the plans for "this and following" edits and deletes of a series, how
 // exclusions carry across an edit, and the check that a series was split on two devices.
-import {
-  addDays,
-  daysBetween,
-  eventStartDate,
-  minutesOfDay,
-  occurrenceStart,
-} from '@/lib/calendar/items';
+import { daysBetween, eventStartDate, minutesOfDay, occurrenceStart } from '@/lib/calendar/items';
+import { addDays } from '@/lib/core/dates/local-date';
 import type { EventTiming } from '@/lib/calendar/items';
 import type { CalendarEventRow } from '@/lib/calendar/rows';
 import { localDate, parseLocalDate } from '@/lib/core/dates/local-date';

@@ -3,7 +3,6 @@
 // order every calendar view, tile and widget shows.
 import { agendaBetween } from '@/lib/routines/agenda';
 import {
-  addDays,
   daysBetween,
   eventDurationMinutes,
   eventStartDate,
@@ -16,17 +15,17 @@ import {
   searchText,
   shortDate,
 } from '@/lib/calendar/items';
+import { addDays } from '@/lib/core/dates/local-date';
 import type { CalendarItem, CalendarOrigin, ItemFact, ItemStatus } from '@/lib/calendar/items';
 import { calendarRoutineMinutes } from '@/lib/routines/estimate';
 import type {
   CalendarEventRow,
-  CalendarRoutineRow,
   CalendarRow,
   CalendarTaskRow,
-  OccurrenceRow,
   RoutinePrefRow,
   RoutineTimeRow,
 } from '@/lib/calendar/rows';
+import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
 import { taskTopicShown } from '@/lib/calendar/settings';
 import { parseLocalDate } from '@/lib/core/dates/local-date';
 import { occurrenceDates, parseRecurrence } from '@/lib/calendar/recurrence';

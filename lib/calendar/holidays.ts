@@ -4,6 +4,7 @@ import { makeItem } from '@/lib/calendar/items';
 import type { CalendarItem, ClockFormat } from '@/lib/calendar/items';
 import { formatClock } from '@/lib/core/dates/date-time';
 import { daySerial, serialToDate } from '@/lib/core/dates/local-date';
+import { weekdayFromSunday } from '@/lib/core/dates/week';
 
 export const HOLIDAY_REGIONS = ['england-and-wales', 'scotland', 'northern-ireland'] as const;
 export type HolidayRegion = (typeof HOLIDAY_REGIONS)[number];
@@ -46,24 +47,19 @@ function serialOf(year: number, month: number, day: number): number {
   return daySerial(`${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
 }
 
-// 0 Sunday … 6 Saturday (day 0, 1 January 1970, was a Thursday).
-function weekday(serial: number): number {
-  return (((serial + 4) % 7) + 7) % 7;
-}
-
 function isWeekend(serial: number): boolean {
-  const d = weekday(serial);
+  const d = weekdayFromSunday(serial);
   return d === 0 || d === 6;
 }
 
 function nthWeekday(year: number, month: number, day: number, n: number): number {
   const first = serialOf(year, month, 1);
-  return first + ((day - weekday(first) + 7) % 7) + 7 * (n - 1);
+  return first + ((day - weekdayFromSunday(first) + 7) % 7) + 7 * (n - 1);
 }
 
 function lastWeekday(year: number, month: number, day: number): number {
   const last = serialOf(year, month + 1, 1) - 1;
-  return last - ((weekday(last) - day + 7) % 7);
+  return last - ((weekdayFromSunday(last) - day + 7) % 7);
 }
 
 /** Easter Sunday by the anonymous Gregorian computus. */

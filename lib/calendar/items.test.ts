@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  addDays,
   cardSubtitle,
   daysBetween,
   eventDurationMinutes,
@@ -22,6 +21,7 @@ import {
   shortDate,
   startOfWeek,
 } from './items';
+import { addDays } from '@/lib/core/dates/local-date';
 
 // Tests run in Europe/London: the clocks go forward on 29 March 2026 and back on 25 October 2026.
 

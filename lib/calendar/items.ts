@@ -3,6 +3,8 @@
 // "yyyy-MM-dd" texts counted on day numbers, so no time zone or clock change moves a day.
 import { formatClock, formatDate, MONTHS_SHORT, WEEKDAYS_SHORT } from '@/lib/core/dates/date-time';
 import { daySerial, localDate, parseLocalDate, serialToDate } from '@/lib/core/dates/local-date';
+import { dayInWeek } from '@/lib/core/dates/month-grid';
+import { weekdayFromSunday } from '@/lib/core/dates/week';
 
 export type CalendarOrigin =
   'calendar' | 'linked' | 'tasks' | 'routine' | 'holiday' | 'sky' | 'meal';
@@ -173,10 +175,6 @@ export function searchText(words: readonly (string | null | undefined)[]): strin
 
 // ----- days -----
 
-export function addDays(day: string, n: number): string {
-  return serialToDate(daySerial(day) + n);
-}
-
 /** Whole days from a to b (b minus a). */
 export function daysBetween(a: string, b: string): number {
   return daySerial(b) - daySerial(a);
@@ -249,13 +247,13 @@ export function formatDayShort(at: Date | string | number): string {
 export function shortDate(day: string): string {
   const serial = daySerial(day);
   const d = new Date(serial * 86_400_000);
-  return shortForm(d.getUTCDay(), d.getUTCDate(), d.getUTCMonth());
+  return shortForm(weekdayFromSunday(serial), d.getUTCDate(), d.getUTCMonth());
 }
 
 export function fullDate(day: string, dateFormat: string, withWeekday = true): string {
   const written = formatDate(parseLocalDate(day), dateFormat);
   if (!withWeekday) return written;
-  const weekday = WEEKDAYS_SHORT[new Date(daySerial(day) * 86_400_000).getUTCDay()];
+  const weekday = WEEKDAYS_SHORT[weekdayFromSunday(daySerial(day))];
   return `${weekday} ${written}`;
 }
 
@@ -273,10 +271,7 @@ export function hourLabel(hour: number, clock: ClockFormat): string {
 
 /** The first day of the day's week; weeks start on Monday for 1, else on Sunday. */
 export function startOfWeek(day: string, weekStart: number): string {
-  const serial = daySerial(day);
-  // Day 0 (1 January 1970) was a Thursday.
-  const back = weekStart === 1 ? (((serial + 3) % 7) + 7) % 7 : (((serial + 4) % 7) + 7) % 7;
-  return serialToDate(serial - back);
+  return serialToDate(daySerial(day) - dayInWeek(day, weekStart));
 }
 
 export function groupByDate(items: readonly CalendarItem[]): Map<string, CalendarItem[]> {

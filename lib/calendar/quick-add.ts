@@ -1,17 +1,18 @@
 // The calendar's quick-add line: one line of typed text read into a new event's title, day,
 // start and end, repeat and calendar, with the recognised pieces as tokens the screens show as
 // chips. It never fails: what it cannot read stays in the title.
-import { addDays } from '@/lib/calendar/items';
+import { addDays } from '@/lib/core/dates/local-date';
 import type { ClockFormat } from '@/lib/calendar/items';
 import { formatClock } from '@/lib/core/dates/date-time';
 import { daySerial, serialToDate } from '@/lib/core/dates/local-date';
 import type { Recurrence, WeekdayCode } from '@/lib/calendar/recurrence';
 import { WEEKDAY_CODES } from '@/lib/calendar/recurrence';
-import { dateChipWords } from '@/lib/tasks/smart-dates';
+import { dateChipWords } from '@/lib/tasks/date-words';
 import { parseAtDate } from '@/lib/tasks/quick-add/quick-add';
-import { nextWeekStartSerial, weekdayDate } from '@/lib/core/dates/week';
+import { nextWeekStartSerial, weekdayDate, weekStartOf } from '@/lib/core/dates/week';
 import type { WeekdayMode } from '@/lib/core/dates/week';
 import { MONTH_NUMBERS } from '@/lib/core/dates/month-words';
+import { chooseSpans, cutSpans, matchesAt } from '@/lib/core/phrase-spans';
 
 export type QuickTokenKind = 'date' | 'time' | 'duration' | 'repeat' | 'calendar';
 
@@ -168,16 +169,6 @@ interface Candidate extends QuickToken {
   recurrence?: Recurrence;
   weekday?: number;
   calendarId?: string;
-}
-
-function matchesAt(re: RegExp, line: string): RegExpExecArray[] {
-  const found: RegExpExecArray[] = [];
-  for (let i = 0; i < line.length; i++) {
-    re.lastIndex = i;
-    const m = re.exec(line);
-    if (m) found.push(m);
-  }
-  return found;
 }
 
 type Meridiem = 'am' | 'pm' | null;
@@ -485,34 +476,22 @@ function calendarCandidates(line: string, s: Settings): Candidate[] {
 
 // ----- choosing and applying -----
 
-function choose(candidates: Candidate[], ignore: ReadonlySet<string>): Candidate[] {
-  candidates.sort(
-    (a, b) => a.start - b.start || b.end - b.start - (a.end - a.start) || a.order - b.order,
-  );
-  const taken: Candidate[] = [];
+// One token of each kind at the most: a second time or date in the line stays in the title.
+function choose(candidates: readonly Candidate[], ignore: ReadonlySet<string>): Candidate[] {
   const kinds = new Set<QuickTokenKind>();
-  let lastEnd = 0;
-  for (const c of candidates) {
-    if (c.start < lastEnd || ignore.has(c.raw) || kinds.has(c.kind)) continue;
-    taken.push(c);
-    kinds.add(c.kind);
-    lastEnd = c.end;
-  }
-  return taken;
+  return chooseSpans(
+    candidates,
+    (c) => {
+      if (ignore.has(c.raw) || kinds.has(c.kind)) return null;
+      kinds.add(c.kind);
+      return c;
+    },
+    (a, b) => a.order - b.order,
+  );
 }
 
 function titleWithout(line: string, taken: readonly Candidate[]): string {
-  let text = '';
-  let at = 0;
-  for (const t of taken) {
-    text += `${line.slice(at, t.start)} `;
-    at = t.end;
-  }
-  text += line.slice(at);
-  return text
-    .replace(/\s+/g, ' ')
-    .replace(/\s+([,.;:!?])/g, '$1')
-    .trim()
+  return cutSpans(line, taken, { spaceForSpan: true, closePunctuation: true })
     .replace(/\s(?:at|on|from|for|every)$/i, '')
     .trim();
 }
@@ -521,7 +500,7 @@ export function parseQuickEvent(line: string, context: QuickEventContext): Quick
   const s: Settings = {
     today: context.today,
     clock: context.timeFormat === '12h' ? '12h' : '24h',
-    weekStartsOn: context.weekStartsOn === undefined ? 1 : context.weekStartsOn,
+    weekStartsOn: weekStartOf(context.weekStartsOn),
     calendars: context.calendars ?? [],
   };
   const times = timeCandidates(line, s);

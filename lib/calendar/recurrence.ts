@@ -4,6 +4,7 @@
 // numbers: no time of day and no time zone enters here.
 import { formatDate, MONTHS_LONG, WEEKDAYS_LONG } from '@/lib/core/dates/date-time';
 import { daySerial, parseLocalDate, serialToDate } from '@/lib/core/dates/local-date';
+import { isoWeekday } from '@/lib/core/dates/week';
 
 export const WEEKDAY_CODES = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'] as const;
 
@@ -56,11 +57,6 @@ function serialOf(day: string | null | undefined): number {
   return typeof day === 'string' && DAY_TEXT.test(day) ? daySerial(day) : Number.NaN;
 }
 
-// 0 Monday … 6 Sunday.
-function weekdayIndex(serial: number): number {
-  return (((serial + 3) % 7) + 7) % 7;
-}
-
 interface DayParts {
   year: number;
   month: number; // 0..11
@@ -86,7 +82,7 @@ function serialOfParts(year: number, month: number, day: number): number {
 
 export function weekdayCodeOf(day: string): WeekdayCode {
   const serial = serialOf(day);
-  return Number.isFinite(serial) ? WEEKDAY_CODES[weekdayIndex(serial)]! : 'MO';
+  return Number.isFinite(serial) ? WEEKDAY_CODES[isoWeekday(serial) - 1]! : 'MO';
 }
 
 /** The day's place among the same weekdays of its month, 1 to 5. */
@@ -367,11 +363,11 @@ function walkSeries(
   }
 
   if (rule.freq === 'weekly') {
-    const monday = start - weekdayIndex(start);
+    const monday = start - (isoWeekday(start) - 1);
     const days =
       rule.byDay.length > 0
         ? sortCodes(rule.byDay).map((c) => WEEKDAY_CODES.indexOf(c))
-        : [weekdayIndex(start)];
+        : [isoWeekday(start) - 1];
     const k0 = count === null ? Math.max(0, Math.floor((from - monday) / (7 * n))) : 0;
     for (let k = k0; k < k0 + MAX_EXPANSION_STEPS; k++) {
       const week = monday + 7 * k * n;
@@ -389,7 +385,8 @@ function walkSeries(
   const step = rule.freq === 'yearly' ? 12 * n : n;
   const startMonth = s.year * 12 + s.month;
   const ordinal = Math.floor((s.day - 1) / 7);
-  const weekday = weekdayIndex(start);
+  // 0 Monday … 6 Sunday, as WEEKDAY_CODES count.
+  const weekday = isoWeekday(start) - 1;
   let k0 = 0;
   if (count === null) {
     const f = partsOf(from);
@@ -407,9 +404,9 @@ function walkSeries(
       c = first + length - 1;
     } else if (rule.freq === 'monthly' && rule.monthly === 'last_weekday') {
       const last = first + length - 1;
-      c = last - ((weekdayIndex(last) - weekday + 7) % 7);
+      c = last - ((isoWeekday(last) - 1 - weekday + 7) % 7);
     } else if (rule.freq === 'monthly' && rule.monthly === 'weekday') {
-      const day = ((weekday - weekdayIndex(first) + 7) % 7) + 7 * ordinal;
+      const day = ((weekday - (isoWeekday(first) - 1) + 7) % 7) + 7 * ordinal;
       if (day >= length) continue;
       c = first + day;
     } else {

@@ -1,7 +1,8 @@
 // Reminder times of calendar events: every firing of every reminder offset of every occurrence
 // that falls inside a window. Everything that reminds (the companion's reminder cards, the plan
 // of phone notifications) asks this one function.
-import { addDays, eventStartDate, occurrenceStart } from '@/lib/calendar/items';
+import { addDays } from '@/lib/core/dates/local-date';
+import { eventStartDate, occurrenceStart } from '@/lib/calendar/items';
 import { localDate } from '@/lib/core/dates/local-date';
 import { occurrenceDates, parseRecurrence } from '@/lib/calendar/recurrence';
 

@@ -1,6 +1,6 @@
 // The rows the calendar model reads, in their read form (booleans as booleans, lists decoded),
-// with the columns of the device database's table list that the model uses.
-import type { RoutineScheduleRow } from '@/lib/routines/recurrence';
+// with the columns of the device database's table list that the model uses. The routines' own
+// rows are the routines app's.
 
 /** A `calendar_events` row; linked calendars hand the feed rows of the same shape. */
 export interface CalendarEventRow {
@@ -41,28 +41,6 @@ export interface CalendarTaskRow {
   topics?: readonly unknown[] | null;
 }
 
-/** A `compounds` row (a routine) as the calendar reads it. */
-export interface CalendarRoutineRow extends RoutineScheduleRow {
-  id: string;
-  name: string;
-  description?: string | null;
-  accent?: string | null;
-  time_of_day?: string | null;
-  created_at?: string | null;
-  carry_forward?: boolean | null;
-  /** Filled by the query with the latest completed, non-manual session's creation time. */
-  last_run_at?: string | null;
-}
-
-/** A `routine_occurrences` row: the state of one run. */
-export interface OccurrenceRow {
-  compound_id: string;
-  scheduled_on: string;
-  status: string;
-  moved_to?: string | null;
-  completed_at?: string | null;
-}
-
 /** A `calendar_routine_prefs` row: how the calendar shows one routine. */
 export interface RoutinePrefRow {
   compound_id: string;
@@ -76,22 +54,4 @@ export interface RoutineTimeRow {
   compound_id: string;
   scheduled_on: string;
   time_of_day: string;
-}
-
-/** A `compound_items` row: one step of a routine. */
-export interface RoutineStepRow {
-  compound_id: string;
-  routine_id: string;
-  duration_override?: number | null;
-}
-
-/** A `routine_library` row: one activity. */
-export interface ActivityRow {
-  id: string;
-  category: string;
-  duration_seconds?: number | null;
-  sets?: number | null;
-  rest_seconds?: number | null;
-  work_seconds?: number | null;
-  rounds?: number | null;
 }

@@ -3,18 +3,18 @@
 // focused element each case sets.
 import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEVICE_FILE, DEVICE_SCHEMA } from './device-schema';
-import { newRow } from './new-row';
+import { DEVICE_FILE, DEVICE_SCHEMA } from './database/device-schema';
+import { newRow } from './rows/new-row';
 import { PASSWORD, syncServiceForTests } from '../../kits/sync-test-service';
 import { until } from '../../kits/test-devices';
 import type * as ControlModule from './sync-control';
-import type * as LifeModule from './device-database';
-import type * as ClientModule from './service-client';
+import type * as LifeModule from './database/device-database';
+import type * as ClientModule from './service/service-client';
 import type * as ErrorsModule from '@/lib/core/errors';
 import type * as FirstScreenModule from '@/lib/platform/first-screen';
 import type * as MemoryModule from '@/lib/sync/memory-port';
 import type * as DatabaseModule from '@/lib/sync/database';
-import type * as WritersModule from './row-writers';
+import type * as WritersModule from './rows/row-writers';
 
 /** The page: visible or hidden, and the element with the keyboard focus. */
 class StandInDocument extends EventTarget {
@@ -63,13 +63,13 @@ async function newPage(): Promise<Modules> {
   const [control, life, client, errors, firstScreen, memory, database, writers] = await Promise.all(
     [
       import('./sync-control'),
-      import('./device-database'),
-      import('./service-client'),
+      import('./database/device-database'),
+      import('./service/service-client'),
       import('@/lib/core/errors'),
       import('@/lib/platform/first-screen'),
       import('@/lib/sync/memory-port'),
       import('@/lib/sync/database'),
-      import('./row-writers'),
+      import('./rows/row-writers'),
     ],
   );
   modules = { control, life, client, errors, firstScreen, memory, database, writers };

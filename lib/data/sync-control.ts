@@ -7,21 +7,22 @@
 //
 // Loading this module installs it into the device database's life, so that `openDatabase`
 // connects; the signed-in frame imports it before it opens the database.
-import { subscribeOnScreen, isOnScreen, isTyping } from '@/lib/platform/app-state';
+import { subscribeOnScreen, isOnScreen } from '@/lib/platform/app-state';
+import { isTyping } from '@/lib/platform/typing';
 import { callEach } from '@/lib/core/call-each';
 import { recordRecentError } from '@/lib/core/errors';
 import { firstScreenShown } from '@/lib/platform/first-screen';
 import { connect, type ConnectOptions } from '@/lib/sync/connection';
 import type { SyncDatabase } from '@/lib/sync/database';
-import { cutUploadsInFlight } from './data-requests';
-import { OrviConnector, rowOnServer } from './connector';
+import { cutUploadsInFlight } from './upload/data-requests';
+import { OrviConnector, rowOnServer } from './upload/connector';
 import {
   currentDatabase,
   setSyncControl,
   waitingChanges,
   type DeviceDatabase,
-} from './device-database';
-import { ownerRowAt } from './owner-check';
+} from './database/device-database';
+import { ownerRowAt } from './database/owner-check';
 import {
   afterCheck,
   afterRepair,
@@ -30,7 +31,7 @@ import {
   snapBackLine,
   snapBackState,
   type GoneRow,
-} from './snap-back';
+} from './upload/snap-back';
 import { LOCAL_TABLES, TABLE_NAMES, isSyncedTable } from '../schema/table-list';
 
 export const OFFLINE_AFTER_MS = 4_000;

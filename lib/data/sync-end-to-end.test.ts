@@ -3,7 +3,7 @@
 // changes meet without loss, and the connection survives the service going away.
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { newRow } from './new-row';
+import { newRow } from './rows/new-row';
 import { syncServiceForTests, type Person } from '../../kits/sync-test-service';
 import { until, type TestDevice } from '../../kits/test-devices';
 

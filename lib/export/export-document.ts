@@ -1,7 +1,7 @@
 // "Export my data": everything the signed-in account holds on the device, in one JSON document
 // made on the device (so it works offline), and the file that puts it in the person's hands.
-import { currentDatabase } from '@/lib/data/device-database';
-import { fromLocal } from '@/lib/data/row-conversions';
+import { currentDatabase } from '@/lib/data/database/device-database';
+import { fromLocal } from '@/lib/data/rows/row-conversions';
 import { TABLE_NAMES } from '@/lib/schema/table-list';
 import { localDate } from '@/lib/core/dates/local-date';
 import { nativeBridge } from '@/lib/platform/native/bridge';

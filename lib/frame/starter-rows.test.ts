@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearDatabase, openDatabase, type DeviceDatabase } from '@/lib/data/device-database';
-import { DEVICE_FILE } from '@/lib/data/device-schema';
-import { homeBoardId, personalCalendarId } from '@/lib/data/stable-ids';
+import {
+  clearDatabase,
+  openDatabase,
+  type DeviceDatabase,
+} from '@/lib/data/database/device-database';
+import { DEVICE_FILE } from '@/lib/data/database/device-schema';
+import { homeBoardId, personalCalendarId } from '@/lib/data/rows/stable-ids';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import { addStarterRows } from './starter-rows';
 

@@ -1,9 +1,9 @@
 // The rows every account needs: a "Home" profile and a "Personal" calendar. Their ids are the
 // same on every device, so two devices (or two tabs) making them at once still end with one
 // of each.
-import { newRow } from '@/lib/data/new-row';
-import { insertRow } from '@/lib/data/row-writers';
-import { homeBoardId, personalCalendarId } from '@/lib/data/stable-ids';
+import { newRow } from '@/lib/data/rows/new-row';
+import { insertRow } from '@/lib/data/rows/row-writers';
+import { homeBoardId, personalCalendarId } from '@/lib/data/rows/stable-ids';
 import type { SyncDatabase } from '@/lib/sync/database';
 
 export interface StarterRowsAdded {

@@ -1,9 +1,9 @@
 // The sync summary for screens: the upload queue and the upload issues (each a watched count),
 // the offline signal, the upload health and the last sync time, redrawn when any changes.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useCurrentDatabase } from '@/lib/data/device-database';
+import { useCurrentDatabase } from '@/lib/data/database/device-database';
 import { isOffline, subscribeOffline } from '@/lib/data/sync-control';
-import { subscribeUploadHealth, uploadStall } from '@/lib/data/upload-answers';
+import { subscribeUploadHealth, uploadStall } from '@/lib/data/upload/upload-answers';
 import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
 import { useQuery } from '@/lib/sync/use-query';
 import { summaryOf, type SyncSummary } from './sync-summary';

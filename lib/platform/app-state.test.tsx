@@ -1,7 +1,4 @@
 // @vitest-environment happy-dom
-import { act } from '@testing-library/react';
-import { hydrateRoot } from 'react-dom/client';
-import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingBridgeOptions } from '@/lib/platform/native/recording-bridge';
 import { freshPageInShell } from '@/kits/test-shell';
@@ -165,85 +162,5 @@ describe('window focus', () => {
     const { state } = await page();
     vi.spyOn(document, 'hasFocus').mockImplementation(hasFocus);
     expect(state.windowFocused()).toBe(focused);
-  });
-});
-
-describe('isTyping', () => {
-  it.each([
-    ['<input type="search">', true],
-    ['<input>', true],
-    ['<input type="email">', true],
-    ['<input type="number">', true],
-    ['<textarea></textarea>', true],
-    ['<select><option>a</option></select>', true],
-    ['<div contenteditable="true" tabindex="0"></div>', true],
-    ['<input type="checkbox">', false],
-    ['<input type="radio">', false],
-    ['<input type="range">', false],
-    ['<input type="submit">', false],
-    ['<input type="color">', false],
-    ['<input type="file">', false],
-    ['<button>Go</button>', false],
-    ['<a href="/x">x</a>', false],
-  ])('with focus on %s: %s', async (html, typing) => {
-    const { state } = await page();
-    document.body.innerHTML = html;
-    (document.body.firstElementChild as HTMLElement).focus();
-    expect(state.isTyping()).toBe(typing);
-  });
-
-  it('is false with the focus on nothing that takes keys', async () => {
-    const { state } = await page();
-    document.body.innerHTML = '';
-    expect(state.isTyping()).toBe(false);
-  });
-});
-
-describe('useHydrated', () => {
-  it('is false on the server and in the first drawing that matches it, then true', async () => {
-    const { state } = await page();
-    const seen: boolean[] = [];
-    function Screen() {
-      const hydrated = state.useHydrated();
-      seen.push(hydrated);
-      return <span>{String(hydrated)}</span>;
-    }
-    const html = renderToString(<Screen />);
-    expect(html).toContain('false');
-    const mount = document.createElement('div');
-    mount.innerHTML = html;
-    document.body.append(mount);
-    await act(async () => {
-      hydrateRoot(mount, <Screen />);
-    });
-    expect(seen).toEqual([false, false, true]);
-    expect(mount.textContent).toBe('true');
-  });
-});
-
-describe('counted', () => {
-  it('counts a call as busy until it settles, whether it succeeds or fails', async () => {
-    const { state } = await page();
-    let finish!: (value: string) => void;
-    let fail!: (error: Error) => void;
-    const one = state.counted(() => new Promise<string>((resolve) => (finish = resolve)));
-    const two = state.counted(() => new Promise<string>((_, reject) => (fail = reject)));
-    expect(state.busyCalls()).toBe(2);
-    finish('rows');
-    await expect(one).resolves.toBe('rows');
-    expect(state.busyCalls()).toBe(1);
-    fail(new Error('locked'));
-    await expect(two).rejects.toThrow('locked');
-    expect(state.busyCalls()).toBe(0);
-  });
-
-  it('counts a call that fails at once, and one that answers at once', async () => {
-    const { state } = await page();
-    const failing = state.counted(() => {
-      throw new Error('bad SQL');
-    });
-    await expect(failing).rejects.toThrow('bad SQL');
-    await expect(state.counted(() => 3)).resolves.toBe(3);
-    expect(state.busyCalls()).toBe(0);
   });
 });

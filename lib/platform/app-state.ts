@@ -1,11 +1,7 @@
 // Signals about the page around the program: whether it is on screen (the page visible and,
-// in the Android app, the app in front), the app's pause and resume, window focus, whether the
-// person is typing, whether a screen is past its prepared first drawing, and how many device
-// database calls are running now.
-import { useSyncExternalStore } from 'react';
+// in the Android app, the app in front), the app's pause and resume, and window focus.
 import { callEach } from '@/lib/core/call-each';
 import { recordScreenChange } from '@/lib/platform/notifications/screen-changes';
-import { takesText } from '@/lib/platform/text-inputs';
 
 type Listener = () => void;
 
@@ -114,53 +110,5 @@ export function windowFocused(): boolean {
       : document.hasFocus();
   } catch {
     return true;
-  }
-}
-
-/** True when the element holding the keyboard focus takes text. */
-export function isTyping(): boolean {
-  if (typeof document === 'undefined') return false;
-  const focused = document.activeElement as HTMLElement | null;
-  if (!focused) return false;
-  if (focused.isContentEditable === true) return true;
-  switch (focused.tagName) {
-    case 'TEXTAREA':
-    case 'SELECT':
-      return true;
-    case 'INPUT':
-      return takesText(focused as HTMLInputElement);
-    default:
-      return false;
-  }
-}
-
-const neverChanges = () => () => {};
-
-/** False while drawn ahead of time and during the first drawing that must match it; then true. */
-export function useHydrated(): boolean {
-  return useSyncExternalStore(
-    neverChanges,
-    () => true,
-    () => false,
-  );
-}
-
-let busy = 0;
-
-/** How many device database calls are running now. */
-export function busyCalls(): number {
-  return busy;
-}
-
-/**
- * Runs one device database call and counts it as busy until it has settled, whether it
- * succeeded or failed. The first-screen check waits for these calls to go quiet.
- */
-export async function counted<T>(operation: () => T | PromiseLike<T>): Promise<T> {
-  busy += 1;
-  try {
-    return await operation();
-  } finally {
-    busy -= 1;
   }
 }

@@ -137,7 +137,7 @@ describe('waiting for the first screen', () => {
 describe('the page’s first screen', () => {
   async function freshPage() {
     vi.resetModules();
-    const state = await import('@/lib/platform/app-state');
+    const state = await import('@/lib/platform/busy-calls');
     const first = await import('@/lib/platform/first-screen');
     return { state, first };
   }

@@ -2,7 +2,7 @@
 // after the page said it is ready, or 3 s after that at the latest. Slower start-up work (the
 // starter rows, the widget start host, the companion host, the update check) waits for it.
 import { useSyncExternalStore } from 'react';
-import { busyCalls } from '@/lib/platform/app-state';
+import { busyCalls } from '@/lib/platform/busy-calls';
 import { callEach } from '@/lib/core/call-each';
 import { startMark } from '@/lib/core/stored-values';
 

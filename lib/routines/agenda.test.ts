@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agendaBetween, todayAgenda } from './agenda';
-import type { CalendarRoutineRow, OccurrenceRow } from '../calendar/rows';
+import type { CalendarRoutineRow, OccurrenceRow } from './rows';
 
 const routine = (extra: Partial<CalendarRoutineRow> = {}): CalendarRoutineRow => ({
   id: 'r1',

@@ -2,6 +2,7 @@
 // the scans for due days ahead and in a range. Days are local "yyyy-MM-dd" texts, compared as
 // texts and counted on day numbers, so a clock change never moves a day.
 import { daySerial, serialToDate } from '@/lib/core/dates/local-date';
+import { isoWeekday } from '@/lib/core/dates/week';
 
 export const RECURRENCES = [
   'on_demand',
@@ -53,11 +54,6 @@ export function parseDays(text: string | null | undefined, largest: number): num
 
 export function shiftDate(day: string, days: number): string {
   return serialToDate(daySerial(day) + days);
-}
-
-// ISO weekday, Monday 1 … Sunday 7, of a day number (day 0 was a Thursday).
-function isoWeekday(serial: number): number {
-  return ((((serial + 3) % 7) + 7) % 7) + 1;
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -3,8 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserContext } from '@/lib/accounts/user-context';
-import { clearDatabase, openDatabase, type DeviceDatabase } from '@/lib/data/device-database';
-import { DEVICE_FILE } from '@/lib/data/device-schema';
+import {
+  clearDatabase,
+  openDatabase,
+  type DeviceDatabase,
+} from '@/lib/data/database/device-database';
+import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { DEFAULT_DATE_TIME } from '@/lib/core/dates/date-time';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import { saveDateTimePrefs, useDateTime, useDateTimePrefs } from './date-time-prefs';

@@ -3,10 +3,10 @@
 // changes them. The watch of the profile row itself serves the row's other readers too.
 import { useMemo } from 'react';
 import { useUser } from '@/lib/accounts/user-context';
-import { currentDatabase } from '@/lib/data/device-database';
-import type { RowValues } from '@/lib/data/row-conversions';
-import { useLocalRows } from '@/lib/data/row-readers';
-import { updateRow } from '@/lib/data/row-writers';
+import { currentDatabase } from '@/lib/data/database/device-database';
+import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { updateRow } from '@/lib/data/rows/row-writers';
 import {
   DEFAULT_DATE_TIME,
   dateTimeColumns,

@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { randomUUID } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEVICE_SCHEMA } from '@/lib/data/device-schema';
+import { DEVICE_SCHEMA } from '@/lib/data/database/device-schema';
 import { until } from '@/kits/test-devices';
 import { connect, type SyncConnector } from './connection';
 import { SyncDatabase } from './database';

@@ -2,7 +2,7 @@
 // queries, table-change notices, the upload queue, the entry through which downloaded rows are
 // written without being queued, clearing, and the sync status. It is generic: all it knows of
 // the app's tables is the schema it is given.
-import type { Row, RunResult, SqlParam } from './engine';
+import type { Row, RunResult, SqlParam } from './types';
 import type { EngineRequest, LockMode } from './engine-host';
 import type { EnginePort } from './engine-port';
 import {

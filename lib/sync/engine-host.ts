@@ -3,7 +3,8 @@
 // statements; a single statement outside a lock takes one just for itself. Locks are granted one
 // at a time, in the order asked. A lock whose holder goes away (a closed tab) is given back, and a
 // transaction it left open is rolled back, so nothing half-done is committed.
-import type { RunResult, SqlEngine, SqlParam } from './engine';
+import type { SqlEngine } from './engine';
+import type { RunResult, SqlParam } from './types';
 import type { SyncSchema } from './schema';
 
 export type LockMode = 'read' | 'write';

@@ -6,6 +6,7 @@
 // Node.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { RawStatements } from './raw-statements';
+import type { RunResult, SqlParam } from './types';
 import {
   STATE_TABLE,
   UPLOAD_QUEUE_TABLE,
@@ -14,15 +15,6 @@ import {
   stateStatements,
   type SyncSchema,
 } from './schema';
-
-export type SqlParam = string | number | bigint | boolean | null | undefined | Uint8Array;
-export type Row = Record<string, unknown>;
-
-export interface RunResult {
-  rows: Row[];
-  /** Rows inserted, updated or deleted by the statement itself (not by its triggers). */
-  rowsAffected: number;
-}
 
 const STATEMENT_CACHE_SIZE = 200;
 

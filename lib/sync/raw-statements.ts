@@ -4,7 +4,7 @@
 // dozen columns, or a read of as many rows, spends most of its time there. These helpers encode
 // texts once into a reused buffer in the engine's memory and call the C functions directly.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlParam } from './engine';
+import type { Row, SqlParam } from './types';
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;

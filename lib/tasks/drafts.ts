@@ -7,8 +7,8 @@ import type { TaskRow } from './model';
 import type { QuickAddResult } from './quick-add/quick-add';
 import { buildRule, parseRule } from './repeat';
 import type { RepeatForm } from './repeat';
-import { repeatEndFields, repeatEndOf } from './smart-dates';
-import type { RepeatEnd } from './smart-dates';
+import { repeatEndFields, repeatEndOf } from './repeat-end';
+import type { RepeatEnd } from './repeat-end';
 import { MAX_TASK_TOPICS, topicFields, topicsOf } from './topics';
 import { effortOf, priorityOf, workStateOf } from './tasks';
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEVICE_SCHEMA } from '../data/device-schema';
-import { newRow } from '../data/new-row';
-import { fromLocal } from '../data/row-conversions';
-import { insertRow } from '../data/row-writers';
-import type { WriteTarget } from '../data/row-writers';
+import { DEVICE_SCHEMA } from '../data/database/device-schema';
+import { newRow } from '../data/rows/new-row';
+import { fromLocal } from '../data/rows/row-conversions';
+import { insertRow } from '../data/rows/row-writers';
+import type { WriteTarget } from '../data/rows/row-writers';
 import { SqlEngine } from '../sync/engine';
 import { loadSqlite } from '../sync/memory-port';
 import {
@@ -18,6 +18,10 @@ import {
   withRepeatEndKept,
 } from './model';
 import type { TaskRow } from './model';
+import { installAppRules } from '@/lib/frame/app-rules';
+
+// The apps' rules for their rows and for sign-out, as every page puts them in place.
+installAppRules();
 
 describe('the watched queries on the device schema', () => {
   let engine: SqlEngine;

@@ -1,7 +1,7 @@
 // The range of days that a paged view loads, kept a little wider than the page so that a step
 // does not reload at once, and whether a step goes to a neighbouring page.
 import { useEffect, useState } from 'react';
-import { addDays } from '@/lib/calendar/items';
+import { addDays } from '@/lib/core/dates/local-date';
 import type { SwipeDirection } from '@/lib/ui/gestures/page-swipe';
 
 /** Two days of the form yyyy-MM-dd, both inclusive. */

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { GoTrueClient, isAuthRetryableFetchError } from '@supabase/auth-js';
 import { SignJWT, exportJWK, generateKeyPair, decodeJwt, type JWK } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serverRefusalWords } from '@/lib/accounts/sign-in-words';
+import { serverRefusalWords } from '@/lib/accounts/sign-in/sign-in-words';
 import { eachBackend } from '../test-support/each-backend';
 import {
   HOOK_TIMEOUT,

@@ -1,13 +1,13 @@
 // A test page for deleting the account in a real browser: the deletion page behind the gate.
-import { AuthGate } from '@/components/auth/AuthGate';
+import { PageGate } from '@/app/page-gate';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
 
 export default function AccountDeleteKit() {
   return (
-    <AuthGate>
+    <PageGate>
       <main data-testid="delete-page" className="mx-auto max-w-xl p-6">
         <DeleteAccountSection />
       </main>
-    </AuthGate>
+    </PageGate>
   );
 }

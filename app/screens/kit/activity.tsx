@@ -3,14 +3,14 @@
 // history with its switch, and the toast stack. "Rename" changes a row without reporting it, as a
 // change from another device would.
 import { useEffect, useState } from 'react';
-import { ActivityToasts } from '@/components/ui/ActivityToasts';
+import { PageToasts } from '@/app/page-toasts';
 import { RedoButton, RedoLogNote } from '@/components/ui/RedoButton';
-import { currentDatabase, openDatabase } from '@/lib/data/device-database';
-import { newRow } from '@/lib/data/new-row';
-import { useLocalRows } from '@/lib/data/row-readers';
-import { deleteRows, insertRow, updateRow } from '@/lib/data/row-writers';
-import type { RowValues } from '@/lib/data/row-conversions';
-import type { WriteTarget } from '@/lib/data/row-writers';
+import { currentDatabase, openDatabase } from '@/lib/data/database/device-database';
+import { newRow } from '@/lib/data/rows/new-row';
+import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
+import type { RowValues } from '@/lib/data/rows/row-conversions';
+import type { WriteTarget } from '@/lib/data/rows/row-writers';
 import { redoPlan } from '@/lib/activity/redo-plans';
 import { timeAgo } from '@/lib/activity/time-ago';
 import { redoable, useActivityLog } from '@/store/activity-log';
@@ -196,7 +196,7 @@ export default function ActivityKitScreen() {
           <History />
         </>
       ) : null}
-      <ActivityToasts />
+      <PageToasts />
     </main>
   );
 }

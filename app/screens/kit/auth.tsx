@@ -2,15 +2,15 @@
 // shows whose things it holds, adds a task (a change that waits to upload), shows the sync
 // status and the Account section with its Sign out.
 import { useState } from 'react';
-import { AuthGate } from '@/components/auth/AuthGate';
+import { PageGate } from '@/app/page-gate';
 import { SyncDot } from '@/components/nav/SyncDot';
 import { SyncStatusLine } from '@/components/nav/SyncStatusLine';
 import { UploadIssuesPanel } from '@/components/nav/UploadIssuesPanel';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
 import { useUser } from '@/lib/accounts/user-context';
-import { useCurrentDatabase } from '@/lib/data/device-database';
-import { newRow } from '@/lib/data/new-row';
-import { insertRow } from '@/lib/data/row-writers';
+import { useCurrentDatabase } from '@/lib/data/database/device-database';
+import { newRow } from '@/lib/data/rows/new-row';
+import { insertRow } from '@/lib/data/rows/row-writers';
 import { useQuery } from '@/lib/sync/use-query';
 
 function SignedInKit() {
@@ -53,8 +53,8 @@ function SignedInKit() {
 
 export default function AuthKit() {
   return (
-    <AuthGate>
+    <PageGate>
       <SignedInKit />
-    </AuthGate>
+    </PageGate>
   );
 }

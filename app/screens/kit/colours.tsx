@@ -3,12 +3,12 @@
 // menus, each showing what it last reported.
 import { useRef, useState, type MouseEvent } from 'react';
 import {
-  AnchoredPopover,
   SIZE_MENU_WIDTH,
   SizeMenu,
   STYLE_MENU_WIDTH,
   StyleMenu,
 } from '@/components/dashboard/TilePopovers';
+import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
 import { AccentDot } from '@/components/ui/AccentDot';
 import { ColourSwatches } from '@/components/ui/ColourSwatches';
 import { CustomColour } from '@/components/ui/ColourWheel';

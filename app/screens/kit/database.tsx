@@ -8,11 +8,15 @@ import {
   currentDatabase,
   openDatabase,
   prepareDatabase,
-} from '@/lib/data/device-database';
-import { timeTaskWrites, timeWatchedReruns, type TaskWrites } from '@/lib/data/database-timings';
-import { newRow } from '@/lib/data/new-row';
-import { useLocalRows } from '@/lib/data/row-readers';
-import { insertRow } from '@/lib/data/row-writers';
+} from '@/lib/data/database/device-database';
+import {
+  timeTaskWrites,
+  timeWatchedReruns,
+  type TaskWrites,
+} from '@/lib/data/database/database-timings';
+import { newRow } from '@/lib/data/rows/new-row';
+import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { insertRow } from '@/lib/data/rows/row-writers';
 
 type State = { phase: 'opening' | 'open' | 'failed' | 'cleared'; message?: string };
 

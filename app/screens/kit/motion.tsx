@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { SlidingRow } from '@/components/ui/SlidingRow';
 import { SwipeStrip } from '@/components/ui/SwipeStrip';
-import { addDays } from '@/lib/calendar/items';
+import { addDays } from '@/lib/core/dates/local-date';
 import { useFittingText } from '@/lib/ui/fit-text';
 import { useGrowingBox } from '@/lib/ui/fields/growing-box';
 import { useListMotionHere } from '@/lib/ui/motion/list-motion';

@@ -6,11 +6,15 @@
 // client's status. The browser tests and the sync benchmark drive it; `window.orviSync` offers
 // the benchmark its few calls.
 import { useEffect, useState, type FormEvent } from 'react';
-import { currentDatabase, openDatabase, useCurrentDatabase } from '@/lib/data/device-database';
-import { newRow } from '@/lib/data/new-row';
-import { useLocalRows } from '@/lib/data/row-readers';
-import { deleteRows, insertRow, updateRow } from '@/lib/data/row-writers';
-import { getServiceClient } from '@/lib/data/service-client';
+import {
+  currentDatabase,
+  openDatabase,
+  useCurrentDatabase,
+} from '@/lib/data/database/device-database';
+import { newRow } from '@/lib/data/rows/new-row';
+import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
+import { getServiceClient } from '@/lib/data/service/service-client';
 import { pauseSync, resumeSync } from '@/lib/data/sync-control';
 import { INITIAL_STATUS, type SyncStatus } from '@/lib/sync/status';
 import { useQuery } from '@/lib/sync/use-query';

@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { checkAccountHere } from '@/lib/accounts/account-check';
 import { useAccountCheck } from '@/lib/accounts/account-check-listener';
-import { useLocalRows } from '@/lib/data/row-readers';
+import { useLocalRows } from '@/lib/data/rows/row-readers';
 
 const OWN_PROFILE_SQL = 'SELECT id FROM profiles WHERE id = ?';
 

@@ -12,9 +12,9 @@ import {
   signInMethod,
   signInWays,
   type SignInMethod,
-} from '@/lib/accounts/sign-in-method';
+} from '@/lib/accounts/sign-in/sign-in-method';
 import { useUser } from '@/lib/accounts/user-context';
-import { getServiceClient } from '@/lib/data/service-client';
+import { getServiceClient } from '@/lib/data/service/service-client';
 
 export const DELETE_ACCOUNT_HREF = '/settings/delete-account/';
 

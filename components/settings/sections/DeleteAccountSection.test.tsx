@@ -5,10 +5,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
 import { UserContext } from '@/lib/accounts/user-context';
-import { clearDatabase, openDatabase, type DeviceDatabase } from '@/lib/data/device-database';
-import { DEVICE_FILE } from '@/lib/data/device-schema';
-import { newRow } from '@/lib/data/new-row';
-import { insertRow } from '@/lib/data/row-writers';
+import {
+  clearDatabase,
+  openDatabase,
+  type DeviceDatabase,
+} from '@/lib/data/database/device-database';
+import { DEVICE_FILE } from '@/lib/data/database/device-schema';
+import { newRow } from '@/lib/data/rows/new-row';
+import { insertRow } from '@/lib/data/rows/row-writers';
 import { OFFLINE_AFTER_MS, isOffline } from '@/lib/data/sync-control';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 

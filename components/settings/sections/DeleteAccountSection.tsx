@@ -14,7 +14,7 @@ import {
   isDeleteConfirmed,
 } from '@/lib/accounts/delete-account';
 import { useUser } from '@/lib/accounts/user-context';
-import { useCurrentDatabase } from '@/lib/data/device-database';
+import { useCurrentDatabase } from '@/lib/data/database/device-database';
 import { shownMessage } from '@/lib/core/errors';
 import { SAVE_TO_PHONE_WORDS, canSaveToPhone } from '@/lib/export/export-files';
 import { useExportRunner } from '@/lib/export/use-export-runner';

@@ -25,7 +25,6 @@ import { SEASON_NAMES, seasonsOfYear, type SeasonName } from '@/lib/calendar/sky
 import { ingressesBetween } from '@/lib/calendar/sky/ingresses';
 import { retrogradePeriods, type RetrogradePeriod } from '@/lib/calendar/sky/retrogrades';
 import {
-  addDays,
   formatDayShort,
   formatWhen,
   makeItem,
@@ -33,6 +32,7 @@ import {
   type CalendarItem,
   type ClockFormat,
 } from '@/lib/calendar/items';
+import { addDays } from '@/lib/core/dates/local-date';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;

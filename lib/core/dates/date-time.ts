@@ -7,14 +7,15 @@
 // `lib/settings/date-time-prefs.ts`, on top of the pure pieces here (`parseDateTimePrefs`,
 // `dateTimeColumns`, `dateTimeFormatters`).
 import { localDate } from '@/lib/core/dates/local-date';
+import type { WeekStart } from '@/lib/core/dates/week';
+import { weekStartOf } from '@/lib/core/dates/week';
+
+export type { WeekStart };
 
 export const DATE_FORMATS = ['d MMM yyyy', 'dd/MM/yyyy', 'yyyy-MM-dd'] as const;
 export type DateFormat = (typeof DATE_FORMATS)[number];
 
 export type TimeFormat = '24h' | '12h';
-
-/** 0: the week starts on Sunday; 1: on Monday. */
-export type WeekStart = 0 | 1;
 
 export type DateTimePrefs = {
   weekStartsOn: WeekStart;
@@ -163,7 +164,7 @@ export function parseDateTimePrefs(
 ): DateTimePrefs {
   if (!row) return { ...DEFAULT_DATE_TIME };
   return {
-    weekStartsOn: row.week_starts_on === 0 ? 0 : 1,
+    weekStartsOn: weekStartOf(row.week_starts_on),
     timeFormat: row.time_format === '12h' ? '12h' : '24h',
     dateFormat: isDateFormat(row.date_format) ? row.date_format : DEFAULT_DATE_TIME.dateFormat,
   };

@@ -46,3 +46,8 @@ export function serialToDate(serial: number): string {
   const d = new Date(serial * DAY_MS);
   return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
 }
+
+/** The day `n` days after `day` (before it for a negative `n`). */
+export function addDays(day: string, n: number): string {
+  return serialToDate(daySerial(day) + n);
+}

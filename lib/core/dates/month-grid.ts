@@ -4,6 +4,7 @@
 // day.
 import { MONTHS_LONG, WEEKDAYS_LONG, WEEKDAYS_SHORT } from '@/lib/core/dates/date-time';
 import { daySerial, serialToDate } from '@/lib/core/dates/local-date';
+import { daysIntoWeek } from '@/lib/core/dates/week';
 
 /** 1: weeks start on Monday; any other number: on Sunday. */
 export type WeekStartsOn = number;
@@ -49,10 +50,7 @@ function dayAfter(date: string, n: number): string {
 
 /** The place of a date in its week: 0 for the week's first day, 6 for its last. */
 export function dayInWeek(date: string, weekStartsOn: WeekStartsOn): number {
-  const serial = daySerial(date);
-  // Day 0, 1 January 1970, was a Thursday (ISO weekday 4).
-  const iso = ((((serial + 3) % 7) + 7) % 7) + 1;
-  return weekStartsOn === 1 ? iso - 1 : iso % 7;
+  return daysIntoWeek(daySerial(date), weekStartsOn === 1 ? 1 : 0);
 }
 
 /** A date moved into the bounds (bounds that are not real dates are ignored; min first). */

@@ -1,6 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { daySerial, serialToDate } from './local-date';
-import { nextWeekStartSerial, weekdayDate, weekStartOf } from './week';
+import {
+  daysIntoWeek,
+  isoWeekday,
+  nextWeekStartSerial,
+  weekdayDate,
+  weekdayFromSunday,
+  weekStartOf,
+} from './week';
+
+describe('weekday counts', () => {
+  // ISO weekday, from Sunday, and the place in a Monday week and in a Sunday week.
+  it.each<[string, number, number, number, number]>([
+    ['1970-01-01', 4, 4, 3, 4],
+    ['1969-12-28', 7, 0, 6, 0],
+    ['1969-12-29', 1, 1, 0, 1],
+    ['1900-03-03', 6, 6, 5, 6],
+    ['2025-10-12', 7, 0, 6, 0],
+    ['2025-10-13', 1, 1, 0, 1],
+    ['2025-10-15', 3, 3, 2, 3],
+  ])('%s: ISO %i, from Sunday %i, into week %i / %i', (day, iso, sunday, monWeek, sunWeek) => {
+    const serial = daySerial(day);
+    expect(isoWeekday(serial)).toBe(iso);
+    expect(weekdayFromSunday(serial)).toBe(sunday);
+    expect(weekdayFromSunday(serial)).toBe(new Date(serial * 86_400_000).getUTCDay());
+    expect(daysIntoWeek(serial, 1)).toBe(monWeek);
+    expect(daysIntoWeek(serial, 0)).toBe(sunWeek);
+  });
+});
 
 describe('week start', () => {
   it.each<[unknown, 0 | 1]>([

@@ -1,8 +1,6 @@
-// The quick-add box's rules: what Enter does, keeping the line to one line, and the sizes of a
-// box that grows to two lines before it scrolls.
+// The quick-add box's rules: what Enter does and keeping the line to one line. Its growing to two
+// lines before it scrolls is the growing box's (lib/ui/fields/growing-box.ts).
 
-/** A quick-add box grows to this many lines, then scrolls. */
-export const QUICK_ADD_LINES = 2;
 /** Input types that count as Enter. */
 export const ENTER_INPUT_TYPES: readonly string[] = ['insertLineBreak', 'insertParagraph'];
 
@@ -59,23 +57,4 @@ export function oneLine(
   out += text.slice(at);
   if (moved === null) moved = out.length - (text.length - held);
   return { text: out, caret: moved };
-}
-
-export function grownHeight(input: {
-  lines?: number;
-  lineHeight: number;
-  paddingY: number;
-  contentHeight: number;
-  borderY: number;
-}): { height: number; scrolls: boolean } {
-  const cap = (input.lines ?? QUICK_ADD_LINES) * input.lineHeight + input.paddingY;
-  const scrolls = input.contentHeight > cap + 0.5;
-  return { height: (scrolls ? cap : input.contentHeight) + input.borderY, scrolls };
-}
-
-/** A scroll position snapped to whole lines, held within 0 and `max`. */
-export function wholeLineScroll(scrollTop: number, lineHeight: number, max: number): number {
-  if (!(lineHeight > 0)) return scrollTop;
-  const snapped = Math.round(scrollTop / lineHeight) * lineHeight;
-  return Math.min(Math.max(0, snapped), Math.max(0, max));
 }

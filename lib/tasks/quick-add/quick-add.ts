@@ -10,6 +10,7 @@ import { charCount, MAX_NAME_LENGTH } from '../model';
 import { isoWeekday, nextWeekStartSerial, weekdaySerial, weekStartOf } from '../../core/dates/week';
 import type { WeekdayMode } from '../../core/dates/week';
 import { MONTH_NUMBERS } from '@/lib/core/dates/month-words';
+import { chooseSpans, cutSpans, matchAt } from '@/lib/core/phrase-spans';
 
 export { isoWeekday } from '../../core/dates/week';
 export { taskRepeatWords } from '../repeat';
@@ -354,11 +355,6 @@ function repeatRuleOf(word: string): string {
   return REPEAT_RULES[w] ?? `days:${WEEKDAYS[w]}`;
 }
 
-function matchAt(re: RegExp, text: string, at: number): RegExpExecArray | null {
-  re.lastIndex = at;
-  return re.exec(text);
-}
-
 // ---- Reading the line ----
 
 /** One possible reading of a piece of the line, before the leftmost-longest choice. */
@@ -653,36 +649,21 @@ function readCandidate(ctx: Context, c: Candidate): QuickAddToken | null {
 /** Steps one to three: every candidate, then the leftmost (and at one place the longest) that reads. */
 function readTokens(ctx: Context, scan: Scan): QuickAddToken[] {
   const ignore = ctx.options.ignore;
-  const candidates = scan.candidates.sort(
-    (a, b) => a.start - b.start || b.end - b.start - (a.end - a.start),
-  );
+  const { candidates } = scan;
   const ignored = ignore && ignore.size > 0 ? candidates.filter((c) => ignore.has(c.raw)) : [];
-  const taken: QuickAddToken[] = [];
-  let lastEnd = 0;
-  for (const c of candidates) {
-    if (c.start < lastEnd) continue;
+  return chooseSpans(candidates, (c) => {
     if (ignored.length > 0) {
-      if (ignore?.has(c.raw)) continue;
-      if (ignored.some((d) => d !== c && d.start <= c.start && c.end <= d.end)) continue;
+      if (ignore?.has(c.raw)) return null;
+      if (ignored.some((d) => d !== c && d.start <= c.start && c.end <= d.end)) return null;
     }
-    const token = readCandidate(ctx, c);
-    if (!token) continue;
-    taken.push(token);
-    lastEnd = c.end;
-  }
-  return taken;
+    return readCandidate(ctx, c);
+  });
 }
 
+/** The line without its tokens; an ambiguous list word stays until the person picks a list. */
 function titleWithout(text: string, tokens: readonly QuickAddToken[]): string {
-  let title = '';
-  let at = 0;
-  for (const t of tokens) {
-    if (t.status === 'ambiguous') continue;
-    title += text.slice(at, t.start);
-    at = t.end;
-  }
-  title += text.slice(at);
-  return title.replace(/\s+/gu, ' ').trim();
+  const read = tokens.filter((t) => t.status !== 'ambiguous');
+  return cutSpans(text, read);
 }
 
 function keptWords(ctx: Context, scan: Scan, tokens: readonly QuickAddToken[]): KeptWord[] {

@@ -3,11 +3,11 @@
 // writes the word in the form the quick-add grammar reads.
 import { MONTHS_SHORT, weekdayName } from '../../core/dates/date-time';
 import { daySerial, parseLocalDate, serialToDate } from '../../core/dates/local-date';
-import { shortDayWords } from '../smart-dates';
+import { shortDayWords } from '@/lib/tasks/date-words';
 import { charCount, MAX_NAME_LENGTH } from '../model';
 import { hasListNamedInbox, parseAtDate, QUICK_INBOX, quickKey, quickSlug } from './quick-add';
 import type { QuickAddOptions } from './quick-add';
-import { isoWeekday } from '../../core/dates/week';
+import { isoWeekday, weekStartOf } from '../../core/dates/week';
 
 export type Sigil = '#' | '/' | '@';
 
@@ -146,7 +146,7 @@ const WEEKDAY_WORDS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const
 
 function dateSuggestions(token: SigilToken, options: QuickAddOptions): QuickSuggestion[] {
   const today = options.today;
-  const weekStartsOn = options.weekStartsOn ?? 1;
+  const weekStartsOn = weekStartOf(options.weekStartsOn);
   const out: QuickSuggestion[] = [];
   const offer = (label: string, word: string) => {
     const date = parseAtDate(word, today, weekStartsOn);
@@ -249,7 +249,7 @@ export function isTokenComplete(
   if (charCount(word) < 2) return false;
   if (
     token.sigil === '@' &&
-    parseAtDate(word.slice(1), options.today, options.weekStartsOn ?? 1) !== null
+    parseAtDate(word.slice(1), options.today, weekStartOf(options.weekStartsOn)) !== null
   ) {
     return true;
   }

@@ -3,7 +3,29 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { whenFontsLoad } from '@/lib/ui/fit-text';
-import { QUICK_ADD_LINES, grownHeight, wholeLineScroll } from '@/lib/tasks/quick-add/box';
+
+/** A quick-add box grows to this many lines, then scrolls. */
+export const QUICK_ADD_LINES = 2;
+
+/** The height a box of this content takes, and whether it scrolls beyond its lines. */
+export function grownHeight(input: {
+  lines?: number;
+  lineHeight: number;
+  paddingY: number;
+  contentHeight: number;
+  borderY: number;
+}): { height: number; scrolls: boolean } {
+  const cap = (input.lines ?? QUICK_ADD_LINES) * input.lineHeight + input.paddingY;
+  const scrolls = input.contentHeight > cap + 0.5;
+  return { height: (scrolls ? cap : input.contentHeight) + input.borderY, scrolls };
+}
+
+/** A scroll position snapped to whole lines, held within 0 and `max`. */
+export function wholeLineScroll(scrollTop: number, lineHeight: number, max: number): number {
+  if (!(lineHeight > 0)) return scrollTop;
+  const snapped = Math.round(scrollTop / lineHeight) * lineHeight;
+  return Math.min(Math.max(0, snapped), Math.max(0, max));
+}
 
 function px(text: string): number {
   const value = parseFloat(text);

@@ -7,7 +7,12 @@ import type {
   PointerEvent as ReactPointerEvent,
   RefObject,
 } from 'react';
-import { SWIPE_REVEAL_PX, swipeIntent, swipeOffset, swipeSettles } from '@/lib/tasks/row';
+import {
+  SWIPE_REVEAL_PX,
+  swipeIntent,
+  swipeOffset,
+  swipeSettles,
+} from '@/lib/ui/gestures/swipe-rules';
 import { takesText } from '@/lib/platform/text-inputs';
 
 export type RowSwipeHandlers = {

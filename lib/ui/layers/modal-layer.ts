@@ -2,7 +2,7 @@
 // still, traps focus once the page has hydrated (when asked), and closes by Escape and Back
 // while it is the layer in front.
 import { useRef } from 'react';
-import { useHydrated } from '@/lib/platform/app-state';
+import { useHydrated } from '@/lib/ui/hydrated';
 import { useLayerCloses } from '@/lib/ui/layers/back-stack';
 import { useModalFocus } from '@/lib/ui/layers/modal-focus';
 import { useBodyScrollLock } from '@/lib/ui/layers/scroll-lock';

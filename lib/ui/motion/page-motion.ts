@@ -3,7 +3,7 @@
 // shifts of items between two layouts, the calendar's zoom between its views, the growing of an
 // item into its editor, and a short wait for a new view to be drawn. Every motion asks
 // `motionAllowed` when it starts; with reduced motion the change happens at once.
-import '@/components/ui/view-transitions.css';
+import '@/lib/ui/motion/view-transitions.css';
 import { reducedMotionNow } from '@/lib/theme/display-prefs';
 import { motion } from '@/lib/theme/theme';
 

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import {
+  REVIEW_WORDS,
+  SERVER_REFUSAL_WORDS,
+  codeDigits,
+  resendWaitSeconds,
+  reviewRefusalWords,
+  secondsLeft,
+  serverRefusalWords,
+} from '@/lib/accounts/sign-in/sign-in-words';
+
+describe('what the code field keeps', () => {
+  it.each([
+    ['12345678', '12345678'],
+    ['1234 5678', '12345678'],
+    ['ab12-34cd5678', '12345678'],
+    ['1234567890', '12345678'],
+    ['abc', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(codeDigits(typed)).toBe(kept);
+  });
+});
+
+describe('the service’s resend wait', () => {
+  it.each([
+    ['For security purposes, you can only request this after 37 seconds.', 37],
+    ['you can only request this AFTER 1 SECOND', 1],
+    ['after  12 seconds', 12],
+    ['Email rate limit exceeded', null],
+    ['after a few seconds', null],
+    [null, null],
+  ])('%j waits %j', (message, seconds) => {
+    expect(resendWaitSeconds(message)).toBe(seconds);
+  });
+});
+
+describe('secondsLeft', () => {
+  it.each([
+    [120_000, 0, 120],
+    [120_000, 119_001, 1],
+    [120_000, 120_000, 0],
+    [120_000, 130_000, 0],
+  ])('until %i at %i: %i', (until, now, left) => {
+    expect(secondsLeft(until, now)).toBe(left);
+  });
+});
+
+describe('words the service gives for the person', () => {
+  it('are shown when a refusal says exactly one of them, spaces aside', () => {
+    const words = SERVER_REFUSAL_WORDS[1] ?? '';
+    expect(serverRefusalWords(`  ${words} `)).toBe(words);
+    expect(serverRefusalWords(`${words} Also this.`)).toBeNull();
+    expect(serverRefusalWords(undefined)).toBeNull();
+  });
+});
+
+describe('the reviewers’ form refusals', () => {
+  it.each([
+    [{ status: 429 }, REVIEW_WORDS.tooMany],
+    [{ status: 400, code: 'over_request_rate_limit' }, REVIEW_WORDS.tooMany],
+    [{ status: 400 }, REVIEW_WORDS.wrong],
+    [{ status: 401, code: 'invalid_credentials' }, REVIEW_WORDS.wrong],
+    [{ status: 500 }, REVIEW_WORDS.offline],
+    [{ status: 422, code: 'email_not_confirmed' }, REVIEW_WORDS.offline],
+  ])('%j reads %j', (refusal, words) => {
+    expect(reviewRefusalWords(refusal)).toBe(words);
+  });
+});

@@ -1,0 +1,39 @@
+// New rows of synced tables: the id, every column the caller left out taken from the table
+// list's defaults, the time stamps, and a refusal when a required value is missing. The result is
+// a complete row in app form; nothing is written.
+import { newRowRules } from './table-rules';
+import { hasAliasedId, tableSpec, type RowValues } from './row-conversions';
+
+export interface NewRowOptions {
+  /** The signed-in user, for columns whose default is the user. */
+  userId: string;
+  /** The time of the call, ISO 8601. */
+  now?: string;
+}
+
+export function newRow(table: string, values: RowValues, options: NewRowOptions): RowValues {
+  const spec = tableSpec(table);
+  const now = options.now ?? new Date().toISOString();
+  const row: RowValues = {};
+  if (!hasAliasedId(table)) {
+    row.id = typeof values.id === 'string' && values.id !== '' ? values.id : crypto.randomUUID();
+  }
+  for (const [column, entry] of Object.entries(spec.columns)) {
+    if (values[column] !== undefined) {
+      row[column] = values[column];
+      continue;
+    }
+    const fallback = entry.default;
+    if (fallback?.kind === 'uuid') row[column] = crypto.randomUUID();
+    else if (fallback?.kind === 'now') row[column] = now;
+    else if (fallback?.kind === 'user') row[column] = options.userId;
+    // A fresh copy, so that no two rows share one list or object.
+    else if (fallback?.kind === 'value') row[column] = structuredClone(fallback.value);
+    else if (column === 'created_at' || column === 'updated_at') row[column] = now;
+    else if (entry.nullable) row[column] = null;
+    else throw new Error(`${table}.${column} is required: it has no value and no default.`);
+  }
+  if ('updated_at' in spec.columns && values.updated_at === undefined) row.updated_at = now;
+  for (const rule of newRowRules.of(table)) rule(row);
+  return row;
+}

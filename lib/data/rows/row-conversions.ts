@@ -1,0 +1,206 @@
+// The three forms of a row and the conversions between them, driven by the column kinds of the
+// table list. The app form is what screens work with (booleans, numbers, parsed JSON, canonical
+// timestamps); the device form is what SQLite stores (0 or 1, JSON text); the server form is the
+// body sent to the data service (JSON booleans and values).
+import { LOCAL_TABLES, isSyncedTable, type TableSpec } from '../../schema/table-list';
+
+export type RowValues = Record<string, unknown>;
+
+export function tableSpec(table: string): TableSpec {
+  if (!isSyncedTable(table)) throw new Error(`${table}: not a synced table`);
+  return LOCAL_TABLES[table];
+}
+
+/** True when the table's key is not the single column `id`: its device id is made from the key. */
+export function hasAliasedId(table: string): boolean {
+  const { key } = tableSpec(table);
+  return !(key.length === 1 && key[0] === 'id');
+}
+
+/** The device id of a row: its key values as text, in key order, joined with ".". */
+export function localIdFor(table: string, values: RowValues): string {
+  return tableSpec(table)
+    .key.map((column) => {
+      const value = values[column];
+      return value === undefined || value === null ? '' : String(value);
+    })
+    .join('.');
+}
+
+/** The server's key of a row, from its device id. */
+export function serverKey(table: string, id: string): Record<string, string> {
+  const { key } = tableSpec(table);
+  if (key.length === 1) return { [key[0] as string]: id };
+  const parts = id.split('.');
+  if (parts.length !== key.length) {
+    throw new Error(`${table}: local id "${id}" should be ${key.join('.')}.`);
+  }
+  return Object.fromEntries(key.map((column, i) => [column, parts[i] as string]));
+}
+
+/** True exactly for true, 1, "1" and "true". */
+export function truthy(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** A text parsed as JSON (null when it is not JSON); any other value as it is. */
+export function readJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+const CANONICAL = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/i;
+
+/** The canonical timestamp of the instant a text names; a text it cannot read, unchanged. */
+export function normaliseTimestamp(text: string): string {
+  if (CANONICAL.test(text)) return text;
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return text;
+  const [, y, mo, d, h, mi, s, frac, zulu, sign, oh, om] = m;
+  const [year, month, day] = [Number(y), Number(mo), Number(d)];
+  const [hours, minutes, seconds] = [Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)];
+  // Digits beyond the milliseconds are cut off, not rounded.
+  const millis = frac === undefined ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
+  const [offsetHours, offsetMinutes] = [Number(oh ?? 0), Number(om ?? 0)];
+  const calendarDay = new Date(Date.UTC(2000, month - 1, day));
+  calendarDay.setUTCFullYear(year);
+  if (
+    month < 1 ||
+    month > 12 ||
+    calendarDay.getUTCDate() !== day ||
+    hours > 23 ||
+    minutes > 59 ||
+    seconds > 59 ||
+    offsetHours > 23 ||
+    offsetMinutes > 59
+  ) {
+    return text;
+  }
+  const date = new Date(0);
+  if (zulu !== undefined || sign !== undefined || h === undefined) {
+    // An instant with an offset, or a date alone, which counts as midnight UTC.
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hours, minutes, seconds, millis);
+    const offset = (offsetHours * 60 + offsetMinutes) * 60_000;
+    if (sign === '+') date.setTime(date.getTime() - offset);
+    if (sign === '-') date.setTime(date.getTime() + offset);
+  } else {
+    // A date and time without an offset is read in the device's time zone.
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hours, minutes, seconds, millis);
+  }
+  return Number.isNaN(date.getTime()) ? text : date.toISOString();
+}
+
+const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
+const TIME_TEXT = /^\d{2}:\d{2}:\d{2}/;
+
+/** The app form of a row read from the device database. */
+export function fromLocal(table: string, row: RowValues): RowValues {
+  const spec = tableSpec(table);
+  const out: RowValues = {};
+  if (!hasAliasedId(table) && row.id !== undefined) out.id = row.id;
+  for (const [column, { kind }] of Object.entries(spec.columns)) {
+    const value = row[column];
+    if (value === undefined || value === null) {
+      out[column] = null;
+      continue;
+    }
+    switch (kind) {
+      case 'bool':
+        out[column] = truthy(value);
+        break;
+      case 'json':
+        out[column] = readJson(value);
+        break;
+      case 'array': {
+        const parsed = readJson(value);
+        out[column] = Array.isArray(parsed) ? parsed : null;
+        break;
+      }
+      case 'timestamp':
+        out[column] = typeof value === 'string' ? normaliseTimestamp(value) : value;
+        break;
+      case 'time':
+        out[column] =
+          typeof value === 'string' && TIME_TEXT.test(value) ? value.slice(0, 8) : value;
+        break;
+      case 'int':
+      case 'real':
+        out[column] =
+          typeof value === 'string' && value.trim() !== '' && NUMBER_TEXT.test(value)
+            ? Number(value)
+            : value;
+        break;
+      default:
+        out[column] = value;
+    }
+  }
+  return out;
+}
+
+/** The device form of the values of a write (an insert or an update, whole or partial). */
+export function localValues(table: string, values: RowValues): RowValues {
+  const spec = tableSpec(table);
+  const out: RowValues = {};
+  for (const [field, value] of Object.entries(values)) {
+    if (value === undefined) continue;
+    if (field === 'id') {
+      out.id = value;
+      continue;
+    }
+    const column = Object.prototype.hasOwnProperty.call(spec.columns, field)
+      ? spec.columns[field]
+      : undefined;
+    if (!column) throw new Error(`${table}.${field}: no such column on the device.`);
+    if (value === null) {
+      out[field] = null;
+      continue;
+    }
+    switch (column.kind) {
+      case 'bool':
+        out[field] = truthy(value) ? 1 : 0;
+        break;
+      case 'json':
+      case 'array':
+        out[field] = typeof value === 'string' ? value : JSON.stringify(value);
+        break;
+      case 'timestamp':
+        if (value instanceof Date) {
+          if (Number.isNaN(value.getTime())) {
+            throw new Error(`${table}.${field}: not a valid date and time.`);
+          }
+          out[field] = value.toISOString();
+        } else out[field] = typeof value === 'string' ? normaliseTimestamp(value) : value;
+        break;
+      default:
+        out[field] = value;
+    }
+  }
+  return out;
+}
+
+/** The server form of a row's values; fields that are not columns (`id` among them) are dropped. */
+export function toServer(table: string, values: RowValues): RowValues {
+  const spec = tableSpec(table);
+  const out: RowValues = {};
+  for (const [field, value] of Object.entries(values)) {
+    if (!Object.prototype.hasOwnProperty.call(spec.columns, field)) continue;
+    const column = spec.columns[field];
+    if (!column) continue;
+    if (value === undefined || value === null) {
+      out[field] = null;
+      continue;
+    }
+    if (column.kind === 'bool') out[field] = truthy(value);
+    else if (column.kind === 'json' || column.kind === 'array') out[field] = readJson(value);
+    else out[field] = value;
+  }
+  return out;
+}

@@ -1,0 +1,33 @@
+// Notes follow their tasks: when a task is done or undone, the checklist lines in notes that
+// stand for it alone are ticked or unticked in the same transaction.
+import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { updateRules, type RuleTarget } from '@/lib/data/rows/table-rules';
+import { tickedNoteBody } from './task-checklist';
+
+/** Ticks or unticks the checklist lines in notes that stand for the task alone. */
+export async function followTaskInNotes(
+  tx: RuleTarget,
+  taskId: string,
+  changes: RowValues,
+  now: string,
+): Promise<void> {
+  const status = changes.status;
+  if ((status !== 'done' && status !== 'todo') || !tx.getAll) return;
+  const ticked = status === 'done';
+  const notes = await tx.getAll<{ id: string; body: string | null }>(
+    'SELECT id, body FROM notes WHERE body LIKE ?',
+    [`%[[tasks:${taskId}|%`],
+  );
+  // The writers are loaded by now: this runs inside one of their updates.
+  const { updateRow } = await import('@/lib/data/rows/row-writers');
+  for (const note of notes) {
+    if (typeof note.body !== 'string') continue;
+    const body = tickedNoteBody(note.body, taskId, ticked);
+    if (body !== note.body) await updateRow(tx, 'notes', note.id, { body }, now);
+  }
+}
+
+/** Makes every later update of a task's status reach the notes that stand for it. */
+export function installNoteRowRules(): void {
+  updateRules.add('tasks', followTaskInNotes);
+}
