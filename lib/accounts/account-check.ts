@@ -15,7 +15,7 @@ import { keepForNextSignIn } from './kept-account';
 import { endedReason, leaveSignInNote } from './sign-in/sign-in-notes';
 import { endAuthSessionHere, signOutCompletely } from './sign-out/sign-out';
 import { markSigningOut } from './sign-out/signing-out-mark';
-import { withinLimit } from '../core/time-limit';
+import { withinLimit } from '@/lib/core/time-limit';
 
 /** At most one check leaves in this time. */
 export const CHECK_WINDOW_MS = 30_000;

@@ -2,7 +2,7 @@
 // while the server deletes, so nothing uploads into an account that is going away; when the
 // server refuses, sync runs again and the failure reaches the page.
 import { pauseSync, resumeSync } from '@/lib/data/sync-control';
-import { deleteMyAccount, type Pause } from '../data/service/server-functions';
+import { deleteMyAccount, type Pause } from '@/lib/data/service/server-functions';
 import { leaveSignInNote } from './sign-in/sign-in-notes';
 import { signOutCompletely, type SignOutOptions } from './sign-out/sign-out';
 

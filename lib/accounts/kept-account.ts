@@ -4,7 +4,7 @@
 import type { RememberedUser } from '@/lib/data/remembered-user';
 import { localStore } from './account-keys';
 import { emptyPhonePlan } from './phone-plan';
-import { boundedStep } from '../core/time-limit';
+import { boundedStep } from '@/lib/core/time-limit';
 
 export type KeptWhy = 'refused' | 'inactive';
 

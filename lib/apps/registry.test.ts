@@ -8,7 +8,7 @@ import {
   isModuleId,
   isTileId,
 } from './registry';
-import { APP_COLOUR } from '../theme/theme';
+import { APP_COLOUR } from '@/lib/theme/theme';
 
 const APP_IDS = ['tasks', 'calendar', 'notes', 'rituals', 'meals'];
 

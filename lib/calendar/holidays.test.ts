@@ -7,7 +7,7 @@ import {
   regionsLabel,
 } from './holidays';
 import type { HolidayRegion } from './holidays';
-import { serialToDate } from '../core/dates/local-date';
+import { serialToDate } from '@/lib/core/dates/local-date';
 
 const ALL: HolidayRegion[] = ['england-and-wales', 'scotland', 'northern-ireland'];
 const days = (region: HolidayRegion, year: number) =>

@@ -26,7 +26,7 @@ import {
   withOutline,
   withSkippedRuns,
 } from './tiles';
-import { COLOUR_NAMES } from '../theme/theme';
+import { COLOUR_NAMES } from '@/lib/theme/theme';
 
 const item = (origin: CalendarOrigin, calendarId: string | null = null) =>
   makeItem({ key: 'k', origin, title: 't', date: '2026-01-05', calendarId });

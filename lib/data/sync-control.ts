@@ -32,7 +32,7 @@ import {
   snapBackState,
   type GoneRow,
 } from './upload/snap-back';
-import { LOCAL_TABLES, TABLE_NAMES, isSyncedTable } from '../schema/table-list';
+import { LOCAL_TABLES, TABLE_NAMES, isSyncedTable } from '@/lib/schema/table-list';
 
 export const OFFLINE_AFTER_MS = 4_000;
 export const AWAY_RESTART_MS = 15_000;

@@ -1,9 +1,9 @@
 // The words of the due chip that every tasks screen draws the same way, and the links into the
 // tasks settings.
-import { MONTHS_SHORT } from '../core/dates/date-time';
-import { daySerial, todayLocal } from '../core/dates/local-date';
-import { appSettingHref } from '../core/settings-links';
-import type { AppSettingKey } from '../core/settings-links';
+import { MONTHS_SHORT } from '@/lib/core/dates/date-time';
+import { daySerial, todayLocal } from '@/lib/core/dates/local-date';
+import { appSettingHref } from '@/lib/core/settings-links';
+import type { AppSettingKey } from '@/lib/core/settings-links';
 
 export type DueTone = 'late' | 'today' | 'soon' | 'later';
 

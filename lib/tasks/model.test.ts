@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEVICE_SCHEMA } from '../data/database/device-schema';
-import { newRow } from '../data/rows/new-row';
-import { fromLocal } from '../data/rows/row-conversions';
-import { insertRow } from '../data/rows/row-writers';
-import type { WriteTarget } from '../data/rows/row-writers';
-import { SqlEngine } from '../sync/engine';
-import { loadSqlite } from '../sync/memory-port';
+import { DEVICE_SCHEMA } from '@/lib/data/database/device-schema';
+import { newRow } from '@/lib/data/rows/new-row';
+import { fromLocal } from '@/lib/data/rows/row-conversions';
+import { insertRow } from '@/lib/data/rows/row-writers';
+import type { WriteTarget } from '@/lib/data/rows/row-writers';
+import { SqlEngine } from '@/lib/sync/engine';
+import { loadSqlite } from '@/lib/sync/memory-port';
 import {
   LISTS_SQL,
   newListAccent,

@@ -1,7 +1,7 @@
 // The tasks app's rows as the app reads them (after conversion from the device's local form),
 // the queries that watch them, and the few rules that every writer of these rows keeps.
-import { COLOUR_NAMES } from '../theme/theme';
-import type { ColourName } from '../theme/theme';
+import { COLOUR_NAMES } from '@/lib/theme/theme';
+import type { ColourName } from '@/lib/theme/theme';
 
 export const TASK_STATUSES = ['todo', 'done', 'archived'] as const;
 export type TaskStatus = (typeof TASK_STATUSES)[number];

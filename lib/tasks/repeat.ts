@@ -2,9 +2,9 @@
 // each optionally followed by "@HH:MM"), its editable form, the conversions between the two with
 // their checks, the next due date of each kind, and the short and long words of a rule.
 // Tasks have days only: a rule's time is carried and shown, and never moves a due date.
-import { WEEKDAYS_LONG } from '../core/dates/date-time';
-import { daySerial, localDate, serialToDate, todayLocal } from '../core/dates/local-date';
-import { isoWeekday } from '../core/dates/week';
+import { WEEKDAYS_LONG } from '@/lib/core/dates/date-time';
+import { daySerial, localDate, serialToDate, todayLocal } from '@/lib/core/dates/local-date';
+import { isoWeekday } from '@/lib/core/dates/week';
 
 export type RepeatKind = '' | 'daily' | 'weekly' | 'monthly' | 'every' | 'days';
 

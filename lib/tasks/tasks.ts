@@ -18,7 +18,7 @@ import {
 import type { LucideIcon } from 'lucide-react';
 import { TASK_EFFORTS, TASK_PRIORITIES, TASK_WORK_STATES } from './enums';
 import type { TaskEffort, TaskPriority, TaskWorkState } from './enums';
-import { localDate, parseLocalDate } from '../core/dates/local-date';
+import { localDate, parseLocalDate } from '@/lib/core/dates/local-date';
 import { charCount, nextPosition } from './model';
 import type { TaskRow } from './model';
 

@@ -1,8 +1,8 @@
 // Whether a Tasks tile's colour follows the list it shows, and what happens to the colour when
 // the tile is switched to another list.
-import { namedColour } from '../theme/colour-helpers';
-import { APP_COLOUR } from '../theme/theme';
-import type { ColourName } from '../theme/theme';
+import { namedColour } from '@/lib/theme/colour-helpers';
+import { APP_COLOUR } from '@/lib/theme/theme';
+import type { ColourName } from '@/lib/theme/theme';
 
 /** The key in a tile's stored config that says how its colour was chosen. */
 export const TILE_COLOUR_KEY = 'colour';

@@ -1,7 +1,7 @@
 // A home-screen Tasks tile's configuration record (the JSON object in its `config` column): every
 // key, its allowed values and default, how an old, partial or damaged record is read, and the
 // rules that the tile, the phone's widgets and the home screen's profiles apply to it.
-import { daySerial } from '../core/dates/local-date';
+import { daySerial } from '@/lib/core/dates/local-date';
 import type { TaskPriority } from './enums';
 import { readListKeys } from './hidden-lists';
 import { hasTopic } from './list-view';

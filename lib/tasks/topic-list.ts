@@ -1,8 +1,8 @@
 // The topics the tasks app shows, in order (saved topic rows, then the other names tasks use, or
 // the five built-in topics while there are no rows), their labels and colours, how a typed name
 // is matched to a topic already there, and the colour functions for stored colours.
-import { colourCss, isCustomColour, namedColour, storedColourOr } from '../theme/colour-helpers';
-import type { ColourName } from '../theme/theme';
+import { colourCss, isCustomColour, namedColour, storedColourOr } from '@/lib/theme/colour-helpers';
+import type { ColourName } from '@/lib/theme/theme';
 import type { BuiltInCategory } from './enums';
 import { BUILT_IN_CATEGORIES } from './enums';
 import { charCount, MAX_NAME_LENGTH } from './model';

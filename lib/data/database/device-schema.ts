@@ -7,7 +7,7 @@ import {
   TABLE_NAMES,
   type ColumnKind,
   type TableName,
-} from '../../schema/table-list';
+} from '@/lib/schema/table-list';
 
 const DEVICE_TYPE: Record<ColumnKind, SqlType> = {
   int: 'integer',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newRow } from './new-row';
-import { LOCAL_TABLES } from '../../schema/table-list';
+import { LOCAL_TABLES } from '@/lib/schema/table-list';
 import { installAppRules } from '@/lib/frame/app-rules';
 
 // The apps' rules for their rows and for sign-out, as every page puts them in place.

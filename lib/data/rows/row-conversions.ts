@@ -2,7 +2,7 @@
 // table list. The app form is what screens work with (booleans, numbers, parsed JSON, canonical
 // timestamps); the device form is what SQLite stores (0 or 1, JSON text); the server form is the
 // body sent to the data service (JSON booleans and values).
-import { LOCAL_TABLES, isSyncedTable, type TableSpec } from '../../schema/table-list';
+import { LOCAL_TABLES, isSyncedTable, type TableSpec } from '@/lib/schema/table-list';
 
 export type RowValues = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOCAL_TABLES } from '../../schema/table-list';
+import { LOCAL_TABLES } from '@/lib/schema/table-list';
 import { SIZE_LIMITS, UPLOAD_MAX_BYTES, sizeProblem, sizeProblemWords } from './size-limits';
 
 const words = (table: string, values: Record<string, unknown>) => {

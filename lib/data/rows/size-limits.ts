@@ -1,6 +1,6 @@
 // The size limits the device enforces before a row is written, so that a change the server would
 // refuse never enters the upload queue, and the words the person reads when a value is too big.
-import type { TableName } from '../../schema/table-list';
+import type { TableName } from '@/lib/schema/table-list';
 
 export type SizeLimitKind = 'chars' | 'items' | 'bytes';
 

@@ -19,7 +19,7 @@ import { hasAliasedId, tableSpec, type RowValues } from '../rows/row-conversions
 import { getServiceClient } from '../service/service-client';
 import { syncAddress } from '../service/service-settings';
 import { noteTaken, type AcceptedChange } from './snap-back';
-import { LOCAL_TABLES, isSyncedTable } from '../../schema/table-list';
+import { LOCAL_TABLES, isSyncedTable } from '@/lib/schema/table-list';
 import { applyTagRepairs, findServerTag, loadTagRepairs, recordTagRepair } from './tag-repairs';
 import {
   followAnswer,

@@ -9,7 +9,7 @@ import {
   toServer,
   type RowValues,
 } from '../rows/row-conversions';
-import { isSyncedTable } from '../../schema/table-list';
+import { isSyncedTable } from '@/lib/schema/table-list';
 
 /** At most this many rows in one request. */
 export const GROUP_MAX = 100;

@@ -3,16 +3,16 @@
 // "next friday", "every week") set the list or project, topics, priority, effort, due date and
 // repeat; what is left is the title. A pure function of the line and its options, run again on
 // every keystroke: patterns are built once here, and nothing is kept between calls.
-import { daySerial, serialToDate } from '../../core/dates/local-date';
+import { daySerial, serialToDate } from '@/lib/core/dates/local-date';
 import type { TaskEffort, TaskPriority } from '../enums';
 import { TASK_PRIORITIES } from '../enums';
 import { charCount, MAX_NAME_LENGTH } from '../model';
-import { isoWeekday, nextWeekStartSerial, weekdaySerial, weekStartOf } from '../../core/dates/week';
-import type { WeekdayMode } from '../../core/dates/week';
+import { isoWeekday, nextWeekStartSerial, weekdaySerial, weekStartOf } from '@/lib/core/dates/week';
+import type { WeekdayMode } from '@/lib/core/dates/week';
 import { MONTH_NUMBERS } from '@/lib/core/dates/month-words';
 import { chooseSpans, cutSpans, matchAt } from '@/lib/core/phrase-spans';
 
-export { isoWeekday } from '../../core/dates/week';
+export { isoWeekday } from '@/lib/core/dates/week';
 export { taskRepeatWords } from '../repeat';
 
 /** The id of the built-in Inbox. */

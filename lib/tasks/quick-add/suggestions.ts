@@ -1,13 +1,13 @@
 // What a marked word of a quick-add line can become while it is typed: after "#" the lists, the
 // Inbox and the open projects; after "/" the topics and a new topic; after "@" dates. Picking one
 // writes the word in the form the quick-add grammar reads.
-import { MONTHS_SHORT, weekdayName } from '../../core/dates/date-time';
-import { daySerial, parseLocalDate, serialToDate } from '../../core/dates/local-date';
+import { MONTHS_SHORT, weekdayName } from '@/lib/core/dates/date-time';
+import { daySerial, parseLocalDate, serialToDate } from '@/lib/core/dates/local-date';
 import { shortDayWords } from '@/lib/tasks/date-words';
 import { charCount, MAX_NAME_LENGTH } from '../model';
 import { hasListNamedInbox, parseAtDate, QUICK_INBOX, quickKey, quickSlug } from './quick-add';
 import type { QuickAddOptions } from './quick-add';
-import { isoWeekday, weekStartOf } from '../../core/dates/week';
+import { isoWeekday, weekStartOf } from '@/lib/core/dates/week';
 
 export type Sigil = '#' | '/' | '@';
 
