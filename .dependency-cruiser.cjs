@@ -112,6 +112,13 @@ module.exports = {
       ],
     ].map(([name, layer, below, why]) => layerRule(name, layer, below, why)),
     {
+      name: 'screens-and-stores-not-up',
+      comment: 'components/ never imports app/; store/ imports neither app/ nor components/.',
+      severity: 'error',
+      from: { path: '^(components|store)/' },
+      to: { path: '^(app|components)/', pathNot: '^$1/' },
+    },
+    {
       name: 'kit-no-features',
       comment: 'components/ui/ (the kit) imports no feature folder of components/.',
       severity: 'error',

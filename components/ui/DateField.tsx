@@ -21,7 +21,8 @@ import {
   quickChoices,
   spokenDate,
 } from '@/lib/ui/fields/date-field';
-import type { DateFormat, WeekStart } from '@/lib/core/dates/date-time';
+import type { DateFormat } from '@/lib/core/dates/date-time';
+import type { WeekStart } from '@/lib/core/dates/week';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { todayLocal } from '@/lib/core/dates/local-date';
 import { PICKER_SHEET_QUERY, useMediaQuery } from '@/lib/ui/media-queries';

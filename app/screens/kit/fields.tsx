@@ -8,7 +8,8 @@ import { EmojiPicker } from '@/components/ui/EmojiPicker';
 import { NumberField } from '@/components/ui/NumberField';
 import { Rail } from '@/components/ui/Rail';
 import { TimeFieldView } from '@/components/ui/TimeField';
-import type { TimeFormat, WeekStart } from '@/lib/core/dates/date-time';
+import type { TimeFormat } from '@/lib/core/dates/date-time';
+import type { WeekStart } from '@/lib/core/dates/week';
 import { PAGE_GUTTER, PAGE_TOP } from '@/lib/ui/page-layout';
 import { Reported, Section } from '@/components/kit/KitParts';
 

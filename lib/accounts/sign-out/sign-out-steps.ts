@@ -17,7 +17,7 @@ export interface SignOutStep {
   run: (userId: string) => unknown;
   /** How long the step may take before the sign-out goes on without it. */
   limitMs: number;
-  /** The log line when it fails or runs out of time; without one it passes in silence. */
+  /** The log line when it fails within its time; without one a failure passes in silence. */
   failure?: string;
 }
 

@@ -10,8 +10,6 @@ import { localDate } from '@/lib/core/dates/local-date';
 import type { WeekStart } from '@/lib/core/dates/week';
 import { weekStartOf } from '@/lib/core/dates/week';
 
-export type { WeekStart };
-
 export const DATE_FORMATS = ['d MMM yyyy', 'dd/MM/yyyy', 'yyyy-MM-dd'] as const;
 export type DateFormat = (typeof DATE_FORMATS)[number];
 
