@@ -17,7 +17,6 @@ import { createRoot } from 'react-dom/client';
 import { PageGate } from '@/app/page-gate';
 import { ProblemBoundary } from '@/components/frame/ProblemBoundary';
 import { PageLoading } from '@/components/ui/PageLoading';
-import { installAppRules } from '@/lib/frame/app-rules';
 import { markAppStarted } from '@/lib/frame/load-support';
 import {
   DashboardRouteOnDemand,
@@ -33,9 +32,6 @@ import { KIT_PATH, pageRoute, type RouteEntry } from './routes';
 import { RootScreen } from './screens/root';
 
 type ScreenModule = { default: ComponentType };
-
-// Before anything can write a row or sign out.
-installAppRules();
 
 const NOT_FOUND_LOAD = codeLoad(() => import('./screens/not-found'));
 const NotFoundOnDemand = onDemand(NOT_FOUND_LOAD, (m) => m.NotFoundScreen, 'NotFoundOnDemand');

@@ -7,6 +7,8 @@
 import '@/lib/data/sync-control';
 import { Component, Suspense, lazy, type ReactNode } from 'react';
 import { startMark } from '@/lib/core/stored-values';
+import { installAppRules } from '@/lib/frame/app-rules';
+import { installSignOutSteps } from '@/lib/frame/sign-out-steps';
 import { DatabaseGate } from './DatabaseGate';
 import { ProblemBoundary } from './ProblemBoundary';
 import { AccountCheckHost } from './hosts/AccountCheckHost';
@@ -17,6 +19,11 @@ import { WelcomeGate } from './hosts/WelcomeGate';
 import { WidgetHosts } from './hosts/WidgetHosts';
 
 startMark('code-app');
+
+// Every write and every sign-out of a person starts inside the frame: the apps' row rules and
+// the sign-out's steps are in place before any of them can.
+installAppRules();
+installSignOutSteps();
 
 const LinkedCalendarHost = lazy(() =>
   import('./hosts/LinkedCalendarHost').then((m) => ({ default: m.LinkedCalendarHost })),

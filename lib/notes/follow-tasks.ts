@@ -1,6 +1,7 @@
 // Notes follow their tasks: when a task is done or undone, the checklist lines in notes that
 // stand for it alone are ticked or unticked in the same transaction.
 import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { updateRow } from '@/lib/data/rows/row-writers';
 import { updateRules, type RuleTarget } from '@/lib/data/rows/table-rules';
 import { tickedNoteBody } from './task-checklist';
 
@@ -18,8 +19,6 @@ export async function followTaskInNotes(
     'SELECT id, body FROM notes WHERE body LIKE ?',
     [`%[[tasks:${taskId}|%`],
   );
-  // The writers are loaded by now: this runs inside one of their updates.
-  const { updateRow } = await import('@/lib/data/rows/row-writers');
   for (const note of notes) {
     if (typeof note.body !== 'string') continue;
     const body = tickedNoteBody(note.body, taskId, ticked);

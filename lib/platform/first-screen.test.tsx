@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
+import { freshPageInShell } from '@/kits/test-shell';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFirstScreenCheck, type FirstScreenCheck } from '@/lib/platform/first-screen';
 
@@ -137,7 +138,7 @@ describe('waiting for the first screen', () => {
 describe('the page’s first screen', () => {
   async function freshPage() {
     vi.resetModules();
-    const state = await import('@/lib/platform/busy-calls');
+    const state = await import('@/lib/platform/first-screen');
     const first = await import('@/lib/platform/first-screen');
     return { state, first };
   }
@@ -166,5 +167,38 @@ describe('the page’s first screen', () => {
     expect(screen.getByTestId('shown').textContent).toBe('false');
     act(() => vi.advanceTimersByTime(2200));
     expect(screen.getByTestId('shown').textContent).toBe('true');
+  });
+});
+
+// A fresh page's first-screen module, as the page's own code sees it.
+async function freshFirstScreen() {
+  await freshPageInShell({ platform: 'web' });
+  return import('@/lib/platform/first-screen');
+}
+
+describe('counted', () => {
+  it('counts a call as busy until it settles, whether it succeeds or fails', async () => {
+    const state = await freshFirstScreen();
+    let finish!: (value: string) => void;
+    let fail!: (error: Error) => void;
+    const one = state.counted(() => new Promise<string>((resolve) => (finish = resolve)));
+    const two = state.counted(() => new Promise<string>((_, reject) => (fail = reject)));
+    expect(state.busyCalls()).toBe(2);
+    finish('rows');
+    await expect(one).resolves.toBe('rows');
+    expect(state.busyCalls()).toBe(1);
+    fail(new Error('locked'));
+    await expect(two).rejects.toThrow('locked');
+    expect(state.busyCalls()).toBe(0);
+  });
+
+  it('counts a call that fails at once, and one that answers at once', async () => {
+    const state = await freshFirstScreen();
+    const failing = state.counted(() => {
+      throw new Error('bad SQL');
+    });
+    await expect(failing).rejects.toThrow('bad SQL');
+    await expect(state.counted(() => 3)).resolves.toBe(3);
+    expect(state.busyCalls()).toBe(0);
   });
 });

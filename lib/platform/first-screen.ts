@@ -1,10 +1,30 @@
 // When the first screen counts as shown: once no device database call has been busy for 200 ms
-// after the page said it is ready, or 3 s after that at the latest. Slower start-up work (the
+// after the page said it is ready, or 3 s after that at the latest. The device database counts
+// its calls here. Slower start-up work (the
 // starter rows, the widget start host, the companion host, the update check) waits for it.
 import { useSyncExternalStore } from 'react';
-import { busyCalls } from '@/lib/platform/busy-calls';
 import { callEach } from '@/lib/core/call-each';
 import { startMark } from '@/lib/core/stored-values';
+
+let busy = 0;
+
+/** How many device database calls are running now. */
+export function busyCalls(): number {
+  return busy;
+}
+
+/**
+ * Runs one device database call and counts it as busy until it has settled, whether it
+ * succeeded or failed. The first-screen check waits for these calls to go quiet.
+ */
+export async function counted<T>(operation: () => T | PromiseLike<T>): Promise<T> {
+  busy += 1;
+  try {
+    return await operation();
+  } finally {
+    busy -= 1;
+  }
+}
 
 export const FIRST_SCREEN_TICK_MS = 50;
 export const FIRST_SCREEN_IDLE_MS = 200;

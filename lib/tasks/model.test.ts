@@ -20,7 +20,7 @@ import {
 import type { TaskRow } from './model';
 import { installAppRules } from '@/lib/frame/app-rules';
 
-// The apps' rules for their rows and for sign-out, as every page puts them in place.
+// The apps' rules for their rows, as every page puts them in place.
 installAppRules();
 
 describe('the watched queries on the device schema', () => {

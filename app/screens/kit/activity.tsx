@@ -15,6 +15,11 @@ import { redoPlan } from '@/lib/activity/redo-plans';
 import { timeAgo } from '@/lib/activity/time-ago';
 import { redoable, useActivityLog } from '@/store/activity-log';
 import type { ActivityLogState } from '@/store/activity-log';
+import { installAppRules } from '@/lib/frame/app-rules';
+
+// This page writes rows without the signed-in frame, so it puts the apps' row rules in place as
+// the frame does.
+installAppRules();
 
 type Phase = 'opening' | 'open' | 'failed';
 

@@ -17,6 +17,11 @@ import {
 import { newRow } from '@/lib/data/rows/new-row';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { insertRow } from '@/lib/data/rows/row-writers';
+import { installAppRules } from '@/lib/frame/app-rules';
+
+// This page writes rows without the signed-in frame, so it puts the apps' row rules in place as
+// the frame does.
+installAppRules();
 
 type State = { phase: 'opening' | 'open' | 'failed' | 'cleared'; message?: string };
 

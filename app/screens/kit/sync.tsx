@@ -18,6 +18,11 @@ import { getServiceClient } from '@/lib/data/service/service-client';
 import { pauseSync, resumeSync } from '@/lib/data/sync-control';
 import { INITIAL_STATUS, type SyncStatus } from '@/lib/sync/status';
 import { useQuery } from '@/lib/sync/use-query';
+import { installAppRules } from '@/lib/frame/app-rules';
+
+// This page writes rows without the signed-in frame, so it puts the apps' row rules in place as
+// the frame does.
+installAppRules();
 
 type Phase = 'signed-out' | 'opening' | 'open' | 'failed';
 

@@ -1,7 +1,7 @@
 // What the sign-out runs before it wipes the device database: a step for each part of the
 // program that keeps something of the person elsewhere (reminders, shown notifications, the
-// web-push registration, export files, the widgets' data), each with its time limit. The parts
-// add their steps when the program starts, so the sign-out names none of them.
+// web-push registration, export files, the widgets' data), each with its time limit. The
+// signed-in frame adds them when it starts, so the sign-out names none of them.
 
 export const SIGN_OUT_LIMITS_MS = {
   phoneNotifications: 3_000,
@@ -24,8 +24,7 @@ export interface SignOutStep {
 const steps: SignOutStep[] = [];
 
 /**
- * Adds a step to every later sign-out, after those added before it. Each app that keeps
- * something of the person outside the device database adds its step when the program starts.
+ * Adds a step to every later sign-out, after those added before it.
  */
 export function addSignOutStep(step: SignOutStep): () => void {
   steps.push(step);

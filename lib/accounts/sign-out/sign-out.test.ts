@@ -32,9 +32,11 @@ import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import { newEmail } from '@/server/test-support/test-service';
 import { installAppRules } from '@/lib/frame/app-rules';
+import { installSignOutSteps } from '@/lib/frame/sign-out-steps';
 
-// The apps' rules for their rows and for sign-out, as every page puts them in place.
+// The apps' rules for their rows and the sign-out's steps, as every signed-in page has them.
 installAppRules();
+installSignOutSteps();
 
 describe('the person’s stored keys', () => {
   const id = '6f1c0f4e-8d0a-4b43-9a3a-2f9b1f0c1d2e';

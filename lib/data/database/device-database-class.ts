@@ -2,7 +2,7 @@
 // counted as a busy database call (the first screen counts as shown only once they go quiet),
 // and the tables of each watched query taken from the watched-table cache where it knows them.
 // Loaded on demand, together with the engine, when the database opens.
-import { counted } from '@/lib/platform/busy-calls';
+import { counted } from '@/lib/platform/first-screen';
 import {
   SyncDatabase,
   type LockContext,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { busyCalls } from '@/lib/platform/busy-calls';
+import { busyCalls } from '@/lib/platform/first-screen';
 import { setNativeBridge } from '@/lib/platform/native/bridge';
 import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 import { readStored, writeStored } from '@/lib/core/stored-values';

@@ -3,7 +3,7 @@ import { newRow } from './new-row';
 import { LOCAL_TABLES } from '@/lib/schema/table-list';
 import { installAppRules } from '@/lib/frame/app-rules';
 
-// The apps' rules for their rows and for sign-out, as every page puts them in place.
+// The apps' rules for their rows, as every page puts them in place.
 installAppRules();
 
 const NOW = '2026-10-23T06:00:00.000Z';

@@ -17,7 +17,7 @@ import {
 } from './row-writers';
 import { installAppRules } from '@/lib/frame/app-rules';
 
-// The apps' rules for their rows and for sign-out, as every page puts them in place.
+// The apps' rules for their rows, as every page puts them in place.
 installAppRules();
 
 const NOW = '2026-10-23T06:00:00.000Z';
