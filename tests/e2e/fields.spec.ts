@@ -211,6 +211,8 @@ test.describe('the date field', () => {
     await panel.getByRole('button', { name: 'Monday 2 November 2026' }).click();
     await expect(reported(page, 'due')).toHaveText('2026-11-02');
     await page.getByRole('button', { name: /^Due date,/ }).click();
+    // As a person would, the keys come once the panel shows with the chosen day in focus.
+    await expect(panel.getByRole('button', { name: 'Monday 2 November 2026' })).toBeFocused();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Escape');
     await expect(panel).toBeHidden();
