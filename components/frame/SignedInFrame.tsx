@@ -8,7 +8,7 @@ import '@/lib/data/sync-control';
 import { Component, Suspense, lazy, type ReactNode } from 'react';
 import { startMark } from '@/lib/core/stored-values';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { installSignOutSteps } from '@/lib/frame/sign-out-steps';
+import { installSignOutSteps } from '@/lib/frame/forget-at-sign-out';
 import { DatabaseGate } from './DatabaseGate';
 import { ProblemBoundary } from './ProblemBoundary';
 import { AccountCheckHost } from './hosts/AccountCheckHost';

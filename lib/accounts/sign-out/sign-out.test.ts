@@ -32,7 +32,7 @@ import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import { newEmail } from '@/server/test-support/test-service';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { installSignOutSteps } from '@/lib/frame/sign-out-steps';
+import { installSignOutSteps } from '@/lib/frame/forget-at-sign-out';
 
 // The apps' rules for their rows and the sign-out's steps, as every signed-in page has them.
 installAppRules();
