@@ -4,12 +4,8 @@
 import { installNoteRowRules } from '@/lib/notes/follow-tasks';
 import { installTaskRowRules } from '@/lib/tasks/row-rules';
 
-let installed = false;
-
-/** Puts the apps' row rules in place; later calls do nothing. */
+/** Puts the apps' row rules in place; a rule added again changes nothing. */
 export function installAppRules(): void {
-  if (installed) return;
-  installed = true;
   installTaskRowRules();
   installNoteRowRules();
 }

@@ -1,13 +1,12 @@
 // Notes follow their tasks: when a task is done or undone, the checklist lines in notes that
 // stand for it alone are ticked or unticked in the same transaction.
 import type { RowValues } from '@/lib/data/rows/row-conversions';
-import { updateRow } from '@/lib/data/rows/row-writers';
-import { updateRules, type RuleTarget } from '@/lib/data/rows/table-rules';
+import { updateRow, updateRules, type WriteTarget } from '@/lib/data/rows/row-writers';
 import { tickedNoteBody } from './task-checklist';
 
 /** Ticks or unticks the checklist lines in notes that stand for the task alone. */
 export async function followTaskInNotes(
-  tx: RuleTarget,
+  tx: WriteTarget,
   taskId: string,
   changes: RowValues,
   now: string,

@@ -1,7 +1,7 @@
 // What a new task row needs beyond the table list's defaults: its topics cleaned, with the
 // first of them as its category.
+import { newRowRules } from '@/lib/data/rows/new-row';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
-import { newRowRules } from '@/lib/data/rows/table-rules';
 import { topicFields } from './topics';
 
 /** Cleans a new task's topics in place; a task without topics takes its category as one. */

@@ -1,7 +1,7 @@
 // New rows of synced tables: the id, every column the caller left out taken from the table
 // list's defaults, the time stamps, and a refusal when a required value is missing. The result is
 // a complete row in app form; nothing is written.
-import { newRowRules } from './table-rules';
+import { tableRules } from './table-rules';
 import { hasAliasedId, tableSpec, type RowValues } from './row-conversions';
 
 export interface NewRowOptions {
@@ -10,6 +10,11 @@ export interface NewRowOptions {
   /** The time of the call, ISO 8601. */
   now?: string;
 }
+
+/** Completes a new row of the table in place, after the table list's defaults. */
+export type NewRowRule = (row: RowValues) => void;
+
+export const newRowRules = tableRules<NewRowRule>();
 
 export function newRow(table: string, values: RowValues, options: NewRowOptions): RowValues {
   const spec = tableSpec(table);

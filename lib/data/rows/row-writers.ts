@@ -2,7 +2,7 @@
 // transaction the caller opened, so that several writes commit or fail together and the sync
 // client queues them as one. They refuse values that are too big, convert to the device form,
 // build the statement from names of the table list alone, and keep the changed-here mark.
-import { updateRules } from './table-rules';
+import { tableRules } from './table-rules';
 import { PersonError } from '@/lib/core/errors';
 import type { SqlParam } from '@/lib/sync/database';
 import {
@@ -19,6 +19,19 @@ export interface WriteTarget {
   execute(sql: string, params?: readonly SqlParam[]): Promise<unknown>;
   getAll?<T>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
 }
+
+/**
+ * Runs inside the transaction of an update of the table, after the row was updated, and may
+ * write further rows (notes follow their tasks' status).
+ */
+export type UpdateRule = (
+  tx: WriteTarget,
+  id: string,
+  changes: RowValues,
+  now: string,
+) => Promise<void>;
+
+export const updateRules = tableRules<UpdateRule>();
 
 /** The window callers pass to `changedHereWithin` to treat a change as just made here. */
 export const CHANGED_HERE_WINDOW_MS = 5000;

@@ -1,7 +1,5 @@
 // Rules that the apps keep for their own tables, by table name, for the generic row writers to
-// run: the writers know no app, and each app adds what its rows need. Kept apart from the
-// writers so that adding a rule at start-up loads none of them.
-import type { RowValues } from './row-conversions';
+// run: the writers know no app, and each app adds what its rows need.
 
 export interface TableRules<Rule> {
   /** Adds a rule for the table; adding the same rule again changes nothing. */
@@ -25,26 +23,3 @@ export function tableRules<Rule>(): TableRules<Rule> {
     of: (table) => byTable.get(table) ?? [],
   };
 }
-
-/** Completes a new row of the table in place, after the table list's defaults. */
-export type NewRowRule = (row: RowValues) => void;
-
-/** The part of a write transaction an update rule may use. */
-export interface RuleTarget {
-  execute(sql: string, params?: readonly unknown[]): Promise<unknown>;
-  getAll?<T>(sql: string, params?: readonly unknown[]): Promise<T[]>;
-}
-
-/**
- * Runs inside the transaction of an update of the table, after the row was updated, and may
- * write further rows (notes follow their tasks' status).
- */
-export type UpdateRule = (
-  tx: RuleTarget,
-  id: string,
-  changes: RowValues,
-  now: string,
-) => Promise<void>;
-
-export const newRowRules = tableRules<NewRowRule>();
-export const updateRules = tableRules<UpdateRule>();
