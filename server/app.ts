@@ -1,9 +1,9 @@
 // The Orvi service as one Fastify application.
-import { mkdirSync } from 'node:fs';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { registerPages } from './pages';
 import { registerService, type ServiceOptions } from './service';
 import type { ServerSettings } from './settings';
+import { prepareDataFolder } from './storage/data-folder';
 
 /** Fastify's own options for the service: no logger of its own, and the proxies to believe. */
 export function serverOptions(settings: ServerSettings): FastifyServerOptions {
@@ -14,10 +14,15 @@ export async function buildServer(
   settings: ServerSettings,
   options: ServiceOptions = {},
 ): Promise<FastifyInstance> {
-  mkdirSync(settings.dataDir, { recursive: true });
+  prepareDataFolder(settings.dataDir);
   const app = Fastify(serverOptions(settings));
   app.get('/health', async () => ({ ok: true }));
-  await registerService(app, settings, options);
-  await registerPages(app, settings.staticDir);
+  try {
+    await registerService(app, settings, options);
+    await registerPages(app, settings.staticDir);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   return app;
 }

@@ -1,14 +1,33 @@
-// Starts the Orvi service and prints its address.
+// Starts the Orvi service and prints its address. A start that cannot go ahead (the port taken,
+// the data folder in use by another process, a setting that is wrong) says so in one line.
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { readSettings } from './settings';
+import { startFailureWords } from './start-failure';
+import { readSettings, type ServerSettings } from './settings';
 
-const settings = readSettings();
-const app = await buildServer(settings);
-const address = await app.listen({ host: settings.host, port: settings.port });
-console.info(`[orvi] service: listening on ${address.replace('127.0.0.1', 'localhost')}`);
+/** A stop that has not finished by then ends the process anyway. */
+const STOP_LIMIT_MS = 10_000;
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
+let settings: ServerSettings | null = null;
+let app: FastifyInstance | null = null;
+try {
+  settings = readSettings();
+  app = await buildServer(settings);
+  const running = app;
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  console.info(`[orvi] service: listening on ${address.replace('127.0.0.1', 'localhost')}`);
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      setTimeout(() => {
+        console.error('[orvi] service: the stop took too long; ending now');
+        process.exit(1);
+      }, STOP_LIMIT_MS).unref();
+      void running.close().then(() => process.exit(0));
+    });
+  }
+} catch (error) {
+  console.error(`[orvi] service: ${startFailureWords(error, settings)}`);
+  await app?.close().catch(() => undefined);
+  process.exit(1);
 }

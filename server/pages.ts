@@ -20,11 +20,12 @@ export async function registerPages(app: FastifyInstance, staticDir: string): Pr
   // A page's path without its slash goes to the slash form, so relative links on the page work.
   app.addHook('onRequest', async (req, reply) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return;
-    const url = new URL(req.url, 'http://orvi.local');
+    const url = urlOf(req.url);
     if (url.pathname.endsWith('/') || namesFile(url.pathname)) return;
     const page = join(staticDir, url.pathname, 'index.html');
     if (isInside(staticDir, page) && existsSync(page)) {
-      return reply.redirect(`${url.pathname}/${url.search}`, 308);
+      // Runs of slashes become one: "//settings/" would be read as the address of another host.
+      return reply.redirect(`${url.pathname.replace(/\/{2,}/g, '/')}/${url.search}`, 308);
     }
   });
 
@@ -45,7 +46,7 @@ export async function registerPages(app: FastifyInstance, staticDir: string): Pr
   });
 
   app.setNotFoundHandler((req, reply) => {
-    const { pathname } = new URL(req.url, 'http://orvi.local');
+    const { pathname } = urlOf(req.url);
     if ((req.method !== 'GET' && req.method !== 'HEAD') || namesFile(pathname)) {
       return reply.code(404).send({ code: 'not_found', message: 'Not found' });
     }
@@ -55,6 +56,11 @@ export async function registerPages(app: FastifyInstance, staticDir: string): Pr
       .header('Cache-Control', 'no-cache')
       .send(rootHtml);
   });
+}
+
+/** The request's path and query; one that starts "//" is a path too, never another host. */
+function urlOf(requestUrl: string): URL {
+  return new URL(`http://orvi.local${requestUrl.startsWith('/') ? '' : '/'}${requestUrl}`);
 }
 
 /** Whether a path asks for a file rather than a page: anything under the built files' folder,

@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isPublicKey } from './keys';
 import type { ServiceContext } from './service-context';
+import type { SqlRunner } from './storage/database';
 import { checkAccessToken, type AccessClaims } from './auth/tokens';
 import { restRefusals } from './rest/rest-errors';
 
@@ -19,6 +20,18 @@ export async function carriesPublicKey(ctx: ServiceContext, req: FastifyRequest)
   return key === ctx.keys.publicKey || isPublicKey(key, ctx.keys.secret);
 }
 
+/** Whether the token's session still stands, and is a session of the token's person. */
+export async function sessionStands(
+  db: SqlRunner,
+  claims: Pick<AccessClaims, 'sessionId' | 'userId'>,
+): Promise<boolean> {
+  const found = await db.query('SELECT 1 FROM auth.sessions WHERE id = $1 AND user_id = $2', [
+    claims.sessionId,
+    claims.userId,
+  ]);
+  return found.rowCount > 0;
+}
+
 export type PersonCheck =
   | { ok: true; person: AccessClaims }
   | { ok: false; reason: 'no-token' | 'expired' | 'invalid' | 'ended' };
@@ -32,11 +45,7 @@ export async function signedInPerson(
   if (!token || token === ctx.keys.publicKey) return { ok: false, reason: 'no-token' };
   const check = await checkAccessToken(ctx.keys, token, ctx.now());
   if (!check.ok) return check;
-  const session = await ctx.db.query('SELECT 1 FROM auth.sessions WHERE id = $1 AND user_id = $2', [
-    check.claims.sessionId,
-    check.claims.userId,
-  ]);
-  if (session.rowCount === 0) return { ok: false, reason: 'ended' };
+  if (!(await sessionStands(ctx.db, check.claims))) return { ok: false, reason: 'ended' };
   return { ok: true, person: check.claims };
 }
 

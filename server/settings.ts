@@ -41,17 +41,23 @@ export interface ServerSettings {
 
 export interface RateLimits {
   windowMs: number;
+  /** Code requests and code checks from one client address in a window. */
   codeRequests: number;
   codeChecks: number;
   signIns: number;
+  /** Codes sent to one e-mail address, and checks of its codes, in a window, from anywhere. */
+  codesPerEmail?: number;
+  checksPerEmail?: number;
 }
 
-export const DEFAULT_RATE_LIMITS: RateLimits = {
+export const DEFAULT_RATE_LIMITS = {
   windowMs: 15 * 60_000,
   codeRequests: 10,
   codeChecks: 30,
   signIns: 30,
-};
+  codesPerEmail: 5,
+  checksPerEmail: 25,
+} satisfies Required<RateLimits>;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.ORVI_PORT ?? '4400');

@@ -42,8 +42,17 @@ export const refusals = {
       'over_email_send_rate_limit',
       `For security purposes, you can only request this after ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
     ),
-  rateLimited: () => new AuthRefusal(429, 'over_request_rate_limit', 'Request rate limit reached'),
+  rateLimited: (seconds: number | null = null) =>
+    new AuthRefusal(
+      429,
+      'over_request_rate_limit',
+      seconds === null
+        ? 'Request rate limit reached'
+        : `Request rate limit reached. Try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
+    ),
   codeInvalid: () => new AuthRefusal(403, 'otp_expired', 'Token has expired or is invalid'),
+  codeUsedUp: () =>
+    new AuthRefusal(403, 'otp_expired', 'Token has been used up by too many wrong tries'),
   invalidCredentials: () =>
     new AuthRefusal(400, 'invalid_credentials', 'Invalid login credentials'),
   refreshNotFound: () =>

@@ -4,8 +4,9 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../service-context';
-import { bearerToken, carriesPublicKey } from '../request-auth';
-import { acceptJsonBodies } from '../json-bodies';
+import { DEFAULT_RATE_LIMITS } from '../settings';
+import { bearerToken, carriesPublicKey, sessionStands } from '../request-auth';
+import { BODY_PROBLEM_WORDS, acceptJsonBodies } from '../json-bodies';
 import { AuthRefusal, refusals, sendRefusal } from './auth-errors';
 import {
   addIdentity,
@@ -80,21 +81,43 @@ function withParams(url: URL, params: Record<string, string>): string {
 export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   await app.register(
     async (auth) => {
-      acceptJsonBodies(auth, () => refusals.validation('The body is not valid JSON'));
+      acceptJsonBodies(auth, (problem) =>
+        refusals.validation(
+          problem === 'invalid' ? 'The body is not valid JSON' : BODY_PROBLEM_WORDS[problem],
+        ),
+      );
       await auth.register(rateLimit, { global: false });
       const limits = ctx.settings.rateLimits;
-      const limiter = (kind: string, max: number) =>
+      const limiter = (
+        kind: string,
+        max: number,
+        key: (req: FastifyRequest) => string = (req) => req.ip,
+      ) =>
         auth.createRateLimit({
           max,
           timeWindow: limits.windowMs,
-          keyGenerator: (req) => `${kind}:${req.ip}`,
+          keyGenerator: (req) => `${kind}:${key(req)}`,
         });
       const codeRequests = limiter('code-requests', limits.codeRequests);
       const codeChecks = limiter('code-checks', limits.codeChecks);
       const signIns = limiter('sign-ins', limits.signIns);
+      // Per e-mail address too, so that guesses spread over many client addresses stay capped.
+      const emailOf = (req: FastifyRequest) => normaliseEmail(text(bodyOf(req), 'email') ?? '');
+      const codesPerEmail = limiter(
+        'codes-per-email',
+        limits.codesPerEmail ?? DEFAULT_RATE_LIMITS.codesPerEmail,
+        emailOf,
+      );
+      const checksPerEmail = limiter(
+        'checks-per-email',
+        limits.checksPerEmail ?? DEFAULT_RATE_LIMITS.checksPerEmail,
+        emailOf,
+      );
       const within = async (limit: typeof codeRequests, req: FastifyRequest) => {
         const verdict = await limit(req);
-        if (!verdict.isAllowed && verdict.isExceeded) throw refusals.rateLimited();
+        if (!verdict.isAllowed && verdict.isExceeded) {
+          throw refusals.rateLimited(Math.max(1, verdict.ttlInSeconds));
+        }
       };
 
       auth.setErrorHandler((error, _req, reply) => {
@@ -125,6 +148,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
           await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`otp:${email}`]);
           const wait = await resendWait(tx, email, ctx.now());
           if (wait > 0) throw refusals.resendWait(Math.ceil(wait / 1000));
+          await within(codesPerEmail, req);
           if (!(await userByEmail(tx, email))) {
             if (!createUserWanted) throw refusals.otpSignupsOff();
             if (ctx.settings.signups === 'closed') throw refusals.signupDisabled();
@@ -157,8 +181,9 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
           throw refusals.validation('Verify requires a verification type');
         }
         if (!isEmail(email) || !/^\d{8}$/.test(code)) throw refusals.codeInvalid();
+        await within(checksPerEmail, req);
         const spent = await spendCode(ctx.db, ctx.keys.codeSecret, email, code, ctx.now());
-        if (!spent.ok) throw refusals.codeInvalid();
+        if (!spent.ok) throw spent.usedUp ? refusals.codeUsedUp() : refusals.codeInvalid();
         return ctx.db.transaction(async (tx) => {
           const nowIso = new Date(ctx.now()).toISOString();
           let user = await userByEmail(tx, email);
@@ -254,10 +279,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
         }
         const user = await userById(ctx.db, check.claims.userId);
         if (!user) throw refusals.userNotFound();
-        const session = await ctx.db.query('SELECT 1 FROM auth.sessions WHERE id = $1', [
-          check.claims.sessionId,
-        ]);
-        if (session.rowCount === 0) throw refusals.sessionNotFound();
+        if (!(await sessionStands(ctx.db, check.claims))) throw refusals.sessionNotFound();
         return userJson(ctx.db, user);
       });
 

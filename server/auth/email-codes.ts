@@ -1,6 +1,6 @@
 // Eight-digit sign-in codes sent by e-mail: one live code per address, stored as a keyed hash,
-// lasting five minutes, working once, and dropped after a few wrong tries. A new code can be
-// asked for only after a short wait.
+// lasting five minutes, working once, and used up after a few wrong tries. A new code can be
+// asked for only after a short wait, which a used-up code keeps: its row stays until it lapses.
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { SqlRunner } from '../storage/database';
 
@@ -64,7 +64,7 @@ export async function spendCode(
   email: string,
   code: string,
   nowMs: number,
-): Promise<{ ok: true; createUser: boolean } | { ok: false }> {
+): Promise<{ ok: true; createUser: boolean } | { ok: false; usedUp: boolean }> {
   const now = new Date(nowMs).toISOString();
   const tried = await db.query<{ code_hash: string; attempts: number; create_user: boolean }>(
     `UPDATE auth.email_codes SET attempts = attempts + 1
@@ -78,7 +78,11 @@ export async function spendCode(
       email,
       now,
     ]);
-    return { ok: false };
+    const spent = await db.query(
+      'SELECT 1 FROM auth.email_codes WHERE email = $1 AND attempts >= $2',
+      [email, MAX_CODE_ATTEMPTS],
+    );
+    return { ok: false, usedUp: spent.rowCount > 0 };
   }
   const given = Buffer.from(codeHash(secret, email, code));
   const stored = Buffer.from(live.code_hash);
@@ -87,13 +91,10 @@ export async function spendCode(
       'DELETE FROM auth.email_codes WHERE email = $1 AND code_hash = $2 RETURNING email',
       [email, live.code_hash],
     );
-    return used.rows.length > 0 ? { ok: true, createUser: live.create_user } : { ok: false };
+    return used.rows.length > 0
+      ? { ok: true, createUser: live.create_user }
+      : { ok: false, usedUp: false };
   }
-  if (live.attempts >= MAX_CODE_ATTEMPTS) {
-    await db.query('DELETE FROM auth.email_codes WHERE email = $1 AND code_hash = $2', [
-      email,
-      live.code_hash,
-    ]);
-  }
-  return { ok: false };
+  // The last wrong try leaves the row in place, used up, so that the wait for a new code holds.
+  return { ok: false, usedUp: live.attempts >= MAX_CODE_ATTEMPTS };
 }

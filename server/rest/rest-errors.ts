@@ -2,6 +2,7 @@
 // (a PostgreSQL SQLSTATE or one of the service's own "PGRST" codes), `message`, `details`, `hint`.
 import type { FastifyReply } from 'fastify';
 import { isDatabaseError, isTransientConflict } from '../storage/database';
+import { BODY_PROBLEM_WORDS, type BodyProblem } from '../json-bodies';
 
 export class RestError extends Error {
   constructor(
@@ -161,7 +162,16 @@ export const restRefusals = {
     ),
   badValue: (kind: string, column: string) =>
     new RestError(400, '22P02', `invalid input for ${kind} column ${column}`),
+  notFinite: (column: string) =>
+    new RestError(400, '22P02', `invalid input for number column ${column}: it must be finite`),
   badBody: () => new RestError(400, 'PGRST102', 'Empty or invalid json'),
+  /** A body that cannot be read, or holds a number no column can keep. */
+  badJson: (problem: BodyProblem) =>
+    new RestError(
+      400,
+      problem === 'not-finite' ? '22P02' : 'PGRST102',
+      BODY_PROBLEM_WORDS[problem],
+    ),
   tooLarge: () => new RestError(413, null, 'The request body is too large'),
   noFunction: (name: string) =>
     new RestError(
@@ -171,4 +181,5 @@ export const restRefusals = {
     ),
   badArgument: (message: string) => new RestError(400, '22023', message),
   notFound: () => new RestError(404, null, 'Not found'),
+  stopping: () => new RestError(503, 'PGRST001', 'The service is stopping'),
 };

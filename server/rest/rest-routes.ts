@@ -114,7 +114,11 @@ async function insertRow(
   if (prefer.resolution) {
     const updates = names.filter((n) => !conflict.includes(n) && n !== table.owner);
     sql += ` ON CONFLICT (${conflict.map(quoteName).join(', ')})`;
-    if (prefer.resolution === 'merge-duplicates' && updates.length > 0) {
+    // Two devices may each make a row of a stable id before either hears of the other's: the
+    // later insert is then a change of the columns it sets, as a later update would be, so that
+    // no write is dropped unseen. Rows fixed by their key keep the first write.
+    const merging = prefer.resolution === 'merge-duplicates' || !table.keepsFirstWrite;
+    if (merging && updates.length > 0) {
       params.push(userId);
       sql +=
         ` DO UPDATE SET ${updates.map((n) => `${quoteName(n)} = EXCLUDED.${quoteName(n)}`).join(', ')}` +
@@ -167,7 +171,7 @@ function send(reply: FastifyReply, status: number, rows: unknown[] | null): Fast
 export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   await app.register(
     async (rest) => {
-      acceptJsonBodies(rest, restRefusals.badBody);
+      acceptJsonBodies(rest, restRefusals.badJson);
 
       rest.setErrorHandler((error, _req, reply) => {
         const refusal = restErrorOf(error);

@@ -58,23 +58,45 @@ eachBackend((backend) => {
   });
 
   describe('uploads', () => {
-    it('answers a put with 201 and no body, and keeps a row whose key it holds', async () => {
+    it('answers a put with 201 and no body, and takes a second put of its key as a change of the columns it sets', async () => {
       const row = task('First');
-      const first = await put('tasks', row);
+      const first = await put('tasks', { ...row, details: 'kept' });
       expect(first.status).toBe(201);
       expect(await first.text()).toBe('');
-      const again = await put('tasks', { ...row, title: 'Second' });
+      const again = await put('tasks', { ...row, title: 'Second', priority: 'high' });
       expect(again.status).toBe(201);
       expect(await again.text()).toBe('');
       const [stored] = await read(
-        `tasks?id=eq.${row.id}&select=title,created_at,topics,is_project`,
+        `tasks?id=eq.${row.id}&select=title,priority,details,created_at,topics,is_project`,
       );
       expect(stored).toEqual({
-        title: 'First',
+        title: 'Second',
+        priority: 'high',
+        details: 'kept',
         created_at: '2026-10-23T06:00:00.000Z',
         topics: [],
         is_project: false,
       });
+    });
+
+    it('keeps the first put of a row fixed by its key, and of the account’s own rows', async () => {
+      const note = randomUUID();
+      const tag = randomUUID();
+      await put('notes', { id: note });
+      await put('tags', { id: tag, name: `tag ${tag}` });
+      const link = { note_id: note, tag_id: tag, created_at: '2026-10-23T06:00:00.000Z' };
+      expect((await put('note_tags', link, 'note_id,tag_id')).status).toBe(201);
+      const again = { ...link, created_at: '2026-10-24T06:00:00.000Z' };
+      expect((await put('note_tags', again, 'note_id,tag_id')).status).toBe(201);
+      expect(await read(`note_tags?note_id=eq.${note}&select=created_at`)).toEqual([
+        { created_at: '2026-10-23T06:00:00.000Z' },
+      ]);
+      const [before] = await read(`task_settings?user_id=eq.${me.user.id}&select=show_age`);
+      const settings = { show_age: !before?.show_age };
+      expect((await put('task_settings', settings, 'user_id')).status).toBe(201);
+      expect(await read(`task_settings?user_id=eq.${me.user.id}&select=show_age`)).toEqual([
+        before,
+      ]);
     });
 
     it.each([

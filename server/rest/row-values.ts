@@ -5,6 +5,9 @@ import type { ServerColumn } from '../storage/server-tables';
 import { sqlType } from '../storage/app-schema';
 import { restRefusals } from './rest-errors';
 
+/** The texts PostgreSQL reads as a number that is not finite. */
+const NOT_FINITE_TEXT = /^\s*[+-]?(nan|inf|infinity)\s*$/i;
+
 /** The parameter for a value of the column, and the cast that follows its placeholder. */
 export function bindValue(column: ServerColumn, value: unknown): { value: SqlValue; cast: string } {
   const cast = `::${sqlType(column.kind)}`;
@@ -18,6 +21,14 @@ export function bindValue(column: ServerColumn, value: unknown): { value: SqlVal
       break;
     case 'int':
     case 'real':
+      // PostgreSQL keeps "NaN" and "Infinity" in a floating-point column, which no client reads
+      // back as the number it sent: only finite numbers are stored.
+      if (typeof value === 'number' && !Number.isFinite(value)) {
+        throw restRefusals.notFinite(column.name);
+      }
+      if (typeof value === 'string' && NOT_FINITE_TEXT.test(value)) {
+        throw restRefusals.notFinite(column.name);
+      }
       if (typeof value === 'number' || typeof value === 'string') return { value, cast };
       break;
     case 'text':

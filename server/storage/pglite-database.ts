@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 import {
   TYPE_READERS,
+  isDatabaseError,
   type Database,
   type Isolation,
   type QueryResult,
@@ -80,9 +81,25 @@ async function runOn<R>(
   sql: string,
   params: readonly SqlValue[],
 ): Promise<QueryResult<R>> {
-  const result = await target.query<R>(sql, params as SqlValue[]);
+  let result;
+  try {
+    result = await target.query<R>(sql, params as SqlValue[]);
+  } catch (error) {
+    throw asDatabaseError(error);
+  }
   const rowCount = result.fields.length > 0 ? result.rows.length : (result.affectedRows ?? 0);
   return { rows: result.rows, rowCount };
+}
+
+/**
+ * PGlite checks some parameter values itself (a boolean, a date, bytes) before PostgreSQL sees
+ * them, and throws without a SQLSTATE; such a value is refused as PostgreSQL itself refuses it.
+ */
+function asDatabaseError(error: unknown): unknown {
+  if (isDatabaseError(error) || !(error instanceof Error)) return error;
+  const found = /^Invalid input for (\w+) type$/.exec(error.message);
+  if (!found) return error;
+  return Object.assign(new Error(`invalid input syntax for type ${found[1]}`), { code: '22P02' });
 }
 
 /** Takes the folder's lock, or fails when a live process holds it. */

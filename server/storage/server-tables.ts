@@ -39,7 +39,17 @@ export interface ServerTable {
   foreignKeys: ServerForeignKey[];
   /** Whether the data service may write the table directly (the synced tables). */
   writable: boolean;
+  /**
+   * Whether an insert that meets a row of the same key leaves that row as it is: for rows whose
+   * content is fixed by their key (a join row is the same row twice), and for the person's own
+   * rows that the service makes with the account (profile, settings). Any other such insert is
+   * applied as a change of the columns it sets.
+   */
+  keepsFirstWrite: boolean;
 }
+
+/** Columns that say when a row was written, not what it holds. */
+const STAMPS = new Set(['created_at', 'updated_at']);
 
 const NAME = /^[a-z_][a-z0-9_]*$/;
 const KINDS = new Set<string>(COLUMN_KINDS);
@@ -84,6 +94,9 @@ function fromList(name: string, entry: TableSpec): ServerTable {
       setNull: [...(fk.setNull ?? fk.columns)],
     })),
     writable: true,
+    keepsFirstWrite:
+      entry.key.includes(owner) ||
+      columns.every((c) => entry.key.includes(c.name) || c.name === owner || STAMPS.has(c.name)),
   };
 }
 
@@ -112,6 +125,7 @@ export const RUN_SNAPSHOTS: ServerTable = (() => {
     byName: new Map(columns.map((c) => [c.name, c])),
     foreignKeys: [],
     writable: false,
+    keepsFirstWrite: true,
   };
 })();
 

@@ -8,7 +8,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
-import { requirePerson } from '../request-auth';
+import { requirePerson, sessionStands } from '../request-auth';
 import type { AccessClaims } from '../auth/tokens';
 import { RestError, restErrorOf, restRefusals, sendRestError } from '../rest/rest-errors';
 import { streamTables } from '../storage/server-tables';
@@ -20,6 +20,8 @@ export const KEEPALIVE_MS = 15_000;
 /** The stream says this long before the token lapses that the device should renew it. */
 export const EXPIRY_NOTICE_MS = 60_000;
 const PAGE = 1000;
+/** How long a stop waits for open streams to end by themselves. */
+export const STOP_GRACE_MS = 2000;
 
 class StreamClosed extends Error {}
 
@@ -94,7 +96,7 @@ class PersonStream {
       while (!this.#closed) {
         await this.#waitForWake();
         if (this.#closed) break;
-        if (!(await this.#sessionStands())) break;
+        if (!(await sessionStands(this.ctx.db, this.who))) break;
         await this.#catchUp();
       }
     } catch (error) {
@@ -123,6 +125,12 @@ class PersonStream {
     this.#wakeUp?.();
   }
 
+  /** Ends the connection at once, whatever is left to send. */
+  cutOff(): void {
+    this.close();
+    this.res.destroy();
+  }
+
   #waitForWake(): Promise<void> {
     if (this.#pending || this.#closed) {
       this.#pending = false;
@@ -135,13 +143,6 @@ class PersonStream {
         resolve();
       };
     });
-  }
-
-  async #sessionStands(): Promise<boolean> {
-    const found = await this.ctx.db.query('SELECT 1 FROM auth.sessions WHERE id = $1', [
-      this.who.sessionId,
-    ]);
-    return found.rowCount > 0;
   }
 
   /** Writes one line; waits while the connection's buffer is full. */
@@ -249,13 +250,25 @@ export async function registerSyncRoutes(
   hub: ChangeHub,
 ): Promise<void> {
   const open = new Set<PersonStream>();
+  // A stop closes every open stream, and refuses any whose person check ends after it began;
+  // a stream whose client does not read what is left to send is cut off after a short grace.
+  let stopping = false;
+  const ended = new Set<Promise<void>>();
   app.addHook('preClose', async () => {
+    stopping = true;
     for (const stream of open) stream.close();
+    const grace = new Promise<'late'>((resolve) =>
+      setTimeout(resolve, STOP_GRACE_MS, 'late').unref(),
+    );
+    if ((await Promise.race([Promise.all(ended), grace])) === 'late') {
+      for (const stream of open) stream.cutOff();
+      await Promise.all(ended);
+    }
   });
 
   await app.register(
     async (sync) => {
-      acceptJsonBodies(sync, restRefusals.badBody);
+      acceptJsonBodies(sync, restRefusals.badJson);
       sync.setErrorHandler((error, _req, reply) => {
         const refusal = restErrorOf(error);
         if (refusal) return sendRestError(reply, refusal);
@@ -273,6 +286,7 @@ export async function registerSyncRoutes(
       sync.post('/stream', async (req, reply) => {
         const who = await requirePerson(ctx, req);
         const cursors = readCursors(req.body);
+        if (stopping) throw restRefusals.stopping();
         reply.hijack();
         const headers = { ...reply.getHeaders() } as Record<string, string | number | string[]>;
         reply.raw.writeHead(200, {
@@ -286,11 +300,12 @@ export async function registerSyncRoutes(
         reply.raw.flushHeaders();
         const stream = new PersonStream(ctx, hub, reply.raw, req.raw, who, cursors);
         open.add(stream);
-        try {
-          await stream.run();
-        } finally {
+        const running = stream.run().finally(() => {
           open.delete(stream);
-        }
+          ended.delete(running);
+        });
+        ended.add(running);
+        await running;
       });
 
       sync.post('/write-checkpoint', async (req) => {

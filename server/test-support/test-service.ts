@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { serverOptions } from '../app';
+import { registerPages } from '../pages';
 import { registerService, type ServiceOptions } from '../service';
 import type { ServiceContext } from '../service-context';
 import { readSettings, type ServerSettings } from '../settings';
@@ -81,11 +82,18 @@ export const TEST_RATE_LIMITS = {
   codeRequests: 10_000,
   codeChecks: 10_000,
   signIns: 10_000,
+  codesPerEmail: 10_000,
+  checksPerEmail: 10_000,
 };
 
 export async function startService(
   store: Store,
-  options: ServiceOptions & { settings?: Partial<ServerSettings>; env?: NodeJS.ProcessEnv } = {},
+  options: ServiceOptions & {
+    settings?: Partial<ServerSettings>;
+    env?: NodeJS.ProcessEnv;
+    /** Serve the built pages of this folder too. */
+    pages?: string;
+  } = {},
 ): Promise<TestService> {
   const settings: ServerSettings = {
     ...readSettings({ ORVI_DATA_DIR: store.dataDir, ORVI_PORT: '0', ...options.env }),
@@ -95,6 +103,7 @@ export async function startService(
   };
   const app = Fastify(serverOptions(settings));
   const ctx = await registerService(app, settings, options);
+  if (options.pages) await registerPages(app, options.pages);
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   return { base, app, ctx, publicKey: ctx.keys.publicKey, close: () => app.close() };
 }
