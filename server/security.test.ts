@@ -4,7 +4,7 @@ import { statSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { SignJWT } from 'jose';
+import { SignJWT, decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { eachBackend } from './test-support/each-backend';
 import { openStream } from './test-support/stream-reader';
@@ -194,6 +194,14 @@ eachBackend((backend) => {
           `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify({ sub: 'x', role: 'authenticated' })).toString('base64url')}.`,
       ],
       ['of the public key', async () => service.publicKey],
+      [
+        'naming another person’s session',
+        async () =>
+          forged(
+            { session_id: decodeJwt(bob.access_token).session_id },
+            new Uint8Array(service.ctx.keys.secret),
+          ),
+      ],
       [
         'of a session signed out',
         async () => {

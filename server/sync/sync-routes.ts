@@ -286,7 +286,11 @@ export async function registerSyncRoutes(
       sync.post('/stream', async (req, reply) => {
         const who = await requirePerson(ctx, req);
         const cursors = readCursors(req.body);
-        if (stopping) throw restRefusals.stopping();
+        if (stopping) {
+          // Nothing more is served on this connection: it must not keep the stop waiting.
+          reply.header('connection', 'close');
+          throw restRefusals.stopping();
+        }
         reply.hijack();
         const headers = { ...reply.getHeaders() } as Record<string, string | number | string[]>;
         reply.raw.writeHead(200, {
