@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { registerPages } from './pages';
 import { registerService, type ServiceOptions } from './service';
 import type { ServerSettings } from './settings';
-import { prepareDataFolder } from './storage/data-folder';
+import { prepareDataFolder, tighten } from './storage/data-folder';
 
 /** Fastify's own options for the service: no logger of its own, and the proxies to believe. */
 export function serverOptions(settings: ServerSettings): FastifyServerOptions {
@@ -19,6 +19,7 @@ export async function buildServer(
   app.get('/health', async () => ({ ok: true }));
   try {
     await registerService(app, settings, options);
+    tighten(settings.dataDir);
     await registerPages(app, settings.staticDir);
   } catch (error) {
     await app.close();

@@ -24,7 +24,12 @@ export function prepareDataFolder(dir: string, say: (line: string) => void = con
   return tightened;
 }
 
-function tighten(path: string): number {
+/**
+ * Takes from every entry under the folder what the group and others could do with it; answers
+ * how many were changed. The embedded engine sets some modes of its own, so this runs again once
+ * it has made its files.
+ */
+export function tighten(path: string): number {
   const stat = lstatSync(path);
   // A link is left as it is: its own mode means nothing, and what it leads to is not ours to change.
   if (stat.isSymbolicLink()) return 0;

@@ -1,0 +1,141 @@
+// Starting the service as `npm start` does, in a process of its own: its data folder is its
+// owner's only, and a second start that cannot go ahead says why in one plain line.
+import { spawn, type ChildProcess } from 'node:child_process';
+import {
+  chmodSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT } from './test-support/test-service';
+
+interface Started {
+  child: ChildProcess;
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+function start(env: Record<string, string>): Started {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let text = '';
+  child.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, output: () => text, exited };
+}
+
+async function until(check: () => boolean, what: string, ms = 45_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`no ${what} within ${ms} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** Every entry under the folder (itself included) whose mode lets the group or others in. */
+function openToOthers(path: string): string[] {
+  const stat = lstatSync(path);
+  if (stat.isSymbolicLink()) return [];
+  const found = (stat.mode & 0o077) !== 0 ? [path] : [];
+  if (!stat.isDirectory()) return found;
+  return [...found, ...readdirSync(path).flatMap((entry) => openToOthers(join(path, entry)))];
+}
+
+describe('starting the service', () => {
+  const root = mkdtempSync(join(tmpdir(), 'orvi-start-'));
+  const pages = join(root, 'pages');
+  const dataDir = join(root, 'data');
+  let port: number;
+  let first: Started;
+
+  beforeAll(async () => {
+    mkdirSync(pages);
+    writeFileSync(join(pages, 'index.html'), '<!doctype html><title>Orvi</title>');
+    // A data folder left by an earlier start that made it open to everybody on the machine.
+    mkdirSync(join(dataDir, 'db'), { recursive: true, mode: 0o755 });
+    chmodSync(dataDir, 0o755);
+    writeFileSync(join(dataDir, 'db', 'left-over'), 'x', { mode: 0o644 });
+    chmodSync(join(dataDir, 'db', 'left-over'), 0o644);
+    port = await freePort();
+    first = start({ ORVI_PORT: String(port), ORVI_DATA_DIR: dataDir, ORVI_STATIC_DIR: pages });
+    await until(() => first.output().includes('listening on'), 'first start');
+  }, HOOK_TIMEOUT);
+
+  afterAll(async () => {
+    first?.child.kill('SIGKILL');
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('keeps its data folder and everything in it to its owner, and says it tightened them', () => {
+    expect(openToOthers(dataDir)).toEqual([]);
+    const lines = first
+      .output()
+      .split('\n')
+      .filter((l) => /owner's only/.test(l));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[orvi\] service: \d+ entries in the data folder .* could be read/);
+  });
+
+  it.each([
+    [
+      'the port is taken',
+      () => ({ ORVI_PORT: String(port), ORVI_DATA_DIR: join(root, 'other') }),
+      /port \d+ on 127\.0\.0\.1 is taken.*ORVI_PORT/,
+    ],
+    [
+      'the data folder is in use',
+      async () => ({ ORVI_PORT: String(await freePort()), ORVI_DATA_DIR: dataDir }),
+      /the embedded database in .* is in use by process \d+: stop it first/,
+    ],
+  ])(
+    'stops with one plain line when %s',
+    async (_what, env, words) => {
+      const second = start({ ...(await env()), ORVI_STATIC_DIR: pages });
+      expect(await second.exited).toBe(1);
+      const lines = second.output().trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^\[orvi\] service: /);
+      expect(lines[0]).toMatch(words);
+    },
+    HOOK_TIMEOUT,
+  );
+
+  it(
+    'stops on SIGTERM, leaving the data folder free for the next start',
+    async () => {
+      first.child.kill('SIGTERM');
+      expect(await first.exited).toBe(0);
+      const next = start({
+        ORVI_PORT: String(port),
+        ORVI_DATA_DIR: dataDir,
+        ORVI_STATIC_DIR: pages,
+      });
+      try {
+        await until(() => next.output().includes('listening on'), 'the next start');
+        expect(next.output()).not.toMatch(/owner's only/);
+      } finally {
+        next.child.kill('SIGTERM');
+        await next.exited;
+      }
+    },
+    HOOK_TIMEOUT,
+  );
+});
