@@ -68,6 +68,9 @@ describe('the e-mail step', () => {
     ['someone@', 'That doesn’t look like an email address.'],
     ['some one@example.com', 'That doesn’t look like an email address.'],
     ['a@b', 'That doesn’t look like an email address.'],
+    ['me@example..com', 'That doesn’t look like an email address.'],
+    ['me@.example.com', 'That doesn’t look like an email address.'],
+    [`${'a'.repeat(250)}@example.com`, 'That doesn’t look like an email address.'],
   ])('%j is refused with %j and nothing is sent', (typed, words) => {
     render(<AuthForm />);
     fireEvent.change(emailField(), { target: { value: typed } });
@@ -109,6 +112,25 @@ describe('the code step', () => {
         "That code didn't work. Check it, or send a new one. Codes last 5 minutes and work once.",
       ),
     );
+    expect(storedSessionEmail()).toBeNull();
+  });
+
+  it('says the code is used up once the service says so', async () => {
+    const email = newEmail('spent');
+    render(<AuthForm />);
+    await askForCode(email);
+    const right = codeFromOutbox(svc.store.dataDir, email);
+    const wrongs = ['00000000', '11111111', '22222222', '33333333', '44444444', '55555555'];
+    for (const wrong of wrongs.filter((w) => w !== right).slice(0, 5)) {
+      fireEvent.change(codeField(), { target: { value: wrong } });
+      await waitFor(() => expect(problem()).not.toBe(''));
+      await waitFor(() => expect((signInButton() as HTMLButtonElement).disabled).toBe(false));
+    }
+    expect(problem()).toBe(
+      'That code was tried too many times and no longer works. Send a new one.',
+    );
+    fireEvent.change(codeField(), { target: { value: right } });
+    await waitFor(() => expect(problem()).toMatch(/no longer works/));
     expect(storedSessionEmail()).toBeNull();
   });
 

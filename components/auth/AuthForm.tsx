@@ -5,7 +5,7 @@
 //
 // The panel's state moves by `authFormReducer`; this component talks to the auth service,
 // reports each outcome to it, and shows the step it is on.
-import { isAuthRetryableFetchError } from '@supabase/auth-js';
+import { isAuthRetryableFetchError, type AuthError } from '@supabase/auth-js';
 import { useEffect, useReducer, useState } from 'react';
 import { OrviLockup } from '@/components/ui/OrviLogo';
 import {
@@ -26,14 +26,20 @@ import {
   CODE_NOT_SENT,
   CODE_PROBLEM,
   CODE_REFUSED,
+  CODE_USED_UP,
+  EMAIL_WORDS,
   REVIEW_WORDS,
   SIGNUP_DISABLED_EMAIL,
   codeDigits,
+  codeUsedUp,
   emailProblem,
+  rateLimitSeconds,
+  refusesAddress,
   resendWaitSeconds,
   reviewRefusalWords,
   secondsLeft,
   serverRefusalWords,
+  tooManyWords,
 } from '@/lib/accounts/sign-in/sign-in-words';
 import { REACH_WORDS, getServiceClient } from '@/lib/data/service/service-client';
 import { CodeStep } from './AuthFormCodeStep';
@@ -64,6 +70,20 @@ function measureFontScale(): number {
 }
 
 const auth = () => getServiceClient().auth;
+
+/** The words for a code request the service turned down (other than a wait for a new code). */
+function codeRequestProblem(error: AuthError): string {
+  if (error.status === 429) return tooManyWords(rateLimitSeconds(error.message));
+  if (error.code === 'signup_disabled') return SIGNUP_DISABLED_EMAIL;
+  if (refusesAddress(error)) return EMAIL_WORDS.invalid;
+  return serverRefusalWords(error.message) ?? CODE_NOT_SENT;
+}
+
+function codeCheckProblem(error: AuthError): string {
+  if (isAuthRetryableFetchError(error)) return REACH_WORDS;
+  if (error.status === 429) return tooManyWords(rateLimitSeconds(error.message));
+  return codeUsedUp(error.message) ? CODE_USED_UP : CODE_REFUSED;
+}
 
 export function AuthForm() {
   const [googleOn] = useState(() => googleClientId() !== null && !iosHomeScreenApp());
@@ -115,13 +135,7 @@ export function AuthForm() {
         dispatch({ type: 'codeWait', email: to, at: Date.now(), seconds: wait });
         return;
       }
-      dispatch({
-        type: 'failed',
-        problem:
-          error.code === 'signup_disabled'
-            ? SIGNUP_DISABLED_EMAIL
-            : (serverRefusalWords(error.message) ?? CODE_NOT_SENT),
-      });
+      dispatch({ type: 'failed', problem: codeRequestProblem(error) });
     } catch {
       dispatch({ type: 'failed', problem: REACH_WORDS });
     }
@@ -136,10 +150,7 @@ export function AuthForm() {
     try {
       const { error } = await auth().verifyOtp({ email: to, token: digits, type: 'email' });
       if (error) {
-        dispatch({
-          type: 'failed',
-          problem: isAuthRetryableFetchError(error) ? REACH_WORDS : CODE_REFUSED,
-        });
+        dispatch({ type: 'failed', problem: codeCheckProblem(error) });
       } else {
         dispatch({ type: 'signedIn' });
       }

@@ -87,6 +87,17 @@ export function CodeStep({
             className={`${FIELD} text-center text-heading`}
             style={codeStyle(codeBoxWidth, fontScale)}
             onChange={(event) => onCodeChange(event.target.value)}
+            // The length cap would cut a pasted "1234 5678" before its digits are kept: the
+            // pasted text takes the selection's place here, and only its digits stay.
+            onPaste={(event) => {
+              const pasted = event.clipboardData.getData('text');
+              if (pasted.replace(/\D/g, '') === pasted) return;
+              event.preventDefault();
+              const field = event.currentTarget;
+              const start = field.selectionStart ?? field.value.length;
+              const end = field.selectionEnd ?? start;
+              onCodeChange(field.value.slice(0, start) + pasted + field.value.slice(end));
+            }}
           />
         </div>
       </StepForm>

@@ -31,7 +31,8 @@ export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Something, "@", and a domain of two or more labels, none of them empty. */
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 
 export function isEmail(email: string): boolean {
   return email.length <= 254 && EMAIL_PATTERN.test(email);

@@ -221,6 +221,8 @@ eachBackend((backend) => {
 
     it.each([
       [{ email: 'not an address' }, 400, 'validation_failed'],
+      [{ email: 'me@example..com' }, 400, 'validation_failed'],
+      [{ email: `${'a'.repeat(250)}@example.com` }, 400, 'validation_failed'],
       [{}, 400, 'validation_failed'],
     ])('refuses the request %j', async (body, status, code) => {
       const res = await api().post('/auth/v1/otp', body);

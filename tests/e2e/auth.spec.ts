@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { withoutService } from '../../kits/frame-people';
+import { saveScreenshot } from './screenshots';
 
 // The service the tests start writes sign-in codes here (no mail server is set).
 const OUTBOX = join('test-results', '.orvi-data', 'outbox');
@@ -116,4 +117,36 @@ test('a new person signs in, keeps working offline, and signing out leaves nothi
   await page.waitForTimeout(Math.max(0, firstCodeAt + 61_000 - Date.now()));
   await signInByCode(page, email);
   await expect(page.getByTestId('task-count')).toHaveText('0 tasks');
+});
+
+test('a code pasted with a space or a dash in it keeps all eight digits and signs in', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const email = `paste.${randomUUID().slice(0, 8)}@example.com`;
+  await page.goto('/kit/auth/');
+  await page.getByLabel('Email').fill(email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  const code = await codeFor(email);
+  const paste = async (text: string) => {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await page.getByLabel('Code').focus();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('ControlOrMeta+V');
+  };
+
+  // A wrong code with a dash: eight digits are kept and checked at once.
+  const wrong = code === '00000000' ? '11111111' : '00000000';
+  await paste(`${wrong.slice(0, 4)}-${wrong.slice(4)}`);
+  await expect(page.getByLabel('Code')).toHaveValue(wrong);
+  await expect(page.getByText("That code didn't work.", { exact: false })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'auth-code-pasted');
+
+  await paste(`${code.slice(0, 4)} ${code.slice(4)}`);
+  await expect(page.getByRole('heading', { name: `Signed in as ${email}` })).toBeVisible({
+    timeout: 20_000,
+  });
 });

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
+  EMAIL_WORDS,
   REVIEW_WORDS,
   SERVER_REFUSAL_WORDS,
   codeDigits,
+  codeUsedUp,
+  emailProblem,
+  rateLimitSeconds,
+  refusesAddress,
   resendWaitSeconds,
   reviewRefusalWords,
   secondsLeft,
   serverRefusalWords,
+  tooManyWords,
 } from '@/lib/accounts/sign-in/sign-in-words';
 
 describe('what the code field keeps', () => {
@@ -64,5 +70,45 @@ describe('the reviewers’ form refusals', () => {
     [{ status: 422, code: 'email_not_confirmed' }, REVIEW_WORDS.offline],
   ])('%j reads %j', (refusal, words) => {
     expect(reviewRefusalWords(refusal)).toBe(words);
+  });
+});
+
+describe('typed e-mail addresses', () => {
+  it.each([
+    ['me@example.com', null],
+    ['me.too+tag@mail.example.co.uk', null],
+    ['me@example..com', EMAIL_WORDS.invalid],
+    ['me@example.com.', EMAIL_WORDS.invalid],
+    ['me@.example.com', EMAIL_WORDS.invalid],
+    [`${'a'.repeat(243)}@example.com`, EMAIL_WORDS.invalid],
+    [`${'a'.repeat(242)}@example.com`, null],
+  ])('%j: %j', (email, words) => {
+    expect(emailProblem(email)).toBe(words);
+  });
+
+  it('reads the service’s refusal of the address itself', () => {
+    const refusal = {
+      code: 'validation_failed',
+      message: 'Unable to validate email address: invalid format',
+    };
+    expect(refusesAddress(refusal)).toBe(true);
+    expect(refusesAddress({ code: 'validation_failed', message: 'Bad request' })).toBe(false);
+  });
+});
+
+describe('too many tries', () => {
+  it.each([
+    ['Request rate limit reached. Try again in 840 seconds.', 840, 'Wait 14 minutes'],
+    ['Request rate limit reached. Try again in 1 second.', 1, 'Wait 1 second,'],
+    ['Request rate limit reached. Try again in 45 seconds.', 45, 'Wait 45 seconds,'],
+    ['Request rate limit reached', null, 'Wait a few minutes'],
+  ])('%j waits %j', (message, seconds, words) => {
+    expect(rateLimitSeconds(message)).toBe(seconds);
+    expect(tooManyWords(rateLimitSeconds(message))).toContain(words);
+  });
+
+  it('tells a used-up code from a wrong one', () => {
+    expect(codeUsedUp('Token has been used up by too many wrong tries')).toBe(true);
+    expect(codeUsedUp('Token has expired or is invalid')).toBe(false);
   });
 });

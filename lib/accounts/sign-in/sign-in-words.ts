@@ -17,6 +17,8 @@ export const CODE_REFUSED =
   "That code didn't work. Check it, or send a new one. Codes last 5 minutes and work once.";
 export const CODE_NOT_SENT =
   "Orvi couldn't send a code just now. Check the email address and try again.";
+export const CODE_USED_UP =
+  'That code was tried too many times and no longer works. Send a new one.';
 export const SIGNUP_DISABLED_EMAIL =
   "There's no Orvi account for this email on this test version. Check the address and try again.";
 
@@ -40,13 +42,21 @@ export const REVIEW_WORDS = {
 
 export const SIGN_IN_HELP_WORDS = 'Trouble signing in?';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Something, "@", and a domain of two or more labels, none of them empty. */
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+/** The longest address the service takes. */
+export const EMAIL_MAX_LENGTH = 254;
 
 /** The problem with a typed e-mail address (already trimmed), or null when it will do. */
 export function emailProblem(email: string): string | null {
   if (email === '') return EMAIL_WORDS.missing;
-  if (!EMAIL_PATTERN.test(email)) return EMAIL_WORDS.invalid;
+  if (email.length > EMAIL_MAX_LENGTH || !EMAIL_PATTERN.test(email)) return EMAIL_WORDS.invalid;
   return null;
+}
+
+/** Whether the service turned the address itself down ("Unable to validate email address…"). */
+export function refusesAddress(refusal: Refusal): boolean {
+  return refusal.code === 'validation_failed' && /email address/i.test(refusal.message ?? '');
 }
 
 /** The digits of what was typed or pasted into the code field, at most eight. */
@@ -58,6 +68,25 @@ export function codeDigits(text: string): string {
 export function resendWaitSeconds(message: string | null | undefined): number | null {
   const found = /after\s+(\d+)\s+seconds?/i.exec(message ?? '');
   return found ? Number(found[1]) : null;
+}
+
+/** The seconds a rate limit asks to wait ("… Try again in 840 seconds."), or null. */
+export function rateLimitSeconds(message: string | null | undefined): number | null {
+  const found = /try again in\s+(\d+)\s+seconds?/i.exec(message ?? '');
+  return found ? Number(found[1]) : null;
+}
+
+/** The words for too many code requests or checks in a row, with the wait when it is known. */
+export function tooManyWords(seconds: number | null): string {
+  let wait = 'a few minutes';
+  if (seconds !== null && seconds < 90) wait = `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  else if (seconds !== null) wait = `${Math.ceil(seconds / 60)} minutes`;
+  return `Too many tries in a row. Wait ${wait}, then try again.`;
+}
+
+/** Whether the service says the code was used up by wrong tries. */
+export function codeUsedUp(message: string | null | undefined): boolean {
+  return /used up/i.test(message ?? '');
 }
 
 export function resendWaitWords(seconds: number): string {

@@ -98,6 +98,38 @@ describe('settling a committed text', () => {
   });
 });
 
+describe('rounding a typed number as it is written', () => {
+  it.each([
+    ['2.135', { base: null, decimal: true, decimals: 2 }, 2.14],
+    ['4.0325', { base: null, decimal: true }, 4.033],
+    ['1.0005', { base: null, decimal: true }, 1.001],
+    ['1,0004', { base: null, decimal: true }, 1],
+    ['0.0005', { base: null, decimal: true }, 0.001],
+    ['9.9995', { base: null, decimal: true }, 10],
+    ['-2.135', { base: null, decimal: true, decimals: 2 }, -2.13],
+    ['-2.1351', { base: null, decimal: true, decimals: 2 }, -2.14],
+    ['-0.0004', { base: null, decimal: true }, 0],
+    ['2.5', { base: null }, 3],
+    ['-2.5', { base: null }, -2],
+    ['.5', { base: null, decimal: true, decimals: 0 }, 1],
+    ['5.', { base: null, decimal: true }, 5],
+  ])('%j with %o commits %d', (text, rules, result) => {
+    expect(Object.is(settleNumberText(text, rules), result)).toBe(true);
+  });
+
+  it('rounds every typed two-place half up, as written', () => {
+    const wrong: string[] = [];
+    for (let cents = 0; cents < 10_000; cents++) {
+      const text = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}5`;
+      const expected = (cents + 1) / 100;
+      if (settleNumberText(text, { base: null, decimal: true, decimals: 2 }) !== expected) {
+        wrong.push(text);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('arrow steps', () => {
   it.each([
     ['2', 1, { base: 2, step: 0.5 }, 3],

@@ -43,15 +43,46 @@ export function readNumberText(text: string): NumberReading {
 export function cleanNumber(n: number, rules: NumberRules): number {
   let result: number;
   if (rules.decimal) {
-    const scale = 10 ** (rules.decimals ?? 3);
+    const scale = 10 ** placesOf(rules);
     // The epsilon lifts values such as 1.0005, held just under their decimal text, onto it.
     result = Math.round((n + Number.EPSILON) * scale) / scale;
   } else {
     result = Math.round(n);
   }
+  return withinLimits(result, rules);
+}
+
+function placesOf(rules: NumberRules): number {
+  return rules.decimal ? (rules.decimals ?? 3) : 0;
+}
+
+function withinLimits(n: number, rules: NumberRules): number {
+  let result = n;
   if (rules.min !== undefined && result < rules.min) result = rules.min;
   if (rules.max !== undefined && result > rules.max) result = rules.max;
   return result === 0 ? 0 : result;
+}
+
+/**
+ * A typed number rounded as it is written, digit by digit, to `places` places with halves going
+ * up (towards positive infinity): "2.135" to two places is 2.14 and "4.0325" to three is 4.033,
+ * though the nearest binary numbers of both lie just under their halves. The text is a readable
+ * one (`readNumberText`), with "." as its separator.
+ */
+export function roundTypedNumber(text: string, places: number): number {
+  const parts = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text.trim());
+  if (!parts) return Number(text);
+  const [, sign = '', whole = '', fraction = ''] = parts;
+  if (fraction.length <= places) return Number(text);
+  const kept = BigInt(`${whole}${fraction.slice(0, places)}` || '0');
+  const rest = fraction.slice(places);
+  const first = Number(rest[0]);
+  const pastHalf = first > 5 || (first === 5 && /[1-9]/.test(rest.slice(1)));
+  // Up is away from zero for a positive number and towards it for a negative one.
+  const away = sign === '-' ? pastHalf : first >= 5;
+  const digits = (kept + (away ? 1n : 0n)).toString().padStart(places + 1, '0');
+  const written = places > 0 ? `${digits.slice(0, -places)}.${digits.slice(-places)}` : digits;
+  return Number(`${sign}${written}`);
 }
 
 export interface SettleRules extends NumberRules {
@@ -66,7 +97,7 @@ export function settleNumberText(text: string, rules: SettleRules): number | nul
   const reading = readNumberText(text);
   if (reading === 'unreadable') return rules.base;
   if (reading === 'nothing') return rules.required ? rules.base : null;
-  return cleanNumber(reading, rules);
+  return withinLimits(roundTypedNumber(text.trim().replace(',', '.'), placesOf(rules)), rules);
 }
 
 /**
