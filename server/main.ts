@@ -28,6 +28,8 @@ try {
   }
 } catch (error) {
   console.error(`[orvi] service: ${startFailureWords(error, settings)}`);
-  await app?.close().catch(() => undefined);
+  // What was opened is closed, but a close that hangs must not keep the line from being the last.
+  const closing = app?.close().catch(() => undefined);
+  await Promise.race([closing, new Promise((resolve) => setTimeout(resolve, 5000))]);
   process.exit(1);
 }

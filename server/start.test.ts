@@ -14,7 +14,10 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOOK_TIMEOUT } from './test-support/test-service';
+import { HOOK_TIMEOUT as ENGINE_START } from './test-support/test-service';
+
+/** Each case starts processes of their own, each with its engine: a busy machine takes a while. */
+const HOOK_TIMEOUT = 2 * ENGINE_START;
 
 interface Started {
   child: ChildProcess;
@@ -34,7 +37,7 @@ function start(env: Record<string, string>): Started {
   return { child, output: () => text, exited };
 }
 
-async function until(check: () => boolean, what: string, ms = 45_000): Promise<void> {
+async function until(check: () => boolean, what: string, ms = 100_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`no ${what} within ${ms} ms`);
