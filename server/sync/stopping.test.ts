@@ -1,6 +1,6 @@
 // A stop of the service while streams are open, and while one is being opened: every stream is
 // ended or refused, and the stop finishes within a few seconds whatever the clients do.
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { eachBackend } from '../test-support/each-backend';
 import { openStream, type OpenStream } from '../test-support/stream-reader';
@@ -103,7 +103,7 @@ eachBackend((backend) => {
         );
       }
       const url = new URL(`${service.base}/sync/v1/stream`);
-      const answered = new Promise<import('node:http').IncomingMessage>((resolve, reject) => {
+      const answered = new Promise<IncomingMessage>((resolve, reject) => {
         const req = request(
           url,
           {
