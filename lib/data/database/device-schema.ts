@@ -24,6 +24,10 @@ const DEVICE_TYPE: Record<ColumnKind, SqlType> = {
 /** Indexes beyond those of the foreign keys, each made only when its table has every column. */
 const EXTRA_INDEXES: readonly (readonly [TableName, readonly string[]])[] = [
   ['tasks', ['status']],
+  ['tasks', ['status', 'position']],
+  ['tasks', ['user_id', 'status']],
+  ['task_lists', ['user_id', 'position', 'created_at']],
+  ['task_topics', ['user_id', 'position']],
   ['tasks', ['due_date']],
   ['calendar_events', ['starts_at']],
   ['routine_occurrences', ['compound_id', 'scheduled_on']],
