@@ -8,6 +8,9 @@ import { openBenchBrowser } from './browser-for-bench';
 
 const TICKS = 20;
 const USER = 'bench-tasks';
+const PAGE_SIZES = [1_000, 100_000];
+const PAGE_SQL =
+  "SELECT id, title, status FROM tasks WHERE status = 'todo' ORDER BY position LIMIT 50";
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -50,6 +53,20 @@ async function inNode(): Promise<void> {
   report({ firstAnswerMs: provider.firstAnswerMs, tickMs, changed });
   await clearDatabase();
   await page.happyDOM.close();
+
+  // A list's page of open tasks in their order stays as quick however many tasks there are.
+  const { timeTaskWrites, timeWatchedReruns } =
+    await import('@/lib/data/database/database-timings');
+  for (const count of PAGE_SIZES) {
+    const fresh = await openDatabase(USER);
+    await timeTaskWrites(fresh, count, USER, 'insertRows');
+    const times = await timeWatchedReruns(fresh, PAGE_SQL, USER, TICKS);
+    line(
+      `write → a page of 50 open tasks over ${count.toLocaleString('en-GB')}`,
+      ms(median(times)),
+    );
+    await clearDatabase();
+  }
 }
 
 async function inChromium(): Promise<void> {

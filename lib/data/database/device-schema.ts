@@ -25,7 +25,6 @@ const DEVICE_TYPE: Record<ColumnKind, SqlType> = {
 const EXTRA_INDEXES: readonly (readonly [TableName, readonly string[]])[] = [
   ['tasks', ['status']],
   ['tasks', ['status', 'position']],
-  ['tasks', ['user_id', 'status']],
   ['task_lists', ['user_id', 'position', 'created_at']],
   ['task_topics', ['user_id', 'position']],
   ['tasks', ['due_date']],
