@@ -8,12 +8,11 @@ import {
   type DeviceDatabase,
 } from '@/lib/data/database/device-database';
 import { DEVICE_FILE } from '@/lib/data/database/device-schema';
-import { newRow } from '@/lib/data/rows/new-row';
-import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
-import { insertRow, updateRow } from '@/lib/data/rows/row-writers';
+import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { updateRow } from '@/lib/data/rows/row-writers';
+import { newTaskInput, putRow, readTask } from '@/kits/task-rows';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { rollWaiting } from '@/lib/tasks/done-linger';
-import type { NewTaskInput } from '@/lib/tasks/drafts';
 import type { TaskRow } from '@/lib/tasks/model';
 import { REDO_REFUSED, useActivityLog } from './activity-log';
 import { useTaskData, type TaskData } from './task-data';
@@ -35,18 +34,11 @@ afterEach(async () => {
   await clearDatabase();
 });
 
-async function put(table: string, values: RowValues): Promise<RowValues> {
-  const row = newRow(table, values, { userId: U });
-  await db.writeTransaction((tx) => insertRow(tx, table, row));
-  return row;
-}
+const put = (table: string, values: RowValues) => putRow(db, U, table, values);
 
 const task = (id: string, values: RowValues = {}) => put('tasks', { id, title: id, ...values });
 
-async function read(id: string): Promise<TaskRow | null> {
-  const rows = await db.getAll<RowValues>('SELECT * FROM tasks WHERE id = ?', [id]);
-  return rows[0] ? (fromLocal('tasks', rows[0]) as unknown as TaskRow) : null;
-}
+const read = (id: string) => readTask(db, id);
 
 async function mount(user = U): Promise<{ current: TaskData }> {
   const { result } = renderHook(() => useTaskData(user, { today: () => '2026-03-01' }));
@@ -63,28 +55,7 @@ async function held(data: { current: TaskData }, id: string): Promise<TaskRow> {
 const messages = () => useActivityLog.getState().entries.map((entry) => entry.message);
 const latest = () => useActivityLog.getState().entries[0];
 
-function input(title: string, more: Partial<NewTaskInput> = {}): NewTaskInput {
-  return {
-    title,
-    details: null,
-    topics: [],
-    category: '',
-    priority: 'medium',
-    workState: 'none',
-    effort: null,
-    dueDate: null,
-    recurrence: null,
-    startDate: null,
-    repeatUntil: null,
-    repeatLeft: null,
-    listId: null,
-    newList: null,
-    parentId: null,
-    isProject: false,
-    subtaskOrdered: true,
-    ...more,
-  };
-}
+const input = newTaskInput;
 
 describe('adding', () => {
   it('adds one task when Add is pressed twice, with the default topic and no toast', async () => {

@@ -389,25 +389,26 @@ function makeCommands(w: Wiring): TaskCommands {
     }
   }
 
-  const putCopies = (changed: readonly TaskRow[]) => {
+  /** Changes the copies at once, for the commands that follow, and for the next draw. */
+  const editCopies = (edit: (map: Map<string, TaskRow>) => void, keepOld: boolean) => {
     const cur = w.now();
-    const map = new Map(cur.copies.base === cur.rows ? cur.copies.map : []);
-    for (const row of changed) map.set(row.id, row);
+    const current = cur.copies.base === cur.rows;
+    if (!current && !keepOld) return;
+    const map = new Map(current ? cur.copies.map : []);
+    edit(map);
     const copies = { base: cur.rows, map };
     cur.copies = copies;
     cur.tasks = withCopies(cur.rows, copies);
     w.setCopies(copies);
   };
-  const dropCopies = (ids: readonly string[]) => {
-    const cur = w.now();
-    if (cur.copies.base !== cur.rows) return;
-    const map = new Map(cur.copies.map);
-    for (const id of ids) map.delete(id);
-    const copies = { base: cur.rows, map };
-    cur.copies = copies;
-    cur.tasks = withCopies(cur.rows, copies);
-    w.setCopies(copies);
-  };
+  const putCopies = (changed: readonly TaskRow[]) =>
+    editCopies((map) => {
+      for (const row of changed) map.set(row.id, row);
+    }, true);
+  const dropCopies = (ids: readonly string[]) =>
+    editCopies((map) => {
+      for (const id of ids) map.delete(id);
+    }, false);
 
   const findTask = (id: string) => w.now().tasks.find((task) => task.id === id) ?? null;
 

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SyncDatabase } from '@/lib/sync/database';
-import { memoryPort } from '@/lib/sync/memory-port';
-import { DEVICE_SCHEMA } from '@/lib/data/database/device-schema';
-import { newRow } from '@/lib/data/rows/new-row';
+import type { SyncDatabase } from '@/lib/sync/database';
 import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
-import { insertRow } from '@/lib/data/rows/row-writers';
 import { taskTopicId } from '@/lib/data/rows/stable-ids';
-import { installAppRules } from '@/lib/frame/app-rules';
+import { memoryDatabase, putRow } from '@/kits/task-rows';
 import {
   createList,
   createTopic,
@@ -25,26 +21,19 @@ import {
 } from './list-topic-data';
 import { createTaskInNewList, updateTask } from './task-data';
 
-installAppRules();
-
 const U = 'u1';
 let db: SyncDatabase;
-let files = 0;
 
 beforeEach(async () => {
-  db = new SyncDatabase({ schema: DEVICE_SCHEMA, openPort: () => memoryPort(`lists-${++files}`) });
-  await db.init();
+  db = await memoryDatabase('lists');
 });
 
 afterEach(async () => {
   await db.close();
 });
 
-async function put(table: string, values: RowValues): Promise<RowValues> {
-  const row = newRow(table, values, { userId: U, now: '2026-01-01T00:00:00.000Z' });
-  await db.writeTransaction((tx) => insertRow(tx, table, row));
-  return row;
-}
+const put = (table: string, values: RowValues) =>
+  putRow(db, U, table, values, '2026-01-01T00:00:00.000Z');
 
 const tile = (id: string, listId: string, title: string | null, colour?: string) =>
   put('dashboard_widgets', {

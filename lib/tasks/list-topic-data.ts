@@ -6,7 +6,7 @@ import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
 import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
 import { taskTopicId } from '@/lib/data/rows/stable-ids';
 import type { TaskListRow, TaskRow, TaskTopicRow } from './model';
-import { deleteTaskTreeIn, ensureTopicRows, nextTopicPosition } from './task-data';
+import { deleteTaskTreeIn, ensureTopicRows, insertTopicRow, nextTopicPosition } from './task-data';
 import type { TaskDatabase, Transaction } from './task-data';
 import { COLOUR_MATCHES_LIST } from './tile-colour';
 import { replaceTopic, sameTopics, topicFields, topicsOf } from './topics';
@@ -318,14 +318,11 @@ export async function orderTopics(
     for (const [position, entry] of order.entries()) {
       const first = (await topicRowsNamed(tx, userId, entry.name))[0];
       if (!first) {
-        await insertRow(
+        await insertTopicRow(
           tx,
-          'task_topics',
-          newRow(
-            'task_topics',
-            { id: ids[position], name: entry.name, accent: entry.accent, position },
-            { userId, now },
-          ),
+          userId,
+          { id: ids[position] as string, name: entry.name, accent: entry.accent, position },
+          now,
         );
       } else if (first.position !== position) {
         await updateRow(tx, 'task_topics', first.id, { position }, now);
@@ -356,20 +353,17 @@ export async function renameTopic(
     let createdTarget = false;
     if (!target) {
       const position = oldRow ? oldRow.position : await nextTopicPosition(tx, userId);
-      await insertRow(
+      await insertTopicRow(
         tx,
-        'task_topics',
-        newRow(
-          'task_topics',
-          {
-            id: toId,
-            name: to,
-            accent: oldRow?.accent ?? null,
-            position,
-            created_at: oldRow?.created_at ?? now,
-          },
-          { userId, now },
-        ),
+        userId,
+        {
+          id: toId,
+          name: to,
+          accent: oldRow?.accent ?? null,
+          position,
+          created_at: oldRow?.created_at ?? now,
+        },
+        now,
       );
       createdTarget = true;
     }
@@ -413,20 +407,17 @@ export async function undoTopicRename(
     if (oldRow && (await topicRowsNamed(tx, userId, rename.from)).length === 0) {
       const made = !options.merged && rename.createdTarget ? (toRows[0] ?? null) : null;
       const look = made ?? oldRow;
-      await insertRow(
+      await insertTopicRow(
         tx,
-        'task_topics',
-        newRow(
-          'task_topics',
-          {
-            id: fromId,
-            name: rename.from,
-            accent: look.accent,
-            position: look.position,
-            created_at: oldRow.created_at,
-          },
-          { userId, now },
-        ),
+        userId,
+        {
+          id: fromId,
+          name: rename.from,
+          accent: look.accent,
+          position: look.position,
+          created_at: oldRow.created_at,
+        },
+        now,
       );
     }
     if (rename.defaultFollowed) await followDefault(tx, userId, rename.to, rename.from, now);
@@ -479,20 +470,17 @@ export async function undoTopicDeletion(
   await db.writeTransaction(async (tx) => {
     const { oldRow } = deletion;
     if (oldRow && (await topicRowsNamed(tx, userId, deletion.name)).length === 0) {
-      await insertRow(
+      await insertTopicRow(
         tx,
-        'task_topics',
-        newRow(
-          'task_topics',
-          {
-            id: nameId,
-            name: deletion.name,
-            accent: oldRow.accent,
-            position: oldRow.position,
-            created_at: oldRow.created_at,
-          },
-          { userId, now },
-        ),
+        userId,
+        {
+          id: nameId,
+          name: deletion.name,
+          accent: oldRow.accent,
+          position: oldRow.position,
+          created_at: oldRow.created_at,
+        },
+        now,
       );
     }
     await undoChanges(tx, deletion.changes, now);

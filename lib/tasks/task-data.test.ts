@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PersonError } from '@/lib/core/errors';
-import { SyncDatabase } from '@/lib/sync/database';
-import { memoryPort } from '@/lib/sync/memory-port';
-import { DEVICE_SCHEMA } from '@/lib/data/database/device-schema';
-import { newRow } from '@/lib/data/rows/new-row';
-import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
-import { insertRow } from '@/lib/data/rows/row-writers';
-import { installAppRules } from '@/lib/frame/app-rules';
+import type { SyncDatabase } from '@/lib/sync/database';
+import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { memoryDatabase, putRow, readTask } from '@/kits/task-rows';
 import type { TaskRow } from './model';
 import {
   createTask,
@@ -23,35 +19,23 @@ import {
   updateTask,
 } from './task-data';
 
-installAppRules();
-
 const U = 'u1';
 let db: SyncDatabase;
-let files = 0;
 
 beforeEach(async () => {
-  db = new SyncDatabase({ schema: DEVICE_SCHEMA, openPort: () => memoryPort(`ops-${++files}`) });
-  await db.init();
+  db = await memoryDatabase('ops');
 });
 
 afterEach(async () => {
   await db.close();
 });
 
-async function put(table: string, values: RowValues): Promise<RowValues> {
-  const row = newRow(table, values, { userId: U, now: '2026-01-01T00:00:00.000Z' });
-  await db.writeTransaction((tx) => insertRow(tx, table, row));
-  return row;
-}
+const put = (table: string, values: RowValues) =>
+  putRow(db, U, table, values, '2026-01-01T00:00:00.000Z');
 
-async function task(id: string, values: RowValues = {}): Promise<RowValues> {
-  return put('tasks', { id, title: id, ...values });
-}
+const task = (id: string, values: RowValues = {}) => put('tasks', { id, title: id, ...values });
 
-async function read(id: string): Promise<TaskRow | null> {
-  const rows = await db.getAll<RowValues>('SELECT * FROM tasks WHERE id = ?', [id]);
-  return rows[0] ? (fromLocal('tasks', rows[0]) as unknown as TaskRow) : null;
-}
+const read = (id: string) => readTask(db, id);
 
 async function queue(): Promise<{ tx: number; op: string; type: string; id: string }[]> {
   const rows = await db.getAll<{ tx_id: number; data: string }>(

@@ -218,14 +218,26 @@ export async function ensureTopicRows(
       continue;
     }
     const position = await nextTopicPosition(tx, userId);
-    await insertRow(
-      tx,
-      'task_topics',
-      newRow('task_topics', { id, name, accent: accent ?? null, position }, { userId, now }),
-    );
+    await insertTopicRow(tx, userId, { id, name, accent: accent ?? null, position }, now);
     made.push(true);
   }
   return made;
+}
+
+/** Inserts a topic row; a missing `created_at` is the operation's instant. */
+export function insertTopicRow(
+  tx: Transaction,
+  userId: string,
+  fields: {
+    id: string;
+    name: string;
+    accent: string | null;
+    position: number;
+    created_at?: string;
+  },
+  now: string,
+): Promise<void> {
+  return insertRow(tx, 'task_topics', newRow('task_topics', { ...fields }, { userId, now }));
 }
 
 export async function nextTopicPosition(tx: Transaction, userId: string): Promise<number> {

@@ -12,13 +12,13 @@ import {
 } from '@/lib/data/database/device-database';
 import { getServiceClient } from '@/lib/data/service/service-client';
 import { installAppRules } from '@/lib/frame/app-rules';
-import type { NewTaskInput } from '@/lib/tasks/drafts';
 import type { TaskRow } from '@/lib/tasks/model';
 import { topicsOf } from '@/lib/tasks/topics';
 import { TaskDataProvider, useTasksContext } from '@/components/module/tasks/TaskDataProvider';
 import { useActivityLog } from '@/store/activity-log';
 import { useTaskData } from '@/store/task-data';
 import { BENCH_SIZES, mountProvider, seedTaskData, timeTicks } from '@/kits/task-data-timings';
+import { newTaskInput } from '@/kits/task-rows';
 
 // This page writes rows without the signed-in frame, so it puts the apps' row rules in place as
 // the frame does.
@@ -57,27 +57,8 @@ declare global {
   }
 }
 
-function newTask(title: string, topic: string): NewTaskInput {
-  return {
-    title,
-    details: null,
-    topics: topic ? [topic] : [],
-    category: topic,
-    priority: 'medium',
-    workState: 'none',
-    effort: null,
-    dueDate: null,
-    recurrence: null,
-    startDate: null,
-    repeatUntil: null,
-    repeatLeft: null,
-    listId: null,
-    newList: null,
-    parentId: null,
-    isProject: false,
-    subtaskOrdered: true,
-  };
-}
+const newTask = (title: string, topic: string) =>
+  newTaskInput(title, { topics: topic ? [topic] : [], category: topic });
 
 function TopicRow({ name, label }: { name: string; label: string }) {
   const { renameTopic } = useTasksContext();
