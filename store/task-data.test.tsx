@@ -229,6 +229,22 @@ describe('changing a task', () => {
     expect(await db.getAll("SELECT id FROM tasks WHERE id LIKE 't%' ORDER BY id")).toHaveLength(3);
   });
 
+  it('saves edits unless they move the start past the due date, and says a project is a task again', async () => {
+    await task('plan', { title: 'Plan trip', is_project: true, due_date: '2026-03-05' });
+    const data = await mount();
+    await held(data, 'plan');
+    await act(async () => {
+      expect(await data.current.saveTaskEdits('plan', { start_date: '2026-03-09' })).toBe(false);
+    });
+    expect(data.current.error).toBe('The start can’t be after the due date.');
+    await act(async () => {
+      expect(await data.current.saveTaskEdits('plan', { is_project: false })).toBe(true);
+    });
+    expect(messages()).toEqual(['“Plan trip” is a task again.']);
+    await act(() => useActivityLog.getState().runUndo(latest()!.id));
+    expect((await read('plan'))?.is_project).toBe(true);
+  });
+
   it('deletes a project keeping its step, with its words', async () => {
     await task('proj', { title: 'Move house', is_project: true });
     await task('s', { parent_id: 'proj' });

@@ -174,8 +174,9 @@ async function restoreLinks(
   record: { focusLinks: FocusLink[]; links: RowValues[]; tagLinks: RowValues[] },
   back: ReadonlySet<string>,
   now: string,
+  focusBack: ReadonlySet<string> = back,
 ): Promise<void> {
-  const focus = record.focusLinks.filter((link) => back.has(link.taskId));
+  const focus = record.focusLinks.filter((link) => focusBack.has(link.taskId));
   const rounds = new Map<string, string | null>();
   for (const batch of batchesOf(focus.map((link) => link.id))) {
     const rows = await tx.getAll<{ id: string; task_id: string | null }>(
@@ -446,7 +447,8 @@ export async function restoreProjectSteps(
       );
       put += 1;
     }
-    await restoreLinks(tx, removal, back, now);
+    // The project is there now, put back or not: its unlinked focus rounds are linked again.
+    await restoreLinks(tx, removal, back, now, new Set([project.id]));
     return put;
   });
 }
