@@ -245,3 +245,44 @@ describe('settings', () => {
     expect((await rows('task_settings', 'SELECT * FROM task_settings'))[0]?.show_age).toBe(true);
   });
 });
+
+describe('every operation', () => {
+  it('is one transaction of the upload queue', async () => {
+    await put('task_settings', { default_topic: 'Home' });
+    await put('task_lists', { id: 'L', name: 'Work' });
+    await put('task_topics', { name: 'Home', position: 0 });
+    await put('tasks', { id: 'a', title: 'a', category: 'Home', topics: ['Home'], list_id: 'L' });
+    await tile('t1', 'L', 'Work', 'list');
+    const ops: [string, () => Promise<unknown>][] = [
+      ['renameList', () => renameList(db, U, 'L', 'Work', 'Jobs')],
+      ['recolourList', () => recolourList(db, U, 'L', 'moss')],
+      ['createTopic', () => createTopic(db, U, 'Garden', 'moss')],
+      ['recolourTopic', () => recolourTopic(db, U, 'Garden', 'rowan')],
+      [
+        'orderTopics',
+        () =>
+          orderTopics(db, U, [
+            { name: 'Garden', accent: null },
+            { name: 'Home', accent: null },
+          ]),
+      ],
+      ['updateTaskSettings', () => updateTaskSettings(db, U, { show_age: true })],
+    ];
+    const rename = async () =>
+      undoTopicRename(db, U, await renameTopic(db, U, 'Home', 'House'), { merged: false });
+    const deletion = async () =>
+      undoTopicDeletion(db, U, await deleteTopic(db, U, 'Home', 'Garden'));
+    const list = async () => restoreList(db, U, (await deleteList(db, U, 'L'))!);
+    for (const [name, run] of ops) {
+      await db.execute('DELETE FROM ps_crud');
+      await run();
+      expect([name, await txCount()]).toEqual([name, 1]);
+    }
+    // A change and its undo: two transactions.
+    for (const run of [rename, deletion, list]) {
+      await db.execute('DELETE FROM ps_crud');
+      await run();
+      expect(await txCount()).toBe(2);
+    }
+  });
+});
