@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import {
   clearDatabase,
@@ -12,7 +12,7 @@ import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { updateRow } from '@/lib/data/rows/row-writers';
 import { newTaskInput, putRow, readTask } from '@/kits/task-rows';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { rollWaiting } from '@/lib/tasks/done-linger';
+import { pageLingers, rollWaiting } from '@/lib/tasks/done-linger';
 import type { TaskRow } from '@/lib/tasks/model';
 import { REDO_REFUSED, useActivityLog } from './activity-log';
 import { useTaskData, type TaskData } from './task-data';
@@ -196,6 +196,22 @@ describe('changing a task', () => {
     await act(() => useActivityLog.getState().runRedo(entry.id));
     expect(messages()[0]).toBe(REDO_REFUSED);
     expect((await read('rent'))?.status).toBe('todo');
+  });
+
+  it('stops the linger, drops the copy and says so when a tick fails to save', async () => {
+    const data = await mount();
+    const rent = await held(data, 'rent');
+    await db.execute(
+      "CREATE TEMP TRIGGER refuse BEFORE UPDATE ON tasks BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(() => data.current.toggleDone(rent));
+    error.mockRestore();
+    await db.execute('DROP TRIGGER refuse');
+    expect(data.current.error).toBe('Couldn’t save the task. Try again.');
+    expect(pageLingers.phases().has('rent')).toBe(false);
+    expect(data.current.tasks.find((t) => t.id === 'rent')?.status).toBe('todo');
+    expect(messages()).toEqual([]);
   });
 
   it('says a task is gone, and an Undo that finds it gone says so too', async () => {
