@@ -56,21 +56,24 @@ describe('tickRound', () => {
     expect(tickRound(task, TODAY)).toEqual(round);
   });
 
-  it('never ends a repeat, whatever its end says or the rounds switch asks', () => {
-    const lastRound = {
-      recurrence_rule: 'weekly',
-      due_date: '2025-10-09',
-      repeat_left: 0,
-      start_date: '2025-10-01',
-    };
-    const pastEnd = {
-      recurrence_rule: 'weekly',
-      due_date: '2025-10-09',
-      repeat_until: '2025-10-01',
-    };
-    for (const task of [lastRound, pastEnd]) {
-      expect(tickRound(task, TODAY)).toEqual({ kind: 'next', due: '2025-10-16' });
-      expect(tickRound(task, TODAY, true)).toEqual({ kind: 'next', due: '2025-10-16' });
+  it('ends the repeat after its last round or past its end date, whatever the rounds switch asks', () => {
+    const base = { recurrence_rule: 'weekly', due_date: '2025-10-09', start_date: '2025-10-01' };
+    const cases: [Parameters<typeof tickRound>[0], ReturnType<typeof tickRound>][] = [
+      [{ ...base, repeat_left: 0 }, { kind: 'end' }],
+      [
+        { ...base, repeat_left: 1 },
+        { kind: 'next', due: '2025-10-16' },
+      ],
+      [{ ...base, repeat_until: '2025-10-15' }, { kind: 'end' }],
+      [
+        { ...base, repeat_until: '2025-10-16' },
+        { kind: 'next', due: '2025-10-16' },
+      ],
+    ];
+    for (const [task, round] of cases) {
+      expect(tickRound(task, TODAY)).toEqual(round);
+      expect(tickRound(task, TODAY, true)).toEqual(round);
+      expect(tickRound(task, TODAY, false)).toEqual(round);
     }
   });
 });

@@ -32,15 +32,25 @@ export type TaskRound = { kind: 'end' } | { kind: 'next'; due: string };
 
 /**
  * What a tick does: a task without a rule ends; a repeating task moves on to its next due date
- * (counted from today when it has none). The repeat end and the start date take no part, so a
- * tick never ends a repeat. `_withRounds` is accepted from callers that pass it; it changes
- * nothing.
+ * (counted from today when it has none) until its repeat end: when no round follows the current
+ * one (`repeat_left` 0), or the next date falls after `repeat_until`, the tick ends it. The start
+ * date takes no part. `_withRounds` is accepted from callers that pass it; the end holds either
+ * way, and the roll forward counts the round.
  */
 export function tickRound(
-  task: { recurrence_rule?: string | null; due_date?: string | null },
+  task: {
+    recurrence_rule?: string | null;
+    due_date?: string | null;
+    repeat_until?: string | null;
+    repeat_left?: number | null;
+  },
   today: string,
   _withRounds?: boolean,
 ): TaskRound {
   if (!task.recurrence_rule) return { kind: 'end' };
-  return { kind: 'next', due: nextDueDate(task.due_date ?? null, task.recurrence_rule, today) };
+  const left = task.repeat_left;
+  if (typeof left === 'number' && Number.isFinite(left) && left <= 0) return { kind: 'end' };
+  const due = nextDueDate(task.due_date ?? null, task.recurrence_rule, today);
+  if (task.repeat_until && due > task.repeat_until) return { kind: 'end' };
+  return { kind: 'next', due };
 }

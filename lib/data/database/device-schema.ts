@@ -24,6 +24,9 @@ const DEVICE_TYPE: Record<ColumnKind, SqlType> = {
 /** Indexes beyond those of the foreign keys, each made only when its table has every column. */
 const EXTRA_INDEXES: readonly (readonly [TableName, readonly string[]])[] = [
   ['tasks', ['status']],
+  ['tasks', ['status', 'position']],
+  ['task_lists', ['user_id', 'position', 'created_at']],
+  ['task_topics', ['user_id', 'position']],
   ['tasks', ['due_date']],
   ['calendar_events', ['starts_at']],
   ['routine_occurrences', ['compound_id', 'scheduled_on']],

@@ -1,0 +1,19 @@
+// Hands the tasks app's state and commands to the tasks page and everything inside it, through
+// one stable store, so that a reader redraws only when the value it reads changed.
+import { createContext, useContext, type ReactNode } from 'react';
+import { useStoreValue, useValueStore, type ValueStore } from '@/lib/core/value-stores';
+import type { TaskData } from '@/store/task-data';
+
+const TaskDataContext = createContext<ValueStore<TaskData> | null>(null);
+
+export function TaskDataProvider({ value, children }: { value: TaskData; children: ReactNode }) {
+  const store = useValueStore(value);
+  return <TaskDataContext.Provider value={store}>{children}</TaskDataContext.Provider>;
+}
+
+export function useTasksContext(): TaskData {
+  const store = useContext(TaskDataContext);
+  const value = useStoreValue(store);
+  if (!store || !value) throw new Error('useTasksContext must be used inside <TaskDataProvider>.');
+  return value;
+}
