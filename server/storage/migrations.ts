@@ -202,8 +202,11 @@ CREATE TABLE app.push_plan_items (
     sql: `
 -- Statement trigger of every synced table, one per kind of write, with the statement's rows in
 -- its transition tables (new_rows, old_rows). Arguments: the stream, the owner column, the key
--- columns (at most three). Each person's head row is locked until commit and moved once per
--- statement, by the number of their rows, so their numbers follow commit order with no gaps.
+-- columns (at most three). A person's rows are numbered on from the highest number of their
+-- log (or of their head row, which keeps it once older changes are pruned), under a lock of
+-- their head row held until commit, so the numbers follow commit order with no gaps. The head
+-- row is written once per transaction, never once per row or statement: versions of one row
+-- made in one transaction are what made many writes grow with the square of their number.
 -- The delete rules' cascades and clearings run as statements of their own and are logged alike.
 -- The memory setting keeps a statement's rows out of temporary files while they are logged.
 CREATE FUNCTION sync.capture_rows() RETURNS trigger LANGUAGE plpgsql SET work_mem = '64MB' AS $fn$
@@ -216,6 +219,7 @@ DECLARE
   everyone boolean;
   person text;
   base bigint;
+  mine boolean;
   written bigint;
 BEGIN
   -- The owners, read by their column's name (the one statement built here): a row's JSON
@@ -227,8 +231,15 @@ BEGIN
   -- Nearly always one person's rows: then no row needs sorting out by its owner.
   everyone := cardinality(owners) = 1;
   FOREACH person IN ARRAY owners LOOP
-    INSERT INTO sync.heads AS h (user_id, seq) VALUES (person, 0)
-      ON CONFLICT (user_id) DO UPDATE SET seq = h.seq RETURNING h.seq INTO base;
+    SELECT h.seq, h.xmin = pg_current_xact_id()::xid INTO base, mine
+      FROM sync.heads h WHERE h.user_id = person FOR UPDATE;
+    IF NOT FOUND THEN
+      INSERT INTO sync.heads AS h (user_id, seq) VALUES (person, 0)
+        ON CONFLICT (user_id) DO UPDATE SET seq = h.seq RETURNING h.seq INTO base;
+    ELSIF NOT mine THEN
+      UPDATE sync.heads SET seq = seq WHERE user_id = person;
+    END IF;
+    base := greatest(base, coalesce((SELECT max(seq) FROM sync.changes WHERE user_id = person), 0));
     IF TG_OP = 'INSERT' THEN
       INSERT INTO sync.changes (user_id, seq, stream, table_name, row_id, op, data)
         SELECT person, base + row_number() OVER (), TG_ARGV[0], TG_TABLE_NAME,
@@ -255,10 +266,7 @@ BEGIN
         WHERE a.r IS DISTINCT FROM b.r;
     END IF;
     GET DIAGNOSTICS written = ROW_COUNT;
-    IF written > 0 THEN
-      UPDATE sync.heads SET seq = base + written WHERE user_id = person;
-      PERFORM pg_notify('orvi_sync', person);
-    END IF;
+    IF written > 0 THEN PERFORM pg_notify('orvi_sync', person); END IF;
   END LOOP;
   RETURN NULL;
 END

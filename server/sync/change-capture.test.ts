@@ -2,6 +2,7 @@
 // gap, in commit order, one run per statement, also for the rows the delete rules change.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteAccount } from '../auth/accounts';
+import { headOf as head, pruneChanges } from './change-log';
 import { eachBackend } from '../test-support/each-backend';
 import {
   HOOK_TIMEOUT,
@@ -47,10 +48,7 @@ eachBackend((backend) => {
       )
     ).rows;
 
-  const headOf = async (userId: string) =>
-    Number(
-      (await sql('SELECT seq FROM sync.heads WHERE user_id = $1', [userId])).rows[0]?.seq ?? 0,
-    );
+  const headOf = async (userId: string) => (await head(service.ctx.db, userId)).seq;
 
   /** The person's numbers are 1, 2, 3, … up to the head, with none missing. */
   const gapFree = async (userId: string) => {
@@ -136,6 +134,29 @@ eachBackend((backend) => {
       const titles = (await logOf(ann, head)).map((c) => c.title);
       expect(titles).toEqual([...Array(150).fill('first-'), ...Array(150).fill('second-')]);
       await gapFree(ann);
+    });
+
+    it('numbers on across many statements of one transaction, and after the log is pruned to nothing', async () => {
+      const ann = await person();
+      const head = await headOf(ann);
+      await service.ctx.db.transaction(async (tx) => {
+        for (let n = 1; n <= 40; n += 1) {
+          await tx.query(`INSERT INTO app.tasks (id, user_id, title) VALUES ($1, $2, 'T')`, [
+            `one-${n}`,
+            ann,
+          ]);
+        }
+      });
+      expect((await logOf(ann, head)).map((c) => c.row_id)).toEqual(
+        Array.from({ length: 40 }, (_, i) => `one-${i + 1}`),
+      );
+      await gapFree(ann);
+      const last = await headOf(ann);
+      await pruneChanges(service.ctx.db, new Date(Date.now() + 60_000).toISOString());
+      expect(await logOf(ann)).toEqual([]);
+      expect(await headOf(ann)).toBe(last);
+      await sql(`INSERT INTO app.tasks (id, user_id, title) VALUES ('after', $1, 'T')`, [ann]);
+      expect((await logOf(ann)).map((c) => [c.seq, c.row_id])).toEqual([[last + 1, 'after']]);
     });
 
     it('deletes an account whose rows refer to each other, leaving no row and no change', async () => {
