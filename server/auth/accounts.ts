@@ -2,7 +2,7 @@
 // the auth client, and deleting one with everything in it.
 import { randomUUID } from 'node:crypto';
 import type { Database, SqlRunner } from '../storage/database';
-import { SYNCED_TABLES } from '../storage/server-tables';
+import { SYNCED_TABLES, referringFirst } from '../storage/server-tables';
 import { tableRef, quoteName } from '../storage/app-schema';
 
 /** The rows each new account gets, with the table list's defaults: its profile and settings. */
@@ -147,7 +147,8 @@ export async function userJson(tx: SqlRunner, user: UserRow): Promise<Record<str
  */
 export async function deleteAccount(db: Database, userId: string): Promise<void> {
   await db.transaction(async (tx) => {
-    for (const table of SYNCED_TABLES.values()) {
+    // Referring rows first: the referred rows then go without clearing or cascading anything.
+    for (const table of referringFirst()) {
       await tx.query(`DELETE FROM ${tableRef(table)} WHERE ${quoteName(table.owner)} = $1`, [
         userId,
       ]);

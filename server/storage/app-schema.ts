@@ -1,6 +1,6 @@
 // The "app" schema's synced tables, generated from the table list: columns with their kinds,
 // defaults and nullability, keys, foreign keys with their delete rules, and the two triggers of
-// every table (change capture and unchangeable keys). The statements only add and re-state, so
+// every table (change capture per statement and unchangeable keys). The statements only add and re-state, so
 // running them again is harmless.
 //
 // Every foreign key also pairs the owner: a key of one column (`compound_id` → `compounds.id`)
@@ -182,10 +182,18 @@ export function appSchemaSql(tables: Iterable<ServerTable> = SYNCED_TABLES.value
     const captureArgs = [t.stream, t.owner, ...t.key].map(quoteLiteral).join(', ');
     const keepArgs = [...new Set([t.owner, ...t.key])].map(quoteLiteral).join(', ');
     out.push(`DROP TRIGGER IF EXISTS orvi_capture ON ${ref}`);
-    out.push(
-      `CREATE TRIGGER orvi_capture AFTER INSERT OR UPDATE OR DELETE ON ${ref} ` +
-        `FOR EACH ROW EXECUTE FUNCTION sync.capture(${captureArgs})`,
-    );
+    for (const [event, tables] of [
+      ['INSERT', 'NEW TABLE AS new_rows'],
+      ['UPDATE', 'OLD TABLE AS old_rows NEW TABLE AS new_rows'],
+      ['DELETE', 'OLD TABLE AS old_rows'],
+    ] as const) {
+      const name = quoteName(`orvi_capture_${event.toLowerCase()}`);
+      out.push(`DROP TRIGGER IF EXISTS ${name} ON ${ref}`);
+      out.push(
+        `CREATE TRIGGER ${name} AFTER ${event} ON ${ref} REFERENCING ${tables} ` +
+          `FOR EACH STATEMENT EXECUTE FUNCTION sync.capture_rows(${captureArgs})`,
+      );
+    }
     out.push(`DROP TRIGGER IF EXISTS orvi_keep_keys ON ${ref}`);
     out.push(
       `CREATE TRIGGER orvi_keep_keys BEFORE UPDATE ON ${ref} ` +

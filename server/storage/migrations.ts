@@ -196,6 +196,86 @@ CREATE TABLE app.push_plan_items (
 );
 `,
   },
+  {
+    id: 2,
+    name: 'change capture once per statement',
+    sql: `
+-- Statement trigger of every synced table, one per kind of write, with the statement's rows in
+-- its transition tables (new_rows, old_rows). Arguments: the stream, the owner column, the key
+-- columns (at most three). A person's rows are numbered on from the highest number of their
+-- log (or of their head row, which keeps it once older changes are pruned), under a lock of
+-- their head row held until commit, so the numbers follow commit order with no gaps. The head
+-- row is written once per transaction, never once per row or statement: versions of one row
+-- made in one transaction are what made many writes grow with the square of their number.
+-- The delete rules' cascades and clearings run as statements of their own and are logged alike.
+-- The memory setting keeps a statement's rows out of temporary files while they are logged.
+CREATE FUNCTION sync.capture_rows() RETURNS trigger LANGUAGE plpgsql SET work_mem = '64MB' AS $fn$
+DECLARE
+  owner_column text := TG_ARGV[1];
+  k1 text := TG_ARGV[2];
+  k2 text := CASE WHEN TG_NARGS > 3 THEN TG_ARGV[3] END;
+  k3 text := CASE WHEN TG_NARGS > 4 THEN TG_ARGV[4] END;
+  owners text[];
+  everyone boolean;
+  person text;
+  base bigint;
+  mine boolean;
+  written bigint;
+BEGIN
+  -- The owners, read by their column's name (the one statement built here): a row's JSON
+  -- form, made once below, costs more than the rest of its logging.
+  EXECUTE format('SELECT array_agg(DISTINCT %I::text) FROM %I', owner_column,
+                 CASE WHEN TG_OP = 'DELETE' THEN 'old_rows' ELSE 'new_rows' END)
+    INTO owners;
+  IF owners IS NULL THEN RETURN NULL; END IF;
+  -- Nearly always one person's rows: then no row needs sorting out by its owner.
+  everyone := cardinality(owners) = 1;
+  FOREACH person IN ARRAY owners LOOP
+    SELECT h.seq, h.xmin = pg_current_xact_id()::xid INTO base, mine
+      FROM sync.heads h WHERE h.user_id = person FOR UPDATE;
+    IF NOT FOUND THEN
+      INSERT INTO sync.heads AS h (user_id, seq) VALUES (person, 0)
+        ON CONFLICT (user_id) DO UPDATE SET seq = h.seq RETURNING h.seq INTO base;
+    ELSIF NOT mine THEN
+      UPDATE sync.heads SET seq = seq WHERE user_id = person;
+    END IF;
+    base := greatest(base, coalesce((SELECT max(seq) FROM sync.changes WHERE user_id = person), 0));
+    IF TG_OP = 'INSERT' THEN
+      INSERT INTO sync.changes (user_id, seq, stream, table_name, row_id, op, data)
+        SELECT person, base + row_number() OVER (), TG_ARGV[0], TG_TABLE_NAME,
+               concat_ws('.', r ->> k1, r ->> k2, r ->> k3), 'PUT', r
+        FROM (SELECT to_jsonb(n) AS r FROM new_rows n) s
+        WHERE everyone OR r ->> owner_column = person;
+    ELSIF TG_OP = 'DELETE' THEN
+      INSERT INTO sync.changes (user_id, seq, stream, table_name, row_id, op, data)
+        SELECT person, base + row_number() OVER (), TG_ARGV[0], TG_TABLE_NAME,
+               concat_ws('.', r ->> k1, r ->> k2, r ->> k3), 'DELETE', NULL
+        FROM (SELECT to_jsonb(o) AS r FROM old_rows o) s
+        WHERE everyone OR r ->> owner_column = person;
+    ELSE
+      -- The owner and the key never change (sync.keep_keys), so they pair the old and new
+      -- rows; a row that did not change is not logged.
+      INSERT INTO sync.changes (user_id, seq, stream, table_name, row_id, op, data)
+        SELECT person, base + row_number() OVER (), TG_ARGV[0], TG_TABLE_NAME, a.id, 'PUT', a.r
+        FROM (SELECT r, concat_ws('.', r ->> k1, r ->> k2, r ->> k3) AS id
+              FROM (SELECT to_jsonb(n) AS r FROM new_rows n) s
+              WHERE everyone OR r ->> owner_column = person) a
+        JOIN (SELECT r, concat_ws('.', r ->> k1, r ->> k2, r ->> k3) AS id
+              FROM (SELECT to_jsonb(o) AS r FROM old_rows o) s
+              WHERE everyone OR r ->> owner_column = person) b ON a.id = b.id
+        WHERE a.r IS DISTINCT FROM b.r;
+    END IF;
+    GET DIAGNOSTICS written = ROW_COUNT;
+    IF written > 0 THEN PERFORM pg_notify('orvi_sync', person); END IF;
+  END LOOP;
+  RETURN NULL;
+END
+$fn$;
+
+-- The row trigger it takes over from goes with the triggers that call it; they are made anew.
+DROP FUNCTION sync.capture() CASCADE;
+`,
+  },
 ];
 
 /** Brings the database up to date: the migrations not yet applied, then the synced tables. */

@@ -151,3 +151,25 @@ export function deviceId(table: ServerTable, row: Record<string, unknown>): stri
 export function isName(text: string): boolean {
   return NAME.test(text);
 }
+
+/**
+ * The synced tables with each one before every table it refers to (a table's references to
+ * itself aside), so that deleting them in this order leaves the delete rules nothing to clear
+ * or cascade. Tables that refer to each other in a ring keep the list's order among them.
+ */
+export function referringFirst(): ServerTable[] {
+  const left = [...SYNCED_TABLES.values()];
+  const out: ServerTable[] = [];
+  while (left.length > 0) {
+    const referredByLeft = new Set(
+      left.flatMap((t) => t.foreignKeys.map((fk) => fk.table).filter((name) => name !== t.name)),
+    );
+    const free = left.filter((t) => !referredByLeft.has(t.name));
+    const next = free.length > 0 ? free : left.slice(0, 1);
+    for (const t of next) {
+      out.push(t);
+      left.splice(left.indexOf(t), 1);
+    }
+  }
+  return out;
+}

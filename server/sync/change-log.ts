@@ -24,11 +24,19 @@ export interface LoggedChange extends StreamOp {
   seq: number;
 }
 
+/**
+ * The person's last change number and floor. The log holds the numbers; the head row holds the
+ * floor, and the last number once the log has been pruned to nothing.
+ */
 export async function headOf(db: SqlRunner, userId: string): Promise<Head> {
-  const found = await db.query<Head>('SELECT seq, floor FROM sync.heads WHERE user_id = $1', [
-    userId,
-  ]);
-  return found.rows[0] ?? { seq: 0, floor: 0 };
+  const found = await db.query<{ seq: string | number; floor: string | number }>(
+    `SELECT greatest(h.seq, coalesce((SELECT max(c.seq) FROM sync.changes c
+                                      WHERE c.user_id = h.user_id), 0)) AS seq, h.floor
+     FROM sync.heads h WHERE h.user_id = $1`,
+    [userId],
+  );
+  const head = found.rows[0];
+  return head ? { seq: Number(head.seq), floor: Number(head.floor) } : { seq: 0, floor: 0 };
 }
 
 /** A row as the log or a copy holds it (JSON of the row), with its instants in canonical form. */
@@ -118,7 +126,7 @@ export async function pruneChanges(db: Database, before: string): Promise<number
     const gone = await tx.query<{ user_id: string; seq: number }>(
       `WITH gone AS (DELETE FROM sync.changes WHERE created_at < $1 RETURNING user_id, seq),
             tops AS (SELECT user_id, max(seq) AS seq FROM gone GROUP BY user_id)
-       UPDATE sync.heads h SET floor = tops.seq FROM tops
+       UPDATE sync.heads h SET floor = tops.seq, seq = greatest(h.seq, tops.seq) FROM tops
        WHERE h.user_id = tops.user_id AND h.floor < tops.seq
        RETURNING h.user_id, tops.seq`,
       [before],

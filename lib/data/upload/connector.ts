@@ -5,9 +5,9 @@
 // at a time or, for like changes, in batches of up to 100. An accepted change moves on; one
 // that must be tried later stops the upload and leaves the rest queued; one the server refuses
 // for good is repaired where the program knows how (a tag the server already has under that
-// name; a reference to a row that is gone, cleared and sent once more) and otherwise recorded as
-// an upload issue for the person to see, and the device's copy of the row goes back to the
-// server's. Changes that have their final answer are noted in the device database, so that a
+// name; a reference to a row that is gone, cleared and sent once more, or the row let go when
+// that reference cascades) and otherwise recorded as an upload issue for the person to see, and
+// the device's copy of the row goes back to the server's. Changes that have their final answer are noted in the device database, so that a
 // transaction tried again after an interruption, or after a reload, does not send them twice.
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import { installSource } from '@/lib/platform/install-source';
@@ -132,6 +132,10 @@ const OPS = { PUT: 'insert', PATCH: 'update', DELETE: 'delete' } as const;
 /** What the current upload turned down for good, to be brought back to the server's copy. */
 type Refused = Map<string, { table: string; id: string }>;
 
+function noteRefused(refused: Refused, entry: CrudEntry): void {
+  refused.set(`${entry.table}\u0000${entry.id}`, { table: entry.table, id: entry.id });
+}
+
 async function recordIssue(
   db: SyncDatabase,
   entry: CrudEntry,
@@ -153,20 +157,31 @@ async function recordIssue(
       JSON.stringify(entry.opData ?? {}),
     ],
   );
-  if (isSyncedTable(entry.table)) {
-    refused.set(`${entry.table}\u0000${entry.id}`, { table: entry.table, id: entry.id });
-  }
+  if (isSyncedTable(entry.table)) noteRefused(refused, entry);
 }
 
 /**
- * The body with references to rows that are gone from the device made null, where the column
- * may be null; null when nothing was cleared.
+ * Whether the row a reference names is gone: the server says it has no such row, or, when the
+ * server cannot be asked, the device has none either. The device may still hold a row the
+ * server deleted, since downloads wait while changes are queued.
  */
-async function withoutGoneReferences(
+async function referredRowGone(db: SyncDatabase, table: string, id: string): Promise<boolean> {
+  const onServer = await rowOnServer(table, id);
+  if (onServer !== null) return !onServer;
+  // The table's name comes from the table list, never from the entry.
+  return (await db.getOptional(`SELECT id FROM ${table} WHERE id = ?`, [id])) === null;
+}
+
+/**
+ * What the server's delete rules would have made of a refused row whose referred rows are gone:
+ * the body with the set-null references cleared, "row goes" when a cascading reference names a
+ * gone row, or null when no reference names a gone row.
+ */
+async function afterGoneReferences(
   db: SyncDatabase,
   table: string,
   body: RowValues,
-): Promise<RowValues | null> {
+): Promise<RowValues | 'row goes' | null> {
   const spec = tableSpec(table);
   const out = { ...body };
   let cleared = false;
@@ -175,14 +190,13 @@ async function withoutGoneReferences(
     const column = key.columns[index];
     if (column === undefined || key.refColumns[index] !== 'id') continue;
     const value = out[column];
-    if (typeof value !== 'string' || !spec.columns[column]?.nullable) continue;
+    if (typeof value !== 'string') continue;
     if (!isSyncedTable(key.table) || hasAliasedId(key.table)) continue;
-    // The table's name comes from the table list, never from the entry.
-    const row = await db.getOptional(`SELECT id FROM ${key.table} WHERE id = ?`, [value]);
-    if (!row) {
-      out[column] = null;
-      cleared = true;
-    }
+    if (!(await referredRowGone(db, key.table, value))) continue;
+    if (key.onDelete === 'CASCADE') return 'row goes';
+    if (!spec.columns[column]?.nullable) continue;
+    out[column] = null;
+    cleared = true;
   }
   return cleared ? out : null;
 }
@@ -226,7 +240,13 @@ async function sendAlone(db: SyncDatabase, entry: CrudEntry, refused: Refused): 
       entry.op === 'PUT'
         ? insertBody(entry.table, entry.id, entry.opData)
         : patchBody(entry.table, entry.opData);
-    const cleared = await withoutGoneReferences(db, entry.table, body);
+    const cleared = await afterGoneReferences(db, entry.table, body);
+    if (cleared === 'row goes') {
+      // As the cascade would have done had this change arrived first: the device's copy goes
+      // back to the server's, which has no such row.
+      noteRefused(refused, entry);
+      return;
+    }
     if (cleared) {
       const again = await send(request.method, request.path, cleared, request.prefer);
       if ((await followAnswer(again, refreshSession)) === 'ok') {
