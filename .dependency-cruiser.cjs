@@ -33,6 +33,10 @@ const USES = {
   emoji: { uses: [], why: '' },
   notifications: { uses: [], why: '' },
   export: { uses: ['accounts', 'apps'], why: 'an export is the signed-in person’s' },
+  search: {
+    uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
+    why: 'the search reads the apps’ rows and opens each hit in its own app',
+  },
 };
 
 for (const [name, { uses }] of Object.entries(USES)) {
