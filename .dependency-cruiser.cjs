@@ -131,10 +131,18 @@ module.exports = {
     },
     {
       name: 'features-apart',
-      comment: 'A feature folder of components/ imports no other feature folder.',
+      comment:
+        'A feature folder of components/ imports no other feature folder; the shared chrome of nav/ (search, shortcuts, dock, app page pieces) is placed by all of them and imports none.',
       severity: 'error',
       from: { path: '^components/((?!ui/)[^/]+)/' },
-      to: { path: '^components/', pathNot: '^components/($1|ui)/' },
+      to: { path: '^components/', pathNot: '^components/($1|ui|nav)/' },
+    },
+    {
+      name: 'nav-imports-no-feature',
+      comment: 'The shared chrome of components/nav/ imports only the kit.',
+      severity: 'error',
+      from: { path: '^components/nav/' },
+      to: { path: '^components/', pathNot: '^components/(nav|ui)/' },
     },
     {
       name: 'server-alone',
