@@ -184,7 +184,7 @@ export function SearchPanel() {
             }}
             onKeyDown={onKeyDown}
             aria-activedescendant={rows.length > 0 ? `search-row-${activeRow}` : undefined}
-            aria-controls="search-results"
+            aria-controls={groups.length > 0 ? 'search-results' : undefined}
             className="min-h-14 min-w-0 flex-1 bg-transparent text-body outline-none placeholder:text-text-muted"
           />
           {pending ? (
@@ -195,13 +195,7 @@ export function SearchPanel() {
             />
           ) : null}
         </div>
-        <div
-          ref={list}
-          id="search-results"
-          role="listbox"
-          aria-label="Results"
-          className="min-h-0 flex-1 overflow-y-auto p-2"
-        >
+        <div ref={list} className="min-h-0 flex-1 overflow-y-auto p-2">
           {groups.length === 0 ? (
             <div className="px-3 py-6 text-center">
               {needle.length < 2 ? (
@@ -216,51 +210,53 @@ export function SearchPanel() {
               )}
             </div>
           ) : (
-            groups.map((group) => (
-              <div
-                key={group.category}
-                role="group"
-                aria-label={CATEGORY_META[group.category].label}
-              >
-                <h3 className="px-3 pt-3 pb-1 text-label text-text-muted">
-                  <span aria-hidden="true">{CATEGORY_META[group.category].emoji}</span>{' '}
-                  {CATEGORY_META[group.category].label}
-                </h3>
-                {group.hits.map((hit) => {
-                  row += 1;
-                  const index = row;
-                  return (
-                    <div
-                      key={hit.id}
-                      id={`search-row-${index}`}
-                      data-row={index}
-                      role="option"
-                      aria-selected={index === activeRow}
-                      onPointerMove={() => {
-                        if (index !== activeRow) setActive(index);
-                      }}
-                      onClick={() => openHit(hit)}
-                      className={`flex min-h-11 cursor-pointer items-center gap-3 rounded-xl px-3 py-2 ${index === activeRow ? 'bg-accent-tint' : ''}`}
-                    >
-                      <HitDot hit={hit} />
-                      <span className="flex min-w-0 flex-1 flex-col">
-                        <span className="truncate text-body font-bold">{hit.title}</span>
-                        {hit.subtitle ? (
-                          <span className="truncate text-small text-text-muted">
-                            {hit.subtitle}
+            <div id="search-results" role="listbox" aria-label="Results">
+              {groups.map((group) => (
+                <div
+                  key={group.category}
+                  role="group"
+                  aria-label={CATEGORY_META[group.category].label}
+                >
+                  {/* The group carries the heading's words for screen readers. */}
+                  <div aria-hidden="true" className="px-3 pt-3 pb-1 text-label text-text-muted">
+                    {CATEGORY_META[group.category].emoji} {CATEGORY_META[group.category].label}
+                  </div>
+                  {group.hits.map((hit) => {
+                    row += 1;
+                    const index = row;
+                    return (
+                      <div
+                        key={hit.id}
+                        id={`search-row-${index}`}
+                        data-row={index}
+                        role="option"
+                        aria-selected={index === activeRow}
+                        onPointerMove={() => {
+                          if (index !== activeRow) setActive(index);
+                        }}
+                        onClick={() => openHit(hit)}
+                        className={`flex min-h-11 cursor-pointer items-center gap-3 rounded-xl px-3 py-2 ${index === activeRow ? 'bg-accent-tint' : ''}`}
+                      >
+                        <HitDot hit={hit} />
+                        <span className="flex min-w-0 flex-1 flex-col">
+                          <span className="truncate text-body font-bold">{hit.title}</span>
+                          {hit.subtitle ? (
+                            <span className="truncate text-small text-text-muted">
+                              {hit.subtitle}
+                            </span>
+                          ) : null}
+                        </span>
+                        {hit.kind ? (
+                          <span className="shrink-0 rounded-md border border-border px-1.5 text-caption text-text-muted">
+                            {hit.kind}
                           </span>
                         ) : null}
-                      </span>
-                      {hit.kind ? (
-                        <span className="shrink-0 rounded-md border border-border px-1.5 text-caption text-text-muted">
-                          {hit.kind}
-                        </span>
-                      ) : null}
-                    </div>
-                  );
-                })}
-              </div>
-            ))
+                      </div>
+                    );
+                  })}
+                </div>
+              ))}
+            </div>
           )}
         </div>
       </div>

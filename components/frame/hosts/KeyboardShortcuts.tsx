@@ -109,7 +109,15 @@ export function KeyboardShortcuts() {
           <p className="mb-4 text-small text-text-muted">
             They work anywhere in Orvi except while you’re typing in a box.
           </p>
-          <ShortcutList columns />
+          {/* Focusable, so that the keys alone can scroll the list. */}
+          <div
+            tabIndex={0}
+            role="region"
+            aria-label="Every shortcut"
+            className="rounded-lg outline-none focus-visible:ring-2 focus-visible:ring-focus"
+          >
+            <ShortcutList columns />
+          </div>
         </Sheet>
       ) : null}
     </>
