@@ -2,13 +2,12 @@
 // guides answer at once; the rows answer 180 ms after the last key, from the device database.
 import { BookOpen, LoaderCircle, Search } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { DIRECTORY_HREF, DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
-import { APPS, openAppPage } from '@/lib/apps/offered';
+import { useAppsOff } from '@/lib/apps/off';
+import { openAppPage } from '@/lib/apps/offered';
 import { MODULE_REGISTRY } from '@/lib/apps/registry';
 import { openCalendarEventAt } from '@/lib/calendar/open';
 import { noMatchesTitle } from '@/lib/core/shared-words';
 import { navigate } from '@/lib/frame/router';
-import { searchGuides } from '@/lib/guides/search';
 import { openNotesAt } from '@/lib/notes/open';
 import { openRoutinesAt } from '@/lib/routines/open';
 import {
@@ -18,6 +17,7 @@ import {
   type SearchCategory,
   type SearchHit,
 } from '@/lib/search/deep-search';
+import { appEntries, guideEntries } from '@/lib/search/entries';
 import { openTasksAt } from '@/lib/tasks/open';
 import { APP_COLOUR } from '@/lib/theme/theme';
 import { colourCss } from '@/lib/theme/colour-helpers';
@@ -27,45 +27,6 @@ import { closeSearch } from '@/store/search-store';
 import './search.css';
 
 const DEEP_WAIT_MS = 180;
-const DIRECTORY_WORDS = ['apps', 'all apps', 'directory', 'app directory'];
-
-/** The apps (and the directory) whose words hold the query, apps switched off left out. */
-export function appEntries(q: string, off: ReadonlySet<string>): SearchHit[] {
-  const hits: SearchHit[] = APPS.filter(
-    (app) =>
-      !off.has(app.id) &&
-      (q === '' ||
-        [app.label, app.id, app.description].some((text) => text.toLowerCase().includes(q))),
-  ).map((app) => ({
-    id: `app:${app.id}`,
-    category: 'apps',
-    title: app.label,
-    subtitle: app.description,
-    moduleId: app.id as SearchHit['moduleId'],
-  }));
-  if (DIRECTORY_ON && (q === '' || DIRECTORY_WORDS.some((word) => word.startsWith(q)))) {
-    hits.push({
-      id: 'app:directory',
-      category: 'apps',
-      title: 'All apps',
-      subtitle: 'Every app, and which are on',
-      href: DIRECTORY_HREF,
-    });
-  }
-  return hits;
-}
-
-function guideEntries(needle: string): SearchHit[] {
-  return searchGuides(needle).map((entry) => ({
-    id: `guide:${entry.guideId}:${entry.label}`,
-    category: 'guides',
-    title: entry.label,
-    subtitle:
-      entry.section === 'ideas' ? 'An idea to try' : entry.section ? 'In the guide' : 'Guide',
-    guide: { id: entry.guideId, section: entry.section },
-  }));
-}
-
 export function openHit(hit: SearchHit): void {
   closeSearch();
   const go = (href: string) => navigate(href);

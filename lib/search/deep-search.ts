@@ -204,22 +204,44 @@ function hitOf(source: SearchSource, row: SearchRow, today: string): SearchHit {
   return hit;
 }
 
+/** The source's extra columns of the matched rows, read by id once they are known. */
+async function withExtras(source: SearchSource, rows: SearchRow[]): Promise<SearchRow[]> {
+  const db = currentDatabase();
+  if (!db || source.extra.length === 0 || rows.length === 0) return rows;
+  const columns = columnsOf(source.table, source.extra);
+  const marks = rows.map(() => '?').join(', ');
+  const extras = await db.getAll<SearchRow>(
+    `SELECT ${columns.join(', ')} FROM ${source.table} WHERE id IN (${marks})`,
+    rows.map((row) => String(row.id)),
+  );
+  const byId = new Map(extras.map((extra) => [String(extra.id), extra]));
+  return rows.map((row) => ({ ...byId.get(String(row.id)), ...row }));
+}
+
 async function searchSource(source: SearchSource, needle: string, today: string) {
   try {
-    const wanted = [source.title, ...source.matched, source.subtitle ?? '', ...source.extra];
+    // Notes need their body to be matched; the other sources' extra columns are read only for
+    // the rows that match.
+    const notes = source.table === 'notes';
+    const wanted = [
+      source.title,
+      ...source.matched,
+      source.subtitle ?? '',
+      ...(notes ? source.extra : []),
+    ];
     let rows: SearchRow[] = withShownTitles(
       await readTable(source.table, wanted),
       source.title,
-      source.table === 'notes',
+      notes,
     );
     let keys = source.matched.filter((key) => key !== source.title);
-    if (source.table === 'notes') {
+    if (notes) {
       rows = withSeenNoteWords(rows, needle, await readNoteTags());
       keys = [SEEN_BODY, NOTE_TAGS];
     }
-    return matchRows(rows, SHOWN_TITLE, keys, needle, PER_SOURCE).map((row) =>
-      hitOf(source, row, today),
-    );
+    const found = matchRows(rows, SHOWN_TITLE, keys, needle, PER_SOURCE);
+    const whole = notes ? found : await withExtras(source, found);
+    return whole.map((row) => hitOf(source, row, today));
   } catch (error) {
     console.warn(`[orvi] search: couldn't read ${source.table}`, error);
     return [];

@@ -35,9 +35,13 @@ export function matchRows<T extends SearchRow>(
   return [...byTitle, ...other].slice(0, limit);
 }
 
-/** The rows that have a title to show, each with it as `shown_title`. */
+/**
+ * The rows that have a title to show, each given it as `shown_title`. The rows are the caller's
+ * own (fresh from a read): they are marked in place rather than copied, as a search walks
+ * thousands of them on every query.
+ */
 export function withShownTitles<T extends SearchRow>(
-  rows: readonly T[],
+  rows: T[],
   titleColumn: string,
   notes: boolean,
 ): (T & { shown_title: string })[] {
@@ -53,24 +57,35 @@ export function withShownTitles<T extends SearchRow>(
       title = text(row[titleColumn]).trim();
       if (title === '') continue;
     }
-    shown.push({ ...row, [SHOWN_TITLE]: title } as T & { shown_title: string });
+    (row as SearchRow)[SHOWN_TITLE] = title;
+    shown.push(row as T & { shown_title: string });
   }
   return shown;
 }
 
-/** Note rows with the body as seen (when its Markdown holds the query) and their tag words. */
+/**
+ * Note rows with the body as seen (its plain text, when its Markdown holds the query) and their
+ * tag words, marked in place. The plain text is worked out only when the matching asks for it.
+ */
 export function withSeenNoteWords<T extends SearchRow>(
-  rows: readonly T[],
+  rows: T[],
   query: string,
   tagsByNote: ReadonlyMap<string, readonly string[]>,
 ): (T & { seen_body: string; note_tags: string })[] {
   const needle = query.trim().toLowerCase();
-  return rows.map((row) => {
+  for (const row of rows) {
     const body = text(row.body);
-    const seen = needle !== '' && body.toLowerCase().includes(needle) ? toPlainText(body) : '';
+    let seen: string | null = null;
+    Object.defineProperty(row, SEEN_BODY, {
+      configurable: true,
+      enumerable: true,
+      get: () =>
+        (seen ??= needle !== '' && body.toLowerCase().includes(needle) ? toPlainText(body) : ''),
+    });
     const tags = tagsByNote.get(text(row.id)) ?? [];
-    return { ...row, [SEEN_BODY]: seen, [NOTE_TAGS]: tags.map((tag) => '#' + tag).join(' ') };
-  });
+    (row as SearchRow)[NOTE_TAGS] = tags.map((tag) => '#' + tag).join(' ');
+  }
+  return rows as (T & { seen_body: string; note_tags: string })[];
 }
 
 /** One line of at most 80 characters, or nothing. */
