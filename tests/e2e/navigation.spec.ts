@@ -65,18 +65,33 @@ test('Ctrl K searches everything and opens a task on the tasks page, by keys alo
   await expect(searchDialog(page)).toBeVisible();
   await expect(searchBox(page)).toBeFocused();
 
-  // The rows answer once, 180 ms after the last key.
+  // The rows answer 180 ms after the last key: the spinner shows from each key until the
+  // answer for what was typed has come.
   await page.evaluate(() => {
     const w = window as unknown as { lastKey: number; answered: number };
-    window.addEventListener('keydown', () => (w.lastKey = performance.now()), true);
+    window.addEventListener(
+      'keydown',
+      () => {
+        w.lastKey = performance.now();
+        w.answered = 0;
+      },
+      true,
+    );
     new MutationObserver(() => {
-      if (!w.answered && document.body.textContent?.includes('Tasks & To-Dos')) {
+      const waiting = document.querySelector('[aria-label="Searching"]') !== null;
+      if (
+        w.lastKey &&
+        !w.answered &&
+        !waiting &&
+        document.body.textContent?.includes('Tasks & To-Dos')
+      ) {
         w.answered = performance.now();
       }
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   await page.keyboard.type('boi', { delay: 60 });
   await expect(searchDialog(page).getByRole('group', { name: 'Tasks & To-Dos' })).toBeVisible();
+  await expect(searchDialog(page).getByRole('img', { name: 'Searching' })).toHaveCount(0);
   const wait = await page.evaluate(() => {
     const w = window as unknown as { lastKey: number; answered: number };
     return w.answered - w.lastKey;
@@ -320,8 +335,11 @@ test('holding the dock opens its editor; the order moves by buttons and by keys 
   // Keys alone: Space picks the row up, the arrows move it, Space drops it.
   await sheet.getByRole('button', { name: 'Drag to move Notes, place 3 of 4' }).focus();
   await page.keyboard.press('Space');
+  await expect(page.getByText('Picked up Notes.')).toBeAttached();
   await page.keyboard.press('ArrowUp');
+  await expect(page.getByText('Notes is over Tasks.')).toBeAttached();
   await page.keyboard.press('Space');
+  await expect(page.getByText('Notes dropped in place of Tasks.')).toBeAttached();
   await expect(order.getByRole('listitem')).toHaveText(['Calendar', 'Notes', 'Tasks', 'Routines']);
 
   // Taking an app out brings More back.
