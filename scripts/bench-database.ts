@@ -2,10 +2,6 @@
 // write transaction through the row writers (upload queue entries included), and the time from
 // a single-row write to the new answer of a watched query over 10,000 tasks. In Node always; in
 // Chromium too when the test build's pages exist (npm run e2e builds them into dist-e2e).
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
 import { clearDatabase, openDatabase } from '@/lib/data/database/device-database';
 import {
   TASK_WRITES,
@@ -13,6 +9,7 @@ import {
   timeWatchedReruns,
   type TaskWrites,
 } from '@/lib/data/database/database-timings';
+import { inTestBuild } from './test-build-browser';
 
 const ROWS = 10_000;
 const RERUNS = 30;
@@ -57,41 +54,6 @@ async function inNode(): Promise<void> {
   await clearDatabase();
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-  '.map': 'application/json',
-};
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    // Cached as the service caches them (server/pages.ts), so that a reload is a warm page: the
-    // browser takes the built files from its cache, with the code it compiled from them.
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': path.startsWith('/assets/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
 type PageApi = {
   openMs?: number;
   writeTasks(count: number, how: TaskWrites): Promise<number>;
@@ -99,30 +61,10 @@ type PageApi = {
 };
 
 async function inChromium(): Promise<void> {
-  const root = resolve(process.env.ORVI_E2E_DIR ?? 'dist-e2e');
-  // The same lookup as the browser tests (a plain script without type declarations).
-  const helper: string = './chromium.mjs';
-  const { findChromium } = (await import(helper)) as { findChromium(): string | null };
-  const chromiumPath = process.env.CHROMIUM_PATH ?? findChromium();
-  if (!existsSync(join(root, 'kit/database/index.html')) || !chromiumPath) {
-    console.info('[orvi] bench: Chromium figures need the test build (npm run e2e) and chromium');
-    return;
-  }
-  console.info('[orvi] bench: device database in Chromium (worker, OPFS)');
-  const { chromium } = await import('@playwright/test');
-  const server = await serve(root);
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  // A profile on disk, as people have: a private window keeps its files in memory behind a far
-  // slower path, which would measure the window rather than the database.
-  const profile = mkdtempSync(join(tmpdir(), 'orvi-bench-'));
-  const browser = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  try {
+  await inTestBuild('kit/database', async (browser, origin) => {
+    console.info('[orvi] bench: device database in Chromium (worker, OPFS)');
     const page = await browser.newPage();
-    const url = `http://127.0.0.1:${port}/kit/database/?user=bench-user`;
+    const url = `${origin}/kit/database/?user=bench-user`;
     // The page starts the open when its code has loaded and its screen asks for the database
     // later, as the app's pages do: the open's own time (from its start to the owner facts read)
     // and the screen's wait for the database checked for its person.
@@ -164,11 +106,7 @@ async function inChromium(): Promise<void> {
       );
       line(`write → watched answer (${what}), median of ${RERUNS}`, ms(median(times)));
     }
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 await inNode();

@@ -2,16 +2,13 @@
 // (tasks, events, routines, activities and tagged notes), median of 20 queries, in Node and in
 // Chromium (when the test build's pages exist: npm run e2e builds them into dist-e2e); and the
 // entries that answer on every key (apps and guides).
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
 import { manySearchRows, writeSearchRows } from '@/kits/search-rows';
 import { clearDatabase, openDatabase } from '@/lib/data/database/device-database';
 import { GUIDE_IDS } from '@/lib/guides/ids';
 import type { GuideEntry } from '@/lib/guides/search';
 import { deepSearch } from '@/lib/search/deep-search';
 import { appEntries, guideEntries } from '@/lib/search/entries';
+import { inTestBuild } from './test-build-browser';
 
 const ROWS = 10_000;
 const WORDS = ['garden', 'boil', 'invoice', 'walk', 'letter', 'paint', 'market', 'call', 'zzqx'];
@@ -76,57 +73,13 @@ async function inNode(): Promise<void> {
   await clearDatabase();
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-};
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
 type PageApi = { seed(count: number): Promise<void>; time(queries: string[]): Promise<number[]> };
 
 async function inChromium(): Promise<void> {
-  const root = resolve(process.env.ORVI_E2E_DIR ?? 'dist-e2e');
-  const helper: string = './chromium.mjs';
-  const { findChromium } = (await import(helper)) as { findChromium(): string | null };
-  const chromiumPath = process.env.CHROMIUM_PATH ?? findChromium();
-  if (!existsSync(join(root, 'kit/search/index.html')) || !chromiumPath) {
-    console.info('[orvi] bench: Chromium figures need the test build (npm run e2e) and chromium');
-    return;
-  }
-  console.info('[orvi] bench: search in Chromium (worker, OPFS)');
-  const { chromium } = await import('@playwright/test');
-  const server = await serve(root);
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const profile = mkdtempSync(join(tmpdir(), 'orvi-bench-'));
-  const browser = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  try {
+  await inTestBuild('kit/search', async (browser, origin) => {
+    console.info('[orvi] bench: search in Chromium (worker, OPFS)');
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/kit/search/?user=bench-search`);
+    await page.goto(`${origin}/kit/search/?user=bench-search`);
     await page.waitForSelector('[data-phase="open"]');
     await page.evaluate(
       (n) => (window as unknown as { orviSearch: PageApi }).orviSearch.seed(n),
@@ -141,11 +94,7 @@ async function inChromium(): Promise<void> {
     );
     line(`deepSearch, median of ${QUERIES.length} queries`, ms(median(times)));
     line(`deepSearch, slowest of ${QUERIES.length} queries`, ms(Math.max(...times)));
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 await inNode();

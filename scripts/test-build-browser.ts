@@ -1,0 +1,78 @@
+// The benchmarks' browser: the test build's pages (npm run e2e builds them into dist-e2e) served
+// from this machine as the service serves them, and Chromium with a profile on disk, as people
+// have (a private window keeps its files in memory behind a far slower path).
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { BrowserContext } from '@playwright/test';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.map': 'application/json',
+};
+
+function serve(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    // Cached as the service caches them (server/pages.ts), so that a reload is a warm page: the
+    // browser takes the built files from its cache, with the code it compiled from them.
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': path.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+/**
+ * Runs the work in Chromium with the test build served at the origin it is given; says so and
+ * does nothing when the test build's page (such as "kit/search/") or Chromium is missing.
+ */
+export async function inTestBuild(
+  kitPage: string,
+  work: (browser: BrowserContext, origin: string) => Promise<void>,
+): Promise<void> {
+  const root = resolve(process.env.ORVI_E2E_DIR ?? 'dist-e2e');
+  // The same lookup as the browser tests (a plain script without type declarations).
+  const helper: string = './chromium.mjs';
+  const { findChromium } = (await import(helper)) as { findChromium(): string | null };
+  const chromiumPath = process.env.CHROMIUM_PATH ?? findChromium();
+  if (!existsSync(join(root, kitPage, 'index.html')) || !chromiumPath) {
+    console.info('[orvi] bench: Chromium figures need the test build (npm run e2e) and chromium');
+    return;
+  }
+  const { chromium } = await import('@playwright/test');
+  const server = await serve(root);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const profile = mkdtempSync(join(tmpdir(), 'orvi-bench-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    await work(browser, `http://127.0.0.1:${port}`);
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
