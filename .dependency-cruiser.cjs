@@ -33,6 +33,10 @@ const USES = {
   emoji: { uses: [], why: '' },
   notifications: { uses: [], why: '' },
   export: { uses: ['accounts', 'apps'], why: 'an export is the signed-in person’s' },
+  search: {
+    uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
+    why: 'the search reads the apps’ rows and opens each hit in its own app',
+  },
 };
 
 for (const [name, { uses }] of Object.entries(USES)) {
@@ -127,10 +131,18 @@ module.exports = {
     },
     {
       name: 'features-apart',
-      comment: 'A feature folder of components/ imports no other feature folder.',
+      comment:
+        'A feature folder of components/ imports no other feature folder; the shared chrome of nav/ (search, shortcuts, dock, app page pieces) is placed by all of them and imports none.',
       severity: 'error',
       from: { path: '^components/((?!ui/)[^/]+)/' },
-      to: { path: '^components/', pathNot: '^components/($1|ui)/' },
+      to: { path: '^components/', pathNot: '^components/($1|ui|nav)/' },
+    },
+    {
+      name: 'nav-imports-no-feature',
+      comment: 'The shared chrome of components/nav/ imports only the kit.',
+      severity: 'error',
+      from: { path: '^components/nav/' },
+      to: { path: '^components/', pathNot: '^components/(nav|ui)/' },
     },
     {
       name: 'server-alone',

@@ -1,6 +1,7 @@
 // The router's main script, the one entry of every page: it starts the page group's early code
-// load, then draws the page (the auth gate around the page's screen) inside the problem
-// screens, and tells the load watch that the program has started once it has drawn.
+// load, then draws the page (the auth gate around the page's screen, which the router swaps for
+// another signed-in page's in place) inside the problem screens, and tells the load watch that
+// the program has started once it has drawn.
 import 'virtual:orvi-theme.css';
 import './typeface.css';
 import './globals.css';
@@ -18,16 +19,8 @@ import { PageGate } from '@/app/page-gate';
 import { ProblemBoundary } from '@/components/frame/ProblemBoundary';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { markAppStarted } from '@/lib/frame/load-support';
-import {
-  DashboardRouteOnDemand,
-  DirectoryOnDemand,
-  ModulePageRouteOnDemand,
-  SettingsHomeOnDemand,
-  SettingsSectionPageOnDemand,
-  onDemand,
-  codeLoad,
-  startEarlyLoad,
-} from '@/app/page-loaders';
+import { onDemand, codeLoad, startEarlyLoad } from '@/app/page-loaders';
+import { FrameScreens, startRouter } from '@/app/page-router';
 import { KIT_PATH, pageRoute, type RouteEntry } from './routes';
 import { RootScreen } from './screens/root';
 
@@ -49,21 +42,11 @@ function screenOf(route: RouteEntry): ReactNode {
     case 'not-found':
       return createElement(NotFoundOnDemand);
     case 'home':
-      return <PageGate>{createElement(DashboardRouteOnDemand)}</PageGate>;
     case 'app':
-      return (
-        <PageGate>
-          {route.moduleId
-            ? createElement(ModulePageRouteOnDemand, { moduleId: route.moduleId })
-            : createElement(DirectoryOnDemand)}
-        </PageGate>
-      );
     case 'settings':
       return (
         <PageGate>
-          {route.section
-            ? createElement(SettingsSectionPageOnDemand, { section: route.section })
-            : createElement(SettingsHomeOnDemand)}
+          <FrameScreens initial={route} />
         </PageGate>
       );
     case 'kit': {
@@ -91,6 +74,7 @@ function draw() {
     return;
   }
   const route = pageRoute(mount.dataset.route ?? location.pathname, location.pathname, HARNESS);
+  startRouter();
   const page = screenOf(route);
   createRoot(mount, {
     // The problem screens log what they catch themselves.

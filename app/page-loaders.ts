@@ -98,3 +98,9 @@ export function startEarlyLoad(group: PageGroup): void {
   // Nothing waits for it here; a failure shows when the screen is drawn.
   load.start().catch(() => undefined);
 }
+
+/** Starts fetching a page group's screen code ahead of a move to it (the directory's too). */
+export function prefetchGroup(group: PageGroup): void {
+  const load = group === 'app' ? APP_PAGE_LOAD : EARLY[group];
+  load?.start().catch(() => undefined);
+}

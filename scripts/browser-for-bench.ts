@@ -82,3 +82,17 @@ export async function openBenchBrowser(page: string): Promise<BenchBrowser | nul
     },
   };
 }
+
+/** Runs the work on a bench browser, closing it after; does nothing when none can open. */
+export async function inTestBuild(
+  page: string,
+  work: (browser: BrowserContext, origin: string) => Promise<void>,
+): Promise<void> {
+  const opened = await openBenchBrowser(page);
+  if (!opened) return;
+  try {
+    await work(opened.browser, opened.origin);
+  } finally {
+    await opened.close();
+  }
+}

@@ -1,12 +1,31 @@
-// The app pages (Tasks, Calendar, Notes, Routines). Until each app's page lands, the page names
-// its app plainly.
+// The app pages (Tasks, Calendar, Notes, Routines): the app's header above its page, the dock
+// and the activity toasts. Until an app's own page lands, its area below the header is empty.
+import { useEffect } from 'react';
 import type { ModuleId } from '@/app/routes';
-import { MODULE_REGISTRY } from '@/lib/apps/registry';
+import { PageToasts } from '@/app/page-toasts';
+import { AppHeader, APP_SETTINGS_HREF } from '@/components/nav/AppPage';
+import { FastDock } from '@/components/nav/FastDock';
+import { navigate, useAddress } from '@/lib/frame/router';
+import { markFirstScreen } from '@/lib/platform/first-screen';
 
 export function ModulePageRoute({ moduleId }: { moduleId: ModuleId }) {
+  const address = useAddress();
+  useEffect(() => markFirstScreen(), []);
+  // An arrival asking for the settings tab is the app's settings page.
+  useEffect(() => {
+    const query = new URLSearchParams(address.slice(address.indexOf('?') + 1));
+    if (address.includes('?') && query.get('tab') === 'settings') {
+      navigate(APP_SETTINGS_HREF[moduleId], { replace: true });
+    }
+  }, [address, moduleId]);
   return (
-    <main className="min-h-dvh bg-background p-6 text-text" data-area={moduleId}>
-      <h1 className="text-2xl font-extrabold">{MODULE_REGISTRY[moduleId].label}</h1>
-    </main>
+    <div className="min-h-dvh bg-background text-text">
+      <div className="mx-auto flex w-full max-w-6xl flex-col gap-4 px-4 pt-4 pb-[calc(var(--dock-height,72px)+1.5rem)]">
+        <AppHeader moduleId={moduleId} />
+        <main data-area={moduleId} className="min-h-0 flex-1" />
+      </div>
+      <FastDock />
+      <PageToasts />
+    </div>
   );
 }

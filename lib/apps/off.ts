@@ -1,6 +1,7 @@
-// The apps the person switched off on this device, as far as the off notices need them: the
-// heading's words, turning an app on or off, and the app directory's address.
-import { readStored, writeStored } from '@/lib/core/stored-values';
+// The apps the person switched off on this device: the off notices' words, turning an app on or
+// off, the watched set the screens leave out, and the app directory's address.
+import { useMemo } from 'react';
+import { readStored, useStoredValue, writeStored } from '@/lib/core/stored-values';
 import { isAppOn } from '@/lib/apps/offered';
 import type { AppId } from '@/lib/apps/registry';
 
@@ -32,4 +33,13 @@ export function setAppOff(id: AppId, off: boolean): void {
   const list = storedAppsOff().filter((other) => other !== id);
   if (off && CAN_TURN_OFF.has(id) && isAppOn(id)) list.push(id);
   writeStored(APPS_OFF_KEY, JSON.stringify(list));
+}
+
+/** The app directory is on in this build. */
+export const DIRECTORY_ON = true;
+
+/** The apps switched off on this device, watched; empty while the directory is off. */
+export function useAppsOff(): ReadonlySet<AppId> {
+  const stored = useStoredValue(APPS_OFF_KEY);
+  return useMemo(() => new Set(DIRECTORY_ON && stored !== null ? storedAppsOff() : []), [stored]);
 }

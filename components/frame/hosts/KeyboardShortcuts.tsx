@@ -1,5 +1,125 @@
-// The key host with the search overlay and the "Keyboard shortcuts" sheet. The keyboard
-// shortcuts fill it in; until then the frame mounts it as an empty host.
+// The key host: every key press in the window is read against the shortcut table as the person
+// has changed it, and the shortcut's command runs. It also holds the "Keyboard shortcuts" sheet
+// and the search overlay.
+import { useEffect, useRef, useState } from 'react';
+import { NOTHING_TO_REDO, redoTarget, undoKeyWords, undoTarget } from '@/lib/activity/undo-keys';
+import { storedShortcutKeys, applyKeys } from '@/lib/frame/shortcuts/key-changes';
+import { readPress, type PendingKey } from '@/lib/frame/shortcuts/key-host';
+import { stepOf, type KeyMatch } from '@/lib/frame/shortcuts/match';
+import { runPageAction, somethingOpen } from '@/lib/frame/shortcuts/page-actions';
+import { GO_PATHS, SHORTCUTS } from '@/lib/frame/shortcuts/table';
+import { navigate } from '@/lib/frame/router';
+import { isTyping } from '@/lib/platform/typing';
+import { moveChoice } from '@/lib/ui/list-keys';
+import { Sheet } from '@/components/ui/Sheet';
+import { SearchOverlay } from '@/components/nav/SearchOverlay';
+import { ShortcutList } from '@/components/nav/ShortcutList';
+import { useActivityLog } from '@/store/activity-log';
+import { openSearch, searchStore, toggleSearch } from '@/store/search-store';
+
+function undoOrRedo(event: KeyboardEvent, busy: boolean): void {
+  if (busy) return;
+  event.preventDefault();
+  const log = useActivityLog.getState();
+  const now = Date.now();
+  if (event.shiftKey) {
+    const id = redoTarget(log.entries, now);
+    if (id === null) log.notify(NOTHING_TO_REDO);
+    else void log.runRedo(id);
+    return;
+  }
+  const id = undoTarget(log.entries, now);
+  if (id === null) {
+    log.notify(undoKeyWords(null));
+    return;
+  }
+  void log.runUndo(id).then(() => {
+    const entry = useActivityLog.getState().entries.find((e) => e.id === id);
+    if (entry?.undone && entry.undoneMark === undefined) {
+      useActivityLog.getState().notify(undoKeyWords(entry.message));
+    }
+  });
+}
+
+/** Runs the first match; a page action nobody answers passes to the next page action. */
+function run(event: KeyboardEvent, matches: readonly KeyMatch[], openHelp: () => void): void {
+  const [first] = matches;
+  if (!first) return;
+  const command = first.shortcut.command;
+  const busy = isTyping() || somethingOpen();
+  switch (command.kind) {
+    case 'search':
+      event.preventDefault();
+      if (stepOf(event).includes('Ctrl')) toggleSearch();
+      else if (!searchStore.getState().open) openSearch();
+      return;
+    case 'help':
+      event.preventDefault();
+      openHelp();
+      return;
+    case 'go':
+      event.preventDefault();
+      navigate(GO_PATHS[command.to]);
+      return;
+    case 'undo':
+      undoOrRedo(event, busy);
+      return;
+    case 'move': {
+      const fromEnd = stepOf(event).some((cap) => cap !== '↑' && cap !== '↓');
+      if (moveChoice(command.by, fromEnd)) event.preventDefault();
+      return;
+    }
+    case 'page':
+      for (const match of matches) {
+        const next = match.shortcut.command;
+        if (next.kind !== 'page') continue;
+        if (runPageAction(next.action, match.pressIndex)) {
+          event.preventDefault();
+          return;
+        }
+      }
+  }
+}
+
 export function KeyboardShortcuts() {
-  return null;
+  const [helpOpen, setHelpOpen] = useState(false);
+  const pending = useRef<PendingKey | null>(null);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing) return;
+      const table = applyKeys(SHORTCUTS, storedShortcutKeys());
+      const read = readPress(pending.current, event, Date.now(), table, {
+        typing: isTyping(),
+        open: somethingOpen(),
+        repeat: event.repeat,
+      });
+      pending.current = read.pending;
+      if (read.outcome.kind === 'run') run(event, read.outcome.matches, () => setHelpOpen(true));
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  return (
+    <>
+      <SearchOverlay />
+      {helpOpen ? (
+        <Sheet title="Keyboard shortcuts" wide onClose={() => setHelpOpen(false)}>
+          <p className="mb-4 text-small text-text-muted">
+            They work anywhere in Orvi except while you’re typing in a box.
+          </p>
+          {/* Focusable, so that the keys alone can scroll the list. */}
+          <div
+            tabIndex={0}
+            role="region"
+            aria-label="Every shortcut"
+            className="rounded-lg outline-none focus-visible:ring-2 focus-visible:ring-focus"
+          >
+            <ShortcutList columns />
+          </div>
+        </Sheet>
+      ) : null}
+    </>
+  );
 }

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { notePreview, noteTitle, toPlainText } from '@/lib/notes/words';
+
+describe('toPlainText', () => {
+  it.each([
+    ['## A ==sky:bright== [[tasks:1234|Fix it]] day', 'A bright Fix it day'],
+    ['- [ ] one\n- [x] two\n* three\n1. four\n> five', 'one\ntwo\nthree\nfour\nfive'],
+    ['> [!tip] Mind\n- [!] urgent', 'Mind\nurgent'],
+    ['a ```code\nhere``` b', 'a b'],
+    ['see [the site](https://x.test) and ![a cat](c.png)', 'see the site and a cat'],
+    ['**bold** _it_ ~~gone~~ `code` |', 'bold it gone code'],
+    ['a\n\n\n\nb', 'a\n\nb'],
+    ['#### four', '#### four'],
+  ])('%j → %j', (markdown, plain) => expect(toPlainText(markdown)).toBe(plain));
+});
+
+describe('noteTitle and notePreview', () => {
+  it.each([
+    [{ title: ' Mine ', body: 'x' }, 'Mine'],
+    [{ title: null, body: '\n- [ ] \n- [ ] Buy milk\nmore' }, 'Buy milk'],
+    [{ title: '', body: 'z'.repeat(100) }, 'z'.repeat(80)],
+    [{ title: null, body: '  ' }, 'Untitled note'],
+  ])('title of %j', (note, title) => expect(noteTitle(note)).toBe(title));
+
+  it.each<[{ title: string | null; body: string }, number | undefined, string]>([
+    [{ title: null, body: 'First\n- [ ] second\n\nthird' }, undefined, 'second · third'],
+    [{ title: 'T', body: 'First\nsecond' }, undefined, 'First · second'],
+    [{ title: 'T', body: 'abc def ghi' }, 4, 'abc…'],
+  ])('preview of %j', (note, max, preview) => expect(notePreview(note, max)).toBe(preview));
+});

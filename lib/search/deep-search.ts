@@ -1,0 +1,299 @@
+// The search inside the apps' rows: the tasks, events, routines, activities and notes on the
+// device, read straight from the device database and matched in memory; and the mention picker's
+// candidates. Only the fixed tables and columns below are ever named in SQL.
+import type { CalendarPageRequest } from '@/lib/calendar/open';
+import { todayLocal } from '@/lib/core/dates/local-date';
+import { currentDatabase } from '@/lib/data/database/device-database';
+import { fromLocal } from '@/lib/data/rows/row-conversions';
+import type { GuideId } from '@/lib/guides/ids';
+import { MENTION_TARGETS } from '@/lib/notes/words';
+import type { NotesOpenTarget } from '@/lib/notes/open';
+import type { RoutinesOpenTarget } from '@/lib/routines/open';
+import { LOCAL_TABLES, type TableName } from '@/lib/schema/table-list';
+import type { TasksOpenTarget } from '@/lib/tasks/open';
+import {
+  matchRows,
+  noteSnippet,
+  NOTE_TAGS,
+  SEEN_BODY,
+  SHOWN_TITLE,
+  snippet,
+  withSeenNoteWords,
+  withShownTitles,
+  type SearchRow,
+} from '@/lib/search/match';
+import { searchEventDay, type FoundEvent } from '@/lib/search/event-day';
+
+export const SEARCH_CATEGORIES = [
+  'apps',
+  'guides',
+  'tasks',
+  'events',
+  'routines',
+  'notes',
+] as const;
+export type SearchCategory = (typeof SEARCH_CATEGORIES)[number];
+
+export const CATEGORY_META: Readonly<Record<SearchCategory, { label: string; emoji: string }>> = {
+  apps: { label: 'Apps & Views', emoji: '📱' },
+  guides: { label: 'Guides', emoji: '📖' },
+  tasks: { label: 'Tasks & To-Dos', emoji: '✅' },
+  events: { label: 'Events', emoji: '📅' },
+  routines: { label: 'Routines & Activities', emoji: '🔁' },
+  notes: { label: 'Notes', emoji: '📝' },
+};
+
+export type SearchAppId = 'tasks' | 'calendar' | 'notes' | 'rituals';
+
+export interface SearchHit {
+  id: string;
+  category: SearchCategory;
+  title: string;
+  subtitle?: string;
+  kind?: string;
+  moduleId?: SearchAppId;
+  task?: Extract<TasksOpenTarget, { kind: 'task' }>;
+  event?: Extract<CalendarPageRequest, { kind: 'event' }> & { occurrence: string };
+  note?: Extract<NotesOpenTarget, { kind: 'note' }>;
+  routine?: RoutinesOpenTarget;
+  guide?: { id: GuideId; section: string | null };
+  href?: string;
+}
+
+export interface SearchSource {
+  table: 'tasks' | 'calendar_events' | 'compounds' | 'routine_library' | 'notes';
+  category: SearchCategory;
+  title: string;
+  matched: readonly string[];
+  subtitle: string | null;
+  moduleId: SearchAppId;
+  kind?: string;
+  extra: readonly string[];
+}
+
+export const SEARCH_SOURCES: readonly SearchSource[] = [
+  {
+    table: 'tasks',
+    category: 'tasks',
+    title: 'title',
+    matched: ['details'],
+    subtitle: 'details',
+    moduleId: 'tasks',
+    extra: [],
+  },
+  {
+    table: 'calendar_events',
+    category: 'events',
+    title: 'title',
+    matched: ['description', 'location'],
+    subtitle: 'location',
+    moduleId: 'calendar',
+    kind: 'Event',
+    extra: ['starts_at', 'all_day', 'recurrence_rule', 'excluded_dates'],
+  },
+  {
+    table: 'compounds',
+    category: 'routines',
+    title: 'name',
+    matched: ['description'],
+    subtitle: 'description',
+    moduleId: 'rituals',
+    kind: 'Routine',
+    extra: [],
+  },
+  {
+    table: 'routine_library',
+    category: 'routines',
+    title: 'title',
+    matched: ['description', 'notes'],
+    subtitle: 'description',
+    moduleId: 'rituals',
+    kind: 'Activity',
+    extra: [],
+  },
+  {
+    table: 'notes',
+    category: 'notes',
+    title: 'title',
+    matched: [],
+    subtitle: null,
+    moduleId: 'notes',
+    kind: 'Note',
+    extra: ['body'],
+  },
+];
+
+const PER_SOURCE = 5;
+const MOST_HITS = 25;
+const MENTION_LIMIT = 5;
+const COLUMN_NAME = /^[a-z_]+$/;
+
+/** The source's columns the table has, each once; `id` first. */
+function columnsOf(table: TableName, wanted: readonly string[]): string[] {
+  const columns = LOCAL_TABLES[table].columns;
+  const kept = ['id'];
+  for (const column of wanted) {
+    if (!kept.includes(column) && Object.hasOwn(columns, column) && COLUMN_NAME.test(column)) {
+      kept.push(column);
+    }
+  }
+  return kept;
+}
+
+async function readTable(table: TableName, wanted: readonly string[]): Promise<SearchRow[]> {
+  const db = currentDatabase();
+  if (!db) return [];
+  const columns = columnsOf(table, wanted);
+  const order = Object.hasOwn(LOCAL_TABLES[table].columns, 'updated_at')
+    ? ' ORDER BY updated_at DESC'
+    : '';
+  return db.getAll<SearchRow>(`SELECT ${columns.join(', ')} FROM ${table}${order}`);
+}
+
+async function readNoteTags(): Promise<Map<string, string[]>> {
+  const db = currentDatabase();
+  const byNote = new Map<string, string[]>();
+  if (!db) return byNote;
+  const pairs = await db.getAll<{ note_id: string; name: string }>(
+    'SELECT note_tags.note_id AS note_id, tags.name AS name FROM note_tags JOIN tags ON tags.id = note_tags.tag_id',
+  );
+  for (const { note_id, name } of pairs) {
+    const list = byNote.get(note_id);
+    if (list) list.push(name);
+    else byNote.set(note_id, [name]);
+  }
+  return byNote;
+}
+
+function hitOf(source: SearchSource, row: SearchRow, today: string): SearchHit {
+  const id = String(row.id);
+  const hit: SearchHit = {
+    id: `${source.table}:${id}`,
+    category: source.category,
+    title: String(row[SHOWN_TITLE]),
+    moduleId: source.moduleId,
+  };
+  const subtitle =
+    source.table === 'notes'
+      ? noteSnippet(row)
+      : snippet(source.subtitle ? row[source.subtitle] : undefined);
+  if (subtitle !== undefined) hit.subtitle = subtitle;
+  if (source.kind) hit.kind = source.kind;
+  switch (source.table) {
+    case 'tasks':
+      hit.task = { kind: 'task', id };
+      break;
+    case 'calendar_events':
+      // Only the matching events are turned into their app form, for their day.
+      hit.event = {
+        kind: 'event',
+        id,
+        occurrence: searchEventDay(fromLocal(source.table, row) as unknown as FoundEvent, today),
+      };
+      break;
+    case 'compounds':
+      hit.routine = { kind: 'routine', id };
+      break;
+    case 'routine_library':
+      hit.routine = { kind: 'activity', id };
+      break;
+    case 'notes':
+      hit.note = { kind: 'note', id };
+      break;
+  }
+  return hit;
+}
+
+/** The source's extra columns of the matched rows, read by id once they are known. */
+async function withExtras(source: SearchSource, rows: SearchRow[]): Promise<SearchRow[]> {
+  const db = currentDatabase();
+  if (!db || source.extra.length === 0 || rows.length === 0) return rows;
+  const columns = columnsOf(source.table, source.extra);
+  const marks = rows.map(() => '?').join(', ');
+  const extras = await db.getAll<SearchRow>(
+    `SELECT ${columns.join(', ')} FROM ${source.table} WHERE id IN (${marks})`,
+    rows.map((row) => String(row.id)),
+  );
+  const byId = new Map(extras.map((extra) => [String(extra.id), extra]));
+  return rows.map((row) => ({ ...byId.get(String(row.id)), ...row }));
+}
+
+async function searchSource(source: SearchSource, needle: string, today: string) {
+  try {
+    // Notes need their body to be matched; the other sources' extra columns are read only for
+    // the rows that match.
+    const notes = source.table === 'notes';
+    const wanted = [
+      source.title,
+      ...source.matched,
+      source.subtitle ?? '',
+      ...(notes ? source.extra : []),
+    ];
+    let rows: SearchRow[] = withShownTitles(
+      await readTable(source.table, wanted),
+      source.title,
+      notes,
+    );
+    let keys = source.matched.filter((key) => key !== source.title);
+    if (notes) {
+      rows = withSeenNoteWords(rows, needle, await readNoteTags());
+      keys = [SEEN_BODY, NOTE_TAGS];
+    }
+    const found = matchRows(rows, SHOWN_TITLE, keys, needle, PER_SOURCE);
+    const whole = notes ? found : await withExtras(source, found);
+    return whole.map((row) => hitOf(source, row, today));
+  } catch (error) {
+    console.warn(`[orvi] search: couldn't read ${source.table}`, error);
+    return [];
+  }
+}
+
+/** The hits among the apps' rows for the query: at most 5 a source, 25 in all. */
+export async function deepSearch(query: string, now: Date = new Date()): Promise<SearchHit[]> {
+  const needle = query.trim();
+  if (needle.length < 2) return [];
+  const today = todayLocal(now);
+  const bySource = await Promise.all(
+    SEARCH_SOURCES.map((source) => searchSource(source, needle, today)),
+  );
+  return bySource.flat().slice(0, MOST_HITS);
+}
+
+export interface MentionCandidate {
+  moduleId: string;
+  moduleLabel: string;
+  id: string;
+  label: string;
+}
+
+/** The items a note can mention whose shown title holds the query: one list per target. */
+export async function searchMentionCandidates(
+  query: string,
+  noteId: string | null,
+): Promise<MentionCandidate[][]> {
+  const needle = query.trim();
+  if (needle.length < 2) return MENTION_TARGETS.map(() => []);
+  return Promise.all(
+    MENTION_TARGETS.map(async (target) => {
+      if (!Object.hasOwn(LOCAL_TABLES, target.table)) return [];
+      try {
+        const notes = target.table === 'notes';
+        const wanted = notes ? [target.labelColumn, 'body'] : [target.labelColumn];
+        const rows = withShownTitles(
+          await readTable(target.table, wanted),
+          target.labelColumn,
+          notes,
+        ).filter((row) => typeof row.id === 'string' && !(notes && row.id === noteId));
+        return matchRows(rows, SHOWN_TITLE, [], needle, MENTION_LIMIT).map((row) => ({
+          moduleId: target.moduleId,
+          moduleLabel: target.label,
+          id: String(row.id),
+          label: row.shown_title,
+        }));
+      } catch (error) {
+        console.warn(`[orvi] mention search: couldn't read ${target.table}`, error);
+        return [];
+      }
+    }),
+  );
+}

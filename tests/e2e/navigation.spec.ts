@@ -1,0 +1,439 @@
+// Moving around the signed-in pages: search everything, the keyboard shortcuts and their help,
+// the app header, the tab row and the dock with its editor, on the real service with the
+// person's rows downloaded to the device.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
+import { seedRows } from '../../kits/service-rows';
+import { saveScreenshot } from './screenshots';
+
+test.describe.configure({ mode: 'serial' });
+
+const OLD_TASK = '0f0e0d0c-0000-4000-8000-000000000001';
+const NEW_TASK = '0f0e0d0c-0000-4000-8000-000000000002';
+let person: Person;
+
+test.beforeAll(async ({ request }) => {
+  person = await newPerson(request);
+  await seedRows(request, person, 'tasks', [
+    { id: OLD_TASK, title: 'Read the boiler manual', updated_at: '2026-01-01T10:00:00.000Z' },
+    { id: NEW_TASK, title: 'Fix the boiler', updated_at: '2026-01-02T10:00:00.000Z' },
+  ]);
+  await seedRows(request, person, 'calendar_events', [
+    { title: 'Boiler service', starts_at: '2026-07-01T09:00:00.000Z', location: 'Kitchen' },
+  ]);
+  await seedRows(request, person, 'notes', [{ title: 'Boiler notes', body: 'Call the fitter' }]);
+});
+
+type DeviceOptions = Parameters<typeof deviceOf>[3] & { stored?: Record<string, string> };
+
+async function device(
+  browser: Parameters<typeof deviceOf>[0],
+  baseURL: string,
+  { stored = {}, ...options }: DeviceOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await deviceOf(browser, baseURL, person, options);
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  return { context, page: await context.newPage() };
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const searchDialog = (page: Page) => page.getByRole('dialog', { name: 'Search everything' });
+const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search everything' });
+const dock = (page: Page) => page.getByRole('navigation', { name: 'Dock' });
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+test('Ctrl K searches everything and opens a task on the tasks page, by keys alone', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!);
+  await page.goto('/app/calendar/');
+  await expect(heading(page, 'Calendar')).toBeVisible();
+  // The page stays loaded through the move: a mark on the window survives it.
+  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+  await page.keyboard.press('Control+k');
+  await expect(searchDialog(page)).toBeVisible();
+  await expect(searchBox(page)).toBeFocused();
+
+  // The rows answer 180 ms after the last key: the spinner shows from each key until the
+  // answer for what was typed has come.
+  await page.evaluate(() => {
+    const w = window as unknown as { lastKey: number; answered: number };
+    window.addEventListener(
+      'keydown',
+      () => {
+        w.lastKey = performance.now();
+        w.answered = 0;
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      const waiting = document.querySelector('[aria-label="Searching"]') !== null;
+      if (
+        w.lastKey &&
+        !w.answered &&
+        !waiting &&
+        document.body.textContent?.includes('Tasks & To-Dos')
+      ) {
+        w.answered = performance.now();
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.keyboard.type('boi', { delay: 60 });
+  await expect(searchDialog(page).getByRole('group', { name: 'Tasks & To-Dos' })).toBeVisible();
+  await expect(searchDialog(page).getByRole('img', { name: 'Searching' })).toHaveCount(0);
+  const wait = await page.evaluate(() => {
+    const w = window as unknown as { lastKey: number; answered: number };
+    return w.answered - w.lastKey;
+  });
+  expect(wait).toBeGreaterThanOrEqual(175);
+  const tasks = searchDialog(page).getByRole('group', { name: 'Tasks & To-Dos' });
+  await expect(tasks.getByRole('option')).toHaveText([/Fix the boiler/, /Read the boiler manual/]);
+  await expect(searchDialog(page).getByRole('group', { name: 'Events' })).toContainText(
+    'Boiler service',
+  );
+
+  await page.keyboard.press('ArrowDown');
+  await expect(tasks.getByRole('option', { selected: true })).toContainText(
+    'Read the boiler manual',
+  );
+  await page.keyboard.press('Enter');
+  await expect(searchDialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(`/app/tasks/?edit=${OLD_TASK}`);
+  await expect(heading(page, 'Tasks')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+  // Back goes to the calendar, still in the same page.
+  await page.goBack();
+  await expect(heading(page, 'Calendar')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+  await context.close();
+});
+
+test('the search says what it needs, leaves out apps turned off, and gives the focus back', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!, {
+    stored: { 'orvi:apps-off': '["notes"]' },
+  });
+  await page.goto('/app/tasks/');
+  const more = page.getByRole('button', { name: 'More for Tasks' });
+  await more.focus();
+  await page.keyboard.press('/');
+  await expect(searchDialog(page)).toBeVisible();
+  // An empty box lists the apps that are on and "All apps".
+  const apps = searchDialog(page).getByRole('group', { name: 'Apps & Views' });
+  await expect(apps.getByRole('option')).toHaveText([
+    /^Tasks/,
+    /^Calendar/,
+    /^Routines/,
+    /^All apps/,
+  ]);
+
+  await searchBox(page).fill('z');
+  await expect(
+    searchDialog(page).getByText('Type at least two characters to search inside your apps.'),
+  ).toBeVisible();
+  await searchBox(page).fill('zzqx');
+  await expect(searchDialog(page).getByText('Nothing matches “zzqx”.')).toBeVisible();
+  await expect(searchDialog(page).getByText('Try a shorter word.')).toBeVisible();
+
+  await searchBox(page).fill('boiler');
+  await expect(searchDialog(page).getByRole('group', { name: 'Events' })).toBeVisible();
+  await expect(searchDialog(page).getByRole('group', { name: 'Notes' })).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(searchDialog(page)).toHaveCount(0);
+  await expect(more).toBeFocused();
+  await context.close();
+});
+
+test('? lists every shortcut; a changed first key starts the "Go to" keys', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!);
+  await page.goto('/app/calendar/');
+  await expect(heading(page, 'Calendar')).toBeVisible();
+  await page.keyboard.press('Shift+?');
+  const help = page.getByRole('dialog', { name: 'Keyboard shortcuts' });
+  await expect(help).toBeVisible();
+  await expect(
+    help.getByText('They work anywhere in Orvi except while you’re typing in a box.'),
+  ).toBeVisible();
+  await expect(help.locator('[data-shortcut="go-tasks"]')).toContainText('Go to Tasks');
+  await page.keyboard.press('Escape');
+  await expect(help).toHaveCount(0);
+
+  await page.keyboard.press('g');
+  await page.keyboard.press('t');
+  await expect(page).toHaveURL('/app/tasks/');
+  await expect(heading(page, 'Tasks')).toBeVisible();
+
+  await page.evaluate(() => localStorage.setItem('orvi:shortcuts:keys', '{"go:first":"F"}'));
+  await page.keyboard.press('Shift+?');
+  await expect(help.locator('[data-shortcut="go-calendar"]')).toContainText('F');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('g');
+  await page.keyboard.press('c');
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL('/app/tasks/');
+  await page.keyboard.press('f');
+  await page.keyboard.press('c');
+  await expect(page).toHaveURL('/app/calendar/');
+  await expect(heading(page, 'Calendar')).toBeVisible();
+  await context.close();
+});
+
+test('the header leads home, to the guide and to the app’s settings', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!);
+  await page.goto('/app/tasks/');
+  await expect(page.getByRole('link', { name: 'Home screen' })).toHaveAttribute(
+    'href',
+    '/dashboard/',
+  );
+  await expect(page.getByRole('button', { name: 'How to use Tasks' })).toBeVisible();
+  const more = page.getByRole('button', { name: 'More for Tasks' });
+  await more.click();
+  await expect(more).toHaveAttribute('aria-expanded', 'true');
+  const menu = page.getByRole('menu', { name: 'More for Tasks' });
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'How to use Tasks',
+    'Tasks settings',
+    'Send feedback about Tasks',
+  ]);
+  await expect(menu.getByRole('menuitem', { name: 'Tasks settings' })).toHaveAttribute(
+    'href',
+    '/settings/tasks/',
+  );
+  await more.click();
+  await expect(menu).toHaveCount(0);
+  await page.getByRole('link', { name: 'Home screen' }).click();
+  await expect(page).toHaveURL('/dashboard/');
+  await expect(heading(page, 'Orvi')).toBeVisible();
+  await context.close();
+});
+
+test('the tab row moves by arrows, Home, End and 1 to 5, without wrapping; N types in a box', async ({
+  page,
+}) => {
+  await page.goto('/kit/app-chrome/');
+  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  await tab('List').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('tab')).toHaveText('list');
+  await expect(tab('List')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('Board')).toBeFocused();
+  await expect(tab('Board')).toHaveAttribute('aria-current', 'page');
+  await page.keyboard.press('End');
+  await expect(tab('Week')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('Week')).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId('tab')).toHaveText('list');
+  await page.keyboard.press('3');
+  await expect(page.getByTestId('tab')).toHaveText('week');
+  await page.keyboard.press('4');
+  await expect(page.getByTestId('tab')).toHaveText('week');
+  await page.keyboard.press('1');
+  await expect(page.getByTestId('tab')).toHaveText('list');
+
+  await page.keyboard.press('n');
+  await expect(page.getByTestId('made')).toHaveText('1');
+  await page.getByLabel('Title').focus();
+  await page.keyboard.type('Nn');
+  await expect(page.getByLabel('Title')).toHaveValue('Nn');
+  await expect(page.getByTestId('made')).toHaveText('1');
+});
+
+test('the dock holds Home, the apps, More and Settings, and marks where you are', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!, {
+    stored: { 'orvi:fastapps': '["calendar","tasks"]' },
+  });
+  await page.goto('/app/tasks/');
+  const places = dock(page).locator('.orvi-dock-strip').getByRole('link');
+  await expect(places).toHaveText(['Home', 'Calendar', 'Tasks', 'More', 'Settings']);
+  await expect(dock(page).getByRole('link', { name: 'More apps' })).toHaveAttribute(
+    'href',
+    '/app/apps/',
+  );
+  await expect(dock(page).locator('[aria-current="page"]')).toHaveText('Tasks');
+  await dock(page).getByRole('link', { name: 'Settings' }).click();
+  await expect(page).toHaveURL('/settings/');
+  await expect(dock(page).locator('[aria-current="page"]')).toHaveText('Settings');
+  await page.goto('/settings/account/');
+  await expect(dock(page)).toBeVisible();
+  await expect(dock(page).locator('[aria-current="page"]')).toHaveCount(0);
+  const height = await page.evaluate(() =>
+    document.documentElement.style.getPropertyValue('--dock-height'),
+  );
+  expect(height).toMatch(/^\d+px$/);
+  await context.close();
+});
+
+test('holding the dock opens its editor; the order moves by buttons and by keys alone', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!, { hasTouch: true });
+  await page.goto('/app/tasks/');
+  const bar = dock(page).locator('.orvi-dock-bar');
+  await expect(bar).toBeVisible();
+  const box = (await bar.boundingBox())!;
+  const at = {
+    clientX: box.x + 4,
+    clientY: box.y + 4,
+    pointerType: 'touch',
+    isPrimary: true,
+    bubbles: true,
+  };
+  await bar.dispatchEvent('pointerdown', at);
+  await page.waitForTimeout(300);
+  const sheet = page.getByRole('dialog', { name: 'Dock' });
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(150);
+  await expect(sheet).toBeVisible();
+  await bar.dispatchEvent('pointerup', at);
+  // The click of the lifted finger is swallowed, so it presses nothing in the sheet.
+  await bar.dispatchEvent('click', at);
+
+  const order = sheet.getByRole('list', { name: 'Dock order' });
+  await expect(order.getByRole('listitem')).toHaveText(['Tasks', 'Calendar', 'Notes', 'Routines']);
+  await expect(sheet.getByRole('button', { name: 'Move Tasks up' })).toBeDisabled();
+  await expect(sheet.getByRole('button', { name: 'Move Routines down' })).toBeDisabled();
+  await sheet.getByRole('button', { name: 'Move Calendar up' }).click();
+  await expect(sheet.getByRole('status').filter({ hasText: 'moved' })).toHaveText(
+    'Calendar moved to place 1 of 4.',
+  );
+  await expect(order.getByRole('listitem')).toHaveText(['Calendar', 'Tasks', 'Notes', 'Routines']);
+  await expect(dock(page).locator('.orvi-dock-strip').getByRole('link')).toHaveText([
+    'Home',
+    'Calendar',
+    'Tasks',
+    'Notes',
+    'Routines',
+    'Settings',
+  ]);
+
+  // Keys alone: Space picks the row up, the arrows move it, Space drops it.
+  await sheet.getByRole('button', { name: 'Drag to move Notes, place 3 of 4' }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByText('Picked up Notes.')).toBeAttached();
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByText('Notes is over Tasks.')).toBeAttached();
+  await page.keyboard.press('Space');
+  await expect(page.getByText('Notes dropped in place of Tasks.')).toBeAttached();
+  await expect(order.getByRole('listitem')).toHaveText(['Calendar', 'Notes', 'Tasks', 'Routines']);
+
+  // Taking an app out brings More back.
+  await sheet.getByRole('button', { name: 'Routines', exact: true }).click();
+  await expect(sheet.getByRole('button', { name: 'Routines', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(dock(page).getByRole('link', { name: 'More apps' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await context.close();
+});
+
+test('on a phone at the largest text the dock shows icons only, with the end cue', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!, {
+    viewport: { width: 390, height: 844 },
+    stored: { 'orvi-text-size': 'larger' },
+  });
+  await page.goto('/app/tasks/');
+  const home = dock(page).locator('.orvi-dock-strip').getByRole('link', { name: 'Home' });
+  await expect(home).toHaveAttribute('title', 'Home');
+  await expect(home.locator('.sr-only')).toHaveText('Home');
+  const endCue = dock(page).getByRole('button', { name: 'More places in the dock' });
+  await expect(endCue).toBeVisible();
+  await endCue.click();
+  await expect(
+    dock(page).getByRole('button', { name: 'Back to the start of the dock' }),
+  ).toBeVisible();
+  await expect(endCue).toHaveCount(0);
+  await context.close();
+});
+
+const LOOKS: {
+  name: string;
+  viewport: { width: number; height: number };
+  stored: Record<string, string>;
+}[] = [
+  { name: 'phone-light', viewport: { width: 390, height: 844 }, stored: {} },
+  { name: 'phone-dark', viewport: { width: 390, height: 844 }, stored: { 'orvi-theme': 'dark' } },
+  { name: 'desktop-light', viewport: { width: 1440, height: 900 }, stored: {} },
+  {
+    name: 'desktop-dark',
+    viewport: { width: 1440, height: 900 },
+    stored: { 'orvi-theme': 'dark' },
+  },
+  {
+    name: 'phone-largest',
+    viewport: { width: 390, height: 844 },
+    stored: { 'orvi-text-size': 'larger' },
+  },
+];
+
+for (const look of LOOKS) {
+  test(`the chrome at ${look.name}: header, menu, search, help and dock pass the checks`, async ({
+    browser,
+    baseURL,
+  }, testInfo) => {
+    const { context, page } = await device(browser, baseURL!, {
+      viewport: look.viewport,
+      stored: look.stored,
+    });
+    await page.goto('/app/tasks/');
+    await expect(heading(page, 'Tasks')).toBeVisible();
+    await expect(dock(page)).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `nav-${look.name}-page`);
+
+    await page.getByRole('button', { name: 'More for Tasks' }).click();
+    await expect(page.getByRole('menu', { name: 'More for Tasks' })).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `nav-${look.name}-menu`);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchBox(page).fill('boi');
+    await expect(searchDialog(page).getByRole('group', { name: 'Tasks & To-Dos' })).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `nav-${look.name}-search`);
+    await page.keyboard.press('Escape');
+
+    await page.keyboard.press('Shift+?');
+    await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `nav-${look.name}-help`);
+    await page.keyboard.press('Escape');
+
+    await dock(page).locator('.orvi-dock-bar').click({ button: 'right' });
+    await expect(page.getByRole('dialog', { name: 'Dock' })).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `nav-${look.name}-dock-sheet`);
+    await context.close();
+  });
+}
