@@ -68,7 +68,7 @@ export type RunChange = {
   status: 'scheduled' | 'rescheduled' | 'skipped';
   moved_to: string | null;
 };
-export type EventFields = Partial<EventWrite> & Row;
+export type EventFields = Partial<EventWrite>;
 
 // ----- common steps -----
 
@@ -325,7 +325,7 @@ export async function editEvent(
 ): Promise<{ row: Row; revealed: Revealed } | null> {
   return db.writeTransaction(async (tx) => {
     if (!(await readEvent(tx, id))) return null;
-    await updateRow(tx, 'calendar_events', id, changes);
+    await updateRow(tx, 'calendar_events', id, changes as Row);
     const row = await readEvent(tx, id);
     if (!row) return null;
     return { row, revealed: await reveal(tx, userId, row.calendar_id) };
@@ -478,7 +478,7 @@ export async function editFollowing(
     if (!before) return null;
     const plan = planFollowing(before as never, date, fields, options);
     if (plan.kind === 'whole') {
-      await updateRow(tx, 'calendar_events', seriesId, plan.changes);
+      await updateRow(tx, 'calendar_events', seriesId, plan.changes as Row);
       const row = await readEvent(tx, seriesId);
       if (!row) return null;
       return { kind: 'whole', before, row, revealed: await reveal(tx, userId, row.calendar_id) };
