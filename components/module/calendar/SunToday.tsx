@@ -161,15 +161,17 @@ export function SunToday() {
                 const words = allDayWords(t);
                 return (
                   <tr key={date} className={i === 0 ? 'font-bold' : undefined}>
-                    <td className="py-0.5">
+                    <td className="py-0.5 pr-3">
                       {i === 0 ? 'Today' : formatDayShort(parseLocalDate(date))}
                     </td>
                     {words ? (
-                      <td colSpan={2}>{words}</td>
+                      <td colSpan={2} className="pr-3">
+                        {words}
+                      </td>
                     ) : (
                       <>
-                        <td>{sunTimeText(t.sunrise, clock)}</td>
-                        <td>{sunTimeText(t.sunset, clock)}</td>
+                        <td className="pr-3 whitespace-nowrap">{sunTimeText(t.sunrise, clock)}</td>
+                        <td className="pr-3 whitespace-nowrap">{sunTimeText(t.sunset, clock)}</td>
                       </>
                     )}
                     <td className="text-right">{daylightWords(t.daylightMs)}</td>
