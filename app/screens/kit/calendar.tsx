@@ -72,12 +72,15 @@ function Week() {
           {data.error}
         </p>
       ) : null}
+      <p className="text-caption text-text-muted" data-testid="feed-count">
+        {items.length} in all{items.length > SHOWN_ITEMS ? `, the first ${SHOWN_ITEMS} here` : ''}
+      </p>
       <ul
         className="flex flex-col gap-1"
         data-testid="feed"
         data-loading={data.loading ? '' : undefined}
       >
-        {items.map((item) => (
+        {items.slice(0, SHOWN_ITEMS).map((item) => (
           <li
             key={item.key}
             data-origin={item.origin}
