@@ -2,7 +2,7 @@
 // town in use, the day's band of light with a marker at the present moment, first and last
 // light, and the week ahead.
 import { MapPin, Sunrise, Sunset } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { TownSheet } from '@/components/module/calendar/TownSheet';
 import { formatDayShort } from '@/lib/calendar/items';
 import {
@@ -22,6 +22,19 @@ const CARD = 'flex flex-col gap-3 rounded-xl border border-border bg-surface p-4
 const TOWN_BUTTON =
   'inline-flex min-h-[max(44px,2.75rem)] items-center rounded-lg px-2 text-body font-bold text-accent-strong underline underline-offset-2 hover:underline focus-visible:outline-2 focus-visible:outline-focus';
 const LABELS = ['00:00', '06:00', '12:00', '18:00', '24:00'];
+
+function Figure({ icon, name, time }: { icon: ReactNode; name: string; time: string }) {
+  return (
+    <div className="flex flex-col">
+      <span className="flex items-center gap-1 text-caption text-text-muted">
+        {icon} {name}
+      </span>
+      <span className="text-display tabular-nums" data-testid={name.toLowerCase()}>
+        {time}
+      </span>
+    </div>
+  );
+}
 
 export function SunToday() {
   const { today, dateTime } = useCalendarContext();
@@ -103,22 +116,8 @@ export function SunToday() {
           </h3>
         ) : (
           <div aria-hidden="true" className="grid grid-cols-2 gap-3">
-            <div className="flex flex-col">
-              <span className="flex items-center gap-1 text-caption text-text-muted">
-                <Sunrise className="size-4" /> Sunrise
-              </span>
-              <span className="text-display tabular-nums" data-testid="sunrise">
-                {sunrise}
-              </span>
-            </div>
-            <div className="flex flex-col">
-              <span className="flex items-center gap-1 text-caption text-text-muted">
-                <Sunset className="size-4" /> Sunset
-              </span>
-              <span className="text-display tabular-nums" data-testid="sunset">
-                {sunset}
-              </span>
-            </div>
+            <Figure icon={<Sunrise className="size-4" />} name="Sunrise" time={sunrise} />
+            <Figure icon={<Sunset className="size-4" />} name="Sunset" time={sunset} />
           </div>
         )}
         <p className="text-body">

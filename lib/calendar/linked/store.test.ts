@@ -60,6 +60,21 @@ const link = (name = 'Work', occurrences: LinkedOccurrence[] = [occurrence(1)]) 
     NOW,
   );
 
+/** A calendar whose copy has validators and a digest. */
+const linkWithCopy = () =>
+  linkCalendar(
+    db,
+    { name: 'A', accent: 'loch', url: 'https://e.com/a', source: 'other' },
+    [],
+    NOW,
+    undefined,
+    {
+      validators: { etag: '"v1"', modified: 'Sun' },
+      textHash: 'h',
+      notes: { leftOut: 0, unknownZones: 0 },
+    },
+  );
+
 const row = async (id: string) => (await readLinkedCalendars(db)).find((c) => c.id === id)!;
 const raw = async (id: string) =>
   (
@@ -175,18 +190,7 @@ describe('the store', () => {
   });
 
   it('an unchanged mark keeps the stored validators where none came', async () => {
-    const id = await linkCalendar(
-      db,
-      { name: 'A', accent: 'loch', url: 'https://e.com/a', source: 'other' },
-      [],
-      NOW,
-      undefined,
-      {
-        validators: { etag: '"v1"', modified: 'Sun' },
-        textHash: 'h',
-        notes: { leftOut: 0, unknownZones: 0 },
-      },
-    );
+    const id = await linkWithCopy();
     await markUnchanged(db, id, { etag: null, modified: 'Mon' }, LATER);
     expect(await row(id)).toMatchObject({
       validators: { etag: '"v1"', modified: 'Mon' },
@@ -207,18 +211,7 @@ describe('the store', () => {
     ['the source alone', { source: 'google' as const }, { etag: '"v1"', text_hash: 'h' }],
     ['nothing', {}, { name: 'A' }],
   ])('updating %s', async (_, changes, stored) => {
-    const id = await linkCalendar(
-      db,
-      { name: 'A', accent: 'loch', url: 'https://e.com/a', source: 'other' },
-      [],
-      NOW,
-      undefined,
-      {
-        validators: { etag: '"v1"', modified: 'Sun' },
-        textHash: 'h',
-        notes: { leftOut: 0, unknownZones: 0 },
-      },
-    );
+    const id = await linkWithCopy();
     await updateLinkedCalendar(db, id, changes);
     expect(await raw(id)).toMatchObject(stored);
   });

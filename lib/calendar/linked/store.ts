@@ -149,6 +149,19 @@ async function writeOccurrences(
   }
 }
 
+/** The values of a new copy: count, etag, modified, text_hash, expanded_on, left_out, unknown_zones. */
+function copyValues(occurrences: readonly LinkedOccurrence[], now: Date, expanded: ExpandedInfo) {
+  return [
+    occurrences.length,
+    expanded.validators.etag,
+    expanded.validators.modified,
+    expanded.textHash,
+    localDate(now),
+    expanded.notes.leftOut,
+    expanded.notes.unknownZones,
+  ];
+}
+
 export interface NewLinked {
   name: string;
   accent: string;
@@ -183,13 +196,7 @@ export async function linkCalendar(
         at,
         at,
         at,
-        occurrences.length,
-        expanded.validators.etag,
-        expanded.validators.modified,
-        expanded.textHash,
-        localDate(now),
-        expanded.notes.leftOut,
-        expanded.notes.unknownZones,
+        ...copyValues(occurrences, now, expanded),
       ],
     );
     await writeOccurrences(tx, id, occurrences);
@@ -210,18 +217,7 @@ export async function replaceOccurrences(
     await writeOccurrences(tx, calendarId, occurrences);
     await tx.execute(
       'UPDATE linked_calendars SET fetched_at = ?, tried_at = ?, problem = NULL, failing_since = NULL, count = ?, etag = ?, modified = ?, text_hash = ?, expanded_on = ?, left_out = ?, unknown_zones = ? WHERE id = ?',
-      [
-        at,
-        at,
-        occurrences.length,
-        expanded.validators.etag,
-        expanded.validators.modified,
-        expanded.textHash,
-        localDate(now),
-        expanded.notes.leftOut,
-        expanded.notes.unknownZones,
-        calendarId,
-      ],
+      [at, at, ...copyValues(occurrences, now, expanded), calendarId],
     );
   });
 }
