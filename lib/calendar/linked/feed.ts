@@ -58,13 +58,25 @@ export function linkedItemsBetween(
   to: string,
 ): CalendarItem[] {
   if (feed.events.length === 0) return [];
-  const calendars = new Map(feed.calendars.map((c) => [c.id, c]));
+  // What every item of a calendar shares, made once per calendar.
+  const calendars = new Map(
+    feed.calendars.map((c) => [
+      c.id,
+      {
+        calendar: c,
+        row: { id: c.id, name: `${c.name} · ${c.source}`, accent: c.accent },
+        key: linkedCalendarKey(c.id),
+        search: ` ${c.name.toLowerCase()} ${c.source.toLowerCase()}`,
+      },
+    ]),
+  );
   const low = addDays(from, -1);
   const high = addDays(to, 1);
   const items: CalendarItem[] = [];
   for (const event of feed.events) {
-    const calendar = calendars.get(event.calendarId);
-    if (!calendar) continue;
+    const shared = calendars.get(event.calendarId);
+    if (!shared) continue;
+    const { calendar } = shared;
     if (event.end.slice(0, 10) < low || event.start.slice(0, 10) > high) continue;
     const startsAt = event.allDay ? `${event.start.slice(0, 10)}T00:00:00.000Z` : event.start;
     const endsAt = event.allDay ? `${event.end.slice(0, 10)}T00:00:00.000Z` : event.end;
@@ -87,10 +99,9 @@ export function linkedItemsBetween(
       },
       from,
       to,
-      { id: calendar.id, name: `${calendar.name} · ${calendar.source}`, accent: calendar.accent },
+      shared.row,
     );
     const detail = [detailOf(event.description), calendar.readOnly].filter(Boolean).join('\n\n');
-    const search = `${calendar.name.toLowerCase()} ${calendar.source.toLowerCase()}`;
     for (const item of expanded) {
       items.push({
         ...item,
@@ -100,10 +111,10 @@ export function linkedItemsBetween(
         occurrence: null,
         href: null,
         routine: null,
-        calendarId: linkedCalendarKey(calendar.id),
+        calendarId: shared.key,
         accent: calendar.accent,
         detail: detail || null,
-        search: `${item.search} ${search}`,
+        search: item.search + shared.search,
       });
     }
   }
