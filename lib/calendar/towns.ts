@@ -4,6 +4,7 @@
 import { useMemo } from 'react';
 import { useStoredValue, writeStored } from '@/lib/core/stored-values';
 import { ZONE_TOWNS } from '@/lib/calendar/zone-towns';
+import { deviceTimeZone } from '@/lib/calendar/ical/zones';
 
 export type Town = {
   id?: number;
@@ -206,14 +207,8 @@ export function loadTowns(): Promise<ListedTown[]> {
 
 // ——— The zone's town ———
 
-/** The zone identifier the platform reports for the device, or the empty text. */
-export function deviceTimeZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-  } catch {
-    return '';
-  }
-}
+// The device's zone comes from the zone functions, which the workers share.
+export { deviceTimeZone };
 
 export function townFromZone(zone: string = deviceTimeZone()): Town | null {
   const canonical = Object.hasOwn(ZONE_ALIASES, zone) ? (ZONE_ALIASES[zone] as string) : zone;

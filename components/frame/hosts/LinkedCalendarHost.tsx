@@ -1,5 +1,7 @@
-// The linked calendar host: feeds the person's subscribed calendars to the calendar. The
-// calendar model fills it in; until then the frame mounts it as an empty host.
-export function LinkedCalendarHost(_props: { userId: string }) {
-  return null;
+// The frame's place for the linked calendar host. No home-screen profile is known to the frame
+// yet, so none is left out.
+import { LinkedCalendarsHost } from './LinkedCalendarsHost';
+
+export function LinkedCalendarHost({ userId }: { userId: string }) {
+  return <LinkedCalendarsHost userId={userId} showingProfileId={null} />;
 }
