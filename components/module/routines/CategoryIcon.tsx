@@ -1,6 +1,6 @@
 // The badge of an activity's kind: its icon and label on a wash of its accent.
 import { CATEGORY_ICONS, categoryMeta } from '@/lib/routines/activity-categories';
-import { washStyle } from '@/lib/theme/ui-colours';
+import { UI_COLOUR, washStyle } from '@/lib/theme/ui-colours';
 
 export function CategoryIcon({
   category,
@@ -17,7 +17,9 @@ export function CategoryIcon({
       style={washStyle(meta.accent)}
     >
       <Icon aria-hidden="true" className="size-3.5 shrink-0" strokeWidth={2.2} />{' '}
-      <span>{meta.label}</span>
+      {/* The accent's own text shade falls short of a readable contrast on some washes, so the
+          label keeps the text colour and the icon carries the accent. */}
+      <span style={{ color: UI_COLOUR.text }}>{meta.label}</span>
     </span>
   );
 }

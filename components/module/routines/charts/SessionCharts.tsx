@@ -206,13 +206,6 @@ export function SetVolumeChart({
             dates={breakdowns.map((b) => b.date)}
             font={font}
           />
-          {target && target > 0 ? (
-            <TargetLine
-              y={scaleY(target, leftMax)}
-              words={`target ${shortNumber(target)}`}
-              font={font}
-            />
-          ) : null}
           {breakdowns.map((session, i) => {
             const x = columnX(i, n) - width / 2;
             let floor = PLOT_FLOOR;
@@ -251,6 +244,13 @@ export function SetVolumeChart({
               </g>
             );
           })}
+          {target && target > 0 ? (
+            <TargetLine
+              y={scaleY(target, leftMax)}
+              words={`target ${shortNumber(target)}`}
+              font={font}
+            />
+          ) : null}
           {timeLine ? (
             <g aria-hidden="true" data-line="time">
               <path d={timeLine} fill="none" stroke={TIME_COLOUR} strokeWidth={1.5} />
@@ -415,13 +415,6 @@ export function DistanceChart({
             dates={sessions.map((p) => p.date)}
             font={font}
           />
-          {target && target > 0 ? (
-            <TargetLine
-              y={scaleY(target, leftMax)}
-              words={`target ${shortNumber(target)} ${unit}`}
-              font={font}
-            />
-          ) : null}
           {sessions.map((p, i) => {
             const top = scaleY(p.distance, leftMax);
             const h = Math.max(0.8, PLOT_FLOOR - top);
@@ -439,6 +432,13 @@ export function DistanceChart({
               />
             );
           })}
+          {target && target > 0 ? (
+            <TargetLine
+              y={scaleY(target, leftMax)}
+              words={`target ${shortNumber(target)} ${unit}`}
+              font={font}
+            />
+          ) : null}
           {paceLine ? (
             <g aria-hidden="true" data-line="pace">
               <path d={paceLine} fill="none" stroke={PACE_COLOUR} strokeWidth={1.5} />

@@ -67,19 +67,31 @@ export function effortColour(effort: string | null | undefined): string {
 
 /**
  * What the pointer, a tap and the keys do to a picked column: a mouse picks by hovering and
- * clears by leaving; a press toggles.
+ * clears by leaving; a press (a click, a tap, Enter or Space) toggles a pick that stays until
+ * pressed again, so that a click on a column a mouse has just picked keeps it rather than
+ * clearing it under the pointer.
  */
 export function usePicking(): {
   picked: number | null;
   toggle: (i: number) => void;
   hover: (i: number | null, pointerType: string) => void;
 } {
-  const [picked, setPicked] = useState<number | null>(null);
-  const toggle = useCallback((i: number) => setPicked((was) => (was === i ? null : i)), []);
+  const [state, setState] = useState<{ picked: number | null; kept: boolean }>({
+    picked: null,
+    kept: false,
+  });
+  const toggle = useCallback(
+    (i: number) =>
+      setState((was) =>
+        was.kept && was.picked === i ? { picked: null, kept: false } : { picked: i, kept: true },
+      ),
+    [],
+  );
   const hover = useCallback((i: number | null, pointerType: string) => {
-    if (pointerType === 'mouse') setPicked(i);
+    if (pointerType !== 'mouse') return;
+    setState((was) => (was.kept ? was : { picked: i, kept: false }));
   }, []);
-  return { picked, toggle, hover };
+  return { picked: state.picked, toggle, hover };
 }
 
 export function ChartEmpty({ message }: { message: string }) {
@@ -158,7 +170,7 @@ export function ChartAxisFrame({
         </span>
         <div
           aria-hidden="true"
-          className="relative shrink-0 text-right text-caption text-text-muted tabular-nums"
+          className="relative shrink-0 text-right text-caption whitespace-nowrap text-text-muted tabular-nums"
           style={{ height, minWidth: '2.5rem' }}
         >
           <span className="absolute top-0 right-0">{format(top)}</span>
