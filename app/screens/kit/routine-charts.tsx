@@ -175,21 +175,30 @@ if (typeof window !== 'undefined') {
       return performance.now() - start;
     };
     const lineMount = mount(<LineChart key="l" points={points} colour="loch" />);
-    const pick = (selector: string) => {
-      const buttons = host.querySelectorAll<HTMLElement>(selector);
-      const target = buttons[Math.floor(buttons.length / 2)]!;
-      const start = performance.now();
-      flushSync(() => {
+    // A pointer move onto the middle button, until its bubble is on the page; NaN when none
+    // comes within a second.
+    const pick = () =>
+      new Promise<number>((resolve) => {
+        const buttons = host.querySelectorAll<HTMLElement>('button');
+        const target = buttons[Math.floor(buttons.length / 2)]!;
+        const start = performance.now();
+        const watch = new MutationObserver(() => {
+          if (!host.querySelector('[role="status"]')) return;
+          watch.disconnect();
+          resolve(performance.now() - start);
+        });
+        watch.observe(host, { subtree: true, childList: true });
+        setTimeout(() => {
+          watch.disconnect();
+          resolve(Number.NaN);
+        }, 1000);
         target.dispatchEvent(
           new PointerEvent('pointerover', { bubbles: true, pointerType: 'mouse' }),
         );
-        target.dispatchEvent(new PointerEvent('pointerenter', { pointerType: 'mouse' }));
       });
-      return performance.now() - start;
-    };
-    const lineRepick = pick('button');
+    const lineRepick = await pick();
     const multiMount = mount(<MultiLineChart key="m" labels={labels} series={series} />);
-    const multiRepick = pick('button');
+    const multiRepick = await pick();
     root.unmount();
     host.remove();
     return { lineMount, lineRepick, multiMount, multiRepick };
@@ -234,7 +243,7 @@ export default function RoutineChartsKitScreen() {
           ))}
         </div>
       </Panel>
-      <div className="grid items-start gap-4 lg:grid-cols-2">
+      <div className="grid grid-cols-1 items-start gap-4 lg:grid-cols-2">
         <Empties />
         <Charts />
       </div>

@@ -1,6 +1,6 @@
 // Charts of labelled values, laid out in the page's own units and stretched to the width they
 // get: bars, a line with a shaded area, and several lines to compare.
-import { useId, useMemo, type ReactNode } from 'react';
+import { memo, useId, useMemo, type ReactNode } from 'react';
 import { CHART_EMPTY } from '@/lib/core/shared-words';
 import { lineRange } from '@/lib/routines/chart-scale';
 import { UI_COLOUR } from '@/lib/theme/ui-colours';
@@ -10,6 +10,7 @@ import {
   ChartEmpty,
   ChartLabels,
   paint,
+  PickButtons,
   useElementWidth,
   useLabelStep,
   usePicking,
@@ -54,6 +55,32 @@ function WithAxis({
     </ChartAxisFrame>
   );
 }
+
+/** A dot per point, drawn again only when the points move. */
+const Dots = memo(function Dots({
+  xy,
+  r,
+  fill,
+  ring = false,
+}: {
+  xy: readonly (readonly number[])[];
+  r: number;
+  fill: string;
+  ring?: boolean;
+}) {
+  const [cx, cy] = xy.length > 0 && xy[0]!.length === 3 ? [1, 2] : [0, 1];
+  return (
+    <g
+      fill={fill}
+      stroke={ring ? UI_COLOUR.surface : undefined}
+      strokeWidth={ring ? 1.5 : undefined}
+    >
+      {xy.map((p, i) => (
+        <circle key={i} cx={p[cx]} cy={p[cy]} r={r} />
+      ))}
+    </g>
+  );
+});
 
 export interface BarChartProps {
   points: readonly ChartPoint[];
@@ -155,6 +182,10 @@ export function LineChart({
     const area = `${line.join('')}L${xy.at(-1)![0].toFixed(1)},${height}L${xy[0]![0].toFixed(1)},${height}Z`;
     return { low, high, xy, line: line.join(''), area };
   }, [points, width, height]);
+  const buttonLabels = useMemo(
+    () => points.map((point) => `${point.label}: ${format(point.value)}`),
+    [points, format],
+  );
 
   if (points.length === 0) return <ChartEmpty message={empty} />;
   if (!shape) {
@@ -197,32 +228,19 @@ export function LineChart({
             </defs>
             <path d={shape.area} fill={`url(#${gradient})`} />
             <path d={shape.line} fill="none" stroke={fill} strokeWidth={2} strokeLinejoin="round" />
-            {shape.xy.map(([x, y], i) => (
+            <Dots xy={shape.xy} r={2.5} fill={fill} ring />
+            {picked !== null && shape.xy[picked] ? (
               <circle
-                key={i}
-                cx={x}
-                cy={y}
-                r={picked === i ? 4 : 2.5}
+                cx={shape.xy[picked]![0]}
+                cy={shape.xy[picked]![1]}
+                r={4}
                 fill={fill}
                 stroke={UI_COLOUR.surface}
                 strokeWidth={1.5}
               />
-            ))}
+            ) : null}
           </svg>
-          <div className="absolute inset-0 flex">
-            {points.map((point, i) => (
-              <button
-                key={i}
-                type="button"
-                aria-label={`${point.label}: ${format(point.value)}`}
-                aria-pressed={picked === i}
-                className="h-full min-w-0 flex-1"
-                onPointerEnter={(e) => hover(i, e.pointerType)}
-                onPointerLeave={(e) => hover(null, e.pointerType)}
-                onClick={() => toggle(i)}
-              />
-            ))}
-          </div>
+          <PickButtons labels={buttonLabels} picked={picked} toggle={toggle} hover={hover} />
         </div>
         <div ref={labelsRef}>
           <ChartLabels labels={points.map((p) => p.label)} step={step} />
@@ -297,6 +315,18 @@ export function MultiLineChart({
     });
     return { low, high, lines };
   }, [shown, labels.length, width, height]);
+  const buttonLabels = useMemo(
+    () =>
+      labels.map((label, i) =>
+        [
+          label,
+          ...shown
+            .filter((s) => s.values[i] !== null && s.values[i] !== undefined)
+            .map((s) => `${s.label} ${format(s.values[i]!)}`),
+        ].join(', '),
+      ),
+    [labels, shown, format],
+  );
 
   if (series.length === 0 || labels.length === 0) return <ChartEmpty message={empty} />;
   if (!shape) return <ChartEmpty message="Nothing recorded for these activities yet." />;
@@ -368,31 +398,18 @@ export function MultiLineChart({
                   strokeWidth={2}
                   strokeLinejoin="round"
                 />
-                {line.dots.map(([i, x, y]) => (
-                  <circle key={i} cx={x} cy={y} r={picked === i ? 3.5 : 2} fill={line.colour} />
-                ))}
+                <Dots xy={line.dots} r={2} fill={line.colour} />
+                {picked !== null
+                  ? line.dots
+                      .filter(([i]) => i === picked)
+                      .map(([i, x, y]) => (
+                        <circle key={i} cx={x} cy={y} r={3.5} fill={line.colour} />
+                      ))
+                  : null}
               </g>
             ))}
           </svg>
-          <div className="absolute inset-0 flex">
-            {labels.map((label, i) => (
-              <button
-                key={i}
-                type="button"
-                aria-label={[
-                  label,
-                  ...shown
-                    .filter((s) => s.values[i] !== null && s.values[i] !== undefined)
-                    .map((s) => `${s.label} ${format(s.values[i]!)}`),
-                ].join(', ')}
-                aria-pressed={picked === i}
-                className="h-full min-w-0 flex-1"
-                onPointerEnter={(e) => hover(i, e.pointerType)}
-                onPointerLeave={(e) => hover(null, e.pointerType)}
-                onClick={() => toggle(i)}
-              />
-            ))}
-          </div>
+          <PickButtons labels={buttonLabels} picked={picked} toggle={toggle} hover={hover} />
         </div>
         <div ref={labelsRef}>
           <ChartLabels labels={labels} step={step} />

@@ -1,7 +1,16 @@
 // The shared pieces of the training charts: the width hooks, the empty state, the hover bubble,
 // the row of x labels, the value axis beside a bar or line chart, and, for the session charts,
 // the titles around the frame and its axes.
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { dayAndMonth } from '@/lib/core/dates/date-time';
 import { parseLocalDate } from '@/lib/core/dates/local-date';
 import {
@@ -92,6 +101,63 @@ export function usePicking(): {
     setState((was) => (was.kept ? was : { picked: i, kept: false }));
   }, []);
   return { picked: state.picked, toggle, hover };
+}
+
+const PickButton = memo(function PickButton({
+  i,
+  label,
+  pressed,
+}: {
+  i: number;
+  label: string;
+  pressed: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      data-i={i}
+      aria-label={label}
+      aria-pressed={pressed}
+      className="h-full min-w-0 flex-1"
+    />
+  );
+});
+
+function indexOf(target: EventTarget | null): number | null {
+  const found = target instanceof Element ? target.closest('[data-i]') : null;
+  return found ? Number(found.getAttribute('data-i')) : null;
+}
+
+/**
+ * One invisible button per point, side by side over a line chart, for picking. The pointer and
+ * presses are heard once, on the row, and only the buttons whose state changes draw again.
+ */
+export function PickButtons({
+  labels,
+  picked,
+  toggle,
+  hover,
+}: {
+  labels: readonly string[];
+  picked: number | null;
+  toggle: (i: number) => void;
+  hover: (i: number | null, pointerType: string) => void;
+}) {
+  return (
+    <div
+      className="absolute inset-0 flex"
+      onPointerOver={(e: PointerEvent) => hover(indexOf(e.target), e.pointerType)}
+      onPointerLeave={(e: PointerEvent) => hover(null, e.pointerType)}
+      onClick={(e) => {
+        const i = indexOf(e.target);
+        if (i !== null) toggle(i);
+      }}
+    >
+      {labels.map((label, i) => (
+        <PickButton key={i} i={i} label={label} pressed={picked === i} />
+      ))}
+    </div>
+  );
 }
 
 export function ChartEmpty({ message }: { message: string }) {
