@@ -95,7 +95,8 @@ export function makeTraining({
       const index = Number(activity.id.slice(1));
       const sets = Math.max(1, setsPerActivity + Math.floor(random() * 3) - 1);
       for (let set = 0; set < sets; set++) {
-        clock += 45_000 + Math.floor(random() * 150_000);
+        const gap = 45_000 + Math.floor(random() * 150_000);
+        clock += gap;
         // Rows read from the device database carry every column, so every log has one shape.
         const row: StatsSetLog = {
           id: `l${logs.length}`,
@@ -112,7 +113,8 @@ export function makeTraining({
           distance_unit: null,
           rounds: null,
           completed: false,
-          seconds: 30 + Math.floor(random() * 90),
+          // A set's time counts the rest before it, as a workout's clock does.
+          seconds: 30 + Math.round(gap / 1000),
           effort: EFFORT_CYCLE[(d + set + index) % EFFORT_CYCLE.length]!,
           logged_at: random() < 0.9 ? new Date(clock).toISOString() : null,
           level: null,

@@ -145,7 +145,7 @@ export function BarChart({
   );
 }
 
-export interface LineChartProps extends BarChartProps {}
+export type LineChartProps = BarChartProps;
 
 function xAt(i: number, n: number, width: number): number {
   if (n <= 1) return width / 2;

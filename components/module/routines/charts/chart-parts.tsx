@@ -237,8 +237,12 @@ export function ChartAxisFrame({
         <div
           aria-hidden="true"
           className="relative shrink-0 text-right text-caption whitespace-nowrap text-text-muted tabular-nums"
-          style={{ height, minWidth: '2.5rem' }}
+          style={{ height }}
         >
+          {/* The longest tick, unseen, gives the column its width. */}
+          <span className="invisible block h-0 overflow-hidden">
+            {[top, middle, bottom].map(format).reduce((a, b) => (b.length > a.length ? b : a))}
+          </span>
           <span className="absolute top-0 right-0">{format(top)}</span>
           <span className="absolute top-1/2 right-0 -translate-y-1/2">{format(middle)}</span>
           <span className="absolute right-0 bottom-0">{format(bottom)}</span>
