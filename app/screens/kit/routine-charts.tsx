@@ -177,8 +177,12 @@ if (typeof window !== 'undefined') {
     const lineMount = mount(<LineChart key="l" points={points} colour="loch" />);
     // A pointer move onto the middle button, until its bubble is on the page; NaN when none
     // comes within a second.
-    const pick = () =>
-      new Promise<number>((resolve) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const pick = async () => {
+      // The chart settles first, so that only the re-pick is timed.
+      await frame();
+      await frame();
+      return new Promise<number>((resolve) => {
         const buttons = host.querySelectorAll<HTMLElement>('button');
         const target = buttons[Math.floor(buttons.length / 2)]!;
         const start = performance.now();
@@ -196,6 +200,7 @@ if (typeof window !== 'undefined') {
           new PointerEvent('pointerover', { bubbles: true, pointerType: 'mouse' }),
         );
       });
+    };
     const lineRepick = await pick();
     const multiMount = mount(<MultiLineChart key="m" labels={labels} series={series} />);
     const multiRepick = await pick();

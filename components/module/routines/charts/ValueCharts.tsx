@@ -11,7 +11,7 @@ import {
   ChartLabels,
   paint,
   PickButtons,
-  useElementWidth,
+  useMeasuredWidth,
   useLabelStep,
   usePicking,
   type ChartAxis,
@@ -56,7 +56,10 @@ function WithAxis({
   );
 }
 
-/** A dot per point, drawn again only when the points move. */
+/**
+ * A dot per point, as one path of small circles (a chart of thousands of points stays one
+ * element), drawn again only when the points move.
+ */
 const Dots = memo(function Dots({
   xy,
   r,
@@ -69,16 +72,19 @@ const Dots = memo(function Dots({
   ring?: boolean;
 }) {
   const [cx, cy] = xy.length > 0 && xy[0]!.length === 3 ? [1, 2] : [0, 1];
+  const d = xy
+    .map(
+      (p) =>
+        `M${(p[cx]! - r).toFixed(1)},${p[cy]!.toFixed(1)}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`,
+    )
+    .join('');
   return (
-    <g
+    <path
+      d={d}
       fill={fill}
       stroke={ring ? UI_COLOUR.surface : undefined}
       strokeWidth={ring ? 1.5 : undefined}
-    >
-      {xy.map((p, i) => (
-        <circle key={i} cx={p[cx]} cy={p[cy]} r={r} />
-      ))}
-    </g>
+    />
   );
 });
 
@@ -165,7 +171,7 @@ export function LineChart({
   axis,
 }: LineChartProps) {
   const { picked, toggle, hover } = usePicking();
-  const [ref, measured] = useElementWidth<HTMLDivElement>();
+  const { ref, width: measured, measured: drawn } = useMeasuredWidth<HTMLDivElement>();
   const [labelsRef, step] = useLabelStep<HTMLDivElement>(points.length);
   const gradient = useId();
   const width = measured ?? GUESSED_WIDTH;
@@ -212,35 +218,51 @@ export function LineChart({
     >
       <div className="flex flex-col gap-1">
         <div ref={ref} className="relative" style={{ height }}>
-          {pickedPoint && picked !== null ? (
-            <Bubble
-              left={(shape.xy[picked]![0] / width) * 100}
-              value={format(pickedPoint.value)}
-              caption={pickedPoint.caption ?? pickedPoint.label}
-            />
+          {drawn ? (
+            <>
+              {pickedPoint && picked !== null ? (
+                <Bubble
+                  left={(shape.xy[picked]![0] / width) * 100}
+                  value={format(pickedPoint.value)}
+                  caption={pickedPoint.caption ?? pickedPoint.label}
+                />
+              ) : null}
+              <svg
+                width={width}
+                height={height}
+                className="block"
+                aria-hidden="true"
+                data-chart="line"
+              >
+                <defs>
+                  <linearGradient id={gradient} x1="0" x2="0" y1="0" y2="1">
+                    <stop offset="0%" stopColor={fill} stopOpacity={0.28} />
+                    <stop offset="100%" stopColor={fill} stopOpacity={0} />
+                  </linearGradient>
+                </defs>
+                <path d={shape.area} fill={`url(#${gradient})`} />
+                <path
+                  d={shape.line}
+                  fill="none"
+                  stroke={fill}
+                  strokeWidth={2}
+                  strokeLinejoin="round"
+                />
+                <Dots xy={shape.xy} r={2.5} fill={fill} ring />
+                {picked !== null && shape.xy[picked] ? (
+                  <circle
+                    cx={shape.xy[picked]![0]}
+                    cy={shape.xy[picked]![1]}
+                    r={4}
+                    fill={fill}
+                    stroke={UI_COLOUR.surface}
+                    strokeWidth={1.5}
+                  />
+                ) : null}
+              </svg>
+              <PickButtons labels={buttonLabels} picked={picked} toggle={toggle} hover={hover} />
+            </>
           ) : null}
-          <svg width={width} height={height} className="block" aria-hidden="true" data-chart="line">
-            <defs>
-              <linearGradient id={gradient} x1="0" x2="0" y1="0" y2="1">
-                <stop offset="0%" stopColor={fill} stopOpacity={0.28} />
-                <stop offset="100%" stopColor={fill} stopOpacity={0} />
-              </linearGradient>
-            </defs>
-            <path d={shape.area} fill={`url(#${gradient})`} />
-            <path d={shape.line} fill="none" stroke={fill} strokeWidth={2} strokeLinejoin="round" />
-            <Dots xy={shape.xy} r={2.5} fill={fill} ring />
-            {picked !== null && shape.xy[picked] ? (
-              <circle
-                cx={shape.xy[picked]![0]}
-                cy={shape.xy[picked]![1]}
-                r={4}
-                fill={fill}
-                stroke={UI_COLOUR.surface}
-                strokeWidth={1.5}
-              />
-            ) : null}
-          </svg>
-          <PickButtons labels={buttonLabels} picked={picked} toggle={toggle} hover={hover} />
         </div>
         <div ref={labelsRef}>
           <ChartLabels labels={points.map((p) => p.label)} step={step} />
@@ -288,7 +310,7 @@ export function MultiLineChart({
   axis,
 }: MultiLineChartProps) {
   const { picked, toggle, hover } = usePicking();
-  const [ref, measured] = useElementWidth<HTMLDivElement>();
+  const { ref, width: measured, measured: drawn } = useMeasuredWidth<HTMLDivElement>();
   const [labelsRef, step] = useLabelStep<HTMLDivElement>(labels.length);
   const width = measured ?? GUESSED_WIDTH;
   const shown = useMemo(() => (normalise ? normalised(series) : [...series]), [series, normalise]);
@@ -344,72 +366,76 @@ export function MultiLineChart({
     >
       <div className="flex flex-col gap-1">
         <div ref={ref} className="relative" style={{ height }}>
-          {picked !== null && pickedX !== null ? (
-            <ChartBubble left={(pickedX / width) * 100}>
-              <span className="font-semibold">{labels[picked]}</span>
-              {shown.map((s) =>
-                s.values[picked] === null || s.values[picked] === undefined ? null : (
-                  <span key={s.id} className="flex items-center gap-1">
-                    <span
-                      aria-hidden="true"
-                      className="inline-block size-2 rounded-full"
-                      style={{ backgroundColor: paint(s.colour) }}
+          {drawn ? (
+            <>
+              {picked !== null && pickedX !== null ? (
+                <ChartBubble left={(pickedX / width) * 100}>
+                  <span className="font-semibold">{labels[picked]}</span>
+                  {shown.map((s) =>
+                    s.values[picked] === null || s.values[picked] === undefined ? null : (
+                      <span key={s.id} className="flex items-center gap-1">
+                        <span
+                          aria-hidden="true"
+                          className="inline-block size-2 rounded-full"
+                          style={{ backgroundColor: paint(s.colour) }}
+                        />
+                        {s.label} <strong className="font-bold">{format(s.values[picked]!)}</strong>
+                      </span>
+                    ),
+                  )}
+                </ChartBubble>
+              ) : null}
+              <svg
+                width={width}
+                height={height}
+                className="block"
+                aria-hidden="true"
+                data-chart="lines"
+              >
+                {hundred !== null ? (
+                  <line
+                    x1={0}
+                    x2={width}
+                    y1={hundred}
+                    y2={hundred}
+                    stroke={UI_COLOUR.muted}
+                    strokeDasharray="4 4"
+                    data-line="start"
+                  />
+                ) : null}
+                {pickedX !== null ? (
+                  <line
+                    x1={pickedX}
+                    x2={pickedX}
+                    y1={0}
+                    y2={height}
+                    stroke={UI_COLOUR.text}
+                    strokeOpacity={0.15}
+                  />
+                ) : null}
+                {shape.lines.map((line) => (
+                  <g key={line.id}>
+                    <path
+                      d={line.d}
+                      fill="none"
+                      stroke={line.colour}
+                      strokeWidth={2}
+                      strokeLinejoin="round"
                     />
-                    {s.label} <strong className="font-bold">{format(s.values[picked]!)}</strong>
-                  </span>
-                ),
-              )}
-            </ChartBubble>
+                    <Dots xy={line.dots} r={2} fill={line.colour} />
+                    {picked !== null
+                      ? line.dots
+                          .filter(([i]) => i === picked)
+                          .map(([i, x, y]) => (
+                            <circle key={i} cx={x} cy={y} r={3.5} fill={line.colour} />
+                          ))
+                      : null}
+                  </g>
+                ))}
+              </svg>
+              <PickButtons labels={buttonLabels} picked={picked} toggle={toggle} hover={hover} />
+            </>
           ) : null}
-          <svg
-            width={width}
-            height={height}
-            className="block"
-            aria-hidden="true"
-            data-chart="lines"
-          >
-            {hundred !== null ? (
-              <line
-                x1={0}
-                x2={width}
-                y1={hundred}
-                y2={hundred}
-                stroke={UI_COLOUR.muted}
-                strokeDasharray="4 4"
-                data-line="start"
-              />
-            ) : null}
-            {pickedX !== null ? (
-              <line
-                x1={pickedX}
-                x2={pickedX}
-                y1={0}
-                y2={height}
-                stroke={UI_COLOUR.text}
-                strokeOpacity={0.15}
-              />
-            ) : null}
-            {shape.lines.map((line) => (
-              <g key={line.id}>
-                <path
-                  d={line.d}
-                  fill="none"
-                  stroke={line.colour}
-                  strokeWidth={2}
-                  strokeLinejoin="round"
-                />
-                <Dots xy={line.dots} r={2} fill={line.colour} />
-                {picked !== null
-                  ? line.dots
-                      .filter(([i]) => i === picked)
-                      .map(([i, x, y]) => (
-                        <circle key={i} cx={x} cy={y} r={3.5} fill={line.colour} />
-                      ))
-                  : null}
-              </g>
-            ))}
-          </svg>
-          <PickButtons labels={buttonLabels} picked={picked} toggle={toggle} hover={hover} />
         </div>
         <div ref={labelsRef}>
           <ChartLabels labels={labels} step={step} />

@@ -4,12 +4,10 @@
 import {
   memo,
   useCallback,
-  useEffect,
-  useRef,
+  useLayoutEffect,
   useState,
   type PointerEvent,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { dayAndMonth } from '@/lib/core/dates/date-time';
 import { parseLocalDate } from '@/lib/core/dates/local-date';
@@ -37,28 +35,46 @@ export interface ChartAxis {
   x?: string;
 }
 
-/** A ref for an element and its width in px, followed while it is shown; null until known. */
-export function useElementWidth<T extends Element>(): [RefObject<T | null>, number | null] {
-  const ref = useRef<T | null>(null);
+/** A ref callback for an element. */
+export type ElementRef<T> = (element: T | null) => void;
+
+/**
+ * A ref for an element and its width in px, followed while it is shown (null until known), and
+ * whether it has been measured once. It is measured before the first paint, so a chart can wait
+ * for it and be drawn once, at its real width.
+ */
+export function useMeasuredWidth<T extends Element>(): {
+  ref: ElementRef<T>;
+  width: number | null;
+  measured: boolean;
+} {
+  const [element, setElement] = useState<T | null>(null);
   const [width, setWidth] = useState<number | null>(null);
-  useEffect(() => {
-    const element = ref.current;
+  const [measured, setMeasured] = useState(false);
+  useLayoutEffect(() => {
     if (!element) return;
     const measure = () => {
       const next = element.getBoundingClientRect().width;
       setWidth((was) => (next > 0 && next !== was ? next : was));
     };
     measure();
+    setMeasured(true);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [element]);
+  return { ref: setElement, width, measured };
+}
+
+/** A ref for an element and its width in px, followed while it is shown; null until known. */
+export function useElementWidth<T extends Element>(): [ElementRef<T>, number | null] {
+  const { ref, width } = useMeasuredWidth<T>();
   return [ref, width];
 }
 
 /** A ref for a session chart and the text size that shows at about 12.5 px on screen. */
-export function useSvgFont<T extends Element>(): [RefObject<T | null>, number] {
+export function useSvgFont<T extends Element>(): [ElementRef<T>, number] {
   const [ref, width] = useElementWidth<T>();
   return [ref, svgFontFor(width)];
 }
@@ -204,7 +220,7 @@ export function ChartLabels({
 }
 
 /** The labels of a chart of `n` items measured by a ref of its own. */
-export function useLabelStep<T extends Element>(n: number): [RefObject<T | null>, number] {
+export function useLabelStep<T extends Element>(n: number): [ElementRef<T>, number] {
   const [ref, width] = useElementWidth<T>();
   return [ref, labelStep(n, width)];
 }
