@@ -22,7 +22,10 @@ const USES = {
     uses: ['tasks', 'routines', 'apps', 'settings', 'emoji'],
     why: 'the calendar feed shows tasks with a due date and the runs of routines',
   },
-  routines: { uses: ['apps'], why: 'routines open in their app' },
+  routines: {
+    uses: ['apps', 'home'],
+    why: 'routines open in their app; the make-it-yours tip counts days as the home screen does',
+  },
   tasks: { uses: ['apps', 'settings', 'guides'], why: 'tasks read the date choices and hints' },
   notes: { uses: [], why: '' },
   home: { uses: ['apps', 'tasks'], why: 'the home screen places the apps’ tiles' },

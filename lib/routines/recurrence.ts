@@ -1,8 +1,9 @@
 // Whether a routine is due on a day, read from the schedule columns of its `compounds` row, and
 // the scans for due days ahead and in a range. Days are local "yyyy-MM-dd" texts, compared as
 // texts and counted on day numbers, so a clock change never moves a day.
-import { daySerial, serialToDate } from '@/lib/core/dates/local-date';
-import { isoWeekday } from '@/lib/core/dates/week';
+import { daySerial, parseLocalDate, serialToDate } from '@/lib/core/dates/local-date';
+import { daysIntoWeek, isoWeekday, weekStartOf } from '@/lib/core/dates/week';
+import { dayAndMonth, formatClock, weekdayName } from '@/lib/core/dates/date-time';
 
 export const RECURRENCES = [
   'on_demand',
@@ -27,7 +28,45 @@ export interface RoutineScheduleRow {
   end_date?: string | null;
   paused_until?: string | null;
   archived_at?: string | null;
+  time_of_day?: string | null;
 }
+
+export const RECURRENCE_META: Readonly<
+  Record<
+    RoutineRecurrence,
+    { label: string; blurb: string; uses: 'none' | 'weekdays' | 'monthdays' }
+  >
+> = {
+  on_demand: {
+    label: 'On demand',
+    blurb: 'Start whenever you want; no scheduled due dates.',
+    uses: 'none',
+  },
+  interval: {
+    label: 'Every N days',
+    blurb: 'Repeat at a fixed number of calendar days from the start date.',
+    uses: 'none',
+  },
+  daily: { label: 'Daily', blurb: 'Every single day.', uses: 'none' },
+  weekly: { label: 'Weekly', blurb: 'On the weekdays you choose.', uses: 'weekdays' },
+  fortnightly: {
+    label: 'Fortnightly',
+    blurb: 'Every 2 weeks, on the weekdays you choose.',
+    uses: 'weekdays',
+  },
+  monthly: { label: 'Monthly', blurb: 'Every month, on the dates you choose.', uses: 'monthdays' },
+  bimonthly: {
+    label: 'Every 2 months',
+    blurb: 'Every second month, on the dates you choose.',
+    uses: 'monthdays',
+  },
+};
+
+/** Short names of the ISO weekdays 1 (Monday) … 7 (Sunday), at n − 1. */
+export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+/** The cycle key of a routine with no due day on or before the day asked. */
+export const UNSCHEDULED_CYCLE = 'unscheduled';
 
 /** The anchor of routines that have none of their own: a Monday. */
 export const DEFAULT_ANCHOR_DAY = '1970-01-05';
@@ -130,4 +169,113 @@ export function occurrencesBetween(
     if (occursOn(routine, day)) out.push(day);
   }
   return out;
+}
+
+/** The first day of the day's week: Sunday when the week start is 0, else Monday. */
+export function weekStart(day: string, start: number = 1): string {
+  const serial = daySerial(day);
+  return serialToDate(serial - daysIntoWeek(serial, weekStartOf(start)));
+}
+
+/** The ISO weekday numbers in display order for the week start. */
+export function weekdayOrder(start: number = 1): number[] {
+  return weekStartOf(start) === 0 ? [7, 1, 2, 3, 4, 5, 6] : [1, 2, 3, 4, 5, 6, 7];
+}
+
+/** A stored time of day ("07:30" or "07:30:00") on the clock given; empty when unreadable. */
+export function formatTimeOfDay(text: string | null | undefined, clock: string = '24h'): string {
+  const match = /^(\d{1,2}):(\d{2})/.exec(text ?? '');
+  if (!match) return '';
+  return formatClock(Number(match[1]), Number(match[2]), clock);
+}
+
+/** The latest due day among the day and the limit − 1 days before it, else null. */
+export function previousOccurrence(
+  routine: RoutineScheduleRow,
+  day: string,
+  limit: number = SCAN_DAYS,
+): string | null {
+  const start = daySerial(day);
+  if (!Number.isFinite(start)) return null;
+  for (let i = 0; i < limit; i++) {
+    const at = serialToDate(start - i);
+    if (occursOn(routine, at)) return at;
+  }
+  return null;
+}
+
+/** The cycle a day belongs to: the latest due day on or before it, else "unscheduled". */
+export function cycleKeyFor(routine: RoutineScheduleRow, day: string): string {
+  return previousOccurrence(routine, day) ?? UNSCHEDULED_CYCLE;
+}
+
+/** The due day that ends the day's cycle, or null. */
+export function cycleEndFor(routine: RoutineScheduleRow, day: string): string | null {
+  const named = previousOccurrence(routine, day);
+  return nextOccurrence(routine, named ? shiftDate(named, 1) : day);
+}
+
+export function isCurrentCycle(runKey: string | null | undefined, currentKey: string): boolean {
+  return !runKey || runKey === currentKey;
+}
+
+/** When the day's cycle resets, in words. */
+export function describeCycle(routine: RoutineScheduleRow, day: string): string {
+  const end = cycleEndFor(routine, day);
+  if (!end) return 'Progress is kept until you finish it';
+  if (end === shiftDate(day, 1)) return 'Resets tomorrow';
+  const at = parseLocalDate(end);
+  return `Resets ${weekdayName(at)} ${dayAndMonth(at)}`;
+}
+
+function ordinal(n: number): string {
+  const teen = n % 100;
+  if (teen >= 11 && teen <= 13) return `${n}th`;
+  const last = n % 10;
+  return `${n}${last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
+}
+
+// Each weekday and date is named once, whatever repeats the stored text holds.
+const distinct = (numbers: readonly number[]): number[] => [...new Set(numbers)];
+
+export function describeSchedule(routine: RoutineScheduleRow, start: number = 1): string {
+  const recurrence = recurrenceOf(routine.recurrence);
+  switch (recurrence) {
+    case 'on_demand':
+      return 'On demand';
+    case 'interval': {
+      const n = routine.interval_days ?? 1;
+      return n === 1 ? 'Every 1 day' : `Every ${n} days`;
+    }
+    case 'daily':
+      return 'Every day';
+    case 'weekly':
+    case 'fortnightly': {
+      const chosen = new Set(parseDays(routine.days, 7));
+      if (chosen.size === 0) return 'Choose days to schedule';
+      if (recurrence === 'weekly' && chosen.size === 7) return 'Every day';
+      const names = weekdayOrder(start)
+        .filter((n) => chosen.has(n))
+        .map((n) => WEEKDAY_NAMES[n - 1])
+        .join(' ');
+      return recurrence === 'weekly' ? names : `Every 2 weeks · ${names}`;
+    }
+    default: {
+      const dates = distinct(parseDays(routine.days_of_month, 31)).sort((a, b) => a - b);
+      if (dates.length === 0) return 'Choose dates to schedule';
+      const words = dates.map(ordinal).join(', ');
+      return `${recurrence === 'monthly' ? 'Monthly' : 'Every 2 months'} · ${words}`;
+    }
+  }
+}
+
+/** The schedule in words with its time of day ("Mon Wed Fri · 07:30"). */
+export function describeWhen(
+  routine: RoutineScheduleRow,
+  start: number = 1,
+  clock: string = '24h',
+): string {
+  const words = describeSchedule(routine, start);
+  const time = formatTimeOfDay(routine.time_of_day, clock);
+  return time && recurrenceOf(routine.recurrence) !== 'on_demand' ? `${words} · ${time}` : words;
 }
