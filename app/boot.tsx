@@ -18,6 +18,7 @@ import { PageGate } from '@/app/page-gate';
 import { ProblemBoundary } from '@/components/frame/ProblemBoundary';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { markAppStarted } from '@/lib/frame/load-support';
+import { startWebApp } from '@/lib/platform/web-app';
 import {
   DashboardRouteOnDemand,
   DirectoryOnDemand,
@@ -110,3 +111,8 @@ startEarlyLoad(pageRoute(location.pathname, location.pathname, HARNESS).group);
 if (document.readyState === 'loading') {
   document.addEventListener('DOMContentLoaded', draw, { once: true });
 } else draw();
+
+// The service worker registers once the page has loaded, so that it never competes with the
+// page's own start.
+if (document.readyState === 'complete') startWebApp();
+else window.addEventListener('load', () => startWebApp(), { once: true });

@@ -1,6 +1,7 @@
 // The Orvi service as one Fastify application.
 import { mkdirSync } from 'node:fs';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { registerCompression } from './compression';
 import { registerPages } from './pages';
 import { registerService, type ServiceOptions } from './service';
 import type { ServerSettings } from './settings';
@@ -16,6 +17,7 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true });
   const app = Fastify(serverOptions(settings));
+  registerCompression(app);
   app.get('/health', async () => ({ ok: true }));
   await registerService(app, settings, options);
   await registerPages(app, settings.staticDir);
