@@ -31,7 +31,7 @@ registerRoute(
     url.origin === self.location.origin &&
     !url.pathname.endsWith('/') &&
     isPageAddress(url.pathname) &&
-    getCacheKeyForURL(`${url.pathname}/`) !== undefined,
+    getCacheKeyForURL(`${url.pathname}/index.html`) !== undefined,
   ({ url }) => Promise.resolve(Response.redirect(`${url.pathname}/${url.search}`, 308)),
 );
 

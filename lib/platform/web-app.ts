@@ -98,8 +98,26 @@ export async function installApp(): Promise<void> {
 export function applyUpdate(): void {
   const waiting = registration?.waiting;
   if (!waiting) return;
+  if (state.reloadPending) return;
   update({ reloadPending: true });
-  waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
+  waiting.addEventListener('statechange', () => {
+    if (waiting.state === 'activated') reloadOnce();
+  });
+  const ask = () => waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
+  ask();
+  // A worker that was stopped while it waited can miss the first ask.
+  const again = window.setInterval(() => {
+    if (waiting.state === 'installed') ask();
+    else window.clearInterval(again);
+  }, 1000);
+}
+
+let reloading = false;
+
+function reloadOnce(): void {
+  if (reloading) return;
+  reloading = true;
+  window.location.reload();
 }
 
 /** Asks whether a new version is out; a failure (offline) only leaves the last check time. */
@@ -155,7 +173,7 @@ export function startWebApp(): void {
       hadController = true;
       return;
     }
-    if (state.reloadPending) window.location.reload();
+    if (state.reloadPending) reloadOnce();
   });
   workers
     .register(SERVICE_WORKER_URL, { scope: '/', type: 'classic' })
