@@ -8,7 +8,15 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, expect, request, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  expect,
+  request,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { deviceOf, newPerson } from '../../kits/frame-people';
 import { ROUTES } from '../../app/routes';
 import { isServiceAddress } from '../../lib/platform/worker-rules';
@@ -80,10 +88,7 @@ async function serviceFor(pages: string): Promise<Service> {
   return new Service(await freePort(), join(dir, 'data'), served);
 }
 
-async function signedInDevice(
-  browser: import('@playwright/test').Browser,
-  service: Service,
-): Promise<BrowserContext> {
+async function signedInDevice(browser: Browser, service: Service): Promise<BrowserContext> {
   const api = await request.newContext({ baseURL: service.base });
   const person = await newPerson(api, join(service.dataDir, 'outbox'));
   await api.dispose();
