@@ -33,6 +33,16 @@ const BUDGET = {
   codeToFrame: 600,
 };
 
+/** The figures before the service worker and the start-up levers, warm, on a profile on disk. */
+const BEFORE = {
+  heading: 676,
+  firstScreen: 877,
+  dbOpen: '193–199',
+  wireBytes: '702,746 + 909,466 of wasm',
+  scriptsGzip: 217_571,
+  codeToFrame: '1300–1800',
+};
+
 const ARGS = [
   '--disable-gpu',
   '--no-first-run',
@@ -275,6 +285,9 @@ async function main(): Promise<void> {
     console.info(`[orvi] bench: /dashboard/ for a remembered person, on-disk profile`);
     console.info(
       `  budgets: heading ${BUDGET.heading} ms, first screen ${BUDGET.firstScreen} ms, database first read ${BUDGET.dbRead} ms, code to frame ${BUDGET.codeToFrame} ms`,
+    );
+    console.info(
+      `  before: heading ${BEFORE.heading} ms, first screen ${BEFORE.firstScreen} ms, database open ${BEFORE.dbOpen} ms, bytes over the wire ${BEFORE.wireBytes}, scripts ${BEFORE.scriptsGzip} bytes gzipped, code to frame ${BEFORE.codeToFrame} ms; offline the page did not open`,
     );
     summary('warm', warm);
     summary('cold (browser started afresh)', cold);
