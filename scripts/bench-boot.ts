@@ -79,6 +79,8 @@ interface Load {
   heading: number;
   firstScreen: number;
   dbRead: number | null;
+  /** The device database's steps: the open asked for, its code in, the engine ready. */
+  dbSteps: (number | null)[];
   wireBytes: number;
   scripts: string[];
 }
@@ -116,6 +118,9 @@ async function measure(page: Page, path: string): Promise<Load> {
       heading: (window as unknown as { orviHeadingAt: number }).orviHeadingAt,
       firstScreen: before,
       dbRead: performance.getEntriesByName('orvi:db-owner')[0]?.startTime ?? null,
+      dbSteps: ['orvi:db-open', 'orvi:db-code', 'orvi:db-ready'].map(
+        (name) => performance.getEntriesByName(name)[0]?.startTime ?? null,
+      ),
       wireBytes:
         (navigation?.transferSize ?? 0) +
         resources.reduce((sum, entry) => sum + entry.transferSize, 0),
@@ -134,6 +139,13 @@ function summary(name: string, loads: Load[]): void {
   console.info(`    heading drawn ${pick(loads.map((l) => l.heading))}`);
   console.info(`    first screen ${pick(loads.map((l) => l.firstScreen))}`);
   console.info(`    database first read ${db.length ? pick(db) : 'never'}`);
+  const step = (i: number) => {
+    const at = loads.map((l) => l.dbSteps[i]).filter((v): v is number => v != null);
+    return at.length ? median(at).toFixed(0) : '–';
+  };
+  console.info(
+    `    database steps (median ms): open asked ${step(0)}, its code in ${step(1)}, engine ready ${step(2)}`,
+  );
   console.info(
     `    bytes over the wire before the first screen: median ${median(loads.map((l) => l.wireBytes)).toFixed(0)}`,
   );
