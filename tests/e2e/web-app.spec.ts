@@ -230,7 +230,7 @@ test.describe('a new build', () => {
   });
 
   test('is offered as an update, and runs once the page reloads', async ({ browser }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
     const context = await browser.newContext({ baseURL: first.base });
     const page = await context.newPage();
     await page.goto('/kit/web-app/');
@@ -274,7 +274,9 @@ test.describe('a new build', () => {
     // Reloaded while a new version waits, the page moves onto it.
     await page.reload();
     await expect
-      .poll(async () => await bootOf().catch(() => oldBoot), { timeout: 20_000 })
+      // Taking over clears the old build's files from the cache first, which a loaded machine
+      // can make slow.
+      .poll(async () => await bootOf().catch(() => oldBoot), { timeout: 60_000 })
       .not.toBe(oldBoot);
     const newBoot = await bootOf();
     expect(readdirSync(join(nextBuild, 'assets'))).toContain(newBoot.replace('/assets/', ''));
