@@ -4,6 +4,8 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { orviPages } from './scripts/pages-plugin';
 import { orviTheme } from './scripts/theme-plugin';
+import { orviServiceWorker } from './scripts/service-worker-plugin';
+import { orviCompress } from './scripts/compress-plugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const harness = process.env.ORVI_HARNESS === '1';
@@ -13,7 +15,14 @@ export default defineConfig({
   envPrefix: 'VITE_ORVI_',
   resolve: { alias: { '@': root } },
   define: { 'import.meta.env.ORVI_HARNESS': JSON.stringify(harness) },
-  plugins: [orviPages({ root, harness }), orviTheme(), react(), tailwindcss()],
+  plugins: [
+    orviPages({ root, harness }),
+    orviTheme(),
+    react(),
+    tailwindcss(),
+    orviServiceWorker(),
+    orviCompress(),
+  ],
   build: {
     outDir: process.env.ORVI_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -21,6 +21,7 @@ import { PageLoading } from '@/components/ui/PageLoading';
 import { markAppStarted } from '@/lib/frame/load-support';
 import { onDemand, codeLoad, startEarlyLoad } from '@/app/page-loaders';
 import { FrameScreens, startRouter } from '@/app/page-router';
+import { startWebApp } from '@/lib/platform/web-app';
 import { KIT_PATH, pageRoute, type RouteEntry } from './routes';
 import { RootScreen } from './screens/root';
 
@@ -94,3 +95,8 @@ startEarlyLoad(pageRoute(location.pathname, location.pathname, HARNESS).group);
 if (document.readyState === 'loading') {
   document.addEventListener('DOMContentLoaded', draw, { once: true });
 } else draw();
+
+// The service worker registers once the page has loaded, so that it never competes with the
+// page's own start.
+if (document.readyState === 'complete') startWebApp();
+else window.addEventListener('load', () => startWebApp(), { once: true });

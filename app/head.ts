@@ -7,7 +7,11 @@ import { displayHeadScript } from '../lib/theme/display-head-script';
 import { loadWatchScript } from '../lib/frame/load-watch-script';
 import { preloadScript } from '../lib/frame/preload-script';
 import { themeHeadScript } from '../lib/theme/theme-head-script';
-import type { RouteEntry } from './routes';
+import { DEVICE_FILE } from '../lib/data/database/device-file';
+import type { PageGroup, RouteEntry } from './routes';
+
+/** The page groups whose pages open the device database as they start (behind the auth gate). */
+const DATABASE_GROUPS: readonly PageGroup[] = ['home', 'app', 'settings'];
 
 /** The product's one line about itself, in the head and the web application manifest. */
 export const PRODUCT_DESCRIPTION =
@@ -34,6 +38,8 @@ export interface PageAssets {
   startUp: readonly string[];
   /** The script files the page group's code loaded on demand will need. */
   preload: readonly string[];
+  /** The device database's worker script, which the head starts on the pages that open it. */
+  databaseWorker?: string | null;
 }
 
 export const NO_ASSETS: PageAssets = {
@@ -97,6 +103,10 @@ export function headItems(route: RouteEntry, assets: PageAssets = NO_ASSETS): st
     inlineScript(themeHeadScript),
     inlineScript(displayHeadScript),
   );
-  if (assets.entry) items.push(inlineScript(preloadScript(assets.preload)));
+  if (assets.entry) {
+    const opensDatabase = DATABASE_GROUPS.includes(route.group) && assets.databaseWorker;
+    const worker = opensDatabase ? { url: assets.databaseWorker!, file: DEVICE_FILE } : null;
+    items.push(inlineScript(preloadScript(assets.preload, worker)));
+  }
   return items;
 }

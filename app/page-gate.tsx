@@ -1,16 +1,17 @@
 // The gate around every page with the frame it draws for the person signed in. With a person
 // remembered on this device, the frame's code and the device database start loading as soon as
 // this code has loaded, so neither waits for the network or the first drawing.
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { codeLoad, loadedComponent } from '@/app/page-loaders';
 import { AuthGate } from '@/components/auth/AuthGate';
 import { readRememberedUser } from '@/lib/data/remembered-user';
 
-const loadFrame = () => import('@/components/frame/SignedInFrame');
+const FRAME_LOAD = codeLoad(() => import('@/components/frame/SignedInFrame'));
 
-const SignedInFrame = lazy(() => loadFrame().then((m) => ({ default: m.SignedInFrame })));
+const SignedInFrame = loadedComponent(FRAME_LOAD, (m) => m.SignedInFrame, 'SignedInFrame');
 
 if (typeof window !== 'undefined' && readRememberedUser()) {
-  void loadFrame().catch(() => undefined);
+  FRAME_LOAD.start().catch(() => undefined);
   void import('@/lib/data/database/device-database').then((db) => db.prepareDatabase());
 }
 

@@ -76,6 +76,17 @@ describe('a screen loaded on demand', () => {
     expect(await screen.findByText('Hello, Ailsa')).toBeTruthy();
   });
 
+  it('draws a screen whose code has already come at once, never showing the loading line', async () => {
+    const load = codeLoad(async () => ({
+      Greeting: ({ name }: { name: string }) => `Hi, ${name}`,
+    }));
+    await load.start();
+    const Greeting = onDemand(load, (m) => m.Greeting, 'GreetingOnDemand');
+    render(<Greeting name="Ailsa" />);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText('Hi, Ailsa')).toBeTruthy();
+  });
+
   it('hands a file that could not be fetched to the load watch, whose Retry fetches it', async () => {
     new Function(loadWatchScript())();
     window.orviLoad!.started();

@@ -31,6 +31,7 @@ import {
 
 const PAGES_DIR = '.pages';
 const TYPEFACE_FILE = /atkinson-hyperlegible-next-latin-wght-normal[^/]*\.woff2$/;
+const DATABASE_WORKER_FILE = /(^|\/)database\.worker-[^/]*\.js$/;
 
 type Chunk = Rollup.OutputChunk;
 
@@ -169,8 +170,12 @@ export function orviPages(options: { root: string; harness: boolean }): Plugin {
         const typeface = Object.values(bundle).find(
           (item) => item.type === 'asset' && TYPEFACE_FILE.test(item.fileName),
         );
+        const databaseWorker = Object.values(bundle).find((item) =>
+          DATABASE_WORKER_FILE.test(item.fileName),
+        );
         const assets: PageAssets = {
           typeface: typeface ? base + typeface.fileName : null,
+          databaseWorker: databaseWorker ? base + databaseWorker.fileName : null,
           styles: pulled.styles,
           entry,
           startUpScripts: pulled.scripts.filter((script) => script !== entry),

@@ -1,5 +1,6 @@
 // The Orvi service as one Fastify application.
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { registerCompression } from './compression';
 import { registerPages } from './pages';
 import { registerService, type ServiceOptions } from './service';
 import type { ServerSettings } from './settings';
@@ -16,6 +17,7 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   prepareDataFolder(settings.dataDir);
   const app = Fastify(serverOptions(settings));
+  registerCompression(app);
   app.get('/health', async () => ({ ok: true }));
   try {
     await registerService(app, settings, options);

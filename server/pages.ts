@@ -36,7 +36,10 @@ export async function registerPages(app: FastifyInstance, staticDir: string): Pr
     // Folders are answered by their index page; a folder without its slash is redirected below.
     redirect: false,
     wildcard: true,
-    setHeaders(res, path) {
+    // Built files come with their brotli and gzip forms beside them.
+    preCompressed: true,
+    setHeaders(res, sent) {
+      const path = sent.replace(/\.(br|gz)$/, '');
       if (path.includes(`${join(staticDir, ASSETS_DIR)}`)) {
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       } else if (path.endsWith('.html')) {

@@ -3,6 +3,7 @@
 // does); the page never touches SQLite itself.
 import type { EngineRequest, NoticeListener } from './engine-host';
 import type { EnginePort } from './engine-port';
+import { DATABASE_WORKER_NAME, takeEarlyWorker } from './early-worker';
 import { NO_STORAGE, fromWire, type PageToWorker, type WorkerToPage } from './worker-protocol';
 
 /** The browser cannot keep the database file (no file store for it, or no worker). */
@@ -22,10 +23,14 @@ export function workerPort(file: string): Promise<WorkerPort> {
   if (typeof Worker === 'undefined') {
     return Promise.reject(new StorageUnavailableError('this browser cannot run a worker'));
   }
-  const worker = new Worker(new URL('../../workers/database.worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'orvi-database',
-  });
+  // The page's head may have started the worker already, and asked it to open the file.
+  const early = takeEarlyWorker(file);
+  const worker =
+    early?.worker ??
+    new Worker(new URL('../../workers/database.worker.ts', import.meta.url), {
+      type: 'module',
+      name: DATABASE_WORKER_NAME,
+    });
   const waiting = new Map<number, { resolve(value: unknown): void; reject(e: Error): void }>();
   const listeners = new Set<NoticeListener>();
   let nextId = 1;
@@ -79,7 +84,10 @@ export function workerPort(file: string): Promise<WorkerPort> {
   };
 
   const post = (message: PageToWorker) => worker.postMessage(message);
-  post({ type: 'open', file });
+  if (early) {
+    for (const message of early.messages) worker.onmessage?.call(worker, message);
+    for (const error of early.errors) worker.onerror?.call(worker, error);
+  } else post({ type: 'open', file });
 
   const port: WorkerPort = {
     request(request: EngineRequest) {

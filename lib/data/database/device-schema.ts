@@ -123,5 +123,4 @@ export const DEVICE_SCHEMA: SyncSchema = {
   tables: [...TABLE_NAMES.map(syncedTable), ...LOCAL_ONLY_SCHEMA],
 };
 
-/** The name of the device database's file. */
-export const DEVICE_FILE = 'orvi.sqlite';
+export { DEVICE_FILE } from './device-file';
