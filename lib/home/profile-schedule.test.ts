@@ -118,6 +118,7 @@ describe('words', () => {
   it.each([
     [DEFAULT_SCHEDULE, '24h', 'Mon–Fri 09:00–17:30'],
     [DEFAULT_SCHEDULE, '12h', 'Mon–Fri 9:00 am – 5:30 pm'],
+    [DEFAULT_SCHEDULE, 'h12', 'Mon–Fri 9:00 am – 5:30 pm'],
     [FRIDAY_NIGHT, '12h', 'Fri 10:00 pm – 6:00 am'],
     [
       { days: [1, 2, 3, 4, 5, 6, 7], start: '00:00', end: '12:00' },

@@ -151,7 +151,7 @@ function dayWords(days: readonly unknown[]): string {
 
 /** The schedule in words: "Mon–Fri 09:00–17:30", or "Mon–Fri 9:00 am – 5:30 pm" on a 12-hour clock. */
 export function formatSchedule(schedule: Schedule, clock: string = '24h'): string {
-  const between = clock === '12h' ? ' – ' : '–';
+  const between = clock === '24h' ? '–' : ' – ';
   const times = `${formatScheduleTime(schedule.start, clock)}${between}${formatScheduleTime(schedule.end, clock)}`;
   const days = Array.isArray(schedule.days) ? dayWords(schedule.days) : '';
   return days ? `${days} ${times}` : times;
