@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSizePreset, WIDGET_SIZE_ORDER } from '@/lib/home/tile-sizes';
+import { asWidgetFontScale, resolveSizePreset, WIDGET_SIZE_ORDER } from '@/lib/home/tile-sizes';
 
 describe('resolveSizePreset', () => {
   it.each([
@@ -29,5 +29,18 @@ describe('resolveSizePreset', () => {
 
   it('lists the presets in menu order', () => {
     expect(WIDGET_SIZE_ORDER).toEqual(['default', 'compact', 'medium', 'half', 'banner', 'full']);
+  });
+});
+
+describe('asWidgetFontScale', () => {
+  it.each([
+    ['compact', 'compact'],
+    ['xl', 'xl'],
+    ['large', 'large'],
+    ['Large', 'standard'],
+    [2, 'standard'],
+    [undefined, 'standard'],
+  ])('asWidgetFontScale(%j) is %s', (value, expected) => {
+    expect(asWidgetFontScale(value)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
-// The home screen's tile size presets and tile text sizes, with their labels: the size menu offers
-// them, the dashboard store applies them.
+// The home screen's tile size presets, tile text sizes and the names of the kinds of screen, with
+// their labels: the size menu offers them, the dashboard store applies them.
+import type { Breakpoint } from '@/lib/home/board';
 
 export const WIDGET_SIZE_ORDER = [
   'default',
@@ -70,4 +71,19 @@ export const WIDGET_FONT_SCALE_LABELS: { readonly [scale in WidgetFontScale]: st
   standard: 'Standard',
   large: 'Large',
   xl: 'Extra large',
+};
+
+/** A stored text size; anything that is not one counts as "standard". */
+export function asWidgetFontScale(value: unknown): WidgetFontScale {
+  return typeof value === 'string' && (WIDGET_FONT_SCALES as readonly string[]).includes(value)
+    ? (value as WidgetFontScale)
+    : 'standard';
+}
+
+/** The kinds of screen by name; inside a sentence they are written in lower case. */
+export const BREAKPOINT_LABELS: { readonly [bp in Breakpoint]: string } = {
+  mobile: 'Phone',
+  tablet: 'Tablet',
+  desktop: 'Desktop',
+  wide: 'Wide screen',
 };
