@@ -130,7 +130,7 @@ test.describe('the web app offline', () => {
   test('every page opens with the service stopped, and the open page syncs once it is back', async ({
     browser,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(200_000);
     const context = await signedInDevice(browser, service);
     const page = await context.newPage();
     await page.goto('/kit/sync/');
@@ -168,7 +168,9 @@ test.describe('the web app offline', () => {
     await expect(syncStatus(page)).toHaveAttribute('data-waiting', /^[1-9]\d*$/);
 
     await service.start();
-    await expect(syncStatus(page)).toHaveAttribute('data-waiting', '0', { timeout: 30_000 });
+    // After a long time offline the stream and the uploads wait out their back-off (at most 30 s
+    // and 60 s) before they try again.
+    await expect(syncStatus(page)).toHaveAttribute('data-waiting', '0', { timeout: 80_000 });
     await expect(syncStatus(page)).toHaveAttribute('data-connected', 'true');
 
     const cached = await cachedAddresses(page);
