@@ -267,5 +267,9 @@ describe('run storage', () => {
     expect(run).toMatchObject({ version: 4, index: 1, checks: { a: true }, logs: {}, notes: {} });
     expect(run.rest).toEqual(NO_REST);
     expect(completedCount(run, ['a'])).toBe(1);
+    expect(run.performedOn).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(run.sessionId).not.toBe('');
+    writeRuns({ r1: run });
+    expect(readRuns()).toEqual({ r1: run });
   });
 });

@@ -1,5 +1,6 @@
 // A workout in progress ("run"): its clocks, its rest countdown, the idle limit, the record of one
 // routine being performed, and how runs are kept in the device's key-value storage.
+import { localDate } from '@/lib/core/dates/local-date';
 import { readStored, writeStored } from '@/lib/core/stored-values';
 import { categoryOf, setCountOf, type ActivityMeasures } from './activity-categories';
 import { EFFORTS, type Effort } from './effort';
@@ -243,8 +244,8 @@ export function readStoredRun(value: unknown): RunSnapshot | null {
     ...run,
     ...maps,
     version: 4,
-    sessionId: run.sessionId ?? '',
-    performedOn: run.performedOn ?? '',
+    sessionId: run.sessionId ?? crypto.randomUUID(),
+    performedOn: run.performedOn ?? localDate(new Date(run.checkpointAt || Date.now())),
     started: run.started ?? false,
     index: run.index ?? 0,
     elapsed: run.elapsed ?? 0,
