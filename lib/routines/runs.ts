@@ -3,7 +3,8 @@
 import { localDate } from '@/lib/core/dates/local-date';
 import { readStored, writeStored } from '@/lib/core/stored-values';
 import { categoryOf, setCountOf, type ActivityMeasures } from './activity-categories';
-import { EFFORTS, type Effort } from './effort';
+import type { Effort } from './effort';
+import { RUN_MAPS, runProblem, UNSAFE_KEYS } from './run-fields';
 import { isCurrentCycle } from './recurrence';
 import type { PendingWorkout } from './sessions';
 
@@ -137,105 +138,9 @@ function runKey(userId?: string): string {
   return userId ? `${RUN_STORAGE_KEY}:${userId}` : RUN_STORAGE_KEY;
 }
 
-// Checking stored runs: a run the player could not read is dropped rather than crashing a resume.
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isDay = (value: unknown): boolean => isText(value) && /^\d{4}-\d{2}-\d{2}$/.test(value);
-const oneOf =
-  (words: readonly string[]) =>
-  (value: unknown): boolean =>
-    isText(value) && words.includes(value);
-const orNone =
-  (check: (value: unknown) => boolean) =>
-  (value: unknown): boolean =>
-    value === null || check(value);
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-const mapOf =
-  (check: (value: unknown) => boolean) =>
-  (value: unknown): boolean =>
-    isObject(value) &&
-    Object.entries(value).every(([key, item]) => !UNSAFE_KEYS.has(key) && check(item));
-const listOf =
-  (check: (value: unknown) => boolean) =>
-  (value: unknown): boolean =>
-    Array.isArray(value) && value.every(check);
-
-// Fields an item may leave out; when there, they must be of their kind.
-function fieldsHold(
-  value: unknown,
-  required: Record<string, (v: unknown) => boolean>,
-  optional: Record<string, (v: unknown) => boolean> = {},
-): boolean {
-  if (!isObject(value)) return false;
-  for (const [name, check] of Object.entries(required)) if (!check(value[name])) return false;
-  for (const [name, check] of Object.entries(optional)) {
-    if (value[name] !== undefined && !check(value[name])) return false;
-  }
-  return true;
-}
-
-const isEffort = oneOf(EFFORTS);
-const isClock = (v: unknown) => fieldsHold(v, { banked: isNumber, since: orNone(isNumber) });
-const isRest = (v: unknown) => fieldsHold(v, { total: isNumber, clock: isClock });
-const isSet = (v: unknown) =>
-  fieldsHold(
-    v,
-    { reps: isNumber, toFailure: isFlag },
-    { effort: orNone(isEffort), at: isNumber, weight: orNone(isNumber), unit: orNone(isText) },
-  );
-const isDistance = (v: unknown) =>
-  fieldsHold(v, { distance: isNumber, seconds: isNumber }, { at: isNumber, unit: isText });
-const isPending = (v: unknown) =>
-  fieldsHold(v, {
-    sessionId: isText,
-    compoundId: isText,
-    performedOn: isDay,
-    cycle: isText,
-    entries: listOf(isObject),
-  });
-
-const RUN_MAPS: Record<string, (v: unknown) => boolean> = {
-  loggedSeconds: mapOf(isNumber),
-  outcomes: mapOf(oneOf(['completed', 'partial', 'pending', 'skipped'])),
-  swaps: mapOf(isText),
-  logs: mapOf(listOf(orNone(isSet))),
-  distances: mapOf(isDistance),
-  roundsDone: mapOf(isNumber),
-  checks: mapOf(isFlag),
-  seconds: mapOf(isNumber),
-  efforts: mapOf(isEffort),
-  levels: mapOf(isNumber),
-  earlyDone: mapOf(isFlag),
-  notes: mapOf(isText),
-};
-
-const RUN_FIELDS: Record<string, (v: unknown) => boolean> = {
-  sessionId: isText,
-  cycle: isText,
-  performedOn: isDay,
-  started: isFlag,
-  index: (v) => isNumber(v) && Number.isInteger(v) && v >= -1,
-  elapsed: isNumber,
-  runningSince: orNone(isNumber),
-  phase: oneOf(['work', 'rest']),
-  rest: isRest,
-  checkpointAt: isNumber,
-  lastInteractionAt: isNumber,
-  pendingWorkout: isPending,
-  idleRemovedSeconds: isNumber,
-  idleRecovery: mapOf(isNumber),
-  order: listOf(isText),
-  ...RUN_MAPS,
-};
-
 /** A stored run as the player can use it, or null when some field is not of its kind. */
 export function readStoredRun(value: unknown): RunSnapshot | null {
-  if (!fieldsHold(value, {}, RUN_FIELDS)) return null;
+  if (runProblem(value) !== null) return null;
   const run = value as Partial<RunSnapshot>;
   const maps = Object.fromEntries(
     Object.keys(RUN_MAPS).map((name) => [name, (run as Record<string, unknown>)[name] ?? {}]),
@@ -268,7 +173,7 @@ export function readRuns(userId?: string): RunMap {
   } catch {
     return {};
   }
-  if (!isObject(parsed)) return {};
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
   const runs: RunMap = {};
   for (const [routineId, value] of Object.entries(parsed)) {
     if (UNSAFE_KEYS.has(routineId)) continue;
