@@ -256,6 +256,10 @@ describe('run storage', () => {
     };
     localStorage.setItem(`${RUN_STORAGE_KEY}:u1`, JSON.stringify(stored));
     expect(readRuns('u1')).toEqual({ good });
+    localStorage.setItem(RUN_STORAGE_KEY, `{"__proto__":${JSON.stringify(good)}}`);
+    const runs = readRuns();
+    expect(Object.keys(runs)).toEqual([]);
+    expect(Object.getPrototypeOf(runs)).toBe(Object.prototype);
   });
 
   it('fills the maps and scalars an older run left out', () => {
