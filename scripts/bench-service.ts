@@ -7,7 +7,6 @@
 // thread, so that they do not take the service's time. PostgreSQL: the server in
 // ORVI_BENCH_DATABASE_URL, or else a throwaway one started with scripts/ci-postgres.sh when
 // PostgreSQL is installed; without either it is skipped.
-import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
@@ -18,6 +17,7 @@ import {
   startService,
   type Backend,
 } from '../server/test-support/test-service';
+import { throwawayPostgres } from './service-cluster';
 
 const UPLOADS = 2000;
 const IN_FLIGHT = 16;
@@ -142,18 +142,6 @@ async function measure(backend: Backend, serverUrl: string | null) {
     await worker.terminate();
     await service.close();
     await store.dispose();
-  }
-}
-
-function throwawayPostgres(): { url: string; stop: () => void } | null {
-  try {
-    const out = execFileSync('scripts/ci-postgres.sh', ['start'], { encoding: 'utf8' });
-    const url = /DATABASE_URL='([^']+)'/.exec(out)?.[1];
-    const dir = /ORVI_PG_DIR='([^']+)'/.exec(out)?.[1];
-    if (!url || !dir) return null;
-    return { url, stop: () => execFileSync('scripts/ci-postgres.sh', ['stop', dir]) };
-  } catch {
-    return null;
   }
 }
 

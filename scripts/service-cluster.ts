@@ -5,7 +5,7 @@
 //
 // prints the proxy's address and runs until stopped (Ctrl-C). Each process is the real service
 // (server/main.ts) with its own port; all share the signing secret and one data folder.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -222,6 +222,19 @@ async function endProcess(p: ClusterProcess): Promise<void> {
   const late = setTimeout(() => p.child.kill('SIGKILL'), 10_000);
   await ended;
   clearTimeout(late);
+}
+
+/** A throwaway PostgreSQL server (scripts/ci-postgres.sh), or null when none can be started. */
+export function throwawayPostgres(): { url: string; stop: () => void } | null {
+  try {
+    const out = execFileSync('scripts/ci-postgres.sh', ['start'], { encoding: 'utf8' });
+    const url = /DATABASE_URL='([^']+)'/.exec(out)?.[1];
+    const dir = /ORVI_PG_DIR='([^']+)'/.exec(out)?.[1];
+    if (!url || !dir) return null;
+    return { url, stop: () => execFileSync('scripts/ci-postgres.sh', ['stop', dir]) };
+  } catch {
+    return null;
+  }
 }
 
 function argument(name: string): string | undefined {
