@@ -1,7 +1,8 @@
 // Hourly upkeep: the change log keeps the configured number of days, and lapsed sign-in codes,
-// redirect sign-ins and spent refresh tokens are dropped.
+// redirect sign-ins, spent refresh tokens and request counts of ended windows are dropped.
 import type { ServiceContext } from './service-context';
 import { pruneChanges } from './sync/change-log';
+import { dropEndedCounts } from './storage/request-counts';
 
 const EVERY_MS = 3600_000;
 const SPENT_TOKENS_KEPT_MS = 24 * 3600_000;
@@ -14,6 +15,7 @@ export async function tidyOnce(ctx: ServiceContext): Promise<void> {
   );
   const nowIso = new Date(now).toISOString();
   await ctx.db.query('DELETE FROM auth.email_codes WHERE expires_at <= $1', [nowIso]);
+  await dropEndedCounts(ctx.db, now);
   await ctx.db.query('DELETE FROM auth.flow_states WHERE created_at <= $1', [
     new Date(now - EVERY_MS).toISOString(),
   ]);

@@ -1,4 +1,5 @@
-// The service's signing secret and its public key, made on first start in the data folder.
+// The service's signing secret and its public key: given by setting when several processes must
+// share them, else made on first start in the data folder.
 // The secret is readable by its owner only; the public key (a signed token of role "anon" that
 // pages send as "apikey") is no secret and is written beside it for the page build.
 import { randomBytes } from 'node:crypto';
@@ -14,6 +15,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 import { SignJWT, jwtVerify } from 'jose';
+import type { ServerSettings } from './settings';
 
 export interface ServiceKeys {
   /** The HMAC secret that signs access tokens and the public key. */
@@ -26,20 +28,14 @@ export interface ServiceKeys {
 const SECRET_FILE = 'jwt-secret';
 const PUBLIC_KEY_FILE = 'public-key';
 
-export async function loadKeys(dataDir: string): Promise<ServiceKeys> {
+/** Where the signing secret comes from: a setting, a file named by a setting, or the data folder. */
+export type KeySettings = Pick<ServerSettings, 'dataDir' | 'jwtSecret' | 'jwtSecretFile'>;
+
+export async function loadKeys(settings: KeySettings): Promise<ServiceKeys> {
+  const { dataDir } = settings;
   mkdirSync(dataDir, { recursive: true });
-  const secretText = readOrCreate(
-    join(dataDir, SECRET_FILE),
-    () => randomBytes(64).toString('base64url'),
-    0o600,
-  );
-  const secretPath = join(dataDir, SECRET_FILE);
-  if ((statSync(secretPath).mode & 0o077) !== 0) {
-    chmodSync(secretPath, 0o600);
-    console.warn(`[orvi] keys: ${secretPath} was readable by others; it is now its owner's only`);
-  }
-  const secret = Buffer.from(secretText.trim(), 'base64url');
-  if (secret.length < 32) throw new Error(`${secretPath} holds no usable secret`);
+  const shared = sharedSecret(settings);
+  const secret = new Uint8Array(shared ?? folderSecret(dataDir));
   const codeSecret = new Uint8Array(
     await crypto.subtle.sign(
       'HMAC',
@@ -49,21 +45,58 @@ export async function loadKeys(dataDir: string): Promise<ServiceKeys> {
       new TextEncoder().encode('orvi sign-in codes'),
     ),
   );
-  const made = await new SignJWT({ role: 'anon' })
+  // A secret shared by several processes gives one public key to all of them: it is made without
+  // the time it was made, so the same secret always signs the same token.
+  const signer = new SignJWT({ role: 'anon' })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setIssuer('orvi')
-    .setIssuedAt()
-    .sign(secret);
+    .setIssuer('orvi');
+  const made = await (shared ? signer : signer.setIssuedAt()).sign(secret);
   const keyPath = join(dataDir, PUBLIC_KEY_FILE);
   let publicKey = readOrCreate(keyPath, () => made, 0o644).trim();
-  if (!(await isPublicKey(publicKey, secret))) {
+  if ((shared && publicKey !== made) || !(await isPublicKey(publicKey, secret))) {
     // Made with an earlier secret: the pages need one that this secret signed.
     const temp = `${keyPath}.${process.pid}`;
     writeFileSync(temp, `${made}\n`, { mode: 0o644 });
     renameSync(temp, keyPath);
     publicKey = made;
   }
-  return { secret: new Uint8Array(secret), codeSecret, publicKey };
+  return { secret, codeSecret, publicKey };
+}
+
+/** The secret given by `ORVI_JWT_SECRET` or in the file of `ORVI_JWT_SECRET_FILE`, if any. */
+function sharedSecret(settings: KeySettings): Buffer | null {
+  let text = settings.jwtSecret;
+  let from = 'ORVI_JWT_SECRET';
+  if (settings.jwtSecretFile) {
+    from = `the file of ORVI_JWT_SECRET_FILE (${settings.jwtSecretFile})`;
+    try {
+      text = readFileSync(settings.jwtSecretFile, 'utf8');
+    } catch (error) {
+      throw new Error(`${from} cannot be read (${(error as NodeJS.ErrnoException).code})`);
+    }
+  }
+  if (text === null) return null;
+  const trimmed = text.trim();
+  const secret = Buffer.from(trimmed, 'base64url');
+  if (!/^[A-Za-z0-9+/_-]+=*$/.test(trimmed) || secret.length < 32) {
+    throw new Error(
+      `${from} must hold at least 32 bytes in base64 (such as the output of openssl rand -base64 48)`,
+    );
+  }
+  return secret;
+}
+
+/** The data folder's own secret, made on first start. */
+function folderSecret(dataDir: string): Buffer {
+  const secretPath = join(dataDir, SECRET_FILE);
+  const secretText = readOrCreate(secretPath, () => randomBytes(64).toString('base64url'), 0o600);
+  if ((statSync(secretPath).mode & 0o077) !== 0) {
+    chmodSync(secretPath, 0o600);
+    console.warn(`[orvi] keys: ${secretPath} was readable by others; it is now its owner's only`);
+  }
+  const secret = Buffer.from(secretText.trim(), 'base64url');
+  if (secret.length < 32) throw new Error(`${secretPath} holds no usable secret`);
+  return secret;
 }
 
 /** Reads a file, or makes it once: when two processes race, the second reads the first's. */

@@ -41,7 +41,7 @@ export async function registerService(
   settings: ServerSettings,
   options: ServiceOptions = {},
 ): Promise<ServiceContext> {
-  const keys = await loadKeys(settings.dataDir);
+  const keys = await loadKeys(settings);
   const db = options.db ?? (await openDatabase(settings));
   const mailer = options.mailer ?? makeMailer(settings);
   const ctx: ServiceContext = { settings, db, keys, now: options.now ?? Date.now, mailer };

@@ -30,6 +30,12 @@ export interface ServerSettings {
   googleTokenUrl: string;
   /** How long the change log keeps changes; a device that is away longer gets a full copy. */
   syncLogDays: number;
+  /**
+   * The signing secret given by setting (base64 of at least 32 bytes), or a file holding it, for
+   * several processes that must sign alike; without either, the data folder's own.
+   */
+  jwtSecret: string | null;
+  jwtSecretFile: string | null;
   /** Requests per address and window of the sign-in steps. */
   rateLimits: RateLimits;
   /**
@@ -64,6 +70,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`ORVI_PORT must be a port number, not ${JSON.stringify(env.ORVI_PORT)}`);
   }
+  if (env.ORVI_JWT_SECRET?.trim() && env.ORVI_JWT_SECRET_FILE?.trim()) {
+    throw new Error('Set ORVI_JWT_SECRET or ORVI_JWT_SECRET_FILE, not both');
+  }
   return {
     host: env.ORVI_HOST ?? '127.0.0.1',
     port,
@@ -88,6 +97,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       env.ORVI_GOOGLE_AUTHORIZE_URL?.trim() || 'https://accounts.google.com/o/oauth2/v2/auth',
     googleTokenUrl: env.ORVI_GOOGLE_TOKEN_URL?.trim() || 'https://oauth2.googleapis.com/token',
     syncLogDays: readPositive('ORVI_SYNC_LOG_DAYS', env.ORVI_SYNC_LOG_DAYS, 30),
+    jwtSecret: env.ORVI_JWT_SECRET?.trim() || null,
+    jwtSecretFile: env.ORVI_JWT_SECRET_FILE?.trim()
+      ? resolve(env.ORVI_JWT_SECRET_FILE.trim())
+      : null,
     rateLimits: DEFAULT_RATE_LIMITS,
     trustProxy: readTrustProxy(env.ORVI_TRUST_PROXY),
   };

@@ -29,6 +29,8 @@ import {
 import { checkPassword } from './passwords';
 import { endSessions, refreshSession, startSession } from './sessions';
 import { checkAccessToken } from './tokens';
+import { countRequest, requestCountStore } from '../storage/request-counts';
+import type { SqlRunner } from '../storage/database';
 
 /** A redirect sign-in must come back within this time, and its code be traded within the next. */
 const FLOW_LIFETIME_MS = 10 * 60_000;
@@ -86,7 +88,11 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
           problem === 'invalid' ? 'The body is not valid JSON' : BODY_PROBLEM_WORDS[problem],
         ),
       );
-      await auth.register(rateLimit, { global: false });
+      // Counted in the database, so that every service process on it keeps to the same limits.
+      await auth.register(rateLimit, {
+        global: false,
+        store: requestCountStore(ctx.db, ctx.now),
+      });
       const limits = ctx.settings.rateLimits;
       const limiter = (
         kind: string,
@@ -103,11 +109,19 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
       const signIns = limiter('sign-ins', limits.signIns);
       // Per e-mail address too, so that guesses spread over many client addresses stay capped.
       const emailOf = (req: FastifyRequest) => normaliseEmail(text(bodyOf(req), 'email') ?? '');
-      const codesPerEmail = limiter(
-        'codes-per-email',
-        limits.codesPerEmail ?? DEFAULT_RATE_LIMITS.codesPerEmail,
-        emailOf,
-      );
+      // Counted in the transaction that stores the code: on an engine with one connection, a
+      // count beside it would wait for it to end.
+      const codesPerEmail = async (tx: SqlRunner, email: string) => {
+        const max = limits.codesPerEmail ?? DEFAULT_RATE_LIMITS.codesPerEmail;
+        const count = await countRequest(
+          tx,
+          `codes-per-email:${email}`,
+          limits.windowMs,
+          ctx.now(),
+        );
+        if (count.current > max)
+          throw refusals.rateLimited(Math.max(1, Math.ceil(count.ttl / 1000)));
+      };
       const checksPerEmail = limiter(
         'checks-per-email',
         limits.checksPerEmail ?? DEFAULT_RATE_LIMITS.checksPerEmail,
@@ -148,7 +162,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
           await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`otp:${email}`]);
           const wait = await resendWait(tx, email, ctx.now());
           if (wait > 0) throw refusals.resendWait(Math.ceil(wait / 1000));
-          await within(codesPerEmail, req);
+          await codesPerEmail(tx, email);
           if (!(await userByEmail(tx, email))) {
             if (!createUserWanted) throw refusals.otpSignupsOff();
             if (ctx.settings.signups === 'closed') throw refusals.signupDisabled();

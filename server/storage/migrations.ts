@@ -276,6 +276,18 @@ $fn$;
 DROP FUNCTION sync.capture() CASCADE;
 `,
   },
+  {
+    id: 3,
+    name: 'request counts shared by every service process',
+    sql: `
+CREATE TABLE auth.request_counts (
+  key text PRIMARY KEY,
+  hits integer NOT NULL,
+  window_ends_ms bigint NOT NULL
+);
+CREATE INDEX request_counts_window_idx ON auth.request_counts (window_ends_ms);
+`,
+  },
 ];
 
 /** Brings the database up to date: the migrations not yet applied, then the synced tables. */

@@ -102,6 +102,8 @@ class PgDatabase implements Database {
   }
 }
 
+export const LISTENING_NAME = 'orvi notifications';
+
 /** One LISTEN connection that reconnects with a growing pause after it is lost. */
 class Listening {
   #client: pg.Client | null = null;
@@ -117,7 +119,8 @@ class Listening {
   ) {}
 
   async start(): Promise<void> {
-    const client = new pg.Client(this.config);
+    // Named, so that the server's list of connections shows which one waits for notifications.
+    const client = new pg.Client({ ...this.config, application_name: LISTENING_NAME });
     client.on('notification', (message) => {
       if (message.channel === this.channel) this.onNotify(message.payload ?? '');
     });

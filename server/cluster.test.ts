@@ -1,0 +1,189 @@
+// Three service processes on one PostgreSQL server behind a round-robin proxy: devices of one
+// person on different processes converge, sign-in limits hold across all three, and a process
+// killed with its streams open loses nothing and doubles nothing.
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCluster, type Cluster } from '@/scripts/service-cluster';
+import { addReviewAccount } from './auth/review-accounts';
+import { openPgDatabase } from './storage/pg-database';
+import type { Database } from './storage/database';
+import { openStream, type Batch, type OpenStream } from './test-support/stream-reader';
+import {
+  BACKENDS,
+  HOOK_TIMEOUT,
+  PUT,
+  codeFromOutbox,
+  makeStore,
+  newEmail,
+  type Session,
+  type Store,
+} from './test-support/test-service';
+
+const postgres = BACKENDS.find((b) => b.name === 'PostgreSQL')!;
+const PASSWORD = 'a long enough cluster password';
+
+describe.skipIf(postgres.skip)(
+  'three processes behind a proxy (needs ORVI_TEST_DATABASE_URL)',
+  () => {
+    let store: Store;
+    let cluster: Cluster;
+    let db: Database;
+    let publicKey: string;
+    const streams: OpenStream[] = [];
+
+    beforeAll(async () => {
+      store = await makeStore(postgres);
+      cluster = await startCluster({ processes: 3, databaseUrl: store.databaseUrl! });
+      db = await openPgDatabase(store.databaseUrl!);
+      publicKey = readFileSync(join(cluster.dataDir, 'public-key'), 'utf8').trim();
+    }, HOOK_TIMEOUT * 2);
+    afterAll(async () => {
+      await cluster?.stop();
+      for (const s of streams) s.close();
+      await db?.close();
+      await store?.dispose();
+    }, HOOK_TIMEOUT);
+
+    /** Stream requests go to the processes in turn from the first; everything else to the last. */
+    const streamsFrom = (first: number) => {
+      let next = first;
+      cluster.proxy.pick = (req, n) =>
+        req.url?.startsWith('/sync/v1/stream') ? next++ % n : n - 1;
+    };
+
+    const post = (
+      path: string,
+      body: unknown,
+      token?: string,
+      headers: Record<string, string> = {},
+    ) =>
+      fetch(cluster.url + path, {
+        method: 'POST',
+        headers: {
+          apikey: publicKey,
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...headers,
+        },
+        body: JSON.stringify(body),
+      });
+
+    const person = async (): Promise<Session> => {
+      const email = newEmail('cluster');
+      await addReviewAccount(db, email, PASSWORD);
+      const res = await post('/auth/v1/token?grant_type=password', { email, password: PASSWORD });
+      expect(res.status).toBe(200);
+      return (await res.json()) as Session;
+    };
+
+    const put = async (who: Session, title: string) => {
+      const id = randomUUID();
+      const res = await post(
+        '/rest/v1/tasks?on_conflict=id',
+        { id, user_id: who.user.id, title },
+        who.access_token,
+        { 'content-profile': 'app', prefer: PUT, 'orvi-client': 'web/1.0.0' },
+      );
+      expect(res.status).toBe(201);
+      return id;
+    };
+
+    const open = async (who: Session, cursors?: Record<string, string | null>) => {
+      const s = await openStream(cluster.url, who.access_token, cursors);
+      streams.push(s);
+      expect(s.status).toBe(200);
+      return s;
+    };
+
+    const within = <T>(ms: number, promise: Promise<T>): Promise<T> =>
+      Promise.race([
+        promise,
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error(`not in ${ms} ms`)), ms),
+        ),
+      ]);
+
+    it('brings a row written through one process to devices on the two others within a second', async () => {
+      const who = await person();
+      streamsFrom(0);
+      const one = await open(who);
+      const two = await open(who);
+      await one.batch();
+      await two.batch();
+      expect(cluster.proxy.handed[0]).toBeGreaterThan(0);
+      expect(cluster.proxy.handed[1]).toBeGreaterThan(0);
+      const id = await put(who, 'seen everywhere');
+      const [a, b] = await within(1000, Promise.all([one.batch(), two.batch()]));
+      expect(a.ops.map((o) => o.id)).toEqual([id]);
+      expect(b.ops.map((o) => o.id)).toEqual([id]);
+      one.close();
+      two.close();
+    });
+
+    it('holds the code tries, the address limit and the wait for a new code across processes', async () => {
+      cluster.proxy.pick = null; // every request to the next process in turn
+      const email = newEmail('guesser');
+      expect((await post('/auth/v1/otp', { email, create_user: true })).status).toBe(200);
+      const code = codeFromOutbox(cluster.dataDir, email);
+      const wrong = code === '00000000' ? '11111111' : '00000000';
+      const verify = async (token: string) => {
+        const res = await post('/auth/v1/verify', { type: 'email', email, token });
+        return ((await res.json()) as { code?: string; msg?: string }).msg ?? 'signed in';
+      };
+      for (let i = 0; i < 4; i++)
+        expect(await verify(wrong)).toBe('Token has expired or is invalid');
+      expect(await verify(wrong)).toBe('Token has been used up by too many wrong tries');
+      // The five tries went to all three processes, and the right code no longer works.
+      expect(await verify(code)).toBe('Token has been used up by too many wrong tries');
+      const again = await post('/auth/v1/otp', { email });
+      expect(((await again.json()) as { code: string }).code).toBe('over_email_send_rate_limit');
+      // Checks of one address stop at its limit (25 in a window), wherever they land.
+      const answers: string[] = [];
+      for (let i = 7; i <= 26; i++) answers.push(await verify(wrong));
+      expect(answers.slice(0, -1).filter((a) => !a.startsWith('Token has'))).toEqual([]);
+      expect(answers.at(-1)).toMatch(/^Request rate limit reached/);
+    });
+
+    it('loses and doubles nothing when a process is killed with its streams open', async () => {
+      const who = await person();
+      streamsFrom(0);
+      const first = await open(who);
+      const other = await open(who);
+      let cursors = (await first.batch()).cursors;
+      await other.batch();
+      const written: string[] = [];
+      const applied: string[] = [];
+      const take = (batch: Batch) => {
+        applied.push(...batch.ops.map((o) => `${o.id}`));
+        cursors = batch.cursors;
+      };
+      const writing = (async () => {
+        for (let i = 0; i < 30; i++) written.push(await put(who, `task ${i}`));
+      })();
+      // Batches are applied at their checkpoints; what came after the last one is dropped.
+      const reading = (async () => {
+        for (;;) take(await first.batch());
+      })().catch(() => undefined);
+      while (written.length < 10) await new Promise((r) => setTimeout(r, 5));
+      cluster.processes[0]!.child.kill('SIGKILL');
+      await reading;
+      // The device comes back through another process, from its cursor.
+      cluster.proxy.pick = null;
+      const back = await open(who, cursors);
+      await writing;
+      const head = written.length;
+      for (;;) {
+        take(await within(5000, back.batch()));
+        if (new Set(applied).size >= head) break;
+      }
+      expect(applied.sort()).toEqual([...written].sort());
+      // The stream on a process that lived saw everything once too.
+      const seen: string[] = [];
+      while (seen.length < head)
+        seen.push(...(await within(5000, other.batch())).ops.map((o) => `${o.id}`));
+      expect(seen.sort()).toEqual([...written].sort());
+    });
+  },
+);
