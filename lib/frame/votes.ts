@@ -1,7 +1,7 @@
 // Votes on the next app: each vote is a feedback row of its own (kind idea, about Orvi in
 // general) whose message names the choice, so it syncs like any feedback and the newest counts.
 import { PersonError } from '@/lib/core/errors';
-import { sendFeedback } from './feedback';
+import { messageLength, sendFeedback } from './feedback';
 
 export const VOTE_CHOICES = [
   'goals',
@@ -54,22 +54,16 @@ export type Vote = ParsedVote | { choice: 'none'; other: null };
 
 const NAMED = new Set<string>(VOTE_CHOICES.filter((c) => c !== 'other'));
 
-function codePoints(text: string): number {
-  let count = 0;
-  for (const _ of text) count += 1;
-  return count;
-}
-
 /** The other text with its runs of white space made one and trimmed, when it has 1 to 200 code points. */
 export function cleanOther(text: string): string | null {
   const clean = text.replace(/\s+/g, ' ').trim();
-  const length = codePoints(clean);
+  const length = messageLength(clean);
   return length >= 1 && length <= OTHER_MAX ? clean : null;
 }
 
 /** The counter under the other text: code points of the trimmed text. */
 export function otherLength(text: string): number {
-  return codePoints(text.trim());
+  return messageLength(text);
 }
 
 /** The vote a message holds, or null when it holds none. */
