@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PersonError } from '@/lib/core/errors';
+import { PersonError, recordRecentError } from '@/lib/core/errors';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
 import {
@@ -9,6 +9,7 @@ import {
   cleanMessage,
   counterWords,
   detailsLines,
+  gatherDetails,
   feedbackItem,
   feedbackState,
   feedbackTitle,
@@ -169,6 +170,22 @@ describe('technical details', () => {
     };
     expect(detailsLines(bare, time)[1]).toBe('A web browser');
     expect(detailsLines({ ...bare, platform: 'android' }, time)[1]).toBe('Android');
+  });
+
+  it('gathers the recent errors as kept, masked', () => {
+    recordRecentError(
+      'notes: save',
+      new Error('failed for someone@example.com'),
+      Date.UTC(2026, 11, 20, 9),
+    );
+    const details = gatherDetails({ state: 'offline', waiting: 2, issues: 0 });
+    expect(details).toMatchObject({ app_version: '1.0.0', sync: { state: 'offline', waiting: 2 } });
+    expect(details.errors).toHaveLength(1);
+    expect(details.errors[0]).toMatchObject({
+      at: '2026-12-20T09:00:00.000Z',
+      context: 'notes: save',
+    });
+    expect(details.errors[0]?.message).not.toContain('someone@example.com');
   });
 
   it.each<[Parameters<typeof syncWords>[0], string]>([

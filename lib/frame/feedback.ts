@@ -2,10 +2,13 @@
 // details read from the device, and the write of one feedback row on the device (it syncs like
 // any other change, so it can be written offline).
 import { isAppOn } from '@/lib/apps/offered';
-import { PersonError, type RecentError } from '@/lib/core/errors';
+import { PersonError, recentErrors, type RecentError } from '@/lib/core/errors';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { newRow } from '@/lib/data/rows/new-row';
 import { insertRow } from '@/lib/data/rows/row-writers';
+import { APP_VERSION } from '@/lib/data/upload/connector';
+import { buildId } from '@/lib/export/export-document';
+import { nativeBridge } from '@/lib/platform/native/bridge';
 import {
   DETAILS_MAX_BYTES,
   FEEDBACK_APPS,
@@ -208,6 +211,18 @@ export function technicalDetails(input: DetailsInput): FeedbackDetails {
       message: error.message,
     })),
   };
+}
+
+/** This device's details now: the build, the user agent, and the recent errors as kept (masked). */
+export function gatherDetails(sync: DetailsInput['sync']): FeedbackDetails {
+  return technicalDetails({
+    appVersion: APP_VERSION,
+    build: buildId(),
+    inShell: nativeBridge().platform() === 'android',
+    userAgent: typeof navigator !== 'undefined' ? (navigator.userAgent ?? '') : '',
+    sync,
+    errors: recentErrors(),
+  });
 }
 
 function changes(count: number): string {
