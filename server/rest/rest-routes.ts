@@ -13,6 +13,7 @@ import { userById } from '../auth/accounts';
 import { RestError, restErrorOf, restRefusals, sendRestError } from './rest-errors';
 import { filterSql, orderSql, parseQuery, type ParsedQuery } from './query-params';
 import { bindValue } from './row-values';
+import { checkFeedbackWrite } from './feedback-rows';
 import { RPC_FUNCTIONS } from './rpc';
 import { acceptJsonBodies } from '../json-bodies';
 
@@ -98,6 +99,7 @@ async function insertRow(
   select: string[] | null,
 ): Promise<Record<string, unknown> | null> {
   checkColumns(table, input);
+  checkFeedbackWrite(table.name, input, true);
   const owned = input[table.owner];
   if (owned !== undefined && owned !== userId) throw restRefusals.notOwner(table.name);
   const row = { ...input, [table.owner]: userId };
@@ -278,6 +280,7 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
         const [change] = rowsOf(req.body);
         if (!change || Array.isArray(req.body)) throw restRefusals.badBody();
         checkColumns(table, change);
+        checkFeedbackWrite(table.name, change, false);
         const params: SqlValue[] = [];
         const sets = Object.keys(change).map((n) => {
           const column = table.byName.get(n);
