@@ -24,6 +24,9 @@ import { installAppRules } from '@/lib/frame/app-rules';
 // the frame does.
 installAppRules();
 
+/** How many tasks the page lists at most. */
+const LISTED_TASKS = 200;
+
 type Phase = 'signed-out' | 'opening' | 'open' | 'failed';
 
 function database() {
@@ -141,7 +144,13 @@ function Task({ id, title }: { id: string; title: string }) {
 }
 
 function Tasks() {
-  const { rows } = useLocalRows('tasks', 'SELECT id, title FROM tasks ORDER BY title');
+  // Only the first rows are listed: the list is asked again and drawn afresh after every batch a
+  // download applies, and a person with tens of thousands of tasks would keep the page (which
+  // also reads the download) drawing them all the while.
+  const { rows } = useLocalRows(
+    'tasks',
+    `SELECT id, title FROM tasks ORDER BY title LIMIT ${LISTED_TASKS}`,
+  );
   const [title, setTitle] = useState('');
   const add = (event: FormEvent) => {
     event.preventDefault();
