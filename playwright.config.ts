@@ -10,13 +10,6 @@ export default defineConfig({
   // On CI a test that fails once runs again, and the list still names it as flaky.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  // A new build taking over the open page rebuilds the pages and waits on the browser's own
-  // worker update, which a machine busy with the other specs can hold back past any fair wait:
-  // it runs on its own, once the others are done.
-  projects: [
-    { name: 'pages', grepInvert: /a new build/ },
-    { name: 'new build', grep: /a new build/, dependencies: ['pages'] },
-  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     // The app's service worker answers from its own cache, out of reach of a test's routes; the
