@@ -3,11 +3,10 @@
 // kept; a second build served in place of the first is offered as an update and taken on
 // reload; Chromium counts the app as installable. Each test starts a service of its own, on a
 // free port with its own data folder, so that it can stop and start it.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import {
   chromium,
   expect,
@@ -20,77 +19,15 @@ import {
 import { deviceOf, newPerson } from '../../kits/frame-people';
 import { ROUTES } from '../../app/routes';
 import { isServiceAddress } from '../../lib/platform/worker-rules';
+import { BUILT_PAGES, ownService, type OwnService } from '../../kits/own-service';
 
-const BUILT = process.env.ORVI_E2E_DIR ?? 'dist-e2e';
+const BUILT = BUILT_PAGES;
 
 test.use({ serviceWorkers: 'allow' });
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-/** A service process of the test's own, over one data folder and one folder of built pages. */
-class Service {
-  private child: ChildProcess | null = null;
-  readonly base: string;
-
-  constructor(
-    private readonly port: number,
-    readonly dataDir: string,
-    readonly pagesDir: string,
-  ) {
-    this.base = `http://127.0.0.1:${port}`;
-  }
-
-  async start(): Promise<void> {
-    this.child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-      env: {
-        ...process.env,
-        ORVI_PORT: String(this.port),
-        ORVI_DATA_DIR: this.dataDir,
-        ORVI_STATIC_DIR: this.pagesDir,
-      },
-      stdio: 'ignore',
-    });
-    for (let tries = 0; tries < 300; tries += 1) {
-      const up = await fetch(`${this.base}/health`).then(
-        (res) => res.ok,
-        () => false,
-      );
-      if (up) return;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-    throw new Error('the service did not start');
-  }
-
-  async stop(): Promise<void> {
-    const child = this.child;
-    this.child = null;
-    if (!child || child.exitCode !== null) return;
-    const exited = new Promise((done) => child.once('exit', done));
-    child.kill('SIGTERM');
-    await exited;
-  }
-}
-
-async function serviceFor(pages: string): Promise<Service> {
-  const dir = mkdtempSync(join(tmpdir(), 'orvi-web-app-'));
-  const served = join(dir, 'pages');
-  cpSync(pages, served, { recursive: true });
-  return new Service(await freePort(), join(dir, 'data'), served);
-}
-
-async function signedInDevice(browser: Browser, service: Service): Promise<BrowserContext> {
+async function signedInDevice(browser: Browser, service: OwnService): Promise<BrowserContext> {
   const api = await request.newContext({ baseURL: service.base });
-  const person = await newPerson(api, join(service.dataDir, 'outbox'));
+  const person = await newPerson(api, service.outbox);
   await api.dispose();
   return deviceOf(browser, service.base, person, { baseURL: service.base });
 }
@@ -117,14 +54,13 @@ const task = (page: Page, title: string) =>
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
 
 test.describe('the web app offline', () => {
-  let service: Service;
+  let service: OwnService;
   test.beforeEach(async () => {
-    service = await serviceFor(BUILT);
+    service = await ownService(BUILT, { copyPages: true });
     await service.start();
   });
   test.afterEach(async () => {
-    await service.stop();
-    rmSync(resolve(service.pagesDir, '..'), { recursive: true, force: true });
+    await service.remove();
   });
 
   test('every page opens with the service stopped, and the open page syncs once it is back', async ({
@@ -205,7 +141,7 @@ test.describe('the web app offline', () => {
 });
 
 test.describe('a new build', () => {
-  let first: Service;
+  let first: OwnService;
   let nextBuild: string;
   test.beforeAll(() => {
     // The same program built again with another site address: every page and the boot script
@@ -223,12 +159,11 @@ test.describe('a new build', () => {
   });
   test.afterAll(() => rmSync(nextBuild, { recursive: true, force: true }));
   test.beforeEach(async () => {
-    first = await serviceFor(BUILT);
+    first = await ownService(BUILT, { copyPages: true });
     await first.start();
   });
   test.afterEach(async () => {
-    await first.stop();
-    rmSync(resolve(first.pagesDir, '..'), { recursive: true, force: true });
+    await first.remove();
   });
 
   // Known fault, not yet found: on a build of the current pages the reloaded page keeps
