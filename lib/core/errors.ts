@@ -9,6 +9,7 @@
 // addresses, tokens, e-mail addresses or ids.
 import { formatDate, formatTime } from '@/lib/core/dates/date-time';
 import { SITE_DOMAIN } from '@/lib/core/site-links';
+import { tabStorage } from '@/lib/core/stored-values';
 
 /** A failure whose message is written for the person and is shown word for word. */
 export class PersonError extends Error {
@@ -163,22 +164,13 @@ export function maskText(text: string): string {
 
 let recent: RecentError[] | null = null;
 
-function sessionStore(): Storage | null {
-  try {
-    return globalThis.sessionStorage ?? null;
-  } catch {
-    // A blocked store can throw on being touched at all.
-    return null;
-  }
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
 function readList(): RecentError[] {
   try {
-    const stored = sessionStore()?.getItem(RECENT_ERRORS_KEY);
+    const stored = tabStorage()?.getItem(RECENT_ERRORS_KEY);
     if (stored == null) return [];
     const parsed: unknown = JSON.parse(stored);
     if (!Array.isArray(parsed)) return [];
@@ -233,7 +225,7 @@ export function recordRecentError(context: string, error: unknown, at: number = 
       return;
     }
     recent = [entry, ...list].slice(0, MAX_RECENT);
-    sessionStore()?.setItem(RECENT_ERRORS_KEY, JSON.stringify(recent));
+    tabStorage()?.setItem(RECENT_ERRORS_KEY, JSON.stringify(recent));
   } catch {
     // No store, a full store, or a value that cannot be described: the page carries on.
   }
@@ -248,7 +240,7 @@ export function recentErrors(): RecentError[] {
 export function forgetRecentErrors(): void {
   recent = [];
   try {
-    sessionStore()?.removeItem(RECENT_ERRORS_KEY);
+    tabStorage()?.removeItem(RECENT_ERRORS_KEY);
   } catch {
     // The list is already empty for this page.
   }

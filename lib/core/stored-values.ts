@@ -24,6 +24,15 @@ function storage(): Storage | null {
   }
 }
 
+/** The tab's own key-value storage (kept across its reloads), or null where it is blocked. */
+export function tabStorage(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function readStored(key: string): string | null {
   const held = fallback.get(key);
   if (held !== undefined) return held;

@@ -98,7 +98,12 @@ export async function installApp(): Promise<void> {
 export function applyUpdate(): void {
   const waiting = registration?.waiting;
   if (!waiting) return;
-  if (state.reloadPending) return;
+  if (state.reloadPending) {
+    // Asked again while it still waits: Chromium can park a take-over that the page's own
+    // requests cut across, and only a navigation frees it. The person asked, so reload.
+    if (waiting.state === 'installed') reloadOnce();
+    return;
+  }
   update({ reloadPending: true });
   waiting.addEventListener('statechange', () => {
     if (waiting.state === 'activated') reloadOnce();

@@ -1,5 +1,6 @@
 // The note that the sign-in screen explains until the next sign-in, left in the session store
 // (it lasts as long as the browser tab) when the system signed this device out by itself.
+import { tabStorage } from '@/lib/core/stored-values';
 
 export type SignInNoteReason = 'deleted-here' | 'deleted' | 'ended';
 
@@ -11,14 +12,6 @@ export const SIGN_IN_NOTE_WORDS: Readonly<Record<SignInNoteReason, string>> = {
   ended:
     'This account was deleted or signed out on the server, so Orvi signed you out on this device.',
 };
-
-function sessionStore(): Storage | null {
-  try {
-    return globalThis.sessionStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** What an auth error says of the sign-in: the account is gone, or its sign-in was ended. */
 export function endedReason(
@@ -38,7 +31,7 @@ export function signInNoteText(reason: string | null): string | null {
 
 export function leaveSignInNote(reason: SignInNoteReason): void {
   try {
-    sessionStore()?.setItem(SIGN_IN_NOTE_KEY, reason);
+    tabStorage()?.setItem(SIGN_IN_NOTE_KEY, reason);
   } catch {
     // Without a session store the sign-in screen simply shows no note.
   }
@@ -46,7 +39,7 @@ export function leaveSignInNote(reason: SignInNoteReason): void {
 
 export function signInNote(): string | null {
   try {
-    return signInNoteText(sessionStore()?.getItem(SIGN_IN_NOTE_KEY) ?? null);
+    return signInNoteText(tabStorage()?.getItem(SIGN_IN_NOTE_KEY) ?? null);
   } catch {
     return null;
   }
@@ -54,7 +47,7 @@ export function signInNote(): string | null {
 
 export function forgetSignInNote(): void {
   try {
-    sessionStore()?.removeItem(SIGN_IN_NOTE_KEY);
+    tabStorage()?.removeItem(SIGN_IN_NOTE_KEY);
   } catch {
     // Nothing can be left behind in a store that can't be reached.
   }

@@ -2,6 +2,7 @@
 // the rounds whose task a press has already completed since the app was opened in this window.
 import { useSyncExternalStore } from 'react';
 import { callEach } from '@/lib/core/call-each';
+import { tabStorage } from '@/lib/core/stored-values';
 
 /** A press of the Focus widget as the widget bridge reads it; it is only held here. */
 export type FocusPress = { readonly action: string; readonly [field: string]: unknown };
@@ -44,18 +45,10 @@ export function useWaitingFocusPress(): WaitingFocusPress | null {
   );
 }
 
-function sessionStore(): Storage | null {
-  try {
-    return globalThis.sessionStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** The round ids under the session key, oldest first; empty when missing or unreadable. */
 export function markedDoneRounds(): string[] {
   try {
-    const text = sessionStore()?.getItem(MARKED_DONE_KEY);
+    const text = tabStorage()?.getItem(MARKED_DONE_KEY);
     if (!text) return [];
     const parsed: unknown = JSON.parse(text);
     return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : [];
@@ -66,7 +59,7 @@ export function markedDoneRounds(): string[] {
 
 function writeRounds(ids: readonly string[]): void {
   try {
-    sessionStore()?.setItem(MARKED_DONE_KEY, JSON.stringify(ids));
+    tabStorage()?.setItem(MARKED_DONE_KEY, JSON.stringify(ids));
   } catch {
     // A full or blocked store keeps nothing; a second Done may then act again.
   }
