@@ -104,6 +104,7 @@ export function createWorkoutPlayer(
   clock: PlayerClock = pageClock,
 ): WorkoutPlayer {
   let setup = playerSetup(input);
+  let shownActivities = input.activities;
   let state = startPlayer(setup, input.initial, clock.now());
   let closed = false;
   let visible = true;
@@ -239,6 +240,8 @@ export function createWorkoutPlayer(
       syncNoticeTimer();
     },
     setActivities(activities) {
+      if (activities === shownActivities) return;
+      shownActivities = activities;
       const next = playerSetup({ ...input, activities });
       const before = setup;
       setup = next;
