@@ -8,6 +8,7 @@ import {
   exitSnapshot,
   idleNotice,
   reducePlayer,
+  resumingNotice,
   startPlayer,
   swapStep,
   undoSwap,
@@ -381,5 +382,28 @@ describe('finishing', () => {
     p.act(200, { type: 'finish' });
     expect(p.run.pendingWorkout).toBe(pending);
     expect(p.state.saving).toBe(true);
+  });
+});
+
+describe('resuming an earlier occurrence', () => {
+  it.each([
+    [
+      '2026-03-08',
+      'd MMM yyyy',
+      'Resuming the occurrence from 8 Mar 2026. New activity stays with that session.',
+    ],
+    [
+      '2026-03-08',
+      'dd/MM/yyyy',
+      'Resuming the occurrence from 08/03/2026. New activity stays with that session.',
+    ],
+    [
+      'unscheduled',
+      'd MMM yyyy',
+      'Resuming the occurrence from unscheduled. New activity stays with that session.',
+    ],
+    ['2026-03-10', 'd MMM yyyy', null],
+  ])('a run of %s in format %s', (cycle, format, words) => {
+    expect(resumingNotice(cycle, '2026-03-10', format)).toBe(words);
   });
 });

@@ -3,6 +3,8 @@
 // ends timed steps, the idle rule, swapping to a backup activity, logging results, finishing).
 // It is pure: every action takes the instant it happens at, so tests and the screen drive the
 // same code, and a page that slept catches up at its next wake.
+import { formatDate } from '@/lib/core/dates/date-time';
+import { parseLocalDate } from '@/lib/core/dates/local-date';
 import { PersonError } from '@/lib/core/errors';
 import { targetModeOf } from './activity-categories';
 import { toFailureFor, type Effort } from './effort';
@@ -17,6 +19,7 @@ import {
   type PlayerSetup,
   type ResolvedStep,
 } from './player-steps';
+import { UNSCHEDULED_CYCLE } from './recurrence';
 import { excludedTime, resizeSetLogForTarget, trimIdleTime, withExcludedTime } from './runner';
 import {
   blankLog,
@@ -48,6 +51,20 @@ export const RESTORE_EXCLUDED = 'Restore excluded time';
 /** The notice shown while cut time can be restored. */
 export function idleNotice(seconds: number): string {
   return `Timer paused after a long inactive period. Excluded ${formatClock(seconds)} after your last logged set or activity.`;
+}
+
+/** Above a started run of an earlier occurrence: which day its session stays with. */
+export function resumingNotice(
+  cycle: string | undefined,
+  occurrence: string,
+  dateFormat: string,
+): string | null {
+  if (!cycle || cycle === occurrence) return null;
+  const day =
+    cycle !== UNSCHEDULED_CYCLE && /^\d{4}-\d{2}-\d{2}$/.test(cycle)
+      ? formatDate(parseLocalDate(cycle), dateFormat)
+      : cycle;
+  return `Resuming the occurrence from ${day}. New activity stays with that session.`;
 }
 
 /** The activity log's words when the notice is closed with time still excluded. */
