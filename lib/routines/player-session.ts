@@ -21,7 +21,7 @@ import {
 } from './player';
 import { playerSetup, type PlayerActivity, type PlayerSetup } from './player-steps';
 import { PersonError } from '@/lib/core/errors';
-import type { RunSnapshot } from './runs';
+import { restRemaining, type RunSnapshot } from './runs';
 import type { PendingWorkout } from './sessions';
 
 export const TICK_MS = 250;
@@ -121,7 +121,7 @@ export function createWorkoutPlayer(
 
   const syncTicker = () => {
     const run = state.run;
-    const restRunning = run.rest.total > 0 && run.rest.clock.since !== null;
+    const restRunning = run.rest.clock.since !== null && restRemaining(run.rest, state.now) > 0;
     const wanted = !closed && currentStep(run, setup) !== null && (isRunning(run) || restRunning);
     const key = wanted ? `${run.index}:${isRunning(run)}:${restRunning}` : '';
     if (key === tickerKey) return;

@@ -622,13 +622,13 @@ function act(
     case 'pause':
       return current ? pause(s, now) : state;
     case 'next': {
-      if (!current) return state;
+      if (!current || !inOrder) return state;
       const left = leave(s, setup, now);
       if (current.index >= current.count - 1) return finish(left, setup, now);
       return resetClock(change(left, { index: current.index + 1 }), true, now);
     }
     case 'previous': {
-      if (!current) return state;
+      if (!current || !inOrder) return state;
       const left = leave(s, setup, now);
       return resetClock(change(left, { index: Math.max(current.index - 1, 0) }), true, now);
     }
@@ -660,7 +660,7 @@ function act(
       return rest === run.rest ? state : change(s, { rest });
     }
     case 'skipRest': {
-      if (!current) return state;
+      if (!current || (run.rest.total <= 0 && run.phase !== 'rest')) return state;
       if (current.category === 'interval') {
         const running = isRunning(run);
         return resetClock(change(bank(s, current, now), { phase: 'work' }), running, now);
@@ -679,7 +679,10 @@ function act(
     case 'clearNotice':
       return clearedNotice(s);
     case 'toggleCheck': {
-      if (!setup.steps.some((step) => step.id === action.stepId)) return state;
+      const step = setup.steps.find((candidate) => candidate.id === action.stepId);
+      if (!step || resolveStep(step, run.swaps, setup.activities).category !== 'general') {
+        return state;
+      }
       const next = personCheckpoint(s, setup, now);
       const checked = next.run.checks[action.stepId] === true;
       return change(next, { checks: { ...next.run.checks, [action.stepId]: !checked } });
