@@ -114,9 +114,13 @@ export function createWorkoutPlayer(
   let noticeTimer: unknown = null;
   const listeners = new Set<() => void>();
 
+  const hand = () => host.onProgress(buildSnapshot(state, setup));
+
+  /** Catches up with the clock first, so the snapshot carries the seconds so far. */
   const record = () => {
     if (closed) return;
-    host.onProgress(buildSnapshot(state, setup));
+    act({ type: 'tick' });
+    hand();
   };
 
   const syncTicker = () => {
@@ -156,7 +160,7 @@ export function createWorkoutPlayer(
     if (next === state || closed) return;
     const before = state;
     state = next;
-    if (next.run !== before.run && !quiet) record();
+    if (next.run !== before.run && !quiet) hand();
     syncTicker();
     syncNoticeTimer();
     for (const listener of [...listeners]) listener();
@@ -187,10 +191,7 @@ export function createWorkoutPlayer(
     stopNoticeTimer();
   };
 
-  const recorder = clock.setInterval(() => {
-    act({ type: 'tick' });
-    record();
-  }, RECORD_MS);
+  const recorder = clock.setInterval(record, RECORD_MS);
 
   const player: WorkoutPlayer = {
     getState: () => state,
