@@ -173,6 +173,17 @@ describe('moving between steps', () => {
     expect(p.act(2, { type: 'nextFirst' }).state).toBe(before);
   });
 
+  it('restarts the clock of a weights step or a round, keeping the time, but not of a done step', () => {
+    const p = open(['plank', 'bench']).act(40, { type: 'restartClock' });
+    expect(p.run).toMatchObject({ phase: 'work', seconds: { s1: 40 }, runningSince: at(40) });
+    expect(p.run.rest.total).toBe(0);
+    p.act(200, tick);
+    const done = p.state;
+    expect(p.act(201, { type: 'restartClock' }).state).toBe(done);
+    const tick_ = open(['stretch']);
+    expect(tick_.act(5, { type: 'restartClock' }).run.seconds).toEqual({});
+  });
+
   it('Previous on the first step stays, banks its time and restarts the clock', () => {
     const p = open(['bench', 'stretch']).act(30, { type: 'previous' });
     expect(p.run).toMatchObject({ index: 0, seconds: { s1: 30 }, runningSince: at(30) });

@@ -14,13 +14,20 @@ import {
   resolvedSteps,
   resolveStep,
   roundsOf,
+  stepFacts,
   stepOutcomes,
   type PlayerActivity,
   type PlayerSetup,
   type ResolvedStep,
 } from './player-steps';
 import { UNSCHEDULED_CYCLE } from './recurrence';
-import { excludedTime, resizeSetLogForTarget, trimIdleTime, withExcludedTime } from './runner';
+import {
+  activityOutcome,
+  excludedTime,
+  resizeSetLogForTarget,
+  trimIdleTime,
+  withExcludedTime,
+} from './runner';
 import {
   blankLog,
   checkpointClock,
@@ -652,7 +659,9 @@ function act(
       return resetClock(change(left, { order }), true, now);
     }
     case 'restartClock': {
-      if (!current) return state;
+      if (!current || (current.category !== 'weights' && !roundsOf(current))) return state;
+      const progress = { ...run, seconds: liveSeconds(run, current, now) };
+      if (activityOutcome(stepFacts(current), progress) === 'completed') return state;
       return resetClock(change(bank(s, current, now), { phase: 'work' }), true, now);
     }
     case 'extendRest': {
