@@ -108,7 +108,7 @@ async function requireLive(
 
 // ----- creating and changing -----
 
-export function createActivity(userId: string, values: RowValues): Promise<RowValues> {
+export async function createActivity(userId: string, values: RowValues): Promise<RowValues> {
   const db = openDevice();
   const now = moment();
   return db.writeTransaction(async (tx) => {
@@ -119,7 +119,7 @@ export function createActivity(userId: string, values: RowValues): Promise<RowVa
   });
 }
 
-export function createCompound(userId: string, values: RowValues): Promise<RowValues> {
+export async function createCompound(userId: string, values: RowValues): Promise<RowValues> {
   const db = openDevice();
   const now = moment();
   const { last_run_at: _never, ...given } = values;
@@ -135,7 +135,7 @@ export function createCompound(userId: string, values: RowValues): Promise<RowVa
   });
 }
 
-export function createTag(userId: string, values: RowValues): Promise<RowValues> {
+export async function createTag(userId: string, values: RowValues): Promise<RowValues> {
   const db = openDevice();
   const row = newRow('routine_tags', values, { userId });
   return db.writeTransaction(async (tx) => {
@@ -164,7 +164,11 @@ export async function updateStep(id: string, changes: RowValues): Promise<void> 
 
 // ----- steps -----
 
-export function addStep(userId: string, routineId: string, activityId: string): Promise<RowValues> {
+export async function addStep(
+  userId: string,
+  routineId: string,
+  activityId: string,
+): Promise<RowValues> {
   const db = openDevice();
   const now = moment();
   return db.writeTransaction(async (tx) => {
@@ -181,7 +185,7 @@ export function addStep(userId: string, routineId: string, activityId: string): 
   });
 }
 
-export function createActivityInRoutine(
+export async function createActivityInRoutine(
   userId: string,
   routineId: string,
   values: RowValues,
@@ -212,7 +216,7 @@ export function createActivityInRoutine(
   });
 }
 
-export function removeStep(stepId: string): Promise<RowValues | null> {
+export async function removeStep(stepId: string): Promise<RowValues | null> {
   const db = openDevice();
   return db.writeTransaction(async (tx) => {
     const step = await rowById(tx, 'compound_items', stepId);
@@ -271,7 +275,7 @@ export async function reorderSteps(routineId: string, order: readonly string[]):
 
 // ----- copies and blocks -----
 
-export function duplicateRoutine(
+export async function duplicateRoutine(
   userId: string,
   sourceId: string,
   name: string,
@@ -323,7 +327,7 @@ export function duplicateRoutine(
   });
 }
 
-export function appendBlock(
+export async function appendBlock(
   userId: string,
   targetId: string,
   sourceId: string,
@@ -380,7 +384,7 @@ export function appendBlock(
 
 // ----- deleting and restoring an activity -----
 
-export function deleteActivity(id: string): Promise<ActivityDeletion | null> {
+export async function deleteActivity(id: string): Promise<ActivityDeletion | null> {
   const db = openDevice();
   const now = moment();
   return db.writeTransaction(async (tx) => {
@@ -503,7 +507,7 @@ export async function restoreActivity(snapshot: ActivityDeletion): Promise<void>
 
 // ----- deleting and restoring a routine -----
 
-export function deleteCompound(id: string): Promise<CompoundDeletion | null> {
+export async function deleteCompound(id: string): Promise<CompoundDeletion | null> {
   const db = openDevice();
   const now = moment();
   return db.writeTransaction(async (tx) => {
@@ -629,7 +633,7 @@ export async function restoreCompound(snapshot: CompoundDeletion): Promise<void>
 
 // ----- tags -----
 
-export function deleteTag(id: string): Promise<TagDeletion | null> {
+export async function deleteTag(id: string): Promise<TagDeletion | null> {
   const db = openDevice();
   return db.writeTransaction(async (tx) => {
     const tag = await rowById(tx, 'routine_tags', id);
