@@ -9,7 +9,6 @@ import {
 import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
 import { installAppRules } from '@/lib/frame/app-rules';
-import type { PendingWorkout, WorkoutEntry } from '@/lib/routines/sessions';
 import { putRow } from './task-rows';
 
 export const PERSON = 'u1';
@@ -55,42 +54,5 @@ export async function uploadQueue(
 
 export const emptyQueue = (db: DeviceDatabase) => db.execute('DELETE FROM ps_crud');
 
-export function entry(values: Partial<WorkoutEntry> = {}): WorkoutEntry {
-  return {
-    routineId: null,
-    routineTitle: 'Bench press',
-    category: 'weights',
-    setIndex: 0,
-    reps: 8,
-    weight: 60,
-    unit: 'kg',
-    toFailure: false,
-    distance: null,
-    distanceUnit: null,
-    rounds: null,
-    completed: false,
-    seconds: null,
-    effort: null,
-    level: null,
-    loggedAt: null,
-    note: null,
-    ...values,
-  };
-}
-
-export function workout(values: Partial<PendingWorkout> = {}): PendingWorkout {
-  return {
-    sessionId: crypto.randomUUID(),
-    compoundId: 'r1',
-    compoundName: 'Push day',
-    performedOn: '2026-03-02',
-    durationSeconds: 1800,
-    cycle: '2026-03-02',
-    status: 'completed',
-    notes: null,
-    entries: [entry()],
-    ...values,
-  };
-}
-
 export { clearDatabase };
+export { entry, workout } from './workouts';
