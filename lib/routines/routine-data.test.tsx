@@ -12,7 +12,7 @@ import {
   useTaskListOptions,
   type RoutineLinkRow,
 } from './routine-data';
-import { saveRoutineSession } from './sessions';
+import { deleteLogEntry, saveRoutineSession } from './sessions';
 import { createTag } from './writes';
 
 describe('on the device database', () => {
@@ -61,6 +61,37 @@ describe('on the device database', () => {
     await act(() => saveRoutineSession(PERSON, workout({ cycle: 'unscheduled' })));
     await waitFor(() => expect(result.current.compounds[1]?.last_run_at).not.toBeNull());
     expect(result.current.compounds[0]).toBe(first.compounds[0]);
+  });
+
+  it('reads again only the day a write changed, keeping the other rows', async () => {
+    const monday = await saveRoutineSession(
+      PERSON,
+      workout({
+        performedOn: '2026-03-02',
+        cycle: '2026-03-02',
+        entries: [entry(), entry({ setIndex: 1 })],
+      }),
+    );
+    await saveRoutineSession(PERSON, workout({ performedOn: '2026-03-03', cycle: '2026-03-03' }));
+    const { result } = renderHook(() => useRoutineData(PERSON));
+    await waitFor(() => expect(result.current.setLogs).toHaveLength(3));
+    const before = result.current.setLogs;
+    const [first, second] = monday.logs;
+    await act(() => deleteLogEntry(String(first?.id)));
+    await waitFor(() => expect(result.current.setLogs).toHaveLength(2));
+    const after = result.current.setLogs;
+    expect(after.map((l) => l.id)).toEqual(
+      before.filter((l) => l.id !== first?.id).map((l) => l.id),
+    );
+    expect(after.find((l) => l.performed_on === '2026-03-03')).toBe(
+      before.find((l) => l.performed_on === '2026-03-03'),
+    );
+    expect(after.find((l) => l.id === second?.id)?.set_index).toBe(1);
+    expect(result.current.occurrences.map((o) => o.scheduled_on)).toEqual([
+      '2026-03-02',
+      '2026-03-03',
+    ]);
+    expect(result.current.sessions).toHaveLength(2);
   });
 
   it('gives the home tile only live routines and activities', async () => {

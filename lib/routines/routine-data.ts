@@ -2,11 +2,12 @@
 // tables, the home tile's smaller read, where a task sent from Routines came from, the task lists
 // for the send sheet, and a wait for a freshly written row to reach the watched data. Lists that
 // did not change stay the same objects, so screens redraw only on what changed.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { SqlParam } from '@/lib/sync/database';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { SqlParam, SyncDatabase } from '@/lib/sync/database';
 import { useQuery } from '@/lib/sync/use-query';
 import { useCurrentDatabase } from '@/lib/data/database/device-database';
-import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
+import { batchesOf, placeholders } from '@/lib/data/rows/tag-links';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { LOCAL_TABLES } from '@/lib/schema/table-list';
 import { mentionHref } from '@/lib/notes/words';
@@ -88,6 +89,149 @@ function byName(a: RowValues, b: RowValues): number {
   );
 }
 
+/** Above this many changed days, one full read is quicker than reading them day by day. */
+const FULL_READ_DAYS = 200;
+
+/** The tables that grow with use, each with the day column its rows are grouped by. */
+const GROWING = {
+  routine_sessions: 'performed_on',
+  routine_set_logs: 'performed_on',
+  routine_occurrences: 'scheduled_on',
+} as const;
+
+type GrowingTable = keyof typeof GROWING;
+
+interface DayRows {
+  mark: string;
+  rows: RowValues[];
+}
+
+interface KeptGrowing {
+  days: Map<string, DayRows>;
+  byId: Map<string, RowValues>;
+  rows: RowValues[];
+}
+
+/** The rows of the days, in app form, by day in id order: all at once when many days changed. */
+async function readDays(
+  db: SyncDatabase,
+  table: GrowingTable,
+  userId: string,
+  days: readonly string[],
+): Promise<Map<string, RowValues[]>> {
+  const day = GROWING[table];
+  const out = new Map<string, RowValues[]>();
+  const take = (rows: RowValues[]) => {
+    for (const raw of rows) {
+      const key = String(raw[day]);
+      const list = out.get(key);
+      if (list) list.push(raw);
+      else out.set(key, [raw]);
+    }
+  };
+  if (days.length > FULL_READ_DAYS) {
+    take(
+      await db.getAll<RowValues>(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY ${day}, id`, [
+        userId,
+      ]),
+    );
+    return out;
+  }
+  for (const batch of batchesOf(days, 400)) {
+    take(
+      await db.getAll<RowValues>(
+        `SELECT * FROM ${table} WHERE user_id = ? AND ${day} IN (${placeholders(batch.length)}) ORDER BY ${day}, id`,
+        [userId, ...batch],
+      ),
+    );
+  }
+  return out;
+}
+
+/**
+ * A watched read of a table that grows with use (sessions, set logs, day rows), in the order of
+ * its day, then id. It watches one mark per day (the day's ids with their update times, which
+ * every write sets) and reads whole only the days whose mark changed, so a saved workout reads
+ * its own day rather than every set log again. Rows that did not change stay the same objects,
+ * and so does the list when nothing changed.
+ */
+function useGrowingRows(
+  table: GrowingTable,
+  userId: string,
+): { rows: RowValues[]; loading: boolean } {
+  const db = useCurrentDatabase();
+  const key = `${table}\u0000${userId}`;
+  const [state, setState] = useState<{ key: string | null; rows: RowValues[] }>({
+    key: null,
+    rows: [],
+  });
+  useEffect(() => {
+    if (!db) return;
+    const day = GROWING[table];
+    const controller = new AbortController();
+    let kept: KeptGrowing = { days: new Map(), byId: new Map(), rows: [] };
+    let turn = Promise.resolve();
+    const apply = async (marks: { day: string; mark: string }[]) => {
+      const changed = new Set(
+        marks
+          .filter((m) => kept.days.get(String(m.day))?.mark !== m.mark)
+          .map((m) => String(m.day)),
+      );
+      const fresh = changed.size > 0 ? await readDays(db, table, userId, [...changed]) : new Map();
+      const days = new Map<string, DayRows>();
+      const byId = new Map<string, RowValues>();
+      const rows: RowValues[] = [];
+      for (const { day: dayKey, mark } of marks) {
+        const name = String(dayKey);
+        const raws = fresh.get(name);
+        let entry = kept.days.get(name);
+        if (raws) {
+          const list = raws.map((raw: RowValues) => {
+            const before = kept.byId.get(String(raw.id));
+            const row = fromLocal(table, raw);
+            return before && before.updated_at === row.updated_at ? before : row;
+          });
+          const same =
+            entry !== undefined &&
+            entry.rows.length === list.length &&
+            list.every((row: RowValues, i: number) => row === entry?.rows[i]);
+          entry = { mark, rows: same && entry ? entry.rows : list };
+        } else if (!entry || changed.has(name)) {
+          // The day emptied between the two reads; the next answer follows.
+          continue;
+        }
+        days.set(name, entry);
+        for (const row of entry.rows) {
+          byId.set(String(row.id), row);
+          rows.push(row);
+        }
+      }
+      const same = rows.length === kept.rows.length && rows.every((row, i) => row === kept.rows[i]);
+      kept = { days, byId, rows: same ? kept.rows : rows };
+      if (!controller.signal.aborted) setState({ key, rows: kept.rows });
+    };
+    db.watch<{ day: string; mark: string }>(
+      `SELECT ${day} AS day, group_concat(id || ' ' || updated_at, ',' ORDER BY id) AS mark FROM ${table} WHERE user_id = ? GROUP BY ${day} ORDER BY ${day}`,
+      [userId],
+      {
+        onResult: (marks) => {
+          turn = turn
+            .then(() => apply(marks))
+            .catch((error: unknown) => console.error(`[orvi] reading ${table} failed`, error));
+        },
+        onError: (error) => console.error(`[orvi] watching ${table} failed`, error),
+      },
+      { signal: controller.signal },
+    );
+    return () => controller.abort();
+  }, [db, table, userId, key]);
+  return state.key === key
+    ? { rows: state.rows, loading: false }
+    : { rows: NO_ROWS, loading: true };
+}
+
+const NO_ROWS: RowValues[] = [];
+
 /** Everything of the person's routines, watched. */
 export function useRoutineData(userId: string): RoutineData {
   const params = useMemo(() => [userId], [userId]);
@@ -96,9 +240,9 @@ export function useRoutineData(userId: string): RoutineData {
   const links = useRows('routine_tag_links', ROUTINE_DATA_SQL.links, params);
   const compounds = useRows('compounds', ROUTINE_DATA_SQL.compounds, params);
   const items = useRows('compound_items', ROUTINE_DATA_SQL.items, params);
-  const sessions = useRows('routine_sessions', ROUTINE_DATA_SQL.sessions, params);
-  const setLogs = useRows('routine_set_logs', ROUTINE_DATA_SQL.setLogs, params);
-  const occurrences = useRows('routine_occurrences', ROUTINE_DATA_SQL.occurrences, params);
+  const sessions = useGrowingRows('routine_sessions', userId);
+  const setLogs = useGrowingRows('routine_set_logs', userId);
+  const occurrences = useGrowingRows('routine_occurrences', userId);
   const settings = useRows('routine_settings', ROUTINE_DATA_SQL.settings, params);
   const sortedTags = useMemo(() => [...tags.rows].sort(byName), [tags.rows]);
   const settingsRow = settings.rows[0] ?? null;
