@@ -1,8 +1,6 @@
 // Figures for the routines' full read over five years of daily workouts: the time from mounting
 // `useRoutineData` to its first answer, and from a saved workout of 30 sets to the answer that
 // holds it. The benchmark runs them in Node and in Chromium (through the routine data test page).
-import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { SyncDatabase } from '@/lib/sync/database';
 import { addDays } from '@/lib/core/dates/local-date';
 import { newRow } from '@/lib/data/rows/new-row';
@@ -11,6 +9,8 @@ import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { occurrenceId } from '@/lib/data/rows/stable-ids';
 import { useRoutineData, type RoutineData } from '@/lib/routines/routine-data';
 import { saveRoutineSession, type WorkoutEntry } from '@/lib/routines/sessions';
+import { mountWatched, type MountedWatch } from './mount-watched';
+import { entry } from './workouts';
 
 export interface RoutineDataSizes {
   days: number;
@@ -131,77 +131,28 @@ export async function seedRoutineData(
   );
 }
 
-type Listener = (value: RoutineData) => void;
-
-function Probe({ userId, onValue }: { userId: string; onValue: Listener }) {
-  const value = useRoutineData(userId);
-  useEffect(() => onValue(value), [value, onValue]);
-  return null;
-}
-
-export interface MountedRoutineData {
-  firstAnswerMs: number;
-  latest(): RoutineData;
-  next(holds: (value: RoutineData) => boolean): Promise<RoutineData>;
-  unmount(): void;
-}
+export type MountedRoutineData = MountedWatch<RoutineData>;
 
 /** Mounts the full read into the element; answers once its first answer is there. */
 export function mountRoutineData(element: Element, userId: string): Promise<MountedRoutineData> {
-  return new Promise((resolve) => {
-    const root = createRoot(element);
-    let latest: RoutineData | null = null;
-    let waiting: { holds: (value: RoutineData) => boolean; done: (v: RoutineData) => void }[] = [];
-    const start = performance.now();
-    let answered = false;
-    const mounted: MountedRoutineData = {
-      firstAnswerMs: Number.NaN,
-      latest: () => latest as RoutineData,
-      next: (holds) =>
-        new Promise((done) => {
-          if (latest && holds(latest)) done(latest);
-          else waiting.push({ holds, done });
-        }),
-      unmount: () => root.unmount(),
-    };
-    const onValue: Listener = (value) => {
-      latest = value;
-      if (!answered && !value.loading) {
-        answered = true;
-        mounted.firstAnswerMs = performance.now() - start;
-        resolve(mounted);
-      }
-      const still: typeof waiting = [];
-      for (const wait of waiting) {
-        if (wait.holds(value)) wait.done(value);
-        else still.push(wait);
-      }
-      waiting = still;
-    };
-    root.render(<Probe userId={userId} onValue={onValue} />);
-  });
+  return mountWatched(
+    element,
+    () => useRoutineData(userId),
+    (value) => !value.loading,
+  );
 }
 
 function thirtySets(activityId: string): WorkoutEntry[] {
-  return Array.from({ length: 30 }, (_, i) => ({
-    routineId: activityId,
-    routineTitle: 'Activity',
-    category: 'weights',
-    setIndex: i % 5,
-    reps: 8,
-    weight: 60,
-    unit: 'kg',
-    toFailure: false,
-    distance: null,
-    distanceUnit: null,
-    rounds: null,
-    completed: true,
-    seconds: 40,
-    effort: 'hard',
-    level: null,
-    loggedAt: new Date().toISOString(),
-    note: null,
-  }));
+  return Array.from({ length: 30 }, (_, i) =>
+    entry({
+      routineId: activityId,
+      setIndex: i % 5,
+      completed: true,
+      seconds: 40,
+      effort: 'hard',
+      loggedAt: new Date().toISOString(),
+    }),
+  );
 }
 
 /** Saves workouts of 30 sets one after the other; each time to the answer holding it. */
