@@ -152,6 +152,16 @@ describe('saving a workout', () => {
     expect(await uploadQueue(db)).toEqual([]);
   });
 
+  it('names the logs of a first save by the run, so two devices saving it make one set', async () => {
+    const run = workout({ entries: [entry(), entry({ setIndex: 1 })] });
+    const first = await saveRoutineSession(PERSON, run);
+    await deleteRoutineSession(run.sessionId);
+    const again = await saveRoutineSession(PERSON, run);
+    expect(again.logs.map((l) => l.id).sort()).toEqual(first.logs.map((l) => l.id).sort());
+    const other = await saveRoutineSession(PERSON, workout({ entries: [entry()] }));
+    expect(other.logs[0]?.id).not.toBe(first.logs[0]?.id);
+  });
+
   it('takes 5,000 entries, stores a text count as nothing and a 2,000-character note', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => entry({ setIndex: i }));
     many[0] = entry({ reps: 'eight' as never, note: '🙂'.repeat(2000) });

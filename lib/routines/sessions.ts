@@ -6,7 +6,7 @@ import { isIsoDate } from '@/lib/core/dates/month-grid';
 import { newRow } from '@/lib/data/rows/new-row';
 import { normaliseTimestamp } from '@/lib/data/rows/row-conversions';
 import { deleteRows, insertRow, insertRows, updateRow } from '@/lib/data/rows/row-writers';
-import { occurrenceId } from '@/lib/data/rows/stable-ids';
+import { occurrenceId, orviId } from '@/lib/data/rows/stable-ids';
 import { batchesOf, placeholders } from '@/lib/data/rows/tag-links';
 import { CATEGORIES, shortNumber, type ActivityCategory } from './activity-categories';
 import { EFFORTS, type Effort } from './effort';
@@ -251,6 +251,17 @@ function sessionLogs(tx: Pick<Transaction, 'getAll'>, sessionId: string) {
 }
 
 /**
+ * The ids of a first save's set logs, made from the session id and each entry's place, so that
+ * one run saved on two devices before either has heard of the other is one set of logs, as it is
+ * one session and one day row. Revisions give their new logs random ids.
+ */
+async function firstLogIds(workout: PendingWorkout): Promise<(string | undefined)[]> {
+  const entries = Array.isArray(workout?.entries) ? workout.entries : [];
+  if (typeof workout?.sessionId !== 'string' || entries.length > MOST_ENTRIES) return [];
+  return Promise.all(entries.map((_, at) => orviId(`routine_set_log:${workout.sessionId}:${at}`)));
+}
+
+/**
  * Saves a finished or partial workout once: the session, its set logs and, for a due day of a
  * routine on the device, that day's state. A second save of the same run answers the first.
  */
@@ -261,6 +272,7 @@ export async function saveRoutineSession(
   const db = openDevice();
   const cycle = workout?.cycle;
   const dayId = isIsoDate(cycle) ? await occurrenceId(workout.compoundId, cycle) : null;
+  const logIds = await firstLogIds(workout);
   const now = moment();
   return db.writeTransaction(async (tx) => {
     const stored = await rowById(tx, 'routine_sessions', workout.sessionId);
@@ -291,8 +303,12 @@ export async function saveRoutineSession(
       },
       { userId, now },
     );
-    const logs = values.map((log) =>
-      newRow('routine_set_logs', { ...log, session_id: session.id }, { userId, now }),
+    const logs = values.map((log, at) =>
+      newRow(
+        'routine_set_logs',
+        { ...log, id: logIds[at], session_id: session.id },
+        { userId, now },
+      ),
     );
     await insertRow(tx, 'routine_sessions', session);
     await insertRows(tx, 'routine_set_logs', logs);

@@ -47,6 +47,7 @@ test.describe('the routines data on two devices of one person', () => {
     ]);
     for (const page of [phone, laptop]) {
       await expect(page.getByTestId('sessions')).toHaveAttribute('data-count', '1');
+      await expect(page.getByTestId('sessions')).toHaveText('1 sessions, 2 set logs');
       await expect(day(page, '2026-03-04')).toHaveCount(1);
       await expect(day(page, '2026-03-04')).toHaveAttribute('data-status', 'completed');
       await expect(day(page, '2026-03-03')).toHaveAttribute('data-status', 'skipped');
