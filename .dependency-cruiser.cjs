@@ -23,8 +23,8 @@ const USES = {
     why: 'the calendar feed shows tasks with a due date and the runs of routines',
   },
   routines: {
-    uses: ['apps', 'home'],
-    why: 'routines open in their app; the make-it-yours tip counts days as the home screen does',
+    uses: ['apps', 'home', 'notes'],
+    why: 'routines open in their app; the make-it-yours tip counts days as the home screen does; a task sent from Routines links back as mentions do',
   },
   tasks: { uses: ['apps', 'settings', 'guides'], why: 'tasks read the date choices and hints' },
   notes: { uses: [], why: '' },

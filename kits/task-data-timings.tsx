@@ -2,14 +2,13 @@
 // provider to its first answer, and from a tick's write to the provider's next value, with how
 // many task objects changed identity at that tick. The benchmark runs them in Node and in
 // Chromium (through the task data test page).
-import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { SyncDatabase } from '@/lib/sync/database';
 import { newRow } from '@/lib/data/rows/new-row';
 import { insertRows } from '@/lib/data/rows/row-writers';
 import { tickedFields } from '@/lib/tasks/model';
 import { updateTask } from '@/lib/tasks/task-data';
 import { useTaskData, type TaskData } from '@/store/task-data';
+import { mountWatched, type MountedWatch } from './mount-watched';
 
 export interface TaskDataSizes {
   tasks: number;
@@ -56,55 +55,15 @@ export async function seedTaskData(
   );
 }
 
-type Listener = (value: TaskData) => void;
-
-function Probe({ userId, onValue }: { userId: string; onValue: Listener }) {
-  const value = useTaskData(userId);
-  useEffect(() => onValue(value), [value, onValue]);
-  return null;
-}
-
-export interface MountedProvider {
-  firstAnswerMs: number;
-  latest(): TaskData;
-  next(holds: (value: TaskData) => boolean): Promise<TaskData>;
-  unmount(): void;
-}
+export type MountedProvider = MountedWatch<TaskData>;
 
 /** Mounts the provider into the element; answers once its first answer is there. */
 export function mountProvider(element: Element, userId: string): Promise<MountedProvider> {
-  return new Promise((resolve) => {
-    const root = createRoot(element);
-    let latest: TaskData | null = null;
-    let waiting: { holds: (value: TaskData) => boolean; done: (value: TaskData) => void }[] = [];
-    const start = performance.now();
-    let answered = false;
-    const mounted: MountedProvider = {
-      firstAnswerMs: NaN,
-      latest: () => latest as TaskData,
-      next: (holds) =>
-        new Promise((done) => {
-          if (latest && holds(latest)) done(latest);
-          else waiting.push({ holds, done });
-        }),
-      unmount: () => root.unmount(),
-    };
-    const onValue: Listener = (value) => {
-      latest = value;
-      if (!answered && !value.loading) {
-        answered = true;
-        mounted.firstAnswerMs = performance.now() - start;
-        resolve(mounted);
-      }
-      const still: typeof waiting = [];
-      for (const wait of waiting) {
-        if (wait.holds(value)) wait.done(value);
-        else still.push(wait);
-      }
-      waiting = still;
-    };
-    root.render(<Probe userId={userId} onValue={onValue} />);
-  });
+  return mountWatched(
+    element,
+    () => useTaskData(userId),
+    (value) => !value.loading,
+  );
 }
 
 /** Ticks open tasks one after the other; each time and how many task objects changed. */

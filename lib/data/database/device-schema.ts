@@ -36,6 +36,9 @@ const EXTRA_INDEXES: readonly (readonly [TableName, readonly string[]])[] = [
   ['entity_links', ['source_id']],
   ['entity_links', ['target_id']],
   ['notes', ['updated_at']],
+  // The routines' watched reads of set logs and sessions walk these in order, without sorting.
+  ['routine_set_logs', ['user_id', 'performed_on', 'id', 'updated_at']],
+  ['routine_sessions', ['user_id', 'performed_on', 'id', 'updated_at']],
 ];
 
 function indexNamed(table: string, columns: readonly string[]): SchemaIndex {
@@ -44,7 +47,9 @@ function indexNamed(table: string, columns: readonly string[]): SchemaIndex {
 
 function syncedIndexes(table: TableName): SchemaIndex[] {
   const spec = LOCAL_TABLES[table];
-  const has = (column: string) => Object.prototype.hasOwnProperty.call(spec.columns, column);
+  // Every device table has its id column, whatever its key.
+  const has = (column: string) =>
+    column === 'id' || Object.prototype.hasOwnProperty.call(spec.columns, column);
   const out: SchemaIndex[] = [];
   const add = (columns: readonly string[]) => {
     const index = indexNamed(table, columns);

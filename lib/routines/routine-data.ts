@@ -1,0 +1,449 @@
+// The watched reads of the routines app: the page's full read of the person's nine routine
+// tables, the home tile's smaller read, where a task sent from Routines came from, the task lists
+// for the send sheet, and a wait for a freshly written row to reach the watched data. Lists that
+// did not change stay the same objects, so screens redraw only on what changed.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { SqlParam, SyncDatabase } from '@/lib/sync/database';
+import { useQuery } from '@/lib/sync/use-query';
+import { useCurrentDatabase } from '@/lib/data/database/device-database';
+import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
+import { batchesOf, placeholders } from '@/lib/data/rows/tag-links';
+import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { LOCAL_TABLES } from '@/lib/schema/table-list';
+import { mentionHref } from '@/lib/notes/words';
+
+export interface RoutineData {
+  routines: RowValues[];
+  tags: RowValues[];
+  links: RowValues[];
+  compounds: RowValues[];
+  items: RowValues[];
+  sessions: RowValues[];
+  setLogs: RowValues[];
+  occurrences: RowValues[];
+  settings: RowValues | null;
+  loading: boolean;
+}
+
+export interface RoutineTileData {
+  compounds: RowValues[];
+  items: RowValues[];
+  routines: RowValues[];
+  occurrences: RowValues[];
+  loading: boolean;
+}
+
+export interface RoutineLink {
+  label: string;
+  href: string;
+  kind: 'routine' | 'activity';
+  targetId: string;
+}
+
+/** The newest occurrence rows the home tile reads. */
+export const TILE_OCCURRENCES = 5000;
+
+/**
+ * Every column of `compounds` in the table list's order, with the routine's last run in place of
+ * the stored column: the newest completed session that was not added by hand.
+ */
+const COMPOUND_COLUMNS = ['id', ...Object.keys(LOCAL_TABLES.compounds.columns)]
+  .map((column) =>
+    column === 'last_run_at'
+      ? `(SELECT MAX(s.created_at) FROM routine_sessions s WHERE s.compound_id = compounds.id AND s.status = 'completed' AND (s.cycle IS NULL OR s.cycle <> 'manual')) AS last_run_at`
+      : `compounds.${column}`,
+  )
+  .join(', ');
+
+export const ROUTINE_DATA_SQL = {
+  routines: 'SELECT * FROM routine_library WHERE user_id = ? ORDER BY position, id',
+  tags: 'SELECT * FROM routine_tags WHERE user_id = ? ORDER BY id',
+  links: 'SELECT * FROM routine_tag_links WHERE user_id = ? ORDER BY routine_id, tag_id',
+  compounds: `SELECT ${COMPOUND_COLUMNS} FROM compounds WHERE user_id = ? ORDER BY position, id`,
+  items: 'SELECT * FROM compound_items WHERE user_id = ? ORDER BY position, id',
+  sessions: 'SELECT * FROM routine_sessions WHERE user_id = ? ORDER BY performed_on, id',
+  setLogs: 'SELECT * FROM routine_set_logs WHERE user_id = ? ORDER BY performed_on, id',
+  occurrences: 'SELECT * FROM routine_occurrences WHERE user_id = ? ORDER BY scheduled_on, id',
+  settings: 'SELECT * FROM routine_settings WHERE id = ?',
+} as const;
+
+const TILE_SQL = {
+  compounds: `SELECT ${COMPOUND_COLUMNS} FROM compounds WHERE user_id = ? AND archived_at IS NULL ORDER BY position, id`,
+  routines:
+    'SELECT * FROM routine_library WHERE user_id = ? AND archived_at IS NULL ORDER BY position, id',
+  occurrences: `SELECT * FROM routine_occurrences WHERE user_id = ? ORDER BY scheduled_on DESC, id DESC LIMIT ${TILE_OCCURRENCES}`,
+} as const;
+
+const KEEP = { keepUnchanged: true };
+
+function useRows(table: string, sql: string, params: readonly SqlParam[]) {
+  return useLocalRows(table, sql, params, KEEP);
+}
+
+const collator = new Intl.Collator(undefined);
+
+function byName(a: RowValues, b: RowValues): number {
+  return (
+    collator.compare(String(a.name ?? ''), String(b.name ?? '')) ||
+    (String(a.id) < String(b.id) ? -1 : String(a.id) > String(b.id) ? 1 : 0)
+  );
+}
+
+/** Above this many changed days, one full read is quicker than reading them day by day. */
+const FULL_READ_DAYS = 200;
+
+/** The tables that grow with use, each with the day column its rows are grouped by. */
+const GROWING = {
+  routine_sessions: 'performed_on',
+  routine_set_logs: 'performed_on',
+  routine_occurrences: 'scheduled_on',
+} as const;
+
+type GrowingTable = keyof typeof GROWING;
+
+interface DayRows {
+  mark: string;
+  rows: RowValues[];
+}
+
+interface KeptGrowing {
+  days: Map<string, DayRows>;
+  byId: Map<string, RowValues>;
+  rows: RowValues[];
+}
+
+/** The rows of the days, in app form, by day in id order: all at once when many days changed. */
+async function readDays(
+  db: SyncDatabase,
+  table: GrowingTable,
+  userId: string,
+  days: readonly string[],
+): Promise<Map<string, RowValues[]>> {
+  const day = GROWING[table];
+  const out = new Map<string, RowValues[]>();
+  const take = (rows: RowValues[]) => {
+    for (const raw of rows) {
+      const key = String(raw[day]);
+      const list = out.get(key);
+      if (list) list.push(raw);
+      else out.set(key, [raw]);
+    }
+  };
+  if (days.length > FULL_READ_DAYS) {
+    take(
+      await db.getAll<RowValues>(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY ${day}, id`, [
+        userId,
+      ]),
+    );
+    return out;
+  }
+  for (const batch of batchesOf(days, 400)) {
+    take(
+      await db.getAll<RowValues>(
+        `SELECT * FROM ${table} WHERE user_id = ? AND ${day} IN (${placeholders(batch.length)}) ORDER BY ${day}, id`,
+        [userId, ...batch],
+      ),
+    );
+  }
+  return out;
+}
+
+/**
+ * A watched read of a table that grows with use (sessions, set logs, day rows), in the order of
+ * its day, then id. It watches one mark per day (the day's ids with their update times, which
+ * every write sets) and reads whole only the days whose mark changed, so a saved workout reads
+ * its own day rather than every set log again. Rows that did not change stay the same objects,
+ * and so does the list when nothing changed.
+ */
+function useGrowingRows(
+  table: GrowingTable,
+  userId: string,
+): { rows: RowValues[]; loading: boolean } {
+  const db = useCurrentDatabase();
+  const key = `${table}\u0000${userId}`;
+  const [state, setState] = useState<{ key: string | null; rows: RowValues[] }>({
+    key: null,
+    rows: [],
+  });
+  useEffect(() => {
+    if (!db) return;
+    const day = GROWING[table];
+    const controller = new AbortController();
+    let kept: KeptGrowing = { days: new Map(), byId: new Map(), rows: [] };
+    let turn = Promise.resolve();
+    const apply = async (marks: { day: string; mark: string }[]) => {
+      const changed = new Set(
+        marks
+          .filter((m) => kept.days.get(String(m.day))?.mark !== m.mark)
+          .map((m) => String(m.day)),
+      );
+      const fresh = changed.size > 0 ? await readDays(db, table, userId, [...changed]) : new Map();
+      const days = new Map<string, DayRows>();
+      const byId = new Map<string, RowValues>();
+      const rows: RowValues[] = [];
+      for (const { day: dayKey, mark } of marks) {
+        const name = String(dayKey);
+        const raws = fresh.get(name);
+        let entry = kept.days.get(name);
+        if (raws) {
+          const list = raws.map((raw: RowValues) => {
+            const before = kept.byId.get(String(raw.id));
+            const row = fromLocal(table, raw);
+            return before && before.updated_at === row.updated_at ? before : row;
+          });
+          const same =
+            entry !== undefined &&
+            entry.rows.length === list.length &&
+            list.every((row: RowValues, i: number) => row === entry?.rows[i]);
+          entry = { mark, rows: same && entry ? entry.rows : list };
+        } else if (!entry || changed.has(name)) {
+          // The day emptied between the two reads; the next answer follows.
+          continue;
+        }
+        days.set(name, entry);
+        for (const row of entry.rows) {
+          byId.set(String(row.id), row);
+          rows.push(row);
+        }
+      }
+      const same = rows.length === kept.rows.length && rows.every((row, i) => row === kept.rows[i]);
+      kept = { days, byId, rows: same ? kept.rows : rows };
+      if (!controller.signal.aborted) setState({ key, rows: kept.rows });
+    };
+    db.watch<{ day: string; mark: string }>(
+      `SELECT ${day} AS day, group_concat(id || ' ' || updated_at, ',' ORDER BY id) AS mark FROM ${table} WHERE user_id = ? GROUP BY ${day} ORDER BY ${day}`,
+      [userId],
+      {
+        onResult: (marks) => {
+          turn = turn
+            .then(() => apply(marks))
+            .catch((error: unknown) => console.error(`[orvi] reading ${table} failed`, error));
+        },
+        onError: (error) => console.error(`[orvi] watching ${table} failed`, error),
+      },
+      { signal: controller.signal },
+    );
+    return () => controller.abort();
+  }, [db, table, userId, key]);
+  return state.key === key
+    ? { rows: state.rows, loading: false }
+    : { rows: NO_ROWS, loading: true };
+}
+
+const NO_ROWS: RowValues[] = [];
+
+/** Everything of the person's routines, watched. */
+export function useRoutineData(userId: string): RoutineData {
+  const params = useMemo(() => [userId], [userId]);
+  const routines = useRows('routine_library', ROUTINE_DATA_SQL.routines, params);
+  const tags = useRows('routine_tags', ROUTINE_DATA_SQL.tags, params);
+  const links = useRows('routine_tag_links', ROUTINE_DATA_SQL.links, params);
+  const compounds = useRows('compounds', ROUTINE_DATA_SQL.compounds, params);
+  const items = useRows('compound_items', ROUTINE_DATA_SQL.items, params);
+  const sessions = useGrowingRows('routine_sessions', userId);
+  const setLogs = useGrowingRows('routine_set_logs', userId);
+  const occurrences = useGrowingRows('routine_occurrences', userId);
+  const settings = useRows('routine_settings', ROUTINE_DATA_SQL.settings, params);
+  const sortedTags = useMemo(() => [...tags.rows].sort(byName), [tags.rows]);
+  const settingsRow = settings.rows[0] ?? null;
+  const loading = [
+    routines,
+    tags,
+    links,
+    compounds,
+    items,
+    sessions,
+    setLogs,
+    occurrences,
+    settings,
+  ].some((read) => read.loading);
+  return useMemo(
+    () => ({
+      routines: routines.rows,
+      tags: sortedTags,
+      links: links.rows,
+      compounds: compounds.rows,
+      items: items.rows,
+      sessions: sessions.rows,
+      setLogs: setLogs.rows,
+      occurrences: occurrences.rows,
+      settings: settingsRow,
+      loading,
+    }),
+    [
+      routines.rows,
+      sortedTags,
+      links.rows,
+      compounds.rows,
+      items.rows,
+      sessions.rows,
+      setLogs.rows,
+      occurrences.rows,
+      settingsRow,
+      loading,
+    ],
+  );
+}
+
+/** What the home screen's Routines tile reads: live routines and activities, recent days. */
+export function useRoutineTileData(userId: string): RoutineTileData {
+  const params = useMemo(() => [userId], [userId]);
+  const compounds = useRows('compounds', TILE_SQL.compounds, params);
+  const items = useRows('compound_items', ROUTINE_DATA_SQL.items, params);
+  const routines = useRows('routine_library', TILE_SQL.routines, params);
+  const occurrences = useRows('routine_occurrences', TILE_SQL.occurrences, params);
+  const loading = [compounds, items, routines, occurrences].some((read) => read.loading);
+  return useMemo(
+    () => ({
+      compounds: compounds.rows,
+      items: items.rows,
+      routines: routines.rows,
+      occurrences: occurrences.rows,
+      loading,
+    }),
+    [compounds.rows, items.rows, routines.rows, occurrences.rows, loading],
+  );
+}
+
+/** The links from a task (or its parent) into Routines, with the live routine or activity named. */
+export const ROUTINE_LINK_SQL = `SELECT l.source_id AS source_id, l.target_id AS target_id,
+  (SELECT c.name FROM compounds c WHERE c.id = l.target_id AND c.archived_at IS NULL) AS routine_name,
+  (SELECT r.title FROM routine_library r WHERE r.id = l.target_id AND r.archived_at IS NULL) AS activity_title
+FROM entity_links l
+WHERE l.source_module = 'tasks' AND l.source_id IN (?, ?) AND l.target_module = 'rituals'
+  AND l.relation = 'mentions'
+ORDER BY l.created_at, l.id`;
+
+export interface RoutineLinkRow {
+  source_id: string;
+  target_id: string;
+  routine_name: string | null;
+  activity_title: string | null;
+}
+
+/** Where a task came from in Routines: its own links first, then its parent's. */
+export function routineLinkFor(
+  rows: readonly RoutineLinkRow[],
+  taskId: string,
+  parentId: string | null | undefined,
+): RoutineLink | null {
+  const sources = parentId && parentId !== taskId ? [taskId, parentId] : [taskId];
+  for (const source of sources) {
+    for (const row of rows) {
+      if (row.source_id !== source) continue;
+      const targetId = String(row.target_id);
+      if (typeof row.routine_name === 'string') {
+        const name = row.routine_name.trim();
+        return {
+          label: name ? `From Routines · ${name}` : 'From Routines',
+          href: mentionHref('rituals', targetId),
+          kind: 'routine',
+          targetId,
+        };
+      }
+      if (typeof row.activity_title === 'string') {
+        return {
+          label: row.activity_title,
+          href: `/app/rituals/?activity=${encodeURIComponent(targetId)}`,
+          kind: 'activity',
+          targetId,
+        };
+      }
+    }
+  }
+  return null;
+}
+
+export function useRoutineLink(taskId: string, parentId?: string | null): RoutineLink | null {
+  const db = useCurrentDatabase();
+  const params = useMemo(() => [taskId, parentId || taskId], [taskId, parentId]);
+  const query = useQuery<RoutineLinkRow>(db, ROUTINE_LINK_SQL, params);
+  return useMemo(
+    () => routineLinkFor(query.data, taskId, parentId),
+    [query.data, taskId, parentId],
+  );
+}
+
+export interface TaskListOption {
+  id: string;
+  name: string;
+}
+
+/** The person's task lists for the send sheet; null until they have loaded. */
+export function useTaskListOptions(userId: string): TaskListOption[] | null {
+  const params = useMemo(() => [userId], [userId]);
+  const lists = useRows(
+    'task_lists',
+    'SELECT id, name FROM task_lists WHERE user_id = ? ORDER BY position, name',
+    params,
+  );
+  return useMemo(
+    () =>
+      lists.loading
+        ? null
+        : lists.rows.map((row) => ({ id: String(row.id), name: String(row.name ?? '') })),
+    [lists.loading, lists.rows],
+  );
+}
+
+/** The default time a wait of `useArrival` gives a row to show up. */
+export const ARRIVAL_WAIT_MS = 2000;
+
+export type ArrivalWait<T> = (check: (data: T) => boolean, timeoutMs?: number) => Promise<void>;
+
+interface Waiting<T> {
+  check: (data: T) => boolean;
+  done: () => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * A wait for the watched data to show a write just made: it ends as soon as the check holds, or
+ * after the time-out all the same (it never fails).
+ */
+export function useArrival<T>(data: T): ArrivalWait<T> {
+  const latest = useRef(data);
+  const waits = useRef(new Set<Waiting<T>>());
+
+  useEffect(() => {
+    latest.current = data;
+    for (const wait of [...waits.current]) {
+      let holds = false;
+      try {
+        holds = wait.check(data);
+      } catch {
+        holds = false;
+      }
+      if (!holds) continue;
+      clearTimeout(wait.timer);
+      waits.current.delete(wait);
+      wait.done();
+    }
+  }, [data]);
+
+  useEffect(() => {
+    const kept = waits.current;
+    return () => {
+      for (const wait of kept) {
+        clearTimeout(wait.timer);
+        wait.done();
+      }
+      kept.clear();
+    };
+  }, []);
+
+  return useCallback((check, timeoutMs = ARRIVAL_WAIT_MS) => {
+    if (check(latest.current)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const wait: Waiting<T> = {
+        check,
+        done: resolve,
+        timer: setTimeout(() => {
+          waits.current.delete(wait);
+          resolve();
+        }, timeoutMs),
+      };
+      waits.current.add(wait);
+    });
+  }, []);
+}
