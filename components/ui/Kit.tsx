@@ -188,7 +188,9 @@ export function KitChoice({
               className={`flex ${PRESS} items-center gap-3 px-3 py-1.5 text-start ${chosen ? 'bg-accent-tint' : 'hover:bg-surface-muted'} ${FOCUS}`}
               onClick={() => onChange(option.value)}
             >
-              {Icon ? <Icon aria-hidden="true" className="size-4 shrink-0 text-text-muted" /> : null}
+              {Icon ? (
+                <Icon aria-hidden="true" className="size-4 shrink-0 text-text-muted" />
+              ) : null}
               <span className="flex min-w-0 flex-1 flex-col">
                 <span className={`text-small ${chosen ? 'font-bold' : ''}`}>{option.label}</span>
                 {option.hint ? (

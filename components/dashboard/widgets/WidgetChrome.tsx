@@ -109,7 +109,10 @@ export function useWidgetNav(
 }
 
 /** Offers the frame's colour menu a colour the tile can follow, while the body is mounted. */
-export function useColourMatch(match: Omit<ColourMatch, 'onPick'> | null, onPick: () => void): void {
+export function useColourMatch(
+  match: Omit<ColourMatch, 'onPick'> | null,
+  onPick: () => void,
+): void {
   const { registerColourMatch } = useWidgetChrome();
   const pick = useRef(onPick);
   pick.current = onPick;
