@@ -3,6 +3,7 @@
 import { Maximize2, type LucideIcon } from 'lucide-react';
 import { useEffect, type LiHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import { useWidgetFontScale, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
+import { showAllLabel } from '@/lib/home/tile-content';
 import type { TileTypeSet } from '@/lib/home/tile-type';
 import { colourFill } from '@/lib/tasks/topic-list';
 import { useLongPressPreview } from '@/lib/ui/gestures/long-press';
@@ -56,10 +57,6 @@ export function TileEmptyState({
       ) : null}
     </div>
   );
-}
-
-export function showAllLabel(name: string, count: number): string {
-  return `Show all of ${name}: ${count}`;
 }
 
 export function TileGroupHeader({
