@@ -1,7 +1,9 @@
 // Small shared parts of the app tiles: the sheet of a group of rows, a statistics section, a list
 // of calendar items, a link that previews when held, and the watchers and paints the tiles share.
 import {
+  createContext,
   useCallback,
+  useContext,
   useMemo,
   useState,
   useSyncExternalStore,
