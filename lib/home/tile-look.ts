@@ -94,7 +94,9 @@ export interface LookPaint {
 }
 
 const SELECTED = 'bg-surface-glass ring-1 ring-inset ring-[var(--look-line)]';
-const LINE_UNDER = 'border-b border-[var(--look-line)] last:border-b-0';
+// No line under the last row of its container: a row drawn alone in a list item counts by its item.
+const LINE_UNDER =
+  'border-b border-[var(--look-line)] [&:last-child:not(li>*)]:border-b-0 [li:last-child>&]:border-b-0';
 
 export const LOOK_PAINT: { readonly [look in TileLook]: LookPaint } = {
   outlined: {

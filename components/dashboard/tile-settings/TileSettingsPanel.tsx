@@ -79,6 +79,7 @@ function OpenPanel({ name, sections }: { name: string; sections: PanelSections }
           ref={heading}
           id={headingId}
           tabIndex={-1}
+          data-dialog-start=""
           data-edit-tile={EDIT_TILE_MARK}
           className="min-w-0 flex-1 truncate text-heading outline-none"
         >
@@ -165,27 +166,28 @@ function FloatingPanel({
 
   useLayoutEffect(() => {
     let frame = 0;
+    const placeNow = () => {
+      const tile = element()?.getBoundingClientRect();
+      const own = panel.current;
+      if (!tile || !own) return;
+      const next = placePanel(
+        tile,
+        { width: PANEL_WIDTH, height: own.offsetHeight },
+        { width: window.innerWidth, height: window.innerHeight },
+        safeArea(),
+      );
+      setPlace((now) =>
+        now && now.left === next.left && now.top === next.top && now.side === next.side
+          ? now
+          : next,
+      );
+    };
+    // At most once a frame; the first placing is at once, so the heading can take focus.
     const measure = () => {
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        const tile = element()?.getBoundingClientRect();
-        const own = panel.current;
-        if (!tile || !own) return;
-        const insets = safeArea();
-        const next = placePanel(
-          tile,
-          { width: PANEL_WIDTH, height: own.offsetHeight },
-          { width: window.innerWidth, height: window.innerHeight },
-          insets,
-        );
-        setPlace((now) =>
-          now && now.left === next.left && now.top === next.top && now.side === next.side
-            ? now
-            : next,
-        );
-      });
+      frame = requestAnimationFrame(placeNow);
     };
-    measure();
+    placeNow();
     window.addEventListener('scroll', measure, true);
     window.addEventListener('resize', measure);
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
