@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { addButtonHint, addButtonOf, addButtonPatch } from './tile-add';
-import { lookChoiceLabel, lookChoiceOf, lookOf, lookPatch } from './tile-look';
+import {
+  CALENDAR_TILE_PAINTS,
+  LOOK_PAINT,
+  lookChoiceLabel,
+  lookChoiceOf,
+  lookOf,
+  lookPatch,
+  NOTES_TILE_PAINTS,
+  TASKS_TILE_PAINTS,
+} from './tile-look';
 
 describe('tile looks', () => {
   it.each([
@@ -53,5 +62,23 @@ describe('add buttons', () => {
     ['focus', 'Opens the full editor'],
   ])('the big choice in %s says %s', (app, hint) => {
     expect(addButtonHint('big', app)).toBe(hint);
+  });
+});
+
+describe('look paints', () => {
+  it('a selected row keeps its tint in filled and swaps the zebra fill in outlined', () => {
+    const filled = LOOK_PAINT.filled.row(true, true);
+    expect(filled).toContain('bg-accent-tint');
+    expect(filled).toContain('ring-1');
+    const outlined = LOOK_PAINT.outlined.row(true, true);
+    expect(outlined).toContain('bg-surface-glass');
+    expect(outlined).not.toContain('bg-surface-muted');
+  });
+
+  it('gives each app paint in all three looks', () => {
+    for (const paints of [TASKS_TILE_PAINTS, NOTES_TILE_PAINTS, CALENDAR_TILE_PAINTS]) {
+      expect(Object.keys(paints)).toEqual(['outlined', 'plain', 'filled']);
+    }
+    expect(TASKS_TILE_PAINTS.plain.edge('urgent')).toContain('bg-rowan');
   });
 });

@@ -3,6 +3,8 @@
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { updateRow } from '@/lib/data/rows/row-writers';
+import type { TaskPriority } from '@/lib/tasks/enums';
+import { PRIORITY_BADGE, PRIORITY_BAR } from '@/lib/tasks/tasks';
 
 export const TILE_LOOKS = ['outlined', 'plain', 'filled'] as const;
 export type TileLook = (typeof TILE_LOOKS)[number];
@@ -189,4 +191,61 @@ export const CALENDAR_TILE_PAINTS = forEachLook((p) => ({
   next: NEXT_TINT(p),
   glance: p.card,
   late: `${p.well} font-bold`,
+}));
+
+const TASK_CHIP = 'rounded-full px-1.5 text-[length:inherit]';
+const REVEAL = 'orvi-reveal opacity-0 group-hover:opacity-100 focus-within:opacity-100';
+
+/** The Tasks tile's paints; a list that holds an expedited row tones its other rows down. */
+export const TASKS_TILE_PAINTS = forEachLook((p) => ({
+  root: 'orvi-tasks-tile',
+  list: (hasExpedited: boolean) => (hasExpedited ? 'orvi-tasks-list' : ''),
+  row: (zebra: boolean, selected: boolean, expedited: boolean) =>
+    `group ${p.row(zebra, selected)} ${expedited ? 'orvi-expedited' : ''}`,
+  edge: (priority: string) => `${p.mark} ${PRIORITY_BAR[priority as TaskPriority] ?? 'bg-slate'}`,
+  tick: (done: boolean) => (done ? 'text-success' : 'text-text-muted hover:text-success'),
+  listDot: `orvi-row-dot ${p.mark}`,
+  title: (expedited: boolean, done: boolean, waiting: boolean) =>
+    [
+      'group-hover:text-accent',
+      expedited && !waiting ? 'font-bold' : '',
+      done ? 'text-text-muted line-through' : waiting ? 'text-text-muted' : '',
+    ].join(' '),
+  meta: '',
+  projectChip:
+    p.look === 'filled' ? `${TASK_CHIP} ${p.well}` : `${TASK_CHIP} bg-accent-tint text-accent`,
+  priorityBadge: (priority: string) =>
+    priority === 'expedited'
+      ? `${TASK_CHIP} ${p.mark} ${PRIORITY_BADGE.expedited}`
+      : priority === 'stagnant' && p.look === 'filled'
+        ? `${TASK_CHIP} text-text border border-dashed ${p.line}`
+        : `${TASK_CHIP} ${p.well} ${priority === 'stagnant' ? `border border-dashed ${p.line}` : ''}`,
+  due: `${TASK_CHIP} ${p.well}`,
+  repeat: `${TASK_CHIP} text-text-muted`,
+  stateToggle: (_state: string, on: boolean) =>
+    on
+      ? p.look === 'filled'
+        ? `${TASK_CHIP} text-text ring-1 ring-inset ring-current`
+        : `${TASK_CHIP} ${p.well} ring-1 ring-inset ring-current`
+      : `${TASK_CHIP} text-text-muted hover:text-text`,
+  effort: (set: boolean) =>
+    set
+      ? `${TASK_CHIP} ${p.well}`
+      : `${TASK_CHIP} ${REVEAL} border border-dashed ${p.line} ${p.quiet}`,
+  topic: `${TASK_CHIP} text-text-muted`,
+  topicDot: p.mark,
+  notes: `${TASK_CHIP} ${p.well} hover:text-text`,
+  age: `${TASK_CHIP} text-text-muted`,
+  deleteWrap: REVEAL,
+  deleteButton: `${p.quiet} hover:text-error`,
+  rolled: 'text-success font-bold',
+  more: 'text-text-muted font-bold hover:text-text',
+  checkRow: (zebra: boolean) => `group ${p.row(zebra)}`,
+  checkBox: (checked: boolean) =>
+    checked
+      ? 'border-2 border-success bg-success text-on-accent'
+      : `border-2 ${p.line} hover:border-success [&>svg]:invisible`,
+  checkNumber: `${TASK_CHIP} text-text-muted`,
+  checkTitle: (done: boolean) => (done ? 'text-text-muted line-through' : ''),
+  checkDelete: `${REVEAL} ${p.quiet} hover:text-error`,
 }));
