@@ -136,6 +136,26 @@ for (const [name, viewport] of SIZES) {
       }
     });
 
+    test('the panel’s Name field: Escape drops a draft, Enter saves', async ({ page }) => {
+      await openKit(page);
+      await menuButton(page).click();
+      await tileMenu(page).getByRole('menuitem', { name: 'Edit tile' }).click();
+      const field = panel(page).getByRole('textbox', { name: 'Name' });
+      await field.fill('Ideas');
+      await field.press('Escape');
+      await expect(field).toHaveValue('Notes');
+      await expect(panel(page)).toBeVisible();
+      await field.press('Escape');
+      await expect(panel(page)).toBeHidden();
+      await expect(menuButton(page)).toBeFocused();
+      await menuButton(page).click();
+      await tileMenu(page).getByRole('menuitem', { name: 'Edit tile' }).click();
+      await field.fill('Ideas');
+      await field.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'Edit Ideas tile' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Ideas', exact: true })).toBeVisible();
+    });
+
     test('kit radio groups have one tab stop and arrows that wrap', async ({ page }) => {
       await openKit(page);
       await menuButton(page).click();
