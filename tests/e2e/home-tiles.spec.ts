@@ -205,6 +205,16 @@ for (const [name, viewport] of SIZES) {
       await expect(rows.locator('li[data-more-row]')).toHaveText('5 more');
     });
 
+    test('a list of 20 rows in 200 px pages by whole windows', async ({ page }) => {
+      await openKit(page);
+      const rows = page.getByTestId('scroll-rows');
+      const footer = rows.getByRole('button');
+      await expect(footer).toHaveText('15 more');
+      await expect(rows.locator('ul')).toHaveCSS('height', '165px');
+      await footer.click();
+      await expect(footer).toHaveText('10 more');
+    });
+
     test('screens in both themes at the largest text', async ({ page }, testInfo) => {
       for (const dark of [false, true]) {
         const fresh = await page.context().newPage();

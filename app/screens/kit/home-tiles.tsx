@@ -2,7 +2,7 @@
 // home store over the real device database for one person, each tile in its frame with the
 // store's actions, bodies that show whole rows in their look and a settings panel built from the
 // kit, a fixed list of whole rows, and a list whose items preview on a long press.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageToasts } from '@/app/page-toasts';
 import { SizeMenu } from '@/components/dashboard/TilePopovers';
 import { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSettingsPanel';
@@ -16,7 +16,7 @@ import {
   useUsualTileLook,
 } from '@/components/dashboard/widgets/TileLook';
 import { useWidgetChrome, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
-import { WholeRows } from '@/components/dashboard/widgets/WholeRows';
+import { useScrollWindow, WholeRows } from '@/components/dashboard/widgets/WholeRows';
 import { KitChoice } from '@/components/ui/Kit';
 import { UserContext } from '@/lib/accounts/user-context';
 import { TILE_REGISTRY } from '@/lib/apps/registry';
@@ -233,6 +233,47 @@ function Part({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+const MANY = Array.from({ length: 20 }, (_, n) => ({ key: `many-${n}`, title: `Item ${n + 1}` }));
+
+/** A list that scrolls by whole pages of rows, with its footer. */
+function ScrollRows() {
+  const box = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const rows = useScrollWindow(box, list, MANY.length, 'standard');
+  return (
+    <div
+      ref={box}
+      data-testid="scroll-rows"
+      className="flex h-[200px] flex-col rounded-xl bg-surface"
+    >
+      <ul
+        ref={list}
+        tabIndex={0}
+        aria-label="Items"
+        onScroll={rows.onScroll}
+        style={rows.style}
+        className="m-0 flex min-h-0 snap-y snap-mandatory list-none flex-col gap-[calc(6px+var(--whole-rows-extra))] overflow-y-auto p-0"
+      >
+        {MANY.map((row) => (
+          <li key={row.key} className="flex h-[28px] shrink-0 snap-start items-center px-2">
+            {row.title}
+          </li>
+        ))}
+      </ul>
+      {rows.view.footer ? (
+        <button
+          type="button"
+          style={rows.footerStyle}
+          className="flex shrink-0 items-center px-2 text-start font-bold"
+          onClick={rows.below > 0 ? rows.pageDown : rows.toTop}
+        >
+          {rows.below > 0 ? `${rows.below} more` : 'Back to the top'}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 function Previews() {
   const [count, setCount] = useState(0);
   return (
@@ -297,6 +338,9 @@ export default function HomeTilesKit() {
               more={(count) => <span className="px-2 font-bold">{count} more</span>}
             />
           </div>
+        </Part>
+        <Part title="Pages of rows">
+          <ScrollRows />
         </Part>
         <Part title="Long press">
           <Previews />
