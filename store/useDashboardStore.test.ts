@@ -396,6 +396,29 @@ describe('the layout save', () => {
     await until(async () => desk(await tileRow(a)) === 6, 'the save');
   });
 
+  it('keeps a tile setting being written against an older row', async () => {
+    const { a, state } = await board();
+    const original = db.writeTransaction.bind(db);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    db.writeTransaction = (async (...args: Parameters<typeof original>) => {
+      await held;
+      return original(...args);
+    }) as typeof db.writeTransaction;
+    try {
+      const saving = state().setWidgetConfig(a, { show: 'all' });
+      await original((tx) => updateRow(tx, 'dashboard_widgets', a, { accent: 'peat' }));
+      await until(() => state().widgets.find((t) => t.id === a)?.accent === 'peat', 'the row');
+      expect(state().widgets.find((t) => t.id === a)?.config).toEqual({ show: 'all' });
+      release();
+      await saving;
+    } finally {
+      release();
+      db.writeTransaction = original;
+    }
+    expect((await tileRow(a))?.config).toEqual({ show: 'all' });
+  });
+
   it('cancelling puts places and hidden lists back, writes at once, and keeps a new tile', async () => {
     const { a, b, state } = await board();
     state().setEditing(true);

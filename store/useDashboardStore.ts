@@ -242,6 +242,8 @@ export function createDashboardStore(
   let snapshot: Map<string, Places> | null = null;
   /** Tiles added here whose row has not come back from the watched query yet. */
   const unconfirmed = new Set<string>();
+  /** Fields of tiles that a running write is changing, with how many writes change each. */
+  const fieldWrites = new Map<string, Map<string, number>>();
 
   return create<DashboardState>((set, get) => {
     const failureText = (label: string) => `Couldn’t ${label}. Try again.`;
@@ -392,8 +394,19 @@ export function createDashboardStore(
         const rows = (tileCache.get(state.activeProfileId) ?? []).map((row) => {
           unconfirmed.delete(row.id);
           const own = mine.get(row.id);
-          if (!own || !(pending.has(row.id) || inFlight.has(row.id))) return row;
-          return { ...row, ...placesOf(own) };
+          if (!own) return row;
+          let kept: TileRow = row;
+          const writing = fieldWrites.get(row.id);
+          if (writing) {
+            kept = { ...kept };
+            for (const field of writing.keys()) {
+              (kept as unknown as Record<string, unknown>)[field] = (
+                own as unknown as Record<string, unknown>
+              )[field];
+            }
+          }
+          if (!(pending.has(row.id) || inFlight.has(row.id))) return kept;
+          return { ...kept, ...placesOf(own) };
         });
         // An answer read before a new tile's insert does not take the tile away again.
         const added = state.widgets.filter((tile) => unconfirmed.has(tile.id));
@@ -478,10 +491,21 @@ export function createDashboardStore(
       return next;
     }
 
+    /** Writes a change of one tile; meanwhile older rows do not undo the changed fields. */
     function updateTile(label: string, id: string, change: RowValues): Promise<boolean> {
+      const fields = fieldWrites.get(id) ?? new Map<string, number>();
+      fieldWrites.set(id, fields);
+      for (const field of Object.keys(change)) fields.set(field, (fields.get(field) ?? 0) + 1);
       return storeWrite(label, (db) =>
         db.writeTransaction((tx) => updateRow(tx, 'dashboard_widgets', id, change)),
-      );
+      ).finally(() => {
+        for (const field of Object.keys(change)) {
+          const left = (fields.get(field) ?? 1) - 1;
+          if (left > 0) fields.set(field, left);
+          else fields.delete(field);
+        }
+        if (fields.size === 0) fieldWrites.delete(id);
+      });
     }
 
     return {

@@ -156,6 +156,32 @@ for (const [name, viewport] of SIZES) {
       await expect(page.getByRole('region', { name: 'Ideas', exact: true })).toBeVisible();
     });
 
+    test('while arranging, a quick tap opens the settings and a long or moving press does not', async ({
+      page,
+    }) => {
+      await openKit(page);
+      await menuButton(page).click();
+      await tileMenu(page).getByRole('menuitem', { name: 'Arrange tiles' }).click();
+      const overlay = page.getByTestId('arrange-notes');
+      await expect(overlay).toBeVisible();
+      const box = (await overlay.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.waitForTimeout(600);
+      await page.mouse.up();
+      await expect(panel(page)).toBeHidden();
+      await page.mouse.down();
+      await page.mouse.move(at.x + 10, at.y);
+      await page.mouse.up();
+      await expect(panel(page)).toBeHidden();
+      await page.mouse.click(at.x, at.y);
+      await expect(panel(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Done arranging' }).click();
+      await expect(overlay).toBeHidden();
+    });
+
     test('kit radio groups have one tab stop and arrows that wrap', async ({ page }) => {
       await openKit(page);
       await menuButton(page).click();

@@ -200,6 +200,12 @@ function Tile({ tile, breakpoint }: { tile: TileRow; breakpoint: Breakpoint }) {
         onArrange={() => store.arrangeFrom(tile.id)}
         sizeControl={sizeControl}
         editing={store.editing}
+        editOverlay={
+          <div
+            data-testid={`arrange-${tile.module_id}`}
+            className="h-full w-full cursor-grab rounded-2xl ring-2 ring-accent ring-inset"
+          />
+        }
         highlight={store.highlightId === tile.id}
       >
         {listed ? <ListBody tile={tile} /> : <PlainBody />}
@@ -213,14 +219,31 @@ function Board() {
   const breakpoint: Breakpoint = phone ? 'mobile' : 'desktop';
   const widgets = useDashboardStore((state) => state.widgets);
   const status = useDashboardStore((state) => state.status);
+  const editing = useDashboardStore((state) => state.editing);
+  const setEditing = useDashboardStore((state) => state.setEditing);
   return (
-    <div data-testid="board" data-status={status} className="grid grid-cols-1 gap-3 sm:grid-cols-3">
-      {widgets
-        .filter((tile) => isShownOn(tile, breakpoint))
-        .map((tile) => (
-          <Tile key={tile.id} tile={tile} breakpoint={breakpoint} />
-        ))}
-    </div>
+    <>
+      {editing ? (
+        <button
+          type="button"
+          className="self-start rounded-xl bg-accent px-4 py-2 font-bold text-on-accent"
+          onClick={() => setEditing(false)}
+        >
+          Done arranging
+        </button>
+      ) : null}
+      <div
+        data-testid="board"
+        data-status={status}
+        className="grid grid-cols-1 gap-3 sm:grid-cols-3"
+      >
+        {widgets
+          .filter((tile) => isShownOn(tile, breakpoint))
+          .map((tile) => (
+            <Tile key={tile.id} tile={tile} breakpoint={breakpoint} />
+          ))}
+      </div>
+    </>
   );
 }
 
