@@ -2,7 +2,7 @@
 // the home screen is the page showing, else by its address.
 import { isTileOn } from '@/lib/apps/offered';
 import { homeHref, onHomePage, type HomeOpenTarget } from '@/lib/home/open';
-import { useDashboardStore } from '@/store/dashboard-store';
+import { useDashboardStore } from '@/store/useDashboardStore';
 
 export function applyHomeOpen(target: HomeOpenTarget): void {
   const store = useDashboardStore.getState();

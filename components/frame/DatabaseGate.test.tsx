@@ -12,6 +12,7 @@ import { markFirstScreen } from '@/lib/platform/first-screen';
 import { firstDownloadSeen } from '@/lib/frame/first-download';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import type { SyncStatus } from '@/lib/sync/status';
+import { useDashboardStore } from '@/store/useDashboardStore';
 import { DatabaseGate, NO_CONNECTION_AFTER_MS } from './DatabaseGate';
 
 // The tests play the sync service's part through the status the database reports; the
@@ -51,6 +52,21 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   await clearDatabase();
+});
+
+describe('the home screen’s rows', () => {
+  it('start loading once the database answers, only on the home screen’s paths', async () => {
+    window.history.pushState({}, '', '/app/tasks/');
+    showGate();
+    await opened();
+    expect(useDashboardStore.getState().status).toBe('idle');
+    cleanup();
+    window.history.pushState({}, '', '/dashboard');
+    showGate();
+    await opened();
+    await waitFor(() => expect(useDashboardStore.getState().status).toBe('ready'));
+    window.history.pushState({}, '', '/');
+  });
 });
 
 describe('what the gate shows', () => {

@@ -11,7 +11,9 @@ import { markFirstDownloadSeen } from '@/lib/frame/first-download';
 import { gateView, hasSyncedKnown } from '@/lib/frame/gate-view';
 import { addStarterRows } from '@/lib/frame/starter-rows';
 import type { SyncStatus } from '@/lib/sync/status';
+import { loadsHome } from '@/lib/home/open';
 import { useActivityLog } from '@/store/activity-log';
+import { useDashboardStore } from '@/store/useDashboardStore';
 import { FirstDownload, GATE_WORDS, RefreshCover, StorageFailed } from './GateScreens';
 
 /** How long the first download may go without a connection before the gate asks for one. */
@@ -49,7 +51,10 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
       (db) => {
         // Every page gets a first screen, whether or not it says it is ready itself.
         startFirstScreenWait();
-        if (live) setDatabase(db);
+        if (!live) return;
+        setDatabase(db);
+        // The home screen's rows start loading as soon as the database answers.
+        if (loadsHome(window.location.pathname)) void useDashboardStore.getState().load(userId);
       },
       (error: unknown) => {
         console.error('[orvi] could not open the local database', error);

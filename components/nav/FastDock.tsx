@@ -19,7 +19,7 @@ import { AppLink } from '@/components/ui/AppLink';
 import { CompanionDockSlot, CompanionSheetSlot } from '@/components/nav/CompanionSlots';
 import { DockSheet } from '@/components/nav/DockApps';
 import { useDockApps } from '@/components/nav/dock-apps';
-import { useDashboardStore } from '@/store/dashboard-store';
+import { useDashboardStore } from '@/store/useDashboardStore';
 import './dock.css';
 
 interface Place {

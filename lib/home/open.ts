@@ -22,6 +22,11 @@ export function onHomePage(): boolean {
   return path === '/dashboard/' || path === '/dashboard';
 }
 
+/** Whether the path is one the home screen's store loads on: the root or the home screen. */
+export function loadsHome(path: string): boolean {
+  return path === '/' || path === '/dashboard' || path === '/dashboard/';
+}
+
 /** The target the home page's address asks for: a tile first, then a new tile, then a profile. */
 export function homeOpenTargetOf(search: string): HomeOpenTarget | null {
   const query = new URLSearchParams(search);

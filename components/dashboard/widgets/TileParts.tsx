@@ -1,0 +1,142 @@
+// Small parts of tile bodies: the empty state, the heading of a group of rows, and the list item
+// that opens a preview on a long press.
+import { Maximize2, type LucideIcon } from 'lucide-react';
+import { useEffect, type LiHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import { useWidgetFontScale, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
+import { showAllLabel } from '@/lib/home/tile-content';
+import type { TileTypeSet } from '@/lib/home/tile-type';
+import { colourFill } from '@/lib/tasks/topic-list';
+import { useLongPressPreview } from '@/lib/ui/gestures/long-press';
+import { isTouchContextMenu } from '@/lib/ui/menus/context-menu';
+
+type EmptyAction =
+  | { label: string; href: string; icon?: LucideIcon }
+  | { label: string; onPress: () => void; icon?: LucideIcon };
+
+export function TileEmptyState({
+  icon: Icon,
+  title,
+  example,
+  action,
+  className = '',
+}: {
+  icon?: LucideIcon;
+  title: string;
+  example?: string;
+  action?: EmptyAction;
+  className?: string;
+}) {
+  const type = useWidgetType();
+  const compact = useWidgetFontScale() === 'compact';
+  const ActionIcon = action?.icon;
+  const actionClass = `inline-flex min-h-[max(44px,2.75rem)] items-center gap-1.5 rounded-lg px-2 font-bold text-accent outline-none focus-visible:ring-2 focus-visible:ring-focus ${type.control}`;
+  return (
+    <div
+      className={`flex h-full flex-1 flex-col items-center justify-center gap-1 p-3 text-center text-text-muted ${type.meta} ${className}`}
+    >
+      {Icon ? (
+        <Icon
+          aria-hidden="true"
+          className={`${compact ? 'size-[1rem]' : 'size-[1.25rem]'} opacity-60`}
+        />
+      ) : null}
+      <p className={`font-bold text-text ${type.title}`}>{title}</p>
+      {example ? <p>{example}</p> : null}
+      {action ? (
+        'href' in action ? (
+          <a href={action.href} className={actionClass}>
+            {ActionIcon ? <ActionIcon aria-hidden="true" className="size-4" /> : null}
+            {action.label}
+          </a>
+        ) : (
+          <button type="button" className={actionClass} onClick={action.onPress}>
+            {ActionIcon ? <ActionIcon aria-hidden="true" className="size-4" /> : null}
+            {action.label}
+          </button>
+        )
+      ) : null}
+    </div>
+  );
+}
+
+export function TileGroupHeader({
+  name,
+  count,
+  accent,
+  type,
+  title,
+  onOpen,
+}: {
+  name: string;
+  count: number;
+  accent?: string | null;
+  type: TileTypeSet;
+  title?: string;
+  onOpen: () => void;
+}) {
+  const label = showAllLabel(name, count);
+  return (
+    <h3 className="m-0">
+      <button
+        type="button"
+        aria-label={label}
+        title={title ?? label}
+        aria-haspopup="dialog"
+        data-group-header=""
+        className={`flex w-full min-w-0 items-center gap-1.5 rounded-md px-1 text-start outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus ${type.meta}`}
+        onClick={onOpen}
+      >
+        {accent ? (
+          <span
+            aria-hidden="true"
+            className="size-2 shrink-0 rounded-full"
+            style={{ background: colourFill(accent, 'slate') }}
+          />
+        ) : null}
+        <span className="min-w-0 truncate font-bold">{name}</span>
+        <span className="text-text-muted tabular-nums">{count}</span>
+        <Maximize2 aria-hidden="true" className="ml-auto size-3 shrink-0" />
+      </button>
+    </h3>
+  );
+}
+
+export interface LongPressItemProps extends LiHTMLAttributes<HTMLLIElement> {
+  children: ReactNode;
+  onPreview: () => void;
+  enabled?: boolean;
+}
+
+/** A list item that opens the caller's preview on a long press or a right click. */
+export function LongPressItem({
+  children,
+  onPreview,
+  className = '',
+  enabled = true,
+  ...rest
+}: LongPressItemProps) {
+  const press = useLongPressPreview({ enabled, onOpen: onPreview });
+  const { isOpen, close } = press;
+  // The caller owns the preview, so the hook's own open state is let go at once.
+  useEffect(() => {
+    if (isOpen) close();
+  }, [isOpen, close]);
+  const onContextMenu = (event: MouseEvent<HTMLElement>) => {
+    if (isTouchContextMenu(event)) {
+      event.preventDefault();
+      return;
+    }
+    press.bind.onContextMenu(event);
+  };
+  return (
+    <li
+      {...rest}
+      {...press.bind}
+      onContextMenu={onContextMenu}
+      data-pressing={press.isPressing ? '' : undefined}
+      className={`transition-transform duration-150 ${press.isPressing ? 'scale-[0.98]' : ''} ${className}`}
+    >
+      {children}
+    </li>
+  );
+}

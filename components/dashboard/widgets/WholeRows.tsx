@@ -1,0 +1,275 @@
+// The two measuring parts of whole-row lists in tiles: `WholeRows`, a list that does not scroll
+// and ends in a "more" row, and `useScrollWindow`, for a list that scrolls by whole pages of rows.
+// Both measure in the layout phase, so the whole rows are drawn before the page is shown.
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useWidgetFontScale } from '@/components/dashboard/widgets/WidgetChrome';
+import { tileCornerOf } from '@/lib/home/tile-add';
+import {
+  fitRowSize,
+  glanceWithCorner,
+  rowsBelow,
+  scrollWindow,
+  spreadGap,
+  type ScrollWindow,
+} from '@/lib/home/whole-rows';
+
+/** The tallest a footer or "more" row beside the big + may be. */
+const BESIDE_BUTTON = 48;
+
+interface Measure {
+  space: number;
+  rowHeight: number;
+  gap: number;
+  corner: number;
+  lineHeight: number;
+}
+
+/** The rows of a list (the "more" row left out), their height and the gap between them. */
+function measureRows(list: HTMLElement): { rowHeight: number; gap: number } | null {
+  const rows = [...list.children].filter(
+    (child) => !(child as HTMLElement).hasAttribute('data-more-row'),
+  ) as HTMLElement[];
+  const first = rows[0];
+  if (!first) return null;
+  const box = first.getBoundingClientRect();
+  if (box.height <= 0) return null;
+  const second = rows[1];
+  const gap = second
+    ? second.getBoundingClientRect().top - box.bottom
+    : Number.parseFloat(getComputedStyle(list).rowGap) || 0;
+  return { rowHeight: box.height, gap: Math.max(0, gap) };
+}
+
+export interface WholeRowsProps<T extends { key: string }> {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  more: (count: number) => ReactNode;
+  heading?: (count: number, first: T | null) => ReactNode;
+  className?: string;
+}
+
+export function WholeRows<T extends { key: string }>({
+  items,
+  renderRow,
+  more,
+  heading,
+  className = '',
+}: WholeRowsProps<T>) {
+  const list = useRef<HTMLUListElement>(null);
+  const [measure, setMeasure] = useState<Measure | null>(null);
+  const compact = useWidgetFontScale() === 'compact';
+  const total = items.length;
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const take = () => {
+      const rows = measureRows(element);
+      // With no row to measure the last measurement stays.
+      if (!rows) return;
+      const next = {
+        space: element.clientHeight,
+        rowHeight: rows.rowHeight,
+        gap: rows.gap,
+        corner: tileCornerOf(element),
+        lineHeight: 0,
+      };
+      setMeasure((now) =>
+        now &&
+        now.space === next.space &&
+        now.rowHeight === next.rowHeight &&
+        now.gap === next.gap &&
+        now.corner === next.corner
+          ? now
+          : next,
+      );
+    };
+    take();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(take);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [total]);
+
+  const glance = glanceWithCorner(
+    total,
+    measure?.space ?? null,
+    measure?.rowHeight ?? 0,
+    measure?.gap ?? 0,
+    measure?.corner ?? 0,
+  );
+  const shown = items.slice(0, glance.shown);
+  const slot = glance.slot;
+  return (
+    <div className={`flex min-h-0 flex-1 flex-col ${className}`}>
+      {heading ? (
+        <div style={slot && glance.shown === 0 ? { paddingInlineEnd: slot } : undefined}>
+          {glance.shown === 0 ? heading(glance.more, items[0] ?? null) : heading(0, null)}
+        </div>
+      ) : null}
+      <ul
+        ref={list}
+        data-whole-rows=""
+        className={`m-0 flex min-h-0 flex-1 list-none flex-col overflow-hidden p-0 ${compact ? 'gap-[0.125rem]' : 'gap-[0.25rem]'}`}
+      >
+        {shown.map((item, index) => (
+          <li key={item.key} className="shrink-0">
+            {renderRow(item, index)}
+          </li>
+        ))}
+        {glance.more > 0 && glance.shown > 0 ? (
+          <li
+            data-more-row=""
+            className={slot ? 'mt-auto flex shrink-0 items-center' : 'shrink-0'}
+            style={
+              slot
+                ? { height: Math.min(slot, BESIDE_BUTTON), paddingInlineEnd: measure?.corner }
+                : undefined
+            }
+          >
+            {more(glance.more)}
+          </li>
+        ) : null}
+      </ul>
+    </div>
+  );
+}
+
+export interface ScrollWindowAnswer {
+  view: ScrollWindow;
+  style: CSSProperties;
+  below: number;
+  onScroll: () => void;
+  pageDown: () => void;
+  toTop: () => void;
+  footerStyle: CSSProperties | undefined;
+  lines: number;
+}
+
+const NOTHING_MEASURED: ScrollWindow = {
+  overflow: false,
+  rows: 0,
+  height: null,
+  footer: false,
+  footerHeight: null,
+};
+
+export function useScrollWindow(
+  box: RefObject<HTMLElement | null>,
+  list: RefObject<HTMLElement | null>,
+  total: number,
+  sizeKey: unknown,
+  shrink?: { lines: number },
+): ScrollWindowAnswer {
+  const [measure, setMeasure] = useState<Measure | null>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const inUse = useRef({ dropped: 0, lineHeight: 0, extra: 0 });
+  const lines = shrink?.lines ?? 0;
+
+  const take = useCallback(() => {
+    const boxElement = box.current;
+    const listElement = list.current;
+    if (!boxElement || !listElement) return;
+    const rows = measureRows(listElement);
+    if (!rows) {
+      setMeasure(null);
+      return;
+    }
+    const lined = lines > 0 ? listElement.querySelector<HTMLElement>('[data-row-lines]') : null;
+    const lineHeight = lined ? Number.parseFloat(getComputedStyle(lined).lineHeight) || 0 : 0;
+    const now = inUse.current;
+    const next: Measure = {
+      space: boxElement.clientHeight,
+      rowHeight: rows.rowHeight + now.dropped * now.lineHeight,
+      gap: Math.max(0, rows.gap - now.extra),
+      corner: tileCornerOf(boxElement),
+      lineHeight,
+    };
+    setMeasure((held) =>
+      held &&
+      held.space === next.space &&
+      held.corner === next.corner &&
+      held.lineHeight === next.lineHeight &&
+      Math.abs(held.rowHeight - next.rowHeight) < 0.25 &&
+      Math.abs(held.gap - next.gap) < 0.25
+        ? held
+        : next,
+    );
+  }, [box, list, lines]);
+
+  useLayoutEffect(() => {
+    take();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(take);
+    if (box.current) observer.observe(box.current);
+    const first = list.current?.firstElementChild;
+    if (first) observer.observe(first);
+    return () => observer.disconnect();
+  }, [take, box, list, total, sizeKey]);
+
+  // After other redraws only a change of the box's corner measures again.
+  const corner = useRef(0);
+  useLayoutEffect(() => {
+    const now = tileCornerOf(box.current);
+    if (now !== corner.current) {
+      corner.current = now;
+      take();
+    }
+  });
+
+  let cut = 0;
+  let rowHeight = 0;
+  let view = NOTHING_MEASURED;
+  let extra = 0;
+  if (measure) {
+    if (lines > 0 && measure.lineHeight > 0) {
+      const sizes = Array.from(
+        { length: lines + 1 },
+        (_, k) => measure.rowHeight - k * measure.lineHeight,
+      );
+      cut = fitRowSize(total, measure.space, measure.gap, measure.corner, sizes);
+    }
+    rowHeight = measure.rowHeight - cut * measure.lineHeight;
+    view = scrollWindow(total, measure.space, rowHeight, measure.gap, measure.corner);
+    extra = spreadGap(view, measure.space, rowHeight, measure.gap, measure.corner);
+  }
+  inUse.current = { dropped: cut, lineHeight: measure?.lineHeight ?? 0, extra };
+
+  const gaps = Math.max(0, view.rows - 1);
+  const style: CSSProperties = {
+    ['--whole-rows-extra' as string]: `${extra}px`,
+    ...(view.overflow && view.height !== null ? { height: view.height + gaps * extra } : {}),
+  };
+  let footerStyle: CSSProperties | undefined;
+  if (measure) {
+    const height = view.footer ? (view.footerHeight ?? rowHeight) : null;
+    if (measure.corner > 0 && height !== null) {
+      footerStyle = {
+        height: Math.min(height, BESIDE_BUTTON),
+        marginTop: 'auto',
+        paddingInlineEnd: measure.corner,
+      };
+    } else if (height !== null) {
+      footerStyle = {
+        height: Math.min(height, BESIDE_BUTTON),
+        ...(extra > 0 ? { marginTop: 'auto' } : {}),
+      };
+    }
+  }
+  const step = rowHeight + (measure?.gap ?? 0) + extra;
+  const below = view.overflow
+    ? rowsBelow(total, view.rows, scrollTop, rowHeight, (measure?.gap ?? 0) + extra)
+    : 0;
+  const onScroll = useCallback(() => setScrollTop(list.current?.scrollTop ?? 0), [list]);
+  const pageDown = () => list.current?.scrollBy({ top: view.rows * step, behavior: 'smooth' });
+  const toTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  return { view, style, below, onScroll, pageDown, toTop, footerStyle, lines: lines - cut };
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import {
+  fitRowSize,
+  glanceHeading,
+  glanceHeadingOptions,
+  glanceWithCorner,
+  rowsBelow,
+  rowsThatFit,
+  scrollWindow,
+  spreadGap,
+} from './whole-rows';
+
+describe('rowsThatFit', () => {
+  it.each([
+    [200, 28, 6, 6],
+    [197.5, 28, 6, 6],
+    [197.4, 28, 6, 5],
+    [27.5, 28, 6, 1],
+    [27.4, 28, 6, 0],
+    [0, 28, 6, 0],
+    [100, 0, 6, 0],
+  ])('%s px of %s px rows with %s px gaps: %i', (space, row, gap, n) => {
+    expect(rowsThatFit(space, row, gap)).toBe(n);
+  });
+});
+
+describe('scrollWindow and spreadGap', () => {
+  it.each([
+    // total, space, row, gap, corner → rows, height, footer, footerHeight, spread
+    [10, 200, 28, 6, 0, 5, 164, true, null, 0.25],
+    [6, 200, 28, 6, 0, 6, null, false, null, 0],
+    [10, 200, 60, 6, 0, 2, 126, true, 56, 6],
+    [10, 100, 60, 6, 0, 1, 60, false, null, 0],
+    [10, 130, 60, 6, 0, 1, 60, true, 56, 8],
+    [10, 200, 28, 6, 56, 4, 130, true, 56, 2],
+    [4, 200, 28, 6, 56, 4, null, false, null, 0],
+    [10, 50, 28, 6, 56, 0, 0, true, 56, 0],
+    [3, 40, 28, 6, 0, 1, 28, false, null, 0],
+    [3, 20, 28, 6, 0, 0, 0, true, null, 0],
+  ])(
+    '%i rows in %i px (%i/%i, corner %i)',
+    (total, space, row, gap, corner, rows, height, footer, footerHeight, spread) => {
+      const view = scrollWindow(total, space, row, gap, corner);
+      expect(view).toMatchObject({ rows, height, footer, footerHeight });
+      expect(spreadGap(view, space, row, gap, corner)).toBe(spread);
+    },
+  );
+
+  it('refuses to spread by more than 12 px a gap without a corner', () => {
+    // One row of 28 and a row-high footer in 75 px leave 13 px for the one gap.
+    const view = scrollWindow(5, 75, 28, 6);
+    expect(view).toMatchObject({ rows: 1, footer: true });
+    expect(spreadGap(view, 75, 28, 6)).toBe(0);
+  });
+});
+
+describe('glanceWithCorner', () => {
+  it.each([
+    [10, 200, 28, 6, 0, { shown: 5, more: 5, slot: null }],
+    [3, 40, 28, 6, 0, { shown: 1, more: 0, slot: null }],
+    [3, 20, 28, 6, 0, { shown: 0, more: 3, slot: null }],
+    [3, 60, 28, 6, 56, { shown: 0, more: 3, slot: 56 }],
+    [3, null, 28, 6, 0, { shown: 3, more: 0, slot: null }],
+  ])('%i rows in %s px (%i/%i, corner %i)', (total, space, row, gap, corner, glance) => {
+    expect(glanceWithCorner(total, space, row, gap, corner)).toEqual(glance);
+  });
+});
+
+describe('fitRowSize and rowsBelow', () => {
+  it.each([
+    [176, 1],
+    [180, 0],
+  ])('10 rows of 40, 30 or 20 px in %i px use size %i', (space, index) => {
+    expect(fitRowSize(10, space, 6, 0, [40, 30, 20])).toBe(index);
+  });
+
+  it.each([
+    [0, 15],
+    [68, 13],
+    [51, 13],
+    [10_000, 0],
+  ])('20 rows, a window of 5, scrolled %i px: %i below', (top, below) => {
+    expect(rowsBelow(20, 5, top, 28, 6)).toBe(below);
+  });
+});
+
+describe('glance headings', () => {
+  const next = { when: '9:00', title: 'Standup' };
+  it.each([
+    [4, next, 'Today · 9:00 Standup · 3 more'],
+    [1, next, 'Today · 9:00 Standup'],
+    [0, next, 'Today'],
+  ])('count %i', (count, first, heading) => {
+    expect(glanceHeading('Today', count, first)).toBe(heading);
+  });
+
+  it('offers shorter forms, longest first', () => {
+    expect(glanceHeadingOptions('Today', 4, next)).toEqual([
+      'Today · 9:00 Standup · 3 more',
+      'Today · 9:00 Standup',
+      '9:00 Standup',
+    ]);
+    expect(glanceHeadingOptions('Today', 1, next)).toEqual([
+      'Today · 9:00 Standup',
+      '9:00 Standup',
+    ]);
+    expect(glanceHeadingOptions('Today', 0, null)).toEqual(['Today']);
+  });
+});

@@ -1,0 +1,187 @@
+// Lists inside tiles show whole rows only: how many fit, the window a scrolling list shows with
+// its footer, the glance of a list that does not scroll, how far to spread the rows so the whole
+// rows fill the space, when rows should drop preview lines, and the headings that stand in for a
+// list when not one row fits. All lengths are in px.
+const TOLERANCE = 0.5;
+const TALL_ROW = 56;
+const MOST_SPREAD = 12;
+
+export interface ScrollWindow {
+  overflow: boolean;
+  rows: number;
+  height: number | null;
+  footer: boolean;
+  footerHeight: number | null;
+}
+
+export interface Glance {
+  shown: number;
+  more: number;
+  slot: number | null;
+}
+
+export function rowsThatFit(space: number, rowHeight: number, gap: number): number {
+  if (rowHeight <= 0 || space <= 0) return 0;
+  return Math.max(0, Math.floor((space + gap + TOLERANCE) / (rowHeight + gap)));
+}
+
+const heightOf = (rows: number, rowHeight: number, gap: number) =>
+  rows === 0 ? 0 : rows * (rowHeight + gap) - gap;
+
+const allFit = (total: number): ScrollWindow => ({
+  overflow: false,
+  rows: total,
+  height: null,
+  footer: false,
+  footerHeight: null,
+});
+
+export function scrollWindow(
+  total: number,
+  space: number,
+  rowHeight: number,
+  gap: number,
+  corner = 0,
+): ScrollWindow {
+  if (corner > 0 && rowHeight > 0) {
+    if (total <= rowsThatFit(space - corner, rowHeight, gap)) return allFit(total);
+    const n = rowsThatFit(space - corner - gap, rowHeight, gap);
+    return {
+      overflow: true,
+      rows: n,
+      height: heightOf(n, rowHeight, gap),
+      footer: true,
+      footerHeight: corner,
+    };
+  }
+  const s = rowsThatFit(space, rowHeight, gap);
+  if (rowHeight <= 0 || total <= s) return allFit(total);
+  if (s === 0) return { overflow: true, rows: 0, height: 0, footer: true, footerHeight: null };
+  if (rowHeight > TALL_ROW) {
+    const e = rowsThatFit(space - TALL_ROW - gap, rowHeight, gap);
+    if (e >= 1) {
+      return {
+        overflow: true,
+        rows: e,
+        height: heightOf(e, rowHeight, gap),
+        footer: true,
+        footerHeight: TALL_ROW,
+      };
+    }
+  }
+  if (s >= 2) {
+    return {
+      overflow: true,
+      rows: s - 1,
+      height: heightOf(s - 1, rowHeight, gap),
+      footer: true,
+      footerHeight: null,
+    };
+  }
+  return { overflow: true, rows: 1, height: rowHeight, footer: false, footerHeight: null };
+}
+
+export function glanceWithCorner(
+  total: number,
+  space: number | null | undefined,
+  rowHeight: number,
+  gap: number,
+  corner: number,
+): Glance {
+  if (space === null || space === undefined || rowHeight <= 0) {
+    return { shown: total, more: 0, slot: null };
+  }
+  if (corner > 0) {
+    if (total <= rowsThatFit(space - corner, rowHeight, gap)) {
+      return { shown: total, more: 0, slot: null };
+    }
+    const o = rowsThatFit(space - corner - gap, rowHeight, gap);
+    return { shown: o, more: total - o, slot: corner };
+  }
+  const i = rowsThatFit(space, rowHeight, gap);
+  if (total <= i) return { shown: total, more: 0, slot: null };
+  if (i === 0) return { shown: 0, more: total, slot: null };
+  if (i === 1) return { shown: 1, more: 0, slot: null };
+  return { shown: i - 1, more: total - (i - 1), slot: null };
+}
+
+export function spreadGap(
+  window: ScrollWindow,
+  space: number,
+  rowHeight: number,
+  gap: number,
+  corner = 0,
+): number {
+  if (!window.overflow || window.rows < 1 || rowHeight <= 0) return 0;
+  const footer = window.footer ? (window.footerHeight ?? rowHeight) : 0;
+  const used = window.rows * (rowHeight + gap) + footer - (window.footer ? 0 : gap);
+  const gaps = window.footer ? window.rows : window.rows - 1;
+  if (gaps < 1) return 0;
+  const free = space - used;
+  if (free <= 0) return 0;
+  const each = free / gaps;
+  if (corner <= 0 && each > MOST_SPREAD) return 0;
+  return Math.floor(each * 4) / 4;
+}
+
+export function fitRowSize(
+  total: number,
+  space: number,
+  gap: number,
+  corner = 0,
+  sizes: readonly number[] = [],
+): number {
+  const full = sizes[0];
+  if (sizes.length < 2 || full === undefined || full <= 0 || space <= 0) return 0;
+  const s = scrollWindow(total, space, full, gap, corner);
+  if (!s.overflow) return 0;
+  const footer = s.footer ? (s.footerHeight ?? full) + gap : 0;
+  const unused = space - heightOf(s.rows, full, gap) - footer;
+  if (unused <= full / 3) return 0;
+  for (let index = 1; index < sizes.length; index++) {
+    const size = sizes[index] as number;
+    if (size <= 0) continue;
+    const w = scrollWindow(total, space, size, gap, corner);
+    if (!w.overflow || w.rows > s.rows) return index;
+  }
+  return 0;
+}
+
+export function rowsBelow(
+  total: number,
+  rows: number,
+  scrollTop: number,
+  rowHeight: number,
+  gap: number,
+): number {
+  const step = rowHeight + gap;
+  const past = step <= 0 ? 0 : Math.max(0, Math.floor(scrollTop / step + 0.5));
+  return Math.max(0, total - past - rows);
+}
+
+export interface GlanceNext {
+  when: string;
+  title: string;
+}
+
+function headingParts(words: string, count: number, next: GlanceNext | null | undefined) {
+  const first = count > 0 && next ? `${next.when} ${next.title}` : null;
+  const others = count - 1 > 0 ? `${count - 1} more` : null;
+  return { first, others };
+}
+
+export function glanceHeading(words: string, count: number, next?: GlanceNext | null): string {
+  const { first, others } = headingParts(words, count, next);
+  return [words, first, others].filter((part) => part !== null).join(' · ');
+}
+
+export function glanceHeadingOptions(
+  words: string,
+  count: number,
+  next?: GlanceNext | null,
+): string[] {
+  const { first, others } = headingParts(words, count, next);
+  if (first === null) return [glanceHeading(words, count, next)];
+  if (others === null) return [`${words} · ${first}`, first];
+  return [glanceHeading(words, count, next), `${words} · ${first}`, first];
+}
