@@ -67,7 +67,7 @@ export function AgendaSkyRow({ item }: { item: CalendarItem }) {
       {...press.bind}
       onClick={press.open}
       data-motion-key={item.key}
-      className={`flex min-h-11 w-full min-w-0 items-center gap-2 rounded-lg px-2 text-left text-small text-thrift-text ${FOCUS}`}
+      className={`flex min-h-11 w-full min-w-0 items-center gap-2 rounded-lg px-2 text-left text-small sky-text ${FOCUS}`}
     >
       <ItemIcon item={item} />
       <span className="truncate">{item.title}</span>
@@ -93,7 +93,7 @@ export function AgendaMoonLine({ date, retrogrades }: { date: string; retrograde
         {`${moon.phaseName} · ${Math.round(moon.illumination * 100)}% · Moon in ${sign}`}
       </span>
       {active.length > 0 ? (
-        <span className="inline-flex shrink-0 items-center gap-1.5 rounded-full bg-thrift/15 px-2 py-0.5 text-caption font-bold text-thrift-text">
+        <span className="inline-flex shrink-0 items-center gap-1.5 rounded-full sky-tone px-2 py-0.5 text-caption font-bold ">
           <Orbit aria-hidden="true" className="size-3.5" />
           {plannerRetrogrades(active)}
         </span>
@@ -120,7 +120,7 @@ function ScheduleRow({
   return (
     <li aria-label={label} className="relative flex items-start gap-3">
       <span
-        className={`w-[var(--schedule-times)] shrink-0 pt-3 text-right text-caption tabular-nums ${dim ? 'opacity-60' : ''}`}
+        className={`w-[var(--schedule-times)] shrink-0 pt-3 text-right text-caption tabular-nums ${dim ? 'text-text-muted' : ''}`}
       >
         <span className="block">{time}</span>
         {end ? <span className="block text-text-muted">{end}</span> : null}
@@ -135,7 +135,7 @@ function ScheduleRow({
   );
 }
 
-export function AgendaDay({
+function AgendaDayBody({
   date,
   items,
   filtered,
@@ -327,6 +327,20 @@ export function AgendaDay({
   );
 }
 
+export function AgendaDay(props: {
+  date: string;
+  items: readonly CalendarItem[];
+  filtered: boolean;
+  onShowAll: () => void;
+  away?: boolean;
+}) {
+  return (
+    <div data-planner-day={props.away ? 'away' : 'shown'}>
+      <AgendaDayBody {...props} />
+    </div>
+  );
+}
+
 export function AgendaList({
   items,
   filtered,
@@ -491,8 +505,15 @@ export function CalendarAgenda({
   const listBox = useRef<HTMLDivElement>(null);
   useListMotionHere(listBox, `${layout} ${date}`);
 
+  // Where the last step aimed: a step made while a slide is still under way goes on from there.
+  const aimed = useRef(date);
+  useEffect(() => {
+    aimed.current = date;
+  }, [date]);
   const go = (next: string) => {
-    const direction = slideDirection(date, next);
+    const from = aimed.current;
+    aimed.current = next;
+    const direction = slideDirection(from, next);
     if (direction === 'stay' || layout === 'list') {
       onDateChange(next);
       return;
@@ -500,12 +521,12 @@ export function CalendarAgenda({
     swipe.slide(
       direction,
       () => onDateChange(next),
-      layout === 'day' && adjacentPage(date, next, 1) !== null,
+      layout === 'day' && adjacentPage(from, next, 1) !== null,
     );
   };
   useShortcutAction('calendar-step', (index) => {
     const step = layout === 'day' ? 1 : 7;
-    go(addDays(date, index === 0 ? -step : step));
+    go(addDays(aimed.current, index === 0 ? -step : step));
     return true;
   });
 
@@ -574,11 +595,18 @@ export function CalendarAgenda({
                 onPlan={() => ui.newEvent({ date, start: 540 })}
               />
             ) : filled ? (
-              <SlidingRow lead={null} gutter="0px" perPage={1} pages={3} className="grid">
+              <SlidingRow
+                lead={<span aria-hidden="true" />}
+                gutter="0px"
+                perPage={1}
+                pages={3}
+                className="grid"
+              >
                 {[addDays(date, -1), date, addDays(date, 1)].map((day) => (
                   <div
                     key={day}
                     inert={day !== date}
+                    aria-hidden={day !== date ? true : undefined}
                     data-away={day !== date ? '' : undefined}
                     className="min-w-0 px-0.5"
                   >

@@ -126,8 +126,8 @@ export function CalendarHome() {
             className="orvi-rise flex flex-col gap-3 rounded-xl border border-border bg-surface p-4"
             style={{ animationDelay: `${index * 40}ms` }}
           >
-            <div className="flex items-start justify-between gap-3">
-              <div className="min-w-0">
+            <div className="flex flex-wrap items-start justify-between gap-3">
+              <div className="min-w-0 basis-48 flex-1">
                 <p className="text-caption text-text-muted">Today</p>
                 <h2 className="text-heading">{longDate(today)}</h2>
                 <p className="text-small text-text-muted">
@@ -154,7 +154,7 @@ export function CalendarHome() {
                 {retrogrades.map((r) => (
                   <span
                     key={r.planet}
-                    className="rounded-full bg-thrift/15 px-2 text-caption font-bold text-thrift-text"
+                    className="rounded-full sky-tone px-2 text-caption font-bold "
                   >
                     {overviewRetrograde(r)}
                   </span>

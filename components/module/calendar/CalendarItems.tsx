@@ -290,6 +290,10 @@ export function RoutineMark({
 
 // ----- the card -----
 
+// Muted words on a card filled with its colour: darker than the plain muted shade, so that they
+// keep their contrast on the tint.
+const SOLID_MUTED = 'color-mix(in srgb, var(--text-muted) 45%, var(--text))';
+
 function sourceName(item: CalendarItem): string {
   if (item.origin === 'calendar' || item.origin === 'linked') {
     const fact = item.facts.find((f) => f.label === 'Calendar');
@@ -380,7 +384,12 @@ export function ItemCard({
           {item.title}
         </span>
         {detail ? (
-          <span className="truncate text-caption text-text-muted tabular-nums">{detail}</span>
+          <span
+            className="truncate text-caption tabular-nums"
+            style={{ color: style === 'solid' ? SOLID_MUTED : 'var(--text-muted)' }}
+          >
+            {detail}
+          </span>
         ) : null}
       </span>
       {item.status === 'overdue' ? (
@@ -397,7 +406,7 @@ export function ItemCard({
       ) : (
         <span
           className="hidden max-w-[8rem] shrink-0 truncate text-caption font-bold sm:inline"
-          style={{ color: accentText }}
+          style={{ color: `color-mix(in srgb, ${accentText} 60%, var(--text))` }}
         >
           {sourceName(item)}
         </span>
@@ -628,7 +637,7 @@ export function SkyMark({
       ) : null}
     </>
   );
-  const classes = `relative inline-flex h-6 min-w-6 items-center justify-center gap-1 rounded-full bg-thrift/15 px-1.5 text-caption font-bold text-thrift-text tabular-nums before:absolute before:-inset-1.5 before:content-[''] ${className}`;
+  const classes = `relative inline-flex h-6 min-w-6 items-center justify-center gap-1 rounded-full sky-tone px-1.5 text-caption font-bold  tabular-nums before:absolute before:-inset-1.5 before:content-[''] ${className}`;
   const own = inMonthDay ? inMonthDay.ownPress === true : true;
   return (
     <>

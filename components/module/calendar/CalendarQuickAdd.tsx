@@ -305,7 +305,7 @@ export function CalendarQuickAdd({
           placeholder={placeholder}
           value={text}
           onChange={(event) => setText(event.target.value)}
-          className="min-h-11 min-w-0 flex-1 basis-32 bg-transparent px-2 text-body outline-none @max-[19rem]:basis-full"
+          className="min-h-11 min-w-0 flex-1 basis-32 bg-transparent px-2 text-body outline-none @max-[19rem]:order-first @max-[19rem]:basis-full"
         />
         <span className="ml-auto flex items-center gap-0.5">
           {!blank ? (

@@ -69,7 +69,7 @@ export function SkyRow({
 }
 
 const TONE = {
-  sky: 'bg-thrift/15 text-thrift-text',
+  sky: 'sky-tone ',
   gorse: 'bg-gorse/15 text-gorse-text',
   muted: 'bg-surface-muted text-text-muted',
 };
@@ -287,7 +287,7 @@ export function CalendarSky() {
                 {p.retrograde ? (
                   <span
                     title="Retrograde"
-                    className="rounded-full bg-thrift/15 px-1.5 text-caption font-bold text-thrift-text"
+                    className="rounded-full sky-tone px-1.5 text-caption font-bold "
                   >
                     ℞
                   </span>
