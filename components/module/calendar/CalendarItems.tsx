@@ -710,7 +710,7 @@ export function Segmented<V extends string>({
 }) {
   return (
     <Rail
-      frameClassName={`min-w-0 ${className}`}
+      frameClassName={`shrink-0 ${className}`}
       className="flex gap-1 rounded-xl bg-surface-muted p-0.5"
       role="tablist"
       aria-label={label}
