@@ -1,7 +1,7 @@
 // The calendar search: the matches of a year either side of today, those still to come first,
 // at most 150 shown, the nearest days of the past filling what room is left.
 import { addDays } from '@/lib/core/dates/local-date';
-import { matchesQuery, type CalendarItem } from '@/lib/calendar/items';
+import { ORIGIN_LABEL, type CalendarItem } from '@/lib/calendar/items';
 
 export const SEARCH_DAYS = 365;
 export const SEARCH_SHOWN = 150;
@@ -22,10 +22,25 @@ export function searchCalendar(
   query: string,
   today: string,
 ): SearchResults {
+  // As `matchesQuery`, with the query split once for the whole feed.
+  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+  const layers = new Map<string, string>();
+  const layerOf = (origin: CalendarItem['origin']) => {
+    let label = layers.get(origin);
+    if (label === undefined)
+      layers.set(origin, (label = (ORIGIN_LABEL[origin] ?? '').toLowerCase()));
+    return label;
+  };
+  const matches = (item: CalendarItem) => {
+    const title = item.title.toLowerCase();
+    return words.every(
+      (w) => title.includes(w) || item.search.includes(w) || layerOf(item.origin).includes(w),
+    );
+  };
   const coming: CalendarItem[] = [];
   const past: CalendarItem[] = [];
   for (const item of items) {
-    if (!matchesQuery(item, query)) continue;
+    if (!matches(item)) continue;
     (item.date >= today ? coming : past).push(item);
   }
   const comingUp = coming.slice(0, SEARCH_SHOWN);

@@ -14,6 +14,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import {
+  memo,
   useEffect,
   useMemo,
   useSyncExternalStore,
@@ -302,7 +303,7 @@ function sourceName(item: CalendarItem): string {
   return ORIGIN_LABEL[item.origin] ?? '';
 }
 
-export function ItemCard({
+export const ItemCard = memo(function ItemCard({
   item,
   showTime = true,
   className = '',
@@ -451,7 +452,7 @@ export function ItemCard({
       <span className="flex min-w-0 flex-1 items-center gap-3 px-3 py-1.5">{content}</span>
     </button>
   );
-}
+});
 
 // ----- the chip -----
 
