@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { makeItem } from '@/lib/calendar/items';
 import {
   countdownWords,
+  moonLineWords,
+  phaseWhen,
   nextUp,
   overviewRetrograde,
   plannerRetrogrades,
@@ -83,4 +85,28 @@ describe('retrograde words', () => {
     [period(-22 * DAY, [null, 2 * DAY]), 'Post-shadow'],
     [period(-22 * DAY), 'Ended'],
   ])('status %#', (p, words) => expect(retrogradeStatus(p, 0).words).toBe(words));
+});
+
+describe('moonLineWords', () => {
+  const moon = {
+    phaseName: 'Waxing gibbous',
+    illumination: 0.776,
+    sign: 'Virgo',
+    startSign: 'Leo',
+  };
+  it.each([
+    [
+      { ...moon, change: { sign: 'Virgo' } },
+      '14:32',
+      'Waxing gibbous · 78% · Moon in Leo → Virgo 14:32',
+    ],
+    [{ ...moon, change: null }, null, 'Waxing gibbous · 78% · Moon in Virgo'],
+  ])('%#', (day, time, words) => expect(moonLineWords(day, time)).toBe(words));
+});
+
+describe('phaseWhen', () => {
+  it('shows a phase at 23:59:40 on the next day at 00:00', () => {
+    expect(phaseWhen(new Date('2026-03-04T23:59:40').getTime(), '24h')).toBe('Thu 5 Mar 00:00');
+    expect(phaseWhen(new Date('2026-03-04T23:59:20').getTime(), '24h')).toBe('Wed 4 Mar 23:59');
+  });
 });

@@ -1,6 +1,12 @@
 // The words and picks of the calendar's Overview and Sky pages: the countdown to the next thing,
 // which item counts as next, the retrograde lines, and the status of one retrograde period.
-import type { CalendarItem } from '@/lib/calendar/items';
+import {
+  formatDayShort,
+  formatMinutes,
+  minutesOfDay,
+  type CalendarItem,
+  type ClockFormat,
+} from '@/lib/calendar/items';
 import { BODY_LABEL, type Planet } from '@/lib/calendar/sky/sky';
 import type { RetrogradePeriod } from '@/lib/calendar/sky/retrogrades';
 
@@ -88,4 +94,27 @@ export function retrogradeStatus(
 /** The moon's age as the Sky page says it: the whole days plus one. */
 export function moonDayWords(light: number, age: number, waxing: boolean): string {
   return `${Math.round(light * 100)}% lit · day ${Math.floor(age) + 1} of 29.5 · ${waxing ? 'waxing' : 'waning'}`;
+}
+
+/** The Planner's moon words: "Waxing gibbous · 78% · Moon in Leo → Virgo 14:32". */
+export function moonLineWords(
+  moon: {
+    phaseName: string;
+    illumination: number;
+    sign: string;
+    startSign: string;
+    change: { sign: string } | null;
+  },
+  changeTime: string | null,
+): string {
+  const sign = moon.change
+    ? `${moon.startSign} → ${moon.change.sign} ${changeTime ?? ''}`.trimEnd()
+    : moon.sign;
+  return `${moon.phaseName} · ${Math.round(moon.illumination * 100)}% · Moon in ${sign}`;
+}
+
+/** A phase's day and clock time as the Sky page shows it: to the nearest minute (30 s on). */
+export function phaseWhen(at: number, clock: ClockFormat): string {
+  const shown = at + 30_000;
+  return `${formatDayShort(shown)} ${formatMinutes(minutesOfDay(shown), clock)}`;
 }

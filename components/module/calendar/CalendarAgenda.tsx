@@ -27,7 +27,7 @@ import {
   type CalendarItem,
 } from '@/lib/calendar/items';
 import { itemColour, longDate, ORIGIN_COLOURS } from '@/lib/calendar/item-looks';
-import { plannerRetrogrades } from '@/lib/calendar/overview';
+import { moonLineWords, plannerRetrogrades } from '@/lib/calendar/overview';
 import {
   freeStretches,
   isPast,
@@ -83,14 +83,14 @@ export function AgendaMoonLine({ date, retrogrades }: { date: string; retrograde
   const { dateTime } = useCalendarContext();
   const moon = useMemo(() => moonForDay(date), [date]);
   const active = useMemo(() => (retrogrades ? activeRetrogrades(date) : []), [date, retrogrades]);
-  const sign = moon.change
-    ? `${moon.startSign} → ${moon.change.sign} ${formatTime(new Date(moon.change.at), dateTime.timeFormat)}`
-    : moon.sign;
   return (
     <Rail className="flex items-center gap-3 text-small text-text-muted">
       <span className="inline-flex shrink-0 items-center gap-2">
         <MoonGlyph illumination={moon.illumination} waxing={moon.waxing} />
-        {`${moon.phaseName} · ${Math.round(moon.illumination * 100)}% · Moon in ${sign}`}
+        {moonLineWords(
+          moon,
+          moon.change ? formatTime(new Date(moon.change.at), dateTime.timeFormat) : null,
+        )}
       </span>
       {active.length > 0 ? (
         <span className="inline-flex shrink-0 items-center gap-1.5 rounded-full sky-tone px-2 py-0.5 text-caption font-bold ">

@@ -8,8 +8,13 @@ import { localDate } from '@/lib/core/dates/local-date';
 import { addDays } from '@/lib/core/dates/local-date';
 import { useHydrated } from '@/lib/ui/hydrated';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';
-import { formatDayShort, formatMinutes, formatWhen, minutesOfDay } from '@/lib/calendar/items';
-import { retrogradeLength, retrogradeStatus, moonDayWords } from '@/lib/calendar/overview';
+import { formatDayShort, formatWhen } from '@/lib/calendar/items';
+import {
+  moonDayWords,
+  phaseWhen,
+  retrogradeLength,
+  retrogradeStatus,
+} from '@/lib/calendar/overview';
 import { ingressesBetween } from '@/lib/calendar/sky/ingresses';
 import { MOON_PHASE_LABEL, moonPhasesBetween, moonState } from '@/lib/calendar/sky/moon';
 import { retrogradePeriods, type RetrogradePeriod } from '@/lib/calendar/sky/retrogrades';
@@ -209,7 +214,6 @@ export function CalendarSky() {
           </div>
           <div className="grid grid-cols-2 gap-2 sm:grid-cols-4">
             {moon.phases.map((phase) => {
-              const shown = phase.at + 30_000;
               const at = moonState(phase.at);
               return (
                 <button
@@ -224,7 +228,7 @@ export function CalendarSky() {
                       {MOON_PHASE_LABEL[phase.kind]}
                     </span>
                     <span className="truncate text-caption text-text-muted">
-                      {`${formatDayShort(shown)} ${formatMinutes(minutesOfDay(shown), clock)}`}
+                      {phaseWhen(phase.at, clock)}
                     </span>
                   </span>
                 </button>
