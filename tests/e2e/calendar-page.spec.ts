@@ -259,7 +259,16 @@ test('the Overview in its stored order, its countdown, and every section hidden'
   baseURL,
   request,
 }) => {
-  const who = await seedPerson(request);
+  // The person's own settings, changed here and put back at the end.
+  const who = person;
+  const sections = (home_sections: string[]) =>
+    patchRows(
+      request,
+      who,
+      'calendar_settings',
+      { column: 'user_id', value: who.id },
+      { home_sections },
+    );
   let { context, page } = await openCalendar(browser, baseURL!, '?tab=overview', { who });
   await expect(page.getByRole('region', { name: 'Next up' })).toContainText('Next up · in 55 min');
   await expect(page.getByRole('region', { name: 'Next up' })).toContainText('Team meeting');
@@ -267,26 +276,14 @@ test('the Overview in its stored order, its countdown, and every section hidden'
   await expect(regions().first()).toHaveAttribute('aria-label', 'Today');
   await context.close();
 
-  await patchRows(
-    request,
-    who,
-    'calendar_settings',
-    { column: 'user_id', value: who.id },
-    { home_sections: ['sky', 'today'] },
-  );
+  await sections(['sky', 'today']);
   ({ context, page } = await openCalendar(browser, baseURL!, '?tab=overview', { who }));
   await expect(page.getByRole('region', { name: 'The sky' })).toBeVisible();
   await expect(regions().first()).toHaveAttribute('aria-label', 'The sky');
   await expect(regions().nth(1)).toHaveAttribute('aria-label', 'Today');
   await context.close();
 
-  await patchRows(
-    request,
-    who,
-    'calendar_settings',
-    { column: 'user_id', value: who.id },
-    { home_sections: [] },
-  );
+  await sections([]);
   ({ context, page } = await openCalendar(browser, baseURL!, '?tab=overview', { who }));
   await expect(page.getByText('Every Overview section is hidden.')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Choose Overview sections' })).toHaveAttribute(
@@ -294,6 +291,7 @@ test('the Overview in its stored order, its countdown, and every section hidden'
     '/settings/calendar-views/#setting-overview-sections',
   );
   await context.close();
+  await sections(['today', 'next', 'quick_add', 'agenda', 'week', 'holidays', 'sky']);
 });
 
 test('the Sky tab lists the moon, full moons, retrogrades, planets, sign changes and the wheel', async ({

@@ -81,25 +81,26 @@ export function CalendarHome() {
     [today, settings.show_retrogrades],
   );
   const next = nextUp(ahead, now);
-  const hour = Math.floor(now / 3_600_000);
-  const picks = useMemo(() => {
-    const events = skyEventsBetween(today, addDays(today, 240), {
-      moonPhases: 'all',
-      retrogrades: true,
-      ingresses: false,
-      sabbats: true,
-      timeFormat: clock,
-    }).filter((e) => e.at > hour * 3_600_000 || e.allDayDate !== null);
-    const isMoon = (phase: string) => (e: (typeof events)[number]) =>
-      e.tag.kind === 'moon' && 'phase' in e.tag && e.tag.phase === phase;
-    return {
-      full: events.find(isMoon('full')) ?? null,
-      fresh: events.find(isMoon('new')) ?? null,
-      station: events.find((e) => e.kind === 'station') ?? null,
-      wheel: events.find((e) => e.kind === 'season' || e.kind === 'crossquarter') ?? null,
-    };
-    // The picks move on with the hour and the day.
-  }, [today, clock, hour]);
+  const skyEvents = useMemo(
+    () =>
+      skyEventsBetween(today, addDays(today, 240), {
+        moonPhases: 'all',
+        retrogrades: true,
+        ingresses: false,
+        sabbats: true,
+        timeFormat: clock,
+      }),
+    [today, clock],
+  );
+  const skyAhead = skyEvents.filter((e) => e.at > now || e.allDayDate !== null);
+  const isMoon = (phase: string) => (e: (typeof skyAhead)[number]) =>
+    e.tag.kind === 'moon' && 'phase' in e.tag && e.tag.phase === phase;
+  const picks = {
+    full: skyAhead.find(isMoon('full')) ?? null,
+    fresh: skyAhead.find(isMoon('new')) ?? null,
+    station: skyAhead.find((e) => e.kind === 'station') ?? null,
+    wheel: skyAhead.find((e) => e.kind === 'season' || e.kind === 'crossquarter') ?? null,
+  };
   const holidaysShown =
     !settings.hidden_origins.includes('holiday') &&
     (settings.holiday_regions.length > 0 || settings.show_observances);
