@@ -1,7 +1,7 @@
 // Figures for the calendar search: from a keystroke in the search field to its results drawn,
 // over a year either side of today of 2,000 events (300 of them repeating), in Chromium on the
-// test build's calendar search page (npm run e2e builds it into dist-e2e); and the same search
-// worked out in Node on the merged feed, without drawing.
+// test build's calendar search page (npm run e2e builds it into dist-e2e). Keys that change
+// nothing on screen (a space at the end of the query) are not counted.
 import { inTestBuild } from './browser-for-bench';
 
 const EVENTS = 2_000;
