@@ -20,3 +20,22 @@ export async function seedRows(
     throw new Error(`writing ${table} was answered ${answer.status()}: ${await answer.text()}`);
   }
 }
+
+/** Changes the person's rows of a table that match the filter (a column and its value). */
+export async function patchRows(
+  request: APIRequestContext,
+  person: Person,
+  table: string,
+  filter: { column: string; value: string },
+  values: Record<string, unknown>,
+): Promise<void> {
+  const { publicKey } = (await (await request.get('/config.json')).json()) as { publicKey: string };
+  const { access_token } = JSON.parse(person.session) as { access_token: string };
+  const answer = await request.patch(
+    `/rest/v1/${table}?${filter.column}=eq.${encodeURIComponent(filter.value)}`,
+    { headers: { apikey: publicKey, authorization: `Bearer ${access_token}` }, data: values },
+  );
+  if (!answer.ok()) {
+    throw new Error(`changing ${table} was answered ${answer.status()}: ${await answer.text()}`);
+  }
+}

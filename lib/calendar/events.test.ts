@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  copyTitle,
   carryExclusions,
   draftDuration,
   draftFromEvent,
@@ -515,5 +516,16 @@ describe('a series split on two devices', () => {
   ])('%s', (_name, rows, conflict) => {
     expect(seriesSplitConflict(rows[0]!, rows)).toBe(conflict);
     expect(seriesSplitConflict(rows[1]!, rows)).toBe(conflict);
+  });
+});
+
+describe('copyTitle', () => {
+  it.each([
+    ['Gym', 'Gym (copy)'],
+    ['x'.repeat(200), `${'x'.repeat(193)} (copy)`],
+    ['🏊'.repeat(199), `${'🏊'.repeat(193)} (copy)`],
+  ])('%#', (title, copy) => {
+    expect(copyTitle(title)).toBe(copy);
+    expect(Array.from(copyTitle(title)).length).toBeLessThanOrEqual(200);
   });
 });

@@ -466,3 +466,15 @@ export function seriesSplitConflict(
       (continues(event, other) || continues(other, event)),
   );
 }
+
+const COPY_TAIL = ' (copy)';
+const TITLE_LIMIT = 200;
+
+/** The title of a duplicate: the title and " (copy)", the title cut so both fit in 200 characters. */
+export function copyTitle(title: string): string {
+  const chars = Array.from(title.trim());
+  const room = TITLE_LIMIT - COPY_TAIL.length;
+  return (
+    (chars.length > room ? chars.slice(0, room).join('').trimEnd() : chars.join('')) + COPY_TAIL
+  );
+}

@@ -12,6 +12,17 @@ import { topicsOf } from '@/lib/tasks/topics';
 export const CALENDAR_TABS = ['home', 'agenda', 'week', 'month', 'sky'] as const;
 export type CalendarTab = (typeof CALENDAR_TABS)[number];
 
+export const CALENDAR_TAB_LABEL: Readonly<Record<CalendarTab, string>> = {
+  home: 'Overview',
+  agenda: 'Planner',
+  week: 'Week',
+  month: 'Month',
+  sky: 'Sky',
+};
+
+/** Other names the calendar's address takes for a tab. */
+export const CALENDAR_TAB_ALIASES: Readonly<Record<string, CalendarTab>> = { overview: 'home' };
+
 export const HOME_SECTIONS = [
   'today',
   'next',

@@ -5,7 +5,7 @@ import { Moon, Sun } from 'lucide-react';
 import { Rail } from '@/components/ui/Rail';
 import { allDayWords, daylightWords } from '@/lib/calendar/sun-times';
 import { visibleCalendarTabs } from '@/lib/calendar/settings';
-import { useCalendarUi } from '@/lib/calendar/calendar-ui';
+import { useOptionalCalendarUi } from '@/lib/calendar/calendar-ui';
 import { useCalendarContext } from '@/store/calendar-data';
 import { TimeLine } from './TimeLine';
 import { sunTimeText, useDaySun } from './sun-words';
@@ -17,7 +17,7 @@ const minuteOf = (instant: number) => {
 
 export function SunLine({ date }: { date: string }) {
   const { dateTime, settings } = useCalendarContext();
-  const { showSky } = useCalendarUi();
+  const showSky = useOptionalCalendarUi()?.showSky;
   const times = useDaySun(date);
   if (!times) return null;
   const clock = dateTime.timeFormat;

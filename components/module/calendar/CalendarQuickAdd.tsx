@@ -1,0 +1,407 @@
+// The one-line bar that adds an event as it is typed ("Five-a-side friday 6pm"): what the line
+// was read as shows as chips, Enter adds it, and the full event maker takes the line over. It
+// also chooses the calendar new events go into and offers the person's routines for the day.
+import { ChevronDown, Loader2, Plus, Repeat, SlidersHorizontal, X } from 'lucide-react';
+import { useId, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { DateWordsHint, useDateWordsHint } from '@/components/guides/DateWordsHint';
+import { ContextMenu } from '@/components/ui/ContextMenu';
+import { EmojiBox } from '@/components/ui/EmojiBox';
+import { EmojiPicker } from '@/components/ui/EmojiPicker';
+import { useUser } from '@/lib/accounts/user-context';
+import { useContextMenu } from '@/lib/ui/menus/context-menu';
+import { useFittingText } from '@/lib/ui/fit-text';
+import { saidChipWords } from '@/lib/tasks/quick-add/spoken';
+import { eventAddedFromWords, KEEP_WORDS } from '@/lib/tasks/date-words';
+import { describeSchedule } from '@/lib/routines/recurrence';
+import { calendarRoutineMinutes } from '@/lib/routines/estimate';
+import { colourCss } from '@/lib/theme/colour-helpers';
+import { useCalendarUi } from '@/lib/calendar/calendar-ui';
+import { eventDateFrom, keepWordsDraft } from '@/lib/calendar/date-words';
+import { newDraft } from '@/lib/calendar/events';
+import { shortDate } from '@/lib/calendar/items';
+import { newEventStart } from '@/lib/calendar/open';
+import { parseQuickEvent, type QuickEvent, type QuickToken } from '@/lib/calendar/quick-add';
+import { describeRecurrence } from '@/lib/calendar/recurrence';
+import { useCalendarContext } from '@/store/calendar-data';
+
+const FOCUS = 'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-focus';
+const ICON_BUTTON = `inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:text-text ${FOCUS}`;
+
+type Row = Record<string, unknown>;
+const byPosition = (a: Row, b: Row) => Number(a.position ?? 0) - Number(b.position ?? 0);
+
+/** The minutes of a routine's time of day ("HH:MM" or "HH:MM:SS"), or null. */
+function routineStart(time: unknown): number | null {
+  const m = typeof time === 'string' ? /^(\d{2}):(\d{2})/.exec(time) : null;
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+}
+
+export function QuickEventChips({
+  parsed,
+  eventDate,
+  dateFormat,
+  onKeep,
+  chipClassName = '',
+  children,
+}: {
+  parsed: QuickEvent;
+  eventDate: string;
+  dateFormat: string;
+  onKeep?: (token: QuickToken) => void;
+  chipClassName?: string;
+  children?: ReactNode;
+}) {
+  const summary = [
+    parsed.start === null ? 'All day' : 'Timed',
+    shortDate(eventDate),
+    parsed.recurrence ? describeRecurrence(parsed.recurrence, eventDate, dateFormat) : null,
+  ]
+    .filter(Boolean)
+    .join(' · ');
+  return (
+    <div className="flex flex-wrap items-center gap-1.5">
+      <span className="text-caption text-text-muted">{summary}</span>
+      {parsed.tokens.map((token) => (
+        <span
+          key={`${token.kind}-${token.start}`}
+          data-chip={token.kind}
+          className={`inline-flex min-h-8 items-center gap-1 rounded-full bg-accent-tint pl-2.5 text-caption font-bold text-text ${onKeep ? '' : 'pr-2.5'} ${chipClassName}`}
+        >
+          {token.label}
+          {(token as QuickToken & { spoken?: boolean }).spoken ? (
+            <span className="sr-only">{saidChipWords(token.raw)}</span>
+          ) : null}
+          {onKeep ? (
+            <button
+              type="button"
+              aria-label={`Keep “${token.raw}” in the title`}
+              onClick={() => onKeep(token)}
+              className={`inline-flex size-8 items-center justify-center rounded-full ${FOCUS}`}
+            >
+              <X aria-hidden="true" className="size-3.5" />
+            </button>
+          ) : (
+            <X aria-hidden="true" className="size-3" />
+          )}
+        </span>
+      ))}
+      {children}
+    </div>
+  );
+}
+
+export function CalendarQuickAdd({
+  date,
+  className = '',
+  folded = false,
+}: {
+  date: string;
+  className?: string;
+  folded?: boolean;
+}) {
+  const data = useCalendarContext();
+  const ui = useCalendarUi();
+  const user = useUser();
+  const { settings, dateTime, today } = data;
+  const [text, setText] = useState('');
+  const [kept, setKept] = useState<string[]>([]);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [emoji, setEmoji] = useState<string | null>(null);
+  const [picker, setPicker] = useState<{ keyboard: boolean } | null>(null);
+  const calendarMenu = useContextMenu();
+  const routineMenu = useContextMenu();
+  const input = useRef<HTMLInputElement>(null);
+  const emojiInput = useRef<HTMLInputElement>(null);
+  const openFull = useRef<HTMLButtonElement>(null);
+  const pickerId = useId();
+
+  const calendars = useMemo(() => [...data.calendars].sort(byPosition), [data.calendars]);
+  const fallback =
+    calendars.find((c) => c.id === settings.default_calendar_id) ?? calendars[0] ?? null;
+  const target = calendars.find((c) => c.id === chosen) ?? fallback;
+  const targetName = target ? String(target.name ?? '') : null;
+
+  const options = useMemo(
+    () => ({
+      today,
+      defaultDuration: settings.default_duration,
+      calendars: calendars.map((c) => ({ id: String(c.id), name: String(c.name ?? '') })),
+      ignore: new Set(kept),
+      timeFormat: dateTime.timeFormat,
+      dateFormat: dateTime.dateFormat,
+      weekStartsOn: dateTime.weekStartsOn,
+      readDates: settings.read_dates,
+    }),
+    [today, settings.default_duration, settings.read_dates, calendars, kept, dateTime],
+  );
+  const reading = useMemo(() => parseQuickEvent(text, options), [text, options]);
+  const dated = reading.tokens.some((t) => t.kind === 'date' || t.kind === 'repeat');
+  const eventDate = dated ? reading.date : date;
+  const blank = text.trim() === '';
+  const title = reading.title.trim();
+
+  const hint = useDateWordsHint({
+    userId: user.id,
+    words: reading.dateWords ?? '',
+    date: reading.dateWords ? reading.date : null,
+    blocked: folded,
+  });
+
+  const placeholder = useFittingText(input, [
+    targetName ? `Add to ${targetName}` : 'Add to calendar',
+    'Add an event',
+    'Add',
+  ]);
+
+  const clear = () => {
+    setText('');
+    setKept([]);
+    setEmoji(null);
+    setPicker(null);
+  };
+
+  async function add() {
+    if (title === '' || data.busy) return;
+    const hasTimes = reading.start !== null && reading.end !== null;
+    const draft = {
+      ...newDraft({
+        date: eventDate,
+        startMinutes: reading.start,
+        duration: hasTimes ? Math.max(5, reading.end! - reading.start!) : settings.default_duration,
+        calendarId: reading.calendarId ?? (target ? String(target.id) : null),
+        reminders: settings.default_reminders,
+        allDayReminders: settings.default_allday_reminders,
+        title,
+        emoji,
+      }),
+      recurrence: reading.recurrence,
+    };
+    const words = eventDateFrom(text, options, reading, date);
+    const row = await data.createEvent(
+      draft,
+      words
+        ? (made) => ({
+            message: eventAddedFromWords({
+              title: reading.title,
+              dateIso: words.date,
+              todayIso: today,
+              startMinutes: reading.start,
+              timeFormat: dateTime.timeFormat,
+              words: words.words,
+            }),
+            actions: [
+              {
+                label: KEEP_WORDS,
+                run: () =>
+                  void data.updateEvent(made, keepWordsDraft(draft, words), 'series', null),
+              },
+            ],
+          })
+        : undefined,
+    );
+    if (!row) return;
+    hint.close();
+    clear();
+  }
+
+  const defaultStart = (day: string) => newEventStart(day, today, new Date());
+
+  const openFullMaker = () => {
+    ui.newEvent({
+      date: eventDate,
+      start: reading.start ?? defaultStart(eventDate),
+      end: reading.start !== null ? reading.end : null,
+      calendarId: reading.calendarId ?? (target ? String(target.id) : null),
+      title: reading.title,
+      emoji,
+      from: openFull.current,
+    });
+    clear();
+  };
+
+  const routineItems = () => {
+    const day = routineMenu.isOpen ? data.itemsBetween(date, date) : [];
+    return data.routines.map((routine) => {
+      const id = String(routine.id);
+      const already = day.some(
+        (item) => item.routine?.id === id && item.origin === 'routine' && item.status !== 'skipped',
+      );
+      return {
+        id,
+        label: String(routine.name ?? ''),
+        hint: `${describeSchedule(routine as never, dateTime.weekStartsOn)}${already ? ' · Already on this day' : ''}`,
+        onSelect: () => {
+          const start = routineStart(routine.time_of_day) ?? defaultStart(date);
+          const pref = data.routinePrefs.find((p) => p.compound_id === id);
+          const length = calendarRoutineMinutes(
+            pref?.duration_minutes as number | null | undefined,
+            data.routineEstimates.get(id),
+          );
+          ui.newEvent({
+            date,
+            start,
+            end: Math.min(1440, start + length),
+            calendarId: target ? String(target.id) : null,
+            title: String(routine.name ?? ''),
+            routineId: id,
+          });
+        },
+      };
+    });
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void add();
+  };
+  const dot = (value: unknown) => colourCss(String(value ?? 'loch'), 'loch').fill;
+
+  return (
+    <div hidden={folded} className={`@container flex flex-col gap-2 ${className}`}>
+      <form
+        onSubmit={submit}
+        aria-label="Quick add an event"
+        className="flex flex-wrap items-center gap-1 rounded-2xl border border-border bg-surface p-1 focus-within:ring-2 focus-within:ring-focus"
+      >
+        {calendars.length > 1 && target ? (
+          <button
+            type="button"
+            ref={calendarMenu.setButton}
+            aria-label={`Adding to ${targetName}, choose a calendar`}
+            title={`Adding to ${targetName}`}
+            aria-haspopup="menu"
+            aria-expanded={calendarMenu.isOpen}
+            onClick={calendarMenu.toggleFromButton}
+            className={`inline-flex min-h-11 shrink-0 items-center gap-1.5 rounded-xl px-2 text-label ${FOCUS}`}
+          >
+            <span
+              aria-hidden="true"
+              className="size-3 shrink-0 rounded-full"
+              style={{ background: dot(target.accent) }}
+            />
+            <span className="hidden max-w-[8rem] truncate sm:inline">{targetName}</span>
+            <ChevronDown aria-hidden="true" className="size-4 text-text-muted" />
+          </button>
+        ) : (
+          <span
+            aria-hidden="true"
+            className="mx-3 size-3 shrink-0 rounded-full"
+            style={{ background: dot(target?.accent) }}
+          />
+        )}
+        <EmojiBox
+          value={emoji}
+          onChange={setEmoji}
+          open={picker !== null}
+          onOpen={(keyboard) => setPicker({ keyboard })}
+          onClose={() => setPicker(null)}
+          inputRef={emojiInput}
+          pickerId={pickerId}
+        />
+        <input
+          ref={input}
+          data-quick-add=""
+          aria-label="Quick add an event"
+          placeholder={placeholder}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          className="min-h-11 min-w-0 flex-1 basis-32 bg-transparent px-2 text-body outline-none @max-[19rem]:order-first @max-[19rem]:basis-full"
+        />
+        <span className="ml-auto flex items-center gap-0.5">
+          {!blank ? (
+            <button
+              type="button"
+              aria-label="Clear"
+              onClick={() => setText('')}
+              className={ICON_BUTTON}
+            >
+              <X aria-hidden="true" className="size-4" />
+            </button>
+          ) : data.routines.length > 0 ? (
+            <button
+              type="button"
+              ref={routineMenu.setButton}
+              aria-label="Plan a routine"
+              title="Plan a routine"
+              aria-haspopup="menu"
+              aria-expanded={routineMenu.isOpen}
+              data-plan-routine="orvi-plan-routine-v1"
+              onClick={routineMenu.toggleFromButton}
+              className={ICON_BUTTON}
+            >
+              <Repeat aria-hidden="true" className="size-4" />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            ref={openFull}
+            aria-label="Open the full event maker"
+            title="Open the full event maker"
+            onClick={openFullMaker}
+            className={ICON_BUTTON}
+          >
+            <SlidersHorizontal aria-hidden="true" className="size-4" />
+          </button>
+          <button
+            type="submit"
+            aria-label="Add event"
+            disabled={data.busy || title === ''}
+            className={`inline-flex min-h-11 min-w-11 items-center justify-center gap-1 rounded-xl bg-accent px-3 text-label text-on-accent disabled:opacity-50 ${FOCUS}`}
+          >
+            {data.busy ? (
+              <Loader2 aria-hidden="true" className="size-4 animate-spin" />
+            ) : (
+              <Plus aria-hidden="true" className="size-4" />
+            )}
+            <span className="hidden min-[400px]:inline">Add</span>
+          </button>
+        </span>
+      </form>
+      {picker ? (
+        <EmojiPicker
+          id={pickerId}
+          value={emoji}
+          focusSearch={picker.keyboard}
+          openedByPress={!picker.keyboard}
+          boxRef={emojiInput}
+          next={text === '' ? input : undefined}
+          onPick={(value) => {
+            setEmoji(value);
+            if (picker.keyboard) emojiInput.current?.focus();
+            else if (text === '') input.current?.focus();
+          }}
+          onClose={() => setPicker(null)}
+        />
+      ) : null}
+      {!blank ? (
+        <QuickEventChips
+          parsed={reading}
+          eventDate={eventDate}
+          dateFormat={dateTime.dateFormat}
+          onKeep={(token) => setKept((list) => [...list, token.raw])}
+        />
+      ) : null}
+      {hint.hint ? (
+        <DateWordsHint hint={hint.hint} today={today} app="Calendar" onClose={hint.close} />
+      ) : null}
+      <ContextMenu
+        label="Choose a calendar"
+        menu={calendarMenu}
+        items={calendars.map((c) => ({
+          id: String(c.id),
+          label: String(c.name ?? ''),
+          hint: c.account ? String(c.account) : undefined,
+          swatch: String(c.accent ?? 'loch'),
+          radio: true,
+          checked: target?.id === c.id,
+          onSelect: () => setChosen(String(c.id)),
+        }))}
+      />
+      <ContextMenu
+        label="Plan a routine"
+        menu={routineMenu}
+        items={routineMenu.isOpen ? routineItems() : []}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { addDays } from '@/lib/core/dates/local-date';
+import { makeItem, type CalendarItem } from '@/lib/calendar/items';
+import { resultsLine, searchCalendar, searchWindow } from '@/lib/calendar/calendar-search';
+
+const TODAY = '2026-06-15';
+const at = (offset: number, title = 'Swim', n = 0): CalendarItem =>
+  makeItem({ key: `${offset}-${n}`, origin: 'calendar', title, date: addDays(TODAY, offset) });
+
+describe('searchCalendar', () => {
+  it('keeps 150, those to come first, then the nearest earlier days', () => {
+    const items = [
+      ...Array.from({ length: 80 }, (_, i) => at(-80 + i)),
+      ...Array.from({ length: 120 }, (_, i) => at(i)),
+    ];
+    const results = searchCalendar(items, 'swim', TODAY);
+    expect(results.total).toBe(200);
+    expect(results.comingUp).toHaveLength(120);
+    expect(results.earlier).toHaveLength(30);
+    expect(results.earlier[0]!.date).toBe(addDays(TODAY, -1));
+    expect(results.earlier[29]!.date).toBe(addDays(TODAY, -30));
+    expect(resultsLine(results.total)).toBe('200 results — showing the 150 nearest');
+  });
+
+  it('leaves out the earlier section when enough are to come', () => {
+    const results = searchCalendar(
+      Array.from({ length: 160 }, (_, i) => at(i)),
+      'swim',
+      TODAY,
+    );
+    expect([results.comingUp.length, results.earlier.length]).toEqual([150, 0]);
+  });
+
+  it('reverses the order within an earlier day', () => {
+    const results = searchCalendar([at(-1, 'Swim', 1), at(-1, 'Swim', 2)], 'swim', TODAY);
+    expect(results.earlier.map((i) => i.key)).toEqual(['-1-2', '-1-1']);
+  });
+
+  it('needs every word, in any order', () => {
+    const items = [at(1, 'Dentist'), at(2, 'Full moon'), at(3, 'Moon walk to the dentist')];
+    expect(searchCalendar(items, 'moon dentist', TODAY).comingUp.map((i) => i.title)).toEqual([
+      'Moon walk to the dentist',
+    ]);
+  });
+
+  it.each([
+    [1, '1 result'],
+    [150, '150 results'],
+    [151, '151 results — showing the 150 nearest'],
+  ])('the line for %i', (total, line) => expect(resultsLine(total)).toBe(line));
+
+  it('looks a year either side of today, both ends in', () => {
+    expect(searchWindow(TODAY)).toEqual({ from: '2025-06-15', to: '2027-06-15' });
+  });
+});
