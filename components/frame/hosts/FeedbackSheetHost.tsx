@@ -1,6 +1,10 @@
-// The feedback sheet host: while a feedback request is open, shows the feedback sheet for its
-// app, a new sheet for each request. The feedback sheet fills it in; until then the frame mounts
-// it as an empty host.
+// The feedback sheet host: while a feedback request stands, shows the feedback sheet for its
+// app or topic, built anew for every request, and clears the request when the sheet closes.
+import { closeFeedback, useFeedbackRequest } from '@/store/feedback-store';
+import { FeedbackSheet } from '../FeedbackSheet';
+
 export function FeedbackSheetHost() {
-  return null;
+  const request = useFeedbackRequest();
+  if (!request) return null;
+  return <FeedbackSheet key={request.seq} app={request.app} onClose={closeFeedback} />;
 }
