@@ -1,30 +1,58 @@
 // Feedback and votes as a person sends them, on the real service: the sheet from the app
 // header, its limits, a message written offline that waits on the device and uploads once the
-// connection is back, the service's refusal of forged rows, and the vote on the next app.
+// connection is back, the service's refusal of forged rows, and the vote on the next app. The
+// file runs a service of its own, so its sign-in counts against no other file's limits.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  request,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { deviceOf, newPerson, withoutService, type Person } from '../../kits/frame-people';
+import { Service, freePort } from '../../kits/own-service';
 import { postRow, serviceRows } from '../../kits/service-rows';
 import { saveScreenshot } from './screenshots';
 
 test.describe.configure({ mode: 'serial' });
 
 let person: Person;
-test.beforeAll(async ({ request }) => {
-  person = await newPerson(request);
+let service: Service;
+let api: APIRequestContext;
+let dataRoot: string;
+test.beforeAll(async () => {
+  dataRoot = mkdtempSync(join(tmpdir(), 'orvi-e2e-feedback-'));
+  const dataDir = join(dataRoot, 'data');
+  service = new Service(await freePort(), dataDir, process.env.ORVI_E2E_DIR ?? 'dist-e2e');
+  await service.start();
+  api = await request.newContext({ baseURL: service.base });
+  person = await newPerson(api, join(dataDir, 'outbox'));
+});
+test.afterAll(async () => {
+  await api?.dispose();
+  await service?.stop();
+  rmSync(dataRoot, { recursive: true, force: true });
 });
 
 const SERVICE = /\/(auth|rest|sync)\/v1\/|\/config\.json$/;
 
 async function device(
   browser: Browser,
-  baseURL: string,
   {
     stored = {},
     ...options
   }: Parameters<typeof deviceOf>[3] & { stored?: Record<string, string> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await deviceOf(browser, baseURL, person, options);
+  const context = await deviceOf(browser, service.base, person, {
+    ...options,
+    baseURL: service.base,
+  });
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
@@ -45,8 +73,8 @@ async function noSeriousViolations(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
-async function feedbackRows(page: Page): Promise<Record<string, unknown>[]> {
-  return (await serviceRows(page.request, person, 'feedback')).filter(
+async function feedbackRows(): Promise<Record<string, unknown>[]> {
+  return (await serviceRows(api, person, 'feedback')).filter(
     (row) => !String(row.message).startsWith('vote:'),
   );
 }
@@ -62,9 +90,8 @@ async function tabTo(page: Page, target: ReturnType<Page['getByRole']>, most = 2
 
 test('feedback from the header menu by keys alone: the kind by arrows, Send, then Done', async ({
   browser,
-  baseURL,
 }) => {
-  const { context, page } = await device(browser, baseURL!);
+  const { context, page } = await device(browser);
   await page.goto('/app/tasks/');
   await expect(page.getByRole('heading', { name: 'Tasks', exact: true })).toBeVisible();
 
@@ -116,8 +143,8 @@ test('feedback from the header menu by keys alone: the kind by arrows, Send, the
   await expect(thanks(page)).toHaveCount(0);
 
   // The service holds the one row, trimmed, with its details.
-  await expect.poll(async () => (await feedbackRows(page)).length, { timeout: 20_000 }).toBe(1);
-  const [row] = await feedbackRows(page);
+  await expect.poll(async () => (await feedbackRows()).length, { timeout: 20_000 }).toBe(1);
+  const [row] = await feedbackRows();
   expect(row).toMatchObject({
     kind: 'question',
     app: 'tasks',
@@ -142,10 +169,9 @@ test('feedback from the header menu by keys alone: the kind by arrows, Send, the
 
 test('a message too long or blank cannot be sent; one written offline waits, then uploads', async ({
   browser,
-  baseURL,
 }) => {
   test.setTimeout(90_000);
-  const { context, page } = await device(browser, baseURL!);
+  const { context, page } = await device(browser);
   await page.goto('/kit/feedback/');
   await expect(page.getByText('All changes saved')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Write feedback' }).click();
@@ -186,7 +212,7 @@ test('a message too long or blank cannot be sent; one written offline waits, the
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(listed).toContainText('Sent', { timeout: 30_000 });
   await expect(listed).not.toContainText('Waiting to send');
-  const rows = (await feedbackRows(page)).filter(
+  const rows = (await feedbackRows()).filter(
     (row) => row.message === 'Written on the train, no signal',
   );
   expect(rows).toHaveLength(1);
@@ -194,7 +220,7 @@ test('a message too long or blank cannot be sent; one written offline waits, the
   await context.close();
 });
 
-test('the service refuses forged feedback rows and keeps a sound one', async ({ request }) => {
+test('the service refuses forged feedback rows and keeps a sound one', async () => {
   const cases: [string, Record<string, unknown>, number][] = [
     ['a kind it does not know', { kind: 'x', app: 'tasks', message: 'Hello' }, 400],
     ['a subject it does not know', { kind: 'bug', app: 'films', message: 'Hello' }, 400],
@@ -208,20 +234,19 @@ test('the service refuses forged feedback rows and keeps a sound one', async ({ 
     ['a sound row', { kind: 'praise', app: 'general', message: 'Lovely', status: 'new' }, 201],
   ];
   for (const [what, row, status] of cases) {
-    const answer = await postRow(request, person, 'feedback', row);
+    const answer = await postRow(api, person, 'feedback', row);
     expect(answer.status, what).toBe(status);
     if (status === 400) expect(answer.body.code, what).toBe('23514');
   }
-  const stored = await serviceRows(request, person, 'feedback');
+  const stored = await serviceRows(api, person, 'feedback');
   expect(stored.filter((row) => row.kind === 'x')).toEqual([]);
   expect(stored.filter((row) => row.message === 'Lovely')).toHaveLength(1);
 });
 
 test('a vote for something else is stored cleaned, shown as the person’s, and changed by keys', async ({
   browser,
-  baseURL,
 }) => {
-  const { context, page } = await device(browser, baseURL!);
+  const { context, page } = await device(browser);
   await page.goto('/kit/feedback/');
   const panel = page.getByRole('region', { name: 'Which app would you like next?' });
   await expect(
@@ -260,7 +285,7 @@ test('a vote for something else is stored cleaned, shown as the person’s, and 
   await expect
     .poll(
       async () =>
-        (await serviceRows(page.request, person, 'feedback'))
+        (await serviceRows(api, person, 'feedback'))
           .filter((row) => String(row.message).startsWith('vote:'))
           .map((row) => [row.kind, row.app, row.message])
           .sort(),
@@ -301,9 +326,8 @@ const LOOKS: {
 for (const look of LOOKS) {
   test(`the feedback and thank-you sheets and the vote panel, ${look.name}`, async ({
     browser,
-    baseURL,
   }, testInfo) => {
-    const { context, page } = await device(browser, baseURL!, {
+    const { context, page } = await device(browser, {
       viewport: look.viewport,
       stored: look.stored,
     });

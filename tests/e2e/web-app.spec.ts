@@ -3,9 +3,8 @@
 // kept; a second build served in place of the first is offered as an update and taken on
 // reload; Chromium counts the app as installable. Each test starts a service of its own, on a
 // free port with its own data folder, so that it can stop and start it.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import {
@@ -18,68 +17,13 @@ import {
   type Page,
 } from '@playwright/test';
 import { deviceOf, newPerson } from '../../kits/frame-people';
+import { Service, freePort } from '../../kits/own-service';
 import { ROUTES } from '../../app/routes';
 import { isServiceAddress } from '../../lib/platform/worker-rules';
 
 const BUILT = process.env.ORVI_E2E_DIR ?? 'dist-e2e';
 
 test.use({ serviceWorkers: 'allow' });
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-/** A service process of the test's own, over one data folder and one folder of built pages. */
-class Service {
-  private child: ChildProcess | null = null;
-  readonly base: string;
-
-  constructor(
-    private readonly port: number,
-    readonly dataDir: string,
-    readonly pagesDir: string,
-  ) {
-    this.base = `http://127.0.0.1:${port}`;
-  }
-
-  async start(): Promise<void> {
-    this.child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-      env: {
-        ...process.env,
-        ORVI_PORT: String(this.port),
-        ORVI_DATA_DIR: this.dataDir,
-        ORVI_STATIC_DIR: this.pagesDir,
-      },
-      stdio: 'ignore',
-    });
-    for (let tries = 0; tries < 300; tries += 1) {
-      const up = await fetch(`${this.base}/health`).then(
-        (res) => res.ok,
-        () => false,
-      );
-      if (up) return;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-    throw new Error('the service did not start');
-  }
-
-  async stop(): Promise<void> {
-    const child = this.child;
-    this.child = null;
-    if (!child || child.exitCode !== null) return;
-    const exited = new Promise((done) => child.once('exit', done));
-    child.kill('SIGTERM');
-    await exited;
-  }
-}
 
 async function serviceFor(pages: string): Promise<Service> {
   const dir = mkdtempSync(join(tmpdir(), 'orvi-web-app-'));
