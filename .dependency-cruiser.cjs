@@ -28,7 +28,10 @@ const USES = {
   },
   tasks: { uses: ['apps', 'settings', 'guides'], why: 'tasks read the date choices and hints' },
   notes: { uses: [], why: '' },
-  home: { uses: ['apps', 'tasks'], why: 'the home screen places the apps’ tiles' },
+  home: {
+    uses: ['apps', 'tasks', 'settings'],
+    why: 'the home screen places the apps’ tiles; the welcome status reads the profile row',
+  },
   settings: { uses: ['accounts', 'apps'], why: 'settings rows are the signed-in person’s' },
   activity: { uses: [], why: '' },
   guides: { uses: ['apps', 'calendar'], why: 'guides point into the apps and their items' },

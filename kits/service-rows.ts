@@ -10,15 +10,54 @@ export async function seedRows(
   table: string,
   rows: readonly Record<string, unknown>[],
 ): Promise<void> {
-  const { publicKey } = (await (await request.get('/config.json')).json()) as { publicKey: string };
-  const { access_token } = JSON.parse(person.session) as { access_token: string };
   const answer = await request.post(`/rest/v1/${table}`, {
-    headers: { apikey: publicKey, authorization: `Bearer ${access_token}` },
+    headers: await personHeaders(request, person),
     data: rows.map((row) => ({ id: randomUUID(), user_id: person.id, ...row })),
   });
   if (!answer.ok()) {
     throw new Error(`writing ${table} was answered ${answer.status()}: ${await answer.text()}`);
   }
+}
+
+async function personHeaders(
+  request: APIRequestContext,
+  person: Person,
+): Promise<Record<string, string>> {
+  const { publicKey } = (await (await request.get('/config.json')).json()) as { publicKey: string };
+  const { access_token } = JSON.parse(person.session) as { access_token: string };
+  return { apikey: publicKey, authorization: `Bearer ${access_token}` };
+}
+
+/** The person's rows of the table as the service holds them. */
+export async function serviceRows(
+  request: APIRequestContext,
+  person: Person,
+  table: string,
+): Promise<Record<string, unknown>[]> {
+  const answer = await request.get(`/rest/v1/${table}?select=*`, {
+    headers: await personHeaders(request, person),
+  });
+  if (!answer.ok()) {
+    throw new Error(`reading ${table} was answered ${answer.status()}: ${await answer.text()}`);
+  }
+  return (await answer.json()) as Record<string, unknown>[];
+}
+
+/** Posts one row as the person, whatever it holds; gives the service's answer. */
+export async function postRow(
+  request: APIRequestContext,
+  person: Person,
+  table: string,
+  row: Record<string, unknown>,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const answer = await request.post(`/rest/v1/${table}`, {
+    headers: await personHeaders(request, person),
+    data: { id: randomUUID(), user_id: person.id, ...row },
+  });
+  return {
+    status: answer.status(),
+    body: (await answer.json().catch(() => ({}))) as Record<string, unknown>,
+  };
 }
 
 /** Changes the person's rows of a table that match the filter (a column and its value). */
@@ -29,11 +68,9 @@ export async function patchRows(
   filter: { column: string; value: string },
   values: Record<string, unknown>,
 ): Promise<void> {
-  const { publicKey } = (await (await request.get('/config.json')).json()) as { publicKey: string };
-  const { access_token } = JSON.parse(person.session) as { access_token: string };
   const answer = await request.patch(
     `/rest/v1/${table}?${filter.column}=eq.${encodeURIComponent(filter.value)}`,
-    { headers: { apikey: publicKey, authorization: `Bearer ${access_token}` }, data: values },
+    { headers: await personHeaders(request, person), data: values },
   );
   if (!answer.ok()) {
     throw new Error(`changing ${table} was answered ${answer.status()}: ${await answer.text()}`);

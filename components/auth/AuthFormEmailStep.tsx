@@ -1,11 +1,27 @@
 // The sign-in panel's first step: Google (where this build offers it) or the e-mail address
-// that the code goes to, the terms, and the way to the reviewers' form.
-import { useId } from 'react';
+// that the code goes to, the terms, and the way to the reviewers' form; on an iPhone or iPad in
+// the browser, the iPhone hint above them, whose code loads only there.
+import { Suspense, lazy, useId } from 'react';
 import { CODE_WORDS, EMAIL_WORDS } from '@/lib/accounts/sign-in/sign-in-words';
 import { EXTERNAL_LINK, LEGAL_LINKS } from '@/lib/core/site-links';
+import { useIosFacts } from '@/lib/platform/iphone-facts';
+import { nativeBridge } from '@/lib/platform/native/bridge';
 import { LINK_BUTTON } from '../ui/button-styles';
 import { GoogleChoice } from './AuthFormGoogle';
 import { HelpLink, LabelledField, StepForm, StepFrame, type StepProps } from './AuthFormShared';
+
+const IphoneHint = lazy(() => import('./IphoneHint').then((m) => ({ default: m.IphoneHint })));
+
+/** The iPhone hint, in a browser on iOS only: other devices never fetch its code. */
+function IphoneHintHere() {
+  const { ios } = useIosFacts();
+  if (!ios || nativeBridge().isNative()) return null;
+  return (
+    <Suspense fallback={null}>
+      <IphoneHint />
+    </Suspense>
+  );
+}
 
 export interface EmailStepProps extends StepProps {
   /** This build offers Google's sign-in here. */
@@ -30,6 +46,7 @@ export function EmailStep({
   const emailId = useId();
   return (
     <StepFrame title={googleOn ? 'Sign in to Orvi' : 'Welcome to Orvi'}>
+      <IphoneHintHere />
       {googleOn ? (
         <GoogleChoice
           disabled={step.busy || googleBusy}

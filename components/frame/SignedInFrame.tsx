@@ -61,7 +61,9 @@ function FrameContents({ userId, children }: { userId: string; children: ReactNo
     <>
       {/* A screen that fails keeps the frame's hosts, so its problem view can offer feedback. */}
       <ProblemBoundary level="page">{children}</ProblemBoundary>
-      <FeedbackSheetHost />
+      <QuietHost name="feedback sheet">
+        <FeedbackSheetHost />
+      </QuietHost>
       <GuideOverlayHost />
       <KeyboardShortcuts />
       <WelcomeGate userId={userId} />

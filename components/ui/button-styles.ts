@@ -10,3 +10,8 @@ export const DANGER_BUTTON = `${BASE} bg-error text-on-accent hover:opacity-90`;
 export const LINK_BUTTON =
   'inline-flex min-h-11 items-center text-small font-bold text-accent underline-offset-2 hover:underline ' +
   'outline-none focus-visible:ring-2 focus-visible:ring-focus disabled:cursor-default disabled:opacity-60';
+
+/** The look of a text box or text area. */
+export const TEXT_FIELD =
+  'min-h-11 w-full rounded-xl border border-border bg-surface px-3 text-body text-text outline-none ' +
+  'placeholder:text-text-muted focus-visible:ring-2 focus-visible:ring-focus aria-[invalid=true]:border-error';

@@ -6,9 +6,9 @@ import { useCallback, useRef } from 'react';
 
 export const DOCK_HEIGHT_PROPERTY = '--dock-height';
 
-/** The bar's border-box height, rounded up to a whole pixel, as the property's text. */
-export function dockHeightText(height: number): string {
-  return `${Math.ceil(height - 1e-6)}px`;
+/** The bar's border-box height, rounded up to a whole pixel (plus any room asked), as text. */
+export function dockHeightText(height: number, extra = 0): string {
+  return `${Math.ceil(height - 1e-6) + extra}px`;
 }
 
 function borderBoxHeight(element: Element, entry?: ResizeObserverEntry): number {
@@ -18,23 +18,37 @@ function borderBoxHeight(element: Element, entry?: ResizeObserverEntry): number 
 
 /** A reference for the caller's bar element. */
 export function useBottomBarHeight(): (element: HTMLElement | null) => void {
+  return usePublishedHeight(DOCK_HEIGHT_PROPERTY);
+}
+
+/**
+ * A reference for an element whose height, rounded up and with `extra` pixels more, is kept as
+ * the root style property while the element is there.
+ */
+export function usePublishedHeight(
+  property: string,
+  extra = 0,
+): (element: HTMLElement | null) => void {
   const stop = useRef<(() => void) | null>(null);
-  return useCallback((element: HTMLElement | null) => {
-    stop.current?.();
-    stop.current = null;
-    if (!element) return;
-    const root = document.documentElement;
-    const publish = (entry?: ResizeObserverEntry) =>
-      root.style.setProperty(DOCK_HEIGHT_PROPERTY, dockHeightText(borderBoxHeight(element, entry)));
-    publish();
-    const watch =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => publish(entries[entries.length - 1]))
-        : null;
-    watch?.observe(element, { box: 'border-box' });
-    stop.current = () => {
-      watch?.disconnect();
-      root.style.removeProperty(DOCK_HEIGHT_PROPERTY);
-    };
-  }, []);
+  return useCallback(
+    (element: HTMLElement | null) => {
+      stop.current?.();
+      stop.current = null;
+      if (!element) return;
+      const root = document.documentElement;
+      const publish = (entry?: ResizeObserverEntry) =>
+        root.style.setProperty(property, dockHeightText(borderBoxHeight(element, entry), extra));
+      publish();
+      const watch =
+        typeof ResizeObserver === 'function'
+          ? new ResizeObserver((entries) => publish(entries[entries.length - 1]))
+          : null;
+      watch?.observe(element, { box: 'border-box' });
+      stop.current = () => {
+        watch?.disconnect();
+        root.style.removeProperty(property);
+      };
+    },
+    [property, extra],
+  );
 }

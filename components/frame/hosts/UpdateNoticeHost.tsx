@@ -1,5 +1,6 @@
-// The update notice of the Android download build. The update check fills it in; until then
-// the frame mounts it as an empty host.
+// The update notice of the Android download build; the frame loads this host on demand.
+import { ApkUpdateNotice } from '../ApkUpdateNotice';
+
 export function UpdateNoticeHost() {
-  return null;
+  return <ApkUpdateNotice />;
 }

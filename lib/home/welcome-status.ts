@@ -1,0 +1,24 @@
+// Whether the person has been through the welcome, from their own profile row: the time they
+// finished it (`onboarded_at`), once the row has been read, and whether the row is there yet
+// (it comes with the first download on a new device).
+import { useProfileRow } from '@/lib/settings/date-time-prefs';
+
+export interface WelcomeStatus {
+  /** When the person finished the welcome, as stored, or null. */
+  onboardedAt: string | null;
+  /** The profile row has been read once. */
+  loaded: boolean;
+  /** The profile row exists. */
+  present: boolean;
+}
+
+/** The welcome time of a profile row as read: a non-empty text, else null. */
+export function onboardedAtOf(row: Record<string, unknown> | null): string | null {
+  const value = row?.onboarded_at;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+export function useWelcomeStatus(userId: string): WelcomeStatus {
+  const { row, loaded } = useProfileRow(userId);
+  return { onboardedAt: onboardedAtOf(row), loaded, present: row !== null };
+}
