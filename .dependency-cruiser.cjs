@@ -135,10 +135,10 @@ module.exports = {
     {
       name: 'features-apart',
       comment:
-        'A feature folder of components/ imports no other feature folder; the shared chrome of nav/ (search, shortcuts, dock, app page pieces) is placed by all of them and imports none.',
+        'A feature folder of components/ imports no other feature folder; the shared chrome of nav/ (search, shortcuts, dock, app page pieces) is placed by all of them and imports none, and the tips and hints of guides/ are placed by the apps.',
       severity: 'error',
       from: { path: '^components/((?!ui/)[^/]+)/' },
-      to: { path: '^components/', pathNot: '^components/($1|ui|nav)/' },
+      to: { path: '^components/', pathNot: '^components/($1|ui|nav|guides)/' },
     },
     {
       name: 'nav-imports-no-feature',

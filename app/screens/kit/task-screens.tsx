@@ -12,12 +12,21 @@ import { TaskDataProvider, useTasksContext } from '@/components/module/tasks/Tas
 import { ConnectedTaskRow } from '@/components/module/tasks/TaskRowItem';
 import { TaskRowEnvProvider, useTaskRowEnvValue } from '@/components/module/tasks/TaskRowEnv';
 import { TopicManager } from '@/components/module/tasks/TopicManager';
-import { NO_HIDDEN_LISTS } from '@/components/module/tasks/shared';
+import TasksKeys from '@/components/module/tasks/TasksKeys';
+import {
+  TaskEditModal,
+  TaskEditPane,
+  type EditTarget,
+} from '@/components/module/tasks/TaskEditModal';
+import { NewTaskEditorContext, NO_HIDDEN_LISTS } from '@/components/module/tasks/shared';
+import { TaskQuickAdd } from '@/components/module/tasks/TaskQuickAdd';
 import { UserContext } from '@/lib/accounts/user-context';
 import { openDatabase } from '@/lib/data/database/device-database';
 import { getServiceClient } from '@/lib/data/service/service-client';
 import { installAppRules } from '@/lib/frame/app-rules';
+import { saveDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import { useTickedTasks } from '@/lib/tasks/done-linger';
+import type { TaskDraft } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskPriority, TaskWorkState } from '@/lib/tasks/enums';
 import type { TaskRow } from '@/lib/tasks/model';
 import { PAGE_GUTTER, PAGE_TOP } from '@/lib/ui/page-layout';
@@ -29,6 +38,8 @@ import { newTaskInput } from '@/kits/task-rows';
 installAppRules();
 
 type Phase = 'opening' | 'open' | 'failed';
+
+const PANE = new URLSearchParams(location.search).get('pane') === '1';
 
 interface SeedTask {
   title: string;
@@ -53,6 +64,9 @@ async function until(check: () => boolean): Promise<void> {
 
 function seedApi(now: () => TaskData) {
   return {
+    async weekStart(day: 0 | 1): Promise<boolean> {
+      return saveDateTimePrefs(now().userId, { weekStartsOn: day });
+    },
     async lists(names: string[]): Promise<void> {
       for (const name of names) await now().addList(name);
       await until(() => names.every((name) => now().lists.some((l) => l.name === name)));
@@ -122,8 +136,38 @@ function TopRows({ onEdit }: { onEdit: (task: TaskRow) => void }) {
 function Screens({ userId }: { userId: string }) {
   const data = useTaskData(userId);
   const env = useTaskRowEnvValue(data, NO_HIDDEN_LISTS);
-  const [, setEditing] = useState<TaskRow | null>(null);
-  const onEdit = useCallback((task: TaskRow) => setEditing(task), []);
+  const [editing, setEditing] = useState<{ target: EditTarget; key: string } | null>(null);
+  const count = useRef(0);
+  const onEdit = useCallback(
+    (task: TaskRow) => setEditing({ target: { kind: 'edit', task }, key: task.id }),
+    [],
+  );
+  const close = useCallback(() => setEditing(null), []);
+  const added = useRef<(() => void) | null>(null);
+  const newTaskEditor = useMemo(
+    () => ({
+      openNewTask: (draft: TaskDraft, onAdded: () => void) => {
+        count.current += 1;
+        added.current = onAdded;
+        setEditing({ target: { kind: 'new', draft }, key: `new-${count.current}` });
+      },
+    }),
+    [],
+  );
+  const onSaved = useCallback(() => {
+    added.current?.();
+    added.current = null;
+  }, []);
+  const editorProps = editing
+    ? { key: editing.key, target: editing.target, onClose: close, onSaved }
+    : null;
+  const editor = editorProps ? (
+    PANE && editorProps.target.kind === 'edit' ? (
+      <TaskEditPane {...editorProps} />
+    ) : (
+      <TaskEditModal {...editorProps} />
+    )
+  ) : null;
   const latest = useRef(data);
   latest.current = data;
   useEffect(() => {
@@ -133,7 +177,7 @@ function Screens({ userId }: { userId: string }) {
     <TaskDataProvider value={data}>
       <TasksDateTimeProvider>
         <TaskRowEnvProvider value={env}>
-          <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_22rem]">
+          <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_22rem] xl:grid-cols-[minmax(0,1fr)_22rem_26rem]">
             <section aria-labelledby="tasks-heading" className="flex min-w-0 flex-col gap-3">
               <h2 id="tasks-heading" className="text-heading">
                 Tasks
@@ -143,7 +187,11 @@ function Screens({ userId }: { userId: string }) {
                   {data.error}
                 </p>
               ) : null}
+              <NewTaskEditorContext.Provider value={newTaskEditor}>
+                <TaskQuickAdd />
+              </NewTaskEditorContext.Provider>
               <TopRows onEdit={onEdit} />
+              <TasksKeys onEdit={onEdit} />
             </section>
             <section aria-labelledby="topics-heading" className="flex flex-col gap-3">
               <h2 id="topics-heading" className="text-heading">
@@ -151,7 +199,9 @@ function Screens({ userId }: { userId: string }) {
               </h2>
               <TopicManager />
             </section>
+            {PANE && editing?.target.kind === 'edit' ? editor : null}
           </div>
+          {!PANE || editing?.target.kind === 'new' ? editor : null}
         </TaskRowEnvProvider>
       </TasksDateTimeProvider>
     </TaskDataProvider>
