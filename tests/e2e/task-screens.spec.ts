@@ -8,6 +8,14 @@ const THURSDAY = new Date('2025-10-09T09:30:00+01:00');
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 
+// One account for the file's tests in each worker: the service allows only a few sign-in codes
+// per address in a window, and every test opens a new device of it with titles of its own.
+let shared: Person | null = null;
+test.beforeAll(async ({ request }) => {
+  shared = await newPerson(request);
+});
+const personOf = async (_request: unknown): Promise<Person> => shared!;
+
 type Seed = Parameters<NonNullable<Window['orviTaskScreens']>['tasks']>[0];
 
 async function openKit(
@@ -60,7 +68,7 @@ const row = (page: Page, title: string) =>
   rows(page)
     .locator('[data-key-item="task"]')
     .filter({ has: page.getByRole('button', { name: title, exact: true }) })
-    .first();
+    .last();
 const toast = (page: Page, text: string | RegExp) =>
   page.getByRole('log', { name: 'Messages' }).locator('[data-toast]').filter({ hasText: text });
 
@@ -84,19 +92,19 @@ const EVERY_BADGE: Seed = [
     due_date: '2025-10-08',
     steps: ['Book van', 'Pack books', 'Hand in keys'],
     topics: ['home', 'money'],
-    list: 'Home',
+    list: 'Flat',
     details: 'Van booked for the morning\nKeys to the agent by noon',
   },
   {
-    title: 'Pay rent',
+    title: 'Pay the rates',
     priority: 'high',
     due_date: '2025-10-10',
     recurrence_rule: 'monthly@09:00',
     effort: 'quick',
     work_state: 'in_progress',
-    list: 'Home',
+    list: 'Flat',
   },
-  { title: 'Water the plants', priority: 'low', due_date: '2025-10-20', work_state: 'waiting' },
+  { title: 'Water the ferns', priority: 'low', due_date: '2025-10-20', work_state: 'waiting' },
 ];
 
 /** Every size and theme in turn on one device: the pictures and the accessibility check. */
@@ -130,9 +138,9 @@ test.describe('task rows', () => {
     request,
     baseURL,
   }, testInfo) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person);
-    await seed(page, EVERY_BADGE, { lists: ['Home'] });
+    await seed(page, EVERY_BADGE, { lists: ['Flat'] });
     await everyLook(page, testInfo, 'task-rows', async (shown) => {
       const project = row(shown, 'Move house');
       await expect(project).toBeVisible();
@@ -148,18 +156,18 @@ test.describe('ticking and deleting', () => {
     request,
     baseURL,
   }) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person);
-    await seed(page, [{ title: 'Pay rent' }, { title: 'Water the plants' }]);
+    await seed(page, [{ title: 'Pay the gas' }, { title: 'Feed the cat' }]);
     await page.clock.pauseAt(new Date(THURSDAY.getTime() + 60_000));
-    await row(page, 'Pay rent').getByRole('button', { name: 'Complete Pay rent' }).click();
-    await expect(toast(page, 'Completed “Pay rent”')).toBeVisible();
+    await row(page, 'Pay the gas').getByRole('button', { name: 'Complete Pay the gas' }).click();
+    await expect(toast(page, 'Completed “Pay the gas”')).toBeVisible();
     await expect(
-      toast(page, 'Completed “Pay rent”').getByRole('button', { name: 'Undo' }),
+      toast(page, 'Completed “Pay the gas”').getByRole('button', { name: 'Undo' }),
     ).toBeVisible();
-    const ticked = row(page, 'Pay rent');
-    await expect(ticked.getByRole('button', { name: 'Mark not done Pay rent' })).toBeVisible();
-    await expect(ticked.getByRole('button', { name: 'Pay rent', exact: true })).toHaveClass(
+    const ticked = row(page, 'Pay the gas');
+    await expect(ticked.getByRole('button', { name: 'Mark not done Pay the gas' })).toBeVisible();
+    await expect(ticked.getByRole('button', { name: 'Pay the gas', exact: true })).toHaveClass(
       /line-through/,
     );
     await page.clock.runFor(1_700);
@@ -168,7 +176,7 @@ test.describe('ticking and deleting', () => {
     await expect(ticked).toHaveAttribute('data-done-phase', 'leaving');
     await page.clock.runFor(200);
     await expect(ticked).toHaveCount(0);
-    await expect(row(page, 'Water the plants')).toBeVisible();
+    await expect(row(page, 'Feed the cat')).toBeVisible();
   });
 });
 
@@ -182,7 +190,7 @@ test.describe('the quick-add composer', () => {
     request,
     baseURL,
   }, testInfo) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person);
     await box(page).click();
     await page.keyboard.type('Pay rent friday !h');
@@ -213,7 +221,7 @@ test.describe('the quick-add composer', () => {
     request,
     baseURL,
   }, testInfo) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person);
     await seed(page, [{ title: 'Garden shed', project: true }], { lists: ['Home', 'Homework'] });
     await box(page).click();
@@ -249,7 +257,8 @@ test.describe('the quick-add composer', () => {
     // A line break that arrives as an input submits; a pasted three-line text becomes one line.
     await box(page).fill('Mend gate');
     await box(page).evaluate((element: HTMLTextAreaElement) => {
-      element.value = 'Mend gate\n';
+      const set = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+      set.call(element, 'Mend gate\n');
       element.setSelectionRange(10, 10);
       element.dispatchEvent(
         new InputEvent('input', { bubbles: true, inputType: 'insertLineBreak' }),
@@ -281,7 +290,7 @@ test.describe('the task menu and deleting', () => {
     request,
     baseURL,
   }, testInfo) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person);
     await seed(page, [
       { title: 'Tidy desk', steps: ['Sort papers'] },
@@ -328,14 +337,14 @@ test.describe('the task editor', () => {
     request,
     baseURL,
   }, testInfo) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person);
-    await box(page).fill('Pay rent friday !h');
     const full = page.getByRole('button', { name: 'Open the full editor' });
     await full.click();
     const editor = page.getByRole('dialog', { name: 'New task' });
     const title = editor.getByLabel('Title');
     await expect(title).toBeFocused();
+    await page.keyboard.type('Pay rent friday !h');
     await expect(editor.locator('[data-quick-words]')).toContainText('Due tomorrow, Fri 10 Oct');
     await editor.getByLabel('Priority').focus();
     await expect(title).toHaveValue('Pay rent');
@@ -346,13 +355,13 @@ test.describe('the task editor', () => {
     await pictures(page, testInfo, 'editor-modal-desktop-light');
     await checkAxe(page);
 
-    await editor.getByLabel('Repeat').selectOption('every');
+    await editor.getByLabel('Repeat', { exact: true }).selectOption('every');
     await editor.getByLabel('Every how many days').fill('');
     await editor.getByRole('button', { name: 'Add task' }).click();
     await expect(editor.getByRole('alert')).toHaveText(
       'Enter a whole number of days greater than zero.',
     );
-    await editor.getByLabel('Repeat').selectOption('');
+    await editor.getByLabel('Repeat', { exact: true }).selectOption('');
 
     // Escape in the topic field cancels only the topic.
     await editor.getByRole('button', { name: 'Topic' }).click();
@@ -380,24 +389,24 @@ test.describe('the task editor', () => {
     request,
     baseURL,
   }, testInfo) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person, { query: '?pane=1' });
-    await seed(page, [{ title: 'Water the plants' }]);
+    await seed(page, [{ title: 'Oil the hinges' }]);
     await page.evaluate(() => window.orviTaskScreens!.weekStart(0));
-    await row(page, 'Water the plants').hover();
-    await page.getByRole('button', { name: 'Edit Water the plants' }).click();
+    await row(page, 'Oil the hinges').hover();
+    await page.getByRole('button', { name: 'Edit Oil the hinges' }).click();
     const pane = page.locator('[data-task-editor="pane"]');
     await expect(pane.getByRole('heading', { name: 'Edit task' })).toBeVisible();
-    await pane.getByLabel('Repeat').selectOption('days');
+    await pane.getByLabel('Repeat', { exact: true }).selectOption('days');
     const days = pane
       .getByRole('button', { pressed: false })
       .filter({ hasText: /^(Su|Mo|Tu|We|Th|Fr|Sa)$/ });
     await expect(days.first()).toHaveText('Su');
-    await pane.getByLabel('Repeat').selectOption('');
-    await pane.getByLabel('Title').fill('Water the ferns');
+    await pane.getByLabel('Repeat', { exact: true }).selectOption('');
+    await pane.getByLabel('Title').fill('Oil the gate hinges');
     await pane.getByRole('button', { name: 'Save' }).click();
     await expect(pane.getByRole('status')).toHaveText('Saved');
-    await expect(row(page, 'Water the ferns')).toBeVisible();
+    await expect(row(page, 'Oil the gate hinges')).toBeVisible();
     await pictures(page, testInfo, 'editor-pane-desktop-light');
     await checkAxe(page);
     await page.clock.runFor(3_100);
@@ -407,7 +416,7 @@ test.describe('the task editor', () => {
 
 test.describe('the task keys', () => {
   test('E, D, P, S, I and Delete act on the focused row', async ({ browser, request, baseURL }) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person);
     await seed(page, [
       { title: 'Third', priority: 'low' },
@@ -452,7 +461,7 @@ test.describe('the task keys', () => {
     request,
     baseURL,
   }) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person);
     await seed(page, [{ title: 'Read the post' }]);
     for (let tries = 0; tries < 10; tries += 1) {
@@ -463,8 +472,7 @@ test.describe('the task keys', () => {
     await page.keyboard.type('Fold the washing');
     await page.keyboard.press('Enter');
     await expect(row(page, 'Fold the washing')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await page.locator('body').focus();
+    await box(page).blur();
     await page.keyboard.press('j');
     const focusedTitle = () => page.evaluate(() => document.activeElement?.textContent ?? '');
     const first = await focusedTitle();
@@ -476,6 +484,7 @@ test.describe('the task keys', () => {
     await expect(editor.getByLabel('Title')).toHaveValue(first);
     await page.keyboard.press('Escape');
     await expect(editor).toHaveCount(0);
+    await expect(page.getByRole('button', { name: first, exact: true }).last()).toBeFocused();
     await page.keyboard.press('Shift+F10');
     await expect(page.getByRole('menu', { name: `More for task “${first}”` })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -490,7 +499,7 @@ test.describe('the topic manager', () => {
     request,
     baseURL,
   }, testInfo) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person);
     await seed(
       page,
@@ -533,7 +542,7 @@ test.describe('touch', () => {
     request,
     baseURL,
   }, testInfo) => {
-    const person = await newPerson(request);
+    const person = await personOf(request);
     const page = await openKit(browser, baseURL as string, person, { size: PHONE, touch: true });
     await seed(
       page,
@@ -545,15 +554,15 @@ test.describe('touch', () => {
           due_date: '2025-10-08',
           recurrence_rule: 'monthly',
           details: 'Reference in the letter',
-          list: 'Home',
+          list: 'Flat',
           effort: 'quick',
           work_state: 'waiting',
         },
       ],
-      { lists: ['Home'] },
+      { lists: ['Flat'] },
     );
     const swipe = async (title: string, dx: number) => {
-      const target = row(page, title).locator('[data-row-content]');
+      const target = row(page, title).locator('[data-row-content]').first();
       const boxAt = (await target.boundingBox())!;
       const y = boxAt.y + boxAt.height / 2;
       const x = boxAt.x + boxAt.width - 40;
@@ -596,7 +605,7 @@ test.describe('touch', () => {
     await pictures(page, testInfo, 'task-rows-touch-phone-light');
     const client = await page.context().newCDPSession(page);
     const stepBox = async (name: string) =>
-      (await row(page, name).locator('[data-row-content]').boundingBox())!;
+      (await row(page, name).locator('[data-row-content]').first().boundingBox())!;
     const pack = await stepBox('Pack');
     const clean = await stepBox('Clean');
     const x = pack.x + 30;

@@ -68,7 +68,9 @@ function seedApi(now: () => TaskData) {
       return saveDateTimePrefs(now().userId, { weekStartsOn: day });
     },
     async lists(names: string[]): Promise<void> {
-      for (const name of names) await now().addList(name);
+      for (const name of names) {
+        if (!now().lists.some((list) => list.name === name)) await now().addList(name);
+      }
       await until(() => names.every((name) => now().lists.some((l) => l.name === name)));
     },
     async topics(names: string[]): Promise<void> {

@@ -150,6 +150,7 @@ export function RepeatFields({
       <label className={LABEL}>
         {kindLabel}
         <select
+          aria-label={kindLabel}
           className={SELECT}
           value={form.kind}
           disabled={disabled}
@@ -529,6 +530,7 @@ export function TaskEditorForm({
 
   return (
     <form
+      noValidate
       className="flex flex-col gap-4"
       onSubmit={(e) => void submit(e)}
       onClick={(e) => e.stopPropagation()}
@@ -604,6 +606,7 @@ export function TaskEditorForm({
             <label className={LABEL}>
               List
               <select
+                aria-label="List"
                 className={SELECT}
                 value={listValue}
                 onChange={(e) => {
@@ -626,6 +629,7 @@ export function TaskEditorForm({
           <label className={LABEL}>
             Status
             <select
+              aria-label="Status"
               className={SELECT}
               value={draft.workState}
               onChange={(e) => set('workState', e.target.value as TaskWorkState)}
@@ -640,6 +644,7 @@ export function TaskEditorForm({
           <label className={LABEL}>
             Priority
             <select
+              aria-label="Priority"
               className={SELECT}
               value={draft.priority}
               onChange={(e) => set('priority', e.target.value as TaskPriority)}
@@ -664,6 +669,7 @@ export function TaskEditorForm({
             <label className={LABEL}>
               Effort
               <select
+                aria-label="Effort"
                 className={SELECT}
                 value={draft.effort ?? ''}
                 onChange={(e) => set('effort', (e.target.value || null) as TaskEffort | null)}
@@ -764,6 +770,20 @@ export function TaskEditorForm({
 export function TaskEditModal({ target, onClose, onSaved }: EditorProps) {
   const headingId = useId();
   const [saving, setSaving] = useState(false);
+  // The focus goes back where it was once the modal has gone, when that is still in the page.
+  const [before] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+  useEffect(
+    () => () => {
+      requestAnimationFrame(() => {
+        const focused = document.activeElement;
+        const lost = !focused || focused === document.body || !focused.isConnected;
+        if (lost && before?.isConnected) before.focus({ preventScroll: true });
+      });
+    },
+    [before],
+  );
   const close = () => {
     if (!saving) onClose();
   };

@@ -216,6 +216,7 @@ export function TaskQuickAdd({
   return (
     <div className="flex flex-col gap-2 @container/quick">
       <form
+        noValidate
         className="relative flex flex-wrap items-end gap-1.5 rounded-2xl border border-border bg-surface p-1.5 focus-within:ring-2 focus-within:ring-focus"
         onSubmit={(e) => void submit(e)}
       >
