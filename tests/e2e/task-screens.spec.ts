@@ -375,9 +375,9 @@ test.describe('the task editor', () => {
     await expect(box(page)).toHaveValue('');
     await expect(full).toBeFocused();
 
-    await box(page).fill('friday');
     await full.click();
     const only = page.getByRole('dialog', { name: 'New task' });
+    await only.getByLabel('Title').fill('friday');
     await expect(only).toContainText('Add a title too.');
     await expect(only.getByRole('button', { name: 'Add task' })).toBeDisabled();
     await page.keyboard.press('Escape');

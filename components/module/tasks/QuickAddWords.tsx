@@ -35,13 +35,20 @@ export function useQuickAddContext(
   const today = useLocalDate();
   const { prefs } = useTasksDateTime();
   // The open projects as one text, so that the list is new only when a project changes.
-  const projectKey = tasks
-    .filter(
-      (task) =>
-        !task.parent_id && task.is_project && task.status !== 'done' && task.status !== 'archived',
-    )
-    .map((task) => `${task.id}\u0001${task.title}`)
-    .join('\u0000');
+  const projectKey = useMemo(
+    () =>
+      tasks
+        .filter(
+          (task) =>
+            !task.parent_id &&
+            task.is_project &&
+            task.status !== 'done' &&
+            task.status !== 'archived',
+        )
+        .map((task) => `${task.id}\u0001${task.title}`)
+        .join('\u0000'),
+    [tasks],
+  );
   const stableProjects = useMemo(
     () =>
       projectKey === ''

@@ -17,7 +17,9 @@ import {
   Trash2,
 } from 'lucide-react';
 import {
+  createContext,
   memo,
+  useContext,
   useCallback,
   useMemo,
   useRef,
@@ -118,6 +120,9 @@ export interface TaskRowProps {
 }
 
 const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
+
+/** Told of every draw of a row, by its task's id; the benchmark counts the rows a change draws. */
+export const RowDrawProbe = createContext<((taskId: string) => void) | null>(null);
 const BADGE = 'inline-flex min-w-0 items-center gap-1 rounded-full px-2 py-0.5 text-caption';
 const ROW_BUTTON =
   'inline-flex size-9 shrink-0 items-center justify-center rounded-lg text-text-muted outline-none hover:bg-surface-muted hover:text-text focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-40';
@@ -220,6 +225,7 @@ export function TaskRowItem({
   rolledTo,
 }: TaskRowProps) {
   const env = useTaskRowEnv();
+  useContext(RowDrawProbe)?.(task.id);
   const { settings, listById, topicByName, hidden } = env;
   const touch = useMediaQuery(TOUCH_ROW_QUERY);
   const phase = useDonePhase(task.id);
@@ -765,6 +771,24 @@ export function StepList({
     [reorder, parent.id],
   );
   const steps = useStepReorder(list, ordered && !anyBusy, move);
+  // Each step's role is kept while its place and the list's state stay, so that a change to one
+  // step draws only that step again.
+  const roles = useRef(new Map<string, { key: string; role: StepRole }>());
+  const roleOf = (id: string, index: number): StepRole => {
+    const key = `${index}/${sorted.length}/${ordered}/${touch}/${steps.lifted === id}/${projectParent}`;
+    const held = roles.current.get(id);
+    if (held && held.key === key) return held.role;
+    const role: StepRole = {
+      word: projectParent ? 'step' : 'sub-task',
+      number: ordered ? index + 1 : null,
+      place: ordered ? { index, count: sorted.length, onMove: (to) => move(id, to) } : null,
+      grip: ordered && !touch ? steps.grip(id, index) : null,
+      hold: ordered && touch ? steps.hold(id, index) : null,
+      lifted: steps.lifted === id,
+    };
+    roles.current.set(id, { key, role });
+    return role;
+  };
   return (
     <div ref={list} className="relative flex flex-col gap-1">
       {sorted.map((kid, index) => (
@@ -776,16 +800,7 @@ export function StepList({
           onEdit={onEdit}
           onOpenProject={onOpenProject}
           openTaskId={openTaskId}
-          asStep={{
-            word: projectParent ? 'step' : 'sub-task',
-            number: ordered ? index + 1 : null,
-            place: ordered
-              ? { index, count: sorted.length, onMove: (to) => move(kid.id, to) }
-              : null,
-            grip: ordered && !touch ? steps.grip(kid.id, index) : null,
-            hold: ordered && touch ? steps.hold(kid.id, index) : null,
-            lifted: steps.lifted === kid.id,
-          }}
+          asStep={roleOf(kid.id, index)}
         />
       ))}
       {steps.dropTop !== null ? (

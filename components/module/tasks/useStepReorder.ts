@@ -37,6 +37,11 @@ export function useStepReorder(
   onMove: (id: string, index: number) => void,
 ): StepReorder {
   const drag = useRef<Drag | null>(null);
+  // Read when a press starts, so that the handlers keep their identity while it changes.
+  const on = useRef(enabled);
+  useEffect(() => {
+    on.current = enabled;
+  }, [enabled]);
   const hold = useRef<Hold | null>(null);
   const swallow = useRef(false);
   const [lifted, setLifted] = useState<string | null>(null);
@@ -150,7 +155,7 @@ export function useStepReorder(
     (id: string, index: number): StepHandlers => ({
       onPointerDown: (event) => {
         swallow.current = false;
-        if (!enabled || event.pointerType === 'touch' || event.button !== 0) return;
+        if (!on.current || event.pointerType === 'touch' || event.button !== 0) return;
         event.preventDefault();
         event.stopPropagation();
         begin(id, index, event.pointerId, event.currentTarget);
@@ -160,14 +165,14 @@ export function useStepReorder(
       onPointerCancel: cancel,
       onClickCapture,
     }),
-    [enabled, begin, move, up, cancel, onClickCapture],
+    [begin, move, up, cancel, onClickCapture],
   );
 
   const holdHandlers = useCallback(
     (id: string, index: number): StepHandlers => ({
       onPointerDown: (event) => {
         swallow.current = false;
-        if (!enabled || event.pointerType !== 'touch' || !event.isPrimary) return;
+        if (!on.current || event.pointerType !== 'touch' || !event.isPrimary) return;
         if (pressForAField(event.target)) return;
         stopHold();
         const target = event.currentTarget;
@@ -190,7 +195,7 @@ export function useStepReorder(
       onPointerCancel: cancel,
       onClickCapture,
     }),
-    [enabled, begin, move, up, cancel, onClickCapture, stopHold],
+    [begin, move, up, cancel, onClickCapture, stopHold],
   );
 
   return { grip, hold: holdHandlers, lifted, dropTop };
