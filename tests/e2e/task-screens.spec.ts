@@ -638,3 +638,86 @@ test.describe('touch', () => {
     await expect.poll(stepTitles).toEqual(['Load', 'Clean', 'Pack']);
   });
 });
+
+const LOOKS = [
+  { name: 'phone-light', size: PHONE, dark: false, larger: false },
+  { name: 'phone-dark', size: PHONE, dark: true, larger: false },
+  { name: 'desktop-light', size: DESKTOP, dark: false, larger: false },
+  { name: 'desktop-dark', size: DESKTOP, dark: true, larger: false },
+  { name: 'phone-largest-text', size: PHONE, dark: false, larger: true },
+  { name: 'desktop-largest-text', size: DESKTOP, dark: false, larger: true },
+] as const;
+
+test.describe('every screen', () => {
+  test.setTimeout(300_000);
+  test('at both sizes, in both themes and at the largest text', async ({
+    browser,
+    request,
+    baseURL,
+  }, testInfo) => {
+    const person = await personOf(request);
+    const page = await openKit(browser, baseURL as string, person);
+    await seed(
+      page,
+      [
+        { ...EVERY_BADGE[0]!, title: 'Renovate the kitchen' },
+        { ...EVERY_BADGE[1]!, title: 'Renew the insurance' },
+      ],
+      { lists: ['Flat'] },
+    );
+    const kitchen = () => row(page, 'Renovate the kitchen');
+    const shot = async (name: string, look: string) => {
+      await pictures(page, testInfo, `${name}-${look}`);
+      await checkAxe(page);
+    };
+    for (const look of LOOKS) {
+      await page.setViewportSize(look.size);
+      await page.evaluate(({ dark, larger }) => {
+        localStorage.setItem('orvi-theme', dark ? 'dark' : 'light');
+        localStorage.setItem('orvi-text-size', larger ? 'larger' : 'standard');
+      }, look);
+      for (const query of look.size === DESKTOP ? ['', '?pane=1'] : ['']) {
+        await page.goto(`/kit/task-screens/${query}`);
+        await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+        await expect(kitchen()).toBeVisible();
+        if (query) {
+          await kitchen().hover();
+          await kitchen().getByRole('button', { name: 'Edit Renovate the kitchen' }).click();
+          await expect(page.locator('[data-task-editor="pane"]')).toBeVisible();
+          await shot('editor-pane', look.name);
+          continue;
+        }
+        await kitchen()
+          .getByRole('button', { name: 'Show the steps of Renovate the kitchen' })
+          .first()
+          .click();
+        await shot('rows-panel', look.name);
+        await kitchen()
+          .getByRole('button', { name: 'More for task “Renovate the kitchen”' })
+          .first()
+          .click();
+        await shot('menu', look.name);
+        await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+        await expect(
+          page.getByRole('dialog', { name: 'Delete “Renovate the kitchen”?' }),
+        ).toBeVisible();
+        await shot('delete-question', look.name);
+        await page.getByRole('button', { name: 'Cancel' }).click();
+        await box(page).fill('Paint the hall friday !h #fl');
+        await expect(page.getByRole('listbox', { name: 'Suggestions' })).toBeVisible();
+        await shot('composer', look.name);
+        await box(page).fill('');
+        await kitchen()
+          .getByRole('button', { name: 'More for task “Renovate the kitchen”' })
+          .first()
+          .click();
+        await page.getByRole('menuitem', { name: 'Open' }).click();
+        await expect(page.getByRole('dialog', { name: 'Edit task' })).toBeVisible();
+        await shot('editor-modal', look.name);
+        await page.getByRole('button', { name: 'Close task editor' }).click();
+        await page.getByRole('region', { name: 'Topics' }).last().scrollIntoViewIfNeeded();
+        await shot('topic-manager', look.name);
+      }
+    }
+  });
+});
