@@ -6,7 +6,7 @@ import type { LucideIcon } from 'lucide-react';
 import { localDate } from '@/lib/core/dates/local-date';
 import { COLOUR_NAMES, type ColourName } from '@/lib/theme/theme';
 import type { TaskPriority, TaskWorkState } from './enums';
-import type { BoardGroup, HubSection, TasksTab } from './settings';
+import { BOARD_GROUP_IDS, type BoardGroup, type HubSection, type TasksTab } from './settings';
 
 /** The named colour that marks each priority. */
 export const PRIORITY_COLOURS: Readonly<Record<TaskPriority, ColourName>> = {
@@ -43,10 +43,12 @@ export const WORK_STATE_MENU_WORDS: Readonly<Record<Exclude<TaskWorkState, 'none
   waiting: 'Waiting',
 };
 
+/** The board's group choices, in order. */
+export const BOARD_GROUPS: readonly BoardGroup[] = BOARD_GROUP_IDS;
+
 /** The board's groupings offered; "topic" only while topics are shown. */
 export function boardGroups(showTopics: boolean): BoardGroup[] {
-  const all: BoardGroup[] = ['status', 'priority', 'topic', 'list'];
-  return showTopics ? all : all.filter((group) => group !== 'topic');
+  return BOARD_GROUPS.filter((group) => showTopics || group !== 'topic');
 }
 
 /** A mouse drag of a card starts once the pointer has moved this far (px). */

@@ -8,8 +8,10 @@ const THURSDAY = new Date('2025-10-09T09:30:00+01:00');
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 
-// One account for the file's tests in each worker: the service allows only a few sign-in codes
-// per address in a window, and every test opens a new device of it with titles of its own.
+// One account for the file's tests, which run one after another: the service allows only a few
+// sign-in codes per address in a window, and every test opens a new device of it with titles of
+// its own.
+test.describe.configure({ mode: 'default' });
 let shared: Person | null = null;
 test.beforeAll(async ({ request }) => {
   shared = await newPerson(request);
@@ -516,6 +518,8 @@ test.describe('the topic manager', () => {
     const manager = page.getByRole('region', { name: 'Topics' }).last();
     const garden = manager.locator('[data-topic="Garden"]');
     await expect(garden.getByTitle('1 open · 3 in total')).toHaveText('1/3');
+    // The ticked rows have lingered and left.
+    await expect(row(page, 'Hedge')).toHaveCount(0);
     await pictures(page, testInfo, 'topic-manager-desktop-light');
     await checkAxe(page);
 
