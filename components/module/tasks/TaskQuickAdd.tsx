@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { DateWordsHint, useDateWordsHint } from '@/components/guides/DateWordsHint';
 import { TipCard } from '@/components/guides/TipCard';
+import { DateField } from '@/components/ui/DateField';
 import { useUser } from '@/lib/accounts/user-context';
 import { useTip, dismissTip } from '@/lib/guides/tips';
 import { useLocalDate } from '@/lib/platform/use-local-date';
@@ -377,15 +378,15 @@ export function TaskQuickAdd({
               </select>
             </label>
           ) : null}
-          <label className={LABEL}>
-            Due date
-            <input
-              type="date"
-              className={FIELD}
+          <div className={LABEL}>
+            <span aria-hidden="true">Due date</span>
+            <DateField
+              label="Due date"
+              optional
               value={dueShownInBox(parsed.due, picks.due)}
-              onChange={(e) => pick('due', e.target.value)}
+              onChange={(value) => pick('due', value)}
             />
-          </label>
+          </div>
           <RepeatFields
             form={picks.repeat}
             onChange={(repeat) => pick('repeat', repeat)}
