@@ -42,7 +42,7 @@ import {
   type WidgetChrome,
 } from '@/components/dashboard/widgets/WidgetChrome';
 import type { TileEntry } from '@/lib/apps/registry';
-import { dismissTip, TIPS, useTipInside } from '@/lib/guides/tips';
+import { dismissTip, TIP_WORDS, useTipInside } from '@/lib/guides/tips';
 import type { WidgetFontScale } from '@/lib/home/tile-sizes';
 import { zoomStyle } from '@/lib/home/tile-type';
 import { tileStone } from '@/lib/theme/colour-helpers';
@@ -239,7 +239,7 @@ export function WidgetShell({
         {
           id: 'edit-tile',
           label: 'Edit tile',
-          hint: tipShown ? TIPS['tile-settings'].words : undefined,
+          hint: tipShown ? TIP_WORDS['tile-settings'] : undefined,
           icon: <Pencil className="size-4" />,
           onSelect: openSettings,
         },

@@ -1,0 +1,287 @@
+// The panel in which the person recolours, renames (merging onto a topic already there), moves,
+// deletes and adds task topics; every change goes through the task data provider.
+import { ArrowDown, ArrowUp, Check, Pencil, Trash2, X } from 'lucide-react';
+import { useMemo, useState, type FormEvent } from 'react';
+import { AccentDot } from '@/components/ui/AccentDot';
+import { MAX_NAME_LENGTH } from '@/lib/tasks/model';
+import { topicsOf } from '@/lib/tasks/topics';
+import type { TaskTopic } from '@/lib/tasks/topic-list';
+import { useTasksContext } from './TaskDataProvider';
+import {
+  FIELD,
+  ICON_BUTTON,
+  SELECT,
+  SMALL_BUTTON,
+  SMALL_DANGER_BUTTON,
+  SMALL_MAIN_BUTTON,
+  Spinner,
+} from './styles';
+
+type Counts = ReadonlyMap<string, { open: number; total: number }>;
+
+const squeeze = (text: string) => text.trim().replace(/\s+/g, ' ');
+
+function RenameForm({
+  topic,
+  busy,
+  onDone,
+}: {
+  topic: TaskTopic;
+  busy: boolean;
+  onDone: () => void;
+}) {
+  const { renameTopic } = useTasksContext();
+  const [text, setText] = useState(topic.label);
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    if (squeeze(text) === topic.label) {
+      onDone();
+      return;
+    }
+    if (await renameTopic(topic.name, text)) onDone();
+  };
+  return (
+    <form className="flex min-w-0 flex-1 items-center gap-1" onSubmit={(e) => void submit(e)}>
+      <input
+        autoFocus
+        className={FIELD}
+        aria-label={`New name for ${topic.label}`}
+        maxLength={MAX_NAME_LENGTH}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') {
+            e.preventDefault();
+            e.stopPropagation();
+            onDone();
+          }
+        }}
+      />
+      <button type="submit" className={ICON_BUTTON} aria-label="Save name" disabled={busy}>
+        {busy ? <Spinner /> : <Check aria-hidden="true" className="size-4" />}
+      </button>
+      <button type="button" className={ICON_BUTTON} aria-label="Cancel rename" onClick={onDone}>
+        <X aria-hidden="true" className="size-4" />
+      </button>
+    </form>
+  );
+}
+
+function DeleteLine({
+  topic,
+  others,
+  count,
+  busy,
+  preselect,
+  onDone,
+}: {
+  topic: TaskTopic;
+  others: readonly TaskTopic[];
+  count: number;
+  busy: boolean;
+  preselect: string;
+  onDone: () => void;
+}) {
+  const { deleteTopic } = useTasksContext();
+  const [target, setTarget] = useState(preselect);
+  const remove = async () => {
+    if (busy || !target) return;
+    if (await deleteTopic(topic.name, target)) onDone();
+  };
+  return (
+    <div className="flex flex-wrap items-center gap-2 rounded-xl bg-surface-muted px-3 py-2 text-small">
+      {count > 0 ? (
+        <label className="flex flex-wrap items-center gap-2">
+          <span>
+            Move its {count} {count === 1 ? 'task' : 'tasks'} to
+          </span>
+          <select
+            className={`${SELECT} w-auto`}
+            aria-label="Move its tasks to"
+            value={target}
+            onChange={(e) => setTarget(e.target.value)}
+          >
+            {others.map((other) => (
+              <option key={other.name} value={other.name}>
+                {other.label}
+              </option>
+            ))}
+          </select>
+        </label>
+      ) : (
+        <span>Nothing uses it. Delete</span>
+      )}
+      <button
+        type="button"
+        className={SMALL_DANGER_BUTTON}
+        disabled={busy || !target}
+        onClick={() => void remove()}
+      >
+        Delete
+      </button>
+      <button type="button" className={SMALL_BUTTON} onClick={onDone}>
+        Cancel
+      </button>
+    </div>
+  );
+}
+
+function AddTopic() {
+  const { createTopic } = useTasksContext();
+  const [text, setText] = useState('');
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (text.trim() === '') return;
+    if (await createTopic(text)) setText('');
+  };
+  return (
+    <form className="flex items-center gap-2" onSubmit={(e) => void submit(e)}>
+      <input
+        className={FIELD}
+        placeholder="New topic…"
+        aria-label="New topic name"
+        maxLength={MAX_NAME_LENGTH}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <button type="submit" className={SMALL_MAIN_BUTTON} disabled={text.trim() === ''}>
+        Add
+      </button>
+    </form>
+  );
+}
+
+export function TopicManager() {
+  const { topics, tasks, pending, settings, recolourTopic, moveTopic, error } = useTasksContext();
+  const [renaming, setRenaming] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState<string | null>(null);
+
+  const counts: Counts = useMemo(() => {
+    const map = new Map<string, { open: number; total: number }>();
+    for (const task of tasks) {
+      for (const name of topicsOf(task)) {
+        const count = map.get(name) ?? { open: 0, total: 0 };
+        count.total += 1;
+        if (task.status !== 'done') count.open += 1;
+        map.set(name, count);
+      }
+    }
+    return map;
+  }, [tasks]);
+
+  return (
+    <section aria-label="Topics" className="flex flex-col gap-3">
+      {error ? (
+        <p role="alert" className="text-small text-error">
+          {error}
+        </p>
+      ) : null}
+      <ul className="flex flex-col gap-1">
+        {topics.map((topic, index) => {
+          const busy = pending.has(`topic:${topic.name}`) || pending.has('topics:order');
+          const count = counts.get(topic.name) ?? { open: 0, total: 0 };
+          const others = topics.filter((other) => other.name !== topic.name);
+          const preselect =
+            settings.default_topic !== topic.name &&
+            others.some((o) => o.name === settings.default_topic)
+              ? settings.default_topic
+              : (others[0]?.name ?? '');
+          return (
+            <li key={topic.name} className="flex flex-col gap-1" data-topic={topic.name}>
+              <div className="flex min-h-11 items-center gap-1">
+                <AccentDot
+                  size="sm"
+                  value={topic.accent}
+                  label={`Colour for ${topic.label}`}
+                  onChange={(accent) => void recolourTopic(topic, accent)}
+                />
+                {renaming === topic.name ? (
+                  <RenameForm topic={topic} busy={busy} onDone={() => setRenaming(null)} />
+                ) : (
+                  <>
+                    <span className="flex min-w-0 flex-1 items-center gap-1">
+                      <button
+                        type="button"
+                        title="Rename"
+                        className="min-w-0 truncate rounded-md px-1 text-left text-body font-bold outline-none focus-visible:ring-2 focus-visible:ring-focus"
+                        onClick={() => {
+                          setDeleting(null);
+                          setRenaming(topic.name);
+                        }}
+                      >
+                        {topic.label}
+                      </button>
+                      {settings.default_topic === topic.name ? (
+                        <span className="shrink-0 text-caption text-text-muted">default</span>
+                      ) : null}
+                    </span>
+                    <span
+                      className="shrink-0 px-1 text-small text-text-muted tabular-nums"
+                      title={`${count.open} open · ${count.total} in total`}
+                    >
+                      {count.open}/{count.total}
+                    </span>
+                    <button
+                      type="button"
+                      className={ICON_BUTTON}
+                      aria-label={`Move ${topic.label} up`}
+                      disabled={busy || index === 0}
+                      onClick={() => void moveTopic(topic.name, -1)}
+                    >
+                      <ArrowUp aria-hidden="true" className="size-4" />
+                    </button>
+                    <button
+                      type="button"
+                      className={ICON_BUTTON}
+                      aria-label={`Move ${topic.label} down`}
+                      disabled={busy || index === topics.length - 1}
+                      onClick={() => void moveTopic(topic.name, 1)}
+                    >
+                      <ArrowDown aria-hidden="true" className="size-4" />
+                    </button>
+                    <button
+                      type="button"
+                      className={ICON_BUTTON}
+                      aria-label={`Rename ${topic.label}`}
+                      disabled={busy}
+                      onClick={() => {
+                        setDeleting(null);
+                        setRenaming(topic.name);
+                      }}
+                    >
+                      <Pencil aria-hidden="true" className="size-4" />
+                    </button>
+                    <button
+                      type="button"
+                      className={ICON_BUTTON}
+                      aria-label={`Delete ${topic.label}`}
+                      disabled={busy || topics.length < 2}
+                      onClick={() => setDeleting(deleting === topic.name ? null : topic.name)}
+                    >
+                      <Trash2 aria-hidden="true" className="size-4" />
+                    </button>
+                  </>
+                )}
+              </div>
+              {deleting === topic.name && renaming !== topic.name ? (
+                <DeleteLine
+                  topic={topic}
+                  others={others}
+                  count={count.total}
+                  busy={busy}
+                  preselect={preselect}
+                  onDone={() => setDeleting(null)}
+                />
+              ) : null}
+            </li>
+          );
+        })}
+      </ul>
+      <AddTopic />
+      <p className="text-caption text-text-muted">
+        Renaming onto an existing topic merges the two. Every change can be undone from the toast.
+      </p>
+    </section>
+  );
+}
