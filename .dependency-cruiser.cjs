@@ -27,7 +27,10 @@ const USES = {
     why: 'routines open in their app; the make-it-yours tip counts days as the home screen does',
   },
   tasks: { uses: ['apps', 'settings', 'guides'], why: 'tasks read the date choices and hints' },
-  notes: { uses: [], why: '' },
+  notes: {
+    uses: ['tasks'],
+    why: 'note item keys share the tasks’ priorities, work states and failure words',
+  },
   home: { uses: ['apps', 'tasks'], why: 'the home screen places the apps’ tiles' },
   settings: { uses: ['accounts', 'apps'], why: 'settings rows are the signed-in person’s' },
   activity: { uses: [], why: '' },
