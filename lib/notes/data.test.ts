@@ -237,7 +237,7 @@ describe('deleting and restoring a note', () => {
 });
 
 describe('removeIfEmpty', () => {
-  it.each([
+  it.each<[string, RowValues, string[], boolean]>([
     ['blank', { title: '  ', body: '- [ ]\n\n* [ ] ' }, [], true],
     ['a ticked box', { body: '- [x]' }, [], false],
     ['words', { body: 'hi' }, [], false],

@@ -23,6 +23,8 @@ const SEXAGESIMAL = /^[-+]?\d[\d_]*(?::(?:[0-5]?\d))+(?:\.[\d_]*)?$/;
 const FIRST = /^[-?:,[\]{}#&*!|>'"%@`]/;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f\u2028\u2029]/;
+// eslint-disable-next-line no-control-regex
+const CONTROLS = /[\u0000-\u001f\u007f\u2028\u2029]/g;
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?(?:Z|[-+]\d{2}:\d{2})$/;
 
 function bare(value: string, inList: boolean): boolean {
@@ -42,9 +44,8 @@ export function frontMatterValue(value: string, inList = false): string {
   const inner = value
     .replace(/\\/g, '\\\\')
     .replace(/"/g, '\\"')
-    // eslint-disable-next-line no-control-regex
     .replace(
-      /[\u0000-\u001f\u007f\u2028\u2029]/g,
+      CONTROLS,
       (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
     );
   return `"${inner}"`;

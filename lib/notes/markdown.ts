@@ -68,7 +68,7 @@ function inline(text: string): string {
   };
   // Opening and closing tags are held apart, so the text between them stays open to later marks.
   const wrap = (open: string, inner: string, close: string) => hold(open) + inner + hold(close);
-  let out = text
+  const out = text
     .replace(CODE_SPAN, (_m, inner: string) => wrap('<code class="md-code">', inner, '</code>'))
     .replace(MENTION_RE, (_m, app: string, id: string, label: string) =>
       wrap(
