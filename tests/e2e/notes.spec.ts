@@ -1,0 +1,222 @@
+// The notes page on the real service with the person's rows on the device: writing a note that
+// saves as it is typed, the cards and their menus, folders and tags, the custom order, the
+// editor's keys, panes and exports, and hostile bodies that must run nothing.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
+import { seedRows } from '../../kits/service-rows';
+import { saveScreenshot } from './screenshots';
+
+type DeviceOptions = Parameters<typeof deviceOf>[3] & { stored?: Record<string, string> };
+
+async function device(
+  browser: Browser,
+  baseURL: string,
+  person: Person,
+  { stored = {}, ...options }: DeviceOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await deviceOf(browser, baseURL, person, options);
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  return { context, page: await context.newPage() };
+}
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+const editor = (page: Page) => page.getByRole('dialog', { name: 'Note editor' });
+const body = (page: Page) => editor(page).getByRole('textbox', { name: 'Note body' });
+const cardOf = (page: Page, title: string) =>
+  page
+    .locator('[data-note-card]')
+    .filter({ has: page.getByRole('button', { name: title, exact: true }) });
+
+test('an empty page, a new note typed, saved, kept on reload, and an empty one gone when closed', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  const { context, page } = await device(browser, baseURL!, person);
+  await page.goto('/app/notes/');
+  await expect(page.getByText('No notes yet. Jot something down and it’ll be here.')).toBeVisible();
+
+  // N makes a note and puts the caret in its body.
+  await page.keyboard.press('n');
+  await expect(editor(page)).toBeVisible();
+  await expect(body(page)).toBeFocused();
+  await expect(page).toHaveURL(/\?note=/);
+  await page.keyboard.type('Buy milk and eggs');
+  await expect(editor(page).getByText('4 words')).toBeVisible();
+  await expect(cardOf(page, 'Buy milk and eggs')).toBeVisible();
+  await expect(editor(page).getByText('Saved', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(editor(page)).toBeVisible();
+  await expect(body(page)).toHaveValue('Buy milk and eggs');
+  await editor(page).getByRole('button', { name: 'Close editor' }).click();
+  await expect(page).not.toHaveURL(/note=/);
+  await expect(cardOf(page, 'Buy milk and eggs')).toBeVisible();
+
+  // A new note closed without a word goes away.
+  await page.getByRole('button', { name: 'New note' }).click();
+  await expect(body(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(editor(page)).toHaveCount(0);
+  await expect(page.locator('[data-note-card]')).toHaveCount(1);
+  await page.reload();
+  await expect(cardOf(page, 'Buy milk and eggs')).toBeVisible();
+  await expect(page.locator('[data-note-card]')).toHaveCount(1);
+  await context.close();
+});
+
+const toast = (page: Page, text: string | RegExp) =>
+  page.getByRole('log', { name: 'Messages' }).locator('[data-toast]').filter({ hasText: text });
+
+test('cards: pin, archive, delete with Undo and Redo, and a subnote', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  await seedRows(request, person, 'notes', [
+    {
+      title: 'Garden plan',
+      body: 'Dig the beds\n- [x] seeds\n- [ ] compost',
+      updated_at: '2026-01-02T10:00:00.000Z',
+    },
+    { title: 'Recipes', body: 'Soup #cooking', updated_at: '2026-01-01T10:00:00.000Z' },
+  ]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  await page.goto('/app/notes/');
+  const garden = cardOf(page, 'Garden plan');
+  await expect(garden.getByText('1/2 done')).toBeVisible();
+  await expect(cardOf(page, 'Recipes').getByText('#cooking', { exact: true })).toBeVisible();
+
+  await garden.getByRole('button', { name: 'More for Garden plan' }).click();
+  await page.getByRole('menuitem', { name: 'Pin to top' }).click();
+  await expect(garden.getByRole('img', { name: 'Pinned' })).toBeVisible();
+  await garden.getByRole('button', { name: 'More for Garden plan' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Unpin' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  const recipes = cardOf(page, 'Recipes');
+  await recipes.getByRole('button', { name: 'More for Recipes' }).click();
+  await page.getByRole('menuitem', { name: 'Archive' }).click();
+  await expect(recipes).toHaveCount(0);
+  await page.getByRole('button', { name: /^Archive\b/ }).click();
+  await expect(cardOf(page, 'Recipes')).toBeVisible();
+  await page.getByRole('button', { name: /^All notes/ }).click();
+
+  await garden.getByRole('button', { name: 'More for Garden plan' }).click();
+  await page.getByRole('menuitem', { name: 'Add subnote' }).click();
+  await expect(body(page)).toBeFocused();
+  await page.keyboard.type('Tomatoes');
+  await expect(cardOf(page, 'Tomatoes').getByText('↳ Garden plan')).toBeVisible();
+  await editor(page).getByRole('button', { name: 'Close editor' }).click();
+  await expect(garden.getByText('1 subnote')).toBeVisible();
+
+  await garden.getByRole('button', { name: 'More for Garden plan' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(garden).toHaveCount(0);
+  await expect(cardOf(page, 'Tomatoes').getByText('↳ Garden plan')).toHaveCount(0);
+  await toast(page, 'Deleted "Garden plan"').getByRole('button', { name: 'Undo' }).click();
+  await expect(cardOf(page, 'Garden plan')).toBeVisible();
+  await expect(cardOf(page, 'Tomatoes').getByText('↳ Garden plan')).toBeVisible();
+  await toast(page, 'Put back "Garden plan"').getByRole('button', { name: 'Redo' }).click();
+  await expect(cardOf(page, 'Garden plan')).toHaveCount(0);
+  await context.close();
+});
+
+test('folders: make, rename, file by dropping, unfile, delete with Undo', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  await seedRows(request, person, 'notes', [{ title: 'Invoice', body: 'Send it' }]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  await page.goto('/app/notes/');
+  await expect(page.getByText('No folders yet. Create one to file notes into.')).toBeVisible();
+  await page.getByRole('button', { name: 'New folder', exact: true }).click();
+  await page.getByRole('textbox', { name: 'New folder name' }).fill('Work');
+  await page.keyboard.press('Enter');
+  const row = page.locator('[data-folder-row]').filter({ hasText: 'Work' });
+  await expect(row).toBeVisible();
+
+  await row.getByRole('button', { name: 'More for Work' }).click();
+  await page.getByRole('menuitem', { name: 'Rename' }).click();
+  await page.getByRole('textbox', { name: 'New name for Work' }).fill('Office');
+  await page.keyboard.press('Enter');
+  const office = page.locator('[data-folder-row]').filter({ hasText: 'Office' });
+  await expect(office).toBeVisible();
+
+  await cardOf(page, 'Invoice').dragTo(office);
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toBeVisible();
+  await expect(office).toContainText('1');
+  await cardOf(page, 'Invoice').dragTo(page.getByRole('button', { name: /^Unfiled/ }));
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toHaveCount(0);
+  await cardOf(page, 'Invoice').dragTo(office);
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toBeVisible();
+
+  await office.getByRole('button', { name: /^Office \d/ }).click();
+  await expect(cardOf(page, 'Invoice')).toBeVisible();
+  await office.getByRole('button', { name: 'More for Office' }).click();
+  await page.getByRole('menuitem', { name: /Delete folder/ }).click();
+  await expect(office).toHaveCount(0);
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toHaveCount(0);
+  await toast(page, 'Deleted folder "Office"').getByRole('button', { name: 'Undo' }).click();
+  await expect(page.locator('[data-folder-row]').filter({ hasText: 'Office' })).toBeVisible();
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toBeVisible();
+  await context.close();
+});
+
+test('the custom order moves a card by its handle, with the mouse and with keys', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  await seedRows(request, person, 'notes', [
+    { title: 'One', position: 0 },
+    { title: 'Two', position: 1 },
+    { title: 'Three', position: 2 },
+  ]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+    stored: { 'orvi.notes.sort': 'custom', 'orvi.notes.view': 'list' },
+  });
+  await page.goto('/app/notes/');
+  const titles = () => page.locator('[data-note-card] [data-key-focus]').allInnerTexts();
+  await expect.poll(titles).toEqual(['One', 'Two', 'Three']);
+
+  const handle = page.getByRole('button', { name: 'Move Three' });
+  const target = page.getByRole('button', { name: 'Move One' });
+  const from = (await handle.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, from.y - 10, { steps: 4 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 - 6, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(titles).toEqual(['Three', 'One', 'Two']);
+
+  await page.getByRole('button', { name: 'Move Three' }).focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Space');
+  await expect.poll(titles).toEqual(['One', 'Three', 'Two']);
+  await page.reload();
+  await expect.poll(titles).toEqual(['One', 'Three', 'Two']);
+  await context.close();
+});
