@@ -220,3 +220,189 @@ test('the custom order moves a card by its handle, with the mouse and with keys'
   await expect.poll(titles).toEqual(['One', 'Three', 'Two']);
   await context.close();
 });
+
+test('the editor: keys, lists, panes, ticks in the preview, menus and Escape', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  await seedRows(request, person, 'notes', [{ title: 'Shopping', body: 'First draft' }]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  await page.goto('/app/notes/');
+  await cardOf(page, 'Shopping').getByRole('button', { name: 'Shopping', exact: true }).click();
+  await expect(editor(page)).toBeVisible();
+  const box = body(page);
+  await box.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Control+b');
+  await page.keyboard.type('big');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('- [ ] milk');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('bread');
+  await page.keyboard.press('Tab');
+  await expect(box).toHaveValue('First draft\n**big**\n- [ ] milk\n  - [ ] bread');
+  await expect(box).toBeFocused();
+
+  // One "Edited" entry for this spell of typing, whose Undo brings the earlier body back.
+  const edited = toast(page, 'Edited "Shopping"');
+  await expect(edited).toHaveCount(1);
+  await page.keyboard.type(' loaf');
+  await expect(cardOf(page, 'Shopping')).toContainText('loaf');
+  await expect(edited).toHaveCount(1);
+
+  await editor(page)
+    .getByRole('group', { name: 'Show' })
+    .getByRole('button', { name: 'Split' })
+    .click();
+  const preview = editor(page).locator('[data-note-preview="live"]');
+  await expect(preview.locator('strong')).toHaveText('big');
+  await editor(page)
+    .getByRole('group', { name: 'Show' })
+    .getByRole('button', { name: 'Preview' })
+    .click();
+  await expect(editor(page).getByRole('button', { name: 'Bold' })).toBeDisabled();
+  await preview.getByRole('checkbox', { name: 'milk' }).click();
+  await expect(preview.getByRole('checkbox', { name: 'milk' })).toBeChecked();
+  await expect(cardOf(page, 'Shopping').getByText('1/2 done')).toBeVisible();
+  await preview.getByText('bread loaf').click();
+  await expect(cardOf(page, 'Shopping').getByText('2/2 done')).toBeVisible();
+
+  await edited.getByRole('button', { name: 'Undo' }).click();
+  await expect(cardOf(page, 'Shopping')).not.toContainText('loaf');
+  await editor(page)
+    .getByRole('group', { name: 'Show' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await expect(body(page)).toHaveValue('First draft');
+
+  await editor(page).getByRole('button', { name: 'Tag' }).click();
+  await expect(editor(page).getByRole('textbox', { name: 'Tag name' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(editor(page).getByRole('textbox', { name: 'Tag name' })).toHaveCount(0);
+  await expect(editor(page)).toBeVisible();
+  await editor(page).getByRole('button', { name: 'Card colour' }).click();
+  await editor(page).getByRole('button', { name: 'moss' }).click();
+  await editor(page).getByRole('button', { name: 'Tag' }).click();
+  await page.keyboard.type('#Errands');
+  await page.keyboard.press('Enter');
+  await expect(editor(page).getByRole('button', { name: 'Remove tag Errands' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(editor(page)).toHaveCount(0);
+  await expect(cardOf(page, 'Shopping').getByText('#Errands')).toBeVisible();
+  await context.close();
+});
+
+test('the editor exports Markdown with its front matter, prints, and says when printing is blocked', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  await seedRows(request, person, 'notes', [{ title: 'Trip: Skye', body: '# Pack\n- [ ] boots' }]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  await page.goto('/app/notes/');
+  await cardOf(page, 'Trip: Skye').getByRole('button', { name: 'Trip: Skye', exact: true }).click();
+  await editor(page).getByRole('button', { name: 'Export' }).click();
+  const download = page.waitForEvent('download');
+  await editor(page).getByRole('button', { name: 'Markdown (.md)' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Trip- Skye.md');
+  const { readFileSync } = await import('node:fs');
+  const text = readFileSync((await file.path())!, 'utf8');
+  expect(text).toMatch(
+    /^---\ntitle: "Trip: Skye"\ncreated: \S+\nupdated: \S+\n---\n# Pack\n- \[ \] boots\n$/,
+  );
+
+  await editor(page).getByRole('button', { name: 'Export' }).click();
+  const popup = context.waitForEvent('page');
+  await editor(page).getByRole('button', { name: 'PDF (print)' }).click();
+  const printed = await popup;
+  await expect(printed.locator('h1.print-title')).toHaveText('Trip: Skye');
+  await expect(printed.locator('.print-date')).toContainText('Orvi · exported');
+  await printed.close();
+
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+  await editor(page).getByRole('button', { name: 'Export' }).click();
+  await editor(page).getByRole('button', { name: 'PDF (print)' }).click();
+  await expect(
+    editor(page).getByText(
+      'Your browser blocked the print window. Allow pop-ups for this site and try again.',
+    ),
+  ).toBeVisible();
+  await context.close();
+});
+
+const HOSTILE = [
+  '<img src="https://evil.test/x.png" onerror="alert(1)">',
+  '<script>alert(2)</script>',
+  '[press](javascript:alert(3))',
+  '[[notes:0000000a-0000-4000-8000-000000000001|"><img src=x onerror=alert(4)>]]',
+  '- [ ] " onfocus="alert(5)" autofocus x="',
+  '| <svg onload=alert(6)> | b |\n| --- | --- |',
+  '[ok](https://evil.test/"onmouseover="alert(7))',
+  '![pic](https://evil.test/p.png)',
+].join('\n');
+
+test('a hostile body runs nothing in the card, the preview or the print window', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  await seedRows(request, person, 'notes', [{ title: 'Hostile', body: HOSTILE }]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  const dialogs: string[] = [];
+  const outside: string[] = [];
+  context.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  context.on('request', (r) => {
+    if (
+      !r.url().startsWith(baseURL!) &&
+      !r.url().startsWith('blob:') &&
+      !r.url().startsWith('data:')
+    )
+      outside.push(r.url());
+  });
+  page.on('dialog', (d) => dialogs.push(d.message()));
+  await page.goto('/app/notes/');
+  const card = cardOf(page, 'Hostile');
+  await expect(card).toContainText('<img src=');
+  await card.hover();
+  await card.getByRole('button', { name: 'Hostile', exact: true }).click();
+  await editor(page)
+    .getByRole('group', { name: 'Show' })
+    .getByRole('button', { name: 'Preview' })
+    .click();
+  const preview = editor(page).locator('[data-note-preview]');
+  await expect(preview).toContainText('<script>alert(2)</script>');
+  await expect(
+    preview.locator('img, script, svg, [onerror], [onload], [onfocus], [onmouseover]'),
+  ).toHaveCount(0);
+  await expect(preview.locator('a[href^="javascript"]')).toHaveCount(0);
+  for (const link of await preview.locator('a').all()) await link.hover();
+  await editor(page).getByRole('button', { name: 'Export' }).click();
+  const popup = context.waitForEvent('page');
+  await editor(page).getByRole('button', { name: 'PDF (print)' }).click();
+  const printed = await popup;
+  printed.on('dialog', (d) => dialogs.push(d.message()));
+  await expect(printed.locator('body')).toContainText('<script>alert(2)</script>');
+  await expect(printed.locator('img, script, svg, [onerror], [onload]')).toHaveCount(0);
+  await printed.waitForTimeout(600);
+  expect(dialogs).toEqual([]);
+  expect(outside).toEqual([]);
+  await context.close();
+});

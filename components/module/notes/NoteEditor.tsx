@@ -161,7 +161,7 @@ function MenuPanel({
         left: shift,
         gridTemplateColumns: columns ? `repeat(${columns}, minmax(0, 1fr))` : undefined,
       }}
-      className={`absolute top-full z-20 mt-1 rounded-xl border border-border bg-surface p-2 shadow-tile-lift ${columns ? 'grid gap-1' : 'flex w-56 flex-col'}`}
+      className={`absolute top-full z-20 mt-1 rounded-xl border border-border bg-surface p-2 shadow-tile-lift ${columns ? 'grid w-max gap-1' : 'flex w-56 flex-col'}`}
     >
       {children}
     </div>
