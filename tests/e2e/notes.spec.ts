@@ -406,3 +406,158 @@ test('a hostile body runs nothing in the card, the preview or the print window',
   expect(outside).toEqual([]);
   await context.close();
 });
+
+const NOTE_A = '0a0b0c0d-0000-4000-8000-00000000000a';
+const NOTE_B = '0a0b0c0d-0000-4000-8000-00000000000b';
+const FOLDER = '0a0b0c0d-0000-4000-8000-0000000000f1';
+
+test('the address: note, line, tag, new and folder intents, read once', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  await seedRows(request, person, 'note_folders', [{ id: FOLDER, name: 'Home' }]);
+  await seedRows(request, person, 'notes', [
+    {
+      id: NOTE_A,
+      title: 'Long one',
+      body: Array.from({ length: 30 }, (_, i) => `line ${i}`).join('\n'),
+    },
+    { id: NOTE_B, title: 'Old', body: 'about the #garden', is_archived: true },
+  ]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+
+  await page.goto(`/app/notes/?note=${NOTE_A}&line=12`);
+  await expect(editor(page)).toBeVisible();
+  await expect(
+    editor(page).getByRole('group', { name: 'Show' }).getByRole('button', { name: 'Preview' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor(page).locator('[data-ringed]')).toHaveText('line 12');
+  await expect(page).toHaveURL(new RegExp(`/app/notes/\\?note=${NOTE_A}$`));
+
+  await page.goto(`/app/notes/?note=${NOTE_B}`);
+  await expect(body(page)).toBeFocused();
+  await expect(page.getByRole('button', { name: /^Archive/ })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+
+  await page.goto('/app/notes/?tag=Garden&note=' + NOTE_A);
+  await expect(editor(page)).toHaveCount(0);
+  await page.getByRole('button', { name: /^Archive/ }).click();
+  await expect(page.getByRole('button', { name: /garden/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page).toHaveURL(/\/app\/notes\/$/);
+
+  await page.goto(`/app/notes/?new=0&folder=${FOLDER}`);
+  await expect(body(page)).toBeFocused();
+  await page.keyboard.type('Filed at once');
+  await expect(cardOf(page, 'Filed at once').getByText('Home', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  // The folder stays chosen: only the new note shows.
+  await expect(page.locator('[data-note-card]')).toHaveCount(1);
+
+  await page.goto(`/app/notes/?folder=${FOLDER}`);
+  await expect(
+    page.locator('[data-folder-row]').getByRole('button', { name: /^Home/ }),
+  ).toHaveAttribute('aria-current', 'true');
+  await expect(page.locator('[data-note-card]')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/app\/notes\/$/);
+  await context.close();
+});
+
+test('by keys alone: make, write, format, find, pin, delete and close', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  await seedRows(request, person, 'notes', [{ title: 'Other', body: 'x' }]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  await page.goto('/app/notes/');
+  await expect(cardOf(page, 'Other')).toBeVisible();
+  await page.keyboard.press('n');
+  await expect(body(page)).toBeFocused();
+  await page.keyboard.type('Keyboard note');
+  await page.keyboard.press('Shift+Home');
+  await page.keyboard.press('Control+i');
+  await expect(body(page)).toHaveValue('*Keyboard note*');
+  await page.keyboard.press('Escape');
+  await expect(editor(page)).toHaveCount(0);
+
+  const search = page.getByRole('searchbox', { name: 'Search notes by title, text or tag' });
+  await search.focus();
+  await page.keyboard.type('keyboard');
+  await expect(page.locator('[data-note-card]')).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('j');
+  await expect(page.getByRole('button', { name: 'Keyboard note', exact: true })).toBeFocused();
+  await page.keyboard.press('p');
+  await expect(cardOf(page, 'Keyboard note').getByRole('img', { name: 'Pinned' })).toBeVisible();
+  await expect(toast(page, 'Pinned to the top: “Keyboard note”')).toBeVisible();
+  await page.keyboard.press('Delete');
+  await expect(page.getByText('Nothing matches “keyboard”.')).toBeVisible();
+  await expect(toast(page, 'Deleted "Keyboard note"')).toBeVisible();
+  await context.close();
+});
+
+test('on a phone: the editor fills the screen above the keyboard, Format shows the tools, a handle drags', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  await seedRows(request, person, 'notes', [
+    { title: 'Alpha', position: 0 },
+    { title: 'Beta', position: 1 },
+  ]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    stored: { 'orvi.notes.sort': 'custom' },
+  });
+  await page.goto('/app/notes/');
+  await page.getByRole('button', { name: 'Beta', exact: true }).tap();
+  const dialog = editor(page);
+  await expect(dialog).toBeVisible();
+  const box = (await dialog.boundingBox())!;
+  expect(Math.round(box.width)).toBe(390);
+  expect(Math.round(box.height)).toBeLessThanOrEqual(844);
+  await expect(dialog.getByRole('button', { name: 'Bold' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Show formatting tools' }).tap();
+  await expect(dialog.getByRole('button', { name: 'Bold' })).toBeVisible();
+  await expect(
+    dialog.getByRole('group', { name: 'Show' }).getByRole('button', { name: 'Split' }),
+  ).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Close editor' }).tap();
+
+  const titles = () => page.locator('[data-note-card] [data-key-focus]').allInnerTexts();
+  await expect.poll(titles).toEqual(['Alpha', 'Beta']);
+  const handle = (await page.getByRole('button', { name: 'Move Beta' }).boundingBox())!;
+  const target = (await page.getByRole('button', { name: 'Move Alpha' }).boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y }];
+  const x = handle.x + handle.width / 2;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(x, handle.y + handle.height / 2),
+  });
+  for (let y = handle.y + handle.height / 2; y > target.y; y -= 12) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: point(x, target.y + 4),
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(titles).toEqual(['Beta', 'Alpha']);
+  await context.close();
+});

@@ -10,7 +10,7 @@ import { PersonError } from '@/lib/core/errors';
 import { useRequestOnce, ON_ARRIVAL } from '@/lib/core/request-once';
 import { redoPlan } from '@/lib/activity/redo-plans';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
-import { useAddress, navigate } from '@/lib/frame/router';
+import { navigate } from '@/lib/frame/router';
 import { useMediaQuery, WIDE_QUERY } from '@/lib/ui/media-queries';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { applyWidgetTicksNow } from '@/lib/platform/widgets/widget-ticks';
@@ -129,7 +129,6 @@ export function NotesPage({ userId }: { userId: string }) {
   const wide = useMediaQuery(WIDE_QUERY);
   const sidebarShown = useMediaQuery(SIDEBAR_QUERY);
   const dateFormat = useDateTime().prefs.dateFormat;
-  const address = useAddress();
 
   const [scope, setScope] = useState<NotesScope>('all');
   const [folderId, setFolderId] = useState<string | null>(null);
@@ -327,20 +326,6 @@ export function NotesPage({ userId }: { userId: string }) {
     if (next !== window.location.pathname + window.location.search || window.location.hash)
       navigate(next, { replace: true });
   }, [arrived, open.id]);
-
-  // A later address of this page (a link followed inside the app) is read as a note to open.
-  useEffect(() => {
-    if (!arrived) return;
-    const params = new URLSearchParams(address.slice(address.indexOf('?') + 1));
-    const noteId = address.includes('?') ? params.get(NOTE_PARAM) : null;
-    if (
-      noteId &&
-      noteId !== latest.current.open.id &&
-      latest.current.notes.some((n) => n.id === noteId)
-    ) {
-      openInEditor(noteId, false);
-    }
-  }, [address, arrived, openInEditor]);
 
   // The open event, for other screens while this page shows.
   useEffect(() => {
