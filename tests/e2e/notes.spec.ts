@@ -1,6 +1,7 @@
 // The notes page on the real service with the person's rows on the device: writing a note that
 // saves as it is typed, the cards and their menus, folders and tags, the custom order, the
 // editor's keys, panes and exports, and hostile bodies that must run nothing.
+import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
@@ -407,15 +408,12 @@ test('a hostile body runs nothing in the card, the preview or the print window',
   await context.close();
 });
 
-const NOTE_A = '0a0b0c0d-0000-4000-8000-00000000000a';
-const NOTE_B = '0a0b0c0d-0000-4000-8000-00000000000b';
-const FOLDER = '0a0b0c0d-0000-4000-8000-0000000000f1';
-
 test('the address: note, line, tag, new and folder intents, read once', async ({
   browser,
   baseURL,
   request,
 }) => {
+  const [NOTE_A, NOTE_B, FOLDER] = [randomUUID(), randomUUID(), randomUUID()];
   const person = await newPerson(request);
   await seedRows(request, person, 'note_folders', [{ id: FOLDER, name: 'Home' }]);
   await seedRows(request, person, 'notes', [
