@@ -559,3 +559,134 @@ test('on a phone: the editor fills the screen above the keyboard, Format shows t
   await expect.poll(titles).toEqual(['Beta', 'Alpha']);
   await context.close();
 });
+
+const LOOKS: {
+  name: string;
+  viewport: { width: number; height: number };
+  stored: Record<string, string>;
+}[] = [
+  { name: 'phone-light', viewport: { width: 390, height: 844 }, stored: {} },
+  { name: 'phone-dark', viewport: { width: 390, height: 844 }, stored: { 'orvi-theme': 'dark' } },
+  { name: 'desktop-light', viewport: { width: 1440, height: 900 }, stored: {} },
+  {
+    name: 'desktop-dark',
+    viewport: { width: 1440, height: 900 },
+    stored: { 'orvi-theme': 'dark' },
+  },
+  {
+    name: 'phone-larger',
+    viewport: { width: 390, height: 844 },
+    stored: { 'orvi-text-size': 'larger' },
+  },
+  {
+    name: 'desktop-larger',
+    viewport: { width: 1440, height: 900 },
+    stored: { 'orvi-text-size': 'larger' },
+  },
+];
+
+const SHOWN_BODY = [
+  '# Weekend',
+  'Plans for **Saturday** with ==sky:friends== and `tea`.',
+  '- [x] book the train',
+  '- [ ] pack the #walking boots',
+  '> [!tip] Bring a flask',
+  '| Day | Walk |',
+  '| --- | --- |',
+  '| Sat | Ridge |',
+].join('\n');
+
+for (const look of LOOKS) {
+  test(`the notes screens at ${look.name}: grid, list, panel, editor panes and empty states`, async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const person = await newPerson(request);
+    const folder = randomUUID();
+    await seedRows(request, person, 'note_folders', [{ id: folder, name: 'Outdoors' }]);
+    await seedRows(request, person, 'notes', [
+      { title: 'Weekend', body: SHOWN_BODY, folder_id: folder, is_pinned: true, accent: 'moss' },
+      { title: 'Books to read', body: 'The long walk\nA field guide to moss', accent: 'loch' },
+      { title: null, body: 'Call the plumber about the boiler #home' },
+    ]);
+    const { context, page } = await device(browser, baseURL!, person, {
+      viewport: look.viewport,
+      stored: look.stored,
+    });
+    const phone = look.viewport.width < 640;
+    await page.goto('/app/notes/');
+    await expect(cardOf(page, 'Weekend')).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-grid`);
+
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'List', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-list`);
+
+    if (phone) {
+      await page.getByRole('button', { name: 'Folders and tags' }).click();
+      await expect(page.getByRole('region', { name: 'Folders and tags' })).toBeVisible();
+      await noSeriousViolations(page);
+      await saveScreenshot(page, testInfo, `notes-${look.name}-panel`);
+      await page.getByRole('button', { name: 'Close folders and tags' }).click();
+    }
+
+    await page.getByRole('button', { name: 'Weekend', exact: true }).click();
+    await expect(editor(page)).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-editor-edit`);
+    if (!phone) {
+      await editor(page)
+        .getByRole('group', { name: 'Show' })
+        .getByRole('button', { name: 'Split' })
+        .click();
+      await noSeriousViolations(page);
+      await saveScreenshot(page, testInfo, `notes-${look.name}-editor-split`);
+    }
+    await editor(page)
+      .getByRole('group', { name: 'Show' })
+      .getByRole('button', { name: 'Preview' })
+      .click();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-editor-preview`);
+    await editor(page).getByRole('button', { name: 'Close editor' }).click();
+
+    await page.getByRole('searchbox', { name: 'Search notes by title, text or tag' }).fill('zebra');
+    await expect(page.getByText('Nothing matches “zebra”.')).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-empty-search`);
+    await page.getByRole('button', { name: 'Clear the search' }).first().click();
+    if (phone) await page.getByRole('button', { name: 'Folders and tags' }).click();
+    await page.getByRole('button', { name: /^Archive/ }).click();
+    await expect(page.getByText('Nothing archived.')).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-empty-archive`);
+    await context.close();
+  });
+}
+
+test('an empty page at both sizes passes the checks', async ({
+  browser,
+  baseURL,
+  request,
+}, testInfo) => {
+  const person = await newPerson(request);
+  for (const look of LOOKS.slice(0, 4)) {
+    const { context, page } = await device(browser, baseURL!, person, {
+      viewport: look.viewport,
+      stored: look.stored,
+    });
+    await page.goto('/app/notes/');
+    await expect(
+      page.getByText('No notes yet. Jot something down and it’ll be here.'),
+    ).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-empty`);
+    await context.close();
+  }
+});
