@@ -44,10 +44,7 @@ export function frontMatterValue(value: string, inList = false): string {
   const inner = value
     .replace(/\\/g, '\\\\')
     .replace(/"/g, '\\"')
-    .replace(
-      CONTROLS,
-      (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-    );
+    .replace(CONTROLS, (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
   return `"${inner}"`;
 }
 

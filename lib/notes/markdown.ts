@@ -59,42 +59,53 @@ const LINK = new RegExp(String.raw`\[([^\]]+)\]\((https?://[^\s)${HOLD}${END}]+)
 const TAG = /(^|\s)#([A-Za-z][A-Za-z0-9_-]*)/g;
 const HELD = new RegExp(`${HOLD}(\\d+)${END}`, 'g');
 
+// The marks made for the line being worked on. Kept at module level, with the replacers below,
+// so a line of the body makes no functions of its own; inline marks never nest calls.
+let held: string[] = [];
+
+function hold(html: string): string {
+  held.push(html);
+  return `${HOLD}${held.length - 1}${END}`;
+}
+
+// Opening and closing tags are held apart, so the text between them stays open to later marks.
+const wrap = (open: string, inner: string, close: string) => hold(open) + inner + hold(close);
+
+const codeSpan = (_m: string, inner: string) => wrap('<code class="md-code">', inner, '</code>');
+const mention = (_m: string, app: string, id: string, label: string) =>
+  wrap(
+    `<a class="md-mention" href="${escapeHtml(mentionHref(app, id))}" data-mention="${escapeHtml(app)}" data-mention-id="${escapeHtml(id)}">`,
+    `↗ ${label}`,
+    '</a>',
+  );
+const coloured = (whole: string, name: string, inner: string) => {
+  const colour = highlightColourOf(name);
+  return colour ? wrap(`<mark class="md-hl md-hl-${colour}">`, inner, '</mark>') : whole;
+};
+const highlight = (_m: string, inner: string) =>
+  wrap('<mark class="md-hl md-hl-gorse">', inner, '</mark>');
+const bold = (_m: string, inner: string) => wrap('<strong>', inner, '</strong>');
+const italic = (_m: string, before: string, inner: string) => before + wrap('<em>', inner, '</em>');
+const strike = (_m: string, inner: string) => wrap('<del class="md-del">', inner, '</del>');
+const link = (_m: string, words: string, href: string) =>
+  wrap(`<a class="md-link" href="${href}" target="_blank" rel="noreferrer">`, words, '</a>');
+const tag = (_m: string, before: string, name: string) =>
+  before + hold(`<span class="md-tag">#${name}</span>`);
+const putBack = (_m: string, i: string) => held[Number(i)] ?? '';
+
 /** The inline marks of one piece of escaped text, in their order. */
 function inline(text: string): string {
-  const held: string[] = [];
-  const hold = (html: string) => {
-    held.push(html);
-    return `${HOLD}${held.length - 1}${END}`;
-  };
-  // Opening and closing tags are held apart, so the text between them stays open to later marks.
-  const wrap = (open: string, inner: string, close: string) => hold(open) + inner + hold(close);
-  const out = text
-    .replace(CODE_SPAN, (_m, inner: string) => wrap('<code class="md-code">', inner, '</code>'))
-    .replace(MENTION_RE, (_m, app: string, id: string, label: string) =>
-      wrap(
-        `<a class="md-mention" href="${escapeHtml(mentionHref(app, id))}" data-mention="${escapeHtml(app)}" data-mention-id="${escapeHtml(id)}">`,
-        `↗ ${label}`,
-        '</a>',
-      ),
-    )
-    .replace(COLOURED, (whole: string, name: string, inner: string) => {
-      const colour = highlightColourOf(name);
-      return colour ? wrap(`<mark class="md-hl md-hl-${colour}">`, inner, '</mark>') : whole;
-    })
-    .replace(HIGHLIGHT, (_m, inner: string) =>
-      wrap('<mark class="md-hl md-hl-gorse">', inner, '</mark>'),
-    )
-    .replace(BOLD, (_m, inner: string) => wrap('<strong>', inner, '</strong>'))
-    .replace(ITALIC, (_m, before: string, inner: string) => before + wrap('<em>', inner, '</em>'))
-    .replace(STRIKE, (_m, inner: string) => wrap('<del class="md-del">', inner, '</del>'))
-    .replace(LINK, (_m, words: string, href: string) =>
-      wrap(`<a class="md-link" href="${href}" target="_blank" rel="noreferrer">`, words, '</a>'),
-    )
-    .replace(
-      TAG,
-      (_m, before: string, name: string) => before + hold(`<span class="md-tag">#${name}</span>`),
-    );
-  return out.replace(HELD, (_m, i: string) => held[Number(i)] ?? '');
+  held = [];
+  let out = text;
+  if (out.includes('`')) out = out.replace(CODE_SPAN, codeSpan);
+  if (out.includes('[[')) out = out.replace(MENTION_RE, mention);
+  if (out.includes('==')) out = out.replace(COLOURED, coloured).replace(HIGHLIGHT, highlight);
+  if (out.includes('*')) out = out.replace(BOLD, bold).replace(ITALIC, italic);
+  if (out.includes('~~')) out = out.replace(STRIKE, strike);
+  if (out.includes('](')) out = out.replace(LINK, link);
+  if (out.includes('#')) out = out.replace(TAG, tag);
+  if (held.length === 0) return out;
+  return out.replace(HELD, putBack);
 }
 
 const CALLOUT = /^\s*&gt;\s*\[!([A-Za-z]+)\]\s*(.*)$/;
@@ -135,6 +146,8 @@ function indentRem(indent: string): number {
 }
 
 type ListKind = 'ul' | 'ol';
+
+const LISTY: ReadonlySet<string> = new Set(['marked', 'check', 'bullet', 'numbered']);
 
 /**
  * One block of the body as the renderer reads it: where it starts and ends, and for checklist
@@ -228,7 +241,7 @@ export function renderMarkdown(body: string, options: RenderOptions = {}): strin
   for (let b = 0; b < blocks.length; b += 1) {
     const block = blocks[b] as Block;
     const line = lines[block.line] as string;
-    const listy = ['marked', 'check', 'bullet', 'numbered'].includes(block.kind);
+    const listy = LISTY.has(block.kind);
     if (!listy) closeList();
     switch (block.kind) {
       case 'code': {

@@ -119,19 +119,47 @@ export function relativeTime(
   return formatDate(new Date(at), dateFormat);
 }
 
+interface SearchTexts {
+  title: string | null;
+  body: string;
+  shownTitle: string;
+  plain: string;
+}
+
+// The lower-cased title and plain text of each note object, worked out when a search first asks
+// and kept while its title and body stay the same: a search typed letter by letter scores the
+// same notes again and again.
+const searchTexts = new WeakMap<object, SearchTexts>();
+
+function textsOf(note: Titled): SearchTexts {
+  const hit = searchTexts.get(note);
+  if (hit && hit.title === note.title && hit.body === note.body) return hit;
+  const made = {
+    title: note.title,
+    body: note.body,
+    shownTitle: noteTitle(note).toLowerCase(),
+    plain: toPlainText(note.body).toLowerCase(),
+  };
+  searchTexts.set(note, made);
+  return made;
+}
+
 /** How well the note matches the query's words; 0 when a word is found nowhere. */
 export function searchScore(note: Titled, query: string, tagNames: readonly string[] = []): number {
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length === 0) return 1;
-  const title = noteTitle(note).toLowerCase();
-  let body: string | null = null;
-  const tags = tagNames
-    .map((name) => `#${name}`)
-    .join(' ')
-    .toLowerCase();
+  const texts = textsOf(note);
+  const title = texts.shownTitle;
+  const body = texts.plain;
+  const tags =
+    tagNames.length === 0
+      ? ''
+      : tagNames
+          .map((name) => `#${name}`)
+          .join(' ')
+          .toLowerCase();
   let score = 0;
   for (const word of words) {
-    body ??= toPlainText(note.body).toLowerCase();
     const inTitle = title.includes(word);
     const inTags = tags.includes(word);
     const inBody = body.includes(word);
