@@ -222,16 +222,12 @@ export function NotesSidebar(props: NotesSidebarProps) {
                   data-folder-row={folder.id}
                   style={{ paddingLeft: `${node.depth * 0.75}rem` }}
                   onContextMenu={(event) => {
-                    if (event.defaultPrevented) return;
-                    event.preventDefault();
                     setMenuFolder(folder);
-                    menu.openAt({ kind: 'point', x: event.clientX, y: event.clientY });
+                    menu.onContextMenu(event);
                   }}
                   onKeyDown={(event) => {
-                    if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
-                      event.preventDefault();
-                      openMenu(folder, event.currentTarget);
-                    }
+                    setMenuFolder(folder);
+                    menu.onKeyDown(event);
                   }}
                   {...dropProps(
                     over,
