@@ -8,12 +8,21 @@ import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
 import { seedRows } from '../../kits/service-rows';
 import { saveScreenshot } from './screenshots';
 
+// One person for the whole file (sign-in codes are limited per address), so the tests run in order:
+// the empty states first, then each test on notes and folders of its own.
+test.describe.configure({ mode: 'serial' });
+let person: Person;
+
+test.beforeAll(async ({ request }) => {
+  person = await newPerson(request);
+});
+
 type DeviceOptions = Parameters<typeof deviceOf>[3] & { stored?: Record<string, string> };
 
 async function device(
   browser: Browser,
   baseURL: string,
-  person: Person,
+  _who: Person,
   { stored = {}, ...options }: DeviceOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await deviceOf(browser, baseURL, person, options);
@@ -38,12 +47,62 @@ const cardOf = (page: Page, title: string) =>
     .locator('[data-note-card]')
     .filter({ has: page.getByRole('button', { name: title, exact: true }) });
 
+const LOOKS: {
+  name: string;
+  viewport: { width: number; height: number };
+  stored: Record<string, string>;
+}[] = [
+  { name: 'phone-light', viewport: { width: 390, height: 844 }, stored: {} },
+  { name: 'phone-dark', viewport: { width: 390, height: 844 }, stored: { 'orvi-theme': 'dark' } },
+  { name: 'desktop-light', viewport: { width: 1440, height: 900 }, stored: {} },
+  {
+    name: 'desktop-dark',
+    viewport: { width: 1440, height: 900 },
+    stored: { 'orvi-theme': 'dark' },
+  },
+  {
+    name: 'phone-larger',
+    viewport: { width: 390, height: 844 },
+    stored: { 'orvi-text-size': 'larger' },
+  },
+  {
+    name: 'desktop-larger',
+    viewport: { width: 1440, height: 900 },
+    stored: { 'orvi-text-size': 'larger' },
+  },
+];
+
+const SHOWN_BODY = [
+  '# Weekend',
+  'Plans for **Saturday** with ==sky:friends== and `tea`.',
+  '- [x] book the train',
+  '- [ ] pack the #walking boots',
+  '> [!tip] Bring a flask',
+  '| Day | Walk |',
+  '| --- | --- |',
+  '| Sat | Ridge |',
+].join('\n');
+
+test('an empty page at both sizes passes the checks', async ({ browser, baseURL }, testInfo) => {
+  for (const look of LOOKS.slice(0, 4)) {
+    const { context, page } = await device(browser, baseURL!, person, {
+      viewport: look.viewport,
+      stored: look.stored,
+    });
+    await page.goto('/app/notes/');
+    await expect(
+      page.getByText('No notes yet. Jot something down and it’ll be here.'),
+    ).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-empty`);
+    await context.close();
+  }
+});
+
 test('an empty page, a new note typed, saved, kept on reload, and an empty one gone when closed', async ({
   browser,
   baseURL,
-  request,
 }) => {
-  const person = await newPerson(request);
   const { context, page } = await device(browser, baseURL!, person);
   await page.goto('/app/notes/');
   await expect(page.getByText('No notes yet. Jot something down and it’ll be here.')).toBeVisible();
@@ -80,12 +139,133 @@ test('an empty page, a new note typed, saved, kept on reload, and an empty one g
 const toast = (page: Page, text: string | RegExp) =>
   page.getByRole('log', { name: 'Messages' }).locator('[data-toast]').filter({ hasText: text });
 
+test('folders: make, rename, file by dropping, unfile, delete with Undo', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  await seedRows(request, person, 'notes', [{ title: 'Invoice', body: 'Send it' }]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  await page.goto('/app/notes/');
+  await expect(page.getByText('No folders yet. Create one to file notes into.')).toBeVisible();
+  await page.getByRole('button', { name: 'New folder', exact: true }).click();
+  await page.getByRole('textbox', { name: 'New folder name' }).fill('Work');
+  await page.keyboard.press('Enter');
+  const row = page.locator('[data-folder-row]').filter({ hasText: 'Work' });
+  await expect(row).toBeVisible();
+
+  await row.getByRole('button', { name: 'More for Work' }).click();
+  await page.getByRole('menuitem', { name: 'Rename' }).click();
+  await page.getByRole('textbox', { name: 'New name for Work' }).fill('Office');
+  await page.keyboard.press('Enter');
+  const office = page.locator('[data-folder-row]').filter({ hasText: 'Office' });
+  await expect(office).toBeVisible();
+
+  await cardOf(page, 'Invoice').dragTo(office);
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toBeVisible();
+  await expect(office).toContainText('1');
+  await cardOf(page, 'Invoice').dragTo(page.getByRole('button', { name: /^Unfiled/ }));
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toHaveCount(0);
+  await cardOf(page, 'Invoice').dragTo(office);
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toBeVisible();
+
+  await office.getByRole('button', { name: /^Office \d/ }).click();
+  await expect(cardOf(page, 'Invoice')).toBeVisible();
+  await office.getByRole('button', { name: 'More for Office' }).click();
+  await page.getByRole('menuitem', { name: /Delete folder/ }).click();
+  await expect(office).toHaveCount(0);
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toHaveCount(0);
+  await toast(page, 'Deleted folder "Office"').getByRole('button', { name: 'Undo' }).click();
+  await expect(page.locator('[data-folder-row]').filter({ hasText: 'Office' })).toBeVisible();
+  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toBeVisible();
+  await context.close();
+});
+
+let screensSeeded = false;
+
+for (const look of LOOKS) {
+  test(`the notes screens at ${look.name}: grid, list, panel, editor panes and empty states`, async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    if (!screensSeeded) {
+      screensSeeded = true;
+      const folder = randomUUID();
+      await seedRows(request, person, 'note_folders', [{ id: folder, name: 'Outdoors' }]);
+      await seedRows(request, person, 'notes', [
+        { title: 'Weekend', body: SHOWN_BODY, folder_id: folder, is_pinned: true, accent: 'moss' },
+        { title: 'Books to read', body: 'The long walk\nA field guide to moss', accent: 'loch' },
+        { title: null, body: 'Call the plumber about the boiler #home' },
+      ]);
+    }
+    const { context, page } = await device(browser, baseURL!, person, {
+      viewport: look.viewport,
+      stored: look.stored,
+    });
+    const phone = look.viewport.width < 640;
+    await page.goto('/app/notes/');
+    await expect(cardOf(page, 'Weekend')).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-grid`);
+
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'List', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-list`);
+
+    if (phone) {
+      await page.getByRole('button', { name: 'Folders and tags' }).click();
+      await expect(page.getByRole('region', { name: 'Folders and tags' })).toBeVisible();
+      await noSeriousViolations(page);
+      await saveScreenshot(page, testInfo, `notes-${look.name}-panel`);
+      await page.getByRole('button', { name: 'Close folders and tags' }).click();
+    }
+
+    await page.getByRole('button', { name: 'Weekend', exact: true }).click();
+    await expect(editor(page)).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-editor-edit`);
+    if (!phone) {
+      await editor(page)
+        .getByRole('group', { name: 'Show' })
+        .getByRole('button', { name: 'Split' })
+        .click();
+      await noSeriousViolations(page);
+      await saveScreenshot(page, testInfo, `notes-${look.name}-editor-split`);
+    }
+    await editor(page)
+      .getByRole('group', { name: 'Show' })
+      .getByRole('button', { name: 'Preview' })
+      .click();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-editor-preview`);
+    await editor(page).getByRole('button', { name: 'Close editor' }).click();
+
+    await page.getByRole('searchbox', { name: 'Search notes by title, text or tag' }).fill('zebra');
+    await expect(page.getByText('Nothing matches “zebra”.')).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-empty-search`);
+    await page.getByRole('button', { name: 'Clear the search' }).first().click();
+    if (phone) await page.getByRole('button', { name: 'Folders and tags' }).click();
+    await page.getByRole('button', { name: /^Archive/ }).click();
+    await expect(page.getByText('Nothing archived.')).toBeVisible();
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `notes-${look.name}-empty-archive`);
+    await context.close();
+  });
+}
+
 test('cards: pin, archive, delete with Undo and Redo, and a subnote', async ({
   browser,
   baseURL,
   request,
 }) => {
-  const person = await newPerson(request);
   await seedRows(request, person, 'notes', [
     {
       title: 'Garden plan',
@@ -137,67 +317,23 @@ test('cards: pin, archive, delete with Undo and Redo, and a subnote', async ({
   await context.close();
 });
 
-test('folders: make, rename, file by dropping, unfile, delete with Undo', async ({
-  browser,
-  baseURL,
-  request,
-}) => {
-  const person = await newPerson(request);
-  await seedRows(request, person, 'notes', [{ title: 'Invoice', body: 'Send it' }]);
-  const { context, page } = await device(browser, baseURL!, person, {
-    viewport: { width: 1440, height: 900 },
-  });
-  await page.goto('/app/notes/');
-  await expect(page.getByText('No folders yet. Create one to file notes into.')).toBeVisible();
-  await page.getByRole('button', { name: 'New folder', exact: true }).click();
-  await page.getByRole('textbox', { name: 'New folder name' }).fill('Work');
-  await page.keyboard.press('Enter');
-  const row = page.locator('[data-folder-row]').filter({ hasText: 'Work' });
-  await expect(row).toBeVisible();
-
-  await row.getByRole('button', { name: 'More for Work' }).click();
-  await page.getByRole('menuitem', { name: 'Rename' }).click();
-  await page.getByRole('textbox', { name: 'New name for Work' }).fill('Office');
-  await page.keyboard.press('Enter');
-  const office = page.locator('[data-folder-row]').filter({ hasText: 'Office' });
-  await expect(office).toBeVisible();
-
-  await cardOf(page, 'Invoice').dragTo(office);
-  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toBeVisible();
-  await expect(office).toContainText('1');
-  await cardOf(page, 'Invoice').dragTo(page.getByRole('button', { name: /^Unfiled/ }));
-  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toHaveCount(0);
-  await cardOf(page, 'Invoice').dragTo(office);
-  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toBeVisible();
-
-  await office.getByRole('button', { name: /^Office \d/ }).click();
-  await expect(cardOf(page, 'Invoice')).toBeVisible();
-  await office.getByRole('button', { name: 'More for Office' }).click();
-  await page.getByRole('menuitem', { name: /Delete folder/ }).click();
-  await expect(office).toHaveCount(0);
-  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toHaveCount(0);
-  await toast(page, 'Deleted folder "Office"').getByRole('button', { name: 'Undo' }).click();
-  await expect(page.locator('[data-folder-row]').filter({ hasText: 'Office' })).toBeVisible();
-  await expect(cardOf(page, 'Invoice').getByText('Office', { exact: true })).toBeVisible();
-  await context.close();
-});
-
 test('the custom order moves a card by its handle, with the mouse and with keys', async ({
   browser,
   baseURL,
   request,
 }) => {
-  const person = await newPerson(request);
+  const folder = randomUUID();
+  await seedRows(request, person, 'note_folders', [{ id: folder, name: 'Order' }]);
   await seedRows(request, person, 'notes', [
-    { title: 'One', position: 0 },
-    { title: 'Two', position: 1 },
-    { title: 'Three', position: 2 },
+    { title: 'One', position: 0, folder_id: folder },
+    { title: 'Two', position: 1, folder_id: folder },
+    { title: 'Three', position: 2, folder_id: folder },
   ]);
   const { context, page } = await device(browser, baseURL!, person, {
     viewport: { width: 1440, height: 900 },
     stored: { 'orvi.notes.sort': 'custom', 'orvi.notes.view': 'list' },
   });
-  await page.goto('/app/notes/');
+  await page.goto(`/app/notes/?folder=${folder}`);
   const titles = () => page.locator('[data-note-card] [data-key-focus]').allInnerTexts();
   await expect.poll(titles).toEqual(['One', 'Two', 'Three']);
 
@@ -213,11 +349,15 @@ test('the custom order moves a card by its handle, with the mouse and with keys'
   await expect.poll(titles).toEqual(['Three', 'One', 'Two']);
 
   await page.getByRole('button', { name: 'Move Three' }).focus();
+  const live = page.locator('[id^="DndLiveRegion"]');
   await page.keyboard.press('Space');
+  await expect(live).toContainText('Three');
   await page.keyboard.press('ArrowDown');
+  await expect(live).toHaveText('Three is over One.');
   await page.keyboard.press('Space');
+  await expect(live).toHaveText('Three dropped by One.');
   await expect.poll(titles).toEqual(['One', 'Three', 'Two']);
-  await page.reload();
+  await page.goto(`/app/notes/?folder=${folder}`);
   await expect.poll(titles).toEqual(['One', 'Three', 'Two']);
   await context.close();
 });
@@ -227,7 +367,6 @@ test('the editor: keys, lists, panes, ticks in the preview, menus and Escape', a
   baseURL,
   request,
 }) => {
-  const person = await newPerson(request);
   await seedRows(request, person, 'notes', [{ title: 'Shopping', body: 'First draft' }]);
   const { context, page } = await device(browser, baseURL!, person, {
     viewport: { width: 1440, height: 900 },
@@ -304,7 +443,6 @@ test('the editor exports Markdown with its front matter, prints, and says when p
   baseURL,
   request,
 }) => {
-  const person = await newPerson(request);
   await seedRows(request, person, 'notes', [{ title: 'Trip: Skye', body: '# Pack\n- [ ] boots' }]);
   const { context, page } = await device(browser, baseURL!, person, {
     viewport: { width: 1440, height: 900 },
@@ -359,7 +497,6 @@ test('a hostile body runs nothing in the card, the preview or the print window',
   baseURL,
   request,
 }) => {
-  const person = await newPerson(request);
   await seedRows(request, person, 'notes', [{ title: 'Hostile', body: HOSTILE }]);
   const { context, page } = await device(browser, baseURL!, person, {
     viewport: { width: 1440, height: 900 },
@@ -414,8 +551,7 @@ test('the address: note, line, tag, new and folder intents, read once', async ({
   request,
 }) => {
   const [NOTE_A, NOTE_B, FOLDER] = [randomUUID(), randomUUID(), randomUUID()];
-  const person = await newPerson(request);
-  await seedRows(request, person, 'note_folders', [{ id: FOLDER, name: 'Home' }]);
+  await seedRows(request, person, 'note_folders', [{ id: FOLDER, name: 'Porch' }]);
   await seedRows(request, person, 'notes', [
     {
       id: NOTE_A,
@@ -455,14 +591,14 @@ test('the address: note, line, tag, new and folder intents, read once', async ({
   await page.goto(`/app/notes/?new=0&folder=${FOLDER}`);
   await expect(body(page)).toBeFocused();
   await page.keyboard.type('Filed at once');
-  await expect(cardOf(page, 'Filed at once').getByText('Home', { exact: true })).toBeVisible();
+  await expect(cardOf(page, 'Filed at once').getByText('Porch', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
   // The folder stays chosen: only the new note shows.
   await expect(page.locator('[data-note-card]')).toHaveCount(1);
 
   await page.goto(`/app/notes/?folder=${FOLDER}`);
   await expect(
-    page.locator('[data-folder-row]').getByRole('button', { name: /^Home/ }),
+    page.locator('[data-folder-row]').getByRole('button', { name: /^Porch/ }),
   ).toHaveAttribute('aria-current', 'true');
   await expect(page.locator('[data-note-card]')).toHaveCount(1);
   await expect(page).toHaveURL(/\/app\/notes\/$/);
@@ -474,7 +610,6 @@ test('by keys alone: make, write, format, find, pin, delete and close', async ({
   baseURL,
   request,
 }) => {
-  const person = await newPerson(request);
   await seedRows(request, person, 'notes', [{ title: 'Other', body: 'x' }]);
   const { context, page } = await device(browser, baseURL!, person, {
     viewport: { width: 1440, height: 900 },
@@ -511,10 +646,11 @@ test('on a phone: the editor fills the screen above the keyboard, Format shows t
   baseURL,
   request,
 }) => {
-  const person = await newPerson(request);
+  const folder = randomUUID();
+  await seedRows(request, person, 'note_folders', [{ id: folder, name: 'Phone order' }]);
   await seedRows(request, person, 'notes', [
-    { title: 'Alpha', position: 0 },
-    { title: 'Beta', position: 1 },
+    { title: 'Alpha', position: 0, folder_id: folder },
+    { title: 'Beta', position: 1, folder_id: folder },
   ]);
   const { context, page } = await device(browser, baseURL!, person, {
     viewport: { width: 390, height: 844 },
@@ -522,7 +658,7 @@ test('on a phone: the editor fills the screen above the keyboard, Format shows t
     isMobile: true,
     stored: { 'orvi.notes.sort': 'custom' },
   });
-  await page.goto('/app/notes/');
+  await page.goto(`/app/notes/?folder=${folder}`);
   await page.getByRole('button', { name: 'Beta', exact: true }).tap();
   const dialog = editor(page);
   await expect(dialog).toBeVisible();
@@ -558,135 +694,4 @@ test('on a phone: the editor fills the screen above the keyboard, Format shows t
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(titles).toEqual(['Beta', 'Alpha']);
   await context.close();
-});
-
-const LOOKS: {
-  name: string;
-  viewport: { width: number; height: number };
-  stored: Record<string, string>;
-}[] = [
-  { name: 'phone-light', viewport: { width: 390, height: 844 }, stored: {} },
-  { name: 'phone-dark', viewport: { width: 390, height: 844 }, stored: { 'orvi-theme': 'dark' } },
-  { name: 'desktop-light', viewport: { width: 1440, height: 900 }, stored: {} },
-  {
-    name: 'desktop-dark',
-    viewport: { width: 1440, height: 900 },
-    stored: { 'orvi-theme': 'dark' },
-  },
-  {
-    name: 'phone-larger',
-    viewport: { width: 390, height: 844 },
-    stored: { 'orvi-text-size': 'larger' },
-  },
-  {
-    name: 'desktop-larger',
-    viewport: { width: 1440, height: 900 },
-    stored: { 'orvi-text-size': 'larger' },
-  },
-];
-
-const SHOWN_BODY = [
-  '# Weekend',
-  'Plans for **Saturday** with ==sky:friends== and `tea`.',
-  '- [x] book the train',
-  '- [ ] pack the #walking boots',
-  '> [!tip] Bring a flask',
-  '| Day | Walk |',
-  '| --- | --- |',
-  '| Sat | Ridge |',
-].join('\n');
-
-for (const look of LOOKS) {
-  test(`the notes screens at ${look.name}: grid, list, panel, editor panes and empty states`, async ({
-    browser,
-    baseURL,
-    request,
-  }, testInfo) => {
-    const person = await newPerson(request);
-    const folder = randomUUID();
-    await seedRows(request, person, 'note_folders', [{ id: folder, name: 'Outdoors' }]);
-    await seedRows(request, person, 'notes', [
-      { title: 'Weekend', body: SHOWN_BODY, folder_id: folder, is_pinned: true, accent: 'moss' },
-      { title: 'Books to read', body: 'The long walk\nA field guide to moss', accent: 'loch' },
-      { title: null, body: 'Call the plumber about the boiler #home' },
-    ]);
-    const { context, page } = await device(browser, baseURL!, person, {
-      viewport: look.viewport,
-      stored: look.stored,
-    });
-    const phone = look.viewport.width < 640;
-    await page.goto('/app/notes/');
-    await expect(cardOf(page, 'Weekend')).toBeVisible();
-    await noSeriousViolations(page);
-    await saveScreenshot(page, testInfo, `notes-${look.name}-grid`);
-
-    await page.getByRole('button', { name: 'List', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'List', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await noSeriousViolations(page);
-    await saveScreenshot(page, testInfo, `notes-${look.name}-list`);
-
-    if (phone) {
-      await page.getByRole('button', { name: 'Folders and tags' }).click();
-      await expect(page.getByRole('region', { name: 'Folders and tags' })).toBeVisible();
-      await noSeriousViolations(page);
-      await saveScreenshot(page, testInfo, `notes-${look.name}-panel`);
-      await page.getByRole('button', { name: 'Close folders and tags' }).click();
-    }
-
-    await page.getByRole('button', { name: 'Weekend', exact: true }).click();
-    await expect(editor(page)).toBeVisible();
-    await noSeriousViolations(page);
-    await saveScreenshot(page, testInfo, `notes-${look.name}-editor-edit`);
-    if (!phone) {
-      await editor(page)
-        .getByRole('group', { name: 'Show' })
-        .getByRole('button', { name: 'Split' })
-        .click();
-      await noSeriousViolations(page);
-      await saveScreenshot(page, testInfo, `notes-${look.name}-editor-split`);
-    }
-    await editor(page)
-      .getByRole('group', { name: 'Show' })
-      .getByRole('button', { name: 'Preview' })
-      .click();
-    await noSeriousViolations(page);
-    await saveScreenshot(page, testInfo, `notes-${look.name}-editor-preview`);
-    await editor(page).getByRole('button', { name: 'Close editor' }).click();
-
-    await page.getByRole('searchbox', { name: 'Search notes by title, text or tag' }).fill('zebra');
-    await expect(page.getByText('Nothing matches “zebra”.')).toBeVisible();
-    await noSeriousViolations(page);
-    await saveScreenshot(page, testInfo, `notes-${look.name}-empty-search`);
-    await page.getByRole('button', { name: 'Clear the search' }).first().click();
-    if (phone) await page.getByRole('button', { name: 'Folders and tags' }).click();
-    await page.getByRole('button', { name: /^Archive/ }).click();
-    await expect(page.getByText('Nothing archived.')).toBeVisible();
-    await noSeriousViolations(page);
-    await saveScreenshot(page, testInfo, `notes-${look.name}-empty-archive`);
-    await context.close();
-  });
-}
-
-test('an empty page at both sizes passes the checks', async ({
-  browser,
-  baseURL,
-  request,
-}, testInfo) => {
-  const person = await newPerson(request);
-  for (const look of LOOKS.slice(0, 4)) {
-    const { context, page } = await device(browser, baseURL!, person, {
-      viewport: look.viewport,
-      stored: look.stored,
-    });
-    await page.goto('/app/notes/');
-    await expect(
-      page.getByText('No notes yet. Jot something down and it’ll be here.'),
-    ).toBeVisible();
-    await noSeriousViolations(page);
-    await saveScreenshot(page, testInfo, `notes-${look.name}-empty`);
-    await context.close();
-  }
 });
