@@ -13,6 +13,7 @@ import {
   noteTitle,
   notePreview,
   noteWordCount,
+  orderAfterDrop,
   parseMentions,
   relativeTime,
   searchScore,
@@ -225,5 +226,53 @@ describe('stored choices', () => {
       'updated',
       'updated',
     ]);
+  });
+});
+
+describe('orderAfterDrop', () => {
+  const notes = ['a', 'b', 'c', 'd', 'e'].map((id, position) => note(id, { position }));
+  const byId = (ids: string[]) => ids.map((id) => notes.find((n) => n.id === id) as NoteRow);
+  const after = (shown: string[], dragged: string, target: string | null) => {
+    const edits = orderAfterDrop(notes, byId(shown), dragged, target);
+    const positions = new Map(notes.map((n) => [n.id, n.position]));
+    for (const e of edits) positions.set(e.id, e.patch.position);
+    return {
+      order: [...positions].sort((x, y) => x[1] - y[1]).map(([id]) => id),
+      written: edits.map((e) => e.id).sort(),
+    };
+  };
+
+  it.each([
+    [
+      'the third on the first',
+      ['a', 'b', 'c', 'd', 'e'],
+      'c',
+      'a',
+      ['c', 'a', 'b', 'd', 'e'],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'the first on the third',
+      ['a', 'b', 'c', 'd', 'e'],
+      'a',
+      'c',
+      ['b', 'c', 'a', 'd', 'e'],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'beside its target while hidden notes keep their places',
+      ['b', 'd'],
+      'd',
+      'b',
+      ['a', 'd', 'b', 'c', 'e'],
+      ['b', 'c', 'd'],
+    ],
+  ])('%s', (_name, shown, dragged, target, order, written) => {
+    expect(after(shown, dragged, target)).toEqual({ order, written });
+  });
+
+  it('writes nothing without a target or on itself', () => {
+    expect(orderAfterDrop(notes, notes, 'a', null)).toEqual([]);
+    expect(orderAfterDrop(notes, notes, 'a', 'a')).toEqual([]);
   });
 });

@@ -200,6 +200,35 @@ export function sortNotes<T extends NoteRow>(notes: readonly T[], sort: NoteSort
   return [...notes].sort((a, b) => Number(isPinned(b)) - Number(isPinned(a)) || compare(a, b));
 }
 
+/**
+ * The custom order after a drop: the dragged note goes beside its target in the whole order
+ * (after it when moved down the shown list, before it when moved up); notes not shown keep their
+ * places. Answers the new position of every note whose position changes.
+ */
+export function orderAfterDrop(
+  all: readonly NoteRow[],
+  shown: readonly NoteRow[],
+  draggedId: string,
+  targetId: string | null,
+): { id: string; patch: { position: number } }[] {
+  if (!targetId || targetId === draggedId) return [];
+  const from = shown.findIndex((n) => n.id === draggedId);
+  const to = shown.findIndex((n) => n.id === targetId);
+  if (from < 0 || to < 0) return [];
+  const whole = [...all].sort(
+    (a, b) =>
+      a.position - b.position ||
+      (a.updated_at < b.updated_at ? 1 : a.updated_at > b.updated_at ? -1 : 0),
+  );
+  const dragged = whole.find((n) => n.id === draggedId) as NoteRow;
+  const rest = whole.filter((n) => n.id !== draggedId);
+  const at = rest.findIndex((n) => n.id === targetId);
+  rest.splice(from < to ? at + 1 : at, 0, dragged);
+  return rest.flatMap((n, index) =>
+    n.position === index ? [] : [{ id: n.id, patch: { position: index } }],
+  );
+}
+
 const BLANK_LINE = /^\s*$|^\s*[-*+]\s+\[ \]\s*$/;
 
 /** Whether every line is blank or an empty open box ("- [ ]"). */

@@ -41,6 +41,7 @@ import {
   noteParentOptions,
   noteSubtreeIds,
   noteTitle,
+  orderAfterDrop,
   pinPatch,
   searchScore,
   sortNotes,
@@ -89,35 +90,6 @@ interface Open {
   id: string | null;
   focus: boolean;
   line: number | null;
-}
-
-/**
- * The custom order after a drop: the dragged note goes beside its target in the whole order
- * (after it when moved down the shown list, before it when moved up); notes not shown keep their
- * places. Answers the new position of every note whose position changes.
- */
-export function orderAfterDrop(
-  all: readonly NoteRow[],
-  shown: readonly NoteRow[],
-  draggedId: string,
-  targetId: string | null,
-): { id: string; patch: NotePatch }[] {
-  if (!targetId || targetId === draggedId) return [];
-  const from = shown.findIndex((n) => n.id === draggedId);
-  const to = shown.findIndex((n) => n.id === targetId);
-  if (from < 0 || to < 0) return [];
-  const whole = [...all].sort(
-    (a, b) =>
-      a.position - b.position ||
-      (a.updated_at < b.updated_at ? 1 : a.updated_at > b.updated_at ? -1 : 0),
-  );
-  const dragged = whole.find((n) => n.id === draggedId) as NoteRow;
-  const rest = whole.filter((n) => n.id !== draggedId);
-  const at = rest.findIndex((n) => n.id === targetId);
-  rest.splice(from < to ? at + 1 : at, 0, dragged);
-  return rest.flatMap((n, index) =>
-    n.position === index ? [] : [{ id: n.id, patch: { position: index } }],
-  );
 }
 
 export function NotesPage({ userId }: { userId: string }) {
