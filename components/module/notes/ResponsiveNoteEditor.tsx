@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { useMediaQuery } from '@/lib/ui/media-queries';
 import { useBackCloses } from '@/lib/ui/layers/back-stack';
 import { useBodyScrollLock } from '@/lib/ui/layers/scroll-lock';
+import { useGuide } from '@/store/guide-store';
 
 export const PHONE_EDITOR_QUERY = '(max-width: 767.98px)';
 
@@ -19,6 +20,7 @@ export function ResponsiveNoteEditor({
   const [viewport, setViewport] = useState<{ height: number; top: number } | null>(null);
   useBodyScrollLock(phone);
   useBackCloses(onClose, phone);
+  const guideOpen = useGuide((state) => state.open !== null);
 
   useLayoutEffect(() => {
     const element = dialog.current;
@@ -28,6 +30,20 @@ export function ResponsiveNoteEditor({
     else element.show();
     element.focus({ preventScroll: true });
   }, [phone]);
+
+  // The guide shows above everything: the modal editor steps aside while it is open.
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element || !phone) return;
+    if (guideOpen) {
+      if (element.open) element.close();
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      if (element.isConnected && !element.open) element.showModal();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [guideOpen, phone]);
 
   useEffect(() => {
     const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
