@@ -27,7 +27,10 @@ const USES = {
     why: 'routines open in their app; the make-it-yours tip counts days as the home screen does; a task sent from Routines links back as mentions do',
   },
   tasks: { uses: ['apps', 'settings', 'guides'], why: 'tasks read the date choices and hints' },
-  notes: { uses: [], why: '' },
+  notes: {
+    uses: ['tasks'],
+    why: 'note item keys share the tasks’ priorities, work states and failure words',
+  },
   home: {
     uses: ['apps', 'tasks', 'settings'],
     why: 'the home screen places the apps’ tiles; the welcome status reads the profile row',
@@ -138,7 +141,7 @@ module.exports = {
     {
       name: 'features-apart',
       comment:
-        'A feature folder of components/ imports no other feature folder; the shared chrome of nav/ (search, shortcuts, dock, app page pieces) is placed by all of them and imports none, and so are the guide cards and hints of guides/ (the tips and the date-words note the apps\' bars show).',
+        "A feature folder of components/ imports no other feature folder; the shared chrome of nav/ (search, shortcuts, dock, app page pieces) is placed by all of them and imports none, and so are the guide cards and hints of guides/ (the tips and the date-words note the apps' bars show).",
       severity: 'error',
       from: { path: '^components/((?!ui/)[^/]+)/' },
       to: { path: '^components/', pathNot: '^components/($1|ui|nav|guides)/' },

@@ -35,6 +35,8 @@ export default defineConfig({
       ORVI_PORT: String(port),
       ORVI_STATIC_DIR: process.env.ORVI_E2E_DIR ?? 'dist-e2e',
       ORVI_DATA_DIR: 'test-results/.orvi-data',
+      // Every spec signs its people in from this one address.
+      ORVI_CODE_REQUESTS_PER_WINDOW: '100',
     },
   },
 });

@@ -101,7 +101,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     jwtSecretFile: env.ORVI_JWT_SECRET_FILE?.trim()
       ? resolve(env.ORVI_JWT_SECRET_FILE.trim())
       : null,
-    rateLimits: DEFAULT_RATE_LIMITS,
+    // The browser tests' service lets more people sign in from one address than a real one.
+    rateLimits: {
+      ...DEFAULT_RATE_LIMITS,
+      codeRequests: readPositive(
+        'ORVI_CODE_REQUESTS_PER_WINDOW',
+        env.ORVI_CODE_REQUESTS_PER_WINDOW,
+        DEFAULT_RATE_LIMITS.codeRequests,
+      ),
+    },
     trustProxy: readTrustProxy(env.ORVI_TRUST_PROXY),
   };
 }

@@ -1,7 +1,7 @@
 // The app pages (Tasks, Calendar, Notes, Routines): the app's header above its page, the dock
 // and the activity toasts. Until an app's own page lands, its area below the header is empty.
-// The calendar draws its page with the signed-in person's id.
-import { useEffect } from 'react';
+// The calendar and notes draw their pages with the signed-in person's id.
+import { lazy, Suspense, useEffect } from 'react';
 import type { ModuleId } from '@/app/routes';
 import { PageToasts } from '@/app/page-toasts';
 import { AppHeader, APP_SETTINGS_HREF } from '@/components/nav/AppPage';
@@ -10,6 +10,24 @@ import { CalendarPage } from '@/components/module/calendar/CalendarPage';
 import { useUser } from '@/lib/accounts/user-context';
 import { navigate, useAddress } from '@/lib/frame/router';
 import { markFirstScreen } from '@/lib/platform/first-screen';
+
+const NotesPage = lazy(async () => ({
+  default: (await import('@/components/module/notes/NotesPage')).NotesPage,
+}));
+
+/** The app's own page below its header, for the apps whose page has landed. */
+function AppBody({ moduleId }: { moduleId: ModuleId }) {
+  const { id } = useUser();
+  if (moduleId === 'calendar') return <CalendarPage userId={id} />;
+  if (moduleId === 'notes') {
+    return (
+      <Suspense fallback={null}>
+        <NotesPage userId={id} />
+      </Suspense>
+    );
+  }
+  return null;
+}
 
 export function ModulePageRoute({ moduleId }: { moduleId: ModuleId }) {
   const address = useAddress();
@@ -25,21 +43,12 @@ export function ModulePageRoute({ moduleId }: { moduleId: ModuleId }) {
     <div className="min-h-dvh bg-background text-text">
       <div className="mx-auto flex w-full max-w-6xl flex-col gap-4 px-4 pt-4 pb-[calc(var(--dock-height,72px)+1.5rem)]">
         <AppHeader moduleId={moduleId} />
-        {moduleId === 'calendar' ? (
-          <main className="flex min-h-0 flex-1 flex-col">
-            <CalendarPageOf />
-          </main>
-        ) : (
-          <main data-area={moduleId} className="min-h-0 flex-1" />
-        )}
+        <main data-area={moduleId} className="flex min-h-0 flex-1 flex-col">
+          <AppBody moduleId={moduleId} />
+        </main>
       </div>
       <FastDock />
       <PageToasts />
     </div>
   );
-}
-
-function CalendarPageOf() {
-  const user = useUser();
-  return <CalendarPage userId={user.id} />;
 }

@@ -1,21 +1,18 @@
 // Checklist lines in notes that stand for a task: "- [ ] [[tasks:<id>|label]]". When the task is
 // done or undone, its lines are ticked or unticked to match. Lines inside code blocks, and lines
-// that hold more than the mention alone, are left as they are.
+// that hold more than the mention alone, are left as they are. Code blocks are the renderer's.
+import { codeLines } from './dialect';
 
-const FENCE = '```';
 const CHECKLIST_LINE = /^(\s*[-*]\s+\[)([ xX])(\]\s+)(.*?)(\r?)$/;
 const MENTION_ALONE = /^\[\[tasks:([0-9a-fA-F-]{36})\|[^\]|]+\]\]$/;
 
 /** The note's body with the task's checklist lines in the wanted state. */
 export function tickedNoteBody(body: string, taskId: string, ticked: boolean): string {
-  let inCode = false;
   let changed = false;
-  const lines = body.split('\n').map((line) => {
-    if (line.trim().startsWith(FENCE)) {
-      inCode = !inCode;
-      return line;
-    }
-    if (inCode) return line;
+  const all = body.split('\n');
+  const code = codeLines(all);
+  const lines = all.map((line, i) => {
+    if (code[i]) return line;
     const m = CHECKLIST_LINE.exec(line);
     if (!m) return line;
     const [, open, box, close, content, cr] = m as unknown as [

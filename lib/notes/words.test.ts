@@ -3,7 +3,11 @@ import { notePreview, noteTitle, toPlainText } from '@/lib/notes/words';
 
 describe('toPlainText', () => {
   it.each([
-    ['## A ==sky:bright== [[tasks:1234|Fix it]] day', 'A bright Fix it day'],
+    [
+      '## A ==sky:bright== [[tasks:0000000a-0000-4000-8000-000000000001|Fix it]] day',
+      'A bright Fix it day',
+    ],
+    ['==hi==there ==note:x==', 'hithere note:x'],
     ['- [ ] one\n- [x] two\n* three\n1. four\n> five', 'one\ntwo\nthree\nfour\nfive'],
     ['> [!tip] Mind\n- [!] urgent', 'Mind\nurgent'],
     ['a ```code\nhere``` b', 'a b'],

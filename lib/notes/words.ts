@@ -1,5 +1,6 @@
 // The words of a note as other apps show them: its shown title, a one-line preview and the plain
 // text of its Markdown body; and the apps whose items a note can mention.
+import { HIGHLIGHT_NAMES, mentionPattern } from './dialect';
 
 export interface NoteText {
   title: string | null;
@@ -26,7 +27,8 @@ const TITLE_CHARACTERS = 80;
 
 const MARKED_LINE = /^[ \t]*[-*][ \t]+\[[!?]\][ \t]+/gm;
 const FENCED = /```[\s\S]*?```/g;
-const MENTION = /\[\[[a-z]+:[^\]|]+\|([^\]|]*)\]\]/g;
+const MENTION = mentionPattern();
+const HIGHLIGHT_MARK = new RegExp(`==(?:(?:${HIGHLIGHT_NAMES.join('|')}):)?`, 'g');
 const IMAGE = /!\[([^\]]*)\]\([^)]*\)/g;
 const LINK = /\[([^\]]*)\]\([^)]*\)/g;
 const LINE_STARTS = [
@@ -43,11 +45,11 @@ export function toPlainText(markdown: string): string {
   let text = markdown
     .replace(MARKED_LINE, '')
     .replace(FENCED, ' ')
-    .replace(MENTION, '$1')
+    .replace(MENTION, '$3')
     .replace(IMAGE, '$1')
     .replace(LINK, '$1');
   for (const start of LINE_STARTS) text = text.replace(start, '');
-  text = text.replace(/[*_~`|]/g, '').replace(/==(?:[a-z]+:)?/g, '');
+  text = text.replace(/[*_~`|]/g, '').replace(HIGHLIGHT_MARK, '');
   return text
     .replace(/[ \t]+/g, ' ')
     .split('\n')

@@ -1,0 +1,100 @@
+// The shared pieces of the note body dialect: the one fence rule, the mention token's grammar, the
+// highlight colours and names and the callout kinds. The renderer, the plain text, the checklist
+// lines, the inline tags and the task lines all read fences and tokens through these, so a box
+// number, a checklist index and a tick always agree on which line they mean.
+
+/** A line that opens fenced code: three backticks, an optional language word, white space. */
+const FENCE_OPEN = /^```([A-Za-z0-9+#-]*)\s*$/;
+/** A line that closes fenced code: three backticks and white space only. */
+const FENCE_CLOSE = /^\s*```\s*$/;
+
+/** The language word of a line that opens fenced code, "" when it has none; null otherwise. */
+export function fenceOpening(line: string): string | null {
+  const m = FENCE_OPEN.exec(line);
+  return m ? (m[1] ?? '') : null;
+}
+
+export function isFenceClose(line: string): boolean {
+  return FENCE_CLOSE.test(line);
+}
+
+/**
+ * For each line, whether it is code: a fence line or a line between two fences. A fence that is
+ * never closed makes the rest of the body code.
+ */
+export function codeLines(lines: readonly string[]): boolean[] {
+  const out: boolean[] = new Array<boolean>(lines.length).fill(false);
+  let inside = false;
+  for (let i = 0; i < lines.length; i += 1) {
+    const line = lines[i] as string;
+    if (inside) {
+      out[i] = true;
+      if (isFenceClose(line)) inside = false;
+    } else if (fenceOpening(line) !== null) {
+      out[i] = true;
+      inside = true;
+    }
+  }
+  return out;
+}
+
+/** A mention token: "[[", the app, ":", the 36-character id, "|", the label, "]]". */
+export const MENTION_SOURCE = String.raw`\[\[([a-z_]+):([0-9a-fA-F-]{36})\|([^\]|]+)\]\]`;
+
+/** A fresh global matcher of mention tokens (app, id, label). */
+export const mentionPattern = (): RegExp => new RegExp(MENTION_SOURCE, 'g');
+
+export type HighlightColour = 'gorse' | 'lichen' | 'loch' | 'rowan' | 'heather' | 'moss';
+
+export const HIGHLIGHT_COLOURS: readonly HighlightColour[] = [
+  'gorse',
+  'lichen',
+  'loch',
+  'rowan',
+  'heather',
+  'moss',
+];
+
+const HIGHLIGHT_ALIASES: Readonly<Record<string, HighlightColour>> = {
+  amber: 'gorse',
+  lime: 'lichen',
+  sky: 'loch',
+  rose: 'rowan',
+  violet: 'heather',
+  emerald: 'moss',
+};
+
+export const HIGHLIGHT_NAMES: readonly string[] = [
+  ...HIGHLIGHT_COLOURS,
+  ...Object.keys(HIGHLIGHT_ALIASES),
+];
+
+/** The colour a highlight name stands for, or null for a word that is no highlight name. */
+export function highlightColourOf(name: string): HighlightColour | null {
+  if ((HIGHLIGHT_COLOURS as readonly string[]).includes(name)) return name as HighlightColour;
+  return Object.prototype.hasOwnProperty.call(HIGHLIGHT_ALIASES, name)
+    ? (HIGHLIGHT_ALIASES[name] as HighlightColour)
+    : null;
+}
+
+export type CalloutKind = 'note' | 'tip' | 'warning' | 'danger' | 'success';
+
+export interface CalloutLook {
+  kind: CalloutKind;
+  glyph: string;
+  title: string;
+}
+
+export const CALLOUT_KINDS: readonly CalloutLook[] = [
+  { kind: 'note', glyph: 'ℹ', title: 'Note' },
+  { kind: 'tip', glyph: '✦', title: 'Tip' },
+  { kind: 'warning', glyph: '▲', title: 'Warning' },
+  { kind: 'danger', glyph: '⨯', title: 'Danger' },
+  { kind: 'success', glyph: '✓', title: 'Done' },
+];
+
+/** The look of a callout by its letters in any case; unknown kinds are drawn as "note". */
+export function calloutLook(letters: string): CalloutLook {
+  const kind = letters.toLowerCase();
+  return CALLOUT_KINDS.find((c) => c.kind === kind) ?? (CALLOUT_KINDS[0] as CalloutLook);
+}
