@@ -4,16 +4,12 @@
 // routines through `useRoutineData` and offers a few writes: make a daily routine, skip a day,
 // save a workout for a day under a given session id. `window.orviRoutineData` offers the
 // benchmark its one call.
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { todayLocal } from '@/lib/core/dates/local-date';
 import { shownMessage } from '@/lib/core/errors';
-import {
-  currentDatabase,
-  openDatabase,
-  prepareDatabase,
-} from '@/lib/data/database/device-database';
-import { getServiceClient } from '@/lib/data/service/service-client';
+import { currentDatabase, prepareDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
+import { useKitPerson } from '@/app/screens/kit/kit-person';
 import { useRoutineData } from '@/lib/routines/routine-data';
 import { saveRoutineSession } from '@/lib/routines/sessions';
 import { createCompound, setOccurrence, updateCompound } from '@/lib/routines/writes';
@@ -23,8 +19,6 @@ import { entry } from '@/kits/workouts';
 // This page writes rows without the signed-in frame, so it puts the apps' row rules in place as
 // the frame does.
 installAppRules();
-
-type Phase = 'opening' | 'open' | 'failed';
 
 const benchUser = new URLSearchParams(location.search).get('user');
 if (benchUser) prepareDatabase();
@@ -138,29 +132,9 @@ function Routines({ userId }: { userId: string }) {
 }
 
 export default function RoutineDataKitScreen() {
-  const [phase, setPhase] = useState<Phase>('opening');
-  const [message, setMessage] = useState('');
-  const userId = useRef(benchUser ?? '');
+  const { phase, message, person } = useKitPerson(benchUser);
   useEffect(() => {
     window.orviRoutineData = api;
-    const failed = (error: unknown) => {
-      setPhase('failed');
-      setMessage(error instanceof Error ? error.message : String(error));
-    };
-    if (benchUser) {
-      openDatabase(benchUser).then(() => setPhase('open'), failed);
-      return;
-    }
-    void getServiceClient()
-      .auth.getSession()
-      .then(async ({ data }) => {
-        if (!data.session) throw new Error('nobody is signed in on this browser');
-        userId.current = data.session.user.id;
-        const db = await openDatabase(userId.current);
-        await db.waitForFirstSync();
-        setPhase('open');
-      })
-      .catch(failed);
   }, []);
   return (
     <main className="flex min-h-dvh flex-col gap-4 bg-background p-6 text-text">
@@ -169,7 +143,7 @@ export default function RoutineDataKitScreen() {
         {phase}
         {message ? `: ${message}` : ''}
       </p>
-      {phase === 'open' && !benchUser ? <Routines userId={userId.current} /> : null}
+      {phase === 'open' && !benchUser ? <Routines userId={person!.id} /> : null}
     </main>
   );
 }

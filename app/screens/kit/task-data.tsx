@@ -4,14 +4,10 @@
 // benchmark. It lists the topics, which can be renamed, and the tasks with their topics, which
 // can be changed; every change goes through the provider, and the activity history offers the
 // changes' Undo. `window.orviTaskData` offers the benchmark its few calls.
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import {
-  currentDatabase,
-  openDatabase,
-  prepareDatabase,
-} from '@/lib/data/database/device-database';
-import { getServiceClient } from '@/lib/data/service/service-client';
+import { useEffect, useState, type FormEvent } from 'react';
+import { currentDatabase, prepareDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
+import { useKitPerson } from '@/app/screens/kit/kit-person';
 import type { TaskRow } from '@/lib/tasks/model';
 import { topicsOf } from '@/lib/tasks/topics';
 import { TaskDataProvider, useTasksContext } from '@/components/module/tasks/TaskDataProvider';
@@ -23,8 +19,6 @@ import { newTaskInput } from '@/kits/task-rows';
 // This page writes rows without the signed-in frame, so it puts the apps' row rules in place as
 // the frame does.
 installAppRules();
-
-type Phase = 'opening' | 'open' | 'failed';
 
 const benchUser = new URLSearchParams(location.search).get('user');
 if (benchUser) prepareDatabase();
@@ -169,29 +163,9 @@ function Tasks({ userId }: { userId: string }) {
 }
 
 export default function TaskDataKitScreen() {
-  const [phase, setPhase] = useState<Phase>('opening');
-  const [message, setMessage] = useState('');
-  const userId = useRef(benchUser ?? '');
+  const { phase, message, person } = useKitPerson(benchUser);
   useEffect(() => {
     window.orviTaskData = api;
-    const failed = (error: unknown) => {
-      setPhase('failed');
-      setMessage(error instanceof Error ? error.message : String(error));
-    };
-    if (benchUser) {
-      openDatabase(benchUser).then(() => setPhase('open'), failed);
-      return;
-    }
-    void getServiceClient()
-      .auth.getSession()
-      .then(async ({ data }) => {
-        if (!data.session) throw new Error('nobody is signed in on this browser');
-        userId.current = data.session.user.id;
-        const db = await openDatabase(userId.current);
-        await db.waitForFirstSync();
-        setPhase('open');
-      })
-      .catch(failed);
   }, []);
   return (
     <main className="flex min-h-dvh flex-col gap-4 bg-background p-6 text-text">
@@ -200,7 +174,7 @@ export default function TaskDataKitScreen() {
         {phase}
         {message ? `: ${message}` : ''}
       </p>
-      {phase === 'open' && !benchUser ? <Tasks userId={userId.current} /> : null}
+      {phase === 'open' && !benchUser ? <Tasks userId={person!.id} /> : null}
     </main>
   );
 }

@@ -21,15 +21,11 @@ import {
 import { NewTaskEditorContext, NO_HIDDEN_LISTS } from '@/components/module/tasks/shared';
 import { TaskQuickAdd } from '@/components/module/tasks/TaskQuickAdd';
 import { UserContext } from '@/lib/accounts/user-context';
-import {
-  currentDatabase,
-  openDatabase,
-  prepareDatabase,
-} from '@/lib/data/database/device-database';
+import { currentDatabase, prepareDatabase } from '@/lib/data/database/device-database';
 import { newRow } from '@/lib/data/rows/new-row';
 import { insertRows } from '@/lib/data/rows/row-writers';
-import { getServiceClient } from '@/lib/data/service/service-client';
 import { installAppRules } from '@/lib/frame/app-rules';
+import { useKitPerson } from '@/app/screens/kit/kit-person';
 import { saveDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import { useTickedTasks } from '@/lib/tasks/done-linger';
 import type { TaskDraft } from '@/lib/tasks/drafts';
@@ -42,8 +38,6 @@ import { newTaskInput } from '@/kits/task-rows';
 // This page writes rows without the signed-in frame, so it puts the apps' row rules in place as
 // the frame does.
 installAppRules();
-
-type Phase = 'opening' | 'open' | 'failed';
 
 const PANE = new URLSearchParams(location.search).get('pane') === '1';
 // A page named for a person in the address (?user=…) opens the database alone, for the
@@ -378,35 +372,14 @@ function Screens({ userId }: { userId: string }) {
 }
 
 export default function TaskScreensKit() {
-  const [phase, setPhase] = useState<Phase>('opening');
-  const [message, setMessage] = useState('');
-  const [user, setUser] = useState<{ id: string; email: string | null } | null>(null);
-  useEffect(() => {
-    if (benchUser) {
-      void openDatabase(benchUser)
-        .then(() => seedBench(benchUser))
-        .then(() => {
-          benchMarks.mountedAt = performance.now();
-          setUser({ id: benchUser, email: null });
-          setPhase('open');
-        });
-      return;
-    }
-    void getServiceClient()
-      .auth.getSession()
-      .then(async ({ data }) => {
-        if (!data.session) throw new Error('nobody is signed in on this browser');
-        const signedIn = { id: data.session.user.id, email: data.session.user.email ?? null };
-        const db = await openDatabase(signedIn.id);
-        await db.waitForFirstSync();
-        setUser(signedIn);
-        setPhase('open');
-      })
-      .catch((error: unknown) => {
-        setPhase('failed');
-        setMessage(error instanceof Error ? error.message : String(error));
-      });
-  }, []);
+  const {
+    phase,
+    message,
+    person: user,
+  } = useKitPerson(benchUser, async (id) => {
+    await seedBench(id);
+    benchMarks.mountedAt = performance.now();
+  });
   return (
     <UserContext.Provider value={user}>
       <main
