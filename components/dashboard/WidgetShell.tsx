@@ -42,7 +42,7 @@ import {
   type WidgetChrome,
 } from '@/components/dashboard/widgets/WidgetChrome';
 import type { TileEntry } from '@/lib/apps/registry';
-import { dismissTip, TIP_WORDS, useTipInside } from '@/lib/guides/tips';
+import { dismissTip, tipWords, useTipInside } from '@/lib/guides/tips';
 import type { WidgetFontScale } from '@/lib/home/tile-sizes';
 import { zoomStyle } from '@/lib/home/tile-type';
 import { tileStone } from '@/lib/theme/colour-helpers';
@@ -239,7 +239,7 @@ export function WidgetShell({
         {
           id: 'edit-tile',
           label: 'Edit tile',
-          hint: tipShown ? TIP_WORDS['tile-settings'] : undefined,
+          hint: tipShown ? tipWords('tile-settings') : undefined,
           icon: <Pencil className="size-4" />,
           onSelect: openSettings,
         },

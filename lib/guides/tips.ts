@@ -1,67 +1,131 @@
 // First-use tips: a tip shows while a screen wants it and it has not been dismissed on this
-// device, and only one tip shows at a time (the one wanted first).
+// device, and only one tip shows at a time in the whole program: one slot decides which.
 import { useEffect, useSyncExternalStore } from 'react';
 import { readStored, useStoredValue, writeStored } from '@/lib/core/stored-values';
 
 export const TIP_KEY_PREFIX = 'orvi:tip:';
 const DISMISSED = 'dismissed';
+const AGAIN = 'again';
 
-/** The words of each tip until the guides' own tip texts land. */
-export const TIP_WORDS: Readonly<Record<string, string>> = {
+export interface Tip {
+  id: string;
+  /** Shown after "Tip:"; most start in lower case, carrying on from that label. */
+  words: string;
+}
+
+/** The order "Show tips again" goes through them. */
+export const TIP_IDS = [
+  'tasks-quick-add',
+  'calendar-quick-add',
+  'calendar-layers',
+  'notes-first',
+  'meals-first',
+  'edit-layout',
+  'wide-screen',
+  'laptop',
+  'tile-settings',
+  'make-it-yours',
+  'said-words',
+  'tasks-not-started',
+  'vote',
+  'tester-card',
+] as const;
+
+export type TipId = (typeof TIP_IDS)[number];
+
+const WORDS: Record<TipId, string> = {
   'tasks-quick-add':
-    'Write the whole task in one line: #list, /topic, !priority and @date are read for you.',
-  'tile-settings': 'Every tile has its own settings. Make it show what you need.',
+    'type # and a list, @ and a day, or ! and a priority, and the task is filed as you write it.',
+  'calendar-quick-add':
+    'write the whole event in one line, with its day, time and length: “dinner Friday 7pm for 2 hours”.',
+  'calendar-layers':
+    'open a section of the layers list for its options; hold or right-click a row to show only that one.',
+  'notes-first': 'type - [ ] to start a checklist.',
+  'meals-first': 'plan a few dinners and the week’s shopping list writes itself.',
+  'edit-layout': '',
+  'wide-screen':
+    'a wide screen has a layout of its own, so your other screens stay just as they are.',
+  laptop: 'everything is on your computer too: open the web app in Chrome or Edge and sign in.',
+  'tile-settings': 'Each tile has settings of its own, so it shows just what you need.',
+  'make-it-yours': 'every tile has its own settings, and your home screen can change with the day.',
+  'said-words':
+    'endings such as “high priority” or “on the bills list” are understood; each chip shows what was read, and its ✕ keeps the words.',
+  'tasks-not-started': 'a task with a start date waits under “Not started yet” until its day.',
+  vote: 'which app would you like next?',
+  'tester-card': '',
 };
 
-const wanted: string[] = [];
-const listeners = new Set<() => void>();
-
-function announce(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const TIPS: Readonly<Record<TipId, Tip>> = Object.fromEntries(
+  TIP_IDS.map((id) => [id, { id, words: WORDS[id] }]),
+) as Record<TipId, Tip>;
 
 export function isTipDismissed(id: string): boolean {
   return readStored(TIP_KEY_PREFIX + id) === DISMISSED;
 }
 
-/** The tip on show: the first wanted one that is not dismissed. */
-function shownTip(): string | null {
-  return wanted.find((id) => !isTipDismissed(id)) ?? null;
+/** The page's one tip slot: which tip shows now. Never stored; empty on every load. */
+export const tipSlot = (() => {
+  let showing: string | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get showing(): string | null {
+      return showing;
+    },
+    set(next: string | null): void {
+      if (next === showing) return;
+      showing = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+})();
+
+function showingNow(): string | null {
+  return tipSlot.showing;
 }
 
-/** True while this tip is the one on show. */
+/** True while this tip holds the slot. The first active tip takes it and keeps it until it is
+ * dismissed, stops being wanted or its screen goes away; one that became active while the slot
+ * was taken waits until it is wanted anew. */
 export function useTip(id: string, want: boolean): boolean {
   const dismissed = useStoredValue(TIP_KEY_PREFIX + id) === DISMISSED;
+  const active = want && !dismissed;
   useEffect(() => {
-    if (!want || dismissed) return;
-    wanted.push(id);
-    announce();
+    if (active && tipSlot.showing === null) tipSlot.set(id);
+    else if (!active && tipSlot.showing === id) tipSlot.set(null);
     return () => {
-      const at = wanted.indexOf(id);
-      if (at !== -1) wanted.splice(at, 1);
-      announce();
+      if (tipSlot.showing === id) tipSlot.set(null);
     };
-  }, [id, want, dismissed]);
-  const shown = useSyncExternalStore(subscribe, shownTip, () => null);
-  return want && !dismissed && shown === id;
-}
-
-/** Stores the tip as dismissed on this device; it hides where it shows. */
-export function dismissTip(id: string): void {
-  writeStored(TIP_KEY_PREFIX + id, DISMISSED);
-  announce();
+  }, [id, active]);
+  const showing = useSyncExternalStore(tipSlot.subscribe, showingNow, () => null);
+  return active && showing === id;
 }
 
 /** For a tip shown inside another surface (a menu's hint): true while wanted and not dismissed
- * here, whatever other tip shows. */
+ * here, whatever tip holds the slot. */
 export function useTipInside(id: string, want: boolean): boolean {
   const dismissed = useStoredValue(TIP_KEY_PREFIX + id) === DISMISSED;
   return want && !dismissed;
+}
+
+/** Stores the tip as dismissed on this device and frees the slot when it held it. */
+export function dismissTip(id: string): void {
+  writeStored(TIP_KEY_PREFIX + id, DISMISSED);
+  if (tipSlot.showing === id) tipSlot.set(null);
+}
+
+/** Brings every tip back on this device; the one showing goes until its screen asks again. */
+export function showTipsAgain(): void {
+  for (const id of TIP_IDS) writeStored(TIP_KEY_PREFIX + id, AGAIN);
+  tipSlot.set(null);
+}
+
+/** The words of a tip, or nothing for an id not in the table. */
+export function tipWords(id: string): string {
+  return (TIPS as Record<string, Tip | undefined>)[id]?.words ?? '';
 }

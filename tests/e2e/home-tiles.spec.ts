@@ -48,7 +48,7 @@ for (const [name, viewport] of SIZES) {
       await expect(tileMenu(page)).toBeVisible();
       await expect(tileMenu(page).getByRole('menuitem')).toHaveText([
         'Open Notes',
-        'Edit tileEvery tile has its own settings. Make it show what you need.',
+        'Edit tileEach tile has settings of its own, so it shows just what you need.',
         'Refresh',
         'Arrange tiles',
       ]);

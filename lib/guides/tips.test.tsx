@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TipCard } from '@/components/guides/TipCard';
+import { readStored, writeStored } from '@/lib/core/stored-values';
+import {
+  dismissTip,
+  showTipsAgain,
+  TIP_IDS,
+  TIP_KEY_PREFIX,
+  TIPS,
+  tipSlot,
+  useTip,
+  useTipInside,
+} from '@/lib/guides/tips';
+
+beforeEach(() => {
+  localStorage.clear();
+  tipSlot.set(null);
+});
+afterEach(cleanup);
+
+function twoScreens(first: boolean, second: boolean) {
+  return renderHook(
+    ({ a, b }) => ({ quick: useTip('tasks-quick-add', a), note: useTip('notes-first', b) }),
+    { initialProps: { a: first, b: second } },
+  );
+}
+
+describe('the tip slot', () => {
+  it('shows only the first tip that asks; the second waits until it is wanted anew', () => {
+    const view = twoScreens(true, false);
+    view.rerender({ a: true, b: true });
+    expect(view.result.current).toEqual({ quick: true, note: false });
+
+    act(() => dismissTip('tasks-quick-add'));
+    expect(view.result.current).toEqual({ quick: false, note: false });
+    expect(tipSlot.showing).toBeNull();
+
+    view.rerender({ a: true, b: false });
+    view.rerender({ a: true, b: true });
+    expect(view.result.current).toEqual({ quick: false, note: true });
+  });
+
+  it('frees the slot when the screen stops wanting the tip or goes away', () => {
+    const view = twoScreens(true, false);
+    view.rerender({ a: false, b: false });
+    expect(tipSlot.showing).toBeNull();
+    view.rerender({ a: true, b: false });
+    expect(tipSlot.showing).toBe('tasks-quick-add');
+    view.unmount();
+    expect(tipSlot.showing).toBeNull();
+  });
+
+  it('"Show tips again" empties the slot and stores "again" for every tip in order', () => {
+    for (const id of TIP_IDS) writeStored(TIP_KEY_PREFIX + id, 'dismissed');
+    const view = renderHook(({ want }) => useTip('notes-first', want), {
+      initialProps: { want: true },
+    });
+    expect(view.result.current).toBe(false);
+    act(() => showTipsAgain());
+    expect(TIP_IDS.map((id) => readStored(TIP_KEY_PREFIX + id))).toEqual(
+      TIP_IDS.map(() => 'again'),
+    );
+    // Shown anew once its screen asks again.
+    view.rerender({ want: false });
+    view.rerender({ want: true });
+    expect(view.result.current).toBe(true);
+  });
+
+  it('a tip inside a menu shows while another holds the slot, and not once dismissed', () => {
+    const view = renderHook(() => ({
+      card: useTip('tasks-quick-add', true),
+      menu: useTipInside('tile-settings', true),
+    }));
+    expect(view.result.current).toEqual({ card: true, menu: true });
+    act(() => dismissTip('tile-settings'));
+    expect(view.result.current).toEqual({ card: true, menu: false });
+  });
+});
+
+describe('the tip card', () => {
+  it('reads "Tip:" and its words, keeps the tip on "See how" and dismisses it on "Got it"', () => {
+    function Shown() {
+      const shows = useTip('notes-first', true);
+      return shows ? <TipCard id="notes-first" guide={{ id: 'notes', section: 'syntax' }} /> : null;
+    }
+    render(<Shown />);
+    expect(screen.getByRole('note').textContent).toContain(`Tip: ${TIPS['notes-first'].words}`);
+    fireEvent.click(screen.getByRole('button', { name: 'See how' }));
+    expect(screen.getByRole('note')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByRole('note')).toBeNull();
+    expect(readStored(TIP_KEY_PREFIX + 'notes-first')).toBe('dismissed');
+  });
+
+  it('shows given words instead of the table’s, and no "See how" without a guide', () => {
+    render(<TipCard id="tasks-not-started" words="“Pay rent” waits until Friday." />);
+    expect(screen.getByRole('note').textContent).toBe('Tip: “Pay rent” waits until Friday.Got it');
+    expect(screen.queryByRole('button', { name: 'See how' })).toBeNull();
+  });
+});
