@@ -46,7 +46,11 @@ const send = (index: number, text: string, listId: string | null = null) =>
 
 describe('sending a line to Tasks', () => {
   it('makes the task with the defaults and writes its mention in the line, with its link', async () => {
-    await put('notes', { id: N, title: 'Shop', body: 'Shopping\n- [x] bread\n  - [ ] **Buy** milk' });
+    await put('notes', {
+      id: N,
+      title: 'Shop',
+      body: 'Shopping\n- [x] bread\n  - [ ] **Buy** milk',
+    });
     await db.execute('DELETE FROM ps_crud');
     const sent = await send(1, '**Buy** milk', LIST);
     const txs = await db.getAll<{ n: number }>('SELECT count(DISTINCT tx_id) AS n FROM ps_crud');

@@ -144,8 +144,17 @@ describe('the Notebooks columns', () => {
       ['Beds', 2, 1],
     ]);
     expect(out.pages.map((p) => p.note.id)).toEqual(['g']);
-    const filed = notebookColumns(folders, [...notes, note('h', { folder_id: 'Home' })], 'Home', null);
-    expect(filed.sections[0]).toMatchObject({ id: 'loose:Home', name: 'Not in a section', count: 1 });
+    const filed = notebookColumns(
+      folders,
+      [...notes, note('h', { folder_id: 'Home' })],
+      'Home',
+      null,
+    );
+    expect(filed.sections[0]).toMatchObject({
+      id: 'loose:Home',
+      name: 'Not in a section',
+      count: 1,
+    });
     expect(filed.pages.map((p) => p.note.id)).toEqual(['h']);
   });
 
@@ -192,7 +201,11 @@ describe('gathering the marked lines', () => {
   });
 
   it('groups, filters and counts; a lingering tick stays in place', () => {
-    const notes = [note('a', { body }), note('b', { body: 'nothing' }), note('c', { body: '- [x] gone' })];
+    const notes = [
+      note('a', { body }),
+      note('b', { body: 'nothing' }),
+      note('c', { body: '- [x] gone' }),
+    ];
     const groups = gatherMarked(notes);
     expect(groups.map((g) => g.note.id)).toEqual(['a']);
     expect(markedCounts(groups)).toEqual({ all: 3, todo: 1, important: 1, question: 1 });
@@ -201,7 +214,9 @@ describe('gathering the marked lines', () => {
     const ticked = { kind: 'todo' as const, line: 0, text: 'gone', item: null };
     const kept = withLingering(groups, notes, [{ noteId: 'c', line: ticked }]);
     expect(kept.map((g) => g.note.id)).toEqual(['a', 'c']);
-    const again = withLingering(groups, notes, [{ noteId: 'a', line: { ...ticked, text: 'open one' } }]);
+    const again = withLingering(groups, notes, [
+      { noteId: 'a', line: { ...ticked, text: 'open one' } },
+    ]);
     expect(again[0]!.lines).toHaveLength(3);
   });
 });
