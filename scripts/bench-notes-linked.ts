@@ -54,29 +54,39 @@ function markedNotes(): NoteRow[] {
   }));
 }
 
-function gathering(): void {
-  console.info(
-    `[orvi] bench: the Marked view's gathering over ${NOTES.toLocaleString('en-GB')} notes`,
-  );
-  const notes = markedNotes();
-  gatherMarked(notes);
+function timeGathering(runs: number, notesOf: (run: number) => NoteRow[]) {
   const times: number[] = [];
   let lines = 0;
-  for (let run = 0; run < 30; run += 1) {
-    // A new array of new note objects each run, as a changed notes query gives.
-    const fresh = notes.map((n) => ({ ...n }));
+  for (let run = 0; run < runs; run += 1) {
+    const notes = notesOf(run);
     const start = performance.now();
-    const groups = gatherMarked(fresh);
+    const groups = gatherMarked(notes);
     const counts = markedCounts(groups);
     filterMarked(groups, 'todo');
     times.push(performance.now() - start);
     lines = counts.all;
   }
-  line(
-    `gather, count and filter (${lines.toLocaleString('en-GB')} lines), median of 30`,
-    ms(median(times)),
+  return { times, lines };
+}
+
+function gathering(): void {
+  console.info(
+    `[orvi] bench: the Marked view's gathering over ${NOTES.toLocaleString('en-GB')} notes`,
   );
-  line('gather, count and filter, slowest of 30', ms(Math.max(...times)));
+  const notes = markedNotes();
+  // Every body new each run: the whole gathering.
+  const cold = timeGathering(30, (run) => notes.map((n) => ({ ...n, body: `${n.body}\n${run}` })));
+  line(
+    `every body new (${cold.lines.toLocaleString('en-GB')} lines), median of 30`,
+    ms(median(cold.times)),
+  );
+  line('every body new, slowest of 30', ms(Math.max(...cold.times)));
+  // One note changed each run, as after a tick: the others' lines are kept.
+  gatherMarked(notes);
+  const warm = timeGathering(30, (run) =>
+    notes.map((n, i) => (i === run ? { ...n, body: `${n.body}\n- [ ] new ${run}` } : n)),
+  );
+  line('one note changed, median of 30', ms(median(warm.times)));
 }
 
 async function inNode(): Promise<void> {

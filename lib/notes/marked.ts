@@ -1,8 +1,7 @@
 // The Marked view's lines: every open checklist line with words, every line marked important
 // ("- [!] ") and every question ("- [?] ") of the notes given, grouped by note; lines inside fenced
 // code are never gathered. Lines ticked a moment ago linger in place until their time is up.
-import { checklistItems, type ChecklistItem } from './checklist';
-import { codeLines } from './dialect';
+import { checklistLines, type ChecklistItem } from './checklist';
 import type { NoteRow } from './model';
 import { MARKED_LINE, type MarkedKind } from './screen-pieces';
 
@@ -24,31 +23,46 @@ export interface MarkedGroup<T extends NoteRow = NoteRow> {
 
 /** The marked lines of one body, in line order. */
 export function markedLinesOf(body: string): MarkedLine[] {
+  const { lines, code, items } = checklistLines(body);
   const out: MarkedLine[] = [];
-  for (const item of checklistItems(body)) {
+  for (const item of items) {
     if (!item.done && item.text !== '')
       out.push({ kind: 'todo', line: item.line, text: item.text, item });
   }
   if (body.includes('[!]') || body.includes('[?]')) {
-    const lines = body.split('\n');
-    const code = codeLines(lines);
+    let marked = false;
     lines.forEach((raw, i) => {
-      if (code[i]) return;
+      if (code[i] || !(raw.includes('[!]') || raw.includes('[?]'))) return;
       const m = MARKED_LINE.exec(raw);
       if (!m) return;
       const text = (m[2] as string).trim();
       if (text === '') return;
+      marked = true;
       out.push({ kind: m[1] === '!' ? 'important' : 'question', line: i, text, item: null });
     });
+    if (marked) out.sort((a, b) => a.line - b.line);
   }
-  return out.sort((a, b) => a.line - b.line);
+  return out;
+}
+
+// The lines of each body seen lately: when one note changes, the others are not read again.
+const seenBodies = new Map<string, readonly MarkedLine[]>();
+const SEEN_MOST = 5000;
+
+function linesOfBody(body: string): readonly MarkedLine[] {
+  const hit = seenBodies.get(body);
+  if (hit) return hit;
+  const lines = markedLinesOf(body);
+  if (seenBodies.size >= SEEN_MOST) seenBodies.clear();
+  seenBodies.set(body, lines);
+  return lines;
 }
 
 /** The groups of the notes given, in their order; a note without lines has none. */
 export function gatherMarked<T extends NoteRow>(notes: readonly T[]): MarkedGroup<T>[] {
   const out: MarkedGroup<T>[] = [];
   for (const note of notes) {
-    const lines = markedLinesOf(note.body ?? '');
+    const lines = [...linesOfBody(note.body ?? '')];
     if (lines.length > 0) out.push({ note, lines });
   }
   return out;
