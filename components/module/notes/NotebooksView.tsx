@@ -162,35 +162,59 @@ function useEntryEditing(view: NotebooksViewProps) {
 
 type Editing = ReturnType<typeof useEntryEditing>;
 
-/** A field that names a new notebook or section; Enter and leaving it make, Escape does not. */
-function NewEntryField({ label, onDone }: { label: string; onDone: (name: string) => void }) {
-  const [text, setText] = useState('');
+type FieldEnd = 'enter' | 'blur' | 'escape';
+
+/** A name field with the caret in it; it ends once, by Enter, by leaving it or by Escape. */
+function NameField({
+  initial = '',
+  label,
+  placeholder,
+  onEnd,
+}: {
+  initial?: string;
+  label: string;
+  placeholder?: string;
+  onEnd: (text: string, how: FieldEnd) => void;
+}) {
+  const [text, setText] = useState(initial);
   const ended = useRef(false);
-  const end = (name: string) => {
+  const end = (how: FieldEnd) => {
     if (ended.current) return;
     ended.current = true;
-    onDone(name);
+    onEnd(text.trim(), how);
   };
   return (
     <input
       autoFocus
       value={text}
       maxLength={200}
-      placeholder={label}
+      placeholder={placeholder}
       aria-label={label}
       onChange={(e) => setText(e.target.value)}
-      onBlur={() => end(text.trim())}
-      onKeyDown={(event) => {
+      onClick={(e) => e.stopPropagation()}
+      onBlur={() => end('blur')}
+      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
         if (event.key === 'Enter') {
           event.preventDefault();
-          end(text.trim());
+          end('enter');
         } else if (event.key === 'Escape') {
           event.preventDefault();
           event.stopPropagation();
-          end('');
+          end('escape');
         }
       }}
       className={FIELD}
+    />
+  );
+}
+
+/** A field that names a new notebook or section; Enter and leaving it make, Escape does not. */
+function NewEntryField({ label, onDone }: { label: string; onDone: (name: string) => void }) {
+  return (
+    <NameField
+      label={label}
+      placeholder={label}
+      onEnd={(name, how) => onDone(how === 'escape' ? '' : name)}
     />
   );
 }
@@ -205,36 +229,15 @@ function RenameField({
   onRename: (id: string, name: string) => void;
   onEnd: () => void;
 }) {
-  const [text, setText] = useState(entry.name);
-  const ended = useRef(false);
-  const finish = (save: 'always' | 'changed' | 'never') => {
-    if (ended.current) return;
-    ended.current = true;
-    const name = text.trim();
-    if (save !== 'never' && name !== '' && (save === 'always' || name !== entry.name))
-      onRename(entry.id, name);
-    onEnd();
-  };
   return (
-    <input
-      autoFocus
-      value={text}
-      maxLength={200}
-      aria-label={`Rename ${entry.name}`}
-      onChange={(e) => setText(e.target.value)}
-      onClick={(e) => e.stopPropagation()}
-      onBlur={() => finish('changed')}
-      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          finish('always');
-        } else if (event.key === 'Escape') {
-          event.preventDefault();
-          event.stopPropagation();
-          finish('never');
-        }
+    <NameField
+      initial={entry.name}
+      label={`Rename ${entry.name}`}
+      onEnd={(name, how) => {
+        if (name !== '' && (how === 'enter' || (how === 'blur' && name !== entry.name)))
+          onRename(entry.id, name);
+        onEnd();
       }}
-      className={FIELD}
     />
   );
 }
