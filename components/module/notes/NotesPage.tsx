@@ -3,7 +3,16 @@
 // address's intents and the open event answered; every write made through the notes data layer
 // and those that can be taken back reported to the activity log.
 import { BookOpen, FolderTree, LayoutGrid, Plus, Rows3, Star, X } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { AppPanel, AppToolbar, ErrorBanner, LoadingState } from '@/components/nav/AppPage';
 import { SearchField } from '@/components/ui/SearchField';
 import { PersonError } from '@/lib/core/errors';
@@ -75,12 +84,14 @@ import {
   type NotebooksViewProps,
 } from './NotebooksView';
 import { NoteEditor } from './NoteEditor';
-import { NotesKeys } from './NotesKeys';
 import { NotesSidebar, type NotesCounts } from './NotesSidebar';
 import { ResponsiveNoteEditor } from './ResponsiveNoteEditor';
 import { SortableNoteList } from './SortableNotes';
 
 export const EDITED_EVERY_MS = 30_000;
+
+/** The notes' item keys, loaded when the page first draws them. */
+const LazyNotesKeys = lazy(() => import('./NotesKeys'));
 const PARENT_REFUSED = 'Choose a parent outside this note and its subnotes.';
 const SIDEBAR_QUERY = '(min-width: 64rem)';
 
@@ -618,15 +629,17 @@ export function NotesPage({ userId }: { userId: string }) {
 
   return (
     <AppPanel fill={false}>
-      <NotesKeys
-        notes={notes}
-        titleOf={noteTitle}
-        onOpen={(id) => openInEditor(id, false)}
-        onPin={(id, on) => patchNote(id, pinPatch(on))}
-        onDelete={(id) => {
-          if (latest.current.notes.some((n) => n.id === id)) void deleteNote(id);
-        }}
-      />
+      <Suspense fallback={null}>
+        <LazyNotesKeys
+          notes={notes}
+          titleOf={noteTitle}
+          onOpen={(id) => openInEditor(id, false)}
+          onPin={(id, on) => patchNote(id, pinPatch(on))}
+          onDelete={(id) => {
+            if (latest.current.notes.some((n) => n.id === id)) void deleteNote(id);
+          }}
+        />
+      </Suspense>
       <AppToolbar>
         {!sidebarShown && !notebooksShown ? (
           <button
