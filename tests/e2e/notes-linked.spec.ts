@@ -426,3 +426,71 @@ for (const look of LOOKS) {
     await context.close();
   });
 }
+
+test('by keys alone: the Notebooks menus and fields, the Marked filters, ticks and list sheet', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!, {
+    viewport: { width: 1440, height: 900 },
+    stored: { 'orvi.notes.view': 'notebooks' },
+  });
+  await page.goto('/app/notes/');
+  const notebooks = page.getByRole('region', { name: 'Notebooks' });
+  await notebooks.getByRole('button', { name: 'More for Trips' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'New section' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('menuitem', { name: 'Rename' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('textbox', { name: 'Rename Trips' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(notebooks.getByRole('button', { name: /^Trips/ })).toBeVisible();
+  await notebooks.getByRole('button', { name: 'New notebook' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('textbox', { name: 'New notebook' })).toBeFocused();
+  await page.keyboard.type('Recipes');
+  await page.keyboard.press('Enter');
+  await expect(notebooks.getByRole('button', { name: /^Recipes/ })).toBeVisible();
+  await expect(notebooks.getByRole('button', { name: 'New notebook' })).toBeVisible();
+
+  await view(page, 'Marked').focus();
+  await page.keyboard.press('Enter');
+  const todo = page.getByRole('button', { name: /^To do, / });
+  await todo.focus();
+  await page.keyboard.press('Space');
+  await expect(todo).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('[data-mark-line]')).toHaveText(['buy compost', 'twine→ Tasks']);
+  const box = page.getByRole('checkbox', { name: 'twine' });
+  await box.focus();
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('button', { name: 'Send “twine” to Tasks' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Inbox' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Which list?')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Send “twine” to Tasks' })).toBeFocused();
+  await context.close();
+});
+
+test('on a phone: a tick and a line sent to Tasks by touch', async ({ browser, baseURL }) => {
+  const { context, page } = await device(browser, baseURL!, {
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    stored: { 'orvi.notes.view': 'marked' },
+  });
+  await page.goto('/app/notes/');
+  const box = page.getByRole('checkbox', { name: 'twine' });
+  await box.tap();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await box.tap();
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('button', { name: 'Send “twine” to Tasks' }).tap();
+  await page.getByRole('button', { name: 'Inbox' }).tap();
+  await expect(page.getByRole('link', { name: 'Open the task “twine”' })).toBeVisible();
+  await context.close();
+});
