@@ -3,7 +3,8 @@
 // code are never gathered. Lines ticked a moment ago linger in place until their time is up.
 import { checklistLines, type ChecklistItem } from './checklist';
 import type { NoteRow } from './model';
-import { MARKED_LINE, type MarkedKind } from './screen-pieces';
+import { MARKED_LINE } from './dialect';
+import type { MarkedKind } from './screen-pieces';
 
 export type MarkedLineKind = Exclude<MarkedKind, 'all'>;
 

@@ -15,11 +15,7 @@ export const UNFILED_LABEL = 'Unfiled';
 /** A section of a notebook that lists the pages filed in the notebook itself. */
 export const LOOSE_PREFIX = 'loose:';
 
-/**
- * A marked line: indentation, "-" or "*", spaces, "[!]" (important) or "[?]" (a question),
- * spaces, then the words; a carriage return at the end is not part of them.
- */
-export const MARKED_LINE = /^[ \t]*[-*][ \t]+\[([!?])\][ \t]+(.*?)\r?$/;
+export { MARKED_LINE } from './dialect';
 
 export type MarkedKind = 'all' | 'todo' | 'important' | 'question';
 
