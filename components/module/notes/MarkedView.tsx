@@ -50,13 +50,12 @@ export interface MarkedViewProps {
 const CHIP =
   'inline-flex min-h-11 items-center gap-1.5 rounded-full border px-3 text-small focus-visible:outline-2 focus-visible:outline-focus';
 
+const TASKS_AMONG = 'SELECT id FROM tasks WHERE id IN (SELECT value FROM json_each(?))';
+
 /** The ids among the given ones that name a task on the device, watched. */
 function useTasksThere(ids: readonly string[]): ReadonlySet<string> {
-  const sql =
-    ids.length === 0
-      ? 'SELECT id FROM tasks WHERE 0'
-      : `SELECT id FROM tasks WHERE id IN (${ids.map(() => '?').join(', ')})`;
-  const { rows } = useLocalRows('tasks', sql, ids);
+  const params = useMemo(() => [JSON.stringify(ids)], [ids]);
+  const { rows } = useLocalRows('tasks', TASKS_AMONG, params);
   return useMemo(() => new Set(rows.map((r) => String(r.id))), [rows]);
 }
 
