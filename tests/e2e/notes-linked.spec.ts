@@ -333,12 +333,20 @@ test('Marked: filters with counts, ticks that linger, and a line sent to Tasks w
   await expect(page.getByRole('button', { name: 'Inbox' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(group.getByRole('link', { name: 'Open the task “buy compost”' })).toBeVisible();
+  // The next devices start from the service: both writes have reached it.
+  await expect
+    .poll(async () => (await serviceRows(request, person, 'tasks')).map((t) => t.title))
+    .toContain('buy compost');
+  await expect
+    .poll(async () => (await serviceRows(request, person, 'notes')).find((n) => n.id === SHOP))
+    .toMatchObject({ body: expect.stringContaining('- [ ] [[tasks:') });
   await context.close();
 });
 
 test('the add sheet adds items with Undo, and Done opens the note', async ({
   browser,
   baseURL,
+  request,
 }) => {
   const { context, page } = await device(browser, baseURL!, {
     viewport: { width: 390, height: 844 },
@@ -358,6 +366,9 @@ test('the add sheet adds items with Undo, and Done opens the note', async ({
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(editor(page)).toBeVisible();
   await expect(body(page)).toHaveValue(/- \[x\] mend the fence\n- \[ \] twine$/);
+  await expect
+    .poll(async () => (await serviceRows(request, person, 'notes')).find((n) => n.id === SHOP))
+    .toMatchObject({ body: expect.stringMatching(/twine$/) });
   await context.close();
 });
 
