@@ -49,12 +49,13 @@ interface Parsed {
   cr: string;
 }
 
-function parse(body: string): { lines: string[]; items: Parsed[] } {
+function parse(body: string): { lines: string[]; code: boolean[]; items: Parsed[] } {
   const lines = body.split('\n');
   const code = codeLines(lines);
   const items: Parsed[] = [];
   lines.forEach((line, i) => {
-    if (code[i]) return;
+    // Most lines hold no box; the test is cheaper than the pattern.
+    if (code[i] || !line.includes('[')) return;
     const m = LINE.exec(line);
     if (!m) return;
     const [, head, mark, tail, rawText, cr] = m as unknown as string[];
@@ -67,11 +68,21 @@ function parse(body: string): { lines: string[]; items: Parsed[] } {
       cr: cr as string,
     });
   });
-  return { lines, items };
+  return { lines, code, items };
 }
 
 export function checklistItems(body: string): ChecklistItem[] {
   return parse(body).items.map((p) => p.item);
+}
+
+/** The body's lines, which of them are fenced code, and its checklist items, from one pass. */
+export function checklistLines(body: string): {
+  lines: string[];
+  code: boolean[];
+  items: ChecklistItem[];
+} {
+  const { lines, code, items } = parse(body);
+  return { lines, code, items: items.map((p) => p.item) };
 }
 
 export function hasChecklist(body: string): boolean {

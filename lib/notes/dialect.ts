@@ -38,6 +38,12 @@ export function codeLines(lines: readonly string[]): boolean[] {
   return out;
 }
 
+/** The start of a marked line: indentation, "-" or "*", spaces, "[!]" or "[?]" (the mark), spaces. */
+export const MARKED_HEAD = String.raw`^[ \t]*[-*][ \t]+\[([!?])\][ \t]+`;
+
+/** A marked line: its mark and its words; a carriage return at the end is not part of them. */
+export const MARKED_LINE = new RegExp(`${MARKED_HEAD}(.*?)\\r?$`);
+
 /** A mention token: "[[", the app, ":", the 36-character id, "|", the label, "]]". */
 export const MENTION_SOURCE = String.raw`\[\[([a-z_]+):([0-9a-fA-F-]{36})\|([^\]|]+)\]\]`;
 

@@ -1,6 +1,6 @@
 // The words of a note as other apps show them: its shown title, a one-line preview and the plain
 // text of its Markdown body; and the apps whose items a note can mention.
-import { HIGHLIGHT_NAMES, mentionPattern } from './dialect';
+import { HIGHLIGHT_NAMES, MARKED_HEAD, mentionPattern } from './dialect';
 
 export interface NoteText {
   title: string | null;
@@ -25,7 +25,7 @@ export const MENTION_TARGETS: readonly MentionTarget[] = [
 export const UNTITLED_NOTE = 'Untitled note';
 const TITLE_CHARACTERS = 80;
 
-const MARKED_LINE = /^[ \t]*[-*][ \t]+\[[!?]\][ \t]+/gm;
+const MARKED_START = new RegExp(MARKED_HEAD, 'gm');
 const FENCED = /```[\s\S]*?```/g;
 const MENTION = mentionPattern();
 const HIGHLIGHT_MARK = new RegExp(`==(?:(?:${HIGHLIGHT_NAMES.join('|')}):)?`, 'g');
@@ -43,7 +43,7 @@ const LINE_STARTS = [
 /** The plain text of a Markdown body: marks, fences and link syntax gone, mentions as labels. */
 export function toPlainText(markdown: string): string {
   let text = markdown
-    .replace(MARKED_LINE, '')
+    .replace(MARKED_START, '')
     .replace(FENCED, ' ')
     .replace(MENTION, '$3')
     .replace(IMAGE, '$1')

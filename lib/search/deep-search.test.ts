@@ -25,6 +25,9 @@ beforeAll(async () => {
         status: i === 0 ? 'done' : 'todo',
       })),
       { id: 't-blank', title: '   ', details: 'boiler' },
+      { id: 't-percent', title: 'Half: 50% OFF_sale' },
+      { id: 't-like', title: 'Half: 500 offXsale' },
+      { id: 't-accent', title: 'Crème brûlée' },
     ],
     calendar_events: [
       {
@@ -183,5 +186,13 @@ describe('searchMentionCandidates', () => {
     expect(routines?.map((c) => c.label)).toEqual(['Morning boil']);
     const [, without] = await searchMentionCandidates('boiler notes', 'n-untitled');
     expect(without).toEqual([]);
+  });
+
+  it('takes % and _ literally, folds case, and finds words beyond plain letters', async () => {
+    const ids = async (query: string) =>
+      (await searchMentionCandidates(query, null)).flat().map((c) => c.id);
+    expect(await ids('0% off_')).toEqual(['t-percent']);
+    expect(await ids('BOILER NOTES')).toEqual(['n-untitled']);
+    expect(await ids('RÈME BRÛ')).toEqual(['t-accent']);
   });
 });

@@ -140,14 +140,44 @@ function columnsOf(table: TableName, wanted: readonly string[]): string[] {
   return kept;
 }
 
-async function readTable(table: TableName, wanted: readonly string[]): Promise<SearchRow[]> {
+const PLAIN_ASCII = /^[\x20-\x7e]+$/;
+
+/** A LIKE pattern that finds the text anywhere, its own `%`, `_` and `\\` taken literally. */
+const containsPattern = (needle: string) => `%${needle.replace(/[\\%_]/g, '\\$&')}%`;
+
+/** An early cut of a read: rows whose column holds the text, and, with `orBlank`, rows where
+ * that column is blank (a note without a title shows a title taken from its body). */
+interface Holding {
+  text: string;
+  column: string;
+  orBlank?: boolean;
+}
+
+/**
+ * The table's rows, newest first where it has an updated time. With `holding`, only the rows
+ * that can match: the cut is made in SQL for a plain ASCII text (SQLite's LIKE folds only ASCII
+ * letters), and the caller's own match then narrows them; any other text reads every row.
+ */
+async function readTable(
+  table: TableName,
+  wanted: readonly string[],
+  holding?: Holding,
+): Promise<SearchRow[]> {
   const db = currentDatabase();
   if (!db) return [];
   const columns = columnsOf(table, wanted);
   const order = Object.hasOwn(LOCAL_TABLES[table].columns, 'updated_at')
     ? ' ORDER BY updated_at DESC'
     : '';
-  return db.getAll<SearchRow>(`SELECT ${columns.join(', ')} FROM ${table}${order}`);
+  const select = `SELECT ${columns.join(', ')} FROM ${table}`;
+  if (holding && PLAIN_ASCII.test(holding.text) && columns.includes(holding.column)) {
+    const column = holding.column;
+    const blank = holding.orBlank ? ` OR ${column} IS NULL OR trim(${column}) = ''` : '';
+    return db.getAll<SearchRow>(`${select} WHERE ${column} LIKE ? ESCAPE '\\'${blank}${order}`, [
+      containsPattern(holding.text),
+    ]);
+  }
+  return db.getAll<SearchRow>(`${select}${order}`);
 }
 
 async function readNoteTags(): Promise<Map<string, string[]>> {
@@ -280,7 +310,11 @@ export async function searchMentionCandidates(
         const notes = target.table === 'notes';
         const wanted = notes ? [target.labelColumn, 'body'] : [target.labelColumn];
         const rows = withShownTitles(
-          await readTable(target.table, wanted),
+          await readTable(target.table, wanted, {
+            text: needle,
+            column: target.labelColumn,
+            orBlank: notes,
+          }),
           target.labelColumn,
           notes,
         ).filter((row) => typeof row.id === 'string' && !(notes && row.id === noteId));

@@ -266,11 +266,20 @@ export async function createTask(
 ): Promise<TaskRow> {
   const now = new Date().toISOString();
   const topics = await topicIds(userId, newTopics);
+  return db.writeTransaction((tx) => createTaskIn(tx, userId, values, topics, now));
+}
+
+/** Inserts a new task, and the topic rows it names that are missing, in the caller's transaction. */
+export async function createTaskIn(
+  tx: Transaction,
+  userId: string,
+  values: RowValues,
+  topics: readonly { name: string; id: string }[] = [],
+  now: string = new Date().toISOString(),
+): Promise<TaskRow> {
   const row = taskRow(userId, values, now);
-  await db.writeTransaction(async (tx) => {
-    await ensureTopicRows(tx, userId, topics, now);
-    await insertRow(tx, 'tasks', row as unknown as RowValues);
-  });
+  await ensureTopicRows(tx, userId, topics, now);
+  await insertRow(tx, 'tasks', row as unknown as RowValues);
   return row;
 }
 

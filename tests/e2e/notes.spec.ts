@@ -6,7 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
 import { seedRows } from '../../kits/service-rows';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, SCREEN_LOOKS } from './screenshots';
 
 // One person for the whole file (sign-in codes are limited per address), so the tests run in order:
 // the empty states first, then each test on notes and folders of its own.
@@ -47,30 +47,7 @@ const cardOf = (page: Page, title: string) =>
     .locator('[data-note-card]')
     .filter({ has: page.getByRole('button', { name: title, exact: true }) });
 
-const LOOKS: {
-  name: string;
-  viewport: { width: number; height: number };
-  stored: Record<string, string>;
-}[] = [
-  { name: 'phone-light', viewport: { width: 390, height: 844 }, stored: {} },
-  { name: 'phone-dark', viewport: { width: 390, height: 844 }, stored: { 'orvi-theme': 'dark' } },
-  { name: 'desktop-light', viewport: { width: 1440, height: 900 }, stored: {} },
-  {
-    name: 'desktop-dark',
-    viewport: { width: 1440, height: 900 },
-    stored: { 'orvi-theme': 'dark' },
-  },
-  {
-    name: 'phone-larger',
-    viewport: { width: 390, height: 844 },
-    stored: { 'orvi-text-size': 'larger' },
-  },
-  {
-    name: 'desktop-larger',
-    viewport: { width: 1440, height: 900 },
-    stored: { 'orvi-text-size': 'larger' },
-  },
-];
+const LOOKS = SCREEN_LOOKS;
 
 const SHOWN_BODY = [
   '# Weekend',

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { manySearchRows, writeSearchRows } from '@/kits/search-rows';
 import { currentDatabase, openDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { deepSearch } from '@/lib/search/deep-search';
+import { deepSearch, searchMentionCandidates } from '@/lib/search/deep-search';
 
 // This page writes rows without the signed-in frame, so it puts the apps' row rules in place.
 installAppRules();
@@ -23,6 +23,16 @@ const api = {
     for (const query of queries) {
       const start = performance.now();
       await deepSearch(query);
+      times.push(performance.now() - start);
+    }
+    return times;
+  },
+  /** The time of each query's mention search, from its start to its answer, in ms. */
+  async timeMentions(queries: string[]): Promise<number[]> {
+    const times: number[] = [];
+    for (const query of queries) {
+      const start = performance.now();
+      await searchMentionCandidates(query, null);
       times.push(performance.now() - start);
     }
     return times;

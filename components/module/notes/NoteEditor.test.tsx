@@ -164,3 +164,39 @@ describe('the editor’s keys and words', () => {
     expect(box().value).toBe('- [x] done\n- [ ] ');
   });
 });
+
+describe('the first-time tip', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('shows while the note has fewer than three lines, and goes for good at three', () => {
+    setup();
+    expect(screen.getByRole('note').textContent).toContain('Tip:');
+    type('one\n\ntwo');
+    expect(screen.queryByRole('note')).not.toBeNull();
+    type('one\n\ntwo\nthree');
+    expect(screen.queryByRole('note')).toBeNull();
+    expect(localStorage.getItem('orvi:tip:notes-first')).toBe('dismissed');
+    type('one');
+    expect(screen.queryByRole('note')).toBeNull();
+  });
+
+  it('is not asked for in the preview, and is not dismissed by a long note never shown it', () => {
+    setup({ focusLine: 0 }, note({ body: 'a\nb\nc\nd' }));
+    expect(screen.queryByRole('note')).toBeNull();
+    expect(localStorage.getItem('orvi:tip:notes-first')).toBeNull();
+  });
+});
+
+describe('the mention panel in the body', () => {
+  it('opens after "@" where a word may begin, never after a letter, and Escape hides it', () => {
+    setup();
+    type('see @b');
+    expect(screen.getByText('Keep typing to search every app…')).toBeTruthy();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.queryByText('Keep typing to search every app…')).toBeNull();
+    type('see @bo');
+    expect(screen.getByText('Linking “bo”')).toBeTruthy();
+    type('mail me@bo');
+    expect(screen.queryByText(/Linking/)).toBeNull();
+  });
+});

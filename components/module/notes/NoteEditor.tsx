@@ -35,7 +35,9 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { TipCard } from '@/components/guides/TipCard';
 import { shownMessage } from '@/lib/core/errors';
+import { dismissTip, useTip } from '@/lib/guides/tips';
 import { saveExportFile } from '@/lib/export/export-document';
 import { useMediaQuery } from '@/lib/ui/media-queries';
 import { colourCss, storedColourOr } from '@/lib/theme/colour-helpers';
@@ -61,6 +63,8 @@ import {
   folderPath,
   isBlankBody,
   isPinned,
+  mentionToken,
+  mentionTrigger,
   noteTitle,
   noteWordCount,
   parseMentions,
@@ -70,11 +74,13 @@ import {
   type NoteRow,
 } from '@/lib/notes/model';
 import type { NotePatch } from '@/lib/notes/data';
+import type { MentionCandidate } from '@/lib/search/deep-search';
+import { MentionPicker } from './MentionPicker';
 import { NotePreview } from './NotePreview';
 import {
   capital,
   CODE_BLOCK,
-  HEADINGS,
+  HEADING_MENU,
   NOTE_TOOLBAR,
   NOTEBOOK_ICONS,
   toolTitle,
@@ -84,6 +90,12 @@ export const SAVE_DELAY_MS = 500;
 export const BLOCKED_PRINT =
   'Your browser blocked the print window. Allow pop-ups for this site and try again.';
 const TITLE_MOST = 1000;
+export const FIRST_TIP = 'notes-first';
+const TIP_GUIDE = { id: 'notes', section: 'syntax' } as const;
+/** Fewer lines with words than this and the editor offers its first tip. */
+const TIP_LINES = 3;
+
+const wordyLines = (body: string) => body.split('\n').filter((line) => line.trim() !== '').length;
 const BODY_MOST = 200_000;
 
 type Pane = 'edit' | 'split' | 'preview';
@@ -184,9 +196,18 @@ export function NoteEditor(props: NoteEditorProps) {
   const [toolsShown, setToolsShown] = useState(false);
   const [failedDraft, setFailedDraft] = useState<string | null>(null);
   const wide = useMediaQuery('(min-width: 768px)');
+  const fewLines = wordyLines(draft) < TIP_LINES;
+  const tipShows = useTip(FIRST_TIP, pane !== 'preview' && fewLines);
+  const tipShown = useRef(false);
+  useEffect(() => {
+    if (tipShows) tipShown.current = true;
+    else if (tipShown.current && !fewLines) dismissTip(FIRST_TIP);
+  }, [tipShows, fewLines]);
   const field = useRef<HTMLTextAreaElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const caret = useRef(0);
+  const [caretAt, setCaretAt] = useState(0);
+  const [mentionDone, setMentionDone] = useState<string | null>(null);
 
   // What the timers, page events and closing read when they run.
   const latest = useRef({ props, draft, titleDraft, snapshot: note.body, failedDraft });
@@ -288,12 +309,25 @@ export function NoteEditor(props: NoteEditorProps) {
   const setText = (text: string, start: number, end = start) => {
     setDraft(text);
     caret.current = start;
+    setCaretAt(start);
     const box = field.current;
     if (box) {
       box.value = text;
       box.focus();
       box.setSelectionRange(start, end);
     }
+  };
+
+  const trigger = pane === 'preview' ? null : mentionTrigger(draft, caretAt);
+  const triggerKey = trigger ? `${trigger.from}:${trigger.query}` : null;
+  const mentionShows = trigger !== null && triggerKey !== mentionDone;
+
+  const pickMention = (candidate: MentionCandidate) => {
+    if (!trigger) return;
+    const token = `${mentionToken(candidate)} `;
+    const text = draft.slice(0, trigger.from) + token + draft.slice(caretAt);
+    setMentionDone(triggerKey);
+    setText(text, trigger.from + token.length);
   };
 
   const run = (action: ToolAction) => {
@@ -312,6 +346,7 @@ export function NoteEditor(props: NoteEditorProps) {
     else {
       setDraft(box.value);
       caret.current = box.selectionStart;
+      setCaretAt(box.selectionStart);
     }
   };
 
@@ -327,6 +362,7 @@ export function NoteEditor(props: NoteEditorProps) {
       return;
     }
     if (event.key === 'Enter' && !event.shiftKey) {
+      if (mentionShows) return;
       const r = continueList(box.value, box.selectionStart);
       if (r) {
         event.preventDefault();
@@ -445,7 +481,10 @@ export function NoteEditor(props: NoteEditorProps) {
       value={draft}
       onChange={onChange}
       onKeyDown={onBodyKey}
-      onSelect={(e) => (caret.current = e.currentTarget.selectionStart)}
+      onSelect={(e) => {
+        caret.current = e.currentTarget.selectionStart;
+        setCaretAt(e.currentTarget.selectionStart);
+      }}
       onBlur={save}
       spellCheck
       maxLength={BODY_MOST}
@@ -773,7 +812,7 @@ export function NoteEditor(props: NoteEditorProps) {
               <span aria-hidden="true" className="font-bold">
                 H
               </span>,
-              HEADINGS.map((h) => (
+              HEADING_MENU.map((h) => (
                 <button
                   key={h.prefix}
                   type="button"
@@ -889,10 +928,27 @@ export function NoteEditor(props: NoteEditorProps) {
         </div>
       </div>
 
+      {tipShows ? <TipCard id={FIRST_TIP} guide={TIP_GUIDE} /> : null}
       <div
         className={`flex min-h-0 flex-1 gap-2 ${pane === 'split' ? 'flex-col md:flex-row' : 'flex-col'}`}
       >
-        {pane !== 'preview' ? source : null}
+        {pane !== 'preview' ? (
+          <div className="relative flex min-h-64 flex-1 flex-col">
+            {source}
+            {mentionShows && trigger ? (
+              <div className="pointer-events-none absolute inset-2 flex items-end justify-start">
+                <div className="pointer-events-auto flex max-h-full max-w-full">
+                  <MentionPicker
+                    query={trigger.query}
+                    excludeId={note.id}
+                    onPick={pickMention}
+                    onClose={() => setMentionDone(triggerKey)}
+                  />
+                </div>
+              </div>
+            ) : null}
+          </div>
+        ) : null}
         {pane !== 'edit' ? preview : null}
       </div>
       {message ? (

@@ -56,3 +56,5 @@ export function NotesKeys({ notes, titleOf, onOpen, onPin, onDelete }: NotesKeys
   });
   return null;
 }
+
+export default NotesKeys;

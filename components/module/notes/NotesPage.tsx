@@ -2,8 +2,17 @@
 // tags and a search, shown as a card grid or a list; one note open at a time in the editor; the
 // address's intents and the open event answered; every write made through the notes data layer
 // and those that can be taken back reported to the activity log.
-import { FolderTree, LayoutGrid, Plus, Rows3, X } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { BookOpen, FolderTree, LayoutGrid, Plus, Rows3, Star, X } from 'lucide-react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { AppPanel, AppToolbar, ErrorBanner, LoadingState } from '@/components/nav/AppPage';
 import { SearchField } from '@/components/ui/SearchField';
 import { PersonError } from '@/lib/core/errors';
@@ -25,6 +34,7 @@ import {
   restoreDeletedFolders,
   restoreDeletedNote,
   saveNoteEdits,
+  setFolderIconRow,
   toggleNoteTagRow,
   undoStep,
   type NotePatch,
@@ -59,28 +69,39 @@ import {
   notesOpenTargetOf,
 } from '@/lib/notes/open';
 import { NOTES_SCOPE_LABELS, type NotesScope } from '@/lib/notes/scopes';
+import { canHover } from '@/lib/notes/screen-pieces';
 import { tagKey } from '@/lib/notes/tags';
 import { useNoteSaveState, useNotesData } from '@/lib/notes/use-notes-data';
 import { useNoteSort, useNoteView } from '@/lib/notes/widget';
 import { useActivityLog } from '@/store/activity-log';
+import { ChecklistAddSheet } from './ChecklistAddSheet';
+import { MarkedView } from './MarkedView';
 import { NoteCard, NotesEmptyState, type NoteCardProps } from './NoteCard';
+import {
+  NotebookColumns,
+  PagesColumn,
+  PhoneNotebooks,
+  type NotebooksViewProps,
+} from './NotebooksView';
 import { NoteEditor } from './NoteEditor';
-import { NotesKeys } from './NotesKeys';
 import { NotesSidebar, type NotesCounts } from './NotesSidebar';
 import { ResponsiveNoteEditor } from './ResponsiveNoteEditor';
 import { SortableNoteList } from './SortableNotes';
 
 export const EDITED_EVERY_MS = 30_000;
+
+/** The notes' item keys, loaded when the page first draws them. */
+const LazyNotesKeys = lazy(() => import('./NotesKeys'));
 const PARENT_REFUSED = 'Choose a parent outside this note and its subnotes.';
 const SIDEBAR_QUERY = '(min-width: 64rem)';
 
-/** The views this page draws; the Notebooks and Marked views are not part of this build. */
-const SHOWN_VIEWS: readonly { view: NoteViewMode; icon: typeof LayoutGrid }[] = [
+/** The view buttons, in their order. */
+const NOTE_VIEW_BUTTONS: readonly { view: NoteViewMode; icon: typeof LayoutGrid }[] = [
   { view: 'grid', icon: LayoutGrid },
   { view: 'list', icon: Rows3 },
+  { view: 'notebooks', icon: BookOpen },
+  { view: 'marked', icon: Star },
 ];
-
-const canHover = () => typeof window !== 'undefined' && window.matchMedia('(hover: hover)').matches;
 
 function notify(message: string, undo?: () => unknown, redo?: Parameters<typeof redoPlan>) {
   useActivityLog.getState().notify(message, undo, redo ? { redo: redoPlan(...redo) } : undefined);
@@ -110,15 +131,19 @@ export function NotesPage({ userId }: { userId: string }) {
   const [panelOpen, setPanelOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [composing, setComposing] = useState<{ folder: string | null } | null>(null);
+  const [addTarget, setAddTarget] = useState<string | null>(null);
+  const [notebookId, setNotebookId] = useState<string | null>(null);
+  const [sectionId, setSectionId] = useState<string | null>(null);
   const [arrived, setArrived] = useState(false);
   const lastEdited = useRef(new Map<string, number>());
   const composed = useRef(false);
   const latest = useRef({ notes, folders, folderId, open });
   latest.current = { notes, folders, folderId, open };
 
-  const view: NoteViewMode = SHOWN_VIEWS.some((v) => v.view === storedView) ? storedView : 'grid';
+  const view: NoteViewMode = storedView;
   const shownView: NoteViewMode = open.id && wide && view === 'grid' ? 'list' : view;
   const query = search.trim();
+  const notebooksShown = shownView === 'notebooks' && !query;
   const narrowed = scope !== 'all' || folderId !== null || activeTags.size > 0;
 
   const openInEditor = useCallback(
@@ -267,7 +292,7 @@ export function NotesPage({ userId }: { userId: string }) {
       const note = notes.find((n) => n.id === noteId);
       if (note) {
         if (note.is_archived) setScope('archive');
-        if (params.get(NOTE_ADD_PARAM) === '1') openInEditor(note.id, false);
+        if (params.get(NOTE_ADD_PARAM) === '1') setAddTarget(note.id);
         else openInEditor(note.id, line === null, line);
       }
     }
@@ -316,8 +341,13 @@ export function NotesPage({ userId }: { userId: string }) {
           return;
         case 'note':
           if (!now.notes.some((n) => n.id === target.id)) return;
-          if (target.add) openInEditor(null);
-          else openInEditor(target.id, target.caret === true, target.line ?? null);
+          if (target.add) {
+            openInEditor(null);
+            setAddTarget(target.id);
+          } else {
+            setAddTarget(null);
+            openInEditor(target.id, target.caret === true, target.line ?? null);
+          }
           return;
         case 'tag':
           setScope('all');
@@ -403,6 +433,7 @@ export function NotesPage({ userId }: { userId: string }) {
   }, [notes, folders, folderIds, scope, folderId, activeTags, query, sort, tagIndex, tagNamesOf]);
 
   const openNote = open.id ? notes.find((n) => n.id === open.id) : undefined;
+  const addNote = addTarget ? notes.find((n) => n.id === addTarget) : undefined;
   const childCount = useMemo(() => {
     const map = new Map<string, number>();
     for (const n of notes) if (n.parent_id) map.set(n.parent_id, (map.get(n.parent_id) ?? 0) + 1);
@@ -442,8 +473,48 @@ export function NotesPage({ userId }: { userId: string }) {
   };
 
   const gridClass = 'grid grid-cols-1 gap-3 sm:grid-cols-2 2xl:grid-cols-3';
+  const notebooksView: NotebooksViewProps | null = notebooksShown
+    ? {
+        folders,
+        notes: sortNotes(notes, sort),
+        notebookId,
+        sectionId,
+        openId: open.id,
+        onNotebook: (id) => {
+          setNotebookId(id);
+          setSectionId(null);
+        },
+        onSection: setSectionId,
+        onOpenPage: openByPress,
+        onNewPage: (folder) => void newNote(null, folder),
+        onCreateFolder: (name, parent) => void createFolder(name, parent),
+        onRenameFolder: (id, name) => void renameFolder(id, name),
+        onDeleteFolder: (id) => void deleteFolder(id),
+        onFolderIcon: (id, icon) => void setFolderIconRow(id, icon).catch(fail('save the emoji')),
+      }
+    : null;
+
   let content: ReactElement;
-  if (loading) content = <LoadingState rows={4} label="Loading your notebook…" />;
+  if (notebooksView)
+    content = sidebarShown ? (
+      <PagesColumn view={notebooksView} />
+    ) : (
+      <PhoneNotebooks view={notebooksView} />
+    );
+  else if (shownView === 'marked' && !query)
+    content = (
+      <MarkedView
+        view={{
+          userId,
+          folders,
+          notes: shown,
+          openId: open.id,
+          onOpen: openByPress,
+          onError: fail('tick that'),
+        }}
+      />
+    );
+  else if (loading) content = <LoadingState rows={4} label="Loading your notebook…" />;
   else if (shown.length === 0) {
     content = (
       <NotesEmptyState
@@ -558,17 +629,19 @@ export function NotesPage({ userId }: { userId: string }) {
 
   return (
     <AppPanel fill={false}>
-      <NotesKeys
-        notes={notes}
-        titleOf={noteTitle}
-        onOpen={(id) => openInEditor(id, false)}
-        onPin={(id, on) => patchNote(id, pinPatch(on))}
-        onDelete={(id) => {
-          if (latest.current.notes.some((n) => n.id === id)) void deleteNote(id);
-        }}
-      />
+      <Suspense fallback={null}>
+        <LazyNotesKeys
+          notes={notes}
+          titleOf={noteTitle}
+          onOpen={(id) => openInEditor(id, false)}
+          onPin={(id, on) => patchNote(id, pinPatch(on))}
+          onDelete={(id) => {
+            if (latest.current.notes.some((n) => n.id === id)) void deleteNote(id);
+          }}
+        />
+      </Suspense>
       <AppToolbar>
-        {!sidebarShown ? (
+        {!sidebarShown && !notebooksShown ? (
           <button
             type="button"
             title="Folders and tags"
@@ -597,7 +670,7 @@ export function NotesPage({ userId }: { userId: string }) {
         </div>
         <div className="flex w-full items-center gap-2 sm:w-auto max-sm:order-last">
           <div role="group" aria-label="View" className="flex items-center gap-0.5">
-            {SHOWN_VIEWS.map(({ view: v, icon: Icon }) => (
+            {NOTE_VIEW_BUTTONS.map(({ view: v, icon: Icon }) => (
               <button
                 key={v}
                 type="button"
@@ -652,8 +725,12 @@ export function NotesPage({ userId }: { userId: string }) {
         </p>
       ) : null}
       <div className="relative flex min-h-0 gap-4">
-        {sidebarShown ? <div className="w-60 shrink-0">{sidebar}</div> : null}
-        {!sidebarShown && panelOpen ? (
+        {sidebarShown ? (
+          <div className={`${notebooksShown ? 'w-[26rem]' : 'w-60'} shrink-0`}>
+            {notebooksShown ? <NotebookColumns view={notebooksView} /> : sidebar}
+          </div>
+        ) : null}
+        {!sidebarShown && !notebooksShown && panelOpen ? (
           <div
             role="region"
             aria-label="Folders and tags"
@@ -688,6 +765,17 @@ export function NotesPage({ userId }: { userId: string }) {
           {editor ? <div className="min-w-0 flex-1">{editor}</div> : null}
         </div>
       </div>
+      {addNote ? (
+        <ChecklistAddSheet
+          key={addNote.id}
+          userId={userId}
+          note={addNote}
+          onClose={() => {
+            setAddTarget(null);
+            openInEditor(addNote.id, false);
+          }}
+        />
+      ) : null}
     </AppPanel>
   );
 }

@@ -41,7 +41,8 @@ export const NOTE_TOOLBAR: readonly ToolButton[] = [
 
 export const CODE_BLOCK: ToolAction = { kind: 'block', template: CODE_TEMPLATE, caret: CODE_CARET };
 
-export const HEADINGS: readonly { label: string; prefix: string }[] = [
+/** The heading menu's choices. */
+export const HEADING_MENU: readonly { label: string; prefix: string }[] = [
   { label: 'Heading 1', prefix: '# ' },
   { label: 'Heading 2', prefix: '## ' },
   { label: 'Heading 3', prefix: '### ' },
