@@ -1,6 +1,7 @@
-// The app pages (Tasks, Calendar, Notes, Routines): the app's header above its page, the dock
-// and the activity toasts. Until an app's own page lands, its area below the header is empty.
-// The calendar and notes draw their pages with the signed-in person's id.
+// The app pages (Tasks, Calendar, Notes, Routines): the app's header above its page (or the
+// notice that the app is switched off), the dock and the activity toasts. Until an app's own page
+// lands, its area below the header is empty. Each app's page is drawn with the signed-in
+// person's id; while a workout fills the routines page, the header steps aside.
 import { lazy, Suspense, useEffect } from 'react';
 import type { ModuleId } from '@/app/routes';
 import { PageToasts } from '@/app/page-toasts';
@@ -10,6 +11,13 @@ import { CalendarPage } from '@/components/module/calendar/CalendarPage';
 import { useUser } from '@/lib/accounts/user-context';
 import { navigate, useAddress } from '@/lib/frame/router';
 import { markFirstScreen } from '@/lib/platform/first-screen';
+import { MODULE_REGISTRY } from '@/lib/apps/registry';
+import { useAppsOff } from '@/lib/apps/off';
+import { AppOffNotice } from '@/components/ui/AppOffNotice';
+
+const RitualsPage = lazy(async () => ({
+  default: (await import('@/components/module/routines/RitualsPage')).RitualsPage,
+}));
 
 const NotesPage = lazy(async () => ({
   default: (await import('@/components/module/notes/NotesPage')).NotesPage,
@@ -18,15 +26,24 @@ const NotesPage = lazy(async () => ({
 /** The app's own page below its header, for the apps whose page has landed. */
 function AppBody({ moduleId }: { moduleId: ModuleId }) {
   const { id } = useUser();
-  if (moduleId === 'calendar') return <CalendarPage userId={id} />;
-  if (moduleId === 'notes') {
-    return (
-      <Suspense fallback={null}>
-        <NotesPage userId={id} />
-      </Suspense>
-    );
+  switch (moduleId) {
+    case 'calendar':
+      return <CalendarPage userId={id} />;
+    case 'notes':
+      return (
+        <Suspense fallback={null}>
+          <NotesPage userId={id} />
+        </Suspense>
+      );
+    case 'rituals':
+      return (
+        <Suspense fallback={null}>
+          <RitualsPage userId={id} />
+        </Suspense>
+      );
+    default:
+      return null;
   }
-  return null;
 }
 
 export function ModulePageRoute({ moduleId }: { moduleId: ModuleId }) {
@@ -39,12 +56,19 @@ export function ModulePageRoute({ moduleId }: { moduleId: ModuleId }) {
       navigate(APP_SETTINGS_HREF[moduleId], { replace: true });
     }
   }, [address, moduleId]);
+  const off = useAppsOff().has(moduleId);
   return (
     <div className="min-h-dvh bg-background text-text">
-      <div className="mx-auto flex w-full max-w-6xl flex-col gap-4 px-4 pt-4 pb-[calc(var(--dock-height,72px)+1.5rem)]">
-        <AppHeader moduleId={moduleId} />
+      <div className="mx-auto flex w-full max-w-6xl flex-col gap-4 px-4 pt-4 pb-[calc(var(--dock-height,72px)+1.5rem)] [&:has([data-workout-running])>[data-module-header]]:hidden">
+        <div data-module-header="">
+          <AppHeader moduleId={moduleId} />
+        </div>
         <main data-area={moduleId} className="flex min-h-0 flex-1 flex-col">
-          <AppBody moduleId={moduleId} />
+          {off ? (
+            <AppOffNotice appId={moduleId} name={MODULE_REGISTRY[moduleId].label} page />
+          ) : (
+            <AppBody moduleId={moduleId} />
+          )}
         </main>
       </div>
       <FastDock />
