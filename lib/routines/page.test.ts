@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PersonError } from '@/lib/core/errors';
 import {
   addressWithoutArrival,
   arrivalOf,
   filterRoutines,
   logsRemovedWords,
   occurrencePopoverPlace,
+  runGuarded,
   type ListedRoutine,
 } from './page';
 
@@ -102,4 +104,31 @@ it('words removed logs by count', () => {
     'Reset “Bench press” — cleared 1 session of logs',
   );
   expect(logsRemovedWords('Row', 1, false)).toBe('Removed “Row” logs from 1 session');
+});
+
+describe('a guarded write', () => {
+  it('clears the banner on success and shows the words of a failure', async () => {
+    const shown: (string | null)[] = [];
+    const report = (message: string | null) => shown.push(message);
+    expect(await runGuarded(async () => 4, report)).toEqual({ ok: true, value: 4 });
+    expect(
+      await runGuarded(async () => {
+        throw new PersonError('That routine isn’t on this device any more.');
+      }, report),
+    ).toEqual({ ok: false, message: 'That routine isn’t on this device any more.' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(
+      await runGuarded(async () => {
+        throw new Error('disk I/O error');
+      }, report),
+    ).toEqual({ ok: false, message: 'Could not save that change. Try again.' });
+    warn.mockRestore();
+    error.mockRestore();
+    expect(shown).toEqual([
+      null,
+      'That routine isn’t on this device any more.',
+      'Could not save that change. Try again.',
+    ]);
+  });
 });

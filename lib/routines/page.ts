@@ -2,6 +2,7 @@
 // routines pass the list's search and filter, where an occurrence's popover stands, and the words
 // of its messages.
 import { isIsoDate } from '@/lib/core/dates/month-grid';
+import { PersonError, shownMessage } from '@/lib/core/errors';
 import { nextOccurrence, type RoutineScheduleRow } from './recurrence';
 import type { RoutineTab } from './settings';
 
@@ -160,4 +161,28 @@ export function logsRemovedWords(name: string, sessions: number, reset: boolean)
   return reset
     ? `Reset “${name}” — cleared ${sessions} ${sessionsWord(sessions)} of logs`
     : `Removed “${name}” logs from ${sessions} ${sessionsWord(sessions)}`;
+}
+
+export type Guarded<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/**
+ * Runs a write of the page: on success clears the banner (`report(null)`); on failure shows the
+ * failure's words, a PersonError's own or else SAVE_FAILED (and logs the failure).
+ */
+export async function runGuarded<T>(
+  work: () => Promise<T>,
+  report: (message: string | null) => void,
+): Promise<Guarded<T>> {
+  try {
+    const value = await work();
+    report(null);
+    return { ok: true, value };
+  } catch (failure) {
+    const message =
+      failure instanceof PersonError
+        ? failure.message
+        : shownMessage(failure, SAVE_FAILED, 'routines');
+    report(message);
+    return { ok: false, message };
+  }
 }

@@ -16,7 +16,7 @@ import { AppStone } from '@/components/ui/AppStone';
 import { Overlay } from '@/components/ui/Overlay';
 import { SearchField } from '@/components/ui/SearchField';
 import { MODULE_REGISTRY } from '@/lib/apps/registry';
-import { PersonError, shownMessage } from '@/lib/core/errors';
+import { PersonError } from '@/lib/core/errors';
 import { ON_ARRIVAL, useRequestOnce } from '@/lib/core/request-once';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { redoPlan } from '@/lib/activity/redo-plans';
@@ -32,8 +32,9 @@ import {
   CONFIRMATIONS_OFF,
   ROUTINE_DELETED_SINCE,
   ROUTINE_FILTERS,
-  SAVE_FAILED,
   SCHEDULE_NOT_SAVED,
+  runGuarded,
+  type Guarded,
   type RoutinesArrival,
 } from '@/lib/routines/page';
 import { useArrival, useRoutineData, type RoutineData } from '@/lib/routines/routine-data';
@@ -68,8 +69,6 @@ export const ROUTINE_TABS: readonly (AppTab & { id: RoutineTab })[] = [
   { id: 'library', label: 'Activities', icon: <Dumbbell aria-hidden="true" className="size-5" /> },
   { id: 'history', label: 'History', icon: <History aria-hidden="true" className="size-5" /> },
 ];
-
-type Guarded<T> = { ok: true; value: T } | { ok: false; message: string };
 
 interface StartRequest {
   id: string;
@@ -161,20 +160,10 @@ export function RitualsPage({ userId }: { userId: string }) {
 
   // ----- guarded writes -----
 
-  const guarded = useCallback(async <T,>(work: () => Promise<T>): Promise<Guarded<T>> => {
-    try {
-      const value = await work();
-      setError(null);
-      return { ok: true, value };
-    } catch (failure) {
-      const message =
-        failure instanceof PersonError
-          ? failure.message
-          : shownMessage(failure, SAVE_FAILED, 'routines');
-      setError(message);
-      return { ok: false, message };
-    }
-  }, []);
+  const guarded = useCallback(
+    <T,>(work: () => Promise<T>): Promise<Guarded<T>> => runGuarded(work, setError),
+    [],
+  );
 
   /** While confirmations are off, a delete that would offer Undo asks first. */
   const withConfirm = useCallback(
