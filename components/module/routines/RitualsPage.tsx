@@ -568,7 +568,7 @@ function ConfirmDelete({
   const title = `Delete “${name}”?`;
   return (
     <Overlay label={title} onClose={onCancel}>
-      <div className="flex flex-col gap-3 p-1">
+      <div className="flex w-[min(28rem,calc(100vw-1.5rem))] flex-col gap-3 rounded-2xl bg-surface p-4 text-text shadow-2xl">
         <h2 className="text-title">{title}</h2>
         <p className="text-small text-text-muted">{CONFIRMATIONS_OFF}</p>
         <div className="flex flex-wrap gap-2">

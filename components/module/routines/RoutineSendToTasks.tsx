@@ -245,7 +245,7 @@ function SendSheet({ request }: { request: SendRequest }) {
 
   return (
     <Overlay label={title} onClose={dismiss}>
-      <div className="flex flex-col gap-4 p-1">
+      <div className="flex w-[min(32rem,calc(100vw-1.5rem))] flex-col gap-4 rounded-2xl bg-surface p-4 text-text shadow-2xl">
         <div className="flex items-start gap-2">
           <h2 className="min-w-0 flex-1 text-title">{title}</h2>
           <button

@@ -4,7 +4,8 @@
 import { CalendarDays, Check, ChevronLeft, ChevronRight, MoreHorizontal, Play } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { POPOVER_CLASS, POPOVER_FILL, usePopoverDismiss } from '@/components/ui/AnchoredPopover';
+import { POPOVER_CLASS, POPOVER_FILL } from '@/components/ui/AnchoredPopover';
+import { useBackCloses } from '@/lib/ui/layers/back-stack';
 import { DateField } from '@/components/ui/DateField';
 import { addDays } from '@/lib/core/dates/local-date';
 import { formatDate, WEEKDAYS_LONG, WEEKDAYS_SHORT } from '@/lib/core/dates/date-time';
@@ -216,7 +217,26 @@ function OccurrencePopover({
   children: React.ReactNode;
 }) {
   const panel = useRef<HTMLDivElement>(null);
-  usePopoverDismiss(panel, anchor, onClose);
+  // Closes on a press outside or Escape, but only while it is the top layer: a press in the
+  // move form's date picker belongs to the picker.
+  const isTop = useBackCloses(onClose);
+  useEffect(() => {
+    const onDown = (event: PointerEvent) => {
+      const target = event.target;
+      if (!isTop() || !(target instanceof Node)) return;
+      if (panel.current?.contains(target) || anchor?.contains(target)) return;
+      onClose();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && isTop()) onClose();
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', onDown, true);
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [anchor, onClose, isTop]);
   return (
     <div
       ref={panel}
