@@ -1,7 +1,8 @@
 // The routine list "Your routines": every routine with its schedule in words, its actions and a
 // menu, filtered by the page's search and filter, with the schedule form opening under a row.
 import { ListChecks, Pencil, Play, Plus, Settings, Trash2 } from 'lucide-react';
-import { useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useLatest } from '@/lib/core/use-latest';
 import { ContextMenu, MenuButton } from '@/components/ui/ContextMenu';
 import { useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import { formatDate } from '@/lib/core/dates/date-time';
@@ -83,20 +84,24 @@ export function RoutineRowMenu({
   return <ContextMenu label={`More for routine “${routine.name}”`} menu={menu} items={items} />;
 }
 
-function RoutineRow({
+interface RowActions {
+  toggleSchedule: (id: string) => void;
+  openSchedule: (id: string) => void;
+  start: (id: string) => void;
+  edit: (id: string) => void;
+  remove: (routine: PlannedRoutine) => void;
+  send: (routine: PlannedRoutine) => void;
+  saveSchedule: (routineId: string, patch: SchedulePatch) => Promise<void>;
+}
+
+const RoutineRow = memo(function RoutineRow({
   routine,
   empty,
   narrow,
   open,
   scheduling,
   dates,
-  onToggleSchedule,
-  onOpenSchedule,
-  onStart,
-  onEdit,
-  onDelete,
-  onSendToTasks,
-  onUpdateSchedule,
+  actions,
 }: {
   routine: PlannedRoutine;
   empty: boolean;
@@ -104,14 +109,15 @@ function RoutineRow({
   open: boolean;
   scheduling: boolean;
   dates: PlannerDates;
-  onToggleSchedule: () => void;
-  onOpenSchedule: () => void;
-  onStart: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
-  onSendToTasks: () => void;
-  onUpdateSchedule: (routineId: string, patch: SchedulePatch) => Promise<void>;
+  actions: RowActions;
 }) {
+  const onToggleSchedule = () => actions.toggleSchedule(routine.id);
+  const onOpenSchedule = () => actions.openSchedule(routine.id);
+  const onStart = () => actions.start(routine.id);
+  const onEdit = () => actions.edit(routine.id);
+  const onDelete = () => actions.remove(routine);
+  const onSendToTasks = () => actions.send(routine);
+  const onUpdateSchedule = actions.saveSchedule;
   const menu = useContextMenu();
   const paused = pausedFrom(routine, dates.today)
     ? ` · Paused through ${formatDate(`${routine.paused_until}T12:00:00`, dates.dateFormat)}`
@@ -159,8 +165,7 @@ function RoutineRow({
     </button>
   );
   return (
-    <li
-      data-routine-row={routine.id}
+    <div
       aria-current={open ? 'true' : undefined}
       onContextMenu={menu.onContextMenu}
       onKeyDown={menu.onKeyDown}
@@ -224,9 +229,9 @@ function RoutineRow({
           onSave={onUpdateSchedule}
         />
       ) : null}
-    </li>
+    </div>
   );
-}
+});
 
 export function RoutinePlanner({
   compounds,
@@ -258,7 +263,34 @@ export function RoutinePlanner({
   onUpdateSchedule: (routineId: string, patch: SchedulePatch) => Promise<void>;
 }) {
   const [scheduling, setScheduling] = useState<string | null>(null);
-  const shown = filterRoutines(compounds, query, filter, dates.today);
+  // The field answers each keystroke at once; the list follows at a lower priority.
+  const search = useDeferredValue(query);
+  const shown = useMemo(
+    () => filterRoutines(compounds, search, filter, dates.today),
+    [compounds, search, filter, dates.today],
+  );
+  const passing = useMemo(() => new Set(shown.map((routine) => routine.id)), [shown]);
+  const latest = useLatest({ onStart, onEdit, onDelete, onSendToTasks, onUpdateSchedule });
+  const toggleSchedule = useCallback(
+    (id: string) => setScheduling((current) => (current === id ? null : id)),
+    [],
+  );
+  const saveSchedule = useCallback(
+    (id: string, patch: SchedulePatch) => latest.current.onUpdateSchedule(id, patch),
+    [latest],
+  );
+  const actions: RowActions = useMemo(
+    () => ({
+      toggleSchedule,
+      openSchedule: (id) => setScheduling(id),
+      start: (id) => latest.current.onStart(id),
+      edit: (id) => latest.current.onEdit(id),
+      remove: (routine) => latest.current.onDelete(routine),
+      send: (routine) => latest.current.onSendToTasks(routine),
+      saveSchedule,
+    }),
+    [latest, toggleSchedule, saveSchedule],
+  );
   const filtered = query.trim() !== '' || filter !== 'all';
   return (
     <section aria-labelledby="routine-plan-heading" className="flex flex-col gap-3">
@@ -286,30 +318,23 @@ export function RoutinePlanner({
             </button>
           ) : null}
         </div>
-      ) : (
-        <ul className="flex flex-col gap-2">
-          {shown.map((routine) => (
+      ) : null}
+      {/* Rows that fail the search stay mounted and hidden, so that a keystroke only flips them. */}
+      <ul className="flex flex-col gap-2" hidden={shown.length === 0}>
+        {compounds.map((routine) => (
+          <li key={routine.id} hidden={!passing.has(routine.id)} data-routine-row={routine.id}>
             <RoutineRow
-              key={routine.id}
               routine={routine}
               empty={!withActivities.has(routine.id)}
               narrow={narrow}
               open={openId === routine.id}
               scheduling={scheduling === routine.id}
               dates={dates}
-              onToggleSchedule={() =>
-                setScheduling((current) => (current === routine.id ? null : routine.id))
-              }
-              onOpenSchedule={() => setScheduling(routine.id)}
-              onStart={() => onStart(routine.id)}
-              onEdit={() => onEdit(routine.id)}
-              onDelete={() => onDelete(routine)}
-              onSendToTasks={() => onSendToTasks(routine)}
-              onUpdateSchedule={onUpdateSchedule}
+              actions={actions}
             />
-          ))}
-        </ul>
-      )}
+          </li>
+        ))}
+      </ul>
     </section>
   );
 }
