@@ -333,7 +333,7 @@ export function RoutineWeek({
       className="flex flex-col gap-3 rounded-2xl border border-border bg-surface p-4"
     >
       <div className="flex flex-wrap items-start gap-3">
-        <div className="min-w-0 flex-1">
+        <div className="min-w-[12rem] flex-1">
           <h2 className="flex items-center gap-2 text-heading">
             <CalendarDays aria-hidden="true" className="size-5" />
             Your week
