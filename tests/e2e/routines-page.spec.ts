@@ -491,7 +491,9 @@ test('send to Tasks: one copy for a double press, the sheet, and already in Task
     .poll(async () => (await serviceRows(request, person, 'tasks')).length, { timeout: 15_000 })
     .toBe(4);
 
-  await messages(page).getByRole('button', { name: 'Change…' }).click();
+  const sentToast = toast(page, 'Sent to Tasks');
+  await expect(sentToast.getByRole('button')).toHaveText(['Open', 'Undo', 'Change…', '']);
+  await sentToast.getByRole('button', { name: 'Change…' }).click();
   const sheet = page.getByRole('dialog', { name: 'Send “Push day” to Tasks' });
   await expect(sheet.getByRole('combobox', { name: 'List' })).toContainText(
     'Routines (your default)',
