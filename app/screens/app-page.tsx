@@ -2,11 +2,12 @@
 // notice that the app is switched off), the dock and the activity toasts. Until an app's own page
 // lands, its area below the header is empty. Each app's page is drawn with the signed-in
 // person's id; while a workout fills the routines page, the header steps aside.
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ModuleId } from '@/app/routes';
 import { PageToasts } from '@/app/page-toasts';
 import { AppHeader, APP_SETTINGS_HREF } from '@/components/nav/AppPage';
 import { FastDock } from '@/components/nav/FastDock';
+import { HideAppHeader } from '@/components/nav/module-frame';
 import { CalendarPage } from '@/components/module/calendar/CalendarPage';
 import { useUser } from '@/lib/accounts/user-context';
 import { navigate, useAddress } from '@/lib/frame/router';
@@ -57,17 +58,18 @@ export function ModulePageRoute({ moduleId }: { moduleId: ModuleId }) {
     }
   }, [address, moduleId]);
   const off = useAppsOff().has(moduleId);
+  const [headerHidden, setHeaderHidden] = useState(false);
   return (
     <div className="min-h-dvh bg-background text-text">
-      <div className="mx-auto flex w-full max-w-6xl flex-col gap-4 px-4 pt-4 pb-[calc(var(--dock-height,72px)+1.5rem)] [&:has([data-workout-running])>[data-module-header]]:hidden">
-        <div data-module-header="">
-          <AppHeader moduleId={moduleId} />
-        </div>
+      <div className="mx-auto flex w-full max-w-6xl flex-col gap-4 px-4 pt-4 pb-[calc(var(--dock-height,72px)+1.5rem)]">
+        {headerHidden ? null : <AppHeader moduleId={moduleId} />}
         <main data-area={moduleId} className="flex min-h-0 flex-1 flex-col">
           {off ? (
             <AppOffNotice appId={moduleId} name={MODULE_REGISTRY[moduleId].label} page />
           ) : (
-            <AppBody moduleId={moduleId} />
+            <HideAppHeader.Provider value={setHeaderHidden}>
+              <AppBody moduleId={moduleId} />
+            </HideAppHeader.Provider>
           )}
         </main>
       </div>

@@ -2,7 +2,8 @@
 // answers the address and the open event, and owns every write its screens ask for: one error
 // banner for failures, the activity log's toasts with Undo and, for deletes, Redo.
 import { BookOpen, Dumbbell, History, Layers, LayoutDashboard, Plus, X } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { HideAppHeader } from '@/components/nav/module-frame';
 import {
   AppTabs,
   AppToolbar,
@@ -157,6 +158,11 @@ export function RitualsPage({ userId }: { userId: string }) {
     return ROUTINE_TABS.filter((entry) => visible.includes(entry.id));
   }, [features]);
   const workout = running && tab === 'compounds';
+  const hideHeader = useContext(HideAppHeader);
+  useEffect(() => {
+    hideHeader(workout);
+    return () => hideHeader(false);
+  }, [workout, hideHeader]);
 
   // ----- guarded writes -----
 
