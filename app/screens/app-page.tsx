@@ -1,15 +1,24 @@
-// The app pages (Tasks, Calendar, Notes, Routines): the app's header above its page, the dock
-// and the activity toasts. Until an app's own page lands, its area below the header is empty.
-// The calendar and notes draw their pages with the signed-in person's id.
-import { lazy, Suspense, useEffect } from 'react';
+// The app pages (Tasks, Calendar, Notes, Routines): the app's header above its page (or the
+// notice that the app is switched off), the dock and the activity toasts. Until an app's own page
+// lands, its area below the header is empty. Each app's page is drawn with the signed-in
+// person's id; while a workout fills the routines page, the header steps aside.
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ModuleId } from '@/app/routes';
 import { PageToasts } from '@/app/page-toasts';
 import { AppHeader, APP_SETTINGS_HREF } from '@/components/nav/AppPage';
 import { FastDock } from '@/components/nav/FastDock';
+import { HideAppHeader } from '@/components/nav/module-frame';
 import { CalendarPage } from '@/components/module/calendar/CalendarPage';
 import { useUser } from '@/lib/accounts/user-context';
 import { navigate, useAddress } from '@/lib/frame/router';
 import { markFirstScreen } from '@/lib/platform/first-screen';
+import { MODULE_REGISTRY } from '@/lib/apps/registry';
+import { useAppsOff } from '@/lib/apps/off';
+import { AppOffNotice } from '@/components/ui/AppOffNotice';
+
+const RitualsPage = lazy(async () => ({
+  default: (await import('@/components/module/routines/RitualsPage')).RitualsPage,
+}));
 
 const NotesPage = lazy(async () => ({
   default: (await import('@/components/module/notes/NotesPage')).NotesPage,
@@ -18,15 +27,24 @@ const NotesPage = lazy(async () => ({
 /** The app's own page below its header, for the apps whose page has landed. */
 function AppBody({ moduleId }: { moduleId: ModuleId }) {
   const { id } = useUser();
-  if (moduleId === 'calendar') return <CalendarPage userId={id} />;
-  if (moduleId === 'notes') {
-    return (
-      <Suspense fallback={null}>
-        <NotesPage userId={id} />
-      </Suspense>
-    );
+  switch (moduleId) {
+    case 'calendar':
+      return <CalendarPage userId={id} />;
+    case 'notes':
+      return (
+        <Suspense fallback={null}>
+          <NotesPage userId={id} />
+        </Suspense>
+      );
+    case 'rituals':
+      return (
+        <Suspense fallback={null}>
+          <RitualsPage userId={id} />
+        </Suspense>
+      );
+    default:
+      return null;
   }
-  return null;
 }
 
 export function ModulePageRoute({ moduleId }: { moduleId: ModuleId }) {
@@ -39,12 +57,20 @@ export function ModulePageRoute({ moduleId }: { moduleId: ModuleId }) {
       navigate(APP_SETTINGS_HREF[moduleId], { replace: true });
     }
   }, [address, moduleId]);
+  const off = useAppsOff().has(moduleId);
+  const [headerHidden, setHeaderHidden] = useState(false);
   return (
     <div className="min-h-dvh bg-background text-text">
       <div className="mx-auto flex w-full max-w-6xl flex-col gap-4 px-4 pt-4 pb-[calc(var(--dock-height,72px)+1.5rem)]">
-        <AppHeader moduleId={moduleId} />
+        {headerHidden ? null : <AppHeader moduleId={moduleId} />}
         <main data-area={moduleId} className="flex min-h-0 flex-1 flex-col">
-          <AppBody moduleId={moduleId} />
+          {off ? (
+            <AppOffNotice appId={moduleId} name={MODULE_REGISTRY[moduleId].label} page />
+          ) : (
+            <HideAppHeader.Provider value={setHeaderHidden}>
+              <AppBody moduleId={moduleId} />
+            </HideAppHeader.Provider>
+          )}
         </main>
       </div>
       <FastDock />

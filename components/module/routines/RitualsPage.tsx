@@ -1,0 +1,742 @@
+// The routines app's page: it reads every routine table of the person once, keeps the tab,
+// answers the address and the open event, and owns every write its screens ask for: one error
+// banner for failures, the activity log's toasts with Undo and, for deletes, Redo.
+import { BookOpen, Dumbbell, History, Layers, LayoutDashboard, Plus, X } from 'lucide-react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { HideAppHeader } from '@/components/nav/module-frame';
+import {
+  AppTabs,
+  AppToolbar,
+  EmptyState,
+  ErrorBanner,
+  LoadingState,
+  APP_SETTINGS_HREF,
+  type AppTab,
+} from '@/components/nav/AppPage';
+import { AppStone } from '@/components/ui/AppStone';
+import { Overlay } from '@/components/ui/Overlay';
+import { SearchField } from '@/components/ui/SearchField';
+import { MODULE_REGISTRY } from '@/lib/apps/registry';
+import { PersonError } from '@/lib/core/errors';
+import { ON_ARRIVAL, useRequestOnce } from '@/lib/core/request-once';
+import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { redoPlan } from '@/lib/activity/redo-plans';
+import { navigate } from '@/lib/frame/router';
+import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useLocalDate } from '@/lib/platform/use-local-date';
+import { useDateTime } from '@/lib/settings/date-time-prefs';
+import { useMediaQuery, WIDE_QUERY } from '@/lib/ui/media-queries';
+import { ROUTINES_OPEN_EVENT, routinesOpenTargetOf } from '@/lib/routines/open';
+import {
+  addressWithoutArrival,
+  arrivalOf,
+  CONFIRMATIONS_OFF,
+  ROUTINE_DELETED_SINCE,
+  ROUTINE_FILTERS,
+  SCHEDULE_NOT_SAVED,
+  runGuarded,
+  type Guarded,
+  type RoutinesArrival,
+} from '@/lib/routines/page';
+import { useArrival, useRoutineData, type RoutineData } from '@/lib/routines/routine-data';
+import { nextDueDay, type SendActivity, type SendRoutine } from '@/lib/routines/send';
+import {
+  featureOn,
+  normaliseRoutineFeatures,
+  resolveRoutineTab,
+  visibleRoutineTabs,
+  type RoutineTab,
+} from '@/lib/routines/settings';
+import {
+  createCompound,
+  deleteCompound,
+  restoreCompound,
+  setOccurrence,
+  updateCompound,
+} from '@/lib/routines/writes';
+import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
+import { useActivityLog } from '@/store/activity-log';
+import { useRoutineRuns } from '@/store/routine-runs';
+import { useUnitPreferences } from '@/store/unit-preferences';
+import { routinesErrorText } from './ActivityLogManager';
+import { RoutinePlanner, type PlannedRoutine, type PlannerDates } from './RoutinePlanner';
+import { RoutineRepeats, type SchedulePatch } from './RoutineSchedule';
+import { RoutineSendToTasks, useSendToTasks } from './RoutineSendToTasks';
+import { RoutineWeek, type OccurrenceChange } from './RoutineWeek';
+
+export const ROUTINE_TABS: readonly (AppTab & { id: RoutineTab })[] = [
+  { id: 'hub', label: 'Overview', icon: <LayoutDashboard aria-hidden="true" className="size-5" /> },
+  { id: 'compounds', label: 'Routines', icon: <Layers aria-hidden="true" className="size-5" /> },
+  { id: 'library', label: 'Activities', icon: <Dumbbell aria-hidden="true" className="size-5" /> },
+  { id: 'history', label: 'History', icon: <History aria-hidden="true" className="size-5" /> },
+];
+
+interface StartRequest {
+  id: string;
+  occurrence: string | null;
+}
+
+interface EditRequest {
+  id: string;
+}
+
+interface Confirm {
+  name: string;
+  run: () => void;
+}
+
+const isLive = (row: RowValues) => row.archived_at === null || row.archived_at === undefined;
+const byPosition = (a: RowValues, b: RowValues) =>
+  Number(a.position ?? 0) - Number(b.position ?? 0);
+
+/** The page's derived rows: live activities and routines, their valid steps. */
+function useDerived(data: RoutineData) {
+  return useMemo(() => {
+    const activities = data.routines.filter(isLive);
+    const activityById = new Map(activities.map((row) => [String(row.id), row]));
+    const compounds = data.compounds.filter(isLive);
+    const compoundIds = new Set(compounds.map((row) => String(row.id)));
+    const steps = data.items.filter(
+      (step) =>
+        activityById.has(String(step.routine_id)) && compoundIds.has(String(step.compound_id)),
+    );
+    const withActivities = new Set(steps.map((step) => String(step.compound_id)));
+    return { activities, activityById, compounds, compoundIds, steps, withActivities };
+  }, [data.routines, data.compounds, data.items]);
+}
+
+export function RitualsPage({ userId }: { userId: string }) {
+  const data = useRoutineData(userId);
+  const derived = useDerived(data);
+  const features = useMemo(() => normaliseRoutineFeatures(data.settings), [data.settings]);
+  const today = useLocalDate();
+  const { prefs } = useDateTime();
+  const dates: PlannerDates = useMemo(
+    () => ({
+      today,
+      weekStartsOn: prefs.weekStartsOn,
+      timeFormat: prefs.timeFormat,
+      dateFormat: prefs.dateFormat,
+    }),
+    [today, prefs],
+  );
+  const wait = useArrival(data);
+  const hydrateRuns = useRoutineRuns((state) => state.hydrate);
+  const pruneRuns = useRoutineRuns((state) => state.prune);
+  const hydrateUnits = useUnitPreferences((state) => state.hydrate);
+  const confirmationsOn = useActivityLog((state) => state.enabled);
+
+  const [chosenTab, setChosenTab] = useState<RoutineTab | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState('all');
+  const [creating, setCreating] = useState(false);
+  const [startRequest, setStartRequest] = useState<StartRequest | null>(null);
+  const [editRequest, setEditRequest] = useState<EditRequest | null>(null);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [running, setRunning] = useState(false);
+  const [confirm, setConfirm] = useState<Confirm | null>(null);
+
+  useEffect(() => {
+    hydrateRuns(userId);
+    hydrateUnits(userId);
+  }, [userId, hydrateRuns, hydrateUnits]);
+
+  useEffect(() => {
+    if (data.loading) return;
+    pruneRuns(
+      data.compounds.map((row) => ({
+        ...(row as unknown as CalendarRoutineRow),
+        id: String(row.id),
+      })),
+    );
+  }, [data.loading, data.compounds, pruneRuns]);
+
+  const tab = resolveRoutineTab(chosenTab, features);
+  const tabs = useMemo(() => {
+    const visible = visibleRoutineTabs(features);
+    return ROUTINE_TABS.filter((entry) => visible.includes(entry.id));
+  }, [features]);
+  const workout = running && tab === 'compounds';
+  const hideHeader = useContext(HideAppHeader);
+  useEffect(() => {
+    hideHeader(workout);
+    return () => hideHeader(false);
+  }, [workout, hideHeader]);
+
+  // ----- guarded writes -----
+
+  const guarded = useCallback(
+    <T,>(work: () => Promise<T>): Promise<Guarded<T>> => runGuarded(work, setError),
+    [],
+  );
+
+  /** While confirmations are off, a delete that would offer Undo asks first. */
+  const withConfirm = useCallback(
+    (name: string, run: () => void) => {
+      if (confirmationsOn) run();
+      else setConfirm({ name, run });
+    },
+    [confirmationsOn],
+  );
+
+  // ----- page actions -----
+
+  const newRoutine = useCallback(() => {
+    setChosenTab('compounds');
+    setCreating(true);
+  }, []);
+
+  const editRoutine = useCallback((id: string) => {
+    setChosenTab('compounds');
+    setEditRequest({ id });
+  }, []);
+
+  const startRoutine = useCallback(
+    (id: string, occurrence?: string | null) => {
+      setChosenTab('compounds');
+      if (derived.withActivities.has(id)) setStartRequest({ id, occurrence: occurrence ?? null });
+      else setEditRequest({ id });
+    },
+    [derived.withActivities],
+  );
+
+  const openActivity = useCallback((_id: string) => {
+    setChosenTab('library');
+  }, []);
+
+  // ----- arrival and the open event -----
+
+  const arrive = useCallback(
+    (arrival: RoutinesArrival) => {
+      switch (arrival.kind) {
+        case 'activity':
+          openActivity(arrival.id);
+          break;
+        case 'start':
+          startRoutine(arrival.id, arrival.occurrence);
+          break;
+        case 'edit':
+          editRoutine(arrival.id);
+          break;
+        case 'new-routine':
+          newRoutine();
+          break;
+        case 'new-activity':
+          setChosenTab('library');
+          break;
+        case 'tab':
+          setChosenTab(arrival.tab);
+          break;
+        default:
+          break;
+      }
+    },
+    [openActivity, startRoutine, editRoutine, newRoutine],
+  );
+
+  useRequestOnce(ON_ARRIVAL, !data.loading, () => {
+    const arrival = arrivalOf(
+      new URLSearchParams(window.location.search),
+      new Set(derived.activities.map((row) => String(row.id))),
+      derived.compoundIds,
+      today,
+    );
+    if (!arrival) return;
+    if (arrival.kind === 'settings') {
+      navigate(APP_SETTINGS_HREF.rituals, { replace: true });
+      return;
+    }
+    arrive(arrival);
+    const { pathname, search, hash } = window.location;
+    navigate(addressWithoutArrival(pathname, search, hash), { replace: true });
+  });
+
+  const latestArrive = useRef(arrive);
+  useEffect(() => {
+    latestArrive.current = arrive;
+  }, [arrive]);
+  useEffect(() => {
+    const onOpen = (event: Event) => {
+      const target = routinesOpenTargetOf(event);
+      if (!target) return;
+      if (target.kind === 'activity') latestArrive.current({ kind: 'activity', id: target.id });
+      else if (target.run) {
+        latestArrive.current({
+          kind: 'start',
+          id: target.id,
+          occurrence: target.occurrence ?? null,
+        });
+      } else latestArrive.current({ kind: 'edit', id: target.id });
+    };
+    window.addEventListener(ROUTINES_OPEN_EVENT, onOpen);
+    return () => window.removeEventListener(ROUTINES_OPEN_EVENT, onOpen);
+  }, []);
+
+  useShortcutAction(
+    'new',
+    () => {
+      newRoutine();
+      return true;
+    },
+    !workout,
+  );
+
+  // ----- writes -----
+
+  const discardStoredRun = (id: string) => useRoutineRuns.getState().discard(id);
+
+  const deleteRoutine = useCallback(
+    (routine: { id: string; name: string }) => {
+      const { id, name } = routine;
+      withConfirm(name, () => {
+        void (async () => {
+          const result = await guarded(() => deleteCompound(id));
+          if (!result.ok || !result.value) return;
+          const snapshot = result.value;
+          discardStoredRun(id);
+          if (openId === id) setOpenId(null);
+          useActivityLog.getState().notify(
+            `Deleted routine “${name}”`,
+            async () => {
+              try {
+                await restoreCompound(snapshot);
+              } catch (failure) {
+                throw new PersonError(`Could not bring it back. ${routinesErrorText(failure)}`);
+              }
+            },
+            {
+              redo: redoPlan(
+                'routine.delete',
+                () => [{ table: 'compounds', id }],
+                async () => {
+                  const again = await deleteCompound(id);
+                  if (!again) throw new PersonError(ROUTINE_DELETED_SINCE);
+                  discardStoredRun(id);
+                },
+                `Put back “${name}”`,
+              ),
+            },
+          );
+        })();
+      });
+    },
+    [guarded, withConfirm, openId],
+  );
+
+  const updateSchedule = useCallback(
+    async (routineId: string, patch: SchedulePatch) => {
+      const result = await guarded(() => updateCompound(routineId, patch));
+      if (!result.ok) throw new PersonError(SCHEDULE_NOT_SAVED);
+    },
+    [guarded],
+  );
+
+  const updateRoutine = useCallback(
+    (routineId: string, patch: SchedulePatch) => {
+      void guarded(() => updateCompound(routineId, patch));
+    },
+    [guarded],
+  );
+
+  const changeOccurrence = useCallback(
+    async (routineId: string, scheduledOn: string, change: OccurrenceChange) => {
+      const result = await guarded(() => setOccurrence(userId, routineId, scheduledOn, change));
+      if (!result.ok) throw new PersonError(result.message);
+    },
+    [guarded, userId],
+  );
+
+  const createRoutine = useCallback(
+    async (name: string) => {
+      const result = await guarded(() => createCompound(userId, { name }));
+      if (!result.ok) return;
+      const id = String(result.value.id);
+      await wait((now) => now.compounds.some((row) => row.id === id));
+      setCreating(false);
+      setEditRequest({ id });
+    },
+    [guarded, userId, wait],
+  );
+
+  const send = useSendToTasks({ userId, defaultListId: features.default_task_list_id });
+  const sendRoutine = useCallback(
+    (routine: PlannedRoutine) => {
+      const activities = derived.steps
+        .filter((step) => step.compound_id === routine.id)
+        .sort(byPosition)
+        .map((step) => derived.activityById.get(String(step.routine_id)))
+        .filter((row): row is RowValues => row !== undefined) as unknown as SendActivity[];
+      const due = nextDueDay(
+        routine as unknown as SendRoutine,
+        data.occurrences as unknown as OccurrenceRow[],
+        today,
+      );
+      void guarded(() => send.routine(routine as unknown as SendRoutine, activities, due));
+    },
+    [derived, data.occurrences, today, send, guarded],
+  );
+
+  // ----- layout -----
+
+  const wideWindow = useMediaQuery(WIDE_QUERY);
+  const empty = derived.compounds.length === 0;
+  const wide = wideWindow && !workout && !empty;
+  const editorOpen = openId !== null || creating;
+
+  useEffect(() => {
+    if (!editorOpen) return;
+    window.scrollTo({ top: 0 });
+    document.getElementById('routine-editor-back')?.focus({ preventScroll: true });
+  }, [editorOpen, openId]);
+
+  const newButton = (
+    <button
+      id="routines-new-routine"
+      type="button"
+      aria-controls="routine-create-form"
+      aria-expanded={creating}
+      onClick={() => setCreating((on) => !on)}
+      className="inline-flex min-h-11 items-center gap-2 rounded-xl bg-accent px-3 text-label text-on-accent focus-visible:outline-2 focus-visible:outline-focus"
+    >
+      {creating ? (
+        <X aria-hidden="true" className="size-4" />
+      ) : (
+        <Plus aria-hidden="true" className="size-4" />
+      )}
+      {creating ? 'Close' : 'New routine'}
+    </button>
+  );
+
+  const compounds = derived.compounds as unknown as PlannedRoutine[];
+  const openRoutine = openId ? (compounds.find((row) => row.id === openId) ?? null) : null;
+
+  const workspace = (
+    <RoutineWorkspace
+      routine={openRoutine}
+      creating={creating}
+      dates={dates}
+      startRequest={startRequest}
+      editRequest={editRequest}
+      compounds={compounds}
+      onStartHandled={() => setStartRequest(null)}
+      onEditHandled={() => setEditRequest(null)}
+      onOpenChange={setOpenId}
+      onRunningChange={setRunning}
+      onCreate={createRoutine}
+      onUpdate={updateRoutine}
+      onDelete={deleteRoutine}
+    />
+  );
+
+  const list = (
+    <RoutinePlanner
+      compounds={compounds}
+      withActivities={derived.withActivities}
+      query={query}
+      filter={filter}
+      dates={dates}
+      narrow={wide}
+      openId={openId}
+      onClearFilters={() => {
+        setQuery('');
+        setFilter('all');
+      }}
+      onStart={(id) => startRoutine(id)}
+      onEdit={editRoutine}
+      onDelete={deleteRoutine}
+      onSendToTasks={sendRoutine}
+      onUpdateSchedule={updateSchedule}
+    />
+  );
+
+  const routinesTab = (
+    <div className="flex flex-col gap-4">
+      {workout || (editorOpen && !wide) || empty ? null : (
+        <AppToolbar add={newButton}>
+          <div className="min-w-0 flex-1 basis-56">
+            <SearchField
+              label="Find a routine"
+              placeholder="Find a routine"
+              value={query}
+              onChange={setQuery}
+            />
+          </div>
+          <select
+            aria-label="Filter routines"
+            value={filter}
+            onChange={(event) => setFilter(event.target.value)}
+            className="min-h-11 rounded-xl border border-border bg-surface px-3 text-body text-text focus-visible:outline-2 focus-visible:outline-focus"
+          >
+            {ROUTINE_FILTERS.map((choice) => (
+              <option key={choice.value} value={choice.value}>
+                {choice.label}
+              </option>
+            ))}
+          </select>
+        </AppToolbar>
+      )}
+      {empty && !creating && !workout ? (
+        <EmptyState
+          icon={<AppStone app={MODULE_REGISTRY.rituals.app} size={40} />}
+          title="No routines yet."
+          example="Build a workout, a chore list or a daily ritual, like “Push day” or “Morning reset”. Then add activities to it."
+          action={newButton}
+        />
+      ) : null}
+      {wide ? (
+        <div className="grid grid-cols-[22.5rem_minmax(0,1fr)] items-start gap-4">
+          {list}
+          <div className="flex flex-col gap-3">
+            {workspace}
+            {editorOpen ? null : (
+              <p className="text-small text-text-muted">
+                Choose a routine in the list to see its steps and start it.
+              </p>
+            )}
+          </div>
+        </div>
+      ) : (
+        <div className="flex flex-col gap-4">
+          {workspace}
+          {workout || empty ? null : <div hidden={editorOpen}>{list}</div>}
+        </div>
+      )}
+    </div>
+  );
+
+  let body: React.ReactNode;
+  if (tab === 'compounds') body = routinesTab;
+  else if (tab === 'hub') {
+    body = (
+      <section aria-label="Overview" className="flex flex-col gap-4">
+        {featureOn(features, 'show_plan') ? (
+          <RoutineWeek
+            compounds={compounds}
+            occurrences={data.occurrences as unknown as OccurrenceRow[]}
+            today={today}
+            weekStartsOn={prefs.weekStartsOn}
+            timeFormat={prefs.timeFormat}
+            dateFormat={prefs.dateFormat}
+            onStart={(id, day) => startRoutine(id, day)}
+            onEdit={editRoutine}
+            onOccurrenceChange={changeOccurrence}
+          />
+        ) : null}
+      </section>
+    );
+  } else if (tab === 'library') {
+    body = <TabSlot name="Activities" count={derived.activities.length} noun="activity" />;
+  } else {
+    body = <TabSlot name="History" count={data.sessions.length} noun="session" />;
+  }
+
+  return (
+    <div
+      data-page="rituals"
+      data-workout-running={workout ? '' : undefined}
+      className="flex flex-col gap-4"
+    >
+      {workout ? null : (
+        <AppTabs
+          label="Routines sections"
+          tabs={tabs}
+          current={tab}
+          onSelect={(id) => setChosenTab(id as RoutineTab)}
+        />
+      )}
+      {error ? <ErrorBanner message={error} onDismiss={() => setError(null)} /> : null}
+      {data.loading ? <LoadingState rows={5} label="Loading routines…" /> : body}
+      <RoutineSendToTasks />
+      {confirm ? (
+        <ConfirmDelete
+          name={confirm.name}
+          onCancel={() => setConfirm(null)}
+          onDelete={() => {
+            setConfirm(null);
+            confirm.run();
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function ConfirmDelete({
+  name,
+  onCancel,
+  onDelete,
+}: {
+  name: string;
+  onCancel: () => void;
+  onDelete: () => void;
+}) {
+  const title = `Delete “${name}”?`;
+  return (
+    <Overlay label={title} onClose={onCancel}>
+      <div className="flex w-[min(28rem,calc(100vw-1.5rem))] flex-col gap-3 rounded-2xl bg-surface p-4 text-text shadow-2xl">
+        <h2 className="text-title">{title}</h2>
+        <p className="text-small text-text-muted">{CONFIRMATIONS_OFF}</p>
+        <div className="flex flex-wrap gap-2">
+          <button
+            type="button"
+            onClick={onDelete}
+            className="min-h-11 rounded-xl bg-error px-4 text-label text-text-inverted focus-visible:outline-2 focus-visible:outline-focus"
+          >
+            Delete
+          </button>
+          <button
+            type="button"
+            onClick={onCancel}
+            className="min-h-11 rounded-xl px-4 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus"
+          >
+            Cancel
+          </button>
+        </div>
+      </div>
+    </Overlay>
+  );
+}
+
+/** A tab whose own screen comes later: its name and what it holds. */
+function TabSlot({ name, count, noun }: { name: string; count: number; noun: string }) {
+  return (
+    <section aria-label={name} data-tab-slot={name} className="flex flex-col gap-2">
+      <h2 className="flex items-center gap-2 text-heading">
+        <BookOpen aria-hidden="true" className="size-5" />
+        {name}
+      </h2>
+      <p className="text-small text-text-muted">
+        {count} {count === 1 ? noun : noun === 'activity' ? 'activities' : `${noun}s`}
+      </p>
+    </section>
+  );
+}
+
+/**
+ * The workspace beside the list until the routine editor lands: the create form, and the open
+ * routine with its schedule; a start request names the day its run is for.
+ */
+function RoutineWorkspace({
+  routine,
+  creating,
+  dates,
+  startRequest,
+  editRequest,
+  compounds,
+  onStartHandled,
+  onEditHandled,
+  onOpenChange,
+  onRunningChange: _onRunningChange,
+  onCreate,
+  onUpdate,
+  onDelete,
+}: {
+  routine: PlannedRoutine | null;
+  creating: boolean;
+  dates: PlannerDates;
+  startRequest: StartRequest | null;
+  editRequest: EditRequest | null;
+  compounds: readonly PlannedRoutine[];
+  onStartHandled: () => void;
+  onEditHandled: () => void;
+  onOpenChange: (id: string | null) => void;
+  onRunningChange: (running: boolean) => void;
+  onCreate: (name: string) => Promise<void>;
+  onUpdate: (routineId: string, patch: SchedulePatch) => void;
+  onDelete: (routine: PlannedRoutine) => void;
+}) {
+  const [name, setName] = useState('');
+  const [startedFor, setStartedFor] = useState<StartRequest | null>(null);
+  const ready = compounds.length > 0;
+
+  useRequestOnce(editRequest, ready, (request) => {
+    onOpenChange(request.id);
+    setStartedFor(null);
+    onEditHandled();
+  });
+  useRequestOnce(startRequest, ready, (request) => {
+    onOpenChange(request.id);
+    setStartedFor(request);
+    onStartHandled();
+  });
+
+  if (creating) {
+    return (
+      <form
+        id="routine-create-form"
+        aria-label="New routine"
+        className="flex flex-col gap-3 rounded-2xl border border-border bg-surface p-4"
+        onSubmit={(event) => {
+          event.preventDefault();
+          const trimmed = name.trim();
+          if (trimmed === '') return;
+          void onCreate(trimmed).then(() => setName(''));
+        }}
+      >
+        <label className="flex flex-col gap-1">
+          <span className="text-label">Routine name</span>
+          <input
+            value={name}
+            autoFocus
+            maxLength={120}
+            onChange={(event) => setName(event.target.value)}
+            className="min-h-11 rounded-xl border border-border bg-surface px-3 text-body text-text focus-visible:outline-2 focus-visible:outline-focus"
+          />
+        </label>
+        <button
+          type="submit"
+          disabled={name.trim() === ''}
+          className="min-h-11 w-fit rounded-xl bg-accent px-4 text-label text-on-accent focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50"
+        >
+          Create routine
+        </button>
+      </form>
+    );
+  }
+  if (!routine) return null;
+  const started = startedFor?.id === routine.id ? startedFor : null;
+  return (
+    <section
+      aria-label={`Routine ${routine.name}`}
+      data-workspace={routine.id}
+      data-start-occurrence={started ? (started.occurrence ?? 'current') : undefined}
+      className="flex flex-col gap-4 rounded-2xl border border-border bg-surface p-4"
+    >
+      <div className="flex items-center gap-2">
+        <button
+          id="routine-editor-back"
+          type="button"
+          onClick={() => {
+            onOpenChange(null);
+            setStartedFor(null);
+            requestAnimationFrame(() => document.getElementById('routine-plan-heading')?.focus());
+          }}
+          className="min-h-11 rounded-xl px-3 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus"
+        >
+          Back to routines
+        </button>
+        <h2 className="min-w-0 flex-1 truncate text-heading">{routine.name}</h2>
+        <button
+          type="button"
+          onClick={() => onDelete(routine)}
+          className="min-h-11 rounded-xl px-3 text-label text-error hover:bg-error-tint focus-visible:outline-2 focus-visible:outline-focus"
+        >
+          Delete
+        </button>
+      </div>
+      {started ? (
+        <p role="status" className="text-body">
+          {started.occurrence ? `Run for ${started.occurrence}` : 'Run for the current cycle'}
+        </p>
+      ) : null}
+      <RoutineRepeats
+        routine={routine}
+        today={dates.today}
+        weekStartsOn={dates.weekStartsOn}
+        timeFormat={dates.timeFormat}
+        onUpdate={(patch) => onUpdate(routine.id, patch)}
+      />
+    </section>
+  );
+}
