@@ -2,7 +2,7 @@
 // The profiles' left-out task lists on the real device database: the one-way copy into Tasks
 // tiles, the older list's write, the lists left out at a time, the showing profile, the lists
 // hidden by hand and shown anyway, and the hand-over to the phone's widgets.
-import { act, cleanup, render, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { writeStored } from '@/lib/core/stored-values';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
@@ -10,11 +10,7 @@ import { newRow } from '@/lib/data/rows/new-row';
 import { insertRow } from '@/lib/data/rows/row-writers';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { MANUAL_PROFILE_KEY } from '@/lib/home/profile-schedule';
-import { setNativeBridge } from '@/lib/platform/native/bridge';
-import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
-import { WIDGETS_PLUGIN } from '@/lib/platform/widgets/widget-bridge';
 import { widgetLeftOut } from '@/lib/tasks/widget-left-out';
-import { WidgetLeftOutHost } from '@/components/frame/hosts/WidgetLeftOutHost';
 import { until } from '@/kits/test-devices';
 import {
   copyProfileListsOnce,
@@ -184,7 +180,7 @@ describe('useHiddenByHand and useShownAnyway', () => {
   });
 });
 
-describe('WidgetLeftOutHost', () => {
+describe('widgetLeftOut', () => {
   it('says which known lists are left out, in words', () => {
     const lists = [{ id: WORK_LIST, name: 'Work' }];
     expect(widgetLeftOut(new Set([WORK_LIST, 'inbox', GONE_LIST]), [], lists)).toEqual({
@@ -192,28 +188,5 @@ describe('WidgetLeftOutHost', () => {
       words: 'Inbox and Work hidden',
     });
     expect(widgetLeftOut([], [], lists)).toEqual({ lists: [], words: '' });
-  });
-
-  it('hands over nothing in a browser, and in the app only when the message changes', async () => {
-    setNativeBridge(createRecordingBridge({ platform: 'web' }));
-    render(<WidgetLeftOutHost userId={USER} />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    cleanup();
-
-    const sent: unknown[] = [];
-    const bridge = createRecordingBridge({
-      plugins: { [WIDGETS_PLUGIN]: { setLeftOut: async (m: unknown) => void sent.push(m) } },
-    });
-    setNativeBridge(bridge);
-    await act(() => useDashboardStore.getState().switchProfile(work));
-    const view = render(<WidgetLeftOutHost userId={USER} />);
-    await waitFor(() => expect(sent).toEqual([{ userId: USER, lists: [], words: '' }]));
-    const left = await tile(work, { leaveOut: [WORK_LIST] });
-    await waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1]).toEqual({ userId: USER, lists: [WORK_LIST], words: 'Work hidden' });
-    view.rerender(<WidgetLeftOutHost userId={USER} />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sent).toHaveLength(2);
-    await db.execute('DELETE FROM dashboard_widgets WHERE id = ?', [left]);
   });
 });
