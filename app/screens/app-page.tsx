@@ -1,6 +1,6 @@
 // The app pages (Tasks, Calendar, Notes, Routines): the app's header above its page, the dock
 // and the activity toasts. Until an app's own page lands, its area below the header is empty.
-// The calendar and notes draw their pages with the signed-in person's id.
+// The tasks, calendar and notes draw their pages with the signed-in person's id.
 import { lazy, Suspense, useEffect } from 'react';
 import type { ModuleId } from '@/app/routes';
 import { PageToasts } from '@/app/page-toasts';
@@ -11,6 +11,9 @@ import { useUser } from '@/lib/accounts/user-context';
 import { navigate, useAddress } from '@/lib/frame/router';
 import { markFirstScreen } from '@/lib/platform/first-screen';
 
+const TasksPage = lazy(async () => ({
+  default: (await import('@/components/module/tasks/TasksPage')).TasksPage,
+}));
 const NotesPage = lazy(async () => ({
   default: (await import('@/components/module/notes/NotesPage')).NotesPage,
 }));
@@ -19,6 +22,13 @@ const NotesPage = lazy(async () => ({
 function AppBody({ moduleId }: { moduleId: ModuleId }) {
   const { id } = useUser();
   if (moduleId === 'calendar') return <CalendarPage userId={id} />;
+  if (moduleId === 'tasks') {
+    return (
+      <Suspense fallback={null}>
+        <TasksPage userId={id} />
+      </Suspense>
+    );
+  }
   if (moduleId === 'notes') {
     return (
       <Suspense fallback={null}>

@@ -2,7 +2,10 @@
 // belongs to, and what moving a card to another column changes.
 import { daySerial } from '@/lib/core/dates/local-date';
 import type { ColourName } from '@/lib/theme/theme';
+import type { NewTaskInput } from './drafts';
+import type { TaskPriority } from './enums';
 import type { TaskRow } from './model';
+import { topicFields } from './topics';
 import type { BoardGroup } from './settings';
 import { INBOX_KEY } from './hidden-lists';
 import { isPriority, PRIORITIES, PRIORITY_LABEL, priorityOf, workStateOf } from './tasks';
@@ -110,4 +113,36 @@ export function moveToColumn(task: TaskRow, group: BoardGroup, target: string): 
 /** "Finished in the last 7 days", "… 1 day". */
 export function doneDaysLine(days: number): string {
   return `Finished in the last ${days} ${days === 1 ? 'day' : 'days'}`;
+}
+
+/** A new card's task: the column's value of the grouping, the task settings' defaults otherwise. */
+export function newCardInput(
+  title: string,
+  group: BoardGroup,
+  columnKey: string,
+  defaults: { topic: string; priority: TaskPriority },
+): NewTaskInput {
+  const topics = topicFields(group === 'topic' ? [columnKey] : [], defaults.topic).topics;
+  return {
+    title: title.trim(),
+    details: null,
+    topics,
+    category: topics[0] ?? '',
+    priority: group === 'priority' && isPriority(columnKey) ? columnKey : defaults.priority,
+    workState:
+      group === 'status' && (columnKey === 'in_progress' || columnKey === 'waiting')
+        ? columnKey
+        : 'none',
+    effort: null,
+    dueDate: null,
+    recurrence: null,
+    startDate: null,
+    repeatUntil: null,
+    repeatLeft: null,
+    listId: group === 'list' && columnKey !== INBOX_KEY ? columnKey : null,
+    newList: null,
+    parentId: null,
+    isProject: false,
+    subtaskOrdered: false,
+  };
 }
