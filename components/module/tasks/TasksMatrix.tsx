@@ -42,10 +42,10 @@ import { ICON_BUTTON } from './styles';
 
 const AUTO = 'auto';
 const QUADRANT_TEXT: Readonly<Record<Quadrant, string>> = {
-  do: 'text-rowan-text',
+  do: 'text-rowan-text dark:text-text',
   schedule: 'text-loch-text',
   delegate: 'text-gorse-text',
-  eliminate: 'text-slate-text',
+  eliminate: 'text-slate-text dark:text-text-muted',
 };
 
 const MatrixCard = memo(function MatrixCard({
@@ -124,6 +124,7 @@ const MatrixCard = memo(function MatrixCard({
         <select
           aria-label={`Move “${task.title}” to a quadrant`}
           value={pinned ? quadrant : AUTO}
+          disabled={busy}
           onChange={(event) => {
             const value = event.target.value;
             onPlace(task, value === AUTO ? null : (toQuadrant(value) ?? null));
