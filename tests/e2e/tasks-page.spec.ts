@@ -187,6 +187,65 @@ test('the List tab searches details, shows finished matches apart, and moves a r
   await context.close();
 });
 
+test('the List reveals a long list in steps and groups the Schedule by due date', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await newPerson(request);
+  const rows = Array.from({ length: 300 }, (_, i) => ({
+    title: `Bulk ${String(i).padStart(3, '0')}`,
+    due_date: i < 70 ? date(-1 - (i % 5)) : i < 80 ? date(0) : null,
+    effort: i % 10 === 0 ? 'quick' : null,
+    created_at: day(-10),
+  }));
+  await seedRows(request, who, 'tasks', rows);
+  const { context, page } = await openTasks(browser, baseURL!, '?tab=list', { who });
+  const list = page.locator('[data-testid="rows"]');
+  await expect(page.getByRole('heading', { name: 'All tasks · 300 shown' })).toBeAttached();
+  await expect(page.getByRole('button', { name: 'Quick wins (30)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Late (70)' })).toBeVisible();
+
+  // With the clock held, each tick of the reveal is a step of its own.
+  await page.clock.pauseAt(new Date(NOW.getTime() + 3_600_000));
+  await page.getByRole('button', { name: 'Schedule' }).click();
+  await expect(page.getByRole('heading', { name: 'Late · 70' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Today/ })).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(page.getByRole('heading', { name: 'Today · 10' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'List', exact: true }).last().click();
+  const shown = list.locator(':scope > [data-key-item="task"]');
+  await expect(shown).toHaveCount(60);
+  await expect(list.locator('[data-row-stand-in]')).toHaveJSProperty(
+    'style.height',
+    `${240 * 58}px`,
+  );
+  for (const count of [160, 260, 300]) {
+    await page.clock.runFor(1);
+    await expect(shown).toHaveCount(count);
+  }
+  await expect(list.locator('[data-row-stand-in]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Schedule' }).click();
+  await page.clock.resume();
+
+  // The sort's then-by, Reset keeping the Schedule and the list.
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByText('Priority', { exact: true }).last().click();
+  await expect(page.getByRole('group', { name: 'Then by' })).toBeVisible();
+  await page.getByText('Newest', { exact: true }).click();
+  await expect(page.getByRole('group', { name: 'Then by' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Late (70)' }).click();
+  await expect(page.getByRole('heading', { name: 'All tasks · 70 shown' })).toBeAttached();
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByRole('button', { name: 'Schedule' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('heading', { name: 'All tasks · 300 shown' })).toBeAttached();
+  await context.close();
+});
+
 test('the lists sidebar keeps its width and collapsed state, renames and deletes', async ({
   browser,
   baseURL,
@@ -213,8 +272,9 @@ test('the lists sidebar keeps its width and collapsed state, renames and deletes
   await expect(lists.getByRole('button', { name: /^Garden/ })).toBeVisible();
   await expect(lists.getByText('Allotment')).toHaveCount(0);
 
-  // Deleting the list shown shows the Inbox.
+  // An empty list says so; deleting the list shown shows the Inbox.
   await lists.getByRole('button', { name: /^Garden/ }).click();
+  await expect(page.getByText('Nothing open here.')).toBeVisible();
   await lists.getByRole('button', { name: 'Delete list Garden' }).click();
   await expect(lists.getByRole('button', { name: 'Inbox' })).toHaveAttribute(
     'aria-current',
@@ -249,7 +309,9 @@ test('the Board reopens a done card dropped on In progress, by the keyboard too'
     .getByRole('button', { name: 'Pay rent', exact: true });
   await rent.focus();
   await page.keyboard.press('Space');
+  await expect(page.getByText('“Pay rent” is over To do.')).toBeAttached();
   await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('“Pay rent” is over In progress.')).toBeAttached();
   await page.keyboard.press('Space');
   await expect(page.getByText('Dropped “Pay rent” in In progress.')).toBeAttached();
   await expect(progress.getByRole('button', { name: 'Pay rent', exact: true })).toBeVisible();
