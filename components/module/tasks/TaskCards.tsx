@@ -10,7 +10,7 @@ import {
   useSensors,
   type KeyboardCoordinateGetter,
 } from '@dnd-kit/core';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { MenuButton } from '@/components/ui/ContextMenu';
 import type { ContextMenuControl } from '@/lib/ui/menus/context-menu';
 import type { TaskRow } from '@/lib/tasks/model';
@@ -127,4 +127,43 @@ export function CardChips({
       {children}
     </span>
   );
+}
+
+/** Cards drawn at first in a column or section, and how many more each time its end comes near. */
+export const FIRST_CARDS = 16;
+export const MORE_CARDS = 40;
+
+/**
+ * How many of a long column's cards to draw: the first few, then more whenever the marker at the
+ * end of those drawn comes within a screen of sight, so a column of thousands draws at once.
+ */
+export function useGrowingCount(total: number): [number, (element: HTMLElement | null) => void] {
+  const [count, setCount] = useState(FIRST_CARDS);
+  const [marker, setMarker] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!marker || count >= total || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          setCount((now) => Math.min(total, now + MORE_CARDS));
+        }
+      },
+      { rootMargin: '100% 0px' },
+    );
+    watch.observe(marker);
+    return () => watch.disconnect();
+  }, [marker, count, total]);
+  return [Math.min(count, total), setMarker];
+}
+
+/** The marker a growing column puts after the cards it has drawn. */
+export function GrowMarker({
+  marker,
+  more,
+}: {
+  marker: (element: HTMLElement | null) => void;
+  more: number;
+}) {
+  if (more <= 0) return null;
+  return <div ref={marker} aria-hidden="true" className="h-px shrink-0" data-grow-marker="" />;
 }

@@ -44,7 +44,7 @@ import { colourFill, toColour } from '@/lib/tasks/topic-list';
 import { keyItemProps } from '@/lib/ui/list-keys';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { useHoldTip } from '@/lib/ui/gestures/hold-tip';
-import { CardChips, CardMenu, useCardSensors } from './TaskCards';
+import { CardChips, CardMenu, GrowMarker, useCardSensors, useGrowingCount } from './TaskCards';
 import { Dot, DoneTick, PriorityBar } from './TaskChips';
 import { useTasksContext } from './TaskDataProvider';
 import { dropTargetAt, useHiddenLists } from './shared';
@@ -201,6 +201,7 @@ const BoardColumnView = memo(function BoardColumnView({
 }: ColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: column.key });
   const [adding, setAdding] = useState(false);
+  const [drawn, marker] = useGrowingCount(cards.length);
   const isDone = group === 'status' && column.key === 'done';
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -224,7 +225,7 @@ const BoardColumnView = memo(function BoardColumnView({
         <p className="px-1 text-caption text-text-muted">{doneDaysLine(doneDays)}</p>
       ) : null}
       <div className="flex max-h-[60vh] min-h-16 flex-col gap-2 overflow-y-auto">
-        {cards.map((task) => (
+        {cards.slice(0, drawn).map((task) => (
           <BoardCard
             key={task.id}
             task={task}
@@ -237,6 +238,7 @@ const BoardColumnView = memo(function BoardColumnView({
             keepDone={group === 'status' && doneDays > 0}
           />
         ))}
+        <GrowMarker marker={marker} more={cards.length - drawn} />
         {cards.length === 0 ? (
           <p className="rounded-lg border border-dashed border-border p-3 text-center text-small text-text-muted">
             {dragging ? 'Drop here' : NOTHING_HERE}

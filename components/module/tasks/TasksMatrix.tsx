@@ -34,7 +34,7 @@ import { PRIORITY_LABEL, sortedByQueueScore } from '@/lib/tasks/tasks';
 import { colourFill } from '@/lib/tasks/topic-list';
 import { keyItemProps } from '@/lib/ui/list-keys';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
-import { CardChips, CardMenu, useCardSensors } from './TaskCards';
+import { CardChips, CardMenu, GrowMarker, useCardSensors, useGrowingCount } from './TaskCards';
 import { DoneTick } from './TaskChips';
 import { useTasksContext } from './TaskDataProvider';
 import { dropTargetAt } from './shared';
@@ -170,6 +170,7 @@ const QuadrantView = memo(function QuadrantView({
 }) {
   const meta = QUADRANT_META[quadrant];
   const { setNodeRef, isOver } = useDroppable({ id: quadrant });
+  const [drawn, marker] = useGrowingCount(placements.length);
   return (
     <section
       ref={setNodeRef}
@@ -185,7 +186,7 @@ const QuadrantView = memo(function QuadrantView({
         {meta.action} — {meta.hint}
       </p>
       <div className="flex min-h-0 flex-col gap-1.5 sm:overflow-y-auto">
-        {placements.map((placement) => (
+        {placements.slice(0, drawn).map((placement) => (
           <MatrixCard
             key={placement.task.id}
             placement={placement}
@@ -197,6 +198,7 @@ const QuadrantView = memo(function QuadrantView({
             onTick={onTick}
           />
         ))}
+        <GrowMarker marker={marker} more={placements.length - drawn} />
         {placements.length === 0 ? (
           <p className="rounded-lg border border-dashed border-border p-3 text-center text-small text-text-muted">
             {dragging ? 'Drop here' : NOTHING_HERE}

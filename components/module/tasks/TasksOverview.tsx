@@ -52,6 +52,7 @@ import { useTasksContext } from './TaskDataProvider';
 import { TaskQuickAdd, useRevealedRows } from './TaskQuickAdd';
 import { ConnectedTaskRow, MemoTaskRow } from './TaskRowItem';
 import { SectionLinkButton } from './shared';
+import { GrowMarker, useGrowingCount } from './TaskCards';
 import { SMALL_BUTTON } from './styles';
 
 const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
@@ -78,6 +79,33 @@ export function OverviewPill({
     >
       {children}
     </span>
+  );
+}
+
+/** A section's compact rows, drawn a screenful at a time as the page scrolls to them. */
+function CompactRows({
+  list,
+  onEdit,
+  onOpenProject,
+}: {
+  list: readonly TaskRow[];
+  onEdit: (task: TaskRow) => void;
+  onOpenProject: (id: string) => void;
+}) {
+  const [drawn, marker] = useGrowingCount(list.length);
+  return (
+    <div className="flex flex-col gap-1">
+      {list.slice(0, drawn).map((task) => (
+        <ConnectedTaskRow
+          key={task.id}
+          task={task}
+          variant="compact"
+          onEdit={onEdit}
+          onOpenProject={onOpenProject}
+        />
+      ))}
+      <GrowMarker marker={marker} more={list.length - drawn} />
+    </div>
   );
 }
 
@@ -134,17 +162,7 @@ export function TasksOverview({
   const sections = effectiveHubSections(settings);
 
   const compact = (list: readonly TaskRow[]) => (
-    <div className="flex flex-col gap-1">
-      {list.map((task) => (
-        <ConnectedTaskRow
-          key={task.id}
-          task={task}
-          variant="compact"
-          onEdit={onEdit}
-          onOpenProject={onOpenProject}
-        />
-      ))}
-    </div>
+    <CompactRows list={list} onEdit={onEdit} onOpenProject={onOpenProject} />
   );
 
   const section = (id: HubSection): ReactNode => {
