@@ -132,6 +132,30 @@ test('the arrival address picks the tab, the list, the editor and the quick-add 
   await context.close();
 });
 
+test('the tabs go by arrows and number keys, and J and K walk the list', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openTasks(browser, baseURL!, '?tab=overview');
+  await tab(page, 'Overview').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await page.locator('body').click({ position: { x: 5, y: 300 } });
+  await page.keyboard.press('3');
+  await expect(tab(page, 'Board')).toHaveAttribute('aria-current', 'page');
+  await page.keyboard.press('2');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await page.keyboard.press('j');
+  const first = page.locator('[data-testid="rows"] > [data-key-item="task"]').first();
+  await expect(first.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('j');
+  const second = page.locator('[data-testid="rows"] > [data-key-item="task"]').nth(1);
+  await expect(second.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('k');
+  await expect(first.locator(':focus')).toHaveCount(1);
+  await context.close();
+});
+
 test('a hidden Inbox leaves the other tabs, search still finds its tasks, and edit opens them', async ({
   browser,
   baseURL,
