@@ -67,6 +67,7 @@ test.beforeAll(async ({ request }) => {
 interface Open {
   size?: { width: number; height: number };
   dark?: boolean;
+  larger?: boolean;
   who?: Person;
 }
 
@@ -76,6 +77,9 @@ async function openTasks(browser: Browser, baseURL: string, query = '', options:
     timezoneId: 'Europe/London',
     colorScheme: options.dark ? 'dark' : 'light',
   });
+  if (options.larger) {
+    await context.addInitScript(() => localStorage.setItem('orvi-text-size', 'larger'));
+  }
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
   await page.goto(`/app/tasks/${query}`);
@@ -473,6 +477,8 @@ for (const dark of [false, true]) {
       browser,
       baseURL,
     }, testInfo) => {
+      // Five tabs, the project view and the sheet, each with its screenshot and axe run.
+      test.setTimeout(120_000);
       const { context, page } = await openTasks(browser, baseURL!, '?tab=overview', { size, dark });
       for (const [id, label] of [
         ['hub', 'Overview'],
@@ -505,3 +511,37 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+test('every tab and the sidebar at the largest text size, with no serious axe findings', async ({
+  browser,
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  for (const [size, name] of [
+    [PHONE, 'phone'],
+    [DESKTOP, 'desktop'],
+  ] as const) {
+    const { context, page } = await openTasks(browser, baseURL!, '?tab=overview', {
+      size,
+      larger: true,
+    });
+    for (const label of ['Overview', 'List', 'Board', 'Matrix', 'Stats']) {
+      await tab(page, label).click();
+      await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, testInfo, `tasks-larger-${label.toLowerCase()}-${name}`, {
+        fullPage: true,
+        animations: 'disabled',
+      });
+      await noSeriousViolations(page);
+    }
+    if (name === 'desktop') {
+      await tab(page, 'List').click();
+      await page.getByRole('button', { name: 'Manage' }).click();
+      await expect(page.getByRole('dialog', { name: 'Topics' })).toBeVisible();
+      await saveScreenshot(page, testInfo, 'tasks-larger-topics-sheet-desktop');
+      await noSeriousViolations(page);
+    }
+    await context.close();
+  }
+});
