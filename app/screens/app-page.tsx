@@ -20,6 +20,9 @@ const RitualsPage = lazy(async () => ({
   default: (await import('@/components/module/routines/RitualsPage')).RitualsPage,
 }));
 
+const TasksPage = lazy(async () => ({
+  default: (await import('@/components/module/tasks/TasksPage')).TasksPage,
+}));
 const NotesPage = lazy(async () => ({
   default: (await import('@/components/module/notes/NotesPage')).NotesPage,
 }));
@@ -30,6 +33,12 @@ function AppBody({ moduleId }: { moduleId: ModuleId }) {
   switch (moduleId) {
     case 'calendar':
       return <CalendarPage userId={id} />;
+    case 'tasks':
+      return (
+        <Suspense fallback={null}>
+          <TasksPage userId={id} />
+        </Suspense>
+      );
     case 'notes':
       return (
         <Suspense fallback={null}>

@@ -178,3 +178,9 @@ export function titleFrom(
   if (characters.length <= limit) return { title: trimmed || UNTITLED, whole: null };
   return { title: `${characters.slice(0, limit - 1).join('')}…`, whole: trimmed };
 }
+
+/** The name of a task's done button: "Mark not done …", "Complete this occurrence of …", "Complete …". */
+export function doneButtonLabel(title: string, done: boolean, repeating: boolean): string {
+  if (done) return `Mark not done ${title}`;
+  return repeating ? `Complete this occurrence of ${title}` : `Complete ${title}`;
+}

@@ -36,7 +36,7 @@ import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
 import type { TaskRow } from '@/lib/tasks/model';
 import { recurrenceLabel, splitRule } from '@/lib/tasks/repeat';
 import { PRIORITY_RING, PRIORITY_TEXT } from '@/lib/tasks/screen-pieces';
-import { rowBadges, TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
+import { doneButtonLabel, rowBadges, TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
 import {
   bySubtaskOrder,
   daysActive,
@@ -439,11 +439,7 @@ export function TaskRowItem({
       </button>
     ) : null;
 
-  const doneLabel = done
-    ? `Mark not done ${title}`
-    : repeating
-      ? `Complete this occurrence of ${title}`
-      : `Complete ${title}`;
+  const doneLabel = doneButtonLabel(title, done, repeating);
 
   const titleTip = !touch && project ? chevronLabel : title;
   const strong = (project || (isExpedited(task) && !done)) && !done;

@@ -7,6 +7,7 @@ export const WIDGETS_PLUGIN = 'OrviWidgets';
 export type WidgetsPlugin = {
   setAccount(options: { userId: string | null; waiting: true }): Promise<unknown>;
   forgetActions(options: { userId: string }): Promise<unknown>;
+  setLeftOut?(message: { userId: string; lists: string[]; words: string }): Promise<unknown>;
 };
 
 /** The widgets plug-in when the app runs natively and the shell offers it, else null. */
