@@ -1,7 +1,6 @@
 // The app pages (Tasks, Calendar, Notes, Routines): the app's header above its page (or the
-// notice that the app is switched off), the dock and the activity toasts. Until an app's own page
-// lands, its area below the header is empty. Each app's page is drawn with the signed-in
-// person's id; while a workout fills the routines page, the header steps aside.
+// notice that the app is switched off), the dock and the activity toasts. Each app's page is drawn
+// with the signed-in person's id; while a workout fills the routines page, the header steps aside.
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ModuleId } from '@/app/routes';
 import { PageToasts } from '@/app/page-toasts';
