@@ -124,6 +124,10 @@ async function openRoutines(browser: Browser, baseURL: string, query = '', optio
   await page.clock.install({ time: NOW });
   await options.before?.(page);
   await page.goto(`/app/rituals/${query}`);
+  // A new device first downloads the person's rows, which takes a while on a busy machine.
+  await expect(page.getByRole('navigation', { name: 'Routines sections' })).toBeVisible({
+    timeout: 20_000,
+  });
   return { context, page };
 }
 
