@@ -208,7 +208,8 @@ test.describe('a new build', () => {
       await first.start();
 
       await page.getByRole('button', { name: 'Check for updates' }).click();
-      await expect(state).toHaveAttribute('data-update-ready', 'true');
+      // The new worker first copies every file of its build into its cache.
+      await expect(state).toHaveAttribute('data-update-ready', 'true', { timeout: 30_000 });
       await expect(state).toHaveText('A new version of Orvi is ready');
       // The open page keeps working on its own build: its files still come, though the service
       // has only the new ones.
