@@ -141,6 +141,9 @@ test.describe('the web app offline', () => {
 });
 
 test.describe('a new build', () => {
+  // Each test copies the build and starts a service of its own first, which a loaded machine
+  // makes slow.
+  test.describe.configure({ timeout: 150_000 });
   let first: OwnService;
   let nextBuild: string;
   test.beforeAll(() => {
@@ -176,7 +179,6 @@ test.describe('a new build', () => {
   ];
   for (const way of WAYS)
     test(`is offered as an update, and ${way.name}`, async ({ browser }) => {
-      test.setTimeout(150_000);
       const context = await browser.newContext({ baseURL: first.base });
       const page = await context.newPage();
       await page.goto('/kit/web-app/');
