@@ -47,7 +47,8 @@ describe('the sign-in screen', () => {
         <Page />
       </PageGate>,
     );
-    await screen.findByRole('heading', { name: 'Welcome to Orvi' });
+    // The sign-in screen's code loads on demand.
+    await screen.findByRole('heading', { name: 'Welcome to Orvi' }, { timeout: 10_000 });
     const shown = screen.queryAllByRole('status').map((el) => el.textContent);
     expect(shown).toEqual(note === null ? [] : [note]);
   });

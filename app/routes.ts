@@ -55,10 +55,7 @@ export const START_UP_ON_DEMAND: readonly string[] = [
   'lib/data/database/device-database-class.ts',
   'lib/sync/worker-port.ts',
   'components/frame/SignedInFrame.tsx',
-  'components/frame/hosts/LinkedCalendarHost.tsx',
-  'components/frame/hosts/UpdateNoticeHost.tsx',
-  'components/frame/hosts/WebPushPlanHost.tsx',
-  'components/frame/hosts/LeftOutListsHost.tsx',
+  // The frame's other hosts load once the first screen is shown, so nothing fetches them early.
 ];
 
 export const GROUP_ON_DEMAND: Readonly<Partial<Record<PageGroup, readonly string[]>>> = {

@@ -151,11 +151,22 @@ function summary(name: string, loads: Load[]): void {
   );
 }
 
+function gzippedSize(file: string): number {
+  return gzipSync(readFileSync(join(STATIC_DIR, file))).length;
+}
+
 function gzippedBytes(files: string[]): number {
-  return files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(STATIC_DIR, file))).length,
-    0,
-  );
+  return files.reduce((sum, file) => sum + gzippedSize(file), 0);
+}
+
+/** The largest files, gzipped, for seeing where the bytes are. */
+function largest(files: string[], count: number): string {
+  return files
+    .map((file) => ({ file, size: gzippedSize(file) }))
+    .sort((a, b) => b.size - a.size)
+    .slice(0, count)
+    .map(({ file, size }) => `${file.replace(/^\/assets\//, '')} ${size}`)
+    .join(', ');
 }
 
 async function startService(
@@ -309,6 +320,7 @@ async function main(): Promise<void> {
     console.info(
       `  ${files.length} files: ${gzippedBytes(files)} bytes (budget ${BUDGET.scriptsGzip}); the page's inline head scripts: ${gzipSync(inline).length} bytes; preloaded but unused: ${unused.length ? unused.join(', ') : 'none'}`,
     );
+    console.info(`  largest: ${largest(files, 8)}`);
     console.info(
       `[orvi] bench: sign-in code typed to the signed-in home screen, ${SIGN_INS} sign-ins`,
     );

@@ -1,7 +1,8 @@
 // The gate around every page: the signed-in frame for the person signed in on this device
 // around the page, or the sign-in screen. A person remembered on the device gets their frame in
 // the first drawing in the browser, before the auth service has answered, so pages open offline.
-// The frame is the page's to give (the app's page gate), so the gate knows nothing of it.
+// The frame and the sign-in screen are the page's to give (the app's page gate), so that their
+// code loads only for the one who needs it.
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
@@ -9,7 +10,6 @@ import { UserContext } from '@/lib/accounts/user-context';
 import { useHydrated } from '@/lib/ui/hydrated';
 import { readRememberedUser } from '@/lib/data/remembered-user';
 import { startMark } from '@/lib/core/stored-values';
-import { SignInScreen } from './SignInScreen';
 
 /** The frame the gate draws around the page for the person signed in. */
 export type SignedInFrameComponent = ComponentType<{ userId: string; children: ReactNode }>;
@@ -17,10 +17,12 @@ export type SignedInFrameComponent = ComponentType<{ userId: string; children: R
 export interface AuthGateProps {
   /** Drawn inside a Suspense boundary, so its code may load on demand. */
   frame: SignedInFrameComponent;
+  /** The sign-in screen; drawn inside a Suspense boundary too. */
+  signIn: ComponentType;
   children: ReactNode;
 }
 
-export function AuthGate({ frame: SignedInFrame, children }: AuthGateProps) {
+export function AuthGate({ frame: SignedInFrame, signIn: SignInScreen, children }: AuthGateProps) {
   const hydrated = useHydrated();
   const [remembered] = useState(() =>
     typeof window !== 'undefined' ? readRememberedUser() : null,
@@ -49,7 +51,11 @@ export function AuthGate({ frame: SignedInFrame, children }: AuthGateProps) {
       </Suspense>
     );
   } else if (phase.kind === 'signed-out') {
-    body = <SignInScreen />;
+    body = (
+      <Suspense fallback={<PageLoading />}>
+        <SignInScreen />
+      </Suspense>
+    );
   } else {
     body = <PageLoading />;
   }

@@ -7,6 +7,7 @@
 import '@/lib/data/sync-control';
 import { Component, Suspense, lazy, type ReactNode } from 'react';
 import { startMark } from '@/lib/core/stored-values';
+import { useFirstScreenShown } from '@/lib/platform/first-screen';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { installSignOutSteps } from '@/lib/frame/forget-at-sign-out';
 import { DatabaseGate } from './DatabaseGate';
@@ -56,6 +57,11 @@ class QuietHost extends Component<{ name: string; children: ReactNode }, { faile
   }
 }
 
+/** Hosts with nothing to show before the first screen: their code loads once it is shown. */
+function AfterFirstScreen({ children }: { children: ReactNode }) {
+  return useFirstScreenShown() ? children : null;
+}
+
 function FrameContents({ userId, children }: { userId: string; children: ReactNode }) {
   return (
     <>
@@ -69,18 +75,20 @@ function FrameContents({ userId, children }: { userId: string; children: ReactNo
       <WelcomeGate userId={userId} />
       <AccountCheckHost userId={userId} />
       <WidgetHosts userId={userId} />
-      <QuietHost name="linked calendar host">
-        <LinkedCalendarHost userId={userId} />
-      </QuietHost>
-      <QuietHost name="update notice">
-        <UpdateNoticeHost />
-      </QuietHost>
-      <QuietHost name="web push plan host">
-        <WebPushPlanHost />
-      </QuietHost>
-      <QuietHost name="left-out lists host">
-        <LeftOutListsHost userId={userId} />
-      </QuietHost>
+      <AfterFirstScreen>
+        <QuietHost name="linked calendar host">
+          <LinkedCalendarHost userId={userId} />
+        </QuietHost>
+        <QuietHost name="update notice">
+          <UpdateNoticeHost />
+        </QuietHost>
+        <QuietHost name="web push plan host">
+          <WebPushPlanHost />
+        </QuietHost>
+        <QuietHost name="left-out lists host">
+          <LeftOutListsHost userId={userId} />
+        </QuietHost>
+      </AfterFirstScreen>
     </>
   );
 }

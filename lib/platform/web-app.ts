@@ -3,6 +3,12 @@
 // one. A new version's worker waits until the page lets it take over: when the person asks
 // (`applyUpdate`), or when a page starts while one waits and nobody is typing yet — never in the
 // middle of typing. The page then reloads once, onto the new build.
+//
+// The waiting worker is asked only once the page's requests have been still for a moment.
+// Chromium heeds only the first ask: it then stops the running worker as soon as that one is
+// idle, and swaps the new one in. A request of the page that starts the old worker again in
+// between (as a page that has just loaded makes them) clears that stop, and the new version can
+// then wait for minutes whatever the page asks.
 import { useSyncExternalStore } from 'react';
 import { nativeBridge } from '@/lib/platform/native/bridge';
 import { isTyping } from '@/lib/platform/typing';
@@ -94,20 +100,65 @@ export async function installApp(): Promise<void> {
   }
 }
 
-/** Lets the waiting version take over; the page reloads when it has. */
+/** How long the page's requests must have been still before the waiting version is asked. */
+export const QUIET_MS = 400;
+/** The longest wait for that stillness; then it is asked anyway. */
+export const QUIET_AT_MOST_MS = 5000;
+
+/** Resolves once no request of the page has ended for `QUIET_MS`, or after `QUIET_AT_MOST_MS`. */
+function requestsQuiet(): Promise<void> {
+  return new Promise((done) => {
+    const start = performance.now();
+    let last = start;
+    let observer: PerformanceObserver | null = null;
+    try {
+      observer = new PerformanceObserver(() => {
+        last = performance.now();
+      });
+      observer.observe({ type: 'resource' });
+    } catch {
+      // No resource timing here: only the longest wait applies.
+    }
+    const look = () => {
+      const now = performance.now();
+      if (now - last >= QUIET_MS || now - start >= QUIET_AT_MOST_MS) {
+        observer?.disconnect();
+        done();
+        return;
+      }
+      window.setTimeout(look, Math.max(20, QUIET_MS - (now - last)));
+    };
+    window.setTimeout(look, QUIET_MS);
+  });
+}
+
+/** Lets the waiting version take over once the page is quiet; the page reloads when it has. */
 export function applyUpdate(): void {
+  takeOver(false);
+}
+
+/** `unlessTyping`: the page moves on by itself, so it lets a person who started typing be. */
+function takeOver(unlessTyping: boolean): void {
   const waiting = registration?.waiting;
   if (!waiting) return;
   if (state.reloadPending) {
-    // Asked again while it still waits: Chromium can park a take-over that the page's own
-    // requests cut across, and only a navigation frees it. The person asked, so reload.
+    // Asked again while it still waits: a take-over can still park (Chromium gives it a
+    // limit of minutes), and a navigation frees it. The person asked, so reload.
     if (waiting.state === 'installed') reloadOnce();
     return;
   }
-  update({ reloadPending: true });
-  waiting.addEventListener('statechange', () => {
-    if (waiting.state === 'activated') reloadOnce();
+  void requestsQuiet().then(() => {
+    if (waiting.state !== 'installed' || state.reloadPending) return;
+    if (unlessTyping && isTyping()) return;
+    update({ reloadPending: true });
+    waiting.addEventListener('statechange', () => {
+      if (waiting.state === 'activated') reloadOnce();
+    });
+    askToTakeOver(waiting);
   });
+}
+
+function askToTakeOver(waiting: ServiceWorker): void {
   const ask = () => waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
   ask();
   // A worker that was stopped while it waited can miss the first ask.
@@ -152,8 +203,9 @@ function watch(found: ServiceWorkerRegistration): void {
   watchInstalling(found.installing);
   noteWaiting();
   update({ checkedAt: Date.now() });
-  // A page that starts while a version waits moves onto it at once, unless someone is typing.
-  if (found.waiting && workers.controller && !isTyping()) applyUpdate();
+  // A page that starts while a version waits moves onto it once it has loaded, unless someone
+  // is typing by then.
+  if (found.waiting && workers.controller && !isTyping()) takeOver(true);
 }
 
 /** Registers the app's service worker where it may be used, and starts watching its state. */

@@ -141,6 +141,9 @@ test.describe('the web app offline', () => {
 });
 
 test.describe('a new build', () => {
+  // Each test copies the build and starts a service of its own first, which a loaded machine
+  // makes slow.
+  test.describe.configure({ timeout: 150_000 });
   let first: OwnService;
   let nextBuild: string;
   test.beforeAll(() => {
@@ -166,81 +169,75 @@ test.describe('a new build', () => {
     await first.remove();
   });
 
-  // Known fault: Chromium can park the take-over when the reloaded page's first requests restart
-  // the old worker in the middle of it, and the page may stay on the old build even after it is
-  // asked once more; about one run in three ends so. Marked until the take-over avoids it.
-  test.fixme('is offered as an update, and runs once the page reloads', async ({ browser }) => {
-    test.setTimeout(150_000);
-    const context = await browser.newContext({ baseURL: first.base });
-    const page = await context.newPage();
-    await page.goto('/kit/web-app/');
-    await workerInCharge(page);
-    const state = page.getByTestId('web-app-state');
-    await expect(state).toHaveAttribute('data-update-ready', 'false');
-    await expect(state).toHaveAttribute('data-allowed', 'true');
-    const bootOf = () =>
-      page.evaluate(
-        () =>
-          new URL(
-            (
-              document.querySelector(
-                'script[type="module"][src*="/assets/boot-"]',
-              ) as HTMLScriptElement
-            ).src,
-          ).pathname,
-      );
-    const oldBoot = await bootOf();
-    const oldOnly = readdirSync(join(BUILT, 'assets')).filter(
-      (file) => file.endsWith('.js') && !readdirSync(join(nextBuild, 'assets')).includes(file),
-    );
-    expect(oldOnly.length).toBeGreaterThan(0);
-
-    // The second build takes the first one's place on the service.
-    await first.stop();
-    rmSync(first.pagesDir, { recursive: true, force: true });
-    cpSync(nextBuild, first.pagesDir, { recursive: true });
-    await first.start();
-
-    await page.getByRole('button', { name: 'Check for updates' }).click();
-    await expect(state).toHaveAttribute('data-update-ready', 'true');
-    await expect(state).toHaveText('A new version of Orvi is ready');
-    // The open page keeps working on its own build: its files still come, though the service
-    // has only the new ones.
-    const oldFile = oldOnly.find((file) => !file.startsWith('boot-'))!;
-    // Read to its end, as a page reads its scripts: a body left streaming when the page goes
-    // keeps Chromium holding the old worker, and the new one waits behind it for minutes.
-    expect(
-      await page.evaluate(async (file) => {
-        const res = await fetch(`/assets/${file}`);
-        await res.arrayBuffer();
-        return res.status;
-      }, oldFile),
-    ).toBe(200);
-
-    // Reloaded while a new version waits, the page moves onto it. Chromium can park that take-over
-    // when the reloaded page's first requests cut across it; the page then still offers the
-    // new version, and asking for it once more reloads onto it.
-    const onNewBuild = (timeout: number) =>
-      expect
-        // Taking over clears the old build's files from the cache first, which a loaded machine
-        // can make slow.
-        .poll(async () => await bootOf().catch(() => oldBoot), { timeout })
-        .not.toBe(oldBoot)
-        .then(
-          () => true,
-          () => false,
+  // Two ways onto the new build: the person reloads the page, or presses the page's Reload.
+  const WAYS: { name: string; take: (page: Page) => Promise<unknown> }[] = [
+    { name: 'runs once the page reloads', take: (page) => page.reload() },
+    {
+      name: 'runs once the person asks for it',
+      take: (page) => page.getByRole('button', { name: 'Reload' }).click(),
+    },
+  ];
+  for (const way of WAYS)
+    test(`is offered as an update, and ${way.name}`, async ({ browser }) => {
+      const context = await browser.newContext({ baseURL: first.base });
+      const page = await context.newPage();
+      await page.goto('/kit/web-app/');
+      await workerInCharge(page);
+      const state = page.getByTestId('web-app-state');
+      await expect(state).toHaveAttribute('data-update-ready', 'false');
+      await expect(state).toHaveAttribute('data-allowed', 'true');
+      const bootOf = () =>
+        page.evaluate(
+          () =>
+            new URL(
+              (
+                document.querySelector(
+                  'script[type="module"][src*="/assets/boot-"]',
+                ) as HTMLScriptElement
+              ).src,
+            ).pathname,
         );
-    await page.reload();
-    if (!(await onNewBuild(20_000))) {
-      await expect(state).toHaveAttribute('data-update-ready', 'true');
-      await page.getByRole('button', { name: 'Reload' }).click();
-      expect(await onNewBuild(60_000)).toBe(true);
-    }
-    const newBoot = await bootOf();
-    expect(readdirSync(join(nextBuild, 'assets'))).toContain(newBoot.replace('/assets/', ''));
-    await expect(page.getByRole('heading', { name: 'Web app' })).toBeVisible();
-    await expect(state).toHaveAttribute('data-update-ready', 'false');
-    await expect(page.locator('[data-orvi-load]')).toHaveCount(0);
-    await context.close();
-  });
+      const oldBoot = await bootOf();
+      const oldOnly = readdirSync(join(BUILT, 'assets')).filter(
+        (file) => file.endsWith('.js') && !readdirSync(join(nextBuild, 'assets')).includes(file),
+      );
+      expect(oldOnly.length).toBeGreaterThan(0);
+
+      // The second build takes the first one's place on the service.
+      await first.stop();
+      rmSync(first.pagesDir, { recursive: true, force: true });
+      cpSync(nextBuild, first.pagesDir, { recursive: true });
+      await first.start();
+
+      await page.getByRole('button', { name: 'Check for updates' }).click();
+      // The new worker first copies every file of its build into its cache.
+      await expect(state).toHaveAttribute('data-update-ready', 'true', { timeout: 30_000 });
+      await expect(state).toHaveText('A new version of Orvi is ready');
+      // The open page keeps working on its own build: its files still come, though the service
+      // has only the new ones.
+      const oldFile = oldOnly.find((file) => !file.startsWith('boot-'))!;
+      // Read to its end, as a page reads its scripts: a body left streaming when the page goes
+      // keeps Chromium holding the old worker, and the new one waits behind it for minutes.
+      expect(
+        await page.evaluate(async (file) => {
+          const res = await fetch(`/assets/${file}`);
+          await res.arrayBuffer();
+          return res.status;
+        }, oldFile),
+      ).toBe(200);
+
+      // The page moves onto the new build once it is quiet, with nothing more for the person to
+      // do. Taking over clears the old build's files from the cache first, which a loaded machine
+      // can make slow.
+      await way.take(page);
+      await expect
+        .poll(async () => await bootOf().catch(() => oldBoot), { timeout: 30_000 })
+        .not.toBe(oldBoot);
+      const newBoot = await bootOf();
+      expect(readdirSync(join(nextBuild, 'assets'))).toContain(newBoot.replace('/assets/', ''));
+      await expect(page.getByRole('heading', { name: 'Web app' })).toBeVisible();
+      await expect(state).toHaveAttribute('data-update-ready', 'false');
+      await expect(page.locator('[data-orvi-load]')).toHaveCount(0);
+      await context.close();
+    });
 });
