@@ -26,7 +26,7 @@ export type MapsTarget = 'android' | 'apple' | 'web';
 
 /** A use's instant: a date alone is that local day's midnight; unreadable texts come last. */
 function instantOf(at: string): number {
-  if (isIsoDate(at)) return parseLocalDate(at).getTime();
+  if (isIsoDate(at as unknown)) return parseLocalDate(at).getTime();
   const ms = Date.parse(at);
   return Number.isFinite(ms) ? ms : Number.NEGATIVE_INFINITY;
 }
@@ -103,7 +103,7 @@ export function placeSuggestions(
 
 /** The local day a use names, or its first ten characters when it doesn't read as one. */
 function useDay(at: string): string {
-  if (isIsoDate(at)) return at;
+  if (isIsoDate(at as unknown)) return at;
   const ms = Date.parse(at);
   return Number.isFinite(ms) ? localDate(new Date(ms)) : at.slice(0, 10);
 }
