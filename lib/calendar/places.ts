@@ -102,7 +102,7 @@ export function placeSuggestions(
 }
 
 /** The local day a use names, or its first ten characters when it doesn't read as one. */
-function useDay(at: string): string {
+function dayOfUse(at: string): string {
   if (isIsoDate(at as unknown)) return at;
   const ms = Date.parse(at);
   return Number.isFinite(ms) ? localDate(new Date(ms)) : at.slice(0, 10);
@@ -114,7 +114,7 @@ export function placeUseWords(
   day: (date: string) => string,
 ): string {
   if (suggestion.uses > 1) return `used ${suggestion.uses} times`;
-  const date = useDay(suggestion.lastAt);
+  const date = dayOfUse(suggestion.lastAt);
   return date > today ? `on ${day(date)}` : `last used ${day(date)}`;
 }
 

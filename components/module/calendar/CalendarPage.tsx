@@ -53,12 +53,12 @@ import { CalendarAgenda } from './CalendarAgenda';
 import { CalendarHome } from './CalendarHome';
 import { CalendarSearchProvider } from './CalendarSearch';
 import { CalendarSky } from './CalendarSky';
+import { CalendarWeek } from './CalendarWeek';
 import { CALENDAR_TAB_ENTRIES } from './calendar-tabs';
 import {
   CalendarKeys,
   CalendarMonth,
   CalendarPreview,
-  CalendarWeek,
   DayPeek,
   EventEditor,
   LayersPanel,

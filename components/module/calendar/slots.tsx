@@ -57,15 +57,6 @@ export function LayersButton(_props: { compact?: boolean }) {
   return null;
 }
 
-/** The hour grid's tab, for now its frame: the search and the quick add bar. */
-export function CalendarWeek({ date }: { date: string; onDateChange: (date: string) => void }) {
-  return (
-    <CalendarTabFrame toolbar={<CalendarToolbar />} quickAdd={<CalendarQuickAdd date={date} />}>
-      {null}
-    </CalendarTabFrame>
-  );
-}
-
 /** The month grid's tab, for now its frame: the search and the quick add bar. */
 export function CalendarMonth({ date }: { date: string; onDateChange: (date: string) => void }) {
   return (
