@@ -53,17 +53,11 @@ import { CalendarAgenda } from './CalendarAgenda';
 import { CalendarHome } from './CalendarHome';
 import { CalendarSearchProvider } from './CalendarSearch';
 import { CalendarSky } from './CalendarSky';
+import { CalendarMonth } from './CalendarMonth';
 import { CalendarWeek } from './CalendarWeek';
+import { DayPeek } from './DayPeek';
 import { CALENDAR_TAB_ENTRIES } from './calendar-tabs';
-import {
-  CalendarKeys,
-  CalendarMonth,
-  CalendarPreview,
-  DayPeek,
-  EventEditor,
-  LayersPanel,
-  RoutineSheet,
-} from './slots';
+import { CalendarKeys, CalendarPreview, EventEditor, LayersPanel, RoutineSheet } from './slots';
 
 type Row = Record<string, unknown>;
 

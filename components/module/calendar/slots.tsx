@@ -2,8 +2,6 @@
 // the editing screens: each draws nothing yet, so the page and its tabs can already hold them.
 import type { CalendarItem } from '@/lib/calendar/items';
 import type { EventDraft } from '@/lib/calendar/events';
-import { CalendarTabFrame, CalendarToolbar } from './CalendarSearch';
-import { CalendarQuickAdd } from './CalendarQuickAdd';
 
 type Row = Record<string, unknown>;
 
@@ -23,10 +21,6 @@ export function CalendarPreview(_props: { item: CalendarItem | null } & PreviewH
 }
 
 export function LayersPanel(_props: { onClose: () => void }) {
-  return null;
-}
-
-export function DayPeek(_props: { date: string; focusKey: string | null; onClose: () => void }) {
   return null;
 }
 
@@ -55,13 +49,4 @@ export function CalendarKeys(_props: {
 
 export function LayersButton(_props: { compact?: boolean }) {
   return null;
-}
-
-/** The month grid's tab, for now its frame: the search and the quick add bar. */
-export function CalendarMonth({ date }: { date: string; onDateChange: (date: string) => void }) {
-  return (
-    <CalendarTabFrame toolbar={<CalendarToolbar />} quickAdd={<CalendarQuickAdd date={date} />}>
-      {null}
-    </CalendarTabFrame>
-  );
 }

@@ -1,0 +1,269 @@
+// The calendar's hour grid, month grid and day peek, and the event editor and card, on the real
+// service with the person's rows downloaded to the device, on a fixed clock (Wednesday 4 March
+// 2026, 10:05 in London): drawing, moving and resizing by mouse and touch, the scope question,
+// and the keys.
+import { randomUUID } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
+import { patchRows, seedRows } from '../../kits/service-rows';
+import { saveScreenshot } from './screenshots';
+
+const NOW = new Date('2026-03-04T10:05:00Z');
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1440, height: 900 };
+
+async function seedPerson(request: Parameters<typeof newPerson>[0]): Promise<Person> {
+  const who = await newPerson(request);
+  const [PERSONAL, WORK] = [randomUUID(), randomUUID()];
+  await seedRows(request, who, 'calendar_calendars', [
+    { id: PERSONAL, name: 'Personal', accent: 'loch', position: 0 },
+    { id: WORK, name: 'Work', accent: 'firth', position: 1, account: 'work@example.com' },
+  ]);
+  await patchRows(
+    request,
+    who,
+    'calendar_settings',
+    { column: 'user_id', value: who.id },
+    {
+      show_observances: false,
+      moon_phases: 'off',
+      show_sabbats: false,
+      home_view: 'week',
+      default_calendar_id: PERSONAL,
+    },
+  );
+  await seedRows(request, who, 'calendar_events', [
+    {
+      calendar_id: WORK,
+      title: 'Team meeting',
+      starts_at: '2026-03-04T11:00:00.000Z',
+      ends_at: '2026-03-04T12:00:00.000Z',
+    },
+    {
+      calendar_id: PERSONAL,
+      title: 'Swim lesson',
+      starts_at: '2025-12-03T07:00:00.000Z',
+      ends_at: '2025-12-03T08:00:00.000Z',
+      recurrence_rule: 'FREQ=WEEKLY;BYDAY=WE',
+    },
+    {
+      calendar_id: PERSONAL,
+      title: 'Conference',
+      all_day: true,
+      starts_at: '2026-03-05T00:00:00.000Z',
+      ends_at: '2026-03-07T00:00:00.000Z',
+    },
+    {
+      calendar_id: PERSONAL,
+      title: 'Dentist',
+      location: 'Church Hall, 2 High Street',
+      starts_at: '2026-03-06T14:00:00.000Z',
+      ends_at: '2026-03-06T14:30:00.000Z',
+    },
+  ]);
+  await seedRows(request, who, 'tasks', [{ title: 'Pay the rent', due_date: '2026-03-04' }]);
+  return who;
+}
+
+let person: Person;
+
+test.beforeAll(async ({ request }) => {
+  person = await seedPerson(request);
+});
+
+interface Open {
+  size?: { width: number; height: number };
+  touch?: boolean;
+  larger?: boolean;
+  who?: Person;
+}
+
+async function openCalendar(browser: Browser, baseURL: string, query = '', options: Open = {}) {
+  const context = await deviceOf(browser, baseURL, options.who ?? person, {
+    viewport: options.size ?? DESKTOP,
+    timezoneId: 'Europe/London',
+    hasTouch: options.touch ?? false,
+  });
+  if (options.larger)
+    await context.addInitScript(() => localStorage.setItem('orvi-text-size', 'larger'));
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  await page.goto(`/app/calendar/${query}`);
+  return { context, page };
+}
+
+const messages = (page: Page) => page.getByRole('log', { name: 'Messages' });
+const column = (page: Page, date: string) =>
+  page.locator(`[data-slot-column="true"][data-date="${date}"]:not([data-away] *)`).first();
+const block = (page: Page, title: string) =>
+  page.locator('[data-block-key]:not([data-away] *)', { hasText: title }).first();
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+/** The page point of a time of day in a day column. */
+async function at(col: Locator, minutes: number, dx = 0.5) {
+  const box = (await col.boundingBox())!;
+  return { x: box.x + box.width * dx, y: box.y + (box.height / 1440) * minutes + 2 };
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1)
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+  await page.mouse.up();
+}
+
+test('the week: days shown, earlier and later, the fit, the all-day strip and a narrow grid', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week');
+  const days = page.getByRole('tablist', { name: 'Days shown' });
+  await expect(days.getByRole('tab')).toHaveText(['Day', '3 days', 'Week']);
+  await expect(page.getByRole('heading', { level: 2 })).toContainText('2 Mar');
+  await expect(block(page, 'Team meeting')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Plan Wednesday 4 Mar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByRole('heading', { level: 2 })).toContainText('9 Mar');
+  await page.getByRole('button', { name: 'Earlier' }).click();
+  await expect(page.getByRole('heading', { level: 2 })).toContainText('2 Mar');
+
+  // The all-day strip folds and opens again, and the choice is kept.
+  await expect(page.getByRole('button', { name: /^Conference/ }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Fold all-day items' }).click();
+  await expect(page.getByRole('button', { name: 'Show all-day items' })).toBeVisible();
+  await page.getByRole('button', { name: 'Show all-day items' }).click();
+  await expect(page.getByRole('button', { name: 'Fold all-day items' })).toBeVisible();
+
+  // Fit all 24 hours, and back.
+  await page.getByRole('button', { name: 'Fit all 24 hours' }).click();
+  const fitted = (await column(page, '2026-03-04').boundingBox())!.height;
+  expect(fitted).toBeLessThan(24 * 48);
+  await page.getByRole('button', { name: 'Show hours at full size' }).click();
+  await expect
+    .poll(async () => (await column(page, '2026-03-04').boundingBox())!.height)
+    .toBe(24 * 48);
+
+  // Split by calendar in the Day view, with everything else last.
+  await days.getByRole('tab', { name: 'Day', exact: true }).click();
+  await page.getByRole('button', { name: 'Split by calendar' }).click();
+  await expect(page.locator('[data-slot-column="true"]')).toHaveCount(3);
+  await expect(page.getByText('Everything else')).toBeVisible();
+  await noSeriousViolations(page);
+  await saveScreenshot(page, test.info(), 'calendar-week-split-desktop');
+  await page.getByRole('button', { name: 'Split by calendar' }).click();
+  await days.getByRole('tab', { name: 'Week', exact: true }).click();
+  await expect(page.locator('[data-slot-column="true"]:not([data-away] *)')).toHaveCount(7);
+
+  // A grid under 300 px shows 3 days and no "Week" choice.
+  await page.setViewportSize({ width: 320, height: 800 });
+  await expect(days.getByRole('tab')).toHaveText(['Day', '3 days']);
+  await context.close();
+});
+
+test('mouse: moving an event, the scope question for a weekly one, resizing, a right click', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  const meeting = block(page, 'Team meeting');
+  await expect(meeting).toBeVisible();
+  const wed = column(page, '2026-03-04');
+  const thu = column(page, '2026-03-05');
+
+  // Move the meeting to Thursday 14:00.
+  const from = await at(wed, 11 * 60 + 10);
+  const to = { x: (await at(thu, 0)).x, y: from.y + ((await wed.boundingBox())!.height / 24) * 3 };
+  await drag(page, from, to);
+  await expect(messages(page)).toContainText('Edited “Team meeting”');
+  await expect(thu.locator('[data-block-key]', { hasText: 'Team meeting' })).toBeVisible();
+  await expect(thu.locator('[data-block-key]', { hasText: 'Team meeting' })).toContainText(
+    '14:00–15:00',
+  );
+
+  // A weekly event asks first; "This event" changes that date only.
+  const swim = block(page, 'Swim lesson');
+  const start = (await swim.boundingBox())!;
+  await drag(
+    page,
+    { x: start.x + 10, y: start.y + 8 },
+    { x: start.x + 10, y: start.y + 8 + (await wed.boundingBox())!.height / 24 },
+  );
+  const dialog = page.getByRole('dialog', { name: 'Change recurring event' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('radio', { name: 'This event' })).toBeChecked();
+  await noSeriousViolations(page);
+  await saveScreenshot(page, test.info(), 'calendar-scope-dialog-desktop');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(messages(page)).toContainText('Changed one “Swim lesson”');
+
+  // Resizing the meeting's foot: never past 24:00, never under 15 minutes.
+  const moved = thu.locator('[data-block-key]', { hasText: 'Team meeting' });
+  const foot = moved.locator('[data-resize="true"]');
+  const fb = (await foot.boundingBox())!;
+  await drag(
+    page,
+    { x: fb.x + fb.width / 2, y: fb.y + 4 },
+    { x: fb.x + fb.width / 2, y: fb.y - 200 },
+  );
+  await expect(messages(page)).toContainText('Edited “Team meeting”');
+  await expect(moved).toContainText('14:00–14:15');
+
+  // A right click shows the card.
+  await meeting.click({ button: 'right' });
+  await expect(page.locator('[data-preview="calendar"]')).toBeVisible();
+  await context.close();
+});
+
+test('touch: a hold on empty time draws, a hold on an event lifts it and a second finger cancels', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', {
+    size: PHONE,
+    touch: true,
+  });
+  const cdp = await context.newCDPSession(page);
+  await expect(block(page, 'Team meeting')).toBeVisible();
+  const meeting = (await block(page, 'Team meeting').boundingBox())!;
+  const point = { x: meeting.x + meeting.width / 2, y: meeting.y + 6 };
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+    points: { x: number; y: number }[],
+  ) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+
+  // A hold lifts the event; released unmoved, the day shows.
+  await touch('touchStart', [point]);
+  await page.clock.runFor(400);
+  await expect(block(page, 'Team meeting')).toHaveClass(/scale-\[1\.03\]/);
+  await touch('touchEnd', []);
+  await expect(page.getByRole('dialog', { name: /^The day: / })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // A second finger cancels a drag.
+  await touch('touchStart', [point]);
+  await page.clock.runFor(400);
+  await touch('touchMove', [{ x: point.x, y: point.y + 40 }]);
+  await expect(page.locator('[data-grid-ghost="move"]')).toBeVisible();
+  await touch('touchStart', [
+    { x: point.x, y: point.y + 40 },
+    { x: point.x + 50, y: point.y },
+  ]);
+  await expect(page.locator('[data-grid-ghost]')).toHaveCount(0);
+  await touch('touchEnd', []);
+  await context.close();
+});
