@@ -138,6 +138,25 @@ export function useRoomAboveDock(
   return room;
 }
 
+/** The element's top in the document, followed on resizes, so that it can reach the screen's foot. */
+function useDocumentTop(ref: React.RefObject<HTMLElement | null>, enabled: boolean): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!enabled || !element) return;
+    const measure = () => setTop(Math.round(element.getBoundingClientRect().top + window.scrollY));
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(document.body);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [ref, enabled]);
+  return top;
+}
+
 function spokenDay(date: string): string {
   const d = new Date(`${date}T12:00:00`);
   return `${LONG_WEEKDAYS[d.getDay()]} ${shortDate(date).split(' ').slice(1).join(' ')}`;
@@ -195,6 +214,7 @@ export function CalendarWeek({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const gridWidth = useElementWidth(gridBox);
   const room = useRoomAboveDock(gridBox, !embedded) ?? 0;
+  const gridTop = useDocumentTop(gridBox, !embedded);
   const [tileHeight, setTileHeight] = useState(0);
   const [split, setSplit] = useState(false);
   const [adding, setAdding] = useState(false);
@@ -708,7 +728,13 @@ export function CalendarWeek({
       <div
         ref={gridBox}
         className={`flex min-h-0 flex-col ${capped ? '' : 'flex-1'}`}
-        style={capped ? { height: `${24 * hourPx}px` } : undefined}
+        style={
+          capped
+            ? { height: `${24 * hourPx}px` }
+            : embedded
+              ? undefined
+              : { height: `max(16rem, calc(100dvh - ${gridTop}px))` }
+        }
       >
         {grid}
       </div>
