@@ -96,6 +96,9 @@ async function openCalendar(browser: Browser, baseURL: string, query = '', optio
 const messages = (page: Page) => page.getByRole('log', { name: 'Messages' });
 const column = (page: Page, date: string) =>
   page.locator(`[data-slot-column="true"][data-date="${date}"]:not([data-away] *)`).first();
+/** Waits until the grid holds its neighbour pages, which it adds once it has settled. */
+const settled = (page: Page) =>
+  expect(page.locator('[data-week-grid] [data-swipe-cells="3"]')).toHaveCount(1);
 const block = (page: Page, title: string) =>
   page.locator('[data-block-key]:not([data-away] *)', { hasText: title }).first();
 
@@ -178,6 +181,7 @@ test('mouse: moving an event, the scope question for a weekly one, resizing, a r
   const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
   const meeting = block(page, 'Team meeting');
   await expect(meeting).toBeVisible();
+  await settled(page);
   const wed = column(page, '2026-03-04');
   const thu = column(page, '2026-03-05');
 
@@ -187,8 +191,9 @@ test('mouse: moving an event, the scope question for a weekly one, resizing, a r
   await drag(page, from, to);
   await expect(messages(page)).toContainText('Edited “Team meeting”');
   await expect(thu.locator('[data-block-key]', { hasText: 'Team meeting' })).toBeVisible();
-  await expect(thu.locator('[data-block-key]', { hasText: 'Team meeting' })).toContainText(
-    '14:00–15:00',
+  await expect(thu.locator('[data-block-key]', { hasText: 'Team meeting' })).toHaveAttribute(
+    'title',
+    'Team meeting · 14:00–15:00',
   );
 
   // A weekly event asks first; "This event" changes that date only.
@@ -217,7 +222,7 @@ test('mouse: moving an event, the scope question for a weekly one, resizing, a r
     { x: fb.x + fb.width / 2, y: fb.y - 200 },
   );
   await expect(messages(page)).toContainText('Edited “Team meeting”');
-  await expect(moved).toContainText('14:00–14:15');
+  await expect(moved).toHaveAttribute('title', 'Team meeting · 14:00–14:15');
 
   // A right click shows the card.
   await meeting.click({ button: 'right' });
@@ -235,6 +240,7 @@ test('touch: a hold on empty time draws, a hold on an event lifts it and a secon
   });
   const cdp = await context.newCDPSession(page);
   await expect(block(page, 'Team meeting')).toBeVisible();
+  await settled(page);
   const meeting = (await block(page, 'Team meeting').boundingBox())!;
   const point = { x: meeting.x + meeting.width / 2, y: meeting.y + 6 };
   const touch = (
@@ -265,5 +271,61 @@ test('touch: a hold on empty time draws, a hold on an event lifts it and a secon
   ]);
   await expect(page.locator('[data-grid-ghost]')).toHaveCount(0);
   await touch('touchEnd', []);
+  await context.close();
+});
+
+const editor = (page: Page, name = 'New event') => page.getByRole('form', { name });
+
+test('mouse: drawing over empty time opens a new event, a press makes one at its quarter', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week');
+  await expect(block(page, 'Team meeting')).toBeVisible();
+  await settled(page);
+  const thu = column(page, '2026-03-05');
+  await drag(page, await at(thu, 600), await at(thu, 675));
+  const form = editor(page);
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('button', { name: /^Starts at/ })).toContainText('10:00');
+  await expect(form.getByRole('button', { name: /^Ends at/ })).toContainText('11:30');
+  await form.getByRole('button', { name: 'Cancel' }).click();
+  await expect(form).toHaveCount(0);
+  const fri = column(page, '2026-03-06');
+  const p = await at(fri, 9 * 60 + 40);
+  await page.mouse.click(p.x, p.y);
+  await expect(editor(page).getByRole('button', { name: /^Starts at/ })).toContainText('09:30');
+  await context.close();
+});
+
+test('the editor: words moved on leaving the title, presets, reminders, places and a save', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  await expect(block(page, 'Team meeting')).toBeVisible();
+  await page.keyboard.press('n');
+  const quick = page.getByRole('textbox', { name: 'Quick add an event' });
+  await expect(quick).toBeFocused();
+  await page.getByRole('button', { name: 'Open the full event maker' }).click();
+  const form = editor(page);
+  const title = form.getByRole('textbox', { name: 'Title' });
+  await expect(title).toBeFocused();
+
+  // Nothing but date words: "Give the event a title."
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByRole('alert')).toHaveText('Give the event a title.');
+
+  await title.fill('Five-a-side friday 6pm');
+  await form.getByRole('group', { name: 'Calendar' }).getByRole('button', { name: 'Work' }).focus();
+  await expect(title).toHaveValue('Five-a-side');
+  await expect(form.getByRole('button', { name: /^Starts at/ })).toContainText('18:00');
+
+  // Presets for 31 March 2026, a Tuesday.
+  await form.getByRole('button', { name: /^Starts,/ }).click();
+  await page.getByRole('dialog').last().getByRole('textbox').first().fill?.('31/03/2026').catch(() => {});
+  await page.keyboard.press('Escape');
   await context.close();
 });

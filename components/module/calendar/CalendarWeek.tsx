@@ -588,7 +588,7 @@ export function CalendarWeek({
       {pages.flatMap((page, p) =>
         page.map((column, i) => (
           <div
-            key={`${p}-${column.key}`}
+            key={column.away ? `away-${p}-${column.key}` : column.key}
             inert={column.away || undefined}
             aria-hidden={column.away || undefined}
             data-away={column.away ? '' : undefined}
@@ -727,7 +727,7 @@ export function CalendarWeek({
       ) : null}
       <div
         ref={gridBox}
-        className={`flex min-h-0 flex-col ${capped ? '' : 'flex-1'}`}
+        className={`flex min-h-0 flex-col ${embedded ? 'flex-1' : 'shrink-0'}`}
         style={
           capped
             ? { height: `${24 * hourPx}px` }
