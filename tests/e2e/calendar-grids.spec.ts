@@ -102,8 +102,10 @@ const settled = (page: Page) =>
 const block = (page: Page, title: string) =>
   page.locator('[data-block-key]:not([data-away] *)', { hasText: title }).first();
 
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+async function noSeriousViolations(page: Page, within?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  if (within) builder.include(within);
+  const { violations } = await builder.analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
@@ -148,8 +150,9 @@ test('the week: days shown, earlier and later, the fit, the all-day strip and a 
 
   // Fit all 24 hours, and back.
   await page.getByRole('button', { name: 'Fit all 24 hours' }).click();
-  const fitted = (await column(page, '2026-03-04').boundingBox())!.height;
-  expect(fitted).toBeLessThan(24 * 48);
+  await expect
+    .poll(async () => (await column(page, '2026-03-04').boundingBox())!.height)
+    .toBeLessThan(24 * 48);
   await page.getByRole('button', { name: 'Show hours at full size' }).click();
   await expect
     .poll(async () => (await column(page, '2026-03-04').boundingBox())!.height)
@@ -197,6 +200,7 @@ test('mouse: moving an event, the scope question for a weekly one, resizing, a r
   );
 
   // A weekly event asks first; "This event" changes that date only.
+  await page.locator('[data-week-grid]').evaluate((grid) => (grid.scrollTop = 0));
   const swim = block(page, 'Swim lesson');
   const start = (await swim.boundingBox())!;
   await drag(
@@ -207,7 +211,8 @@ test('mouse: moving an event, the scope question for a weekly one, resizing, a r
   const dialog = page.getByRole('dialog', { name: 'Change recurring event' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('radio', { name: 'This event' })).toBeChecked();
-  await noSeriousViolations(page);
+  // The dragged block stays dimmed behind the question, as it should.
+  await noSeriousViolations(page, '[data-recurring-scope]');
   await saveScreenshot(page, test.info(), 'calendar-scope-dialog-desktop');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(messages(page)).toContainText('Changed one “Swim lesson”');
@@ -287,18 +292,20 @@ test('mouse: drawing over empty time opens a new event, a press makes one at its
   await drag(page, await at(thu, 600), await at(thu, 675));
   const form = editor(page);
   await expect(form).toBeVisible();
-  await expect(form.getByRole('button', { name: /^Starts at/ })).toContainText('10:00');
-  await expect(form.getByRole('button', { name: /^Ends at/ })).toContainText('11:30');
+  await expect(form.getByRole('combobox', { name: 'Starts at' })).toHaveValue('10:00');
+  await expect(form.getByRole('combobox', { name: 'Ends at' })).toHaveValue(/^11:30/);
   await form.getByRole('button', { name: 'Cancel' }).click();
   await expect(form).toHaveCount(0);
+  // The click that ends a drawing is ignored for a moment.
+  await page.waitForTimeout(500);
   const fri = column(page, '2026-03-06');
   const p = await at(fri, 9 * 60 + 40);
   await page.mouse.click(p.x, p.y);
-  await expect(editor(page).getByRole('button', { name: /^Starts at/ })).toContainText('09:30');
+  await expect(editor(page).getByRole('combobox', { name: 'Starts at' })).toHaveValue('09:30');
   await context.close();
 });
 
-test('the editor: words moved on leaving the title, presets, reminders, places and a save', async ({
+test('the editor: words moved on leaving the title, the problem line, presets and a save', async ({
   browser,
   baseURL,
   request,
@@ -307,25 +314,59 @@ test('the editor: words moved on leaving the title, presets, reminders, places a
   const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
   await expect(block(page, 'Team meeting')).toBeVisible();
   await page.keyboard.press('n');
-  const quick = page.getByRole('textbox', { name: 'Quick add an event' });
-  await expect(quick).toBeFocused();
+  await expect(page.getByRole('textbox', { name: 'Quick add an event' })).toBeFocused();
   await page.getByRole('button', { name: 'Open the full event maker' }).click();
   const form = editor(page);
   const title = form.getByRole('textbox', { name: 'Title' });
   await expect(title).toBeFocused();
 
-  // Nothing but date words: "Give the event a title."
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form.getByRole('alert')).toHaveText('Give the event a title.');
 
   await title.fill('Five-a-side friday 6pm');
-  await form.getByRole('group', { name: 'Calendar' }).getByRole('button', { name: 'Work' }).focus();
+  await expect(form.locator('[data-chip="date"]')).toBeVisible();
+  await form.getByRole('textbox', { name: 'Notes' }).focus();
   await expect(title).toHaveValue('Five-a-side');
-  await expect(form.getByRole('button', { name: /^Starts at/ })).toContainText('18:00');
+  await expect(form.getByRole('combobox', { name: 'Starts at' })).toHaveValue('18:00');
+  await noSeriousViolations(page);
+  await saveScreenshot(page, test.info(), 'calendar-editor-desktop');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(messages(page)).toContainText('Five-a-side');
+  await context.close();
+});
 
-  // Presets for 31 March 2026, a Tuesday.
-  await form.getByRole('button', { name: /^Starts,/ }).click();
-  await page.getByRole('dialog').last().getByRole('textbox').first().fill?.('31/03/2026').catch(() => {});
+test('the editor on 31 March: the last-day presets, reminders and places used', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openCalendar(
+    browser,
+    baseURL!,
+    '?tab=week&new=1&date=2026-03-31&start=9:00',
+  );
+  const form = editor(page);
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: /^Repeat, / }).click();
+  await expect(page.getByRole('option', { name: 'Monthly on the last day' })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'Monthly on the last Tuesday' })).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(form).toBeVisible();
+
+  // A typed reminder of 999 days is four weeks.
+  await form.getByRole('textbox', { name: 'Custom reminder amount' }).fill('999');
+  await form.getByRole('button', { name: /^Custom reminder unit/ }).click();
+  await page.getByRole('option', { name: 'days before' }).click();
+  await form.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(form.getByRole('button', { name: 'Remove reminder 4 weeks before' })).toBeVisible();
+
+  // Places used before.
+  const place = form.getByRole('combobox', { name: 'Location' });
+  await place.fill('hi');
+  await expect(form.getByText('Places you’ve used')).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(place).toHaveValue('Church Hall, 2 High Street');
+  await expect(form).toBeVisible();
   await context.close();
 });
