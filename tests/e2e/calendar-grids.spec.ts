@@ -219,6 +219,7 @@ test('mouse: moving an event, the scope question for a weekly one, resizing, a r
 
   // Resizing the meeting's foot: never past 24:00, never under 15 minutes.
   const moved = thu.locator('[data-block-key]', { hasText: 'Team meeting' });
+  await moved.scrollIntoViewIfNeeded();
   const foot = moved.locator('[data-resize="true"]');
   const fb = (await foot.boundingBox())!;
   await drag(
@@ -296,11 +297,13 @@ test('mouse: drawing over empty time opens a new event, a press makes one at its
   await expect(form.getByRole('combobox', { name: 'Ends at' })).toHaveValue(/^11:30/);
   await form.getByRole('button', { name: 'Cancel' }).click();
   await expect(form).toHaveCount(0);
-  // The click that ends a drawing is ignored for a moment.
-  await page.waitForTimeout(500);
+  // The click that ends a drawing is ignored for a moment, and the editor's close runs first.
   const fri = column(page, '2026-03-06');
   const p = await at(fri, 9 * 60 + 40);
-  await page.mouse.click(p.x, p.y);
+  await expect(async () => {
+    await page.mouse.click(p.x, p.y);
+    await expect(editor(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(editor(page).getByRole('combobox', { name: 'Starts at' })).toHaveValue('09:30');
   await context.close();
 });
