@@ -373,3 +373,229 @@ test('the editor on 31 March: the last-day presets, reminders and places used', 
   await expect(form).toBeVisible();
   await context.close();
 });
+
+test('month: chips, bars and counts, the keys, the day list and the way to the Planner', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=month');
+  const grid = page.getByRole('grid', { name: 'March 2026' });
+  await expect(grid).toBeVisible();
+  const today = grid.locator('[data-month-day="2026-03-04"]');
+  await expect(today).toHaveAttribute('aria-label', /^Wednesday 4 March, \d+ items?/);
+  await expect(grid.locator('[data-month-day="2026-03-05"]')).toHaveAttribute(
+    'aria-label',
+    /Conference/,
+  );
+  await expect(page.getByRole('heading', { name: 'Wednesday 4 March' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Plan this day' })).toBeVisible();
+
+  // Keys: arrows move the focus, Enter chooses, PageDown goes a month on.
+  await today.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(grid.locator('[data-month-day="2026-03-05"]')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Thursday 12 March' })).toBeVisible();
+  await expect(
+    page.getByText('Nothing on this day. Add something in the bar above.'),
+  ).toBeVisible();
+  await page.keyboard.press('PageDown');
+  await expect(page.getByRole('grid', { name: 'April 2026' })).toBeVisible();
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await expect(page.getByRole('grid', { name: 'March 2026' })).toBeVisible();
+  await noSeriousViolations(page);
+  await saveScreenshot(page, test.info(), 'calendar-month-grid-desktop');
+  await page.getByRole('button', { name: 'Plan this day' }).click();
+  await expect(
+    page
+      .getByRole('navigation', { name: 'Calendar sections' })
+      .getByRole('button', { name: 'Planner' }),
+  ).toHaveAttribute('aria-current', 'page');
+  await context.close();
+});
+
+test('the day peek, the card by origin and the keys', async ({ browser, baseURL, request }) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  await expect(block(page, 'Team meeting')).toBeVisible();
+  await settled(page);
+
+  const meeting = block(page, 'Team meeting');
+  await meeting.click({ button: 'right' });
+  const card = page.locator('[data-preview="calendar"]');
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Duplicate' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Delete event' })).toBeVisible();
+  await noSeriousViolations(page);
+  await saveScreenshot(page, test.info(), 'calendar-card-desktop');
+  await card.getByRole('button', { name: 'Duplicate' }).click();
+  await expect(messages(page)).toContainText('Added “Team meeting (copy)”');
+
+  // A task's card opens it in Tasks.
+  await page
+    .getByRole('button', { name: /^Pay the rent/ })
+    .first()
+    .click({ button: 'right' });
+  await expect(card.getByRole('button', { name: 'Open in Tasks' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // E opens the focused event; Delete deletes a single event through its card.
+  await meeting.focus();
+  await page.keyboard.press('e');
+  await expect(card).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  await meeting.focus();
+  await page.keyboard.press('Delete');
+  await expect(messages(page)).toContainText('Deleted “Team meeting”');
+
+  // D, W and M switch views.
+  await page.locator('body').click({ position: { x: 5, y: 5 } });
+  await page.keyboard.press('m');
+  await expect(page.getByRole('grid', { name: 'March 2026' })).toBeVisible();
+  await page.keyboard.press('d');
+  await expect(
+    page
+      .getByRole('tablist', { name: 'Days shown' })
+      .getByRole('tab', { name: 'Day', exact: true }),
+  ).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('w');
+  await expect(
+    page
+      .getByRole('tablist', { name: 'Days shown' })
+      .getByRole('tab', { name: 'Week', exact: true }),
+  ).toHaveAttribute('aria-selected', 'true');
+  await context.close();
+});
+
+test('touch: a hold shows the day peek with its parts and its ways on', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', {
+    size: PHONE,
+    touch: true,
+  });
+  await expect(block(page, 'Team meeting')).toBeVisible();
+  await settled(page);
+  const cdp = await context.newCDPSession(page);
+  const box = (await block(page, 'Team meeting').boundingBox())!;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + box.width / 2, y: box.y + 6 }],
+  });
+  await page.clock.runFor(400);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const peek = page.getByRole('dialog', { name: 'The day: Wednesday 4 March' });
+  await expect(peek).toBeVisible();
+  await expect(peek.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(peek.getByText('All day', { exact: true })).toBeVisible();
+  await expect(peek.getByText('Timed', { exact: true })).toBeVisible();
+  await expect(peek.locator('[data-peek-key]')).not.toHaveCount(0);
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate(
+      (dark) => document.documentElement.classList.toggle('dark', dark),
+      theme === 'dark',
+    );
+    await noSeriousViolations(page);
+    await saveScreenshot(page, test.info(), `calendar-peek-phone-${theme}`);
+  }
+  await peek.getByRole('button', { name: 'New event' }).click();
+  await expect(editor(page)).toBeVisible();
+  await expect(editor(page).getByRole('button', { name: /^Starts at/ })).toContainText('09:00');
+  await context.close();
+});
+
+test('the event address opens the card, with edit=1 the editor, and new=1 runs past midnight', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const probe = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  await expect(block(probe.page, 'Team meeting')).toBeVisible();
+  const key = await block(probe.page, 'Team meeting').getAttribute('data-block-key');
+  await probe.context.close();
+  const id = key!.slice(3, 39);
+
+  const card = await openCalendar(browser, baseURL!, `?event=${id}`, { who });
+  await expect(card.page.locator('[data-preview="calendar"]')).toBeVisible();
+  await card.context.close();
+
+  const edit = await openCalendar(browser, baseURL!, `?event=${id}&edit=1`, { who });
+  await expect(editor(edit.page, 'Edit event')).toBeVisible();
+  await expect(
+    editor(edit.page, 'Edit event').getByRole('button', { name: 'Delete event' }),
+  ).toBeVisible();
+  await expect(
+    editor(edit.page, 'Edit event').getByRole('button', { name: 'Duplicate event' }),
+  ).toBeVisible();
+  await edit.context.close();
+
+  const fresh = await openCalendar(browser, baseURL!, '?new=1&start=7:30&len=1440', { who });
+  const form = editor(fresh.page);
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('combobox', { name: 'Ends at' })).toHaveValue(/^07:30/);
+  await fresh.context.close();
+});
+
+for (const [sizeName, size] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test(`the grids and the editor on a ${sizeName}, light and dark, with larger text`, async ({
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', {
+      size,
+      larger: true,
+    });
+    await expect(block(page, 'Team meeting')).toBeVisible();
+    const shots: [string, () => Promise<void>][] = [
+      ['week', async () => {}],
+      [
+        'month',
+        async () => {
+          await page
+            .getByRole('navigation', { name: 'Calendar sections' })
+            .getByRole('button', { name: 'Month' })
+            .click();
+          await expect(page.getByRole('grid', { name: 'March 2026' })).toBeVisible();
+        },
+      ],
+      [
+        'editor',
+        async () => {
+          await page.keyboard.press('Escape');
+          await page.locator('body').click({ position: { x: 2, y: 2 } });
+          await page.evaluate(() =>
+            window.dispatchEvent(
+              new CustomEvent('orvi:calendar-new-event', {
+                detail: { date: '2026-03-05', start: 600 },
+              }),
+            ),
+          );
+          await expect(editor(page)).toBeVisible();
+        },
+      ],
+    ];
+    for (const [name, go] of shots) {
+      await go();
+      await page.waitForTimeout(450);
+      for (const theme of ['light', 'dark'] as const) {
+        await page.evaluate(
+          (dark) => document.documentElement.classList.toggle('dark', dark),
+          theme === 'dark',
+        );
+        await noSeriousViolations(page);
+        await saveScreenshot(page, test.info(), `calendar-${name}-view-${sizeName}-${theme}`);
+      }
+      await page.evaluate(() => document.documentElement.classList.remove('dark'));
+    }
+    await context.close();
+  });
+}

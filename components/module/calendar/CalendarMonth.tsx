@@ -343,7 +343,7 @@ export function CalendarMonth({
           if ((event.target as HTMLElement).closest('[role="menu"]')) return;
           openDay(day);
         }}
-        className={`flex min-w-0 cursor-pointer flex-col gap-0.5 overflow-hidden rounded-lg p-1 ${embedded ? 'min-h-14' : 'min-h-20 sm:min-h-24'} ${dayLook} ${selected ? 'ring-2 ring-accent' : ''} ${FOCUS}`}
+        className={`flex min-w-0 cursor-pointer flex-col gap-0.5 rounded-lg p-1 ${embedded ? 'min-h-14' : 'min-h-20 sm:min-h-24'} ${dayLook} ${selected ? 'ring-2 ring-accent' : ''} ${FOCUS}`}
       >
         <div className="flex items-center gap-1">
           <span
