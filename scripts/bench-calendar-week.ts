@@ -13,13 +13,15 @@ const at = (values: number[], q: number) =>
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(62)} ${value}`);
 
-type PageApi = { seed(weekStart: string, count: number): Promise<void>; show(on: boolean): void };
-type Timing = { startAt: number; drawnAt: number };
+type PageApi = { seed(weekStart: string, count: number): Promise<void> };
+type Timing = { startAt: number; laidAt: number; drawnAt: number };
 
 await inTestBuild('kit/calendar-week', async (browser, origin) => {
   console.info(`[orvi] bench: calendar week in Chromium, ${EVENTS} events in one week`);
   const page = await browser.newPage();
   await page.setViewportSize({ width: 1440, height: 900 });
+  page.on('pageerror', (e) => console.info('[orvi] bench: page error', e.message));
+  page.on('crash', () => console.info('[orvi] bench: the page crashed'));
   await page.goto(`${origin}/kit/calendar-week/?user=bench-calendar-week`);
   await page.waitForSelector('[data-phase="open"]');
   const monday = await page.evaluate(() => {
@@ -40,23 +42,21 @@ await inTestBuild('kit/calendar-week', async (browser, origin) => {
   // ----- first draw -----
   const draws: number[] = [];
   for (let i = 0; i <= DRAWS; i += 1) {
-    const taken = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const w = window as unknown as { orviCalendarWeek: PageApi };
-          w.orviCalendarWeek.show(false);
-          requestAnimationFrame(() => {
-            const start = performance.now();
-            w.orviCalendarWeek.show(true);
-            const check = () => {
-              if (document.querySelectorAll('[data-block-key]').length > 0)
-                requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(check);
-            };
-            check();
-          });
-        }),
-    );
+    // Written as text: the bench runner's names for functions do not exist in the page.
+    const taken = (await page.evaluate(`new Promise((resolve) => {
+      const api = window.orviCalendarWeek;
+      api.show(false);
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        api.show(true);
+        const check = () => {
+          if (document.querySelectorAll('[data-block-key]').length > 0)
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    })`)) as number;
     if (i > 0) draws.push(taken);
   }
   const blocks = await page.locator('[data-block-key]').count();
@@ -72,13 +72,15 @@ await inTestBuild('kit/calendar-week', async (browser, origin) => {
       'pointermove',
       () => {
         w.startAt = performance.now();
+        w.laidAt = 0;
         w.drawnAt = 0;
       },
       true,
     );
     new MutationObserver(() => {
-      if (w.startAt && !w.drawnAt) {
+      if (w.startAt && !w.laidAt) {
         const seen = performance.now();
+        w.laidAt = seen;
         requestAnimationFrame(() => (w.drawnAt = Math.max(seen, performance.now())));
       }
     }).observe(document.querySelector('[data-week-grid]')!, {
@@ -93,6 +95,7 @@ await inTestBuild('kit/calendar-week', async (browser, origin) => {
   await page.mouse.move(x0, y0);
   await page.mouse.down();
   const moves: number[] = [];
+  const laid: number[] = [];
   for (let i = 1; i <= MOVES; i += 1) {
     // Across the days and down the hours, a slot at a time.
     await page.mouse.move(x0 + ((i * 9) % 600) - 200, y0 + (i % 20) * 12);
@@ -103,17 +106,19 @@ await inTestBuild('kit/calendar-week', async (browser, origin) => {
         () => false,
       );
     if (!drawn) continue;
-    moves.push(
-      await page.evaluate(() => {
-        const w = window as unknown as Timing;
-        return w.drawnAt - w.startAt;
-      }),
-    );
+    const [toLaid, toDrawn] = await page.evaluate(() => {
+      const w = window as unknown as Timing;
+      return [w.laidAt - w.startAt, w.drawnAt - w.startAt];
+    });
+    laid.push(toLaid!);
+    moves.push(toDrawn!);
   }
   await page.mouse.up();
 
   line(`first draw of the week (${blocks} blocks), median of ${draws.length}`, ms(at(draws, 0.5)));
   line('first draw of the week, slowest', ms(Math.max(...draws)));
-  line(`pointer move to re-laid ghost, median of ${moves.length} moves`, ms(at(moves, 0.5)));
-  line('pointer move to re-laid ghost, 95th percentile', ms(at(moves, 0.95)));
+  line(`pointer move to re-laid grid, median of ${laid.length} moves`, ms(at(laid, 0.5)));
+  line('pointer move to re-laid grid, 95th percentile', ms(at(laid, 0.95)));
+  line('pointer move to the next drawn frame, median', ms(at(moves, 0.5)));
+  line('pointer move to the next drawn frame, 95th percentile', ms(at(moves, 0.95)));
 });

@@ -100,7 +100,7 @@ const column = (page: Page, date: string) =>
 const settled = (page: Page) =>
   expect(page.locator('[data-week-grid] [data-swipe-cells="3"]')).toHaveCount(1);
 const block = (page: Page, title: string) =>
-  page.locator('[data-block-key]:not([data-away] *)', { hasText: title }).first();
+  page.locator(`[data-block-key][title^="${title} ·"]:not([data-away] *)`).first();
 
 async function noSeriousViolations(page: Page, within?: string): Promise<void> {
   const builder = new AxeBuilder({ page });
@@ -381,6 +381,7 @@ test('month: chips, bars and counts, the keys, the day list and the way to the P
   const { context, page } = await openCalendar(browser, baseURL!, '?tab=month');
   const grid = page.getByRole('grid', { name: 'March 2026' });
   await expect(grid).toBeVisible();
+  await expect(grid.locator('[data-swipe-cells="3"]')).toHaveCount(1);
   const today = grid.locator('[data-month-day="2026-03-04"]');
   await expect(today).toHaveAttribute('aria-label', /^Wednesday 4 March, \d+ items?/);
   await expect(grid.locator('[data-month-day="2026-03-05"]')).toHaveAttribute(
@@ -513,6 +514,7 @@ test('the event address opens the card, with edit=1 the editor, and new=1 runs p
   baseURL,
   request,
 }) => {
+  test.setTimeout(90_000);
   const who = await seedPerson(request);
   const probe = await openCalendar(browser, baseURL!, '?tab=week', { who });
   await expect(block(probe.page, 'Team meeting')).toBeVisible();

@@ -16,11 +16,7 @@ function deleteThroughCard(frames = FRAMES_TO_WAIT): void {
   if (frames > 0) requestAnimationFrame(() => deleteThroughCard(frames - 1));
 }
 
-export function CalendarKeys({
-  onView,
-}: {
-  onView: (view: 'day' | 'week' | 'month') => boolean;
-}) {
+export function CalendarKeys({ onView }: { onView: (view: 'day' | 'week' | 'month') => boolean }) {
   useShortcutAction('item-open', () => {
     const item = chosenItem('event');
     if (!item) return false;

@@ -412,27 +412,32 @@ export function CalendarMonth({
         ))}
       </div>
       <div className="flex min-h-0 flex-1 flex-col overflow-hidden">
-        {filled ? (
-          <div
-            data-swipe-cells="3"
-            className={`grid ${fill ? 'min-h-0 flex-1' : ''}`}
-            style={{
-              width: '300%',
-              marginLeft: '-100%',
-              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-            }}
-          >
+        {/* One tree before and after the neighbours come, so the focused day is kept. */}
+        <div
+          data-swipe-cells={filled ? '3' : undefined}
+          className={`grid ${fill ? 'min-h-0 flex-1' : ''}`}
+          style={
+            filled
+              ? {
+                  width: '300%',
+                  marginLeft: '-100%',
+                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+                }
+              : { gridTemplateColumns: 'minmax(0, 1fr)' }
+          }
+        >
+          {filled ? (
             <div inert aria-hidden="true" className="pointer-events-none flex flex-col gap-0.5">
               {monthRows(neighbour(-1), true)}
             </div>
-            <div className="flex flex-col gap-0.5">{monthRows(view, false)}</div>
+          ) : null}
+          <div className="flex flex-col gap-0.5">{monthRows(view, false)}</div>
+          {filled ? (
             <div inert aria-hidden="true" className="pointer-events-none flex flex-col gap-0.5">
               {monthRows(neighbour(1), true)}
             </div>
-          </div>
-        ) : (
-          <div className="flex min-h-0 flex-1 flex-col gap-0.5">{monthRows(view, false)}</div>
-        )}
+          ) : null}
+        </div>
       </div>
     </div>
   );

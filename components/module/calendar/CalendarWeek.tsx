@@ -45,7 +45,12 @@ import { weekLanes } from '@/lib/calendar/week-lanes';
 import { addDays } from '@/lib/core/dates/local-date';
 import { usePageSwipe } from '@/lib/ui/gestures/page-swipe';
 import { useFittingText } from '@/lib/ui/fit-text';
-import { PHONE_QUERY, useMediaQuery, WIDE_SCREEN_QUERY } from '@/lib/ui/media-queries';
+import {
+  PHONE_QUERY,
+  useMediaQuery,
+  WIDE_SCREEN_QUERY,
+  WIDEST_QUERY,
+} from '@/lib/ui/media-queries';
 import {
   slideDirection,
   viewDepth,
@@ -63,7 +68,7 @@ import { RecurringScopeDialog, type EditScope } from './RecurringScopeDialog';
 import { SunRuler } from './SunViews';
 import { TileWeekHeader, useElementWidth } from './tile-parts';
 import { useGridGestures, type GridMove } from './use-grid-gestures';
-import { LayersButton } from './slots';
+import { LayersButton, ProfileLayerRail, WeekSideColumn } from './slots';
 
 const FOCUS = 'outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const ICON_BUTTON = `inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:text-text ${FOCUS}`;
@@ -175,6 +180,193 @@ export function canMoveItem(item: CalendarItem, eventIds: ReadonlySet<string>): 
   return false;
 }
 
+function pageRow(
+  pages: WeekColumn[][],
+  perPage: number,
+  gutter: string,
+  lead: React.ReactNode,
+  cell: (column: WeekColumn, p: number, i: number) => React.ReactNode,
+  className = '',
+) {
+  return (
+    <SlidingRow
+      lead={lead}
+      gutter={gutter}
+      perPage={perPage}
+      pages={pages.length}
+      className={`grid ${className}`}
+    >
+      {pages.flatMap((page, p) =>
+        page.map((column, i) => (
+          <div
+            key={column.away ? `away-${p}-${column.key}` : column.key}
+            inert={column.away || undefined}
+            aria-hidden={column.away || undefined}
+            data-away={column.away ? '' : undefined}
+            className="min-w-0"
+          >
+            {cell(column, p, i)}
+          </div>
+        )),
+      )}
+    </SlidingRow>
+  );
+}
+
+interface WeekGridProps {
+  scrollerRef: (element: HTMLDivElement | null) => void;
+  scrollerClass: string;
+  pages: WeekColumn[][];
+  perPage: number;
+  gutter: string;
+  ruler: React.ReactNode;
+  hourPx: number;
+  splitOn: boolean;
+  nowMinutes: number;
+  compact: boolean;
+  embedded: boolean;
+  byKey: ReadonlyMap<string, CalendarItem>;
+  eventIds: ReadonlySet<string>;
+  eventById: (id: string | null) => Row | null;
+  canResize: (item: CalendarItem) => boolean;
+}
+
+/** The scrolling hour grid and its gestures: a ghost's changes draw again only this part. */
+function WeekGrid({
+  scrollerRef,
+  scrollerClass,
+  pages,
+  perPage,
+  gutter,
+  ruler,
+  hourPx,
+  splitOn,
+  nowMinutes,
+  compact,
+  embedded,
+  byKey,
+  eventIds,
+  eventById,
+  canResize,
+}: WeekGridProps) {
+  const data = useCalendarContext();
+  const { settings, today, dateTime } = data;
+  const ui = useCalendarUi();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scope, setScope] = useState<GridMove | null>(null);
+  const overlap = drawnOverlap(settings.overlap_layout);
+
+  const change = async (request: GridMove, chosen: EditScope) => {
+    const event = eventById(request.item.eventId);
+    if (!event) return;
+    const repeats = typeof event.recurrence_rule === 'string' && event.recurrence_rule !== '';
+    const occurrence = repeats ? request.item.occurrence : null;
+    let draft = draftFromEvent(event as never, chosen === 'series' ? null : occurrence, {
+      keepRepeat: chosen === 'following',
+    });
+    const start = request.item.start ?? 0;
+    if (request.kind === 'move')
+      draft = moveDraftBy(
+        draft,
+        1440 * daysBetween(request.item.date, request.toDate) + (request.start - start),
+      );
+    else draft = resizeDraftBy(draft, request.end - (request.item.end ?? start + 15));
+    if (request.toCalendarId && request.toCalendarId !== draft.calendarId)
+      draft = { ...draft, calendarId: request.toCalendarId };
+    await data.updateEvent(event, draft, repeats ? chosen : 'series', occurrence, {
+      moved: request.kind === 'move',
+    });
+  };
+
+  const onMove = async (request: GridMove) => {
+    const { item } = request;
+    if (item.origin === 'routine' && item.routine?.scheduledOn) {
+      const routine = data.routines.find((r) => String(r.id) === item.routine!.id);
+      if (request.toDate !== item.date)
+        await data.moveRoutineOccurrence(item.routine.id, item.routine.scheduledOn, request.toDate);
+      if (request.start !== (item.start ?? 0)) {
+        const time = hhmm(request.start);
+        const own =
+          typeof routine?.time_of_day === 'string' ? routine.time_of_day.slice(0, 5) : null;
+        const day = request.toDate !== item.date ? request.toDate : item.routine.scheduledOn;
+        await data.setRoutineOccurrenceTime(item.routine.id, day, time === own ? null : time);
+      }
+      return;
+    }
+    const event = eventById(item.eventId);
+    if (!event) return;
+    if (typeof event.recurrence_rule === 'string' && event.recurrence_rule !== '') {
+      setScope(request);
+      return;
+    }
+    await change(request, 'series');
+  };
+
+  const gestures = useGridGestures(scroller, {
+    hourPx,
+    defaultMinutes: settings.default_duration,
+    itemByKey: (key) => byKey.get(key),
+    canMove: (item) => canMoveItem(item, eventIds),
+    canResize,
+    onCreate: (r) =>
+      ui.newEvent({ date: r.date, start: r.start, end: r.end, calendarId: r.calendarId }),
+    onMove: (r) => void onMove(r),
+    holdGhost: scope !== null,
+    onPeek: (day, key) => ui.peekDay(day, key),
+    onPreview: (item) => ui.previewItem(item),
+  });
+  const ghost = gestures.ghost;
+  const ghostItem = ghost?.itemKey ? (byKey.get(ghost.itemKey) ?? null) : null;
+
+  const attach = (element: HTMLDivElement | null) => {
+    setScroller(element);
+    scrollerRef(element);
+  };
+  return (
+    <>
+      <div ref={attach} data-week-grid="" className={scrollerClass}>
+        {pageRow(pages, perPage, gutter, ruler, (column) => (
+          <DayColumn
+            column={column}
+            hourPx={hourPx}
+            isToday={!splitOn && column.date === today}
+            nowMinutes={nowMinutes}
+            workStart={settings.day_start_hour}
+            workEnd={settings.day_end_hour}
+            calendarId={splitOn && column.key !== 'other' ? column.key : null}
+            compact={compact}
+            overlap={overlap}
+            ghost={ghost && ghost.columnKey === column.key && !column.away ? ghost : null}
+            ghostItem={ghostItem}
+            draggingKey={ghost && ghost.kind !== 'create' ? ghost.itemKey : null}
+            liftedKey={gestures.liftedKey}
+            canResize={canResize}
+            ignoreClick={gestures.ignoreClick}
+            timeFormat={dateTime.timeFormat}
+            sunLines={!embedded}
+          />
+        ))}
+      </div>
+      {scope ? (
+        <RecurringScopeDialog
+          action="change"
+          onCancel={() => {
+            setScope(null);
+            gestures.releaseGhost();
+          }}
+          onChoose={(chosen) => {
+            const request = scope;
+            setScope(null);
+            void change(request, chosen).finally(() => {
+              window.setTimeout(gestures.releaseGhost, 220);
+            });
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
 export function CalendarWeek({
   date,
   onDateChange,
@@ -208,6 +400,7 @@ export function CalendarWeek({
   const nowMs = useNow();
   const phoneQuery = useMediaQuery(PHONE_QUERY);
   const wideQuery = useMediaQuery(WIDE_SCREEN_QUERY);
+  const widestQuery = useMediaQuery(WIDEST_QUERY);
   const phone = !embedded && phoneQuery;
   const wideScreen = !embedded && wideQuery;
   const gridBox = useRef<HTMLDivElement>(null);
@@ -218,7 +411,6 @@ export function CalendarWeek({
   const [tileHeight, setTileHeight] = useState(0);
   const [split, setSplit] = useState(false);
   const [adding, setAdding] = useState(false);
-  const [scope, setScope] = useState<GridMove | null>(null);
 
   const stored = fixedDays ?? settings.grid_days;
   const narrowed = fixedDays === undefined && pageDays(stored, gridWidth) !== stored;
@@ -382,68 +574,6 @@ export function CalendarWeek({
     [eventById],
   );
 
-  const change = async (request: GridMove, chosen: EditScope) => {
-    const event = eventById(request.item.eventId);
-    if (!event) return;
-    const repeats = typeof event.recurrence_rule === 'string' && event.recurrence_rule !== '';
-    const occurrence = repeats ? request.item.occurrence : null;
-    let draft = draftFromEvent(event as never, chosen === 'series' ? null : occurrence, {
-      keepRepeat: chosen === 'following',
-    });
-    const start = request.item.start ?? 0;
-    if (request.kind === 'move')
-      draft = moveDraftBy(
-        draft,
-        1440 * daysBetween(request.item.date, request.toDate) + (request.start - start),
-      );
-    else draft = resizeDraftBy(draft, request.end - (request.item.end ?? start + 15));
-    if (request.toCalendarId && request.toCalendarId !== draft.calendarId)
-      draft = { ...draft, calendarId: request.toCalendarId };
-    await data.updateEvent(event, draft, repeats ? chosen : 'series', occurrence, {
-      moved: request.kind === 'move',
-    });
-  };
-
-  const onMove = async (request: GridMove) => {
-    const { item } = request;
-    if (item.origin === 'routine' && item.routine?.scheduledOn) {
-      const routine = data.routines.find((r) => String(r.id) === item.routine!.id);
-      if (request.toDate !== item.date)
-        await data.moveRoutineOccurrence(item.routine.id, item.routine.scheduledOn, request.toDate);
-      if (request.start !== (item.start ?? 0)) {
-        const time = hhmm(request.start);
-        const own =
-          typeof routine?.time_of_day === 'string' ? routine.time_of_day.slice(0, 5) : null;
-        const day = request.toDate !== item.date ? request.toDate : item.routine.scheduledOn;
-        await data.setRoutineOccurrenceTime(item.routine.id, day, time === own ? null : time);
-      }
-      return;
-    }
-    const event = eventById(item.eventId);
-    if (!event) return;
-    if (typeof event.recurrence_rule === 'string' && event.recurrence_rule !== '') {
-      setScope(request);
-      return;
-    }
-    await change(request, 'series');
-  };
-
-  const gestures = useGridGestures(scroller, {
-    hourPx,
-    defaultMinutes: settings.default_duration,
-    itemByKey: (key) => byKey.get(key),
-    canMove: (item) => canMoveItem(item, eventIds),
-    canResize,
-    onCreate: (r) =>
-      ui.newEvent({ date: r.date, start: r.start, end: r.end, calendarId: r.calendarId }),
-    onMove: (r) => void onMove(r),
-    holdGhost: scope !== null,
-    onPeek: (day, key) => ui.peekDay(day, key),
-    onPreview: (item) => ui.previewItem(item),
-  });
-  const ghost = gestures.ghost;
-  const ghostItem = ghost?.itemKey ? (byKey.get(ghost.itemKey) ?? null) : null;
-
   // ----- days shown -----
   const chooseDays = (n: number) => {
     const area = embedded
@@ -572,36 +702,7 @@ export function CalendarWeek({
   const tileLabelStep = hourPx < 22 ? 2 : 1;
   const reference = current.find((c) => c.date === today)?.date ?? first;
   const compact = perPage >= 5 || hourPx < 30;
-  const overlap = drawnOverlap(settings.overlap_layout);
-  const row = (
-    lead: React.ReactNode,
-    cell: (column: WeekColumn, p: number, i: number) => React.ReactNode,
-    className = '',
-  ) => (
-    <SlidingRow
-      lead={lead}
-      gutter={gutter}
-      perPage={perPage}
-      pages={pages.length}
-      className={`grid ${className}`}
-    >
-      {pages.flatMap((page, p) =>
-        page.map((column, i) => (
-          <div
-            key={column.away ? `away-${p}-${column.key}` : column.key}
-            inert={column.away || undefined}
-            aria-hidden={column.away || undefined}
-            data-away={column.away ? '' : undefined}
-            className="min-w-0"
-          >
-            {cell(column, p, i)}
-          </div>
-        )),
-      )}
-    </SlidingRow>
-  );
-
-  const header = row(<span aria-hidden="true" />, (column) => {
+  const header = pageRow(pages, perPage, gutter, <span aria-hidden="true" />, (column) => {
     if (splitOn)
       return (
         <div className="flex flex-col items-center px-1 py-1 text-center">
@@ -668,52 +769,21 @@ export function CalendarWeek({
     <span aria-hidden="true" />
   );
 
-  const grid = (
-    <div
-      ref={setScroller}
-      data-week-grid=""
-      className={`min-h-0 flex-1 overflow-x-hidden overflow-y-auto overscroll-contain select-none [-webkit-touch-callout:none] ${swipe.className} ${!embedded && 24 * hourPx > room + 1 ? 'dock-room' : ''} ${cornerClear ? 'tile-corner-clear' : ''}`}
-    >
-      {row(
-        <div className="relative" style={{ height: `${24 * hourPx}px` }}>
-          {!embedded ? <SunRuler date={reference} hourPx={hourPx} /> : null}
-          {Array.from({ length: 24 }, (_, n) => n)
-            .filter((n) => (embedded ? n % tileLabelStep === 0 : n > 0 && n % labelStep === 0))
-            .map((n) => (
-              <span
-                key={n}
-                aria-hidden="true"
-                className={`absolute right-1 text-caption text-text-muted tabular-nums ${embedded ? '' : '-translate-y-1/2'}`}
-                style={{ top: `${n * hourPx}px` }}
-              >
-                {embedded
-                  ? tileHourLabel(n, dateTime.timeFormat)
-                  : hourLabel(n, dateTime.timeFormat)}
-              </span>
-            ))}
-        </div>,
-        (column) => (
-          <DayColumn
-            column={column}
-            hourPx={hourPx}
-            isToday={!splitOn && column.date === today}
-            nowMinutes={nowMinutes}
-            workStart={settings.day_start_hour}
-            workEnd={settings.day_end_hour}
-            calendarId={splitOn && column.key !== 'other' ? column.key : null}
-            compact={compact}
-            overlap={overlap}
-            ghost={ghost && ghost.columnKey === column.key && !column.away ? ghost : null}
-            ghostItem={ghostItem}
-            draggingKey={ghost && ghost.kind !== 'create' ? ghost.itemKey : null}
-            liftedKey={gestures.liftedKey}
-            canResize={canResize}
-            ignoreClick={gestures.ignoreClick}
-            timeFormat={dateTime.timeFormat}
-            sunLines={!embedded}
-          />
-        ),
-      )}
+  const ruler = (
+    <div className="relative" style={{ height: `${24 * hourPx}px` }}>
+      {!embedded ? <SunRuler date={reference} hourPx={hourPx} /> : null}
+      {Array.from({ length: 24 }, (_, n) => n)
+        .filter((n) => (embedded ? n % tileLabelStep === 0 : n > 0 && n % labelStep === 0))
+        .map((n) => (
+          <span
+            key={n}
+            aria-hidden="true"
+            className={`absolute right-1 text-caption text-text-muted tabular-nums ${embedded ? '' : '-translate-y-1/2'}`}
+            style={{ top: `${n * hourPx}px` }}
+          >
+            {embedded ? tileHourLabel(n, dateTime.timeFormat) : hourLabel(n, dateTime.timeFormat)}
+          </span>
+        ))}
     </div>
   );
 
@@ -722,7 +792,7 @@ export function CalendarWeek({
       {header}
       {stripShows ? (
         <div className={stripScrolls ? 'max-h-[6rem] overflow-y-auto' : ''}>
-          {row(foldButton, stripCell, 'border-b border-border py-0.5')}
+          {pageRow(pages, perPage, gutter, foldButton, stripCell, 'border-b border-border py-0.5')}
         </div>
       ) : null}
       <div
@@ -736,27 +806,26 @@ export function CalendarWeek({
               : { height: `max(16rem, calc(100dvh - ${gridTop}px))` }
         }
       >
-        {grid}
+        <WeekGrid
+          scrollerRef={setScroller}
+          scrollerClass={`min-h-0 flex-1 overflow-x-hidden overflow-y-auto overscroll-contain select-none [-webkit-touch-callout:none] ${swipe.className} ${!embedded && 24 * hourPx > room + 1 ? 'dock-room' : ''} ${cornerClear ? 'tile-corner-clear' : ''}`}
+          pages={pages}
+          perPage={perPage}
+          gutter={gutter}
+          ruler={ruler}
+          hourPx={hourPx}
+          splitOn={splitOn}
+          nowMinutes={nowMinutes}
+          compact={compact}
+          embedded={embedded}
+          byKey={byKey}
+          eventIds={eventIds}
+          eventById={eventById}
+          canResize={canResize}
+        />
       </div>
     </SwipeStrip>
   );
-
-  const scopeDialog = scope ? (
-    <RecurringScopeDialog
-      action="change"
-      onCancel={() => {
-        setScope(null);
-        gestures.releaseGhost();
-      }}
-      onChoose={(chosen) => {
-        const request = scope;
-        setScope(null);
-        void change(request, chosen).finally(() => {
-          window.setTimeout(gestures.releaseGhost, 220);
-        });
-      }}
-    />
-  ) : null;
 
   if (embedded) {
     const choices: TileView[] = [
@@ -783,7 +852,6 @@ export function CalendarWeek({
           onToday={() => go(today)}
         />
         {body}
-        {scopeDialog}
       </div>
     );
   }
@@ -824,7 +892,7 @@ export function CalendarWeek({
         ) : undefined
       }
     >
-      <LayersButton compact={phone} />
+      {phone ? <LayersButton compact /> : <ProfileLayerRail />}
       <Segmented
         label="Days shown"
         value={String(days)}
@@ -880,9 +948,20 @@ export function CalendarWeek({
           </button>
           {phone && !todayVisible ? <TodayButton onClick={() => go(today)} /> : null}
         </div>
-        {body}
+        {widestQuery ? (
+          <div className="flex min-h-0 gap-4">
+            <div className="flex min-w-0 flex-1 flex-col">{body}</div>
+            <WeekSideColumn
+              key={date.slice(0, 7)}
+              date={date}
+              days={splitOn ? 1 : days}
+              onDateChange={onDateChange}
+            />
+          </div>
+        ) : (
+          body
+        )}
       </div>
-      {scopeDialog}
     </CalendarTabFrame>
   );
 }

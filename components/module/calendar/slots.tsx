@@ -15,3 +15,16 @@ export function RoutineSheet(_props: {
 export function LayersButton(_props: { compact?: boolean }) {
   return null;
 }
+
+export function ProfileLayerRail() {
+  return null;
+}
+
+/** The small month beside the week grid on very wide screens. */
+export function WeekSideColumn(_props: {
+  date: string;
+  days: number;
+  onDateChange: (date: string) => void;
+}) {
+  return null;
+}
