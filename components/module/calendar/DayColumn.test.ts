@@ -59,6 +59,7 @@ describe('week rules', () => {
       origin: 'calendar',
       title: 'A',
       date: '2026-03-04',
+      allDay: false,
       start: 60,
       end: 120,
       eventId: 'e1',
