@@ -267,7 +267,7 @@ function useBlockLook(item: CalendarItem) {
   );
 }
 
-export function EventBlock({
+export const EventBlock = memo(function EventBlock({
   item,
   top,
   height,
@@ -397,7 +397,7 @@ export function EventBlock({
       ) : null}
     </div>
   );
-}
+});
 
 function BlockTail({
   tail,
