@@ -601,3 +601,25 @@ for (const [sizeName, size] of [
     await context.close();
   });
 }
+
+test('the quick add tip shows while a line is typed and goes once an event is added', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  const quick = page.getByRole('textbox', { name: 'Quick add an event' });
+  const tip = page.locator('[data-tip="calendar-quick-add"]');
+  await expect(quick).toBeVisible();
+  await expect(tip).toHaveCount(0);
+  await quick.fill('Swim friday 6pm');
+  await expect(tip).toContainText('Tip:');
+  await expect(tip.getByRole('button', { name: 'See how' })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(messages(page)).toContainText('Added · Swim');
+  await quick.fill('Choir');
+  await expect(page.locator('[data-chip]').first()).toHaveCount(0);
+  await expect(tip).toHaveCount(0);
+  await context.close();
+});
