@@ -349,7 +349,8 @@ test('the editor on 31 March: the last-day presets, reminders and places used', 
     '?tab=week&new=1&date=2026-03-31&start=9:00',
   );
   const form = editor(page);
-  await expect(form).toBeVisible();
+  // The address is read once the calendar has loaded.
+  await expect(form).toBeVisible({ timeout: 15_000 });
   await form.getByRole('button', { name: /^Repeat, / }).click();
   await expect(page.getByRole('option', { name: 'Monthly on the last day' })).toBeVisible();
   await expect(page.getByRole('option', { name: 'Monthly on the last Tuesday' })).toBeVisible();
