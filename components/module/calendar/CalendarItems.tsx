@@ -204,7 +204,7 @@ export function MoonGlyph({
 }
 
 type MoonSky = { kind: 'moon'; illumination: number; waxing: boolean };
-const moonOf = (item: CalendarItem): MoonSky | null => {
+export const moonOf = (item: CalendarItem): MoonSky | null => {
   const sky = item.sky as Partial<MoonSky> | undefined;
   return sky?.kind === 'moon' && typeof sky.illumination === 'number'
     ? { kind: 'moon', illumination: sky.illumination, waxing: sky.waxing === true }

@@ -53,17 +53,14 @@ import { CalendarAgenda } from './CalendarAgenda';
 import { CalendarHome } from './CalendarHome';
 import { CalendarSearchProvider } from './CalendarSearch';
 import { CalendarSky } from './CalendarSky';
+import { CalendarMonth } from './CalendarMonth';
+import { CalendarWeek } from './CalendarWeek';
+import { DayPeek } from './DayPeek';
+import { EventEditor } from './EventEditor';
 import { CALENDAR_TAB_ENTRIES } from './calendar-tabs';
-import {
-  CalendarKeys,
-  CalendarMonth,
-  CalendarPreview,
-  CalendarWeek,
-  DayPeek,
-  EventEditor,
-  LayersPanel,
-  RoutineSheet,
-} from './slots';
+import { LayersPanel, RoutineSheet } from './slots';
+import { CalendarKeys } from './CalendarKeys';
+import { CalendarPreview } from './CalendarPreview';
 
 type Row = Record<string, unknown>;
 
@@ -350,7 +347,7 @@ function CalendarPageBody({ data }: { data: CalendarData }) {
     );
   };
 
-  const onView = async (view: 'day' | 'week' | 'month'): Promise<boolean> => {
+  const onView = (view: 'day' | 'week' | 'month'): boolean => {
     const target: CalendarTab = view === 'month' ? 'month' : 'week';
     if (!visible.includes(target)) return false;
     const days = view === 'day' ? 1 : 7;

@@ -4,10 +4,12 @@
 import { ChevronDown, Loader2, Plus, Repeat, SlidersHorizontal, X } from 'lucide-react';
 import { useId, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { DateWordsHint, useDateWordsHint } from '@/components/guides/DateWordsHint';
+import { TipCard } from '@/components/guides/TipCard';
 import { ContextMenu } from '@/components/ui/ContextMenu';
 import { EmojiBox } from '@/components/ui/EmojiBox';
 import { EmojiPicker } from '@/components/ui/EmojiPicker';
 import { useUser } from '@/lib/accounts/user-context';
+import { dismissTip, useTip } from '@/lib/guides/tips';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { useFittingText } from '@/lib/ui/fit-text';
 import { saidChipWords } from '@/lib/tasks/quick-add/spoken';
@@ -28,6 +30,9 @@ const FOCUS = 'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visi
 const ICON_BUTTON = `inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:text-text ${FOCUS}`;
 
 type Row = Record<string, unknown>;
+
+export const CALENDAR_QUICK_ADD_TIP = 'calendar-quick-add';
+const SYNTAX = { id: 'calendar', section: 'syntax' } as const;
 const byPosition = (a: Row, b: Row) => Number(a.position ?? 0) - Number(b.position ?? 0);
 
 /** The minutes of a routine's time of day ("HH:MM" or "HH:MM:SS"), or null. */
@@ -139,6 +144,7 @@ export function CalendarQuickAdd({
   const eventDate = dated ? reading.date : date;
   const blank = text.trim() === '';
   const title = reading.title.trim();
+  const tipShows = useTip(CALENDAR_QUICK_ADD_TIP, !folded && !blank);
 
   const hint = useDateWordsHint({
     userId: user.id,
@@ -200,6 +206,7 @@ export function CalendarQuickAdd({
         : undefined,
     );
     if (!row) return;
+    dismissTip(CALENDAR_QUICK_ADD_TIP);
     hint.close();
     clear();
   }
@@ -381,6 +388,7 @@ export function CalendarQuickAdd({
           onKeep={(token) => setKept((list) => [...list, token.raw])}
         />
       ) : null}
+      {tipShows ? <TipCard id={CALENDAR_QUICK_ADD_TIP} guide={SYNTAX} /> : null}
       {hint.hint ? (
         <DateWordsHint hint={hint.hint} today={today} app="Calendar" onClose={hint.close} />
       ) : null}

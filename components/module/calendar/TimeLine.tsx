@@ -7,7 +7,8 @@ import type { ColourName } from '@/lib/theme/theme';
 export interface TimeLineProps {
   minutes: number;
   hourPx: number;
-  colour: ColourName;
+  /** A theme colour by name, or a CSS colour variable. */
+  colour: ColourName | `var(--${string})`;
   /** Percent of the colour; the rest is transparent. */
   strength: number;
   mark?: ReactNode;
@@ -15,7 +16,8 @@ export interface TimeLineProps {
 }
 
 export function TimeLine({ minutes, hourPx, colour, strength, mark, attrs }: TimeLineProps) {
-  const paint = `color-mix(in srgb, var(--colour-${colour}) ${strength}%, transparent)`;
+  const base = colour.startsWith('var(') ? colour : `var(--colour-${colour})`;
+  const paint = `color-mix(in srgb, ${base} ${strength}%, transparent)`;
   return (
     <div
       {...attrs}

@@ -1,32 +1,7 @@
-// Places on the calendar page for the parts that come with the hour grid, the month grid and
-// the editing screens: each draws nothing yet, so the page and its tabs can already hold them.
-import type { CalendarItem } from '@/lib/calendar/items';
-import type { EventDraft } from '@/lib/calendar/events';
-import { CalendarTabFrame, CalendarToolbar } from './CalendarSearch';
-import { CalendarQuickAdd } from './CalendarQuickAdd';
-
-type Row = Record<string, unknown>;
-
-export interface PreviewHandlers {
-  onClose: () => void;
-  onOpen: (item: CalendarItem) => void;
-  onEdit: (item: CalendarItem) => void;
-  onDuplicate: (item: CalendarItem) => void;
-  onDelete: (item: CalendarItem, scope: 'occurrence' | 'following' | 'series') => void;
-  onAdjustRoutine: (item: CalendarItem) => void;
-  onRunRoutine: (item: CalendarItem) => void;
-  onOpenRoutine: (routineId: string) => void;
-}
-
-export function CalendarPreview(_props: { item: CalendarItem | null } & PreviewHandlers) {
-  return null;
-}
+// Places on the calendar page for the layers panel, the routine sheet and the layers button,
+// which come with the layers: each draws nothing yet, so the page and its tabs can already hold them.
 
 export function LayersPanel(_props: { onClose: () => void }) {
-  return null;
-}
-
-export function DayPeek(_props: { date: string; focusKey: string | null; onClose: () => void }) {
   return null;
 }
 
@@ -37,40 +12,19 @@ export function RoutineSheet(_props: {
   return null;
 }
 
-export function EventEditor(_props: {
-  event: Row | null;
-  occurrence: string | null;
-  initial: EventDraft;
-  onClose: () => void;
-}) {
-  return null;
-}
-
-/** The view keys D, W and M; `onView` answers whether it took the key. */
-export function CalendarKeys(_props: {
-  onView: (view: 'day' | 'week' | 'month') => boolean | Promise<boolean>;
-}) {
-  return null;
-}
-
 export function LayersButton(_props: { compact?: boolean }) {
   return null;
 }
 
-/** The hour grid's tab, for now its frame: the search and the quick add bar. */
-export function CalendarWeek({ date }: { date: string; onDateChange: (date: string) => void }) {
-  return (
-    <CalendarTabFrame toolbar={<CalendarToolbar />} quickAdd={<CalendarQuickAdd date={date} />}>
-      {null}
-    </CalendarTabFrame>
-  );
+export function ProfileLayerRail() {
+  return null;
 }
 
-/** The month grid's tab, for now its frame: the search and the quick add bar. */
-export function CalendarMonth({ date }: { date: string; onDateChange: (date: string) => void }) {
-  return (
-    <CalendarTabFrame toolbar={<CalendarToolbar />} quickAdd={<CalendarQuickAdd date={date} />}>
-      {null}
-    </CalendarTabFrame>
-  );
+/** The small month beside the week grid on very wide screens. */
+export function WeekSideColumn(_props: {
+  date: string;
+  days: number;
+  onDateChange: (date: string) => void;
+}) {
+  return null;
 }

@@ -1,0 +1,40 @@
+// The calendar's item and view keys: E opens the focused item, Delete deletes it through its
+// card, and D, W and M switch to the day, the week and the month. It draws nothing.
+import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { chosenItem } from '@/lib/ui/list-keys';
+import { previewPanel } from '@/lib/calendar/page-elements';
+
+const FRAMES_TO_WAIT = 60;
+
+/** Presses the open card's "Delete event", looking for the card for up to 60 frames. */
+function deleteThroughCard(frames = FRAMES_TO_WAIT): void {
+  const card = previewPanel();
+  if (card) {
+    card.querySelector<HTMLButtonElement>('button[aria-label="Delete event"]')?.click();
+    return;
+  }
+  if (frames > 0) requestAnimationFrame(() => deleteThroughCard(frames - 1));
+}
+
+export function CalendarKeys({ onView }: { onView: (view: 'day' | 'week' | 'month') => boolean }) {
+  useShortcutAction('item-open', () => {
+    const item = chosenItem('event');
+    if (!item) return false;
+    item.element.click();
+    return true;
+  });
+  useShortcutAction('item-delete', () => {
+    const item = chosenItem('event', { mainControl: true });
+    if (!item) return false;
+    const focused = document.activeElement ?? item.element;
+    focused.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ContextMenu', bubbles: true, cancelable: true }),
+    );
+    requestAnimationFrame(() => deleteThroughCard());
+    return true;
+  });
+  useShortcutAction('calendar-day', () => onView('day'));
+  useShortcutAction('calendar-week', () => onView('week'));
+  useShortcutAction('calendar-month', () => onView('month'));
+  return null;
+}
