@@ -35,7 +35,7 @@ import {
 } from '@/store/useDashboardStore';
 
 const HANDLE =
-  'relative inline-flex size-8 items-center justify-center rounded-full border border-border bg-surface text-text shadow-tile-edge outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus after:absolute after:-inset-1.5 after:content-[""] aria-pressed:bg-accent aria-pressed:text-on-accent';
+  'inline-flex size-8 items-center justify-center rounded-full border border-border bg-surface text-text shadow-tile-edge outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus after:absolute after:-inset-1.5 after:content-[""] aria-pressed:bg-accent aria-pressed:text-on-accent';
 const STEP =
   'inline-flex size-[max(44px,2.75rem)] items-center justify-center rounded-lg border border-border bg-surface outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-40';
 const CHOICE =
@@ -267,7 +267,7 @@ export function BoardTile({
       >
         <button
           type="button"
-          className={`${HANDLE} pointer-events-auto ${narrow && !phone ? '' : phone ? 'absolute -bottom-2 -right-2' : 'absolute -top-3 right-10'}`}
+          className={`${HANDLE} pointer-events-auto ${narrow && !phone ? 'relative' : phone ? 'absolute -bottom-2 -right-2' : 'absolute -top-3 right-9'}`}
           aria-label={`Size of ${name}`}
           aria-pressed={sizeAnchor !== null}
           onClick={(event) => {
@@ -279,7 +279,7 @@ export function BoardTile({
         </button>
         <button
           type="button"
-          className={`${HANDLE} pointer-events-auto ${narrow && !phone ? '' : phone && size.w <= 2 ? 'absolute -bottom-2 -left-2' : 'absolute -top-3 right-20'}`}
+          className={`${HANDLE} pointer-events-auto ${narrow && !phone ? 'relative' : phone && size.w <= 2 ? 'absolute -bottom-2 -left-2' : phone ? 'absolute -top-3 right-9' : 'absolute -top-3 right-[4.25rem]'}`}
           aria-label={`${hideLabel}: ${name}`}
           onClick={() => void store.setWidgetHidden(tile.id, breakpoint, true)}
         >

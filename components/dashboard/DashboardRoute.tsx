@@ -134,10 +134,10 @@ export function DashboardRoute() {
       <header className="home-header @container flex flex-wrap items-center gap-2 py-3">
         <h1 className="sr-only">Home screen</h1>
         <span className="home-symbol shrink-0">
-          <OrviSymbol />
+          <OrviSymbol className="size-9" />
         </span>
         <span className="home-lockup shrink-0">
-          <OrviLockup />
+          <OrviLockup className="h-8 w-auto" />
         </span>
         <ProfileChip />
         <nav
