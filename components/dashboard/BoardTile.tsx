@@ -267,7 +267,7 @@ export function BoardTile({
       >
         <button
           type="button"
-          className={`${HANDLE} pointer-events-auto ${narrow && !phone ? 'relative' : phone ? 'absolute -bottom-2 -right-2' : 'absolute -top-3 right-9'}`}
+          className={`${HANDLE} pointer-events-auto ${narrow && !phone ? 'relative' : phone ? 'absolute bottom-2 right-2' : 'absolute -top-3 right-9'}`}
           aria-label={`Size of ${name}`}
           aria-pressed={sizeAnchor !== null}
           onClick={(event) => {
@@ -279,7 +279,7 @@ export function BoardTile({
         </button>
         <button
           type="button"
-          className={`${HANDLE} pointer-events-auto ${narrow && !phone ? 'relative' : phone && size.w <= 2 ? 'absolute -bottom-2 -left-2' : phone ? 'absolute -top-3 right-9' : 'absolute -top-3 right-[4.25rem]'}`}
+          className={`${HANDLE} pointer-events-auto ${narrow && !phone ? 'relative' : phone && size.w <= 2 ? 'absolute bottom-2 left-2' : phone ? 'absolute -top-3 right-9' : 'absolute -top-3 right-[4.25rem]'}`}
           aria-label={`${hideLabel}: ${name}`}
           onClick={() => void store.setWidgetHidden(tile.id, breakpoint, true)}
         >
