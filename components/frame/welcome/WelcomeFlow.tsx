@@ -732,6 +732,7 @@ function Steps({
           {notNowShown ? (
             <>
               <button
+                key="not-now"
                 type="button"
                 className={QUIET_BUTTON}
                 onClick={() => {
@@ -743,6 +744,7 @@ function Steps({
                 Not now
               </button>
               <button
+                key="turn-on"
                 type="button"
                 className={MAIN_BUTTON}
                 onClick={() => void askPermission().then(readNotifyStatus).then(setNotify)}
@@ -751,7 +753,8 @@ function Steps({
               </button>
             </>
           ) : (
-            <button type="submit" className={MAIN_BUTTON} disabled={busy}>
+            // Its own key: a button of the row before must never turn into it mid-click.
+            <button key="next" type="submit" className={MAIN_BUTTON} disabled={busy}>
               {busy ? (
                 <span
                   aria-hidden="true"
