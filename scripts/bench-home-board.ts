@@ -22,17 +22,21 @@ await inTestBuild('kit/home-board', async (browser, origin) => {
   const page = await browser.newPage();
   await page.setViewportSize({ width: 1440, height: 900 });
   // Records when the board holds every tile, by the frame after the last one is added.
-  await page.addInitScript((count) => {
-    const w = window as unknown as { drawnAt?: number };
-    const look = () => {
-      if (document.querySelectorAll('[data-tile-cell]').length >= count) {
-        requestAnimationFrame(() => (w.drawnAt = performance.now()));
-        return;
-      }
+  // A plain text script: the page knows nothing of this file's compiled helpers.
+  await page.addInitScript(`
+    (() => {
+      const look = () => {
+        if (document.querySelectorAll('[data-tile-cell]').length >= ${TILES}) {
+          requestAnimationFrame(() => (window.drawnAt = performance.now()));
+          return;
+        }
+        requestAnimationFrame(look);
+      };
       requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, TILES);
+    })();
+  `);
+  page.on('pageerror', (error) => console.warn('[orvi] bench page:', error.message));
+  page.on('console', (m) => m.type() === 'error' && console.warn('[orvi] bench page:', m.text()));
   await page.goto(`${origin}/kit/home-board/?tiles=${TILES}`);
   await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt);
   const drawn = await page.evaluate(() => {
@@ -42,18 +46,13 @@ await inTestBuild('kit/home-board', async (browser, origin) => {
   });
 
   // A drag of the first tile across the board, each move timed to the paint after it.
-  await page.evaluate(() => {
-    const w = window as unknown as { moveTimes: number[] };
-    w.moveTimes = [];
-    window.addEventListener(
-      'mousemove',
-      (event) => {
-        const at = event.timeStamp;
-        requestAnimationFrame(() => setTimeout(() => w.moveTimes.push(performance.now() - at), 0));
-      },
-      true,
-    );
-  });
+  await page.evaluate(`
+    window.moveTimes = [];
+    window.addEventListener('mousemove', (event) => {
+      const at = event.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => window.moveTimes.push(performance.now() - at), 0));
+    }, true);
+  `);
   const first = page.locator('[data-tile-cell]').first().locator('[data-edit-overlay]');
   const box = await first.boundingBox();
   if (!box) throw new Error('no tile to drag');

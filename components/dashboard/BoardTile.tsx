@@ -1,7 +1,7 @@
 // One home tile on either board: its frame with the store's actions, its content from the tile
 // switch, the title-bar hold that starts arranging, and in edit mode its handles (grip, size,
 // hide, remove) with the size menus.
-import { useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { memo, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { EyeOff, GripHorizontal, Maximize2, Minus, Plus, X } from 'lucide-react';
 import { AnchoredPopover, MenuHeading } from '@/components/ui/AnchoredPopover';
 import { SIZE_MENU_WIDTH, SizeMenu } from '@/components/dashboard/TilePopovers';
@@ -197,7 +197,7 @@ export interface BoardTileProps {
   phoneTitleHold?: HTMLAttributes<HTMLElement>;
 }
 
-export function BoardTile({
+export const BoardTile = memo(function BoardTile({
   tile,
   userId,
   breakpoint,
@@ -344,4 +344,4 @@ export function BoardTile({
       {handles}
     </div>
   );
-}
+});
