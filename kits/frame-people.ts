@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
+import { patchRows } from './service-rows';
 
 // The service the tests start writes sign-in codes to this outbox (no mail server is set).
 const OUTBOX = join('test-results', '.orvi-data', 'outbox');
@@ -28,8 +29,16 @@ async function outboxCode(outbox: string, email: string): Promise<string> {
   throw new Error(`no sign-in code for ${email}`);
 }
 
-/** A new account, signed in once; its session serves every device of the test. */
-export async function newPerson(request: APIRequestContext, outbox = OUTBOX): Promise<Person> {
+/**
+ * A new account, signed in once; its session serves every device of the test. It has been
+ * through the welcome (so that the welcome does not cover the pages under test) unless
+ * `welcomed` is false.
+ */
+export async function newPerson(
+  request: APIRequestContext,
+  outbox = OUTBOX,
+  welcomed = true,
+): Promise<Person> {
   const { publicKey } = (await (await request.get('/config.json')).json()) as { publicKey: string };
   const headers = { apikey: publicKey };
   const email = `frame.${randomUUID().slice(0, 8)}@example.com`;
@@ -46,7 +55,16 @@ export async function newPerson(request: APIRequestContext, outbox = OUTBOX): Pr
     expires_in: number;
   };
   session.expires_at ??= Math.floor(Date.now() / 1000) + session.expires_in;
-  return { id: session.user.id, email, session: JSON.stringify(session) };
+  const person = { id: session.user.id, email, session: JSON.stringify(session) };
+  if (welcomed)
+    await patchRows(
+      request,
+      person,
+      'profiles',
+      { column: 'id', value: person.id },
+      { onboarded_at: '2026-01-05T10:00:00.000Z' },
+    );
+  return person;
 }
 
 /** A new device on which the person is remembered and signed in. */

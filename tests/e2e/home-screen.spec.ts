@@ -14,7 +14,7 @@ async function person(
   request: Parameters<typeof newPerson>[0],
   welcomed: string | null = WELCOMED,
 ) {
-  const who = await newPerson(request);
+  const who = await newPerson(request, undefined, false);
   if (welcomed) {
     await patchRows(
       request,
