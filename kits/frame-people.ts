@@ -4,7 +4,6 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
-import { patchRows } from './service-rows';
 
 // The service the tests start writes sign-in codes to this outbox (no mail server is set).
 const OUTBOX = join('test-results', '.orvi-data', 'outbox');
@@ -50,20 +49,20 @@ export async function newPerson(
   });
   if (!verified.ok()) throw new Error(`the code was answered ${verified.status()}`);
   const session = (await verified.json()) as {
+    access_token: string;
     user: { id: string };
     expires_at?: number;
     expires_in: number;
   };
   session.expires_at ??= Math.floor(Date.now() / 1000) + session.expires_in;
   const person = { id: session.user.id, email, session: JSON.stringify(session) };
-  if (welcomed)
-    await patchRows(
-      request,
-      person,
-      'profiles',
-      { column: 'id', value: person.id },
-      { onboarded_at: '2026-01-05T10:00:00.000Z' },
-    );
+  if (welcomed) {
+    const marked = await request.patch(`/rest/v1/profiles?id=eq.${person.id}`, {
+      headers: { ...headers, authorization: `Bearer ${session.access_token}` },
+      data: { onboarded_at: '2026-01-05T10:00:00.000Z' },
+    });
+    if (!marked.ok()) throw new Error(`marking the welcome was answered ${marked.status()}`);
+  }
   return person;
 }
 
