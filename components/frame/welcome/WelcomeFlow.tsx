@@ -58,7 +58,7 @@ import {
 import { notNow } from '@/lib/platform/notifications/notify-ask';
 import { saveDateTimePrefs, useDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import { useTheme, type ThemeChoice } from '@/lib/theme/theme-choice';
-import type { AppId } from '@/lib/apps/registry';
+import { MODULE_REGISTRY, type AppId } from '@/lib/apps/registry';
 import { useWelcome, welcomedHereKey } from '@/store/welcome';
 import './welcome.css';
 
@@ -457,7 +457,7 @@ function Steps({
                     checked={on}
                     onChange={() => toggleApp(app)}
                   />
-                  <AppStone app={app} size={48} />
+                  <AppStone app={MODULE_REGISTRY[app].app} size={48} />
                   <span className="flex min-w-0 flex-1 flex-col">
                     <span className="text-label font-bold">{APP_WORDS[app]!.label}</span>
                     <span className="text-caption text-text-muted">{APP_WORDS[app]!.line}</span>
@@ -490,7 +490,7 @@ function Steps({
                   style={{
                     gridColumn: `span ${Math.min(4, block.w)}`,
                     gridRow: `span ${block.h}`,
-                    background: `var(--colour-${APP_COLOUR[block.app as 'tasks']})`,
+                    background: `var(--colour-${APP_COLOUR[MODULE_REGISTRY[block.app].app]})`,
                   }}
                 />
               ))}
