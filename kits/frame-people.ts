@@ -28,8 +28,16 @@ async function outboxCode(outbox: string, email: string): Promise<string> {
   throw new Error(`no sign-in code for ${email}`);
 }
 
-/** A new account, signed in once; its session serves every device of the test. */
-export async function newPerson(request: APIRequestContext, outbox = OUTBOX): Promise<Person> {
+/**
+ * A new account, signed in once; its session serves every device of the test. It has been
+ * through the welcome (so that the welcome does not cover the pages under test) unless
+ * `welcomed` is false.
+ */
+export async function newPerson(
+  request: APIRequestContext,
+  outbox = OUTBOX,
+  welcomed = true,
+): Promise<Person> {
   const { publicKey } = (await (await request.get('/config.json')).json()) as { publicKey: string };
   const headers = { apikey: publicKey };
   const email = `frame.${randomUUID().slice(0, 8)}@example.com`;
@@ -41,12 +49,21 @@ export async function newPerson(request: APIRequestContext, outbox = OUTBOX): Pr
   });
   if (!verified.ok()) throw new Error(`the code was answered ${verified.status()}`);
   const session = (await verified.json()) as {
+    access_token: string;
     user: { id: string };
     expires_at?: number;
     expires_in: number;
   };
   session.expires_at ??= Math.floor(Date.now() / 1000) + session.expires_in;
-  return { id: session.user.id, email, session: JSON.stringify(session) };
+  const person = { id: session.user.id, email, session: JSON.stringify(session) };
+  if (welcomed) {
+    const marked = await request.patch(`/rest/v1/profiles?id=eq.${person.id}`, {
+      headers: { ...headers, authorization: `Bearer ${session.access_token}` },
+      data: { onboarded_at: '2026-01-05T10:00:00.000Z' },
+    });
+    if (!marked.ok()) throw new Error(`marking the welcome was answered ${marked.status()}`);
+  }
+  return person;
 }
 
 /** A new device on which the person is remembered and signed in. */

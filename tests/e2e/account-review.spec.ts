@@ -87,6 +87,13 @@ test('deleting the account needs the word typed, then clears the device and says
   await expect(page.getByRole('heading', { name: 'Delete your account?' })).toBeVisible({
     timeout: 20_000,
   });
+  // A new account meets the welcome first.
+  const welcome = page.getByRole('dialog', { name: /^Welcome to Orvi, step/ });
+  await welcome
+    .getByRole('button', { name: 'Skip' })
+    .click({ timeout: 10_000 })
+    .catch(() => undefined);
+  await expect(welcome).toBeHidden();
   const remove = page.getByRole('button', { name: 'Delete everything' });
   await page.getByLabel('Type delete to confirm').fill('deleted');
   await expect(remove).toBeDisabled();

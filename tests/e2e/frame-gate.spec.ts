@@ -8,7 +8,7 @@ test.beforeAll(async ({ request }) => {
   person = await newPerson(request);
 });
 
-const homePage = (page: Page) => page.getByRole('heading', { name: 'Orvi', exact: true });
+const homePage = (page: Page) => page.getByRole('heading', { name: 'Home screen', exact: true });
 const getting = (page: Page) => page.getByRole('heading', { name: 'Getting your things…' });
 const noConnection = (page: Page) =>
   page.getByRole('heading', { name: 'Connect to the internet to get your things' });

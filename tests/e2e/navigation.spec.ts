@@ -223,7 +223,7 @@ test('the header leads home, to the guide and to the app’s settings', async ({
   await expect(menu).toHaveCount(0);
   await page.getByRole('link', { name: 'Home screen' }).click();
   await expect(page).toHaveURL('/dashboard/');
-  await expect(heading(page, 'Orvi')).toBeVisible();
+  await expect(heading(page, 'Home screen')).toBeVisible();
   await context.close();
 });
 

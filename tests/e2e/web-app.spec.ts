@@ -77,7 +77,7 @@ test.describe('the web app offline', () => {
     await workerInCharge(page);
 
     await page.goto('/dashboard/');
-    await expect(page.getByRole('heading', { name: 'Orvi' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home screen', exact: true })).toBeVisible();
     await service.stop();
 
     // Each page, most of them never visited, opens from the worker's cache.

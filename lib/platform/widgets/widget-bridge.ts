@@ -7,7 +7,10 @@ export const WIDGETS_PLUGIN = 'OrviWidgets';
 export type WidgetsPlugin = {
   setAccount(options: { userId: string | null; waiting: true }): Promise<unknown>;
   forgetActions(options: { userId: string }): Promise<unknown>;
+  /** Tells the widgets which task lists the showing profile leaves out. */
   setLeftOut?(message: { userId: string; lists: string[]; words: string }): Promise<unknown>;
+  /** Tells the widgets which apps are turned off. */
+  setAppsOff?(options: { apps: string[] }): Promise<unknown>;
 };
 
 /** The widgets plug-in when the app runs natively and the shell offers it, else null. */

@@ -1,0 +1,279 @@
+// The notices above the home grid, each deciding for itself whether it shows: the privacy policy
+// change, the laptop tip, the make-it-yours card and the vote card. The three tips share the
+// page's one tip place.
+import { useEffect, useId, useRef, useState } from 'react';
+import { Palette, ShieldCheck, Vote, X } from 'lucide-react';
+import { TipCard } from '@/components/guides/TipCard';
+import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
+import { VoteForm } from '@/components/nav/VotePanel';
+import { useUser } from '@/lib/accounts/user-context';
+import { useCompanionSettings } from '@/lib/companion/settings';
+import { shownMessage } from '@/lib/core/errors';
+import { LEGAL_LINKS } from '@/lib/core/site-links';
+import { useStoredValue, writeStored } from '@/lib/core/stored-values';
+import { currentDatabase } from '@/lib/data/database/device-database';
+import { updateRow } from '@/lib/data/rows/row-writers';
+import { useVoteRows } from '@/lib/frame/feedback-list';
+import { closeVoteCard, latestChoice, VOTE_WORDS, voteCardDue } from '@/lib/frame/votes';
+import { dismissTip, useTip } from '@/lib/guides/tips';
+import {
+  laptopTipDue,
+  POLICY_CHANGE,
+  policyNoticeDue,
+  policySeenKey,
+  type PolicyChange,
+} from '@/lib/home/home-notices';
+import { useWelcomeStatus } from '@/lib/home/welcome-status';
+import { inAndroidShell } from '@/lib/platform/native/linked-fetch';
+import {
+  MAKE_IT_YOURS_GUIDE,
+  MAKE_IT_YOURS_WORDS,
+  makeItYoursDue,
+} from '@/lib/routines/make-it-yours';
+import { useDateTime, useProfileRow } from '@/lib/settings/date-time-prefs';
+import { useActivityLog } from '@/store/activity-log';
+import { openGuide } from '@/store/guide-store';
+import { useDashboardStore } from '@/store/useDashboardStore';
+import { useWelcome } from '@/store/welcome';
+
+const NOTE =
+  'flex flex-col gap-2 rounded-xl border border-border bg-surface px-3 py-2 text-small text-text';
+const SMALL_BUTTON = 'min-h-[max(44px,2.75rem)] px-3 text-label';
+
+function useMountedNow(): number {
+  const [now] = useState(() => Date.now());
+  return now;
+}
+
+export function PolicyNotice({
+  className = '',
+  change = POLICY_CHANGE,
+}: {
+  className?: string;
+  change?: PolicyChange | null;
+}) {
+  const { id } = useUser();
+  const status = useWelcomeStatus(id);
+  const welcomeOpen = useWelcome((state) => state.open);
+  const seen = useStoredValue(policySeenKey(id));
+  const { date } = useDateTime();
+  if (
+    !status.loaded ||
+    !change ||
+    !policyNoticeDue({ change, onboardedAt: status.onboardedAt, seen, welcomeOpen })
+  )
+    return null;
+  const [y, m, d] = change.on.split('-').map(Number) as [number, number, number];
+  const see = () => writeStored(policySeenKey(id), change.on);
+  return (
+    <div
+      role="note"
+      aria-label="Privacy policy"
+      data-policy-notice={change.on}
+      className={`${NOTE} ${className}`}
+    >
+      <p className="m-0 flex items-start gap-2">
+        <ShieldCheck aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-accent" />
+        <span>
+          <strong>Orvi’s privacy policy changed on {date(new Date(y, m - 1, d))}.</strong>
+          {change.what?.trim() ? ` ${change.what.trim()}` : null}
+        </span>
+      </p>
+      <div className="flex justify-end gap-1">
+        <a
+          className={`${QUIET_BUTTON} ${SMALL_BUTTON}`}
+          href={LEGAL_LINKS.privacy}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={see}
+        >
+          Read it
+        </a>
+        <button type="button" className={`${QUIET_BUTTON} ${SMALL_BUTTON}`} onClick={see}>
+          Got it
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function LaptopTipCard({ className = '' }: { className?: string }) {
+  const { id } = useUser();
+  const status = useWelcomeStatus(id);
+  const companion = useCompanionSettings(id);
+  const [here] = useState(() => ({ androidApp: inAndroidShell(), now: Date.now() }));
+  const wants =
+    status.loaded &&
+    companion.loaded &&
+    laptopTipDue({
+      androidApp: here.androidApp,
+      personality: companion.prefs.personality,
+      onboardedAt: status.onboardedAt,
+      now: here.now,
+    });
+  const shows = useTip('laptop', wants);
+  return shows ? (
+    <TipCard id="laptop" guide={{ id: 'desktop', section: 'basics' }} className={className} />
+  ) : null;
+}
+
+/** Marks the account's make-it-yours card as shown, once. */
+async function markMadeYours(userId: string): Promise<void> {
+  const db = currentDatabase();
+  if (!db) return;
+  await db.writeTransaction(async (tx) => {
+    const row = await tx.getOptional<{ make_it_yours_at: string | null }>(
+      'SELECT make_it_yours_at FROM profiles WHERE id = ?',
+      [userId],
+    );
+    if (!row || row.make_it_yours_at) return;
+    await updateRow(tx, 'profiles', userId, { make_it_yours_at: new Date().toISOString() });
+  });
+}
+
+export function MakeItYoursCard({ className = '' }: { className?: string }) {
+  const { id } = useUser();
+  const { row, loaded } = useProfileRow(id);
+  const editing = useDashboardStore((state) => state.editing);
+  const now = useMountedNow();
+  const [shown, setShown] = useState(false);
+  const [closed, setClosed] = useState(false);
+  const due =
+    loaded &&
+    row !== null &&
+    makeItYoursDue({
+      onboardedAt: row.onboarded_at as string | null,
+      shownAt: row.make_it_yours_at as string | null,
+      now,
+    });
+  const shows = useTip('make-it-yours', (due || shown) && !closed && !editing);
+  useEffect(() => {
+    if (!shows || shown) return;
+    setShown(true);
+    void markMadeYours(id).catch((error: unknown) => console.warn('[orvi] make it yours', error));
+  }, [shows, shown, id]);
+  if (!shows) return null;
+  const close = () => {
+    setClosed(true);
+    dismissTip('make-it-yours');
+  };
+  return (
+    <div role="note" aria-label={MAKE_IT_YOURS_WORDS.title} className={`${NOTE} ${className}`}>
+      <p className="m-0 flex items-start gap-2">
+        <Palette aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-accent" />
+        <span>
+          <strong>{MAKE_IT_YOURS_WORDS.title}</strong> {MAKE_IT_YOURS_WORDS.body}
+        </span>
+      </p>
+      <div className="flex justify-end gap-1">
+        <button
+          type="button"
+          className={`${MAIN_BUTTON} ${SMALL_BUTTON}`}
+          onClick={() => {
+            close();
+            openGuide(MAKE_IT_YOURS_GUIDE.id, MAKE_IT_YOURS_GUIDE.section);
+          }}
+        >
+          {MAKE_IT_YOURS_WORDS.seeHow}
+        </button>
+        <button type="button" className={`${QUIET_BUTTON} ${SMALL_BUTTON}`} onClick={close}>
+          {MAKE_IT_YOURS_WORDS.gotIt}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function VoteCard({
+  className = '',
+  waits = false,
+}: {
+  className?: string;
+  waits?: boolean;
+}) {
+  const { id } = useUser();
+  const status = useWelcomeStatus(id);
+  const votes = useVoteRows();
+  const editing = useDashboardStore((state) => state.editing);
+  const now = useMountedNow();
+  const [shown, setShown] = useState(false);
+  const [closed, setClosed] = useState(false);
+  const [open, setOpen] = useState(false);
+  const form = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  const due =
+    !waits &&
+    status.loaded &&
+    votes.loaded &&
+    voteCardDue({ onboardedAt: status.onboardedAt, now, rows: votes.rows });
+  const shows = useTip('vote', (due || shown) && !closed && !editing);
+  useEffect(() => {
+    if (shows) setShown(true);
+  }, [shows]);
+  if (!shows) return null;
+  const current = latestChoice(votes.rows);
+  const close = () => {
+    setClosed(true);
+    dismissTip('vote');
+    const heading = document.querySelector('h1');
+    if (heading instanceof HTMLElement) {
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    }
+    if (!current) {
+      closeVoteCard(id).catch((error: unknown) =>
+        useActivityLog
+          .getState()
+          .notify(
+            shownMessage(error, 'Couldn’t save that. Try again.', 'vote: close the card'),
+            undefined,
+            {
+              failure: true,
+            },
+          ),
+      );
+    }
+  };
+  return (
+    <section aria-labelledby={headingId} className={`relative ${NOTE} ${className}`}>
+      <h2 id={headingId} className="m-0 flex items-center gap-2 pr-10 text-label font-bold">
+        <Vote aria-hidden="true" className="size-4 shrink-0 text-accent" />
+        {VOTE_WORDS.heading}
+      </h2>
+      <button
+        type="button"
+        aria-label="Close the vote"
+        className="absolute right-1 top-1 inline-flex size-[max(44px,2.75rem)] items-center justify-center rounded-lg outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus"
+        onClick={close}
+      >
+        <X aria-hidden="true" className="size-4" />
+      </button>
+      {open ? (
+        <div ref={form} className="flex flex-col gap-2">
+          <p className="m-0 text-text-muted">{VOTE_WORDS.line}</p>
+          <VoteForm
+            userId={id}
+            current={current}
+            thanks={VOTE_WORDS.thanksOnCard}
+            legendId={headingId}
+          />
+        </div>
+      ) : (
+        <div>
+          <button
+            type="button"
+            className={`${MAIN_BUTTON} ${SMALL_BUTTON}`}
+            onClick={() => {
+              setOpen(true);
+              requestAnimationFrame(() =>
+                form.current?.querySelector<HTMLElement>('input, button')?.focus(),
+              );
+            }}
+          >
+            {VOTE_WORDS.vote}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,53 @@
+// Each home tile's content by its kind: the off notice while its app is off, else the kind's own
+// tile. Drawn again only when the kind, the person, the tile or the apps off change, so moving,
+// resizing or recolouring a tile never rebuilds its content.
+import { memo } from 'react';
+import { AppOffNotice } from '@/components/ui/AppOffNotice';
+import {
+  CalendarWidget,
+  FocusWidget,
+  NotesWidget,
+  RitualsWidget,
+  TasksWidget,
+} from '@/components/dashboard/widgets/AppTiles';
+import { DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
+import { isAppOn, isTileOn } from '@/lib/apps/offered';
+import { MODULE_REGISTRY, TILE_REGISTRY } from '@/lib/apps/registry';
+
+const NOT_HERE = 'This tile is not available in Orvi.';
+
+function Muted({ text }: { text: string }) {
+  return <p className="m-0 p-3 text-small text-text-muted">{text}</p>;
+}
+
+export const TileSwitch = memo(function TileSwitch({
+  kind,
+  userId,
+  widgetId,
+}: {
+  kind: string;
+  userId: string;
+  widgetId: string;
+}) {
+  const off = useAppsOff();
+  if (DIRECTORY_ON && isAppOn(kind) && off.has(kind)) {
+    return <AppOffNotice appId={kind} name={MODULE_REGISTRY[kind].label} />;
+  }
+  const props = { userId, widgetId };
+  switch (kind) {
+    case 'tasks':
+      return <TasksWidget {...props} />;
+    case 'calendar':
+      return <CalendarWidget {...props} />;
+    case 'notes':
+      return <NotesWidget {...props} />;
+    case 'rituals':
+      return <RitualsWidget {...props} />;
+    case 'focus':
+      return <FocusWidget {...props} />;
+    case 'meals':
+      return <Muted text={NOT_HERE} />;
+    default:
+      return <Muted text={isTileOn(kind) ? TILE_REGISTRY[kind].description : NOT_HERE} />;
+  }
+});

@@ -1,0 +1,554 @@
+// The home screen on the real service, signed in: the board and the phone's list, profiles,
+// notices and the add-a-tile sheet, the welcome and the app directory.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
+import { patchRows } from '../../kits/service-rows';
+import { saveScreenshot } from './screenshots';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1440, height: 900 };
+const WELCOMED = '2026-01-05T10:00:00.000Z';
+
+async function person(
+  request: Parameters<typeof newPerson>[0],
+  welcomed: string | null = WELCOMED,
+) {
+  const who = await newPerson(request, undefined, false);
+  if (welcomed) {
+    await patchRows(
+      request,
+      who,
+      'profiles',
+      { column: 'id', value: who.id },
+      { onboarded_at: welcomed },
+    );
+  }
+  return who;
+}
+
+async function device(
+  browser: Browser,
+  baseURL: string,
+  who: Person,
+  viewport = DESKTOP,
+  stored: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const hasTouch = viewport.width < 640;
+  const context = await deviceOf(browser, baseURL, who, { viewport, hasTouch });
+  stored = { [`orvi:welcomed-here:${who.id}`]: '1', ...stored };
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    }
+  }, stored);
+  return { context, page: await context.newPage() };
+}
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+/** The home screen, once the person's Home profile is there. */
+async function openHome(page: Page, path = '/dashboard/') {
+  await page.goto(path);
+  await expect(page.getByRole('button', { name: /profile$/ })).toBeVisible({ timeout: 15_000 });
+}
+
+const addSheet = (page: Page) => page.getByRole('dialog', { name: 'Add a tile' });
+
+async function addTiles(page: Page, names: string[]) {
+  for (const name of names) {
+    await page.getByRole('button', { name: 'Add a tile', exact: true }).first().click();
+    await expect(addSheet(page)).toBeVisible();
+    await addSheet(page)
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .click();
+    await expect(page.getByRole('region', { name, exact: true })).toBeVisible();
+  }
+}
+
+const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const cell = (page: Page, name: string) =>
+  page.locator('[data-tile-cell]').filter({ has: region(page, name) });
+
+/** A tile's box on the board, from the board's own top left corner. */
+async function box(page: Page, name: string) {
+  const found = await cell(page, name).boundingBox();
+  const board = await page.locator('[data-board]').boundingBox();
+  if (!found || !board) throw new Error(`no ${name} tile`);
+  return { ...found, x: found.x - board.x, y: found.y - board.y, left: found.x, top: found.y };
+}
+
+/** Both looks at both sizes, with axe on each. */
+async function pictures(
+  page: Page,
+  testInfo: Parameters<typeof saveScreenshot>[1],
+  name: string,
+  axeInDark = true,
+) {
+  for (const dark of [false, true]) {
+    await page.evaluate((on) => {
+      document.documentElement.classList.toggle('dark', on);
+      document.documentElement.style.colorScheme = on ? 'dark' : 'light';
+    }, dark);
+    await saveScreenshot(page, testInfo, `${name}-${dark ? 'dark' : 'light'}`);
+    if (!dark || axeInDark) await noSeriousViolations(page);
+  }
+  await page.evaluate(() => document.documentElement.classList.remove('dark'));
+}
+
+test.describe.configure({ timeout: 120_000 });
+
+test.describe('the board on a computer', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('edit, push a tile aside and back, resize, tidy, hide and cancel', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await expect(page.getByText('Your home screen is empty.')).toBeVisible();
+    await pictures(page, testInfo, 'home-empty-desktop');
+    await addTiles(page, ['Tasks', 'Notes', 'Calendar']);
+    await pictures(page, testInfo, 'home-board-desktop');
+
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByText('Editing · Home · Desktop')).toBeVisible();
+    await pictures(page, testInfo, 'home-editing-desktop');
+
+    // Notes onto Tasks: Tasks steps down, and comes back as Notes moves on below.
+    const tasks = await box(page, 'Tasks');
+    const notes = await box(page, 'Notes');
+    await page.mouse.move(notes.left + notes.width / 2, notes.top + notes.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(tasks.left + tasks.width / 2, tasks.top + tasks.height / 2, {
+      steps: 12,
+    });
+    await expect.poll(async () => (await box(page, 'Tasks')).y).toBeGreaterThan(tasks.y + 50);
+    await page.mouse.move(tasks.left + tasks.width / 2, tasks.top + tasks.height * 1.6, {
+      steps: 12,
+    });
+    await expect
+      .poll(async () => Math.round((await box(page, 'Tasks')).y))
+      .toBe(Math.round(tasks.y));
+    await page.mouse.up();
+
+    // Resize Calendar by its left edge.
+    const calendar = await box(page, 'Calendar');
+    const edge = cell(page, 'Calendar').locator('.react-resizable-handle-w');
+    const handle = await edge.boundingBox();
+    await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle!.x - 120, handle!.y + handle!.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await box(page, 'Calendar')).width)
+      .toBeGreaterThan(calendar.width + 60);
+
+    // Calendar dragged two rows down leaves a gap above it; Tidy up closes it, with Undo.
+    const down = await box(page, 'Calendar');
+    await page.mouse.move(down.left + down.width / 2, down.top + down.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(down.left + down.width / 2, down.top + down.height / 2 + 260, {
+      steps: 10,
+    });
+    await page.mouse.up();
+    await expect.poll(async () => (await box(page, 'Calendar')).y).toBeGreaterThan(down.y + 150);
+    await page.getByRole('button', { name: 'Tidy up' }).click();
+    await expect(page.getByText(/^Tidied \d+ tiles?/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Undo' }).first()).toBeVisible();
+
+    // Size of Notes: the wide banner, and the height stops at 16 rows.
+    await page.getByRole('button', { name: 'Size of Notes' }).click();
+    const size = page.getByRole('dialog', { name: 'Size of Notes' });
+    await expect(size).toBeVisible();
+    await size.getByRole('button', { name: /Wide banner/ }).click();
+    for (
+      let n = 0;
+      n < 16 && (await size.getByRole('button', { name: 'More height' }).isEnabled());
+      n++
+    ) {
+      await size.getByRole('button', { name: 'More height' }).click();
+    }
+    await expect(size.getByRole('button', { name: 'More height' })).toBeDisabled();
+    await expect(size.getByText('16', { exact: true })).toBeVisible();
+    // Escape closes the popover first, then edit mode.
+    await page.keyboard.press('Escape');
+    await expect(size).toBeHidden();
+    await expect(page.getByText('Editing · Home · Desktop')).toBeVisible();
+
+    // Hide Notes, bring it back from the tray, which closes once empty.
+    await page.getByRole('button', { name: 'Hide on this desktop: Notes' }).click();
+    await expect(region(page, 'Notes')).toBeHidden();
+    await page.getByRole('button', { name: 'Hidden (1)' }).click();
+    const tray = page.getByRole('dialog', { name: 'Tiles hidden on your desktop' });
+    await tray.getByRole('button', { name: 'Show' }).click();
+    await expect(tray).toBeHidden();
+    await expect(region(page, 'Notes')).toBeVisible();
+
+    // Cancel puts every tile back as it was when editing began.
+    const before = await box(page, 'Tasks');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Editing · Home · Desktop')).toBeHidden();
+    expect(Math.round((await box(page, 'Tasks')).y)).toBe(Math.round(before.y));
+
+    // A 350 ms hold on a title bar starts arranging with that tile.
+    const head = region(page, 'Tasks').locator('[data-tile-head]');
+    const at = await head.boundingBox();
+    await page.mouse.move(at!.x + 14, at!.y + at!.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(450);
+    await page.mouse.up();
+    await expect(page.getByText('Editing · Home · Desktop')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Editing · Home · Desktop')).toBeHidden();
+    await context.close();
+  });
+
+  test('keyboard only: Edit, a size handle and its steps, Done', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await addTiles(page, ['Notes']);
+    const edit = page.getByRole('button', { name: 'Edit', exact: true });
+    await edit.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Editing · Home · Desktop')).toBeVisible();
+    await page.getByRole('button', { name: 'Size of Notes' }).focus();
+    await page.keyboard.press('Enter');
+    const size = page.getByRole('dialog', { name: 'Size of Notes' });
+    await expect(size).toBeVisible();
+    await size.getByRole('button', { name: 'More width' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(size.getByText(/4\/12/)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Done' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Editing · Home · Desktop')).toBeHidden();
+    await context.close();
+  });
+});
+
+test.describe('the phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  test('Earlier and Later move a tile; hidden everywhere asks to edit', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who, PHONE);
+    await openHome(page);
+    await addTiles(page, ['Notes', 'Calendar']);
+    await pictures(page, testInfo, 'home-board-phone');
+    const order = () =>
+      page
+        .locator('[data-phone-tile] [data-tile-frame]')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+    expect(await order()).toEqual(['Notes', 'Calendar']);
+
+    // A 350 ms touch hold on a title bar lifts the tile and turns edit mode on.
+    const head = region(page, 'Calendar').locator('[data-tile-head]');
+    const at = await head.boundingBox();
+    const cdp = await context.newCDPSession(page);
+    const point = { x: at!.x + 40, y: at!.y + at!.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(450);
+    const notes = await region(page, 'Notes').boundingBox();
+    for (let n = 1; n <= 8; n++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: point.x, y: point.y + ((notes!.y + 20 - point.y) * n) / 8 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText('Editing · Home · Phone')).toBeVisible();
+    await expect.poll(order).toEqual(['Calendar', 'Notes']);
+    await pictures(page, testInfo, 'home-editing-phone');
+
+    await page.getByRole('button', { name: 'Size of Calendar' }).click();
+    const panel = page.getByRole('dialog', { name: 'Size of Calendar' });
+    await panel.getByRole('button', { name: 'Later' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(order).toEqual(['Notes', 'Calendar']);
+    await page.keyboard.press('Escape');
+
+    for (const name of ['Notes', 'Calendar']) {
+      await page.getByRole('button', { name: `Hide on this phone: ${name}` }).click();
+    }
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText('Every tile is hidden on this phone.')).toBeVisible();
+    await page.getByRole('button', { name: 'Edit to bring some back' }).click();
+    await expect(page.getByText('Editing · Home · Phone')).toBeVisible();
+    await context.close();
+  });
+});
+
+test.describe('profiles', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('make, switch automatically, and delete a profile', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await addTiles(page, ['Notes']);
+    await page.getByRole('button', { name: 'Home profile' }).click();
+    await page
+      .getByRole('dialog', { name: 'Profiles' })
+      .getByRole('button', { name: 'New profile' })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'New profile' });
+    await sheet.getByRole('button', { name: 'Create profile' }).click();
+    await expect(sheet.getByText('Give the profile a name.')).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'Name' }).fill('Work');
+    await sheet.getByRole('radio', { name: 'Copy this one' }).click();
+    await expect(sheet.getByText("Copies Home's tiles, each with its own settings.")).toBeVisible();
+    await pictures(page, testInfo, 'home-new-profile');
+    await sheet.getByRole('button', { name: 'Create profile' }).click();
+    await expect(page.getByRole('button', { name: 'Work profile' })).toBeVisible();
+    await expect(region(page, 'Notes')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Work profile' }).click();
+    await page
+      .getByRole('dialog', { name: 'Profiles' })
+      .getByRole('button', { name: 'Edit profiles' })
+      .click();
+    const edit = page.getByRole('dialog', { name: 'Edit profiles' });
+    await edit.getByRole('switch', { name: /Switch automatically/ }).click();
+    await expect(edit.getByText('Mon–Fri 09:00–17:30')).toBeVisible();
+    await expect(edit.getByRole('button', { name: 'Monday', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(edit.getByText(/An end time earlier than the start runs overnight/)).toBeVisible();
+    await pictures(page, testInfo, 'home-edit-profiles');
+    await edit.getByRole('button', { name: 'Delete profile' }).click();
+    await expect(edit.getByRole('alertdialog', { name: 'Delete Work' })).toContainText(
+      'Delete the Work profile and its tiles? You can’t undo this.',
+    );
+    await edit.getByRole('button', { name: 'Delete profile' }).click();
+    await expect(edit.getByText('Work', { exact: true })).toBeHidden();
+    await edit.getByRole('button', { name: 'Done' }).click();
+    await context.close();
+  });
+
+  test('the address opens the profile sheet and the arrival intents, and is cleaned', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page, '/dashboard/?profiles=edit');
+    const edit = page.getByRole('dialog', { name: 'Edit profiles' });
+    await expect(edit).toBeVisible();
+    await edit.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/$/);
+
+    await openHome(page, '/dashboard/?add=notes');
+    await expect(region(page, 'Notes')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard\/$/);
+    await openHome(page, '/dashboard/?tile=nothing-here');
+    await expect(page).toHaveURL(/\/dashboard\/$/);
+    await openHome(page, '/dashboard/?profile=nothing-here');
+    await expect(page).toHaveURL(/\/dashboard\/$/);
+    await expect(page.getByRole('button', { name: 'Home profile' })).toBeVisible();
+    await context.close();
+  });
+});
+
+test.describe('notices and the add-a-tile sheet', () => {
+  test.use({ viewport: DESKTOP });
+
+  for (const [welcomed, shows] of [
+    ['2026-10-12T23:00:00.000Z', true],
+    ['2026-10-13T00:30:00.000Z', false],
+  ] as const) {
+    test(`the policy notice for a welcome at ${welcomed}`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const who = await person(request, welcomed);
+      const { context, page } = await device(browser, baseURL!, who);
+      await openHome(page);
+      await expect(page.getByRole('button', { name: 'Add a tile', exact: true })).toBeVisible();
+      const notice = page.getByRole('note', { name: 'Privacy policy' });
+      if (shows) {
+        await expect(notice).toContainText('Orvi’s privacy policy changed on');
+        await notice.getByRole('button', { name: 'Got it' }).click();
+      }
+      await expect(notice).toBeHidden();
+      await context.close();
+    });
+  }
+
+  test('one tip at a time, none while editing; no Notes to add while it is off', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who, DESKTOP, {
+      'orvi:apps-off': '["notes"]',
+    });
+    await openHome(page);
+    await expect(page.getByRole('note', { name: 'Make it yours' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Which app would you like next?' }),
+    ).toBeHidden();
+    await page.getByRole('button', { name: 'Add a tile', exact: true }).first().click();
+    const sheet = addSheet(page);
+    await expect(sheet.getByRole('region', { name: 'Apps' }).getByRole('button')).toHaveText([
+      /^Tasks/,
+      /^Calendar/,
+      /^Routines/,
+    ]);
+    await expect(sheet.getByRole('region', { name: 'Widgets' }).getByRole('button')).toHaveText([
+      /^Focus timer/,
+    ]);
+    await pictures(page, testInfo, 'home-add-sheet');
+    await sheet.getByRole('button', { name: /^Tasks/ }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByRole('note', { name: 'Make it yours' })).toBeHidden();
+    await context.close();
+  });
+});
+
+test.describe('the welcome', () => {
+  test.use({ viewport: DESKTOP });
+  const dialog = (page: Page) => page.getByRole('dialog', { name: /^Welcome to Orvi, step/ });
+
+  test('Skip on the first step changes nothing', async ({ browser, baseURL, request }) => {
+    const who = await person(request, null);
+    const { context, page } = await device(browser, baseURL!, who);
+    await page.goto('/dashboard/');
+    await expect(dialog(page)).toHaveAccessibleName('Welcome to Orvi, step 1 of 6');
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Skip' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(page.getByText('Your home screen is empty.')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Home profile' })).toBeVisible();
+    await expect(dialog(page)).toBeHidden();
+    await context.close();
+  });
+
+  test('the six steps, back to the apps, and the first task', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    test.setTimeout(240_000);
+    const who = await person(request, null);
+    const { context, page } = await device(browser, baseURL!, who);
+    await page.goto('/dashboard/');
+    const welcome = dialog(page);
+    await expect(welcome).toBeVisible();
+    await pictures(page, testInfo, 'welcome-hello', false);
+    await welcome.getByRole('button', { name: 'Get started' }).click();
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 2 of 6');
+    await pictures(page, testInfo, 'welcome-apps', false);
+    await welcome.getByRole('button', { name: 'Next' }).click();
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 3 of 6');
+    await expect(page.locator('[data-kind="notes"]')).toHaveCount(1);
+    await pictures(page, testInfo, 'welcome-skob', false);
+    await welcome.getByRole('button', { name: 'Back' }).click();
+    await welcome.getByText('Notes', { exact: true }).click();
+    await welcome.getByRole('button', { name: 'Next' }).click();
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 3 of 6');
+    await expect(page.locator('[data-kind="notes"]')).toHaveCount(0);
+    await expect(page.locator('[data-kind="tasks"]')).toHaveCount(1);
+    await welcome.getByRole('button', { name: 'Next' }).click();
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 4 of 6');
+    await pictures(page, testInfo, 'welcome-day', false);
+    await page.keyboard.press('Escape');
+    await expect(welcome).toBeVisible();
+    await welcome.getByRole('button', { name: 'Next' }).click();
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 5 of 6');
+    await pictures(page, testInfo, 'welcome-reminders', false);
+    await welcome.getByRole('button', { name: 'Not now' }).click();
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 6 of 6');
+    await pictures(page, testInfo, 'welcome-ready', false);
+    await welcome.getByRole('button', { name: 'Add your first task' }).click();
+    await expect(welcome).toBeHidden();
+    await expect(page.getByRole('textbox', { name: 'Add a task' })).toBeFocused();
+    await context.close();
+  });
+});
+
+test.describe('the app directory', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('turn Notes off and on; the menu by right click and Shift+F10', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await addTiles(page, ['Notes']);
+    await page.getByRole('link', { name: 'Apps' }).click();
+    await expect(page.getByRole('heading', { name: 'Apps', level: 1 })).toBeVisible();
+    await pictures(page, testInfo, 'directory');
+    const notes = page.locator('[data-app-card="notes"]');
+    await notes.click({ button: 'right' });
+    const menu = page.getByRole('menu', { name: 'Notes: choices' });
+    await menu.getByRole('menuitem', { name: 'Turn off Notes' }).click();
+    const ask = page.getByRole('dialog', { name: 'Turn off Notes?' });
+    await ask.getByRole('button', { name: 'Keep it on' }).click();
+    await expect(notes.locator('[data-app-state]')).toHaveText('On');
+    await notes.focus();
+    await page.keyboard.press('Shift+F10');
+    await menu.getByRole('menuitem', { name: 'Turn off Notes' }).click();
+    await pictures(page, testInfo, 'directory-turn-off');
+    await ask.getByRole('button', { name: 'Turn off' }).click();
+    await expect(notes.locator('[data-app-state]')).toHaveText('Off');
+    await expect(
+      page.getByRole('navigation', { name: 'Dock' }).getByRole('link', { name: 'Notes' }),
+    ).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(region(page, 'Notes')).toContainText('Notes is off');
+    await region(page, 'Notes').getByRole('button', { name: 'Turn on' }).click();
+    await expect(region(page, 'Notes')).not.toContainText('Notes is off');
+    await context.close();
+  });
+
+  test('a long press on a phone opens the card’s sheet', async ({ browser, baseURL, request }) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who, PHONE);
+    await page.goto('/app/apps/');
+    const card = page.locator('[data-app-card="rituals"]');
+    await expect(card).toBeVisible();
+    const at = await card.boundingBox();
+    const cdp = await context.newCDPSession(page);
+    const point = { x: at!.x + 20, y: at!.y + 20 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(600);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const sheet = page.getByRole('dialog', { name: 'Routines' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Habits and workouts, step by step. · On');
+    await expect(sheet.getByRole('button', { name: 'Turn off Routines' })).toBeVisible();
+    await context.close();
+  });
+});
