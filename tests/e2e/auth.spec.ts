@@ -68,6 +68,10 @@ test('a new person signs in, keeps working offline, and signing out leaves nothi
   await expect(page.getByRole('heading', { name: `Signed in as ${email}` })).toBeVisible({
     timeout: 20_000,
   });
+  // A new person meets the welcome first; skipping it leaves the page to them.
+  const welcome = page.getByRole('dialog', { name: /^Welcome to Orvi/ });
+  await welcome.getByRole('button', { name: 'Skip' }).click();
+  await expect(welcome).toHaveCount(0);
   await expect(page.getByText('All changes saved')).toBeVisible();
   const userId = await page.evaluate(
     () => (JSON.parse(localStorage.getItem('orvi:last-user') ?? '{}') as { id?: string }).id,
