@@ -36,7 +36,9 @@ export default defineConfig({
       ORVI_STATIC_DIR: process.env.ORVI_E2E_DIR ?? 'dist-e2e',
       ORVI_DATA_DIR: 'test-results/.orvi-data',
       // Every spec signs its people in from this one address.
-      ORVI_CODE_REQUESTS_PER_WINDOW: '100',
+      ORVI_CODE_REQUESTS_PER_WINDOW: '1000',
+      ORVI_CODE_CHECKS_PER_WINDOW: '1000',
+      ORVI_SIGN_INS_PER_WINDOW: '1000',
     },
   },
 });

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_RATE_LIMITS, readSettings } from './settings';
 
-describe('the code requests allowed per window', () => {
+describe('the sign-in requests allowed per window', () => {
   it.each([
-    [{}, DEFAULT_RATE_LIMITS.codeRequests],
-    [{ ORVI_CODE_REQUESTS_PER_WINDOW: '100' }, 100],
-  ])('%j gives %i, the other limits as they are', (env, n) => {
+    [{}, {}],
+    [{ ORVI_CODE_REQUESTS_PER_WINDOW: '100' }, { codeRequests: 100 }],
+    [{ ORVI_CODE_CHECKS_PER_WINDOW: '400' }, { codeChecks: 400 }],
+    [{ ORVI_SIGN_INS_PER_WINDOW: '500' }, { signIns: 500 }],
+  ])('%j gives %j, the other limits as they are', (env, changed) => {
     const { rateLimits } = readSettings(env);
-    expect(rateLimits).toEqual({ ...DEFAULT_RATE_LIMITS, codeRequests: n });
+    expect(rateLimits).toEqual({ ...DEFAULT_RATE_LIMITS, ...changed });
   });
 
-  it('refuses a value that is not a positive number', () => {
-    expect(() => readSettings({ ORVI_CODE_REQUESTS_PER_WINDOW: 'many' })).toThrow(
-      /ORVI_CODE_REQUESTS_PER_WINDOW/,
-    );
+  it.each([
+    'ORVI_CODE_REQUESTS_PER_WINDOW',
+    'ORVI_CODE_CHECKS_PER_WINDOW',
+    'ORVI_SIGN_INS_PER_WINDOW',
+  ])('refuses a %s that is not a positive number', (name) => {
+    expect(() => readSettings({ [name]: 'many' })).toThrow(new RegExp(name));
   });
 });

@@ -109,6 +109,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
         env.ORVI_CODE_REQUESTS_PER_WINDOW,
         DEFAULT_RATE_LIMITS.codeRequests,
       ),
+      codeChecks: readPositive(
+        'ORVI_CODE_CHECKS_PER_WINDOW',
+        env.ORVI_CODE_CHECKS_PER_WINDOW,
+        DEFAULT_RATE_LIMITS.codeChecks,
+      ),
+      signIns: readPositive(
+        'ORVI_SIGN_INS_PER_WINDOW',
+        env.ORVI_SIGN_INS_PER_WINDOW,
+        DEFAULT_RATE_LIMITS.signIns,
+      ),
     },
     trustProxy: readTrustProxy(env.ORVI_TRUST_PROXY),
   };
