@@ -11,7 +11,7 @@ import {
   TriangleAlert,
   X,
 } from 'lucide-react';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { MODULE_REGISTRY, type AppId } from '@/lib/apps/registry';
 import { noMatchesTitle } from '@/lib/core/shared-words';
 import { useSyncSummary } from '@/lib/frame/use-sync-summary';
@@ -75,6 +75,16 @@ export function AppHeader({
   const guide = APP_GUIDE_IDS[moduleId];
   const settings = APP_SETTINGS_HREF[moduleId];
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  // An opened menu takes the focus on its first item, so keys reach it without a walk through
+  // the page; it is shown once placed, hence the wait for the next frame.
+  useEffect(() => {
+    if (!menuAt) return;
+    const frame = requestAnimationFrame(() => {
+      menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [menuAt]);
   const close = () => setMenuAt(null);
   const help = () => {
     if (isGuide(guide)) openGuide(guide);
@@ -130,7 +140,7 @@ export function AppHeader({
       </div>
       {menuAt ? (
         <AnchoredPopover anchor={menuAt} onClose={close} width={288} label={`More for ${name}`}>
-          <div role="menu" aria-label={`More for ${name}`} className="flex flex-col p-1">
+          <div ref={menu} role="menu" aria-label={`More for ${name}`} className="flex flex-col p-1">
             {guide ? (
               <button
                 type="button"
