@@ -691,3 +691,27 @@ test.describe('the app directory', () => {
     await context.close();
   });
 });
+
+test.describe('the largest text', () => {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test(`the home screen on a ${size}, light and dark`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      const who = await person(request);
+      const { context, page } = await device(browser, baseURL!, who, viewport, {
+        'orvi-text-size': 'larger',
+      });
+      await openHome(page);
+      await expect(page.locator('html')).toHaveAttribute('data-text-size', 'larger');
+      await addTiles(page, ['Tasks', 'Notes', 'Calendar']);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await pictures(page, testInfo, `home-larger-${size}`);
+      await context.close();
+    });
+  }
+});
