@@ -7,10 +7,16 @@ import { newRow } from '@/lib/data/rows/new-row';
 import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
 import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
 import { installAppRules } from '@/lib/frame/app-rules';
+import { addStarterRows } from '@/lib/frame/starter-rows';
 import type { GridItem } from '@/lib/home/dashboard-layout';
 import { MANUAL_PROFILE_KEY } from '@/lib/home/profile-schedule';
 import { until } from '@/kits/test-devices';
-import { createDashboardStore, DASHBOARD_WORDS, type DashboardState } from './useDashboardStore';
+import {
+  createDashboardStore,
+  DASHBOARD_WORDS,
+  PROFILE_WAIT_MS,
+  type DashboardState,
+} from './useDashboardStore';
 
 installAppRules();
 
@@ -583,5 +589,45 @@ describe('editing actions', () => {
     expect(state().widgets[0]!.config).toEqual({ colour: 'hand' });
     await state().removeWidget(meals);
     expect(told.at(-1)?.message).toBe('Removed tile tile');
+  });
+});
+
+describe('adding a tile before the first profile exists', () => {
+  async function empty() {
+    const made = makeStore();
+    await made.store.getState().load(USER);
+    await loaded(made.state);
+    return made;
+  }
+
+  it('waits for the starter Home profile and puts every tile asked for on it', async () => {
+    const { state } = await empty();
+    const adding = [state().addWidget('tasks'), state().addWidget('notes')];
+    await settle();
+    expect(await db.getAll('SELECT id FROM dashboard_widgets')).toEqual([]);
+    await addStarterRows(db, USER);
+    await Promise.all(adding);
+    const profiles = await db.getAll<{ id: string }>('SELECT id FROM dashboards');
+    expect(profiles).toHaveLength(1);
+    const tiles = await db.getAll<{ dashboard_id: string; module_id: string }>(
+      'SELECT dashboard_id, module_id FROM dashboard_widgets ORDER BY module_id',
+    );
+    expect(tiles).toEqual([
+      { dashboard_id: profiles[0]?.id, module_id: 'notes' },
+      { dashboard_id: profiles[0]?.id, module_id: 'tasks' },
+    ]);
+    await until(() => state().widgets.length === 2, 'both tiles on screen');
+    expect(state().error).toBeNull();
+  });
+
+  it('says so when no profile arrives in time, writing nothing', async () => {
+    const { state, clock } = await empty();
+    const adding = state().addWidget('tasks');
+    await settle();
+    clock.advance(PROFILE_WAIT_MS);
+    await adding;
+    expect(state().error).toBe('Couldn’t add the Tasks tile. Try again.');
+    expect(await db.getAll('SELECT id FROM dashboards')).toEqual([]);
+    expect(await db.getAll('SELECT id FROM dashboard_widgets')).toEqual([]);
   });
 });

@@ -93,6 +93,8 @@ export function minTileSize(breakpoint: Breakpoint): number {
 export const LAYOUT_SAVE_MS = 600;
 /** How long a tile stays highlighted, in ms. */
 export const HIGHLIGHT_MS = 2600;
+/** How long adding a tile waits for the person's first profile to arrive, in ms. */
+export const PROFILE_WAIT_MS = 15000;
 
 export const DASHBOARD_WORDS = {
   nameFirst: 'Give the profile a name first.',
@@ -245,7 +247,7 @@ export function createDashboardStore(
   /** Fields of tiles that a running write is changing, with how many writes change each. */
   const fieldWrites = new Map<string, Map<string, number>>();
 
-  return create<DashboardState>((set, get) => {
+  return create<DashboardState>((set, get, api) => {
     const failureText = (label: string) => `Couldn’t ${label}. Try again.`;
 
     async function storeWrite(
@@ -338,6 +340,29 @@ export function createDashboardStore(
         for (const id of flowed.keys()) pending.add(id);
       }
       return out;
+    }
+
+    /**
+     * The profile a new tile goes on: the one on screen, or, for a person whose starter Home
+     * profile has not been written yet, that one once it arrives (null when it never does).
+     */
+    function profileForNewTile(): Promise<string | null> {
+      const shown = get().activeProfileId;
+      if (shown !== null || loadedUser === null) return Promise.resolve(shown);
+      const user = loadedUser;
+      return new Promise((resolve) => {
+        let timer: unknown = null;
+        const finish = (id: string | null) => {
+          stop();
+          if (timer !== null) seams.clearTimeout(timer);
+          resolve(id);
+        };
+        const stop = api.subscribe((state) => {
+          if (loadedUser !== user || state.status === 'error') finish(null);
+          else if (state.activeProfileId !== null) finish(state.activeProfileId);
+        });
+        timer = seams.setTimeout(() => finish(null), PROFILE_WAIT_MS);
+      });
     }
 
     function chooseProfile(profiles: readonly ProfileRow[]): ProfileRow | null {
@@ -905,10 +930,15 @@ export function createDashboardStore(
       },
 
       async addWidget(kind) {
-        const profileId = get().activeProfileId;
         const userId = loadedUser;
-        if (profileId === null || userId === null || !isTileOn(kind)) return;
+        if (userId === null || !isTileOn(kind)) return;
         const entry = TILE_REGISTRY[kind];
+        const profileId = await profileForNewTile();
+        if (loadedUser !== userId) return;
+        if (profileId === null) {
+          if (get().status !== 'error') set({ error: failureText(`add the ${entry.label} tile`) });
+          return;
+        }
         const row = newRow(
           'dashboard_widgets',
           {

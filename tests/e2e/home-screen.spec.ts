@@ -1,7 +1,14 @@
 // The home screen on the real service, signed in: the board and the phone's list, profiles,
 // notices and the add-a-tile sheet, the welcome and the app directory.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
 import { patchRows } from '../../kits/service-rows';
 import { saveScreenshot } from './screenshots';
@@ -57,6 +64,16 @@ async function noSeriousViolations(page: Page): Promise<void> {
 async function openHome(page: Page, path = '/dashboard/') {
   await page.goto(path);
   await expect(page.getByRole('button', { name: /profile$/ })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Presses a key (Tab unless told) until the target has focus; the keyboard's own way there. */
+async function keyTo(page: Page, target: Locator, key = 'Tab', most = 40) {
+  await expect(target).toBeVisible();
+  for (let n = 0; n < most; n++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
 }
 
 const addSheet = (page: Page) => page.getByRole('dialog', { name: 'Add a tile' });
@@ -493,6 +510,71 @@ test.describe('the welcome', () => {
     await expect(page.getByRole('textbox', { name: 'Add a task' })).toBeFocused();
     await context.close();
   });
+  test('keyboard only: through the six steps, changing a choice on each', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const who = await person(request, null);
+    const { context, page } = await device(browser, baseURL!, who);
+    await page.goto('/dashboard/');
+    const welcome = dialog(page);
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 1 of 6');
+    await keyTo(page, welcome.getByRole('button', { name: 'Get started' }));
+    await page.keyboard.press('Enter');
+
+    // The apps: Space takes Notes off; Enter on a choice goes on.
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 2 of 6');
+    const notes = welcome.getByRole('checkbox', { name: /^Notes/ });
+    await keyTo(page, notes);
+    await page.keyboard.press('Space');
+    await expect(notes).not.toBeChecked();
+    await page.keyboard.press('Enter');
+
+    // Skob: the arrow keys move the chattiness; a new name, then Enter in the field.
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 3 of 6');
+    await expect(page.locator('[data-kind="notes"]')).toHaveCount(0);
+    await expect(page.locator('[data-kind="tasks"]')).toHaveCount(1);
+    const chatty = welcome.getByRole('radiogroup').first();
+    const picked = chatty.getByRole('radio', { checked: true });
+    const before = await picked.textContent();
+    await keyTo(page, picked);
+    await page.keyboard.press('ArrowDown');
+    await expect(picked).toBeFocused();
+    expect(await picked.textContent()).not.toBe(before);
+    const name = welcome.getByRole('textbox', { name: 'Name' });
+    await keyTo(page, name);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Hamish');
+    await page.keyboard.press('Enter');
+
+    // The week and clock: the other clock by the arrow keys; Escape does not close.
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 4 of 6');
+    const clock = welcome.getByRole('radiogroup', { name: 'Clock' });
+    const clockPicked = clock.getByRole('radio', { checked: true });
+    const clockBefore = await clockPicked.textContent();
+    await keyTo(page, clockPicked);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => clockPicked.textContent()).not.toBe(clockBefore);
+    await page.keyboard.press('Escape');
+    await expect(welcome).toBeVisible();
+    await keyTo(page, welcome.getByRole('button', { name: 'Next' }));
+    await page.keyboard.press('Enter');
+
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 5 of 6');
+    await keyTo(page, welcome.getByRole('button', { name: 'Not now' }));
+    await page.keyboard.press('Enter');
+    await expect(welcome).toHaveAccessibleName('Welcome to Orvi, step 6 of 6');
+    await keyTo(page, welcome.getByRole('button', { name: 'Add your first task' }));
+    await page.keyboard.press('Enter');
+    await expect(welcome).toBeHidden();
+    await expect(page.getByRole('textbox', { name: 'Add a task' })).toBeFocused();
+    const dock = page.getByRole('navigation', { name: 'Dock' });
+    await expect(dock.getByRole('link', { name: 'Tasks' })).toBeVisible();
+    await expect(dock.getByRole('link', { name: 'Notes' })).toBeHidden();
+    await context.close();
+  });
 });
 
 test.describe('the app directory', () => {
@@ -533,6 +615,63 @@ test.describe('the app directory', () => {
     await context.close();
   });
 
+  test('keyboard only: Shift+F10 unpins and pins, the menu key asks to turn Notes off', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who);
+    await page.goto('/app/apps/');
+    await expect(page.getByRole('heading', { name: 'Apps', level: 1 })).toBeVisible({
+      timeout: 15_000,
+    });
+    const dock = page.getByRole('navigation', { name: 'Dock' });
+    await expect(dock.getByRole('link', { name: 'Calendar' })).toBeVisible();
+
+    const calendar = page.locator('[data-app-card="calendar"]');
+    const calendarMenu = page.getByRole('menu', { name: 'Calendar: choices' });
+    for (const [choice, shown] of [
+      ['Unpin from the dock', false],
+      ['Pin to the dock', true],
+    ] as const) {
+      await keyTo(page, calendar);
+      await page.keyboard.press('Shift+F10');
+      await expect(calendarMenu.getByRole('menuitem', { name: 'Open' })).toBeFocused();
+      await keyTo(page, calendarMenu.getByRole('menuitem', { name: choice }), 'ArrowDown');
+      await page.keyboard.press('Enter');
+      await expect(calendarMenu).toBeHidden();
+      await expect(calendar).toBeFocused();
+      await expect(dock.getByRole('link', { name: 'Calendar' })).toBeVisible({ visible: shown });
+    }
+
+    const notes = page.locator('[data-app-card="notes"]');
+    await keyTo(page, notes, 'Shift+Tab');
+    const notesMenu = page.getByRole('menu', { name: 'Notes: choices' });
+    const turnOff = notesMenu.getByRole('menuitem', { name: 'Turn off Notes' });
+    const ask = page.getByRole('dialog', { name: 'Turn off Notes?' });
+    // Escape on the sheet keeps Notes on.
+    await page.keyboard.press('ContextMenu');
+    await keyTo(page, turnOff, 'ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(ask).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(ask).toBeHidden();
+    await expect(notes.locator('[data-app-state]')).toHaveText('On');
+
+    await keyTo(page, notes, 'Shift+Tab');
+    await page.keyboard.press('ContextMenu');
+    await keyTo(page, turnOff, 'ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(ask).toBeVisible();
+    await keyTo(page, ask.getByRole('button', { name: 'Turn off', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(ask).toBeHidden();
+    await expect(notes.locator('[data-app-state]')).toHaveText('Off');
+    await expect(dock.getByRole('link', { name: 'Notes' })).toBeHidden();
+    await context.close();
+  });
+
   test('a long press on a phone opens the card’s sheet', async ({ browser, baseURL, request }) => {
     const who = await person(request);
     const { context, page } = await device(browser, baseURL!, who, PHONE);
@@ -551,4 +690,28 @@ test.describe('the app directory', () => {
     await expect(sheet.getByRole('button', { name: 'Turn off Routines' })).toBeVisible();
     await context.close();
   });
+});
+
+test.describe('the largest text', () => {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test(`the home screen on a ${size}, light and dark`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      const who = await person(request);
+      const { context, page } = await device(browser, baseURL!, who, viewport, {
+        'orvi-text-size': 'larger',
+      });
+      await openHome(page);
+      await expect(page.locator('html')).toHaveAttribute('data-text-size', 'larger');
+      await addTiles(page, ['Tasks', 'Notes', 'Calendar']);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await pictures(page, testInfo, `home-larger-${size}`);
+      await context.close();
+    });
+  }
 });
