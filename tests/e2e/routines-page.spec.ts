@@ -120,6 +120,12 @@ async function openRoutines(browser: Browser, baseURL: string, query = '', optio
   if (options.larger) {
     await context.addInitScript(() => localStorage.setItem('orvi-text-size', 'larger'));
   }
+  // This device has seen the person's welcome, so no "Welcome back" stands over the page while
+  // the clock stands still.
+  await context.addInitScript(
+    (key) => localStorage.setItem(key, '1'),
+    `orvi:welcomed-here:${(options.who ?? person).id}`,
+  );
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
   await options.before?.(page);

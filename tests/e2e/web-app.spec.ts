@@ -142,8 +142,8 @@ test.describe('the web app offline', () => {
 
 test.describe('a new build', () => {
   // Each test copies the build and starts a service of its own first, which a loaded machine
-  // makes slow.
-  test.describe.configure({ timeout: 150_000 });
+  // makes slow. One worker runs both, so the second build is made once and never beside itself.
+  test.describe.configure({ mode: 'serial', timeout: 150_000 });
   let first: OwnService;
   let nextBuild: string;
   test.beforeAll(() => {
