@@ -114,4 +114,14 @@ describe('the compact select', () => {
     expect(button.getAttribute('aria-expanded')).toBe('true');
     expect(document.getElementById(button.getAttribute('aria-controls')!)).not.toBeNull();
   });
+
+  it('closes on Escape pressed before its list has taken the focus', () => {
+    render(<PickerBox label="Fruit" options={FRUIT} value="apple" onChange={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Fruit, Apple' });
+    fireEvent.click(button);
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.keyDown(button, { key: 'Escape' });
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.queryByRole('option')).toBeNull();
+  });
 });

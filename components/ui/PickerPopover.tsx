@@ -1,11 +1,12 @@
 // A small popover under the control that opened it, in the platform's top layer. It places
 // itself with the field rule (left edges lined up, 6 px under the anchor or over it), follows
-// its anchor on scroll and resize, and is dismissed by a press outside, Back or its host closing.
+// its anchor on scroll and resize, and is dismissed by a press outside, Escape, Back or its host
+// closing.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { pickerHostOf, useHostCloses, useTopLayer } from '@/components/ui/picker-layer';
 import { useHydrated } from '@/lib/ui/hydrated';
-import { useBackCloses } from '@/lib/ui/layers/back-stack';
+import { useLayerCloses } from '@/lib/ui/layers/back-stack';
 import { placeUnderField, viewportSize, type MenuPlacement } from '@/lib/ui/menus/menu-placement';
 import { safeArea } from '@/lib/ui/safe-area';
 import { useLatest } from '@/lib/core/use-latest';
@@ -48,7 +49,8 @@ export function PickerPopover({
   const [replaced, setReplaced] = useState(0);
   const dismiss = useLatest(onDismiss);
 
-  useBackCloses(onDismiss);
+  // Escape closes it even before its content has taken the focus, as Back does.
+  useLayerCloses(onDismiss);
   useHostCloses(host, onDismiss);
   useTopLayer(panel, hydrated);
 

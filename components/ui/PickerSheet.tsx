@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { pickerHostOf, useHostCloses, useTopLayer } from '@/components/ui/picker-layer';
 import { useHydrated } from '@/lib/ui/hydrated';
-import { useBackCloses } from '@/lib/ui/layers/back-stack';
+import { useLayerCloses } from '@/lib/ui/layers/back-stack';
 import { useBodyScrollLock } from '@/lib/ui/layers/scroll-lock';
 import './layers.css';
 import './pickers.css';
@@ -22,7 +22,7 @@ export function PickerSheet({ anchor, title, titleId, onClose, children }: Picke
   const hydrated = useHydrated();
   const layer = useRef<HTMLDivElement>(null);
   const [host] = useState(() => pickerHostOf(anchor));
-  useBackCloses(onClose);
+  useLayerCloses(onClose);
   useHostCloses(host, onClose);
   useBodyScrollLock();
   useTopLayer(layer, hydrated);
