@@ -10,6 +10,10 @@ export default defineConfig({
   // On CI a test that fails once runs again, and the list still names it as flaky.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  // A new device's first open creates its database and downloads the person's rows before the
+  // first screen: a few seconds on a busy machine, so waits allow for it.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     // The app's service worker answers from its own cache, out of reach of a test's routes; the

@@ -68,7 +68,9 @@ async function seedPerson(request: Parameters<typeof newPerson>[0]): Promise<Per
 
 let person: Person;
 
-test.beforeAll(async ({ request }) => {
+// Every test has a person of its own: a test's moves and stored choices sync to its account, and
+// would meet the next test on the same worker.
+test.beforeEach(async ({ request }) => {
   person = await seedPerson(request);
 });
 

@@ -1,5 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
 import { saveScreenshot } from './screenshots';
 
@@ -8,15 +15,9 @@ const THURSDAY = new Date('2025-10-09T09:30:00+01:00');
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 
-// One account for the file's tests, which run one after another: the service allows only a few
-// sign-in codes per address in a window, and every test opens a new device of it with titles of
-// its own.
-test.describe.configure({ mode: 'default' });
-let shared: Person | null = null;
-test.beforeAll(async ({ request }) => {
-  shared = await newPerson(request);
-});
-const personOf = async (_request: unknown): Promise<Person> => shared!;
+// Each test signs a person of its own in on a new device, so that no test meets rows another
+// test wrote to its account and that sync brings down later.
+const personOf = (request: APIRequestContext): Promise<Person> => newPerson(request);
 
 type Seed = Parameters<NonNullable<Window['orviTaskScreens']>['tasks']>[0];
 

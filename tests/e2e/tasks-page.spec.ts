@@ -60,7 +60,9 @@ async function seedPerson(request: APIRequestContext): Promise<Seeded> {
   return { ...who, rentId, projectId };
 }
 
-test.beforeAll(async ({ request }) => {
+// Every test has a person of its own: a test's moves and stored choices sync to its account, and
+// would meet the next test on the same worker.
+test.beforeEach(async ({ request }) => {
   person = await seedPerson(request);
 });
 
