@@ -86,11 +86,9 @@ describe('picks in quick succession build on each other', () => {
   };
 
   it('"Striped" then "60 %" before the first comes back store one override', () => {
-    let chain = startChain({});
-    let first: TileStylesRecord;
-    let second: TileStylesRecord;
-    [chain, first] = pick(chain, { field: 'style', value: 'hatch' });
-    [chain, second] = pick(chain, { field: 'strength', value: '60' });
+    const [afterFirst, first] = pick(startChain({}), { field: 'style', value: 'hatch' });
+    const [afterSecond, second] = pick(afterFirst, { field: 'strength', value: '60' });
+    let chain = afterSecond;
     expect(second).toEqual({ calendars: { a: { style: 'hatch', strength: 60 } } });
     // The first save comes back: the second is still pending and stays the base.
     chain = chainSeen(chain, normaliseTileStyles(first));
