@@ -35,6 +35,7 @@ import {
   type TileStyle,
 } from '@/lib/calendar/tiles';
 import { useCalendarContext } from '@/store/calendar-data';
+import './calendar.css';
 
 type Row = Record<string, unknown>;
 

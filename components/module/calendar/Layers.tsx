@@ -173,7 +173,7 @@ function CalendarRows({ calendars }: { calendars: Row[] }) {
               >
                 {shown ? <Check className="size-3.5" strokeWidth={3} /> : null}
               </span>
-              <span className={`flex min-w-0 flex-col ${shown ? '' : 'opacity-60'}`}>
+              <span className={`flex min-w-0 flex-col ${shown ? '' : 'text-text-muted'}`}>
                 <span className="truncate text-small font-bold">{name}</span>
                 {account ? (
                   <span className="truncate text-caption text-text-muted">{account}</span>
@@ -209,7 +209,7 @@ export function LayersPanel({ onClose }: { onClose: () => void }) {
         role="group"
         aria-label="Layers"
         data-layers-panel=""
-        className="flex max-h-[85dvh] w-[min(32rem,calc(100vw-2rem))] flex-col gap-4 overflow-y-auto overscroll-contain rounded-2xl bg-surface p-4 text-text shadow-xl"
+        className="flex w-[min(32rem,calc(100vw-2rem))] flex-col gap-4 rounded-2xl bg-surface p-4 text-text shadow-xl sm:mb-24"
       >
         <div className="flex items-center gap-2">
           <h2 className="flex-1 text-title">Layers</h2>
@@ -273,7 +273,7 @@ export function LayersPanel({ onClose }: { onClose: () => void }) {
                   aria-checked={!off}
                   data-origin-layer={origin}
                   onClick={() => void data.setOriginHidden(origin, !off)}
-                  className={`inline-flex min-h-11 items-center gap-2 rounded-xl border px-3 text-label ${off ? 'border-dashed border-border text-text-muted line-through opacity-70' : 'border-transparent'} ${FOCUS}`}
+                  className={`inline-flex min-h-11 items-center gap-2 rounded-xl border px-3 text-label ${off ? 'border-dashed border-border text-text-muted line-through' : 'border-transparent'} ${FOCUS}`}
                   style={off ? undefined : { background: colours.wash }}
                 >
                   <Icon
@@ -387,10 +387,10 @@ export function RoutineLayerList() {
                   <span
                     aria-hidden="true"
                     data-mark-ring={markRing(accent)}
-                    className="size-3 shrink-0 rounded-full"
+                    className={`size-3 shrink-0 rounded-full ${dim ? 'opacity-55' : ''}`}
                     style={{ background: paint.fill }}
                   />
-                  <span className={`flex min-w-0 flex-1 flex-col ${dim ? 'opacity-55' : ''}`}>
+                  <span className={`flex min-w-0 flex-1 flex-col ${dim ? 'text-text-muted' : ''}`}>
                     <span className="truncate text-small font-bold">{name}</span>
                     <span className="truncate text-caption text-text-muted">{caption}</span>
                   </span>
@@ -439,14 +439,10 @@ export function RoutineLayerList() {
 
 function useSecondaryPress(onSecondary: () => void) {
   const hold = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
-  const firedAt = useRef(0);
+  const heldAt = useRef(-Infinity);
   const stop = () => {
     if (hold.current) clearTimeout(hold.current.timer);
     hold.current = null;
-  };
-  const fire = () => {
-    firedAt.current = Date.now();
-    onSecondary();
   };
   return {
     onPointerDown(event: PointerEvent<HTMLElement>) {
@@ -457,8 +453,9 @@ function useSecondaryPress(onSecondary: () => void) {
         y: event.clientY,
         timer: setTimeout(() => {
           hold.current = null;
+          heldAt.current = performance.now();
           swallowNextClick(700);
-          fire();
+          onSecondary();
         }, TOUCH_HOLD_MS),
       };
     },
@@ -472,14 +469,15 @@ function useSecondaryPress(onSecondary: () => void) {
     onPointerCancel: stop,
     onContextMenu(event: MouseEvent<HTMLElement>) {
       event.preventDefault();
-      // A touch hold that has already answered is not answered twice by the system's own turn.
-      if (Date.now() - firedAt.current < 1000) return;
-      fire();
+      // A touch hold that has already answered is not answered again by the system's own turn
+      // of the same hold into a context menu.
+      if (performance.now() - heldAt.current < 1000) return;
+      onSecondary();
     },
     onKeyDown(event: KeyboardEvent<HTMLElement>) {
       if (!isMenuKey(event)) return;
       event.preventDefault();
-      fire();
+      onSecondary();
     },
   };
 }
@@ -500,7 +498,7 @@ function LayerChip({ calendar, calendars }: { calendar: Row; calendars: Row[] })
       title={`${name} — press to ${shown ? 'hide' : 'show'}, hold for only this one`}
       onClick={() => void data.updateCalendar(id, { is_visible: !shown })}
       {...secondary}
-      className={`inline-flex min-h-11 shrink-0 items-center gap-2 rounded-full border px-3 text-label select-none [-webkit-touch-callout:none] ${shown ? '' : 'border-dashed text-text-muted opacity-70'} ${FOCUS}`}
+      className={`inline-flex min-h-11 shrink-0 items-center gap-2 rounded-full border px-3 text-label select-none [-webkit-touch-callout:none] ${shown ? '' : 'border-dashed text-text-muted'} ${FOCUS}`}
       style={
         shown
           ? { borderColor: withAlpha(fill, 0.53), background: withAlpha(fill, 0.13) }

@@ -248,7 +248,7 @@ function RunSheet({
       <section
         aria-label={`Adjust ${name}`}
         data-routine-sheet={target.routineId}
-        className="flex max-h-[90dvh] w-[min(34rem,calc(100vw-1rem))] flex-col gap-3 overflow-y-auto overscroll-contain rounded-2xl bg-surface p-4 text-text shadow-xl"
+        className="flex w-[min(34rem,calc(100vw-1rem))] flex-col gap-3 rounded-2xl bg-surface p-4 text-text shadow-xl sm:mb-24"
       >
         <header className="flex items-start gap-3">
           <span
