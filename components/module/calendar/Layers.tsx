@@ -395,7 +395,7 @@ export function RoutineLayerList() {
                     <span className="truncate text-caption text-text-muted">{caption}</span>
                   </span>
                 </div>
-                <div className="flex flex-wrap gap-2 pl-13">
+                <div className="flex flex-col gap-2 sm:flex-row sm:pl-13">
                   <PickerBox
                     label={`Profile for ${name}`}
                     title="Profile"
@@ -404,7 +404,7 @@ export function RoutineLayerList() {
                     onChange={(value) =>
                       void data.setRoutinePref(id, { calendar_id: value === '' ? null : value })
                     }
-                    className="min-w-0 flex-1"
+                    className="w-full sm:w-auto sm:min-w-0 sm:flex-1"
                   />
                   <PickerBox
                     label={`Length on the calendar for ${name}`}
@@ -416,7 +416,7 @@ export function RoutineLayerList() {
                         duration_minutes: value === '' ? null : Number(value),
                       })
                     }
-                    className="min-w-0 flex-1"
+                    className="w-full sm:w-auto sm:min-w-0 sm:flex-1"
                   />
                 </div>
               </li>

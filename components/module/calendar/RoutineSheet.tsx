@@ -261,7 +261,7 @@ function RunSheet({
           </span>
           <div className="flex min-w-0 flex-1 flex-col">
             <span className="text-caption font-bold text-text-muted uppercase">Routine</span>
-            <h2 className="truncate text-title">{name}</h2>
+            <h2 className="text-title break-words">{name}</h2>
             <p className="text-small text-text-muted">{schedule}</p>
             <p
               data-run-status=""
