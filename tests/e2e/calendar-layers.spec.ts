@@ -15,6 +15,9 @@ const DESKTOP = { width: 1440, height: 900 };
 const WIDEST = { width: 1920, height: 1080 };
 const FIRST = { timeout: 20_000 };
 
+// Each test walks a whole screen with several writes, on a machine that may be busy.
+test.describe.configure({ timeout: 90_000 });
+
 interface Seeded {
   who: Person;
   personal: string;
@@ -312,7 +315,6 @@ async function serviceRowsSoon(
 }
 
 test('the layers panel by keyboard, and its looks', async ({ browser, baseURL, request }) => {
-  test.setTimeout(120_000);
   const seeded = await seedPerson(request);
   for (const [sizeName, size] of [
     ['phone', PHONE],
@@ -692,6 +694,10 @@ test('the week’s side column at 1920 px', async ({ browser, baseURL, request }
     'Agenda first.\nThen the budget.',
   );
   await keepLooks(page, 'calendar-week-side-column-widest');
+  await page.evaluate(() => localStorage.setItem('orvi-text-size', 'larger'));
+  await page.reload();
+  await expect(side).toBeVisible(FIRST);
+  await keepLooks(page, 'calendar-week-side-column-widest-larger');
 
   // Paged on to May, then the grid moves into April: the small month follows the grid.
   await month.getByRole('button', { name: 'Next month' }).click();
@@ -708,5 +714,32 @@ test('the week’s side column at 1920 px', async ({ browser, baseURL, request }
     await expect(range).toContainText(shown);
   }
   await expect(month.getByRole('heading')).toHaveText('April 2026');
+  await context.close();
+});
+
+test('the looks picker as a phone’s sheet, with larger text', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const seeded = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, seeded.who, '', {
+    path: '/kit/calendar-looks/',
+    size: PHONE,
+  });
+  await page.evaluate(() => localStorage.setItem('orvi-text-size', 'larger'));
+  await page.reload();
+  await expect(page.locator('[data-loaded]')).toBeVisible(FIRST);
+  const row = page.getByRole('button', { name: /^Look of Personal events,/ });
+  await row.click();
+  const looks = page.getByRole('listbox', { name: 'Look of Personal events' });
+  await expect(looks).toBeVisible();
+  await looks.getByRole('option', { name: /^Minimal/ }).click();
+  await expect(page.locator('[data-picker-live]')).toContainText('Minimal · Same strength');
+  await keepLooks(page, 'calendar-looks-picker-phone-larger');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Look of Personal events, Minimal · Same strength' }),
+  ).toBeFocused();
   await context.close();
 });
