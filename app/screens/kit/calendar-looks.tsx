@@ -1,4 +1,4 @@
-// A test page for the calendar pieces the calendar settings will show: the routines' layer list,
+// A test page for the calendar controls the calendar settings will show: the routines' layer list,
 // every calendar's own block look, and the style samples with the strength row, over the calendar
 // data of the person signed in on this browser.
 import { useState } from 'react';

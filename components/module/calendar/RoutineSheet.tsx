@@ -60,7 +60,15 @@ const ACTION = `inline-flex min-h-11 items-center gap-1.5 rounded-xl px-3 text-l
 const quoted = (text: string) => `“${text}”`;
 const minutesOf = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
 
-function Part({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+function SheetSection({
+  icon,
+  title,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <section aria-label={title} className="flex flex-col gap-2 border-t border-border pt-3">
       <h3 className="flex items-center gap-2 text-label font-bold">
@@ -273,7 +281,7 @@ function RunSheet({
           <CloseButton onClose={onClose} />
         </header>
 
-        <Part icon={<CalendarDays aria-hidden="true" className="size-4" />} title="Day">
+        <SheetSection icon={<CalendarDays aria-hidden="true" className="size-4" />} title="Day">
           {done ? (
             <p className="text-small text-text-muted">
               Already done — it stays on the day it was done.
@@ -302,9 +310,9 @@ function RunSheet({
               ) : null}
             </>
           )}
-        </Part>
+        </SheetSection>
 
-        <Part icon={<Clock aria-hidden="true" className="size-4" />} title="Time">
+        <SheetSection icon={<Clock aria-hidden="true" className="size-4" />} title="Time">
           <div className="flex flex-wrap items-center gap-2">
             <TimeField
               label="Time"
@@ -350,9 +358,12 @@ function RunSheet({
               ? 'Only this run changes; the routine keeps its usual time.'
               : 'Changes the routine’s planned time — in the Routines app too.'}
           </p>
-        </Part>
+        </SheetSection>
 
-        <Part icon={<Timer aria-hidden="true" className="size-4" />} title="On the calendar">
+        <SheetSection
+          icon={<Timer aria-hidden="true" className="size-4" />}
+          title="On the calendar"
+        >
           <p className="text-caption text-text-muted">
             Profile — it takes the colour, and hides when the profile is hidden.
           </p>
@@ -414,7 +425,7 @@ function RunSheet({
               </span>
             ) : null}
           </Rail>
-        </Part>
+        </SheetSection>
 
         <div className="flex flex-wrap items-center gap-2 border-t border-border pt-3">
           <button
