@@ -219,6 +219,9 @@ test('the layers panel: calendars, own events, routines and the other apps', asy
   await expect(apps.getByRole('switch')).toHaveText(['Tasks']);
   await apps.getByRole('switch', { name: 'Tasks' }).click();
   await expect(apps.getByRole('switch', { name: 'Tasks' })).not.toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(button).toHaveAccessibleName('Layers — 2 hidden');
+  await button.click();
 
   // Routines: scheduled ones listed with their words, the on-demand one counted.
   const routines = layers.locator('[data-routine-layers]');
