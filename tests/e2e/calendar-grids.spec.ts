@@ -92,6 +92,11 @@ async function openCalendar(browser: Browser, baseURL: string, query = '', optio
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
   await page.goto(`/app/calendar/${query}`);
+  // A cold first screen (device database, first sync) can take several seconds on a busy machine.
+  if (!query.includes('tab=settings'))
+    await expect(page.getByRole('navigation', { name: 'Calendar sections' })).toBeVisible({
+      timeout: 20_000,
+    });
   return { context, page };
 }
 

@@ -7,6 +7,8 @@ import { CalendarWeek } from '@/components/module/calendar/CalendarWeek';
 import { UserContext } from '@/lib/accounts/user-context';
 import { currentDatabase, openDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
+import { newRow } from '@/lib/data/rows/new-row';
+import { insertRow } from '@/lib/data/rows/row-writers';
 import { CalendarUiProvider, type CalendarUi } from '@/lib/calendar/calendar-ui';
 import { CalendarDataProvider, useCalendarData } from '@/store/calendar-data';
 
@@ -34,6 +36,18 @@ const api = {
     await writeWeekEvents(db, userId, weekStart, count);
   },
   show: (on: boolean) => show(on),
+  /** Adds an empty calendar, so that the layer rail holds a chip per calendar. */
+  async addCalendar(name: string): Promise<void> {
+    const db = currentDatabase();
+    if (!db) throw new Error('the device database is not open');
+    await db.writeTransaction((tx) =>
+      insertRow(
+        tx,
+        'calendar_calendars',
+        newRow('calendar_calendars', { name, position: 1 }, { userId }),
+      ),
+    );
+  },
 };
 
 declare global {
@@ -50,7 +64,11 @@ function Week() {
   return (
     <CalendarDataProvider value={data}>
       <CalendarUiProvider value={UI}>
-        <p data-loaded={data.loading ? undefined : ''} data-events={data.events.length}>
+        <p
+          data-loaded={data.loading ? undefined : ''}
+          data-events={data.events.length}
+          data-calendars={data.calendars.length}
+        >
           {data.events.length} events
         </p>
         <div data-area="calendar" className="flex h-[80dvh] flex-col">

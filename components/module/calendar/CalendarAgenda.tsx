@@ -51,7 +51,7 @@ import {
 } from './CalendarItems';
 import { CalendarTabFrame, CalendarToolbar } from './CalendarSearch';
 import { CalendarQuickAdd } from './CalendarQuickAdd';
-import { LayersButton } from './slots';
+import { LayersButton } from './Layers';
 
 const SunLine = lazy(() => import('./SunViews').then((m) => ({ default: m.SunLine })));
 

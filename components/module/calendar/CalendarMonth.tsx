@@ -45,7 +45,7 @@ import { useCalendarContext } from '@/store/calendar-data';
 import { CalendarQuickAdd } from './CalendarQuickAdd';
 import { ItemCard, ItemChip, SkyMark, TodayButton, useItems } from './CalendarItems';
 import { AddEventToggle, CalendarTabFrame, CalendarToolbar } from './CalendarSearch';
-import { LayersButton } from './slots';
+import { LayersButton } from './Layers';
 
 const FOCUS = 'outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const ICON_BUTTON = `inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:text-text ${FOCUS}`;

@@ -58,7 +58,8 @@ import { CalendarWeek } from './CalendarWeek';
 import { DayPeek } from './DayPeek';
 import { EventEditor } from './EventEditor';
 import { CALENDAR_TAB_ENTRIES } from './calendar-tabs';
-import { LayersPanel, RoutineSheet } from './slots';
+import { LayersPanel } from './Layers';
+import { RoutineSheet } from './RoutineSheet';
 import { CalendarKeys } from './CalendarKeys';
 import { CalendarPreview } from './CalendarPreview';
 

@@ -68,7 +68,8 @@ import { RecurringScopeDialog, type EditScope } from './RecurringScopeDialog';
 import { SunRuler } from './SunViews';
 import { TileWeekHeader, useElementWidth } from './tile-parts';
 import { useGridGestures, type GridMove } from './use-grid-gestures';
-import { LayersButton, ProfileLayerRail, WeekSideColumn } from './slots';
+import { LayersButton, ProfileLayerRail } from './Layers';
+import { WeekSideColumn } from './WeekSideColumn';
 
 const FOCUS = 'outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const ICON_BUTTON = `inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:text-text ${FOCUS}`;
