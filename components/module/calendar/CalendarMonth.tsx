@@ -46,24 +46,11 @@ import { CalendarQuickAdd } from './CalendarQuickAdd';
 import { ItemCard, ItemChip, SkyMark, TodayButton, useItems } from './CalendarItems';
 import { AddEventToggle, CalendarTabFrame, CalendarToolbar } from './CalendarSearch';
 import { LayersButton } from './Layers';
+import { MONTHS_SHORT } from '@/lib/core/dates/date-time';
 
 const FOCUS = 'outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const ICON_BUTTON = `inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:text-text ${FOCUS}`;
 export const MONTH_PICK_MARKER = 'orvi-month-pick-v1';
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 type TileLookName = 'outlined' | 'plain' | 'filled';
 
@@ -454,7 +441,7 @@ export function CalendarMonth({
       </button>
       <h2 className="min-w-0 flex-1 truncate text-heading">
         {embedded
-          ? `${SHORT_MONTHS[Number(view.month.slice(5)) - 1]} ${view.month.slice(0, 4)}`
+          ? `${MONTHS_SHORT[Number(view.month.slice(5)) - 1]} ${view.month.slice(0, 4)}`
           : title}
       </h2>
       <button type="button" aria-label="Next month" onClick={() => step(1)} className={ICON_BUTTON}>
