@@ -6,6 +6,7 @@ import { orviPages } from './scripts/pages-plugin';
 import { orviTheme } from './scripts/theme-plugin';
 import { orviServiceWorker } from './scripts/service-worker-plugin';
 import { orviCompress } from './scripts/compress-plugin';
+import { orviEngineTrim } from './scripts/engine-trim-plugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const harness = process.env.ORVI_HARNESS === '1';
@@ -23,6 +24,8 @@ export default defineConfig({
     orviServiceWorker(),
     orviCompress(),
   ],
+  // The database worker is bundled on its own, with these plugins.
+  worker: { plugins: () => [orviEngineTrim()] },
   build: {
     outDir: process.env.ORVI_OUT_DIR ?? 'dist',
     emptyOutDir: true,

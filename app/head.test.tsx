@@ -91,6 +91,24 @@ describe('the page head', () => {
     ]);
   });
 
+  it('starts the database worker before the style sheets, on the pages that open it', () => {
+    const withWorker = { ...ASSETS, databaseWorker: '/assets/database.worker-1.js' };
+    const items = headItems(ROUTES[2]!, withWorker);
+    const starts = items.filter((item) => item.includes('/assets/database.worker-1.js'));
+    expect(starts).toHaveLength(1);
+    expect(kinds(items).slice(0, 5)).toEqual([
+      'charset',
+      'load watch',
+      'viewport',
+      'preload script',
+      'typeface',
+    ]);
+    expect(items.at(-1)).toContain('["/assets/home-1.js"]');
+    expect(items.at(-1)).not.toContain('database.worker');
+    const signedOut = ROUTES.find((route) => route.group === 'root')!;
+    expect(headItems(signedOut, withWorker).join('')).not.toContain('database.worker');
+  });
+
   it('names the group’s files in its preload script', () => {
     const items = headItems(ROUTES[2]!, ASSETS);
     expect(items.at(-1)).toContain('["/assets/home-1.js"]');

@@ -67,6 +67,13 @@ export function headItems(route: RouteEntry, assets: PageAssets = NO_ASSETS): st
     inlineScript(loadWatchScript()),
     '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />',
   ];
+  // The database worker starts before the style sheets: an inline script after a style sheet
+  // waits for it, and the worker's start is the longest wait of a remembered person's page.
+  const opensDatabase = assets.entry && DATABASE_GROUPS.includes(route.group);
+  if (opensDatabase && assets.databaseWorker) {
+    const worker = { url: assets.databaseWorker, file: DEVICE_FILE };
+    items.push(inlineScript(preloadScript([], worker)));
+  }
   if (assets.typeface) {
     items.push(
       `<link rel="preload" href="${attr(assets.typeface)}" as="font" type="font/woff2" crossorigin />`,
@@ -103,10 +110,6 @@ export function headItems(route: RouteEntry, assets: PageAssets = NO_ASSETS): st
     inlineScript(themeHeadScript),
     inlineScript(displayHeadScript),
   );
-  if (assets.entry) {
-    const opensDatabase = DATABASE_GROUPS.includes(route.group) && assets.databaseWorker;
-    const worker = opensDatabase ? { url: assets.databaseWorker!, file: DEVICE_FILE } : null;
-    items.push(inlineScript(preloadScript(assets.preload, worker)));
-  }
+  if (assets.entry) items.push(inlineScript(preloadScript(assets.preload)));
   return items;
 }

@@ -221,7 +221,7 @@ async function codeToFrame(page: Page, outbox: string, n: number): Promise<numbe
   await page.getByRole('heading', { name: 'Check your email' }).waitFor();
   const code = await outboxCode(outbox, email);
   await page.getByLabel('Code').fill(code.slice(0, -1));
-  await page.evaluate(headingWatch('orviFrameAt', 'Orvi'));
+  await page.evaluate(headingWatch('orviFrameAt', 'Home screen'));
   const typedAt = await page.evaluate(() => performance.now());
   await page.getByLabel('Code').pressSequentially(code.slice(-1));
   const frameAt = await (

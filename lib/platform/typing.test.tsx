@@ -39,3 +39,30 @@ describe('isTyping', () => {
     expect(state.isTyping()).toBe(false);
   });
 });
+
+describe('whenNotTyping', () => {
+  const settle = () => new Promise((done) => setTimeout(done, 5));
+
+  it('runs at once when nobody types, else once the focus has left every text field', async () => {
+    const { state } = await page();
+    let runs = 0;
+    document.body.innerHTML = '<button>Go</button>';
+    state.whenNotTyping(() => (runs += 1));
+    expect(runs).toBe(1);
+
+    document.body.innerHTML = '<input id="a"><input id="b"><button>Go</button>';
+    const [a, b, go] = [...document.body.children] as HTMLElement[];
+    a!.focus();
+    state.whenNotTyping(() => (runs += 1));
+    b!.focus();
+    await settle();
+    expect(runs).toBe(1);
+    go!.focus();
+    await settle();
+    expect(runs).toBe(2);
+    a!.focus();
+    go!.focus();
+    await settle();
+    expect(runs).toBe(2);
+  });
+});

@@ -17,3 +17,23 @@ export function isTyping(): boolean {
       return false;
   }
 }
+
+/**
+ * Runs `run` now when nobody is typing, else once the focus has left every field that takes
+ * text (checked after each move of the focus out of one, since it may go straight to another).
+ */
+export function whenNotTyping(run: () => void): void {
+  if (!isTyping()) {
+    run();
+    return;
+  }
+  const look = () => {
+    // The focus moves on after `focusout`; it is read once it has.
+    setTimeout(() => {
+      if (isTyping()) return;
+      document.removeEventListener('focusout', look, true);
+      run();
+    }, 0);
+  };
+  document.addEventListener('focusout', look, true);
+}

@@ -11,7 +11,7 @@
 // then wait for minutes whatever the page asks.
 import { useSyncExternalStore } from 'react';
 import { nativeBridge } from '@/lib/platform/native/bridge';
-import { isTyping } from '@/lib/platform/typing';
+import { isTyping, whenNotTyping } from '@/lib/platform/typing';
 import { SKIP_WAITING_MESSAGE } from '@/lib/platform/worker-rules';
 
 /** Whether this is a build of the installable web app (built pages, not the development server). */
@@ -144,6 +144,7 @@ function takeOver(unlessTyping: boolean): void {
   if (state.reloadPending) {
     // Asked again while it still waits: a take-over can still park (Chromium gives it a
     // limit of minutes), and a navigation frees it. The person asked, so reload.
+    if (!unlessTyping) reloadUnlessTyping = false;
     if (waiting.state === 'installed') reloadOnce();
     return;
   }
@@ -151,6 +152,7 @@ function takeOver(unlessTyping: boolean): void {
     if (waiting.state !== 'installed' || state.reloadPending) return;
     if (unlessTyping && isTyping()) return;
     update({ reloadPending: true });
+    reloadUnlessTyping = unlessTyping;
     waiting.addEventListener('statechange', () => {
       if (waiting.state === 'activated') reloadOnce();
     });
@@ -169,9 +171,27 @@ function askToTakeOver(waiting: ServiceWorker): void {
 }
 
 let reloading = false;
+/** The take-over under way was the page's own idea, not the person's. */
+let reloadUnlessTyping = false;
+/** A reload waits for the person to leave the field they type in. */
+let holding = false;
 
+/**
+ * Reloads onto the new build, once. A take-over the page started by itself can complete long
+ * after it asked (when it parked); if the person is typing by then, the reload waits until they
+ * leave the field. One the person asked for reloads at once.
+ */
 function reloadOnce(): void {
   if (reloading) return;
+  if (reloadUnlessTyping && isTyping()) {
+    if (holding) return;
+    holding = true;
+    whenNotTyping(() => {
+      holding = false;
+      reloadOnce();
+    });
+    return;
+  }
   reloading = true;
   window.location.reload();
 }

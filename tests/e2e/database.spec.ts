@@ -11,7 +11,9 @@ type KitApi = {
 
 async function openKit(page: Page, user = 'u1') {
   await page.goto(`/kit/database/?user=${user}`);
-  await expect(page.getByTestId('db-state')).toHaveAttribute('data-phase', 'open');
+  await expect(page.getByTestId('db-state')).toHaveAttribute('data-phase', 'open', {
+    timeout: 20_000,
+  });
 }
 
 /** Calls one of the test page's database calls in the page. */

@@ -91,7 +91,7 @@ test.describe('the web app offline', () => {
     }
     await page.goto('/app/tasks');
     await expect(page).toHaveURL(/\/app\/tasks\/$/);
-    await expect(page.getByRole('heading', { name: 'Tasks' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tasks', exact: true })).toBeVisible();
     await page.goto('/nowhere/at/all/');
     await expect(page.getByRole('heading', { name: 'There’s no page here.' })).toBeVisible();
 
