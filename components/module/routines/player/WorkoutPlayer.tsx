@@ -35,12 +35,7 @@ import {
 } from '@/lib/routines/activity-categories';
 import { restAdviceFor, recentAverages } from '@/lib/routines/coaching';
 import { TRAINING_GOAL_META } from '@/lib/routines/training-words';
-import {
-  pacerOf,
-  targetWords,
-  EFFORT_META,
-  type Effort,
-} from '@/lib/routines/effort';
+import { pacerOf, targetWords, EFFORT_META, type Effort } from '@/lib/routines/effort';
 import { writeLoadStep, type LoadStep } from '@/lib/routines/load-steps';
 import {
   loadStepFor,
@@ -347,6 +342,7 @@ function PlayerScreen({
     <section
       aria-label={`Workout: ${setup.compound.name}`}
       data-workout-player=""
+      data-occurrence={props.occurrence}
       className="flex flex-col gap-3"
       onPointerDownCapture={() => act({ type: 'interact' })}
       onKeyDownCapture={() => act({ type: 'interact' })}
