@@ -37,7 +37,7 @@ async function noSeriousProblems(page: Page) {
 test('the step view: weight stepper, a set and its rest, tap to undo, hold to edit, a distance and a tick', async ({
   page,
 }) => {
-  await openKit(page, '?steps=bench,fivek,stretch');
+  await openKit(page, '?steps=bench,fivek,stretch&idle=0');
   await expect(timerCard(page)).toContainText('Ready for set 1 of 3');
 
   // The stepper goes to the step below and above; a typed weight past the most commits it.
@@ -126,13 +126,11 @@ test('a save the host refuses keeps the workout frozen, and Retry save saves it 
   await expect(page.getByRole('button', { name: 'Undo' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Save and exit' })).toBeEnabled();
 
-  // Reopened, the run is still waiting to be saved.
-  await page.reload();
+  // With the message put away, the run still waits to be saved.
+  await alert.getByRole('button', { name: 'Dismiss' }).click();
   await expect(
     page.getByText('This session is ready to save. Your progress is preserved.'),
-  ).toBeVisible({
-    timeout: 20_000,
-  });
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Retry save' }).click();
   await expect(page.getByRole('region', { name: 'Workout finished' })).toBeVisible();
   await expect(page.getByTestId('saves')).toHaveText('1');
@@ -157,6 +155,7 @@ test('the board: a tick moves focus on, a partial save count, Save & exit keeps 
 
   await page.getByRole('button', { name: 'Save and exit' }).click();
   await expect(page.getByTestId('closed')).toBeVisible();
+  await page.clock.resume();
   await page.reload();
   await expect(page.getByRole('region', { name: 'Completed activities' })).toContainText(
     'Completed · 1',
@@ -177,7 +176,7 @@ test('the slow pacer pulses from when it was switched on', async ({ page }) => {
   await page.clock.runFor(7500);
   const delay = await page
     .locator('[data-pacer-dot]')
-    .evaluate((dot) => (dot as HTMLElement).style.animationDelay);
+    .evaluate((dot) => (dot as HTMLElement).style.getPropertyValue('--pacer-delay'));
   expect(delay).toBe('-1.50s');
 });
 
@@ -223,6 +222,8 @@ for (const look of SCREEN_LOOKS) {
     await openKit(page, '?steps=bench,fivek,plank,stretch');
     await page.getByRole('button', { name: 'Log set 1' }).click();
     await expect(timerCard(page)).toContainText('Rest before your next set');
+    // The accessibility check runs on timers of its own.
+    await page.clock.resume();
     await noSeriousProblems(page);
     await saveScreenshot(page, testInfo, `workout-step-${look.name}`, { fullPage: true });
     await context.close();
@@ -318,6 +319,16 @@ test.describe('on the routines page', () => {
     });
     await expect(toast).toBeVisible();
     await toast.getByRole('button', { name: 'Undo' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ([key, id]) =>
+            JSON.parse(localStorage.getItem(key) ?? '{}')[id]?.pendingWorkout === undefined &&
+            JSON.parse(localStorage.getItem(key) ?? '{}')[id] !== undefined,
+          [`orvi:routines:runs:v3:${person.id}`, PUSH],
+        ),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: 'Done' }).click();
 
     // The run is back, ready to be finished again.

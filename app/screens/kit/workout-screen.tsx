@@ -17,6 +17,7 @@ import { runInCycle, type RunSnapshot } from '@/lib/routines/runs';
 import { ALL_ROUTINE_FEATURES } from '@/lib/routines/settings';
 import { DEFAULT_SETTINGS } from '@/lib/routines/stats';
 import { useRoutineRuns } from '@/store/routine-runs';
+import { useUnitPreferences } from '@/store/unit-preferences';
 import { ACTIVITIES, stepsOf } from '@/kits/workout-player';
 
 installAppRules();
@@ -44,6 +45,13 @@ const MORE: Record<string, PlayerActivity> = {
     distance_unit: 'km',
   },
 };
+
+// "&idle=0" turns the idle rule off, so a test can move the clock far ahead.
+if (address.get('idle') === '0') {
+  useUnitPreferences.setState((state) => ({
+    preferences: { ...state.preferences, idleTimeoutMinutes: 0 },
+  }));
+}
 
 const activities = [...Object.values(ACTIVITIES), ...Object.values(MORE)];
 const known = new Set(activities.map((activity) => activity.id));

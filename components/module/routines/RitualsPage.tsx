@@ -518,24 +518,24 @@ export function RitualsPage({ userId }: { userId: string }) {
           action={newButton}
         />
       ) : null}
-      {wide ? (
-        <div className="grid grid-cols-[22.5rem_minmax(0,1fr)] items-start gap-4">
-          {list}
-          <div className="flex flex-col gap-3">
-            {workspace}
-            {editorOpen ? null : (
-              <p className="text-small text-text-muted">
-                Choose a routine in the list to see its steps and start it.
-              </p>
-            )}
-          </div>
-        </div>
-      ) : (
-        <div className="flex flex-col gap-4">
+      {/* One tree for both layouts, so the workspace (and a workout in it) stays mounted when
+          the layout changes. */}
+      <div
+        className={
+          wide ? 'grid grid-cols-[22.5rem_minmax(0,1fr)] items-start gap-4' : 'flex flex-col gap-4'
+        }
+      >
+        {wide ? list : null}
+        <div className="flex flex-col gap-3">
           {workspace}
-          {workout || empty ? null : <div hidden={editorOpen}>{list}</div>}
+          {wide && !editorOpen ? (
+            <p className="text-small text-text-muted">
+              Choose a routine in the list to see its steps and start it.
+            </p>
+          ) : null}
         </div>
-      )}
+        {wide || workout || empty ? null : <div hidden={editorOpen}>{list}</div>}
+      </div>
     </div>
   );
 

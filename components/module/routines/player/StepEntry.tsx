@@ -397,7 +397,7 @@ export function RepPacer({
             className="orvi-pacer-dot size-2.5 rounded-full bg-current"
             style={{
               animationDuration: `${2 * meta.halfSeconds}s`,
-              animationDelay: pacerDelay(pacer, now, startedAt),
+              ['--pacer-delay' as string]: pacerDelay(pacer, now, startedAt),
             }}
           />
         ) : (

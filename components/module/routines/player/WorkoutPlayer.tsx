@@ -18,7 +18,7 @@ import {
   TrendingUp,
   X,
 } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ErrorBanner } from '@/components/nav/AppPage';
 import { Overlay } from '@/components/ui/Overlay';
 import { useLocalDate } from '@/lib/platform/use-local-date';
@@ -427,6 +427,10 @@ function Board({
   const completed = steps.filter((step) => outcomes.get(step.step.id) === 'completed');
   const any = steps.some((step) => outcomes.get(step.step.id) !== 'pending');
   const cycleWords = describeCycle(compound as never, today);
+  const [focusTarget, setFocusTarget] = useState<{ id: string } | null>(null);
+  useLayoutEffect(() => {
+    if (focusTarget) document.getElementById(`routine-check-${focusTarget.id}`)?.focus();
+  }, [focusTarget]);
 
   const activate = (index: number) => {
     const step = steps[index]!;
@@ -436,16 +440,14 @@ function Board({
     }
     const wasDone = run.checks[step.step.id] === true;
     player.act({ type: 'toggleCheck', stepId: step.step.id });
-    requestAnimationFrame(() => {
-      let target = step.step.id;
-      if (!wasDone) {
-        const open = todo.filter((candidate) => candidate.step.id !== step.step.id);
-        const at = todo.findIndex((candidate) => candidate.step.id === step.step.id);
-        const next = open[at] ?? open[at - 1];
-        if (next) target = next.step.id;
-      }
-      document.getElementById(`routine-check-${target}`)?.focus();
-    });
+    let target = step.step.id;
+    if (!wasDone) {
+      const open = todo.filter((candidate) => candidate.step.id !== step.step.id);
+      const at = todo.findIndex((candidate) => candidate.step.id === step.step.id);
+      const next = open[at] ?? open[at - 1];
+      if (next) target = next.step.id;
+    }
+    setFocusTarget({ id: target });
   };
 
   const section = (name: string, list: typeof steps) =>
@@ -947,7 +949,7 @@ function StepView({
           >
             <p className="text-heading">
               Set {position + 1} of {log.length}
-              {words ? <span className="ms-2 text-small text-text-muted">{words}</span> : null}
+              {words ? <span className="text-small text-text-muted"> · {words}</span> : null}
             </p>
             {previous ? (
               <p className="text-small text-text-muted">
