@@ -402,7 +402,8 @@ test('the week: days, more and fewer, move, skip and restore, and Start for the 
 
   // The moved day's Start is for the day it was planned on.
   await moved.getByRole('button', { name: 'Start' }).click();
-  await expect(tab(page, 'Routines')).toHaveAttribute('aria-current', 'page');
+  // The workout fills the page: no tabs while it is open.
+  await expect(tabs(page)).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Workout: Push day' })).toHaveAttribute(
     'data-occurrence',
     '2026-03-02',
