@@ -2,7 +2,7 @@
 // clock texts, whether the step is completed or timed, the main timer, the ring and progress
 // shares, the words of what is still to do, the board's status words, the strength comparison
 // of the next set and the summary of the rests taken.
-import { estimateOneRepMax, formatGap, restGaps } from './effort';
+import { estimateOneRepMax, formatGap, PACER_META, restGaps, type Pacer } from './effort';
 import { formatDistance, targetModeOf } from './activity-categories';
 import { clockSeconds, logProgress, restRemaining, type RunSnapshot, type SetLog } from './runs';
 import { currentStep, stepClock, liveSeconds, type CurrentStep } from './player';
@@ -236,3 +236,22 @@ export function restSummary(log: SetLog): string | null {
 /** The rest countdown's fraction left, for the timer card while a rest shows. */
 export const restShare = (run: RunSnapshot, now: number) =>
   run.rest.total > 0 ? Math.min(1, restRemaining(run.rest, now) / run.rest.total) : 0;
+
+/** Whole minutes and seconds 0–59 with a total above 0, from "m:s" (either part may be empty). */
+export function readTimeTaken(text: string): number | null {
+  if (text === '') return null;
+  const [m = '', s = '', ...rest] = text.split(':');
+  if (rest.length > 0 || !/^\d*$/.test(m) || !/^\d*$/.test(s)) return null;
+  const minutes = m === '' ? 0 : Number(m);
+  const seconds = s === '' ? 0 : Number(s);
+  if (seconds > 59) return null;
+  const total = minutes * 60 + seconds;
+  return total > 0 ? total : null;
+}
+
+/** The pacer pulse's shift back to when it was switched on, so a redraw never restarts it. */
+export function pacerDelay(pacer: Pacer, now: number, startedAt: number): string {
+  const period = 2 * PACER_META[pacer].halfSeconds;
+  const shift = Math.max(0.1, ((now - startedAt) / 1000) % period);
+  return `-${shift.toFixed(2)}s`;
+}

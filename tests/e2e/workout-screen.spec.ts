@@ -322,10 +322,11 @@ test.describe('on the routines page', () => {
     await expect
       .poll(() =>
         page.evaluate(
-          ([key, id]) =>
-            JSON.parse(localStorage.getItem(key) ?? '{}')[id]?.pendingWorkout === undefined &&
-            JSON.parse(localStorage.getItem(key) ?? '{}')[id] !== undefined,
-          [`orvi:routines:runs:v3:${person.id}`, PUSH],
+          ({ key, id }) => {
+            const stored = JSON.parse(localStorage.getItem(key) ?? '{}')[id];
+            return stored !== undefined && stored.pendingWorkout === undefined;
+          },
+          { key: `orvi:routines:runs:v3:${person.id}`, id: PUSH },
         ),
       )
       .toBe(true);

@@ -15,6 +15,7 @@ import {
   type ActivityMeasures,
 } from '@/lib/routines/activity-categories';
 import { PACER_META, type Effort, type Pacer } from '@/lib/routines/effort';
+import { pacerDelay, readTimeTaken } from '@/lib/routines/player-view';
 import type { LoggedDistance } from '@/lib/routines/runs';
 import type { ResolvedStep } from '@/lib/routines/player-steps';
 import { convertDistance, roundMeasurement } from '@/lib/routines/units';
@@ -22,18 +23,6 @@ import { CategoryIcon } from '../CategoryIcon';
 import { EffortPicker } from './EffortPicker';
 
 const CARD = 'flex flex-col gap-3 rounded-2xl border border-border bg-surface p-4';
-
-/** Whole minutes and seconds 0–59 with a total above 0, from "m:s" (either part may be empty). */
-export function readTimeTaken(text: string): number | null {
-  if (text === '') return null;
-  const [m = '', s = ''] = text.split(':');
-  if (!/^\d*$/.test(m) || !/^\d*$/.test(s)) return null;
-  const minutes = m === '' ? 0 : Number(m);
-  const seconds = s === '' ? 0 : Number(s);
-  if (seconds > 59) return null;
-  const total = minutes * 60 + seconds;
-  return total > 0 ? total : null;
-}
 
 const clockWords = (seconds: number) => {
   const s = Math.max(0, Math.round(seconds));
@@ -351,13 +340,6 @@ export function RoundsBoard({
       )}
     </section>
   );
-}
-
-/** The pulse's shift back, so a redraw never restarts it: "-1.50s". */
-export function pacerDelay(pacer: Pacer, now: number, startedAt: number): string {
-  const period = 2 * PACER_META[pacer].halfSeconds;
-  const shift = Math.max(0.1, ((now - startedAt) / 1000) % period);
-  return `-${shift.toFixed(2)}s`;
 }
 
 export function RepPacer({

@@ -715,7 +715,7 @@ function StepView({
     category === 'general' ? null : (
       <section
         aria-label="Activity timer"
-        className="flex items-center gap-4 rounded-2xl border border-border bg-surface p-4"
+        className="flex flex-wrap items-center gap-4 rounded-2xl border border-border bg-surface p-4"
       >
         <Ring share={figures.ring}>
           <span className="text-title tabular-nums">
@@ -723,7 +723,7 @@ function StepView({
           </span>
           <span className="text-caption text-text-muted">{caption}</span>
         </Ring>
-        <div className="flex min-w-0 flex-1 flex-col gap-1">
+        <div className="order-3 flex min-w-0 basis-full flex-col gap-1 sm:order-2 sm:basis-0 sm:flex-1">
           <p className="text-heading">{cardTitle}</p>
           <p className="text-small text-text-muted">
             {completed ? 'Ready for the next activity' : running ? 'Running' : 'Paused'}
@@ -763,7 +763,7 @@ function StepView({
             </div>
           ) : null}
         </div>
-        <div className="flex flex-col gap-2">
+        <div className="order-2 ms-auto flex flex-col gap-2 sm:order-3">
           <button
             type="button"
             aria-label={running ? 'Pause' : 'Play'}
