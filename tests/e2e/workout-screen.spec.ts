@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
-import { seedRows } from '../../kits/service-rows';
+import { patchRows, seedRows, serviceRows } from '../../kits/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from './screenshots';
 
 const START = new Date('2026-03-10T09:00:00Z');
@@ -339,6 +339,138 @@ test.describe('on the routines page', () => {
     });
     await page.getByRole('button', { name: 'Resume Push day' }).click();
     await expect(page.getByText('All 3 sets done')).toBeVisible();
+    await context.close();
+  });
+});
+
+test.describe('the activity editor in the player, pounds and miles preferred', () => {
+  const PLAN = randomUUID();
+  const SQUAT = randomUUID();
+  const RUN = randomUUID();
+  const TIDY = randomUUID();
+  let person: Person;
+
+  test.beforeAll(async ({ request }) => {
+    person = await newPerson(request);
+    await patchRows(
+      request,
+      person,
+      'profiles',
+      { column: 'id', value: person.id },
+      { unit_preferences: { weight: 'lb', distance: 'mi' } },
+    );
+    await seedRows(request, person, 'routine_library', [
+      {
+        id: SQUAT,
+        title: 'Squat',
+        category: 'weights',
+        sets: 3,
+        reps: 8,
+        weight: 100,
+        unit: 'kg',
+        position: 0,
+      },
+      {
+        id: RUN,
+        title: 'Run',
+        category: 'distance',
+        distance: 5,
+        distance_unit: 'km',
+        target_pace_seconds: 300,
+        position: 1,
+      },
+      { id: TIDY, title: 'Tidy up', category: 'general', position: 2 },
+    ]);
+    await seedRows(request, person, 'compounds', [
+      { id: PLAN, name: 'Leg day', recurrence: 'on_demand', position: 0 },
+    ]);
+    await seedRows(
+      request,
+      person,
+      'compound_items',
+      [SQUAT, RUN, TIDY].map((routine_id, position) => ({
+        compound_id: PLAN,
+        routine_id,
+        position,
+      })),
+    );
+  });
+
+  const stored = (request: Parameters<typeof serviceRows>[0], id: string) =>
+    expect.poll(async () =>
+      (await serviceRows(request, person, 'routine_library')).find((row) => row.id === id),
+    );
+
+  test('weights in pounds, a pace per mile, a tick in minutes, until failure', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const context = await deviceOf(browser, baseURL!, person, {
+      viewport: { width: 1440, height: 900 },
+      timezoneId: 'Europe/London',
+    });
+    await context.addInitScript(
+      (key) => localStorage.setItem(key, '1'),
+      `orvi:welcomed-here:${person.id}`,
+    );
+    const page = await context.newPage();
+    await page.goto(`/app/rituals/?routine=${PLAN}&run=1`);
+    await expect(player(page)).toBeVisible({ timeout: 20_000 });
+
+    await page.getByRole('button', { name: 'Configure Squat' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Squat' });
+    await expect(sheet).toContainText('Timer paused · resumes when you return');
+    const weight = sheet.getByRole('textbox', { name: 'Weight', exact: true });
+    await expect(weight).toHaveValue('220.46');
+    await expect(sheet.getByRole('combobox', { name: 'Unit' })).toHaveValue('lb');
+    await weight.fill('225');
+    await weight.press('Enter');
+    await stored(request, SQUAT).toMatchObject({ weight: 225, unit: 'lb' });
+    await sheet.getByRole('combobox', { name: 'Unit' }).selectOption('kg');
+    await stored(request, SQUAT).toMatchObject({ unit: 'kg' });
+    const row = (await serviceRows(request, person, 'routine_library')).find(
+      (r) => r.id === SQUAT,
+    )!;
+    expect(row.weight as number).toBeCloseTo(102.0583, 4);
+    await sheet.getByRole('combobox', { name: 'Unit' }).selectOption('bw');
+    await stored(request, SQUAT).toMatchObject({ unit: 'bw', weight: null });
+
+    await sheet.getByRole('switch', { name: 'Until failure' }).click();
+    await expect(sheet.getByRole('textbox', { name: 'Reps' })).toHaveCount(0);
+    await expect(sheet).toContainText('to failure');
+    await sheet.getByRole('button', { name: 'Back to the workout' }).click();
+    await expect(page.getByRole('button', { name: 'Configure Squat' })).toBeFocused();
+    await expect(timerCard(page)).toContainText('Running');
+
+    await page.getByRole('button', { name: /^Skip remaining/ }).click();
+    await page.getByRole('button', { name: 'Configure Run' }).click();
+    const run = page.getByRole('dialog', { name: 'Run' });
+    await expect(run.getByRole('textbox', { name: 'Distance', exact: true })).toHaveValue('3.107');
+    const paceSeconds = run.getByRole('textbox', { name: 'Target pace /mi seconds' });
+    await expect(run.getByRole('textbox', { name: 'Target pace /mi minutes' })).toHaveValue('8');
+    await expect(paceSeconds).toHaveValue('2.803');
+    await paceSeconds.fill('0');
+    await paceSeconds.press('Enter');
+    await stored(request, RUN).toMatchObject({ distance_unit: 'km' });
+    await expect
+      .poll(async () => {
+        const r = (await serviceRows(request, person, 'routine_library')).find(
+          (x) => x.id === RUN,
+        )!;
+        return Math.round((r.target_pace_seconds as number) * 1000) / 1000;
+      })
+      .toBe(298.258);
+    await run.getByRole('button', { name: 'Back to the workout' }).click();
+
+    await page.getByRole('button', { name: 'Skip activity' }).click();
+    await page.getByRole('button', { name: 'Configure Tidy up' }).click();
+    const tidy = page.getByRole('dialog', { name: 'Tidy up' });
+    const about = tidy.getByRole('textbox', { name: 'About (min)' });
+    await about.fill('20');
+    await about.press('Enter');
+    await stored(request, TIDY).toMatchObject({ duration_seconds: 1200 });
+    await noSeriousProblems(page);
     await context.close();
   });
 });

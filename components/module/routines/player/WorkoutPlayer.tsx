@@ -33,7 +33,7 @@ import {
   targetModeOf,
   type ActivityMeasures,
 } from '@/lib/routines/activity-categories';
-import { restAdviceFor, recentAverages } from '@/lib/routines/coaching';
+import { restAdviceFor, recentAverages, targetDrift } from '@/lib/routines/coaching';
 import { TRAINING_GOAL_META } from '@/lib/routines/training-words';
 import { pacerOf, targetWords, EFFORT_META, type Effort } from '@/lib/routines/effort';
 import { writeLoadStep, type LoadStep } from '@/lib/routines/load-steps';
@@ -97,6 +97,7 @@ import { useUnitPreferences } from '@/store/unit-preferences';
 import { ActivityInsights } from '../ActivityInsights';
 import { CategoryIcon } from '../CategoryIcon';
 import { useWorkoutPlayer } from '../use-workout-player';
+import { ActivityConfigure } from '../workspace/ActivityFields';
 import { EffortPicker } from './EffortPicker';
 import { RepsCounter, SetChip, SetEditor, VolumeComparison, WeightStepper } from './SetEntry';
 import { ActivityNotes, ProgressTimeline, type LastNote, type TimelineStep } from './SidePanels';
@@ -558,7 +559,11 @@ function StepView({
   const inOrder = !setup.compound.unordered;
   const current = figures.current;
   const id = current.step.id;
-  const activity = current.activity;
+  // The activity as the page holds it now: an edit in the panel shows at once, before the
+  // engine hears of the new rows.
+  const activity = current.activity
+    ? (props.routines.find((row) => row.id === current.activity!.id) ?? current.activity)
+    : null;
   const shown = useMemo(
     () => (activity ? activityInPreferredUnits(activity, units) : null),
     [activity, units],
@@ -608,13 +613,22 @@ function StepView({
   }, [popped]);
   const [pacer, setPacer] = useKeyed(`${id}`, () => ({ on: false, startedAt: 0 }));
   const [adviceOpen, setAdviceOpen] = useState(false);
-  const [panel, setPanel] = useState<'stats' | null>(null);
-  const titleHeading = useRef<HTMLHeadingElement>(null);
+  const [panel, setPanel] = useState<'stats' | 'configure' | null>(null);
+  const resumeOnClose = useRef(false);
+  const titleButton = useRef<HTMLButtonElement>(null);
 
-  const openPanel = () => setPanel('stats');
+  const openPanel = (tab: 'stats' | 'configure') => {
+    if (tab === 'configure' && panel !== 'configure') {
+      resumeOnClose.current = isRunning(run);
+      act({ type: 'pause' });
+    }
+    setPanel(tab);
+  };
   const closePanel = () => {
     setPanel(null);
-    titleHeading.current?.focus();
+    if (resumeOnClose.current) act({ type: 'play' });
+    resumeOnClose.current = false;
+    titleButton.current?.focus();
   };
 
   const logSet = () => {
@@ -796,9 +810,16 @@ function StepView({
   const own = setup.activities.get(current.step.routine_id);
   const titleRow = (
     <div className="flex flex-wrap items-center gap-2">
-      <h3 ref={titleHeading} tabIndex={-1} className="text-title outline-none">
+      <button
+        ref={titleButton}
+        type="button"
+        disabled={!activity}
+        aria-label={`Configure ${title || 'exercise'}`}
+        onClick={() => openPanel('configure')}
+        className="min-h-11 rounded-xl text-start text-title outline-none hover:underline focus-visible:ring-2 focus-visible:ring-focus"
+      >
         {title || 'Activity'}
-      </h3>
+      </button>
       <CategoryIcon category={category} />
       {current.swapped ? (
         <span className="rounded-full bg-warning-tint px-2 text-caption font-semibold">
@@ -852,7 +873,7 @@ function StepView({
       {activity ? (
         <button
           type="button"
-          onClick={() => openPanel()}
+          onClick={() => openPanel('stats')}
           className="min-h-11 rounded-lg px-1 font-semibold text-accent outline-none focus-visible:ring-2 focus-visible:ring-focus"
         >
           {' '}
@@ -974,7 +995,16 @@ function StepView({
                 onStepChange={chooseStep}
               />
             </div>
-            {showTarget ? <p className="text-small">{targetText}</p> : null}
+            <p className="text-small">
+              {showTarget ? `${targetText} · ` : ''}
+              <button
+                type="button"
+                onClick={() => openPanel('configure')}
+                className="min-h-11 font-semibold text-accent underline-offset-2 hover:underline"
+              >
+                Configure exercise
+              </button>
+            </p>
             {comparison ? (
               <p className="flex items-center gap-1 text-small">
                 {comparison.trend === 'up' ? (
@@ -1435,7 +1465,12 @@ function StepView({
               <div className="min-w-0 flex-1">
                 <h2 className="text-title">{title || 'Activity'}</h2>
                 <p className="text-small text-text-muted">
-                  {running ? 'Timer is running' : 'Timer is paused'}
+                  {resumeOnClose.current
+                    ? 'Timer paused · resumes when you return'
+                    : running
+                      ? 'Timer is running'
+                      : 'Timer is paused'}
+                  {' · Changes save as you go'}
                 </p>
               </div>
               <button
@@ -1447,7 +1482,30 @@ function StepView({
                 Back
               </button>
             </div>
-            {history && history.points.length > 0 ? (
+            <div role="tablist" aria-label="Activity panel" className="flex gap-2">
+              {(['stats', 'configure'] as const).map((tab) => (
+                <button
+                  key={tab}
+                  type="button"
+                  role="tab"
+                  aria-selected={panel === tab}
+                  onClick={() => openPanel(tab)}
+                  className={`min-h-11 rounded-xl px-4 text-label outline-none focus-visible:ring-2 focus-visible:ring-focus ${
+                    panel === tab ? 'bg-accent text-on-accent' : 'bg-surface-muted text-text'
+                  }`}
+                >
+                  {tab === 'stats' ? 'Stats' : 'Configure'}
+                </button>
+              ))}
+            </div>
+            {panel === 'configure' ? (
+              <ActivityConfigure
+                activity={activity}
+                displayed={shown ?? activity}
+                drift={features.show_coaching && shown ? targetDrift(shown, averages) : null}
+                onUpdate={(activityId, patch) => props.onUpdateActivity?.(activityId, patch)}
+              />
+            ) : history && history.points.length > 0 ? (
               <ActivityInsights
                 history={history}
                 settings={props.settings}
