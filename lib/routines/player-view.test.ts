@@ -9,6 +9,7 @@ import {
   pacerDelay,
   readTimeTaken,
   restSummary,
+  routineCardProgress,
   stepFigures,
   strengthComparison,
   timerText,
@@ -168,5 +169,27 @@ describe('the finished screen', () => {
       volume: 840,
       subtitle: '12m · 2 activities',
     });
+  });
+});
+
+describe('a routine card’s ring', () => {
+  const today = '2026-03-04';
+  it.each([
+    ['unscheduled, run today', '2026-03-04T08:00:00Z', 'unscheduled', true],
+    ['unscheduled, run yesterday', '2026-03-03T08:00:00Z', 'unscheduled', false],
+    ['weekly, run on its due day', '2026-03-02T08:00:00Z', '2026-03-02', true],
+    ['weekly, run before its due day', '2026-03-01T08:00:00Z', '2026-03-02', false],
+    ['never run', null, '2026-03-02', false],
+  ])('%s', (_, lastRun, cycle, done) => {
+    expect(routineCardProgress({ last_run_at: lastRun }, cycle, today, null, ['a'])).toEqual({
+      value: done ? 1 : 0,
+      doneThisCycle: done,
+    });
+  });
+
+  it('a stored run counts its completed steps', () => {
+    const { state } = run(['stretch', 'hold'], [[5, { type: 'finishStep' }]]);
+    const stored = { ...state.run, outcomes: { s1: 'completed' as const, s2: 'pending' as const } };
+    expect(routineCardProgress({}, 'unscheduled', today, stored, ['s1', 's2']).value).toBe(0.5);
   });
 });

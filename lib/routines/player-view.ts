@@ -4,7 +4,16 @@
 // of the next set and the summary of the rests taken.
 import { estimateOneRepMax, formatGap, PACER_META, restGaps, type Pacer } from './effort';
 import { formatDistance, targetModeOf } from './activity-categories';
-import { clockSeconds, logProgress, restRemaining, type RunSnapshot, type SetLog } from './runs';
+import { localDate } from '@/lib/core/dates/local-date';
+import { UNSCHEDULED_CYCLE } from './recurrence';
+import {
+  clockSeconds,
+  completedCount,
+  logProgress,
+  restRemaining,
+  type RunSnapshot,
+  type SetLog,
+} from './runs';
 import { currentStep, stepClock, liveSeconds, type CurrentStep } from './player';
 import {
   resolvedSteps,
@@ -254,4 +263,24 @@ export function pacerDelay(pacer: Pacer, now: number, startedAt: number): string
   const period = 2 * PACER_META[pacer].halfSeconds;
   const shift = Math.max(0.1, ((now - startedAt) / 1000) % period);
   return `-${shift.toFixed(2)}s`;
+}
+
+/** A routine's progress in its current cycle, for its card's ring. */
+export function routineCardProgress(
+  routine: { last_run_at?: string | null },
+  cycleKey: string,
+  today: string,
+  run: RunSnapshot | null,
+  stepIds: readonly string[],
+): { value: number; doneThisCycle: boolean } {
+  const lastDay = routine.last_run_at ? localDate(new Date(routine.last_run_at)) : null;
+  const doneThisCycle =
+    lastDay !== null && (cycleKey === UNSCHEDULED_CYCLE ? lastDay === today : lastDay >= cycleKey);
+  if (run) {
+    return {
+      value: stepIds.length ? Math.min(1, completedCount(run, stepIds) / stepIds.length) : 0,
+      doneThisCycle,
+    };
+  }
+  return { value: doneThisCycle ? 1 : 0, doneThisCycle };
 }

@@ -370,7 +370,6 @@ export function RitualsPage({ userId }: { userId: string }) {
     },
     [guarded],
   );
-  const storedRuns = useRoutineRuns((state) => state.runs);
   const plateauSettings = useMemo(
     () => ({ ...DEFAULT_SETTINGS, ...(data.settings ?? {}) }) as PlateauSettings,
     [data.settings],
@@ -453,7 +452,9 @@ export function RitualsPage({ userId }: { userId: string }) {
           routine={routine as PlannedRoutine}
           dates={dates}
           hasSteps={derived.withActivities.has(routine.id)}
-          stored={Object.hasOwn(storedRuns, routine.id)}
+          stepIds={derived.steps
+            .filter((step) => step.compound_id === routine.id)
+            .map((step) => String(step.id))}
           onStart={start}
           onClose={() => setOpenId(null)}
           onUpdate={(patch) => updateRoutine(routine.id, patch)}

@@ -1,14 +1,21 @@
 // The card of the routine open in the editor: back to the list, its name, its repeats, the start
 // button while it has activities, and delete.
+import { useLocalDate } from '@/lib/platform/use-local-date';
+import { routineCardProgress } from '@/lib/routines/player-view';
+import { cycleKeyFor } from '@/lib/routines/recurrence';
+import { runInCycle } from '@/lib/routines/runs';
+import { colourVar } from '@/lib/theme/ui-colours';
+import { useRoutineRuns } from '@/store/routine-runs';
 import { RoutineRepeats, type SchedulePatch } from '../RoutineSchedule';
 import type { PlannerDates, PlannedRoutine } from '../RoutinePlanner';
 import { StartButton } from './CompoundBuilder';
+import { ProgressRing } from './SwipeRow';
 
 export function RoutineCard({
   routine,
   dates,
   hasSteps,
-  stored,
+  stepIds,
   onStart,
   onClose,
   onUpdate,
@@ -17,12 +24,23 @@ export function RoutineCard({
   routine: PlannedRoutine;
   dates: PlannerDates;
   hasSteps: boolean;
-  stored: boolean;
+  stepIds: readonly string[];
   onStart: () => void;
   onClose: () => void;
   onUpdate: (patch: SchedulePatch) => void;
   onDelete: () => void;
 }) {
+  const today = useLocalDate();
+  const runs = useRoutineRuns((state) => state.runs);
+  const cycle = cycleKeyFor(routine, today);
+  const run = runInCycle(runs, routine.id, cycle);
+  const progress = routineCardProgress(
+    routine as { last_run_at?: string | null },
+    cycle,
+    today,
+    run,
+    stepIds,
+  );
   return (
     <section
       id={`routine-${routine.id}`}
@@ -42,8 +60,15 @@ export function RoutineCard({
         >
           Back to routines
         </button>
+        <ProgressRing
+          value={progress.value}
+          colour={colourVar(routine.accent ?? null)}
+          done={progress.doneThisCycle && !run}
+        />
         <h2 className="min-w-0 flex-1 truncate text-heading">{routine.name}</h2>
-        {hasSteps ? <StartButton routine={routine} stored={stored} onStart={onStart} /> : null}
+        {hasSteps ? (
+          <StartButton routine={routine} stored={run !== null} onStart={onStart} />
+        ) : null}
         <button
           type="button"
           onClick={onDelete}
