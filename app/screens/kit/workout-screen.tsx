@@ -15,7 +15,8 @@ import { installAppRules } from '@/lib/frame/app-rules';
 import type { PlayerActivity } from '@/lib/routines/player-steps';
 import { runInCycle, type RunSnapshot } from '@/lib/routines/runs';
 import { ALL_ROUTINE_FEATURES } from '@/lib/routines/settings';
-import { DEFAULT_SETTINGS } from '@/lib/routines/stats';
+import { setBreakdowns } from '@/lib/routines/breakdowns';
+import { buildHistories, DEFAULT_SETTINGS } from '@/lib/routines/stats';
 import { useRoutineRuns } from '@/store/routine-runs';
 import { useUnitPreferences } from '@/store/unit-preferences';
 import { ACTIVITIES, stepsOf } from '@/kits/workout-player';
@@ -54,13 +55,95 @@ if (address.get('idle') === '0') {
 }
 
 const activities = [...Object.values(ACTIVITIES), ...Object.values(MORE)];
+
+// "?bench=1": a 40-step routine whose first step has 10 logged sets of 12, and a history of
+// 2,000 sessions of its activity.
+const BENCH = address.get('bench') === '1';
+const BENCH_LIFT: PlayerActivity = {
+  id: 'lift',
+  title: 'Bench press',
+  category: 'weights',
+  sets: 12,
+  reps: 8,
+  weight: 60,
+  unit: 'kg',
+  rest_seconds: 90,
+};
+if (BENCH) activities.push(BENCH_LIFT);
+
+function benchData() {
+  const logs = Array.from({ length: 2000 }, (_, n) => ({
+    session_id: `session-${n}`,
+    routine_id: 'lift',
+    routine_title: 'Bench press',
+    performed_on: new Date(Date.UTC(2020, 0, 1) + n * 86_400_000).toISOString().slice(0, 10),
+    category: 'weights',
+    set_index: 0,
+    reps: 8,
+    weight: 50 + (n % 20),
+    unit: 'kg',
+    completed: true,
+    seconds: 300,
+  }));
+  return { histories: buildHistories(logs), breakdowns: setBreakdowns(logs) };
+}
+
+function benchRun(today: string): RunSnapshot {
+  const now = Date.now();
+  const sets = Array.from({ length: 12 }, (_, n) =>
+    n < 10
+      ? {
+          reps: 8,
+          toFailure: false,
+          effort: 'hard' as const,
+          at: now - (10 - n) * 90_000,
+          weight: 60,
+          unit: 'kg',
+        }
+      : null,
+  );
+  return {
+    version: 4,
+    sessionId: 'bench-session',
+    cycle: today,
+    performedOn: today,
+    started: true,
+    index: 0,
+    elapsed: 0,
+    runningSince: now,
+    phase: 'work',
+    rest: { total: 0, clock: { banked: 0, since: null } },
+    checkpointAt: now,
+    lastInteractionAt: now,
+    loggedSeconds: {},
+    outcomes: {},
+    idleRemovedSeconds: 0,
+    swaps: {},
+    logs: { s1: sets },
+    distances: {},
+    roundsDone: {},
+    checks: {},
+    seconds: {},
+    efforts: {},
+    levels: {},
+    earlyDone: {},
+    notes: {},
+  };
+}
 const known = new Set(activities.map((activity) => activity.id));
 
 export default function WorkoutScreenKit() {
   const ids = useMemo(
-    () => (address.get('steps') ?? 'bench,stretch').split(',').filter((id) => known.has(id)),
+    () =>
+      BENCH
+        ? [
+            'lift',
+            ...Array.from({ length: 39 }, (_, n) => ['bench', 'run', 'plank', 'stretch'][n % 4]!),
+          ]
+        : (address.get('steps') ?? 'bench,stretch').split(',').filter((id) => known.has(id)),
     [],
   );
+  const bench = useMemo(() => (BENCH ? benchData() : null), []);
   const unordered = address.get('unordered') === '1';
   const today = todayLocal();
   const compound = useMemo(
@@ -69,6 +152,7 @@ export default function WorkoutScreenKit() {
   );
   const [initial] = useState(() => {
     useRoutineRuns.getState().hydrate(KIT_PERSON);
+    if (BENCH) return benchRun(today);
     return runInCycle(useRoutineRuns.getState().runs, 'r1', today);
   });
   const attempts = useRef(0);
@@ -96,6 +180,8 @@ export default function WorkoutScreenKit() {
             routines={activities}
             initial={initial}
             settings={DEFAULT_SETTINGS}
+            histories={bench?.histories}
+            breakdowns={bench?.breakdowns}
             features={ALL_ROUTINE_FEATURES}
             onProgress={record}
             onExit={(run) => {

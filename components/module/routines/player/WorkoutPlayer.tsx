@@ -573,7 +573,13 @@ function StepView({
   const next = inOrder ? steps[current.index + 1] : undefined;
   const history = activity ? props.histories?.get(activity.id) : undefined;
   const sessions = activity ? props.breakdowns?.get(activity.id) : undefined;
-  const previous = features.show_previous ? previousSession(sessions, run.sessionId) : null;
+  const showPrevious = features.show_previous;
+  const sessionId = run.sessionId;
+  // A long history is scanned once, not on every tick.
+  const previous = useMemo(
+    () => (showPrevious ? previousSession(sessions, sessionId) : null),
+    [showPrevious, sessions, sessionId],
+  );
   const averages = useMemo(() => recentAverages(history ?? null), [history]);
 
   // ----- the next set of a weights step -----
