@@ -166,13 +166,13 @@ test('arrivals: tabs by alias, settings, a run for a day, and run alone left in 
   await expect(page).toHaveURL('/app/rituals/');
 
   await page.goto('/app/rituals/?routine=' + PUSH + '&run=1&occurrence=2026-03-02');
-  const workspace = page.getByRole('region', { name: 'Routine Push day' });
-  await expect(workspace.getByRole('status')).toHaveText('Run for 2026-03-02');
+  const player = page.getByRole('region', { name: 'Workout: Push day' });
+  await expect(player).toHaveAttribute('data-occurrence', '2026-03-02');
   await expect(page).toHaveURL('/app/rituals/');
 
   // A day to come does not reach the run: it is the current cycle's.
   await page.goto('/app/rituals/?routine=' + PUSH + '&run=1&occurrence=2026-03-09');
-  await expect(workspace.getByRole('status')).toHaveText('Run for the current cycle');
+  await expect(player).toHaveAttribute('data-occurrence', '2026-03-04');
 
   // Without steps the routine opens in its editor instead.
   await page.goto('/app/rituals/?routine=' + STRETCH + '&run=1&occurrence=2026-03-04');
@@ -402,10 +402,12 @@ test('the week: days, more and fewer, move, skip and restore, and Start for the 
 
   // The moved day's Start is for the day it was planned on.
   await moved.getByRole('button', { name: 'Start' }).click();
-  await expect(tab(page, 'Routines')).toHaveAttribute('aria-current', 'page');
-  await expect(
-    page.getByRole('region', { name: 'Routine Push day' }).getByRole('status'),
-  ).toHaveText('Run for 2026-03-02');
+  // The workout fills the page: no tabs while it is open.
+  await expect(tabs(page)).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Workout: Push day' })).toHaveAttribute(
+    'data-occurrence',
+    '2026-03-02',
+  );
   await context.close();
 });
 

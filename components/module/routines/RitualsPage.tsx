@@ -52,17 +52,22 @@ import {
   deleteCompound,
   restoreCompound,
   setOccurrence,
+  updateActivity,
   updateCompound,
 } from '@/lib/routines/writes';
+import { DEFAULT_SETTINGS, type PlateauSettings } from '@/lib/routines/stats';
 import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
 import { useActivityLog } from '@/store/activity-log';
 import { useRoutineRuns } from '@/store/routine-runs';
 import { useUnitPreferences } from '@/store/unit-preferences';
 import { routinesErrorText } from './ActivityLogManager';
 import { RoutinePlanner, type PlannedRoutine, type PlannerDates } from './RoutinePlanner';
-import { RoutineRepeats, type SchedulePatch } from './RoutineSchedule';
+import type { SchedulePatch } from './RoutineSchedule';
 import { RoutineSendToTasks, useSendToTasks } from './RoutineSendToTasks';
 import { RoutineWeek, type OccurrenceChange } from './RoutineWeek';
+import { CompoundBuilder } from './workspace/CompoundBuilder';
+import { RoutineCard } from './workspace/RoutineCard';
+import { useSaveWorkout } from './workspace/use-workout-data';
 
 export const ROUTINE_TABS: readonly (AppTab & { id: RoutineTab })[] = [
   { id: 'hub', label: 'Overview', icon: <LayoutDashboard aria-hidden="true" className="size-5" /> },
@@ -350,13 +355,24 @@ export function RitualsPage({ userId }: { userId: string }) {
   const createRoutine = useCallback(
     async (name: string) => {
       const result = await guarded(() => createCompound(userId, { name }));
-      if (!result.ok) return;
+      if (!result.ok) return null;
       const id = String(result.value.id);
       await wait((now) => now.compounds.some((row) => row.id === id));
-      setCreating(false);
-      setEditRequest({ id });
+      return result.value as unknown as PlannedRoutine;
     },
     [guarded, userId, wait],
+  );
+
+  const saveWorkout = useSaveWorkout(userId, setError);
+  const updateActivityFields = useCallback(
+    (activityId: string, patch: Record<string, unknown>) => {
+      void guarded(() => updateActivity(activityId, patch as RowValues));
+    },
+    [guarded],
+  );
+  const plateauSettings = useMemo(
+    () => ({ ...DEFAULT_SETTINGS, ...(data.settings ?? {}) }) as PlateauSettings,
+    [data.settings],
   );
 
   const send = useSendToTasks({ userId, defaultListId: features.default_task_list_id });
@@ -409,23 +425,42 @@ export function RitualsPage({ userId }: { userId: string }) {
   );
 
   const compounds = derived.compounds as unknown as PlannedRoutine[];
-  const openRoutine = openId ? (compounds.find((row) => row.id === openId) ?? null) : null;
 
   const workspace = (
-    <RoutineWorkspace
-      routine={openRoutine}
-      creating={creating}
-      dates={dates}
-      startRequest={startRequest}
-      editRequest={editRequest}
+    <CompoundBuilder
+      userId={userId}
       compounds={compounds}
-      onStartHandled={() => setStartRequest(null)}
-      onEditHandled={() => setEditRequest(null)}
-      onOpenChange={setOpenId}
-      onRunningChange={setRunning}
+      items={derived.steps}
+      routines={derived.activities}
+      setLogs={data.setLogs}
+      settings={plateauSettings}
+      features={features}
+      creating={creating}
+      onCreatingChange={setCreating}
       onCreate={createRoutine}
-      onUpdate={updateRoutine}
-      onDelete={deleteRoutine}
+      onRun={saveWorkout}
+      onUpdateActivity={updateActivityFields}
+      startRequest={startRequest}
+      onStartHandled={() => setStartRequest(null)}
+      editRequest={editRequest}
+      onEditHandled={() => setEditRequest(null)}
+      onRunningChange={setRunning}
+      onOpenChange={setOpenId}
+      openId={openId}
+      card={(routine, start) => (
+        <RoutineCard
+          routine={routine as PlannedRoutine}
+          dates={dates}
+          hasSteps={derived.withActivities.has(routine.id)}
+          stepIds={derived.steps
+            .filter((step) => step.compound_id === routine.id)
+            .map((step) => String(step.id))}
+          onStart={start}
+          onClose={() => setOpenId(null)}
+          onUpdate={(patch) => updateRoutine(routine.id, patch)}
+          onDelete={() => deleteRoutine(routine as PlannedRoutine)}
+        />
+      )}
     />
   );
 
@@ -484,24 +519,24 @@ export function RitualsPage({ userId }: { userId: string }) {
           action={newButton}
         />
       ) : null}
-      {wide ? (
-        <div className="grid grid-cols-[22.5rem_minmax(0,1fr)] items-start gap-4">
-          {list}
-          <div className="flex flex-col gap-3">
-            {workspace}
-            {editorOpen ? null : (
-              <p className="text-small text-text-muted">
-                Choose a routine in the list to see its steps and start it.
-              </p>
-            )}
-          </div>
-        </div>
-      ) : (
-        <div className="flex flex-col gap-4">
+      {/* One tree for both layouts, so the workspace (and a workout in it) stays mounted when
+          the layout changes. */}
+      <div
+        className={
+          wide ? 'grid grid-cols-[22.5rem_minmax(0,1fr)] items-start gap-4' : 'flex flex-col gap-4'
+        }
+      >
+        {wide ? list : null}
+        <div className="flex flex-col gap-3">
           {workspace}
-          {workout || empty ? null : <div hidden={editorOpen}>{list}</div>}
+          {wide && !editorOpen ? (
+            <p className="text-small text-text-muted">
+              Choose a routine in the list to see its steps and start it.
+            </p>
+          ) : null}
         </div>
-      )}
+        {wide || workout || empty ? null : <div hidden={editorOpen}>{list}</div>}
+      </div>
     </div>
   );
 
@@ -609,134 +644,6 @@ function TabSlot({ name, count, noun }: { name: string; count: number; noun: str
       <p className="text-small text-text-muted">
         {count} {count === 1 ? noun : noun === 'activity' ? 'activities' : `${noun}s`}
       </p>
-    </section>
-  );
-}
-
-/**
- * The workspace beside the list until the routine editor lands: the create form, and the open
- * routine with its schedule; a start request names the day its run is for.
- */
-function RoutineWorkspace({
-  routine,
-  creating,
-  dates,
-  startRequest,
-  editRequest,
-  compounds,
-  onStartHandled,
-  onEditHandled,
-  onOpenChange,
-  onRunningChange: _onRunningChange,
-  onCreate,
-  onUpdate,
-  onDelete,
-}: {
-  routine: PlannedRoutine | null;
-  creating: boolean;
-  dates: PlannerDates;
-  startRequest: StartRequest | null;
-  editRequest: EditRequest | null;
-  compounds: readonly PlannedRoutine[];
-  onStartHandled: () => void;
-  onEditHandled: () => void;
-  onOpenChange: (id: string | null) => void;
-  onRunningChange: (running: boolean) => void;
-  onCreate: (name: string) => Promise<void>;
-  onUpdate: (routineId: string, patch: SchedulePatch) => void;
-  onDelete: (routine: PlannedRoutine) => void;
-}) {
-  const [name, setName] = useState('');
-  const [startedFor, setStartedFor] = useState<StartRequest | null>(null);
-  const ready = compounds.length > 0;
-
-  useRequestOnce(editRequest, ready, (request) => {
-    onOpenChange(request.id);
-    setStartedFor(null);
-    onEditHandled();
-  });
-  useRequestOnce(startRequest, ready, (request) => {
-    onOpenChange(request.id);
-    setStartedFor(request);
-    onStartHandled();
-  });
-
-  if (creating) {
-    return (
-      <form
-        id="routine-create-form"
-        aria-label="New routine"
-        className="flex flex-col gap-3 rounded-2xl border border-border bg-surface p-4"
-        onSubmit={(event) => {
-          event.preventDefault();
-          const trimmed = name.trim();
-          if (trimmed === '') return;
-          void onCreate(trimmed).then(() => setName(''));
-        }}
-      >
-        <label className="flex flex-col gap-1">
-          <span className="text-label">Routine name</span>
-          <input
-            value={name}
-            autoFocus
-            maxLength={120}
-            onChange={(event) => setName(event.target.value)}
-            className="min-h-11 rounded-xl border border-border bg-surface px-3 text-body text-text focus-visible:outline-2 focus-visible:outline-focus"
-          />
-        </label>
-        <button
-          type="submit"
-          disabled={name.trim() === ''}
-          className="min-h-11 w-fit rounded-xl bg-accent px-4 text-label text-on-accent focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50"
-        >
-          Create routine
-        </button>
-      </form>
-    );
-  }
-  if (!routine) return null;
-  const started = startedFor?.id === routine.id ? startedFor : null;
-  return (
-    <section
-      aria-label={`Routine ${routine.name}`}
-      data-workspace={routine.id}
-      data-start-occurrence={started ? (started.occurrence ?? 'current') : undefined}
-      className="flex flex-col gap-4 rounded-2xl border border-border bg-surface p-4"
-    >
-      <div className="flex items-center gap-2">
-        <button
-          id="routine-editor-back"
-          type="button"
-          onClick={() => {
-            onOpenChange(null);
-            setStartedFor(null);
-            requestAnimationFrame(() => document.getElementById('routine-plan-heading')?.focus());
-          }}
-          className="min-h-11 rounded-xl px-3 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus"
-        >
-          Back to routines
-        </button>
-        <h2 className="min-w-0 flex-1 truncate text-heading">{routine.name}</h2>
-        <button
-          type="button"
-          onClick={() => onDelete(routine)}
-          className="min-h-11 rounded-xl px-3 text-label text-error hover:bg-error-tint focus-visible:outline-2 focus-visible:outline-focus"
-        >
-          Delete
-        </button>
-      </div>
-      {started ? (
-        <p role="status" className="text-body">
-          {started.occurrence ? `Run for ${started.occurrence}` : 'Run for the current cycle'}
-        </p>
-      ) : null}
-      <RoutineRepeats
-        routine={routine}
-        today={dates.today}
-        weekStartsOn={dates.weekStartsOn}
-        timeFormat={dates.timeFormat}
-        onUpdate={(patch) => onUpdate(routine.id, patch)}
-      />
     </section>
   );
 }

@@ -1,0 +1,96 @@
+// What the routines page hands the workout player beyond the rows: each activity's history, its
+// set-by-set sessions, its average time and its last note, from the stored set logs in the
+// person's units; and the save of a finished workout with its toast and Undo.
+import { useCallback, useMemo } from 'react';
+import { PersonError } from '@/lib/core/errors';
+import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { setBreakdowns, type BreakdownLog } from '@/lib/routines/breakdowns';
+import {
+  deleteRoutineSession,
+  saveRoutineSession,
+  type PendingWorkout,
+} from '@/lib/routines/sessions';
+import { activityAverages, buildHistories, type StatsSetLog } from '@/lib/routines/stats';
+import { useActivityLog } from '@/store/activity-log';
+import { useRoutineRuns } from '@/store/routine-runs';
+import { useUnitPreferences } from '@/store/unit-preferences';
+import { routinesErrorText } from '../ActivityLogManager';
+import type { LastNote } from '../player/SidePanels';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A set log's key for "the latest note": its day, its logged time and when it was written. */
+const noteKey = (row: RowValues) =>
+  `${text(row.performed_on)}|${text(row.logged_at)}|${text(row.created_at)}`;
+
+export function lastNotesOf(logs: readonly RowValues[]): Map<string, LastNote> {
+  const best = new Map<string, { key: string; note: LastNote }>();
+  for (const row of logs) {
+    const id = text(row.routine_id);
+    const note = text(row.note).trim();
+    if (!id || note === '') continue;
+    const key = noteKey(row);
+    const held = best.get(id);
+    if (held && held.key >= key) continue;
+    best.set(id, {
+      key,
+      note: { note, date: text(row.performed_on), sessionId: text(row.session_id) },
+    });
+  }
+  return new Map([...best].map(([id, held]) => [id, held.note]));
+}
+
+export function useWorkoutData(setLogs: readonly RowValues[], activities: readonly RowValues[]) {
+  const units = useUnitPreferences((state) => state.preferences);
+  return useMemo(() => {
+    const titles = new Map(activities.map((row) => [String(row.id), text(row.title)]));
+    const logs = setLogs.map((row) => {
+      const live = titles.get(text(row.routine_id));
+      const title = live?.trim()
+        ? live
+        : text(row.routine_title).trim()
+          ? row.routine_title
+          : 'Activity';
+      return { ...row, routine_title: title };
+    });
+    return {
+      histories: buildHistories(logs as unknown as StatsSetLog[], units),
+      breakdowns: setBreakdowns(logs as unknown as BreakdownLog[], units),
+      averages: activityAverages(logs as unknown as StatsSetLog[]),
+      lastNotes: lastNotesOf(logs),
+    };
+  }, [setLogs, activities, units]);
+}
+
+/** Saves a finished workout: the banner on failure, the toast with Undo on success. */
+export function useSaveWorkout(userId: string, setError: (message: string | null) => void) {
+  return useCallback(
+    async (routineId: string, workout: PendingWorkout): Promise<boolean> => {
+      const runs = useRoutineRuns.getState().runs;
+      const taken = Object.hasOwn(runs, routineId) ? runs[routineId] : undefined;
+      try {
+        await saveRoutineSession(userId, workout);
+      } catch (failure) {
+        setError(`Workout is still on this device. ${routinesErrorText(failure)}`.trim());
+        return false;
+      }
+      setError(null);
+      const name = workout.compoundName;
+      const verb = workout.status === 'partial' ? 'Saved partial routine' : 'Finished';
+      useActivityLog.getState().notify(`${verb} “${name}”`, async () => {
+        try {
+          await deleteRoutineSession(workout.sessionId);
+        } catch (failure) {
+          throw new PersonError(`Could not bring it back. ${routinesErrorText(failure)}`);
+        }
+        if (taken) {
+          const run = { ...taken };
+          delete run.pendingWorkout;
+          useRoutineRuns.getState().restore(routineId, run);
+        }
+      });
+      return true;
+    },
+    [userId, setError],
+  );
+}
