@@ -2,7 +2,16 @@
 // from their edit overlay or grip and resized from five handles in edit mode. With Auto-pack off
 // only the tile in hand moves, and tiles in its way step down from where they stood when the
 // gesture began, coming back as it moves on; with Auto-pack on every tile floats up.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import GridLayout, { verticalCompactor } from 'react-grid-layout';
 import type { Compactor, Layout, LayoutItem } from 'react-grid-layout';
 import 'react-grid-layout/css/styles.css';
@@ -21,6 +30,9 @@ import {
 } from '@/lib/home/dashboard-layout';
 import { boardTileFlags, EDIT_SPARE_ROWS, tilePixels } from '@/lib/home/home-grid';
 import { toGridPosition } from '@/lib/home/placements';
+import type { StageGrid, StageTile } from '@/lib/companion/stage';
+import { usePageSettled } from '@/lib/frame/page-settled';
+import { useCompanionScene } from '@/store/companion-scene';
 import {
   BREAKPOINT_COLUMNS,
   MAX_TILE_ROWS,
@@ -29,6 +41,8 @@ import {
   type TileRow,
 } from '@/store/useDashboardStore';
 import './home-grid.css';
+
+const CompanionStage = lazy(() => import('@/components/dashboard/CompanionStage'));
 
 const FIRST_WIDTH = 1280;
 const HANDLES = ['se', 'e', 's', 'sw', 'w'] as const;
@@ -103,6 +117,13 @@ export function GridBoard({
 }: GridBoardProps) {
   const applyLayout = useDashboardStore((state) => state.applyLayout);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const boardRef = useRef<HTMLDivElement | null>(null);
+  const placeBoard = useCallback((element: HTMLDivElement | null) => {
+    boardRef.current = element;
+    setHost(element);
+  }, []);
+  const companionOn = useCompanionScene((state) => state.enabled);
+  const settledPage = usePageSettled(companionOn);
   const width = useBoardWidth(host);
   const columns = BREAKPOINT_COLUMNS[breakpoint];
   const rowHeight = cellSize(width, breakpoint);
@@ -126,6 +147,15 @@ export function GridBoard({
       maxH: MAX_TILE_ROWS,
     }));
   }, [tiles, placements, columns, breakpoint]);
+
+  const stageTiles = useMemo<StageTile[]>(() => {
+    const kinds = new Map(tiles.map((tile) => [tile.id, tile.module_id]));
+    return layout.map(({ i, x, y, w, h }) => ({ id: i, tile: kinds.get(i) ?? null, x, y, w, h }));
+  }, [layout, tiles]);
+  const stageGrid = useMemo<StageGrid>(
+    () => ({ cols: columns, rowHeight, margin: [CELL_GAP, CELL_GAP], containerPadding: [0, 0] }),
+    [columns, rowHeight],
+  );
 
   useEffect(() => {
     lastSaved.current = layout.map(({ i, x, y, w, h }) => ({ i, x, y, w, h }));
@@ -199,7 +229,7 @@ export function GridBoard({
   return (
     <div className={touchesEdge ? 'pr-11' : ''}>
       <div
-        ref={setHost}
+        ref={placeBoard}
         className="home-board relative"
         data-board={breakpoint}
         data-columns={columns}
@@ -284,6 +314,16 @@ export function GridBoard({
         <div className="mt-2" style={{ width: tilePixels(width, columns, 2), height: rowHeight }}>
           <AddTile onAdd={onAdd} />
         </div>
+      ) : null}
+      {companionOn && settledPage ? (
+        <Suspense fallback={null}>
+          <CompanionStage
+            tiles={stageTiles}
+            grid={stageGrid}
+            editing={editing}
+            boardRef={boardRef}
+          />
+        </Suspense>
       ) : null}
     </div>
   );

@@ -366,6 +366,41 @@ test.describe('profiles', () => {
     await context.close();
   });
 
+  test('on the 12-hour clock with weeks from Sunday, the switch reads as the person reads time', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const who = await person(request);
+    await patchRows(
+      request,
+      who,
+      'profiles',
+      { column: 'id', value: who.id },
+      { time_format: '12h', week_starts_on: 0 },
+    );
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page, '/dashboard/?profiles=edit');
+    const edit = page.getByRole('dialog', { name: 'Edit profiles' });
+    await edit.getByRole('button', { name: /^Home/ }).click();
+    await edit.getByRole('switch', { name: /Switch automatically/ }).click();
+    await expect(edit.getByText(/(^| · )Mon–Fri 9:00 am – 5:30 pm$/)).toBeVisible();
+    await expect(edit.getByRole('group', { name: 'Days' }).getByRole('button')).toHaveText([
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+    ]);
+    await expect(edit.getByText(/for example 10:00 pm to 6:00 am/)).toBeVisible();
+    await edit.getByRole('button', { name: 'Saturday', exact: true }).click();
+    await expect(edit.getByText(/(^| · )Mon–Sat 9:00 am – 5:30 pm$/)).toBeVisible();
+    await edit.getByRole('button', { name: 'Done' }).click();
+    await context.close();
+  });
+
   test('the address opens the profile sheet and the arrival intents, and is cleaned', async ({
     browser,
     baseURL,
@@ -387,6 +422,84 @@ test.describe('profiles', () => {
     await openHome(page, '/dashboard/?profile=nothing-here');
     await expect(page).toHaveURL(/\/dashboard\/$/);
     await expect(page.getByRole('button', { name: 'Home profile' })).toBeVisible();
+    await context.close();
+  });
+});
+
+test.describe('the companion on the board', () => {
+  test.use({ viewport: DESKTOP });
+
+  /** The creature's box, and whether it overlaps any tile or the Add tile. */
+  async function clearOfTiles(page: Page) {
+    const creature = (await page.locator('[data-companion-creature]').boundingBox())!;
+    const tiles = await page
+      .locator('[data-tile-cell], [data-board] + div button')
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON()));
+    const overlaps = tiles.filter(
+      (t: DOMRect) =>
+        creature.x < t.right - 0.5 &&
+        t.left < creature.x + creature.width - 0.5 &&
+        creature.y < t.bottom - 0.5 &&
+        t.top < creature.y + creature.height - 0.5,
+    );
+    return { creature, overlaps: overlaps.length };
+  }
+
+  test('sits clear of the tiles, keeps to the corner while editing, and leaves with “Dock only”', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await addTiles(page, ['Tasks', 'Notes']);
+    const skob = page.getByRole('button', { name: 'Skob', exact: true });
+    await expect(skob).toBeVisible({ timeout: 20_000 });
+    await expect(skob).toHaveAttribute('data-perch', /./);
+    await expect(skob).not.toHaveAttribute('data-travelling', 'true');
+    expect((await clearOfTiles(page)).overlaps).toBe(0);
+    await pictures(page, testInfo, 'home-companion-desktop');
+
+    // Presses go through the stage to the board under it.
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByText('Editing · Home · Desktop')).toBeVisible();
+    await expect(skob).toHaveAttribute('data-perch', 'corner', { timeout: 10_000 });
+    await expect(skob).toHaveAttribute('data-pose', 'idle');
+    const { creature, overlaps } = await clearOfTiles(page);
+    expect(overlaps).toBe(0);
+    expect(creature.x).toBeLessThan(40);
+    const bar = await page.evaluate(() =>
+      parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--dock-height')),
+    );
+    expect(creature.y + creature.height).toBeLessThanOrEqual(DESKTOP.height - (bar || 0) - 8 + 1);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(skob).toHaveAttribute('data-perch', 'corner');
+
+    await page.getByRole('button', { name: 'Home profile' }).click();
+    await page
+      .getByRole('dialog', { name: 'Profiles' })
+      .getByRole('button', { name: 'Edit profiles' })
+      .click();
+    const edit = page.getByRole('dialog', { name: 'Edit profiles' });
+    const movement = edit.getByRole('group', { name: 'Movement on a tablet or computer' });
+    await movement.getByRole('radio', { name: 'Dock only' }).click();
+    await edit.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('[data-companion-stage]')).toBeAttached();
+    await expect(skob).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Home profile' }).click();
+    await page
+      .getByRole('dialog', { name: 'Profiles' })
+      .getByRole('button', { name: 'Edit profiles' })
+      .click();
+    await movement.getByRole('radio', { name: 'Follow' }).click();
+    await edit
+      .getByRole('group', { name: 'Skob' })
+      .getByRole('radio', { name: 'Off', exact: true })
+      .click();
+    await edit.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('[data-companion-stage]')).toHaveCount(0);
     await context.close();
   });
 });
