@@ -57,8 +57,9 @@ function contentWidth(element: HTMLElement): number {
   return Math.round(element.clientWidth - (Number.isFinite(sides) ? sides : 0));
 }
 
-function useBoardWidth(element: HTMLElement | null): number {
-  const [width, setWidth] = useState(FIRST_WIDTH);
+/** The board's width, null until it has been measured once. */
+function useBoardWidth(element: HTMLElement | null): number | null {
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     if (!element) return;
     setWidth(contentWidth(element));
@@ -124,7 +125,10 @@ export function GridBoard({
   }, []);
   const companionOn = useCompanionScene((state) => state.enabled);
   const settledPage = usePageSettled(companionOn);
-  const width = useBoardWidth(host);
+  // The tiles are drawn only once the board's width is known, so that they are drawn once at
+  // their own size rather than at a guessed width and then again.
+  const measured = useBoardWidth(host);
+  const width = measured ?? FIRST_WIDTH;
   const columns = BREAKPOINT_COLUMNS[breakpoint];
   const rowHeight = cellSize(width, breakpoint);
   const gesture = useRef<Gesture | null>(null);
@@ -251,64 +255,69 @@ export function GridBoard({
             ))}
           </div>
         ) : null}
-        <GridLayout
-          width={width}
-          layout={layout}
-          gridConfig={{
-            cols: columns,
-            rowHeight,
-            margin: [CELL_GAP, CELL_GAP],
-            containerPadding: [0, 0],
-          }}
-          dragConfig={{
-            enabled: editing,
-            handle: '[data-edit-overlay], [data-grip]',
-            cancel: NO_DRAG,
-            threshold: 3,
-          }}
-          resizeConfig={{ enabled: editing, handles: HANDLES }}
-          compactor={compactor}
-          onDragStart={(items, item) => {
-            begin(items, item);
-            setDragging(item?.i ?? null);
-          }}
-          onDragStop={(items) => settle(items)}
-          onResizeStart={(items, item) => begin(items, item)}
-          onResizeStop={(items) => settle(items)}
-          onLayoutChange={onLayoutChange}
-          style={{ minHeight }}
-        >
-          {layout.map((item, n) => {
-            const tile = tiles.find((t) => t.id === item.i)!;
-            const flags = boardTileFlags(tilePixels(width, columns, item.w));
-            const right = columns - (item.x + item.w);
-            return (
-              <div
-                key={item.i}
-                data-tile-cell={item.i}
-                style={
-                  editing && flags.narrow && dragging !== item.i ? { zIndex: 6 + right } : undefined
-                }
-              >
-                <BoardTile
-                  tile={tile}
-                  userId={userId}
-                  breakpoint={breakpoint}
-                  size={item}
-                  dense={flags.dense}
-                  compact={flags.compact}
-                  narrow={flags.narrow}
-                  grip={flags.grip}
-                  lifted={dragging === item.i}
-                  editing={editing}
-                  highlight={highlightId === item.i}
-                  first={n === 0}
-                  last={n === layout.length - 1}
-                />
-              </div>
-            );
-          })}
-        </GridLayout>
+        {measured === null ? null : (
+          <GridLayout
+            width={width}
+            layout={layout}
+            gridConfig={{
+              cols: columns,
+              rowHeight,
+              margin: [CELL_GAP, CELL_GAP],
+              containerPadding: [0, 0],
+            }}
+            dragConfig={{
+              enabled: editing,
+              handle: '[data-edit-overlay], [data-grip]',
+              cancel: NO_DRAG,
+              threshold: 3,
+              enableUserSelectHack: false,
+            }}
+            resizeConfig={{ enabled: editing, handles: HANDLES, enableUserSelectHack: false }}
+            compactor={compactor}
+            onDragStart={(items, item) => {
+              begin(items, item);
+              setDragging(item?.i ?? null);
+            }}
+            onDragStop={(items) => settle(items)}
+            onResizeStart={(items, item) => begin(items, item)}
+            onResizeStop={(items) => settle(items)}
+            onLayoutChange={onLayoutChange}
+            style={{ minHeight }}
+          >
+            {layout.map((item, n) => {
+              const tile = tiles.find((t) => t.id === item.i)!;
+              const flags = boardTileFlags(tilePixels(width, columns, item.w));
+              const right = columns - (item.x + item.w);
+              return (
+                <div
+                  key={item.i}
+                  data-tile-cell={item.i}
+                  style={
+                    editing && flags.narrow && dragging !== item.i
+                      ? { zIndex: 6 + right }
+                      : undefined
+                  }
+                >
+                  <BoardTile
+                    tile={tile}
+                    userId={userId}
+                    breakpoint={breakpoint}
+                    size={item}
+                    dense={flags.dense}
+                    compact={flags.compact}
+                    narrow={flags.narrow}
+                    grip={flags.grip}
+                    lifted={dragging === item.i}
+                    editing={editing}
+                    highlight={highlightId === item.i}
+                    first={n === 0}
+                    last={n === layout.length - 1}
+                  />
+                </div>
+              );
+            })}
+          </GridLayout>
+        )}
       </div>
       {!editing ? (
         <div className="mt-2" style={{ width: tilePixels(width, columns, 2), height: rowHeight }}>

@@ -157,6 +157,8 @@ test.describe('the board on a computer', () => {
       .poll(async () => Math.round((await box(page, 'Tasks')).y))
       .toBe(Math.round(tasks.y));
     await page.mouse.up();
+    // The drag selected no text on the way.
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 
     // Resize Calendar by its left edge.
     const calendar = await box(page, 'Calendar');
