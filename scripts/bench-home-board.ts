@@ -66,7 +66,7 @@ await inTestBuild('kit/home-board', async (browser, origin) => {
   const times = await page.evaluate(() => (window as unknown as { moveTimes: number[] }).moveTimes);
   line(
     `pointer move → paint over a ${MOVES}-move drag (95th percentile)`,
-    `${ms(percentile(times, 95))} (aim 16 ms)`,
+    `${ms(percentile(times, 95))} (aim 16 ms; median ${ms(percentile(times, 50))})`,
   );
   line('"home-rows" mark → the board drawn', `${ms(drawn)} (aim 100 ms)`);
   await page.close();

@@ -2,7 +2,16 @@
 // from their edit overlay or grip and resized from five handles in edit mode. With Auto-pack off
 // only the tile in hand moves, and tiles in its way step down from where they stood when the
 // gesture began, coming back as it moves on; with Auto-pack on every tile floats up.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import GridLayout, { verticalCompactor } from 'react-grid-layout';
 import type { Compactor, Layout, LayoutItem } from 'react-grid-layout';
 import 'react-grid-layout/css/styles.css';
@@ -21,6 +30,9 @@ import {
 } from '@/lib/home/dashboard-layout';
 import { boardTileFlags, EDIT_SPARE_ROWS, tilePixels } from '@/lib/home/home-grid';
 import { toGridPosition } from '@/lib/home/placements';
+import type { StageGrid, StageTile } from '@/lib/companion/stage';
+import { usePageSettled } from '@/lib/frame/page-settled';
+import { useCompanionScene } from '@/store/companion-scene';
 import {
   BREAKPOINT_COLUMNS,
   MAX_TILE_ROWS,
@@ -29,6 +41,8 @@ import {
   type TileRow,
 } from '@/store/useDashboardStore';
 import './home-grid.css';
+
+const CompanionStage = lazy(() => import('@/components/dashboard/CompanionStage'));
 
 const FIRST_WIDTH = 1280;
 const HANDLES = ['se', 'e', 's', 'sw', 'w'] as const;
@@ -43,8 +57,9 @@ function contentWidth(element: HTMLElement): number {
   return Math.round(element.clientWidth - (Number.isFinite(sides) ? sides : 0));
 }
 
-function useBoardWidth(element: HTMLElement | null): number {
-  const [width, setWidth] = useState(FIRST_WIDTH);
+/** The board's width, null until it has been measured once. */
+function useBoardWidth(element: HTMLElement | null): number | null {
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     if (!element) return;
     setWidth(contentWidth(element));
@@ -103,7 +118,17 @@ export function GridBoard({
 }: GridBoardProps) {
   const applyLayout = useDashboardStore((state) => state.applyLayout);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
-  const width = useBoardWidth(host);
+  const boardRef = useRef<HTMLDivElement | null>(null);
+  const placeBoard = useCallback((element: HTMLDivElement | null) => {
+    boardRef.current = element;
+    setHost(element);
+  }, []);
+  const companionOn = useCompanionScene((state) => state.enabled);
+  const settledPage = usePageSettled(companionOn);
+  // The tiles are drawn only once the board's width is known, so that they are drawn once at
+  // their own size rather than at a guessed width and then again.
+  const measured = useBoardWidth(host);
+  const width = measured ?? FIRST_WIDTH;
   const columns = BREAKPOINT_COLUMNS[breakpoint];
   const rowHeight = cellSize(width, breakpoint);
   const gesture = useRef<Gesture | null>(null);
@@ -126,6 +151,15 @@ export function GridBoard({
       maxH: MAX_TILE_ROWS,
     }));
   }, [tiles, placements, columns, breakpoint]);
+
+  const stageTiles = useMemo<StageTile[]>(() => {
+    const kinds = new Map(tiles.map((tile) => [tile.id, tile.module_id]));
+    return layout.map(({ i, x, y, w, h }) => ({ id: i, tile: kinds.get(i) ?? null, x, y, w, h }));
+  }, [layout, tiles]);
+  const stageGrid = useMemo<StageGrid>(
+    () => ({ cols: columns, rowHeight, margin: [CELL_GAP, CELL_GAP], containerPadding: [0, 0] }),
+    [columns, rowHeight],
+  );
 
   useEffect(() => {
     lastSaved.current = layout.map(({ i, x, y, w, h }) => ({ i, x, y, w, h }));
@@ -199,7 +233,7 @@ export function GridBoard({
   return (
     <div className={touchesEdge ? 'pr-11' : ''}>
       <div
-        ref={setHost}
+        ref={placeBoard}
         className="home-board relative"
         data-board={breakpoint}
         data-columns={columns}
@@ -221,69 +255,84 @@ export function GridBoard({
             ))}
           </div>
         ) : null}
-        <GridLayout
-          width={width}
-          layout={layout}
-          gridConfig={{
-            cols: columns,
-            rowHeight,
-            margin: [CELL_GAP, CELL_GAP],
-            containerPadding: [0, 0],
-          }}
-          dragConfig={{
-            enabled: editing,
-            handle: '[data-edit-overlay], [data-grip]',
-            cancel: NO_DRAG,
-            threshold: 3,
-          }}
-          resizeConfig={{ enabled: editing, handles: HANDLES }}
-          compactor={compactor}
-          onDragStart={(items, item) => {
-            begin(items, item);
-            setDragging(item?.i ?? null);
-          }}
-          onDragStop={(items) => settle(items)}
-          onResizeStart={(items, item) => begin(items, item)}
-          onResizeStop={(items) => settle(items)}
-          onLayoutChange={onLayoutChange}
-          style={{ minHeight }}
-        >
-          {layout.map((item, n) => {
-            const tile = tiles.find((t) => t.id === item.i)!;
-            const flags = boardTileFlags(tilePixels(width, columns, item.w));
-            const right = columns - (item.x + item.w);
-            return (
-              <div
-                key={item.i}
-                data-tile-cell={item.i}
-                style={
-                  editing && flags.narrow && dragging !== item.i ? { zIndex: 6 + right } : undefined
-                }
-              >
-                <BoardTile
-                  tile={tile}
-                  userId={userId}
-                  breakpoint={breakpoint}
-                  size={item}
-                  dense={flags.dense}
-                  compact={flags.compact}
-                  narrow={flags.narrow}
-                  grip={flags.grip}
-                  lifted={dragging === item.i}
-                  editing={editing}
-                  highlight={highlightId === item.i}
-                  first={n === 0}
-                  last={n === layout.length - 1}
-                />
-              </div>
-            );
-          })}
-        </GridLayout>
+        {measured === null ? null : (
+          <GridLayout
+            width={width}
+            layout={layout}
+            gridConfig={{
+              cols: columns,
+              rowHeight,
+              margin: [CELL_GAP, CELL_GAP],
+              containerPadding: [0, 0],
+            }}
+            dragConfig={{
+              enabled: editing,
+              handle: '[data-edit-overlay], [data-grip]',
+              cancel: NO_DRAG,
+              threshold: 3,
+              enableUserSelectHack: false,
+            }}
+            resizeConfig={{ enabled: editing, handles: HANDLES, enableUserSelectHack: false }}
+            compactor={compactor}
+            onDragStart={(items, item) => {
+              begin(items, item);
+              setDragging(item?.i ?? null);
+            }}
+            onDragStop={(items) => settle(items)}
+            onResizeStart={(items, item) => begin(items, item)}
+            onResizeStop={(items) => settle(items)}
+            onLayoutChange={onLayoutChange}
+            style={{ minHeight }}
+          >
+            {layout.map((item, n) => {
+              const tile = tiles.find((t) => t.id === item.i)!;
+              const flags = boardTileFlags(tilePixels(width, columns, item.w));
+              const right = columns - (item.x + item.w);
+              return (
+                <div
+                  key={item.i}
+                  data-tile-cell={item.i}
+                  style={
+                    editing && flags.narrow && dragging !== item.i
+                      ? { zIndex: 6 + right }
+                      : undefined
+                  }
+                >
+                  <BoardTile
+                    tile={tile}
+                    userId={userId}
+                    breakpoint={breakpoint}
+                    size={item}
+                    dense={flags.dense}
+                    compact={flags.compact}
+                    narrow={flags.narrow}
+                    grip={flags.grip}
+                    lifted={dragging === item.i}
+                    editing={editing}
+                    highlight={highlightId === item.i}
+                    first={n === 0}
+                    last={n === layout.length - 1}
+                  />
+                </div>
+              );
+            })}
+          </GridLayout>
+        )}
       </div>
       {!editing ? (
         <div className="mt-2" style={{ width: tilePixels(width, columns, 2), height: rowHeight }}>
           <AddTile onAdd={onAdd} />
         </div>
+      ) : null}
+      {companionOn && settledPage ? (
+        <Suspense fallback={null}>
+          <CompanionStage
+            tiles={stageTiles}
+            grid={stageGrid}
+            editing={editing}
+            boardRef={boardRef}
+          />
+        </Suspense>
       ) : null}
     </div>
   );

@@ -5,11 +5,15 @@ export type HaggisPose = 'wave' | 'idle' | 'perch' | 'cheer';
 export function HaggisRig({
   size,
   pose,
+  facing = 1,
 }: {
   variant?: 'stage';
   size: number;
-  pose: HaggisPose;
-  mood?: 'happy';
+  /** One of the poses above, or another of the rig's poses (drawn standing). */
+  pose: HaggisPose | (string & {});
+  /** -1 draws it mirrored, looking left. */
+  facing?: 1 | -1;
+  mood?: string;
   reducedMotion?: boolean;
   alive?: boolean;
 }) {
@@ -22,6 +26,7 @@ export function HaggisRig({
       viewBox="0 0 100 100"
       data-haggis-pose={pose}
       className="shrink-0"
+      style={facing === -1 ? { transform: 'scaleX(-1)' } : undefined}
     >
       <ellipse cx="50" cy="60" rx="36" ry="30" fill="var(--colour-bracken, #8a5a3c)" />
       <circle cx="40" cy="54" r="5" fill="var(--surface, #fff)" />

@@ -189,3 +189,12 @@ export async function saveProfileOverride(
     return true;
   });
 }
+
+/** The prefs with the profile's override laid over them. */
+export function effectivePrefs(
+  prefs: CompanionPrefs,
+  override: CompanionOverride | null,
+): CompanionPrefs {
+  if (!override) return prefs;
+  return { ...prefs, ...override };
+}

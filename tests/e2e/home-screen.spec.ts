@@ -157,6 +157,8 @@ test.describe('the board on a computer', () => {
       .poll(async () => Math.round((await box(page, 'Tasks')).y))
       .toBe(Math.round(tasks.y));
     await page.mouse.up();
+    // The drag selected no text on the way.
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 
     // Resize Calendar by its left edge.
     const calendar = await box(page, 'Calendar');
@@ -366,6 +368,41 @@ test.describe('profiles', () => {
     await context.close();
   });
 
+  test('on the 12-hour clock with weeks from Sunday, the switch reads as the person reads time', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const who = await person(request);
+    await patchRows(
+      request,
+      who,
+      'profiles',
+      { column: 'id', value: who.id },
+      { time_format: '12h', week_starts_on: 0 },
+    );
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page, '/dashboard/?profiles=edit');
+    const edit = page.getByRole('dialog', { name: 'Edit profiles' });
+    await edit.getByRole('button', { name: /^Home/ }).click();
+    await edit.getByRole('switch', { name: /Switch automatically/ }).click();
+    await expect(edit.getByText(/(^| · )Mon–Fri 9:00 am – 5:30 pm$/)).toBeVisible();
+    await expect(edit.getByRole('group', { name: 'Days' }).getByRole('button')).toHaveText([
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+    ]);
+    await expect(edit.getByText(/for example 10:00 pm to 6:00 am/)).toBeVisible();
+    await edit.getByRole('button', { name: 'Saturday', exact: true }).click();
+    await expect(edit.getByText(/(^| · )Mon–Sat 9:00 am – 5:30 pm$/)).toBeVisible();
+    await edit.getByRole('button', { name: 'Done' }).click();
+    await context.close();
+  });
+
   test('the address opens the profile sheet and the arrival intents, and is cleaned', async ({
     browser,
     baseURL,
@@ -387,6 +424,84 @@ test.describe('profiles', () => {
     await openHome(page, '/dashboard/?profile=nothing-here');
     await expect(page).toHaveURL(/\/dashboard\/$/);
     await expect(page.getByRole('button', { name: 'Home profile' })).toBeVisible();
+    await context.close();
+  });
+});
+
+test.describe('the companion on the board', () => {
+  test.use({ viewport: DESKTOP });
+
+  /** The creature's box, and whether it overlaps any tile or the Add tile. */
+  async function clearOfTiles(page: Page) {
+    const creature = (await page.locator('[data-companion-creature]').boundingBox())!;
+    const tiles = await page
+      .locator('[data-tile-cell], [data-board] + div button')
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON()));
+    const overlaps = tiles.filter(
+      (t: DOMRect) =>
+        creature.x < t.right - 0.5 &&
+        t.left < creature.x + creature.width - 0.5 &&
+        creature.y < t.bottom - 0.5 &&
+        t.top < creature.y + creature.height - 0.5,
+    );
+    return { creature, overlaps: overlaps.length };
+  }
+
+  test('sits clear of the tiles, keeps to the corner while editing, and leaves with “Dock only”', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await addTiles(page, ['Tasks', 'Notes']);
+    const skob = page.getByRole('button', { name: 'Skob', exact: true });
+    await expect(skob).toBeVisible({ timeout: 20_000 });
+    await expect(skob).toHaveAttribute('data-perch', /./);
+    await expect(skob).not.toHaveAttribute('data-travelling', 'true');
+    expect((await clearOfTiles(page)).overlaps).toBe(0);
+    await pictures(page, testInfo, 'home-companion-desktop');
+
+    // Presses go through the stage to the board under it.
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByText('Editing · Home · Desktop')).toBeVisible();
+    await expect(skob).toHaveAttribute('data-perch', 'corner', { timeout: 10_000 });
+    await expect(skob).toHaveAttribute('data-pose', 'idle');
+    const { creature, overlaps } = await clearOfTiles(page);
+    expect(overlaps).toBe(0);
+    expect(creature.x).toBeLessThan(40);
+    const bar = await page.evaluate(() =>
+      parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--dock-height')),
+    );
+    expect(creature.y + creature.height).toBeLessThanOrEqual(DESKTOP.height - (bar || 0) - 8 + 1);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(skob).toHaveAttribute('data-perch', 'corner');
+
+    await page.getByRole('button', { name: 'Home profile' }).click();
+    await page
+      .getByRole('dialog', { name: 'Profiles' })
+      .getByRole('button', { name: 'Edit profiles' })
+      .click();
+    const edit = page.getByRole('dialog', { name: 'Edit profiles' });
+    const movement = edit.getByRole('group', { name: 'Movement on a tablet or computer' });
+    await movement.getByRole('radio', { name: 'Dock only' }).click();
+    await edit.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('[data-companion-stage]')).toBeAttached();
+    await expect(skob).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Home profile' }).click();
+    await page
+      .getByRole('dialog', { name: 'Profiles' })
+      .getByRole('button', { name: 'Edit profiles' })
+      .click();
+    await movement.getByRole('radio', { name: 'Follow' }).click();
+    await edit
+      .getByRole('group', { name: 'Skob' })
+      .getByRole('radio', { name: 'Off', exact: true })
+      .click();
+    await edit.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('[data-companion-stage]')).toHaveCount(0);
     await context.close();
   });
 });
@@ -714,4 +829,122 @@ test.describe('the largest text', () => {
       await context.close();
     });
   }
+});
+
+test.describe('the board at the edges of each width', () => {
+  const BOARDS = [
+    // The home column: the window's width up to its cap, with its side padding in rem.
+    {
+      width: 639,
+      page: 'fill',
+      board: 'mobile',
+      columns: null,
+      label: 'Phone',
+      column: 639,
+      pad: 1,
+    },
+    {
+      width: 640,
+      page: 'fill',
+      board: 'tablet',
+      columns: 6,
+      label: 'Tablet',
+      column: 640,
+      pad: 1.5,
+    },
+    {
+      width: 2551,
+      page: 'fill',
+      board: 'desktop',
+      columns: 12,
+      label: 'Desktop',
+      column: 1688,
+      pad: 2,
+    },
+    {
+      width: 2552,
+      page: 'fill',
+      board: 'wide',
+      columns: 24,
+      label: 'Wide screen',
+      column: 2552,
+      pad: 2,
+    },
+    {
+      width: 2552,
+      page: 'centred',
+      board: 'desktop',
+      columns: 12,
+      label: 'Desktop',
+      column: 1280,
+      pad: 1.5,
+    },
+  ] as const;
+
+  for (const { width, page: pageWidth, board, columns, label, column, pad } of BOARDS) {
+    test(`${width} px, ${pageWidth}: the ${label.toLowerCase()} board`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const who = await person(request);
+      const { context, page } = await device(
+        browser,
+        baseURL!,
+        who,
+        { width, height: 900 },
+        {
+          'orvi:home:page-width': pageWidth,
+        },
+      );
+      await openHome(page);
+      await addTiles(page, ['Tasks']);
+      const shown = page.locator(`[data-board="${board}"]`);
+      await expect(shown).toBeVisible();
+      if (columns) await expect(shown).toHaveAttribute('data-columns', String(columns));
+      const home = page.locator('.home-column').first();
+      expect(Math.round((await home.boundingBox())!.width)).toBe(column);
+      const [padding, rem] = await home.evaluate((element) => [
+        parseFloat(getComputedStyle(element).paddingLeft),
+        parseFloat(getComputedStyle(document.documentElement).fontSize),
+      ]);
+      expect(padding).toBe(pad * rem!);
+      if (columns) {
+        expect(Math.round((await shown.boundingBox())!.width)).toBe(column - 2 * padding!);
+      }
+      if (board !== 'mobile') {
+        await page.getByRole('button', { name: 'Edit', exact: true }).click();
+        await expect(page.getByText(`Editing · Home · ${label}`)).toBeVisible();
+        await page.getByRole('button', { name: 'Done' }).click();
+      }
+      await context.close();
+    });
+  }
+
+  test('2560 × 1440: the wide board, its cells and the companion, both looks, with axe', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const who = await person(request);
+    const { context, page } = await device(browser, baseURL!, who, { width: 2560, height: 1440 });
+    await openHome(page);
+    await addTiles(page, ['Tasks', 'Notes', 'Calendar']);
+    const board = page.locator('[data-board="wide"]');
+    await expect(board).toHaveAttribute('data-columns', '24');
+    const boardBox = (await board.boundingBox())!;
+    // 2 rem of padding each side; the cells stay square and no larger than 128 px.
+    expect(Math.round(boardBox.width)).toBe(2560 - 64);
+    const tasks = await box(page, 'Tasks');
+    expect(tasks.x).toBe(0);
+    await expect(page.getByRole('button', { name: 'Skob', exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await pictures(page, testInfo, 'home-board-2560');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByText('Editing · Home · Wide screen')).toBeVisible();
+    await pictures(page, testInfo, 'home-editing-2560', false);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await context.close();
+  });
 });

@@ -11,6 +11,14 @@ export type WidgetsPlugin = {
   setLeftOut?(message: { userId: string; lists: string[]; words: string }): Promise<unknown>;
   /** Tells the widgets which apps are turned off. */
   setAppsOff?(options: { apps: string[] }): Promise<unknown>;
+  /** The widgets placed on the phone and the kinds this build of the shell offers. */
+  widgets?(): Promise<{ widgets?: unknown; kinds?: unknown }>;
+  /** Whether the phone can place a widget on request. */
+  canPin?(): Promise<{ canPin?: unknown }>;
+  /** Asks the phone to place a widget of the kind; whether it showed its request. */
+  pin?(options: { kind: string }): Promise<{ asked?: unknown }>;
+  /** Saves a placed widget's choices. */
+  setOptions?(options: { id: number; choices: Record<string, string> }): Promise<unknown>;
 };
 
 /** The widgets plug-in when the app runs natively and the shell offers it, else null. */
