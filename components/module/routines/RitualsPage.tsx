@@ -58,7 +58,11 @@ import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
 import { useActivityLog } from '@/store/activity-log';
 import { useRoutineRuns } from '@/store/routine-runs';
 import { useUnitPreferences } from '@/store/unit-preferences';
-import { routinesErrorText } from './ActivityLogManager';
+import { routinesErrorText, useLogAdmin } from './ActivityLogManager';
+import { RoutineLibrary } from './library/RoutineLibrary';
+import type { RowActivity } from './library/ActivityRow';
+import { useLibraryActions } from './library/use-library-actions';
+import { useTraining } from './library/use-training';
 import { RoutinePlanner, type PlannedRoutine, type PlannerDates } from './RoutinePlanner';
 import { RoutineRepeats, type SchedulePatch } from './RoutineSchedule';
 import { RoutineSendToTasks, useSendToTasks } from './RoutineSendToTasks';
@@ -125,6 +129,9 @@ export function RitualsPage({ userId }: { userId: string }) {
   const pruneRuns = useRoutineRuns((state) => state.prune);
   const hydrateUnits = useUnitPreferences((state) => state.hydrate);
   const confirmationsOn = useActivityLog((state) => state.enabled);
+  const preferences = useUnitPreferences((state) => state.preferences);
+  const training = useTraining(data, derived, preferences, today);
+  const logAdmin = useLogAdmin(userId, data.setLogs);
 
   const [chosenTab, setChosenTab] = useState<RoutineTab | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -136,6 +143,8 @@ export function RitualsPage({ userId }: { userId: string }) {
   const [openId, setOpenId] = useState<string | null>(null);
   const [running, setRunning] = useState(false);
   const [confirm, setConfirm] = useState<Confirm | null>(null);
+  const [focusActivity, setFocusActivity] = useState<string | null>(null);
+  const [addActivity, setAddActivity] = useState(false);
 
   useEffect(() => {
     hydrateRuns(userId);
@@ -201,7 +210,8 @@ export function RitualsPage({ userId }: { userId: string }) {
     [derived.withActivities],
   );
 
-  const openActivity = useCallback((_id: string) => {
+  const openActivity = useCallback((id: string) => {
+    setFocusActivity(id);
     setChosenTab('library');
   }, []);
 
@@ -224,6 +234,7 @@ export function RitualsPage({ userId }: { userId: string }) {
           break;
         case 'new-activity':
           setChosenTab('library');
+          setAddActivity(true);
           break;
         case 'tab':
           setChosenTab(arrival.tab);
@@ -360,6 +371,7 @@ export function RitualsPage({ userId }: { userId: string }) {
   );
 
   const send = useSendToTasks({ userId, defaultListId: features.default_task_list_id });
+  const library = useLibraryActions({ userId, data, guarded, wait, preferences, send });
   const sendRoutine = useCallback(
     (routine: PlannedRoutine) => {
       const activities = derived.steps
@@ -526,7 +538,25 @@ export function RitualsPage({ userId }: { userId: string }) {
       </section>
     );
   } else if (tab === 'library') {
-    body = <TabSlot name="Activities" count={derived.activities.length} noun="activity" />;
+    body = (
+      <RoutineLibrary
+        routines={derived.activities as unknown as RowActivity[]}
+        tags={training.tags}
+        links={training.links}
+        usage={training.usage}
+        plateauFlags={training.plateauFlags}
+        averages={training.averages}
+        histories={training.histories}
+        breakdowns={training.breakdowns}
+        settings={training.settings}
+        logAdmin={logAdmin}
+        focusId={focusActivity}
+        onFocusHandled={() => setFocusActivity(null)}
+        addRequest={addActivity}
+        onAddHandled={() => setAddActivity(false)}
+        {...library}
+      />
+    );
   } else {
     body = <TabSlot name="History" count={data.sessions.length} noun="session" />;
   }
