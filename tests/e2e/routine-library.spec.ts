@@ -12,7 +12,6 @@ import {
   noSeriousViolations,
   openRoutinesAs,
   PHONE,
-  routinesTab,
   toastOf,
 } from './routines-device';
 

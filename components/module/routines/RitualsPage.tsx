@@ -41,6 +41,7 @@ import {
 import { useArrival, useRoutineData, type RoutineData } from '@/lib/routines/routine-data';
 import { nextDueDay, type SendActivity, type SendRoutine } from '@/lib/routines/send';
 import {
+  effectiveRoutineHubSections,
   featureOn,
   normaliseRoutineFeatures,
   resolveRoutineTab,
@@ -53,13 +54,17 @@ import {
   restoreCompound,
   setOccurrence,
   updateCompound,
+  updateRoutineSettings,
 } from '@/lib/routines/writes';
+import { activityInPreferredUnits } from '@/lib/routines/units';
 import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
 import { useActivityLog } from '@/store/activity-log';
 import { useRoutineRuns } from '@/store/routine-runs';
 import { useUnitPreferences } from '@/store/unit-preferences';
 import { routinesErrorText, useLogAdmin } from './ActivityLogManager';
 import { RoutineLibrary } from './library/RoutineLibrary';
+import { RoutineHub, type HubActivity } from './overview/RoutineHub';
+import type { HubRoutine, HubStep } from '@/lib/routines/hub';
 import type { RowActivity } from './library/ActivityRow';
 import { useLibraryActions } from './library/use-library-actions';
 import { useTraining } from './library/use-training';
@@ -67,6 +72,9 @@ import { RoutinePlanner, type PlannedRoutine, type PlannerDates } from './Routin
 import { RoutineRepeats, type SchedulePatch } from './RoutineSchedule';
 import { RoutineSendToTasks, useSendToTasks } from './RoutineSendToTasks';
 import { RoutineWeek, type OccurrenceChange } from './RoutineWeek';
+
+/** Where Customise takes the person: the Overview's sections in the routines settings. */
+export const OVERVIEW_SETTINGS_HREF = '/settings/routines-views/#setting-overview-sections';
 
 export const ROUTINE_TABS: readonly (AppTab & { id: RoutineTab })[] = [
   { id: 'hub', label: 'Overview', icon: <LayoutDashboard aria-hidden="true" className="size-5" /> },
@@ -126,6 +134,7 @@ export function RitualsPage({ userId }: { userId: string }) {
   );
   const wait = useArrival(data);
   const hydrateRuns = useRoutineRuns((state) => state.hydrate);
+  const runs = useRoutineRuns((state) => state.runs);
   const pruneRuns = useRoutineRuns((state) => state.prune);
   const hydrateUnits = useUnitPreferences((state) => state.hydrate);
   const confirmationsOn = useActivityLog((state) => state.enabled);
@@ -297,6 +306,23 @@ export function RitualsPage({ userId }: { userId: string }) {
 
   const discardStoredRun = (id: string) => useRoutineRuns.getState().discard(id);
 
+  const discardRun = useCallback((id: string) => {
+    const store = useRoutineRuns.getState();
+    const run = Object.hasOwn(store.runs, id) ? store.runs[id] : undefined;
+    store.discard(id);
+    if (!run) return;
+    useActivityLog
+      .getState()
+      .notify('Cleared routine progress', () => useRoutineRuns.getState().restore(id, run));
+  }, []);
+
+  const pin = useCallback(
+    (ids: string[]) => {
+      void guarded(() => updateRoutineSettings(userId, { pinned_activities: ids }));
+    },
+    [guarded, userId],
+  );
+
   const deleteRoutine = useCallback(
     (routine: { id: string; name: string }) => {
       const { id, name } = routine;
@@ -421,6 +447,20 @@ export function RitualsPage({ userId }: { userId: string }) {
   );
 
   const compounds = derived.compounds as unknown as PlannedRoutine[];
+  const hubActivities = useMemo(
+    () =>
+      derived.activities.map((row) =>
+        activityInPreferredUnits(row as unknown as HubActivity, preferences),
+      ),
+    [derived.activities, preferences],
+  );
+  const pinned = useMemo(
+    () =>
+      Array.isArray(data.settings?.pinned_activities)
+        ? (data.settings.pinned_activities as unknown[]).map(String)
+        : [],
+    [data.settings],
+  );
   const openRoutine = openId ? (compounds.find((row) => row.id === openId) ?? null) : null;
 
   const workspace = (
@@ -521,21 +561,41 @@ export function RitualsPage({ userId }: { userId: string }) {
   if (tab === 'compounds') body = routinesTab;
   else if (tab === 'hub') {
     body = (
-      <section aria-label="Overview" className="flex flex-col gap-4">
-        {featureOn(features, 'show_plan') ? (
-          <RoutineWeek
-            compounds={compounds}
-            occurrences={data.occurrences as unknown as OccurrenceRow[]}
-            today={today}
-            weekStartsOn={prefs.weekStartsOn}
-            timeFormat={prefs.timeFormat}
-            dateFormat={prefs.dateFormat}
-            onStart={(id, day) => startRoutine(id, day)}
-            onEdit={editRoutine}
-            onOccurrenceChange={changeOccurrence}
-          />
-        ) : null}
-      </section>
+      <RoutineHub
+        compounds={derived.compounds as unknown as HubRoutine[]}
+        items={derived.steps as unknown as HubStep[]}
+        routines={hubActivities}
+        occurrences={data.occurrences as unknown as OccurrenceRow[]}
+        runs={runs}
+        histories={training.histories}
+        breakdowns={training.breakdowns}
+        pinned={pinned}
+        sections={effectiveRoutineHubSections(features)}
+        showPinned={featureOn(features, 'show_pinned_charts')}
+        onStart={(id, day) => startRoutine(id, day)}
+        onDiscardRun={discardRun}
+        onOpenRoutines={() => setChosenTab('compounds')}
+        onOpenActivity={openActivity}
+        onPin={pin}
+        onOccurrenceChange={changeOccurrence}
+        onCustomise={() => navigate(OVERVIEW_SETTINGS_HREF)}
+        onNewRoutine={newRoutine}
+        calendar={
+          featureOn(features, 'show_plan') ? (
+            <RoutineWeek
+              compounds={compounds}
+              occurrences={data.occurrences as unknown as OccurrenceRow[]}
+              today={today}
+              weekStartsOn={prefs.weekStartsOn}
+              timeFormat={prefs.timeFormat}
+              dateFormat={prefs.dateFormat}
+              onStart={(id, day) => startRoutine(id, day)}
+              onEdit={editRoutine}
+              onOccurrenceChange={changeOccurrence}
+            />
+          ) : undefined
+        }
+      />
     );
   } else if (tab === 'library') {
     body = (
