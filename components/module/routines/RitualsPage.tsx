@@ -64,6 +64,8 @@ import { useUnitPreferences } from '@/store/unit-preferences';
 import { routinesErrorText, useLogAdmin } from './ActivityLogManager';
 import { RoutineLibrary } from './library/RoutineLibrary';
 import { RoutineHub, type HubActivity } from './overview/RoutineHub';
+import { RoutineStats } from './overview/RoutineStats';
+import type { StatsSession, StatsSetLog, TagRow } from '@/lib/routines/stats';
 import type { HubRoutine, HubStep } from '@/lib/routines/hub';
 import type { RowActivity } from './library/ActivityRow';
 import { useLibraryActions } from './library/use-library-actions';
@@ -75,6 +77,8 @@ import { RoutineWeek, type OccurrenceChange } from './RoutineWeek';
 
 /** Where Customise takes the person: the Overview's sections in the routines settings. */
 export const OVERVIEW_SETTINGS_HREF = '/settings/routines-views/#setting-overview-sections';
+/** Where the statistics' Settings button goes: the plateau alerts setting. */
+export const PLATEAU_SETTINGS_HREF = '/settings/routines-progress/#setting-plateau-alerts';
 
 export const ROUTINE_TABS: readonly (AppTab & { id: RoutineTab })[] = [
   { id: 'hub', label: 'Overview', icon: <LayoutDashboard aria-hidden="true" className="size-5" /> },
@@ -580,6 +584,27 @@ export function RitualsPage({ userId }: { userId: string }) {
         onOccurrenceChange={changeOccurrence}
         onCustomise={() => navigate(OVERVIEW_SETTINGS_HREF)}
         onNewRoutine={newRoutine}
+        overview={
+          featureOn(features, 'show_training_stats') ? (
+            <RoutineStats
+              sessions={data.sessions as unknown as StatsSession[]}
+              setLogs={training.logs as unknown as StatsSetLog[]}
+              routines={derived.activities as unknown as HubActivity[]}
+              tags={training.tags as unknown as TagRow[]}
+              links={training.links}
+              settings={training.settings}
+              onOpenSettings={() => navigate(PLATEAU_SETTINGS_HREF)}
+              onToggleActivityIgnore={(id, ignored) =>
+                library.onUpdate(id, { plateau_ignored: ignored })
+              }
+              onOpenRoutines={() => setChosenTab('compounds')}
+              planned={{
+                routines: derived.compounds as unknown as CalendarRoutineRow[],
+                occurrences: data.occurrences as unknown as OccurrenceRow[],
+              }}
+            />
+          ) : undefined
+        }
         calendar={
           featureOn(features, 'show_plan') ? (
             <RoutineWeek
