@@ -1,7 +1,7 @@
 // The routines app's page: it reads every routine table of the person once, keeps the tab,
 // answers the address and the open event, and owns every write its screens ask for: one error
 // banner for failures, the activity log's toasts with Undo and, for deletes, Redo.
-import { BookOpen, Dumbbell, History, Layers, LayoutDashboard, Plus, X } from 'lucide-react';
+import { Dumbbell, History, Layers, LayoutDashboard, Plus, X } from 'lucide-react';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { HideAppHeader } from '@/components/nav/module-frame';
 import {
@@ -65,6 +65,10 @@ import { routinesErrorText, useLogAdmin } from './ActivityLogManager';
 import { RoutineLibrary } from './library/RoutineLibrary';
 import { RoutineHub, type HubActivity } from './overview/RoutineHub';
 import { RoutineStats } from './overview/RoutineStats';
+import { RoutineHistory } from './history/RoutineHistory';
+import { useHistoryActions } from './history/use-history-actions';
+import type { HistoryLog, HistorySession } from '@/lib/routines/history';
+import { activityTitles } from '@/lib/routines/training-data';
 import type { StatsSession, StatsSetLog, TagRow } from '@/lib/routines/stats';
 import type { HubRoutine, HubStep } from '@/lib/routines/hub';
 import type { RowActivity } from './library/ActivityRow';
@@ -402,6 +406,17 @@ export function RitualsPage({ userId }: { userId: string }) {
 
   const send = useSendToTasks({ userId, defaultListId: features.default_task_list_id });
   const library = useLibraryActions({ userId, data, guarded, wait, preferences, send });
+  const titles = useMemo(() => activityTitles(data.routines), [data.routines]);
+  const historyCompounds = derived.compounds as unknown as { id: string; name: string }[];
+  const history = useHistoryActions({
+    userId,
+    sessions: data.sessions,
+    setLogs: data.setLogs,
+    compounds: historyCompounds,
+    titles,
+    dateFormat: prefs.dateFormat,
+    logAdmin,
+  });
   const sendRoutine = useCallback(
     (routine: PlannedRoutine) => {
       const activities = derived.steps
@@ -643,7 +658,15 @@ export function RitualsPage({ userId }: { userId: string }) {
       />
     );
   } else {
-    body = <TabSlot name="History" count={data.sessions.length} noun="session" />;
+    body = (
+      <RoutineHistory
+        sessions={data.sessions as unknown as HistorySession[]}
+        logs={data.setLogs as unknown as HistoryLog[]}
+        compounds={historyCompounds}
+        routines={data.routines as unknown as Parameters<typeof RoutineHistory>[0]['routines']}
+        {...history}
+      />
+    );
   }
 
   return (
@@ -710,21 +733,6 @@ function ConfirmDelete({
         </div>
       </div>
     </Overlay>
-  );
-}
-
-/** A tab whose own screen comes later: its name and what it holds. */
-function TabSlot({ name, count, noun }: { name: string; count: number; noun: string }) {
-  return (
-    <section aria-label={name} data-tab-slot={name} className="flex flex-col gap-2">
-      <h2 className="flex items-center gap-2 text-heading">
-        <BookOpen aria-hidden="true" className="size-5" />
-        {name}
-      </h2>
-      <p className="text-small text-text-muted">
-        {count} {count === 1 ? noun : noun === 'activity' ? 'activities' : `${noun}s`}
-      </p>
-    </section>
   );
 }
 
