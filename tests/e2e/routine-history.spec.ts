@@ -197,8 +197,7 @@ test('removing an entry, a group and a session, each with Undo', async ({ browse
     .getByRole('button', { name: 'Undo' })
     .click();
   await expect(count(page)).toHaveText('35 sessions');
-  // Back with its entries.
-  await card.getByRole('button', { expanded: false }).click();
+  // Back with its entries, still open.
   await expect(card.getByText('Set 3', { exact: true })).toBeVisible();
   await context.close();
 });
@@ -252,6 +251,25 @@ test('keyboard only: open a session and its editor', async ({ browser, baseURL }
   await page.getByRole('button', { name: 'Cancel' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('form', { name: /^Edit / })).toHaveCount(0);
+  await context.close();
+});
+
+test('the widest window: the history of the open routine beside it', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openRoutinesAs(browser, baseURL!, '', {
+    who: person,
+    now: NOW,
+    size: { width: 1980, height: 1000 },
+  });
+  const recent = page.getByRole('region', { name: 'History of this routine' });
+  await expect(recent.getByText('Open a routine to see its last workouts here.')).toBeVisible();
+  await page.getByRole('button', { name: 'Open routine Cardio' }).click();
+  await expect(recent.getByRole('listitem')).toHaveCount(7);
+  await expect(recent.getByRole('listitem').first()).toContainText('25 Feb 2026');
+  await expect(recent.getByRole('listitem').first()).toContainText('Easy run');
+  await expect(recent.getByRole('listitem').first()).toContainText('30 min');
   await context.close();
 });
 

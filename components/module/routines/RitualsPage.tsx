@@ -25,7 +25,7 @@ import { navigate } from '@/lib/frame/router';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
-import { useMediaQuery, WIDE_QUERY } from '@/lib/ui/media-queries';
+import { useMediaQuery, WIDE_QUERY, WIDEST_QUERY } from '@/lib/ui/media-queries';
 import { ROUTINES_OPEN_EVENT, routinesOpenTargetOf } from '@/lib/routines/open';
 import {
   addressWithoutArrival,
@@ -66,6 +66,7 @@ import { RoutineLibrary } from './library/RoutineLibrary';
 import { RoutineHub, type HubActivity } from './overview/RoutineHub';
 import { RoutineStats } from './overview/RoutineStats';
 import { RoutineHistory } from './history/RoutineHistory';
+import { RoutineRecentHistory } from './history/RoutineRecentHistory';
 import { useHistoryActions } from './history/use-history-actions';
 import type { HistoryLog, HistorySession } from '@/lib/routines/history';
 import { activityTitles } from '@/lib/routines/training-data';
@@ -437,6 +438,7 @@ export function RitualsPage({ userId }: { userId: string }) {
   // ----- layout -----
 
   const wideWindow = useMediaQuery(WIDE_QUERY);
+  const widest = useMediaQuery(WIDEST_QUERY);
   const empty = derived.compounds.length === 0;
   const wide = wideWindow && !workout && !empty;
   const editorOpen = openId !== null || creating;
@@ -556,7 +558,9 @@ export function RitualsPage({ userId }: { userId: string }) {
         />
       ) : null}
       {wide ? (
-        <div className="grid grid-cols-[22.5rem_minmax(0,1fr)] items-start gap-4">
+        <div
+          className={`grid items-start gap-4 ${widest ? 'grid-cols-[25rem_minmax(0,1fr)_25rem]' : 'grid-cols-[22.5rem_minmax(0,1fr)]'}`}
+        >
           {list}
           <div className="flex flex-col gap-3">
             {workspace}
@@ -566,6 +570,14 @@ export function RitualsPage({ userId }: { userId: string }) {
               </p>
             )}
           </div>
+          {widest ? (
+            <RoutineRecentHistory
+              compoundId={openId}
+              sessions={data.sessions as unknown as HistorySession[]}
+              logs={training.logs as unknown as HistoryLog[]}
+              occurrences={data.occurrences as unknown as OccurrenceRow[]}
+            />
+          ) : null}
         </div>
       ) : (
         <div className="flex flex-col gap-4">
