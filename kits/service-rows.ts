@@ -10,9 +10,24 @@ export async function seedRows(
   table: string,
   rows: readonly Record<string, unknown>[],
 ): Promise<void> {
+  await seedKeyedRows(
+    request,
+    person,
+    table,
+    rows.map((row) => ({ id: randomUUID(), ...row })),
+  );
+}
+
+/** Rows of a table keyed by their own columns (a link table), written as they are given. */
+export async function seedKeyedRows(
+  request: APIRequestContext,
+  person: Person,
+  table: string,
+  rows: readonly Record<string, unknown>[],
+): Promise<void> {
   const answer = await request.post(`/rest/v1/${table}`, {
     headers: await personHeaders(request, person),
-    data: rows.map((row) => ({ id: randomUUID(), user_id: person.id, ...row })),
+    data: rows.map((row) => ({ user_id: person.id, ...row })),
   });
   if (!answer.ok()) {
     throw new Error(`writing ${table} was answered ${answer.status()}: ${await answer.text()}`);

@@ -1,7 +1,7 @@
 // The routines app's page: it reads every routine table of the person once, keeps the tab,
 // answers the address and the open event, and owns every write its screens ask for: one error
 // banner for failures, the activity log's toasts with Undo and, for deletes, Redo.
-import { BookOpen, Dumbbell, History, Layers, LayoutDashboard, Plus, X } from 'lucide-react';
+import { Dumbbell, History, Layers, LayoutDashboard, Plus, X } from 'lucide-react';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { HideAppHeader } from '@/components/nav/module-frame';
 import {
@@ -25,7 +25,7 @@ import { navigate } from '@/lib/frame/router';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
-import { useMediaQuery, WIDE_QUERY } from '@/lib/ui/media-queries';
+import { useMediaQuery, WIDE_QUERY, WIDEST_QUERY } from '@/lib/ui/media-queries';
 import { ROUTINES_OPEN_EVENT, routinesOpenTargetOf } from '@/lib/routines/open';
 import {
   addressWithoutArrival,
@@ -41,6 +41,7 @@ import {
 import { useArrival, useRoutineData, type RoutineData } from '@/lib/routines/routine-data';
 import { nextDueDay, type SendActivity, type SendRoutine } from '@/lib/routines/send';
 import {
+  effectiveRoutineHubSections,
   featureOn,
   normaliseRoutineFeatures,
   resolveRoutineTab,
@@ -54,13 +55,28 @@ import {
   setOccurrence,
   updateActivity,
   updateCompound,
+  updateRoutineSettings,
 } from '@/lib/routines/writes';
 import { DEFAULT_SETTINGS, type PlateauSettings } from '@/lib/routines/stats';
+import { activityInPreferredUnits } from '@/lib/routines/units';
 import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
 import { useActivityLog } from '@/store/activity-log';
 import { useRoutineRuns } from '@/store/routine-runs';
 import { useUnitPreferences } from '@/store/unit-preferences';
-import { routinesErrorText } from './ActivityLogManager';
+import { routinesErrorText, useLogAdmin } from './ActivityLogManager';
+import { RoutineLibrary } from './library/RoutineLibrary';
+import { RoutineHub, type HubActivity } from './overview/RoutineHub';
+import { RoutineStats } from './overview/RoutineStats';
+import { RoutineHistory } from './history/RoutineHistory';
+import { RoutineRecentHistory } from './history/RoutineRecentHistory';
+import { useHistoryActions } from './history/use-history-actions';
+import type { HistoryLog, HistorySession } from '@/lib/routines/history';
+import { activityTitles } from '@/lib/routines/training-data';
+import type { StatsSession, StatsSetLog, TagRow } from '@/lib/routines/stats';
+import type { HubRoutine, HubStep } from '@/lib/routines/hub';
+import type { RowActivity } from './library/ActivityRow';
+import { useLibraryActions } from './library/use-library-actions';
+import { useTraining } from './library/use-training';
 import { RoutinePlanner, type PlannedRoutine, type PlannerDates } from './RoutinePlanner';
 import type { SchedulePatch } from './RoutineSchedule';
 import { RoutineSendToTasks, useSendToTasks } from './RoutineSendToTasks';
@@ -68,6 +84,11 @@ import { RoutineWeek, type OccurrenceChange } from './RoutineWeek';
 import { CompoundBuilder } from './workspace/CompoundBuilder';
 import { RoutineCard } from './workspace/RoutineCard';
 import { useSaveWorkout } from './workspace/use-workout-data';
+
+/** Where Customise takes the person: the Overview's sections in the routines settings. */
+export const OVERVIEW_SETTINGS_HREF = '/settings/routines-views/#setting-overview-sections';
+/** Where the statistics' Settings button goes: the plateau alerts setting. */
+export const PLATEAU_SETTINGS_HREF = '/settings/routines-progress/#setting-plateau-alerts';
 
 export const ROUTINE_TABS: readonly (AppTab & { id: RoutineTab })[] = [
   { id: 'hub', label: 'Overview', icon: <LayoutDashboard aria-hidden="true" className="size-5" /> },
@@ -127,9 +148,13 @@ export function RitualsPage({ userId }: { userId: string }) {
   );
   const wait = useArrival(data);
   const hydrateRuns = useRoutineRuns((state) => state.hydrate);
+  const runs = useRoutineRuns((state) => state.runs);
   const pruneRuns = useRoutineRuns((state) => state.prune);
   const hydrateUnits = useUnitPreferences((state) => state.hydrate);
   const confirmationsOn = useActivityLog((state) => state.enabled);
+  const preferences = useUnitPreferences((state) => state.preferences);
+  const training = useTraining(data, derived, preferences, today);
+  const logAdmin = useLogAdmin(userId, data.setLogs);
 
   const [chosenTab, setChosenTab] = useState<RoutineTab | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -141,6 +166,8 @@ export function RitualsPage({ userId }: { userId: string }) {
   const [openId, setOpenId] = useState<string | null>(null);
   const [running, setRunning] = useState(false);
   const [confirm, setConfirm] = useState<Confirm | null>(null);
+  const [focusActivity, setFocusActivity] = useState<string | null>(null);
+  const [addActivity, setAddActivity] = useState(false);
 
   useEffect(() => {
     hydrateRuns(userId);
@@ -206,7 +233,8 @@ export function RitualsPage({ userId }: { userId: string }) {
     [derived.withActivities],
   );
 
-  const openActivity = useCallback((_id: string) => {
+  const openActivity = useCallback((id: string) => {
+    setFocusActivity(id);
     setChosenTab('library');
   }, []);
 
@@ -229,6 +257,7 @@ export function RitualsPage({ userId }: { userId: string }) {
           break;
         case 'new-activity':
           setChosenTab('library');
+          setAddActivity(true);
           break;
         case 'tab':
           setChosenTab(arrival.tab);
@@ -290,6 +319,23 @@ export function RitualsPage({ userId }: { userId: string }) {
   // ----- writes -----
 
   const discardStoredRun = (id: string) => useRoutineRuns.getState().discard(id);
+
+  const discardRun = useCallback((id: string) => {
+    const store = useRoutineRuns.getState();
+    const run = Object.hasOwn(store.runs, id) ? store.runs[id] : undefined;
+    store.discard(id);
+    if (!run) return;
+    useActivityLog
+      .getState()
+      .notify('Cleared routine progress', () => useRoutineRuns.getState().restore(id, run));
+  }, []);
+
+  const pin = useCallback(
+    (ids: string[]) => {
+      void guarded(() => updateRoutineSettings(userId, { pinned_activities: ids }));
+    },
+    [guarded, userId],
+  );
 
   const deleteRoutine = useCallback(
     (routine: { id: string; name: string }) => {
@@ -376,6 +422,18 @@ export function RitualsPage({ userId }: { userId: string }) {
   );
 
   const send = useSendToTasks({ userId, defaultListId: features.default_task_list_id });
+  const library = useLibraryActions({ userId, data, guarded, wait, preferences, send });
+  const titles = useMemo(() => activityTitles(data.routines), [data.routines]);
+  const historyCompounds = derived.compounds as unknown as { id: string; name: string }[];
+  const history = useHistoryActions({
+    userId,
+    sessions: data.sessions,
+    setLogs: data.setLogs,
+    compounds: historyCompounds,
+    titles,
+    dateFormat: prefs.dateFormat,
+    logAdmin,
+  });
   const sendRoutine = useCallback(
     (routine: PlannedRoutine) => {
       const activities = derived.steps
@@ -396,6 +454,7 @@ export function RitualsPage({ userId }: { userId: string }) {
   // ----- layout -----
 
   const wideWindow = useMediaQuery(WIDE_QUERY);
+  const widest = useMediaQuery(WIDEST_QUERY);
   const empty = derived.compounds.length === 0;
   const wide = wideWindow && !workout && !empty;
   const editorOpen = openId !== null || creating;
@@ -425,6 +484,20 @@ export function RitualsPage({ userId }: { userId: string }) {
   );
 
   const compounds = derived.compounds as unknown as PlannedRoutine[];
+  const hubActivities = useMemo(
+    () =>
+      derived.activities.map((row) =>
+        activityInPreferredUnits(row as unknown as HubActivity, preferences),
+      ),
+    [derived.activities, preferences],
+  );
+  const pinned = useMemo(
+    () =>
+      Array.isArray(data.settings?.pinned_activities)
+        ? (data.settings.pinned_activities as unknown[]).map(String)
+        : [],
+    [data.settings],
+  );
 
   const workspace = (
     <CompoundBuilder
@@ -523,7 +596,9 @@ export function RitualsPage({ userId }: { userId: string }) {
           the layout changes. */}
       <div
         className={
-          wide ? 'grid grid-cols-[22.5rem_minmax(0,1fr)] items-start gap-4' : 'flex flex-col gap-4'
+          wide
+            ? `grid items-start gap-4 ${widest ? 'grid-cols-[25rem_minmax(0,1fr)_25rem]' : 'grid-cols-[22.5rem_minmax(0,1fr)]'}`
+            : 'flex flex-col gap-4'
         }
       >
         {wide ? list : null}
@@ -535,6 +610,14 @@ export function RitualsPage({ userId }: { userId: string }) {
             </p>
           ) : null}
         </div>
+        {wide && widest ? (
+          <RoutineRecentHistory
+            compoundId={openId}
+            sessions={data.sessions as unknown as HistorySession[]}
+            logs={training.logs as unknown as HistoryLog[]}
+            occurrences={data.occurrences as unknown as OccurrenceRow[]}
+          />
+        ) : null}
         {wide || workout || empty ? null : <div hidden={editorOpen}>{list}</div>}
       </div>
     </div>
@@ -544,26 +627,93 @@ export function RitualsPage({ userId }: { userId: string }) {
   if (tab === 'compounds') body = routinesTab;
   else if (tab === 'hub') {
     body = (
-      <section aria-label="Overview" className="flex flex-col gap-4">
-        {featureOn(features, 'show_plan') ? (
-          <RoutineWeek
-            compounds={compounds}
-            occurrences={data.occurrences as unknown as OccurrenceRow[]}
-            today={today}
-            weekStartsOn={prefs.weekStartsOn}
-            timeFormat={prefs.timeFormat}
-            dateFormat={prefs.dateFormat}
-            onStart={(id, day) => startRoutine(id, day)}
-            onEdit={editRoutine}
-            onOccurrenceChange={changeOccurrence}
-          />
-        ) : null}
-      </section>
+      <RoutineHub
+        compounds={derived.compounds as unknown as HubRoutine[]}
+        items={derived.steps as unknown as HubStep[]}
+        routines={hubActivities}
+        occurrences={data.occurrences as unknown as OccurrenceRow[]}
+        runs={runs}
+        histories={training.histories}
+        breakdowns={training.breakdowns}
+        pinned={pinned}
+        sections={effectiveRoutineHubSections(features)}
+        showPinned={featureOn(features, 'show_pinned_charts')}
+        onStart={(id, day) => startRoutine(id, day)}
+        onDiscardRun={discardRun}
+        onOpenRoutines={() => setChosenTab('compounds')}
+        onOpenActivity={openActivity}
+        onPin={pin}
+        onOccurrenceChange={changeOccurrence}
+        onCustomise={() => navigate(OVERVIEW_SETTINGS_HREF)}
+        onNewRoutine={newRoutine}
+        overview={
+          featureOn(features, 'show_training_stats') ? (
+            <RoutineStats
+              sessions={data.sessions as unknown as StatsSession[]}
+              setLogs={training.logs as unknown as StatsSetLog[]}
+              routines={derived.activities as unknown as HubActivity[]}
+              tags={training.tags as unknown as TagRow[]}
+              links={training.links}
+              settings={training.settings}
+              onOpenSettings={() => navigate(PLATEAU_SETTINGS_HREF)}
+              onToggleActivityIgnore={(id, ignored) =>
+                library.onUpdate(id, { plateau_ignored: ignored })
+              }
+              onOpenRoutines={() => setChosenTab('compounds')}
+              planned={{
+                routines: derived.compounds as unknown as CalendarRoutineRow[],
+                occurrences: data.occurrences as unknown as OccurrenceRow[],
+              }}
+            />
+          ) : undefined
+        }
+        calendar={
+          featureOn(features, 'show_plan') ? (
+            <RoutineWeek
+              compounds={compounds}
+              occurrences={data.occurrences as unknown as OccurrenceRow[]}
+              today={today}
+              weekStartsOn={prefs.weekStartsOn}
+              timeFormat={prefs.timeFormat}
+              dateFormat={prefs.dateFormat}
+              onStart={(id, day) => startRoutine(id, day)}
+              onEdit={editRoutine}
+              onOccurrenceChange={changeOccurrence}
+            />
+          ) : undefined
+        }
+      />
     );
   } else if (tab === 'library') {
-    body = <TabSlot name="Activities" count={derived.activities.length} noun="activity" />;
+    body = (
+      <RoutineLibrary
+        routines={derived.activities as unknown as RowActivity[]}
+        tags={training.tags}
+        links={training.links}
+        usage={training.usage}
+        plateauFlags={training.plateauFlags}
+        averages={training.averages}
+        histories={training.histories}
+        breakdowns={training.breakdowns}
+        settings={training.settings}
+        logAdmin={logAdmin}
+        focusId={focusActivity}
+        onFocusHandled={() => setFocusActivity(null)}
+        addRequest={addActivity}
+        onAddHandled={() => setAddActivity(false)}
+        {...library}
+      />
+    );
   } else {
-    body = <TabSlot name="History" count={data.sessions.length} noun="session" />;
+    body = (
+      <RoutineHistory
+        sessions={data.sessions as unknown as HistorySession[]}
+        logs={data.setLogs as unknown as HistoryLog[]}
+        compounds={historyCompounds}
+        routines={data.routines as unknown as Parameters<typeof RoutineHistory>[0]['routines']}
+        {...history}
+      />
+    );
   }
 
   return (
@@ -630,20 +780,5 @@ function ConfirmDelete({
         </div>
       </div>
     </Overlay>
-  );
-}
-
-/** A tab whose own screen comes later: its name and what it holds. */
-function TabSlot({ name, count, noun }: { name: string; count: number; noun: string }) {
-  return (
-    <section aria-label={name} data-tab-slot={name} className="flex flex-col gap-2">
-      <h2 className="flex items-center gap-2 text-heading">
-        <BookOpen aria-hidden="true" className="size-5" />
-        {name}
-      </h2>
-      <p className="text-small text-text-muted">
-        {count} {count === 1 ? noun : noun === 'activity' ? 'activities' : `${noun}s`}
-      </p>
-    </section>
   );
 }

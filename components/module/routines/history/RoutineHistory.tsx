@@ -1,0 +1,418 @@
+// The History tab: every saved session, newest first, searchable by routine or activity and
+// limited by dates and kind of activity; a session opens to its entries, which can be removed one
+// by one, by activity or as a whole session (two presses), and to the session editor.
+import {
+  ChevronDown,
+  ChevronUp,
+  Loader2,
+  NotebookPen,
+  Pencil,
+  Plus,
+  Trash2,
+  X,
+} from 'lucide-react';
+import { useEffect, useMemo, useState } from 'react';
+import { AppToolbar, EmptyState, ErrorBanner, NoMatches } from '@/components/nav/AppPage';
+import { AppStone } from '@/components/ui/AppStone';
+import { DateField } from '@/components/ui/DateField';
+import { SearchField } from '@/components/ui/SearchField';
+import { MODULE_REGISTRY } from '@/lib/apps/registry';
+import { formatDate } from '@/lib/core/dates/date-time';
+import { shownMessage } from '@/lib/core/errors';
+import { useDateTime } from '@/lib/settings/date-time-prefs';
+import {
+  entryGroups,
+  HISTORY_CATEGORIES,
+  HISTORY_PAGE,
+  logsBySession,
+  matchingSessions,
+  measurementWords,
+  type EntryActivity,
+  type HistoryLog,
+  type HistorySession,
+} from '@/lib/routines/history';
+import { formatClock } from '@/lib/routines/stats';
+import { activityTitles } from '@/lib/routines/training-data';
+import { useUnitPreferences } from '@/store/unit-preferences';
+import { SessionEditor, type SessionDraft } from './SessionEditor';
+
+/** How long an armed session delete waits for its second press. */
+export const DELETE_ARM_MS = 5000;
+
+export interface RoutineHistoryProps {
+  sessions: readonly HistorySession[];
+  logs: readonly HistoryLog[];
+  compounds: readonly { id: string; name: string }[];
+  routines: readonly (EntryActivity & { archived_at?: string | null })[];
+  onSave: (draft: SessionDraft, isNew: boolean) => Promise<void>;
+  onDeleteLogs?: (activityId: string, title: string, sessionIds: string[]) => Promise<void>;
+  onDeleteSession?: (sessionId: string) => Promise<void>;
+  onDeleteRow?: (logId: string) => Promise<void>;
+}
+
+const BUTTON =
+  'inline-flex min-h-11 items-center gap-2 rounded-xl px-3 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50';
+
+export function RoutineHistory(props: RoutineHistoryProps) {
+  const { sessions, logs, compounds, routines } = props;
+  const preferences = useUnitPreferences((state) => state.preferences);
+  const { prefs } = useDateTime();
+  const [query, setQuery] = useState('');
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
+  const [category, setCategory] = useState('all');
+  const [shown, setShown] = useState(HISTORY_PAGE);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [editor, setEditor] = useState<'new' | string | null>(null);
+  const [busy, setBusy] = useState<string | null>(null);
+  const [armed, setArmed] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!armed) return;
+    const timer = setTimeout(() => setArmed(null), DELETE_ARM_MS);
+    return () => clearTimeout(timer);
+  }, [armed]);
+
+  const titles = useMemo(() => activityTitles(routines as never), [routines]);
+  const bySession = useMemo(() => logsBySession(logs), [logs]);
+  const matching = useMemo(
+    () => matchingSessions(sessions, bySession, titles, { query, from, to, category }),
+    [sessions, bySession, titles, query, from, to, category],
+  );
+  const filter =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setShown(HISTORY_PAGE);
+    };
+  const dateWords = (day: string) => formatDate(`${day}T12:00:00`, prefs.dateFormat);
+
+  const remove = async (
+    key: string,
+    work: () => Promise<void>,
+    fallback: string,
+    context: string,
+  ) => {
+    if (busy) return;
+    setBusy(key);
+    setError(null);
+    try {
+      await work();
+    } catch (failure) {
+      setError(shownMessage(failure, fallback, context));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const addButton = (
+    <button
+      type="button"
+      disabled={compounds.length === 0}
+      onClick={() => setEditor('new')}
+      className="inline-flex min-h-11 items-center gap-2 rounded-xl bg-accent px-3 text-label text-on-accent focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50"
+    >
+      <Plus aria-hidden="true" className="size-4" />
+      Add session
+    </button>
+  );
+
+  if (sessions.length === 0 && editor === null) {
+    return (
+      <section aria-label="History" className="flex flex-col gap-4">
+        <EmptyState
+          icon={<AppStone app={MODULE_REGISTRY.rituals.app} size={40} />}
+          title="No history yet"
+          example={
+            compounds.length > 0
+              ? 'Finish a routine and it’s saved here, with every set and time. Missed one, like yesterday’s run? Add it by hand.'
+              : 'Make a routine on the Routines tab and finish it: it’s saved here, with every set and time.'
+          }
+          action={compounds.length > 0 ? addButton : undefined}
+        />
+      </section>
+    );
+  }
+
+  const editing =
+    editor && editor !== 'new' ? (sessions.find((s) => s.id === editor) ?? null) : null;
+
+  return (
+    <section aria-label="History" className="flex flex-col gap-3">
+      <AppToolbar add={addButton}>
+        <div className="min-w-0 flex-1 basis-56">
+          <SearchField
+            label="Search history"
+            placeholder="Routine or activity"
+            value={query}
+            onChange={filter(setQuery)}
+          />
+        </div>
+        <span className="flex items-center gap-2 text-small">
+          From
+          <DateField
+            label="History from date"
+            placeholder="Any date"
+            optional
+            value={from}
+            max={to || undefined}
+            onChange={filter(setFrom)}
+          />
+        </span>
+        <span className="flex items-center gap-2 text-small">
+          To
+          <DateField
+            label="History to date"
+            placeholder="Any date"
+            optional
+            value={to}
+            min={from || undefined}
+            onChange={filter(setTo)}
+          />
+        </span>
+        <select
+          aria-label="History category"
+          value={category}
+          onChange={(event) => filter(setCategory)(event.target.value)}
+          className="min-h-11 rounded-xl border border-border bg-surface px-3 text-body text-text focus-visible:outline-2 focus-visible:outline-focus"
+        >
+          {HISTORY_CATEGORIES.map((c) => (
+            <option key={c.value} value={c.value}>
+              {c.label}
+            </option>
+          ))}
+        </select>
+      </AppToolbar>
+      <p className="text-small text-text-muted">
+        Review sessions, correct a measurement, add a missed workout, or delete a set or a whole
+        session. Undo is in the note that follows.
+      </p>
+      {editor !== null ? (
+        <SessionEditor
+          key={editor}
+          session={editing}
+          logs={editing ? (bySession.get(editing.id) ?? []) : []}
+          compounds={compounds}
+          routines={routines}
+          onSave={props.onSave}
+          onClose={() => setEditor(null)}
+        />
+      ) : null}
+      <p role="status" className="text-small text-text-muted">
+        {matching.length} {matching.length === 1 ? 'session' : 'sessions'}
+      </p>
+      {matching.length === 0 ? (
+        <NoMatches
+          query={query}
+          where="Search looks in routine names, activities and notes, between the dates you set."
+          clearLabel="Clear search and dates"
+          onClear={() => {
+            setQuery('');
+            setFrom('');
+            setTo('');
+            setCategory('all');
+            setShown(HISTORY_PAGE);
+          }}
+        />
+      ) : (
+        <ul className="flex flex-col gap-2">
+          {matching.slice(0, shown).map((session) => {
+            const open = openId === session.id;
+            const entries = bySession.get(session.id) ?? [];
+            const outcome = session.status === 'partial' ? 'Partial' : 'Completed';
+            return (
+              <li
+                key={session.id}
+                data-session={session.id}
+                className="flex flex-col gap-3 rounded-2xl border border-border bg-surface p-2"
+              >
+                <button
+                  type="button"
+                  aria-expanded={open}
+                  onClick={() => setOpenId(open ? null : session.id)}
+                  className="flex min-h-11 items-center gap-2 rounded-lg p-1 text-left focus-visible:outline-2 focus-visible:outline-focus"
+                >
+                  <span className="min-w-0 flex-1">
+                    <span className="block truncate text-body font-bold">
+                      {session.compound_name}
+                    </span>
+                    <span className="block text-small text-text-muted">
+                      {dateWords(session.performed_on)} ·{' '}
+                      {formatClock(Number(session.duration_seconds ?? 0))} · {outcome}
+                    </span>
+                  </span>
+                  {open ? (
+                    <ChevronUp aria-hidden="true" className="size-4 text-text-muted" />
+                  ) : (
+                    <ChevronDown aria-hidden="true" className="size-4 text-text-muted" />
+                  )}
+                </button>
+                {open ? (
+                  <div className="flex flex-col gap-3 px-1 pb-1">
+                    {entries.length === 0 ? (
+                      <p className="text-small text-text-muted">
+                        No activity entries left in this session.
+                      </p>
+                    ) : (
+                      entryGroups(entries, titles).map((group) => (
+                        <div key={group.key} className="flex flex-col gap-1">
+                          <div className="flex items-center gap-2">
+                            <h4 className="min-w-0 flex-1 truncate text-label">{group.title}</h4>
+                            {group.activityId && props.onDeleteLogs ? (
+                              <button
+                                type="button"
+                                aria-label={`Delete ${group.title} entries from this session`}
+                                disabled={busy !== null}
+                                onClick={() => {
+                                  const { onDeleteLogs } = props;
+                                  void remove(
+                                    `group:${session.id}:${group.key}`,
+                                    () =>
+                                      onDeleteLogs!(group.activityId!, group.title, [session.id]),
+                                    'Could not remove those entries. Try again.',
+                                    'routines: remove entries',
+                                  );
+                                }}
+                                className={`${BUTTON} px-2 text-error`}
+                              >
+                                {busy === `group:${session.id}:${group.key}` ? (
+                                  <Loader2 aria-hidden="true" className="size-4 animate-spin" />
+                                ) : (
+                                  <Trash2 aria-hidden="true" className="size-4" />
+                                )}
+                              </button>
+                            ) : null}
+                          </div>
+                          <ul className="flex flex-col">
+                            {group.entries.map((entry) => {
+                              const weights = entry.category === 'weights';
+                              const n = Number(entry.set_index ?? 0) + 1;
+                              return (
+                                <li
+                                  key={entry.id}
+                                  className="flex min-h-11 items-center gap-2 border-t border-border text-small"
+                                >
+                                  <span className="w-16 shrink-0 text-text-muted">
+                                    {weights ? `Set ${n}` : 'Result'}
+                                  </span>
+                                  <span className="min-w-0 flex-1 text-right tabular-nums">
+                                    {measurementWords(entry, preferences)}
+                                  </span>
+                                  {props.onDeleteRow ? (
+                                    <button
+                                      type="button"
+                                      aria-label={
+                                        weights
+                                          ? `Delete set ${n} of ${group.title}`
+                                          : `Delete this entry of ${group.title}`
+                                      }
+                                      title="Delete this entry"
+                                      disabled={busy !== null}
+                                      onClick={() => {
+                                        const { onDeleteRow } = props;
+                                        void remove(
+                                          `row:${entry.id}`,
+                                          () => onDeleteRow!(entry.id),
+                                          'Could not remove that. Try again.',
+                                          'routines: remove an entry',
+                                        );
+                                      }}
+                                      className="inline-flex size-11 items-center justify-center rounded-lg text-text-muted hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50"
+                                    >
+                                      {busy === `row:${entry.id}` ? (
+                                        <Loader2
+                                          aria-hidden="true"
+                                          className="size-4 animate-spin"
+                                        />
+                                      ) : (
+                                        <X aria-hidden="true" className="size-4" />
+                                      )}
+                                    </button>
+                                  ) : null}
+                                </li>
+                              );
+                            })}
+                          </ul>
+                          {group.note ? (
+                            <p className="flex items-start gap-1 whitespace-pre-line text-small text-text-muted">
+                              <NotebookPen
+                                aria-hidden="true"
+                                className="mt-0.5 size-3.5 shrink-0"
+                              />
+                              {group.note}
+                            </p>
+                          ) : null}
+                        </div>
+                      ))
+                    )}
+                    {error ? (
+                      <ErrorBanner message={error} onDismiss={() => setError(null)} />
+                    ) : null}
+                    {session.notes ? (
+                      <p className="whitespace-pre-line text-small">{session.notes}</p>
+                    ) : null}
+                    <div className="flex flex-wrap gap-2">
+                      <button
+                        type="button"
+                        onClick={() => setEditor(session.id)}
+                        className={`${BUTTON} border border-border`}
+                      >
+                        <Pencil aria-hidden="true" className="size-4" />
+                        Edit session
+                      </button>
+                      {props.onDeleteSession ? (
+                        <button
+                          type="button"
+                          disabled={busy !== null}
+                          onClick={() => {
+                            if (busy) return;
+                            if (armed !== session.id) {
+                              setArmed(session.id);
+                              return;
+                            }
+                            setArmed(null);
+                            const { onDeleteSession } = props;
+                            void remove(
+                              `session:${session.id}`,
+                              () => onDeleteSession!(session.id),
+                              'Could not remove that. Try again.',
+                              'routines: remove an entry',
+                            );
+                          }}
+                          className={
+                            armed === session.id
+                              ? 'inline-flex min-h-11 items-center gap-2 rounded-xl bg-error px-3 text-label text-text-inverted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50'
+                              : `${BUTTON} text-error`
+                          }
+                        >
+                          {busy === `session:${session.id}` ? (
+                            <Loader2 aria-hidden="true" className="size-4 animate-spin" />
+                          ) : (
+                            <Trash2 aria-hidden="true" className="size-4" />
+                          )}
+                          {armed === session.id
+                            ? 'Press again to delete the whole session'
+                            : 'Delete session'}
+                        </button>
+                      ) : null}
+                    </div>
+                  </div>
+                ) : null}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      {matching.length > shown ? (
+        <button
+          type="button"
+          onClick={() => setShown((n) => n + HISTORY_PAGE)}
+          className={`${BUTTON} self-center border border-border`}
+        >
+          Show more sessions
+        </button>
+      ) : null}
+    </section>
+  );
+}

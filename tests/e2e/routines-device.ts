@@ -1,0 +1,60 @@
+// Opening the routines page on a fresh device of a person, with the clock held still, and the
+// checks the routines specs share: the toasts, and axe with no serious or critical violation.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Browser, type Page } from '@playwright/test';
+import { deviceOf, type Person } from '../../kits/frame-people';
+
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1440, height: 900 };
+
+export interface OpenRoutines {
+  who: Person;
+  now: Date;
+  size?: { width: number; height: number };
+  larger?: boolean;
+  dark?: boolean;
+}
+
+export async function openRoutinesAs(
+  browser: Browser,
+  baseURL: string,
+  query: string,
+  options: OpenRoutines,
+) {
+  const context = await deviceOf(browser, baseURL, options.who, {
+    viewport: options.size ?? DESKTOP,
+    timezoneId: 'Europe/London',
+    colorScheme: options.dark ? 'dark' : 'light',
+  });
+  if (options.larger) {
+    await context.addInitScript(() => localStorage.setItem('orvi-text-size', 'larger'));
+  }
+  await context.addInitScript(
+    (key) => localStorage.setItem(key, '1'),
+    `orvi:welcomed-here:${options.who.id}`,
+  );
+  const page = await context.newPage();
+  await page.clock.install({ time: options.now });
+  await page.goto(`/app/rituals/${query}`);
+  // A new device first downloads the person's rows, which takes a while on a busy machine.
+  await expect(page.getByRole('navigation', { name: 'Routines sections' })).toBeVisible({
+    timeout: 20_000,
+  });
+  return { context, page };
+}
+
+export const routinesTab = (page: Page, name: string) =>
+  page
+    .getByRole('navigation', { name: 'Routines sections' })
+    .getByRole('button', { name, exact: true });
+
+export const toastOf = (page: Page, text: string) =>
+  page.getByRole('log', { name: 'Messages' }).locator('.orvi-toast').filter({ hasText: text });
+
+export async function noSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
