@@ -321,7 +321,8 @@ test('keyboard only: open the completed fold and reach Start', async ({ browser,
   await expect(start).toBeVisible();
   await start.focus();
   await page.keyboard.press('Enter');
-  await expect(routinesTab(page, 'Routines')).toHaveAttribute('aria-current', 'page');
+  // Start opens the workout in the Routines tab, which hides the tabs while it runs.
+  await expect(page.getByRole('region', { name: 'Workout: Chores' })).toBeVisible();
   await context.close();
 });
 
