@@ -8,7 +8,8 @@ import { NumberField } from '@/components/ui/NumberField';
 import { shownMessage } from '@/lib/core/errors';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { categoryOf } from '@/lib/routines/activity-categories';
-import { EFFORTS, EFFORT_META, toFailureFor, type Effort } from '@/lib/routines/effort';
+import { toFailureFor } from '@/lib/routines/effort';
+import { EffortPicker } from '../player/EffortPicker';
 import {
   entryFromLog,
   newEntry,
@@ -318,32 +319,19 @@ export function SessionEditor({
                   ) : null}
                 </div>
                 {entry.category !== 'general' ? (
-                  <div
-                    role="radiogroup"
-                    aria-label={`Effort for ${title}${weights ? `, set ${entry.setIndex + 1}` : ''}`}
-                    className="flex flex-col gap-1"
-                  >
-                    <span className="text-caption text-text-muted">Effort</span>
-                    <div className="flex flex-wrap gap-1">
-                      {EFFORTS.map((effort: Effort) => (
-                        <button
-                          key={effort}
-                          type="button"
-                          role="radio"
-                          aria-checked={entry.effort === effort}
-                          onClick={() =>
-                            change(entry.key, {
-                              effort,
-                              ...(weights ? { toFailure: toFailureFor(effort) } : {}),
-                            })
-                          }
-                          className={`min-h-11 rounded-full border px-3 text-small focus-visible:outline-2 focus-visible:outline-focus ${entry.effort === effort ? 'border-transparent bg-accent text-on-accent' : 'border-border text-text hover:bg-surface-muted'}`}
-                        >
-                          {EFFORT_META[effort].label}
-                        </button>
-                      ))}
-                    </div>
-                  </div>
+                  <EffortPicker
+                    compact
+                    label="Effort"
+                    groupLabel={`Effort for ${title}${weights ? `, set ${entry.setIndex + 1}` : ''}`}
+                    value={entry.effort}
+                    cardio={!weights}
+                    onPick={(effort) =>
+                      change(entry.key, {
+                        effort,
+                        ...(weights ? { toFailure: toFailureFor(effort) } : {}),
+                      })
+                    }
+                  />
                 ) : null}
                 {entry.note !== null ? (
                   <label className="flex flex-col gap-1">
