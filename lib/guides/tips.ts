@@ -40,7 +40,7 @@ const WORDS: Record<TipId, string> = {
     'write the whole event in one line, with its day, time and length: “dinner Friday 7pm for 2 hours”.',
   'calendar-layers':
     'open a section of the layers list for its options; hold or right-click a row to show only that one.',
-  'notes-first': 'type - [ ] to start a checklist.',
+  'notes-first': 'type - [ ] for a checklist.',
   'meals-first': 'plan a few dinners and the week’s shopping list writes itself.',
   'edit-layout': '',
   'wide-screen':

@@ -8,20 +8,26 @@ import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
 import { seedRows, serviceRows } from '../../kits/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from './screenshots';
 
-// One person for the whole file (sign-in codes are limited per address), so the tests run in order.
-test.describe.configure({ mode: 'serial' });
+// Each test signs in a person of its own and seeds the rows it reads, with ids of its own.
 let person: Person;
+let PLAN: string;
+let SHOP: string;
+let HOME: string;
+let GARDEN: string;
+let BOILER_NOTE: string;
 
 const NOW = new Date('2026-03-04T10:00:00.000Z');
-const PLAN = randomUUID();
-const SHOP = randomUUID();
-const HOME = randomUUID();
-const GARDEN = randomUUID();
-const BOILER_NOTE = randomUUID();
 
-test.beforeAll(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   person = await newPerson(request);
+  PLAN = randomUUID();
+  SHOP = randomUUID();
+  HOME = randomUUID();
+  GARDEN = randomUUID();
+  BOILER_NOTE = randomUUID();
 });
+
+type Request = Parameters<typeof seedRows>[0];
 
 type DeviceOptions = Parameters<typeof deviceOf>[3] & { stored?: Record<string, string> };
 
@@ -54,7 +60,7 @@ const toast = (page: Page, text: string | RegExp) =>
 const panel = (page: Page) => page.locator('[data-mention-panel]');
 const view = (page: Page, name: string) =>
   page.getByRole('group', { name: 'View' }).getByRole('button', { name });
-const TIP = 'type - [ ] to start a checklist.';
+const TIP = 'type - [ ] for a checklist.';
 
 test('with nothing marked, the Marked view says so', async ({ browser, baseURL }) => {
   const { context, page } = await device(browser, baseURL!, {
@@ -92,11 +98,8 @@ test('the first tip shows while a note is short and goes for good at three lines
   await context.close();
 });
 
-test('mention search: "@" and two letters link a task, note, event or routine', async ({
-  browser,
-  baseURL,
-  request,
-}) => {
+/** One item of each app whose title holds "boi", and the note to write in. */
+const MENTION_SEEDS = async (request: Request) => {
   await seedRows(request, person, 'tasks', [{ title: 'Fix the boiler' }]);
   await seedRows(request, person, 'notes', [
     { id: BOILER_NOTE, title: 'Boiler notes', body: 'Call the fitter' },
@@ -106,6 +109,14 @@ test('mention search: "@" and two letters link a task, note, event or routine', 
     { title: 'Boiler service', starts_at: '2026-03-10T09:00:00.000Z' },
   ]);
   await seedRows(request, person, 'compounds', [{ name: 'Boiler check', recurrence: 'on_demand' }]);
+};
+
+test('mention search: "@" and two letters link a task, note, event or routine', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  await MENTION_SEEDS(request);
   const { context, page } = await device(browser, baseURL!, {
     viewport: { width: 1440, height: 900 },
     stored: { 'orvi:tip:notes-first': 'dismissed' },
@@ -150,7 +161,8 @@ test('mention search: "@" and two letters link a task, note, event or routine', 
   await context.close();
 });
 
-const NOTEBOOK_SEEDS = async (request: Parameters<typeof seedRows>[0]) => {
+/** A notebook with a page of its own and a section with one page, and one unfiled note. */
+const NOTEBOOK_SEEDS = async (request: Request) => {
   await seedRows(request, person, 'note_folders', [
     { id: HOME, name: 'Home', position: 0 },
     { id: GARDEN, name: 'Garden', parent_id: HOME, position: 0 },
@@ -158,6 +170,7 @@ const NOTEBOOK_SEEDS = async (request: Parameters<typeof seedRows>[0]) => {
   await seedRows(request, person, 'notes', [
     { title: 'House rules', body: 'Shoes off', folder_id: HOME },
     { title: 'Seed list', body: 'Peas', folder_id: GARDEN },
+    { title: 'Loose ends', body: 'Odd jobs' },
   ]);
 };
 
@@ -173,7 +186,7 @@ test('Notebooks, wide: notebooks, sections and pages, made, renamed, given an em
   await page.goto('/app/notes/');
   await view(page, 'Notebooks').click();
   const notebooks = page.getByRole('region', { name: 'Notebooks' });
-  await expect(notebooks.getByRole('listitem')).toHaveText([/^Home\s*2$/, /^Unfiled\s*\d+$/]);
+  await expect(notebooks.getByRole('listitem')).toHaveText([/^Home\s*2$/, /^Unfiled\s*1$/]);
   await expect(page.getByRole('heading', { name: 'Sections in Home' })).toBeVisible();
   const sections = page.getByRole('region', { name: 'Sections in Home' });
   await expect(sections.getByRole('listitem')).toHaveText([
@@ -239,7 +252,12 @@ test('Notebooks, wide: notebooks, sections and pages, made, renamed, given an em
   await context.close();
 });
 
-test('Notebooks on a phone: one step at a time with back buttons', async ({ browser, baseURL }) => {
+test('Notebooks on a phone: one step at a time with back buttons', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  await NOTEBOOK_SEEDS(request);
   const { context, page } = await device(browser, baseURL!, {
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -273,13 +291,17 @@ const MARKED_BODY = [
   '- [ ] mend the fence',
 ].join('\n');
 
+const MARKED_SEEDS = async (request: Request) => {
+  await seedRows(request, person, 'notes', [{ id: SHOP, title: 'Allotment', body: MARKED_BODY }]);
+  await seedRows(request, person, 'task_lists', [{ name: 'Garden jobs', position: 0 }]);
+};
+
 test('Marked: filters with counts, ticks that linger, and a line sent to Tasks with Undo', async ({
   browser,
   baseURL,
   request,
 }) => {
-  await seedRows(request, person, 'notes', [{ id: SHOP, title: 'Allotment', body: MARKED_BODY }]);
-  await seedRows(request, person, 'task_lists', [{ name: 'Garden jobs', position: 0 }]);
+  await MARKED_SEEDS(request);
   const { context, page } = await device(browser, baseURL!, {
     viewport: { width: 1440, height: 900 },
     stored: { 'orvi.notes.view': 'marked' },
@@ -348,6 +370,7 @@ test('the add sheet adds items with Undo, and Done opens the note', async ({
   baseURL,
   request,
 }) => {
+  await MARKED_SEEDS(request);
   const { context, page } = await device(browser, baseURL!, {
     viewport: { width: 390, height: 844 },
   });
@@ -365,7 +388,7 @@ test('the add sheet adds items with Undo, and Done opens the note', async ({
   await toast(page, 'Added “canes”.').getByRole('button', { name: 'Undo' }).click();
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(editor(page)).toBeVisible();
-  await expect(body(page)).toHaveValue(/- \[x\] mend the fence\n- \[ \] twine$/);
+  await expect(body(page)).toHaveValue(/- \[ \] mend the fence\n- \[ \] twine$/);
   await expect
     .poll(async () => (await serviceRows(request, person, 'notes')).find((n) => n.id === SHOP))
     .toMatchObject({ body: expect.stringMatching(/twine$/) });
@@ -378,7 +401,11 @@ for (const look of LOOKS) {
   test(`the linked notes screens at ${look.name}: mention panel, notebooks, marked, list and add sheets`, async ({
     browser,
     baseURL,
+    request,
   }, testInfo) => {
+    await MENTION_SEEDS(request);
+    await NOTEBOOK_SEEDS(request);
+    await MARKED_SEEDS(request);
     const phone = look.viewport.width < 640;
     const { context, page } = await device(browser, baseURL!, {
       viewport: look.viewport,
@@ -418,8 +445,9 @@ for (const look of LOOKS) {
     }
 
     await view(page, 'Marked').click();
-    const send = page.getByRole('button', { name: 'Send “mend the fence” to Tasks' });
-    await expect(send).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: 'Send “mend the fence” to Tasks' }),
+    ).toBeVisible();
     await expect(page.getByRole('region', { name: 'Allotment' })).toBeVisible();
     await shot('marked');
     await page
@@ -438,10 +466,22 @@ for (const look of LOOKS) {
   });
 }
 
+/** A notebook, and a note with one line already sent to Tasks and one open line. */
+const KEYS_SEEDS = async (request: Request) => {
+  const task = randomUUID();
+  await seedRows(request, person, 'note_folders', [{ name: 'Trips', position: 0 }]);
+  await seedRows(request, person, 'tasks', [{ id: task, title: 'buy compost' }]);
+  await seedRows(request, person, 'notes', [
+    { id: SHOP, title: 'Allotment', body: `- [ ] [[tasks:${task}|buy compost]]\n- [ ] twine` },
+  ]);
+};
+
 test('by keys alone: the Notebooks menus and fields, the Marked filters, ticks and list sheet', async ({
   browser,
   baseURL,
+  request,
 }) => {
+  await KEYS_SEEDS(request);
   const { context, page } = await device(browser, baseURL!, {
     viewport: { width: 1440, height: 900 },
     stored: { 'orvi.notes.view': 'notebooks' },
@@ -488,7 +528,12 @@ test('by keys alone: the Notebooks menus and fields, the Marked filters, ticks a
   await context.close();
 });
 
-test('on a phone: a tick and a line sent to Tasks by touch', async ({ browser, baseURL }) => {
+test('on a phone: a tick and a line sent to Tasks by touch', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  await seedRows(request, person, 'notes', [{ title: 'Allotment', body: '- [ ] twine' }]);
   const { context, page } = await device(browser, baseURL!, {
     viewport: { width: 390, height: 844 },
     hasTouch: true,

@@ -8,12 +8,10 @@ import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
 import { seedRows } from '../../kits/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from './screenshots';
 
-// One person for the whole file (sign-in codes are limited per address), so the tests run in order:
-// the empty states first, then each test on notes and folders of its own.
-test.describe.configure({ mode: 'serial' });
+// Each test signs in a person of its own, so no test sees another's notes.
 let person: Person;
 
-test.beforeAll(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   person = await newPerson(request);
 });
 
@@ -22,10 +20,10 @@ type DeviceOptions = Parameters<typeof deviceOf>[3] & { stored?: Record<string, 
 async function device(
   browser: Browser,
   baseURL: string,
-  _who: Person,
+  who: Person,
   { stored = {}, ...options }: DeviceOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await deviceOf(browser, baseURL, person, options);
+  const context = await deviceOf(browser, baseURL, who, options);
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
@@ -160,24 +158,19 @@ test('folders: make, rename, file by dropping, unfile, delete with Undo', async 
   await context.close();
 });
 
-let screensSeeded = false;
-
 for (const look of LOOKS) {
   test(`the notes screens at ${look.name}: grid, list, panel, editor panes and empty states`, async ({
     browser,
     baseURL,
     request,
   }, testInfo) => {
-    if (!screensSeeded) {
-      screensSeeded = true;
-      const folder = randomUUID();
-      await seedRows(request, person, 'note_folders', [{ id: folder, name: 'Outdoors' }]);
-      await seedRows(request, person, 'notes', [
-        { title: 'Weekend', body: SHOWN_BODY, folder_id: folder, is_pinned: true, accent: 'moss' },
-        { title: 'Books to read', body: 'The long walk\nA field guide to moss', accent: 'loch' },
-        { title: null, body: 'Call the plumber about the boiler #home' },
-      ]);
-    }
+    const folder = randomUUID();
+    await seedRows(request, person, 'note_folders', [{ id: folder, name: 'Outdoors' }]);
+    await seedRows(request, person, 'notes', [
+      { title: 'Weekend', body: SHOWN_BODY, folder_id: folder, is_pinned: true, accent: 'moss' },
+      { title: 'Books to read', body: 'The long walk\nA field guide to moss', accent: 'loch' },
+      { title: null, body: 'Call the plumber about the boiler #home' },
+    ]);
     const { context, page } = await device(browser, baseURL!, person, {
       viewport: look.viewport,
       stored: look.stored,
