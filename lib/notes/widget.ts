@@ -10,6 +10,7 @@ import {
   folderPath,
   folderSubtreeIds,
   isPinned,
+  isUnfiled,
   searchScore,
   sortNotes,
   type FolderRow,
@@ -90,7 +91,7 @@ export function notesWidgetFeed<T extends NoteRow>(
     if (note.is_archived) return false;
     if (config.scope === 'folder' && !(note.folder_id && inFolders.has(note.folder_id)))
       return false;
-    if (config.scope === 'unfiled' && note.folder_id && folderIds.has(note.folder_id)) return false;
+    if (config.scope === 'unfiled' && !isUnfiled(note, folderIds)) return false;
     if (config.pinnedOnly && !isPinned(note)) return false;
     if (query.trim() && searchScore(note, query, tagNamesOf(note)) <= 0) return false;
     return true;

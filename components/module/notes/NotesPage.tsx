@@ -44,6 +44,7 @@ import {
   folderPath,
   folderSubtreeIds,
   isPinned,
+  isUnfiled,
   NOTE_COMPOSE_PARAM,
   NOTE_PARAM,
   NOTE_SORT_LABELS,
@@ -401,7 +402,7 @@ export function NotesPage({ userId }: { userId: string }) {
     return {
       all: live.length,
       pinned: live.filter(isPinned).length,
-      unfiled: live.filter((n) => !n.folder_id || !folderIds.has(n.folder_id)).length,
+      unfiled: live.filter((n) => isUnfiled(n, folderIds)).length,
       archive: notes.length - live.length,
     };
   }, [notes, folderIds]);
@@ -416,7 +417,7 @@ export function NotesPage({ userId }: { userId: string }) {
     const kept = notes.filter((n) => {
       if (scope === 'archive' ? !n.is_archived : n.is_archived) return false;
       if (scope === 'pinned' && !isPinned(n)) return false;
-      if (scope === 'unfiled' && n.folder_id && folderIds.has(n.folder_id)) return false;
+      if (scope === 'unfiled' && !isUnfiled(n, folderIds)) return false;
       if (subtree && !(n.folder_id && subtree.has(n.folder_id))) return false;
       const keys = tagIndex.byNote.get(n.id);
       for (const key of activeTags) if (!keys?.has(key)) return false;
