@@ -83,11 +83,14 @@ export async function readExportDocument(
 
 export type SaveAnswer = 'downloaded' | 'shared' | 'saved' | 'cancelled';
 
-/** Puts a file in the person's hands: a download in a browser. */
+/**
+ * Puts a file in the person's hands: a download in a browser. `dialogTitle` and `appName` (the
+ * cache name of the file) are for the app's share sheet; a browser does not use them.
+ */
 export async function saveExportFile(
   name: string,
   content: string,
-  options: { type?: string } = {},
+  options: { type?: string; dialogTitle?: string; appName?: string } = {},
   _how: 'share' | 'save' = 'share',
 ): Promise<SaveAnswer> {
   if (nativeBridge().isNative()) {

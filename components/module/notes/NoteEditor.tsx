@@ -413,8 +413,11 @@ export function NoteEditor(props: NoteEditorProps) {
         ? toMarkdownFile(fileNote, props.tagNames, folderPath(folders, note.folder_id))
         : toPlainTextFile(fileNote);
     try {
-      void noteCacheName(name);
-      await saveExportFile(name, content, { type: kind === 'md' ? 'text/markdown' : 'text/plain' });
+      await saveExportFile(name, content, {
+        type: kind === 'md' ? 'text/markdown' : 'text/plain',
+        dialogTitle: 'Save or send your note',
+        appName: noteCacheName(name),
+      });
     } catch (error) {
       setMessage(
         shownMessage(error, 'Couldn’t export the note. Try again.', 'notes: export a note'),
