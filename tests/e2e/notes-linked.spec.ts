@@ -362,6 +362,13 @@ test('Marked: filters with counts, ticks that linger, and a line sent to Tasks w
   await expect
     .poll(async () => (await serviceRows(request, person, 'notes')).find((n) => n.id === SHOP))
     .toMatchObject({ body: expect.stringContaining('- [ ] [[tasks:') });
+
+  // The line follows its task: ticking the task in Tasks ticks the line.
+  await page.goto('/app/tasks/?list=inbox');
+  await page.getByRole('button', { name: 'Complete buy compost' }).click({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await serviceRows(request, person, 'notes')).find((n) => n.id === SHOP))
+    .toMatchObject({ body: expect.stringContaining('- [x] [[tasks:') });
   await context.close();
 });
 
