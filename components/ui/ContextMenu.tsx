@@ -65,9 +65,12 @@ function OpenMenu({
 
   const placed = placement !== null;
   useEffect(() => {
-    if (!placed) return;
-    panel.current
-      ?.querySelector<HTMLElement>('[data-menu-index]:not([aria-disabled="true"])')
+    const element = panel.current;
+    // Once placed, and again when the items change while the focus is outside the menu; an
+    // owner drawn again while the person moves through the items leaves the focus where it is.
+    if (!placed || !element || element.contains(document.activeElement)) return;
+    element
+      .querySelector<HTMLElement>('[data-menu-index]:not([aria-disabled="true"])')
       ?.focus({ preventScroll: true });
   }, [placed, items]);
 
