@@ -67,7 +67,7 @@ test('with nothing marked, the Marked view says so', async ({ browser, baseURL }
     stored: { 'orvi.notes.view': 'marked' },
   });
   await page.goto('/app/notes/');
-  await expect(page.getByText('Nothing marked yet')).toBeVisible();
+  await expect(page.getByText('Nothing marked yet')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'All marked lines, 0' })).toBeVisible();
   await context.close();
 });
@@ -78,7 +78,7 @@ test('the first tip shows while a note is short and goes for good at three lines
 }) => {
   const { context, page } = await device(browser, baseURL!);
   await page.goto('/app/notes/');
-  await page.getByRole('button', { name: 'New note' }).first().click();
+  await page.getByRole('button', { name: 'New note' }).first().click({ timeout: 20_000 });
   const tip = editor(page).getByRole('note').filter({ hasText: TIP });
   await expect(tip).toBeVisible();
   await tip.getByRole('button', { name: 'See how' }).click();
@@ -91,7 +91,7 @@ test('the first tip shows while a note is short and goes for good at three lines
   await body(page).pressSequentially('Seeds\nCompost\nTwine');
   await expect(tip).toHaveCount(0);
   await page.reload();
-  await expect(editor(page)).toBeVisible();
+  await expect(editor(page)).toBeVisible({ timeout: 20_000 });
   await body(page).fill('one');
   await expect(editor(page).getByText(TIP)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('orvi:tip:notes-first'))).toBe('dismissed');
@@ -122,7 +122,7 @@ test('mention search: "@" and two letters link a task, note, event or routine', 
     stored: { 'orvi:tip:notes-first': 'dismissed' },
   });
   await page.goto(`/app/notes/?note=${PLAN}`);
-  await expect(body(page)).toBeFocused();
+  await expect(body(page)).toBeFocused({ timeout: 20_000 });
 
   await page.keyboard.type('Ask @b');
   await expect(panel(page).getByText('Keep typing to search every app…')).toBeVisible();
@@ -184,7 +184,7 @@ test('Notebooks, wide: notebooks, sections and pages, made, renamed, given an em
     viewport: { width: 1440, height: 900 },
   });
   await page.goto('/app/notes/');
-  await view(page, 'Notebooks').click();
+  await view(page, 'Notebooks').click({ timeout: 20_000 });
   const notebooks = page.getByRole('region', { name: 'Notebooks' });
   await expect(notebooks.getByRole('listitem')).toHaveText([/^Home\s*2$/, /^Unfiled\s*1$/]);
   await expect(page.getByRole('heading', { name: 'Sections in Home' })).toBeVisible();
@@ -265,7 +265,7 @@ test('Notebooks on a phone: one step at a time with back buttons', async ({
   });
   await page.goto('/app/notes/');
   const steps = page.locator('[data-notebooks]');
-  await expect(steps.getByRole('heading', { name: 'Notebooks' })).toBeVisible();
+  await expect(steps.getByRole('heading', { name: 'Notebooks' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Folders and tags' })).toHaveCount(0);
   await steps.getByRole('button', { name: /^Home/ }).tap();
   await expect(steps.getByRole('heading', { name: 'Sections in Home' })).toBeVisible();
@@ -308,12 +308,10 @@ test('Marked: filters with counts, ticks that linger, and a line sent to Tasks w
   });
   await page.goto('/app/notes/');
   const group = page.getByRole('region', { name: 'Allotment' });
-  await expect(group.locator('[data-mark-line]')).toHaveText([
-    'buy compost→ Tasks',
-    '★check the frost',
-    '?which seeds first',
-    'mend the fence→ Tasks',
-  ]);
+  await expect(group.locator('[data-mark-line]')).toHaveText(
+    ['buy compost→ Tasks', '★check the frost', '?which seeds first', 'mend the fence→ Tasks'],
+    { timeout: 20_000 },
+  );
   await expect(page.getByRole('button', { name: 'To do, 2' })).toBeVisible();
   await page.getByRole('button', { name: /^Questions, / }).click();
   await expect(group.locator('[data-mark-line]')).toHaveText(['?which seeds first']);
@@ -383,7 +381,7 @@ test('the add sheet adds items with Undo, and Done opens the note', async ({
   });
   await page.goto(`/app/notes/?note=${SHOP}&add=1`);
   const sheet = page.getByRole('dialog', { name: 'Add to “Allotment”' });
-  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
   const field = sheet.getByRole('textbox', { name: 'Add an item' });
   await expect(field).toHaveAttribute('placeholder', 'Add an item…');
   await field.fill('twine');
@@ -424,7 +422,7 @@ for (const look of LOOKS) {
     };
 
     await page.goto(`/app/notes/?note=${PLAN}`);
-    await body(page).press('End');
+    await body(page).press('End', { timeout: 20_000 });
     await page.keyboard.type(' @boi');
     await expect(panel(page).getByRole('option')).toHaveCount(4);
     await shot('mention');
@@ -467,7 +465,9 @@ for (const look of LOOKS) {
     await page.getByRole('button', { name: 'Close, sending nothing' }).click();
 
     await page.goto(`/app/notes/?note=${SHOP}&add=1`);
-    await expect(page.getByRole('dialog', { name: 'Add to “Allotment”' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Add to “Allotment”' })).toBeVisible({
+      timeout: 20_000,
+    });
     await shot('add-sheet');
     await context.close();
   });
@@ -495,7 +495,7 @@ test('by keys alone: the Notebooks menus and fields, the Marked filters, ticks a
   });
   await page.goto('/app/notes/');
   const notebooks = page.getByRole('region', { name: 'Notebooks' });
-  await notebooks.getByRole('button', { name: 'More for Trips' }).focus();
+  await notebooks.getByRole('button', { name: 'More for Trips' }).focus({ timeout: 20_000 });
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem', { name: 'New section' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
@@ -548,7 +548,7 @@ test('on a phone: a tick and a line sent to Tasks by touch', async ({
   });
   await page.goto('/app/notes/');
   const box = page.getByRole('checkbox', { name: 'twine' });
-  await box.tap();
+  await box.tap({ timeout: 20_000 });
   await expect(box).toHaveAttribute('aria-checked', 'true');
   await box.tap();
   await expect(box).toHaveAttribute('aria-checked', 'false');

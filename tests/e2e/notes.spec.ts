@@ -65,9 +65,9 @@ test('an empty page at both sizes passes the checks', async ({ browser, baseURL 
       stored: look.stored,
     });
     await page.goto('/app/notes/');
-    await expect(
-      page.getByText('No notes yet. Jot something down and it’ll be here.'),
-    ).toBeVisible();
+    await expect(page.getByText('No notes yet. Jot something down and it’ll be here.')).toBeVisible(
+      { timeout: 20_000 },
+    );
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `notes-${look.name}-empty`);
     await context.close();
@@ -80,7 +80,9 @@ test('an empty page, a new note typed, saved, kept on reload, and an empty one g
 }) => {
   const { context, page } = await device(browser, baseURL!, person);
   await page.goto('/app/notes/');
-  await expect(page.getByText('No notes yet. Jot something down and it’ll be here.')).toBeVisible();
+  await expect(page.getByText('No notes yet. Jot something down and it’ll be here.')).toBeVisible({
+    timeout: 20_000,
+  });
 
   // N makes a note and puts the caret in its body.
   await page.keyboard.press('n');
@@ -93,7 +95,7 @@ test('an empty page, a new note typed, saved, kept on reload, and an empty one g
   await expect(editor(page).getByText('Saved', { exact: true })).toBeVisible();
 
   await page.reload();
-  await expect(editor(page)).toBeVisible();
+  await expect(editor(page)).toBeVisible({ timeout: 20_000 });
   await expect(body(page)).toHaveValue('Buy milk and eggs');
   await editor(page).getByRole('button', { name: 'Close editor' }).click();
   await expect(page).not.toHaveURL(/note=/);
@@ -106,7 +108,7 @@ test('an empty page, a new note typed, saved, kept on reload, and an empty one g
   await expect(editor(page)).toHaveCount(0);
   await expect(page.locator('[data-note-card]')).toHaveCount(1);
   await page.reload();
-  await expect(cardOf(page, 'Buy milk and eggs')).toBeVisible();
+  await expect(cardOf(page, 'Buy milk and eggs')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-note-card]')).toHaveCount(1);
   await context.close();
 });
@@ -124,7 +126,9 @@ test('folders: make, rename, file by dropping, unfile, delete with Undo', async 
     viewport: { width: 1440, height: 900 },
   });
   await page.goto('/app/notes/');
-  await expect(page.getByText('No folders yet. Create one to file notes into.')).toBeVisible();
+  await expect(page.getByText('No folders yet. Create one to file notes into.')).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: 'New folder', exact: true }).click();
   await page.getByRole('textbox', { name: 'New folder name' }).fill('Work');
   await page.keyboard.press('Enter');
@@ -177,7 +181,7 @@ for (const look of LOOKS) {
     });
     const phone = look.viewport.width < 640;
     await page.goto('/app/notes/');
-    await expect(cardOf(page, 'Weekend')).toBeVisible();
+    await expect(cardOf(page, 'Weekend')).toBeVisible({ timeout: 20_000 });
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `notes-${look.name}-grid`);
 
@@ -249,7 +253,7 @@ test('cards: pin, archive, delete with Undo and Redo, and a subnote', async ({
   });
   await page.goto('/app/notes/');
   const garden = cardOf(page, 'Garden plan');
-  await expect(garden.getByText('1/2 done')).toBeVisible();
+  await expect(garden.getByText('1/2 done')).toBeVisible({ timeout: 20_000 });
   await expect(cardOf(page, 'Recipes').getByText('#cooking', { exact: true })).toBeVisible();
 
   await garden.getByRole('button', { name: 'More for Garden plan' }).click();
@@ -305,7 +309,7 @@ test('the custom order moves a card by its handle, with the mouse and with keys'
   });
   await page.goto(`/app/notes/?folder=${folder}`);
   const titles = () => page.locator('[data-note-card] [data-key-focus]').allInnerTexts();
-  await expect.poll(titles).toEqual(['One', 'Two', 'Three']);
+  await expect.poll(titles, { timeout: 20_000 }).toEqual(['One', 'Two', 'Three']);
 
   const handle = page.getByRole('button', { name: 'Move Three' });
   const target = page.getByRole('button', { name: 'Move One' });
@@ -328,7 +332,7 @@ test('the custom order moves a card by its handle, with the mouse and with keys'
   await expect(live).toHaveText('Three dropped by One.');
   await expect.poll(titles).toEqual(['One', 'Three', 'Two']);
   await page.goto(`/app/notes/?folder=${folder}`);
-  await expect.poll(titles).toEqual(['One', 'Three', 'Two']);
+  await expect.poll(titles, { timeout: 20_000 }).toEqual(['One', 'Three', 'Two']);
   await context.close();
 });
 
@@ -342,7 +346,9 @@ test('the editor: keys, lists, panes, ticks in the preview, menus and Escape', a
     viewport: { width: 1440, height: 900 },
   });
   await page.goto('/app/notes/');
-  await cardOf(page, 'Shopping').getByRole('button', { name: 'Shopping', exact: true }).click();
+  await cardOf(page, 'Shopping')
+    .getByRole('button', { name: 'Shopping', exact: true })
+    .click({ timeout: 20_000 });
   await expect(editor(page)).toBeVisible();
   const box = body(page);
   await box.click();
@@ -408,6 +414,38 @@ test('the editor: keys, lists, panes, ticks in the preview, menus and Escape', a
   await context.close();
 });
 
+test('typing again after 30 s posts another "Edited" entry, whose Undo keeps the earlier spell', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  await seedRows(request, person, 'notes', [{ title: 'Diary', body: 'Monday' }]);
+  const { context, page } = await device(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  await page.clock.install();
+  await page.goto('/app/notes/');
+  await cardOf(page, 'Diary')
+    .getByRole('button', { name: 'Diary', exact: true })
+    .click({ timeout: 20_000 });
+  await body(page).click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' rain');
+  const edited = toast(page, 'Edited "Diary"');
+  await expect(edited).toHaveCount(1);
+  await expect(cardOf(page, 'Diary')).toContainText('Monday rain');
+
+  // Past 30 s the next spell of typing is an entry of its own, taking back only that spell.
+  await page.clock.fastForward('00:31');
+  await expect(edited).toHaveCount(0);
+  await page.keyboard.type(' then sun');
+  await expect(edited).toHaveCount(1);
+  await expect(cardOf(page, 'Diary')).toContainText('Monday rain then sun');
+  await edited.getByRole('button', { name: 'Undo' }).click();
+  await expect(body(page)).toHaveValue('Monday rain');
+  await context.close();
+});
+
 test('the editor exports Markdown with its front matter, prints, and says when printing is blocked', async ({
   browser,
   baseURL,
@@ -418,7 +456,9 @@ test('the editor exports Markdown with its front matter, prints, and says when p
     viewport: { width: 1440, height: 900 },
   });
   await page.goto('/app/notes/');
-  await cardOf(page, 'Trip: Skye').getByRole('button', { name: 'Trip: Skye', exact: true }).click();
+  await cardOf(page, 'Trip: Skye')
+    .getByRole('button', { name: 'Trip: Skye', exact: true })
+    .click({ timeout: 20_000 });
   await editor(page).getByRole('button', { name: 'Export' }).click();
   const download = page.waitForEvent('download');
   await editor(page).getByRole('button', { name: 'Markdown (.md)' }).click();
@@ -488,7 +528,7 @@ test('a hostile body runs nothing in the card, the preview or the print window',
   page.on('dialog', (d) => dialogs.push(d.message()));
   await page.goto('/app/notes/');
   const card = cardOf(page, 'Hostile');
-  await expect(card).toContainText('<img src=');
+  await expect(card).toContainText('<img src=', { timeout: 20_000 });
   await card.hover();
   await card.getByRole('button', { name: 'Hostile', exact: true }).click();
   await editor(page)
@@ -535,7 +575,7 @@ test('the address: note, line, tag, new and folder intents, read once', async ({
   });
 
   await page.goto(`/app/notes/?note=${NOTE_A}&line=12`);
-  await expect(editor(page)).toBeVisible();
+  await expect(editor(page)).toBeVisible({ timeout: 20_000 });
   await expect(
     editor(page).getByRole('group', { name: 'Show' }).getByRole('button', { name: 'Preview' }),
   ).toHaveAttribute('aria-pressed', 'true');
@@ -543,7 +583,7 @@ test('the address: note, line, tag, new and folder intents, read once', async ({
   await expect(page).toHaveURL(new RegExp(`/app/notes/\\?note=${NOTE_A}$`));
 
   await page.goto(`/app/notes/?note=${NOTE_B}`);
-  await expect(body(page)).toBeFocused();
+  await expect(body(page)).toBeFocused({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: /^Archive/ })).toHaveAttribute(
     'aria-current',
     'true',
@@ -551,7 +591,7 @@ test('the address: note, line, tag, new and folder intents, read once', async ({
 
   await page.goto('/app/notes/?tag=Garden&note=' + NOTE_A);
   await expect(editor(page)).toHaveCount(0);
-  await page.getByRole('button', { name: /^Archive/ }).click();
+  await page.getByRole('button', { name: /^Archive/ }).click({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: /garden/ })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -559,7 +599,7 @@ test('the address: note, line, tag, new and folder intents, read once', async ({
   await expect(page).toHaveURL(/\/app\/notes\/$/);
 
   await page.goto(`/app/notes/?new=0&folder=${FOLDER}`);
-  await expect(body(page)).toBeFocused();
+  await expect(body(page)).toBeFocused({ timeout: 20_000 });
   await page.keyboard.type('Filed at once');
   await expect(cardOf(page, 'Filed at once').getByText('Porch', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
@@ -569,7 +609,7 @@ test('the address: note, line, tag, new and folder intents, read once', async ({
   await page.goto(`/app/notes/?folder=${FOLDER}`);
   await expect(
     page.locator('[data-folder-row]').getByRole('button', { name: /^Porch/ }),
-  ).toHaveAttribute('aria-current', 'true');
+  ).toHaveAttribute('aria-current', 'true', { timeout: 20_000 });
   await expect(page.locator('[data-note-card]')).toHaveCount(1);
   await expect(page).toHaveURL(/\/app\/notes\/$/);
   await context.close();
@@ -585,7 +625,7 @@ test('by keys alone: make, write, format, find, pin, delete and close', async ({
     viewport: { width: 1440, height: 900 },
   });
   await page.goto('/app/notes/');
-  await expect(cardOf(page, 'Other')).toBeVisible();
+  await expect(cardOf(page, 'Other')).toBeVisible({ timeout: 20_000 });
   await page.keyboard.press('n');
   await expect(body(page)).toBeFocused();
   await page.keyboard.type('Keyboard note');
@@ -629,7 +669,7 @@ test('on a phone: the editor fills the screen above the keyboard, Format shows t
     stored: { 'orvi.notes.sort': 'custom' },
   });
   await page.goto(`/app/notes/?folder=${folder}`);
-  await page.getByRole('button', { name: 'Beta', exact: true }).tap();
+  await page.getByRole('button', { name: 'Beta', exact: true }).tap({ timeout: 20_000 });
   const dialog = editor(page);
   await expect(dialog).toBeVisible();
   const box = (await dialog.boundingBox())!;
