@@ -4,10 +4,10 @@
 // tab. The clock is fixed on Wednesday 4 March 2026, 10:05 in London.
 import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { newPerson, type Person } from '../../kits/frame-people';
+import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
 import { seedRows, serviceRows } from '../../kits/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from './screenshots';
-import { noSeriousViolations, openRoutinesAs, toastOf } from './routines-device';
+import { DESKTOP, noSeriousViolations, openRoutinesAs, toastOf } from './routines-device';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
 
@@ -306,11 +306,20 @@ test('the player’s Stats tab offers Manage logs; Configure updates the target'
   baseURL,
   request,
 }, testInfo) => {
-  const { context, page } = await openRoutinesAs(browser, baseURL!, `?routine=${ids.push}&run=1`, {
-    who: person,
-    now: NOW,
+  // The workout hides the page's tabs, so this open waits for the player instead.
+  const context = await deviceOf(browser, baseURL!, person, {
+    viewport: DESKTOP,
+    timezoneId: 'Europe/London',
   });
-  await page.getByRole('button', { name: 'Stats · 4' }).click({ timeout: 20_000 });
+  await context.addInitScript(
+    (key) => localStorage.setItem(key, '1'),
+    `orvi:welcomed-here:${person.id}`,
+  );
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  await page.goto(`/app/rituals/?routine=${ids.push}&run=1`);
+  await expect(page.locator('[data-workout-player]')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Stats · 4' }).click();
   const sheet = page.getByRole('dialog', { name: 'Bench press' });
   const logs = sheet.locator('details').filter({ hasText: 'Manage logs' });
   await expect(logs).toContainText('4');
