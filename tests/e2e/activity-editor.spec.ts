@@ -7,7 +7,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
 import { seedRows, serviceRows } from '../../kits/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from './screenshots';
-import { DESKTOP, noSeriousViolations, openRoutinesAs, toastOf } from './routines-device';
+import {
+  DESKTOP,
+  noSeriousViolations,
+  openRoutinesAs,
+  storedRow,
+  toastOf,
+} from './routines-device';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
 
@@ -120,9 +126,7 @@ async function openEditor(page: Page, title: string) {
 }
 
 const storedActivity = (request: APIRequestContext, id: string) =>
-  expect.poll(async () =>
-    (await serviceRows(request, person, 'routine_library')).find((row) => row.id === id),
-  );
+  storedRow(request, person, 'routine_library', id);
 
 test('the coaching card updates the target to 62.5kg × 8', async ({
   browser,
@@ -347,6 +351,8 @@ for (const look of SCREEN_LOOKS.filter((entry) => !entry.name.endsWith('larger')
     });
     await expect(library(page)).toBeVisible({ timeout: 20_000 });
     await openEditor(page, 'Bench press');
+    // A tick in no routine: the warning-coloured line and no statistics group.
+    await openEditor(page, 'Stretch');
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `activity-editor-${look.name}`, { fullPage: true });
     await context.close();
