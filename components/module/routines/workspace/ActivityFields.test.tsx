@@ -73,6 +73,44 @@ describe('the load and its unit, pounds preferred', () => {
   });
 });
 
+describe('the distance and pace, miles preferred', () => {
+  const run = {
+    category: 'distance',
+    distance: 5,
+    distance_unit: 'km',
+    target_pace_seconds: 300,
+  } as const;
+
+  it('shows 5 km at 5:00 /km in miles, and stores 8:00 per mile per km with the row in km', () => {
+    useUnitPreferences.setState({ preferences: { ...DEFAULT_UNIT_PREFERENCES, distance: 'mi' } });
+    const { patches, commit } = setUp(run);
+    expect(screen.getByRole('textbox', { name: 'Distance' })).toHaveProperty('value', '3.107');
+    expect(screen.getByRole('textbox', { name: 'Target pace /mi minutes' })).toHaveProperty(
+      'value',
+      '8',
+    );
+    expect(screen.getByRole('textbox', { name: 'Target pace /mi seconds' })).toHaveProperty(
+      'value',
+      '2.803',
+    );
+    commit('Target pace /mi seconds', '0');
+    expect(Object.keys(patches.at(-1)!)).toEqual(['target_pace_seconds']);
+    expect(patches.at(-1)!.target_pace_seconds as number).toBeCloseTo((480 * 1000) / 1609.344, 6);
+  });
+
+  it('empties the distance and pace when laps are chosen', () => {
+    const { patches } = setUp(run);
+    fireEvent.change(screen.getByRole('combobox', { name: 'Distance unit' }), {
+      target: { value: 'laps' },
+    });
+    expect(patches.at(-1)).toEqual({
+      distance_unit: 'laps',
+      distance: null,
+      target_pace_seconds: null,
+    });
+  });
+});
+
 describe('durations', () => {
   it.each([
     [
