@@ -212,7 +212,9 @@ function TagChips({
     setBusy(true);
     try {
       const tag = await onCreateTag(name);
-      if (tag) onToggleTag(activityId, tag.id, true);
+      // A tag that could not be made leaves its name in the field for another try.
+      if (!tag) return;
+      onToggleTag(activityId, tag.id, true);
       onField({ open: false, text: '' });
     } finally {
       setBusy(false);
@@ -249,7 +251,7 @@ function TagChips({
             aria-label="New tag"
             placeholder="new tag…"
             value={field.text}
-            disabled={busy}
+            readOnly={busy}
             onChange={(event) => onField({ open: true, text: event.target.value })}
             onKeyDown={(event) => {
               if (event.key === 'Enter') {
