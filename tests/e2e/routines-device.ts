@@ -1,8 +1,9 @@
 // Opening the routines page on a fresh device of a person, with the clock held still, and the
 // checks the routines specs share: the toasts, and axe with no serious or critical violation.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { deviceOf, type Person } from '../../kits/frame-people';
+import { serviceRows } from '../../kits/service-rows';
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1440, height: 900 };
@@ -58,3 +59,7 @@ export async function noSeriousViolations(page: Page): Promise<void> {
     serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);
 }
+
+/** Polls the service for one of the person's rows of a table, found by id. */
+export const storedRow = (request: APIRequestContext, who: Person, table: string, id: string) =>
+  expect.poll(async () => (await serviceRows(request, who, table)).find((row) => row.id === id));

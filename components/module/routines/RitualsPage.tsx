@@ -64,6 +64,7 @@ import { useActivityLog } from '@/store/activity-log';
 import { useRoutineRuns } from '@/store/routine-runs';
 import { useUnitPreferences } from '@/store/unit-preferences';
 import { routinesErrorText, useLogAdmin } from './ActivityLogManager';
+import { LogAccess } from './log-access';
 import { RoutineLibrary } from './library/RoutineLibrary';
 import { RoutineHub, type HubActivity } from './overview/RoutineHub';
 import { RoutineStats } from './overview/RoutineStats';
@@ -77,6 +78,7 @@ import type { HubRoutine, HubStep } from '@/lib/routines/hub';
 import type { RowActivity } from './library/ActivityRow';
 import { useLibraryActions } from './library/use-library-actions';
 import { useTraining } from './library/use-training';
+import { useActivityEditorFor } from './workspace/ActivityEditorFor';
 import { RoutinePlanner, type PlannedRoutine, type PlannerDates } from './RoutinePlanner';
 import type { SchedulePatch } from './RoutineSchedule';
 import { RoutineSendToTasks, useSendToTasks } from './RoutineSendToTasks';
@@ -423,6 +425,13 @@ export function RitualsPage({ userId }: { userId: string }) {
 
   const send = useSendToTasks({ userId, defaultListId: features.default_task_list_id });
   const library = useLibraryActions({ userId, data, guarded, wait, preferences, send });
+  const editorFor = useActivityEditorFor({
+    training,
+    showNotes: featureOn(features, 'show_notes'),
+    coaching: featureOn(features, 'show_coaching'),
+    logAdmin,
+    ...library,
+  });
   const titles = useMemo(() => activityTitles(data.routines), [data.routines]);
   const historyCompounds = derived.compounds as unknown as { id: string; name: string }[];
   const history = useHistoryActions({
@@ -702,6 +711,7 @@ export function RitualsPage({ userId }: { userId: string }) {
         addRequest={addActivity}
         onAddHandled={() => setAddActivity(false)}
         {...library}
+        editorFor={editorFor}
       />
     );
   } else {
@@ -731,7 +741,9 @@ export function RitualsPage({ userId }: { userId: string }) {
         />
       )}
       {error ? <ErrorBanner message={error} onDismiss={() => setError(null)} /> : null}
-      {data.loading ? <LoadingState rows={5} label="Loading routines…" /> : body}
+      <LogAccess value={logAdmin}>
+        {data.loading ? <LoadingState rows={5} label="Loading routines…" /> : body}
+      </LogAccess>
       <RoutineSendToTasks />
       {confirm ? (
         <ConfirmDelete

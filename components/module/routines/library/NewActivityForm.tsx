@@ -1,53 +1,9 @@
-// The form that adds a new activity: its name, and the type guessed from the name as it is typed
-// until the person picks one.
+// The form that adds a new activity, used by the Activities tab and by a routine's activity
+// picker: its name, and the type guessed from the name as it is typed until the person picks one.
 import { Plus } from 'lucide-react';
-import { useId, useState } from 'react';
-import {
-  CATEGORIES,
-  CATEGORY_ICONS,
-  CATEGORY_META,
-  guessCategory,
-  type ActivityCategory,
-} from '@/lib/routines/activity-categories';
-import { filledStyle } from '@/lib/theme/ui-colours';
-
-export function ActivityTypePicker({
-  value,
-  onChange,
-}: {
-  value: ActivityCategory;
-  onChange: (category: ActivityCategory) => void;
-}) {
-  const caption = useId();
-  return (
-    <div role="group" aria-labelledby={caption} className="flex flex-col gap-2">
-      <span id={caption} className="text-label">
-        Type of activity
-      </span>
-      <div className="grid grid-cols-4 gap-2">
-        {CATEGORIES.map((category) => {
-          const meta = CATEGORY_META[category];
-          const Icon = CATEGORY_ICONS[meta.icon];
-          const on = category === value;
-          return (
-            <button
-              key={category}
-              type="button"
-              aria-pressed={on}
-              onClick={() => onChange(category)}
-              style={on ? filledStyle(meta.accent) : undefined}
-              className={`flex min-h-14 flex-col items-center justify-center gap-1 rounded-xl border text-small focus-visible:outline-2 focus-visible:outline-focus ${on ? 'border-transparent' : 'border-border text-text hover:bg-surface-muted'}`}
-            >
-              <Icon aria-hidden="true" className="size-5" />
-              {meta.label}
-            </button>
-          );
-        })}
-      </div>
-      <p className="text-small text-text-muted">{CATEGORY_META[value].blurb}</p>
-    </div>
-  );
-}
+import { useState } from 'react';
+import { guessCategory, type ActivityCategory } from '@/lib/routines/activity-categories';
+import { ActivityTypePicker } from '../workspace/ActivityFields';
 
 export function NewActivityForm({
   inputId,

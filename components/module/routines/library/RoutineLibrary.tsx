@@ -78,7 +78,15 @@ export interface RoutineLibraryProps {
   onRecolourTag: (tag: LibraryTag, colour: string) => void;
   onSendToTasks?: (activity: RowActivity) => void;
   /** The editor drawn inside an open row, when the page has one. */
-  editorFor?: (activity: RowActivity, justCreated: boolean) => ReactNode;
+  editorFor?: (activity: RowActivity, justCreated: boolean, row: EditorRow) => ReactNode;
+}
+
+/** What an open row's editor shares with the tab. */
+export interface EditorRow {
+  close: () => void;
+  /** Whether this row's new-tag field shows (one row at a time), and its text. */
+  tagField: { open: boolean; text: string };
+  onTagField: (state: { open: boolean; text: string }) => void;
 }
 
 export function RoutineLibrary(props: RoutineLibraryProps) {
@@ -97,6 +105,11 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
   const [justCreated, setJustCreated] = useState<string | null>(null);
   const [tagsPanelOpen, setTagsPanelOpen] = useState(false);
   const [statsFor, setStatsFor] = useState<string | null>(null);
+  const [tagField, setTagField] = useState<{
+    open: string | null;
+    owner: string | null;
+    text: string;
+  }>({ open: null, owner: null, text: '' });
   const showForm = creating || props.addRequest;
 
   useEffect(() => {
@@ -410,7 +423,27 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
                   (props.logAdmin?.sessionsFor(activity.id).length ?? 0) > 0
                 }
                 actions={actions}
-                editor={isOpen ? props.editorFor?.(activity, fresh) : undefined}
+                editor={
+                  isOpen
+                    ? props.editorFor?.(activity, fresh, {
+                        close: () => actions.toggle(activity.id),
+                        tagField: {
+                          open: tagField.open === activity.id,
+                          text: tagField.owner === activity.id ? tagField.text : '',
+                        },
+                        onTagField: ({ open: showing, text }) =>
+                          setTagField((now) => ({
+                            open: showing
+                              ? activity.id
+                              : now.open === activity.id
+                                ? null
+                                : now.open,
+                            owner: activity.id,
+                            text,
+                          })),
+                      })
+                    : undefined
+                }
               />
             );
           })}

@@ -18,7 +18,15 @@ import {
   TrendingUp,
   X,
 } from 'lucide-react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ErrorBanner } from '@/components/nav/AppPage';
 import { Overlay } from '@/components/ui/Overlay';
 import { useLocalDate } from '@/lib/platform/use-local-date';
@@ -95,7 +103,9 @@ import { activityInPreferredUnits, displayWeight, roundMeasurement } from '@/lib
 import { colourVar, tint } from '@/lib/theme/ui-colours';
 import { useUnitPreferences } from '@/store/unit-preferences';
 import { ActivityInsights } from '../ActivityInsights';
+import { ActivityLogManager, type LogAdmin } from '../ActivityLogManager';
 import { CategoryIcon } from '../CategoryIcon';
+import { LogAccess } from '../log-access';
 import { useWorkoutPlayer } from '../use-workout-player';
 import { ActivityConfigure } from '../workspace/ActivityFields';
 import { EffortPicker } from './EffortPicker';
@@ -122,6 +132,8 @@ export interface WorkoutPlayerProps {
   features: RoutineFeatures;
   lastNotes?: ReadonlyMap<string, LastNote>;
   onUpdateActivity?: (activityId: string, patch: Record<string, unknown>) => void;
+  /** Log access for the Stats tab; else the routines page's, when there is one. */
+  logAdmin?: LogAdmin;
   onProgress: (snapshot: RunSnapshot) => void;
   onExit: (snapshot: RunSnapshot) => void;
   onFinish: (workout: PendingWorkout) => Promise<boolean> | boolean;
@@ -203,6 +215,7 @@ export function WorkoutPlayer(props: WorkoutPlayerProps) {
   const today = useLocalDate();
   const units = useUnitPreferences((state) => state.preferences);
   const { prefs } = useDateTime();
+  const pageLogAdmin = useContext(LogAccess);
   const { player, state } = useWorkoutPlayer({
     compound: props.compound,
     occurrence: props.occurrence,
@@ -220,6 +233,7 @@ export function WorkoutPlayer(props: WorkoutPlayerProps) {
   return (
     <PlayerScreen
       {...props}
+      logAdmin={props.logAdmin ?? pageLogAdmin}
       player={player}
       state={state}
       timeFormat={prefs.timeFormat}
@@ -1511,18 +1525,29 @@ function StepView({
                 drift={features.show_coaching && shown ? targetDrift(shown, averages) : null}
                 onUpdate={(activityId, patch) => props.onUpdateActivity?.(activityId, patch)}
               />
-            ) : history && history.points.length > 0 ? (
-              <ActivityInsights
-                history={history}
-                settings={props.settings}
-                breakdowns={sessions}
-                routine={shown as (ActivityMeasures & { track_stats?: boolean | null }) | null}
-                showTitle={false}
-              />
             ) : (
-              <p className="text-small text-text-muted">
-                No finished sessions for this exercise yet.
-              </p>
+              <>
+                {history && history.points.length > 0 ? (
+                  <ActivityInsights
+                    history={history}
+                    settings={props.settings}
+                    breakdowns={sessions}
+                    routine={shown as (ActivityMeasures & { track_stats?: boolean | null }) | null}
+                    showTitle={false}
+                  />
+                ) : (
+                  <p className="text-small text-text-muted">
+                    No finished sessions for this exercise yet.
+                  </p>
+                )}
+                {props.logAdmin ? (
+                  <ActivityLogManager
+                    activityId={activity.id}
+                    title={title || 'Activity'}
+                    admin={props.logAdmin}
+                  />
+                ) : null}
+              </>
             )}
           </div>
         </Overlay>

@@ -3,7 +3,7 @@
 // for Weights, a distance or time target and a pace for Distance, work and rounds for Time, a
 // length for Tick), the single sets to failure, the rep pacer, the training goal with its rest
 // advice, and the short editor of an activity's defaults that the workout player offers.
-import { CheckSquare, Flame, Footprints, Gauge, ListChecks, Timer } from 'lucide-react';
+import { Flame, Footprints, Gauge, ListChecks, NotebookPen, Timer } from 'lucide-react';
 import { useId, useState } from 'react';
 import { NotesEditor } from '@/components/module/notes/NotesEditor';
 import { NumberField } from '@/components/ui/NumberField';
@@ -88,6 +88,34 @@ const CHOICE =
   'inline-flex min-h-11 items-center justify-center gap-1.5 rounded-xl px-3 text-label outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const SELECT =
   'min-h-11 rounded-xl border border-border bg-surface px-2 text-body text-text outline-none focus-visible:ring-2 focus-visible:ring-focus';
+
+/** A labelled choice among a fixed list of units. */
+function UnitSelect({
+  label,
+  value,
+  units,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  units: readonly string[];
+  onChange: (unit: string) => void;
+}) {
+  return (
+    <select
+      aria-label={label}
+      value={value}
+      className={SELECT}
+      onChange={(event) => onChange(event.target.value)}
+    >
+      {units.map((choice) => (
+        <option key={choice} value={choice}>
+          {choice}
+        </option>
+      ))}
+    </select>
+  );
+}
 
 export function ActivityNumberField({
   label,
@@ -354,25 +382,18 @@ function WeightsFieldsFor({ activity, onUpdate }: { activity: EditedActivity; on
               className="w-20"
               onChange={(value) => onUpdate(activity.id, { weight: value, unit })}
             />
-            <select
-              aria-label="Unit"
+            <UnitSelect
+              label="Unit"
               value={unit}
-              className={SELECT}
-              onChange={(event) => {
-                const next = event.target.value;
+              units={LOAD_UNITS}
+              onChange={(next) => {
                 setUnit(next);
                 onUpdate(activity.id, {
                   unit: next,
                   weight: convertWeight(activity.weight, stored, next),
                 });
               }}
-            >
-              {LOAD_UNITS.map((choice) => (
-                <option key={choice} value={choice}>
-                  {choice}
-                </option>
-              ))}
-            </select>
+            />
           </div>
         </div>
         <ActivityNumberField
@@ -479,12 +500,11 @@ function DistanceFieldsFor({ activity, onUpdate }: { activity: EditedActivity; o
                 })
               }
             />
-            <select
-              aria-label="Distance unit"
+            <UnitSelect
+              label="Distance unit"
               value={unit}
-              className={SELECT}
-              onChange={(event) => {
-                const next = event.target.value;
+              units={DISTANCE_UNITS}
+              onChange={(next) => {
                 setUnit(next);
                 onUpdate(activity.id, {
                   distance_unit: next,
@@ -492,13 +512,7 @@ function DistanceFieldsFor({ activity, onUpdate }: { activity: EditedActivity; o
                   target_pace_seconds: convertPace(activity.target_pace_seconds, stored, next),
                 });
               }}
-            >
-              {DISTANCE_UNITS.map((choice) => (
-                <option key={choice} value={choice}>
-                  {choice}
-                </option>
-              ))}
-            </select>
+            />
           </div>
         </div>
         <DurationField
@@ -690,24 +704,40 @@ export function KindFields({ activity, onUpdate }: { activity: EditedActivity; o
 }
 
 /** A text field that writes on leaving it. */
-function BlurText({
+export function BlurText({
   label,
   value,
   placeholder,
   required,
+  hideLabel = false,
+  selectAtOnce = false,
   onSave,
 }: {
   label: string;
   value: string;
   placeholder?: string;
   required?: boolean;
+  hideLabel?: boolean;
+  /** Takes the focus with its text selected when first drawn. */
+  selectAtOnce?: boolean;
   onSave: (text: string) => void;
 }) {
   const [text, setText] = useState(value);
   return (
     <label className="flex flex-col gap-1">
-      <span className={CAPTION}>{label}</span>
+      <span className={hideLabel ? 'sr-only' : CAPTION}>{label}</span>
       <input
+        ref={
+          selectAtOnce
+            ? (field) => {
+                if (field && !field.dataset.selected) {
+                  field.dataset.selected = '';
+                  field.focus();
+                  field.select();
+                }
+              }
+            : undefined
+        }
         value={text}
         placeholder={placeholder}
         onChange={(event) => setText(event.target.value)}
@@ -721,10 +751,37 @@ function BlurText({
             return;
           }
           if (trimmed !== value.trim()) onSave(trimmed);
+          else setText(value);
         }}
         className={TEXT_FIELD}
       />
     </label>
+  );
+}
+
+/** The activity's own notes in the notes editor, saved as none when blank. */
+export function ActivityNotesField({
+  activity,
+  placeholder,
+  onUpdate,
+}: {
+  activity: EditedActivity;
+  placeholder: string;
+  onUpdate: Update;
+}) {
+  return (
+    <div className="flex flex-col gap-1">
+      <span className={`${CAPTION} flex items-center gap-1`}>
+        <NotebookPen aria-hidden="true" className="size-3.5" /> Notes
+      </span>
+      <NotesEditor
+        key={activity.id}
+        value={activity.notes ?? ''}
+        rows={4}
+        placeholder={placeholder}
+        onSave={(text) => onUpdate(activity.id, { notes: text.trim() === '' ? null : text })}
+      />
+    </div>
   );
 }
 
@@ -773,18 +830,11 @@ export function ActivityDefaultsEditor({
           onSave={(level) => onUpdate(activity.id, { level })}
         />
       ) : null}
-      <div className="flex flex-col gap-1">
-        <span className={`${CAPTION} flex items-center gap-1`}>
-          <CheckSquare aria-hidden="true" className="size-3.5" /> Notes
-        </span>
-        <NotesEditor
-          key={activity.id}
-          value={activity.notes ?? ''}
-          rows={4}
-          placeholder="Form cues, equipment settings, route or instructions…"
-          onSave={(text) => onUpdate(activity.id, { notes: text.trim() === '' ? null : text })}
-        />
-      </div>
+      <ActivityNotesField
+        activity={activity}
+        placeholder="Form cues, equipment settings, route or instructions…"
+        onUpdate={onUpdate}
+      />
     </div>
   );
 }

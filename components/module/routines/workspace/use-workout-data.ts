@@ -10,6 +10,7 @@ import {
   saveRoutineSession,
   type PendingWorkout,
 } from '@/lib/routines/sessions';
+import { noteKey } from '@/lib/routines/session-notes';
 import { activityAverages, buildHistories, type StatsSetLog } from '@/lib/routines/stats';
 import { useActivityLog } from '@/store/activity-log';
 import { useRoutineRuns } from '@/store/routine-runs';
@@ -18,10 +19,6 @@ import { routinesErrorText } from '../ActivityLogManager';
 import type { LastNote } from '../player/SidePanels';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** A set log's key for "the latest note": its day, its logged time and when it was written. */
-const noteKey = (row: RowValues) =>
-  `${text(row.performed_on)}|${text(row.logged_at)}|${text(row.created_at)}`;
 
 export function lastNotesOf(logs: readonly RowValues[]): Map<string, LastNote> {
   const best = new Map<string, { key: string; note: LastNote }>();
