@@ -621,13 +621,20 @@ test('the quick add tip shows while a line is typed and goes once an event is ad
   const tip = page.locator('[data-tip="calendar-quick-add"]');
   await expect(quick).toBeVisible();
   await expect(tip).toHaveCount(0);
+  const hint = page.locator('[data-date-words-hint]');
   await quick.fill('Swim friday 6pm');
   await expect(tip).toContainText('Tip:');
   await expect(tip.getByRole('button', { name: 'See how' })).toBeVisible();
+  // The date-words note waits while the tip has the place.
+  await expect(hint).toHaveCount(0);
   await page.keyboard.press('Enter');
   await expect(messages(page)).toContainText('Added · Swim');
   await quick.fill('Choir');
   await expect(page.locator('[data-chip]').first()).toHaveCount(0);
+  await expect(tip).toHaveCount(0);
+  // With the tip gone, the first line with date words brings the note.
+  await quick.fill('Choir friday');
+  await expect(hint).toContainText('friday');
   await expect(tip).toHaveCount(0);
   await context.close();
 });

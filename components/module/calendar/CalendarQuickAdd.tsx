@@ -2,14 +2,22 @@
 // was read as shows as chips, Enter adds it, and the full event maker takes the line over. It
 // also chooses the calendar new events go into and offers the person's routines for the day.
 import { ChevronDown, Loader2, Plus, Repeat, SlidersHorizontal, X } from 'lucide-react';
-import { useId, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { DateWordsHint, useDateWordsHint } from '@/components/guides/DateWordsHint';
 import { TipCard } from '@/components/guides/TipCard';
 import { ContextMenu } from '@/components/ui/ContextMenu';
 import { EmojiBox } from '@/components/ui/EmojiBox';
 import { EmojiPicker } from '@/components/ui/EmojiPicker';
 import { useUser } from '@/lib/accounts/user-context';
-import { dismissTip, useTip } from '@/lib/guides/tips';
+import { dismissTip, tipSlot, useTip, useTipInside } from '@/lib/guides/tips';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { useFittingText } from '@/lib/ui/fit-text';
 import { saidChipWords } from '@/lib/tasks/quick-add/spoken';
@@ -145,12 +153,20 @@ export function CalendarQuickAdd({
   const blank = text.trim() === '';
   const title = reading.title.trim();
   const tipShows = useTip(CALENDAR_QUICK_ADD_TIP, !folded && !blank);
+  // The tip takes the free slot one render after it is wanted; the date-words note must not
+  // slip in before it.
+  const tipDue = useTipInside(CALENDAR_QUICK_ADD_TIP, !folded && !blank);
+  const slotFree = useSyncExternalStore(
+    tipSlot.subscribe,
+    () => tipSlot.showing === null,
+    () => true,
+  );
 
   const hint = useDateWordsHint({
     userId: user.id,
     words: reading.dateWords ?? '',
     date: reading.dateWords ? reading.date : null,
-    blocked: folded,
+    blocked: folded || tipShows || (tipDue && slotFree),
   });
 
   const placeholder = useFittingText(input, [
@@ -168,6 +184,8 @@ export function CalendarQuickAdd({
 
   async function add() {
     if (title === '' || data.busy) return;
+    // Adding is what the tip teaches: once seen, it is done with. A tip never shown stays due.
+    if (tipShows) dismissTip(CALENDAR_QUICK_ADD_TIP);
     const hasTimes = reading.start !== null && reading.end !== null;
     const draft = {
       ...newDraft({
@@ -206,8 +224,8 @@ export function CalendarQuickAdd({
         : undefined,
     );
     if (!row) return;
-    dismissTip(CALENDAR_QUICK_ADD_TIP);
-    hint.close();
+    // Only a note on show closes; one still to come may come with a later line.
+    if (hint.hint) hint.close();
     clear();
   }
 
