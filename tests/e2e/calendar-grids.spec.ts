@@ -254,8 +254,6 @@ test('touch: a hold on empty time draws, a hold on an event lifts it and a secon
   const cdp = await context.newCDPSession(page);
   await expect(block(page, 'Team meeting')).toBeVisible();
   await settled(page);
-  const meeting = (await block(page, 'Team meeting').boundingBox())!;
-  const point = { x: meeting.x + meeting.width / 2, y: meeting.y + 6 };
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
     points: { x: number; y: number }[],
@@ -264,6 +262,23 @@ test('touch: a hold on empty time draws, a hold on an event lifts it and a secon
       type,
       touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
     });
+
+  // A hold on empty time makes an event there, at its quarter.
+  const wed = (await column(page, '2026-03-04').boundingBox())!;
+  const empty = { x: wed.x + wed.width / 2, y: wed.y + (wed.height / 1440) * (12 * 60 + 35) };
+  await touch('touchStart', [empty]);
+  await page.clock.runFor(400);
+  await touch('touchEnd', []);
+  const made = page.getByRole('form', { name: 'New event' });
+  await expect(made).toBeVisible();
+  await expect(made.getByRole('button', { name: /^Starts at/ })).toContainText('12:30');
+  await made.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(made).toHaveCount(0);
+  await settled(page);
+  // The editor shrinks back into the quick add bar; the page takes touches once that is over.
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  const meeting = (await block(page, 'Team meeting').boundingBox())!;
+  const point = { x: meeting.x + meeting.width / 2, y: meeting.y + 6 };
 
   // A hold lifts the event; released unmoved, the day shows.
   await touch('touchStart', [point]);
@@ -288,6 +303,57 @@ test('touch: a hold on empty time draws, a hold on an event lifts it and a secon
 });
 
 const editor = (page: Page, name = 'New event') => page.getByRole('form', { name });
+
+test('a new repeat rule asks "Edit recurring event" on the following events, and the question keeps the keys', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  const swim = block(page, 'Swim lesson');
+  await expect(swim).toBeVisible();
+  await settled(page);
+  await swim.click({ button: 'right' });
+  const card = page.locator('[data-preview="calendar"]');
+  await card.getByRole('button', { name: 'Edit' }).click();
+  const form = editor(page, 'Edit event');
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: /^Repeat, / }).click();
+  await page.getByRole('option', { name: 'Every day' }).click();
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Edit recurring event' });
+  await expect(dialog).toBeVisible();
+  const following = dialog.getByRole('radio', { name: 'This and following events' });
+  await expect(following).toBeChecked();
+  await expect(following).toBeFocused();
+  await expect(dialog.getByRole('radio', { name: 'This event' })).toBeDisabled();
+  await expect(dialog).toContainText('Not for a new repeat rule');
+  // The arrows skip the event that cannot be chosen.
+  await page.keyboard.press('ArrowDown');
+  await expect(dialog.getByRole('radio', { name: 'All events' })).toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await expect(following).toBeChecked();
+  // Tab goes round the chosen radio, Cancel and OK, and no further.
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(following).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  // Escape answers the question only: the editor stays.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(form).toBeVisible();
+
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(messages(page)).toContainText('Changed “Swim lesson” and the events after it');
+  await expect(form).toHaveCount(0);
+  await context.close();
+});
 
 test('mouse: drawing over empty time opens a new event, a press makes one at its quarter', async ({
   browser,
