@@ -509,12 +509,19 @@ test('the day peek, the card by origin and the keys', async ({ browser, baseURL,
   await expect(messages(page)).toContainText('Added “Team meeting (copy)”');
 
   // A task's card opens it in Tasks.
-  await page
-    .getByRole('button', { name: /^Pay the rent/ })
-    .first()
-    .click({ button: 'right' });
+  const rent = page.getByRole('button', { name: /^Pay the rent/ }).first();
+  await rent.click({ button: 'right' });
   await expect(card.getByRole('button', { name: 'Open in Tasks' })).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  // Delete on a task in the all-day row shows its card and deletes nothing.
+  await rent.focus();
+  await page.keyboard.press('Delete');
+  await expect(card.getByRole('button', { name: 'Open in Tasks' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Delete event' })).toHaveCount(0);
+  await expect(messages(page)).not.toContainText('Deleted');
+  await page.keyboard.press('Escape');
+  await expect(rent).toBeVisible();
 
   // E opens the focused event; Delete deletes a single event through its card.
   await meeting.focus();
