@@ -624,6 +624,40 @@ test('the event address opens the card, with edit=1 the editor, and new=1 runs p
   await fresh.context.close();
 });
 
+for (const [view, before, after] of [
+  ['week', '2 Mar', '9 Mar'],
+  ['month', 'March 2026', 'April 2026'],
+] as const) {
+  test(`a touch swipe pages the ${view} on`, async ({ browser, baseURL }) => {
+    const { context, page } = await openCalendar(browser, baseURL!, `?tab=${view}`, {
+      touch: true,
+    });
+    const shown = () =>
+      view === 'month'
+        ? page.getByRole('grid', { name: after })
+        : page.getByRole('heading', { level: 2 }).filter({ hasText: after });
+    await expect(
+      view === 'month'
+        ? page.getByRole('grid', { name: before })
+        : page.getByRole('heading', { level: 2 }).filter({ hasText: before }),
+    ).toBeVisible();
+    await expect(page.locator('[data-swipe-cells="3"]').first()).toBeAttached();
+    const strip = page.locator('[data-swipe-strip]').first();
+    const box = (await strip.boundingBox())!;
+    const x0 = box.x + box.width * 0.7;
+    const y = box.y + 30;
+    const touch = { pointerType: 'touch', pointerId: 5, isPrimary: true, button: 0, buttons: 1 };
+    await strip.dispatchEvent('pointerdown', { ...touch, clientX: x0, clientY: y });
+    for (let i = 1; i <= 10; i += 1) {
+      await page.waitForTimeout(16);
+      await strip.dispatchEvent('pointermove', { ...touch, clientX: x0 - 30 * i, clientY: y });
+    }
+    await strip.dispatchEvent('pointerup', { ...touch, buttons: 0, clientX: x0 - 300, clientY: y });
+    await expect(shown()).toBeVisible();
+    await context.close();
+  });
+}
+
 for (const [sizeName, size] of [
   ['phone', PHONE],
   ['desktop', DESKTOP],

@@ -184,8 +184,6 @@ export function CalendarQuickAdd({
 
   async function add() {
     if (title === '' || data.busy) return;
-    // Adding is what the tip teaches: once seen, it is done with. A tip never shown stays due.
-    if (tipShows) dismissTip(CALENDAR_QUICK_ADD_TIP);
     const hasTimes = reading.start !== null && reading.end !== null;
     const draft = {
       ...newDraft({
@@ -224,9 +222,12 @@ export function CalendarQuickAdd({
         : undefined,
     );
     if (!row) return;
-    // Only a note on show closes; one still to come may come with a later line.
+    // Only a note on show closes; one still to come may come with a later line. The tip on
+    // show at the add is done with (one never shown stays due); it goes after the line is
+    // emptied, so that the date-words note cannot slip in on the line just added.
     if (hint.hint) hint.close();
     clear();
+    if (tipShows) dismissTip(CALENDAR_QUICK_ADD_TIP);
   }
 
   const defaultStart = (day: string) => newEventStart(day, today, new Date());
