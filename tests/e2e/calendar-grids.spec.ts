@@ -624,6 +624,60 @@ test('the event address opens the card, with edit=1 the editor, and new=1 runs p
   await fresh.context.close();
 });
 
+test('by keys alone: make an event, edit it through its card and delete it', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  await expect(block(page, 'Team meeting')).toBeVisible();
+  await settled(page);
+  const quick = page.getByRole('textbox', { name: 'Quick add an event' });
+  await page.keyboard.press('n');
+  await expect(quick).toBeFocused();
+  await page.keyboard.type('Choir 4pm');
+  await page.keyboard.press('Enter');
+  await expect(messages(page)).toContainText('Added “Choir”');
+  await expect(block(page, 'Choir')).toBeVisible();
+
+  // The item keys walk the calendar's items until the new one has the focus.
+  const focusedTitle = () => page.evaluate(() => document.activeElement?.getAttribute('title'));
+  await page.keyboard.press('Tab');
+  for (let i = 0; i < 20 && !(await focusedTitle())?.startsWith('Choir ·'); i += 1)
+    await page.keyboard.press('j');
+  await expect(block(page, 'Choir')).toBeFocused();
+  await page.keyboard.press('e');
+  const card = page.locator('[data-preview="calendar"]');
+  await expect(card).toBeVisible();
+  const edit = card.getByRole('button', { name: 'Edit' });
+  for (let i = 0; i < 12 && !(await edit.evaluate((b) => b === document.activeElement)); i += 1)
+    await page.keyboard.press('Tab');
+  await expect(edit).toBeFocused();
+  await page.keyboard.press('Enter');
+  const form = editor(page, 'Edit event');
+  await expect(form).toBeVisible();
+  const title = form.getByRole('textbox', { name: 'Title' });
+  for (let i = 0; i < 12 && !(await title.evaluate((b) => b === document.activeElement)); i += 1)
+    await page.keyboard.press('Tab');
+  await expect(title).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' practice');
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  await expect(messages(page)).toContainText('Edited “Choir practice”');
+
+  const moved = block(page, 'Choir practice');
+  await expect(moved).toBeVisible();
+  for (let i = 0; i < 20 && !(await focusedTitle())?.startsWith('Choir practice ·'); i += 1)
+    await page.keyboard.press('j');
+  await expect(moved).toBeFocused();
+  await page.keyboard.press('Delete');
+  await expect(messages(page)).toContainText('Deleted “Choir practice”');
+  await expect(moved).toHaveCount(0);
+  await context.close();
+});
+
 for (const [view, before, after] of [
   ['week', '2 Mar', '9 Mar'],
   ['month', 'March 2026', 'April 2026'],
