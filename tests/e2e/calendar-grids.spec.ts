@@ -624,6 +624,52 @@ test('the event address opens the card, with edit=1 the editor, and new=1 runs p
   await fresh.context.close();
 });
 
+test('the editor on one date of a weekly event: duplicate that date, then delete it alone', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  const swim = block(page, 'Swim lesson');
+  await expect(swim).toBeVisible();
+  await settled(page);
+  const card = page.locator('[data-preview="calendar"]');
+  const openEditor = async () => {
+    await swim.click({ button: 'right' });
+    await card.getByRole('button', { name: 'Edit' }).click();
+    await expect(editor(page, 'Edit event')).toBeVisible();
+    return editor(page, 'Edit event');
+  };
+
+  let form = await openEditor();
+  await form.getByRole('button', { name: 'Duplicate event' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(messages(page)).toContainText('Added “Swim lesson (copy)”');
+  const copy = column(page, '2026-03-04').locator(
+    '[data-block-key][title^="Swim lesson (copy) ·"]',
+  );
+  await expect(copy).toHaveCount(1);
+  // The copy starts on this date, and keeps the repeat: next week has one too.
+  await expect(copy).toHaveAttribute('title', 'Swim lesson (copy) · 07:00–08:00');
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(
+    column(page, '2026-03-11').locator('[data-block-key][title^="Swim lesson (copy) ·"]'),
+  ).toHaveCount(1);
+  await page.getByRole('button', { name: 'Earlier' }).click();
+
+  form = await openEditor();
+  await form.getByRole('button', { name: 'Delete event' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete recurring event' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('radio', { name: 'This event' })).toBeChecked();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(messages(page)).toContainText('Deleted one “Swim lesson”');
+  await expect(block(page, 'Swim lesson')).toHaveCount(0);
+  await context.close();
+});
+
 test('by keys alone: make an event, edit it through its card and delete it', async ({
   browser,
   baseURL,
