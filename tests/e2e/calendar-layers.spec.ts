@@ -423,8 +423,17 @@ test('the routine sheet from the grid: move, skip and restore, hide and undo', a
   const walk = seeded.walk;
   await expect(runBlock(page, walk, '2026-03-04')).toBeAttached(FIRST);
 
-  await runBlock(page, walk, '2026-03-04').click();
+  // The run's card leads to the same sheet.
+  await runBlock(page, walk, '2026-03-04').click({ button: 'right' });
+  const card = page.locator('[data-preview="calendar"]');
+  await card.getByRole('button', { name: 'Day, time & profile' }).click();
+  await expect(card).toHaveCount(0);
   const adjust = sheet(page, 'Morning walk');
+  await expect(adjust).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(adjust).toBeHidden();
+
+  await runBlock(page, walk, '2026-03-04').click();
   await expect(adjust).toBeVisible();
   await expect(adjust).toContainText('Every day · usually 08:00');
   await expect(adjust.locator('[data-run-status]')).toHaveText('Scheduled · Wednesday 4 March');
