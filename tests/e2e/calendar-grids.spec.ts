@@ -254,8 +254,6 @@ test('touch: a hold on empty time draws, a hold on an event lifts it and a secon
   const cdp = await context.newCDPSession(page);
   await expect(block(page, 'Team meeting')).toBeVisible();
   await settled(page);
-  const meeting = (await block(page, 'Team meeting').boundingBox())!;
-  const point = { x: meeting.x + meeting.width / 2, y: meeting.y + 6 };
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
     points: { x: number; y: number }[],
@@ -264,6 +262,23 @@ test('touch: a hold on empty time draws, a hold on an event lifts it and a secon
       type,
       touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
     });
+
+  // A hold on empty time makes an event there, at its quarter.
+  const wed = (await column(page, '2026-03-04').boundingBox())!;
+  const empty = { x: wed.x + wed.width / 2, y: wed.y + (wed.height / 1440) * (12 * 60 + 35) };
+  await touch('touchStart', [empty]);
+  await page.clock.runFor(400);
+  await touch('touchEnd', []);
+  const made = page.getByRole('form', { name: 'New event' });
+  await expect(made).toBeVisible();
+  await expect(made.getByRole('button', { name: /^Starts at/ })).toContainText('12:30');
+  await made.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(made).toHaveCount(0);
+  await settled(page);
+  // The editor shrinks back into the quick add bar; the page takes touches once that is over.
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  const meeting = (await block(page, 'Team meeting').boundingBox())!;
+  const point = { x: meeting.x + meeting.width / 2, y: meeting.y + 6 };
 
   // A hold lifts the event; released unmoved, the day shows.
   await touch('touchStart', [point]);
@@ -288,6 +303,57 @@ test('touch: a hold on empty time draws, a hold on an event lifts it and a secon
 });
 
 const editor = (page: Page, name = 'New event') => page.getByRole('form', { name });
+
+test('a new repeat rule asks "Edit recurring event" on the following events, and the question keeps the keys', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  const swim = block(page, 'Swim lesson');
+  await expect(swim).toBeVisible();
+  await settled(page);
+  await swim.click({ button: 'right' });
+  const card = page.locator('[data-preview="calendar"]');
+  await card.getByRole('button', { name: 'Edit' }).click();
+  const form = editor(page, 'Edit event');
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: /^Repeat, / }).click();
+  await page.getByRole('option', { name: 'Every day' }).click();
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Edit recurring event' });
+  await expect(dialog).toBeVisible();
+  const following = dialog.getByRole('radio', { name: 'This and following events' });
+  await expect(following).toBeChecked();
+  await expect(following).toBeFocused();
+  await expect(dialog.getByRole('radio', { name: 'This event' })).toBeDisabled();
+  await expect(dialog).toContainText('Not for a new repeat rule');
+  // The arrows skip the event that cannot be chosen.
+  await page.keyboard.press('ArrowDown');
+  await expect(dialog.getByRole('radio', { name: 'All events' })).toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await expect(following).toBeChecked();
+  // Tab goes round the chosen radio, Cancel and OK, and no further.
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(following).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  // Escape answers the question only: the editor stays.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(form).toBeVisible();
+
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(messages(page)).toContainText('Changed “Swim lesson” and the events after it');
+  await expect(form).toHaveCount(0);
+  await context.close();
+});
 
 test('mouse: drawing over empty time opens a new event, a press makes one at its quarter', async ({
   browser,
@@ -443,12 +509,19 @@ test('the day peek, the card by origin and the keys', async ({ browser, baseURL,
   await expect(messages(page)).toContainText('Added “Team meeting (copy)”');
 
   // A task's card opens it in Tasks.
-  await page
-    .getByRole('button', { name: /^Pay the rent/ })
-    .first()
-    .click({ button: 'right' });
+  const rent = page.getByRole('button', { name: /^Pay the rent/ }).first();
+  await rent.click({ button: 'right' });
   await expect(card.getByRole('button', { name: 'Open in Tasks' })).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  // Delete on a task in the all-day row shows its card and deletes nothing.
+  await rent.focus();
+  await page.keyboard.press('Delete');
+  await expect(card.getByRole('button', { name: 'Open in Tasks' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Delete event' })).toHaveCount(0);
+  await expect(messages(page)).not.toContainText('Deleted');
+  await page.keyboard.press('Escape');
+  await expect(rent).toBeVisible();
 
   // E opens the focused event; Delete deletes a single event through its card.
   await meeting.focus();
@@ -551,6 +624,140 @@ test('the event address opens the card, with edit=1 the editor, and new=1 runs p
   await fresh.context.close();
 });
 
+test('the editor on one date of a weekly event: duplicate that date, then delete it alone', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  const swim = block(page, 'Swim lesson');
+  await expect(swim).toBeVisible();
+  await settled(page);
+  const card = page.locator('[data-preview="calendar"]');
+  const openEditor = async () => {
+    await swim.click({ button: 'right' });
+    await card.getByRole('button', { name: 'Edit' }).click();
+    await expect(editor(page, 'Edit event')).toBeVisible();
+    return editor(page, 'Edit event');
+  };
+
+  let form = await openEditor();
+  await form.getByRole('button', { name: 'Duplicate event' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(messages(page)).toContainText('Added “Swim lesson (copy)”');
+  const copy = column(page, '2026-03-04').locator(
+    '[data-block-key][title^="Swim lesson (copy) ·"]',
+  );
+  await expect(copy).toHaveCount(1);
+  // The copy starts on this date, and keeps the repeat: next week has one too.
+  await expect(copy).toHaveAttribute('title', 'Swim lesson (copy) · 07:00–08:00');
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(
+    column(page, '2026-03-11').locator('[data-block-key][title^="Swim lesson (copy) ·"]'),
+  ).toHaveCount(1);
+  await page.getByRole('button', { name: 'Earlier' }).click();
+
+  form = await openEditor();
+  await form.getByRole('button', { name: 'Delete event' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete recurring event' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('radio', { name: 'This event' })).toBeChecked();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(messages(page)).toContainText('Deleted one “Swim lesson”');
+  await expect(block(page, 'Swim lesson')).toHaveCount(0);
+  await context.close();
+});
+
+test('by keys alone: make an event, edit it through its card and delete it', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', { who });
+  await expect(block(page, 'Team meeting')).toBeVisible();
+  await settled(page);
+  const quick = page.getByRole('textbox', { name: 'Quick add an event' });
+  await page.keyboard.press('n');
+  await expect(quick).toBeFocused();
+  await page.keyboard.type('Choir 4pm');
+  await page.keyboard.press('Enter');
+  await expect(messages(page)).toContainText('Added “Choir”');
+  await expect(block(page, 'Choir')).toBeVisible();
+
+  // The item keys walk the calendar's items until the new one has the focus.
+  const focusedTitle = () => page.evaluate(() => document.activeElement?.getAttribute('title'));
+  await page.keyboard.press('Tab');
+  for (let i = 0; i < 20 && !(await focusedTitle())?.startsWith('Choir ·'); i += 1)
+    await page.keyboard.press('j');
+  await expect(block(page, 'Choir')).toBeFocused();
+  await page.keyboard.press('e');
+  const card = page.locator('[data-preview="calendar"]');
+  await expect(card).toBeVisible();
+  const edit = card.getByRole('button', { name: 'Edit' });
+  for (let i = 0; i < 12 && !(await edit.evaluate((b) => b === document.activeElement)); i += 1)
+    await page.keyboard.press('Tab');
+  await expect(edit).toBeFocused();
+  await page.keyboard.press('Enter');
+  const form = editor(page, 'Edit event');
+  await expect(form).toBeVisible();
+  const title = form.getByRole('textbox', { name: 'Title' });
+  for (let i = 0; i < 12 && !(await title.evaluate((b) => b === document.activeElement)); i += 1)
+    await page.keyboard.press('Tab');
+  await expect(title).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' practice');
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  await expect(messages(page)).toContainText('Edited “Choir practice”');
+
+  const moved = block(page, 'Choir practice');
+  await expect(moved).toBeVisible();
+  for (let i = 0; i < 20 && !(await focusedTitle())?.startsWith('Choir practice ·'); i += 1)
+    await page.keyboard.press('j');
+  await expect(moved).toBeFocused();
+  await page.keyboard.press('Delete');
+  await expect(messages(page)).toContainText('Deleted “Choir practice”');
+  await expect(moved).toHaveCount(0);
+  await context.close();
+});
+
+for (const [view, before, after] of [
+  ['week', '2 Mar', '9 Mar'],
+  ['month', 'March 2026', 'April 2026'],
+] as const) {
+  test(`a touch swipe pages the ${view} on`, async ({ browser, baseURL }) => {
+    const { context, page } = await openCalendar(browser, baseURL!, `?tab=${view}`, {
+      touch: true,
+    });
+    const shown = () =>
+      view === 'month'
+        ? page.getByRole('grid', { name: after })
+        : page.getByRole('heading', { level: 2 }).filter({ hasText: after });
+    await expect(
+      view === 'month'
+        ? page.getByRole('grid', { name: before })
+        : page.getByRole('heading', { level: 2 }).filter({ hasText: before }),
+    ).toBeVisible();
+    await expect(page.locator('[data-swipe-cells="3"]').first()).toBeAttached();
+    const strip = page.locator('[data-swipe-strip]').first();
+    const box = (await strip.boundingBox())!;
+    const x0 = box.x + box.width * 0.7;
+    const y = box.y + 30;
+    const touch = { pointerType: 'touch', pointerId: 5, isPrimary: true, button: 0, buttons: 1 };
+    await strip.dispatchEvent('pointerdown', { ...touch, clientX: x0, clientY: y });
+    for (let i = 1; i <= 10; i += 1) {
+      await page.waitForTimeout(16);
+      await strip.dispatchEvent('pointermove', { ...touch, clientX: x0 - 30 * i, clientY: y });
+    }
+    await strip.dispatchEvent('pointerup', { ...touch, buttons: 0, clientX: x0 - 300, clientY: y });
+    await expect(shown()).toBeVisible();
+    await context.close();
+  });
+}
+
 for (const [sizeName, size] of [
   ['phone', PHONE],
   ['desktop', DESKTOP],
@@ -621,13 +828,20 @@ test('the quick add tip shows while a line is typed and goes once an event is ad
   const tip = page.locator('[data-tip="calendar-quick-add"]');
   await expect(quick).toBeVisible();
   await expect(tip).toHaveCount(0);
+  const hint = page.locator('[data-date-words-hint]');
   await quick.fill('Swim friday 6pm');
   await expect(tip).toContainText('Tip:');
   await expect(tip.getByRole('button', { name: 'See how' })).toBeVisible();
+  // The date-words note waits while the tip has the place.
+  await expect(hint).toHaveCount(0);
   await page.keyboard.press('Enter');
   await expect(messages(page)).toContainText('Added · Swim');
   await quick.fill('Choir');
   await expect(page.locator('[data-chip]').first()).toHaveCount(0);
+  await expect(tip).toHaveCount(0);
+  // With the tip gone, the first line with date words brings the note.
+  await quick.fill('Choir friday');
+  await expect(hint).toContainText('friday');
   await expect(tip).toHaveCount(0);
   await context.close();
 });

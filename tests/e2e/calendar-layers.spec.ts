@@ -423,8 +423,17 @@ test('the routine sheet from the grid: move, skip and restore, hide and undo', a
   const walk = seeded.walk;
   await expect(runBlock(page, walk, '2026-03-04')).toBeAttached(FIRST);
 
-  await runBlock(page, walk, '2026-03-04').click();
+  // The run's card leads to the same sheet.
+  await runBlock(page, walk, '2026-03-04').click({ button: 'right' });
+  const card = page.locator('[data-preview="calendar"]');
+  await card.getByRole('button', { name: 'Day, time & profile' }).click();
+  await expect(card).toHaveCount(0);
   const adjust = sheet(page, 'Morning walk');
+  await expect(adjust).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(adjust).toBeHidden();
+
+  await runBlock(page, walk, '2026-03-04').click();
   await expect(adjust).toBeVisible();
   await expect(adjust).toContainText('Every day · usually 08:00');
   await expect(adjust.locator('[data-run-status]')).toHaveText('Scheduled · Wednesday 4 March');
@@ -472,6 +481,52 @@ test('the routine sheet from the grid: move, skip and restore, hide and undo', a
   await expect(runBlock(page, walk, '2026-03-05')).toHaveCount(0);
   await messages(page).getByRole('button', { name: 'Undo' }).last().click();
   await expect(runBlock(page, walk, '2026-03-05')).toBeAttached();
+  await context.close();
+});
+
+test('dragging a run to another day and time gives that run its own time, and back clears it', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const seeded = await seedPerson(request);
+  const { context, page } = await openCalendar(browser, baseURL!, seeded.who, '?tab=week');
+  const walk = seeded.walk;
+  const run = runBlock(page, walk, '2026-03-04');
+  await expect(run).toBeAttached(FIRST);
+  await expect(page.locator('[data-week-grid] [data-swipe-cells="3"]')).toHaveCount(1);
+  await run.scrollIntoViewIfNeeded();
+  const hour = (await column(page, '2026-03-04').boundingBox())!.height / 24;
+  const drag = async (dx: number, dy: number) => {
+    const box = (await run.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + 6 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i += 1)
+      await page.mouse.move(from.x + (dx * i) / 8, from.y + (dy * i) / 8);
+    await page.mouse.up();
+  };
+  const wide = (await column(page, '2026-03-05').boundingBox())!.x;
+  const here = (await column(page, '2026-03-04').boundingBox())!.x;
+
+  // Wednesday's 08:00 run to Thursday 10:00: that run moves and keeps 10:00; Thursday's own
+  // run stays at the routine's time.
+  await drag(wide - here, hour * 2);
+  await expect(
+    column(page, '2026-03-05').locator(`[data-block-key="routine-${walk}-2026-03-04"]`),
+  ).toHaveAttribute('title', /^Morning walk · 10:00/);
+  await expect(runBlock(page, walk, '2026-03-05')).toHaveAttribute(
+    'title',
+    /^Morning walk · 08:00/,
+  );
+
+  await toastSays(page, 'Changed the time of “Morning walk”');
+
+  // Back to 08:00 on the same day: the run follows the routine's time again.
+  await run.scrollIntoViewIfNeeded();
+  await drag(0, -hour * 2);
+  await expect(run).toHaveAttribute('title', /^Morning walk · 08:00/);
+  await expect(run).not.toHaveAttribute('title', /time changed/);
   await context.close();
 });
 

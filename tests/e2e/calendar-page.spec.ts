@@ -55,7 +55,8 @@ async function seedPerson(request: Parameters<typeof newPerson>[0]): Promise<Per
   return who;
 }
 
-test.beforeAll(async ({ request }) => {
+// Some tests write (an added event, the Overview's sections): each starts with a person of its own.
+test.beforeEach(async ({ request }) => {
   person = await seedPerson(request);
 });
 

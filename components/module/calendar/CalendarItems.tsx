@@ -561,6 +561,7 @@ export function ItemChip({
         style={look}
         {...press.bind}
         onClick={stopAndOpen}
+        {...keyItemProps('event', item.key)}
       >
         {inner}
       </button>
@@ -590,6 +591,7 @@ export function ItemChip({
       style={look}
       {...press.bind}
       onClick={stopAndOpen}
+      {...keyItemProps('event', item.key)}
     >
       {inner}
     </button>

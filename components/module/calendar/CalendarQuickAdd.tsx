@@ -2,14 +2,22 @@
 // was read as shows as chips, Enter adds it, and the full event maker takes the line over. It
 // also chooses the calendar new events go into and offers the person's routines for the day.
 import { ChevronDown, Loader2, Plus, Repeat, SlidersHorizontal, X } from 'lucide-react';
-import { useId, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { DateWordsHint, useDateWordsHint } from '@/components/guides/DateWordsHint';
 import { TipCard } from '@/components/guides/TipCard';
 import { ContextMenu } from '@/components/ui/ContextMenu';
 import { EmojiBox } from '@/components/ui/EmojiBox';
 import { EmojiPicker } from '@/components/ui/EmojiPicker';
 import { useUser } from '@/lib/accounts/user-context';
-import { dismissTip, useTip } from '@/lib/guides/tips';
+import { dismissTip, tipSlot, useTip, useTipInside } from '@/lib/guides/tips';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { useFittingText } from '@/lib/ui/fit-text';
 import { saidChipWords } from '@/lib/tasks/quick-add/spoken';
@@ -145,12 +153,20 @@ export function CalendarQuickAdd({
   const blank = text.trim() === '';
   const title = reading.title.trim();
   const tipShows = useTip(CALENDAR_QUICK_ADD_TIP, !folded && !blank);
+  // The tip takes the free slot one render after it is wanted; the date-words note must not
+  // slip in before it.
+  const tipDue = useTipInside(CALENDAR_QUICK_ADD_TIP, !folded && !blank);
+  const slotFree = useSyncExternalStore(
+    tipSlot.subscribe,
+    () => tipSlot.showing === null,
+    () => true,
+  );
 
   const hint = useDateWordsHint({
     userId: user.id,
     words: reading.dateWords ?? '',
     date: reading.dateWords ? reading.date : null,
-    blocked: folded,
+    blocked: folded || tipShows || (tipDue && slotFree),
   });
 
   const placeholder = useFittingText(input, [
@@ -206,9 +222,12 @@ export function CalendarQuickAdd({
         : undefined,
     );
     if (!row) return;
-    dismissTip(CALENDAR_QUICK_ADD_TIP);
-    hint.close();
+    // Only a note on show closes; one still to come may come with a later line. The tip on
+    // show at the add is done with (one never shown stays due); it goes after the line is
+    // emptied, so that the date-words note cannot slip in on the line just added.
+    if (hint.hint) hint.close();
     clear();
+    if (tipShows) dismissTip(CALENDAR_QUICK_ADD_TIP);
   }
 
   const defaultStart = (day: string) => newEventStart(day, today, new Date());

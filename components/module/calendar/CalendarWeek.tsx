@@ -289,8 +289,13 @@ function WeekGrid({
         const time = hhmm(request.start);
         const own =
           typeof routine?.time_of_day === 'string' ? routine.time_of_day.slice(0, 5) : null;
-        const day = request.toDate !== item.date ? request.toDate : item.routine.scheduledOn;
-        await data.setRoutineOccurrenceTime(item.routine.id, day, time === own ? null : time);
+        // A run keeps its scheduled day as its name wherever it is moved: its own time is kept
+        // under that day, as the feed reads it.
+        await data.setRoutineOccurrenceTime(
+          item.routine.id,
+          item.routine.scheduledOn,
+          time === own ? null : time,
+        );
       }
       return;
     }
