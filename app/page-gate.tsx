@@ -1,11 +1,17 @@
 // The gate around every page with the frame it draws for the person signed in. With a person
 // remembered on this device, the frame's code and the device database start loading as soon as
 // this code has loaded, so neither waits for the network or the first drawing; with nobody
-// remembered, the sign-in screen's code does instead.
+// remembered, the sign-in screen's code does instead, and once a sign-in code has been sent the
+// frame's code, the page's screen code and the device database follow while the person types
+// it: the signed-in page is then drawn as soon as the code is taken, without waiting for any of
+// them (each was otherwise a wait of its own, and the code's two each held the drawing for
+// React's reveal delay on top).
 import type { ReactNode } from 'react';
-import { codeLoad, loadedComponent } from '@/app/page-loaders';
+import { codeLoad, loadedComponent, prefetchGroup } from '@/app/page-loaders';
+import { pageRoute } from '@/app/routes';
 import { AuthGate } from '@/components/auth/AuthGate';
 import { readRememberedUser } from '@/lib/data/remembered-user';
+import { setSignInAhead } from '@/lib/frame/sign-in-ahead';
 
 const FRAME_LOAD = codeLoad(() => import('@/components/frame/SignedInFrame'));
 
@@ -15,11 +21,24 @@ const SIGN_IN_LOAD = codeLoad(() => import('@/components/auth/SignInScreen'));
 
 const SignInScreen = loadedComponent(SIGN_IN_LOAD, (m) => m.SignInScreen, 'SignInScreen');
 
+function prepareDatabase(): void {
+  void import('@/lib/data/database/device-database').then((db) => db.prepareDatabase());
+}
+
+function prepareSignedInPage(): void {
+  FRAME_LOAD.start().catch(() => undefined);
+  prefetchGroup(pageRoute(location.pathname, location.pathname).group);
+  prepareDatabase();
+}
+
 if (typeof window !== 'undefined') {
   if (readRememberedUser()) {
     FRAME_LOAD.start().catch(() => undefined);
-    void import('@/lib/data/database/device-database').then((db) => db.prepareDatabase());
-  } else SIGN_IN_LOAD.start().catch(() => undefined);
+    prepareDatabase();
+  } else {
+    SIGN_IN_LOAD.start().catch(() => undefined);
+    setSignInAhead(prepareSignedInPage);
+  }
 }
 
 export function PageGate({ children }: { children: ReactNode }) {

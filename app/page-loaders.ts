@@ -2,64 +2,13 @@
 // screen is first drawn, except that the home screen, the app pages and the settings start
 // fetching at once, when the page starts, if a person is remembered on the device; drawing then
 // joins the load under way. A signed-out visitor fetches none of it.
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
 import type { PageGroup } from '@/app/routes';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { readRememberedUser } from '@/lib/data/remembered-user';
-import { isLoadFailure, noteLoadFailure } from '@/lib/frame/load-support';
+import { codeLoad, loadedComponent, type CodeLoad } from '@/lib/frame/code-load';
 
-/** One code load: started at most once, joined by everyone who asks. */
-export interface CodeLoad<T> {
-  start(): Promise<T>;
-  /** Whether the load has been started. */
-  started(): boolean;
-  /** The module once it has come; null before. */
-  loaded(): { module: T } | null;
-}
-
-export function codeLoad<T>(load: () => Promise<T>): CodeLoad<T> {
-  let under: Promise<T> | null = null;
-  let value: { module: T } | null = null;
-  return {
-    start() {
-      under ??= load().then(
-        (module) => {
-          value = { module };
-          return module;
-        },
-        (error: unknown) => {
-          // A module import reports no error event, so the load watch is told the file itself.
-          if (isLoadFailure(error)) noteLoadFailure(error);
-          throw error;
-        },
-      );
-      return under;
-    },
-    started: () => under !== null,
-    loaded: () => value,
-  };
-}
-
-/**
- * The component a load gives, drawn at once when its code has come (a load started early has
- * usually finished by the time the page draws), and suspending until then otherwise. A
- * component loaded on demand the usual way would suspend even then, and the screen would wait
- * for the fallback's reveal delay.
- */
-export function loadedComponent<M, P extends object>(
-  load: CodeLoad<M>,
-  pick: (module: M) => ComponentType<P>,
-  name: string,
-): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: pick(await load.start()) }));
-  function Loaded(props: P) {
-    // Decided once per mount, so that the screen is never drawn anew when its code arrives.
-    const [come] = useState(() => load.loaded());
-    return come ? createElement(pick(come.module), props) : createElement(Lazy, props);
-  }
-  Loaded.displayName = name;
-  return Loaded;
-}
+export { codeLoad, loadedComponent, type CodeLoad } from '@/lib/frame/code-load';
 
 /** A component that draws the screen a load gives, with the loading line until it has come. */
 export function onDemand<M, P extends object>(

@@ -42,6 +42,7 @@ import {
   tooManyWords,
 } from '@/lib/accounts/sign-in/sign-in-words';
 import { REACH_WORDS, getServiceClient } from '@/lib/data/service/service-client';
+import { signInUnderWay } from '@/lib/frame/sign-in-ahead';
 import { CodeStep } from './AuthFormCodeStep';
 import { EmailStep } from './AuthFormEmailStep';
 import { ReviewStep } from './AuthFormReviewStep';
@@ -124,6 +125,7 @@ export function AuthForm() {
       });
       if (!error) {
         dispatch({ type: 'codeSent', email: to, at: Date.now() });
+        signInUnderWay();
         return;
       }
       if (isAuthRetryableFetchError(error)) {

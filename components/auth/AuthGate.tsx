@@ -10,6 +10,14 @@ import { UserContext } from '@/lib/accounts/user-context';
 import { useHydrated } from '@/lib/ui/hydrated';
 import { readRememberedUser } from '@/lib/data/remembered-user';
 import { startMark } from '@/lib/core/stored-values';
+import { whenFirstScreenShown } from '@/lib/platform/first-screen';
+
+/**
+ * For a remembered person the auth client loads once the first screen is shown (or this long
+ * after the gate started): the frame is drawn without it, and its code is the largest part of
+ * the page's start-up script otherwise.
+ */
+export const AUTH_WAIT_CAP_MS = 5_000;
 
 /** The frame the gate draws around the page for the person signed in. */
 export type SignedInFrameComponent = ComponentType<{ userId: string; children: ReactNode }>;
@@ -29,7 +37,13 @@ export function AuthGate({ frame: SignedInFrame, signIn: SignInScreen, children 
   );
   const [phase, setPhase] = useState<GatePhase>({ kind: 'unknown' });
 
-  useEffect(() => startAuthGate(setPhase), []);
+  useEffect(
+    () =>
+      startAuthGate(setPhase, {
+        wait: remembered ? whenFirstScreenShown(AUTH_WAIT_CAP_MS) : undefined,
+      }),
+    [remembered],
+  );
   useEffect(() => {
     if (hydrated && remembered) startMark('person-known');
   }, [hydrated, remembered]);

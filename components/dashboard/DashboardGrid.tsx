@@ -1,10 +1,9 @@
 // The home grid: the showing profile's tiles for the kind of screen the window is, as the phone's
 // list or the free board, with edit mode's bars, the hidden tiles' tray and the help, the two
 // empty states, and the wide-screen tip.
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Check, CircleHelp, Plus } from 'lucide-react';
 import { GridBoard } from '@/components/dashboard/GridBoard';
-import { PhoneBoard } from '@/components/dashboard/PhoneBoard';
 import { UsualTileLookProvider } from '@/components/dashboard/widgets/TileLook';
 import { AppGlyph } from '@/components/ui/AppGlyph';
 import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
@@ -12,6 +11,7 @@ import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
 import { EmptyState } from '@/components/nav/AppPage';
 import { TipCard } from '@/components/guides/TipCard';
 import { useStoredValue, writeStored } from '@/lib/core/stored-values';
+import { codeLoad, loadedComponent } from '@/lib/frame/code-load';
 import { breakpointForWindow, type Breakpoint } from '@/lib/home/board';
 import {
   BOARD_HELP,
@@ -31,6 +31,18 @@ import { dismissTip, useTip } from '@/lib/guides/tips';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import { useBottomBarHeight } from '@/lib/ui/use-bottom-bar-height';
 import { selectActiveProfile, useDashboardStore, type TileRow } from '@/store/useDashboardStore';
+
+// The phone board, with its drag library, is code of its own: fetched as this module loads in a
+// phone-wide window (so it has usually come by the time the tiles are drawn), else when first
+// drawn.
+const PHONE_BOARD_LOAD = codeLoad(() => import('@/components/dashboard/PhoneBoard'));
+const PhoneBoard = loadedComponent(PHONE_BOARD_LOAD, (m) => m.PhoneBoard, 'PhoneBoard');
+if (
+  typeof window !== 'undefined' &&
+  breakpointForWindow(window.innerWidth, 'centred') === 'mobile'
+) {
+  PHONE_BOARD_LOAD.start().catch(() => undefined);
+}
 
 const BAR_BUTTON = `${QUIET_BUTTON} min-h-10 px-3 text-label aria-pressed:border-accent aria-pressed:bg-accent aria-pressed:text-on-accent`;
 
@@ -348,13 +360,15 @@ export function DashboardGrid({ userId, onAdd }: { userId: string; onAdd: () => 
           <TipCard id="wide-screen" guide={{ id: 'home', section: 'basics' }} className="mb-3" />
         ) : null}
         {breakpoint === 'mobile' ? (
-          <PhoneBoard
-            userId={userId}
-            tiles={shown}
-            editing={editing}
-            highlightId={highlightId}
-            onAdd={onAdd}
-          />
+          <Suspense fallback={null}>
+            <PhoneBoard
+              userId={userId}
+              tiles={shown}
+              editing={editing}
+              highlightId={highlightId}
+              onAdd={onAdd}
+            />
+          </Suspense>
         ) : (
           <GridBoard
             key={breakpoint}

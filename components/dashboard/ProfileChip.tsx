@@ -1,9 +1,9 @@
 // The profile chip in the home screen's header: names the profile on screen, switches profile by
 // hand from a small list, and opens the profile sheet ("New profile" or "Edit profiles"). It runs
 // the automatic switch for as long as it is mounted.
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { Check, ChevronDown, Plus, Settings } from 'lucide-react';
-import { ProfileEditor, ProfileDot, summaryLine } from '@/components/dashboard/ProfileEditor';
+import { ProfileDot, summaryLine } from '@/components/dashboard/ProfileDot';
 import { AnchoredPopover, MenuHeading } from '@/components/ui/AnchoredPopover';
 import { HOME_ROUTE } from '@/lib/home/open';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
@@ -14,6 +14,10 @@ import {
 } from '@/store/useDashboardStore';
 
 type SheetMode = 'new' | 'edit';
+
+// The sheet's code loads when it is first wanted: its fetch starts as the list opens.
+const loadEditor = () => import('@/components/dashboard/ProfileEditor');
+const ProfileEditor = lazy(() => loadEditor().then((m) => ({ default: m.ProfileEditor })));
 
 const ROW =
   'flex min-h-[max(44px,2.75rem)] w-full items-center gap-2 rounded-lg px-2 text-start outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus';
@@ -51,7 +55,10 @@ export function ProfileChip() {
           title="Switch profile"
           aria-haspopup="dialog"
           aria-expanded={listOpen}
-          onClick={() => setListOpen((open) => !open)}
+          onClick={() => {
+            if (!listOpen) void loadEditor().catch(() => undefined);
+            setListOpen((open) => !open);
+          }}
         >
           <ProfileDot accent={active.accent} />
           <span className="truncate">{active.name}</span>
@@ -117,7 +124,11 @@ export function ProfileChip() {
           </button>
         </AnchoredPopover>
       ) : null}
-      {mode ? <ProfileEditor mode={mode} onClose={closeSheet} /> : null}
+      {mode ? (
+        <Suspense fallback={null}>
+          <ProfileEditor mode={mode} onClose={closeSheet} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -29,7 +29,6 @@ import {
 import { shownMessage } from '@/lib/core/errors';
 import {
   DEFAULT_SCHEDULE,
-  formatSchedule,
   formatScheduleTime,
   isOvernight,
   parseSchedule,
@@ -38,9 +37,9 @@ import {
 } from '@/lib/home/profile-schedule';
 import { skobFollowsTilesWords } from '@/lib/tasks/hidden-lists';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
-import { colourCss } from '@/lib/theme/colour-helpers';
 import type { ColourName } from '@/lib/theme/theme';
 import { selectActiveProfile, useDashboardStore, type ProfileRow } from '@/store/useDashboardStore';
+import { ProfileDot, summaryLine } from './ProfileDot';
 
 const COLOUR_ORDER: readonly ColourName[] = [
   'firth',
@@ -69,25 +68,6 @@ const WEEKDAY_NAME: { readonly [day: number]: string } = {
 
 const NAME_MAX = 40;
 const SMALL = 'min-h-[max(44px,2.75rem)] px-3 text-label';
-
-export function ProfileDot({ accent }: { accent: string }) {
-  return (
-    <span
-      aria-hidden="true"
-      className="inline-block size-2.5 shrink-0 rounded-full"
-      style={{ background: colourCss(accent as ColourName, 'moss').fill }}
-    />
-  );
-}
-
-/** "Opens by default" and the schedule in words, joined; null when neither applies. */
-export function summaryLine(profile: ProfileRow, clock: string): string | null {
-  const parts: string[] = [];
-  if (profile.is_default) parts.push('Opens by default');
-  const schedule = parseSchedule(profile.schedule);
-  if (schedule) parts.push(formatSchedule(schedule, clock));
-  return parts.length > 0 ? parts.join(' · ') : null;
-}
 
 /** The store's error when it differs from the one showing as the sheet opened. */
 function useFreshError(atOpen: string | null): string | null {

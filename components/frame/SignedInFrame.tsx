@@ -12,7 +12,6 @@ import { installAppRules } from '@/lib/frame/app-rules';
 import { installSignOutSteps } from '@/lib/frame/forget-at-sign-out';
 import { DatabaseGate } from './DatabaseGate';
 import { ProblemBoundary } from './ProblemBoundary';
-import { AccountCheckHost } from './hosts/AccountCheckHost';
 import { FeedbackSheetHost } from './hosts/FeedbackSheetHost';
 import { GuideOverlayHost } from './hosts/GuideOverlayHost';
 import { KeyboardShortcuts } from './hosts/KeyboardShortcuts';
@@ -34,6 +33,10 @@ const UpdateNoticeHost = lazy(() =>
 );
 const WebPushPlanHost = lazy(() =>
   import('./hosts/WebPushPlanHost').then((m) => ({ default: m.WebPushPlanHost })),
+);
+// The account check asks the auth service, whose client loads after the first screen too.
+const AccountCheckHost = lazy(() =>
+  import('./hosts/AccountCheckHost').then((m) => ({ default: m.AccountCheckHost })),
 );
 const LeftOutListsHost = lazy(() =>
   import('./hosts/LeftOutListsHost').then((m) => ({ default: m.LeftOutListsHost })),
@@ -73,9 +76,11 @@ function FrameContents({ userId, children }: { userId: string; children: ReactNo
       <GuideOverlayHost />
       <KeyboardShortcuts />
       <WelcomeGate userId={userId} />
-      <AccountCheckHost userId={userId} />
       <WidgetHosts userId={userId} />
       <AfterFirstScreen>
+        <QuietHost name="account check">
+          <AccountCheckHost userId={userId} />
+        </QuietHost>
         <QuietHost name="linked calendar host">
           <LinkedCalendarHost userId={userId} />
         </QuietHost>

@@ -1,7 +1,7 @@
 // The dock: the bar along the bottom of every signed-in page with Home, the person's apps, More
 // for the app directory and Settings. Holding it (or a right click) opens its editor.
 import { ChevronLeft, ChevronRight, LayoutDashboard, LayoutGrid, Settings } from 'lucide-react';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DIRECTORY_HREF, DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
 import { APPS } from '@/lib/apps/offered';
 import { MODULE_REGISTRY, type AppId } from '@/lib/apps/registry';
@@ -17,10 +17,14 @@ import { useBottomBarHeight } from '@/lib/ui/use-bottom-bar-height';
 import { AppGlyph } from '@/components/ui/AppGlyph';
 import { AppLink } from '@/components/ui/AppLink';
 import { CompanionDockSlot, CompanionSheetSlot } from '@/components/nav/CompanionSlots';
-import { DockSheet } from '@/components/nav/DockApps';
 import { useDockApps } from '@/components/nav/dock-apps';
 import { useDashboardStore } from '@/store/useDashboardStore';
 import './dock.css';
+
+// The dock's editor, with its drag library, loads when it is first opened.
+const DockSheet = lazy(() =>
+  import('@/components/nav/DockApps').then((m) => ({ default: m.DockSheet })),
+);
 
 interface Place {
   path: string;
@@ -240,7 +244,11 @@ export function FastDock() {
           ))}
         </div>
       </nav>
-      {sheetOpen ? <DockSheet onClose={() => setSheetOpen(false)} /> : null}
+      {sheetOpen ? (
+        <Suspense fallback={null}>
+          <DockSheet onClose={() => setSheetOpen(false)} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

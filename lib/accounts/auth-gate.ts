@@ -4,7 +4,7 @@
 // or ends the sign-in. How it ends depends on why the session was lost: an account or sign-in
 // gone on the server ends the sign-in here (see the account check); any other refusal, or a
 // lapse for inactivity, keeps the person's things for their next sign-in.
-import { isAuthRetryableFetchError, type AuthChangeEvent, type Session } from '@supabase/auth-js';
+import type { AuthChangeEvent, Session } from '@supabase/auth-js';
 import {
   forgetRememberedUser,
   readRememberedUser,
@@ -12,11 +12,10 @@ import {
   type RememberedUser,
 } from '@/lib/data/remembered-user';
 import {
-  getServiceClient,
   refusalNoted,
   refusedAsGone,
   refusedForInactivity,
-} from '@/lib/data/service/service-client';
+} from '@/lib/data/service/refusal-notes';
 import { removeAccountKeys } from './account-keys';
 import { forgetKept, keepForNextSignIn, keptFor } from './kept-account';
 import { endedReason, forgetSignInNote } from './sign-in/sign-in-notes';
@@ -36,7 +35,22 @@ export interface GateAuth {
 }
 
 export interface GateOptions {
+  /** The page's own auth client unless given. */
   auth?: GateAuth;
+  /**
+   * The page's auth client is loaded only once this has settled: for a remembered person the
+   * frame is drawn without it, so it can wait until the first screen is shown.
+   */
+  wait?: Promise<unknown>;
+}
+
+/** The auth client's code with the page's client, loaded on first use. */
+async function pageAuth(): Promise<{ auth: GateAuth; retryable: (error: unknown) => boolean }> {
+  const [{ getServiceClient }, { isAuthRetryableFetchError }] = await Promise.all([
+    import('@/lib/data/service/service-client'),
+    import('@supabase/auth-js'),
+  ]);
+  return { auth: getServiceClient().auth, retryable: isAuthRetryableFetchError };
 }
 
 function userOf(session: Session): GateUser {
@@ -55,8 +69,8 @@ export function startAuthGate(
   onPhase: (phase: GatePhase) => void,
   options: GateOptions = {},
 ): () => void {
-  const auth = options.auth ?? getServiceClient().auth;
   let live = true;
+  let retryable: (error: unknown) => boolean = () => false;
   let phase: GatePhase = { kind: 'unknown' };
   const remembered = readRememberedUser();
 
@@ -113,7 +127,7 @@ export function startAuthGate(
   const onAnswer = async (session: Session | null, error: unknown) => {
     if (!live) return;
     if (session) return confirm(session);
-    if (error && isAuthRetryableFetchError(error)) {
+    if (error && retryable(error)) {
       // No connection: the remembered person's frame stays and works offline.
       if (!remembered) setPhase({ kind: 'signed-out' });
       return;
@@ -139,19 +153,40 @@ export function startAuthGate(
       console.error('[orvi] auth gate: a session change failed', error),
     );
 
-  const { data } = auth.onAuthStateChange((event, session) => {
-    // Handled after the auth client's own bookkeeping of the change, never inside it.
-    setTimeout(() => void report(onEvent(event, session)), 0);
-  });
+  const listen = (auth: GateAuth) => {
+    if (!live) return;
+    const { data } = auth.onAuthStateChange((event, session) => {
+      // Handled after the auth client's own bookkeeping of the change, never inside it.
+      setTimeout(() => void report(onEvent(event, session)), 0);
+    });
+    unsubscribe = () => data.subscription.unsubscribe();
+    void report(
+      auth.getSession().then(
+        ({ data: answer, error }) => onAnswer(answer.session, error),
+        (error: unknown) => onAnswer(null, error),
+      ),
+    );
+  };
+
+  let unsubscribe = () => {};
+  const given = options.auth;
+  const ready = given
+    ? import('@supabase/auth-js').then((code) => ({
+        auth: given,
+        retryable: code.isAuthRetryableFetchError,
+      }))
+    : Promise.resolve(options.wait)
+        .catch(() => undefined)
+        .then(pageAuth);
   void report(
-    auth.getSession().then(
-      ({ data: answer, error }) => onAnswer(answer.session, error),
-      (error: unknown) => onAnswer(null, error),
-    ),
+    ready.then((loaded) => {
+      retryable = loaded.retryable;
+      listen(loaded.auth);
+    }),
   );
 
   return () => {
     live = false;
-    data.subscription.unsubscribe();
+    unsubscribe();
   };
 }

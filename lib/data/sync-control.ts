@@ -6,16 +6,18 @@
 // here came back from the server's copy.
 //
 // Loading this module installs it into the device database's life, so that `openDatabase`
-// connects; the signed-in frame imports it before it opens the database.
+// connects; the signed-in frame imports it before it opens the database. The network half
+// (`sync-network.ts`) loads on the first connect; a file that has downloaded before connects
+// only once the first screen is shown, its rows drawn from the file meanwhile.
 import { subscribeOnScreen, isOnScreen } from '@/lib/platform/app-state';
 import { isTyping } from '@/lib/platform/typing';
 import { callEach } from '@/lib/core/call-each';
 import { recordRecentError } from '@/lib/core/errors';
-import { firstScreenShown } from '@/lib/platform/first-screen';
-import { connect, type ConnectOptions } from '@/lib/sync/connection';
+import { firstScreenShown, whenFirstScreenShown } from '@/lib/platform/first-screen';
+import type { ConnectOptions } from '@/lib/sync/connection';
 import type { SyncDatabase } from '@/lib/sync/database';
-import { cutUploadsInFlight } from './upload/data-requests';
-import { OrviConnector, rowOnServer } from './upload/connector';
+import { noteEarlierDownloads } from '@/lib/sync/sync-record';
+import type * as NetworkModule from './sync-network';
 import {
   currentDatabase,
   setSyncControl,
@@ -52,8 +54,38 @@ const STREAMS: Readonly<Record<string, readonly string[]>> = (() => {
 
 const CONNECT_OPTIONS: ConnectOptions = { streams: STREAMS };
 
+/**
+ * How long after the open a file that has downloaded before waits for the first screen before
+ * it connects all the same; well inside the offline signal's 4 s.
+ */
+export const CONNECT_WAIT_MS = 1_500;
+
+type Network = typeof NetworkModule;
+
+let network: Network | null = null;
+let networkLoad: Promise<Network> | null = null;
+
+/** The network half, loaded on first use. */
+function loadNetwork(): Promise<Network> {
+  networkLoad ??= import('./sync-network').then(
+    (loaded) => (network = loaded),
+    (error: unknown) => {
+      // A failed load is tried again at the next connect.
+      networkLoad = null;
+      throw error;
+    },
+  );
+  return networkLoad;
+}
+
+/** Cuts the uploads under way; none can be before the network half has loaded. */
+function cutUploadsInFlight(): void {
+  network?.cutUploadsInFlight();
+}
+
 /** Connects with a new connector; a connect that ends after sync stopped is let go again. */
 async function connectWith(db: SyncDatabase): Promise<void> {
+  const { connect, OrviConnector } = await loadNetwork();
   await connect(db, new OrviConnector(), CONNECT_OPTIONS);
   if (!syncWanted || currentDatabase() !== db) await db.disconnect();
 }
@@ -344,7 +376,7 @@ export async function checkSnapBack(db: SyncDatabase): Promise<void> {
         // The table's name comes from the table list.
         const here = await db.getOptional(`SELECT id FROM ${row.table} WHERE id = ?`, [row.id]);
         if (!here) continue;
-        const answer = await rowOnServer(row.table, row.id);
+        const answer = await (await loadNetwork()).rowOnServer(row.table, row.id);
         if (answer === false) cameBack.push(row);
         else if (answer === true) onServer.push(row);
       }
@@ -390,12 +422,33 @@ function startSnapBackWatcher(db: SyncDatabase): void {
 // ---------------------------------------------------------------------------------------------
 // The moments of the database's life
 
+let connectWaiting: SyncDatabase | null = null;
+
+/**
+ * The open's connect: at once for a file that has never downloaded (the page waits for it),
+ * after the first screen for one that has (its status says so from the file's own record). A
+ * connect asked for meanwhile, a pause or another database makes it let go.
+ */
+async function connectSoon(db: SyncDatabase): Promise<void> {
+  if (connectWaiting === db) return;
+  connectWaiting = db;
+  try {
+    if (!firstScreenShown() && (await noteEarlierDownloads(db))) {
+      await whenFirstScreenShown(CONNECT_WAIT_MS);
+    }
+  } finally {
+    connectWaiting = null;
+  }
+  if (!syncWanted || currentDatabase() !== db || connectedOrConnecting(db)) return;
+  await connectWith(db);
+}
+
 /** The connection step of `openDatabase`: connect, and start the watchers. */
 export function connectAtOpen(db: SyncDatabase): void {
-  if (!connectedOrConnecting(db)) {
-    connectWith(db).catch((error) => console.warn('[orvi] sync could not start yet:', error));
-  }
   syncWanted = true;
+  if (!connectedOrConnecting(db)) {
+    connectSoon(db).catch((error) => console.warn('[orvi] sync could not start yet:', error));
+  }
   lastConnectAt = Date.now();
   startReconnectWatchers();
   startCopyRefreshWatcher(db);

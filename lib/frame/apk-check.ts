@@ -6,7 +6,7 @@
 // becomes an address.
 import { readStored, writeStored } from '@/lib/core/stored-values';
 import { SITE_DOMAIN, secureOrigin } from '@/lib/core/site-links';
-import { APP_VERSION } from '@/lib/data/upload/connector';
+import { APP_VERSION } from '@/lib/data/app-version';
 import { nativeBridge } from '@/lib/platform/native/bridge';
 import {
   LATEST_MAX_BYTES,

@@ -6,7 +6,7 @@ import { PersonError, recentErrors, type RecentError } from '@/lib/core/errors';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { newRow } from '@/lib/data/rows/new-row';
 import { insertRow } from '@/lib/data/rows/row-writers';
-import { APP_VERSION } from '@/lib/data/upload/connector';
+import { APP_VERSION } from '@/lib/data/app-version';
 import { buildId } from '@/lib/export/export-document';
 import { nativeBridge } from '@/lib/platform/native/bridge';
 import {

@@ -1,6 +1,6 @@
 // Web push on this browser: the person's choice and this device's push id, and forgetting the
-// device's push registration when the person signs out.
-import { pushUnregister } from '@/lib/data/service/server-functions';
+// device's push registration when the person signs out (the data client's code is loaded only
+// then: the sign-out's steps load with the frame, and it is the largest part of them).
 import { withinLimit } from '@/lib/core/time-limit';
 import { nativeBridge } from '@/lib/platform/native/bridge';
 import { readStored, writeStored } from '@/lib/core/stored-values';
@@ -66,7 +66,10 @@ export async function forgetPushAtSignOut(): Promise<void> {
     setPushChosen(false);
     const subscription = await existingSubscription();
     if (!wasChosen && !subscription) return;
-    await withinLimit(pushUnregister(pushDeviceId()), UNREGISTER_LIMIT_MS).catch(() => undefined);
+    const unregister = import('@/lib/data/service/server-functions').then((functions) =>
+      functions.pushUnregister(pushDeviceId()),
+    );
+    await withinLimit(unregister, UNREGISTER_LIMIT_MS).catch(() => undefined);
     if (subscription) await subscription.unsubscribe().catch(() => false);
   } catch (error) {
     console.warn('[orvi] push: could not forget this device at sign-out', error);

@@ -130,3 +130,22 @@ export function firstScreenShown(): boolean {
 export function useFirstScreenShown(): boolean {
   return useSyncExternalStore(page.subscribe, page.shown, () => false);
 }
+
+/**
+ * Settles once the first screen counts as shown, or `capMs` after the call at the latest (a page
+ * whose first screen never comes, a storage that failed, say, is not held up for good). Work that
+ * shows nothing on the first screen waits on it, so that its code and its requests never compete
+ * with the first screen's.
+ */
+export function whenFirstScreenShown(capMs: number): Promise<void> {
+  if (page.shown()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = globalThis.setTimeout(done, capMs);
+    const stop = page.subscribe(done);
+    function done() {
+      globalThis.clearTimeout(timer);
+      stop();
+      resolve();
+    }
+  });
+}

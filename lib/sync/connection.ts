@@ -22,6 +22,7 @@ import {
 import { readStreamLines, type StreamMessage } from './download-stream';
 import { STREAM_CURSORS_TABLE, UPLOAD_QUEUE_TABLE, syncedTables } from './schema';
 import type { SyncStatus } from './status';
+import { noteEarlierDownloads, WRITE_CHECKPOINT_ROW } from './sync-record';
 
 export interface SyncCredentials {
   /** The sync service's address, without a closing "/". */
@@ -69,8 +70,7 @@ export const CLOSE_WAIT_MS = 30_000;
 /** How long a write checkpoint is waited for, answer and all. */
 export const CHECKPOINT_LIMIT_MS = 30_000;
 
-/** The row of the stream cursors table that holds the write checkpoint still to come down. */
-export const WRITE_CHECKPOINT_ROW = '$local';
+export { WRITE_CHECKPOINT_ROW };
 
 const CURSOR = /^\d{1,15}$/;
 
@@ -554,17 +554,7 @@ export function connect(
   return db.connectInTurn(async () => {
     await db.init();
     // After a reload the status says at once when this file was last brought up to date.
-    const cursors = await db.getAll<{ updated_at: string | null }>(
-      `SELECT updated_at FROM ${STREAM_CURSORS_TABLE} WHERE name <> ?`,
-      [WRITE_CHECKPOINT_ROW],
-    );
-    if (cursors.length > 0) {
-      const times = cursors.map((c) => Date.parse(String(c.updated_at))).filter(Number.isFinite);
-      db.updateStatus({
-        hasSynced: true,
-        lastSyncedAt: times.length > 0 ? new Date(Math.max(...times)) : db.status.lastSyncedAt,
-      });
-    }
+    await noteEarlierDownloads(db);
     let live = true;
     const connection = new LiveConnection(
       { db, setStatus: (changes) => live && db.updateStatus(changes) },

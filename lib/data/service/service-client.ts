@@ -10,22 +10,23 @@
 import { GoTrueClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import { builtPublicKey, dataSchema, publicKey, serviceAddress } from './service-settings';
+import { noteAuthRefusal, noteAuthSession } from './refusal-notes';
 
-/** Auth error codes that mean the account or its sign-in no longer exists. */
-export const GONE_CODES: ReadonlySet<string> = new Set([
-  'refresh_token_not_found',
-  'session_not_found',
-  'user_not_found',
-]);
+export {
+  GONE_CODES,
+  REFUSAL_NOTE_MS,
+  noteAuthRefusal,
+  noteAuthSession,
+  refusalNoted,
+  refusedAsGone,
+  refusedForInactivity,
+} from './refusal-notes';
 
 export const REACH_WORDS =
   'Orvi couldn’t reach the sign-in service. Check your connection and try again.';
 
 /** The session's storage key (the PKCE code verifier is kept under it + "-code-verifier"). */
 export const AUTH_STORAGE_KEY = 'orvi-auth';
-
-/** How long a refusal note counts, in ms. */
-export const REFUSAL_NOTE_MS = 120_000;
 
 export interface AuthAnswer {
   status: number;
@@ -91,39 +92,6 @@ export function carriesSession(text: string): boolean {
     typeof parsed.access_token === 'string' &&
     typeof parsed.refresh_token === 'string'
   );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Refusal notes (page memory only)
-
-let lastRefusal: number | null = null;
-let lastGone: number | null = null;
-let lastInactivity: number | null = null;
-
-export function noteAuthRefusal(code: string, now: number = Date.now()): void {
-  lastRefusal = now;
-  if (GONE_CODES.has(code)) lastGone = now;
-  if (code === 'session_expired') lastInactivity = now;
-}
-
-export function noteAuthSession(): void {
-  lastRefusal = null;
-  lastGone = null;
-  lastInactivity = null;
-}
-
-const counts = (at: number | null, now: number) => at !== null && now - at <= REFUSAL_NOTE_MS;
-
-export function refusalNoted(now: number = Date.now()): boolean {
-  return counts(lastRefusal, now);
-}
-
-export function refusedAsGone(now: number = Date.now()): boolean {
-  return counts(lastGone, now);
-}
-
-export function refusedForInactivity(now: number = Date.now()): boolean {
-  return counts(lastInactivity, now);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -11,6 +11,7 @@
 // transaction tried again after an interruption, or after a reload, does not send them twice.
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import { installSource } from '@/lib/platform/install-source';
+import { APP_VERSION } from '../app-version';
 import type { CrudEntry, DownloadedOp, LockContext, SyncDatabase } from '@/lib/sync/database';
 import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
 import type { SyncConnector, SyncCredentials } from '@/lib/sync/connection';
@@ -29,8 +30,7 @@ import {
 } from './upload-answers';
 import { insertBody, keyFilter, patchBody, takeGroup, uploadRequest } from './upload-requests';
 
-/** The app version this build carries in its client header. */
-export const APP_VERSION = '1.0.0';
+export { APP_VERSION };
 
 /** Refusals that point to a row that is gone (or not this person's): worth an account check. */
 export const RECOVERY_CODES: ReadonlySet<string> = new Set(['23503', '42501']);

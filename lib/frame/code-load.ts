@@ -1,0 +1,57 @@
+// Code loaded on demand: one load, started at most once and joined by everyone who asks, and the
+// component it gives, drawn at once when its code has already come.
+import { createElement, lazy, useState, type ComponentType } from 'react';
+import { isLoadFailure, noteLoadFailure } from './load-support';
+
+/** One code load: started at most once, joined by everyone who asks. */
+export interface CodeLoad<T> {
+  start(): Promise<T>;
+  /** Whether the load has been started. */
+  started(): boolean;
+  /** The module once it has come; null before. */
+  loaded(): { module: T } | null;
+}
+
+export function codeLoad<T>(load: () => Promise<T>): CodeLoad<T> {
+  let under: Promise<T> | null = null;
+  let value: { module: T } | null = null;
+  return {
+    start() {
+      under ??= load().then(
+        (module) => {
+          value = { module };
+          return module;
+        },
+        (error: unknown) => {
+          // A module import reports no error event, so the load watch is told the file itself.
+          if (isLoadFailure(error)) noteLoadFailure(error);
+          throw error;
+        },
+      );
+      return under;
+    },
+    started: () => under !== null,
+    loaded: () => value,
+  };
+}
+
+/**
+ * The component a load gives, drawn at once when its code has come (a load started early has
+ * usually finished by the time the page draws), and suspending until then otherwise. A
+ * component loaded on demand the usual way would suspend even then, and the screen would wait
+ * for the fallback's reveal delay.
+ */
+export function loadedComponent<M, P extends object>(
+  load: CodeLoad<M>,
+  pick: (module: M) => ComponentType<P>,
+  name: string,
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: pick(await load.start()) }));
+  function Loaded(props: P) {
+    // Decided once per mount, so that the screen is never drawn anew when its code arrives.
+    const [come] = useState(() => load.loaded());
+    return come ? createElement(pick(come.module), props) : createElement(Lazy, props);
+  }
+  Loaded.displayName = name;
+  return Loaded;
+}
