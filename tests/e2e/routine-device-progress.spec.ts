@@ -23,14 +23,22 @@ const UPLOAD_REFUSED = 'Could not upload progress. Refresh and try again.';
 const OFFLINE_LINE =
   'You’re offline. Uploading or fetching progress needs a connection; everything else keeps working.';
 
+// Row ids are the service's keys across people, so each test makes its own.
 let person: Person;
-const BENCH = randomUUID();
-const PUSH = randomUUID();
-const LEGS = randomUUID();
-const CORE = randomUUID();
-const ARMS = randomUUID();
+let BENCH: string;
+let PUSH: string;
+let LEGS: string;
+let CORE: string;
+let ARMS: string;
 
 test.beforeEach(async ({ request }) => {
+  [BENCH, PUSH, LEGS, CORE, ARMS] = [
+    randomUUID(),
+    randomUUID(),
+    randomUUID(),
+    randomUUID(),
+    randomUUID(),
+  ];
   person = await newPerson(request);
   await seedRows(request, person, 'routine_library', [
     { id: BENCH, title: 'Bench press', category: 'weights', sets: 3, reps: 8, weight: 60 },
@@ -176,6 +184,7 @@ test('a workout paused on one device is restored on another and resumes paused',
   await expect(workout.getByRole('button', { name: /^Set 1, 8 reps at 60 kg/ })).toBeVisible();
   await expect(workout.getByRole('button', { name: 'Log set 2' })).toBeVisible();
   await expect(workout.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await saveScreenshot(b, test.info(), 'device-progress-resumed');
   await first.close();
   await second.close();
 });
@@ -246,6 +255,10 @@ test('copies that cannot be restored say why, and nothing changes on the device'
   ] as const) {
     await row(page, id).getByRole('button', { name: 'Restore on this device' }).click();
     await expect(banner(page)).toContainText(sentence);
+    if (id === CORE) {
+      await saveScreenshot(page, test.info(), 'device-progress-refused');
+      await noSeriousViolations(page);
+    }
     await banner(page).getByRole('button', { name: 'Dismiss' }).click();
     await expect(banner(page)).toHaveCount(0);
   }
@@ -276,14 +289,18 @@ test('a running workout cannot be uploaded; offline the panel waits for a connec
   await expect(row(page, PUSH).getByRole('button', { name: 'Upload progress' })).toBeDisabled();
   await expect(row(page, LEGS).getByRole('button', { name: 'Upload progress' })).toBeEnabled();
 
+  // The connection drops (the test page's own switch), and the device counts as offline.
   await context.setOffline(true);
+  await page.getByRole('button', { name: 'Pause sync' }).click();
   await expect(refresh(page)).toHaveText('Needs a connection', { timeout: 20_000 });
   await expect(refresh(page)).toBeDisabled();
   await expect(panel(page).getByRole('status')).toHaveText(OFFLINE_LINE);
   const upload = row(page, LEGS).getByRole('button', { name: 'Upload needs a connection' });
   await expect(upload).toBeDisabled();
+  await saveScreenshot(page, test.info(), 'device-progress-offline');
 
   await context.setOffline(false);
+  await page.getByRole('button', { name: 'Resume sync' }).click();
   await expect(refresh(page)).toHaveText('Refresh', { timeout: 30_000 });
   await expect(panel(page).getByRole('status')).toHaveCount(0);
   await row(page, LEGS).getByRole('button', { name: 'Upload progress' }).click();

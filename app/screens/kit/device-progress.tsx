@@ -1,11 +1,14 @@
 // A test page for carrying a workout to another device: the settings' "Continue on another
 // device" group with its "device-progress" block, for the person signed in on this browser, over
-// their routines that are not archived and the runs kept on this device.
-import { useEffect } from 'react';
+// their routines that are not archived and the runs kept on this device. "Pause sync" drops the
+// connection, as a lost network would, so that the device soon counts as offline.
+import { useEffect, useState } from 'react';
 import { PageToasts } from '@/app/page-toasts';
 import { useKitPerson } from '@/app/screens/kit/kit-person';
 import { RoutineDeviceProgress } from '@/components/module/routines/RoutineDeviceProgress';
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';
+import { QUIET_BUTTON } from '@/components/ui/button-styles';
+import { pauseSync, resumeSync } from '@/lib/data/sync-control';
 import { UserContext } from '@/lib/accounts/user-context';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { useRoutineTileData } from '@/lib/routines/routine-data';
@@ -27,6 +30,23 @@ function Section({ userId }: { userId: string }) {
   );
 }
 
+function SyncSwitch() {
+  const [paused, setPaused] = useState(false);
+  return (
+    <button
+      type="button"
+      className={`${QUIET_BUTTON} self-start`}
+      onClick={() => {
+        if (paused) resumeSync();
+        else void pauseSync();
+        setPaused(!paused);
+      }}
+    >
+      {paused ? 'Resume sync' : 'Pause sync'}
+    </button>
+  );
+}
+
 export default function DeviceProgressKit() {
   const { phase, message, person } = useKitPerson(null);
   return (
@@ -37,7 +57,12 @@ export default function DeviceProgressKit() {
           {phase}
           {message ? `: ${message}` : ''}
         </p>
-        {phase === 'open' && person ? <Section userId={person.id} /> : null}
+        {phase === 'open' && person ? (
+          <>
+            <Section userId={person.id} />
+            <SyncSwitch />
+          </>
+        ) : null}
       </main>
       <PageToasts />
     </UserContext.Provider>
