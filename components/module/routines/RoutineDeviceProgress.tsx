@@ -9,6 +9,7 @@ import { PersonError, recordRecentError, shownMessage } from '@/lib/core/errors'
 import { isOffline, subscribeOffline } from '@/lib/data/sync-control';
 import {
   fetchRunSnapshots,
+  snapshotRow,
   uploadRunSnapshot,
   type RunSnapshotRow,
 } from '@/lib/data/service/server-functions';
@@ -39,6 +40,17 @@ export interface DeviceProgressRoutine {
 }
 
 const never = () => false;
+
+/** The answered rows that have the shape of an uploaded copy; any other is left out. */
+function wellFormed(answered: readonly unknown[]): RunSnapshotRow[] {
+  return answered.flatMap((row) => {
+    try {
+      return [snapshotRow(row)];
+    } catch {
+      return [];
+    }
+  });
+}
 
 /** The list with the routine's row replaced by `row` (added when it had none), by routine id. */
 function withRow(rows: readonly RunSnapshotRow[], row: RunSnapshotRow): RunSnapshotRow[] {
@@ -81,7 +93,7 @@ export function RoutineDeviceProgress({
     fetchRunSnapshots(userId)
       .then((answered) => {
         if (mine !== loads.current || !open.current) return;
-        setRows(answered);
+        setRows(wellFormed(answered));
         setError(null);
       })
       .catch((failure: unknown) => {
