@@ -91,3 +91,20 @@ export async function patchRows(
     throw new Error(`changing ${table} was answered ${answer.status()}: ${await answer.text()}`);
   }
 }
+
+/** Calls one of the service's functions as the person, as another device of theirs would. */
+export async function callAs(
+  request: APIRequestContext,
+  person: Person,
+  name: string,
+  args: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const answer = await request.post(`/rest/v1/rpc/${name}`, {
+    headers: await personHeaders(request, person),
+    data: args,
+  });
+  if (!answer.ok()) {
+    throw new Error(`calling ${name} was answered ${answer.status()}: ${await answer.text()}`);
+  }
+  return (await answer.json()) as Record<string, unknown>;
+}

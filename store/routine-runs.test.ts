@@ -150,6 +150,21 @@ describe('discard and restore', () => {
     expect(store.getState().runs.r1).toEqual(before);
     expect(stored('u1')).toEqual({ r1: before });
   });
+
+  it('takes back a run put in place only while that run is still stored', async () => {
+    const store = await openPage();
+    store.getState().hydrate('u1');
+    store.getState().restore('r1', started, null);
+    store.getState().discard('r1', started);
+    expect(stored('u1')).toEqual({});
+
+    store.getState().restore('r1', started, null);
+    store.getState().record('r1', 'unscheduled', { ...started, index: 1 });
+    expect(() => store.getState().discard('r1', started)).toThrow(
+      new PersonError('That routine has a newer run on this device, so Undo left it as it is.'),
+    );
+    expect(stored('u1').r1).toMatchObject({ index: 1 });
+  });
 });
 
 describe('prune', () => {

@@ -27,7 +27,11 @@ export interface RoutineRunsState {
   userId?: string;
   hydrate: (userId?: string) => void;
   record: (routineId: string, cycleKey: string, run: RunSnapshot) => void;
-  discard: (routineId: string) => void;
+  /**
+   * Drops the routine's run. With `left` (an Undo of a run put in place), only while that very
+   * run is still the one stored; otherwise nothing changes and it throws.
+   */
+  discard: (routineId: string, left?: RunSnapshot) => void;
   /**
    * Puts a run back (an Undo). `left` is the run the undone action left in the store (none after
    * a finish or a discard); when another run is stored by then, nothing changes and it throws.
@@ -77,8 +81,12 @@ export const useRoutineRuns = create<RoutineRunsState>((set, get) => {
       commit({ ...runs, [routineId]: { ...run, cycle: run.cycle || before?.cycle || cycleKey } });
     },
 
-    discard(routineId) {
-      commit(without(get().runs, routineId));
+    discard(routineId, left) {
+      const runs = get().runs;
+      if (left && !sameRun(Object.hasOwn(runs, routineId) ? runs[routineId] : undefined, left)) {
+        throw new PersonError(NEWER_RUN_KEPT);
+      }
+      commit(without(runs, routineId));
     },
 
     restore(routineId, run, left = null) {

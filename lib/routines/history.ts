@@ -83,30 +83,48 @@ export function logsBySession<L extends HistoryLog>(logs: readonly L[]): Map<str
   return out;
 }
 
+/**
+ * What the History search looks in, per session, lower-cased: the routine's name, the notes and
+ * the entries' titles. Worked out once for the rows, not again at each keystroke.
+ */
+export function sessionSearchTexts(
+  sessions: readonly HistorySession[],
+  bySession: ReadonlyMap<string, readonly HistoryLog[]>,
+  titles: ReadonlyMap<string, string>,
+): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const session of sessions) {
+    const entries = bySession.get(session.id) ?? [];
+    const text = [
+      session.compound_name,
+      session.notes ?? '',
+      entries.map((e) => logActivityTitle(e, titles)).join(' '),
+    ].join(' ');
+    out.set(session.id, text.toLowerCase());
+  }
+  return out;
+}
+
 /** The sessions that pass, newest first. */
 export function matchingSessions<S extends HistorySession>(
   sessions: readonly S[],
   bySession: ReadonlyMap<string, readonly HistoryLog[]>,
   titles: ReadonlyMap<string, string>,
   filters: HistoryFilters,
+  texts: ReadonlyMap<string, string> = sessionSearchTexts(sessions, bySession, titles),
 ): S[] {
   const needle = filters.query.toLowerCase();
   return sessions
     .filter((session) => {
       if (filters.from && session.performed_on < filters.from) return false;
       if (filters.to && session.performed_on > filters.to) return false;
-      const entries = bySession.get(session.id) ?? [];
-      if (filters.category !== 'all' && !entries.some((e) => e.category === filters.category))
+      if (
+        filters.category !== 'all' &&
+        !(bySession.get(session.id) ?? []).some((e) => e.category === filters.category)
+      )
         return false;
       if (needle === '') return true;
-      const haystack = [
-        session.compound_name,
-        session.notes ?? '',
-        entries.map((e) => logActivityTitle(e, titles)).join(' '),
-      ]
-        .join(' ')
-        .toLowerCase();
-      return haystack.includes(needle);
+      return (texts.get(session.id) ?? '').includes(needle);
     })
     .sort((a, b) => {
       if (a.performed_on !== b.performed_on) return a.performed_on < b.performed_on ? 1 : -1;

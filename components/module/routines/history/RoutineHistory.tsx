@@ -26,6 +26,7 @@ import {
   HISTORY_PAGE,
   logsBySession,
   matchingSessions,
+  sessionSearchTexts,
   measurementWords,
   type EntryActivity,
   type HistoryLog,
@@ -76,9 +77,13 @@ export function RoutineHistory(props: RoutineHistoryProps) {
 
   const titles = useMemo(() => activityTitles(routines as never), [routines]);
   const bySession = useMemo(() => logsBySession(logs), [logs]);
+  const texts = useMemo(
+    () => sessionSearchTexts(sessions, bySession, titles),
+    [sessions, bySession, titles],
+  );
   const matching = useMemo(
-    () => matchingSessions(sessions, bySession, titles, { query, from, to, category }),
-    [sessions, bySession, titles, query, from, to, category],
+    () => matchingSessions(sessions, bySession, titles, { query, from, to, category }, texts),
+    [sessions, bySession, titles, query, from, to, category, texts],
   );
   const filter =
     <T,>(set: (value: T) => void) =>

@@ -1,5 +1,6 @@
 // One activity in the library: a header that opens the row, its facts, tags and average, the
-// stats, favourite and menu buttons; while open, the editor the page gives below the header.
+// stats, favourite and menu buttons; while open, the editor the page gives below the header. A
+// finger swipes a closed row left to show its Delete.
 import {
   BarChart3,
   Bike,
@@ -30,6 +31,7 @@ import type { LibraryActivity, LibraryTag } from '@/lib/routines/library';
 import { describeAverage, formatClock, type ActivityAverage } from '@/lib/routines/stats';
 import type { PlateauFlag } from '@/lib/routines/training-data';
 import { CategoryIcon } from '../CategoryIcon';
+import { SwipeRow } from '../workspace/SwipeRow';
 
 export type RowActivity = LibraryActivity &
   ActivityMeasures & {
@@ -127,136 +129,138 @@ export const ActivityRow = memo(function ActivityRow({
 
   return (
     <li id={`activity-${id}`} className="list-none">
-      <div
-        onContextMenu={menu.onContextMenu}
-        onKeyDown={menu.onKeyDown}
-        data-just-created={fresh ? '' : undefined}
-        className={`flex flex-col gap-3 rounded-2xl border bg-surface p-2 ${fresh ? 'border-accent ring-2 ring-accent' : 'border-border'}`}
-      >
-        <div className="flex items-start gap-1">
-          <button
-            type="button"
-            aria-expanded={open}
-            onClick={() => actions.toggle(id)}
-            className="flex min-h-11 min-w-0 flex-1 items-start gap-2 rounded-lg p-1 text-left focus-visible:outline-2 focus-visible:outline-focus"
-          >
-            {open ? (
-              <ChevronDown aria-hidden="true" className="mt-1 size-4 shrink-0 text-text-muted" />
-            ) : (
-              <ChevronRight aria-hidden="true" className="mt-1 size-4 shrink-0 text-text-muted" />
-            )}
-            <span className="flex min-w-0 flex-1 flex-col gap-1">
-              <span className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1">
-                <span title={title} className="max-w-full min-w-0 truncate text-body font-bold">
-                  {title}
-                </span>
-                <CategoryIcon category={activity.category} className="shrink-0" />
-              </span>
-              <span className="flex flex-wrap items-center gap-x-3 gap-y-1 text-small text-text-muted">
-                {Number(activity.duration_seconds ?? 0) > 0 ? (
-                  <Fact icon={<Clock aria-hidden="true" className="size-3.5" />}>
-                    {durationWords(activity.duration_seconds)}
-                  </Fact>
-                ) : null}
-                {summaryOf(shown).map((text) =>
-                  weights && text.includes('failure') ? (
-                    <strong key={text} className="text-error">
-                      {text}
-                    </strong>
-                  ) : (
-                    <span key={text}>{text}</span>
-                  ),
-                )}
-                {weights && Number(activity.rest_seconds ?? 0) > 0 ? (
-                  <Fact icon={<Timer aria-hidden="true" className="size-3.5" />}>
-                    {activity.rest_seconds}s rest
-                  </Fact>
-                ) : null}
-                {activity.level !== null && activity.level !== undefined ? (
-                  <Fact icon={<Bike aria-hidden="true" className="size-3.5" />}>
-                    level {activity.level}
-                  </Fact>
-                ) : null}
-              </span>
-              {showAverage ? (
-                <span
-                  className={`inline-flex items-center gap-1 text-small text-text-muted ${sessions < 2 ? 'italic opacity-80' : ''}`}
-                >
-                  <History aria-hidden="true" className="size-3.5" />
-                  {describeAverage(average)}
-                  {spread}
-                </span>
-              ) : null}
-              {activity.track_stats === false ? (
-                <span className="inline-flex items-center gap-1 text-small text-warning">
-                  <EyeOff aria-hidden="true" className="size-3.5" />
-                  Not recorded in stats
-                </span>
-              ) : null}
-              {tags.length > 0 ? (
-                <span className="flex flex-wrap gap-1">
-                  {chips.map((tag) => (
-                    <span
-                      key={tag.id}
-                      className="rounded-full px-2 py-0.5 text-caption"
-                      style={filledStyle(tag.accent)}
-                    >
-                      {tag.name}
-                    </span>
-                  ))}
-                  {more > 0 ? (
-                    <span className="rounded-full px-2 py-0.5 text-caption text-text-muted">
-                      +{more}
-                    </span>
-                  ) : null}
-                </span>
-              ) : null}
-            </span>
-          </button>
-          <div className="flex shrink-0 flex-wrap items-center justify-end gap-1">
-            {hasStats ? (
-              <button
-                type="button"
-                aria-label={`Stats for ${title}`}
-                aria-haspopup="dialog"
-                onClick={() => actions.stats(id)}
-                className={ICON_BUTTON}
-              >
-                <BarChart3 aria-hidden="true" className="size-5" />
-              </button>
-            ) : null}
+      <SwipeRow onDelete={() => actions.remove(activity)} disabled={open} className="rounded-2xl">
+        <div
+          onContextMenu={menu.onContextMenu}
+          onKeyDown={menu.onKeyDown}
+          data-just-created={fresh ? '' : undefined}
+          className={`flex flex-col gap-3 rounded-2xl border bg-surface p-2 ${fresh ? 'border-accent ring-2 ring-accent ring-inset' : 'border-border'}`}
+        >
+          <div className="flex items-start gap-1">
             <button
               type="button"
-              aria-label={
-                favourite ? `Remove ${title} from favourites` : `Add ${title} to favourites`
-              }
-              aria-pressed={favourite}
-              onClick={() => actions.favourite(activity)}
-              className={ICON_BUTTON}
+              aria-expanded={open}
+              onClick={() => actions.toggle(id)}
+              className="flex min-h-11 min-w-0 flex-1 items-start gap-2 rounded-lg p-1 text-left focus-visible:outline-2 focus-visible:outline-focus"
             >
-              <Star
-                aria-hidden="true"
-                className={`size-5 ${favourite ? 'fill-current text-warning' : ''}`}
-              />
+              {open ? (
+                <ChevronDown aria-hidden="true" className="mt-1 size-4 shrink-0 text-text-muted" />
+              ) : (
+                <ChevronRight aria-hidden="true" className="mt-1 size-4 shrink-0 text-text-muted" />
+              )}
+              <span className="flex min-w-0 flex-1 flex-col gap-1">
+                <span className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1">
+                  <span title={title} className="max-w-full min-w-0 truncate text-body font-bold">
+                    {title}
+                  </span>
+                  <CategoryIcon category={activity.category} className="shrink-0" />
+                </span>
+                <span className="flex flex-wrap items-center gap-x-3 gap-y-1 text-small text-text-muted">
+                  {Number(activity.duration_seconds ?? 0) > 0 ? (
+                    <Fact icon={<Clock aria-hidden="true" className="size-3.5" />}>
+                      {durationWords(activity.duration_seconds)}
+                    </Fact>
+                  ) : null}
+                  {summaryOf(shown).map((text) =>
+                    weights && text.includes('failure') ? (
+                      <strong key={text} className="text-error">
+                        {text}
+                      </strong>
+                    ) : (
+                      <span key={text}>{text}</span>
+                    ),
+                  )}
+                  {weights && Number(activity.rest_seconds ?? 0) > 0 ? (
+                    <Fact icon={<Timer aria-hidden="true" className="size-3.5" />}>
+                      {activity.rest_seconds}s rest
+                    </Fact>
+                  ) : null}
+                  {activity.level !== null && activity.level !== undefined ? (
+                    <Fact icon={<Bike aria-hidden="true" className="size-3.5" />}>
+                      level {activity.level}
+                    </Fact>
+                  ) : null}
+                </span>
+                {showAverage ? (
+                  <span
+                    className={`inline-flex items-center gap-1 text-small text-text-muted ${sessions < 2 ? 'italic opacity-80' : ''}`}
+                  >
+                    <History aria-hidden="true" className="size-3.5" />
+                    {describeAverage(average)}
+                    {spread}
+                  </span>
+                ) : null}
+                {activity.track_stats === false ? (
+                  <span className="inline-flex items-center gap-1 text-small text-warning">
+                    <EyeOff aria-hidden="true" className="size-3.5" />
+                    Not recorded in stats
+                  </span>
+                ) : null}
+                {tags.length > 0 ? (
+                  <span className="flex flex-wrap gap-1">
+                    {chips.map((tag) => (
+                      <span
+                        key={tag.id}
+                        className="rounded-full px-2 py-0.5 text-caption"
+                        style={filledStyle(tag.accent)}
+                      >
+                        {tag.name}
+                      </span>
+                    ))}
+                    {more > 0 ? (
+                      <span className="rounded-full px-2 py-0.5 text-caption text-text-muted">
+                        +{more}
+                      </span>
+                    ) : null}
+                  </span>
+                ) : null}
+              </span>
             </button>
-            {plateau?.flagged ? (
-              <span
-                title={plateau.reason}
-                className="inline-flex items-center gap-1 rounded-full bg-warning-tint px-2 py-0.5 text-caption text-text"
+            <div className="flex shrink-0 flex-wrap items-center justify-end gap-1">
+              {hasStats ? (
+                <button
+                  type="button"
+                  aria-label={`Stats for ${title}`}
+                  aria-haspopup="dialog"
+                  onClick={() => actions.stats(id)}
+                  className={ICON_BUTTON}
+                >
+                  <BarChart3 aria-hidden="true" className="size-5" />
+                </button>
+              ) : null}
+              <button
+                type="button"
+                aria-label={
+                  favourite ? `Remove ${title} from favourites` : `Add ${title} to favourites`
+                }
+                aria-pressed={favourite}
+                onClick={() => actions.favourite(activity)}
+                className={ICON_BUTTON}
               >
-                <TriangleAlert aria-hidden="true" className="size-3.5 text-warning" /> plateau
-              </span>
-            ) : null}
-            {open && !used ? (
-              <span className="rounded-full bg-warning-tint px-2 py-0.5 text-caption text-text">
-                unused
-              </span>
-            ) : null}
-            <MenuButton label={menuLabel} menu={menu} />
+                <Star
+                  aria-hidden="true"
+                  className={`size-5 ${favourite ? 'fill-current text-warning' : ''}`}
+                />
+              </button>
+              {plateau?.flagged ? (
+                <span
+                  title={plateau.reason}
+                  className="inline-flex items-center gap-1 rounded-full bg-warning-tint px-2 py-0.5 text-caption text-text"
+                >
+                  <TriangleAlert aria-hidden="true" className="size-3.5 text-warning" /> plateau
+                </span>
+              ) : null}
+              {open && !used ? (
+                <span className="rounded-full bg-warning-tint px-2 py-0.5 text-caption text-text">
+                  unused
+                </span>
+              ) : null}
+              <MenuButton label={menuLabel} menu={menu} />
+            </div>
           </div>
+          {open ? editor : null}
         </div>
-        {open ? editor : null}
-      </div>
+      </SwipeRow>
       <ContextMenu label={menuLabel} menu={menu} items={items} />
     </li>
   );

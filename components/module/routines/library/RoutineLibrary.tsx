@@ -148,6 +148,13 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
     ],
   );
 
+  // Each row in the preferred units, made once per change of the rows, so that a memoised row
+  // is not drawn again for a keystroke that leaves it as it was.
+  const inUnits = useMemo(
+    () => new Map(routines.map((a) => [a.id, activityInPreferredUnits(a, preferences)])),
+    [routines, preferences],
+  );
+
   const scrollTo = (id: string, block: ScrollLogicalPosition) =>
     requestAnimationFrame(() =>
       document.getElementById(`activity-${id}`)?.scrollIntoView({ behavior: 'smooth', block }),
@@ -411,7 +418,7 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
               <ActivityRow
                 key={activity.id}
                 activity={activity}
-                shown={activityInPreferredUnits(activity, preferences)}
+                shown={inUnits.get(activity.id) ?? activity}
                 tags={tagsOf.get(activity.id) ?? NO_TAGS}
                 open={isOpen}
                 used={(usage.get(activity.id) ?? 0) > 0}
