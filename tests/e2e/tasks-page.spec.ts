@@ -172,6 +172,18 @@ test('a hidden Inbox leaves the other tabs, search still finds its tasks, and ed
   await expect(page.getByText('Inbox hidden')).toBeVisible();
   await tab(page, 'Board').click();
   await expect(page.getByRole('button', { name: 'Pay rent' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Call the engineer', exact: true })).toBeVisible();
+  await tab(page, 'Matrix').click();
+  await expect(page.getByRole('region', { name: /^Schedule — / })).toContainText(
+    'Call the engineer',
+  );
+  await expect(page.getByText('Pay rent')).toHaveCount(0);
+  await tab(page, 'Overview').click();
+  await expect(page.getByText('1 open', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pay rent')).toHaveCount(0);
+  await tab(page, 'Stats').click();
+  const open = page.getByText('Open', { exact: true }).locator('..');
+  await expect(open.locator('.tabular-nums')).toHaveText('1');
   await tab(page, 'List').click();
   await page.getByRole('searchbox', { name: 'Search tasks' }).fill('rent');
   const row = page.locator('[data-key-item="task"]', { hasText: 'Pay rent' });
@@ -364,11 +376,12 @@ test('a press on a board card just after its drop opens nothing, a later one ope
     .getByRole('region', { name: 'To do' })
     .getByRole('button', { name: 'Pay rent', exact: true });
   await expect(rent).toBeVisible({ timeout: 20_000 });
-  // The clock stands still from here, so the presses fall at known times after the drop.
-  await page.clock.pauseAt(new Date(NOW.getTime() + 3_600_000));
   await rent.focus();
   await page.keyboard.press('Space');
   await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('“Pay rent” is over In progress.')).toBeAttached();
+  // The clock stands still from the drop on, so the presses fall at known times after it.
+  await page.clock.pauseAt(new Date(NOW.getTime() + 3_600_000));
   await page.keyboard.press('Space');
   await expect(page.getByText('Dropped “Pay rent” in In progress.')).toBeAttached();
   const card = progress.getByRole('button', { name: 'Pay rent', exact: true });
@@ -379,6 +392,8 @@ test('a press on a board card just after its drop opens nothing, a later one ope
   ] as const) {
     await page.clock.runFor(after);
     await card.click();
+    // The editor is loaded on demand: give it the time to come before counting it absent.
+    if (opens === 0) await page.waitForTimeout(1_000);
     await expect(editor).toHaveCount(opens);
   }
   await context.close();
