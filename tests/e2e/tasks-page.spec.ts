@@ -378,6 +378,8 @@ test('a press on a board card just after its drop opens nothing, a later one ope
   await expect(rent).toBeVisible({ timeout: 20_000 });
   await rent.focus();
   await page.keyboard.press('Space');
+  // An arrow pressed before the pick-up is announced comes before the drag and moves nothing.
+  await expect(page.getByText('“Pay rent” is over To do.')).toBeAttached();
   await page.keyboard.press('ArrowRight');
   await expect(page.getByText('“Pay rent” is over In progress.')).toBeAttached();
   // The clock stands still from the drop on, so the presses fall at known times after it.
