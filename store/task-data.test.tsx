@@ -169,6 +169,19 @@ describe('changing a task', () => {
     expect((await read('rent'))?.list_id).toBe(null);
   });
 
+  it.each([
+    ['a step under a task that is gone', (d: TaskData) => d.addSubtask('nowhere', 'Step')],
+    ['a move of a task that is gone', (d: TaskData) => d.moveTaskToList('nowhere', 'L')],
+  ])('answers false for %s and writes nothing', async (_, command) => {
+    const data = await mount();
+    await held(data, 'rent');
+    await act(async () => {
+      expect(await command(data.current)).toBe(false);
+    });
+    expect(messages()).toEqual([]);
+    expect(await db.getAll('SELECT id FROM tasks ORDER BY id')).toEqual([{ id: 'rent' }]);
+  });
+
   it('lets a command right after another see its copy', async () => {
     const data = await mount();
     await held(data, 'rent');

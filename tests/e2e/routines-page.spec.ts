@@ -10,26 +10,33 @@ import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
 import { patchRows, seedRows, serviceRows } from '../../kits/service-rows';
 import { saveScreenshot } from './screenshots';
 
-test.describe.configure({ mode: 'serial' });
-
 const NOW = new Date('2026-03-04T10:05:00Z');
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 
-const PUSH = randomUUID();
-const MORNING = randomUUID();
-const CHORES = randomUUID();
-const STRETCH = randomUUID();
-const OLD_PLAN = randomUUID();
-const BENCH = randomUUID();
-const SQUAT = randomUUID();
-const ROW = randomUUID();
-const DEADLIFT = randomUUID();
+// The rows' ids are new for every person, as each test seeds a person of its own.
+let PUSH = '';
+let MORNING = '';
+let CHORES = '';
+let STRETCH = '';
+let OLD_PLAN = '';
+let BENCH = '';
+let SQUAT = '';
+let ROW = '';
+let DEADLIFT = '';
 
 let person: Person;
-let quiet: Person;
 
 async function seedPerson(request: Parameters<typeof newPerson>[0]): Promise<Person> {
+  PUSH = randomUUID();
+  MORNING = randomUUID();
+  CHORES = randomUUID();
+  STRETCH = randomUUID();
+  OLD_PLAN = randomUUID();
+  BENCH = randomUUID();
+  SQUAT = randomUUID();
+  ROW = randomUUID();
+  DEADLIFT = randomUUID();
   const who = await newPerson(request);
   await seedRows(request, who, 'routine_library', [
     { id: BENCH, title: 'Bench press', category: 'weights', sets: 3, reps: 8, position: 0 },
@@ -91,16 +98,10 @@ async function seedPerson(request: Parameters<typeof newPerson>[0]): Promise<Per
   return who;
 }
 
-test.beforeAll(async ({ request }) => {
+// Every test has a person of its own: a test's deletes, schedules and sends sync to its account,
+// and would meet the next test on the same worker.
+test.beforeEach(async ({ request }) => {
   person = await seedPerson(request);
-  quiet = await newPerson(request);
-  await patchRows(
-    request,
-    quiet,
-    'routine_settings',
-    { column: 'user_id', value: quiet.id },
-    { show_history: false },
-  );
 });
 
 interface Open {
@@ -193,7 +194,16 @@ test('arrivals: tabs by alias, settings, a run for a day, and run alone left in 
 test('with no routine and History off: the empty state, the home tab, the tab keys and N', async ({
   browser,
   baseURL,
+  request,
 }, testInfo) => {
+  const quiet = await newPerson(request);
+  await patchRows(
+    request,
+    quiet,
+    'routine_settings',
+    { column: 'user_id', value: quiet.id },
+    { show_history: false },
+  );
   const { context, page } = await openRoutines(browser, baseURL!, '?tab=history', { who: quiet });
   await expect(page.getByText('No routines yet.')).toBeVisible();
   await expect(tab(page, 'Routines')).toHaveAttribute('aria-current', 'page');
@@ -461,11 +471,6 @@ test('deleting a routine: Undo, Redo, a refused Redo, and its stored run left ou
     messages(page).getByText('That changed after the Undo, so Redo left it as it is.'),
   ).toBeVisible();
   await expect(row(page, 'Push day')).toBeVisible();
-
-  // Restore what the later tests read.
-  await form.getByRole('combobox', { name: 'Repeat' }).selectOption({ label: 'Weekly' });
-  await form.getByRole('button', { name: 'Save schedule' }).click();
-  await expect(form.getByRole('status')).toHaveText('Schedule saved.');
   await context.close();
 });
 

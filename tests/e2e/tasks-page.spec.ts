@@ -172,6 +172,18 @@ test('a hidden Inbox leaves the other tabs, search still finds its tasks, and ed
   await expect(page.getByText('Inbox hidden')).toBeVisible();
   await tab(page, 'Board').click();
   await expect(page.getByRole('button', { name: 'Pay rent' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Call the engineer', exact: true })).toBeVisible();
+  await tab(page, 'Matrix').click();
+  await expect(page.getByRole('region', { name: /^Schedule — / })).toContainText(
+    'Call the engineer',
+  );
+  await expect(page.getByText('Pay rent')).toHaveCount(0);
+  await tab(page, 'Overview').click();
+  await expect(page.getByText('1 open', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pay rent')).toHaveCount(0);
+  await tab(page, 'Stats').click();
+  const open = page.getByText('Open', { exact: true }).locator('..');
+  await expect(open.locator('.tabular-nums')).toHaveText('1');
   await tab(page, 'List').click();
   await page.getByRole('searchbox', { name: 'Search tasks' }).fill('rent');
   const row = page.locator('[data-key-item="task"]', { hasText: 'Pay rent' });
@@ -354,6 +366,77 @@ test('the Board steps through columns on a phone', async ({ browser, baseURL }) 
   await context.close();
 });
 
+test('a press on a board card just after its drop opens nothing, a later one opens it', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openTasks(browser, baseURL!, '?tab=board');
+  const progress = page.getByRole('region', { name: 'In progress' });
+  const rent = page
+    .getByRole('region', { name: 'To do' })
+    .getByRole('button', { name: 'Pay rent', exact: true });
+  await expect(rent).toBeVisible({ timeout: 20_000 });
+  await rent.focus();
+  await page.keyboard.press('Space');
+  // An arrow pressed before the pick-up is announced comes before the drag and moves nothing.
+  await expect(page.getByText('“Pay rent” is over To do.')).toBeAttached();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('“Pay rent” is over In progress.')).toBeAttached();
+  // The clock stands still from the drop on, so the presses fall at known times after it.
+  await page.clock.pauseAt(new Date(NOW.getTime() + 3_600_000));
+  await page.keyboard.press('Space');
+  await expect(page.getByText('Dropped “Pay rent” in In progress.')).toBeAttached();
+  const card = progress.getByRole('button', { name: 'Pay rent', exact: true });
+  const editor = page.locator('[data-task-editor]');
+  for (const [after, opens] of [
+    [200, 0],
+    [100, 1],
+  ] as const) {
+    await page.clock.runFor(after);
+    await card.click();
+    // The editor is loaded on demand: give it the time to come before counting it absent.
+    if (opens === 0) await page.waitForTimeout(1_000);
+    await expect(editor).toHaveCount(opens);
+  }
+  await context.close();
+});
+
+test('an open event for a tab that is off changes nothing, not even the project view', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await seedPerson(request);
+  await patchRows(
+    request,
+    who,
+    'task_settings',
+    { column: 'user_id', value: who.id },
+    {
+      show_matrix: false,
+    },
+  );
+  const { context, page } = await openTasks(browser, baseURL!, `?project=${who.projectId}`, {
+    who,
+  });
+  const project = page.getByRole('heading', { name: 'Paint the shed' });
+  await expect(project).toBeVisible({ timeout: 20_000 });
+  const open = (detail: object) =>
+    page.evaluate(
+      (d) => window.dispatchEvent(new CustomEvent('orvi:tasks-open', { detail: d })),
+      detail,
+    );
+  await open({ kind: 'tab', tab: 'matrix' });
+  await page.waitForTimeout(300);
+  await expect(project).toBeVisible();
+  await expect(page).toHaveURL(`/app/tasks/?project=${who.projectId}`);
+  // A tab that is shown is opened by the same event, and the project view closes.
+  await open({ kind: 'tab', tab: 'board' });
+  await expect(tab(page, 'Board')).toHaveAttribute('aria-current', 'page');
+  await expect(project).toHaveCount(0);
+  await context.close();
+});
+
 test('the Matrix places tasks by the rule, by hand, and back to automatic', async ({
   browser,
   baseURL,
@@ -406,6 +489,24 @@ test('the Overview shows its pills and sections, and says when it has none', asy
   await expect(page.getByText('1 in progress', { exact: true })).toBeVisible();
   await expect(page.getByText('2 done this week', { exact: true })).toBeVisible();
   await context.close();
+
+  // Seven tasks not started, of one priority: the five oldest, an expedited one first.
+  const queued = await newPerson(request);
+  await seedRows(
+    request,
+    queued,
+    'tasks',
+    Array.from({ length: 7 }, (_, i) => ({
+      title: `Queued ${i + 1}`,
+      priority: i === 6 ? 'expedited' : 'high',
+      created_at: day(-10 + i),
+    })),
+  );
+  const third = await openTasks(browser, baseURL!, '?tab=overview', { who: queued });
+  await expect(
+    third.page.getByRole('region', { name: 'Up next' }).locator('[data-key-item="task"]'),
+  ).toHaveText([/Queued 7/, /Queued 1/, /Queued 2/, /Queued 3/, /Queued 4/], { timeout: 20_000 });
+  await third.context.close();
 
   const who = await seedPerson(request);
   await patchRows(
