@@ -144,12 +144,12 @@ export function RoutineCard(props: RoutineCardProps) {
                 boxShadow: props.justCreated ? `inset 0 0 0 2px ${colour}` : undefined,
               }}
             >
-              <div className="flex items-center gap-2">
+              <div className="flex flex-wrap items-center gap-2">
                 <ProgressRing value={status.progress} colour={colour} done={status.ticked} />
                 <button
                   type="button"
                   onClick={close}
-                  className="flex min-h-11 min-w-0 flex-1 flex-col items-start rounded-lg px-1 text-left focus-visible:outline-2 focus-visible:outline-focus"
+                  className="flex min-h-11 min-w-[12rem] flex-1 flex-col items-start rounded-lg px-1 text-left focus-visible:outline-2 focus-visible:outline-focus"
                 >
                   <span className="flex max-w-full items-center gap-2">
                     <span className="truncate text-heading">{routine.name}</span>
@@ -176,28 +176,30 @@ export function RoutineCard(props: RoutineCardProps) {
                     )}
                   </span>
                 </button>
-                {steps.length > 0 ? (
-                  <StartButton routine={routine} stored={run !== null} onStart={props.onStart} />
-                ) : null}
-                {run ? (
+                <span className="ml-auto flex items-center gap-1">
+                  {steps.length > 0 ? (
+                    <StartButton routine={routine} stored={run !== null} onStart={props.onStart} />
+                  ) : null}
+                  {run ? (
+                    <button
+                      type="button"
+                      title="Discard saved progress"
+                      aria-label={`Discard saved progress on ${routine.name}`}
+                      onClick={props.onDiscardRun}
+                      className="inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus"
+                    >
+                      <RotateCcw aria-hidden="true" className="size-4" />
+                    </button>
+                  ) : null}
                   <button
                     type="button"
-                    title="Discard saved progress"
-                    aria-label={`Discard saved progress on ${routine.name}`}
-                    onClick={props.onDiscardRun}
+                    aria-label="Collapse"
+                    onClick={close}
                     className="inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus"
                   >
-                    <RotateCcw aria-hidden="true" className="size-4" />
+                    <ChevronUp aria-hidden="true" className="size-5" />
                   </button>
-                ) : null}
-                <button
-                  type="button"
-                  aria-label="Collapse"
-                  onClick={close}
-                  className="inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus"
-                >
-                  <ChevronUp aria-hidden="true" className="size-5" />
-                </button>
+                </span>
               </div>
 
               <RoutineSendRow

@@ -184,7 +184,7 @@ export function RoutineTimeAndColour({
   const timeId = useId();
   const colourId = useId();
   return (
-    <div className="grid gap-4 sm:grid-cols-[minmax(0,14rem)_minmax(0,1fr)]">
+    <div className="grid gap-4 sm:grid-cols-[minmax(10rem,14rem)_minmax(0,1fr)]">
       <div className="flex flex-col gap-1">
         <label htmlFor={timeId} className="text-label">
           Time of day
@@ -196,6 +196,7 @@ export function RoutineTimeAndColour({
           optional
           emptyLabel="Any time"
           placeholder="Any time"
+          className="min-w-36"
           onChange={(value) => onTime(value === '' ? null : value)}
         />
       </div>

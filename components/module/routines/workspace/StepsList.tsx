@@ -325,11 +325,11 @@ export function RoutineStepRow({
             {step.block_name ? (
               <span className="text-caption text-text-muted">{step.block_name}</span>
             ) : null}
-            <span className="flex max-w-full items-center gap-2">
+            <span className="flex max-w-full flex-wrap items-center gap-x-2 gap-y-1">
               <span
                 data-step-title=""
                 title={fine ? 'Press to rename' : undefined}
-                className={`truncate text-body font-bold ${fine ? 'decoration-dotted underline-offset-4 hover:underline' : ''}`}
+                className={`min-w-0 max-w-full truncate text-body font-bold ${fine ? 'decoration-dotted underline-offset-4 hover:underline' : ''}`}
               >
                 {title}
               </span>
