@@ -72,6 +72,7 @@ async function seed(request: Parameters<typeof newPerson>[0]): Promise<Seeded> {
       position: 0,
     },
     { id: ids.warmup, name: 'Warm-up', recurrence: 'on_demand', position: 1 },
+    { id: randomUUID(), name: 'Cool-down', recurrence: 'on_demand', position: 2 },
   ]);
   await seedRows(
     request,
@@ -199,6 +200,36 @@ test('the card: its head, fields, run order, time, colours, reminder, Duplicate 
   await copy.getByRole('button', { name: 'Done' }).click();
   await expect(copy).toHaveCount(0);
   await expect(page.locator('#routine-plan-heading')).toBeFocused();
+  await context.close();
+});
+
+test('creating: the new routine opens ringed, its name field focused with the text chosen', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openRoutinesAs(browser, baseURL!, '?new=routine', {
+    who: seeded.who,
+    now: NOW,
+  });
+  const name = page.locator('#routine-create-name');
+  await expect(name).toBeFocused({ timeout: 20_000 });
+  await expect(name).toHaveAttribute('placeholder', 'e.g. Push day or Morning reset');
+  await name.fill('Leg day');
+  await page.getByRole('button', { name: 'Create routine' }).click();
+  const leg = card(page, 'Leg day');
+  const field = leg.getByRole('textbox', { name: 'Name' });
+  await expect(field).toBeFocused();
+  expect(
+    await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]),
+  ).toEqual([0, 7]);
+  await expect(leg).toHaveAttribute('style', /box-shadow: inset 0 0 0 2px/);
+  await expect(leg).not.toHaveAttribute('style', /inset/, { timeout: 5_000 });
+  await expect(leg.getByText('Nothing added yet — pick from your library below.')).toBeVisible();
+  await expect(leg.getByRole('button', { name: 'Send to Tasks' })).toBeDisabled();
+  await expect(
+    leg.getByText('Add an activity first: it’s sent as one project with its steps.'),
+  ).toBeVisible();
+  await expect(leg.getByRole('button', { name: /^Start/ })).toHaveCount(0);
   await context.close();
 });
 
@@ -359,9 +390,15 @@ test('by keyboard alone: a rename, a move, Add activity and a block', async ({
   await page.keyboard.press('Enter');
   const addBlock = push.getByRole('button', { name: 'Add block' });
   await expect(addBlock).toBeDisabled();
-  await push.getByRole('combobox', { name: 'Routine to use as block' }).selectOption({
-    label: 'Warm-up',
-  });
+  const source = push.getByRole('combobox', { name: 'Routine to use as block' });
+  await expect(source.locator('option')).toHaveText(['Choose routine…', 'Warm-up', 'Cool-down']);
+  // A routine with no activities is refused, and the choice stays.
+  await source.selectOption({ label: 'Cool-down' });
+  await addBlock.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Choose a block with 1 to 500 activities in total')).toBeVisible();
+  await expect(source).not.toHaveValue('');
+  await source.selectOption({ label: 'Warm-up' });
   const repeats = push.getByRole('textbox', { name: 'Repeats' });
   await repeats.focus();
   await page.keyboard.press('ArrowUp');
