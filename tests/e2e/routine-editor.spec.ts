@@ -34,6 +34,8 @@ async function seed(request: Parameters<typeof newPerson>[0]): Promise<Seeded> {
     run: randomUUID(),
   };
   const legs = randomUUID();
+  // An archived activity whose step the editor does not show.
+  const old = randomUUID();
   const extra = Array.from({ length: 7 }, (_, i) => ({
     id: randomUUID(),
     title: `Drill ${i + 1}`,
@@ -55,6 +57,13 @@ async function seed(request: Parameters<typeof newPerson>[0]): Promise<Seeded> {
     { id: ids.row, title: 'Row', category: 'weights', sets: 3, reps: 10, position: 2 },
     { id: ids.run, title: 'Easy run', category: 'distance', position: 3 },
     ...extra,
+    {
+      id: old,
+      title: 'Old press',
+      category: 'weights',
+      position: 11,
+      archived_at: '2026-02-01T10:00:00Z',
+    },
   ]);
   await seedRows(request, who, 'routine_tags', [{ id: legs, name: 'Legs', accent: 'moss' }]);
   await seedKeyedRows(request, who, 'routine_tag_links', [
@@ -85,6 +94,7 @@ async function seed(request: Parameters<typeof newPerson>[0]): Promise<Seeded> {
     })),
   );
   await seedRows(request, who, 'compound_items', [
+    { compound_id: ids.push, routine_id: old, position: 3 },
     { compound_id: ids.warmup, routine_id: ids.run, position: 0 },
     { compound_id: ids.warmup, routine_id: ids.row, position: 1 },
   ]);
@@ -233,7 +243,40 @@ test('creating: the new routine opens ringed, its name field focused with the te
   await context.close();
 });
 
-test('saved progress: Resume, discarding it with Undo', async ({ browser, baseURL }) => {
+test('an empty library: the picker has no search, and its form has the first note and focus', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await newPerson(request);
+  const lone = randomUUID();
+  await seedRows(request, who, 'compounds', [
+    { id: lone, name: 'First steps', recurrence: 'on_demand', position: 0 },
+  ]);
+  const { context, page } = await openRoutinesAs(browser, baseURL!, `?routine=${lone}`, {
+    who,
+    now: NOW,
+  });
+  const first = card(page, 'First steps');
+  await first.getByRole('button', { name: 'Add activity' }).click({ timeout: 20_000 });
+  await expect(first.getByRole('searchbox')).toHaveCount(0);
+  await expect(
+    first.getByText('Your first activity goes into this routine and your library.'),
+  ).toBeVisible();
+  await expect(page.locator(`#routine-new-activity-${lone}`)).toBeFocused();
+  await page.keyboard.type('Water the plants');
+  await page.keyboard.press('Enter');
+  await expect(stepTitles(page, 'First steps')).toHaveText(['Water the plants']);
+  await expect(first.getByRole('button', { name: 'Open First steps' })).toHaveCount(0);
+  await expect(first.getByRole('button', { name: 'Start First steps' })).toBeVisible();
+  await expect(first.getByText('One project with 1 step.')).toBeVisible();
+  await context.close();
+});
+
+test('saved progress: Resume, discarding it with Undo; Send to Tasks; Delete routine with Undo', async ({
+  browser,
+  baseURL,
+}) => {
   const { context, page } = await open(browser, baseURL!);
   await card(page, 'Push day').getByRole('button', { name: 'Start Push day' }).click();
   await page.getByRole('button', { name: 'Save and exit' }).click();
@@ -245,6 +288,16 @@ test('saved progress: Resume, discarding it with Undo', async ({ browser, baseUR
   const toast = toastOf(page, 'Cleared routine progress');
   await toast.getByRole('button', { name: 'Undo' }).click();
   await expect(push.getByRole('button', { name: 'Resume Push day' })).toBeVisible();
+
+  // The send row sends the routine as one project; the footer deletes it, with Undo.
+  await push.getByRole('button', { name: 'Send to Tasks' }).click();
+  await expect(toastOf(page, 'Sent to Tasks')).toBeVisible();
+  await push.getByRole('button', { name: 'Delete routine' }).click();
+  await expect(push).toHaveCount(0);
+  await toastOf(page, 'Deleted routine “Push day”').getByRole('button', { name: 'Undo' }).click();
+  await expect(
+    page.getByRole('region', { name: 'Your routines' }).getByText('Push day', { exact: true }),
+  ).toBeVisible();
   await context.close();
 });
 
