@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { newPerson, type Person } from '../../kits/frame-people';
-import { seedKeyedRows, seedRows } from '../../kits/service-rows';
+import { patchRows, seedKeyedRows, seedRows, serviceRows } from '../../kits/service-rows';
 import { saveScreenshot } from './screenshots';
 import { DESKTOP, noSeriousViolations, openRoutinesAs, PHONE, toastOf } from './routines-device';
 
@@ -20,6 +20,8 @@ interface Seeded {
   squat: string;
   row: string;
   run: string;
+  /** An archived activity with a step in Push day. */
+  old: string;
 }
 
 /** Push day (three weights steps, weekly on Mon and Wed, bracken), a Warm-up and a library of 11. */
@@ -98,7 +100,7 @@ async function seed(request: Parameters<typeof newPerson>[0]): Promise<Seeded> {
     { compound_id: ids.warmup, routine_id: ids.run, position: 0 },
     { compound_id: ids.warmup, routine_id: ids.row, position: 1 },
   ]);
-  return { who, ...ids };
+  return { who, ...ids, old };
 }
 
 let seeded: Seeded;
@@ -111,6 +113,15 @@ const card = (page: Page, name: string) => page.getByRole('region', { name: `Rou
 const steps = (page: Page, name: string) =>
   card(page, name).getByRole('region', { name: 'Activities' }).getByRole('listitem');
 const stepTitles = (page: Page, name: string) => steps(page, name).locator('[data-step-title]');
+
+/** The activities of a routine's steps by position, as the service holds them. */
+async function storedSteps(request: Parameters<typeof serviceRows>[0], routineId: string) {
+  const rows = await serviceRows(request, seeded.who, 'compound_items');
+  return rows
+    .filter((row) => row.compound_id === routineId)
+    .sort((a, b) => Number(a.position) - Number(b.position))
+    .map((row) => [String(row.routine_id), row.alternative_routine_id ?? null]);
+}
 
 async function openPush(page: Page) {
   await expect(card(page, 'Push day')).toBeVisible({ timeout: 20_000 });
@@ -273,6 +284,47 @@ test('an empty library: the picker has no search, and its form has the first not
   await context.close();
 });
 
+test('with routine reminders on, the switch says when this routine reminds', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  await patchRows(
+    request,
+    seeded.who,
+    'profiles',
+    { column: 'id', value: seeded.who.id },
+    { unit_preferences: { routineReminders: true } },
+  );
+  const evening = randomUUID();
+  await seedRows(request, seeded.who, 'compounds', [
+    {
+      id: evening,
+      name: 'Evening tidy',
+      recurrence: 'daily',
+      start_date: '2026-01-01',
+      time_of_day: '18:15:00',
+      remind: false,
+      unordered: true,
+      position: 3,
+    },
+  ]);
+  const { context, page } = await openRoutinesAs(browser, baseURL!, `?routine=${evening}`, {
+    who: seeded.who,
+    now: NOW,
+  });
+  const tidy = card(page, 'Evening tidy');
+  await expect(tidy).toBeVisible({ timeout: 20_000 });
+  const remind = tidy.getByRole('switch', { name: 'Remind me at this time' });
+  await expect(remind).toHaveAttribute('aria-checked', 'false');
+  await expect(tidy.getByText('No reminder for this routine.')).toBeVisible();
+  await remind.click();
+  await expect(tidy.getByText(/^A reminder at (18:15|6:15 pm)\.$/)).toBeVisible();
+  await expect(tidy.getByRole('link', { name: 'Switch them on' })).toHaveCount(0);
+  await expect(tidy.getByText('Activities', { exact: true })).toBeVisible();
+  await context.close();
+});
+
 test('saved progress: Resume, discarding it with Undo; Send to Tasks; Delete routine with Undo', async ({
   browser,
   baseURL,
@@ -304,6 +356,7 @@ test('saved progress: Resume, discarding it with Undo; Send to Tasks; Delete rou
 test('steps by mouse: rename, backup, Remove with Undo, and a drag', async ({
   browser,
   baseURL,
+  request,
 }) => {
   const { context, page } = await open(browser, baseURL!);
   const push = card(page, 'Push day');
@@ -338,6 +391,10 @@ test('steps by mouse: rename, backup, Remove with Undo, and a drag', async ({
   await backup.selectOption({ label: 'Row' });
   await expect(backup).toHaveValue(seeded.row);
   await expect(backup).toHaveClass(/font-bold/);
+  // Open again only once the change has reached the service, so it is surely on the device.
+  await expect
+    .poll(() => storedSteps(request, seeded.push), { timeout: 30_000 })
+    .toContainEqual([seeded.bench, seeded.row]);
   await page.goto(`/app/rituals/?routine=${seeded.push}`);
   await openPush(page);
   await expect(
@@ -363,6 +420,12 @@ test('steps by mouse: rename, backup, Remove with Undo, and a drag', async ({
   await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.8, { steps: 12 });
   await page.mouse.up();
   await expect(stepTitles(page, 'Push day')).toHaveText(['Back squat', 'Row', 'Bench press']);
+  // The archived activity's step keeps its place after the shown ones.
+  await expect
+    .poll(async () => (await storedSteps(request, seeded.push)).map(([id]) => id), {
+      timeout: 30_000,
+    })
+    .toEqual([seeded.squat, seeded.row, seeded.bench, seeded.old]);
   await page.goto(`/app/rituals/?routine=${seeded.push}`);
   await openPush(page);
   await expect(stepTitles(page, 'Push day')).toHaveText(['Back squat', 'Row', 'Bench press']);
@@ -470,6 +533,7 @@ test('by keyboard alone: a rename, a move, Add activity and a block', async ({
 test('by finger: the open card never swipes, a handle drags, and a tap on a title opens it', async ({
   browser,
   baseURL,
+  request,
 }) => {
   const { context, page } = await open(browser, baseURL!, { size: PHONE, touch: true });
   const push = card(page, 'Push day');
@@ -504,6 +568,11 @@ test('by finger: the open card never swipes, a handle drags, and a tap on a titl
   const top = await middle(await steps(page, 'Push day').first().boundingBox());
   await drag(handle, 0, top.y - handle.y - 10);
   await expect(stepTitles(page, 'Push day')).toHaveText(['Row', 'Bench press', 'Squat']);
+  await expect
+    .poll(async () => (await storedSteps(request, seeded.push)).map(([id]) => id), {
+      timeout: 30_000,
+    })
+    .toEqual([seeded.row, seeded.bench, seeded.squat, seeded.old]);
 
   // Without a fine pointer a tap on the title opens the activity rather than renaming it.
   await page.goto(`/app/rituals/?routine=${seeded.push}`);
