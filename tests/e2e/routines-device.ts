@@ -14,6 +14,8 @@ export interface OpenRoutines {
   size?: { width: number; height: number };
   larger?: boolean;
   dark?: boolean;
+  /** A phone's touch screen: touch events and a coarse pointer without hover. */
+  touch?: boolean;
 }
 
 export async function openRoutinesAs(
@@ -26,6 +28,7 @@ export async function openRoutinesAs(
     viewport: options.size ?? DESKTOP,
     timezoneId: 'Europe/London',
     colorScheme: options.dark ? 'dark' : 'light',
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
   if (options.larger) {
     await context.addInitScript(() => localStorage.setItem('orvi-text-size', 'larger'));

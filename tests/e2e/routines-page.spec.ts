@@ -178,7 +178,7 @@ test('arrivals: tabs by alias, settings, a run for a day, and run alone left in 
   // Without steps the routine opens in its editor instead.
   await page.goto('/app/rituals/?routine=' + STRETCH + '&run=1&occurrence=2026-03-04');
   const stretch = page.getByRole('region', { name: 'Routine Stretch' });
-  await expect(stretch.getByRole('heading', { name: 'Stretch' })).toBeVisible();
+  await expect(stretch.getByRole('textbox', { name: 'Name' })).toHaveValue('Stretch');
   await expect(stretch.getByRole('status')).toHaveCount(0);
   await expect(page.locator('#routine-editor-back')).toBeFocused();
 

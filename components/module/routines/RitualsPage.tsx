@@ -18,6 +18,8 @@ import { Overlay } from '@/components/ui/Overlay';
 import { SearchField } from '@/components/ui/SearchField';
 import { MODULE_REGISTRY } from '@/lib/apps/registry';
 import { PersonError } from '@/lib/core/errors';
+import { formatDate } from '@/lib/core/dates/date-time';
+import { tagsByActivity } from '@/lib/routines/library';
 import { ON_ARRIVAL, useRequestOnce } from '@/lib/core/request-once';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { redoPlan } from '@/lib/activity/redo-plans';
@@ -84,7 +86,9 @@ import type { SchedulePatch } from './RoutineSchedule';
 import { RoutineSendToTasks, useSendToTasks } from './RoutineSendToTasks';
 import { RoutineWeek, type OccurrenceChange } from './RoutineWeek';
 import { CompoundBuilder } from './workspace/CompoundBuilder';
-import { RoutineCard } from './workspace/RoutineCard';
+import { RoutineCard, type EditedRoutine } from './workspace/RoutineCard';
+import type { EditedStep, StepsActivity } from './workspace/StepsList';
+import { useRoutineEditor } from './workspace/use-routine-editor';
 import { useSaveWorkout } from './workspace/use-workout-data';
 
 /** Where Customise takes the person: the Overview's sections in the routines settings. */
@@ -432,6 +436,11 @@ export function RitualsPage({ userId }: { userId: string }) {
     logAdmin,
     ...library,
   });
+  const editor = useRoutineEditor({ userId, data, guarded, wait, preferences });
+  const tagsOf = useMemo(
+    () => tagsByActivity(training.tags, training.links),
+    [training.tags, training.links],
+  );
   const titles = useMemo(() => activityTitles(data.routines), [data.routines]);
   const historyCompounds = derived.compounds as unknown as { id: string; name: string }[];
   const history = useHistoryActions({
@@ -443,6 +452,17 @@ export function RitualsPage({ userId }: { userId: string }) {
     dateFormat: prefs.dateFormat,
     logAdmin,
   });
+  const sendDueOf = useCallback(
+    (routine: PlannedRoutine) => {
+      const due = nextDueDay(
+        routine as unknown as SendRoutine,
+        data.occurrences as unknown as OccurrenceRow[],
+        today,
+      );
+      return due ? formatDate(`${due}T12:00:00`, prefs.dateFormat) : null;
+    },
+    [data.occurrences, today, prefs.dateFormat],
+  );
   const sendRoutine = useCallback(
     (routine: PlannedRoutine) => {
       const activities = derived.steps
@@ -529,18 +549,36 @@ export function RitualsPage({ userId }: { userId: string }) {
       onRunningChange={setRunning}
       onOpenChange={setOpenId}
       openId={openId}
-      card={(routine, start) => (
+      card={(routine, start, justCreated) => (
         <RoutineCard
-          routine={routine as PlannedRoutine}
+          key={routine.id}
+          routine={routine as EditedRoutine}
           dates={dates}
-          hasSteps={derived.withActivities.has(routine.id)}
-          stepIds={derived.steps
-            .filter((step) => step.compound_id === routine.id)
-            .map((step) => String(step.id))}
+          steps={
+            derived.steps
+              .filter((step) => step.compound_id === routine.id)
+              .sort(byPosition) as unknown as EditedStep[]
+          }
+          activities={derived.activities as unknown as StepsActivity[]}
+          tagsOf={tagsOf}
+          plateauFlags={training.plateauFlags}
+          averages={training.averages}
+          allRoutines={compounds}
+          remindersOn={preferences.routineReminders}
+          sendDue={sendDueOf(routine as PlannedRoutine)}
+          justCreated={justCreated}
+          actions={editor}
           onStart={start}
           onClose={() => setOpenId(null)}
-          onUpdate={(patch) => updateRoutine(routine.id, patch)}
+          onUpdate={(patch) => updateRoutine(routine.id, patch as SchedulePatch)}
           onDelete={() => deleteRoutine(routine as PlannedRoutine)}
+          onDiscardRun={() => discardRun(routine.id)}
+          onSendToTasks={() => sendRoutine(routine as PlannedRoutine)}
+          onOpenActivity={openActivity}
+          onDuplicate={async () => {
+            const copy = await editor.onDuplicate(routine);
+            if (copy) setOpenId(copy);
+          }}
         />
       )}
     />

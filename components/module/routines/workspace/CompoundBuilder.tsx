@@ -47,9 +47,12 @@ export interface CompoundBuilderProps {
   onRunningChange: (running: boolean) => void;
   onOpenChange: (id: string | null) => void;
   openId: string | null;
-  /** The card of the open routine, drawn by the page. */
-  card: (routine: WorkspaceRoutine, start: () => void) => ReactNode;
+  /** The card of the open routine, drawn by the page; ringed for a while after it was made. */
+  card: (routine: WorkspaceRoutine, start: () => void, justCreated: boolean) => ReactNode;
 }
+
+/** How long a just-created routine's card stays ringed. */
+const JUST_CREATED_MS = 1_600;
 
 const byPosition = (a: RowValues, b: RowValues) =>
   Number(a.position ?? 0) - Number(b.position ?? 0);
@@ -61,6 +64,7 @@ export function CompoundBuilder(props: CompoundBuilderProps) {
   const [runningId, setRunningId] = useState<string | null>(null);
   const [startOccurrence, setStartOccurrence] = useState<string | null>(null);
   const [finished, setFinished] = useState<FinishedWorkout | null>(null);
+  const [justCreated, setJustCreated] = useState<string | null>(null);
   const data = useWorkoutData(props.setLogs, props.routines);
   const { onRunningChange, onOpenChange } = props;
   const ready = props.compounds.length > 0;
@@ -68,6 +72,12 @@ export function CompoundBuilder(props: CompoundBuilderProps) {
   useEffect(() => {
     useRoutineRuns.getState().hydrate(props.userId);
   }, [props.userId]);
+
+  useEffect(() => {
+    if (justCreated === null) return;
+    const timer = setTimeout(() => setJustCreated(null), JUST_CREATED_MS);
+    return () => clearTimeout(timer);
+  }, [justCreated]);
 
   useRequestOnce(props.startRequest, ready, (request) => {
     if (props.compounds.some((routine) => routine.id === request.id)) {
@@ -153,14 +163,24 @@ export function CompoundBuilder(props: CompoundBuilderProps) {
           onCreated={(routine) => {
             props.onCreatingChange(false);
             onOpenChange(routine.id);
+            setJustCreated(routine.id);
+            requestAnimationFrame(() =>
+              document
+                .getElementById(`routine-${routine.id}`)
+                ?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' }),
+            );
           }}
         />
       ) : null}
       {open
-        ? props.card(open, () => {
-            setFinished(null);
-            setRunningId(open.id);
-          })
+        ? props.card(
+            open,
+            () => {
+              setFinished(null);
+              setRunningId(open.id);
+            },
+            justCreated === open.id,
+          )
         : null}
     </>
   );
