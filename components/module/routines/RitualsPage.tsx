@@ -429,18 +429,19 @@ export function RitualsPage({ userId }: { userId: string }) {
 
   const send = useSendToTasks({ userId, defaultListId: features.default_task_list_id });
   const library = useLibraryActions({ userId, data, guarded, wait, preferences, send });
+  const tagsOf = useMemo(
+    () => tagsByActivity(training.tags, training.links),
+    [training.tags, training.links],
+  );
   const editorFor = useActivityEditorFor({
     training,
+    tagsOf,
     showNotes: featureOn(features, 'show_notes'),
     coaching: featureOn(features, 'show_coaching'),
     logAdmin,
     ...library,
   });
   const editor = useRoutineEditor({ userId, data, guarded, wait, preferences });
-  const tagsOf = useMemo(
-    () => tagsByActivity(training.tags, training.links),
-    [training.tags, training.links],
-  );
   const titles = useMemo(() => activityTitles(data.routines), [data.routines]);
   const historyCompounds = derived.compounds as unknown as { id: string; name: string }[];
   const history = useHistoryActions({

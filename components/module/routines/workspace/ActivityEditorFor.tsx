@@ -3,7 +3,7 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import type { SessionBreakdown } from '@/lib/routines/breakdowns';
-import { tagsByActivity, type LibraryLink, type LibraryTag } from '@/lib/routines/library';
+import type { LibraryLink, LibraryTag } from '@/lib/routines/library';
 import { sessionNotesOf } from '@/lib/routines/session-notes';
 import type { ActivityAverage, ActivityHistory, PlateauSettings } from '@/lib/routines/stats';
 import type { PlateauFlag } from '@/lib/routines/training-data';
@@ -24,6 +24,8 @@ export interface ActivityEditorSources {
     plateauFlags: ReadonlyMap<string, PlateauFlag>;
     settings: PlateauSettings;
   };
+  /** The tags each activity carries, as the page reads them once for every tab. */
+  tagsOf: ReadonlyMap<string, readonly LibraryTag[]>;
   showNotes: boolean;
   coaching: boolean;
   logAdmin?: LogAdmin;
@@ -36,12 +38,8 @@ export interface ActivityEditorSources {
 const NO_NOTES: never[] = [];
 
 export function useActivityEditorFor(sources: ActivityEditorSources) {
-  const { training, showNotes, coaching, logAdmin } = sources;
+  const { training, tagsOf, showNotes, coaching, logAdmin } = sources;
   const { onUpdate, onDelete, onToggleTag, onCreateTag } = sources;
-  const tagsOf = useMemo(
-    () => tagsByActivity(training.tags, training.links),
-    [training.tags, training.links],
-  );
   const notes = useMemo(
     () => (showNotes ? sessionNotesOf(training.logs) : null),
     [showNotes, training.logs],
