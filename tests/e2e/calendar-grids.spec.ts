@@ -349,6 +349,8 @@ test('a new repeat rule asks "Edit recurring event" on the following events, and
 
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toBeVisible();
+  // Enter answers once the question holds the focus, as a person sees it do.
+  await expect(following).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(messages(page)).toContainText('Changed “Swim lesson” and the events after it');
   await expect(form).toHaveCount(0);
