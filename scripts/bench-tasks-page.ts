@@ -1,5 +1,6 @@
 // Figures for the tasks page in Chromium over one person with 5,000 tasks in 40 lists: the first
-// draw of each tab (the press to the next frame), the work of one keystroke in the List's search,
+// draw of each tab (the press to the next frame; once after the tab before it, once after the
+// Stats tab, whose own taking down is small), the work of one keystroke in the List's search,
 // and the longest frame while the List scrolls to its end and while a board card is dragged.
 // Needs the test build's pages (npm run e2e builds them into dist-e2e).
 import { inTestBuild } from './browser-for-bench';
@@ -31,6 +32,9 @@ await inTestBuild('kit/tasks-page', async (browser, origin) => {
   line('the page drawn after the seed (first open, cold)', ms(arrival));
   for (const [tab, took] of Object.entries(figures.tabMs)) {
     line(`first draw of ${tab} (press → next frame)`, ms(took));
+  }
+  for (const [tab, took] of Object.entries(figures.fromStatsMs)) {
+    line(`first draw of ${tab} coming from Stats`, ms(took));
   }
   line(
     `a search keystroke on the List, median of ${figures.keyMs.length}`,

@@ -18,7 +18,7 @@ import {
 import type { LucideIcon } from 'lucide-react';
 import { TASK_EFFORTS, TASK_PRIORITIES, TASK_WORK_STATES } from './enums';
 import type { TaskEffort, TaskPriority, TaskWorkState } from './enums';
-import { localDate, parseLocalDate } from '@/lib/core/dates/local-date';
+import { localDaySerial } from '@/lib/core/dates/local-date';
 import { charCount, nextPosition } from './model';
 import type { TaskRow } from './model';
 
@@ -276,16 +276,11 @@ export function nextSubtaskPosition(children: readonly { position: number }[]): 
   return nextPosition(children);
 }
 
-const DAY_MS = 86_400_000;
-
 /** Whole days from the local day a task was made to today, never below 0. */
 export function daysActive(createdAt: string, now: Date = new Date()): number {
   const made = new Date(createdAt);
   if (Number.isNaN(made.getTime())) return 0;
-  const from = parseLocalDate(localDate(made)).getTime();
-  const to = parseLocalDate(localDate(now)).getTime();
-  // Rounding keeps a day of 23 or 25 hours (a clock change) counting as one day.
-  return Math.max(0, Math.round((to - from) / DAY_MS));
+  return Math.max(0, localDaySerial(now) - localDaySerial(made));
 }
 
 export function daysActiveLabel(createdAt: string, now: Date = new Date()): string {

@@ -1,7 +1,7 @@
 // A test page of the whole tasks page for the benchmark: "?user=<id>" opens a device database of
 // its own, seeded once with 5,000 tasks in 40 lists, and draws the tasks page for that person.
-// `window.orviTasksPageBench` times the tabs' first draws, the List's search keystrokes and the
-// frames while the List scrolls to its end.
+// `window.orviTasksPageBench` times the tabs' first draws (after the tab before them and after
+// the Stats tab), the List's search keystrokes and the frames while the List scrolls to its end.
 import { PageToasts } from '@/app/page-toasts';
 import { useKitPerson } from '@/app/screens/kit/kit-person';
 import { KeyboardShortcuts } from '@/components/frame/hosts/KeyboardShortcuts';
@@ -63,6 +63,7 @@ async function seed(userId: string): Promise<void> {
 
 export interface TasksPageFigures {
   tabMs: Record<string, number>;
+  fromStatsMs: Record<string, number>;
   keyMs: number[];
   scrollFrameMs: number;
 }
@@ -80,6 +81,24 @@ const tabButton = (label: string) =>
 async function timeTabs(): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
   for (const label of ['Overview', 'Board', 'Matrix', 'Stats', 'List']) {
+    await settle();
+    const start = performance.now();
+    tabButton(label)!.click();
+    await frame();
+    out[label] = performance.now() - start;
+  }
+  return out;
+}
+
+/**
+ * The same from the Stats tab, whose own drawing is small, so that a figure is the tab's own work
+ * rather than the taking down of the tab before it. Ends on the List.
+ */
+async function timeTabsFromStats(): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const label of ['Overview', 'Board', 'Matrix', 'List']) {
+    await settle();
+    tabButton('Stats')!.click();
     await settle();
     const start = performance.now();
     tabButton(label)!.click();
@@ -154,10 +173,11 @@ export const tasksPageBench = {
   mountedAt: 0,
   async run(keys: string): Promise<TasksPageFigures> {
     const tabMs = await timeTabs();
+    const fromStatsMs = await timeTabsFromStats();
     const keyMs = await timeKeys(keys);
     const scrollFrameMs = await timeScroll();
     window.scrollTo(0, 0);
-    return { tabMs, keyMs, scrollFrameMs };
+    return { tabMs, fromStatsMs, keyMs, scrollFrameMs };
   },
   frames,
   tabButton: (label: string) => tabButton(label)?.click(),

@@ -37,10 +37,10 @@ import {
 import { doneThisWeek, topicBreakdown, weeklyBuckets } from '@/lib/tasks/stats';
 import {
   byOldestFirst,
-  byQueueScore,
   isProject,
   isQuickWin,
   projectProgress,
+  sortedByQueueScore,
   withPinnedFirst,
   workStateOf,
 } from '@/lib/tasks/tasks';
@@ -142,17 +142,16 @@ export function TasksOverview({
     );
     const ordered = [...open].sort(withPinnedFirst<TaskRow>(byOldestFirst));
     const now = new Date();
-    const byQueue = withPinnedFirst<TaskRow>((a, b) => byQueueScore(a, b, now));
     return {
       top,
       open,
       ordered,
       focus: ordered.filter((t) => workStateOf(t) === 'in_progress'),
-      next: open
-        .filter((t) => workStateOf(t) === 'none')
-        .sort(byQueue)
-        .slice(0, 5),
-      quick: open.filter(isQuickWin).sort(byQueue),
+      next: sortedByQueueScore(
+        open.filter((t) => workStateOf(t) === 'none'),
+        now,
+      ).slice(0, 5),
+      quick: sortedByQueueScore(open.filter(isQuickWin), now),
       waiting: open.filter((t) => workStateOf(t) === 'waiting'),
       projects: open.filter(isProject),
       doneWeek: doneThisWeek(top, today, dayOfInstant, weekStart),

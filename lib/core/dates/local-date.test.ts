@@ -3,6 +3,7 @@ import {
   daySerial,
   localDate,
   localDateOffset,
+  localDaySerial,
   parseLocalDate,
   serialToDate,
   todayLocal,
@@ -21,6 +22,16 @@ describe('day numbers', () => {
 
   it.each(['2025-03', 'tomorrow', '', '2025-xx-01'])('daySerial(%j) is not a number', (text) => {
     expect(daySerial(text)).toBeNaN();
+  });
+
+  it.each([
+    new Date(2025, 2, 5, 0, 0),
+    new Date(2025, 2, 5, 23, 59),
+    new Date(2024, 1, 29, 12),
+    new Date(1969, 11, 31, 23),
+    new Date(new Date(2025, 0, 1).setFullYear(50)),
+  ])('the day number of the local date of %s', (instant) => {
+    expect(localDaySerial(instant)).toBe(daySerial(localDate(instant)));
   });
 
   it('turns day numbers back into dates', () => {

@@ -35,10 +35,20 @@ export function daySerial(text: string): number {
   if (parts.length !== 3) return Number.NaN;
   const [y, m, d] = parts.map((p) => Number(p)) as [number, number, number];
   if (!Number.isFinite(y) || !Number.isFinite(m) || !Number.isFinite(d)) return Number.NaN;
-  const ms = Date.UTC(y, m - 1, d);
+  return calendarSerial(y, m - 1, d);
+}
+
+/** Day number of a year, month (0 to 11) and day of the month on the UTC calendar. */
+function calendarSerial(y: number, month: number, d: number): number {
+  const ms = Date.UTC(y, month, d);
   // Date.UTC maps years 0..99 onto 1900..1999; put such years back where they belong.
-  const at = y >= 0 && y < 100 ? new Date(ms).setUTCFullYear(y, m - 1, d) : ms;
+  const at = y >= 0 && y < 100 ? new Date(ms).setUTCFullYear(y, month, d) : ms;
   return Math.round(at / DAY_MS);
+}
+
+/** Day number of the local date of an instant: `daySerial(localDate(instant))` without the text. */
+export function localDaySerial(instant: Date): number {
+  return calendarSerial(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }
 
 /** The local date text of a day number. */

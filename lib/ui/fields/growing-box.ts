@@ -38,8 +38,18 @@ export function lineHeightOf(style: CSSStyleDeclaration): number {
   return px(style.lineHeight);
 }
 
-/** Sets the box's height for its content, capped at `lines` lines, and whether it scrolls. */
+/**
+ * Sets the box's height for its content, capped at `lines` lines, and whether it scrolls. An
+ * empty box takes its one-line height from its own rules (a one-row text box), so it is reset
+ * without being measured: measuring a box that was just put on the page would lay out the whole
+ * page while it is being built.
+ */
 export function fitGrowingBox(box: HTMLElement, lines: number = QUICK_ADD_LINES): void {
+  if ('value' in box && box.value === '') {
+    box.style.height = '';
+    box.style.overflowY = 'hidden';
+    return;
+  }
   const style = getComputedStyle(box);
   const lineHeight = lineHeightOf(style);
   const paddingY = px(style.paddingTop) + px(style.paddingBottom);
