@@ -214,7 +214,7 @@ export function priorityOf(task: { priority?: unknown }): TaskPriority {
 }
 
 export function isExpedited(task: { priority?: unknown }): boolean {
-  return priorityOf(task) === 'expedited';
+  return task.priority === 'expedited';
 }
 
 export function workStateOf(task: { work_state?: unknown }): TaskWorkState {
@@ -473,9 +473,11 @@ export function sortedByQueueScore<T extends QueuedTask>(
   tasks: readonly T[],
   now: Date = new Date(),
 ): T[] {
-  const scored = tasks.map((task) => ({ task, score: queueScore(task, now) }));
-  scored.sort(
-    (a, b) => expeditedFirst(a.task, b.task) || b.score - a.score || byOldestFirst(a.task, b.task),
-  );
+  const scored = tasks.map((task) => ({
+    task,
+    pinned: isExpedited(task) ? 1 : 0,
+    score: queueScore(task, now),
+  }));
+  scored.sort((a, b) => b.pinned - a.pinned || b.score - a.score || byOldestFirst(a.task, b.task));
   return scored.map((s) => s.task);
 }

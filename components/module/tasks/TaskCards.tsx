@@ -58,11 +58,17 @@ export const nextDropPlace: KeyboardCoordinateGetter = (event, { context, curren
   };
 };
 
+// The sensors' options keep their identity, so the sensors, and the drag handlers every card
+// is given, stay the same from one drawing of the board to the next.
+const MOUSE_OPTIONS = { activationConstraint: MOUSE_DRAG_START };
+const TOUCH_OPTIONS = { activationConstraint: TOUCH_DRAG_START };
+const KEYBOARD_OPTIONS = { coordinateGetter: nextDropPlace };
+
 export function useCardSensors() {
   return useSensors(
-    useSensor(MouseSensor, { activationConstraint: MOUSE_DRAG_START }),
-    useSensor(TouchSensor, { activationConstraint: TOUCH_DRAG_START }),
-    useSensor(KeyboardSensor, { coordinateGetter: nextDropPlace }),
+    useSensor(MouseSensor, MOUSE_OPTIONS),
+    useSensor(TouchSensor, TOUCH_OPTIONS),
+    useSensor(KeyboardSensor, KEYBOARD_OPTIONS),
   );
 }
 

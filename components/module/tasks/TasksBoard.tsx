@@ -6,6 +6,8 @@ import {
   DragOverlay,
   useDraggable,
   useDroppable,
+  type DraggableAttributes,
+  type DraggableSyntheticListeners,
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
@@ -64,7 +66,32 @@ interface CardProps {
   keepDone: boolean;
 }
 
-const BoardCard = memo(function BoardCard({
+/**
+ * A card as the drag sees it. Every card redraws when a drag starts, ends or changes columns (the
+ * drag's context changes), so this part stays small: its face redraws only when the card's own
+ * task, its column or its being dragged changes.
+ */
+const BoardCard = memo(function BoardCard(props: CardProps) {
+  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({ id: props.task.id });
+  return (
+    <CardFace
+      {...props}
+      attributes={attributes}
+      listeners={listeners}
+      setNodeRef={setNodeRef}
+      isDragging={isDragging}
+    />
+  );
+});
+
+interface CardFaceProps extends CardProps {
+  attributes: DraggableAttributes;
+  listeners: DraggableSyntheticListeners;
+  setNodeRef: (element: HTMLElement | null) => void;
+  isDragging: boolean;
+}
+
+const CardFace = memo(function CardFace({
   task,
   group,
   columns,
@@ -73,8 +100,11 @@ const BoardCard = memo(function BoardCard({
   onEdit,
   onMove,
   keepDone,
-}: CardProps) {
-  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({ id: task.id });
+  attributes,
+  listeners,
+  setNodeRef,
+  isDragging,
+}: CardFaceProps) {
   const menu = useContextMenu();
   const hold = useHoldTip();
   const done = task.status === 'done';

@@ -106,17 +106,20 @@ export function useGrowingBox(
       if (live) fitGrowingBox(element, linesNow.current);
     };
     let width: number | null = null;
+    // Asking for the page's fonts brings its styles up to date, so it waits for the first sizes,
+    // which come once the page is laid out anyway.
     const observer =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((records) => {
             const next = records[records.length - 1]?.contentRect.width ?? element.clientWidth;
             // Only a change of the inner width refits; the box's own height changes are ours.
-            if (width !== null && next !== width) refit();
+            if (width === null) whenFontsLoad(refit);
+            else if (next !== width) refit();
             width = next;
           })
         : null;
     observer?.observe(element);
-    whenFontsLoad(refit);
+    if (!observer) whenFontsLoad(refit);
     const onScroll = () => snapToWholeLine(element);
     element.addEventListener('scroll', onScroll, { passive: true });
     watch.current = {
