@@ -17,7 +17,7 @@ import {
   Sparkles,
   TrendingUp,
 } from 'lucide-react';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppToolbar, EmptyState } from '@/components/nav/AppPage';
 import { AppLink } from '@/components/ui/AppLink';
 import { ProjectProgressBar } from '@/components/ui/ProjectProgressBar';
@@ -109,6 +109,22 @@ function CompactRows({
   );
 }
 
+/**
+ * False until the Overview has been on the screen for a frame. The cards rise into place from
+ * transparent one after the other, so the first frame needs only the rows of the first two; the
+ * rows of the cards after them come in the frame after, and those cards hold their rise (still
+ * transparent) until their rows are there.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
+}
+
 const QUADRANT_EDGE = {
   do: 'rowan',
   schedule: 'loch',
@@ -157,15 +173,15 @@ export function TasksOverview({
       doneWeek: doneThisWeek(top, today, dayOfInstant, weekStart),
     };
   }, [ticked, lingering, today, weekStart]);
-  const revealed = useRevealedRows(sets.ordered.length, 'overview');
   const sections = effectiveHubSections(settings);
-
-  const compact = (list: readonly TaskRow[]) => (
-    <CompactRows list={list} onEdit={onEdit} onOpenProject={onOpenProject} />
-  );
+  const drawn = useFirstFrameDrawn();
+  const held = (id: HubSection) => !reduced && !drawn && sections.indexOf(id) > 1;
+  const revealed = useRevealedRows(held('list') ? 0 : sets.ordered.length, 'overview');
 
   const section = (id: HubSection): ReactNode => {
     const title = HUB_SECTION_META[id].label;
+    const compact = (list: readonly TaskRow[]) =>
+      held(id) ? null : <CompactRows list={list} onEdit={onEdit} onOpenProject={onOpenProject} />;
     switch (id) {
       case 'focus':
         return (
@@ -273,24 +289,26 @@ export function TasksOverview({
               count={sets.projects.length}
             />
             {sets.projects.length > 0 ? (
-              <div className="grid grid-cols-1 gap-2 sm:grid-cols-2">
-                {sets.projects.map((project) => (
-                  <button
-                    key={project.id}
-                    type="button"
-                    onClick={() => onOpenProject(project.id)}
-                    className="flex flex-col gap-2 rounded-xl border border-border bg-surface p-3 text-left outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus"
-                  >
-                    <span className="flex items-start gap-2 font-bold">
-                      <FolderKanban aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
-                      {project.title}
-                    </span>
-                    <ProjectProgressBar
-                      progress={projectProgress(childrenOf.get(project.id) ?? NO_KIDS)}
-                    />
-                  </button>
-                ))}
-              </div>
+              held(id) ? null : (
+                <div className="grid grid-cols-1 gap-2 sm:grid-cols-2">
+                  {sets.projects.map((project) => (
+                    <button
+                      key={project.id}
+                      type="button"
+                      onClick={() => onOpenProject(project.id)}
+                      className="flex flex-col gap-2 rounded-xl border border-border bg-surface p-3 text-left outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus"
+                    >
+                      <span className="flex items-start gap-2 font-bold">
+                        <FolderKanban aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
+                        {project.title}
+                      </span>
+                      <ProjectProgressBar
+                        progress={projectProgress(childrenOf.get(project.id) ?? NO_KIDS)}
+                      />
+                    </button>
+                  ))}
+                </div>
+              )
             ) : (
               <EmptyHint>
                 No projects yet. Choose “Make it a project” in a task’s ⋯ menu to break it into
@@ -417,7 +435,7 @@ export function TasksOverview({
               reduced
                 ? undefined
                 : {
-                    animation: `orvi-card-rise 0.32s cubic-bezier(0.2, 0.8, 0.2, 1) ${place * 45}ms both`,
+                    animation: `orvi-card-rise 0.32s cubic-bezier(0.2, 0.8, 0.2, 1) ${place * 45}ms both ${held(id) ? 'paused' : 'running'}`,
                   }
             }
           >
