@@ -240,9 +240,12 @@ test.describe('a growing box', () => {
         content: el.scrollHeight,
         overflow: getComputedStyle(el).overflowY,
       }));
+    // Empty, the box is never measured: its own rules give it the one-line height.
+    const empty = await facts();
     await box.fill('one line');
     const one = await facts();
     expect(one.overflow).toBe('hidden');
+    expect(empty.height).toBe(one.height);
     await box.fill('one\ntwo');
     const two = await facts();
     expect(two.height - one.height).toBe(24);
@@ -256,5 +259,8 @@ test.describe('a growing box', () => {
     await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(24);
     await box.fill('one');
     expect((await facts()).height).toBe(one.height);
+    await box.fill('one\ntwo');
+    await box.fill('');
+    expect(await facts()).toMatchObject({ height: one.height, overflow: 'hidden' });
   });
 });
