@@ -176,7 +176,8 @@ export function TasksOverview({
   const sections = effectiveHubSections(settings);
   const drawn = useFirstFrameDrawn();
   const held = (id: HubSection) => !reduced && !drawn && sections.indexOf(id) > 1;
-  const revealed = useRevealedRows(held('list') ? 0 : sets.ordered.length, 'overview');
+  const listShown = sections.includes('list') && !held('list');
+  const revealed = useRevealedRows(listShown ? sets.ordered.length : 0, 'overview');
 
   const section = (id: HubSection): ReactNode => {
     const title = HUB_SECTION_META[id].label;
