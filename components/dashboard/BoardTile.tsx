@@ -4,7 +4,7 @@
 import { memo, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { EyeOff, GripHorizontal, Maximize2, Minus, Plus, X } from 'lucide-react';
 import { AnchoredPopover, MenuHeading } from '@/components/ui/AnchoredPopover';
-import { SIZE_MENU_WIDTH, SizeMenu } from '@/components/dashboard/TilePopovers';
+import { SizeMenu } from '@/components/dashboard/TilePopoversLoad';
 import { WidgetShell } from '@/components/dashboard/WidgetShell';
 import { TileSwitch } from '@/components/dashboard/TileSwitch';
 import { isTileOn } from '@/lib/apps/offered';
@@ -16,6 +16,7 @@ import {
   HOLD_MS,
   HOLD_PX,
   PHONE_SIZE_MENU_WIDTH,
+  SIZE_MENU_WIDTH,
   phoneSizes,
   REFRESH_TILES,
   SELF_SCALING_TILES,

@@ -1,52 +1,65 @@
-// The free board of the tablet, the computer and the wide screen: tiles on a grid of cells, moved
-// from their edit overlay or grip and resized from five handles in edit mode. With Auto-pack off
-// only the tile in hand moves, and tiles in its way step down from where they stood when the
-// gesture began, coming back as it moves on; with Auto-pack on every tile floats up.
+// The free board of the tablet, the computer and the wide screen: tiles on a grid of cells. Outside
+// edit mode the cells are placed here, in the very px the grid library gives them; the library
+// (`MovableBoard`), which moves and resizes tiles in edit mode, is loaded once the first screen is
+// shown and takes the board over the first time it must move a tile: edit mode, or Auto-pack
+// closing a gap. It then keeps the board, so that the tiles are not drawn afresh each time.
 import {
   lazy,
   Suspense,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
+  type ReactNode,
 } from 'react';
-import GridLayout, { verticalCompactor } from 'react-grid-layout';
-import type { Compactor, Layout, LayoutItem } from 'react-grid-layout';
+import type { LayoutItem } from 'react-grid-layout';
 import 'react-grid-layout/css/styles.css';
 import 'react-resizable/css/styles.css';
 import { BoardTile } from '@/components/dashboard/BoardTile';
 import { AddTile } from '@/components/dashboard/AddTile';
-import { CELL_GAP, cellSize, type Breakpoint } from '@/lib/home/board';
+import { breakpointForWindow, CELL_GAP, cellSize, type Breakpoint } from '@/lib/home/board';
+import { boardHeight, cellBox, isPacked, RESIZE_HANDLES } from '@/lib/home/board-cells';
 import {
   bottomOf,
   clampToGrid,
   hasOverlap,
   normaliseLayout,
-  resolveCollisions,
   type GridItem,
-  type Rect,
 } from '@/lib/home/dashboard-layout';
 import { boardTileFlags, EDIT_SPARE_ROWS, tilePixels } from '@/lib/home/home-grid';
 import { toGridPosition } from '@/lib/home/placements';
 import type { StageGrid, StageTile } from '@/lib/companion/stage';
+import { codeLoad, loadedComponent } from '@/lib/frame/code-load';
 import { usePageSettled } from '@/lib/frame/page-settled';
+import { whenFirstScreenShown } from '@/lib/platform/first-screen';
 import { useCompanionScene } from '@/store/companion-scene';
 import {
   BREAKPOINT_COLUMNS,
   MAX_TILE_ROWS,
   minTileSize,
-  useDashboardStore,
   type TileRow,
 } from '@/store/useDashboardStore';
 import './home-grid.css';
 
+// The grid library's board: fetched once the first screen is shown (5 s at the latest), or at
+// once when a board needs it sooner.
+const MOVABLE_LOAD = codeLoad(() => import('@/components/dashboard/MovableBoard'));
+const MovableBoard = loadedComponent(MOVABLE_LOAD, (m) => m.MovableBoard, 'MovableBoard');
+const MOVABLE_WAIT_MS = 5000;
+if (
+  typeof window !== 'undefined' &&
+  breakpointForWindow(window.innerWidth, 'centred') !== 'mobile'
+) {
+  void whenFirstScreenShown(MOVABLE_WAIT_MS).then(() =>
+    MOVABLE_LOAD.start().catch(() => undefined),
+  );
+}
+
 const CompanionStage = lazy(() => import('@/components/dashboard/CompanionStage'));
 
 const FIRST_WIDTH = 1280;
-const HANDLES = ['se', 'e', 's', 'sw', 'w'] as const;
-const NO_DRAG = 'button, a, input, select, textarea, [data-no-drag]';
 
 /** The content width of the element, in whole px. */
 function contentWidth(element: HTMLElement): number {
@@ -80,18 +93,62 @@ function useBoardWidth(element: HTMLElement | null): number | null {
   return width;
 }
 
-interface Gesture {
-  id: string;
-  starts: Map<string, Rect>;
-}
-
-function sameLayout(a: readonly Rect[], b: readonly Rect[]): boolean {
+/**
+ * The board's cells placed as the grid library places them, with the library's own classes and
+ * its resize handles (hidden outside edit mode), for a board whose tiles stand still.
+ */
+function StillBoard({
+  layout,
+  width,
+  columns,
+  rowHeight,
+  editing,
+  minHeight,
+  cell,
+}: {
+  layout: readonly LayoutItem[];
+  width: number;
+  columns: number;
+  rowHeight: number;
+  editing: boolean;
+  minHeight: number | undefined;
+  cell: (item: LayoutItem, n: number) => { style: CSSProperties | undefined; tile: ReactNode };
+}) {
+  const className = editing
+    ? 'react-grid-item react-draggable cssTransforms react-resizable'
+    : 'react-grid-item cssTransforms react-resizable-hide react-resizable';
   return (
-    a.length === b.length &&
-    a.every((item, n) => {
-      const other = b[n]!;
-      return item.x === other.x && item.y === other.y && item.w === other.w && item.h === other.h;
-    })
+    <div
+      className="react-grid-layout"
+      style={{ height: `${boardHeight(layout, rowHeight, CELL_GAP)}px`, minHeight }}
+    >
+      {layout.map((item, n) => {
+        const box = cellBox(item, width, columns, rowHeight, CELL_GAP);
+        const { style, tile } = cell(item, n);
+        return (
+          <div
+            key={item.i}
+            data-tile-cell={item.i}
+            className={className}
+            style={{
+              ...style,
+              transform: `translate(${box.left}px,${box.top}px)`,
+              width: `${box.width}px`,
+              height: `${box.height}px`,
+              position: 'absolute',
+            }}
+          >
+            {tile}
+            {RESIZE_HANDLES.map((handle) => (
+              <span
+                key={handle}
+                className={`react-resizable-handle react-resizable-handle-${handle}`}
+              />
+            ))}
+          </div>
+        );
+      })}
+    </div>
   );
 }
 
@@ -116,7 +173,6 @@ export function GridBoard({
   gravity,
   onAdd,
 }: GridBoardProps) {
-  const applyLayout = useDashboardStore((state) => state.applyLayout);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const boardRef = useRef<HTMLDivElement | null>(null);
   const placeBoard = useCallback((element: HTMLDivElement | null) => {
@@ -131,9 +187,6 @@ export function GridBoard({
   const width = measured ?? FIRST_WIDTH;
   const columns = BREAKPOINT_COLUMNS[breakpoint];
   const rowHeight = cellSize(width, breakpoint);
-  const gesture = useRef<Gesture | null>(null);
-  const [dragging, setDragging] = useState<string | null>(null);
-  const lastSaved = useRef<GridItem[] | null>(null);
 
   const layout = useMemo<LayoutItem[]>(() => {
     const min = minTileSize(breakpoint);
@@ -161,63 +214,10 @@ export function GridBoard({
     [columns, rowHeight],
   );
 
-  useEffect(() => {
-    lastSaved.current = layout.map(({ i, x, y, w, h }) => ({ i, x, y, w, h }));
-  }, [layout]);
-
-  const compactor = useMemo<Compactor>(
-    () =>
-      gravity
-        ? verticalCompactor
-        : {
-            type: null,
-            allowOverlap: true,
-            compact: (items: Layout, cols: number) => {
-              const held = gesture.current;
-              if (!held) return items;
-              return resolveCollisions(items as LayoutItem[], cols, held.id, held.starts);
-            },
-          },
-    [gravity],
-  );
-
-  const begin = useCallback((items: Layout, item: LayoutItem | null) => {
-    if (!item) return;
-    gesture.current = {
-      id: item.i,
-      starts: new Map(items.map(({ i, x, y, w, h }) => [i, { x, y, w, h }])),
-    };
-  }, []);
-
-  const settle = useCallback(
-    (items: Layout) => {
-      gesture.current = null;
-      setDragging(null);
-      const next = items.map(({ i, x, y, w, h }) => ({ i, x, y, w, h }));
-      const byId = new Map(next.map((item) => [item.i, item]));
-      const ordered = (lastSaved.current ?? []).map((item) => byId.get(item.i) ?? item);
-      if (lastSaved.current && sameLayout(ordered, lastSaved.current)) return;
-      lastSaved.current = ordered;
-      applyLayout(breakpoint, next);
-    },
-    [applyLayout, breakpoint],
-  );
-
-  // Auto-pack outside a gesture: a board with gaps is packed at once, and the result kept.
-  const onLayoutChange = useCallback(
-    (items: Layout) => {
-      if (gesture.current) return;
-      if (gravity) settle(items);
-    },
-    [gravity, settle],
-  );
-
-  useEffect(() => {
-    if (!editing) {
-      gesture.current = null;
-      setDragging(null);
-    }
-  }, [editing]);
+  // The grid library takes the board over the first time a tile must move, and keeps it.
+  const packed = useMemo(() => !gravity || isPacked(layout, columns), [gravity, layout, columns]);
+  const [movable, setMovable] = useState(false);
+  if (!movable && (editing || !packed)) setMovable(true);
 
   const bottom = bottomOf(layout);
   const minRows = editing ? bottom + EDIT_SPARE_ROWS : 0;
@@ -229,6 +229,50 @@ export function GridBoard({
       const flags = boardTileFlags(tilePixels(width, columns, item.w));
       return flags.narrow && item.x + item.w >= columns;
     });
+
+  const tileOf = (item: LayoutItem, n: number, dragging: string | null) => {
+    const tile = tiles.find((t) => t.id === item.i)!;
+    const flags = boardTileFlags(tilePixels(width, columns, item.w));
+    return (
+      <BoardTile
+        tile={tile}
+        userId={userId}
+        breakpoint={breakpoint}
+        size={item}
+        dense={flags.dense}
+        compact={flags.compact}
+        narrow={flags.narrow}
+        grip={flags.grip}
+        lifted={dragging === item.i}
+        editing={editing}
+        highlight={highlightId === item.i}
+        first={n === 0}
+        last={n === layout.length - 1}
+      />
+    );
+  };
+  // A narrow tile's handles stand outside it on the right, over its neighbour's.
+  const cellStyle = (item: LayoutItem, dragging: string | null) => {
+    const flags = boardTileFlags(tilePixels(width, columns, item.w));
+    const right = columns - (item.x + item.w);
+    return editing && flags.narrow && dragging !== item.i ? { zIndex: 6 + right } : undefined;
+  };
+  const cell = (item: LayoutItem, n: number, dragging: string | null) => (
+    <div key={item.i} data-tile-cell={item.i} style={cellStyle(item, dragging)}>
+      {tileOf(item, n, dragging)}
+    </div>
+  );
+  const still = (
+    <StillBoard
+      layout={layout}
+      width={width}
+      columns={columns}
+      rowHeight={rowHeight}
+      editing={editing}
+      minHeight={minHeight}
+      cell={(item, n) => ({ style: cellStyle(item, null), tile: tileOf(item, n, null) })}
+    />
+  );
 
   return (
     <div className={touchesEdge ? 'pr-11' : ''}>
@@ -255,68 +299,22 @@ export function GridBoard({
             ))}
           </div>
         ) : null}
-        {measured === null ? null : (
-          <GridLayout
-            width={width}
-            layout={layout}
-            gridConfig={{
-              cols: columns,
-              rowHeight,
-              margin: [CELL_GAP, CELL_GAP],
-              containerPadding: [0, 0],
-            }}
-            dragConfig={{
-              enabled: editing,
-              handle: '[data-edit-overlay], [data-grip]',
-              cancel: NO_DRAG,
-              threshold: 3,
-              enableUserSelectHack: false,
-            }}
-            resizeConfig={{ enabled: editing, handles: HANDLES, enableUserSelectHack: false }}
-            compactor={compactor}
-            onDragStart={(items, item) => {
-              begin(items, item);
-              setDragging(item?.i ?? null);
-            }}
-            onDragStop={(items) => settle(items)}
-            onResizeStart={(items, item) => begin(items, item)}
-            onResizeStop={(items) => settle(items)}
-            onLayoutChange={onLayoutChange}
-            style={{ minHeight }}
-          >
-            {layout.map((item, n) => {
-              const tile = tiles.find((t) => t.id === item.i)!;
-              const flags = boardTileFlags(tilePixels(width, columns, item.w));
-              const right = columns - (item.x + item.w);
-              return (
-                <div
-                  key={item.i}
-                  data-tile-cell={item.i}
-                  style={
-                    editing && flags.narrow && dragging !== item.i
-                      ? { zIndex: 6 + right }
-                      : undefined
-                  }
-                >
-                  <BoardTile
-                    tile={tile}
-                    userId={userId}
-                    breakpoint={breakpoint}
-                    size={item}
-                    dense={flags.dense}
-                    compact={flags.compact}
-                    narrow={flags.narrow}
-                    grip={flags.grip}
-                    lifted={dragging === item.i}
-                    editing={editing}
-                    highlight={highlightId === item.i}
-                    first={n === 0}
-                    last={n === layout.length - 1}
-                  />
-                </div>
-              );
-            })}
-          </GridLayout>
+        {measured === null ? null : movable ? (
+          <Suspense fallback={still}>
+            <MovableBoard
+              breakpoint={breakpoint}
+              width={width}
+              columns={columns}
+              rowHeight={rowHeight}
+              layout={layout}
+              editing={editing}
+              gravity={gravity}
+              minHeight={minHeight}
+              cell={cell}
+            />
+          </Suspense>
+        ) : (
+          still
         )}
       </div>
       {!editing ? (

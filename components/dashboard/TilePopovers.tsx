@@ -18,10 +18,6 @@ import {
   type WidgetSizePreset,
 } from '@/lib/home/tile-sizes';
 
-/** The widths in px at which owners open the two menus. */
-export const SIZE_MENU_WIDTH = 288;
-export const STYLE_MENU_WIDTH = 288;
-
 const CHOICE =
   'flex min-h-[max(44px,2.75rem)] flex-col items-start justify-center rounded-lg border px-3 py-1 text-start outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const CHOSEN = 'border-accent bg-accent text-on-accent';

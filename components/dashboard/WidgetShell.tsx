@@ -30,7 +30,8 @@ import {
 } from 'react';
 import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
 import { ContextMenu } from '@/components/ui/ContextMenu';
-import { STYLE_MENU_WIDTH, StyleMenu } from '@/components/dashboard/TilePopovers';
+import { StyleMenu } from '@/components/dashboard/TilePopoversLoad';
+import { STYLE_MENU_WIDTH } from '@/lib/home/home-grid';
 import { TileIcon } from '@/components/dashboard/widgets/TileIcon';
 import {
   sameNav,

@@ -38,6 +38,9 @@ export const PHONE_ROW_PX = 96;
 export const HOLD_MS = 350;
 export const HOLD_PX = 8;
 export const PHONE_SIZE_MENU_WIDTH = 296;
+/** The widths in px at which a board tile's size menu and a tile's style menu open. */
+export const SIZE_MENU_WIDTH = 288;
+export const STYLE_MENU_WIDTH = 288;
 export const HIDDEN_TRAY_WIDTH = 280;
 export const PHONE_HELP_WIDTH = 300;
 export const EDIT_SPARE_ROWS = 4;

@@ -108,6 +108,13 @@ async function pictures(
   name: string,
   axeInDark = true,
 ) {
+  // A step or sheet that is still sliding in is not the screen to look at: axe would measure
+  // its words' contrast at the animation's half-way opacity.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   for (const dark of [false, true]) {
     await page.evaluate((on) => {
       document.documentElement.classList.toggle('dark', on);

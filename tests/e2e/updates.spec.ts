@@ -65,15 +65,16 @@ const storedRecord = (page: Page) =>
     () => JSON.parse(localStorage.getItem('orvi:apk:check') ?? 'null') as CheckRecord | null,
   );
 
+// None before the page's own script has set up its record (just after a reload, say).
 const requests = (page: Page) =>
   page.evaluate(() =>
     (
-      window as unknown as {
-        orviUpdates: { calls: () => { kind: string; plugin?: string; args?: unknown[] }[] };
-      }
-    ).orviUpdates
-      .calls()
-      .filter((call) => call.kind === 'call' && call.plugin === 'OrviRequest'),
+      (
+        window as unknown as {
+          orviUpdates?: { calls: () => { kind: string; plugin?: string; args?: unknown[] }[] };
+        }
+      ).orviUpdates?.calls() ?? []
+    ).filter((call) => call.kind === 'call' && call.plugin === 'OrviRequest'),
   );
 
 const noticeSpace = (page: Page) =>

@@ -2,17 +2,13 @@
 // swatches, the custom colour with its wheel, the accent dots, and a tile with its size and style
 // menus, each showing what it last reported.
 import { useRef, useState, type MouseEvent } from 'react';
-import {
-  SIZE_MENU_WIDTH,
-  SizeMenu,
-  STYLE_MENU_WIDTH,
-  StyleMenu,
-} from '@/components/dashboard/TilePopovers';
+import { SizeMenu, StyleMenu } from '@/components/dashboard/TilePopovers';
 import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
 import { AccentDot } from '@/components/ui/AccentDot';
 import { ColourSwatches } from '@/components/ui/ColourSwatches';
 import { CustomColour } from '@/components/ui/ColourWheel';
 import { colourCss } from '@/lib/theme/colour-helpers';
+import { SIZE_MENU_WIDTH, STYLE_MENU_WIDTH } from '@/lib/home/home-grid';
 import { PAGE_GUTTER, PAGE_TOP } from '@/lib/ui/page-layout';
 import { resolveSizePreset, type TileSize, type WidgetFontScale } from '@/lib/home/tile-sizes';
 import { Reported, Section } from '@/components/kit/KitParts';
