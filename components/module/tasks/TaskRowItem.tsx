@@ -128,20 +128,27 @@ const ROW_BUTTON =
   'inline-flex size-9 shrink-0 items-center justify-center rounded-lg text-text-muted outline-none hover:bg-surface-muted hover:text-text focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-40';
 const CLOCK_TIME = /^(\d{1,2}):(\d{2})/;
 
-/** An invisible choice box laid over a badge, so that a press on the badge chooses. */
+/**
+ * An invisible choice box laid over a badge, so that a press on the badge chooses. Until its row
+ * is first pointed at or holds the focus (`listed` false), the closed box holds only the chosen
+ * option: nothing of the others shows, and a row is much cheaper to lay out without them.
+ */
 function ChoiceOver({
   label,
   value,
   options,
+  listed,
   disabled,
   onChange,
 }: {
   label: string;
   value: string;
   options: readonly { value: string; label: string }[];
+  listed: boolean;
   disabled: boolean;
   onChange: (value: string) => void;
 }) {
+  const shown = listed ? options : options.filter((option) => option.value === value);
   return (
     <select
       aria-label={label}
@@ -150,7 +157,7 @@ function ChoiceOver({
       onChange={(e) => onChange(e.target.value)}
       className="absolute inset-0 size-full cursor-pointer opacity-0 disabled:cursor-default"
     >
-      {options.map((option) => (
+      {shown.map((option) => (
         <option key={option.value} value={option.value}>
           {option.label}
         </option>
@@ -230,6 +237,10 @@ export function TaskRowItem({
   const touch = useMediaQuery(TOUCH_ROW_QUERY);
   const phase = useDonePhase(task.id);
   const [open, setOpen] = useState(false);
+  // Set once the row is first pointed at or holds the focus: from then on it carries the parts
+  // that nobody sees or reaches before (the choice boxes' other options, Edit and Delete).
+  const [engaged, setEngaged] = useState(false);
+  const engage = useCallback(() => setEngaged(true), []);
   const menu = useContextMenu();
   const topLevel = depth === 0 && !asStep;
   const compact = variant === 'compact' || asStep !== undefined;
@@ -283,6 +294,7 @@ export function TaskRowItem({
             <ChoiceOver
               label={`Priority for ${title}`}
               value={priority}
+              listed={engaged}
               disabled={busy}
               options={PRIORITIES.map((p) => ({ value: p, label: PRIORITY_LABEL[p] }))}
               onChange={(value) => void env.patchTask(task.id, { priority: value as TaskPriority })}
@@ -353,6 +365,7 @@ export function TaskRowItem({
             <ChoiceOver
               label={`Estimated effort for ${title}`}
               value={effort ?? ''}
+              listed={engaged}
               disabled={busy}
               options={[
                 { value: '', label: 'Not sized' },
@@ -458,6 +471,8 @@ export function TaskRowItem({
       className={`group/row relative rounded-xl ${done && phase === null ? 'opacity-70' : ''} ${dragging || lifted ? 'opacity-40' : ''} ${asStep?.hold ? 'select-none' : ''}`}
       onContextMenu={menu.onContextMenu}
       onKeyDown={menu.onKeyDown}
+      onPointerOver={engaged ? undefined : engage}
+      onFocus={engaged ? undefined : engage}
       {...(asStep?.hold ?? {})}
     >
       {swipe.offset < -2 ? (
@@ -477,7 +492,7 @@ export function TaskRowItem({
       ) : null}
       <div
         data-row-content=""
-        className={`@container/row relative flex items-start gap-1.5 rounded-xl border bg-surface py-1.5 pr-1 pl-2.5 has-[[data-key-focus]:focus-visible]:ring-2 has-[[data-key-focus]:focus-visible]:ring-focus ${current ? 'border-accent outline-2 outline-accent' : 'border-border'} ${swipe.moving ? '' : 'motion-safe:transition-transform motion-safe:duration-200'} ${touch && topLevel ? 'touch-pan-y' : ''}`}
+        className={`${hasChevron ? '@container/row' : ''} relative flex items-start gap-1.5 rounded-xl border bg-surface py-1.5 pr-1 pl-2.5 has-[[data-key-focus]:focus-visible]:ring-2 has-[[data-key-focus]:focus-visible]:ring-focus ${current ? 'border-accent outline-2 outline-accent' : 'border-border'} ${swipe.moving ? '' : 'motion-safe:transition-transform motion-safe:duration-200'} ${touch && topLevel ? 'touch-pan-y' : ''}`}
         style={swipe.rowStyle}
         {...(touch && topLevel ? swipe.rowHandlers : {})}
       >
@@ -586,7 +601,10 @@ export function TaskRowItem({
             </button>
           ) : (
             <>
-              {!touch ? (
+              {!touch && !engaged ? (
+                <span aria-hidden="true" className="h-9 w-18 shrink-0" />
+              ) : null}
+              {!touch && engaged ? (
                 <span className="invisible flex group-focus-within/row:visible group-hover/row:visible">
                   <button
                     type="button"
