@@ -567,9 +567,7 @@ test.describe('touch', () => {
       { lists: ['Flat'] },
     );
     // Both rows stand in their places before a finger aims at one of them.
-    await expect(
-      rows(page).locator(':scope > [data-row-block] > [data-key-item="task"]'),
-    ).toHaveCount(2);
+    await expect(rows(page).locator(':scope > [data-key-item="task"]')).toHaveCount(2);
     const swipe = async (title: string, dx: number) => {
       const target = row(page, title).locator('[data-row-content]').first();
       const boxAt = (await target.boundingBox())!;

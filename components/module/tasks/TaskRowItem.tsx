@@ -3,18 +3,18 @@
 // and ordered steps move by press-and-hold; with a fine pointer the title opens the panel,
 // the badges wrap and hovering shows a grip, Edit and Delete.
 import {
-  ChevronDown,
-  ChevronRight,
-  Clock,
-  FolderKanban,
-  GripVertical,
-  List,
-  NotebookText,
-  Pencil,
-  Repeat,
-  SquareCheck,
-  Timer,
-  Trash2,
+  ChevronDown as ChevronDownIcon,
+  ChevronRight as ChevronRightIcon,
+  Clock as ClockIcon,
+  FolderKanban as FolderKanbanIcon,
+  GripVertical as GripVerticalIcon,
+  List as ListIcon,
+  NotebookText as NotebookTextIcon,
+  Pencil as PencilIcon,
+  Repeat as RepeatIcon,
+  SquareCheck as SquareCheckIcon,
+  Timer as TimerIcon,
+  Trash2 as Trash2Icon,
 } from 'lucide-react';
 import {
   createContext,
@@ -88,6 +88,24 @@ import { TaskMenuWhenOpen, type StepPlaceRole } from './TaskMenu';
 import { useTasksSelector } from './TaskDataProvider';
 import { useTaskRowEnv } from './TaskRowEnv';
 import { useStepReorder, type StepHandlers } from './useStepReorder';
+import { leanIcon, leanIcons } from './leanIcon';
+
+// A long list draws thousands of rows: their icons are drawn as one path each.
+const ChevronDown = leanIcon(ChevronDownIcon);
+const ChevronRight = leanIcon(ChevronRightIcon);
+const Clock = leanIcon(ClockIcon);
+const FolderKanban = leanIcon(FolderKanbanIcon);
+const GripVertical = leanIcon(GripVerticalIcon);
+const List = leanIcon(ListIcon);
+const NotebookText = leanIcon(NotebookTextIcon);
+const Pencil = leanIcon(PencilIcon);
+const Repeat = leanIcon(RepeatIcon);
+const SquareCheck = leanIcon(SquareCheckIcon);
+const Timer = leanIcon(TimerIcon);
+const Trash2 = leanIcon(Trash2Icon);
+const PRIORITY_GLYPH = leanIcons(PRIORITY_ICON);
+const WORK_STATE_GLYPH = leanIcons(WORK_STATE_ICON);
+const EFFORT_GLYPH = leanIcons(EFFORT_ICON);
 
 export interface StepRole {
   word: 'step' | 'sub-task';
@@ -283,7 +301,7 @@ export function TaskRowItem({
       case 'hidden':
         return <HiddenListBadge />;
       case 'priority': {
-        const Icon = PRIORITY_ICON[priority];
+        const Icon = PRIORITY_GLYPH[priority];
         return (
           <span
             className={`${BADGE} relative font-bold ${PRIORITY_TEXT[priority]}`}
@@ -303,7 +321,7 @@ export function TaskRowItem({
         );
       }
       case 'state': {
-        const Icon = WORK_STATE_ICON[state];
+        const Icon = WORK_STATE_GLYPH[state];
         return (
           <button
             type="button"
@@ -346,7 +364,7 @@ export function TaskRowItem({
         );
       case 'effort':
       case 'size': {
-        const Icon = effort ? EFFORT_ICON[effort] : Timer;
+        const Icon = effort ? EFFORT_GLYPH[effort] : Timer;
         return (
           <span
             className={

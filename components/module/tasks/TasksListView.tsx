@@ -18,6 +18,7 @@ import {
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -362,12 +363,14 @@ export function TasksListView({
   const listIds = useMemo(() => new Set(lists.map((l) => l.id)), [lists]);
   const topicNames = useMemo(() => new Set(topics.map((t) => t.name)), [topics]);
   const effective = effectiveView(view, { listIds, topicNames, settings });
-  const searching = search.text.trim() !== '';
+  // The rows follow the search a moment after the box, so that typing never waits for them.
+  const shownSearch = useDeferredValue(search);
+  const searching = shownSearch.text.trim() !== '';
   const base = searching || hidden.has(effective.list) ? allTasks : tasks;
   const { tasks: ticked, lingering: phases } = useTickedTasks(base);
   const lingering = useCallback((task: TaskRow) => phases.has(task.id), [phases]);
   const { visible, completed } = useMemo(
-    () => listRows(ticked, view, effective, search.text, today, lingering),
+    () => listRows(ticked, view, effective, shownSearch.text, today, lingering),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       ticked,
@@ -375,7 +378,7 @@ export function TasksListView({
       effective.list,
       effective.topic,
       effective.quickWins,
-      search.text,
+      shownSearch.text,
       today,
       lingering,
     ],
@@ -401,7 +404,7 @@ export function TasksListView({
     view.priorities.join(','),
     effective.quickWins,
     effective.topic,
-    search.run,
+    shownSearch.run,
     view.sort,
     view.then,
     view.view,
@@ -478,8 +481,8 @@ export function TasksListView({
   );
   const blocks = useRowBlocks(blockGroups);
   const doneShown = useMemo(
-    () => (showAllDone === search.run ? completed : completed.slice(0, 10)),
-    [showAllDone, search.run, completed],
+    () => (showAllDone === shownSearch.run ? completed : completed.slice(0, 10)),
+    [showAllDone, shownSearch.run, completed],
   );
   const doneBlocks = useRowBlocks(useMemo(() => [{ key: 'done', tasks: doneShown }], [doneShown]));
   const drawBlocks = (list: readonly (readonly TaskRow[])[] | undefined) =>
@@ -534,7 +537,7 @@ export function TasksListView({
         </h3>
         {drawBlocks(doneBlocks.get('done'))}
         {doneShown.length < completed.length ? (
-          <button type="button" className={SMALL_BUTTON} onClick={() => setShowAllDone(search.run)}>
+          <button type="button" className={SMALL_BUTTON} onClick={() => setShowAllDone(shownSearch.run)}>
             Show all {completed.length}
           </button>
         ) : null}
