@@ -147,9 +147,11 @@ const ROW_BUTTON =
 const CLOCK_TIME = /^(\d{1,2}):(\d{2})/;
 
 /**
- * An invisible choice box laid over a badge, so that a press on the badge chooses. Until its row
- * is first pointed at or holds the focus (`listed` false), the closed box holds only the chosen
- * option: nothing of the others shows, and a row is much cheaper to lay out without them.
+ * An invisible choice box laid over a badge, so that a press on the badge chooses. With a fine
+ * pointer, until its row is first pointed at or holds the focus (`listed` false), the closed box
+ * holds only the chosen option: nothing of the others shows, and a long list has thousands of
+ * elements fewer to make. A touch screen's row lists them all from the start, as a tap or a
+ * screen reader's press may open the box before the row learns of it.
  */
 function ChoiceOver({
   label,
@@ -256,7 +258,8 @@ export function TaskRowItem({
   const phase = useDonePhase(task.id);
   const [open, setOpen] = useState(false);
   // Set once the row is first pointed at or holds the focus: from then on it carries the parts
-  // that nobody sees or reaches before (the choice boxes' other options, Edit and Delete).
+  // that nobody sees or reaches before (with a fine pointer: the choice boxes' other options,
+  // Edit and Delete).
   const [engaged, setEngaged] = useState(false);
   const engage = useCallback(() => setEngaged(true), []);
   const menu = useContextMenu();
@@ -312,7 +315,7 @@ export function TaskRowItem({
             <ChoiceOver
               label={`Priority for ${title}`}
               value={priority}
-              listed={engaged}
+              listed={engaged || touch}
               disabled={busy}
               options={PRIORITIES.map((p) => ({ value: p, label: PRIORITY_LABEL[p] }))}
               onChange={(value) => void env.patchTask(task.id, { priority: value as TaskPriority })}
@@ -383,7 +386,7 @@ export function TaskRowItem({
             <ChoiceOver
               label={`Estimated effort for ${title}`}
               value={effort ?? ''}
-              listed={engaged}
+              listed={engaged || touch}
               disabled={busy}
               options={[
                 { value: '', label: 'Not sized' },
