@@ -3,10 +3,12 @@ import { DEFAULT_LIST_VIEW, type ListView } from './list-view';
 import {
   effectiveView,
   filtersOn,
+  firstBlocks,
   listRows,
   nextSearch,
   readArrival,
   resetView,
+  rowBlocks,
   scheduleGroups,
   withListIntent,
 } from './list-tab';
@@ -140,6 +142,32 @@ describe('the List tab', () => {
       status: 'open',
       state: 'waiting',
     });
+  });
+
+  it('cuts the rows into blocks, keeping a block whose tasks stayed, and shows the first ones', () => {
+    const rows = Array.from({ length: 7 }, () => task());
+    const blocks = rowBlocks(rows, 3);
+    expect(blocks.map((b) => b.length)).toEqual([3, 3, 1]);
+    // The third task changes: the first block is new, the others are kept as they were.
+    const changed = rows.map((t, i) => (i === 2 ? { ...t, title: 'Changed' } : t));
+    const again = rowBlocks(changed, 3, blocks);
+    expect(again[0]).not.toBe(blocks[0]);
+    expect(again[0]![2]!.title).toBe('Changed');
+    expect(again[1]).toBe(blocks[1]);
+    expect(again[2]).toBe(blocks[2]);
+    // One task more: the last block grows and is new.
+    const longer = rowBlocks([...rows, task()], 3, blocks);
+    expect(longer[1]).toBe(blocks[1]);
+    expect(longer[2]).not.toBe(blocks[2]);
+    expect(rowBlocks([], 3, blocks)).toEqual([]);
+
+    expect(firstBlocks(blocks, 6)).toEqual([blocks[0], blocks[1]]);
+    expect(firstBlocks(blocks, 6)[1]).toBe(blocks[1]);
+    const cut = firstBlocks(blocks, 4);
+    expect(cut.map((b) => b.length)).toEqual([3, 1]);
+    expect(cut[1]![0]).toBe(rows[3]);
+    expect(firstBlocks(blocks, 0)).toEqual([]);
+    expect(firstBlocks(blocks, 50)).toEqual(blocks);
   });
 
   it.each([

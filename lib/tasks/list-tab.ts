@@ -235,3 +235,41 @@ export function readArrival(search: string, settings: TaskSettings): Arrival {
     replaceWith: null,
   };
 }
+
+/**
+ * The rows cut into blocks of `size` rows, in order. A block that holds the same tasks, in the
+ * same order, as the block in its place `before` is that block itself, so that a screen can
+ * leave a block it has drawn as it is.
+ */
+export function rowBlocks<T>(
+  rows: readonly T[],
+  size: number,
+  before: readonly (readonly T[])[] = [],
+): readonly (readonly T[])[] {
+  const blocks: (readonly T[])[] = [];
+  for (let start = 0; start < rows.length; start += size) {
+    const end = Math.min(rows.length, start + size);
+    const held = before[blocks.length];
+    const same =
+      held !== undefined &&
+      held.length === end - start &&
+      held.every((row, i) => row === rows[start + i]);
+    blocks.push(same ? held : rows.slice(start, end));
+  }
+  return blocks;
+}
+
+/** The blocks that hold the first `count` rows: whole blocks as they are, the last cut short. */
+export function firstBlocks<T>(
+  blocks: readonly (readonly T[])[],
+  count: number,
+): readonly (readonly T[])[] {
+  const shown: (readonly T[])[] = [];
+  let left = count;
+  for (const block of blocks) {
+    if (left <= 0) break;
+    shown.push(block.length <= left ? block : block.slice(0, left));
+    left -= block.length;
+  }
+  return shown;
+}

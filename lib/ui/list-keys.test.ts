@@ -136,6 +136,23 @@ describe('moveChoice', () => {
   it('answers false with no items', () => {
     expect(moveChoice(1, true)).toBe(false);
   });
+
+  it('asks only the rows on its way whether they are drawn', () => {
+    // Asking a row the browser skips lays it out, so a long list must not be asked row by row.
+    const rows = taskList(Array.from({ length: 200 }, (_, i) => `r${i}`));
+    let asked = 0;
+    for (const row of rows) {
+      const rects = row.getClientRects.bind(row);
+      row.getClientRects = () => {
+        asked += 1;
+        return rects();
+      };
+    }
+    main(rows[100])!.focus();
+    expect(moveChoice(1, false)).toBe(true);
+    expect(focused()).toBe(main(rows[101]));
+    expect(asked).toBeLessThanOrEqual(3);
+  });
 });
 
 describe('chooseNeighbourOf', () => {

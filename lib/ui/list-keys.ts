@@ -39,11 +39,35 @@ function allKeyItems(): ChosenItem[] {
   return found;
 }
 
-/** The key items that are drawn (they have layout boxes) and not inside an inert part. */
-function visibleKeyItems(): ChosenItem[] {
-  return allKeyItems().filter(
-    (item) => item.element.getClientRects().length > 0 && !item.element.closest('[inert]'),
-  );
+/** Whether a key item is drawn (it has layout boxes) and not inside an inert part. */
+function isShown(item: ChosenItem): boolean {
+  return item.element.getClientRects().length > 0 && !item.element.closest('[inert]');
+}
+
+/**
+ * The drawn item `step` drawn places from `items[from]` (`from` may be one outside either end).
+ * Only the items passed on the way are asked whether they are drawn: in a long list whose far
+ * rows are skipped by the browser, asking every row would lay them all out.
+ */
+function shownFrom(
+  items: readonly ChosenItem[],
+  from: number,
+  step: number,
+): ChosenItem | undefined {
+  if (step === 0) return items[from];
+  const way = step > 0 ? 1 : -1;
+  let left = Math.abs(step);
+  for (let i = from + way; i >= 0 && i < items.length; i += way) {
+    if (isShown(items[i]!)) left -= 1;
+    if (left === 0) return items[i];
+  }
+  return undefined;
+}
+
+/** The index of the element among the items when it is one of them and drawn, else -1. */
+function shownIndexOf(items: readonly ChosenItem[], element: Element | undefined): number {
+  const index = element ? items.findIndex((item) => item.element === element) : -1;
+  return index !== -1 && isShown(items[index]!) ? index : -1;
 }
 
 /** The control that takes focus when the keyboard chooses an item. */
@@ -84,15 +108,13 @@ function focusItem(element: HTMLElement): void {
  * `wrap`, the first (a step of 1) or the last. Gives whether it moved.
  */
 export function moveChoice(step: number, wrap: boolean): boolean {
-  const items = visibleKeyItems();
-  if (items.length === 0) return false;
-  const chosen = chosenItem();
-  const index = chosen ? items.findIndex((item) => item.element === chosen.element) : -1;
+  const items = allKeyItems();
+  const index = shownIndexOf(items, chosenItem()?.element);
   let target: ChosenItem | undefined;
   if (index === -1) {
-    if (wrap) target = step === 1 ? items[0] : items[items.length - 1];
+    if (wrap) target = step === 1 ? shownFrom(items, -1, 1) : shownFrom(items, items.length, -1);
   } else {
-    target = items[index + step];
+    target = shownFrom(items, index, step);
   }
   if (!target) return false;
   const control = mainControlOf(target.element);
@@ -106,9 +128,10 @@ export function moveChoice(step: number, wrap: boolean): boolean {
  * the one before). Gives a function that stops waiting.
  */
 export function chooseNeighbourOf(element: HTMLElement): () => void {
-  const items = visibleKeyItems();
-  const index = items.findIndex((item) => item.element === element);
-  const neighbour = index === -1 ? undefined : (items[index + 1] ?? items[index - 1]);
+  const items = allKeyItems();
+  const index = shownIndexOf(items, element);
+  const neighbour =
+    index === -1 ? undefined : (shownFrom(items, index, 1) ?? shownFrom(items, index, -1));
   if (!neighbour || typeof requestAnimationFrame !== 'function') return () => {};
   const { kind, id } = neighbour;
   let frames = 0;

@@ -152,10 +152,14 @@ test('the tabs go by arrows and number keys, and J and K walk the list', async (
   await page.keyboard.press('2');
   await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
   await page.keyboard.press('j');
-  const first = page.locator('[data-testid="rows"] > [data-key-item="task"]').first();
+  const first = page
+    .locator('[data-testid="rows"] > [data-row-block] > [data-key-item="task"]')
+    .first();
   await expect(first.locator(':focus')).toHaveCount(1);
   await page.keyboard.press('j');
-  const second = page.locator('[data-testid="rows"] > [data-key-item="task"]').nth(1);
+  const second = page
+    .locator('[data-testid="rows"] > [data-row-block] > [data-key-item="task"]')
+    .nth(1);
   await expect(second.locator(':focus')).toHaveCount(1);
   await page.keyboard.press('k');
   await expect(first.locator(':focus')).toHaveCount(1);
@@ -257,7 +261,7 @@ test('the List reveals a long list in steps and groups the Schedule by due date'
   await expect(page.getByRole('heading', { name: 'Today · 10' })).toBeVisible();
 
   await page.getByRole('button', { name: 'List', exact: true }).last().click();
-  const shown = list.locator(':scope > [data-key-item="task"]');
+  const shown = list.locator(':scope > [data-row-block] > [data-key-item="task"]');
   await expect(shown).toHaveCount(60);
   await expect(list.locator('[data-row-stand-in]')).toHaveJSProperty(
     'style.height',

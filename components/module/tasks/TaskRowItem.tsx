@@ -3,18 +3,18 @@
 // and ordered steps move by press-and-hold; with a fine pointer the title opens the panel,
 // the badges wrap and hovering shows a grip, Edit and Delete.
 import {
-  ChevronDown,
-  ChevronRight,
-  Clock,
-  FolderKanban,
-  GripVertical,
-  List,
-  NotebookText,
-  Pencil,
-  Repeat,
-  SquareCheck,
-  Timer,
-  Trash2,
+  ChevronDown as ChevronDownIcon,
+  ChevronRight as ChevronRightIcon,
+  Clock as ClockIcon,
+  FolderKanban as FolderKanbanIcon,
+  GripVertical as GripVerticalIcon,
+  List as ListIcon,
+  NotebookText as NotebookTextIcon,
+  Pencil as PencilIcon,
+  Repeat as RepeatIcon,
+  SquareCheck as SquareCheckIcon,
+  Timer as TimerIcon,
+  Trash2 as Trash2Icon,
 } from 'lucide-react';
 import {
   createContext,
@@ -88,6 +88,24 @@ import { TaskMenuWhenOpen, type StepPlaceRole } from './TaskMenu';
 import { useTasksSelector } from './TaskDataProvider';
 import { useTaskRowEnv } from './TaskRowEnv';
 import { useStepReorder, type StepHandlers } from './useStepReorder';
+import { leanIcon, leanIcons } from './leanIcon';
+
+// A long list draws thousands of rows: their icons are drawn as one path each.
+const ChevronDown = leanIcon(ChevronDownIcon);
+const ChevronRight = leanIcon(ChevronRightIcon);
+const Clock = leanIcon(ClockIcon);
+const FolderKanban = leanIcon(FolderKanbanIcon);
+const GripVertical = leanIcon(GripVerticalIcon);
+const List = leanIcon(ListIcon);
+const NotebookText = leanIcon(NotebookTextIcon);
+const Pencil = leanIcon(PencilIcon);
+const Repeat = leanIcon(RepeatIcon);
+const SquareCheck = leanIcon(SquareCheckIcon);
+const Timer = leanIcon(TimerIcon);
+const Trash2 = leanIcon(Trash2Icon);
+const PRIORITY_GLYPH = leanIcons(PRIORITY_ICON);
+const WORK_STATE_GLYPH = leanIcons(WORK_STATE_ICON);
+const EFFORT_GLYPH = leanIcons(EFFORT_ICON);
 
 export interface StepRole {
   word: 'step' | 'sub-task';
@@ -128,20 +146,29 @@ const ROW_BUTTON =
   'inline-flex size-9 shrink-0 items-center justify-center rounded-lg text-text-muted outline-none hover:bg-surface-muted hover:text-text focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-40';
 const CLOCK_TIME = /^(\d{1,2}):(\d{2})/;
 
-/** An invisible choice box laid over a badge, so that a press on the badge chooses. */
+/**
+ * An invisible choice box laid over a badge, so that a press on the badge chooses. With a fine
+ * pointer, until its row is first pointed at or holds the focus (`listed` false), the closed box
+ * holds only the chosen option: nothing of the others shows, and a long list has thousands of
+ * elements fewer to make. A touch screen's row lists them all from the start, as a tap or a
+ * screen reader's press may open the box before the row learns of it.
+ */
 function ChoiceOver({
   label,
   value,
   options,
+  listed,
   disabled,
   onChange,
 }: {
   label: string;
   value: string;
   options: readonly { value: string; label: string }[];
+  listed: boolean;
   disabled: boolean;
   onChange: (value: string) => void;
 }) {
+  const shown = listed ? options : options.filter((option) => option.value === value);
   return (
     <select
       aria-label={label}
@@ -150,7 +177,7 @@ function ChoiceOver({
       onChange={(e) => onChange(e.target.value)}
       className="absolute inset-0 size-full cursor-pointer opacity-0 disabled:cursor-default"
     >
-      {options.map((option) => (
+      {shown.map((option) => (
         <option key={option.value} value={option.value}>
           {option.label}
         </option>
@@ -230,6 +257,11 @@ export function TaskRowItem({
   const touch = useMediaQuery(TOUCH_ROW_QUERY);
   const phase = useDonePhase(task.id);
   const [open, setOpen] = useState(false);
+  // Set once the row is first pointed at or holds the focus: from then on it carries the parts
+  // that nobody sees or reaches before (with a fine pointer: the choice boxes' other options,
+  // Edit and Delete).
+  const [engaged, setEngaged] = useState(false);
+  const engage = useCallback(() => setEngaged(true), []);
   const menu = useContextMenu();
   const topLevel = depth === 0 && !asStep;
   const compact = variant === 'compact' || asStep !== undefined;
@@ -272,7 +304,7 @@ export function TaskRowItem({
       case 'hidden':
         return <HiddenListBadge />;
       case 'priority': {
-        const Icon = PRIORITY_ICON[priority];
+        const Icon = PRIORITY_GLYPH[priority];
         return (
           <span
             className={`${BADGE} relative font-bold ${PRIORITY_TEXT[priority]}`}
@@ -283,6 +315,7 @@ export function TaskRowItem({
             <ChoiceOver
               label={`Priority for ${title}`}
               value={priority}
+              listed={engaged || touch}
               disabled={busy}
               options={PRIORITIES.map((p) => ({ value: p, label: PRIORITY_LABEL[p] }))}
               onChange={(value) => void env.patchTask(task.id, { priority: value as TaskPriority })}
@@ -291,7 +324,7 @@ export function TaskRowItem({
         );
       }
       case 'state': {
-        const Icon = WORK_STATE_ICON[state];
+        const Icon = WORK_STATE_GLYPH[state];
         return (
           <button
             type="button"
@@ -334,7 +367,7 @@ export function TaskRowItem({
         );
       case 'effort':
       case 'size': {
-        const Icon = effort ? EFFORT_ICON[effort] : Timer;
+        const Icon = effort ? EFFORT_GLYPH[effort] : Timer;
         return (
           <span
             className={
@@ -353,6 +386,7 @@ export function TaskRowItem({
             <ChoiceOver
               label={`Estimated effort for ${title}`}
               value={effort ?? ''}
+              listed={engaged || touch}
               disabled={busy}
               options={[
                 { value: '', label: 'Not sized' },
@@ -458,6 +492,8 @@ export function TaskRowItem({
       className={`group/row relative rounded-xl ${done && phase === null ? 'opacity-70' : ''} ${dragging || lifted ? 'opacity-40' : ''} ${asStep?.hold ? 'select-none' : ''}`}
       onContextMenu={menu.onContextMenu}
       onKeyDown={menu.onKeyDown}
+      onPointerOver={engaged ? undefined : engage}
+      onFocus={engaged ? undefined : engage}
       {...(asStep?.hold ?? {})}
     >
       {swipe.offset < -2 ? (
@@ -477,7 +513,7 @@ export function TaskRowItem({
       ) : null}
       <div
         data-row-content=""
-        className={`@container/row relative flex items-start gap-1.5 rounded-xl border bg-surface py-1.5 pr-1 pl-2.5 has-[[data-key-focus]:focus-visible]:ring-2 has-[[data-key-focus]:focus-visible]:ring-focus ${current ? 'border-accent outline-2 outline-accent' : 'border-border'} ${swipe.moving ? '' : 'motion-safe:transition-transform motion-safe:duration-200'} ${touch && topLevel ? 'touch-pan-y' : ''}`}
+        className={`${hasChevron ? '@container/row' : ''} relative flex items-start gap-1.5 rounded-xl border bg-surface py-1.5 pr-1 pl-2.5 has-[[data-key-focus]:focus-visible]:ring-2 has-[[data-key-focus]:focus-visible]:ring-focus ${current ? 'border-accent outline-2 outline-accent' : 'border-border'} ${swipe.moving ? '' : 'motion-safe:transition-transform motion-safe:duration-200'} ${touch && topLevel ? 'touch-pan-y' : ''}`}
         style={swipe.rowStyle}
         {...(touch && topLevel ? swipe.rowHandlers : {})}
       >
@@ -586,7 +622,10 @@ export function TaskRowItem({
             </button>
           ) : (
             <>
-              {!touch ? (
+              {!touch && !engaged ? (
+                <span aria-hidden="true" className="h-9 w-18 shrink-0" />
+              ) : null}
+              {!touch && engaged ? (
                 <span className="invisible flex group-focus-within/row:visible group-hover/row:visible">
                   <button
                     type="button"

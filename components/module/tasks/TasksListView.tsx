@@ -16,7 +16,9 @@ import {
   X,
 } from 'lucide-react';
 import {
+  memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -38,9 +40,11 @@ import { INBOX_KEY } from '@/lib/tasks/hidden-lists';
 import {
   effectiveView,
   filtersOn as filtersAreOn,
+  firstBlocks,
   listRows,
   nextSearch,
   resetView,
+  rowBlocks,
   scheduleGroups,
   withListIntent,
   withTopicIntent,
@@ -79,7 +83,7 @@ import { Dot } from './TaskChips';
 import { useTasksContext } from './TaskDataProvider';
 import { INBOX_DROP, TaskListsPanel, type DropProps } from './TaskListsPanel';
 import { TaskQuickAdd, useRevealedRows } from './TaskQuickAdd';
-import { MemoTaskRow } from './TaskRowItem';
+import { MemoTaskRow, type ListDrag } from './TaskRowItem';
 import { TopicManager } from './TopicManager';
 import { useHiddenLists } from './shared';
 import { SELECT, SMALL_BUTTON } from './styles';
@@ -100,6 +104,15 @@ export interface TasksListViewProps {
 }
 
 const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
+/**
+ * Rows are drawn in blocks of this many. The browser lays out and paints only the blocks near the
+ * window, and a change redraws only the blocks it touches. The reveal's steps (60, then 100) are
+ * whole blocks.
+ */
+const ROWS_PER_BLOCK = 20;
+/** The height a row of a block that has not been laid out yet counts for: a row and its gap (px). */
+const BLOCK_ROW_PX = 78;
+const ROW_GAP_PX = 4;
 const TOGGLE =
   'inline-flex min-h-11 shrink-0 items-center gap-1.5 rounded-xl border px-3 text-small font-bold outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const CHIP =
@@ -198,6 +211,106 @@ export function TasksSortPicker({
   );
 }
 
+interface RowBlockProps {
+  tasks: readonly TaskRow[];
+  onEdit: (task: TaskRow) => void;
+  onOpenProject: (id: string) => void;
+  drag: ListDrag;
+  dragging: string | null;
+  openTaskId: string | null;
+  pending: ReadonlySet<string>;
+  childrenOf: ReadonlyMap<string, readonly TaskRow[]>;
+  rolled: ReadonlyMap<string, string>;
+}
+
+/** Whether a block would draw its rows as before: nothing changed for any of its tasks. */
+function sameBlock(a: RowBlockProps, b: RowBlockProps): boolean {
+  if (
+    a.tasks !== b.tasks ||
+    a.onEdit !== b.onEdit ||
+    a.onOpenProject !== b.onOpenProject ||
+    a.drag !== b.drag
+  ) {
+    return false;
+  }
+  for (const { id } of a.tasks) {
+    const kids = a.childrenOf.get(id);
+    if (
+      (a.dragging === id) !== (b.dragging === id) ||
+      (a.openTaskId === id) !== (b.openTaskId === id) ||
+      a.pending.has(id) !== b.pending.has(id) ||
+      kids !== b.childrenOf.get(id) ||
+      (kids !== undefined && kids.length > 0 && a.openTaskId !== b.openTaskId) ||
+      a.rolled.get(id) !== b.rolled.get(id)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * A block of rows. Its contents are skipped by layout and paint while it is far from the window
+ * (they stay in the page, for find, focus and the accessibility tree); the padding, taken back
+ * by the margin, keeps the rows' focus rings inside the block's clip.
+ */
+const RowBlock = memo(function RowBlock({
+  tasks,
+  onEdit,
+  onOpenProject,
+  drag,
+  dragging,
+  openTaskId,
+  pending,
+  childrenOf,
+  rolled,
+}: RowBlockProps) {
+  return (
+    <div
+      data-row-block=""
+      className="-m-1 flex flex-col gap-1 p-1"
+      style={{
+        contentVisibility: 'auto',
+        containIntrinsicBlockSize: `auto ${tasks.length * BLOCK_ROW_PX - ROW_GAP_PX}px`,
+      }}
+    >
+      {tasks.map((task) => {
+        const kids = childrenOf.get(task.id) ?? NO_KIDS;
+        return (
+          <MemoTaskRow
+            key={task.id}
+            task={task}
+            onEdit={onEdit}
+            onOpenProject={onOpenProject}
+            drag={drag}
+            dragging={dragging === task.id}
+            selected={openTaskId === task.id}
+            openTaskId={kids.length > 0 ? openTaskId : null}
+            busy={pending.has(task.id)}
+            kids={kids}
+            rolledTo={rolled.get(task.id) ?? null}
+          />
+        );
+      })}
+    </div>
+  );
+}, sameBlock);
+
+/** The rows cut into blocks, each block kept while its tasks stay the same, per group key. */
+function useRowBlocks(
+  groups: readonly { key: string; tasks: readonly TaskRow[] }[],
+): ReadonlyMap<string, readonly (readonly TaskRow[])[]> {
+  const held = useRef(new Map<string, readonly (readonly TaskRow[])[]>());
+  return useMemo(() => {
+    const next = new Map<string, readonly (readonly TaskRow[])[]>();
+    for (const { key, tasks } of groups) {
+      next.set(key, rowBlocks(tasks, ROWS_PER_BLOCK, held.current.get(key)));
+    }
+    held.current = next;
+    return next;
+  }, [groups]);
+}
+
 export function TasksListView({
   onEdit,
   onOpenProject,
@@ -250,12 +363,14 @@ export function TasksListView({
   const listIds = useMemo(() => new Set(lists.map((l) => l.id)), [lists]);
   const topicNames = useMemo(() => new Set(topics.map((t) => t.name)), [topics]);
   const effective = effectiveView(view, { listIds, topicNames, settings });
-  const searching = search.text.trim() !== '';
+  // The rows follow the search a moment after the box, so that typing never waits for them.
+  const shownSearch = useDeferredValue(search);
+  const searching = shownSearch.text.trim() !== '';
   const base = searching || hidden.has(effective.list) ? allTasks : tasks;
   const { tasks: ticked, lingering: phases } = useTickedTasks(base);
   const lingering = useCallback((task: TaskRow) => phases.has(task.id), [phases]);
   const { visible, completed } = useMemo(
-    () => listRows(ticked, view, effective, search.text, today, lingering),
+    () => listRows(ticked, view, effective, shownSearch.text, today, lingering),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       ticked,
@@ -263,7 +378,7 @@ export function TasksListView({
       effective.list,
       effective.topic,
       effective.quickWins,
-      search.text,
+      shownSearch.text,
       today,
       lingering,
     ],
@@ -289,7 +404,7 @@ export function TasksListView({
     view.priorities.join(','),
     effective.quickWins,
     effective.topic,
-    search.run,
+    shownSearch.run,
     view.sort,
     view.then,
     view.view,
@@ -357,24 +472,34 @@ export function TasksListView({
     [],
   );
 
-  const row = (task: TaskRow) => {
-    const kids = childrenOf.get(task.id) ?? NO_KIDS;
-    return (
-      <MemoTaskRow
-        key={task.id}
-        task={task}
+  const blockGroups = useMemo(
+    () =>
+      view.view === 'schedule'
+        ? groups.map((group) => ({ key: group.label, tasks: group.tasks }))
+        : [{ key: 'list', tasks: visible }],
+    [view.view, groups, visible],
+  );
+  const blocks = useRowBlocks(blockGroups);
+  const doneShown = useMemo(
+    () => (showAllDone === shownSearch.run ? completed : completed.slice(0, 10)),
+    [showAllDone, shownSearch.run, completed],
+  );
+  const doneBlocks = useRowBlocks(useMemo(() => [{ key: 'done', tasks: doneShown }], [doneShown]));
+  const drawBlocks = (list: readonly (readonly TaskRow[])[] | undefined) =>
+    (list ?? []).map((tasks, i) => (
+      <RowBlock
+        key={i}
+        tasks={tasks}
         onEdit={onEdit}
         onOpenProject={onOpenProject}
         drag={drag}
-        dragging={dragging === task.id}
-        selected={openTaskId === task.id}
-        openTaskId={kids.length > 0 ? openTaskId : null}
-        busy={pending.has(task.id)}
-        kids={kids}
-        rolledTo={rolled.get(task.id) ?? null}
+        dragging={dragging}
+        openTaskId={openTaskId}
+        pending={pending}
+        childrenOf={childrenOf}
+        rolled={rolled}
       />
-    );
-  };
+    ));
 
   const selectList = (key: string) => {
     update((v) => ({ ...v, list: key }));
@@ -400,7 +525,6 @@ export function TasksListView({
     />
   );
 
-  const doneShown = showAllDone === search.run ? completed : completed.slice(0, 10);
   const completedSection =
     completed.length > 0 ? (
       <section
@@ -411,9 +535,9 @@ export function TasksListView({
         <h3 className="text-label font-bold text-text-muted">
           Completed matches · {completed.length}
         </h3>
-        {doneShown.map(row)}
+        {drawBlocks(doneBlocks.get('done'))}
         {doneShown.length < completed.length ? (
-          <button type="button" className={SMALL_BUTTON} onClick={() => setShowAllDone(search.run)}>
+          <button type="button" className={SMALL_BUTTON} onClick={() => setShowAllDone(shownSearch.run)}>
             Show all {completed.length}
           </button>
         ) : null}
@@ -452,7 +576,7 @@ export function TasksListView({
   else if (view.view === 'list') {
     rows = (
       <div data-testid="rows" className="flex flex-col gap-1">
-        {visible.slice(0, revealed).map(row)}
+        {drawBlocks(firstBlocks(blocks.get('list') ?? [], revealed))}
         {revealed < visible.length ? (
           <div
             aria-hidden="true"
@@ -468,8 +592,8 @@ export function TasksListView({
       <div data-testid="rows" className="flex flex-col gap-4">
         {groups.map((group) => {
           if (left <= 0) return null;
-          const shown = group.tasks.slice(0, left);
-          left -= shown.length;
+          const shown = firstBlocks(blocks.get(group.label) ?? [], left);
+          left -= group.tasks.length;
           return (
             <section key={group.label} aria-label={group.label} className="flex flex-col gap-1">
               <h3
@@ -477,7 +601,7 @@ export function TasksListView({
               >
                 {group.label} · {group.tasks.length}
               </h3>
-              {shown.map(row)}
+              {drawBlocks(shown)}
             </section>
           );
         })}

@@ -1,0 +1,140 @@
+// An icon drawn as one path: the same drawing as the library's icon, whose shapes (lines,
+// circles, rectangles, paths) are joined into one path. A task row draws several icons and a
+// long list thousands of rows, and every shape is an element the browser styles and lays out.
+import {
+  createLucideIcon,
+  type IconNode,
+  type LucideIcon,
+  type LucideIconData,
+} from 'lucide-react';
+
+type Attrs = Record<string, string | number | undefined>;
+
+const GEOMETRY: Readonly<Record<string, readonly string[]>> = {
+  path: ['d'],
+  line: ['x1', 'y1', 'x2', 'y2'],
+  circle: ['cx', 'cy', 'r'],
+  ellipse: ['cx', 'cy', 'rx', 'ry'],
+  rect: ['x', 'y', 'width', 'height', 'rx', 'ry'],
+  polyline: ['points'],
+  polygon: ['points'],
+};
+
+const num = (value: string | number | undefined): number => Number(value ?? 0);
+
+function ellipse(cx: number, cy: number, rx: number, ry: number): string {
+  return `M${cx - rx} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0z`;
+}
+
+function rect(a: Attrs): string {
+  const x = num(a.x);
+  const y = num(a.y);
+  const w = num(a.width);
+  const h = num(a.height);
+  // As the drawing rules have it: a missing radius takes the other one, and each is at most half
+  // the side it rounds.
+  let rx = a.rx === undefined ? num(a.ry) : num(a.rx);
+  let ry = a.ry === undefined ? rx : num(a.ry);
+  rx = Math.min(rx, w / 2);
+  ry = Math.min(ry, h / 2);
+  if (rx <= 0 || ry <= 0) return `M${x} ${y}h${w}v${h}h${-w}z`;
+  const arc = (dx: number, dy: number) => `a${rx} ${ry} 0 0 1 ${dx} ${dy}`;
+  return (
+    `M${x + rx} ${y}h${w - 2 * rx}${arc(rx, ry)}v${h - 2 * ry}${arc(-rx, ry)}` +
+    `h${-(w - 2 * rx)}${arc(-rx, -ry)}v${-(h - 2 * ry)}${arc(rx, -ry)}z`
+  );
+}
+
+function points(text: string, close: boolean): string {
+  const values = text
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const pairs: string[] = [];
+  for (let i = 0; i + 1 < values.length; i += 2) pairs.push(`${values[i]} ${values[i + 1]}`);
+  return pairs.length === 0 ? '' : `M${pairs.join('L')}${close ? 'z' : ''}`;
+}
+
+const NUMBER = /[\s,]*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/y;
+
+/**
+ * The path data with its first move made absolute. A path's first move counts from the corner
+ * of the drawing even when written relative (the points after it still count on from it); joined
+ * after another shape, a relative move would count from where that shape ended.
+ */
+function absoluteStart(d: string): string | null {
+  if (!d.startsWith('m')) return d;
+  NUMBER.lastIndex = 1;
+  const x = NUMBER.exec(d);
+  const y = x ? NUMBER.exec(d) : null;
+  if (!x || !y) return null;
+  const rest = d.slice(NUMBER.lastIndex);
+  const more = /^[\s,]*[+\-.\d]/.test(rest);
+  return `M${x[1]} ${y[1]}${more ? `l${rest.replace(/^[\s,]+/, '')}` : rest}`;
+}
+
+/** One shape as path data, or null for a shape this cannot join (another kind, or paint of its own). */
+function shapePath(tag: string, attrs: Attrs): string | null {
+  const allowed = GEOMETRY[tag];
+  if (!allowed) return null;
+  for (const name of Object.keys(attrs)) {
+    if (name !== 'key' && !allowed.includes(name)) return null;
+  }
+  switch (tag) {
+    case 'path':
+      return absoluteStart(String(attrs.d ?? '').trim());
+    case 'line':
+      return `M${num(attrs.x1)} ${num(attrs.y1)}L${num(attrs.x2)} ${num(attrs.y2)}`;
+    case 'circle':
+      return ellipse(num(attrs.cx), num(attrs.cy), num(attrs.r), num(attrs.r));
+    case 'ellipse':
+      return ellipse(num(attrs.cx), num(attrs.cy), num(attrs.rx), num(attrs.ry));
+    case 'rect':
+      return rect(attrs);
+    default:
+      return points(String(attrs.points ?? ''), tag === 'polygon');
+  }
+}
+
+/** The icon's shapes as one path's data, or null when some shape cannot be joined. */
+export function joinedPath(node: IconNode): string | null {
+  const parts: string[] = [];
+  for (const [tag, attrs] of node) {
+    const part = shapePath(tag, attrs as Attrs);
+    if (part === null) return null;
+    parts.push(part);
+  }
+  return parts.join('');
+}
+
+/** The drawing behind one of the library's icons, read from the element it renders. */
+function iconData(icon: LucideIcon): LucideIconData | null {
+  const render = (icon as unknown as { render?: (props: object, ref: null) => unknown }).render;
+  if (typeof render !== 'function') return null;
+  const element = render({}, null) as { props?: { icon?: LucideIconData } } | null;
+  const data = element?.props?.icon;
+  return data && Array.isArray(data.node) ? data : null;
+}
+
+const lean = new WeakMap<LucideIcon, LucideIcon>();
+
+/** The icon drawn as one path (the icon itself when its drawing cannot be read or joined). */
+export function leanIcon(icon: LucideIcon): LucideIcon {
+  const known = lean.get(icon);
+  if (known) return known;
+  const data = iconData(icon);
+  const d = data && data.node.length > 1 ? joinedPath(data.node) : null;
+  const made = data && d ? createLucideIcon({ ...data, node: [['path', { d, key: 'd' }]] }) : icon;
+  if (made !== icon) made.displayName = icon.displayName;
+  lean.set(icon, made);
+  return made;
+}
+
+/** Each icon of a table drawn as one path. */
+export function leanIcons<K extends string>(
+  icons: Readonly<Record<K, LucideIcon>>,
+): Readonly<Record<K, LucideIcon>> {
+  const out = {} as Record<K, LucideIcon>;
+  for (const key of Object.keys(icons) as K[]) out[key] = leanIcon(icons[key]);
+  return out;
+}
