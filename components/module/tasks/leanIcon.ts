@@ -111,7 +111,13 @@ export function joinedPath(node: IconNode): string | null {
 function iconData(icon: LucideIcon): LucideIconData | null {
   const render = (icon as unknown as { render?: (props: object, ref: null) => unknown }).render;
   if (typeof render !== 'function') return null;
-  const element = render({}, null) as { props?: { icon?: LucideIconData } } | null;
+  let element: { props?: { icon?: LucideIconData } } | null;
+  try {
+    element = render({}, null) as typeof element;
+  } catch {
+    // A library whose icons need React around them to draw: keep its own icon.
+    return null;
+  }
   const data = element?.props?.icon;
   return data && Array.isArray(data.node) ? data : null;
 }
