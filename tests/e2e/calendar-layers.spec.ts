@@ -318,11 +318,13 @@ async function serviceRowsSoon(
 }
 
 test('the layers panel by keyboard, and its looks', async ({ browser, baseURL, request }) => {
-  const seeded = await seedPerson(request);
   for (const [sizeName, size] of [
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ] as const) {
+    // A person for each size: the phone's last switch may still be on its way to the service when
+    // its device closes, and the desktop would then start with a calendar hidden.
+    const seeded = await seedPerson(request);
     const { context, page } = await openCalendar(browser, baseURL!, seeded.who, '?tab=week', {
       size,
     });
