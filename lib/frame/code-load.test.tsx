@@ -2,7 +2,7 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { codeLoad, loadedComponent } from './code-load';
+import { codeLoad, loadedComponent, type CodeLoad } from './code-load';
 
 afterEach(cleanup);
 
@@ -36,15 +36,19 @@ function pending() {
   };
 }
 
+/** The component of a load, with "Waiting" as its own fallback. */
+const waiting = (load: CodeLoad<{ Greeting: Greeting }>) =>
+  loadedComponent(
+    load,
+    (m) => m.Greeting,
+    'Greeting',
+    () => 'Waiting',
+  );
+
 describe('a component loaded on demand with a fallback of its own', () => {
   it('draws its fallback, never the boundary’s, then the component once its code has come', async () => {
     const { load, arrive } = pending();
-    const Greeting = loadedComponent(
-      load,
-      (m) => m.Greeting,
-      'Greeting',
-      () => 'Waiting',
-    );
+    const Greeting = waiting(load);
     render(
       <Suspense fallback="Suspended">
         <Greeting name="Ailsa" />
@@ -59,12 +63,7 @@ describe('a component loaded on demand with a fallback of its own', () => {
   it('draws at once when its code has already come', async () => {
     const load = codeLoad(async () => ({ Greeting: (({ name }) => `Hi, ${name}`) as Greeting }));
     await load.start();
-    const Greeting = loadedComponent(
-      load,
-      (m) => m.Greeting,
-      'Greeting',
-      () => 'Waiting',
-    );
+    const Greeting = waiting(load);
     render(<Greeting name="Ailsa" />);
     expect(screen.getByText('Hi, Ailsa')).toBeTruthy();
     expect(screen.queryByText('Waiting')).toBeNull();
@@ -72,12 +71,7 @@ describe('a component loaded on demand with a fallback of its own', () => {
 
   it('hands a load that failed to the nearest error boundary', async () => {
     const { load, fail } = pending();
-    const Greeting = loadedComponent(
-      load,
-      (m) => m.Greeting,
-      'Greeting',
-      () => 'Waiting',
-    );
+    const Greeting = waiting(load);
     render(
       <Caught>
         <Greeting name="Ailsa" />
