@@ -10,12 +10,20 @@ import type { ReactNode } from 'react';
 import { codeLoad, loadedComponent, prefetchGroup } from '@/app/page-loaders';
 import { pageRoute } from '@/app/routes';
 import { AuthGate } from '@/components/auth/AuthGate';
+import { PageLoading } from '@/components/ui/PageLoading';
 import { readRememberedUser } from '@/lib/data/remembered-user';
 import { setSignInAhead } from '@/lib/frame/sign-in-ahead';
 
 const FRAME_LOAD = codeLoad(() => import('@/components/frame/SignedInFrame'));
 
-const SignedInFrame = loadedComponent(FRAME_LOAD, (m) => m.SignedInFrame, 'SignedInFrame');
+// Drawn without suspending: the frame's database gate opens once it is drawn, and a frame revealed
+// after a Suspense fallback waits for React's reveal delay.
+const SignedInFrame = loadedComponent(
+  FRAME_LOAD,
+  (m) => m.SignedInFrame,
+  'SignedInFrame',
+  PageLoading,
+);
 
 const SIGN_IN_LOAD = codeLoad(() => import('@/components/auth/SignInScreen'));
 

@@ -1,6 +1,6 @@
 // Code loaded on demand: one load, started at most once and joined by everyone who asks, and the
 // component it gives, drawn at once when its code has already come.
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { isLoadFailure, noteLoadFailure } from './load-support';
 
 /** One code load: started at most once, joined by everyone who asks. */
@@ -37,21 +37,59 @@ export function codeLoad<T>(load: () => Promise<T>): CodeLoad<T> {
 
 /**
  * The component a load gives, drawn at once when its code has come (a load started early has
- * usually finished by the time the page draws), and suspending until then otherwise. A
- * component loaded on demand the usual way would suspend even then, and the screen would wait
- * for the fallback's reveal delay.
+ * usually finished by the time the page draws), and suspending until then otherwise, or, given
+ * a fallback, drawing that until then. A component loaded on demand the usual way would suspend
+ * even then, and the screen would wait for the fallback's reveal delay.
  */
 export function loadedComponent<M, P extends object>(
   load: CodeLoad<M>,
   pick: (module: M) => ComponentType<P>,
   name: string,
+  fallback?: ComponentType,
 ): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: pick(await load.start()) }));
   function Loaded(props: P) {
     // Decided once per mount, so that the screen is never drawn anew when its code arrives.
     const [come] = useState(() => load.loaded());
-    return come ? createElement(pick(come.module), props) : createElement(Lazy, props);
+    if (come) return createElement(pick(come.module), props);
+    return fallback
+      ? createElement(Awaited<M, P>, { load, pick, fallback, props })
+      : createElement(Lazy, props);
   }
   Loaded.displayName = name;
   return Loaded;
+}
+
+/**
+ * Draws the fallback until the code has come, then the component, without suspending: content
+ * revealed after a Suspense fallback waits for React's reveal delay (300 ms) even when its code
+ * came at once, and the signed-in frame's database gate opens only once it is drawn.
+ */
+function Awaited<M, P extends object>({
+  load,
+  pick,
+  fallback,
+  props,
+}: {
+  load: CodeLoad<M>;
+  pick: (module: M) => ComponentType<P>;
+  fallback: ComponentType;
+  props: P;
+}) {
+  const [come, setCome] = useState(() => load.loaded());
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (come) return;
+    let live = true;
+    void load.start().then(
+      (module) => live && setCome({ module }),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, come]);
+  // A load that failed is the nearest problem screen's, as a suspended one's would be.
+  if (failure) throw failure.error;
+  return come ? createElement(pick(come.module), props) : createElement(fallback);
 }
