@@ -15,6 +15,7 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { removeProfile } from './browser-for-bench';
 import { gzipSync } from 'node:zlib';
 import { chromium, request, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
@@ -303,7 +304,7 @@ async function main(): Promise<void> {
       await page.evaluate(() => localStorage.clear()).catch(() => undefined);
       signIns.push(await codeToFrame(page, outbox, i));
     }
-    rmSync(signInProfile, { recursive: true, force: true });
+    removeProfile(signInProfile);
 
     console.info(`[orvi] bench: /dashboard/ for a remembered person, on-disk profile`);
     console.info(
@@ -331,7 +332,7 @@ async function main(): Promise<void> {
     await context?.close();
     await service.app.close();
     rmSync(dataDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
+    removeProfile(profile);
   }
 }
 

@@ -6,6 +6,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { removeProfile } from './browser-for-bench';
 import { randomUUID } from 'node:crypto';
 import Fastify from 'fastify';
 import { addReviewAccount } from '@/server/auth/review-accounts';
@@ -212,7 +213,7 @@ async function inChromium(): Promise<void> {
     );
   } finally {
     await browser.close();
-    rmSync(profile, { recursive: true, force: true });
+    removeProfile(profile);
   }
 }
 

@@ -6,6 +6,14 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
 
+/**
+ * Removes a browser profile folder. Chromium can still be writing its caches for a moment after
+ * it closed, so the removal tries again a few times before it gives up.
+ */
+export function removeProfile(dir: string): void {
+  rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+}
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -78,7 +86,7 @@ export async function openBenchBrowser(page: string): Promise<BenchBrowser | nul
     async close() {
       await browser.close();
       server.close();
-      rmSync(profile, { recursive: true, force: true });
+      removeProfile(profile);
     },
   };
 }
