@@ -523,12 +523,12 @@ test('the day peek, the card by origin and the keys', async ({ browser, baseURL,
   await expect(card.getByRole('button', { name: 'Delete event' })).toHaveCount(0);
   await expect(messages(page)).not.toContainText('Deleted');
   await page.keyboard.press('Escape');
-  await expect(rent).toBeVisible();
+  await expect(card).toHaveCount(0);
 
   // E opens the focused event; Delete deletes a single event through its card.
   await meeting.focus();
   await page.keyboard.press('e');
-  await expect(card).toBeVisible();
+  await expect(card).toHaveAttribute('aria-label', 'Team meeting');
   await page.keyboard.press('Escape');
   await expect(card).toHaveCount(0);
   await meeting.focus();

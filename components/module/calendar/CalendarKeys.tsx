@@ -6,14 +6,17 @@ import { previewPanel } from '@/lib/calendar/page-elements';
 
 const FRAMES_TO_WAIT = 60;
 
-/** Presses the open card's "Delete event", looking for the card for up to 60 frames. */
-function deleteThroughCard(frames = FRAMES_TO_WAIT): void {
-  const card = previewPanel();
-  if (card) {
-    card.querySelector<HTMLButtonElement>('button[aria-label="Delete event"]')?.click();
+/**
+ * Presses "Delete event" on the card of the item with this key, looking for it for up to 60
+ * frames: a card still closing for another item is never pressed.
+ */
+function deleteThroughCard(key: string, frames = FRAMES_TO_WAIT): void {
+  const body = previewPanel()?.querySelector(`[data-preview-key="${CSS.escape(key)}"]`);
+  if (body) {
+    body.querySelector<HTMLButtonElement>('button[aria-label="Delete event"]')?.click();
     return;
   }
-  if (frames > 0) requestAnimationFrame(() => deleteThroughCard(frames - 1));
+  if (frames > 0) requestAnimationFrame(() => deleteThroughCard(key, frames - 1));
 }
 
 export function CalendarKeys({ onView }: { onView: (view: 'day' | 'week' | 'month') => boolean }) {
@@ -30,7 +33,7 @@ export function CalendarKeys({ onView }: { onView: (view: 'day' | 'week' | 'mont
     focused.dispatchEvent(
       new KeyboardEvent('keydown', { key: 'ContextMenu', bubbles: true, cancelable: true }),
     );
-    requestAnimationFrame(() => deleteThroughCard());
+    requestAnimationFrame(() => deleteThroughCard(item.id));
     return true;
   });
   useShortcutAction('calendar-day', () => onView('day'));

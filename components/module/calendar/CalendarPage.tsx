@@ -388,9 +388,11 @@ function CalendarPageBody({ data }: { data: CalendarData }) {
 
   const closePreview = () => {
     const item = preview;
+    // The close runs inside the transition, a frame or more later: a card opened meanwhile for
+    // another item stays open.
     morph(
       previewPanel(),
-      () => setPreview(null),
+      () => setPreview((shown) => (shown === item ? null : shown)),
       () => motionTarget(item?.key),
     );
   };

@@ -126,7 +126,10 @@ function PreviewBody({ item, ...on }: { item: CalendarItem } & PreviewHandlers) 
   };
 
   return (
-    <div className="flex max-h-[80dvh] w-[min(26rem,calc(100vw-2rem))] flex-col gap-3 p-1 text-text">
+    <div
+      data-preview-key={item.key}
+      className="flex max-h-[80dvh] w-[min(26rem,calc(100vw-2rem))] flex-col gap-3 p-1 text-text"
+    >
       <div className="flex items-start gap-3">
         {moon ? (
           <MoonGlyph illumination={moon.illumination} waxing={moon.waxing} size={44} />
