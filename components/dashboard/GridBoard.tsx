@@ -33,7 +33,7 @@ import { toGridPosition } from '@/lib/home/placements';
 import type { StageGrid, StageTile } from '@/lib/companion/stage';
 import { codeLoad, loadedComponent } from '@/lib/frame/code-load';
 import { usePageSettled } from '@/lib/frame/page-settled';
-import { whenFirstScreenShown } from '@/lib/platform/first-screen';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import { useCompanionScene } from '@/store/companion-scene';
 import {
   BREAKPOINT_COLUMNS,
@@ -52,9 +52,7 @@ if (
   typeof window !== 'undefined' &&
   breakpointForWindow(window.innerWidth, 'centred') !== 'mobile'
 ) {
-  void whenFirstScreenShown(MOVABLE_WAIT_MS).then(() =>
-    MOVABLE_LOAD.start().catch(() => undefined),
-  );
+  fetchAfterFirstScreen(MOVABLE_LOAD, MOVABLE_WAIT_MS);
 }
 
 const CompanionStage = lazy(() => import('@/components/dashboard/CompanionStage'));

@@ -3,17 +3,13 @@
 // shown (5 s at the latest), so that it has usually come by the time a menu opens.
 import { Suspense, type ComponentProps } from 'react';
 import { codeLoad, loadedComponent } from '@/lib/frame/code-load';
-import { whenFirstScreenShown } from '@/lib/platform/first-screen';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 
 const POPOVERS_LOAD = codeLoad(() => import('@/components/dashboard/TilePopovers'));
 const SizeMenuCode = loadedComponent(POPOVERS_LOAD, (m) => m.SizeMenu, 'SizeMenu');
 const StyleMenuCode = loadedComponent(POPOVERS_LOAD, (m) => m.StyleMenu, 'StyleMenu');
 const POPOVERS_WAIT_MS = 5000;
-if (typeof window !== 'undefined') {
-  void whenFirstScreenShown(POPOVERS_WAIT_MS).then(() =>
-    POPOVERS_LOAD.start().catch(() => undefined),
-  );
-}
+if (typeof window !== 'undefined') fetchAfterFirstScreen(POPOVERS_LOAD, POPOVERS_WAIT_MS);
 
 export function SizeMenu(props: ComponentProps<typeof SizeMenuCode>) {
   return (

@@ -149,3 +149,12 @@ export function whenFirstScreenShown(capMs: number): Promise<void> {
     }
   });
 }
+
+/**
+ * Fetches code that no first screen needs once the first screen is shown, `capMs` after the call
+ * at the latest, so that it has usually come by the time it is wanted. A failed fetch is left to
+ * whoever asks for the code later.
+ */
+export function fetchAfterFirstScreen(load: { start(): Promise<unknown> }, capMs: number): void {
+  void whenFirstScreenShown(capMs).then(() => load.start().catch(() => undefined));
+}

@@ -77,29 +77,19 @@ const tabButton = (label: string) =>
     (button) => button.textContent?.trim() === label,
   );
 
-/** Click to the next frame after it, for each tab. */
-async function timeTabs(): Promise<Record<string, number>> {
-  const out: Record<string, number> = {};
-  for (const label of ['Overview', 'Board', 'Matrix', 'Stats', 'List']) {
-    await settle();
-    const start = performance.now();
-    tabButton(label)!.click();
-    await frame();
-    out[label] = performance.now() - start;
-  }
-  return out;
-}
-
 /**
- * The same from the Stats tab, whose own drawing is small, so that a figure is the tab's own work
- * rather than the taking down of the tab before it. Ends on the List.
+ * Click to the next frame after it, for each tab. With `from`, each tab is reached from that tab,
+ * so that a figure from the small Stats tab is the tab's own work rather than the taking down of
+ * the tab before it.
  */
-async function timeTabsFromStats(): Promise<Record<string, number>> {
+async function timeTabs(labels: readonly string[], from?: string): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
-  for (const label of ['Overview', 'Board', 'Matrix', 'List']) {
+  for (const label of labels) {
     await settle();
-    tabButton('Stats')!.click();
-    await settle();
+    if (from) {
+      tabButton(from)!.click();
+      await settle();
+    }
     const start = performance.now();
     tabButton(label)!.click();
     await frame();
@@ -172,8 +162,8 @@ export const tasksPageBench = {
   drawnAt: 0,
   mountedAt: 0,
   async run(keys: string): Promise<TasksPageFigures> {
-    const tabMs = await timeTabs();
-    const fromStatsMs = await timeTabsFromStats();
+    const tabMs = await timeTabs(['Overview', 'Board', 'Matrix', 'Stats', 'List']);
+    const fromStatsMs = await timeTabs(['Overview', 'Board', 'Matrix', 'List'], 'Stats');
     const keyMs = await timeKeys(keys);
     const scrollFrameMs = await timeScroll();
     window.scrollTo(0, 0);
