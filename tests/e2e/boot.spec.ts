@@ -191,14 +191,17 @@ test.describe('the preload hints', () => {
     expect(files.some((file) => /\/SignedInFrame-[^/]*\.js$/.test(file))).toBe(true);
     expect(files.some((file) => /\/settings-[^/]*\.js$/.test(file))).toBe(true);
     expect(files.some((file) => /\/home-[^/]*\.js$/.test(file))).toBe(false);
-    await page.waitForLoadState('load');
-    const timesFetched = await page.evaluate((wanted) => {
-      const entries = performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname);
-      return wanted.map((file) => entries.filter((name) => name === file).length);
-    }, files);
-    expect(timesFetched).toEqual(files.map(() => 1));
+    // A hint the head script adds may still be on its way when the page's load event comes:
+    // wait until each file has come, then count.
+    const timesFetched = () =>
+      page.evaluate((wanted) => {
+        const entries = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname);
+        return wanted.map((file) => entries.filter((name) => name === file).length);
+      }, files);
+    await expect.poll(async () => (await timesFetched()).every((n) => n > 0)).toBe(true);
+    expect(await timesFetched()).toEqual(files.map(() => 1));
     await context.close();
   });
 
