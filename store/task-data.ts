@@ -37,6 +37,7 @@ import {
   START_AFTER_DUE,
 } from '@/lib/tasks/date-words';
 import { cancelDone, lingerDone, rollWaiting } from '@/lib/tasks/done-linger';
+import { newTaskColumns } from '@/lib/tasks/draft-columns';
 import type { NewTaskInput } from '@/lib/tasks/drafts';
 import { taskAgainMessage } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskWorkState } from '@/lib/tasks/enums';
@@ -577,27 +578,12 @@ function makeCommands(w: Wiring): TaskCommands {
         const parent = input.parentId
           ? (cur.tasks.find((t) => t.id === input.parentId) ?? null)
           : null;
-        const values: RowValues = {
-          title,
-          details: input.details?.trim() ? input.details.trim() : null,
-          category: fields.category,
-          topics: fields.topics,
-          priority: input.priority ?? cur.settings.default_priority,
-          work_state: input.workState ?? 'none',
-          effort: input.effort ?? null,
-          due_date: input.dueDate ? input.dueDate : null,
-          recurrence_rule: input.recurrence ?? null,
-          list_id: parent ? parent.list_id : (input.listId ?? null),
-          parent_id: parent ? parent.id : null,
-          is_project: !parent && input.isProject === true,
-          subtask_ordered: input.subtaskOrdered ?? true,
-        };
-        if (input.startDate) values.start_date = input.startDate;
-        if (input.recurrence && input.repeatUntil) values.repeat_until = input.repeatUntil;
-        if (input.recurrence && input.repeatLeft != null) values.repeat_left = input.repeatLeft;
-        if (parent) {
-          values.position = nextSubtaskPosition(cur.childrenOf.get(parent.id) ?? []);
-        }
+        const values = newTaskColumns(input, {
+          topics: fields,
+          parent,
+          steps: parent ? (cur.childrenOf.get(parent.id) ?? []) : [],
+          defaultPriority: cur.settings.default_priority,
+        });
         const listName = !parent ? (input.newList ?? '').trim() : '';
         if (listName !== '') {
           const made = await attempt('add the task', (db) =>
