@@ -10,10 +10,8 @@ import { AppLink } from '@/components/ui/AppLink';
 import { DateField } from '@/components/ui/DateField';
 import { ModalShell } from '@/components/ui/ModalShell';
 import { TimeField } from '@/components/ui/TimeField';
-import { useCurrentDatabase } from '@/lib/data/database/device-database';
 import { noteTitle, mentionHref } from '@/lib/notes/words';
 import { useRoutineLink } from '@/lib/routines/routine-data';
-import { useQuery } from '@/lib/sync/use-query';
 import {
   draftFromTask,
   draftWithWords,
@@ -26,6 +24,7 @@ import {
 } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskPriority, TaskWorkState } from '@/lib/tasks/enums';
 import type { TaskRow } from '@/lib/tasks/model';
+import { useNotesLinkingTask } from '@/lib/tasks/notes-linking-task';
 import { taskDateFrom, type TaskDateFrom } from '@/lib/tasks/quick-add/date-from';
 import {
   parseQuickAdd,
@@ -58,6 +57,8 @@ import {
   SMALL_MAIN_BUTTON,
   Spinner,
 } from './styles';
+
+export { TASK_NOTES_SQL } from '@/lib/tasks/notes-linking-task';
 
 export type EditTarget = { kind: 'edit'; task: TaskRow } | { kind: 'new'; draft: TaskDraft };
 
@@ -306,11 +307,6 @@ export function FromRoutinesLink({
   );
 }
 
-export const TASK_NOTES_SQL = `SELECT n.id AS id, n.title AS title, n.body AS body
-FROM notes n JOIN entity_links l ON l.source_id = n.id
-WHERE l.source_module = 'notes' AND l.target_module = 'tasks' AND l.target_id = ?
-GROUP BY n.id ORDER BY MAX(n.updated_at) DESC`;
-
 export function InNotesLink({
   taskId,
   className = '',
@@ -320,12 +316,7 @@ export function InNotesLink({
   className?: string;
   onNavigate?: () => void;
 }) {
-  const db = useCurrentDatabase();
-  const { data } = useQuery<{ id: string; title: string | null; body: string | null }>(
-    db,
-    TASK_NOTES_SQL,
-    [taskId],
-  );
+  const data = useNotesLinkingTask(taskId);
   const [all, setAll] = useState(false);
   if (data.length === 0) return null;
   const notes = data.map((note) => ({
