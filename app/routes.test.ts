@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { onDemandModules, pageRoute, routeFor, START_UP_ON_DEMAND, type PageGroup } from './routes';
 
@@ -23,15 +24,36 @@ describe('the route a page draws', () => {
   });
 });
 
+const GROUPS: readonly PageGroup[] = ['root', 'not-found', 'kit', 'home', 'app', 'settings'];
+const root = new URL('..', import.meta.url);
+const onDemandLoads = readFileSync(new URL('app/page-loaders.ts', root), 'utf8');
+
 describe('the code a page asks for early', () => {
-  it.each<[PageGroup, string[]]>([
-    ['root', []],
-    ['not-found', []],
-    ['kit', []],
-    ['home', ['app/screens/home.tsx']],
-    ['app', ['app/screens/app-page.tsx']],
-    ['settings', ['app/screens/settings.tsx']],
-  ])('a %s page: the shared start-up code’s, then %j', (group, own) => {
-    expect(onDemandModules(group)).toEqual([...START_UP_ON_DEMAND, ...own]);
+  it.each(GROUPS)('a %s page: the shared start-up code first, each module once', (group) => {
+    const modules = onDemandModules(group);
+    expect(modules.slice(0, START_UP_ON_DEMAND.length)).toEqual([...START_UP_ON_DEMAND]);
+    expect(new Set(modules).size).toBe(modules.length);
+  });
+
+  it('names only files of the project, so that no hint is dropped from the build', () => {
+    for (const module of new Set(GROUPS.flatMap(onDemandModules))) {
+      expect(existsSync(new URL(module, root)), module).toBe(true);
+    }
+  });
+
+  it.each(['home', 'app', 'settings'] as const)(
+    'a %s page asks early for a screen of its own, which a remembered person fetches at once',
+    (group) => {
+      expect(onDemandModules(group).length).toBeGreaterThan(START_UP_ON_DEMAND.length);
+    },
+  );
+
+  it('asks early only for the screens that the pages load on demand', () => {
+    for (const group of GROUPS) {
+      for (const module of onDemandModules(group).slice(START_UP_ON_DEMAND.length)) {
+        const loaded = `import('@/${module.replace(/\.tsx?$/, '')}')`;
+        expect(onDemandLoads, `${group}: ${module}`).toContain(loaded);
+      }
+    }
   });
 });

@@ -3,10 +3,11 @@
 // every device; within one bar it shows at most once and stays closed once closed.
 import { Lightbulb } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { currentDatabase } from '@/lib/data/database/device-database';
-import { updateRow } from '@/lib/data/rows/row-writers';
+import { stampDateWordsHint } from '@/lib/guides/date-words-stamp';
 import { useProfileRow } from '@/lib/settings/date-time-prefs';
 import { dateWordsHint } from '@/lib/tasks/date-words';
+
+export { stampDateWordsHint };
 
 /**
  * What the note speaks of: the typed words, the local date read from them, and whether they were
@@ -33,29 +34,6 @@ type Phase = { kind: 'waiting' } | { kind: 'shown'; copy: DateHint } | { kind: '
 
 const WAITING: Phase = { kind: 'waiting' };
 const CLOSED: Phase = { kind: 'closed' };
-
-/**
- * Records on the profile row that the account has seen the note, in one write transaction and
- * only while nothing is recorded yet, so two bars stamping at once leave one time. False when
- * nothing was written: no open device database, no profile row, or a time already there.
- */
-export async function stampDateWordsHint(
-  profileId: string,
-  now: Date = new Date(),
-): Promise<boolean> {
-  const db = currentDatabase();
-  if (!db) return false;
-  return db.writeTransaction(async (tx) => {
-    const row = await tx.getOptional<{ date_words_hint_at: unknown }>(
-      'SELECT date_words_hint_at FROM profiles WHERE id = ?',
-      [profileId],
-    );
-    if (!row || row.date_words_hint_at != null) return false;
-    const at = now.toISOString();
-    await updateRow(tx, 'profiles', profileId, { date_words_hint_at: at }, at);
-    return true;
-  });
-}
 
 /**
  * Whether the note shows beside a bar, and what it says. It shows the first time the line has

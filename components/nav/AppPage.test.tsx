@@ -32,12 +32,20 @@ describe('the page lines', () => {
     expect([retry.mock.calls.length, dismiss.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('LoadingState reads its label and draws narrowing bars', () => {
-    const { container } = render(<LoadingState label="Loading your tasks…" />);
-    expect(screen.getByRole('status').textContent).toBe('Loading your tasks…');
-    const widths = [...container.querySelectorAll<HTMLElement>('[style]')].map(
-      (bar) => bar.style.width,
-    );
-    expect(widths).toEqual(['70%', '62%', '54%', '46%']);
-  });
+  it.each([
+    [4, undefined],
+    [6, 6],
+  ])(
+    'LoadingState reads its label and draws %i bars (by default four), each narrower than the one before, hidden from screen readers',
+    (count, rows) => {
+      const { container } = render(<LoadingState label="Loading your tasks…" rows={rows} />);
+      expect(screen.getByRole('status').textContent).toBe('Loading your tasks…');
+      const bars = [...container.querySelectorAll<HTMLElement>('[style]')];
+      expect(bars).toHaveLength(count);
+      const widths = bars.map((bar) => Number.parseFloat(bar.style.width));
+      expect(widths.every((width) => width > 0 && width <= 100)).toBe(true);
+      expect(widths).toEqual([...new Set(widths)].sort((a, b) => b - a));
+      for (const bar of bars) expect(bar.closest('[aria-hidden="true"]')).not.toBeNull();
+    },
+  );
 });

@@ -1,26 +1,13 @@
 // The changes the server turned down, each with its reason in plain words, until the person
 // dismisses them.
 import { Sheet } from '@/components/ui/Sheet';
-import { useCurrentDatabase } from '@/lib/data/database/device-database';
+import { useUploadIssues } from '@/lib/data/rows/upload-issues';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
-import { shownMessage } from '@/lib/core/errors';
-import { useQuery } from '@/lib/sync/use-query';
 import { issueReason, issueTitle } from '../../lib/frame/sync-summary';
 
 export interface UploadIssuesPanelProps {
   onClose: () => void;
 }
-
-interface IssueRow {
-  id: string;
-  at: string | null;
-  table_name: string | null;
-  op: string | null;
-  code: string | null;
-}
-
-const ISSUES_SQL =
-  'SELECT id, at, table_name, op, code FROM upload_issues ORDER BY at DESC, id DESC';
 
 export const ISSUES_WORDS = {
   title: 'Changes that couldn’t be saved',
@@ -32,15 +19,8 @@ export const ISSUES_WORDS = {
 } as const;
 
 export function UploadIssuesPanel({ onClose }: UploadIssuesPanelProps) {
-  const db = useCurrentDatabase();
+  const { rows, dismiss, dismissAll } = useUploadIssues();
   const format = useDateTime();
-  const { data: rows } = useQuery<IssueRow>(db, ISSUES_SQL);
-
-  const run = (sql: string, params: string[] = []) => {
-    db?.execute(sql, params).catch((error: unknown) => {
-      shownMessage(error, 'Couldn’t dismiss it. Try again.', 'sync: dismiss an upload issue');
-    });
-  };
 
   const when = (at: string | null) => {
     const instant = at ? new Date(at) : null;
@@ -68,7 +48,7 @@ export function UploadIssuesPanel({ onClose }: UploadIssuesPanelProps) {
                   <button
                     type="button"
                     className="min-h-11 rounded-lg px-3 text-small font-bold text-accent hover:bg-surface-muted"
-                    onClick={() => run('DELETE FROM upload_issues WHERE id = ?', [row.id])}
+                    onClick={() => dismiss(row.id)}
                   >
                     {ISSUES_WORDS.dismiss}
                   </button>
@@ -80,7 +60,7 @@ export function UploadIssuesPanel({ onClose }: UploadIssuesPanelProps) {
             <button
               type="button"
               className="mt-2 min-h-11 rounded-lg border border-border px-4 text-small font-bold hover:bg-surface-muted"
-              onClick={() => run('DELETE FROM upload_issues')}
+              onClick={dismissAll}
             >
               {ISSUES_WORDS.dismissAll}
             </button>

@@ -3,6 +3,7 @@
 import { LoaderCircle } from 'lucide-react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Sheet } from '@/components/ui/Sheet';
+import { countChangesOnDevice } from '@/lib/accounts/changes-on-device';
 import { useUser } from '@/lib/accounts/user-context';
 import {
   SIGNING_OUT_STATUS,
@@ -11,7 +12,6 @@ import {
   SIGN_OUT_TITLE,
   signOutWarning,
 } from '@/lib/accounts/sign-out/sign-out-words';
-import { prepareDatabase, waitingChanges } from '@/lib/data/database/device-database';
 import { shownMessage } from '@/lib/core/errors';
 import { DANGER_BUTTON, MAIN_BUTTON } from './button-styles';
 
@@ -51,9 +51,7 @@ export function useSignOut(): SignOut {
 
   const request = useCallback(() => {
     setProblem(null);
-    // The file may hold changes even before this page opened it.
-    prepareDatabase();
-    void waitingChanges().then(
+    void countChangesOnDevice().then(
       (count) => (count > 0 ? setHeld({ count }) : signOut()),
       (error: unknown) => {
         console.warn('[orvi] could not count the changes waiting to upload', error);

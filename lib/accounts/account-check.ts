@@ -7,10 +7,10 @@
 // (a revoked session, a spent refresh token) while changes still wait to upload keeps the
 // device's things for the next sign-in as the same person instead, so those changes can still
 // reach the account.
-import { prepareDatabase, waitingChanges } from '@/lib/data/database/device-database';
 import { forgetRememberedUser, readRememberedUser } from '@/lib/data/remembered-user';
 import { isAuthSessionMissingError } from '@supabase/auth-js';
 import { getServiceClient, refusedAsGone } from '@/lib/data/service/service-client';
+import { countChangesOnDevice } from './changes-on-device';
 import { keepForNextSignIn } from './kept-account';
 import { endedReason, leaveSignInNote } from './sign-in/sign-in-notes';
 import { endAuthSessionHere, signOutCompletely } from './sign-out/sign-out';
@@ -45,12 +45,6 @@ const askServiceForUser = async () => {
 
 const reloadPage = () => globalThis.location?.reload();
 
-const countOnDevice = () => {
-  // The file may hold changes even before this page opened it.
-  prepareDatabase();
-  return waitingChanges();
-};
-
 export class AccountCheck {
   private ended = false;
   private lastCheck = 0;
@@ -63,7 +57,7 @@ export class AccountCheck {
   constructor(options: AccountCheckOptions = {}) {
     this.now = options.now ?? Date.now;
     this.askUser = options.askUser ?? askServiceForUser;
-    this.countWaiting = options.countWaiting ?? countOnDevice;
+    this.countWaiting = options.countWaiting ?? countChangesOnDevice;
     this.reload = options.reload ?? reloadPage;
   }
 

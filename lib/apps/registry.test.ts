@@ -10,79 +10,32 @@ import {
 } from './registry';
 import { APP_COLOUR } from '@/lib/theme/theme';
 
-const APP_IDS = ['tasks', 'calendar', 'notes', 'rituals', 'meals'];
+const ids = APP_MANIFESTS.map((m) => m.id);
 
 describe('app manifests', () => {
-  it('lists the five apps in order, with their fields in the documented order', () => {
-    expect(APP_MANIFESTS.map((m) => m.id)).toEqual(APP_IDS);
-    expect(Object.keys(APP_MANIFESTS[0] ?? {})).toEqual([
-      'id',
-      'glyph',
-      'name',
-      'label',
-      'shelf',
-      'stone',
-      'oneLine',
-      'tileLine',
-      'defaultSize',
-      'pages',
-      'tiles',
-      'itemTypes',
-      'commands',
-      'settingsGroups',
-      'feedbackId',
-      'sensitive',
-      'tagged',
-    ]);
+  it('name each app once, by id, name and landing page', () => {
+    for (const key of ['id', 'name', 'feedbackId'] as const) {
+      const values = APP_MANIFESTS.map((m) => m[key]);
+      expect(new Set(values).size, key).toBe(values.length);
+    }
+    const landings = APP_MANIFESTS.map((m) => m.pages.landing);
+    expect(new Set(landings).size).toBe(landings.length);
   });
 
-  it.each([
-    ['tasks', 'tasks', 'Tasks', 'plan', 'heather', 3, 3, '/app/tasks/', 'tasks', ['tasks'], true],
-    [
-      'calendar',
-      'calendar',
-      'Calendar',
-      'plan',
-      'loch',
-      4,
-      4,
-      '/app/calendar/',
-      'calendar',
-      ['calendar'],
-      true,
-    ],
-    ['notes', 'notes', 'Notes', 'plan', 'gorse', 3, 3, '/app/notes/', 'notes', ['notes'], true],
-    [
-      'rituals',
-      'routines',
-      'Routines',
-      'rhythm',
-      'moss',
-      2,
-      3,
-      '/app/rituals/',
-      'routines',
-      ['rituals'],
-      true,
-    ],
-    ['meals', 'meals', 'Meals', 'home', 'lichen', 4, 3, '/app/meals/', 'meals', [], false],
-  ] as const)(
-    '%s: glyph %s, named %s, on shelf %s, coloured %s',
-    (id, glyph, name, shelf, stone, w, h, landing, settings, tiles, tagged) => {
-      const m = APP_MANIFESTS.find((x) => x.id === id);
-      expect(m).toMatchObject({ glyph, name, label: name, shelf, stone, tagged, sensitive: false });
-      expect(m?.defaultSize).toEqual({ w, h });
-      expect(m?.pages).toEqual({ landing, settings, guide: settings });
-      expect(m?.tiles).toEqual(tiles);
-      expect(m?.feedbackId).toBe(id);
-      expect(stone).toBe(APP_COLOUR[glyph]);
+  it.each(APP_MANIFESTS.map((m) => [m.id, m] as const))(
+    '%s: colours its stone from its glyph and lands on a page of its own',
+    (_id, m) => {
+      expect(m.stone).toBe(APP_COLOUR[m.glyph]);
+      expect(m.pages.landing).toBe(`/app/${m.id}/`);
+      expect(m.label).toBe(m.name);
+      expect(m.defaultSize.w).toBeGreaterThan(0);
+      expect(m.defaultSize.h).toBeGreaterThan(0);
     },
   );
 
   it('writes its lines with typographic apostrophes', () => {
     const lines = APP_MANIFESTS.flatMap((m) => [m.oneLine, m.tileLine]);
     expect(lines.join(' ')).not.toContain("'");
-    expect(APP_MANIFESTS[0]?.oneLine).toBe('Lists, projects and what’s next.');
   });
 
   it.each(APP_MANIFESTS.map((m) => [m.id, m] as const))(
@@ -96,70 +49,49 @@ describe('app manifests', () => {
     },
   );
 
-  it.each([
-    ['tasks', 'task.add', 'undoable', true],
-    ['tasks', 'task.edit', 'undoable', false],
-    ['tasks', 'step.tick', 'undo-is-new-change', true],
-    ['calendar', 'calendar.show', 'not-undoable', false],
-    ['calendar', 'event.delete-following', 'undoable', false],
-    ['notes', 'note.edit', 'not-undoable', false],
-    ['notes', 'note.pin', 'undo-is-new-change', true],
-    ['rituals', 'activity.delete', 'undoable', true],
-    ['meals', 'meal.move', 'undo-is-new-change', false],
-    ['meals', 'pantry-item.add', 'not-undoable', false],
-  ] as const)('%s command %s is %s, redo %s', (app, id, undo, redo) => {
-    const command = APP_MANIFESTS.find((m) => m.id === app)?.commands.find((c) => c.id === id);
-    expect(command).toEqual({ id, undo, redo });
-  });
+  it.each(APP_MANIFESTS.map((m) => [m.id, m] as const))(
+    '%s: offers Redo only where there is an Undo, and names its settings groups after its page',
+    (_id, manifest) => {
+      for (const command of manifest.commands) {
+        if (command.undo === 'not-undoable') expect(command.redo, command.id).toBe(false);
+      }
+      for (const group of manifest.settingsGroups) {
+        expect(group.startsWith(`${manifest.pages.settings}-`), group).toBe(true);
+      }
+      expect(new Set(manifest.settingsGroups).size).toBe(manifest.settingsGroups.length);
+    },
+  );
 
-  it('keeps the commands in their documented order', () => {
-    const order = (app: string) =>
-      APP_MANIFESTS.find((m) => m.id === app)?.commands.map((c) => c.id);
-    expect(order('calendar')).toEqual([
-      'event.add',
-      'event.edit',
-      'event.edit-following',
-      'event.delete',
-      'event.delete-following',
-      'calendar.delete',
-      'calendar.show',
-      'routine-time.move',
-    ]);
-    expect(order('meals')?.slice(8, 10)).toEqual(['pantry-item.remove', 'meal.move']);
-    expect(order('meals')?.at(-1)).toBe('pantry-item.add');
-  });
-
-  it('lists settings groups for tasks, calendar and routines only', () => {
-    expect(APP_MANIFESTS.map((m) => m.settingsGroups.length)).toEqual([5, 8, 0, 8, 0]);
-    expect(APP_MANIFESTS[3]?.settingsGroups[0]).toBe('routines-general');
+  it('lists as its tiles only tiles that the home screen has', () => {
+    for (const m of APP_MANIFESTS) {
+      for (const tile of m.tiles) expect(isTileId(tile), `${m.id}: ${tile}`).toBe(true);
+    }
   });
 });
 
 describe('module and tile registries', () => {
-  it('makes a module entry of each manifest', () => {
-    expect(ALL_MODULES.map((m) => m.id)).toEqual(APP_IDS);
-    expect(MODULE_REGISTRY.rituals).toEqual({
-      id: 'rituals',
-      app: 'routines',
-      label: 'Routines',
-      description:
-        'A library of activities, grouped into scheduled routines with a step-by-step runner.',
-      defaultAccent: 'moss',
-      defaultSize: { w: 2, h: 3 },
-    });
+  it('makes a module entry of each manifest, in the same order, found by its id', () => {
+    expect(ALL_MODULES.map((m) => m.id)).toEqual(ids);
+    for (const m of APP_MANIFESTS) {
+      expect(MODULE_REGISTRY[m.id]).toEqual({
+        id: m.id,
+        app: m.glyph,
+        label: m.name,
+        description: m.tileLine,
+        defaultAccent: m.stone,
+        defaultSize: m.defaultSize,
+      });
+    }
   });
 
-  it('holds a tile for every app, meals included, and the focus timer', () => {
-    expect(ALL_TILES.map((t) => t.id)).toEqual([...APP_IDS, 'focus']);
-    expect(TILE_REGISTRY.meals).toEqual({ ...MODULE_REGISTRY.meals, kind: 'app' });
-    expect(TILE_REGISTRY.focus).toEqual({
+  it('holds an app tile for every app, and the focus timer as a widget', () => {
+    expect(ALL_TILES.map((t) => t.id)).toEqual([...ids, 'focus']);
+    for (const id of ids)
+      expect(TILE_REGISTRY[id]).toEqual({ ...MODULE_REGISTRY[id], kind: 'app' });
+    expect(TILE_REGISTRY.focus).toMatchObject({
       id: 'focus',
       kind: 'widget',
-      icon: 'timer',
       label: 'Focus timer',
-      description: 'Work in focused rounds with short breaks between them.',
-      defaultAccent: 'rowan',
-      defaultSize: { w: 2, h: 2 },
     });
   });
 

@@ -8,6 +8,14 @@ import type { TileStylesRecord } from '@/lib/calendar/tiles';
 import { HOLIDAY_REGIONS } from '@/lib/calendar/holidays';
 import type { HolidayRegion } from '@/lib/calendar/holidays';
 import { topicsOf } from '@/lib/tasks/topics';
+import {
+  choiceOf,
+  entriesOf,
+  numberOf,
+  switchOf,
+  toggledEntry,
+  wholeIn,
+} from '@/lib/settings/row-values';
 
 export const CALENDAR_TABS = ['home', 'agenda', 'week', 'month', 'sky'] as const;
 export type CalendarTab = (typeof CALENDAR_TABS)[number];
@@ -113,30 +121,6 @@ export interface CalendarSettings {
 
 // ----- reading values -----
 
-function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-function wholeIn(value: unknown, low: number, high: number, fallback: number): number {
-  const n = readNumber(value);
-  return n !== null && Number.isInteger(n) && n >= low && n <= high ? n : fallback;
-}
-
-function bool(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
-
-function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
-  return typeof value === 'string' && (allowed as readonly string[]).includes(value)
-    ? (value as T)
-    : fallback;
-}
-
 // The allowed entries of a list, in the order of the allowed list.
 function inOrderOf<T extends string>(value: readonly unknown[], allowed: readonly T[]): T[] {
   return allowed.filter((entry) => value.includes(entry));
@@ -145,7 +129,7 @@ function inOrderOf<T extends string>(value: readonly unknown[], allowed: readonl
 function reminderOffsets(list: readonly unknown[]): number[] {
   const kept = new Set<number>();
   for (const entry of list) {
-    const n = readNumber(entry);
+    const n = numberOf(entry);
     if (n !== null && Number.isInteger(n) && n >= 0 && n <= MAX_REMINDER) kept.add(n);
   }
   return [...kept].sort((a, b) => a - b);
@@ -164,25 +148,20 @@ function cleanAllDayReminders(list: readonly unknown[]): number[] {
     .slice(0, MAX_REMINDERS);
 }
 
-function isHomeSection(value: unknown): value is HomeSection {
-  return typeof value === 'string' && (HOME_SECTIONS as readonly string[]).includes(value);
-}
-
 type SettingsRow = Readonly<Record<string, unknown>>;
 
 export function normaliseCalendarSettings(row: SettingsRow | null | undefined): CalendarSettings {
   const r: SettingsRow = row ?? {};
   const gridDays = wholeIn(r.grid_days, 1, 7, 7);
-  const sections = r.home_sections;
   return {
-    home_view: oneOf(r.home_view, CALENDAR_TABS, 'month'),
-    show_home: bool(r.show_home, true),
-    show_sky: bool(r.show_sky, true),
-    moon_phases: oneOf(r.moon_phases, ['major', 'all', 'off'] as const, 'major'),
-    show_retrogrades: bool(r.show_retrogrades, false),
-    show_ingresses: bool(r.show_ingresses, false),
-    show_sabbats: bool(r.show_sabbats, true),
-    show_free_time: bool(r.show_free_time, true),
+    home_view: choiceOf(r.home_view, CALENDAR_TABS, 'month'),
+    show_home: switchOf(r.show_home, true),
+    show_sky: switchOf(r.show_sky, true),
+    moon_phases: choiceOf(r.moon_phases, ['major', 'all', 'off'] as const, 'major'),
+    show_retrogrades: switchOf(r.show_retrogrades, false),
+    show_ingresses: switchOf(r.show_ingresses, false),
+    show_sabbats: switchOf(r.show_sabbats, true),
+    show_free_time: switchOf(r.show_free_time, true),
     day_start_hour: wholeIn(r.day_start_hour, 0, 12, 7),
     day_end_hour: wholeIn(r.day_end_hour, 13, 24, 22),
     grid_days: gridDays === 1 || gridDays === 3 ? gridDays : 7,
@@ -198,20 +177,18 @@ export function normaliseCalendarSettings(row: SettingsRow | null | undefined): 
     hidden_origins: Array.isArray(r.hidden_origins)
       ? inOrderOf(r.hidden_origins, CALENDAR_ORIGINS)
       : [],
-    event_reminders: bool(r.event_reminders, true),
-    home_sections: Array.isArray(sections)
-      ? [...new Set(sections.filter(isHomeSection))]
-      : [...HOME_SECTIONS],
+    event_reminders: switchOf(r.event_reminders, true),
+    home_sections: entriesOf(r.home_sections, HOME_SECTIONS, HOME_SECTIONS),
     tile_styles: normaliseTileStyles(r.tile_styles),
-    grid_fit: bool(r.grid_fit, false),
-    allday_collapsed: bool(r.allday_collapsed, false),
-    overlap_layout: oneOf(r.overlap_layout, OVERLAP_LAYOUTS, 'side'),
-    multi_day: oneOf(r.multi_day, MULTI_DAY_LAYOUTS, 'bar'),
+    grid_fit: switchOf(r.grid_fit, false),
+    allday_collapsed: switchOf(r.allday_collapsed, false),
+    overlap_layout: choiceOf(r.overlap_layout, OVERLAP_LAYOUTS, 'side'),
+    multi_day: choiceOf(r.multi_day, MULTI_DAY_LAYOUTS, 'bar'),
     holiday_regions: Array.isArray(r.holiday_regions)
       ? inOrderOf(r.holiday_regions, HOLIDAY_REGIONS)
       : [],
-    show_observances: bool(r.show_observances, true),
-    read_dates: bool(r.read_dates, true),
+    show_observances: switchOf(r.show_observances, true),
+    read_dates: switchOf(r.read_dates, true),
   };
 }
 
@@ -244,7 +221,7 @@ export function toggleHomeSection(
   sections: readonly HomeSection[],
   id: HomeSection,
 ): HomeSection[] {
-  return sections.includes(id) ? sections.filter((s) => s !== id) : [...sections, id];
+  return toggledEntry(sections, id);
 }
 
 export function moveHomeSection(

@@ -3,6 +3,7 @@ import { ACTIVITIES, at, routineInput } from '@/kits/workout-player';
 import { buildPendingWorkout, cutText, stepNote } from './finished-workout';
 import { playerSetup } from './player-steps';
 import { readStoredRun, type RunSnapshot } from './runs';
+import type { WorkoutEntry } from './sessions';
 
 const set = (reps: number, more: Record<string, unknown> = {}) => ({
   reps,
@@ -27,25 +28,22 @@ function workout(
   return buildPendingWorkout(run as RunSnapshot, setup, run.seconds);
 }
 
-const entry = {
-  routineId: null,
-  routineTitle: '',
-  category: 'weights',
-  setIndex: 0,
-  reps: null,
-  weight: null,
-  unit: null,
-  toFailure: false,
-  distance: null,
-  distanceUnit: null,
-  rounds: null,
-  completed: false,
-  seconds: null,
-  effort: null,
-  level: null,
-  loggedAt: null,
-  note: null,
-};
+/**
+ * The entries, each with what it records; every other field of it stands empty (null, false, or
+ * the first set), so nothing the step did not record is filled in.
+ */
+function expectEntries(entries: readonly WorkoutEntry[], recorded: Partial<WorkoutEntry>[]) {
+  expect(entries).toHaveLength(recorded.length);
+  entries.forEach((made, i) => {
+    const wanted: Record<string, unknown> = recorded[i]!;
+    for (const [key, value] of Object.entries(made)) {
+      if (key in wanted) expect(value, `entry ${i}: ${key}`).toEqual(wanted[key]);
+      else
+        expect([null, false, key === 'setIndex' ? 0 : null], `entry ${i}: ${key}`).toContain(value);
+    }
+    for (const key of Object.keys(wanted)) expect(made, `entry ${i}`).toHaveProperty(key);
+  });
+}
 
 describe('the workout built at Finish', () => {
   it('gives sets 1 and 3 set indexes 0 and 2, the first with the step’s seconds and note', () => {
@@ -57,11 +55,11 @@ describe('the workout built at Finish', () => {
       notes: { s1: '  felt strong  ' },
     });
     expect(built).toMatchObject({ status: 'partial', durationSeconds: 400, notes: null });
-    expect(built.entries).toEqual([
+    expectEntries(built.entries, [
       {
-        ...entry,
         routineId: 'bench',
         routineTitle: 'Bench press',
+        category: 'weights',
         reps: 8,
         weight: 60,
         unit: 'kg',
@@ -72,9 +70,9 @@ describe('the workout built at Finish', () => {
         note: 'felt strong',
       },
       {
-        ...entry,
         routineId: 'bench',
         routineTitle: 'Bench press',
+        category: 'weights',
         setIndex: 2,
         reps: 6,
         unit: 'lb',
@@ -119,9 +117,8 @@ describe('the workout built at Finish', () => {
       seconds: { s1: 1510, s2: 120, s3: 600 },
     });
     expect(built.status).toBe('completed');
-    expect(built.entries).toEqual([
+    expectEntries(built.entries, [
       {
-        ...entry,
         routineId: 'walk',
         routineTitle: 'Walk',
         category: 'distance',
@@ -134,7 +131,6 @@ describe('the workout built at Finish', () => {
         loggedAt: new Date(at(1500)).toISOString(),
       },
       {
-        ...entry,
         routineId: 'plank',
         routineTitle: 'Plank rounds',
         category: 'interval',
@@ -145,7 +141,6 @@ describe('the workout built at Finish', () => {
       },
       // Finished without a distance: the activity's unit, the step's time.
       {
-        ...entry,
         routineId: 'run',
         routineTitle: 'Tempo run',
         category: 'distance',
@@ -162,8 +157,8 @@ describe('the workout built at Finish', () => {
       { seconds: { s1: 45, s2: 30 }, notes: { s2: 'gone' } },
       Object.values(ACTIVITIES).filter((a) => a.id !== 'walk'),
     );
-    expect(built.entries).toEqual([
-      { ...entry, routineId: 'bench', routineTitle: 'Bench press', seconds: 45 },
+    expectEntries(built.entries, [
+      { routineId: 'bench', routineTitle: 'Bench press', category: 'weights', seconds: 45 },
     ]);
     expect(built.notes).toBeNull();
     expect(built.durationSeconds).toBe(75);

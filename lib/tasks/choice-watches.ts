@@ -2,9 +2,11 @@
 // the tasks app's view switches.
 import { useMemo } from 'react';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { SETTINGS_SQL, TOPICS_SQL } from './model';
+import { TOPICS_SQL } from './model';
 import { buildTopics, topicLabel } from './topic-list';
 import { topicsOf } from './topics';
+
+export { useTaskViewGates, type TaskViewGates } from './view-gates';
 
 export interface Choice {
   value: string;
@@ -49,26 +51,4 @@ export function useTaskTopicChoices(userId: string): Choice[] {
       label: topicLabel(topic.name),
     }));
   }, [topicRows, tasks]);
-}
-
-export interface TaskViewGates {
-  show_matrix: boolean;
-  show_board: boolean;
-  show_topics: boolean;
-  show_effort: boolean;
-  show_age: boolean;
-}
-
-const GATES = ['show_matrix', 'show_board', 'show_topics', 'show_effort', 'show_age'] as const;
-
-/** Each gate true only when the settings row holds exactly true; all false without the row. */
-export function useTaskViewGates(userId: string): TaskViewGates {
-  const params = useMemo(() => [userId], [userId]);
-  const { rows } = useLocalRows('task_settings', SETTINGS_SQL, params);
-  const row = rows[0];
-  return useMemo(() => {
-    const gates = {} as TaskViewGates;
-    for (const gate of GATES) gates[gate] = row?.[gate] === true;
-    return gates;
-  }, [row]);
 }

@@ -4,6 +4,7 @@
 import type { TaskPriority } from './enums';
 import { isPriority } from './tasks';
 import { moveByStep } from './ordering';
+import { choiceOf, entriesOf, switchOf, toggledEntry, wholeIn } from '@/lib/settings/row-values';
 
 export const TASKS_TAB_IDS = ['hub', 'list', 'board', 'matrix', 'stats'] as const;
 export type TasksTab = (typeof TASKS_TAB_IDS)[number];
@@ -97,37 +98,6 @@ export const BASIC_TASK_SETTINGS: Readonly<TaskSettings> = Object.freeze({
 
 const HOME_VIEWS = ['hub', 'list', 'board', 'matrix'] as const;
 
-function oneOf<T extends string>(list: readonly T[], value: unknown, fallback: T): T {
-  return typeof value === 'string' && (list as readonly string[]).includes(value)
-    ? (value as T)
-    : fallback;
-}
-
-function bool(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
-
-/** A whole number within the range, from a number or the text of one; else the fallback. */
-function wholeIn(value: unknown, low: number, high: number, fallback: number): number {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && /^-?\d+(?:\.\d+)?$/.test(value.trim()))
-    n = Number(value.trim());
-  else return fallback;
-  return Number.isInteger(n) && n >= low && n <= high ? n : fallback;
-}
-
-function hubSectionsOf(value: unknown): HubSection[] {
-  if (!Array.isArray(value)) return [...DEFAULT_HUB_SECTIONS];
-  const out: HubSection[] = [];
-  for (const id of value) {
-    if ((HUB_SECTIONS as readonly unknown[]).includes(id) && !out.includes(id as HubSection)) {
-      out.push(id as HubSection);
-    }
-  }
-  return out;
-}
-
 /** Complete settings from a stored row, whatever it holds; the defaults without a row. */
 export function normaliseTaskSettings(
   row: Record<string, unknown> | null | undefined,
@@ -136,25 +106,25 @@ export function normaliseTaskSettings(
   const d = DEFAULT_TASK_SETTINGS;
   const topic = r.default_topic;
   return {
-    home_view: oneOf(HOME_VIEWS, r.home_view, d.home_view),
-    show_home: bool(r.show_home, d.show_home),
-    show_topics: bool(r.show_topics, d.show_topics),
-    show_board: bool(r.show_board, d.show_board),
-    show_matrix: bool(r.show_matrix, d.show_matrix),
-    show_stats: bool(r.show_stats, d.show_stats),
-    show_effort: bool(r.show_effort, d.show_effort),
-    show_age: bool(r.show_age, d.show_age),
-    hub_sections: hubSectionsOf(r.hub_sections),
+    home_view: choiceOf(r.home_view, HOME_VIEWS, d.home_view),
+    show_home: switchOf(r.show_home, d.show_home),
+    show_topics: switchOf(r.show_topics, d.show_topics),
+    show_board: switchOf(r.show_board, d.show_board),
+    show_matrix: switchOf(r.show_matrix, d.show_matrix),
+    show_stats: switchOf(r.show_stats, d.show_stats),
+    show_effort: switchOf(r.show_effort, d.show_effort),
+    show_age: switchOf(r.show_age, d.show_age),
+    hub_sections: entriesOf(r.hub_sections, HUB_SECTIONS, DEFAULT_HUB_SECTIONS),
     default_topic: typeof topic === 'string' && topic.trim() !== '' ? topic : d.default_topic,
     default_priority: isPriority(r.default_priority) ? r.default_priority : d.default_priority,
-    board_group: oneOf(BOARD_GROUP_IDS, r.board_group, d.board_group),
+    board_group: choiceOf(r.board_group, BOARD_GROUP_IDS, d.board_group),
     board_done_days: wholeIn(r.board_done_days, 0, 90, d.board_done_days),
     matrix_important_from: isPriority(r.matrix_important_from)
       ? r.matrix_important_from
       : d.matrix_important_from,
     matrix_urgent_days: wholeIn(r.matrix_urgent_days, 0, 60, d.matrix_urgent_days),
-    read_dates: bool(r.read_dates, d.read_dates),
-    hide_until_start: bool(r.hide_until_start, d.hide_until_start),
+    read_dates: switchOf(r.read_dates, d.read_dates),
+    hide_until_start: switchOf(r.hide_until_start, d.hide_until_start),
   };
 }
 
@@ -204,7 +174,7 @@ export function effectiveHubSections(
 }
 
 export function toggleHubSection(ids: readonly HubSection[], id: HubSection): HubSection[] {
-  return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
+  return toggledEntry(ids, id);
 }
 
 export function moveHubSection(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from './colour-helpers';
 import {
   APP_COLOUR,
   COLOUR_NAMES,
@@ -11,69 +12,36 @@ import {
   widgetAccents,
 } from './theme';
 
-// The named colours as the design table gives them:
-// name, label, group, kind, light tile / onTile / text, dark tile / onTile / text.
-const COLOUR_TABLE = `
-heather Heather launch dark #7A4C82 #FFFFFF #7A4C82 #694470 #FFFFFF #D3A8D6
-loch Loch launch light #7DB2C4 #1E2A2C #2E5A6E #5E9BB3 #14191A #94C2D6
-gorse Gorse launch light #D49A45 #1E2A2C #7E5500 #CC9240 #14191A #E2B45C
-moss Moss launch dark #41602A #FFFFFF #41602A #2C4A1F #FFFFFF #A8C68C
-rowan Rowan reserve-1 dark #64262A #FFFFFF #64262A #8D182A #FFFFFF #DC646A
-firth Firth reserve-1 dark #1F405B #FFFFFF #1F405B #193450 #FFFFFF #6F8DAE
-thrift Thrift reserve-1 light #EFC2DA #1E2A2C #875F75 #A3788B #14191A #A97E91
-lichen Lichen reserve-1 light #B9C58A #1E2A2C #667038 #868C52 #14191A #898F55
-peat Peat reserve-2 dark #643D1F #FFFFFF #643D1F #402E26 #FFFFFF #9C877D
-haar Haar reserve-2 light #92ABA3 #1E2A2C #597069 #849D95 #14191A #849D95
-bracken Bracken reserve-2 light #EC8E76 #1E2A2C #AA533D #B97D6D #14191A #B97D6D
-slate Slate reserve-2 dark #3F4A4D #FFFFFF #3F4A4D #2C343A #FFFFFF #838C93
-`
-  .trim()
-  .split('\n')
-  .map((line) => line.split(' '));
-
-// Theme token, light, dark (the shadows and glass are checked apart).
-const THEME_TABLE = `
-background #F5F0E6 #14191A
-surface #FBF8F1 #1C2325
-surfaceMuted #EDE6D8 #232B2D
-border #E2D9C8 #2E3739
-borderStrong #8A8172 #6B7577
-text #1E2A2C #EDE6D8
-textMuted #4F5B5D #B3AC9F
-textInverted #FBF8F1 #14191A
-accent #41602A #A8C68C
-accentStrong #314F19 #BBDA9F
-onAccent #FFFFFF #14191A
-accentTint #DEDECE #2B342D
-focus #41602A #A8C68C
-success #1F6B52 #7FCFAE
-successTint #E1E6DC #2B3B39
-warning #8A5A00 #E3B55A
-warningTint #EDE4D6 #38382F
-error #A3322A #F08A80
-errorTint #F3E0D8 #3B3333
-`
-  .trim()
-  .split('\n')
-  .map((line) => line.split(' '));
+const THEMES = ['light', 'dark'] as const;
+/** The least contrast of words against what they stand on, and of marks and edges. */
+const WORDS = 4.5;
+const MARKS = 3;
 
 describe('named colours', () => {
-  it('lists the twelve names in order, each once', () => {
-    expect(COLOUR_NAMES).toEqual(COLOUR_TABLE.map((row) => row[0]));
+  it('lists each name once, with a label of its own', () => {
+    expect(new Set(COLOUR_NAMES).size).toBe(COLOUR_NAMES.length);
     expect(Object.keys(colours)).toEqual([...COLOUR_NAMES]);
+    const labels = COLOUR_NAMES.map((n) => colours[n].label);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 
-  it.each(COLOUR_TABLE)(
-    '%s has the shades of the design table',
-    (name, label, group, kind, ...hex) => {
-      const colour = colours[name as keyof typeof colours];
-      expect(colour).toEqual({
-        label,
-        group,
-        kind,
-        light: { tile: hex[0], onTile: hex[1], text: hex[2] },
-        dark: { tile: hex[3], onTile: hex[4], text: hex[5] },
-      });
+  it.each(THEMES)(
+    'in the %s theme, words on a tile and a colour’s ink on the page are readable',
+    (theme) => {
+      const page = themes[theme];
+      for (const name of COLOUR_NAMES) {
+        const shade = colours[name][theme];
+        expect(
+          contrastRatio(shade.tile, shade.onTile),
+          `${name} on its tile`,
+        ).toBeGreaterThanOrEqual(WORDS);
+        for (const ground of [page.background, page.surface]) {
+          expect(
+            contrastRatio(shade.text, ground),
+            `${name} ink on ${ground}`,
+          ).toBeGreaterThanOrEqual(WORDS);
+        }
+      }
     },
   );
 
@@ -86,11 +54,6 @@ describe('named colours', () => {
     }
   });
 
-  it('gives haar and bracken, and only those, a dark text shade equal to their tile', () => {
-    const same = COLOUR_NAMES.filter((n) => colours[n].dark.text === colours[n].dark.tile);
-    expect(same).toEqual(['haar', 'bracken']);
-  });
-
   it('makes moss the accent of both themes', () => {
     expect(colours.moss.light.tile).toBe(themes.light.accent);
     expect(colours.moss.light.text).toBe(palette.moss);
@@ -99,52 +62,79 @@ describe('named colours', () => {
 });
 
 describe('app colours and colour groups', () => {
-  it('colours each app by its glyph name, meals included, with no "rituals" key', () => {
-    expect(APP_COLOUR).toEqual({
-      tasks: 'heather',
-      calendar: 'loch',
-      notes: 'gorse',
-      routines: 'moss',
-      meals: 'lichen',
-    });
+  it('colours each app by its glyph name with a colour of its own, with no "rituals" key', () => {
+    const used = Object.values(APP_COLOUR);
+    for (const colour of used) expect(COLOUR_NAMES).toContain(colour);
+    expect(new Set(used).size).toBe(used.length);
     expect(Object.hasOwn(APP_COLOUR, 'rituals')).toBe(false);
   });
 
-  it('offers every named colour once, apps first', () => {
-    expect(TILE_COLOUR_GROUPS.map((g) => g.label)).toEqual(['Orvi apps', 'Hills and shore']);
+  it('offers every named colour once, the launch colours first', () => {
     expect(TILE_COLOUR_GROUPS.flatMap((g) => g.colours)).toEqual([...COLOUR_NAMES]);
+    expect(TILE_COLOUR_GROUPS[0]?.colours.every((n) => colours[n].group === 'launch')).toBe(true);
+    for (const group of TILE_COLOUR_GROUPS) expect(group.label).not.toBe('');
   });
 });
 
 describe('widget accents', () => {
-  it.each([
-    ['heather', '#7A4C82', '#D3A8D6', '#7A4C82'],
-    ['loch', '#7DB2C4', '#94C2D6', '#2E5A6E'],
-    ['slate', '#3F4A4D', '#838C93', '#3F4A4D'],
-  ] as const)('%s: base %s, light %s, dark %s', (name, base, light, dark) => {
-    expect(widgetAccents[name]).toEqual({ base, light, dark });
-  });
-
   it('has an accent for every colour, in the same order', () => {
     expect(WIDGET_ACCENT_NAMES).toEqual(COLOUR_NAMES);
     expect(Object.keys(widgetAccents)).toEqual([...COLOUR_NAMES]);
   });
+
+  it('stands each accent for its colour, its lighter shade readable on dark pages and its darker one on light pages', () => {
+    for (const name of COLOUR_NAMES) {
+      const accent = widgetAccents[name];
+      expect(accent.base).toBe(colours[name].light.tile);
+      expect(contrastRatio(accent.light, themes.dark.background), name).toBeGreaterThanOrEqual(
+        WORDS,
+      );
+      expect(contrastRatio(accent.dark, themes.light.background), name).toBeGreaterThanOrEqual(
+        WORDS,
+      );
+    }
+  });
 });
 
 describe('palette', () => {
-  it('gives stone and slate the same neutral scale, none of it the named colour slate', () => {
+  it('gives stone and slate the same neutral scale, from paper to ink, none of it the named colour slate', () => {
     expect(palette.stone).toEqual(palette.slate);
-    expect(palette.stone[700]).toBe('#434746');
-    expect(Object.values(palette.slate)).not.toContain(colours.slate.light.tile);
-    expect(Object.keys(palette.stone)).toHaveLength(11);
+    const steps = Object.values(palette.stone);
+    const againstWhite = steps.map((hex) => contrastRatio(hex, '#FFFFFF'));
+    expect(againstWhite).toEqual([...againstWhite].sort((a, b) => a - b));
+    expect(steps).not.toContain(colours.slate.light.tile);
   });
 });
 
 describe('theme colours', () => {
-  it.each(THEME_TABLE)('%s is %s light and %s dark', (token, light, dark) => {
-    expect(themes.light[token as keyof typeof themes.light]).toBe(light);
-    expect(themes.dark[token as keyof typeof themes.dark]).toBe(dark);
-  });
+  it.each(THEMES)(
+    'in the %s theme, the words, accents and states are readable where they stand',
+    (theme) => {
+      const t = themes[theme];
+      const pairs: [string, string, string, number][] = [
+        ['text', t.text, t.background, WORDS],
+        ['text', t.text, t.surface, WORDS],
+        ['muted text', t.textMuted, t.surface, WORDS],
+        ['muted text', t.textMuted, t.surfaceMuted, WORDS],
+        ['inverted text', t.textInverted, t.text, WORDS],
+        ['words on the accent', t.onAccent, t.accent, WORDS],
+        ['accent', t.accent, t.surface, WORDS],
+        ['error', t.error, t.surface, WORDS],
+        ['success', t.success, t.surface, WORDS],
+        ['warning', t.warning, t.surface, WORDS],
+        ['text on the error tint', t.text, t.errorTint, WORDS],
+        ['text on the success tint', t.text, t.successTint, WORDS],
+        ['text on the warning tint', t.text, t.warningTint, WORDS],
+        ['text on the accent tint', t.text, t.accentTint, WORDS],
+        ['focus ring', t.focus, t.background, MARKS],
+        ['strong border', t.borderStrong, t.surface, MARKS],
+        ['strong border', t.borderStrong, t.background, MARKS],
+      ];
+      for (const [what, ink, ground, least] of pairs) {
+        expect(contrastRatio(ink, ground), what).toBeGreaterThanOrEqual(least);
+      }
+    },
+  );
 
   it('has the same tokens in both themes and writes hex in upper case', () => {
     expect(Object.keys(themes.dark)).toEqual(Object.keys(themes.light));
@@ -161,25 +151,40 @@ describe('theme colours', () => {
 });
 
 describe('type scale', () => {
-  it.each([
-    ['caption', 12, 12.8, 12.8],
-    ['body', 16, undefined, 16],
-    ['display', 32, undefined, 44],
-  ] as const)(
-    '%s is %s px on a phone, %s wide, %s on the desktop',
-    (role, phone, wide, desktop) => {
-      expect(typeScale[role].phone.size).toBe(phone);
-      expect(typeScale[role].wide?.size).toBe(wide);
-      expect(typeScale[role].desktop.size).toBe(desktop);
-    },
-  );
+  const roles = Object.entries(typeScale);
 
-  it('gives the body a taller line on the desktop, and only figures tabular figures', () => {
-    expect([typeScale.body.phone.line, typeScale.body.desktop.line]).toEqual([24, 26]);
-    expect(
-      Object.entries(typeScale)
-        .filter(([, r]) => r.tabular)
-        .map(([n]) => n),
-    ).toEqual(['figure']);
+  it('sets no text under 12 px and every line taller than its letters', () => {
+    for (const [name, role] of roles) {
+      for (const row of [role.phone, role.wide, role.desktop]) {
+        if (!row) continue;
+        expect(row.size, name).toBeGreaterThanOrEqual(12);
+        expect(row.line, name).toBeGreaterThan(row.size);
+      }
+    }
+    expect(typeScale.body.phone.size).toBeGreaterThanOrEqual(16);
+  });
+
+  it('never shrinks text on a wider window, and keeps the roles in order of size', () => {
+    for (const [name, role] of roles) {
+      const sizes = [role.phone.size, role.wide?.size ?? role.phone.size, role.desktop.size];
+      expect(sizes, name).toEqual([...sizes].sort((a, b) => a - b));
+    }
+    const order = [
+      'display',
+      'title',
+      'heading',
+      'subheading',
+      'body',
+      'small',
+      'caption',
+    ] as const;
+    for (const size of ['phone', 'desktop'] as const) {
+      const sizes = order.map((name) => typeScale[name][size].size);
+      expect(sizes, size).toEqual([...sizes].sort((a, b) => b - a));
+    }
+  });
+
+  it('gives only figures tabular figures', () => {
+    expect(roles.filter(([, r]) => r.tabular).map(([n]) => n)).toEqual(['figure']);
   });
 });

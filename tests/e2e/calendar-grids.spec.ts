@@ -2,67 +2,45 @@
 // service with the person's rows downloaded to the device, on a fixed clock (Wednesday 4 March
 // 2026, 10:05 in London): drawing, moving and resizing by mouse and touch, the scope question,
 // and the keys.
-import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
-import { patchRows, seedRows } from '../../kits/service-rows';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { deviceOf, type Person } from '../../kits/frame-people';
+import { noSeriousViolations } from './axe';
+import { seedCalendarPerson, swimLesson, teamMeeting } from './calendar-person';
 import { saveScreenshot } from './screenshots';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 
-async function seedPerson(request: Parameters<typeof newPerson>[0]): Promise<Person> {
-  const who = await newPerson(request);
-  const [PERSONAL, WORK] = [randomUUID(), randomUUID()];
-  await seedRows(request, who, 'calendar_calendars', [
-    { id: PERSONAL, name: 'Personal', accent: 'loch', position: 0 },
-    { id: WORK, name: 'Work', accent: 'firth', position: 1, account: 'work@example.com' },
-  ]);
-  await patchRows(
-    request,
-    who,
-    'calendar_settings',
-    { column: 'user_id', value: who.id },
-    {
-      show_observances: false,
-      moon_phases: 'off',
-      show_sabbats: false,
-      home_view: 'week',
-      default_calendar_id: PERSONAL,
-    },
-  );
-  await seedRows(request, who, 'calendar_events', [
-    {
-      calendar_id: WORK,
-      title: 'Team meeting',
-      starts_at: '2026-03-04T11:00:00.000Z',
-      ends_at: '2026-03-04T12:00:00.000Z',
-    },
-    {
-      calendar_id: PERSONAL,
-      title: 'Swim lesson',
-      starts_at: '2025-12-03T07:00:00.000Z',
-      ends_at: '2025-12-03T08:00:00.000Z',
-      recurrence_rule: 'FREQ=WEEKLY;BYDAY=WE',
-    },
-    {
-      calendar_id: PERSONAL,
-      title: 'Conference',
-      all_day: true,
-      starts_at: '2026-03-05T00:00:00.000Z',
-      ends_at: '2026-03-07T00:00:00.000Z',
-    },
-    {
-      calendar_id: PERSONAL,
-      title: 'Dentist',
-      location: 'Church Hall, 2 High Street',
-      starts_at: '2026-03-06T14:00:00.000Z',
-      ends_at: '2026-03-06T14:30:00.000Z',
-    },
-  ]);
-  await seedRows(request, who, 'tasks', [{ title: 'Pay the rent', due_date: '2026-03-04' }]);
+async function seedPerson(request: APIRequestContext): Promise<Person> {
+  const { who } = await seedCalendarPerson(request, ({ personal, work }) => ({
+    settings: { home_view: 'week', default_calendar_id: personal },
+    events: [
+      teamMeeting(work),
+      swimLesson(personal),
+      {
+        calendar_id: personal,
+        title: 'Conference',
+        all_day: true,
+        starts_at: '2026-03-05T00:00:00.000Z',
+        ends_at: '2026-03-07T00:00:00.000Z',
+      },
+      {
+        calendar_id: personal,
+        title: 'Dentist',
+        location: 'Church Hall, 2 High Street',
+        starts_at: '2026-03-06T14:00:00.000Z',
+        ends_at: '2026-03-06T14:30:00.000Z',
+      },
+    ],
+  }));
   return who;
 }
 
@@ -108,16 +86,6 @@ const settled = (page: Page) =>
   expect(page.locator('[data-week-grid] [data-swipe-cells="3"]')).toHaveCount(1);
 const block = (page: Page, title: string) =>
   page.locator(`[data-block-key][title^="${title} ·"]:not([data-away] *)`).first();
-
-async function noSeriousViolations(page: Page, within?: string): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  if (within) builder.include(within);
-  const { violations } = await builder.analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 /** The page point of a time of day in a day column. */
 async function at(col: Locator, minutes: number, dx = 0.5) {

@@ -3,10 +3,18 @@
 // layers button, panel and chip rail; the sheet that adjusts one routine run; each calendar's own
 // block look; and the week's side column on a very wide screen.
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
-import { patchRows, seedRows, serviceRows } from '../../kits/service-rows';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { deviceOf, type Person } from '../../kits/frame-people';
+import { seedRows, serviceRows } from '../../kits/service-rows';
+import { noSeriousViolations } from './axe';
+import { seedCalendarPerson, teamMeeting, type CalendarPerson } from './calendar-person';
 import { saveScreenshot } from './screenshots';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
@@ -18,54 +26,29 @@ const FIRST = { timeout: 20_000 };
 // Each test walks a whole screen with several writes, on a machine that may be busy.
 test.describe.configure({ timeout: 90_000 });
 
-interface Seeded {
-  who: Person;
-  personal: string;
-  work: string;
+interface Seeded extends CalendarPerson {
   walk: string;
   stretch: string;
 }
 
 async function seedPerson(
-  request: Parameters<typeof newPerson>[0],
+  request: APIRequestContext,
   settings: Record<string, unknown> = {},
 ): Promise<Seeded> {
-  const who = await newPerson(request);
-  const [personal, work, walk, stretch] = [randomUUID(), randomUUID(), randomUUID(), randomUUID()];
-  await seedRows(request, who, 'calendar_calendars', [
-    { id: personal, name: 'Personal', accent: 'loch', position: 0 },
-    { id: work, name: 'Work', accent: 'firth', position: 1, account: 'work@example.com' },
-  ]);
-  await patchRows(
-    request,
-    who,
-    'calendar_settings',
-    { column: 'user_id', value: who.id },
-    {
-      show_observances: false,
-      moon_phases: 'off',
-      show_sabbats: false,
-      home_view: 'week',
-      default_calendar_id: personal,
-      ...settings,
-    },
-  );
-  await seedRows(request, who, 'calendar_events', [
-    {
-      calendar_id: work,
-      title: 'Team meeting',
-      starts_at: '2026-03-04T11:00:00.000Z',
-      ends_at: '2026-03-04T12:00:00.000Z',
-      description: 'Agenda first.\nThen the budget.',
-    },
-    {
-      calendar_id: personal,
-      title: 'Dentist',
-      starts_at: '2026-03-06T14:00:00.000Z',
-      ends_at: '2026-03-06T14:30:00.000Z',
-    },
-  ]);
-  await seedRows(request, who, 'tasks', [{ title: 'Pay the rent', due_date: '2026-03-04' }]);
+  const [walk, stretch] = [randomUUID(), randomUUID()];
+  const seeded = await seedCalendarPerson(request, ({ personal, work }) => ({
+    settings: { home_view: 'week', default_calendar_id: personal, ...settings },
+    events: [
+      { ...teamMeeting(work), description: 'Agenda first.\nThen the budget.' },
+      {
+        calendar_id: personal,
+        title: 'Dentist',
+        starts_at: '2026-03-06T14:00:00.000Z',
+        ends_at: '2026-03-06T14:30:00.000Z',
+      },
+    ],
+  }));
+  const { who } = seeded;
   await seedRows(request, who, 'compounds', [
     {
       id: walk,
@@ -103,7 +86,7 @@ async function seedPerson(
   await seedRows(request, who, 'calendar_routine_times', [
     { id: undefined, compound_id: walk, scheduled_on: '2026-03-06', time_of_day: '09:30' },
   ]);
-  return { who, personal, work, walk, stretch };
+  return { ...seeded, walk, stretch };
 }
 
 interface Open {
@@ -144,16 +127,6 @@ const runBlock = (page: Page, routine: string, day: string) =>
   page.locator(`[data-block-key="routine-${routine}-${day}"]:not([data-away] *)`).first();
 const column = (page: Page, date: string) =>
   page.locator(`[data-slot-column="true"][data-date="${date}"]:not([data-away] *)`).first();
-
-async function noSeriousViolations(page: Page, within?: string): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  if (within) builder.include(within);
-  const { violations } = await builder.analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 /** Screenshots in light and dark with the checks, then back to light. */
 async function keepLooks(page: Page, name: string, within?: string): Promise<void> {
@@ -299,7 +272,7 @@ test('the layers panel: calendars, own events, routines and the other apps', asy
 });
 
 async function serviceRowsSoon(
-  request: Parameters<typeof newPerson>[0],
+  request: APIRequestContext,
   who: Person,
   table: string,
   count: number,

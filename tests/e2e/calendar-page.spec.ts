@@ -1,11 +1,11 @@
 // The calendar page on the real service with the person's rows downloaded to the device: the
 // arrival address, the tabs, the Planner, the search, the quick add bar, the Overview and the
 // Sky, by mouse, keys and touch, on a fixed clock (Wednesday 4 March 2026, 10:05 in London).
-import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { deviceOf, type Person } from '../../kits/frame-people';
 import { patchRows, seedRows } from '../../kits/service-rows';
+import { noSeriousViolations } from './axe';
+import { seedCalendarPerson, swimLesson, teamMeeting } from './calendar-person';
 import { saveScreenshot } from './screenshots';
 
 test.describe.configure({ mode: 'serial' });
@@ -16,41 +16,11 @@ const DESKTOP = { width: 1440, height: 900 };
 
 let person: Person;
 
-async function seedPerson(request: Parameters<typeof newPerson>[0]): Promise<Person> {
-  const who = await newPerson(request);
-  const [PERSONAL, WORK] = [randomUUID(), randomUUID()];
-  await seedRows(request, who, 'calendar_calendars', [
-    { id: PERSONAL, name: 'Personal', accent: 'loch', position: 0 },
-    { id: WORK, name: 'Work', accent: 'firth', position: 1, account: 'work@example.com' },
-  ]);
-  await patchRows(
-    request,
-    who,
-    'calendar_settings',
-    { column: 'user_id', value: who.id },
-    {
-      show_observances: false,
-      moon_phases: 'off',
-      show_sabbats: false,
-      home_view: 'month',
-    },
-  );
-  await seedRows(request, who, 'calendar_events', [
-    {
-      calendar_id: WORK,
-      title: 'Team meeting',
-      starts_at: '2026-03-04T11:00:00.000Z',
-      ends_at: '2026-03-04T12:00:00.000Z',
-    },
-    {
-      calendar_id: PERSONAL,
-      title: 'Swim lesson',
-      starts_at: '2025-12-03T07:00:00.000Z',
-      ends_at: '2025-12-03T08:00:00.000Z',
-      recurrence_rule: 'FREQ=WEEKLY;BYDAY=WE',
-    },
-  ]);
-  await seedRows(request, who, 'tasks', [{ title: 'Pay the rent', due_date: '2026-03-04' }]);
+async function seedPerson(request: APIRequestContext): Promise<Person> {
+  const { who } = await seedCalendarPerson(request, ({ personal, work }) => ({
+    settings: { home_view: 'month' },
+    events: [teamMeeting(work), swimLesson(personal)],
+  }));
   await seedRows(request, who, 'compounds', [{ name: 'Morning stretch', recurrence: 'on_demand' }]);
   return who;
 }
@@ -93,14 +63,6 @@ const messages = (page: Page) => page.getByRole('log', { name: 'Messages' });
 /** The Planner's day on screen, not its neighbours on either side. */
 const day = (page: Page) => page.locator('[data-planner-day="shown"]');
 const quickAdd = (page: Page) => page.getByRole('textbox', { name: 'Quick add an event' });
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 test('the page loads the calendar, opens on its home tab and reads the arrival address once', async ({
   browser,

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { COLOUR_NAMES, colours } from '../../lib/theme/theme';
+import { checkedPicture, expectApart, expectInsideWindow } from './picture-checks';
 import { saveScreenshot } from './screenshots';
 import { typefaceIn } from './typeface';
 
@@ -244,31 +246,129 @@ test.describe('the tile menus', () => {
   });
 });
 
+/** The colour buttons or options of a list, by name, as an accessibility snapshot's lines. */
+const colourLines = (role: string, pressed = '') =>
+  COLOUR_NAMES.map((name) => {
+    const label = colours[name].label;
+    return `          - ${role} "${label}"${label === pressed ? ' [pressed]' : ''}`;
+  }).join('\n');
+
 test.describe('pictures of the colour controls', () => {
   test('in both themes, with the wheel and the menus open', async ({ page }, testInfo) => {
     await open(page, 1280, 1000);
+    const main = page.getByRole('main');
+    await expect(main).toMatchAriaSnapshot(`
+      - main:
+        - heading "Colour controls" [level=1]
+        - heading "Colour swatches" [level=2]
+        - group "List colour":
+${colourLines('button', 'Heather')}
+        - listbox "Calendar colour":
+${colourLines('option')}
+        - heading "Wheel and hex code" [level=2]
+        - button "Open the colour wheel"
+        - textbox "Hex colour code"
+        - button "Use" [disabled]
+        - heading "Accent dots" [level=2]
+        - button "Event colour"
+        - button "Colour for Garden"
+        - heading "Tile menus" [level=2]
+        - text: Tasks · 4×3 · standard
+        - button "Size"
+        - button "Style"
+    `);
+    const sections = ['Colour swatches', 'Wheel and hex code', 'Accent dots', 'Tile menus'];
+    await expectApart(sections.map((name) => main.locator('section').filter({ hasText: name })));
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-colours-light', {
       fullPage: true,
       animations: 'disabled',
     });
     await page.getByRole('button', { name: 'Open the colour wheel' }).click();
+    const wheel = page.getByRole('dialog', { name: 'Custom colour' });
+    await expectInsideWindow(page, wheel);
+    await expect(wheel).toMatchAriaSnapshot(`
+      - dialog "Custom colour":
+        - slider "Shade"
+        - slider "Hue"
+        - heading "Ready-made colours" [level=3]
+        - group "Ready-made colours":
+${colourLines('button', 'Heather')}
+        - textbox "Hex colour code": "#7a4c82"
+        - button "Cancel"
+        - button "Use"
+    `);
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-colours-wheel-light', {
       fullPage: true,
       animations: 'disabled',
     });
     await page.keyboard.press('Escape');
+    await expect(wheel).toBeHidden();
     await page.evaluate(() => document.documentElement.classList.add('dark'));
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-colours-dark', {
       fullPage: true,
       animations: 'disabled',
     });
     await page.getByRole('button', { name: 'Style', exact: true }).click();
+    const style = page.getByRole('dialog', { name: 'Tile style' });
+    await expectInsideWindow(page, style);
+    await expect(style).toMatchAriaSnapshot(`
+      - dialog "Tile style":
+        - heading "Colour" [level=3]
+        - button "Match the list"
+        - group "Orvi apps":
+          - button "Colour Heather"
+          - button "Colour Loch"
+          - button "Colour Gorse"
+          - button "Colour Moss" [pressed]
+        - group "Hills and shore":
+          - button "Colour Rowan"
+          - button "Colour Firth"
+          - button "Colour Thrift"
+          - button "Colour Lichen"
+          - button "Colour Peat"
+          - button "Colour Haar"
+          - button "Colour Bracken"
+          - button "Colour Slate"
+        - heading "Custom colour" [level=3]
+        - button "Open the colour wheel"
+        - textbox "Hex colour code"
+        - heading "Text size" [level=3]
+        - button "Compact"
+        - button "Standard" [pressed]
+        - button "Large"
+        - button "Extra large"
+    `);
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-colours-style-menu-dark', {
       fullPage: true,
       animations: 'disabled',
     });
     await page.keyboard.press('Escape');
+    await expect(style).toBeHidden();
     await page.getByRole('button', { name: 'Size', exact: true }).click();
+    const size = page.getByRole('dialog', { name: 'Tile size' });
+    await expectInsideWindow(page, size);
+    await expect(size).toMatchAriaSnapshot(`
+      - dialog "Tile size":
+        - heading "Presets" [level=3]
+        - button "Default 4×3" [pressed]
+        - button "Compact 3×3"
+        - button "Medium 4×4"
+        - button "Half width 6×3"
+        - button "Wide banner 12×3"
+        - button "Full canvas 12×8"
+        - heading "Exact size" [level=3]
+        - text: Width 4/12
+        - button "Less width"
+        - button "More width"
+        - text: Height 3
+        - button "Less height"
+        - button "More height"
+    `);
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-colours-size-menu-dark', {
       fullPage: true,
       animations: 'disabled',

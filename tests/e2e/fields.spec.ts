@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { checkedPicture, expectApart, expectInsideWindow } from './picture-checks';
 import { saveScreenshot } from './screenshots';
 
 const reported = (page: Page, name: string) => page.getByTestId(name);
@@ -344,27 +345,95 @@ test.describe('the rail', () => {
   });
 });
 
+// The time list is worked from its field: the arrow keys move through the times and scroll the
+// list, so axe's rule that a scrolled region take the focus itself does not fit it.
+const TIME_LIST_AXE = ['scrollable-region-focusable'];
+
 test.describe('pictures of the fields', () => {
   test('in both themes, with the lists open', async ({ page }, testInfo) => {
     await open(page, 1280, 1100);
+    const main = page.getByRole('main');
+    await expect(main).toMatchAriaSnapshot(`
+      - main:
+        - heading "Fields" [level=1]
+        - heading "Number fields" [level=2]
+        - textbox "Weight": "12.5"
+        - textbox "Reps": "8"
+        - textbox "Rest"
+        - textbox "Invalid count" [invalid]: "3"
+        - textbox "Disabled count" [disabled]: "4"
+        - heading "Time fields" [level=2]
+        - combobox "Starts": 09:00
+        - combobox "Ends": 10:30
+        - combobox "Quiet from"
+        - heading "Date fields" [level=2]
+        - button "Due date, Thursday 24 December 2026": Thu 24 Dec 2026
+        - button "Repeat until, No date": No date
+        - heading "Emoji" [level=2]
+        - 'combobox "Emoji: running"': 🏃
+        - textbox "Title"
+        - heading "Rail" [level=2]
+        - button "Add chips"
+    `);
+    await expectApart(
+      ['Number fields', 'Time fields', 'Date fields', 'Emoji', 'Rail'].map((name) =>
+        main.locator('section').filter({ has: page.getByRole('heading', { name, exact: true }) }),
+      ),
+    );
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-fields-light', {
       fullPage: true,
       animations: 'disabled',
     });
     await page.getByRole('combobox', { name: 'Ends' }).click();
+    const times = page.getByRole('listbox', { name: 'Ends' });
+    // The list scrolls within its popover: the popover is what must fit the window.
+    await expectInsideWindow(page, page.locator('.orvi-picker-popover').filter({ has: times }));
+    await expect(times.getByRole('option', { selected: true })).toHaveAccessibleName(
+      '10:30 1 h 30 min',
+    );
+    await expect(times.getByRole('option').first()).toHaveAccessibleName('09:15 15 min');
+    await checkedPicture(page, TIME_LIST_AXE);
     await saveScreenshot(page, testInfo, 'kit-fields-time-list-light', {
       fullPage: true,
       animations: 'disabled',
     });
     await page.keyboard.press('Escape');
+    await expect(times).toBeHidden();
     await page.evaluate(() => document.documentElement.classList.add('dark'));
     await page.getByRole('button', { name: /^Due date,/ }).click();
+    const calendar = page.getByRole('dialog', { name: 'Choose: Due date' });
+    await expectInsideWindow(page, calendar);
+    await expect(calendar).toMatchAriaSnapshot(`
+      - 'dialog "Choose: Due date"':
+        - button "Today"
+        - button "Tomorrow"
+        - button "Next week"
+        - button "Previous month, November 2026"
+        - heading "December 2026" [level=3]
+        - button "Next month, January 2027"
+        - grid "December 2026":
+          - rowgroup:
+            - row "Monday Tuesday Wednesday Thursday Friday Saturday Sunday"
+    `);
+    await expect(calendar.getByRole('gridcell', { selected: true })).toHaveAccessibleName(
+      'Thursday 24 December 2026, has events',
+    );
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-fields-date-dark', {
       fullPage: true,
       animations: 'disabled',
     });
     await page.keyboard.press('Escape');
+    await expect(calendar).toBeHidden();
     await page.getByRole('combobox', { name: /^Emoji/ }).click();
+    const emoji = page.getByRole('dialog', { name: 'Choose an emoji' });
+    await expectInsideWindow(page, emoji);
+    await expect(emoji.getByRole('searchbox', { name: 'Search emoji' })).toBeVisible();
+    await expect(
+      emoji.getByRole('group', { name: 'Everyday' }).getByRole('button', { pressed: true }),
+    ).toHaveAccessibleName('running');
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-fields-emoji-dark', {
       fullPage: true,
       animations: 'disabled',
@@ -374,6 +443,13 @@ test.describe('pictures of the fields', () => {
   test('on a phone, with the time sheet open', async ({ page }, testInfo) => {
     await open(page, 390, 844);
     await page.getByRole('button', { name: /^Starts,/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Starts' });
+    await expectInsideWindow(page, sheet);
+    await expect(sheet.getByRole('heading', { name: 'Starts', level: 2 })).toBeVisible();
+    await expect(sheet.getByRole('textbox', { name: 'Type a time, or choose one' })).toBeVisible();
+    await expect(sheet.getByRole('button', { pressed: true })).toHaveAccessibleName('09:00');
+    await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-fields-phone-time-sheet', {
       fullPage: true,
       animations: 'disabled',

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { COLOUR_NAMES, colours, themes } from '../../lib/theme/theme';
+import { checkedPicture, expectApart } from './picture-checks';
 import { saveScreenshot } from './screenshots';
 
 /** "#7A4C82" → "rgb(122, 76, 130)", as computed styles give colours. */
@@ -138,11 +139,38 @@ test.describe('the kit of foundations', () => {
   });
 
   test('screenshots of both themes', async ({ page }, testInfo) => {
+    const halves = [page.getByTestId('theme-light'), page.getByTestId('theme-dark')];
+    const sections = ['Named colours', 'Theme colours', 'App glyphs and stones', 'Type scale'];
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Foundations');
+    for (const [half, title] of [
+      [halves[0]!, 'Page theme'],
+      [halves[1]!, 'Dark theme'],
+    ] as const) {
+      await expect(half.getByRole('heading', { level: 2 })).toHaveText(title);
+      await expect(half.getByRole('heading', { level: 3 })).toHaveText(sections);
+      await expect(half.getByRole('listitem').filter({ hasText: / text$/ })).toHaveText(
+        COLOUR_NAMES.map((name) => `${colours[name].label}${colours[name].label} text`),
+      );
+      await expect(half.getByRole('img', { name: 'Orvi' })).toBeVisible();
+    }
+    // Side by side on a wide window, the two halves and their sections clear of each other.
+    await expectApart(halves);
+    for (const half of halves) {
+      await expectApart(sections.map((name) => half.locator('section').filter({ hasText: name })));
+    }
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-foundations-side-by-side', { fullPage: true });
     await page.evaluate(() => document.documentElement.classList.add('dark'));
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-foundations-dark-root', { fullPage: true });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.evaluate(() => document.documentElement.classList.remove('dark'));
+    // On a phone the halves stack, the dark one under the light one.
+    const [light, dark] = await Promise.all(
+      halves.map(async (half) => (await half.boundingBox())!),
+    );
+    expect(dark!.y).toBeGreaterThanOrEqual(light!.y + light!.height);
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-foundations-phone', { fullPage: true });
   });
 });

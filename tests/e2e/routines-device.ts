@@ -1,6 +1,5 @@
 // Opening the routines page on a fresh device of a person, with the clock held still, and the
 // checks the routines specs share: the toasts, and axe with no serious or critical violation.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { deviceOf, type Person } from '../../kits/frame-people';
 import { serviceRows } from '../../kits/service-rows';
@@ -55,13 +54,7 @@ export const routinesTab = (page: Page, name: string) =>
 export const toastOf = (page: Page, text: string) =>
   page.getByRole('log', { name: 'Messages' }).locator('.orvi-toast').filter({ hasText: text });
 
-export async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
+export { noSeriousViolations } from './axe';
 
 /** Polls the service for one of the person's rows of a table, found by id. */
 export const storedRow = (request: APIRequestContext, who: Person, table: string, id: string) =>

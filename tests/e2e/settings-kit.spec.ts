@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { checkedPicture, expectApart } from './picture-checks';
 import { saveScreenshot } from './screenshots';
 
 async function openKit(page: Page, hash = '') {
@@ -233,7 +234,46 @@ test.describe('pictures', () => {
         },
         [theme === 'dark', textSize] as const,
       );
-      await page.getByRole('switch', { name: /Change confirmations/ }).focus();
+      await expect(page.getByRole('main')).toMatchAriaSnapshot(`
+        - main:
+          - heading "Settings kit" [level=1]
+          - region "Change confirmations":
+            - heading "Change confirmations" [level=2]
+            - switch "Change confirmations A short note with Undo after each change" [checked]
+            - switch "Held by its owner" [checked]
+            - switch "Disabled switch" [disabled]
+          - region "Rows":
+            - heading "Rows" [level=2]
+            - button "Export my data A file of everything in your account JSON"
+            - button "Not now" [disabled]
+            - button "Delete account"
+            - link "Tasks Overview, Board"
+            - link "Help centre (opens in your browser)"
+            - button "Week starts on, Monday"
+          - region "Choices":
+            - heading "Choices" [level=2]
+            - group "Theme":
+              - radio "Light"
+              - radio "Dark"
+              - radio "System" [checked]
+            - group "Notes view"
+            - group "Nothing chosen"
+            - group "Disabled choice"
+      `);
+      const focused = page.getByRole('switch', { name: /Change confirmations/ });
+      await focused.focus();
+      await expect(focused).toBeFocused();
+      // At either text size no row's label runs under its value, and no row is wider than its list.
+      for (const row of await page.locator('.orvi-setting-row').all()) {
+        const label = row.locator('.orvi-setting-label');
+        const value = row.locator('.orvi-setting-value');
+        if ((await label.count()) === 1 && (await value.count()) === 1) {
+          await expectApart([label, value]);
+        }
+        const over = await row.evaluate((el) => el.scrollWidth - el.clientWidth);
+        expect(over, await row.innerText()).toBeLessThanOrEqual(0);
+      }
+      await checkedPicture(page);
       await saveScreenshot(page, testInfo, `kit-settings-${theme}-${textSize}`, { fullPage: true });
     });
   }

@@ -6,19 +6,16 @@ import { useId, useState } from 'react';
 import { DANGER_BUTTON, LINK_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
 import { useSyncSummary } from '@/lib/frame/use-sync-summary';
 import {
-  ACCOUNT_COUNTS_SQL,
   DELETE_CONFIRM_WORD,
-  accountCounts,
   deleteAccountCompletely,
   deleteCountLines,
   isDeleteConfirmed,
 } from '@/lib/accounts/delete-account';
+import { useAccountCounts } from '@/lib/accounts/use-account-counts';
 import { useUser } from '@/lib/accounts/user-context';
-import { useCurrentDatabase } from '@/lib/data/database/device-database';
 import { shownMessage } from '@/lib/core/errors';
 import { SAVE_TO_PHONE_WORDS, canSaveToPhone } from '@/lib/export/export-files';
 import { useExportRunner } from '@/lib/export/use-export-runner';
-import { useQuery } from '@/lib/sync/use-query';
 
 export const KEEP_ACCOUNT_HREF = '/settings/account/';
 export const OFFLINE_REFUSAL = 'You’re offline. Deleting your account needs a connection.';
@@ -46,9 +43,8 @@ function DismissibleError({ message, onDismiss }: { message: string; onDismiss: 
 
 export function DeleteAccountSection() {
   const user = useUser();
-  const db = useCurrentDatabase();
   const fieldId = useId();
-  const counts = accountCounts(useQuery<Record<string, unknown>>(db, ACCOUNT_COUNTS_SQL).data[0]);
+  const counts = useAccountCounts();
   const offline = useSyncSummary().state === 'offline';
   const runner = useExportRunner();
   const [typed, setTyped] = useState('');
