@@ -1,5 +1,4 @@
-// What the calendar page is asked to open: the event editor, an event or an item to show, and a
-// routine's run sheet.
+// What the calendar page is asked to open: the event editor, and an event or an item to show.
 import type { EventDraft } from '@/lib/calendar/events';
 
 type Row = Record<string, unknown>;
@@ -23,11 +22,6 @@ export interface EventRequest {
 export interface ItemRequest {
   key: string;
   date: string;
-}
-
-export interface RoutineTarget {
-  routineId: string;
-  scheduledOn: string;
 }
 
 export const repeats = (event: Row) =>

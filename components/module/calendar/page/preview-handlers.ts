@@ -13,7 +13,8 @@ import {
   previewPanel,
 } from '@/lib/calendar/page-elements';
 import type { CalendarData } from '@/store/calendar-data';
-import { repeats, type EditorRequest, type RoutineTarget } from './page-requests';
+import type { RoutineTarget } from '../RoutineSheet';
+import { repeats, type EditorRequest } from './page-requests';
 
 /** Closes the event editor, shrinking it back into the event's tile or the button that made it. */
 export function editorCloser(

@@ -10,13 +10,8 @@ import { draftFromEvent, newDraft } from '@/lib/calendar/events';
 import { eventStartDate, type CalendarItem } from '@/lib/calendar/items';
 import type { CalendarTab } from '@/lib/calendar/settings';
 import type { CalendarData } from '@/store/calendar-data';
-import {
-  repeats,
-  type EventRequest,
-  type ItemRequest,
-  type OpenEditor,
-  type RoutineTarget,
-} from './page-requests';
+import type { RoutineTarget } from '../RoutineSheet';
+import { repeats, type EventRequest, type ItemRequest, type OpenEditor } from './page-requests';
 
 type Row = Record<string, unknown>;
 

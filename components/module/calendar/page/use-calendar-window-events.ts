@@ -17,7 +17,8 @@ import {
   SHOW_EVENT,
 } from '@/lib/calendar/open';
 import type { CalendarSettings, CalendarTab } from '@/lib/calendar/settings';
-import type { EventRequest, ItemRequest, OpenEditor, RoutineTarget } from './page-requests';
+import type { RoutineTarget } from '../RoutineSheet';
+import type { EventRequest, ItemRequest, OpenEditor } from './page-requests';
 
 export function useCalendarWindowEvents({
   today,
