@@ -3,11 +3,11 @@
 // `pending` is opened once the editor closes after a save.
 import { useRef, type Dispatch, type SetStateAction } from 'react';
 import { navigate } from '@/lib/frame/router';
-import { eventAddedFromWords, KEEP_WORDS } from '@/lib/tasks/date-words';
-import { keepWordsDraft, type KeptWords } from '@/lib/calendar/date-words';
+import type { KeptWords } from '@/lib/calendar/date-words';
 import { copyTitle, draftProblem, seriesDraftFrom, type EventDraft } from '@/lib/calendar/events';
 import type { CalendarData } from '@/store/calendar-data';
 import type { EditScope } from '../RecurringScopeDialog';
+import { keepWordsToast } from '../quick-add/words-toast';
 
 type Row = Record<string, unknown>;
 
@@ -36,7 +36,6 @@ export function useEventSaves({
   setAsking: Dispatch<SetStateAction<'edit' | 'delete' | null>>;
   onClose: () => void;
 }) {
-  const { today, dateTime } = data;
   const isNew = event === null;
   const pending = useRef<string | null>(null);
 
@@ -66,22 +65,12 @@ export function useEventSaves({
       row = await data.createEvent(
         ready,
         words
-          ? (made) => ({
-              message: eventAddedFromWords({
-                title: ready.title,
-                dateIso: words.date,
-                todayIso: today,
-                startMinutes: words.start,
-                timeFormat: dateTime.timeFormat,
-                words: words.words,
-              }),
-              actions: [
-                {
-                  label: KEEP_WORDS,
-                  run: () =>
-                    void data.updateEvent(made, keepWordsDraft(ready, words), 'series', null),
-                },
-              ],
+          ? keepWordsToast({
+              data,
+              draft: ready,
+              words,
+              title: ready.title,
+              startMinutes: words.start,
             })
           : undefined,
       );
