@@ -1,7 +1,7 @@
 // The one-line bar that adds an event as it is typed ("Five-a-side friday 6pm"): what the line
 // was read as shows as chips, Enter adds it, and the full event maker takes the line over. It
 // also chooses the calendar new events go into and offers the person's routines for the day.
-import { ChevronDown, Loader2, Plus, Repeat, SlidersHorizontal, X } from 'lucide-react';
+import { X } from 'lucide-react';
 import {
   useId,
   useMemo,
@@ -21,33 +21,25 @@ import { dismissTip, tipSlot, useTip, useTipInside } from '@/lib/guides/tips';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { useFittingText } from '@/lib/ui/fit-text';
 import { saidChipWords } from '@/lib/tasks/quick-add/spoken';
-import { eventAddedFromWords, KEEP_WORDS } from '@/lib/tasks/date-words';
-import { describeSchedule } from '@/lib/routines/recurrence';
-import { calendarRoutineMinutes } from '@/lib/routines/estimate';
-import { colourCss } from '@/lib/theme/colour-helpers';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';
-import { eventDateFrom, keepWordsDraft } from '@/lib/calendar/date-words';
+import { eventDateFrom } from '@/lib/calendar/date-words';
 import { newDraft } from '@/lib/calendar/events';
 import { shortDate } from '@/lib/calendar/items';
 import { newEventStart } from '@/lib/calendar/open';
 import { parseQuickEvent, type QuickEvent, type QuickToken } from '@/lib/calendar/quick-add';
 import { describeRecurrence } from '@/lib/calendar/recurrence';
 import { useCalendarContext } from '@/store/calendar-data';
-
-const FOCUS = 'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-focus';
-const ICON_BUTTON = `inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:text-text ${FOCUS}`;
+import { QuickAddButtons } from './quick-add/QuickAddButtons';
+import { QuickAddCalendarButton } from './quick-add/QuickAddCalendarButton';
+import { FOCUS } from './quick-add/quick-add-looks';
+import { routineMenuItems } from './quick-add/routine-menu-items';
+import { keepWordsToast } from './quick-add/words-toast';
 
 type Row = Record<string, unknown>;
 
 export const CALENDAR_QUICK_ADD_TIP = 'calendar-quick-add';
 const SYNTAX = { id: 'calendar', section: 'syntax' } as const;
 const byPosition = (a: Row, b: Row) => Number(a.position ?? 0) - Number(b.position ?? 0);
-
-/** The minutes of a routine's time of day ("HH:MM" or "HH:MM:SS"), or null. */
-function routineStart(time: unknown): number | null {
-  const m = typeof time === 'string' ? /^(\d{2}):(\d{2})/.exec(time) : null;
-  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
-}
 
 export function QuickEventChips({
   parsed,
@@ -202,23 +194,7 @@ export function CalendarQuickAdd({
     const row = await data.createEvent(
       draft,
       words
-        ? (made) => ({
-            message: eventAddedFromWords({
-              title: reading.title,
-              dateIso: words.date,
-              todayIso: today,
-              startMinutes: reading.start,
-              timeFormat: dateTime.timeFormat,
-              words: words.words,
-            }),
-            actions: [
-              {
-                label: KEEP_WORDS,
-                run: () =>
-                  void data.updateEvent(made, keepWordsDraft(draft, words), 'series', null),
-              },
-            ],
-          })
+        ? keepWordsToast({ data, draft, words, title: reading.title, startMinutes: reading.start })
         : undefined,
     );
     if (!row) return;
@@ -245,42 +221,13 @@ export function CalendarQuickAdd({
     clear();
   };
 
-  const routineItems = () => {
-    const day = routineMenu.isOpen ? data.itemsBetween(date, date) : [];
-    return data.routines.map((routine) => {
-      const id = String(routine.id);
-      const already = day.some(
-        (item) => item.routine?.id === id && item.origin === 'routine' && item.status !== 'skipped',
-      );
-      return {
-        id,
-        label: String(routine.name ?? ''),
-        hint: `${describeSchedule(routine as never, dateTime.weekStartsOn)}${already ? ' · Already on this day' : ''}`,
-        onSelect: () => {
-          const start = routineStart(routine.time_of_day) ?? defaultStart(date);
-          const pref = data.routinePrefs.find((p) => p.compound_id === id);
-          const length = calendarRoutineMinutes(
-            pref?.duration_minutes as number | null | undefined,
-            data.routineEstimates.get(id),
-          );
-          ui.newEvent({
-            date,
-            start,
-            end: Math.min(1440, start + length),
-            calendarId: target ? String(target.id) : null,
-            title: String(routine.name ?? ''),
-            routineId: id,
-          });
-        },
-      };
-    });
-  };
+  const routineItems = () =>
+    routineMenuItems({ data, ui, date, day: data.itemsBetween(date, date), target, defaultStart });
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void add();
   };
-  const dot = (value: unknown) => colourCss(String(value ?? 'loch'), 'loch').fill;
 
   return (
     <div hidden={folded} className={`@container flex flex-col gap-2 ${className}`}>
@@ -289,32 +236,12 @@ export function CalendarQuickAdd({
         aria-label="Quick add an event"
         className="flex flex-wrap items-center gap-1 rounded-2xl border border-border bg-surface p-1 focus-within:ring-2 focus-within:ring-focus"
       >
-        {calendars.length > 1 && target ? (
-          <button
-            type="button"
-            ref={calendarMenu.setButton}
-            aria-label={`Adding to ${targetName}, choose a calendar`}
-            title={`Adding to ${targetName}`}
-            aria-haspopup="menu"
-            aria-expanded={calendarMenu.isOpen}
-            onClick={calendarMenu.toggleFromButton}
-            className={`inline-flex min-h-11 shrink-0 items-center gap-1.5 rounded-xl px-2 text-label ${FOCUS}`}
-          >
-            <span
-              aria-hidden="true"
-              className="size-3 shrink-0 rounded-full"
-              style={{ background: dot(target.accent) }}
-            />
-            <span className="hidden max-w-[8rem] truncate sm:inline">{targetName}</span>
-            <ChevronDown aria-hidden="true" className="size-4 text-text-muted" />
-          </button>
-        ) : (
-          <span
-            aria-hidden="true"
-            className="mx-3 size-3 shrink-0 rounded-full"
-            style={{ background: dot(target?.accent) }}
-          />
-        )}
+        <QuickAddCalendarButton
+          choosable={calendars.length > 1}
+          target={target}
+          targetName={targetName}
+          menu={calendarMenu}
+        />
         <EmojiBox
           value={emoji}
           onChange={setEmoji}
@@ -333,55 +260,16 @@ export function CalendarQuickAdd({
           onChange={(event) => setText(event.target.value)}
           className="min-h-11 min-w-0 flex-1 basis-32 bg-transparent px-2 text-body outline-none @max-[19rem]:order-first @max-[19rem]:basis-full"
         />
-        <span className="ml-auto flex items-center gap-0.5">
-          {!blank ? (
-            <button
-              type="button"
-              aria-label="Clear"
-              onClick={() => setText('')}
-              className={ICON_BUTTON}
-            >
-              <X aria-hidden="true" className="size-4" />
-            </button>
-          ) : data.routines.length > 0 ? (
-            <button
-              type="button"
-              ref={routineMenu.setButton}
-              aria-label="Plan a routine"
-              title="Plan a routine"
-              aria-haspopup="menu"
-              aria-expanded={routineMenu.isOpen}
-              data-plan-routine="orvi-plan-routine-v1"
-              onClick={routineMenu.toggleFromButton}
-              className={ICON_BUTTON}
-            >
-              <Repeat aria-hidden="true" className="size-4" />
-            </button>
-          ) : null}
-          <button
-            type="button"
-            ref={openFull}
-            aria-label="Open the full event maker"
-            title="Open the full event maker"
-            onClick={openFullMaker}
-            className={ICON_BUTTON}
-          >
-            <SlidersHorizontal aria-hidden="true" className="size-4" />
-          </button>
-          <button
-            type="submit"
-            aria-label="Add event"
-            disabled={data.busy || title === ''}
-            className={`inline-flex min-h-11 min-w-11 items-center justify-center gap-1 rounded-xl bg-accent px-3 text-label text-on-accent disabled:opacity-50 ${FOCUS}`}
-          >
-            {data.busy ? (
-              <Loader2 aria-hidden="true" className="size-4 animate-spin" />
-            ) : (
-              <Plus aria-hidden="true" className="size-4" />
-            )}
-            <span className="hidden min-[400px]:inline">Add</span>
-          </button>
-        </span>
+        <QuickAddButtons
+          blank={blank}
+          hasRoutines={data.routines.length > 0}
+          routineMenu={routineMenu}
+          onClear={() => setText('')}
+          openFull={openFull}
+          onOpenFull={openFullMaker}
+          busy={data.busy}
+          canAdd={title !== ''}
+        />
       </form>
       {picker ? (
         <EmojiPicker

@@ -10,10 +10,8 @@ import { DANGER_BUTTON, MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsButton } from '@/components/ui/settings/SettingsRows';
 import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
-import { currentDatabase } from '@/lib/data/database/device-database';
 import { inAndroidShell } from '@/lib/platform/native/linked-fetch';
 import { colourCss } from '@/lib/theme/colour-helpers';
-import { expandOffThread } from '@/lib/calendar/linked/expand-off-thread';
 import {
   LINKED_WORDS,
   PROBLEM_WORDS,
@@ -23,37 +21,20 @@ import {
   updatedWords,
   type LinkedCalendar,
 } from '@/lib/calendar/linked/records';
+import { failingLong } from '@/lib/calendar/linked/refresh';
 import {
-  failingLong,
-  fetchCalendarFile,
-  linkCalendarFrom,
-  readdressCalendar,
-  refreshCalendar,
-  type RefreshTools,
-} from '@/lib/calendar/linked/refresh';
-import {
-  PROFILE_LINKED_HINT,
-  unlinkCalendar,
-  updateLinkedCalendar,
-  useLinkedCalendars,
-} from '@/lib/calendar/linked/store';
+  changeLinked,
+  linkFromAddress,
+  readdressLinked,
+  refreshLinked,
+  unlinkLinked,
+} from '@/lib/calendar/linked/settings-writes';
+import { PROFILE_LINKED_HINT, useLinkedCalendars } from '@/lib/calendar/linked/store';
 
 const FIELD =
   'min-h-11 w-full rounded-xl border border-border bg-surface px-3 text-body outline-none ' +
   'focus-visible:ring-2 focus-visible:ring-focus';
 const LABEL = 'flex flex-col gap-1 text-label';
-
-const tools = (): RefreshTools => ({
-  fetchFile: fetchCalendarFile,
-  now: () => new Date(),
-  expand: expandOffThread,
-});
-
-function openDb() {
-  const db = currentDatabase();
-  if (!db) throw new Error('the device database is not open');
-  return db;
-}
 
 export function LinkedColourDot({ accent }: { accent: string }) {
   return (
@@ -123,7 +104,7 @@ export function LinkCalendarSheet({
     setLinking(true);
     setProblem(null);
     try {
-      const answer = await linkCalendarFrom(openDb(), { address, name, accent }, tools());
+      const answer = await linkFromAddress({ address, name, accent });
       if (answer.ok) onLinked(LINKED_WORDS.linked(answer.name, answer.count));
       else setProblem(PROBLEM_WORDS[answer.problem]);
     } catch {
@@ -203,13 +184,13 @@ export function LinkedCalendarSheet({
   const saveName = () => {
     const trimmed = name.trim();
     if (trimmed === '' || trimmed === calendar.name) return;
-    void updateLinkedCalendar(openDb(), calendar.id, { name: trimmed }).catch(() => undefined);
+    void changeLinked(calendar.id, { name: trimmed }).catch(() => undefined);
   };
 
   async function update() {
     setBusy('update');
     try {
-      const answer = await refreshCalendar(openDb(), calendar, tools());
+      const answer = await refreshLinked(calendar);
       setMessage(
         answer === 'updated' || answer === 'unchanged'
           ? LINKED_WORDS.updated
@@ -225,7 +206,7 @@ export function LinkedCalendarSheet({
   async function readdress() {
     setBusy('address');
     try {
-      const answer = await readdressCalendar(openDb(), calendar.id, address, tools());
+      const answer = await readdressLinked(calendar.id, address);
       if (answer === 'updated') {
         setMessage(LINKED_WORDS.updated);
         setAddress('');
@@ -239,7 +220,7 @@ export function LinkedCalendarSheet({
 
   async function unlink() {
     try {
-      await unlinkCalendar(openDb(), calendar.id);
+      await unlinkLinked(calendar.id);
       onUnlinked(LINKED_WORDS.unlinked(calendar.name));
     } catch {
       // The sheet stays as it is.
@@ -278,9 +259,7 @@ export function LinkedCalendarSheet({
           <ColourSwatches
             value={calendar.accent}
             label={LINKED_WORDS.colour}
-            onPick={(accent) =>
-              void updateLinkedCalendar(openDb(), calendar.id, { accent }).catch(() => undefined)
-            }
+            onPick={(accent) => void changeLinked(calendar.id, { accent }).catch(() => undefined)}
           />
         </div>
         <div className="overflow-hidden rounded-xl border border-border">
@@ -288,9 +267,7 @@ export function LinkedCalendarSheet({
             label={LINKED_WORDS.show}
             on={calendar.shown}
             onToggle={() =>
-              void updateLinkedCalendar(openDb(), calendar.id, { shown: !calendar.shown }).catch(
-                () => undefined,
-              )
+              void changeLinked(calendar.id, { shown: !calendar.shown }).catch(() => undefined)
             }
           />
         </div>
@@ -468,9 +445,7 @@ export function ProfileLinkedFields({ profile }: { profile: { id: string } }) {
                   const leaveOut = e.target.checked
                     ? [...calendar.leaveOut, profile.id]
                     : calendar.leaveOut.filter((id) => id !== profile.id);
-                  void updateLinkedCalendar(openDb(), calendar.id, { leaveOut }).catch(() =>
-                    setFailed(true),
-                  );
+                  void changeLinked(calendar.id, { leaveOut }).catch(() => setFailed(true));
                 }}
               />
               {calendar.name}
