@@ -63,13 +63,16 @@ async function installShell(page: Page) {
   await page.addInitScript(
     ({ work, old, fresh }) => {
       const pad = (n: number) => String(n).padStart(2, '0');
+      // The events sit around today's midday, so that all of them fall on today whatever the
+      // hour the test runs at.
       const now = new Date();
+      const midday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
       const stamp = (d: Date) =>
         `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}T${pad(d.getUTCHours())}0000Z`;
       const file = (name: string, count: number) => {
         const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `X-WR-CALNAME:${name}`];
         for (let i = 0; i < count; i++) {
-          const start = new Date(now.getTime() + (i - 2) * 3_600_000);
+          const start = new Date(midday.getTime() + (i - 2) * 3_600_000);
           lines.push(
             'BEGIN:VEVENT',
             `UID:${name}-${i}@example.com`,
