@@ -143,6 +143,25 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 const desktopOf = (state: DashboardState, id: string) =>
   state.widgets.find((tile) => tile.id === id)?.layout_desktop;
 
+/** Holds the store's writes until `release`; `original` writes past the hold. */
+function holdWrites() {
+  const original = db.writeTransaction.bind(db);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  db.writeTransaction = (async (...args: Parameters<typeof original>) => {
+    await held;
+    return original(...args);
+  }) as typeof db.writeTransaction;
+  return {
+    original,
+    release: () => release(),
+    restore: () => {
+      release();
+      db.writeTransaction = original;
+    },
+  };
+}
+
 describe('loading picks the profile to show', () => {
   const WORK = { days: [1, 2, 3, 4, 5], start: '09:00', end: '17:30' };
   const EVENING = { days: [3], start: '18:00', end: '22:00' };
@@ -381,13 +400,7 @@ describe('the layout save', () => {
     await until(() => state().widgets.find((t) => t.id === a)?.accent === 'loch', 'the row');
     expect(desktopOf(state(), a)).toEqual(place(6, 0));
     // The save is held up; meanwhile a row with the old place arrives.
-    const original = db.writeTransaction.bind(db);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    db.writeTransaction = (async (...args: Parameters<typeof original>) => {
-      await held;
-      return original(...args);
-    }) as typeof db.writeTransaction;
+    const { original, restore } = holdWrites();
     try {
       clock.advance(600);
       await original((tx) =>
@@ -396,21 +409,14 @@ describe('the layout save', () => {
       await until(() => state().widgets.find((t) => t.id === a)?.accent === 'gorse', 'the row');
       expect(desktopOf(state(), a)).toEqual(place(6, 0));
     } finally {
-      release();
-      db.writeTransaction = original;
+      restore();
     }
     await until(async () => desk(await tileRow(a)) === 6, 'the save');
   });
 
   it('keeps a tile setting being written against an older row', async () => {
     const { a, state } = await board();
-    const original = db.writeTransaction.bind(db);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    db.writeTransaction = (async (...args: Parameters<typeof original>) => {
-      await held;
-      return original(...args);
-    }) as typeof db.writeTransaction;
+    const { original, release, restore } = holdWrites();
     try {
       const saving = state().setWidgetConfig(a, { show: 'all' });
       await original((tx) => updateRow(tx, 'dashboard_widgets', a, { accent: 'peat' }));
@@ -419,8 +425,7 @@ describe('the layout save', () => {
       release();
       await saving;
     } finally {
-      release();
-      db.writeTransaction = original;
+      restore();
     }
     expect((await tileRow(a))?.config).toEqual({ show: 'all' });
   });
@@ -589,6 +594,67 @@ describe('editing actions', () => {
     expect(state().widgets[0]!.config).toEqual({ colour: 'hand' });
     await state().removeWidget(meals);
     expect(told.at(-1)?.message).toBe('Removed tile tile');
+  });
+});
+
+describe('patching tile settings', () => {
+  async function board() {
+    const home = await putProfile({ name: 'Home', is_default: true });
+    const notes = await putTile(home, 'notes', { config: { look: 'plain' } });
+    const made = makeStore();
+    await made.store.getState().load(USER);
+    await loaded(made.state, 1);
+    return { notes, ...made };
+  }
+
+  it('lands two quick patches of one tile, each merged into the row', async () => {
+    const { notes, state } = await board();
+    await Promise.all([
+      state().patchWidgetConfig(notes, { fontScale: 1.25 }),
+      state().patchWidgetConfig(notes, { show: 'all' }),
+    ]);
+    expect((await tileRow(notes))?.config).toEqual({ look: 'plain', fontScale: 1.25, show: 'all' });
+    await until(
+      () => (state().widgets[0]?.config as { show?: string }).show === 'all',
+      'the patched tile on screen',
+    );
+    expect(state().widgets[0]?.config).toEqual({ look: 'plain', fontScale: 1.25, show: 'all' });
+  });
+
+  it('keeps a key written elsewhere while its patches waited', async () => {
+    const { notes, state } = await board();
+    const { original, release, restore } = holdWrites();
+    try {
+      const first = state().patchWidgetConfig(notes, { fontScale: 1.25 });
+      const second = state().patchWidgetConfig(notes, { show: 'all' });
+      // Another device's change of the same settings lands before either patch is written.
+      await original((tx) =>
+        updateRow(tx, 'dashboard_widgets', notes, { config: { look: 'plain', pinned: 'top' } }),
+      );
+      release();
+      await Promise.all([first, second]);
+    } finally {
+      restore();
+    }
+    expect((await tileRow(notes))?.config).toEqual({
+      look: 'plain',
+      pinned: 'top',
+      fontScale: 1.25,
+      show: 'all',
+    });
+  });
+
+  it('rejects for a tile whose row is gone, writing no row back', async () => {
+    const { notes, state } = await board();
+    await db.writeTransaction((tx) => deleteRows(tx, 'dashboard_widgets', [notes]));
+    await expect(state().patchWidgetConfig(notes, { show: 'all' })).rejects.toThrow(
+      DASHBOARD_WORDS.tileGone,
+    );
+    await expect(state().patchWidgetConfig('no-such-tile', { show: 'all' })).rejects.toThrow(
+      DASHBOARD_WORDS.tileGone,
+    );
+    expect(await tileRow(notes)).toBeUndefined();
+    expect(state().error).toBe(DASHBOARD_WORDS.tileGone);
   });
 });
 

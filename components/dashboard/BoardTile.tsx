@@ -325,7 +325,8 @@ export const BoardTile = memo(function BoardTile({
         fontScale={asWidgetFontScale(config.fontScale)}
         selfScaling={SELF_SCALING_TILES.has(kind)}
         onFontScaleChange={(scale) =>
-          void store.setWidgetConfig(tile.id, { ...config, fontScale: scale })
+          // A tile gone meanwhile is shown as the store's error.
+          void store.patchWidgetConfig(tile.id, { fontScale: scale }).catch(() => undefined)
         }
         dense={dense}
         compact={compact}

@@ -11,8 +11,6 @@ import { useCompanionSettings } from '@/lib/companion/settings';
 import { shownMessage } from '@/lib/core/errors';
 import { LEGAL_LINKS } from '@/lib/core/site-links';
 import { useStoredValue, writeStored } from '@/lib/core/stored-values';
-import { currentDatabase } from '@/lib/data/database/device-database';
-import { updateRow } from '@/lib/data/rows/row-writers';
 import { useVoteRows } from '@/lib/frame/feedback-list';
 import { closeVoteCard, latestChoice, VOTE_WORDS, voteCardDue } from '@/lib/frame/votes';
 import { dismissTip, useTip } from '@/lib/guides/tips';
@@ -23,6 +21,7 @@ import {
   policySeenKey,
   type PolicyChange,
 } from '@/lib/home/home-notices';
+import { markMadeYours } from '@/lib/home/make-it-yours-mark';
 import { useWelcomeStatus } from '@/lib/home/welcome-status';
 import { inAndroidShell } from '@/lib/platform/native/linked-fetch';
 import {
@@ -115,20 +114,6 @@ export function LaptopTipCard({ className = '' }: { className?: string }) {
   return shows ? (
     <TipCard id="laptop" guide={{ id: 'desktop', section: 'basics' }} className={className} />
   ) : null;
-}
-
-/** Marks the account's make-it-yours card as shown, once. */
-async function markMadeYours(userId: string): Promise<void> {
-  const db = currentDatabase();
-  if (!db) return;
-  await db.writeTransaction(async (tx) => {
-    const row = await tx.getOptional<{ make_it_yours_at: string | null }>(
-      'SELECT make_it_yours_at FROM profiles WHERE id = ?',
-      [userId],
-    );
-    if (!row || row.make_it_yours_at) return;
-    await updateRow(tx, 'profiles', userId, { make_it_yours_at: new Date().toISOString() });
-  });
 }
 
 export function MakeItYoursCard({ className = '' }: { className?: string }) {

@@ -4,21 +4,8 @@
 // frame owns the settings panel's state, the Refresh count, renaming and the colour and text size
 // popover.
 import {
-  ArrowLeft,
-  ChevronRight,
-  EyeOff,
-  Maximize2,
-  MoreHorizontal,
-  Palette,
-  Pencil,
-  PencilRuler,
-  RefreshCw,
-  Trash2,
-} from 'lucide-react';
-import {
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -31,23 +18,23 @@ import {
 import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
 import { ContextMenu } from '@/components/ui/ContextMenu';
 import { StyleMenu } from '@/components/dashboard/TilePopoversLoad';
+import { tileMenuItems } from '@/components/dashboard/tile-menu-items';
+import { TileHead } from '@/components/dashboard/TileHead';
+import { useTileChrome } from '@/components/dashboard/use-tile-chrome';
 import { STYLE_MENU_WIDTH } from '@/lib/home/home-grid';
-import { TileIcon } from '@/components/dashboard/widgets/TileIcon';
 import {
   sameNav,
   WidgetChromeProvider,
   WidgetFontScaleProvider,
-  type ChromeTile,
   type ColourMatch,
   type TileNav,
-  type WidgetChrome,
 } from '@/components/dashboard/widgets/WidgetChrome';
 import type { TileEntry } from '@/lib/apps/registry';
 import { dismissTip, tipWords, useTipInside } from '@/lib/guides/tips';
 import type { WidgetFontScale } from '@/lib/home/tile-sizes';
 import { zoomStyle } from '@/lib/home/tile-type';
 import { tileStone } from '@/lib/theme/colour-helpers';
-import { useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
+import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import './tile.css';
 
 export type TileSizeClass = 'small' | 'wide' | 'large';
@@ -88,9 +75,6 @@ const TAP_SLOP = 8;
 const TAP_MS = 500;
 
 const NO_NAV: TileNav = { trail: [] };
-
-const HEAD_BUTTON =
-  'relative inline-flex shrink-0 items-center justify-center rounded-lg text-text outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus after:absolute after:-inset-1 after:content-[""]';
 
 export function WidgetShell({
   title,
@@ -170,168 +154,51 @@ export function WidgetShell({
     }
   }, [tipShown, menu.isOpen]);
 
-  const chromeTile = useMemo<ChromeTile>(
-    () => ({
-      title,
-      accent,
-      onRename,
-      onPickColour,
-      onPreviewColour,
-      fontScale,
-      onFontScaleChange,
-      colourMatch,
-      element: () => frame.current,
-      returnFocus,
-      size: sizeControl,
-      onHide,
-      hideLabel,
-      onRemove,
-    }),
-    [
-      title,
-      accent,
-      onRename,
-      onPickColour,
-      onPreviewColour,
-      fontScale,
-      onFontScaleChange,
-      colourMatch,
-      returnFocus,
-      sizeControl,
-      onHide,
-      hideLabel,
-      onRemove,
-    ],
-  );
-  const chrome = useMemo<WidgetChrome>(
-    () => ({
-      refreshNonce,
-      tile: chromeTile,
-      settingsOpen,
-      closeSettings,
-      openSettings,
-      inShell: true,
-      dense,
-      registerNav,
-      registerColourMatch,
-    }),
-    [
-      refreshNonce,
-      chromeTile,
-      settingsOpen,
-      closeSettings,
-      openSettings,
-      dense,
-      registerNav,
-      registerColourMatch,
-    ],
-  );
+  const chrome = useTileChrome({
+    frame,
+    title,
+    accent,
+    onRename,
+    onPickColour,
+    onPreviewColour,
+    fontScale,
+    onFontScaleChange,
+    colourMatch,
+    returnFocus,
+    sizeControl,
+    onHide,
+    hideLabel,
+    onRemove,
+    refreshNonce,
+    settingsOpen,
+    closeSettings,
+    openSettings,
+    dense,
+    registerNav,
+    registerColourMatch,
+  });
 
   const openStyle = () => {
     const place = menu.state?.place;
     setStyle({ at: place?.kind === 'point' ? { x: place.x, y: place.y } : null });
   };
   const refresh = () => setRefreshNonce((n) => n + 1);
-  const items: ContextMenuItem[] = hasSettings
-    ? [
-        ...(href
-          ? [{ id: 'open', label: `Open ${title}`, href, icon: <Maximize2 className="size-4" /> }]
-          : []),
-        {
-          id: 'edit-tile',
-          label: 'Edit tile',
-          hint: tipShown ? tipWords('tile-settings') : undefined,
-          icon: <Pencil className="size-4" />,
-          onSelect: openSettings,
-        },
-        ...(canRefresh
-          ? [
-              {
-                id: 'refresh',
-                label: 'Refresh',
-                icon: <RefreshCw className="size-4" />,
-                onSelect: refresh,
-              },
-            ]
-          : []),
-        ...(onArrange
-          ? [
-              {
-                id: 'arrange',
-                label: 'Arrange tiles',
-                icon: <PencilRuler className="size-4" />,
-                onSelect: onArrange,
-              },
-            ]
-          : []),
-      ]
-    : [
-        ...(dense && href
-          ? [{ id: 'open', label: `Open ${title}`, href, icon: <Maximize2 className="size-4" /> }]
-          : []),
-        ...(onRename
-          ? [
-              {
-                id: 'rename',
-                label: 'Rename',
-                icon: <Pencil className="size-4" />,
-                onSelect: () => setRenaming(true),
-              },
-            ]
-          : []),
-        ...(onPickColour && onPreviewColour
-          ? [
-              {
-                id: 'style',
-                label: 'Colour and text size',
-                icon: <Palette className="size-4" />,
-                onSelect: openStyle,
-              },
-            ]
-          : []),
-        ...(canRefresh
-          ? [
-              {
-                id: 'refresh',
-                label: 'Refresh',
-                icon: <RefreshCw className="size-4" />,
-                onSelect: refresh,
-              },
-            ]
-          : []),
-        ...(onHide
-          ? [
-              {
-                id: 'hide',
-                label: hideLabel,
-                icon: <EyeOff className="size-4" />,
-                onSelect: onHide,
-              },
-            ]
-          : []),
-        ...(onArrange
-          ? [
-              {
-                id: 'arrange',
-                label: 'Arrange tiles',
-                icon: <PencilRuler className="size-4" />,
-                onSelect: onArrange,
-              },
-            ]
-          : []),
-        ...(onRemove
-          ? [
-              { id: 'remove-gap', separator: true as const },
-              {
-                id: 'remove',
-                label: 'Remove',
-                danger: true,
-                icon: <Trash2 className="size-4" />,
-                onSelect: onRemove,
-              },
-            ]
-          : []),
-      ];
+  const items = tileMenuItems({
+    title,
+    href,
+    hasSettings,
+    dense,
+    canRefresh,
+    settingsHint: tipShown ? tipWords('tile-settings') : undefined,
+    onEditTile: openSettings,
+    onRefresh: refresh,
+    onArrange,
+    onStartRename: onRename ? () => setRenaming(true) : undefined,
+    onStyle: onPickColour && onPreviewColour ? openStyle : undefined,
+    onHide,
+    hideLabel,
+    onRemove,
+  });
 
   /** Right clicks and keys from the tile's overlays count only when they land in the frame. */
   const fromFrame = (event: { target: EventTarget | null }) =>
@@ -362,15 +229,6 @@ export function WidgetShell({
   };
 
   const stone = tileStone(accent);
-  const crumbs = nav.trail;
-  const navigable = crumbs.length > 0 && nav.onNavigate !== undefined && !dense;
-  const goBack = () => {
-    const before = crumbs[crumbs.length - 2];
-    nav.onNavigate?.(before ? before.id : null);
-  };
-  const buttonSize = compact ? 'size-[1.5rem]' : 'size-[2.25rem]';
-  const menuSize = compact || dense ? 'size-[1.75rem]' : 'size-[2.25rem]';
-  const hiddenInEdit = editing ? 'invisible' : '';
 
   return (
     <section
@@ -389,111 +247,31 @@ export function WidgetShell({
       onKeyDown={onKeyDown}
     >
       <div data-tile-ink="" className="flex h-full min-h-0 flex-col">
-        <div
-          data-tile-head=""
-          data-title-hold={!editing && titleHold ? '' : undefined}
-          {...(!editing ? titleHold : undefined)}
-          className={`flex shrink-0 items-center gap-1 px-2 pt-1.5 ${editing && !lifted ? 'pointer-events-none' : ''}`}
-        >
-          <span aria-hidden="true" className="inline-flex shrink-0 items-center">
-            {tile ? (
-              <TileIcon tile={tile} size={size === 'small' ? 24 : 20} />
-            ) : (
-              <span className="size-2 rounded-full bg-text" />
-            )}
-          </span>
-          {navigable ? (
-            <button
-              type="button"
-              aria-label="Back to the main list"
-              title="Back to the main list"
-              className={`${HEAD_BUTTON} h-[2.25rem] gap-1 px-1.5`}
-              onClick={goBack}
-            >
-              <ArrowLeft aria-hidden="true" className="size-4" />
-              <span className="hidden text-caption sm:inline">Back</span>
-            </button>
-          ) : null}
-          {renaming && onRename ? (
-            <RenameField
-              title={title}
-              onSave={(name) => onRename(name)}
-              onEnd={(refocus) => {
-                setRenaming(false);
-                if (refocus) returnFocus();
-              }}
-            />
-          ) : navigable ? (
-            <nav aria-label="Tile location" className="flex min-w-0 flex-1 items-center gap-0.5">
-              <button
-                type="button"
-                title={`Back to ${title}`}
-                className="min-w-0 truncate rounded px-1 text-small hover:underline"
-                onClick={() => nav.onNavigate?.(null)}
-              >
-                {title}
-              </button>
-              {crumbs.map((crumb, index) => (
-                <span key={crumb.id} className="flex min-w-0 items-center gap-0.5">
-                  <ChevronRight aria-hidden="true" className="size-3 shrink-0" />
-                  {index === crumbs.length - 1 ? (
-                    <span
-                      aria-current="page"
-                      title={crumb.label}
-                      className="truncate text-small font-bold"
-                    >
-                      {crumb.label}
-                    </span>
-                  ) : (
-                    <button
-                      type="button"
-                      title={`Back to ${crumb.label}`}
-                      className="min-w-0 truncate rounded px-1 text-small hover:underline"
-                      onClick={() => nav.onNavigate?.(crumb.id)}
-                    >
-                      {crumb.label}
-                    </button>
-                  )}
-                </span>
-              ))}
-            </nav>
-          ) : (
-            <span
-              aria-hidden="true"
-              title={onRename ? 'Double-click to rename' : undefined}
-              className="min-w-0 flex-1 truncate text-small font-bold"
-              onDoubleClick={onRename ? () => setRenaming(true) : undefined}
-            >
-              {dense ? '' : title}
-            </span>
-          )}
-          {href && !dense ? (
-            <a
-              href={href}
-              aria-label={`Open ${title}`}
-              title="Open app"
-              data-tile-open=""
-              className={`${HEAD_BUTTON} ${buttonSize} ${hiddenInEdit}`}
-            >
-              <Maximize2 aria-hidden="true" className="size-4" />
-            </a>
-          ) : null}
-          <button
-            ref={(element) => {
-              menuButton.current = element;
-              menu.setButton(element);
-            }}
-            type="button"
-            aria-label={`${title} tile menu`}
-            title="Tile menu"
-            aria-haspopup="menu"
-            aria-expanded={menu.isOpen || style !== null}
-            className={`${HEAD_BUTTON} ${menuSize} ${hiddenInEdit}`}
-            onClick={onMenuButton}
-          >
-            <MoreHorizontal aria-hidden="true" className="size-5" />
-          </button>
-        </div>
+        <TileHead
+          title={title}
+          tile={tile}
+          iconSize={size === 'small' ? 24 : 20}
+          editing={editing}
+          lifted={lifted}
+          titleHold={titleHold}
+          dense={dense}
+          compact={compact}
+          href={href}
+          nav={nav}
+          renaming={renaming}
+          onRename={onRename}
+          onStartRename={() => setRenaming(true)}
+          onEndRename={(refocus) => {
+            setRenaming(false);
+            if (refocus) returnFocus();
+          }}
+          menuButton={(element) => {
+            menuButton.current = element;
+            menu.setButton(element);
+          }}
+          menuOpen={menu.isOpen || style !== null}
+          onMenuButton={onMenuButton}
+        />
         <div
           data-tile-body=""
           className={`relative min-h-0 flex-1 overflow-auto ${editing ? 'pointer-events-none' : ''}`}
@@ -538,45 +316,5 @@ export function WidgetShell({
         </AnchoredPopover>
       ) : null}
     </section>
-  );
-}
-
-function RenameField({
-  title,
-  onSave,
-  onEnd,
-}: {
-  title: string;
-  onSave: (name: string) => void;
-  onEnd: (refocus: boolean) => void;
-}) {
-  const [text, setText] = useState(title);
-  const ended = useRef(false);
-  const finish = (save: boolean, refocus: boolean) => {
-    if (ended.current) return;
-    ended.current = true;
-    if (save) onSave(text.trim());
-    onEnd(refocus);
-  };
-  return (
-    <input
-      aria-label="Rename tile"
-      value={text}
-      autoFocus
-      className="min-w-0 flex-1 rounded-md border border-border-strong bg-surface px-1.5 py-0.5 text-small outline-none focus-visible:ring-2 focus-visible:ring-focus"
-      onChange={(event) => setText(event.target.value)}
-      onBlur={() => finish(true, false)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          finish(true, true);
-        } else if (event.key === 'Escape') {
-          // Escape ends renaming without saving what was typed.
-          event.preventDefault();
-          event.stopPropagation();
-          finish(false, true);
-        }
-      }}
-    />
   );
 }

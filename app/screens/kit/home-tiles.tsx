@@ -99,10 +99,11 @@ function ListBody({ tile }: { tile: TileRow }) {
   const type = useWidgetType();
   const look = useTileLook(tile.config);
   const usual = useUsualTileLook();
-  const setConfig = useDashboardStore((state) => state.setWidgetConfig);
+  const patchConfig = useDashboardStore((state) => state.patchWidgetConfig);
   const config = plain(tile.config);
   const paint = LOOK_PAINT[look];
-  const save = (patch: Record<string, unknown>) => void setConfig(tile.id, { ...config, ...patch });
+  const save = (patch: Record<string, unknown>) =>
+    void patchConfig(tile.id, patch).catch(() => undefined);
   return (
     <div className="flex h-full flex-col p-2" {...lookAttributes(look)} data-testid="list-body">
       <WholeRows
@@ -189,7 +190,8 @@ function Tile({ tile, breakpoint }: { tile: TileRow; breakpoint: Breakpoint }) {
         fontScale={asWidgetFontScale(config.fontScale)}
         selfScaling={listed}
         onFontScaleChange={(scale) =>
-          void store.setWidgetConfig(tile.id, { ...config, fontScale: scale })
+          // A tile gone meanwhile is shown as the store's error.
+          void store.patchWidgetConfig(tile.id, { fontScale: scale }).catch(() => undefined)
         }
         hasSettings={listed}
         canRefresh

@@ -4,9 +4,7 @@
 import { useState, type FormEvent } from 'react';
 import { TILE_REGISTRY, type TileId } from '@/lib/apps/registry';
 import { shownMessage } from '@/lib/core/errors';
-import { currentDatabase } from '@/lib/data/database/device-database';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { createTask } from '@/lib/tasks/task-data';
+import { addTitledTask, useOpenTasks } from '@/lib/tasks/open-tasks';
 import { TEXT_FIELD } from '@/components/ui/button-styles';
 
 interface TileProps {
@@ -14,11 +12,8 @@ interface TileProps {
   widgetId: string;
 }
 
-const OPEN_TASKS_SQL =
-  "SELECT id, title FROM tasks WHERE user_id = ? AND status != 'done' AND completed_at IS NULL AND parent_id IS NULL ORDER BY position, created_at LIMIT 8";
-
 export function TasksWidget({ userId, widgetId }: TileProps) {
-  const { rows } = useLocalRows('tasks', OPEN_TASKS_SQL, [userId]);
+  const { rows } = useOpenTasks(userId);
   const [title, setTitle] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const fieldId = `tile-add-${widgetId}`;
@@ -26,10 +21,9 @@ export function TasksWidget({ userId, widgetId }: TileProps) {
   async function add(event: FormEvent) {
     event.preventDefault();
     const text = title.trim();
-    const db = currentDatabase();
-    if (text === '' || !db) return;
+    if (text === '') return;
     try {
-      await createTask(db, userId, { title: text });
+      if (!(await addTitledTask(userId, text))) return;
       setTitle('');
       setProblem(null);
     } catch (error) {

@@ -3,46 +3,22 @@
 // Next; finishing or skipping marks the welcome done.
 import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { ArrowLeft, Check, Monitor, Plus, Smartphone } from 'lucide-react';
 import { HaggisRig, type HaggisPose } from '@/components/ui/HaggisRig';
-import { AppStone } from '@/components/ui/AppStone';
-import { radioGroupProps, radioProps } from '@/components/ui/Kit';
-import { MAIN_BUTTON, QUIET_BUTTON, TEXT_FIELD } from '@/components/ui/button-styles';
-import { SwitchRow } from '@/components/ui/ChoiceRows';
-import { saveDockApps, useDockApps } from '@/components/nav/dock-apps';
+import { useDockApps } from '@/components/nav/dock-apps';
 import { useUser } from '@/lib/accounts/user-context';
-import { APP_COLOUR } from '@/lib/theme/theme';
-import {
-  NAME_MAX,
-  saveCompanionPrefs,
-  useCompanionSettings,
-  type CompanionPrefs,
-} from '@/lib/companion/settings';
+import { useCompanionSettings, type CompanionPrefs } from '@/lib/companion/settings';
 import { shownMessage } from '@/lib/core/errors';
-import { formatClock } from '@/lib/core/dates/date-time';
 import { writeStored } from '@/lib/core/stored-values';
-import {
-  addExamples,
-  exampleIds,
-  useExamplesPresent,
-  type ExampleIds,
-} from '@/lib/export/examples';
+import { exampleIds, useExamplesPresent, type ExampleIds } from '@/lib/export/examples';
 import { navigate } from '@/lib/frame/router';
-import { LAPTOP_WORDS } from '@/lib/home/home-notices';
 import { useHomeApps } from '@/lib/home/home-apps';
 import { HOME_ROUTE } from '@/lib/home/open';
-import { deviceGuess, deviceLine, type DeviceGuess } from '@/lib/home/welcome-guess';
+import { deviceGuess, type DeviceGuess } from '@/lib/home/welcome-guess';
 import {
-  applyWelcomeApps,
-  appsChange,
-  dockAfterWelcome,
-  EXAMPLE_WORDS,
-  exampleEventWindow,
   markWelcomed,
   WELCOME_APPS,
   WELCOME_STEPS,
   welcomeBack,
-  welcomePhonePreview,
   type WelcomeMode,
 } from '@/lib/home/welcome-plan';
 import { useBackCloses } from '@/lib/ui/layers/back-stack';
@@ -56,47 +32,20 @@ import {
   notificationsSupported,
 } from '@/lib/platform/notifications/permissions';
 import { notNow } from '@/lib/platform/notifications/notify-ask';
-import { saveDateTimePrefs, useDateTimePrefs } from '@/lib/settings/date-time-prefs';
+import { useDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import { useTheme, type ThemeChoice } from '@/lib/theme/theme-choice';
-import { MODULE_REGISTRY, type AppId } from '@/lib/apps/registry';
 import { useWelcome, welcomedHereKey } from '@/store/welcome';
+import { AppsStep } from './AppsStep';
+import { saveWelcomeStep } from './save-welcome-step';
+import { StepHeading } from './StepHeading';
+import { StepActions } from './StepActions';
+import { StepProgress } from './StepProgress';
+import { DayStep } from './DayStep';
+import { ReadyStep } from './ReadyStep';
+import { RemindersStep } from './RemindersStep';
+import { SkobStep } from './SkobStep';
+import { type Choices, type NotifyStatus } from './welcome-choices';
 import './welcome.css';
-
-type Chattiness = 'playful' | 'calm' | 'minimal' | 'none';
-type NotifyStatus = 'on' | 'on-time' | 'off' | 'blocked' | 'unsupported';
-
-interface Choices {
-  apps: AppId[];
-  chattiness: Chattiness;
-  name: string;
-  weekStartsOn: 0 | 1;
-  timeFormat: '24h' | '12h';
-  look: ThemeChoice;
-  examples: boolean;
-}
-
-const APP_WORDS: Readonly<Record<string, { label: string; line: string }>> = {
-  tasks: { label: 'Tasks', line: 'To-dos, lists and projects' },
-  calendar: { label: 'Calendar', line: 'Events and your week' },
-  notes: { label: 'Notes', line: 'Notes and ideas, in folders' },
-  rituals: { label: 'Routines', line: 'Habits and workouts, step by step' },
-};
-
-const CHATTINESS: readonly { value: Chattiness; title: string; line: string; badge?: string }[] = [
-  { value: 'playful', title: 'Playful', line: 'Chatty and cheerful' },
-  {
-    value: 'calm',
-    title: 'Calm',
-    line: 'Quiet and kind. Speaks up when it matters',
-    badge: 'Suggested',
-  },
-  { value: 'minimal', title: 'Minimal', line: 'Reminders only, in few words' },
-  {
-    value: 'none',
-    title: 'No companion, thanks',
-    line: 'Reminders still arrive, just without Skob',
-  },
-];
 
 async function readNotifyStatus(): Promise<NotifyStatus> {
   try {
@@ -124,48 +73,6 @@ async function askPermission(): Promise<void> {
   } catch {
     // The browser refused to ask: the status read afterwards says so.
   }
-}
-
-function Segmented<T extends string | number>({
-  legend,
-  options,
-  value,
-  onChange,
-}: {
-  legend: string;
-  options: readonly { value: T; label: string; hint?: string }[];
-  value: T;
-  onChange: (value: T) => void;
-}) {
-  const asText = options.map((option) => ({ value: String(option.value) }));
-  const { firstStop: _first, ...group } = radioGroupProps(legend, asText, String(value), (next) =>
-    onChange(options.find((option) => String(option.value) === next)!.value),
-  );
-  return (
-    <fieldset className="m-0 flex flex-col gap-1.5 border-0 p-0">
-      <legend className="mb-1 text-label font-bold">{legend}</legend>
-      <div
-        {...group}
-        className="grid auto-cols-fr grid-flow-col gap-1 rounded-xl border border-border p-1"
-      >
-        {options.map((option) => {
-          const on = option.value === value;
-          return (
-            <button
-              key={String(option.value)}
-              type="button"
-              {...radioProps(String(option.value), on)}
-              className={`flex min-h-[max(44px,2.75rem)] flex-col items-center justify-center rounded-lg px-2 text-label outline-none focus-visible:ring-2 focus-visible:ring-focus ${on ? 'bg-accent text-on-accent' : 'hover:bg-surface-muted'}`}
-              onClick={() => onChange(option.value)}
-            >
-              {option.label}
-              {option.hint ? <span className="text-caption opacity-80">{option.hint}</span> : null}
-            </button>
-          );
-        })}
-      </div>
-    </fieldset>
-  );
 }
 
 function Drawing({ pose, size, bubble }: { pose: HaggisPose; size: number; bubble?: string }) {
@@ -338,36 +245,20 @@ function Steps({
     else void skip();
   });
 
-  async function saveStep() {
-    if (step === 'apps') {
-      const change = appsChange(choices.apps, atOpen, made);
-      const added = await applyWelcomeApps(userId, change);
-      const next = { ...made };
-      for (const [app, id] of Object.entries(next))
-        if (change.removeIds.includes(id)) delete next[app];
-      setMade({ ...next, ...added });
-      saveDockApps(dockAfterWelcome(choices.apps, dock, mode));
-    } else if (step === 'skob') {
-      const patch: Partial<CompanionPrefs> = {};
-      const enabled = choices.chattiness !== 'none';
-      if (enabled !== companion.enabled) patch.enabled = enabled;
-      if (choices.chattiness !== 'none' && choices.chattiness !== companion.personality)
-        patch.personality = choices.chattiness;
-      const name = choices.name.trim();
-      if (name !== '' && name !== companion.name) patch.name = name;
-      await saveCompanionPrefs(userId, patch);
-    } else if (step === 'day') {
-      const changes: { weekStartsOn?: 0 | 1; timeFormat?: '24h' | '12h' } = {};
-      if (choices.weekStartsOn !== saved.weekStartsOn) changes.weekStartsOn = choices.weekStartsOn;
-      if (choices.timeFormat !== saved.timeFormat) changes.timeFormat = choices.timeFormat;
-      if (Object.keys(changes).length > 0) await saveDateTimePrefs(userId, changes);
-      setTheme(choices.look);
-    } else if (step === 'ready') {
-      if (choices.examples && !hasExamples) {
-        await addExamples(userId, EXAMPLE_WORDS, exampleEventWindow(Date.now()));
-      }
-    }
-  }
+  const saveStep = () =>
+    saveWelcomeStep(step, {
+      userId,
+      mode,
+      choices,
+      atOpen,
+      made,
+      setMade,
+      dock,
+      companion,
+      saved,
+      setTheme,
+      hasExamples,
+    });
 
   async function next(event?: FormEvent) {
     event?.preventDefault();
@@ -406,24 +297,6 @@ function Steps({
 
   const name = companion.name;
   const tasksThere = choices.apps.includes('tasks') || atOpen.includes('tasks');
-  let primary: React.ReactNode = 'Next';
-  if (step === 'hello') primary = 'Get started';
-  if (step === 'ready')
-    primary = tasksThere ? (
-      <>
-        <Plus aria-hidden="true" className="size-4" /> Add your first task
-      </>
-    ) : (
-      'Go to your home screen'
-    );
-
-  const toggleApp = (app: AppId) =>
-    setChoices((now) => ({
-      ...now,
-      apps: WELCOME_APPS.filter((a) =>
-        a === app ? !now.apps.includes(app) : now.apps.includes(a),
-      ),
-    }));
 
   let drawing: React.ReactNode = null;
   let title = '';
@@ -439,118 +312,14 @@ function Steps({
       title = 'Which apps do you want?';
       body =
         'They go on your home screen and in your dock, in this order. You can change them any time.';
-      const preview = welcomePhonePreview(choices.apps);
-      content = (
-        <>
-          <fieldset className="m-0 grid grid-cols-2 gap-2 border-0 p-0">
-            <legend className="sr-only">Apps</legend>
-            {WELCOME_APPS.map((app) => {
-              const on = choices.apps.includes(app);
-              return (
-                <label
-                  key={app}
-                  className={`flex cursor-pointer items-center gap-3 rounded-xl border p-3 ${on ? 'border-accent ring-2 ring-accent' : 'border-border'}`}
-                >
-                  <input
-                    type="checkbox"
-                    className="sr-only"
-                    checked={on}
-                    onChange={() => toggleApp(app)}
-                  />
-                  <AppStone app={MODULE_REGISTRY[app].app} size={48} />
-                  <span className="flex min-w-0 flex-1 flex-col">
-                    <span className="text-label font-bold">{APP_WORDS[app]!.label}</span>
-                    <span className="text-caption text-text-muted">{APP_WORDS[app]!.line}</span>
-                  </span>
-                  <span
-                    aria-hidden="true"
-                    className={`inline-flex size-5 shrink-0 items-center justify-center rounded border ${on ? 'border-accent bg-accent text-on-accent' : 'border-border'}`}
-                  >
-                    {on ? <Check className="size-4" /> : null}
-                  </span>
-                </label>
-              );
-            })}
-          </fieldset>
-          <p className="m-0 mt-3 text-label font-bold">Your home screen</p>
-          {preview.length === 0 ? (
-            <p className="m-0 text-small text-text-muted">
-              No apps: your home screen starts empty, and you can add tiles any time.
-            </p>
-          ) : (
-            <div
-              aria-hidden="true"
-              className="grid w-40 grid-cols-4 gap-1"
-              style={{ gridAutoRows: '0.75rem', gridAutoFlow: 'row dense' }}
-            >
-              {preview.map((block) => (
-                <span
-                  key={block.app}
-                  className="rounded"
-                  style={{
-                    gridColumn: `span ${Math.min(4, block.w)}`,
-                    gridRow: `span ${block.h}`,
-                    background: `var(--colour-${APP_COLOUR[MODULE_REGISTRY[block.app].app]})`,
-                  }}
-                />
-              ))}
-            </div>
-          )}
-        </>
-      );
+      content = <AppsStep choices={choices} setChoices={setChoices} />;
       break;
     }
     case 'skob': {
       title = `Meet ${name}`;
       body =
         'A wee haggis who keeps an eye on your day: a nudge when something’s due, a cheer when it’s done.';
-      const { firstStop: _first, ...group } = radioGroupProps(
-        `How chatty should ${name} be?`,
-        CHATTINESS,
-        choices.chattiness,
-        (value) => setChoices((now) => ({ ...now, chattiness: value as Chattiness })),
-      );
-      content = (
-        <>
-          <fieldset className="m-0 flex flex-col gap-2 border-0 p-0">
-            <legend className="mb-1 text-label font-bold">How chatty should {name} be?</legend>
-            <div {...group} className="flex flex-col gap-2">
-              {CHATTINESS.map((choice) => {
-                const on = choices.chattiness === choice.value;
-                return (
-                  <button
-                    key={choice.value}
-                    type="button"
-                    {...radioProps(choice.value, on)}
-                    className={`flex min-h-12 flex-col items-start rounded-xl border px-3 py-2 text-start outline-none focus-visible:ring-2 focus-visible:ring-focus ${on ? 'border-accent ring-2 ring-accent' : 'border-border'}`}
-                    onClick={() => setChoices((now) => ({ ...now, chattiness: choice.value }))}
-                  >
-                    <span className="flex items-center gap-2 text-label font-bold">
-                      {choice.title}
-                      {choice.badge ? (
-                        <span className="rounded-full bg-surface-muted px-2 text-caption">
-                          {choice.badge}
-                        </span>
-                      ) : null}
-                    </span>
-                    <span className="text-caption text-text-muted">{choice.line}</span>
-                  </button>
-                );
-              })}
-            </div>
-          </fieldset>
-          <label className="mt-3 flex flex-col gap-1">
-            <span className="text-label font-bold">Name</span>
-            <input
-              className={TEXT_FIELD}
-              value={choices.name}
-              maxLength={NAME_MAX}
-              autoComplete="off"
-              onChange={(event) => setChoices((now) => ({ ...now, name: event.target.value }))}
-            />
-          </label>
-        </>
-      );
+      content = <SkobStep name={name} choices={choices} setChoices={setChoices} />;
       break;
     }
     case 'day':
@@ -560,49 +329,14 @@ function Steps({
           ? 'Guessed from your device. Change anything that isn’t right.'
           : 'As you have them now. Change anything that isn’t right.';
       content = (
-        <div className="flex flex-col gap-3">
-          <Segmented
-            legend="Week starts on"
-            value={choices.weekStartsOn}
-            options={[
-              { value: 1, label: 'Monday' },
-              { value: 0, label: 'Sunday' },
-            ]}
-            onChange={(value) => setChoices((now) => ({ ...now, weekStartsOn: value }))}
-          />
-          <Segmented
-            legend="Clock"
-            value={choices.timeFormat}
-            options={[
-              { value: '24h', label: '24-hour', hint: formatClock(14, 30, '24h') },
-              { value: '12h', label: '12-hour', hint: formatClock(14, 30, '12h') },
-            ]}
-            onChange={(value) => setChoices((now) => ({ ...now, timeFormat: value }))}
-          />
-          <Segmented
-            legend="Look"
-            value={choices.look}
-            options={[
-              { value: 'light', label: 'Light' },
-              { value: 'dark', label: 'Dark' },
-              { value: 'system', label: 'Same as device' },
-            ]}
-            onChange={(value) => {
-              setTheme(value);
-              setChoices((now) => ({ ...now, look: value }));
-            }}
-          />
-          {mode === 'first' ? (
-            <p className="m-0 flex items-center gap-2 text-small text-text-muted">
-              {android ? (
-                <Smartphone aria-hidden="true" className="size-4" />
-              ) : (
-                <Monitor aria-hidden="true" className="size-4" />
-              )}
-              From your device: {deviceLine(guess)}
-            </p>
-          ) : null}
-        </div>
+        <DayStep
+          mode={mode}
+          android={android}
+          guess={guess}
+          choices={choices}
+          setChoices={setChoices}
+          setTheme={setTheme}
+        />
       );
       break;
     case 'reminders': {
@@ -613,19 +347,7 @@ function Steps({
       body = android
         ? 'Orvi can let you know about events, routines and Focus rounds with a notification. Android asks you once.'
         : 'While Orvi is open, it can show a notification when an event or a Focus round is due, even with another window in front. Your browser asks you once.';
-      const words: Record<NotifyStatus, string> = {
-        on: 'Reminders are on.',
-        'on-time':
-          'Reminders are on. Allow on-time reminders too? Without it, Android may deliver them late.',
-        blocked: `Notifications are switched off for Orvi in ${android ? 'Android’s settings' : 'your browser’s site settings'}. You can allow them there any time.`,
-        unsupported: 'This device can’t show notifications, so Orvi will tell you inside the app.',
-        off: 'You can change this any time in Settings → Notifications and Skob.',
-      };
-      content = (
-        <p role="status" className="m-0 text-small">
-          {words[notify ?? 'off']}
-        </p>
-      );
+      content = <RemindersStep android={android} notify={notify} />;
       break;
     }
     case 'ready':
@@ -633,24 +355,12 @@ function Steps({
       title = 'You’re all set';
       body = 'Start with one thing you need to do today.';
       content = (
-        <div className="flex flex-col gap-3">
-          {hasExamples ? (
-            <p className="m-0 text-small">
-              Your examples are still here. Clear them in Settings → Data and privacy.
-            </p>
-          ) : (
-            <SwitchRow
-              label="Start with a few examples"
-              hint="One task, one note and one event, marked as examples. Clear them in Settings → Data and privacy."
-              on={choices.examples}
-              onToggle={() => setChoices((now) => ({ ...now, examples: !now.examples }))}
-            />
-          )}
-          <p className="m-0 text-small text-text-muted">
-            Most features start switched on. Turn off anything you don’t use in Settings, any time.
-          </p>
-          {android ? <p className="m-0 text-small">{LAPTOP_WORDS.welcome}</p> : null}
-        </div>
+        <ReadyStep
+          hasExamples={hasExamples}
+          android={android}
+          choices={choices}
+          setChoices={setChoices}
+        />
       );
       break;
   }
@@ -666,60 +376,19 @@ function Steps({
         onSubmit={(event) => void next(event)}
         noValidate
       >
-        <div className="flex items-center gap-2 px-4 pt-3">
-          {place > 0 ? (
-            <button type="button" className={`${QUIET_BUTTON} border-0 px-2`} onClick={back}>
-              <ArrowLeft aria-hidden="true" className="size-4" /> Back
-            </button>
-          ) : (
-            <span className="min-h-11 w-20" />
-          )}
-          <span aria-hidden="true" className="flex flex-1 items-center justify-center gap-1.5">
-            {WELCOME_STEPS.map((id, n) => (
-              <span
-                key={id}
-                className={`h-1.5 rounded-full ${n === place ? 'w-5 bg-accent' : 'w-1.5 bg-text-muted opacity-40'}`}
-              />
-            ))}
-          </span>
-          <button
-            type="button"
-            className={`${QUIET_BUTTON} border-0 px-2`}
-            onClick={() => void skip()}
-          >
-            Skip
-          </button>
-        </div>
+        <StepProgress place={place} onBack={back} onSkip={() => void skip()} />
         <div
           key={step}
           className="orvi-welcome-step flex min-h-0 flex-1 flex-col gap-3 overflow-auto px-5 py-4"
           style={{ ['--welcome-from' as string]: `${direction * 24}px` }}
         >
-          {step === 'skob' ? (
-            <div className="flex items-center gap-3">
-              <HaggisRig variant="stage" size={84} pose="idle" mood="happy" />
-              <h2
-                id={headingId}
-                ref={heading}
-                tabIndex={-1}
-                className="m-0 text-title outline-none"
-              >
-                {title}
-              </h2>
-            </div>
-          ) : (
-            <>
-              {drawing}
-              <h2
-                id={headingId}
-                ref={heading}
-                tabIndex={-1}
-                className="m-0 text-title outline-none"
-              >
-                {title}
-              </h2>
-            </>
-          )}
+          <StepHeading
+            id={headingId}
+            headingRef={heading}
+            title={title}
+            withCompanion={step === 'skob'}
+            drawing={drawing}
+          />
           <p className="m-0 text-body text-text-muted">{body}</p>
           {content}
         </div>
@@ -728,43 +397,18 @@ function Steps({
             {error}
           </p>
         ) : null}
-        <div className="flex items-center justify-end gap-2 border-t border-border px-4 py-3">
-          {notNowShown ? (
-            <>
-              <button
-                key="not-now"
-                type="button"
-                className={QUIET_BUTTON}
-                onClick={() => {
-                  for (const reason of ['event', 'focus', 'routine'] as const) notNow(reason);
-                  setDirection(1);
-                  setPlace((at) => at + 1);
-                }}
-              >
-                Not now
-              </button>
-              <button
-                key="turn-on"
-                type="button"
-                className={MAIN_BUTTON}
-                onClick={() => void askPermission().then(readNotifyStatus).then(setNotify)}
-              >
-                Turn on
-              </button>
-            </>
-          ) : (
-            // Its own key: a button of the row before must never turn into it mid-click.
-            <button key="next" type="submit" className={MAIN_BUTTON} disabled={busy}>
-              {busy ? (
-                <span
-                  aria-hidden="true"
-                  className="size-4 animate-spin rounded-full border-2 border-on-accent border-t-transparent"
-                />
-              ) : null}
-              {primary}
-            </button>
-          )}
-        </div>
+        <StepActions
+          askToNotify={notNowShown}
+          busy={busy}
+          step={step}
+          tasksThere={tasksThere}
+          onNotNow={() => {
+            for (const reason of ['event', 'focus', 'routine'] as const) notNow(reason);
+            setDirection(1);
+            setPlace((at) => at + 1);
+          }}
+          onTurnOn={() => void askPermission().then(readNotifyStatus).then(setNotify)}
+        />
       </form>
     </Layer>
   );
