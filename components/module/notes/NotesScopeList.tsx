@@ -2,7 +2,13 @@
 // dropped to take it out of its folder.
 import { NOTES_SCOPES, type NotesScope } from '@/lib/notes/scopes';
 import { dropProps } from './note-drops';
-import type { NotesCounts } from './NotesSidebar';
+
+export interface NotesCounts {
+  all: number;
+  pinned: number;
+  unfiled: number;
+  archive: number;
+}
 
 export interface NotesScopeListProps {
   scope: NotesScope;

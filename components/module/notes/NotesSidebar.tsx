@@ -7,15 +7,10 @@ import { anchorPlace, useContextMenu, type ContextMenuItem } from '@/lib/ui/menu
 import { buildFolderTree, flattenTree, type FolderRow, type NoteRow } from '@/lib/notes/model';
 import type { NotesScope } from '@/lib/notes/scopes';
 import { NotesFolderRow, ROW_BUTTON } from './NotesFolderRow';
-import { NotesScopeList } from './NotesScopeList';
+import { NotesScopeList, type NotesCounts } from './NotesScopeList';
 import { NotesTagChips } from './NotesTagChips';
 
-export interface NotesCounts {
-  all: number;
-  pinned: number;
-  unfiled: number;
-  archive: number;
-}
+export type { NotesCounts };
 
 export interface NotesSidebarProps {
   notes: readonly NoteRow[];
