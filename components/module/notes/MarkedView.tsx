@@ -1,40 +1,34 @@
 // The Marked view of the notes page: every open checklist line, important line and question of
 // the notes shown, under their notes. A To do can be ticked here, opened in its note, or sent to
 // Tasks, where it becomes a task and the line that task's mention.
-import { Inbox, List } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { CloseButton } from '@/components/ui/CloseButton';
-import { AppGlyph } from '@/components/ui/AppGlyph';
-import { Overlay } from '@/components/ui/Overlay';
+import { useMemo, useState } from 'react';
 import { PersonError } from '@/lib/core/errors';
-import { currentDatabase } from '@/lib/data/database/device-database';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { changeChecklist, CHECKLIST_LINGER_MS, itemRef } from '@/lib/notes/checklist';
+import { itemRef } from '@/lib/notes/checklist';
 import { CHECKLIST_WORDS } from '@/lib/notes/checklist-words';
-import { sendLineToTasks, undoLineToTasks } from '@/lib/notes/lines-to-tasks';
 import {
   filterMarked,
   gatherMarked,
   markedCounts,
   withLingering,
-  type LingeringLine,
   type MarkedLine,
 } from '@/lib/notes/marked';
+import { sendMarkedLine, undoMarkedLine, useTasksThere } from '@/lib/notes/marked-tasks';
 import { folderPath, noteTitle, type FolderRow, type NoteRow } from '@/lib/notes/model';
 import {
   MARKED_KINDS,
   markedLineKey,
   sentTaskIdOf,
-  taskFromLine,
   type MarkedKind,
 } from '@/lib/notes/screen-pieces';
-import { mentionHref, toPlainText } from '@/lib/notes/words';
-import { useTaskListNames } from '@/lib/tasks/list-names';
+import { toPlainText } from '@/lib/notes/words';
 import { useActivityLog } from '@/store/activity-log';
-import { DoneTick } from '../tasks/TaskChips';
+import { MarkedLineRow } from './MarkedLineRow';
+import { SendToTasksSheet } from './SendToTasksSheet';
+import { useMarkedTicks } from './use-marked-ticks';
 
+export { SendToTasksSheet };
+export { TO_TASKS_MARKER } from './MarkedLineRow';
 export const MARKS_MARKER = 'orvi-marks-v1';
-export const TO_TASKS_MARKER = 'orvi-to-tasks-v1';
 const UNDO_FAILED = CHECKLIST_WORDS.undoFailed;
 export const BOTH_GONE = 'The task and its To do have both gone, so there was nothing to undo.';
 
@@ -50,15 +44,6 @@ export interface MarkedViewProps {
 const CHIP =
   'inline-flex min-h-11 items-center gap-1.5 rounded-full border px-3 text-small focus-visible:outline-2 focus-visible:outline-focus';
 
-const TASKS_AMONG = 'SELECT id FROM tasks WHERE id IN (SELECT value FROM json_each(?))';
-
-/** The ids among the given ones that name a task on the device, watched. */
-function useTasksThere(ids: readonly string[]): ReadonlySet<string> {
-  const params = useMemo(() => [JSON.stringify(ids)], [ids]);
-  const { rows } = useLocalRows('tasks', TASKS_AMONG, params);
-  return useMemo(() => new Set(rows.map((r) => String(r.id))), [rows]);
-}
-
 export function MarkedView({ view }: { view?: MarkedViewProps | null }) {
   if (!view) return null;
   return <Marked {...view} />;
@@ -66,17 +51,8 @@ export function MarkedView({ view }: { view?: MarkedViewProps | null }) {
 
 function Marked({ userId, folders, notes, openId, onOpen, onError }: MarkedViewProps) {
   const [kind, setKind] = useState<MarkedKind>('all');
-  const [lingering, setLingering] = useState<ReadonlyMap<string, LingeringLine>>(new Map());
+  const { lingering, tick } = useMarkedTicks(userId, onError);
   const [pending, setPending] = useState<{ noteId: string; line: MarkedLine } | null>(null);
-  const timers = useRef(new Map<string, number>());
-
-  useEffect(() => {
-    const all = timers.current;
-    return () => {
-      for (const timer of all.values()) window.clearTimeout(timer);
-      all.clear();
-    };
-  }, []);
 
   const gathered = useMemo(() => gatherMarked(notes), [notes]);
   const counts = useMemo(() => markedCounts(gathered), [gathered]);
@@ -95,51 +71,16 @@ function Marked({ userId, folders, notes, openId, onOpen, onError }: MarkedViewP
     [gathered, notes, lingering, kind],
   );
 
-  const unlinger = (key: string) => {
-    const timer = timers.current.get(key);
-    if (timer !== undefined) window.clearTimeout(timer);
-    timers.current.delete(key);
-    setLingering((map) => {
-      if (!map.has(key)) return map;
-      const next = new Map(map);
-      next.delete(key);
-      return next;
-    });
-  };
-
-  const tick = (noteId: string, line: MarkedLine) => {
-    const item = line.item;
-    if (!item) return;
-    const key = markedLineKey(noteId, item);
-    const done = !lingering.has(key);
-    if (done) {
-      setLingering((map) => new Map(map).set(key, { noteId, line }));
-      timers.current.set(
-        key,
-        window.setTimeout(() => unlinger(key), CHECKLIST_LINGER_MS),
-      );
-    } else unlinger(key);
-    changeChecklist(userId, noteId, { kind: 'done', item: itemRef(item), done }).catch(
-      (error: unknown) => {
-        if (done) unlinger(key);
-        onError(error);
-      },
-    );
-  };
-
   const send = async (noteId: string, line: MarkedLine, listId: string | null) => {
     setPending(null);
-    const db = currentDatabase();
-    if (!line.item || !db) return;
+    if (!line.item) return;
     try {
-      const sent = await sendLineToTasks(db, userId, noteId, itemRef(line.item), { listId });
+      const sent = await sendMarkedLine(userId, noteId, itemRef(line.item), listId);
       if (!sent) return;
       useActivityLog.getState().notify(`Sent “${sent.title}” to Tasks`, async () => {
         let undone = false;
         try {
-          const open = currentDatabase();
-          if (!open) throw new Error('the device database is not open');
-          undone = await undoLineToTasks(open, userId, sent);
+          undone = await undoMarkedLine(userId, sent);
         } catch (error) {
           if (error instanceof PersonError) throw error;
           console.error('[orvi] notes: undo a line sent to Tasks', error);
@@ -199,75 +140,16 @@ function Marked({ userId, folders, notes, openId, onOpen, onError }: MarkedViewP
                   const key = line.item
                     ? markedLineKey(note.id, line.item)
                     : `${note.id}|${line.kind}|${line.line}`;
-                  const lingers = line.item !== null && lingering.has(key);
-                  const words = toPlainText(line.text) || line.text;
-                  const sentId = line.kind === 'todo' ? sentTaskIdOf(line.text) : null;
-                  const sent = sentId !== null && there.has(sentId);
-                  const sendable =
-                    line.kind === 'todo' && !lingers && !sent && taskFromLine(line.text) !== null;
                   return (
-                    <li
+                    <MarkedLineRow
                       key={key}
-                      data-mark-line={line.kind}
-                      className="flex min-h-11 items-center gap-2 border-b border-border px-2 last:border-b-0"
-                    >
-                      {line.kind === 'todo' ? (
-                        <button
-                          type="button"
-                          role="checkbox"
-                          aria-checked={lingers}
-                          aria-label={words}
-                          onClick={() => tick(note.id, line)}
-                          className="inline-flex size-11 shrink-0 items-center justify-center rounded-lg focus-visible:outline-2 focus-visible:outline-focus"
-                        >
-                          {lingers ? (
-                            <DoneTick shape="box" pop />
-                          ) : (
-                            <span
-                              aria-hidden="true"
-                              className="size-5 rounded-md border-2 border-text-muted"
-                            />
-                          )}
-                        </button>
-                      ) : (
-                        <span
-                          role="img"
-                          aria-label={line.kind === 'important' ? 'Important' : 'Question'}
-                          className={`inline-flex size-11 shrink-0 items-center justify-center font-bold ${line.kind === 'important' ? 'text-warning' : 'text-accent'}`}
-                        >
-                          {line.kind === 'important' ? '★' : '?'}
-                        </span>
-                      )}
-                      {sent ? (
-                        <a
-                          href={mentionHref('tasks', sentId as string)}
-                          aria-label={`Open the task “${words}”`}
-                          className={`flex min-h-11 min-w-0 flex-1 items-center gap-1.5 rounded-lg px-1 text-small text-accent underline-offset-2 hover:underline focus-visible:outline-2 focus-visible:outline-focus ${lingers ? 'line-through' : ''}`}
-                        >
-                          <AppGlyph app="tasks" size={16} />
-                          <span className="min-w-0 truncate">{words}</span>
-                        </a>
-                      ) : (
-                        <button
-                          type="button"
-                          onClick={() => onOpen(note.id)}
-                          className={`flex min-h-11 min-w-0 flex-1 items-center rounded-lg px-1 text-left text-small focus-visible:outline-2 focus-visible:outline-focus ${lingers ? 'text-text-muted line-through' : ''}`}
-                        >
-                          <span className="min-w-0 break-words">{words}</span>
-                        </button>
-                      )}
-                      {sendable ? (
-                        <button
-                          type="button"
-                          data-to-tasks={TO_TASKS_MARKER}
-                          aria-label={`Send “${words}” to Tasks`}
-                          onClick={() => setPending({ noteId: note.id, line })}
-                          className="inline-flex min-h-11 shrink-0 items-center rounded-lg px-2 text-small text-accent hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus"
-                        >
-                          → Tasks
-                        </button>
-                      ) : null}
-                    </li>
+                      line={line}
+                      lingers={line.item !== null && lingering.has(key)}
+                      there={there}
+                      onTick={() => tick(note.id, line)}
+                      onOpen={() => onOpen(note.id)}
+                      onSend={() => setPending({ noteId: note.id, line })}
+                    />
                   );
                 })}
               </ul>
@@ -285,54 +167,5 @@ function Marked({ userId, folders, notes, openId, onOpen, onError }: MarkedViewP
         />
       ) : null}
     </div>
-  );
-}
-
-const CHOICE =
-  'flex min-h-11 w-full items-center gap-2 rounded-lg px-3 text-left text-body hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus';
-
-/** Which list a line goes to: the Inbox or one of the person's task lists. */
-export function SendToTasksSheet({
-  userId,
-  words,
-  onPick,
-  onClose,
-}: {
-  userId: string;
-  words: string;
-  onPick: (listId: string | null) => void;
-  onClose: () => void;
-}) {
-  const { lists, loading } = useTaskListNames(userId);
-  const title = `Send “${words}” to Tasks`;
-  return (
-    <Overlay label={title} onClose={onClose}>
-      <div
-        data-to-tasks-sheet=""
-        className="flex w-[min(24rem,calc(100vw-1.5rem))] flex-col gap-2 rounded-2xl border border-border bg-surface p-4 shadow-tile-lift"
-      >
-        <div className="flex items-start gap-2">
-          <h2 className="min-w-0 flex-1 break-words text-heading">{title}</h2>
-          <CloseButton onClose={onClose} label="Close, sending nothing" />
-        </div>
-        <p className="text-small text-text-muted">Which list?</p>
-        <ul className="flex max-h-[50vh] flex-col overflow-y-auto">
-          <li>
-            <button type="button" onClick={() => onPick(null)} className={CHOICE}>
-              <Inbox aria-hidden="true" className="size-4 shrink-0" /> Inbox
-            </button>
-          </li>
-          {lists.map((list) => (
-            <li key={list.id}>
-              <button type="button" onClick={() => onPick(list.id)} className={CHOICE}>
-                <List aria-hidden="true" className="size-4 shrink-0" />
-                <span className="min-w-0 truncate">{list.name}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        {loading ? <p className="text-small text-text-muted">Loading your lists…</p> : null}
-      </div>
-    </Overlay>
   );
 }

@@ -5,6 +5,7 @@ import { CornerDownLeft, Loader2, Search } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { noMatchesTitle } from '@/lib/core/shared-words';
 import { useLatest } from '@/lib/core/use-latest';
+import { MENTION_WORDS } from '@/lib/notes/mention-words';
 import { searchMentionCandidates, type MentionCandidate } from '@/lib/search/deep-search';
 import { interleave } from '@/lib/search/match';
 
@@ -20,12 +21,7 @@ export const MENTION_ROW_ACTIVE = 'bg-accent-tint';
 export const MENTION_BADGE =
   'shrink-0 rounded border border-border px-1.5 py-0.5 text-caption text-text-muted';
 
-export const MENTION_WORDS = {
-  keepTyping: 'Keep typing to search every app…',
-  whatItFinds: 'Tasks, events, notes and routines…',
-  linking: (query: string) => `Linking “${query}”`,
-  insert: 'insert',
-} as const;
+export { MENTION_WORDS };
 
 /** How long after the last letter a search starts. */
 export const MENTION_SEARCH_DELAY_MS = 220;

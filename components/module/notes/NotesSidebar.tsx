@@ -1,29 +1,16 @@
 // The notes page's left column: the four scopes with their counts, the folder tree with making,
 // renaming and deleting folders, the drop targets that file a dragged card, and the tag chips.
-import {
-  ChevronDown,
-  ChevronRight,
-  FolderOpen,
-  Folder,
-  FolderPlus,
-  Hash,
-  Pencil,
-  Trash2,
-} from 'lucide-react';
-import { useMemo, useState, type DragEvent, type KeyboardEvent } from 'react';
+import { FolderPlus, Pencil, Trash2 } from 'lucide-react';
+import { useMemo, useState, type KeyboardEvent } from 'react';
 import { ContextMenu } from '@/components/ui/ContextMenu';
-import { colourCss } from '@/lib/theme/colour-helpers';
 import { anchorPlace, useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import { buildFolderTree, flattenTree, type FolderRow, type NoteRow } from '@/lib/notes/model';
-import { NOTES_SCOPES, type NotesScope } from '@/lib/notes/scopes';
-import { NOTE_DRAG_TYPE } from './NoteCard';
+import type { NotesScope } from '@/lib/notes/scopes';
+import { NotesFolderRow, ROW_BUTTON } from './NotesFolderRow';
+import { NotesScopeList, type NotesCounts } from './NotesScopeList';
+import { NotesTagChips } from './NotesTagChips';
 
-export interface NotesCounts {
-  all: number;
-  pinned: number;
-  unfiled: number;
-  archive: number;
-}
+export type { NotesCounts };
 
 export interface NotesSidebarProps {
   notes: readonly NoteRow[];
@@ -44,26 +31,6 @@ export interface NotesSidebarProps {
 }
 
 type Making = { parent: string | null } | null;
-
-const ROW_BUTTON =
-  'inline-flex size-11 shrink-0 items-center justify-center rounded-lg text-text-muted hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus';
-
-function dropProps(over: boolean, setOver: (on: boolean) => void, onDrop: (id: string) => void) {
-  return {
-    onDragOver: (event: DragEvent) => {
-      event.preventDefault();
-      event.dataTransfer.dropEffect = 'move';
-      if (!over) setOver(true);
-    },
-    onDragLeave: () => setOver(false),
-    onDrop: (event: DragEvent) => {
-      event.preventDefault();
-      setOver(false);
-      const id = event.dataTransfer.getData(NOTE_DRAG_TYPE);
-      if (id) onDrop(id);
-    },
-  };
-}
 
 export function NotesSidebar(props: NotesSidebarProps) {
   const { folders, notes, scope, folderId, counts } = props;
@@ -140,37 +107,16 @@ export function NotesSidebar(props: NotesSidebarProps) {
 
   return (
     <nav aria-label="Folders and tags" className="flex min-h-0 flex-col gap-4 overflow-y-auto">
-      <ul className="flex flex-col">
-        {NOTES_SCOPES.map(({ id, label, icon: Icon }) => {
-          const current = scope === id && folderId === null;
-          const over = id === 'unfiled' && dropTarget === UNFILED;
-          const drops =
-            id === 'unfiled'
-              ? dropProps(
-                  over,
-                  (on) => setDropTarget(on ? UNFILED : null),
-                  (noteId) => props.onDropNote(noteId, null),
-                )
-              : {};
-          return (
-            <li key={id} {...drops}>
-              <button
-                type="button"
-                aria-current={current ? 'true' : undefined}
-                onClick={() => {
-                  props.onScope(id);
-                  props.onFolder(null);
-                }}
-                className={`flex min-h-11 w-full items-center gap-2 rounded-lg px-2 text-left text-body hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus ${current ? 'bg-accent-tint font-bold' : ''} ${over ? 'ring-2 ring-focus' : ''}`}
-              >
-                <Icon aria-hidden="true" className="size-4 shrink-0" />
-                <span className="flex-1">{label}</span>
-                <span className="text-small text-text-muted">{counts[id]}</span>
-              </button>
-            </li>
-          );
-        })}
-      </ul>
+      <NotesScopeList
+        scope={scope}
+        folderId={folderId}
+        counts={counts}
+        over={dropTarget === UNFILED}
+        onOver={(on) => setDropTarget(on ? UNFILED : null)}
+        onScope={props.onScope}
+        onFolder={props.onFolder}
+        onDropNote={props.onDropNote}
+      />
 
       <section aria-labelledby="notes-folders-heading" className="flex flex-col gap-1">
         <div className="flex items-center justify-between">
@@ -211,106 +157,30 @@ export function NotesSidebar(props: NotesSidebarProps) {
           <ul className="flex flex-col">
             {rows.map((node) => {
               const { folder } = node;
-              const open = expanded.has(folder.id);
-              const chosen = folderId === folder.id;
-              const hasChildren = node.children.length > 0;
-              const over = dropTarget === folder.id;
-              const Icon = open ? FolderOpen : Folder;
               return (
-                <li
+                <NotesFolderRow
                   key={folder.id}
-                  data-folder-row={folder.id}
-                  style={{ paddingLeft: `${node.depth * 0.75}rem` }}
-                  onContextMenu={(event) => {
-                    setMenuFolder(folder);
-                    menu.onContextMenu(event);
+                  node={node}
+                  open={expanded.has(folder.id)}
+                  chosen={folderId === folder.id}
+                  over={dropTarget === folder.id}
+                  onOver={(on) => setDropTarget(on ? folder.id : null)}
+                  onDropNote={(noteId) => props.onDropNote(noteId, folder.id)}
+                  renaming={renaming === folder.id}
+                  draft={draft}
+                  onDraft={setDraft}
+                  onRename={(name) => props.onRenameFolder(folder.id, name)}
+                  onRenameEnd={() => setRenaming(null)}
+                  onToggle={(open) => toggle(folder.id, open)}
+                  onChoose={() => {
+                    props.onFolder(folder.id);
+                    props.onScope('all');
                   }}
-                  onKeyDown={(event) => {
-                    setMenuFolder(folder);
-                    menu.onKeyDown(event);
-                  }}
-                  {...dropProps(
-                    over,
-                    (on) => setDropTarget(on ? folder.id : null),
-                    (noteId) => props.onDropNote(noteId, folder.id),
-                  )}
-                  className={`flex items-center rounded-lg ${chosen ? 'bg-accent-tint' : ''} ${over ? 'ring-2 ring-focus' : ''}`}
-                >
-                  {hasChildren ? (
-                    <button
-                      type="button"
-                      aria-label={`${open ? 'Collapse' : 'Expand'} ${folder.name}`}
-                      aria-pressed={open}
-                      onClick={() => toggle(folder.id)}
-                      className={ROW_BUTTON}
-                    >
-                      {open ? (
-                        <ChevronDown aria-hidden="true" className="size-4" />
-                      ) : (
-                        <ChevronRight aria-hidden="true" className="size-4" />
-                      )}
-                    </button>
-                  ) : (
-                    <span aria-hidden="true" className="size-11 shrink-0" />
-                  )}
-                  {renaming === folder.id ? (
-                    <input
-                      autoFocus
-                      value={draft}
-                      maxLength={200}
-                      onChange={(e) => setDraft(e.target.value)}
-                      onBlur={() => setRenaming(null)}
-                      onKeyDown={(event) => {
-                        if (event.key === 'Enter') {
-                          event.preventDefault();
-                          const name = draft.trim();
-                          if (name) props.onRenameFolder(folder.id, name);
-                          setRenaming(null);
-                        } else if (event.key === 'Escape') {
-                          event.preventDefault();
-                          event.stopPropagation();
-                          setRenaming(null);
-                        }
-                      }}
-                      aria-label={`New name for ${folder.name}`}
-                      className="min-h-11 min-w-0 flex-1 rounded-lg border border-border bg-surface px-2 text-body"
-                    />
-                  ) : (
-                    <button
-                      type="button"
-                      aria-current={chosen ? 'true' : undefined}
-                      title={folder.name}
-                      onClick={() => {
-                        props.onFolder(folder.id);
-                        props.onScope('all');
-                        if (hasChildren && !open) toggle(folder.id, true);
-                      }}
-                      className={`flex min-h-11 min-w-0 flex-1 items-center gap-2 rounded-lg px-1 text-left text-body focus-visible:outline-2 focus-visible:outline-focus ${chosen ? 'font-bold' : ''}`}
-                    >
-                      <Icon
-                        aria-hidden="true"
-                        className="size-4 shrink-0"
-                        style={{ color: colourCss(folder.accent).text }}
-                      />
-                      <span className="min-w-0 flex-1 truncate">{folder.name}</span>
-                      <span className="text-small text-text-muted">{node.totalCount}</span>
-                    </button>
-                  )}
-                  <button
-                    type="button"
-                    aria-label={`More for ${folder.name}`}
-                    title="More"
-                    aria-haspopup="menu"
-                    aria-pressed={menu.isOpen && menuFolder?.id === folder.id}
-                    onClick={(event) => {
-                      if (menu.isOpen && menuFolder?.id === folder.id) menu.close();
-                      else openMenu(folder, event.currentTarget);
-                    }}
-                    className={ROW_BUTTON}
-                  >
-                    <span aria-hidden="true">⋯</span>
-                  </button>
-                </li>
+                  menu={menu}
+                  menuShown={menu.isOpen && menuFolder?.id === folder.id}
+                  onMenuFolder={() => setMenuFolder(folder)}
+                  onOpenMenu={(element) => openMenu(folder, element)}
+                />
               );
             })}
           </ul>
@@ -323,37 +193,12 @@ export function NotesSidebar(props: NotesSidebarProps) {
         />
       </section>
 
-      <section aria-labelledby="notes-tags-heading" className="flex flex-col gap-1">
-        <h2 id="notes-tags-heading" className="px-2 text-label text-text-muted">
-          Tags
-        </h2>
-        {props.tags.length === 0 ? (
-          <p className="px-2 text-small text-text-muted">
-            Tag a note to start building your index.
-          </p>
-        ) : (
-          <ul className="flex flex-wrap gap-1 px-1">
-            {props.tags.map((tag) => {
-              const on = props.activeTagIds.has(tag.id);
-              const count = props.tagCounts.get(tag.id) ?? 0;
-              return (
-                <li key={tag.id}>
-                  <button
-                    type="button"
-                    aria-pressed={on}
-                    onClick={() => props.onToggleTag(tag.id)}
-                    className={`inline-flex min-h-11 max-w-48 items-center gap-1 rounded-full border px-3 text-small focus-visible:outline-2 focus-visible:outline-focus ${on ? 'border-accent bg-accent-tint' : 'border-border'}`}
-                  >
-                    <Hash aria-hidden="true" className="size-3 shrink-0" />
-                    <span className="truncate">{tag.name}</span>
-                    {count > 0 ? <span className="text-text-muted">{count}</span> : null}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        )}
-      </section>
+      <NotesTagChips
+        tags={props.tags}
+        tagCounts={props.tagCounts}
+        activeTagIds={props.activeTagIds}
+        onToggleTag={props.onToggleTag}
+      />
     </nav>
   );
 }

@@ -70,3 +70,10 @@ export const capital = (word: string) => word.charAt(0).toUpperCase() + word.sli
 
 export const toolTitle = (tool: ToolButton) =>
   tool.shortcut ? `${tool.label} (Ctrl+${tool.shortcut.toUpperCase()})` : tool.label;
+
+/** The editor's square icon buttons. */
+export const ICON_BUTTON =
+  'inline-flex size-11 shrink-0 items-center justify-center rounded-lg text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-40 disabled:hover:bg-transparent';
+/** The editor's buttons with words. */
+export const CHIP_BUTTON =
+  'inline-flex min-h-11 items-center gap-1 rounded-lg px-3 text-small hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-40';
