@@ -25,7 +25,7 @@ import {
 } from '@/lib/tasks/list-view';
 import type { TaskRow } from '@/lib/tasks/model';
 import { LIST_QUICK_ADD_ID } from '@/lib/tasks/screen-pieces';
-import { ListFiltersPanel } from './ListFiltersPanel';
+import { ListFiltersPanel } from './list/ListFiltersPanel';
 import { Dot } from './TaskChips';
 import { useTasksContext } from './TaskDataProvider';
 import {
@@ -34,19 +34,19 @@ import {
   NoOpenRows,
   useRowBlocks,
   type BlockRowProps,
-} from './TaskListRows';
+} from './list/TaskListRows';
 import { TaskListsPanel } from './TaskListsPanel';
 import { TaskQuickAdd, useRevealedRows } from './TaskQuickAdd';
-import { TasksListToolbar } from './TasksListToolbar';
-import { ListsSheet, TopicsSheet } from './TasksListSheets';
-import { useListCounts } from './useListCounts';
-import { useListDrag } from './useListDrag';
-import { useListIntents } from './useListIntents';
+import { TasksListToolbar } from './list/TasksListToolbar';
+import { ListsSheet, TopicsSheet } from './list/TasksListSheets';
+import { useListCounts } from './list/useListCounts';
+import { useListDrag } from './list/useListDrag';
+import { useListIntents } from './list/useListIntents';
 import { useHiddenLists } from './shared';
 
-export { ROW_STAND_IN_PX } from './TaskListRows';
-export { TasksSortPicker } from './TasksSortPicker';
-export { TASK_DRAG_TYPE } from './useListDrag';
+export { ROW_STAND_IN_PX } from './list/TaskListRows';
+export { TasksSortPicker } from './list/TasksSortPicker';
+export { TASK_DRAG_TYPE } from './list/useListDrag';
 
 export interface TasksListViewProps {
   onEdit: (task: TaskRow) => void;

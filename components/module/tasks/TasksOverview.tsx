@@ -36,8 +36,14 @@ import {
   workStateOf,
 } from '@/lib/tasks/tasks';
 import { useReducedMotion } from '@/lib/theme/display-prefs';
-import { AllOpenCard, MatrixCard, ProjectsCard, TopicsCard, WeekCard } from './OverviewCards';
-import { OverviewToolbar } from './OverviewToolbar';
+import {
+  AllOpenCard,
+  MatrixCard,
+  ProjectsCard,
+  TopicsCard,
+  WeekCard,
+} from './overview/OverviewCards';
+import { OverviewToolbar } from './overview/OverviewToolbar';
 import { EmptyHint, SectionTitle, useTasksDateTime } from './TaskChips';
 import { useTasksContext } from './TaskDataProvider';
 import { TaskQuickAdd, useRevealedRows } from './TaskQuickAdd';

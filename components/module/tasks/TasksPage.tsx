@@ -45,10 +45,10 @@ import { TasksDateTimeProvider } from './TaskChips';
 import { TaskDataProvider } from './TaskDataProvider';
 import { TaskEditModal, TaskEditPane } from './TaskEditModal';
 import { TaskRowEnvProvider, useTaskRowEnvValue } from './TaskRowEnv';
-import { TasksTabContent } from './TasksTabContent';
-import { dropParams, queryOf } from './tasks-address';
-import { useTasksArrival } from './useTasksArrival';
-import { useTasksOpenEvent } from './useTasksOpenEvent';
+import { TasksTabContent } from './page/TasksTabContent';
+import { dropParams, queryOf } from './page/tasks-address';
+import { useTasksArrival } from './page/useTasksArrival';
+import { useTasksOpenEvent } from './page/useTasksOpenEvent';
 import {
   HiddenListsProvider,
   NewTaskEditorContext,

@@ -9,10 +9,10 @@ import type { TaskSettings, TasksTab } from '@/lib/tasks/settings';
 import { topicBreakdown, weeklyBuckets } from '@/lib/tasks/stats';
 import { projectProgress } from '@/lib/tasks/tasks';
 import { colourFill, type TaskTopic } from '@/lib/tasks/topic-list';
-import { Donut, WeekPairs } from './TaskCharts';
-import { EmptyHint, SectionTitle } from './TaskChips';
-import { MemoTaskRow } from './TaskRowItem';
-import { SectionLinkButton } from './shared';
+import { Donut, WeekPairs } from '../TaskCharts';
+import { EmptyHint, SectionTitle } from '../TaskChips';
+import { MemoTaskRow } from '../TaskRowItem';
+import { SectionLinkButton } from '../shared';
 
 const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
 

@@ -35,10 +35,10 @@ import {
   WORK_STATE_LABEL,
   type ProjectProgress,
 } from '@/lib/tasks/tasks';
-import { HiddenListBadge } from './shared';
-import { dayInstant, DueChip, TopicChip, useTasksDateTime } from './TaskChips';
-import type { TaskRowEnv } from './TaskRowEnv';
-import { leanIcon, leanIcons } from './leanIcon';
+import { HiddenListBadge } from '../shared';
+import { dayInstant, DueChip, TopicChip, useTasksDateTime } from '../TaskChips';
+import type { TaskRowEnv } from '../TaskRowEnv';
+import { leanIcon, leanIcons } from '../leanIcon';
 
 // A long list draws thousands of rows: their icons are drawn as one path each.
 const Clock = leanIcon(ClockIcon);

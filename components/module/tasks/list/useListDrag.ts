@@ -2,8 +2,8 @@
 // the handlers the rows share and those each list of the sidebar takes.
 import { useCallback, useMemo, useRef, useState, type DragEvent } from 'react';
 import type { TaskCommands } from '@/store/task-data';
-import type { ListDrag } from './TaskRowItem';
-import { INBOX_DROP, type DropProps } from './TaskListsPanel';
+import type { ListDrag } from '../TaskRowItem';
+import { INBOX_DROP, type DropProps } from '../TaskListsPanel';
 
 export const TASK_DRAG_TYPE = 'text/orvi-task';
 

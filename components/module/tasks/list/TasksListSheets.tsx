@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { AppLink } from '@/components/ui/AppLink';
 import { Overlay } from '@/components/ui/Overlay';
-import { TopicManager } from './TopicManager';
-import { SMALL_BUTTON } from './styles';
+import { TopicManager } from '../TopicManager';
+import { SMALL_BUTTON } from '../styles';
 
 export function ListsSheet({
   title,
