@@ -1,40 +1,17 @@
 // One open project: its header with priority, work state, progress and due date, and its steps,
 // which are ticked, added, removed and, in an ordered project, put in order by dragging or with
 // up and down buttons. Every change goes through the task data provider.
-import {
-  ArrowDown,
-  ArrowLeft,
-  ArrowUp,
-  Circle,
-  GripVertical,
-  ListOrdered,
-  Plus,
-  Trash2,
-} from 'lucide-react';
+import { ArrowDown, ArrowUp, Circle, GripVertical, ListOrdered, Plus, Trash2 } from 'lucide-react';
 import { useRef, useState, type FormEvent } from 'react';
 import { ErrorBanner } from '@/components/nav/AppPage';
-import { ProjectProgressBar } from '@/components/ui/ProjectProgressBar';
 import { useDonePhases } from '@/lib/tasks/done-linger';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import type { TaskRow } from '@/lib/tasks/model';
 import { doneButtonLabel } from '@/lib/tasks/task-row';
-import {
-  bySubtaskOrder,
-  daysActiveLabel,
-  isExpedited,
-  PRIORITIES,
-  PRIORITY_BADGE,
-  PRIORITY_ICON,
-  PRIORITY_LABEL,
-  priorityOf,
-  projectProgress,
-  WORK_STATE_BADGE,
-  WORK_STATE_LABEL,
-  WORK_STATE_OPTIONS,
-  workStateOf,
-} from '@/lib/tasks/tasks';
-import { dayInstant, DoneTick, PriorityBar, useTasksDateTime } from './TaskChips';
-import { FIELD, ICON_BUTTON, SELECT, SMALL_BUTTON, SMALL_MAIN_BUTTON, Spinner } from './styles';
+import { bySubtaskOrder, priorityOf, projectProgress, workStateOf } from '@/lib/tasks/tasks';
+import { ProjectHeader } from './ProjectHeader';
+import { DoneTick, useTasksDateTime } from './TaskChips';
+import { FIELD, ICON_BUTTON, SMALL_BUTTON, SMALL_MAIN_BUTTON, Spinner } from './styles';
 
 export interface ProjectExecutionViewProps {
   pendingIds: ReadonlySet<string>;
@@ -78,7 +55,6 @@ export function ProjectExecutionView({
   const ordered = project.subtask_ordered;
   const projectBusy = pendingIds.has(project.id);
   const anyBusy = projectBusy || steps.some((step) => pendingIds.has(step.id));
-  const PriorityIcon = PRIORITY_ICON[priority];
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -100,67 +76,16 @@ export function ProjectExecutionView({
 
   return (
     <div className="flex flex-col gap-4">
-      <header
-        className={`relative flex flex-col gap-3 rounded-xl border border-border bg-surface p-4 pl-5 ${isExpedited(project) ? 'ring-2 ring-thrift' : ''}`}
-      >
-        <PriorityBar priority={priority} />
-        <div className="flex flex-wrap items-center gap-2">
-          <button type="button" onClick={onBack} className={SMALL_BUTTON}>
-            <ArrowLeft aria-hidden="true" className="size-4" />
-            All tasks
-          </button>
-          <span className="ml-auto flex items-center gap-1.5">
-            <span
-              className={`inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-caption font-bold ${PRIORITY_BADGE[priority]}`}
-            >
-              <PriorityIcon aria-hidden="true" className="size-3.5" />
-              {PRIORITY_LABEL[priority]}
-            </span>
-            {state !== 'none' ? (
-              <span
-                className={`rounded-full px-2 py-0.5 text-caption font-bold ${WORK_STATE_BADGE[state] ?? ''}`}
-              >
-                {WORK_STATE_LABEL[state]}
-              </span>
-            ) : null}
-          </span>
-        </div>
-        <h2 className="text-title">{project.title}</h2>
-        {project.details ? (
-          <p className="text-small whitespace-pre-line text-text-muted">{project.details}</p>
-        ) : null}
-        <ProjectProgressBar progress={progress} />
-        <div className="flex flex-wrap items-center gap-2 text-small text-text-muted">
-          <span>{daysActiveLabel(project.created_at)}</span>
-          {project.due_date ? <span>Due {date(dayInstant(project.due_date))}</span> : null}
-          <select
-            aria-label="Project priority"
-            value={priority}
-            disabled={projectBusy}
-            onChange={(event) => onPatchProject({ priority: event.target.value })}
-            className={`${SELECT} w-auto min-h-9 py-1 text-small`}
-          >
-            {PRIORITIES.map((p) => (
-              <option key={p} value={p}>
-                {PRIORITY_LABEL[p]}
-              </option>
-            ))}
-          </select>
-          <select
-            aria-label="Project status"
-            value={state}
-            disabled={projectBusy}
-            onChange={(event) => onPatchProject({ work_state: event.target.value })}
-            className={`${SELECT} w-auto min-h-9 py-1 text-small`}
-          >
-            {WORK_STATE_OPTIONS.map((s) => (
-              <option key={s} value={s}>
-                {WORK_STATE_LABEL[s]}
-              </option>
-            ))}
-          </select>
-        </div>
-      </header>
+      <ProjectHeader
+        project={project}
+        priority={priority}
+        state={state}
+        progress={progress}
+        projectBusy={projectBusy}
+        date={date}
+        onBack={onBack}
+        onPatchProject={onPatchProject}
+      />
       <div className="flex items-center gap-2">
         <h3 className="text-subheading">Steps</h3>
         <span className="rounded-full bg-surface-muted px-2 text-caption font-bold">

@@ -14,77 +14,27 @@ import {
 } from 'react';
 import { DateWordsHint, useDateWordsHint } from '@/components/guides/DateWordsHint';
 import { TipCard } from '@/components/guides/TipCard';
-import { DateField } from '@/components/ui/DateField';
 import { useUser } from '@/lib/accounts/user-context';
 import { useTip, dismissTip } from '@/lib/guides/tips';
 import { useLocalDate } from '@/lib/platform/use-local-date';
-import {
-  draftFromQuickAdd,
-  dueShownInBox,
-  newTaskFromDraft,
-  quickAddTopics,
-  type QuickAddPicks,
-} from '@/lib/tasks/drafts';
-import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
+import { draftFromQuickAdd, newTaskFromDraft, type QuickAddPicks } from '@/lib/tasks/drafts';
 import { taskDateFrom } from '@/lib/tasks/quick-add/date-from';
 import { parseQuickAdd, type QuickAddToken } from '@/lib/tasks/quick-add/quick-add';
-import { recurrenceValidationError, WEEKDAY_SHORT, type RepeatForm } from '@/lib/tasks/repeat';
-import { EFFORT_LABEL, EFFORTS, PRIORITIES, PRIORITY_LABEL } from '@/lib/tasks/tasks';
-import { topicLabel } from '@/lib/tasks/topic-list';
+import { recurrenceValidationError } from '@/lib/tasks/repeat';
 import { useGrowingBox } from '@/lib/ui/fields/growing-box';
 import { openGuide } from '@/store/guide-store';
 import { QuickAddSuggestions, useQuickAddAutocomplete } from './QuickAddAutocomplete';
+import { NO_PICKS, QuickAddOptionsRow, type Picks } from './QuickAddOptionsRow';
 import { QuickAddWords, useQuickAddContext } from './QuickAddWords';
 import { NewTaskEditorContext } from './shared';
 import { useTasksContext } from './TaskDataProvider';
 import { useTasksDateTime } from './TaskChips';
-import { ProjectSwitch, RepeatFields } from './TaskEditModal';
-import { FIELD, ICON_BUTTON, LABEL, SELECT, SMALL_MAIN_BUTTON, Spinner } from './styles';
+import { ICON_BUTTON, SMALL_MAIN_BUTTON, Spinner } from './styles';
 
 export const QUICK_ADD_TIP = 'tasks-quick-add';
 const SYNTAX = { id: 'tasks', section: 'syntax' } as const;
 const FIRST_ROWS = 60;
 const MORE_ROWS = 100;
-
-interface Picks {
-  details: string;
-  topic: string;
-  priority: TaskPriority | '';
-  due: string;
-  effort: TaskEffort | '';
-  list: string;
-  repeat: RepeatForm;
-  project: boolean;
-  ordered: boolean;
-}
-
-const NO_PICKS: Picks = {
-  details: '',
-  topic: '',
-  priority: '',
-  due: '',
-  effort: '',
-  list: '',
-  repeat: { kind: '', everyN: '2', days: [], time: '' },
-  project: false,
-  ordered: true,
-};
-
-const PROJECT_WORD = /(^|\s)\*project(?=\s|$)/gi;
-
-/** The line without its "*project" words, last first, one of two neighbouring spaces going. */
-function withoutProjectWords(text: string): string {
-  const found = [...text.matchAll(PROJECT_WORD)];
-  let out = text;
-  for (const match of found.reverse()) {
-    const start = match.index + match[1]!.length;
-    const end = start + '*project'.length;
-    const before = out.slice(0, start);
-    const after = out.slice(end);
-    out = before.endsWith(' ') && after.startsWith(' ') ? before + after.slice(1) : before + after;
-  }
-  return out;
-}
 
 export interface TaskQuickAddProps {
   listId?: string | null;
@@ -206,14 +156,6 @@ export function TaskQuickAdd({
   const pick = <K extends keyof Picks>(key: K, value: Picks[K]) =>
     setPicks((now) => ({ ...now, [key]: value }));
 
-  const ownListName = listId ? lists.find((list) => list.id === listId)?.name : undefined;
-  const nowTopics = quickAddTopics(
-    parsed.topics.map((t) => t.name),
-    '',
-    parent,
-    settings.default_topic,
-  );
-
   return (
     <div className="flex flex-col gap-2 @container/quick">
       <form
@@ -303,118 +245,20 @@ export function TaskQuickAdd({
         <DateWordsHint hint={dateHint.hint} today={today} app="Tasks" onClose={dateHint.close} />
       ) : null}
       {optionsOpen ? (
-        <div className="grid grid-cols-1 gap-3 rounded-2xl border border-border bg-surface p-3 sm:grid-cols-2">
-          <label className={LABEL}>
-            <span className="sr-only">List</span>
-            <select
-              aria-label="List"
-              className={SELECT}
-              value={picks.list}
-              onChange={(e) => pick('list', e.target.value)}
-            >
-              <option value="">List: {ownListName ?? 'Inbox'}</option>
-              <option value="inbox">Inbox</option>
-              {lists.map((list) => (
-                <option key={list.id} value={list.id}>
-                  {list.name}
-                </option>
-              ))}
-            </select>
-          </label>
-          {settings.show_topics ? (
-            <label className={LABEL}>
-              <span className="sr-only">Topics</span>
-              <select
-                aria-label="Topics"
-                className={SELECT}
-                value={picks.topic}
-                onChange={(e) => pick('topic', e.target.value)}
-              >
-                <option value="">
-                  Topics:{' '}
-                  {nowTopics
-                    .map((name) => topics.find((t) => t.name === name)?.label ?? topicLabel(name))
-                    .join(', ')}
-                </option>
-                {topics.map((topic) => (
-                  <option key={topic.name} value={topic.name}>
-                    {topic.label}
-                  </option>
-                ))}
-              </select>
-            </label>
-          ) : null}
-          <label className={LABEL}>
-            <span className="sr-only">Priority</span>
-            <select
-              aria-label="Priority"
-              className={SELECT}
-              value={picks.priority}
-              onChange={(e) => pick('priority', e.target.value as TaskPriority | '')}
-            >
-              <option value="">Priority: {PRIORITY_LABEL[settings.default_priority]}</option>
-              {PRIORITIES.map((priority) => (
-                <option key={priority} value={priority}>
-                  {PRIORITY_LABEL[priority]}
-                </option>
-              ))}
-            </select>
-          </label>
-          {settings.show_effort ? (
-            <label className={LABEL}>
-              <span className="sr-only">Effort</span>
-              <select
-                aria-label="Effort"
-                className={SELECT}
-                value={picks.effort}
-                onChange={(e) => pick('effort', e.target.value as TaskEffort | '')}
-              >
-                <option value="">Effort: not sized</option>
-                {EFFORTS.map((effort) => (
-                  <option key={effort} value={effort}>
-                    {EFFORT_LABEL[effort]}
-                  </option>
-                ))}
-              </select>
-            </label>
-          ) : null}
-          <div className={LABEL}>
-            <span aria-hidden="true">Due date</span>
-            <DateField
-              label="Due date"
-              optional
-              value={dueShownInBox(parsed.due, picks.due)}
-              onChange={(value) => pick('due', value)}
-            />
-          </div>
-          <RepeatFields
-            form={picks.repeat}
-            onChange={(repeat) => pick('repeat', repeat)}
-            weekStartsOn={prefs.weekStartsOn}
-            words={{ time: 'Repeat at time', day: (day) => `Repeat on ${WEEKDAY_SHORT[day - 1]}` }}
-          />
-          {!parent ? (
-            <div className="col-span-full">
-              <ProjectSwitch
-                on={projectOn}
-                ordered={picks.ordered}
-                onToggle={(on) => {
-                  pick('project', on);
-                  if (!on) setText(withoutProjectWords(text));
-                }}
-                onOrdered={(ordered) => pick('ordered', ordered)}
-              />
-            </div>
-          ) : null}
-          <textarea
-            aria-label="Details"
-            className={`${FIELD} col-span-full py-2`}
-            rows={2}
-            placeholder="Details / the plan (optional)"
-            value={picks.details}
-            onChange={(e) => pick('details', e.target.value)}
-          />
-        </div>
+        <QuickAddOptionsRow
+          picks={picks}
+          pick={pick}
+          parsed={parsed}
+          parent={parent}
+          listId={listId}
+          lists={lists}
+          topics={topics}
+          settings={settings}
+          weekStartsOn={prefs.weekStartsOn}
+          projectOn={projectOn}
+          text={text}
+          setText={setText}
+        />
       ) : null}
     </div>
   );

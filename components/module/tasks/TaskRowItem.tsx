@@ -2,20 +2,7 @@
 // In touch mode the title opens the editor, the badges never wrap, a left swipe shows Delete
 // and ordered steps move by press-and-hold; with a fine pointer the title opens the panel,
 // the badges wrap and hovering shows a grip, Edit and Delete.
-import {
-  ChevronDown as ChevronDownIcon,
-  ChevronRight as ChevronRightIcon,
-  Clock as ClockIcon,
-  FolderKanban as FolderKanbanIcon,
-  GripVertical as GripVerticalIcon,
-  List as ListIcon,
-  NotebookText as NotebookTextIcon,
-  Pencil as PencilIcon,
-  Repeat as RepeatIcon,
-  SquareCheck as SquareCheckIcon,
-  Timer as TimerIcon,
-  Trash2 as Trash2Icon,
-} from 'lucide-react';
+import { FolderKanban as FolderKanbanIcon, GripVertical as GripVerticalIcon } from 'lucide-react';
 import {
   createContext,
   memo,
@@ -26,41 +13,22 @@ import {
   useState,
   type DragEvent,
   type FormEvent,
-  type ReactNode,
   type RefObject,
 } from 'react';
 import { MenuButton } from '@/components/ui/ContextMenu';
 import { listKeyOf } from '@/lib/tasks/hidden-lists';
 import { useDonePhase } from '@/lib/tasks/done-linger';
-import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
 import type { TaskRow } from '@/lib/tasks/model';
-import { recurrenceLabel, splitRule } from '@/lib/tasks/repeat';
-import { PRIORITY_RING, PRIORITY_TEXT } from '@/lib/tasks/screen-pieces';
+import { PRIORITY_RING } from '@/lib/tasks/screen-pieces';
 import { doneButtonLabel, rowBadges, TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
 import {
   bySubtaskOrder,
-  daysActive,
-  daysActiveLabel,
-  EFFORT_BADGE,
-  EFFORT_ICON,
-  EFFORT_LABEL,
-  EFFORT_SHORT,
-  EFFORTS,
   effortOf,
-  firstLine,
   hasNotes,
   isExpedited,
   isProject,
-  PRIORITIES,
-  PRIORITY_ICON,
-  PRIORITY_LABEL,
-  PRIORITY_SHORT,
   priorityOf,
-  progressBarClass,
   projectProgress,
-  WORK_STATE_BADGE,
-  WORK_STATE_BADGE_LABEL,
-  WORK_STATE_ICON,
   WORK_STATE_LABEL,
   WORK_STATE_OPTIONS,
   workStateOf,
@@ -72,40 +40,19 @@ import { useMediaQuery } from '@/lib/ui/media-queries';
 import { useRowSwipe } from '@/lib/ui/gestures/row-swipe';
 import { BadgeLine, type BadgeItem } from './BadgeLine';
 import { useRowDelete } from './DeleteTaskDialog';
-import { HiddenListBadge } from './shared';
 import { FIELD, SMALL_MAIN_BUTTON, Spinner } from './styles';
-import {
-  dayInstant,
-  DoneTick,
-  DueChip,
-  PriorityBar,
-  showWholeRow,
-  TASK_MENU_BUTTON,
-  TopicChip,
-  useTasksDateTime,
-} from './TaskChips';
+import { DoneTick, PriorityBar, showWholeRow, TASK_MENU_BUTTON } from './TaskChips';
 import { TaskMenuWhenOpen, type StepPlaceRole } from './TaskMenu';
 import { useTasksSelector } from './TaskDataProvider';
+import { rowBadge, type RowScope } from './row/TaskRowBadges';
+import { rowChevron, rowEndButtons, rowSwipeDelete } from './row/TaskRowButtons';
 import { useTaskRowEnv } from './TaskRowEnv';
 import { useStepReorder, type StepHandlers } from './useStepReorder';
-import { leanIcon, leanIcons } from './leanIcon';
+import { leanIcon } from './leanIcon';
 
 // A long list draws thousands of rows: their icons are drawn as one path each.
-const ChevronDown = leanIcon(ChevronDownIcon);
-const ChevronRight = leanIcon(ChevronRightIcon);
-const Clock = leanIcon(ClockIcon);
 const FolderKanban = leanIcon(FolderKanbanIcon);
 const GripVertical = leanIcon(GripVerticalIcon);
-const List = leanIcon(ListIcon);
-const NotebookText = leanIcon(NotebookTextIcon);
-const Pencil = leanIcon(PencilIcon);
-const Repeat = leanIcon(RepeatIcon);
-const SquareCheck = leanIcon(SquareCheckIcon);
-const Timer = leanIcon(TimerIcon);
-const Trash2 = leanIcon(Trash2Icon);
-const PRIORITY_GLYPH = leanIcons(PRIORITY_ICON);
-const WORK_STATE_GLYPH = leanIcons(WORK_STATE_ICON);
-const EFFORT_GLYPH = leanIcons(EFFORT_ICON);
 
 export interface StepRole {
   word: 'step' | 'sub-task';
@@ -141,74 +88,6 @@ const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
 
 /** Told of every draw of a row, by its task's id; the benchmark counts the rows a change draws. */
 export const RowDrawProbe = createContext<((taskId: string) => void) | null>(null);
-const BADGE = 'inline-flex min-w-0 items-center gap-1 rounded-full px-2 py-0.5 text-caption';
-const ROW_BUTTON =
-  'inline-flex size-9 shrink-0 items-center justify-center rounded-lg text-text-muted outline-none hover:bg-surface-muted hover:text-text focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-40';
-const CLOCK_TIME = /^(\d{1,2}):(\d{2})/;
-
-/**
- * An invisible choice box laid over a badge, so that a press on the badge chooses. With a fine
- * pointer, until its row is first pointed at or holds the focus (`listed` false), the closed box
- * holds only the chosen option: nothing of the others shows, and a long list has thousands of
- * elements fewer to make. A touch screen's row lists them all from the start, as a tap or a
- * screen reader's press may open the box before the row learns of it.
- */
-function ChoiceOver({
-  label,
-  value,
-  options,
-  listed,
-  disabled,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  options: readonly { value: string; label: string }[];
-  listed: boolean;
-  disabled: boolean;
-  onChange: (value: string) => void;
-}) {
-  const shown = listed ? options : options.filter((option) => option.value === value);
-  return (
-    <select
-      aria-label={label}
-      value={value}
-      disabled={disabled}
-      onChange={(e) => onChange(e.target.value)}
-      className="absolute inset-0 size-full cursor-pointer opacity-0 disabled:cursor-default"
-    >
-      {shown.map((option) => (
-        <option key={option.value} value={option.value}>
-          {option.label}
-        </option>
-      ))}
-    </select>
-  );
-}
-
-function RepeatBadge({ rule }: { rule: string }) {
-  const { clock } = useTasksDateTime();
-  const { core, time } = splitRule(rule);
-  const match = time ? CLOCK_TIME.exec(time) : null;
-  const title = match
-    ? `Repeats ${recurrenceLabel(core)} at ${clock(Number(match[1]), Number(match[2]))}`
-    : `Repeats ${recurrenceLabel(rule)}`;
-  return (
-    <span className={`${BADGE} text-text-muted`} title={title}>
-      <Repeat aria-hidden="true" className="size-3.5" />
-      <span className="sr-only">{title}</span>
-    </span>
-  );
-}
-
-function RolledBadge({ to }: { to: string }) {
-  const { date } = useTasksDateTime();
-  return (
-    <span role="status" className={`${BADGE} font-bold text-success`}>
-      ✓ next {date(dayInstant(to))}
-    </span>
-  );
-}
 
 function AddStep({ task, word, busy }: { task: TaskRow; word: string; busy: boolean }) {
   const { addSubtask } = useTaskRowEnv();
@@ -253,7 +132,7 @@ export function TaskRowItem({
 }: TaskRowProps) {
   const env = useTaskRowEnv();
   useContext(RowDrawProbe)?.(task.id);
-  const { settings, listById, topicByName, hidden } = env;
+  const { settings, listById, hidden } = env;
   const touch = useMediaQuery(TOUCH_ROW_QUERY);
   const phase = useDonePhase(task.id);
   const [open, setOpen] = useState(false);
@@ -299,179 +178,33 @@ export function TaskRowItem({
     pointerFine: !touch,
   });
 
-  const badge = (kind: (typeof kinds)[number]): ReactNode => {
-    switch (kind) {
-      case 'hidden':
-        return <HiddenListBadge />;
-      case 'priority': {
-        const Icon = PRIORITY_GLYPH[priority];
-        return (
-          <span
-            className={`${BADGE} relative font-bold ${PRIORITY_TEXT[priority]}`}
-            title={`Priority: ${PRIORITY_LABEL[priority]} — click to change`}
-          >
-            <Icon aria-hidden="true" className="size-3.5" />
-            {PRIORITY_SHORT[priority]}
-            <ChoiceOver
-              label={`Priority for ${title}`}
-              value={priority}
-              listed={engaged || touch}
-              disabled={busy}
-              options={PRIORITIES.map((p) => ({ value: p, label: PRIORITY_LABEL[p] }))}
-              onChange={(value) => void env.patchTask(task.id, { priority: value as TaskPriority })}
-            />
-          </span>
-        );
-      }
-      case 'state': {
-        const Icon = WORK_STATE_GLYPH[state];
-        return (
-          <button
-            type="button"
-            disabled={busy}
-            title={`${WORK_STATE_LABEL[state]} — click to clear`}
-            className={`${BADGE} outline-none focus-visible:ring-2 focus-visible:ring-focus ${WORK_STATE_BADGE[state] ?? ''}`}
-            onClick={() => void env.toggleWorkState(task, state)}
-          >
-            <Icon aria-hidden="true" className="size-3.5" />
-            {WORK_STATE_BADGE_LABEL[state]}
-          </button>
-        );
-      }
-      case 'due':
-        return <DueChip due={task.due_date ?? ''} />;
-      case 'rolled':
-        return <RolledBadge to={rolledTo ?? ''} />;
-      case 'progress':
-        return (
-          <button
-            type="button"
-            aria-expanded={open}
-            aria-controls={`task-panel-${task.id}`}
-            aria-label={`${progress.done} of ${progress.total} ${stepsWord} done. ${open ? 'Hide' : 'Show'} them`}
-            className={`${BADGE} gap-1.5 text-text-muted outline-none hover:text-text focus-visible:ring-2 focus-visible:ring-focus`}
-            onClick={toggle}
-          >
-            {project ? (
-              <span className="h-1.5 w-10 overflow-hidden rounded-full bg-surface-muted">
-                <span
-                  className={`block h-full ${progressBarClass(progress)}`}
-                  style={{ width: `${progress.percent}%` }}
-                />
-              </span>
-            ) : (
-              <SquareCheck aria-hidden="true" className="size-3.5" strokeWidth={2.5} />
-            )}
-            {progress.done}/{progress.total}
-          </button>
-        );
-      case 'effort':
-      case 'size': {
-        const Icon = effort ? EFFORT_GLYPH[effort] : Timer;
-        return (
-          <span
-            className={
-              effort
-                ? `${BADGE} relative ${EFFORT_BADGE[effort]}`
-                : `${BADGE} relative border border-dashed border-border text-text-muted opacity-0 group-hover/row:opacity-100 focus-within:opacity-100`
-            }
-            title={
-              effort
-                ? `Effort: ${EFFORT_LABEL[effort]} — click to change`
-                : 'Not sized — click to estimate'
-            }
-          >
-            <Icon aria-hidden="true" className="size-3.5" />
-            {effort ? EFFORT_SHORT[effort] : 'Size'}
-            <ChoiceOver
-              label={`Estimated effort for ${title}`}
-              value={effort ?? ''}
-              listed={engaged || touch}
-              disabled={busy}
-              options={[
-                { value: '', label: 'Not sized' },
-                ...EFFORTS.map((e) => ({ value: e, label: EFFORT_LABEL[e] })),
-              ]}
-              onChange={(value) =>
-                void env.changeEffort(task, value ? (value as TaskEffort) : null)
-              }
-            />
-          </span>
-        );
-      }
-      case 'topic': {
-        const first = topics[0] ?? task.category;
-        const others = topics.slice(1).map((n) => topicByName.get(n)?.label ?? n);
-        return (
-          <span className="inline-flex min-w-0 items-center gap-1">
-            <TopicChip name={first} topic={topicByName.get(first)} className="max-w-[9rem]" />
-            {others.length > 0 ? (
-              <span className="text-caption font-bold" title={`Also: ${others.join(', ')}`}>
-                +{others.length}
-                <span className="sr-only">
-                  {others.length === 1 ? ' more topic' : ' more topics'}
-                </span>
-              </span>
-            ) : null}
-          </span>
-        );
-      }
-      case 'list':
-        return (
-          <span
-            className={`${BADGE} max-w-[8rem] text-text-muted`}
-            title={`List: ${list?.name ?? ''}`}
-          >
-            <List aria-hidden="true" className="size-3.5 shrink-0" />
-            <span className="truncate">{list?.name}</span>
-          </span>
-        );
-      case 'age':
-        return (
-          <span className={`${BADGE} text-text-muted`} title={daysActiveLabel(task.created_at)}>
-            <Clock aria-hidden="true" className="size-3.5" />
-            {daysActive(task.created_at)}d
-          </span>
-        );
-      case 'repeat':
-        return <RepeatBadge rule={task.recurrence_rule ?? ''} />;
-      case 'notes':
-        return (
-          <button
-            type="button"
-            aria-expanded={open}
-            aria-controls={`task-panel-${task.id}`}
-            aria-label={`${open ? 'Hide' : 'Show'} notes for ${title}`}
-            title={`Notes: ${firstLine(task.details ?? '')}`}
-            className={`${BADGE} outline-none focus-visible:ring-2 focus-visible:ring-focus ${open ? 'text-accent-strong' : 'text-text-muted hover:text-text'}`}
-            onClick={toggle}
-          >
-            <NotebookText aria-hidden="true" className="size-3.5" />
-          </button>
-        );
-    }
-  };
-  const items: BadgeItem[] = kinds.map((kind) => ({ kind, node: badge(kind) }));
-
   const hasChevron = !compact && (touch ? project || kids.length > 0 : project);
   const chevronLabel = `${open ? 'Hide' : 'Show'} the ${stepsWord} of ${title}`;
-  const chevron = (where: 'end' | 'line') =>
-    hasChevron ? (
-      <button
-        type="button"
-        aria-label={chevronLabel}
-        aria-expanded={open}
-        aria-controls={`task-panel-${task.id}`}
-        className={`${ROW_BUTTON} ${where === 'end' ? 'hidden @min-[18rem]/row:inline-flex' : 'inline-flex @min-[18rem]/row:hidden'}`}
-        onClick={toggle}
-      >
-        {open ? (
-          <ChevronDown aria-hidden="true" className="size-4" />
-        ) : (
-          <ChevronRight aria-hidden="true" className="size-4" />
-        )}
-      </button>
-    ) : null;
+  const row: RowScope = {
+    task,
+    env,
+    priority,
+    state,
+    effort,
+    topics,
+    list,
+    progress,
+    project,
+    stepsWord,
+    rolledTo,
+    open,
+    toggle,
+    engaged,
+    touch,
+    busy,
+    compact,
+    topLevel,
+    hasChevron,
+    chevronLabel,
+    onEdit,
+    requestDelete,
+  };
+  const items: BadgeItem[] = kinds.map((kind) => ({ kind, node: rowBadge(kind, row) }));
 
   const doneLabel = doneButtonLabel(title, done, repeating);
 
@@ -496,21 +229,7 @@ export function TaskRowItem({
       onFocus={engaged ? undefined : engage}
       {...(asStep?.hold ?? {})}
     >
-      {swipe.offset < -2 ? (
-        <button
-          type="button"
-          tabIndex={swipe.open ? 0 : -1}
-          aria-label={`Delete ${title}`}
-          className="absolute inset-y-0 right-0 flex w-24 flex-col items-center justify-center gap-1 rounded-xl bg-error text-small font-bold text-on-accent outline-none focus-visible:ring-2 focus-visible:ring-focus"
-          onClick={() => {
-            swipe.close();
-            requestDelete(task);
-          }}
-        >
-          <Trash2 aria-hidden="true" className="size-5" />
-          Delete
-        </button>
-      ) : null}
+      {rowSwipeDelete(row, swipe)}
       <div
         data-row-content=""
         className={`${hasChevron ? '@container/row' : ''} relative flex items-start gap-1.5 rounded-xl border bg-surface py-1.5 pr-1 pl-2.5 has-[[data-key-focus]:focus-visible]:ring-2 has-[[data-key-focus]:focus-visible]:ring-focus ${current ? 'border-accent outline-2 outline-accent' : 'border-border'} ${swipe.moving ? '' : 'motion-safe:transition-transform motion-safe:duration-200'} ${touch && topLevel ? 'touch-pan-y' : ''}`}
@@ -587,7 +306,7 @@ export function TaskRowItem({
                 <FolderKanban aria-label="Project" className="size-3.5 text-text-muted" />
               ) : undefined
             }
-            trail={chevron('line')}
+            trail={rowChevron('line', row)}
           />
           {open ? (
             <TaskPanel
@@ -606,52 +325,7 @@ export function TaskRowItem({
           ) : null}
         </div>
         <div className="flex shrink-0 items-center">
-          {compact && topLevel ? (
-            <button
-              type="button"
-              aria-label={`${open ? 'Collapse' : 'Expand'} ${title}`}
-              aria-expanded={open}
-              className={ROW_BUTTON}
-              onClick={toggle}
-            >
-              {open ? (
-                <ChevronDown aria-hidden="true" className="size-4" />
-              ) : (
-                <ChevronRight aria-hidden="true" className="size-4" />
-              )}
-            </button>
-          ) : (
-            <>
-              {!touch && !engaged ? (
-                <span aria-hidden="true" className="h-9 w-18 shrink-0" />
-              ) : null}
-              {!touch && engaged ? (
-                <span className="invisible flex group-focus-within/row:visible group-hover/row:visible">
-                  <button
-                    type="button"
-                    aria-label={`Edit ${title}`}
-                    title="Edit"
-                    disabled={busy}
-                    className={ROW_BUTTON}
-                    onClick={() => onEdit(task)}
-                  >
-                    <Pencil aria-hidden="true" className="size-4" />
-                  </button>
-                  <button
-                    type="button"
-                    aria-label={`Delete ${title}`}
-                    title="Delete"
-                    disabled={busy}
-                    className={ROW_BUTTON}
-                    onClick={() => requestDelete(task)}
-                  >
-                    <Trash2 aria-hidden="true" className="size-4" />
-                  </button>
-                </span>
-              ) : null}
-              {chevron('end')}
-            </>
-          )}
+          {rowEndButtons(row)}
           <MenuButton label={`More for task “${title}”`} menu={menu} className={TASK_MENU_BUTTON} />
         </div>
       </div>

@@ -2,30 +2,22 @@
 // (in progress, up next, all open tasks, quick wins, waiting, projects, the topic chart, the
 // finished weeks and the matrix summary), with the way to the List tab's search and filters.
 import {
-  ChartPie,
-  FolderKanban,
-  Grid2x2,
   Hourglass,
   LayoutDashboard,
   ListChecks,
-  ListFilter,
   Play,
   Plus,
   Rabbit,
-  Search,
   SlidersHorizontal,
   Sparkles,
-  TrendingUp,
 } from 'lucide-react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppToolbar, EmptyState } from '@/components/nav/AppPage';
+import { EmptyState } from '@/components/nav/AppPage';
 import { AppLink } from '@/components/ui/AppLink';
-import { ProjectProgressBar } from '@/components/ui/ProjectProgressBar';
 import { focusQuickAdd } from '@/lib/frame/shortcuts/page-actions';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { tasksSettingsHref } from '@/lib/tasks/chips';
 import { useTickedTasks } from '@/lib/tasks/done-linger';
-import { groupByQuadrant, matrixRulesOf, QUADRANT_META, QUADRANTS } from '@/lib/tasks/matrix';
 import type { TaskRow } from '@/lib/tasks/model';
 import { dayOfInstant, WIDE_OVERVIEW_SECTIONS } from '@/lib/tasks/screen-pieces';
 import {
@@ -34,30 +26,31 @@ import {
   type HubSection,
   type TasksTab,
 } from '@/lib/tasks/settings';
-import { doneThisWeek, topicBreakdown, weeklyBuckets } from '@/lib/tasks/stats';
+import { doneThisWeek } from '@/lib/tasks/stats';
 import {
   byOldestFirst,
   isProject,
   isQuickWin,
-  projectProgress,
   sortedByQueueScore,
   withPinnedFirst,
   workStateOf,
 } from '@/lib/tasks/tasks';
-import { colourFill } from '@/lib/tasks/topic-list';
 import { useReducedMotion } from '@/lib/theme/display-prefs';
-import { Donut, WeekPairs } from './TaskCharts';
+import {
+  AllOpenCard,
+  MatrixCard,
+  ProjectsCard,
+  TopicsCard,
+  WeekCard,
+} from './overview/OverviewCards';
+import { OverviewToolbar } from './overview/OverviewToolbar';
 import { EmptyHint, SectionTitle, useTasksDateTime } from './TaskChips';
 import { useTasksContext } from './TaskDataProvider';
 import { TaskQuickAdd, useRevealedRows } from './TaskQuickAdd';
-import { ConnectedTaskRow, MemoTaskRow } from './TaskRowItem';
+import { ConnectedTaskRow } from './TaskRowItem';
 import { SectionLinkButton } from './shared';
 import { GrowMarker, useGrowingCount } from './TaskCards';
 import { SMALL_BUTTON } from './styles';
-
-const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
-const TOOL =
-  'inline-flex min-h-11 items-center gap-2 rounded-xl border border-border bg-surface px-3 text-small text-text outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus';
 
 const PILL_TONES = {
   accent: 'bg-accent-tint text-text',
@@ -124,13 +117,6 @@ function useFirstFrameDrawn(): boolean {
   }, [drawn]);
   return drawn;
 }
-
-const QUADRANT_EDGE = {
-  do: 'rowan',
-  schedule: 'loch',
-  delegate: 'gorse',
-  eliminate: 'slate',
-} as const;
 
 export function TasksOverview({
   onEdit,
@@ -216,35 +202,17 @@ export function TasksOverview({
         );
       case 'list':
         return (
-          <>
-            <SectionTitle
-              icon={<ListChecks aria-hidden="true" className="size-4" />}
-              title={title}
-              count={sets.ordered.length}
-              action={
-                <SectionLinkButton onClick={() => onGoTo('list')}>
-                  Filters and lists
-                </SectionLinkButton>
-              }
-            />
-            {sets.ordered.length > 0 ? (
-              <div className="flex flex-col gap-1">
-                {sets.ordered.slice(0, revealed).map((task) => (
-                  <MemoTaskRow
-                    key={task.id}
-                    task={task}
-                    onEdit={onEdit}
-                    onOpenProject={onOpenProject}
-                    busy={pending.has(task.id)}
-                    kids={childrenOf.get(task.id) ?? NO_KIDS}
-                    rolledTo={rolled.get(task.id) ?? null}
-                  />
-                ))}
-              </div>
-            ) : (
-              <EmptyHint>All clear. Add something above.</EmptyHint>
-            )}
-          </>
+          <AllOpenCard
+            title={title}
+            ordered={sets.ordered}
+            revealed={revealed}
+            onEdit={onEdit}
+            onOpenProject={onOpenProject}
+            onGoTo={onGoTo}
+            pending={pending}
+            childrenOf={childrenOf}
+            rolled={rolled}
+          />
         );
       case 'quick':
         return (
@@ -283,114 +251,36 @@ export function TasksOverview({
         );
       case 'projects':
         return (
-          <>
-            <SectionTitle
-              icon={<FolderKanban aria-hidden="true" className="size-4" />}
-              title={title}
-              count={sets.projects.length}
-            />
-            {sets.projects.length > 0 ? (
-              held(id) ? null : (
-                <div className="grid grid-cols-1 gap-2 sm:grid-cols-2">
-                  {sets.projects.map((project) => (
-                    <button
-                      key={project.id}
-                      type="button"
-                      onClick={() => onOpenProject(project.id)}
-                      className="flex flex-col gap-2 rounded-xl border border-border bg-surface p-3 text-left outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus"
-                    >
-                      <span className="flex items-start gap-2 font-bold">
-                        <FolderKanban aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
-                        {project.title}
-                      </span>
-                      <ProjectProgressBar
-                        progress={projectProgress(childrenOf.get(project.id) ?? NO_KIDS)}
-                      />
-                    </button>
-                  ))}
-                </div>
-              )
-            ) : (
-              <EmptyHint>
-                No projects yet. Choose “Make it a project” in a task’s ⋯ menu to break it into
-                steps.
-              </EmptyHint>
-            )}
-          </>
+          <ProjectsCard
+            title={title}
+            projects={sets.projects}
+            held={held(id)}
+            childrenOf={childrenOf}
+            onOpenProject={onOpenProject}
+          />
         );
-      case 'topics': {
-        const topicByName = new Map(topics.map((t) => [t.name, t]));
-        const slices = topicBreakdown(
-          sets.open,
-          topics.map((t) => t.name),
-          { eachTopic: true },
-        )
-          .filter((entry) => entry.open > 0)
-          .map((entry) => ({
-            key: entry.name,
-            label: topicByName.get(entry.name)?.label || entry.name,
-            value: entry.open,
-            accent: topicByName.get(entry.name)?.accent ?? 'slate',
-          }));
-        return (
-          <>
-            <SectionTitle icon={<ChartPie aria-hidden="true" className="size-4" />} title={title} />
-            <Donut
-              slices={slices}
-              centreValue={String(sets.open.length)}
-              centreLabel="open"
-              onSelect={onTopic}
-              percentOf={sets.open.length}
-            />
-          </>
-        );
-      }
+      case 'topics':
+        return <TopicsCard title={title} open={sets.open} topics={topics} onTopic={onTopic} />;
       case 'week':
         return (
-          <>
-            <SectionTitle
-              icon={<TrendingUp aria-hidden="true" className="size-4" />}
-              title={title}
-            />
-            <p className="text-small">
-              <span className="text-title text-success">{sets.doneWeek}</span> this week
-            </p>
-            <WeekPairs
-              weeks={weeklyBuckets(sets.top, 8, today, dayOfInstant, weekStart)}
-              height={90}
-            />
-          </>
+          <WeekCard
+            title={title}
+            doneWeek={sets.doneWeek}
+            top={sets.top}
+            today={today}
+            weekStart={weekStart}
+          />
         );
-      case 'matrix': {
-        const groups = groupByQuadrant(sets.open, matrixRulesOf(settings), today);
+      case 'matrix':
         return (
-          <>
-            <SectionTitle
-              icon={<Grid2x2 aria-hidden="true" className="size-4" />}
-              title={title}
-              action={
-                settings.show_matrix ? (
-                  <SectionLinkButton onClick={() => onGoTo('matrix')}>Open</SectionLinkButton>
-                ) : undefined
-              }
-            />
-            <div className="grid grid-cols-2 gap-2">
-              {QUADRANTS.map((q) => (
-                <button
-                  key={q}
-                  type="button"
-                  onClick={() => (settings.show_matrix ? onGoTo('matrix') : undefined)}
-                  className="flex flex-col items-start rounded-lg border border-border border-t-[3px] bg-surface p-2 text-left outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus"
-                  style={{ borderTopColor: colourFill(QUADRANT_EDGE[q]) }}
-                >
-                  <span className="text-title tabular-nums">{groups[q].length}</span>
-                  <span className="text-small">{QUADRANT_META[q].title}</span>
-                </button>
-              ))}
-            </div>
-          </>
+          <MatrixCard
+            title={title}
+            open={sets.open}
+            settings={settings}
+            today={today}
+            onGoTo={onGoTo}
+          />
         );
-      }
     }
   };
 
@@ -449,35 +339,7 @@ export function TasksOverview({
 
   return (
     <div className="flex flex-col gap-3">
-      <AppToolbar>
-        <button
-          type="button"
-          className={`${TOOL} min-w-40 flex-1`}
-          onClick={() => onOpenList('search')}
-        >
-          <Search aria-hidden="true" className="size-4 text-text-muted" />
-          Search tasks
-        </button>
-        <button
-          type="button"
-          aria-label="Filters"
-          title="Filters"
-          className={TOOL}
-          onClick={() => onOpenList('filters')}
-        >
-          <ListFilter aria-hidden="true" className="size-4" />
-          <span className="max-sm:hidden">Filters</span>
-        </button>
-        <AppLink
-          href={tasksSettingsHref('overview-sections')}
-          aria-label="Customise Overview"
-          title="Choose and order Overview’s sections"
-          className={TOOL}
-        >
-          <SlidersHorizontal aria-hidden="true" className="size-4" />
-          <span className="max-sm:hidden">Customise</span>
-        </AppLink>
-      </AppToolbar>
+      <OverviewToolbar onOpenList={onOpenList} />
       <TaskQuickAdd />
       <div className="flex flex-wrap gap-2">
         <OverviewPill tone="accent">{sets.open.length} open</OverviewPill>

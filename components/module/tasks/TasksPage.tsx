@@ -2,7 +2,7 @@
 // one of five tabs or the project view of one project, the editor's life (a modal, or a side pane
 // beside the List tab on a wide screen), the address's intents on arrival and the window event
 // with which other parts of the program open something here.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import {
   AppPanel,
   AppTabs,
@@ -10,7 +10,7 @@ import {
   LoadingState,
   SavedOnDeviceLine,
 } from '@/components/nav/AppPage';
-import { navigate, useAddress } from '@/lib/frame/router';
+import { useAddress } from '@/lib/frame/router';
 import {
   focusQuickAdd,
   focusQuickAddSoon,
@@ -27,14 +27,8 @@ import {
   toggleKey,
   type ShowingProfile,
 } from '@/lib/tasks/hidden-lists';
-import {
-  readArrival,
-  type ListIntent,
-  type OpenIntent,
-  type TopicIntent,
-} from '@/lib/tasks/list-tab';
+import type { ListIntent, OpenIntent, TopicIntent } from '@/lib/tasks/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
-import { TASKS_OPEN_EVENT, tasksOpenTargetOf } from '@/lib/tasks/open';
 import {
   editorPlacement,
   keepEditorAcross,
@@ -51,11 +45,10 @@ import { TasksDateTimeProvider } from './TaskChips';
 import { TaskDataProvider } from './TaskDataProvider';
 import { TaskEditModal, TaskEditPane } from './TaskEditModal';
 import { TaskRowEnvProvider, useTaskRowEnvValue } from './TaskRowEnv';
-import { TasksBoard } from './TasksBoard';
-import { TasksListView } from './TasksListView';
-import { TasksMatrix } from './TasksMatrix';
-import { TasksOverview } from './TasksOverview';
-import { TasksStats } from './TasksStats';
+import { TasksTabContent } from './page/TasksTabContent';
+import { dropParams, queryOf } from './page/tasks-address';
+import { useTasksArrival } from './page/useTasksArrival';
+import { useTasksOpenEvent } from './page/useTasksOpenEvent';
 import {
   HiddenListsProvider,
   NewTaskEditorContext,
@@ -72,24 +65,6 @@ type Editor =
 
 /** How long a new task waits before its quick-add box takes the cursor (ms). */
 const NEW_TASK_FOCUS_MS = 120;
-
-function queryOf(address: string): string {
-  const at = address.indexOf('?');
-  return at < 0 ? '' : address.slice(at);
-}
-
-/** Removes parameters from the address without a new history entry. */
-function dropParams(names: readonly string[]): void {
-  const url = new URL(window.location.href);
-  let changed = false;
-  for (const name of names) {
-    if (url.searchParams.has(name)) {
-      url.searchParams.delete(name);
-      changed = true;
-    }
-  }
-  if (changed) navigate(`${url.pathname}${url.search}${url.hash}`, { replace: true });
-}
 
 /** The page's record of the lists hidden on this device. */
 function useHiddenListsState(userId: string, data: TaskData): HiddenLists {
@@ -167,31 +142,22 @@ export function TasksPage({ userId }: { userId: string }) {
   const current = viewOf(tab, project !== null);
   const placement = editorPlacement(current, editor !== null);
 
-  // Arrival: once the data has loaded and before any tab was chosen.
-  const arrived = useRef(false);
-  useEffect(() => {
-    if (loading || arrived.current) return;
-    arrived.current = true;
-    const search = queryOf(window.location.href);
-    const arrival = readArrival(search, settings);
-    if (arrival.listIntent) {
-      setListIntent({ ...arrival.listIntent, nonce: Date.now() });
-      dropParams(['list', 'topic', 'quick', 'state']);
-    }
-    setChosen((before) => before ?? arrival.tab);
-    const query = new URLSearchParams(search);
-    const edit = query.get('edit');
-    if (edit !== null) {
-      const task = data.tasks.find((row) => row.id === edit);
-      if (task) setEditor({ kind: 'edit', task });
-      dropParams(['edit']);
-    }
-    if (query.get('add') === '1') {
-      dropParams(['add']);
-      startNewTask();
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
+  const startNewTask = useCallback(() => {
+    setEditor(null);
+    setProjectId(null);
+    window.setTimeout(() => {
+      if (focusQuickAdd()) return;
+      setChosen('list');
+      focusQuickAddSoon();
+    }, NEW_TASK_FOCUS_MS);
+  }, []);
+  const onEdit = useCallback((task: TaskRow) => setEditor({ kind: 'edit', task }), []);
+  useTasksArrival(loading, settings, data.tasks, {
+    setListIntent,
+    setChosen,
+    onEdit,
+    startNewTask,
+  });
 
   const selectTab = useCallback(
     (next: TasksTab) => {
@@ -220,16 +186,6 @@ export function TasksPage({ userId }: { userId: string }) {
     [placement],
   );
 
-  const startNewTask = useCallback(() => {
-    setEditor(null);
-    setProjectId(null);
-    window.setTimeout(() => {
-      if (focusQuickAdd()) return;
-      setChosen('list');
-      focusQuickAddSoon();
-    }, NEW_TASK_FOCUS_MS);
-  }, []);
-
   useShortcutAction('new', () => {
     if (focusQuickAdd()) return true;
     setChosen('list');
@@ -238,55 +194,17 @@ export function TasksPage({ userId }: { userId: string }) {
   });
 
   // The window event of other parts of the program.
-  const latest = useRef({ tabs, data, selectTab, openProject, startNewTask, closeProject });
-  latest.current = { tabs, data, selectTab, openProject, startNewTask, closeProject };
-  useEffect(() => {
-    const onOpen = (event: Event) => {
-      const target = tasksOpenTargetOf(event);
-      if (!target) return;
-      const now = latest.current;
-      switch (target.kind) {
-        case 'project':
-          now.openProject(target.id);
-          return;
-        case 'task': {
-          const task = now.data.tasks.find((row) => row.id === target.id);
-          if (task) setEditor({ kind: 'edit', task });
-          return;
-        }
-        case 'add':
-          now.startNewTask();
-          return;
-        case 'tab': {
-          const wanted = target.tab as TasksTab;
-          if (!now.tabs.includes(wanted)) return;
-          now.closeProject();
-          now.selectTab(wanted);
-          return;
-        }
-        case 'list': {
-          now.closeProject();
-          now.selectTab('list');
-          setListIntent({
-            list:
-              target.listId === undefined
-                ? 'all'
-                : target.listId === ''
-                  ? INBOX_KEY
-                  : target.listId,
-            topic: null,
-            quickWins: target.quickWins === true,
-            state: target.state ?? 'any',
-            nonce: Date.now(),
-          });
-        }
-      }
-    };
-    window.addEventListener(TASKS_OPEN_EVENT, onOpen);
-    return () => window.removeEventListener(TASKS_OPEN_EVENT, onOpen);
-  }, []);
+  useTasksOpenEvent({
+    tabs,
+    tasks: data.tasks,
+    selectTab,
+    openProject,
+    startNewTask,
+    closeProject,
+    onEdit,
+    setListIntent,
+  });
 
-  const onEdit = useCallback((task: TaskRow) => setEditor({ kind: 'edit', task }), []);
   const onTopic = useCallback((name: string) => {
     setListIntent(null);
     setOpenIntent(null);
@@ -399,32 +317,20 @@ export function TasksPage({ userId }: { userId: string }) {
         <SavedOnDeviceLine />
         <HiddenListsLine />
         <AppPanel area={`tasks-${tab}`} fill={false}>
-          {tab === 'hub' ? (
-            <TasksOverview
-              onEdit={onEdit}
-              onOpenProject={openProject}
-              onGoTo={(t) => selectTab(t)}
-              onOpenList={onOpenList}
-              onTopic={onTopic}
-            />
-          ) : tab === 'board' ? (
-            <TasksBoard onEdit={onEdit} />
-          ) : tab === 'matrix' ? (
-            <TasksMatrix onEdit={onEdit} />
-          ) : tab === 'stats' ? (
-            <TasksStats onTopic={onTopic} onOpenList={() => selectTab('list')} />
-          ) : (
-            <TasksListView
-              onEdit={onEdit}
-              onOpenProject={openProject}
-              showSettingsButton={minimal}
-              topicIntent={topicIntent}
-              listIntent={listIntent}
-              openIntent={openIntent}
-              detail={pane}
-              openTaskId={editor?.kind === 'edit' && pane ? editor.task.id : null}
-            />
-          )}
+          <TasksTabContent
+            tab={tab}
+            onEdit={onEdit}
+            openProject={openProject}
+            selectTab={selectTab}
+            onOpenList={onOpenList}
+            onTopic={onTopic}
+            minimal={minimal}
+            topicIntent={topicIntent}
+            listIntent={listIntent}
+            openIntent={openIntent}
+            pane={pane}
+            openTaskId={editor?.kind === 'edit' && pane ? editor.task.id : null}
+          />
         </AppPanel>
         {modal}
         {keys}

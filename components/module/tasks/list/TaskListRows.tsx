@@ -1,0 +1,261 @@
+// The List tab's rows, drawn in blocks: the plain list or the Schedule's groups with the stand-in
+// for the rows not yet revealed, the completed matches, and what shows when no open task matches.
+import { ListChecks, Plus, Search } from 'lucide-react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { EmptyState } from '@/components/nav/AppPage';
+import { firstBlocks, rowBlocks, type ScheduleGroup } from '@/lib/tasks/list-tab';
+import type { TaskRow } from '@/lib/tasks/model';
+import { focusQuickAdd } from '@/lib/frame/shortcuts/page-actions';
+import { COMPLETED_MATCHES_ID, LIST_QUICK_ADD_ID } from '@/lib/tasks/screen-pieces';
+import { MemoTaskRow, type ListDrag } from '../TaskRowItem';
+import { SMALL_BUTTON } from '../styles';
+
+/** The height a row not yet drawn stands in for (px). */
+export const ROW_STAND_IN_PX = 58;
+
+const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
+/**
+ * Rows are drawn in blocks of this many. The browser lays out and paints only the blocks near the
+ * window, and a change redraws only the blocks it touches. The reveal's steps (60, then 100) are
+ * whole blocks.
+ */
+const ROWS_PER_BLOCK = 20;
+/** The height a row of a block that has not been laid out yet counts for: a row and its gap (px). */
+const BLOCK_ROW_PX = 78;
+const ROW_GAP_PX = 4;
+
+/** What every block of the List hands its rows, besides the block's own tasks. */
+export interface BlockRowProps {
+  onEdit: (task: TaskRow) => void;
+  onOpenProject: (id: string) => void;
+  drag: ListDrag;
+  dragging: string | null;
+  openTaskId: string | null;
+  pending: ReadonlySet<string>;
+  childrenOf: ReadonlyMap<string, readonly TaskRow[]>;
+  rolled: ReadonlyMap<string, string>;
+}
+
+interface RowBlockProps extends BlockRowProps {
+  tasks: readonly TaskRow[];
+}
+
+type Blocks = readonly (readonly TaskRow[])[];
+
+function focusListQuickAdd(): void {
+  const box = document.getElementById(LIST_QUICK_ADD_ID);
+  if (box) box.focus();
+  else focusQuickAdd();
+}
+
+/** Whether a block would draw its rows as before: nothing changed for any of its tasks. */
+function sameBlock(a: RowBlockProps, b: RowBlockProps): boolean {
+  if (
+    a.tasks !== b.tasks ||
+    a.onEdit !== b.onEdit ||
+    a.onOpenProject !== b.onOpenProject ||
+    a.drag !== b.drag
+  ) {
+    return false;
+  }
+  for (const { id } of a.tasks) {
+    const kids = a.childrenOf.get(id);
+    if (
+      (a.dragging === id) !== (b.dragging === id) ||
+      (a.openTaskId === id) !== (b.openTaskId === id) ||
+      a.pending.has(id) !== b.pending.has(id) ||
+      kids !== b.childrenOf.get(id) ||
+      (kids !== undefined && kids.length > 0 && a.openTaskId !== b.openTaskId) ||
+      a.rolled.get(id) !== b.rolled.get(id)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * A block of rows. Its contents are skipped by layout and paint while it is far from the window
+ * (they stay in the page, for find, focus and the accessibility tree); the padding, taken back
+ * by the margin, keeps the rows' focus rings inside the block's clip.
+ */
+const RowBlock = memo(function RowBlock({
+  tasks,
+  onEdit,
+  onOpenProject,
+  drag,
+  dragging,
+  openTaskId,
+  pending,
+  childrenOf,
+  rolled,
+}: RowBlockProps) {
+  return (
+    <div
+      data-row-block=""
+      className="-m-1 flex flex-col gap-1 p-1"
+      style={{
+        contentVisibility: 'auto',
+        containIntrinsicBlockSize: `auto ${tasks.length * BLOCK_ROW_PX - ROW_GAP_PX}px`,
+      }}
+    >
+      {tasks.map((task) => {
+        const kids = childrenOf.get(task.id) ?? NO_KIDS;
+        return (
+          <MemoTaskRow
+            key={task.id}
+            task={task}
+            onEdit={onEdit}
+            onOpenProject={onOpenProject}
+            drag={drag}
+            dragging={dragging === task.id}
+            selected={openTaskId === task.id}
+            openTaskId={kids.length > 0 ? openTaskId : null}
+            busy={pending.has(task.id)}
+            kids={kids}
+            rolledTo={rolled.get(task.id) ?? null}
+          />
+        );
+      })}
+    </div>
+  );
+}, sameBlock);
+
+/** The rows cut into blocks, each block kept while its tasks stay the same, per group key. */
+export function useRowBlocks(
+  groups: readonly { key: string; tasks: readonly TaskRow[] }[],
+): ReadonlyMap<string, Blocks> {
+  const held = useRef(new Map<string, Blocks>());
+  return useMemo(() => {
+    const next = new Map<string, Blocks>();
+    for (const { key, tasks } of groups) {
+      next.set(key, rowBlocks(tasks, ROWS_PER_BLOCK, held.current.get(key)));
+    }
+    held.current = next;
+    return next;
+  }, [groups]);
+}
+
+function drawBlocks(list: Blocks | undefined, rowProps: BlockRowProps): ReactNode {
+  return (list ?? []).map((tasks, i) => <RowBlock key={i} tasks={tasks} {...rowProps} />);
+}
+
+/** The open rows revealed so far: the plain list with its stand-in, or the Schedule's groups. */
+export function ListRows({
+  schedule,
+  count,
+  groups,
+  blocks,
+  revealed,
+  rowProps,
+}: {
+  schedule: boolean;
+  count: number;
+  groups: readonly { label: ScheduleGroup; tasks: readonly TaskRow[] }[];
+  blocks: ReadonlyMap<string, Blocks>;
+  revealed: number;
+  rowProps: BlockRowProps;
+}) {
+  if (!schedule) {
+    return (
+      <div data-testid="rows" className="flex flex-col gap-1">
+        {drawBlocks(firstBlocks(blocks.get('list') ?? [], revealed), rowProps)}
+        {revealed < count ? (
+          <div
+            aria-hidden="true"
+            data-row-stand-in=""
+            style={{ height: (count - revealed) * ROW_STAND_IN_PX }}
+          />
+        ) : null}
+      </div>
+    );
+  }
+  let left = revealed;
+  return (
+    <div data-testid="rows" className="flex flex-col gap-4">
+      {groups.map((group) => {
+        if (left <= 0) return null;
+        const shown = firstBlocks(blocks.get(group.label) ?? [], left);
+        left -= group.tasks.length;
+        return (
+          <section key={group.label} aria-label={group.label} className="flex flex-col gap-1">
+            <h3
+              className={`text-label font-bold ${group.label === 'Late' ? 'text-error' : 'text-text-muted'}`}
+            >
+              {group.label} · {group.tasks.length}
+            </h3>
+            {drawBlocks(shown, rowProps)}
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The finished tasks that match, the first ten until "Show all" is pressed. */
+export function CompletedMatches({
+  total,
+  shown,
+  blocks,
+  rowProps,
+  onShowAll,
+}: {
+  total: number;
+  shown: number;
+  blocks: Blocks | undefined;
+  rowProps: BlockRowProps;
+  onShowAll: () => void;
+}) {
+  return (
+    <section
+      id={COMPLETED_MATCHES_ID}
+      aria-label="Completed matches"
+      className="flex flex-col gap-1"
+    >
+      <h3 className="text-label font-bold text-text-muted">Completed matches · {total}</h3>
+      {drawBlocks(blocks, rowProps)}
+      {shown < total ? (
+        <button type="button" className={SMALL_BUTTON} onClick={onShowAll}>
+          Show all {total}
+        </button>
+      ) : null}
+    </section>
+  );
+}
+
+/** What stands in the rows' place when no open task matches. */
+export function NoOpenRows({
+  finished,
+  filtered,
+  onReset,
+}: {
+  finished: boolean;
+  filtered: boolean;
+  onReset: () => void;
+}) {
+  return finished ? (
+    <p className="text-small text-text-muted">No open tasks match. These finished ones do:</p>
+  ) : filtered ? (
+    <EmptyState
+      icon={<Search aria-hidden="true" className="size-6 text-text-muted" />}
+      title="No tasks match."
+      example="Try a shorter search, or fewer filters."
+      action={
+        <button type="button" className={SMALL_BUTTON} onClick={onReset}>
+          Clear search and filters
+        </button>
+      }
+    />
+  ) : (
+    <EmptyState
+      icon={<ListChecks aria-hidden="true" className="size-6 text-text-muted" />}
+      title="Nothing open here."
+      example="Add one above, like “Book the boiler service tomorrow”."
+      action={
+        <button type="button" className={SMALL_BUTTON} onClick={() => focusListQuickAdd()}>
+          <Plus aria-hidden="true" className="size-4" /> Add a task
+        </button>
+      }
+    />
+  );
+}
