@@ -12,7 +12,8 @@ import {
 } from '@/lib/routines/stats';
 import { pressCompare } from '@/lib/routines/stats-panel';
 import { MultiLineChart } from '../charts/ValueCharts';
-import { CHIP, CHIP_OFF, CHIP_ON, two, type StatsUnits } from './stats-parts';
+import { CHIP, CHIP_OFF, CHIP_ON } from '../chip-styles';
+import { two, type StatsUnits } from './stats-parts';
 import type { useStatsOverview } from './use-stats-overview';
 
 type Overlay = ReturnType<typeof useStatsOverview>['overlay'];

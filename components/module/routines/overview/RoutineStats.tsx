@@ -21,7 +21,8 @@ import { ProgressCheckPanel } from './ProgressCheckPanel';
 import { ProgressionPanel } from './ProgressionPanel';
 import { StatsFilterRail } from './StatsFilterRail';
 import { PlateauAlert, StatsCards } from './StatsHeadline';
-import { CHIP, CHIP_OFF, CHIP_ON, SMALL, type StatsActivity, type StatsData } from './stats-parts';
+import { CHIP, CHIP_OFF, CHIP_ON } from '../chip-styles';
+import { SMALL, type StatsActivity, type StatsData } from './stats-parts';
 import { useStatsOverview } from './use-stats-overview';
 
 export type { StatsActivity };

@@ -2,14 +2,10 @@
 import { Check, Layers } from 'lucide-react';
 import { Rail } from '@/components/ui/Rail';
 import { filledStyle } from '@/lib/theme/ui-colours';
-import {
-  CATEGORIES,
-  CATEGORY_ICONS,
-  CATEGORY_META,
-  type ActivityCategory,
-} from '@/lib/routines/activity-categories';
+import type { ActivityCategory } from '@/lib/routines/activity-categories';
 import type { TagRow } from '@/lib/routines/stats';
-import { CHIP, CHIP_OFF, CHIP_ON } from './stats-parts';
+import { CategoryChips } from '../CategoryChips';
+import { CHIP, CHIP_OFF, CHIP_ON } from '../chip-styles';
 
 export function StatsFilterRail({
   category,
@@ -39,24 +35,7 @@ export function StatsFilterRail({
         <Layers aria-hidden="true" className="size-4" />
         All
       </button>
-      {CATEGORIES.map((value) => {
-        const meta = CATEGORY_META[value];
-        const Icon = CATEGORY_ICONS[meta.icon];
-        const on = category === value;
-        return (
-          <button
-            key={value}
-            type="button"
-            aria-pressed={on}
-            onClick={() => onCategory(value)}
-            style={on ? filledStyle(meta.accent) : undefined}
-            className={`${CHIP} ${on ? 'border-transparent' : CHIP_OFF}`}
-          >
-            <Icon aria-hidden="true" className="size-4" />
-            {meta.label}
-          </button>
-        );
-      })}
+      <CategoryChips value={category} onPick={onCategory} />
       {tags.length > 0 ? <span aria-hidden="true" className="h-6 w-px bg-border" /> : null}
       {tags.map((tag) => {
         const on = tagFilter.has(tag.id);

@@ -1,5 +1,6 @@
-// What the training statistics panel and its parts share: the data they read, the chip and
-// button looks, and two small number words.
+// What the training statistics panel and its parts share: the data they read, the button
+// looks, and two small number words.
+import { CHIP_ON } from '../chip-styles';
 import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
 import type {
   PlateauSettings,
@@ -30,10 +31,6 @@ export interface StatsData {
 /** The units the figures are shown in. */
 export type StatsUnits = { weight: string; distance: string };
 
-export const CHIP =
-  'inline-flex min-h-11 shrink-0 items-center gap-1.5 rounded-full border px-3 text-small focus-visible:outline-2 focus-visible:outline-focus';
-export const CHIP_OFF = 'border-border bg-surface text-text hover:bg-surface-muted';
-export const CHIP_ON = 'border-transparent bg-accent text-on-accent';
 export const SMALL =
   'inline-flex min-h-11 items-center gap-1 rounded-xl px-3 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus';
 
