@@ -1,0 +1,3 @@
+// The History tab's quiet button.
+export const BUTTON =
+  'inline-flex min-h-11 items-center gap-2 rounded-xl px-3 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50';
