@@ -1,18 +1,9 @@
 // The History tab: every saved session, newest first, searchable by routine or activity and
 // limited by dates and kind of activity; a session opens to its entries, which can be removed one
 // by one, by activity or as a whole session (two presses), and to the session editor.
-import {
-  ChevronDown,
-  ChevronUp,
-  Loader2,
-  NotebookPen,
-  Pencil,
-  Plus,
-  Trash2,
-  X,
-} from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { AppToolbar, EmptyState, ErrorBanner, NoMatches } from '@/components/nav/AppPage';
+import { AppToolbar, EmptyState, NoMatches } from '@/components/nav/AppPage';
 import { AppStone } from '@/components/ui/AppStone';
 import { DateField } from '@/components/ui/DateField';
 import { SearchField } from '@/components/ui/SearchField';
@@ -21,21 +12,20 @@ import { formatDate } from '@/lib/core/dates/date-time';
 import { shownMessage } from '@/lib/core/errors';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import {
-  entryGroups,
   HISTORY_CATEGORIES,
   HISTORY_PAGE,
   logsBySession,
   matchingSessions,
   sessionSearchTexts,
-  measurementWords,
   type EntryActivity,
   type HistoryLog,
   type HistorySession,
 } from '@/lib/routines/history';
-import { formatClock } from '@/lib/routines/stats';
 import { activityTitles } from '@/lib/routines/training-data';
 import { useUnitPreferences } from '@/store/unit-preferences';
+import { BUTTON } from './history-styles';
 import { SessionEditor, type SessionDraft } from './SessionEditor';
+import { SessionItem } from './SessionItem';
 
 /** How long an armed session delete waits for its second press. */
 export const DELETE_ARM_MS = 5000;
@@ -50,9 +40,6 @@ export interface RoutineHistoryProps {
   onDeleteSession?: (sessionId: string) => Promise<void>;
   onDeleteRow?: (logId: string) => Promise<void>;
 }
-
-const BUTTON =
-  'inline-flex min-h-11 items-center gap-2 rounded-xl px-3 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50';
 
 export function RoutineHistory(props: RoutineHistoryProps) {
   const { sessions, logs, compounds, routines } = props;
@@ -224,187 +211,27 @@ export function RoutineHistory(props: RoutineHistoryProps) {
         <ul className="flex flex-col gap-2">
           {matching.slice(0, shown).map((session) => {
             const open = openId === session.id;
-            const entries = bySession.get(session.id) ?? [];
-            const outcome = session.status === 'partial' ? 'Partial' : 'Completed';
             return (
-              <li
+              <SessionItem
                 key={session.id}
-                data-session={session.id}
-                className="flex flex-col gap-3 rounded-2xl border border-border bg-surface p-2"
-              >
-                <button
-                  type="button"
-                  aria-expanded={open}
-                  onClick={() => setOpenId(open ? null : session.id)}
-                  className="flex min-h-11 items-center gap-2 rounded-lg p-1 text-left focus-visible:outline-2 focus-visible:outline-focus"
-                >
-                  <span className="min-w-0 flex-1">
-                    <span className="block truncate text-body font-bold">
-                      {session.compound_name}
-                    </span>
-                    <span className="block text-small text-text-muted">
-                      {dateWords(session.performed_on)} ·{' '}
-                      {formatClock(Number(session.duration_seconds ?? 0))} · {outcome}
-                    </span>
-                  </span>
-                  {open ? (
-                    <ChevronUp aria-hidden="true" className="size-4 text-text-muted" />
-                  ) : (
-                    <ChevronDown aria-hidden="true" className="size-4 text-text-muted" />
-                  )}
-                </button>
-                {open ? (
-                  <div className="flex flex-col gap-3 px-1 pb-1">
-                    {entries.length === 0 ? (
-                      <p className="text-small text-text-muted">
-                        No activity entries left in this session.
-                      </p>
-                    ) : (
-                      entryGroups(entries, titles).map((group) => (
-                        <div key={group.key} className="flex flex-col gap-1">
-                          <div className="flex items-center gap-2">
-                            <h4 className="min-w-0 flex-1 truncate text-label">{group.title}</h4>
-                            {group.activityId && props.onDeleteLogs ? (
-                              <button
-                                type="button"
-                                aria-label={`Delete ${group.title} entries from this session`}
-                                disabled={busy !== null}
-                                onClick={() => {
-                                  const { onDeleteLogs } = props;
-                                  void remove(
-                                    `group:${session.id}:${group.key}`,
-                                    () =>
-                                      onDeleteLogs!(group.activityId!, group.title, [session.id]),
-                                    'Could not remove those entries. Try again.',
-                                    'routines: remove entries',
-                                  );
-                                }}
-                                className={`${BUTTON} px-2 text-error`}
-                              >
-                                {busy === `group:${session.id}:${group.key}` ? (
-                                  <Loader2 aria-hidden="true" className="size-4 animate-spin" />
-                                ) : (
-                                  <Trash2 aria-hidden="true" className="size-4" />
-                                )}
-                              </button>
-                            ) : null}
-                          </div>
-                          <ul className="flex flex-col">
-                            {group.entries.map((entry) => {
-                              const weights = entry.category === 'weights';
-                              const n = Number(entry.set_index ?? 0) + 1;
-                              return (
-                                <li
-                                  key={entry.id}
-                                  className="flex min-h-11 items-center gap-2 border-t border-border text-small"
-                                >
-                                  <span className="w-16 shrink-0 text-text-muted">
-                                    {weights ? `Set ${n}` : 'Result'}
-                                  </span>
-                                  <span className="min-w-0 flex-1 text-right tabular-nums">
-                                    {measurementWords(entry, preferences)}
-                                  </span>
-                                  {props.onDeleteRow ? (
-                                    <button
-                                      type="button"
-                                      aria-label={
-                                        weights
-                                          ? `Delete set ${n} of ${group.title}`
-                                          : `Delete this entry of ${group.title}`
-                                      }
-                                      title="Delete this entry"
-                                      disabled={busy !== null}
-                                      onClick={() => {
-                                        const { onDeleteRow } = props;
-                                        void remove(
-                                          `row:${entry.id}`,
-                                          () => onDeleteRow!(entry.id),
-                                          'Could not remove that. Try again.',
-                                          'routines: remove an entry',
-                                        );
-                                      }}
-                                      className="inline-flex size-11 items-center justify-center rounded-lg text-text-muted hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50"
-                                    >
-                                      {busy === `row:${entry.id}` ? (
-                                        <Loader2
-                                          aria-hidden="true"
-                                          className="size-4 animate-spin"
-                                        />
-                                      ) : (
-                                        <X aria-hidden="true" className="size-4" />
-                                      )}
-                                    </button>
-                                  ) : null}
-                                </li>
-                              );
-                            })}
-                          </ul>
-                          {group.note ? (
-                            <p className="flex items-start gap-1 whitespace-pre-line text-small text-text-muted">
-                              <NotebookPen
-                                aria-hidden="true"
-                                className="mt-0.5 size-3.5 shrink-0"
-                              />
-                              {group.note}
-                            </p>
-                          ) : null}
-                        </div>
-                      ))
-                    )}
-                    {error ? (
-                      <ErrorBanner message={error} onDismiss={() => setError(null)} />
-                    ) : null}
-                    {session.notes ? (
-                      <p className="whitespace-pre-line text-small">{session.notes}</p>
-                    ) : null}
-                    <div className="flex flex-wrap gap-2">
-                      <button
-                        type="button"
-                        onClick={() => setEditor(session.id)}
-                        className={`${BUTTON} border border-border`}
-                      >
-                        <Pencil aria-hidden="true" className="size-4" />
-                        Edit session
-                      </button>
-                      {props.onDeleteSession ? (
-                        <button
-                          type="button"
-                          disabled={busy !== null}
-                          onClick={() => {
-                            if (busy) return;
-                            if (armed !== session.id) {
-                              setArmed(session.id);
-                              return;
-                            }
-                            setArmed(null);
-                            const { onDeleteSession } = props;
-                            void remove(
-                              `session:${session.id}`,
-                              () => onDeleteSession!(session.id),
-                              'Could not remove that. Try again.',
-                              'routines: remove an entry',
-                            );
-                          }}
-                          className={
-                            armed === session.id
-                              ? 'inline-flex min-h-11 items-center gap-2 rounded-xl bg-error px-3 text-label text-text-inverted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50'
-                              : `${BUTTON} text-error`
-                          }
-                        >
-                          {busy === `session:${session.id}` ? (
-                            <Loader2 aria-hidden="true" className="size-4 animate-spin" />
-                          ) : (
-                            <Trash2 aria-hidden="true" className="size-4" />
-                          )}
-                          {armed === session.id
-                            ? 'Press again to delete the whole session'
-                            : 'Delete session'}
-                        </button>
-                      ) : null}
-                    </div>
-                  </div>
-                ) : null}
-              </li>
+                session={session}
+                open={open}
+                entries={bySession.get(session.id) ?? []}
+                titles={titles}
+                dateWords={dateWords}
+                preferences={preferences}
+                busy={busy}
+                armed={armed}
+                error={error}
+                remove={remove}
+                onToggle={() => setOpenId(open ? null : session.id)}
+                onEdit={() => setEditor(session.id)}
+                onArm={setArmed}
+                onDismissError={() => setError(null)}
+                onDeleteLogs={props.onDeleteLogs}
+                onDeleteRow={props.onDeleteRow}
+                onDeleteSession={props.onDeleteSession}
+              />
             );
           })}
         </ul>

@@ -1,15 +1,10 @@
 // The form that corrects a saved workout session or adds one that was never recorded. It works
 // on a copy in the units the values were recorded in and hands the whole session to the page's
 // save handler at once; nothing is written before "Save session".
-import { Trash2 } from 'lucide-react';
 import { useId, useState } from 'react';
 import { DateField } from '@/components/ui/DateField';
-import { NumberField } from '@/components/ui/NumberField';
 import { shownMessage } from '@/lib/core/errors';
 import { useLocalDate } from '@/lib/platform/use-local-date';
-import { categoryOf } from '@/lib/routines/activity-categories';
-import { toFailureFor } from '@/lib/routines/effort';
-import { EffortPicker } from '../player/EffortPicker';
 import {
   entryFromLog,
   newEntry,
@@ -20,8 +15,10 @@ import {
   type HistoryLog,
   type HistorySession,
 } from '@/lib/routines/history';
-import { MOST_NOTE_CHARS, type WorkoutEntry } from '@/lib/routines/sessions';
-import { logActivityTitle } from '@/lib/routines/training-data';
+import type { WorkoutEntry } from '@/lib/routines/sessions';
+import { DurationFields } from './DurationFields';
+import { BUTTON, FIELD } from './history-styles';
+import { SessionEntryFields } from './SessionEntryFields';
 
 export interface SessionDraft {
   sessionId: string;
@@ -33,57 +30,7 @@ export interface SessionDraft {
   entries: WorkoutEntry[];
 }
 
-const FIELD =
-  'min-h-11 rounded-xl border border-border bg-surface px-3 text-body text-text focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-60';
-const BUTTON =
-  'inline-flex min-h-11 items-center gap-2 rounded-xl px-3 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50';
-
-export function DurationFields({
-  value,
-  onChange,
-  label,
-  disabled,
-}: {
-  value: number | null;
-  onChange: (value: number | null) => void;
-  label: string;
-  disabled?: boolean;
-}) {
-  const minutes = value === null ? null : Math.floor(value / 60);
-  const seconds = value === null ? null : value - Math.floor(value / 60) * 60;
-  const set = (m: number | null, s: number | null) => {
-    if (m === null && s === null && value === null) onChange(null);
-    else
-      onChange(
-        Math.max(0, Math.round(m ?? 0)) * 60 + Math.min(59, Math.max(0, Math.round(s ?? 0))),
-      );
-  };
-  return (
-    <div role="group" aria-label={label} className="flex items-end gap-2">
-      <NumberField
-        label="Minutes"
-        aria-label={`${label} minutes`}
-        value={minutes}
-        onChange={(m) => set(m, seconds)}
-        onTyping={(m) => set(m, seconds)}
-        min={0}
-        zeroAsEmpty
-        disabled={disabled}
-      />
-      <NumberField
-        label="Seconds"
-        aria-label={`${label} seconds`}
-        value={seconds}
-        onChange={(s) => set(minutes, s)}
-        onTyping={(s) => set(minutes, s)}
-        min={0}
-        max={59}
-        zeroAsEmpty
-        disabled={disabled}
-      />
-    </div>
-  );
-}
+export { DurationFields };
 
 export function SessionEditor({
   session,
@@ -226,128 +173,16 @@ export function SessionEditor({
           </label>
         </div>
         <ol className="flex flex-col gap-3">
-          {entries.map((entry, index) => {
-            const title = logActivityTitle(
-              { routine_id: entry.routineId, routine_title: entry.routineTitle },
-              titles,
-            );
-            const weights = categoryOf(entry.category) === 'weights';
-            const set = weights ? ` · Set ${entry.setIndex + 1}` : '';
-            return (
-              <li
-                key={entry.key}
-                data-entry=""
-                className="flex flex-col gap-3 rounded-xl border border-border p-3"
-              >
-                <div className="flex items-center gap-2">
-                  <span className="min-w-0 flex-1 truncate text-label">
-                    {title}
-                    {set}
-                  </span>
-                  <button
-                    type="button"
-                    aria-label={`Remove ${title} entry ${index + 1}`}
-                    onClick={() => setEntries((now) => now.filter((e) => e.key !== entry.key))}
-                    className={`${BUTTON} px-2 text-error`}
-                  >
-                    <Trash2 aria-hidden="true" className="size-4" />
-                  </button>
-                </div>
-                <div className="flex flex-wrap items-end gap-3">
-                  {entry.category === 'weights' ? (
-                    <>
-                      <NumberField
-                        label="Reps"
-                        value={entry.reps}
-                        min={0}
-                        onChange={(v) => change(entry.key, { reps: v })}
-                        onTyping={(v) => change(entry.key, { reps: v })}
-                      />
-                      <NumberField
-                        label={`Weight (${entry.unit || 'kg'})`}
-                        value={entry.weight}
-                        min={0}
-                        decimal
-                        onChange={(v) => change(entry.key, { weight: v })}
-                        onTyping={(v) => change(entry.key, { weight: v })}
-                      />
-                    </>
-                  ) : null}
-                  {entry.category === 'distance' ? (
-                    <NumberField
-                      label={`Distance (${entry.distanceUnit || 'km'})`}
-                      value={entry.distance}
-                      min={0}
-                      decimal
-                      onChange={(v) => change(entry.key, { distance: v })}
-                      onTyping={(v) => change(entry.key, { distance: v })}
-                    />
-                  ) : null}
-                  {entry.category === 'interval' ? (
-                    <NumberField
-                      label="Rounds"
-                      value={entry.rounds}
-                      min={0}
-                      onChange={(v) => change(entry.key, { rounds: v })}
-                      onTyping={(v) => change(entry.key, { rounds: v })}
-                    />
-                  ) : null}
-                  <DurationFields
-                    label={`Activity time of ${title} entry ${index + 1}`}
-                    value={entry.seconds}
-                    onChange={(v) => change(entry.key, { seconds: v })}
-                  />
-                  {entry.level !== null ? (
-                    <NumberField
-                      label="Machine level"
-                      value={entry.level}
-                      min={0}
-                      decimal
-                      onChange={(v) => change(entry.key, { level: v })}
-                    />
-                  ) : null}
-                  {entry.category === 'general' ? (
-                    <label className="flex min-h-11 items-center gap-2 text-body">
-                      <input
-                        type="checkbox"
-                        checked={entry.completed}
-                        onChange={(event) => change(entry.key, { completed: event.target.checked })}
-                        className="size-5"
-                      />
-                      Completed
-                    </label>
-                  ) : null}
-                </div>
-                {entry.category !== 'general' ? (
-                  <EffortPicker
-                    compact
-                    label="Effort"
-                    groupLabel={`Effort for ${title}${weights ? `, set ${entry.setIndex + 1}` : ''}`}
-                    value={entry.effort}
-                    cardio={!weights}
-                    onPick={(effort) =>
-                      change(entry.key, {
-                        effort,
-                        ...(weights ? { toFailure: toFailureFor(effort) } : {}),
-                      })
-                    }
-                  />
-                ) : null}
-                {entry.note !== null ? (
-                  <label className="flex flex-col gap-1">
-                    <span className="text-label">Activity note</span>
-                    <textarea
-                      rows={2}
-                      maxLength={MOST_NOTE_CHARS}
-                      value={entry.note}
-                      onChange={(event) => change(entry.key, { note: event.target.value })}
-                      className={`${FIELD} py-2`}
-                    />
-                  </label>
-                ) : null}
-              </li>
-            );
-          })}
+          {entries.map((entry, index) => (
+            <SessionEntryFields
+              key={entry.key}
+              entry={entry}
+              index={index}
+              titles={titles}
+              onChange={(patch) => change(entry.key, patch)}
+              onRemove={() => setEntries((now) => now.filter((e) => e.key !== entry.key))}
+            />
+          ))}
         </ol>
         <div className="flex flex-wrap items-end gap-2">
           <label className="flex min-w-0 flex-1 flex-col gap-1">

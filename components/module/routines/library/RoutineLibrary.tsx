@@ -1,39 +1,20 @@
 // The Activities tab: the person's activity library with its search, filters, sort and tags
 // panel, the new-activity form, one row per activity and the progress sheet of one of them.
 // Every write goes through the page's handlers, which report their own failures.
-import { ChevronDown, Plus, Star, Tag, Unplug, X } from 'lucide-react';
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Plus, X } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppToolbar, EmptyState, NoMatches } from '@/components/nav/AppPage';
 import { AppStone } from '@/components/ui/AppStone';
-import { Rail } from '@/components/ui/Rail';
 import { SearchField } from '@/components/ui/SearchField';
 import { MODULE_REGISTRY } from '@/lib/apps/registry';
 import { useRequestOnce } from '@/lib/core/request-once';
-import { filledStyle } from '@/lib/theme/ui-colours';
-import {
-  CATEGORIES,
-  CATEGORY_ICONS,
-  CATEGORY_META,
-  type ActivityCategory,
-} from '@/lib/routines/activity-categories';
+import type { ActivityCategory } from '@/lib/routines/activity-categories';
 import {
   countWords,
-  filterLibrary,
-  LIBRARY_SORTS,
   linkCounts,
-  sortLibrary,
   tagsByActivity,
   unusedCount,
   type LibraryLink,
-  type LibrarySort,
   type LibraryTag,
 } from '@/lib/routines/library';
 import type { SessionBreakdown } from '@/lib/routines/breakdowns';
@@ -43,16 +24,14 @@ import { activityInPreferredUnits } from '@/lib/routines/units';
 import { useUnitPreferences } from '@/store/unit-preferences';
 import type { LogAdmin } from '../ActivityLogManager';
 import { ActivityProgressSheet } from './ActivityProgressSheet';
-import { ActivityRow, type ActivityRowActions, type RowActivity } from './ActivityRow';
+import type { ActivityRowActions, RowActivity } from './ActivityRow';
+import { LibraryFilterRail } from './LibraryFilterRail';
+import { LibraryRows, type EditorRow, type TagFieldState } from './LibraryRows';
 import { NewActivityForm } from './NewActivityForm';
+import { useLibraryFilters } from './use-library-filters';
 import { TagPanel } from './TagPanel';
 
 export const JUST_CREATED_MS = 1600;
-
-const CHIP =
-  'inline-flex min-h-11 shrink-0 items-center gap-1.5 rounded-full border px-3 text-small focus-visible:outline-2 focus-visible:outline-focus';
-const CHIP_OFF = 'border-border bg-surface text-text hover:bg-surface-muted';
-const CHIP_ON = 'border-transparent bg-accent text-on-accent';
 
 export interface RoutineLibraryProps {
   routines: readonly RowActivity[];
@@ -81,35 +60,18 @@ export interface RoutineLibraryProps {
   editorFor?: (activity: RowActivity, justCreated: boolean, row: EditorRow) => ReactNode;
 }
 
-/** What an open row's editor shares with the tab. */
-export interface EditorRow {
-  close: () => void;
-  /** Whether this row's new-tag field shows (one row at a time), and its text. */
-  tagField: { open: boolean; text: string };
-  onTagField: (state: { open: boolean; text: string }) => void;
-}
+export type { EditorRow };
 
 export function RoutineLibrary(props: RoutineLibraryProps) {
   const { routines, tags, links, usage } = props;
   const preferences = useUnitPreferences((state) => state.preferences);
 
   const [creating, setCreating] = useState(false);
-  const [favouritesOnly, setFavouritesOnly] = useState(false);
-  const [query, setQuery] = useState('');
-  const [activeTags, setActiveTags] = useState<ReadonlySet<string>>(new Set());
-  const [matchAll, setMatchAll] = useState(true);
-  const [type, setType] = useState<'all' | ActivityCategory>('all');
-  const [unusedOnly, setUnusedOnly] = useState(false);
-  const [sort, setSort] = useState<LibrarySort>('recent');
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
   const [justCreated, setJustCreated] = useState<string | null>(null);
   const [tagsPanelOpen, setTagsPanelOpen] = useState(false);
   const [statsFor, setStatsFor] = useState<string | null>(null);
-  const [tagField, setTagField] = useState<{
-    open: string | null;
-    owner: string | null;
-    text: string;
-  }>({ open: null, owner: null, text: '' });
+  const [tagField, setTagField] = useState<TagFieldState>({ open: null, owner: null, text: '' });
   const showForm = creating || props.addRequest;
 
   useEffect(() => {
@@ -121,32 +83,8 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
   const tagsOf = useMemo(() => tagsByActivity(tags, links), [tags, links]);
   const counts = useMemo(() => linkCounts(links), [links]);
   const unused = useMemo(() => unusedCount(routines, usage), [routines, usage]);
-  const searched = useDeferredValue(query);
-  const shown = useMemo(
-    () =>
-      sortLibrary(
-        filterLibrary(
-          routines,
-          { query: searched, activeTags, matchAll, type, unusedOnly, favouritesOnly },
-          tagsOf,
-          usage,
-        ),
-        sort,
-        tagsOf,
-      ),
-    [
-      routines,
-      searched,
-      activeTags,
-      matchAll,
-      type,
-      unusedOnly,
-      favouritesOnly,
-      tagsOf,
-      usage,
-      sort,
-    ],
-  );
+  const filters = useLibraryFilters(routines, tagsOf, usage);
+  const { query, setQuery, searched, activeTags, setActiveTags, shown, clearFilters } = filters;
 
   // Each row in the preferred units, made once per change of the rows, so that a memoised row
   // is not drawn again for a keystroke that leaves it as it was.
@@ -210,13 +148,6 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
     [props.onCreate, props.onAddHandled],
   );
 
-  const clearFilters = () => {
-    setActiveTags(new Set());
-    setUnusedOnly(false);
-    setType('all');
-  };
-  const filtering = activeTags.size > 0 || unusedOnly || type !== 'all';
-
   const addButton = (
     <button
       id="routines-add-activity"
@@ -249,7 +180,6 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
   }
 
   const statsActivity = statsFor ? routines.find((row) => row.id === statsFor) : undefined;
-  const tagById = new Map(tags.map((tag) => [tag.id, tag]));
 
   return (
     <section aria-label="Activities" className="flex flex-col gap-3">
@@ -271,110 +201,32 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
           onCreate={create}
         />
       ) : null}
-      <Rail className="flex items-center gap-2 py-1" role="group" aria-label="Filter activities">
-        <button
-          type="button"
-          aria-pressed={favouritesOnly}
-          onClick={() => setFavouritesOnly((on) => !on)}
-          className={`${CHIP} ${favouritesOnly ? CHIP_ON : CHIP_OFF}`}
-        >
-          <Star aria-hidden="true" className="size-4" />
-          Favourites
-        </button>
-        <select
-          aria-label="Sort"
-          value={sort}
-          onChange={(event) => setSort(event.target.value as LibrarySort)}
-          className="min-h-11 shrink-0 rounded-full border border-border bg-surface px-3 text-small text-text focus-visible:outline-2 focus-visible:outline-focus"
-        >
-          {LIBRARY_SORTS.map((choice) => (
-            <option key={choice.value} value={choice.value}>
-              {choice.label}
-            </option>
-          ))}
-        </select>
-        <button
-          type="button"
-          aria-pressed={type === 'all'}
-          onClick={() => setType('all')}
-          className={`${CHIP} ${type === 'all' ? CHIP_ON : CHIP_OFF}`}
-        >
-          All
-        </button>
-        {CATEGORIES.map((category) => {
-          const meta = CATEGORY_META[category];
-          const Icon = CATEGORY_ICONS[meta.icon];
-          const on = type === category;
-          return (
-            <button
-              key={category}
-              type="button"
-              aria-pressed={on}
-              onClick={() => setType(category)}
-              style={on ? filledStyle(meta.accent) : undefined}
-              className={`${CHIP} ${on ? 'border-transparent' : CHIP_OFF}`}
-            >
-              <Icon aria-hidden="true" className="size-4" />
-              {meta.label}
-            </button>
-          );
-        })}
-        <button
-          type="button"
-          aria-expanded={tagsPanelOpen}
-          onClick={() => setTagsPanelOpen((on) => !on)}
-          className={`${CHIP} ${activeTags.size > 0 || tagsPanelOpen ? CHIP_ON : CHIP_OFF}`}
-        >
-          <Tag aria-hidden="true" className="size-4" />
-          Tags
-          {activeTags.size > 0 ? <span className="tabular-nums">{activeTags.size}</span> : null}
-          <ChevronDown
-            aria-hidden="true"
-            className={`size-4 transition-transform motion-reduce:transition-none ${tagsPanelOpen ? 'rotate-180' : ''}`}
-          />
-        </button>
-        <button
-          type="button"
-          aria-pressed={unusedOnly}
-          title="Activities that aren't in any routine yet"
-          onClick={() => setUnusedOnly((on) => !on)}
-          className={`${CHIP} ${unusedOnly ? CHIP_ON : CHIP_OFF}`}
-        >
-          <Unplug aria-hidden="true" className="size-4" />
-          Unused
-          <span className="tabular-nums">{unused}</span>
-        </button>
-        {[...activeTags].map((id) => {
-          const tag = tagById.get(id);
-          if (!tag) return null;
-          return (
-            <button
-              key={id}
-              type="button"
-              aria-label={`Stop filtering by ${tag.name}`}
-              onClick={() =>
-                setActiveTags((now) => new Set([...now].filter((other) => other !== id)))
-              }
-              style={filledStyle(tag.accent)}
-              className={`${CHIP} border-transparent`}
-            >
-              {tag.name}
-              <X aria-hidden="true" className="size-4" />
-            </button>
-          );
-        })}
-        {filtering ? (
-          <button type="button" onClick={clearFilters} className={`${CHIP} ${CHIP_OFF}`}>
-            Clear
-          </button>
-        ) : null}
-      </Rail>
+      <LibraryFilterRail
+        tags={tags}
+        favouritesOnly={filters.favouritesOnly}
+        onFavouritesOnly={() => filters.setFavouritesOnly((on) => !on)}
+        sort={filters.sort}
+        onSort={filters.setSort}
+        type={filters.type}
+        onType={filters.setType}
+        tagsPanelOpen={tagsPanelOpen}
+        onTagsPanelOpen={() => setTagsPanelOpen((on) => !on)}
+        activeTags={activeTags}
+        onStopTag={(id) =>
+          setActiveTags((now) => new Set([...now].filter((other) => other !== id)))
+        }
+        unusedOnly={filters.unusedOnly}
+        onUnusedOnly={() => filters.setUnusedOnly((on) => !on)}
+        unused={unused}
+        filtering={filters.filtering}
+        onClear={clearFilters}
+      />
       {tagsPanelOpen ? (
         <TagPanel
           tags={tags}
           counts={counts}
           activeTags={activeTags}
-          matchAll={matchAll}
+          matchAll={filters.matchAll}
           onToggleTag={(id) =>
             setActiveTags((now) => {
               const next = new Set(now);
@@ -383,7 +235,7 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
               return next;
             })
           }
-          onFlipMatch={() => setMatchAll((all) => !all)}
+          onFlipMatch={() => filters.setMatchAll((all) => !all)}
           onClose={() => setTagsPanelOpen(false)}
           onCreateTag={(name) => void props.onCreateTag(name)}
           onRenameTag={props.onRenameTag}
@@ -406,55 +258,26 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
           onClear={() => {
             setQuery('');
             clearFilters();
-            setFavouritesOnly(false);
+            filters.setFavouritesOnly(false);
           }}
         />
       ) : (
-        <ul className="flex flex-col gap-2">
-          {shown.map((activity) => {
-            const isOpen = open.has(activity.id);
-            const fresh = justCreated === activity.id;
-            return (
-              <ActivityRow
-                key={activity.id}
-                activity={activity}
-                shown={inUnits.get(activity.id) ?? activity}
-                tags={tagsOf.get(activity.id) ?? NO_TAGS}
-                open={isOpen}
-                used={(usage.get(activity.id) ?? 0) > 0}
-                fresh={fresh}
-                average={props.averages.get(activity.id)}
-                plateau={props.plateauFlags.get(activity.id)}
-                hasStats={
-                  props.histories.has(activity.id) ||
-                  (props.logAdmin?.sessionsFor(activity.id).length ?? 0) > 0
-                }
-                actions={actions}
-                editor={
-                  isOpen
-                    ? props.editorFor?.(activity, fresh, {
-                        close: () => actions.toggle(activity.id),
-                        tagField: {
-                          open: tagField.open === activity.id,
-                          text: tagField.owner === activity.id ? tagField.text : '',
-                        },
-                        onTagField: ({ open: showing, text }) =>
-                          setTagField((now) => ({
-                            open: showing
-                              ? activity.id
-                              : now.open === activity.id
-                                ? null
-                                : now.open,
-                            owner: activity.id,
-                            text,
-                          })),
-                      })
-                    : undefined
-                }
-              />
-            );
-          })}
-        </ul>
+        <LibraryRows
+          shown={shown}
+          inUnits={inUnits}
+          tagsOf={tagsOf}
+          open={open}
+          usage={usage}
+          justCreated={justCreated}
+          averages={props.averages}
+          plateauFlags={props.plateauFlags}
+          histories={props.histories}
+          logAdmin={props.logAdmin}
+          actions={actions}
+          editorFor={props.editorFor}
+          tagField={tagField}
+          onTagField={setTagField}
+        />
       )}
       {statsActivity ? (
         <ActivityProgressSheet
@@ -469,5 +292,3 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
     </section>
   );
 }
-
-const NO_TAGS: readonly LibraryTag[] = [];

@@ -1,0 +1,44 @@
+// The History tab: every finished session of the person, to edit or delete with Undo.
+import { useMemo } from 'react';
+import type { HistoryLog, HistorySession } from '@/lib/routines/history';
+import type { RoutineData } from '@/lib/routines/routine-data';
+import { activityTitles } from '@/lib/routines/training-data';
+import type { LogAdmin } from './ActivityLogManager';
+import { RoutineHistory } from './history/RoutineHistory';
+import { useHistoryActions } from './history/use-history-actions';
+import type { PageRows } from './use-page-rows';
+
+export function RoutinesHistoryTab({
+  userId,
+  data,
+  derived,
+  dateFormat,
+  logAdmin,
+}: {
+  userId: string;
+  data: Pick<RoutineData, 'routines' | 'sessions' | 'setLogs'>;
+  derived: PageRows;
+  dateFormat: string;
+  logAdmin: LogAdmin;
+}) {
+  const titles = useMemo(() => activityTitles(data.routines), [data.routines]);
+  const historyCompounds = derived.compounds as unknown as { id: string; name: string }[];
+  const history = useHistoryActions({
+    userId,
+    sessions: data.sessions,
+    setLogs: data.setLogs,
+    compounds: historyCompounds,
+    titles,
+    dateFormat,
+    logAdmin,
+  });
+  return (
+    <RoutineHistory
+      sessions={data.sessions as unknown as HistorySession[]}
+      logs={data.setLogs as unknown as HistoryLog[]}
+      compounds={historyCompounds}
+      routines={data.routines as unknown as Parameters<typeof RoutineHistory>[0]['routines']}
+      {...history}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+// The step view's header: the routine's name (or the way back to the checklist), the clock
+// that scrolls back to the timer, and Save & exit.
+import { ArrowLeft, Timer } from 'lucide-react';
+import type { ReactNode, RefObject } from 'react';
+import type { ActivityCategory } from '@/lib/routines/activity-categories';
+import { minutesSeconds, timerText, type StepFigures } from '@/lib/routines/player-view';
+import { tint } from '@/lib/theme/ui-colours';
+import { ACCENT, QUIET } from './player-styles';
+import type { Act } from './player-types';
+
+export function StepHeader({
+  name,
+  inOrder,
+  category,
+  figures,
+  dot,
+  saveExit,
+  content,
+  act,
+}: {
+  name: string;
+  inOrder: boolean;
+  category: ActivityCategory;
+  figures: StepFigures;
+  dot: ReactNode;
+  saveExit: ReactNode;
+  content: RefObject<HTMLDivElement | null>;
+  act: Act;
+}) {
+  return (
+    <header className="flex items-center gap-2">
+      {inOrder ? (
+        <>
+          {dot}
+          <h2 className="min-w-0 flex-1 truncate text-heading">{name}</h2>
+        </>
+      ) : (
+        <div className="flex-1">
+          <button
+            type="button"
+            aria-label="Back to board"
+            onClick={() => act({ type: 'board' })}
+            className={`${QUIET} min-h-11 px-3`}
+          >
+            <ArrowLeft aria-hidden="true" className="size-4" /> Checklist
+          </button>
+        </div>
+      )}
+      {category !== 'general' ? (
+        <button
+          type="button"
+          onClick={() => content.current?.scrollTo?.({ top: 0, behavior: 'smooth' })}
+          aria-label={
+            figures.resting
+              ? `Resting, ${minutesSeconds(figures.rest)} left. Show the timer`
+              : `Timer ${timerText(figures.mainTimer)}. Show the timer`
+          }
+          className="min-h-11 rounded-xl px-3 text-label tabular-nums"
+          style={figures.resting ? { backgroundColor: tint(ACCENT, 18) } : undefined}
+        >
+          <Timer aria-hidden="true" className="me-1 inline size-4" />
+          {figures.resting ? minutesSeconds(figures.rest) : timerText(figures.mainTimer)}
+        </button>
+      ) : null}
+      {saveExit}
+    </header>
+  );
+}

@@ -1,0 +1,30 @@
+// The person's runs kept on this device and their unit preferences, read when the page opens;
+// runs of routines that are gone are pruned once the rows are read.
+import { useEffect } from 'react';
+import type { RoutineData } from '@/lib/routines/routine-data';
+import type { CalendarRoutineRow } from '@/lib/routines/rows';
+import { useRoutineRuns } from '@/store/routine-runs';
+import { useUnitPreferences } from '@/store/unit-preferences';
+
+export function useStoredRuns(userId: string, data: Pick<RoutineData, 'loading' | 'compounds'>) {
+  const hydrateRuns = useRoutineRuns((state) => state.hydrate);
+  const runs = useRoutineRuns((state) => state.runs);
+  const pruneRuns = useRoutineRuns((state) => state.prune);
+  const hydrateUnits = useUnitPreferences((state) => state.hydrate);
+
+  useEffect(() => {
+    hydrateRuns(userId);
+    hydrateUnits(userId);
+  }, [userId, hydrateRuns, hydrateUnits]);
+
+  useEffect(() => {
+    if (data.loading) return;
+    pruneRuns(
+      data.compounds.map((row) => ({
+        ...(row as unknown as CalendarRoutineRow),
+        id: String(row.id),
+      })),
+    );
+  }, [data.loading, data.compounds, pruneRuns]);
+  return runs;
+}
