@@ -30,10 +30,10 @@ type ScreenModule = { default: ComponentType };
 const NOT_FOUND_LOAD = codeLoad(() => import('./screens/not-found'));
 const NotFoundOnDemand = onDemand(NOT_FOUND_LOAD, (m) => m.NotFoundScreen, 'NotFoundOnDemand');
 
-// Test builds carry a page for each screen in screens/kit/, at /kit/<name>/.
+// Test builds carry a page for each screen in tests/pages/, at /kit/<name>/.
 const HARNESS = import.meta.env.ORVI_HARNESS;
 const kitScreens: Record<string, () => Promise<ScreenModule>> = HARNESS
-  ? import.meta.glob<ScreenModule>('./screens/kit/*.tsx')
+  ? import.meta.glob<ScreenModule>('../tests/pages/*.tsx')
   : {};
 
 function screenOf(route: RouteEntry): ReactNode {
@@ -52,7 +52,7 @@ function screenOf(route: RouteEntry): ReactNode {
       );
     case 'kit': {
       const name = KIT_PATH.exec(route.path)?.[1];
-      const load = name ? kitScreens[`./screens/kit/${name}.tsx`] : undefined;
+      const load = name ? kitScreens[`../tests/pages/${name}.tsx`] : undefined;
       if (!load) return createElement(NotFoundOnDemand);
       return createElement(
         Suspense,

@@ -71,7 +71,7 @@ export function onDemandModules(group: PageGroup): string[] {
 
 /**
  * The pages that only builds for the browser tests carry: one per screen file in
- * app/screens/kit/, at "/kit/" + its name + "/".
+ * tests/pages/, at "/kit/" + its name + "/".
  */
 export function kitRoutes(names: readonly string[]): RouteEntry[] {
   return names.map((name) => ({ path: `/kit/${name}/`, title: `Orvi · ${name}`, group: 'kit' }));

@@ -21,7 +21,7 @@ import { chromium, request, type BrowserContext, type Page } from '@playwright/t
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { readSettings, type ServerSettings } from '../server/settings';
-import { newPerson, type Person } from '../kits/frame-people';
+import { newPerson, type Person } from '../tests/support/frame-people';
 
 const LOADS = 10;
 const SIGN_INS = 5;

@@ -3,12 +3,12 @@
 // Run with `npm run bench calendar`.
 import { createRequire } from 'node:module';
 import type * as RRulePackage from 'rrule';
-import { layoutColumn, timedBlocks } from '@/lib/calendar/layout';
-import type { InputBlock, LayoutMode } from '@/lib/calendar/layout';
+import { layoutColumn, timedBlocks } from '@/lib/calendar/grid/layout';
+import type { InputBlock, LayoutMode } from '@/lib/calendar/grid/layout';
 import { buildFeed } from '@/lib/calendar/feed';
-import type { CalendarEventRow } from '@/lib/calendar/rows';
+import type { CalendarEventRow } from '@/lib/calendar/data/rows';
 import { groupByDate } from '@/lib/calendar/items';
-import { occurrenceDates, parseRecurrence } from '@/lib/calendar/recurrence';
+import { occurrenceDates, parseRecurrence } from '@/lib/calendar/events/recurrence';
 
 // The package's module build does not load in Node; its CommonJS build does.
 const { RRule } = createRequire(import.meta.url)('rrule') as typeof RRulePackage;

@@ -17,8 +17,8 @@ import { linkCalendar } from '@/lib/calendar/linked/store';
 import { feedOf } from '@/lib/calendar/linked/host';
 import { calendarFromRow, eventFromRow, SHOWN_EVENTS_SQL } from '@/lib/calendar/linked/store';
 import { normaliseCalendarSettings, readLayerOptions } from '@/lib/calendar/settings';
-import type { CalendarEventRow } from '@/lib/calendar/rows';
-import { feedItemsBetween } from '@/store/calendar-feed';
+import type { CalendarEventRow } from '@/lib/calendar/data/rows';
+import { feedItemsBetween } from '@/lib/calendar/data/calendar-feed';
 
 const NOW = new Date('2026-06-15T12:00:00Z');
 const WINDOW = expandWindow(NOW);

@@ -3,7 +3,7 @@
 // builds them into dist-e2e) and in Node, median of 20 queries from the search's start to its
 // answer (aim: under 50 ms in Chromium); and the Marked view's gathering over 2,000 notes
 // (aim: under 16 ms).
-import { manySearchRows, writeSearchRows } from '@/kits/search-rows';
+import { manySearchRows, writeSearchRows } from '@/tests/support/search-rows';
 import { clearDatabase, openDatabase } from '@/lib/data/database/device-database';
 import { filterMarked, gatherMarked, markedCounts } from '@/lib/notes/marked';
 import type { NoteRow } from '@/lib/notes/model';

@@ -3,10 +3,19 @@
 // wake after 2 h away on a step of 200 timed rounds.
 //
 //   npm run bench -- player
-import { buildSnapshot, reducePlayer, startPlayer, type PlayerState } from '../lib/routines/player';
-import { playerSetup, type PlayerActivity, type PlayerStep } from '../lib/routines/player-steps';
-import type { LoggedSet } from '../lib/routines/runs';
-import { at, routineInput } from '../kits/workout-player';
+import {
+  buildSnapshot,
+  reducePlayer,
+  startPlayer,
+  type PlayerState,
+} from '../lib/routines/player/player';
+import {
+  playerSetup,
+  type PlayerActivity,
+  type PlayerStep,
+} from '../lib/routines/player/player-steps';
+import type { LoggedSet } from '../lib/routines/player/runs';
+import { at, routineInput } from '../tests/support/workout-player';
 
 const RUNS = 1000;
 

@@ -39,7 +39,7 @@ async function inNode(): Promise<void> {
   process.env.NODE_ENV = 'production';
   const { clearDatabase, openDatabase } = await import('@/lib/data/database/device-database');
   const { installAppRules } = await import('@/lib/frame/app-rules');
-  const kit = await import('../kits/routine-data-timings');
+  const kit = await import('../tests/support/routine-data-timings');
   installAppRules();
   const db = await openDatabase(USER);
   await kit.seedRoutineData(db, USER);

@@ -8,7 +8,7 @@
 //
 //   npm run bench -- routine-tabs
 import { openBenchBrowser } from './browser-for-bench';
-import type { RoutineTabsFigures } from '../kits/routine-tabs-timings';
+import type { RoutineTabsFigures } from '../tests/support/routine-tabs-timings';
 
 const ROUNDS = 20;
 

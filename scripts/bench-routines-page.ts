@@ -5,7 +5,7 @@
 //
 //   npm run bench -- routines-page
 import { openBenchBrowser } from './browser-for-bench';
-import type { RoutinesPageFigures } from '../kits/routines-page-timings';
+import type { RoutinesPageFigures } from '../tests/support/routines-page-timings';
 
 const ROUNDS = 20;
 

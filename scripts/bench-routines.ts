@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
-import { makeTraining, trainingFigures } from '../kits/training-logs';
+import { makeTraining, trainingFigures } from '../tests/support/training-logs';
 
 const RUNS = 20;
 const STATIC_DIR = 'dist-e2e';

@@ -2,7 +2,7 @@
 // (tasks, events, routines, activities and tagged notes), median of 20 queries, in Node and in
 // Chromium (when the test build's pages exist: npm run e2e builds them into dist-e2e); and the
 // entries that answer on every key (apps and guides).
-import { manySearchRows, writeSearchRows } from '@/kits/search-rows';
+import { manySearchRows, writeSearchRows } from '@/tests/support/search-rows';
 import { clearDatabase, openDatabase } from '@/lib/data/database/device-database';
 import { GUIDE_IDS } from '@/lib/guides/ids';
 import type { GuideEntry } from '@/lib/guides/search';

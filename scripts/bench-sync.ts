@@ -15,7 +15,7 @@ import { registerService } from '@/server/service';
 import type { ServiceContext } from '@/server/service-context';
 import { readSettings } from '@/server/settings';
 import { newRow } from '@/lib/data/rows/new-row';
-import { TestDevice, loadPageModules, until } from '@/kits/test-devices';
+import { TestDevice, loadPageModules, until } from '@/tests/support/test-devices';
 import { spawnSync } from 'node:child_process';
 
 /** The Chromium the browser tests drive: CHROMIUM_PATH, else chromium on the PATH. */

@@ -41,7 +41,7 @@ async function inNode(): Promise<void> {
   process.env.NODE_ENV = 'production';
   const { clearDatabase, openDatabase } = await import('@/lib/data/database/device-database');
   const { installAppRules } = await import('@/lib/frame/app-rules');
-  const kit = await import('../kits/task-data-timings');
+  const kit = await import('../tests/support/task-data-timings');
   installAppRules();
   const db = await openDatabase(USER);
   await kit.seedTaskData(db, USER);

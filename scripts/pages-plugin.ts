@@ -78,7 +78,7 @@ export function pullBuiltTags(html: string): {
 }
 
 export function orviPages(options: { root: string; harness: boolean }): Plugin {
-  const kitDir = resolve(options.root, 'app/screens/kit');
+  const kitDir = resolve(options.root, 'tests/pages');
   const kitNames = options.harness
     ? readdirSync(kitDir)
         .filter((f) => f.endsWith('.tsx'))

@@ -8,7 +8,7 @@ import { newRow } from '@/lib/data/rows/new-row';
 import { insertRow } from '@/lib/data/rows/row-writers';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { MANUAL_PROFILE_KEY } from '@/lib/home/profile-schedule';
-import { until } from '@/kits/test-devices';
+import { until } from '@/tests/support/test-devices';
 import { useDashboardStore, useProfileAutoSwitch } from './useDashboardStore';
 
 installAppRules();

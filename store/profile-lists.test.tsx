@@ -10,8 +10,8 @@ import { newRow } from '@/lib/data/rows/new-row';
 import { insertRow } from '@/lib/data/rows/row-writers';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { MANUAL_PROFILE_KEY } from '@/lib/home/profile-schedule';
-import { widgetLeftOut } from '@/lib/tasks/widget-left-out';
-import { until } from '@/kits/test-devices';
+import { widgetLeftOut } from '@/lib/tasks/tile/widget-left-out';
+import { until } from '@/tests/support/test-devices';
 import {
   copyProfileListsOnce,
   HIDDEN_BY_HAND_KEY,

@@ -10,7 +10,7 @@ import { installAppRules } from '@/lib/frame/app-rules';
 import { addStarterRows } from '@/lib/frame/starter-rows';
 import type { GridItem } from '@/lib/home/dashboard-layout';
 import { MANUAL_PROFILE_KEY } from '@/lib/home/profile-schedule';
-import { until } from '@/kits/test-devices';
+import { until } from '@/tests/support/test-devices';
 import {
   createDashboardStore,
   DASHBOARD_WORDS,

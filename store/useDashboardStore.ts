@@ -13,17 +13,17 @@ import { useEffect } from 'react';
 import { create } from 'zustand';
 import type { StoreApi, UseBoundStore } from 'zustand';
 import { subscribeCopyRefreshed } from '@/lib/data/sync-control';
-import { arrangeActions } from '@/store/dashboard-arranging';
-import { profileLoading } from '@/store/dashboard-loading';
-import { placeChanges } from '@/store/dashboard-places';
-import { profileActions } from '@/store/dashboard-profiles';
-import { dashboardRun, pageSeams } from '@/store/dashboard-run';
-import type { DashboardSeams } from '@/store/dashboard-run';
-import type { DashboardState, ProfileRow } from '@/store/dashboard-state';
-import { boardTimers } from '@/store/dashboard-timers';
-import { tileActions } from '@/store/dashboard-tiles';
+import { arrangeActions } from '@/lib/home/data/dashboard-arranging';
+import { profileLoading } from '@/lib/home/data/dashboard-loading';
+import { placeChanges } from '@/lib/home/data/dashboard-places';
+import { profileActions } from '@/lib/home/data/dashboard-profiles';
+import { dashboardRun, pageSeams } from '@/lib/home/data/dashboard-run';
+import type { DashboardSeams } from '@/lib/home/data/dashboard-run';
+import type { DashboardState, ProfileRow } from '@/lib/home/data/dashboard-state';
+import { boardTimers } from '@/lib/home/data/dashboard-timers';
+import { tileActions } from '@/lib/home/data/dashboard-tiles';
 
-export type { DashboardSeams } from '@/store/dashboard-run';
+export type { DashboardSeams } from '@/lib/home/data/dashboard-run';
 export {
   BREAKPOINT_COLUMNS,
   DASHBOARD_WORDS,
@@ -35,14 +35,14 @@ export {
   PROFILES_SQL,
   tileLabel,
   TILES_SQL,
-} from '@/store/dashboard-state';
+} from '@/lib/home/data/dashboard-state';
 export type {
   DashboardState,
   DashboardStatus,
   ProfileChanges,
   ProfileRow,
   TileRow,
-} from '@/store/dashboard-state';
+} from '@/lib/home/data/dashboard-state';
 
 export function selectActiveProfile(state: DashboardState): ProfileRow | null {
   return state.profiles.find((profile) => profile.id === state.activeProfileId) ?? null;

@@ -1,7 +1,7 @@
 // The welcome store, shared by the frame, the settings, the home notices and the companion:
 // whether the welcome shows and in which mode, and the flag that shows the welcome-back toast.
 import { create } from 'zustand';
-import type { WelcomeMode } from '@/lib/home/welcome-plan';
+import type { WelcomeMode } from '@/lib/home/welcome/welcome-plan';
 
 type WelcomeState = {
   open: boolean;

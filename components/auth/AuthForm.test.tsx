@@ -9,7 +9,7 @@ import {
   startAccountsService,
   useServiceAt,
   type AccountsService,
-} from '@/kits/accounts-test-kit';
+} from '@/tests/support/accounts-test-kit';
 import { KEPT_FOR_KEY } from '@/lib/accounts/kept-account';
 import { addReviewAccount } from '@/server/auth/review-accounts';
 import { codeFromOutbox, newEmail } from '@/server/test-support/test-service';

@@ -18,8 +18,8 @@ import { VotePanel } from '@/components/nav/VotePanel';
 import { APP_IDS, saveDockApps, useDockApps } from '@/components/nav/dock-apps';
 import { AppLink } from '@/components/ui/AppLink';
 import { AppStone } from '@/components/ui/AppStone';
-import { ContextMenu, MenuButton } from '@/components/ui/ContextMenu';
-import { Sheet } from '@/components/ui/Sheet';
+import { ContextMenu, MenuButton } from '@/components/ui/layers/ContextMenu';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
 import {
   appState,

@@ -3,7 +3,7 @@
 // hide, remove) with the size menus.
 import { memo, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { EyeOff, GripHorizontal, Maximize2, Minus, Plus, X } from 'lucide-react';
-import { AnchoredPopover, MenuHeading } from '@/components/ui/AnchoredPopover';
+import { AnchoredPopover, MenuHeading } from '@/components/ui/layers/AnchoredPopover';
 import { SizeMenu } from '@/components/dashboard/TilePopoversLoad';
 import { WidgetShell } from '@/components/dashboard/WidgetShell';
 import { TileSwitch } from '@/components/dashboard/TileSwitch';
@@ -25,8 +25,8 @@ import {
   tileSizeOf,
 } from '@/lib/home/home-grid';
 import { newTileSize } from '@/lib/home/placements';
-import { asWidgetFontScale } from '@/lib/home/tile-sizes';
-import { tasksTileHref } from '@/lib/tasks/tile-config';
+import { asWidgetFontScale } from '@/lib/home/tiles/tile-sizes';
+import { tasksTileHref } from '@/lib/tasks/tile/tile-config';
 import {
   BREAKPOINT_COLUMNS,
   MAX_TILE_ROWS,

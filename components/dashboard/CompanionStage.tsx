@@ -4,7 +4,7 @@
 // Presses pass through the layer everywhere but on the creature.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { HaggisRig } from '@/components/ui/HaggisRig';
+import { HaggisRig } from '@/components/ui/companion/HaggisRig';
 import {
   choosePlace,
   cornerPerch,

@@ -6,7 +6,7 @@ import { Check, CircleHelp, Plus } from 'lucide-react';
 import { GridBoard } from '@/components/dashboard/GridBoard';
 import { UsualTileLookProvider } from '@/components/dashboard/widgets/TileLook';
 import { AppGlyph } from '@/components/ui/AppGlyph';
-import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
+import { AnchoredPopover } from '@/components/ui/layers/AnchoredPopover';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
 import { EmptyState } from '@/components/nav/AppPage';
 import { TipCard } from '@/components/guides/TipCard';
@@ -26,7 +26,7 @@ import {
 } from '@/lib/home/home-grid';
 import { usePageWidth } from '@/lib/home/page-width';
 import { isShownOn, placementsOn, wideArrangedFor } from '@/lib/home/placements';
-import { BREAKPOINT_LABELS } from '@/lib/home/tile-sizes';
+import { BREAKPOINT_LABELS } from '@/lib/home/tiles/tile-sizes';
 import { dismissTip, useTip } from '@/lib/guides/tips';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import { useBottomBarHeight } from '@/lib/ui/use-bottom-bar-height';

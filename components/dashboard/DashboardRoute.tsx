@@ -27,7 +27,7 @@ import { FastDock } from '@/components/nav/FastDock';
 import { SyncDot } from '@/components/nav/SyncDot';
 import { SyncStatusLine } from '@/components/nav/SyncStatusLine';
 import { UploadIssuesPanel } from '@/components/nav/UploadIssuesPanel';
-import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
+import { AnchoredPopover } from '@/components/ui/layers/AnchoredPopover';
 import { AppLink } from '@/components/ui/AppLink';
 import { OrviLockup, OrviSymbol } from '@/components/ui/OrviLogo';
 import { useSignOut } from '@/components/ui/use-sign-out';

@@ -21,8 +21,8 @@ import {
   policySeenKey,
   type PolicyChange,
 } from '@/lib/home/home-notices';
-import { markMadeYours } from '@/lib/home/make-it-yours-mark';
-import { useWelcomeStatus } from '@/lib/home/welcome-status';
+import { markMadeYours } from '@/lib/home/data/make-it-yours-mark';
+import { useWelcomeStatus } from '@/lib/home/welcome/welcome-status';
 import { inAndroidShell } from '@/lib/platform/native/linked-fetch';
 import {
   MAKE_IT_YOURS_GUIDE,
@@ -30,7 +30,7 @@ import {
   makeItYoursDue,
 } from '@/lib/routines/make-it-yours';
 import { useDateTime, useProfileRow } from '@/lib/settings/date-time-prefs';
-import { useActivityLog } from '@/store/activity-log';
+import { useActivityLog } from '@/lib/activity/activity-log';
 import { openGuide } from '@/store/guide-store';
 import { useDashboardStore } from '@/store/useDashboardStore';
 import { useWelcome } from '@/store/welcome';

@@ -18,7 +18,7 @@ import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sort
 import { CSS } from '@dnd-kit/utilities';
 import { BoardTile, CONTROL_SELECTOR } from '@/components/dashboard/BoardTile';
 import { AddTile } from '@/components/dashboard/AddTile';
-import { TileIcon } from '@/components/dashboard/widgets/TileIcon';
+import { TileIcon } from '@/components/ui/TileIcon';
 import { isTileOn } from '@/lib/apps/offered';
 import { TILE_REGISTRY } from '@/lib/apps/registry';
 import { CELL_GAP, tilesFullWidth } from '@/lib/home/board';

@@ -4,7 +4,7 @@
 import { lazy, Suspense, useRef, useState } from 'react';
 import { Check, ChevronDown, Plus, Settings } from 'lucide-react';
 import { ProfileDot, summaryLine } from '@/components/dashboard/ProfileDot';
-import { AnchoredPopover, MenuHeading } from '@/components/ui/AnchoredPopover';
+import { AnchoredPopover, MenuHeading } from '@/components/ui/layers/AnchoredPopover';
 import { HOME_ROUTE } from '@/lib/home/open';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import {

@@ -3,10 +3,10 @@
 // override, delete). Every change goes through the home store and is saved at once.
 import { useEffect, useId, useState, type FormEvent, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, ChevronRight, Trash2 } from 'lucide-react';
-import { ColourSwatches } from '@/components/ui/ColourSwatches';
+import { ColourSwatches } from '@/components/ui/colours/ColourSwatches';
 import { OptionGroup, SwitchRow } from '@/components/ui/ChoiceRows';
-import { Sheet } from '@/components/ui/Sheet';
-import { TimeField } from '@/components/ui/TimeField';
+import { Sheet } from '@/components/ui/layers/Sheet';
+import { TimeField } from '@/components/ui/fields/TimeField';
 import {
   DANGER_BUTTON,
   MAIN_BUTTON,

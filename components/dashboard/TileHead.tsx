@@ -3,7 +3,7 @@
 import { useRef, useState, type HTMLAttributes, type MouseEvent } from 'react';
 import { ArrowLeft, Maximize2, MoreHorizontal } from 'lucide-react';
 import { TileTrail } from '@/components/dashboard/TileTrail';
-import { TileIcon } from '@/components/dashboard/widgets/TileIcon';
+import { TileIcon } from '@/components/ui/TileIcon';
 import type { TileNav } from '@/components/dashboard/widgets/WidgetChrome';
 import type { TileEntry } from '@/lib/apps/registry';
 

@@ -1,7 +1,7 @@
 // The add-a-tile sheet: the app tiles and the widgets, less the apps that are off; picking one
 // hands it to the home route, which adds it to the profile shown.
-import { Sheet } from '@/components/ui/Sheet';
-import { TileIcon } from '@/components/dashboard/widgets/TileIcon';
+import { Sheet } from '@/components/ui/layers/Sheet';
+import { TileIcon } from '@/components/ui/TileIcon';
 import { useAppsOff } from '@/lib/apps/off';
 import { TILES } from '@/lib/apps/offered';
 import type { AppId, TileEntry } from '@/lib/apps/registry';

@@ -7,7 +7,7 @@ import {
   StyleMenu,
   type SizeMenuProps,
 } from '@/components/dashboard/TilePopovers';
-import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
+import { AnchoredPopover } from '@/components/ui/layers/AnchoredPopover';
 
 afterEach(cleanup);
 

@@ -1,9 +1,9 @@
 // The pop-up pieces of the home screen's tiles: the tile's size menu and style menu, in the
 // kit's anchored popover. The menus only report choices; their owner applies them.
 import { Minus, Plus } from 'lucide-react';
-import { MenuHeading } from '@/components/ui/AnchoredPopover';
-import { SwatchDot } from '@/components/ui/ColourSwatches';
-import { CustomColour } from '@/components/ui/ColourWheel';
+import { MenuHeading } from '@/components/ui/layers/AnchoredPopover';
+import { SwatchDot } from '@/components/ui/colours/ColourSwatches';
+import { CustomColour } from '@/components/ui/colours/ColourWheel';
 import { namedColour, tileColourLabel } from '@/lib/theme/colour-helpers';
 import { CUSTOM_COLOUR_WORDS } from '@/lib/ui/colour-wheel';
 import { TILE_COLOUR_GROUPS } from '@/lib/theme/theme';
@@ -16,7 +16,7 @@ import {
   type TileSize,
   type WidgetFontScale,
   type WidgetSizePreset,
-} from '@/lib/home/tile-sizes';
+} from '@/lib/home/tiles/tile-sizes';
 
 const CHOICE =
   'flex min-h-[max(44px,2.75rem)] flex-col items-start justify-center rounded-lg border px-3 py-1 text-start outline-none focus-visible:ring-2 focus-visible:ring-focus';

@@ -15,8 +15,8 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { AnchoredPopover } from '@/components/ui/AnchoredPopover';
-import { ContextMenu } from '@/components/ui/ContextMenu';
+import { AnchoredPopover } from '@/components/ui/layers/AnchoredPopover';
+import { ContextMenu } from '@/components/ui/layers/ContextMenu';
 import { StyleMenu } from '@/components/dashboard/TilePopoversLoad';
 import { tileMenuItems } from '@/components/dashboard/tile-menu-items';
 import { TileHead } from '@/components/dashboard/TileHead';
@@ -31,11 +31,11 @@ import {
 } from '@/components/dashboard/widgets/WidgetChrome';
 import type { TileEntry } from '@/lib/apps/registry';
 import { dismissTip, tipWords, useTipInside } from '@/lib/guides/tips';
-import type { WidgetFontScale } from '@/lib/home/tile-sizes';
-import { zoomStyle } from '@/lib/home/tile-type';
+import type { WidgetFontScale } from '@/lib/home/tiles/tile-sizes';
+import { zoomStyle } from '@/lib/home/tiles/tile-type';
 import { tileStone } from '@/lib/theme/colour-helpers';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
-import './tile.css';
+import '../ui/tile.css';
 
 export type TileSizeClass = 'small' | 'wide' | 'large';
 

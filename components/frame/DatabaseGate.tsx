@@ -12,7 +12,7 @@ import { gateView, hasSyncedKnown } from '@/lib/frame/gate-view';
 import { addStarterRows } from '@/lib/frame/starter-rows';
 import type { SyncStatus } from '@/lib/sync/status';
 import { loadsHome } from '@/lib/home/open';
-import { useActivityLog } from '@/store/activity-log';
+import { useActivityLog } from '@/lib/activity/activity-log';
 import { useDashboardStore } from '@/store/useDashboardStore';
 import { FirstDownload, GATE_WORDS, RefreshCover, StorageFailed } from './GateScreens';
 

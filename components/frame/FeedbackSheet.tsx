@@ -14,8 +14,8 @@ import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'rea
 import { ErrorBanner } from '@/components/nav/AppPage';
 import { AppLink } from '@/components/ui/AppLink';
 import { MAIN_BUTTON, TEXT_FIELD } from '@/components/ui/button-styles';
-import { PickerSelect } from '@/components/ui/PickerSelect';
-import { Sheet } from '@/components/ui/Sheet';
+import { PickerSelect } from '@/components/ui/pickers/PickerSelect';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
 import { useUser } from '@/lib/accounts/user-context';
 import { shownMessage } from '@/lib/core/errors';

@@ -31,7 +31,7 @@ import {
 import { colourCss } from '@/lib/theme/colour-helpers';
 import { APP_COLOUR } from '@/lib/theme/theme';
 import { AppGlyph } from '@/components/ui/AppGlyph';
-import { Sheet } from '@/components/ui/Sheet';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { APP_IDS, dockLabel, saveDockApps, useDockApps } from '@/components/nav/dock-apps';
 
 const ROW_BUTTON =

@@ -21,7 +21,7 @@ import { appEntries, guideEntries } from '@/lib/search/entries';
 import { openTasksAt } from '@/lib/tasks/open';
 import { APP_COLOUR } from '@/lib/theme/theme';
 import { colourCss } from '@/lib/theme/colour-helpers';
-import { ModalShell } from '@/components/ui/ModalShell';
+import { ModalShell } from '@/components/ui/layers/ModalShell';
 import { openGuide } from '@/store/guide-store';
 import { closeSearch } from '@/store/search-store';
 import './search.css';

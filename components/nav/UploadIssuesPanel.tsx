@@ -1,6 +1,6 @@
 // The changes the server turned down, each with its reason in plain words, until the person
 // dismisses them.
-import { Sheet } from '@/components/ui/Sheet';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { useUploadIssues } from '@/lib/data/rows/upload-issues';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { issueReason, issueTitle } from '../../lib/frame/sync-summary';

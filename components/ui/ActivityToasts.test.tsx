@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityToasts, WELCOME_BACK_WORDS } from '@/components/ui/ActivityToasts';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 import { useToastSpacePx } from '@/lib/ui/toast-space';
-import { REDO_MARKER, useActivityLog } from '@/store/activity-log';
+import { REDO_MARKER, useActivityLog } from '@/lib/activity/activity-log';
 import type { RedoPlan } from '@/lib/activity/entries';
 import { useWelcome } from '@/store/welcome';
 

@@ -7,7 +7,7 @@ import { ErrorDetails, ErrorDetailsHost } from '@/components/ui/ErrorDetails';
 import { RedoButton } from '@/components/ui/RedoButton';
 import { useFirstScreenShown } from '@/lib/platform/first-screen';
 import { setToastSpace } from '@/lib/ui/toast-space';
-import { redoable, useActivityLog } from '@/store/activity-log';
+import { redoable, useActivityLog } from '@/lib/activity/activity-log';
 import type { ActivityAction, ActivityEntry } from '@/lib/activity/entries';
 import { useWelcome } from '@/store/welcome';
 import './activity-toasts.css';

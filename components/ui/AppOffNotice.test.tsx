@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppOffNotice } from '@/components/ui/AppOffNotice';
 import { APPS_OFF_KEY, setAppOff } from '@/lib/apps/off';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 let device: TestDeviceStorage;
 beforeEach(() => {

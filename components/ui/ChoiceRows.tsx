@@ -1,7 +1,7 @@
 // Two rows of the settings sheets: a group of pill-shaped radio choices under a legend, with the
 // hint or the chosen option's description under it; and a full-width switch with its label and
 // hint.
-import { radioGroupProps, radioProps } from '@/components/ui/Kit';
+import { radioGroupProps, radioProps } from '@/components/ui/settings/PanelControls';
 
 export function OptionGroup({
   legend,

@@ -3,7 +3,7 @@
 import { Redo2 } from 'lucide-react';
 import { useApple } from '@/lib/platform/apple-device';
 import { useMediaQuery } from '@/lib/ui/media-queries';
-import { REDO_MARKER, useActivityLog } from '@/store/activity-log';
+import { REDO_MARKER, useActivityLog } from '@/lib/activity/activity-log';
 import type { ActivityEntry } from '@/lib/activity/entries';
 
 const FINE_POINTER_QUERY = '(pointer: fine)';

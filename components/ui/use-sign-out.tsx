@@ -2,7 +2,7 @@
 // are still waiting to upload (or when that can't be told), and otherwise signs out at once.
 import { LoaderCircle } from 'lucide-react';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Sheet } from '@/components/ui/Sheet';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { countChangesOnDevice } from '@/lib/accounts/changes-on-device';
 import { useUser } from '@/lib/accounts/user-context';
 import {

@@ -9,7 +9,7 @@ import {
   stubBrowserPage,
   useServiceAt,
   type AccountsService,
-} from '@/kits/accounts-test-kit';
+} from '@/tests/support/accounts-test-kit';
 import { AccountCheck, CHECK_WINDOW_MS } from '@/lib/accounts/account-check';
 import { KEPT_FOR_KEY, keptFor } from '@/lib/accounts/kept-account';
 import { SIGN_IN_NOTE_KEY, signInNote } from '@/lib/accounts/sign-in/sign-in-notes';

@@ -8,7 +8,7 @@ import {
   stubBrowserPage,
   useServiceAt,
   type AccountsService,
-} from '@/kits/accounts-test-kit';
+} from '@/tests/support/accounts-test-kit';
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
 import { KEPT_FOR_KEY, keptFor } from '@/lib/accounts/kept-account';
 import { signInNote } from '@/lib/accounts/sign-in/sign-in-notes';

@@ -8,7 +8,7 @@ import {
   storeSession,
   stubBrowserPage,
   useServiceAt,
-} from '@/kits/accounts-test-kit';
+} from '@/tests/support/accounts-test-kit';
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
 import { keptFor } from '@/lib/accounts/kept-account';
 import { setNativeBridge } from '@/lib/platform/native/bridge';

@@ -4,7 +4,7 @@
 // these parameters from the address.
 import { isIsoDate } from '@/lib/core/dates/month-grid';
 import { newEventStart } from '@/lib/calendar/open';
-import { parseHhmm } from '@/lib/calendar/events';
+import { parseHhmm } from '@/lib/calendar/events/events';
 import {
   CALENDAR_TAB_ALIASES,
   CALENDAR_TABS,

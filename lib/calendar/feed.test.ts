@@ -3,8 +3,8 @@ import { buildFeed, expandEvent, freeGaps, sortItems } from './feed';
 import type { FeedSources } from './feed';
 import { makeItem } from './items';
 import type { CalendarItem } from './items';
-import type { CalendarEventRow, CalendarTaskRow } from './rows';
-import type { CalendarRoutineRow } from '@/lib/routines/rows';
+import type { CalendarEventRow, CalendarTaskRow } from './data/rows';
+import type { CalendarRoutineRow } from '@/lib/routines/data/rows';
 
 // Tests run in Europe/London. Instants below are written in UTC; in January that is local time.
 

@@ -24,11 +24,11 @@ import type {
   CalendarTaskRow,
   RoutinePrefRow,
   RoutineTimeRow,
-} from '@/lib/calendar/rows';
-import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
+} from '@/lib/calendar/data/rows';
+import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/data/rows';
 import { taskTopicShown } from '@/lib/calendar/settings';
 import { parseLocalDate } from '@/lib/core/dates/local-date';
-import { occurrenceDates, parseRecurrence } from '@/lib/calendar/recurrence';
+import { occurrenceDates, parseRecurrence } from '@/lib/calendar/events/recurrence';
 import { APP_COLOUR } from '@/lib/theme/theme';
 
 export interface FeedSources {

@@ -11,10 +11,10 @@ import {
   type CalendarOrigin,
   type ClockFormat,
 } from '@/lib/calendar/items';
-import { blockOutline } from '@/lib/calendar/layout';
+import { blockOutline } from '@/lib/calendar/grid/layout';
 import { paintOf, samePaintStone, withAlpha, type Ground, type Paint } from '@/lib/calendar/tiles';
 import type { BlockOutline } from '@/lib/calendar/tiles';
-import { spanLabel, type LaneBar } from '@/lib/calendar/week-lanes';
+import { spanLabel, type LaneBar } from '@/lib/calendar/grid/week-lanes';
 
 export interface OriginColours {
   colour: ColourName;

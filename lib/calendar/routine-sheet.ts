@@ -1,7 +1,7 @@
 // The rules of the sheet that adjusts one run of a routine: what the run holds now, what the
 // person's choices change, and the calls that save those changes, in the order they are made.
 import { agendaBetween } from '@/lib/routines/agenda';
-import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
+import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/data/rows';
 
 type Row = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readStored, startMark, useStoredValue, writeStored } from '@/lib/core/stored-values';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 function Shows({ storeKey }: { storeKey: string }) {
   const value = useStoredValue(storeKey);

@@ -4,8 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { newRow } from './rows/new-row';
-import { syncServiceForTests, type Person } from '@/kits/sync-test-service';
-import { until, type TestDevice } from '@/kits/test-devices';
+import { syncServiceForTests, type Person } from '@/tests/support/sync-test-service';
+import { until, type TestDevice } from '@/tests/support/test-devices';
 
 const service = syncServiceForTests();
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTH_SESSION_KEY, LAST_USER_KEY } from '@/lib/data/remembered-user';
 import { preloadScript } from '@/lib/frame/preload-script';
 import { EARLY_WORKER_GLOBAL, takeEarlyWorker } from '@/lib/sync/early-worker';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 const FILES = ['/assets/frame-1.js', '/assets/home-2.js'];
 const hints = () =>

@@ -3,7 +3,7 @@
 import { isTileOn } from '@/lib/apps/offered';
 import { TILE_REGISTRY } from '@/lib/apps/registry';
 import type { Breakpoint } from '@/lib/home/board';
-import { BREAKPOINT_LABELS } from '@/lib/home/tile-sizes';
+import { BREAKPOINT_LABELS } from '@/lib/home/tiles/tile-sizes';
 
 export const GRAVITY_KEY = 'orvi:dashboard:gravity';
 

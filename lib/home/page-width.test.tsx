@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_WIDTH_KEY } from '@/lib/theme/display-keys';
 import { usePageWidth, type PageWidth } from '@/lib/home/page-width';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 const root = document.documentElement;
 let setWidth: (width: PageWidth) => void = () => {};

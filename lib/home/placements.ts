@@ -7,7 +7,7 @@ import { asBreakpointList, COLUMNS, keepHiddenList } from '@/lib/home/board';
 import type { Breakpoint } from '@/lib/home/board';
 import { bottomOf, clampToGrid, firstFreeSlot } from '@/lib/home/dashboard-layout';
 import type { GridItem, Rect } from '@/lib/home/dashboard-layout';
-import type { TileSize } from '@/lib/home/tile-sizes';
+import type { TileSize } from '@/lib/home/tiles/tile-sizes';
 import {
   isWideArranged,
   materialiseWide,

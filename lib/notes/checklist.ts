@@ -9,7 +9,7 @@ import { updateRow } from '@/lib/data/rows/row-writers';
 import { codeLines } from './dialect';
 import { blocksOf, escapeHtml } from './markdown';
 import { isPinned, type NoteRow } from './model';
-import { syncMentionsIn } from './data';
+import { syncMentionsIn } from './data/data';
 import { toPlainText } from './words';
 
 export interface ChecklistItem {

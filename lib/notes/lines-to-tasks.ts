@@ -4,10 +4,10 @@
 import { PersonError } from '@/lib/core/errors';
 import type { DeviceDatabase } from '@/lib/data/database/device-database';
 import { updateRow } from '@/lib/data/rows/row-writers';
-import { createTaskIn, deleteTaskTreeIn } from '@/lib/tasks/task-data';
+import { createTaskIn, deleteTaskTreeIn } from '@/lib/tasks/data/task-data';
 import { topicFields } from '@/lib/tasks/topics';
 import { findItem, setItemText, type ItemRef } from './checklist';
-import { syncMentionsIn } from './data';
+import { syncMentionsIn } from './data/data';
 import { mentionToken } from './model';
 import { taskFromLine } from './screen-pieces';
 

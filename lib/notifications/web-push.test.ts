@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '@/kits/accounts-test-kit';
+import { MemoryStorage } from '@/tests/support/accounts-test-kit';
 import { PUSH_DEVICE_KEY, PUSH_ON_KEY, forgetPushAtSignOut } from '@/lib/notifications/web-push';
 
 let storage: MemoryStorage;

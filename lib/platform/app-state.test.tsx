@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingBridgeOptions } from '@/lib/platform/native/recording-bridge';
-import { freshPageInShell } from '@/kits/test-shell';
+import { freshPageInShell } from '@/tests/support/test-shell';
 
 // The signals are page state, so every case starts from a fresh page with the shell it names.
 async function page(shell: RecordingBridgeOptions = { platform: 'web' }) {

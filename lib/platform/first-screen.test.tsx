@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
-import { freshPageInShell } from '@/kits/test-shell';
+import { freshPageInShell } from '@/tests/support/test-shell';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFirstScreenCheck, type FirstScreenCheck } from '@/lib/platform/first-screen';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installSourceOf, type InstallSource } from '@/lib/platform/install-source';
 import type { RecordingBridgeOptions } from '@/lib/platform/native/recording-bridge';
-import { freshPageInShell } from '@/kits/test-shell';
+import { freshPageInShell } from '@/tests/support/test-shell';
 
 describe('reading the shell’s install-source answer', () => {
   it.each<[string, unknown, InstallSource]>([

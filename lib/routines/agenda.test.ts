@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agendaBetween, todayAgenda } from './agenda';
-import type { CalendarRoutineRow, OccurrenceRow } from './rows';
+import type { CalendarRoutineRow, OccurrenceRow } from './data/rows';
 
 const routine = (extra: Partial<CalendarRoutineRow> = {}): CalendarRoutineRow => ({
   id: 'r1',

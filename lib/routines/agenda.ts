@@ -1,7 +1,7 @@
 // The agenda of one routine: which of its runs fall in a window of days and in what state, from
 // its schedule, its occurrence rows (moves, skips, completions) and its latest completed session.
 import { addDays } from '@/lib/core/dates/local-date';
-import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
+import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/data/rows';
 import { localDate } from '@/lib/core/dates/local-date';
 import { nextOccurrence, occurrencesBetween, SCAN_DAYS } from '@/lib/routines/recurrence';
 

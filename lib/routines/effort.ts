@@ -1,7 +1,7 @@
 // How hard a set was, rep pacers, sets to failure, the one-rep-max estimate, the rests between
 // logged sets and the time stamps of sets.
 import type { ColourName } from '@/lib/theme/theme';
-import { restWords } from './training-words';
+import { restWords } from './stats/training-words';
 
 export const EFFORTS = ['easy', 'steady', 'hard', 'limit', 'failed'] as const;
 export type Effort = (typeof EFFORTS)[number];

@@ -7,7 +7,7 @@ import {
   routineEstimates,
   routineEstimateSeconds,
 } from './estimate';
-import type { ActivityRow } from './rows';
+import type { ActivityRow } from './data/rows';
 
 const activity = (extra: Partial<ActivityRow>): ActivityRow => ({
   id: 'a',

@@ -1,6 +1,6 @@
 // How long a routine takes, from its steps and their activities, and so how long one of its runs
 // stands on the calendar.
-import type { ActivityRow, RoutineStepRow } from '@/lib/routines/rows';
+import type { ActivityRow, RoutineStepRow } from '@/lib/routines/data/rows';
 
 /** The rest between the sets of a weights activity that sets none. */
 export const DEFAULT_REST_SECONDS = 90;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hubEntries, hubLists, hubProgress, pinCandidates, type HubRoutine } from './hub';
-import { NO_REST, type RunMap, type RunSnapshot } from './runs';
-import type { ActivityHistory } from './stats';
+import { NO_REST, type RunMap, type RunSnapshot } from './player/runs';
+import type { ActivityHistory } from './stats/stats';
 
 const TODAY = '2026-03-04'; // a Wednesday
 

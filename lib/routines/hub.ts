@@ -5,12 +5,12 @@
 import { localDate } from '@/lib/core/dates/local-date';
 import { categoryOf } from './activity-categories';
 import { todayAgenda, type AgendaEntry } from './agenda';
-import type { SessionBreakdown } from './breakdowns';
+import type { SessionBreakdown } from './stats/breakdowns';
 import { routineEstimateSeconds } from './estimate';
 import { cycleKeyFor, UNSCHEDULED_CYCLE } from './recurrence';
-import type { CalendarRoutineRow, OccurrenceRow } from './rows';
-import { completedCount, type RunMap, type RunSnapshot } from './runs';
-import type { ActivityHistory } from './stats';
+import type { CalendarRoutineRow, OccurrenceRow } from './data/rows';
+import { completedCount, type RunMap, type RunSnapshot } from './player/runs';
+import type { ActivityHistory } from './stats/stats';
 
 export interface HubRoutine extends CalendarRoutineRow {
   id: string;

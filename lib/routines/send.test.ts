@@ -12,7 +12,7 @@ import {
   rowIn,
   rowsIn,
   uploadQueue,
-} from '@/kits/routine-rows';
+} from '@/tests/support/routine-rows';
 import {
   activitySendInput,
   alreadyInTasks,

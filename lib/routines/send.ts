@@ -13,7 +13,7 @@ import { agendaBetween } from './agenda';
 import { summaryOf, type ActivityMeasures } from './activity-categories';
 import { addDays } from '@/lib/core/dates/local-date';
 import { recurrenceOf, SCAN_DAYS } from './recurrence';
-import type { CalendarRoutineRow, OccurrenceRow } from './rows';
+import type { CalendarRoutineRow, OccurrenceRow } from './data/rows';
 import {
   cutChars,
   IDS_PER_QUERY,
@@ -22,7 +22,7 @@ import {
   rowsOf,
   type RowValues,
   type Transaction,
-} from './write-kit';
+} from './data/write-kit';
 
 export const SEND_COUNT_WORDS = 'Choose between 1 and 100 activities to send';
 export const LIST_GONE = 'That task list is no longer available';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RunSnapshot } from './runs';
+import type { RunSnapshot } from './player/runs';
 import {
   backupGroups,
   cardStatus,

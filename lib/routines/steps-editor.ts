@@ -18,10 +18,10 @@ import {
   type LibraryActivity,
   type LibraryTag,
 } from './library';
-import { routineCardProgress } from './player-view';
+import { routineCardProgress } from './player/player-view';
 import { cycleKeyFor, nextOccurrence, occursOn, type RoutineScheduleRow } from './recurrence';
-import { completedCount, type RunSnapshot } from './runs';
-import { formatClock, MIN_SESSIONS_FOR_AVERAGE } from './stats';
+import { completedCount, type RunSnapshot } from './player/runs';
+import { formatClock, MIN_SESSIONS_FOR_AVERAGE } from './stats/stats';
 
 /** How many activities the picker shows without a query. */
 export const PICKER_FIRST = 10;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ACTIVITIES, stepsOf } from '@/kits/workout-player';
-import { readStoredRun, type RunSnapshot } from './runs';
+import { ACTIVITIES, stepsOf } from '@/tests/support/workout-player';
+import { readStoredRun, type RunSnapshot } from './player/runs';
 import { routineWidgetProgress } from './tile-progress';
 
 const run = (fields: Record<string, unknown>): RunSnapshot =>

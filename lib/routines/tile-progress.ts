@@ -1,9 +1,9 @@
 // How far a routine's run in progress has got, step by step and in all, for the places outside
 // the player: the home screen's routines tile and the summary for the phone's widgets.
 import { categoryOf, setCountOf, type ActivityCategory } from './activity-categories';
-import type { PlayerActivity, PlayerStep } from './player-steps';
-import { activityOutcome } from './runner';
-import type { LoggedDistance, RunSnapshot, StepOutcome } from './runs';
+import type { PlayerActivity, PlayerStep } from './player/player-steps';
+import { activityOutcome } from './player/runner';
+import type { LoggedDistance, RunSnapshot, StepOutcome } from './player/runs';
 
 export type TileStepStatus = 'completed' | 'partial' | 'skipped' | 'not-started';
 

@@ -1,6 +1,6 @@
 // The search inside the apps' rows, over the real device database in memory.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { writeSearchRows } from '@/kits/search-rows';
+import { writeSearchRows } from '@/tests/support/search-rows';
 import { clearDatabase, openDatabase } from '@/lib/data/database/device-database';
 import { deepSearch, searchMentionCandidates } from '@/lib/search/deep-search';
 

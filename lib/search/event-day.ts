@@ -1,7 +1,7 @@
 // The day on which an event found by search opens: its next date for a repeating event.
 import { addDays } from '@/lib/core/dates/local-date';
 import { eventStartDate, type EventTiming } from '@/lib/calendar/items';
-import { occurrenceDates, parseRecurrence } from '@/lib/calendar/recurrence';
+import { occurrenceDates, parseRecurrence } from '@/lib/calendar/events/recurrence';
 
 const LOOK_AHEAD_DAYS = 400;
 

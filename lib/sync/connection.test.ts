@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { randomUUID } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEVICE_SCHEMA } from '@/lib/data/database/device-schema';
-import { until } from '@/kits/test-devices';
+import { until } from '@/tests/support/test-devices';
 import { connect, type SyncConnector } from './connection';
 import { SyncDatabase } from './database';
 import { memoryPort } from './memory-port';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDoneLingers, LEAVING_MS, tickedTasks } from './done-linger';
-import { DONE_LINGER_MS } from './tile-config';
+import { DONE_LINGER_MS } from './tile/tile-config';
 
 beforeEach(() => {
   vi.useFakeTimers();

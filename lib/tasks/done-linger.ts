@@ -4,7 +4,7 @@
 // tick back before anything is written. A page that is hidden or left runs the waiting rolls at
 // once.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { DONE_LINGER_MS } from './tile-config';
+import { DONE_LINGER_MS } from './tile/tile-config';
 
 export type DonePhase = 'shown' | 'leaving';
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { displayHeadScript } from '@/lib/theme/display-head-script';
 import { HOME_WIDTH_KEY, MOTION_KEY, TEXT_SIZE_KEY } from '@/lib/theme/display-keys';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 const root = document.documentElement;
 const attributes = () =>

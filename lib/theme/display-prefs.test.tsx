@@ -12,7 +12,7 @@ import {
   type TextSize,
 } from '@/lib/theme/display-prefs';
 import { readStored } from '@/lib/core/stored-values';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 const root = document.documentElement;
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { THEME_KEY, applyStoredTheme, themeHeadScript } from '@/lib/theme/theme-head-script';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 const root = document.documentElement;
 const look = () => [root.classList.contains('dark'), root.style.colorScheme];

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { freshPageInShell } from '@/kits/test-shell';
+import { freshPageInShell } from '@/tests/support/test-shell';
 
 // A fresh page for every case, as the page's own code sees it.
 async function page() {

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { withoutService } from '../../kits/frame-people';
+import { withoutService } from '../support/frame-people';
 import { saveScreenshot } from './screenshots';
 
 // The service the tests start writes sign-in codes here (no mail server is set).

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
+import { deviceOf, newPerson, type Person } from '../support/frame-people';
 
 const cover = (page: Page) => page.locator('[data-orvi-load]');
 const OLD_WEB_VIEW =

@@ -12,9 +12,9 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
-import { deviceOf, newPerson, withoutService, type Person } from '../../kits/frame-people';
-import { ownService, type OwnService } from '../../kits/own-service';
-import { postRow, serviceRows } from '../../kits/service-rows';
+import { deviceOf, newPerson, withoutService, type Person } from '../support/frame-people';
+import { ownService, type OwnService } from '../support/own-service';
+import { postRow, serviceRows } from '../support/service-rows';
 import { saveScreenshot } from './screenshots';
 
 test.describe.configure({ mode: 'serial' });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceOf, newPerson, withoutService, type Person } from '../../kits/frame-people';
+import { deviceOf, newPerson, withoutService, type Person } from '../support/frame-people';
 
 // One account for the file; each test's context is a device of its own.
 test.describe.configure({ mode: 'serial' });

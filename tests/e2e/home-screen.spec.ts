@@ -9,8 +9,8 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
-import { patchRows } from '../../kits/service-rows';
+import { deviceOf, newPerson, type Person } from '../support/frame-people';
+import { patchRows } from '../support/service-rows';
 import { saveScreenshot } from './screenshots';
 
 const PHONE = { width: 390, height: 844 };

@@ -3,8 +3,8 @@
 // person's rows downloaded to the device.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
-import { seedRows } from '../../kits/service-rows';
+import { deviceOf, newPerson, type Person } from '../support/frame-people';
+import { seedRows } from '../support/service-rows';
 import { saveScreenshot } from './screenshots';
 
 test.describe.configure({ mode: 'serial' });

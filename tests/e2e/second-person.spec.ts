@@ -10,8 +10,8 @@ import {
   type Page,
   request,
 } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../kits/frame-people';
-import { ownService, type OwnService } from '../../kits/own-service';
+import { deviceOf, newPerson, type Person } from '../support/frame-people';
+import { ownService, type OwnService } from '../support/own-service';
 
 const SECOND_PERSONS_ROWS = 50_000;
 const ROWS_A_REQUEST = 5_000;

@@ -16,10 +16,10 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
-import { deviceOf, newPerson } from '../../kits/frame-people';
+import { deviceOf, newPerson } from '../support/frame-people';
 import { ROUTES } from '../../app/routes';
 import { isServiceAddress } from '../../lib/platform/worker-rules';
-import { BUILT_PAGES, ownService, type OwnService } from '../../kits/own-service';
+import { BUILT_PAGES, ownService, type OwnService } from '../support/own-service';
 
 const BUILT = BUILT_PAGES;
 

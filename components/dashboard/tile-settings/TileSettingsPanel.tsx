@@ -13,7 +13,7 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleMenu } from '@/components/dashboard/TilePopovers';
 import { useWidgetChrome } from '@/components/dashboard/widgets/WidgetChrome';
-import { ModalLayer } from '@/components/ui/ModalShell';
+import { ModalLayer } from '@/components/ui/layers/ModalShell';
 import {
   DONE_LABEL,
   PANEL_WIDTH,
@@ -23,7 +23,7 @@ import {
   sectionsInOrder,
   type PanelSide,
   type SectionId,
-} from '@/lib/home/tile-panel';
+} from '@/lib/home/tiles/tile-panel';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import { useHydrated } from '@/lib/ui/hydrated';
 import { useLayerCloses } from '@/lib/ui/layers/back-stack';

@@ -4,7 +4,7 @@
 import { useState, type FormEvent } from 'react';
 import { TILE_REGISTRY, type TileId } from '@/lib/apps/registry';
 import { shownMessage } from '@/lib/core/errors';
-import { addTitledTask, useOpenTasks } from '@/lib/tasks/open-tasks';
+import { addTitledTask, useOpenTasks } from '@/lib/tasks/data/open-tasks';
 import { TEXT_FIELD } from '@/components/ui/button-styles';
 
 interface TileProps {

@@ -10,9 +10,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Sheet } from '@/components/ui/Sheet';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { useWidgetFontScale } from '@/components/dashboard/widgets/WidgetChrome';
-import type { TileTypeSet } from '@/lib/home/tile-type';
+import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
 import { NOTHING_HERE } from '@/lib/core/shared-words';
 import type { CalendarItem } from '@/lib/calendar/items';
 import {
@@ -20,7 +20,7 @@ import {
   timeLabel,
   type CalendarTileFilter,
 } from '@/lib/calendar/tile-choices';
-import { CALENDAR_TILE_PAINTS, type TileLook } from '@/lib/home/tile-look';
+import { CALENDAR_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';
 import { useRowPreviewHold } from '@/lib/ui/gestures/row-preview-hold';
 
 export function TileGroupSheet({

@@ -1,22 +1,25 @@
-// The usual look around the home grid's tiles, and the kit pickers of a tile's look and of its
+// The usual look around the home grid's tiles, and the pickers of a tile's look and of its
 // add button.
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { radioGroupProps, radioProps } from '@/components/ui/Kit';
+import { createContext, useContext, type ReactNode } from 'react';
+import { radioGroupProps, radioProps } from '@/components/ui/settings/PanelControls';
+import { LookPreview } from '@/components/ui/LookPreview';
 import { useWidgetChrome } from '@/components/dashboard/widgets/WidgetChrome';
-import { ADD_BUTTON_META, ADD_BUTTONS, addButtonHint, type AddButton } from '@/lib/home/tile-add';
+import {
+  ADD_BUTTON_META,
+  ADD_BUTTONS,
+  addButtonHint,
+  type AddButton,
+} from '@/lib/home/tiles/tile-add';
 import {
   DEFAULT_TILE_LOOK,
-  LOOK_PAINT,
-  lookAttributes,
   lookOf,
   TILE_LOOK_CHOICES,
   TILE_LOOK_META,
   useTileLookPref,
   type TileLook,
   type TileLookChoice,
-} from '@/lib/home/tile-look';
-import { tileStone } from '@/lib/theme/colour-helpers';
-import '@/components/dashboard/tile.css';
+} from '@/lib/home/tiles/tile-look';
+import '@/components/ui/tile.css';
 
 const UsualLook = createContext<TileLook>(DEFAULT_TILE_LOOK);
 
@@ -43,37 +46,6 @@ const CHOICE =
   'flex min-h-[max(44px,2.75rem)] flex-col gap-1.5 rounded-xl p-2 text-start outline-none focus-visible:ring-2 focus-visible:ring-focus focus-visible:ring-offset-2';
 const CHOSEN = 'bg-accent-tint ring-2 ring-accent';
 const UNCHOSEN = 'bg-surface ring-1 ring-border-strong';
-
-/** A small picture of a tile's rows in a look. */
-export function LookPreview({ look, accent }: { look: TileLook; accent?: string | null }) {
-  const stone = tileStone(accent);
-  const paint = LOOK_PAINT[look];
-  return (
-    <span
-      aria-hidden="true"
-      data-tile-frame=""
-      data-colour={stone.colour ?? undefined}
-      style={stone.style as CSSProperties | undefined}
-      className="block overflow-hidden rounded-lg"
-    >
-      <span data-tile-ink="" className="flex flex-col gap-[2px] p-1">
-        <span {...lookAttributes(look)} className="flex flex-col gap-[2px]">
-          {[0.75, 0.5].map((width, index) => (
-            <span
-              key={width}
-              className={`flex h-[1rem] items-center rounded-sm px-1 ${paint.row(index === 0)}`}
-            >
-              <span
-                className="h-[0.375rem] rounded-full bg-text"
-                style={{ width: `${width * 100}%` }}
-              />
-            </span>
-          ))}
-        </span>
-      </span>
-    </span>
-  );
-}
 
 export function LookPicker({
   value,

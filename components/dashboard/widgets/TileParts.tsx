@@ -3,8 +3,8 @@
 import { Maximize2, type LucideIcon } from 'lucide-react';
 import { useEffect, type LiHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import { useWidgetFontScale, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
-import { showAllLabel } from '@/lib/home/tile-content';
-import type { TileTypeSet } from '@/lib/home/tile-type';
+import { showAllLabel } from '@/lib/home/tiles/tile-content';
+import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
 import { colourFill } from '@/lib/tasks/topic-list';
 import { useLongPressPreview } from '@/lib/ui/gestures/long-press';
 import { isTouchContextMenu } from '@/lib/ui/menus/context-menu';

@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { useWidgetFontScale } from '@/components/dashboard/widgets/WidgetChrome';
-import { tileCornerOf } from '@/lib/home/tile-add';
+import { tileCornerOf } from '@/lib/home/tiles/tile-add';
 import {
   fitRowSize,
   glanceWithCorner,
@@ -19,7 +19,7 @@ import {
   scrollWindow,
   spreadGap,
   type ScrollWindow,
-} from '@/lib/home/whole-rows';
+} from '@/lib/home/tiles/whole-rows';
 
 /** The tallest a footer or "more" row beside the big + may be. */
 const BESIDE_BUTTON = 48;

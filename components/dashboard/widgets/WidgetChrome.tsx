@@ -3,8 +3,8 @@
 // (for Back and the breadcrumb) and a colour it can follow (for the colour menu). Beside it, the
 // tile's text size and the type set that goes with it.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { WidgetFontScale } from '@/lib/home/tile-sizes';
-import { WIDGET_FONT_SCALE_CLASSES, type TileTypeSet } from '@/lib/home/tile-type';
+import type { WidgetFontScale } from '@/lib/home/tiles/tile-sizes';
+import { WIDGET_FONT_SCALE_CLASSES, type TileTypeSet } from '@/lib/home/tiles/tile-type';
 
 export interface NavCrumb {
   id: string;

@@ -11,10 +11,10 @@ import { GO_PATHS, SHORTCUTS } from '@/lib/frame/shortcuts/table';
 import { navigate } from '@/lib/frame/router';
 import { isTyping } from '@/lib/platform/typing';
 import { moveChoice } from '@/lib/ui/list-keys';
-import { Sheet } from '@/components/ui/Sheet';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { SearchOverlay } from '@/components/nav/SearchOverlay';
 import { ShortcutList } from '@/components/nav/ShortcutList';
-import { useActivityLog } from '@/store/activity-log';
+import { useActivityLog } from '@/lib/activity/activity-log';
 import { openSearch, searchStore, toggleSearch } from '@/store/search-store';
 
 function undoOrRedo(event: KeyboardEvent, busy: boolean): void {

@@ -4,7 +4,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { readStored, writeStored } from '@/lib/core/stored-values';
 import { firstDownloadSeen } from '@/lib/frame/first-download';
-import { useWelcomeStatus } from '@/lib/home/welcome-status';
+import { useWelcomeStatus } from '@/lib/home/welcome/welcome-status';
 import { useWelcome, welcomedHereKey } from '@/store/welcome';
 
 const WelcomeFlow = lazy(() =>

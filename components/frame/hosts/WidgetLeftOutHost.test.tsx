@@ -11,7 +11,7 @@ import { setNativeBridge } from '@/lib/platform/native/bridge';
 import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 import { WIDGETS_PLUGIN } from '@/lib/platform/widgets/widget-bridge';
 import { useDashboardStore } from '@/store/useDashboardStore';
-import { until } from '@/kits/test-devices';
+import { until } from '@/tests/support/test-devices';
 import { WidgetLeftOutHost } from './WidgetLeftOutHost';
 
 installAppRules();

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { recordRecentError } from '@/lib/core/errors';
 import { homeWidgets } from '@/lib/platform/widgets/widget-bridge';
 import { useTaskListNames } from '@/lib/tasks/list-names';
-import { widgetLeftOut } from '@/lib/tasks/widget-left-out';
+import { widgetLeftOut } from '@/lib/tasks/tile/widget-left-out';
 import { useLeftOutAt, useShowingProfile } from '@/store/profile-lists';
 
 export const WIDGET_CONTEXT = 'tell the home-screen widgets which lists are left out';

@@ -4,7 +4,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { Check } from 'lucide-react';
 import { AppStone } from '@/components/ui/AppStone';
 import { MODULE_REGISTRY, type AppId } from '@/lib/apps/registry';
-import { WELCOME_APPS, welcomePhonePreview } from '@/lib/home/welcome-plan';
+import { WELCOME_APPS, welcomePhonePreview } from '@/lib/home/welcome/welcome-plan';
 import { APP_COLOUR } from '@/lib/theme/theme';
 import { APP_WORDS, type Choices } from './welcome-choices';
 

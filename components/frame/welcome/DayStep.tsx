@@ -3,8 +3,8 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { Monitor, Smartphone } from 'lucide-react';
 import { formatClock } from '@/lib/core/dates/date-time';
-import { deviceLine, type DeviceGuess } from '@/lib/home/welcome-guess';
-import type { WelcomeMode } from '@/lib/home/welcome-plan';
+import { deviceLine, type DeviceGuess } from '@/lib/home/welcome/welcome-guess';
+import type { WelcomeMode } from '@/lib/home/welcome/welcome-plan';
 import type { ThemeChoice } from '@/lib/theme/theme-choice';
 import { Segmented } from './Segmented';
 import type { Choices } from './welcome-choices';

@@ -1,5 +1,5 @@
 // A row of exclusive choices under a legend, as the welcome's week, clock and look choices.
-import { radioGroupProps, radioProps } from '@/components/ui/Kit';
+import { radioGroupProps, radioProps } from '@/components/ui/settings/PanelControls';
 
 export function Segmented<T extends string | number>({
   legend,

@@ -1,6 +1,6 @@
 // The welcome's companion step: how chatty the companion is, and its name.
 import type { Dispatch, SetStateAction } from 'react';
-import { radioGroupProps, radioProps } from '@/components/ui/Kit';
+import { radioGroupProps, radioProps } from '@/components/ui/settings/PanelControls';
 import { TEXT_FIELD } from '@/components/ui/button-styles';
 import { NAME_MAX } from '@/lib/companion/settings';
 import { CHATTINESS, type Chattiness, type Choices } from './welcome-choices';

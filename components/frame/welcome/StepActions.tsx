@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Plus } from 'lucide-react';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
-import type { WelcomeStep } from '@/lib/home/welcome-plan';
+import type { WelcomeStep } from '@/lib/home/welcome/welcome-plan';
 
 export function StepActions({
   askToNotify,

@@ -1,7 +1,7 @@
 // A welcome step's heading, focused as the step opens: beside the companion on its own step,
 // under the step's drawing on the others.
 import type { ReactNode, RefObject } from 'react';
-import { HaggisRig } from '@/components/ui/HaggisRig';
+import { HaggisRig } from '@/components/ui/companion/HaggisRig';
 
 export function StepHeading({
   id,

@@ -1,7 +1,7 @@
 // The welcome's top bar: Back (from the second step on), a dot for each step, and Skip.
 import { ArrowLeft } from 'lucide-react';
 import { QUIET_BUTTON } from '@/components/ui/button-styles';
-import { WELCOME_STEPS } from '@/lib/home/welcome-plan';
+import { WELCOME_STEPS } from '@/lib/home/welcome/welcome-plan';
 
 export function StepProgress({
   place,

@@ -3,7 +3,7 @@
 // Next; finishing or skipping marks the welcome done.
 import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { HaggisRig, type HaggisPose } from '@/components/ui/HaggisRig';
+import { HaggisRig, type HaggisPose } from '@/components/ui/companion/HaggisRig';
 import { useDockApps } from '@/components/nav/dock-apps';
 import { useUser } from '@/lib/accounts/user-context';
 import { useCompanionSettings, type CompanionPrefs } from '@/lib/companion/settings';
@@ -13,14 +13,14 @@ import { exampleIds, useExamplesPresent, type ExampleIds } from '@/lib/export/ex
 import { navigate } from '@/lib/frame/router';
 import { useHomeApps } from '@/lib/home/home-apps';
 import { HOME_ROUTE } from '@/lib/home/open';
-import { deviceGuess, type DeviceGuess } from '@/lib/home/welcome-guess';
+import { deviceGuess, type DeviceGuess } from '@/lib/home/welcome/welcome-guess';
 import {
   markWelcomed,
   WELCOME_APPS,
   WELCOME_STEPS,
   welcomeBack,
   type WelcomeMode,
-} from '@/lib/home/welcome-plan';
+} from '@/lib/home/welcome/welcome-plan';
 import { useBackCloses } from '@/lib/ui/layers/back-stack';
 import { useModalFocus } from '@/lib/ui/layers/modal-focus';
 import { useBodyScrollLock } from '@/lib/ui/layers/scroll-lock';

@@ -11,7 +11,7 @@ import {
   exampleEventWindow,
   type WelcomeMode,
   type WelcomeStep,
-} from '@/lib/home/welcome-plan';
+} from '@/lib/home/welcome/welcome-plan';
 import { saveDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import type { ThemeChoice } from '@/lib/theme/theme-choice';
 import type { Choices } from './welcome-choices';

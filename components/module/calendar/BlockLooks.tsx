@@ -2,9 +2,9 @@
 // the row of strengths, and the list of calendars, each with a picker for its events' own look
 // and strength. Picks save at once; quick picks build on the ones still on their way.
 import { useId, useRef, useState } from 'react';
-import { OrviPicker } from '@/components/ui/OrviPicker';
-import { OrviPickerShell } from '@/components/ui/OrviPickerShell';
-import { PickerRow } from '@/components/ui/PickerRow';
+import { OrviPicker } from '@/components/ui/pickers/OrviPicker';
+import { OrviPickerShell } from '@/components/ui/pickers/OrviPickerShell';
+import { PickerRow } from '@/components/ui/pickers/PickerRow';
 import { outlineStyle } from '@/lib/calendar/item-looks';
 import { byPosition } from '@/lib/calendar/layers';
 import {
@@ -34,7 +34,7 @@ import {
   type Paint,
   type TileStyle,
 } from '@/lib/calendar/tiles';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import './calendar.css';
 
 type Row = Record<string, unknown>;

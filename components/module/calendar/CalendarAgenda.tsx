@@ -4,9 +4,9 @@
 import { CalendarPlus, ChevronLeft, ChevronRight, Clock, Orbit } from 'lucide-react';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EmptyState } from '@/components/nav/AppPage';
-import { Rail } from '@/components/ui/Rail';
-import { SlidingRow } from '@/components/ui/SlidingRow';
-import { SwipeStrip } from '@/components/ui/SwipeStrip';
+import { Rail } from '@/components/ui/strips/Rail';
+import { SlidingRow } from '@/components/ui/strips/SlidingRow';
+import { SwipeStrip } from '@/components/ui/strips/SwipeStrip';
 import { weekdayName, formatTime } from '@/lib/core/dates/date-time';
 import { addDays, parseLocalDate } from '@/lib/core/dates/local-date';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
@@ -38,8 +38,8 @@ import {
 } from '@/lib/calendar/planner';
 import { skyLayerOn } from '@/lib/calendar/settings';
 import { activeRetrogrades, moonForDay } from '@/lib/calendar/sky/sky-events';
-import { useNow } from '@/lib/calendar/use-now';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useNow } from '@/lib/calendar/grid/use-now';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import {
   ItemCard,
   ItemIcon,

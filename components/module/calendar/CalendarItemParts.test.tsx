@@ -9,7 +9,7 @@ import { installAppRules } from '@/lib/frame/app-rules';
 import { UserContext } from '@/lib/accounts/user-context';
 import { CalendarUiProvider, type CalendarUi } from '@/lib/calendar/calendar-ui';
 import { makeItem, type CalendarItem } from '@/lib/calendar/items';
-import { CalendarDataProvider, useCalendarData } from '@/store/calendar-data';
+import { CalendarDataProvider, useCalendarData } from '@/lib/calendar/data/calendar-data';
 import { ItemCard, ItemChip, SkyMark } from './CalendarItems';
 
 installAppRules();

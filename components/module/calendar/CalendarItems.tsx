@@ -23,8 +23,8 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { ContextMenu } from '@/components/ui/ContextMenu';
-import { Rail } from '@/components/ui/Rail';
+import { ContextMenu } from '@/components/ui/layers/ContextMenu';
+import { Rail } from '@/components/ui/strips/Rail';
 import { useContextMenu, anchorPlace } from '@/lib/ui/menus/context-menu';
 import { isMenuKey } from '@/lib/ui/menus/menu-keys';
 import { keyItemProps } from '@/lib/ui/list-keys';
@@ -52,12 +52,12 @@ import {
   motionItemsOnServer,
   subscribeMotionItems,
   type MotionItems,
-} from '@/lib/calendar/motion-items';
-import { motionItemClass } from '@/lib/calendar/week-lanes';
+} from '@/lib/calendar/grid/motion-items';
+import { motionItemClass } from '@/lib/calendar/grid/week-lanes';
 import { blockOutlineOf, tileLook, tileSettingsForItem, withAlpha } from '@/lib/calendar/tiles';
 import type { BlockOutline, TileLook, TileStyle, Paint } from '@/lib/calendar/tiles';
 import { navigate } from '@/lib/frame/router';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import './calendar.css';
 
 export const ORIGIN_ICON: Readonly<Record<CalendarOrigin, LucideIcon>> = {

@@ -2,7 +2,7 @@
 // card, and D, W and M switch to the day, the week and the month. It draws nothing.
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { chosenItem } from '@/lib/ui/list-keys';
-import { previewPanel } from '@/lib/calendar/page-elements';
+import { previewPanel } from '@/lib/calendar/grid/page-elements';
 
 const FRAMES_TO_WAIT = 60;
 

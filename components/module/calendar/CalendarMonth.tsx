@@ -16,35 +16,35 @@ import {
   MONTH_MIN_CHIPS,
   monthChipsThatFitWithMore,
   TILE_MONTH_MIN_CHIPS,
-} from '@/lib/calendar/month-fit';
+} from '@/lib/calendar/grid/month-fit';
 import {
   gridWeeks,
   monthGridKey,
   monthTabStop,
   type MonthGridView,
-} from '@/lib/calendar/month-keys';
-import { weekLanes } from '@/lib/calendar/week-lanes';
+} from '@/lib/calendar/grid/month-keys';
+import { weekLanes } from '@/lib/calendar/grid/week-lanes';
 import { addDays } from '@/lib/core/dates/local-date';
 import { addMonths, monthOf, monthTitle } from '@/lib/core/dates/month-grid';
-import { CALENDAR_TILE_PAINTS } from '@/lib/home/tile-look';
+import { CALENDAR_TILE_PAINTS } from '@/lib/home/tiles/tile-look';
 import { TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
 import { PHONE_QUERY, useMediaQuery, WIDE_SCREEN_QUERY } from '@/lib/ui/media-queries';
 import { useNeighboursFilled, usePageWindow } from '@/lib/ui/page-window';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { CalendarQuickAdd } from './CalendarQuickAdd';
 import { useItems } from './CalendarItems';
 import { CalendarTabFrame, CalendarToolbar } from './CalendarSearch';
-import { gridToolbarEnd } from './grid-toolbar-end';
+import { gridToolbarEnd } from './grid/grid-toolbar-end';
 import { LayersButton } from './Layers';
-import { MonthDay } from './MonthDay';
-import { MonthDayList } from './MonthDayList';
-import { MonthGrid } from './MonthGrid';
-import { MonthHeader } from './MonthHeader';
-import { useMonthCellHeight } from './use-month-cell-height';
-import { useMonthPaging } from './use-month-paging';
+import { MonthDay } from './month/MonthDay';
+import { MonthDayList } from './month/MonthDayList';
+import { MonthGrid } from './month/MonthGrid';
+import { MonthHeader } from './month/MonthHeader';
+import { useMonthCellHeight } from './month/use-month-cell-height';
+import { useMonthPaging } from './month/use-month-paging';
 import { MONTHS_SHORT } from '@/lib/core/dates/date-time';
 
-export { MONTH_PICK_MARKER } from './MonthGrid';
+export { MONTH_PICK_MARKER } from './month/MonthGrid';
 
 type TileLookName = 'outlined' | 'plain' | 'filled';
 

@@ -18,20 +18,24 @@ import {
   type CalendarUi,
   type NewEventRequest,
 } from '@/lib/calendar/calendar-ui';
-import { newDraft } from '@/lib/calendar/events';
+import { newDraft } from '@/lib/calendar/events/events';
 import type { CalendarItem } from '@/lib/calendar/items';
 import {
   eventEditorForm,
   motionTarget,
   previewPanel,
   zoomToDay,
-} from '@/lib/calendar/page-elements';
+} from '@/lib/calendar/grid/page-elements';
 import {
   visibleCalendarTabs,
   resolveCalendarHome,
   type CalendarTab,
 } from '@/lib/calendar/settings';
-import { CalendarDataProvider, useCalendarData, type CalendarData } from '@/store/calendar-data';
+import {
+  CalendarDataProvider,
+  useCalendarData,
+  type CalendarData,
+} from '@/lib/calendar/data/calendar-data';
 import { CalendarAgenda } from './CalendarAgenda';
 import { CalendarHome } from './CalendarHome';
 import { CalendarSearchProvider } from './CalendarSearch';

@@ -2,10 +2,10 @@
 // and the actions that suit where it comes from. The page carries the actions out.
 import { Copy, Repeat, Trash2 } from 'lucide-react';
 import { useState } from 'react';
-import { PreviewOverlay } from '@/components/ui/PreviewOverlay';
+import { PreviewOverlay } from '@/components/ui/layers/PreviewOverlay';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
 import { ROUTINE_OPEN } from '@/lib/guides/features/popups';
-import { SERIES_CONFLICT_WORDS, seriesSplitConflict } from '@/lib/calendar/events';
+import { SERIES_CONFLICT_WORDS, seriesSplitConflict } from '@/lib/calendar/events/events';
 import {
   durationLabel,
   itemColour,
@@ -15,7 +15,7 @@ import {
   timeLabel,
 } from '@/lib/calendar/item-looks';
 import { cardSubtitle, fullDate, ORIGIN_LABEL, type CalendarItem } from '@/lib/calendar/items';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { ItemIcon, MoonGlyph, moonOf, SkipMark } from './CalendarItems';
 import { FactLink, PlaceLink } from './Places';
 import { RecurringScopeDialog, type EditScope } from './RecurringScopeDialog';

@@ -17,10 +17,10 @@ import { useCalendarUi } from '@/lib/calendar/calendar-ui';
 import { fullDate, groupByDate, type CalendarItem } from '@/lib/calendar/items';
 import { longDate } from '@/lib/calendar/item-looks';
 import { resultsLine, searchCalendar, searchWindow } from '@/lib/calendar/calendar-search';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { ItemCard, useItems } from './CalendarItems';
 
-export { calendarZoomArea } from '@/lib/calendar/page-elements';
+export { calendarZoomArea } from '@/lib/calendar/grid/page-elements';
 
 const FOCUS = 'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-focus';
 

@@ -27,8 +27,8 @@ import {
   type Body,
 } from '@/lib/calendar/sky/sky';
 import { positionsAt, skyEventsBetween } from '@/lib/calendar/sky/sky-events';
-import { useNow } from '@/lib/calendar/use-now';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useNow } from '@/lib/calendar/grid/use-now';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { MoonGlyph } from './CalendarItems';
 import { CalendarTabFrame, CalendarToolbar } from './CalendarSearch';
 

@@ -4,12 +4,12 @@
 // and turns the grid gestures into changes of the calendar data. The home screen's calendar
 // tile embeds it without the tab frame.
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { SwipeStrip } from '@/components/ui/SwipeStrip';
+import { SwipeStrip } from '@/components/ui/strips/SwipeStrip';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';
 import type { CalendarItem } from '@/lib/calendar/items';
-import { TILE_GUTTER_PX, tileRangeLabel, type TileView } from '@/lib/calendar/tile-week';
-import { useNow } from '@/lib/calendar/use-now';
-import { pageDays } from '@/lib/calendar/week-fit';
+import { TILE_GUTTER_PX, tileRangeLabel, type TileView } from '@/lib/calendar/grid/tile-week';
+import { useNow } from '@/lib/calendar/grid/use-now';
+import { pageDays } from '@/lib/calendar/grid/week-fit';
 import { addDays } from '@/lib/core/dates/local-date';
 import {
   PHONE_QUERY,
@@ -17,30 +17,30 @@ import {
   WIDE_SCREEN_QUERY,
   WIDEST_QUERY,
 } from '@/lib/ui/media-queries';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { CalendarQuickAdd } from './CalendarQuickAdd';
 import { CalendarTabFrame } from './CalendarSearch';
 import { TileWeekHeader, useElementWidth } from './tile-parts';
-import { useDocumentTop, useRoomAboveDock } from './use-room-above-dock';
-import { useDaysChoice } from './use-days-choice';
-import { useCanResize } from './use-week-moves';
-import { useWeekColumns } from './use-week-columns';
-import { useWeekPaging } from './use-week-paging';
-import { useWeekScrollOnOpen } from './use-week-scroll';
-import { useWeekTitle } from './use-week-title';
-import { WeekAllDayRow } from './WeekAllDayRow';
-import { weekFirstDay } from './week-columns';
-import { weekHours } from './week-hours';
-import { WeekDayHeadings } from './WeekDayHeadings';
-import { WeekGrid } from './WeekGrid';
-import { WeekHourRail } from './WeekHourRail';
-import { WeekSideColumn } from './WeekSideColumn';
-import { WeekTitleBar } from './WeekTitleBar';
-import { WeekToolbar } from './WeekToolbar';
+import { useDocumentTop, useRoomAboveDock } from './week/use-room-above-dock';
+import { useDaysChoice } from './week/use-days-choice';
+import { useCanResize } from './week/use-week-moves';
+import { useWeekColumns } from './week/use-week-columns';
+import { useWeekPaging } from './week/use-week-paging';
+import { useWeekScrollOnOpen } from './week/use-week-scroll';
+import { useWeekTitle } from './week/use-week-title';
+import { WeekAllDayRow } from './week/WeekAllDayRow';
+import { weekFirstDay } from './week/week-columns';
+import { weekHours } from './week/week-hours';
+import { WeekDayHeadings } from './week/WeekDayHeadings';
+import { WeekGrid } from './week/WeekGrid';
+import { WeekHourRail } from './week/WeekHourRail';
+import { WeekSideColumn } from './week/WeekSideColumn';
+import { WeekTitleBar } from './week/WeekTitleBar';
+import { WeekToolbar } from './week/WeekToolbar';
 
-export { roomAboveDock, useRoomAboveDock } from './use-room-above-dock';
-export { canMoveItem } from './use-week-moves';
-export { weekFirstDay } from './week-columns';
+export { roomAboveDock, useRoomAboveDock } from './week/use-room-above-dock';
+export { canMoveItem } from './week/use-week-moves';
+export { weekFirstDay } from './week/week-columns';
 
 const PAGE_GUTTER = '3.5rem';
 

@@ -11,7 +11,7 @@ import {
   type ClockFormat,
 } from '@/lib/calendar/items';
 import { itemPaint, outlineStyle, struckThrough } from '@/lib/calendar/item-looks';
-import { motionItemClass } from '@/lib/calendar/week-lanes';
+import { motionItemClass } from '@/lib/calendar/grid/week-lanes';
 import {
   layoutColumn,
   momentsOf,
@@ -22,12 +22,12 @@ import {
   type BlockTail as TailEntry,
   type LayoutMode,
   type PlacedBlock,
-} from '@/lib/calendar/layout';
+} from '@/lib/calendar/grid/layout';
 import { paintOf, tileLook } from '@/lib/calendar/tiles';
 import { keyItemProps } from '@/lib/ui/list-keys';
 import { isMenuKey } from '@/lib/ui/menus/menu-keys';
 import { useListMotionHere } from '@/lib/ui/motion/list-motion';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import {
   EventEmoji,
   ItemIcon,

@@ -2,13 +2,13 @@
 // the held item ringed and scrolled into view, and the ways on: "Plan this day" and "New event".
 import { CalendarPlus, ListTree } from 'lucide-react';
 import { useLayoutEffect, useRef } from 'react';
-import { CloseButton } from '@/components/ui/CloseButton';
-import { Overlay } from '@/components/ui/Overlay';
+import { CloseButton } from '@/components/ui/layers/CloseButton';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { pressOpens } from '@/lib/guides/features/popups';
 import { CalendarUiProvider, useCalendarUi, type CalendarUi } from '@/lib/calendar/calendar-ui';
 import { longDate } from '@/lib/calendar/item-looks';
 import type { CalendarItem } from '@/lib/calendar/items';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { ItemCard, useItems } from './CalendarItems';
 
 const FOCUS = 'outline-none focus-visible:ring-2 focus-visible:ring-focus';

@@ -2,8 +2,8 @@
 // title reads quick-add words as they are typed and moves them into the fields when the title is
 // left; a repeating event opened on one date asks which events a save or a delete is for.
 import { useId, useMemo, useState, type FormEvent } from 'react';
-import { CloseButton } from '@/components/ui/CloseButton';
-import { Overlay } from '@/components/ui/Overlay';
+import { CloseButton } from '@/components/ui/layers/CloseButton';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { routineWaysIn } from '@/lib/guides/features/popups';
 import {
   draftDuration,
@@ -11,12 +11,12 @@ import {
   seriesSplitConflict,
   shiftDraftStart,
   type EventDraft,
-} from '@/lib/calendar/events';
-import { sameRecurrence } from '@/lib/calendar/recurrence';
-import { allDaySwitchReminders, isAllDayOffset } from '@/lib/calendar/reminder-words';
+} from '@/lib/calendar/events/events';
+import { sameRecurrence } from '@/lib/calendar/events/recurrence';
+import { allDaySwitchReminders, isAllDayOffset } from '@/lib/calendar/events/reminder-words';
 import { ALLDAY_REMINDERS_ON } from '@/lib/calendar/settings';
 import { paintOf } from '@/lib/calendar/tiles';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { EditorBox } from './editor-parts';
 import { ReminderPicker, RepeatPicker } from './EventPickers';
 import { RecurringScopeDialog } from './RecurringScopeDialog';

@@ -3,11 +3,11 @@
 // typed amount. Both show the value they are given and hand every change back.
 import { X } from 'lucide-react';
 import { useState } from 'react';
-import { DateField } from '@/components/ui/DateField';
-import { NumberField } from '@/components/ui/NumberField';
-import { PickerBox } from '@/components/ui/PickerBox';
+import { DateField } from '@/components/ui/fields/DateField';
+import { NumberField } from '@/components/ui/fields/NumberField';
+import { PickerBox } from '@/components/ui/pickers/PickerBox';
 import { formatClock } from '@/lib/core/dates/date-time';
-import { repeatUnitWord } from '@/lib/calendar/editor-choices';
+import { repeatUnitWord } from '@/lib/calendar/events/editor-choices';
 import {
   addReminder,
   customReminderMinutes,
@@ -21,7 +21,7 @@ import {
   withUnit,
   type ReminderUnit,
   type RepeatEnd,
-} from '@/lib/calendar/picker-rules';
+} from '@/lib/calendar/events/picker-rules';
 import {
   describeRecurrence,
   isLastWeekdayOfMonth,
@@ -33,9 +33,9 @@ import {
   type MonthlyKind,
   type Recurrence,
   type RecurrenceFreq,
-} from '@/lib/calendar/recurrence';
-import { ALL_DAY_REMINDER_HOUR } from '@/lib/calendar/reminders';
-import { REMINDER_CHOICES } from '@/lib/calendar/reminder-words';
+} from '@/lib/calendar/events/recurrence';
+import { ALL_DAY_REMINDER_HOUR } from '@/lib/calendar/events/reminders';
+import { REMINDER_CHOICES } from '@/lib/calendar/events/reminder-words';
 
 const FOCUS = 'outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const ORDINALS = ['first', 'second', 'third', 'fourth', 'fifth'];

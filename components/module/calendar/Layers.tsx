@@ -4,10 +4,10 @@
 // watched rows come back.
 import { Check, Eye, EyeOff, Layers as LayersIcon } from 'lucide-react';
 import { useMemo, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
-import { CloseButton } from '@/components/ui/CloseButton';
-import { Overlay } from '@/components/ui/Overlay';
-import { PickerBox } from '@/components/ui/PickerBox';
-import { Rail } from '@/components/ui/Rail';
+import { CloseButton } from '@/components/ui/layers/CloseButton';
+import { Overlay } from '@/components/ui/layers/Overlay';
+import { PickerBox } from '@/components/ui/pickers/PickerBox';
+import { Rail } from '@/components/ui/strips/Rail';
 import { appSettingHref } from '@/lib/core/settings-links';
 import { swallowNextClick } from '@/lib/ui/gestures/click-swallow';
 import { isMenuKey } from '@/lib/ui/menus/menu-keys';
@@ -28,7 +28,7 @@ import { clockOf } from '@/lib/calendar/routine-sheet';
 import { paintOf, withAlpha } from '@/lib/calendar/tiles';
 import { describeSchedule } from '@/lib/routines/recurrence';
 import { estimateChoiceLabel } from '@/lib/routines/estimate';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { ORIGIN_ICON, SwitchRow } from './CalendarItems';
 
 type Row = Record<string, unknown>;

@@ -4,8 +4,8 @@
 // No address is ever shown: a calendar is named by its name and its source.
 import { LoaderCircle, Plus, RefreshCw, Trash2 } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { ColourSwatches } from '@/components/ui/ColourSwatches';
-import { Sheet } from '@/components/ui/Sheet';
+import { ColourSwatches } from '@/components/ui/colours/ColourSwatches';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { DANGER_BUTTON, MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsButton } from '@/components/ui/settings/SettingsRows';

@@ -4,8 +4,8 @@
 // values each time it opens and are saved only by Save, Open or Start.
 import { Repeat } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { CloseButton } from '@/components/ui/CloseButton';
-import { Overlay } from '@/components/ui/Overlay';
+import { CloseButton } from '@/components/ui/layers/CloseButton';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { addDays } from '@/lib/core/dates/local-date';
 import { navigate } from '@/lib/frame/router';
 import { APP_COLOUR } from '@/lib/theme/theme';
@@ -24,8 +24,8 @@ import {
 } from '@/lib/calendar/routine-sheet';
 import { paintOf, withAlpha } from '@/lib/calendar/tiles';
 import { describeSchedule } from '@/lib/routines/recurrence';
-import { useActivityLog } from '@/store/activity-log';
-import { useCalendarContext, type CalendarData } from '@/store/calendar-data';
+import { useActivityLog } from '@/lib/activity/activity-log';
+import { useCalendarContext, type CalendarData } from '@/lib/calendar/data/calendar-data';
 import { RunDaySection } from './routine-sheet/RunDaySection';
 import { RunLookSection } from './routine-sheet/RunLookSection';
 import { RunSheetActions } from './routine-sheet/RunSheetActions';

@@ -13,9 +13,9 @@ import {
   sunOn,
 } from '@/lib/calendar/sun-times';
 import { saveSunSetting, townFromZone, useSunSetting, type Town } from '@/lib/calendar/towns';
-import { useNow } from '@/lib/calendar/use-now';
+import { useNow } from '@/lib/calendar/grid/use-now';
 import { addDays, parseLocalDate } from '@/lib/core/dates/local-date';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { bandGradient, dayBand, sunTimeText, useSunPlace } from './sun-words';
 
 const CARD = 'flex flex-col gap-3 rounded-xl border border-border bg-surface p-4';

@@ -2,11 +2,11 @@
 // day column of the Week, and the two badges in the Week's hour ruler. Each draws nothing while
 // the sun setting is off or there is no place.
 import { Moon, Sun } from 'lucide-react';
-import { Rail } from '@/components/ui/Rail';
+import { Rail } from '@/components/ui/strips/Rail';
 import { allDayWords, daylightWords } from '@/lib/calendar/sun-times';
 import { visibleCalendarTabs } from '@/lib/calendar/settings';
 import { useOptionalCalendarUi } from '@/lib/calendar/calendar-ui';
-import { useCalendarContext } from '@/store/calendar-data';
+import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { TimeLine } from './TimeLine';
 import { sunTimeText, useDaySun } from './sun-words';
 

@@ -3,8 +3,8 @@
 // typed. It only reports the pick; its host saves it and closes the sheet.
 import { MapPin } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { SearchField } from '@/components/ui/SearchField';
-import { Sheet } from '@/components/ui/Sheet';
+import { SearchField } from '@/components/ui/fields/SearchField';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { loadTowns, searchTowns, type ListedTown, type Town } from '@/lib/calendar/towns';
 
 export interface TownSheetProps {

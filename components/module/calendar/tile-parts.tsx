@@ -3,9 +3,9 @@
 // header, and the width hook the header and the day columns measure themselves with.
 import { ChevronDown, ChevronLeft, ChevronRight } from 'lucide-react';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { CloseButton } from '@/components/ui/CloseButton';
-import { ContextMenu } from '@/components/ui/ContextMenu';
-import { Overlay } from '@/components/ui/Overlay';
+import { CloseButton } from '@/components/ui/layers/CloseButton';
+import { ContextMenu } from '@/components/ui/layers/ContextMenu';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { pressOpens } from '@/lib/guides/features/popups';
 import { useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import {
@@ -14,8 +14,16 @@ import {
   useCalendarUi,
 } from '@/lib/calendar/calendar-ui';
 import { formatMinutes, type CalendarItem, type ClockFormat } from '@/lib/calendar/items';
-import { MORE_CHIP_HEIGHT_PX, placeCss, type MoreChip as MoreEntry } from '@/lib/calendar/layout';
-import { TILE_HEADER_NARROW_PX, TILE_VIEW_NAMES, type TileView } from '@/lib/calendar/tile-week';
+import {
+  MORE_CHIP_HEIGHT_PX,
+  placeCss,
+  type MoreChip as MoreEntry,
+} from '@/lib/calendar/grid/layout';
+import {
+  TILE_HEADER_NARROW_PX,
+  TILE_VIEW_NAMES,
+  type TileView,
+} from '@/lib/calendar/grid/tile-week';
 import { PAPER } from '@/lib/calendar/tiles';
 import { ItemCard } from './CalendarItems';
 import { TimeLine } from './TimeLine';

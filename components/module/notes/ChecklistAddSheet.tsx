@@ -2,12 +2,12 @@
 // the notes page opens it for a note's add intent (the phone's checklist widget's add bar).
 import { Loader2, Plus } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
-import { Sheet } from '@/components/ui/Sheet';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import { changeChecklist } from '@/lib/notes/checklist';
 import { CHECKLIST_WORDS } from '@/lib/notes/checklist-words';
-import { couldNot, undoStep } from '@/lib/notes/data';
+import { couldNot, undoStep } from '@/lib/notes/data/data';
 import type { NoteRow } from '@/lib/notes/model';
-import { useActivityLog } from '@/store/activity-log';
+import { useActivityLog } from '@/lib/activity/activity-log';
 
 export const CHECKLIST_ADD_MARKER = 'orvi-checklist-add-v1';
 

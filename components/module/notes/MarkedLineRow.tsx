@@ -4,7 +4,7 @@ import { AppGlyph } from '@/components/ui/AppGlyph';
 import type { MarkedLine } from '@/lib/notes/marked';
 import { sentTaskIdOf, taskFromLine } from '@/lib/notes/screen-pieces';
 import { mentionHref, toPlainText } from '@/lib/notes/words';
-import { DoneTick } from '../tasks/TaskChips';
+import { DoneTick } from '@/components/ui/DoneTick';
 
 export const TO_TASKS_MARKER = 'orvi-to-tasks-v1';
 

@@ -12,7 +12,7 @@ import {
   withLingering,
   type MarkedLine,
 } from '@/lib/notes/marked';
-import { sendMarkedLine, undoMarkedLine, useTasksThere } from '@/lib/notes/marked-tasks';
+import { sendMarkedLine, undoMarkedLine, useTasksThere } from '@/lib/notes/data/marked-tasks';
 import { folderPath, noteTitle, type FolderRow, type NoteRow } from '@/lib/notes/model';
 import {
   MARKED_KINDS,
@@ -21,7 +21,7 @@ import {
   type MarkedKind,
 } from '@/lib/notes/screen-pieces';
 import { toPlainText } from '@/lib/notes/words';
-import { useActivityLog } from '@/store/activity-log';
+import { useActivityLog } from '@/lib/activity/activity-log';
 import { MarkedLineRow } from './MarkedLineRow';
 import { SendToTasksSheet } from './SendToTasksSheet';
 import { useMarkedTicks } from './use-marked-ticks';

@@ -2,7 +2,7 @@
 // the custom order, and what the page shows when its list is empty.
 import { Archive, ArchiveRestore, GripVertical, Pin, Plus, Trash2 } from 'lucide-react';
 import type { DragEvent, KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { ContextMenu, MenuButton } from '@/components/ui/ContextMenu';
+import { ContextMenu, MenuButton } from '@/components/ui/layers/ContextMenu';
 import { AppStone } from '@/components/ui/AppStone';
 import { EmptyState, NoMatches } from '@/components/nav/AppPage';
 import { colourCss, storedColourOr } from '@/lib/theme/colour-helpers';

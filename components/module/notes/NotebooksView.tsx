@@ -13,8 +13,8 @@ import {
   Trash2,
 } from 'lucide-react';
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { ContextMenu } from '@/components/ui/ContextMenu';
-import { EmojiPicker } from '@/components/ui/EmojiPicker';
+import { ContextMenu } from '@/components/ui/layers/ContextMenu';
+import { EmojiPicker } from '@/components/ui/fields/EmojiPicker';
 import { anchorPlace, useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import { noteTitle, type FolderRow, type NoteRow } from '@/lib/notes/model';
 import {

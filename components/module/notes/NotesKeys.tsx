@@ -4,9 +4,9 @@ import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { redoPlan } from '@/lib/activity/redo-plans';
 import { chooseNeighbourOf, chosenItem } from '@/lib/ui/list-keys';
 import { isPinned, type NoteRow } from '@/lib/notes/model';
-import { undoStep } from '@/lib/notes/data';
+import { undoStep } from '@/lib/notes/data/data';
 import { ITEM_KEY_WORDS } from '@/lib/notes/widget';
-import { useActivityLog } from '@/store/activity-log';
+import { useActivityLog } from '@/lib/activity/activity-log';
 
 export interface NotesKeysProps {
   notes: readonly NoteRow[];

@@ -2,7 +2,7 @@
 // renaming and deleting folders, the drop targets that file a dragged card, and the tag chips.
 import { FolderPlus, Pencil, Trash2 } from 'lucide-react';
 import { useMemo, useState, type KeyboardEvent } from 'react';
-import { ContextMenu } from '@/components/ui/ContextMenu';
+import { ContextMenu } from '@/components/ui/layers/ContextMenu';
 import { anchorPlace, useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import { buildFolderTree, flattenTree, type FolderRow, type NoteRow } from '@/lib/notes/model';
 import type { NotesScope } from '@/lib/notes/scopes';

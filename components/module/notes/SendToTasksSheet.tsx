@@ -1,7 +1,7 @@
 // The sheet that asks which task list a note's line is sent to.
 import { Inbox, List } from 'lucide-react';
-import { CloseButton } from '@/components/ui/CloseButton';
-import { Overlay } from '@/components/ui/Overlay';
+import { CloseButton } from '@/components/ui/layers/CloseButton';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { useTaskListNames } from '@/lib/tasks/list-names';
 
 const CHOICE =

@@ -11,8 +11,8 @@ import {
   effortTrend,
   metricTrend,
   type ProgressMetric,
-} from '@/lib/routines/progress';
-import { formatClock, type ActivityHistory } from '@/lib/routines/stats';
+} from '@/lib/routines/stats/progress';
+import { formatClock, type ActivityHistory } from '@/lib/routines/stats/stats';
 
 const shortDay = (day: string) => dayAndMonth(`${day}T12:00:00`);
 

@@ -4,10 +4,10 @@
 import { TriangleAlert } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { Panel } from '@/components/ui/Panel';
-import { Rail } from '@/components/ui/Rail';
+import { Rail } from '@/components/ui/strips/Rail';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
 import type { ActivityMeasures } from '@/lib/routines/activity-categories';
 import {
   availableMetrics,
@@ -17,8 +17,12 @@ import {
   targetReps,
   type ProgressMetricId,
   type ProgressPeriod,
-} from '@/lib/routines/progress';
-import { detectPlateau, type ActivityHistory, type PlateauSettings } from '@/lib/routines/stats';
+} from '@/lib/routines/stats/progress';
+import {
+  detectPlateau,
+  type ActivityHistory,
+  type PlateauSettings,
+} from '@/lib/routines/stats/stats';
 import { LineChart } from './charts/ValueCharts';
 import { DistanceChart, SetVolumeChart } from './charts/SessionCharts';
 import { BOX, CostPanel, EffortPanel, EffortSquares, InsightCards } from './ActivityInsightParts';

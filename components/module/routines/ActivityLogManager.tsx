@@ -14,8 +14,8 @@ import {
   restoreLogs,
   rowsToDelete,
   type ActivityLogSession,
-} from '@/lib/routines/sessions';
-import { useActivityLog } from '@/store/activity-log';
+} from '@/lib/routines/player/sessions';
+import { useActivityLog } from '@/lib/activity/activity-log';
 
 export interface LogAdmin {
   sessionsFor: (activityId: string) => ActivityLogSession[];

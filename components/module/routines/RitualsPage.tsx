@@ -4,14 +4,14 @@
 import { Dumbbell, History, Layers, LayoutDashboard } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { AppTabs, ErrorBanner, LoadingState, type AppTab } from '@/components/nav/AppPage';
-import { Overlay } from '@/components/ui/Overlay';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { tagsByActivity } from '@/lib/routines/library';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { useMediaQuery, WIDE_QUERY, WIDEST_QUERY } from '@/lib/ui/media-queries';
 import { CONFIRMATIONS_OFF } from '@/lib/routines/page';
-import { useArrival, useRoutineData } from '@/lib/routines/routine-data';
+import { useArrival, useRoutineData } from '@/lib/routines/data/routine-data';
 import {
   featureOn,
   normaliseRoutineFeatures,
@@ -19,14 +19,14 @@ import {
   visibleRoutineTabs,
   type RoutineTab,
 } from '@/lib/routines/settings';
-import { DEFAULT_SETTINGS, type PlateauSettings } from '@/lib/routines/stats';
-import type { OccurrenceRow } from '@/lib/routines/rows';
-import { useUnitPreferences } from '@/store/unit-preferences';
+import { DEFAULT_SETTINGS, type PlateauSettings } from '@/lib/routines/stats/stats';
+import type { OccurrenceRow } from '@/lib/routines/data/rows';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { useLogAdmin } from './ActivityLogManager';
 import { LogAccess } from './log-access';
 import { RoutineLibrary } from './library/RoutineLibrary';
 import { RoutineRecentHistory } from './history/RoutineRecentHistory';
-import type { HistoryLog, HistorySession } from '@/lib/routines/history';
+import type { HistoryLog, HistorySession } from '@/lib/routines/stats/history';
 import type { RowActivity } from './library/ActivityRow';
 import { useLibraryActions } from './library/use-library-actions';
 import { useTraining } from './library/use-training';

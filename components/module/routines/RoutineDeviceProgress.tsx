@@ -17,11 +17,11 @@ import {
   readRunSnapshot,
   RUN_SNAPSHOT_VERSION,
   SNAPSHOT_REFUSALS,
-} from '@/lib/routines/run-snapshot';
-import { sessionExists } from '@/lib/routines/sessions';
+} from '@/lib/routines/player/run-snapshot';
+import { sessionExists } from '@/lib/routines/player/sessions';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
-import { useActivityLog } from '@/store/activity-log';
-import { useRoutineRuns } from '@/store/routine-runs';
+import { useActivityLog } from '@/lib/activity/activity-log';
+import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
 
 export const DEVICE_PROGRESS_HELP =
   'Pause with Save & exit, then upload your progress. On your other device, refresh here and restore it. Progress stays on this device until you upload it. Restoring replaces this device’s copy and offers Undo.';

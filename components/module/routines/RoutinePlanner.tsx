@@ -3,7 +3,7 @@
 import { ListChecks, Pencil, Play, Plus, Settings, Trash2 } from 'lucide-react';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useLatest } from '@/lib/core/use-latest';
-import { ContextMenu, MenuButton } from '@/components/ui/ContextMenu';
+import { ContextMenu, MenuButton } from '@/components/ui/layers/ContextMenu';
 import { useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import { formatDate } from '@/lib/core/dates/date-time';
 import { colourCss, markRing } from '@/lib/theme/colour-helpers';

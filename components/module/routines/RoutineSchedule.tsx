@@ -1,10 +1,10 @@
 // A routine's schedule, edited two ways: the "Repeats" block, where every press writes at once,
 // and the schedule form under a row of the list, a checked draft saved with "Save schedule".
 import { useState } from 'react';
-import { DateField } from '@/components/ui/DateField';
-import { NumberField } from '@/components/ui/NumberField';
-import { Rail } from '@/components/ui/Rail';
-import { TimeField } from '@/components/ui/TimeField';
+import { DateField } from '@/components/ui/fields/DateField';
+import { NumberField } from '@/components/ui/fields/NumberField';
+import { Rail } from '@/components/ui/strips/Rail';
+import { TimeField } from '@/components/ui/fields/TimeField';
 import { dayAndMonth, weekdayName, WEEKDAYS_LONG } from '@/lib/core/dates/date-time';
 import { shownMessage } from '@/lib/core/errors';
 import {

@@ -3,11 +3,11 @@
 // opens, which sends again in place of the copy just made.
 import { ListChecks, LoaderCircle, X } from 'lucide-react';
 import { useCallback, useId, useMemo, useRef, useState } from 'react';
-import { Overlay } from '@/components/ui/Overlay';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { PersonError, shownMessage } from '@/lib/core/errors';
 import { navigate } from '@/lib/frame/router';
 import { mentionHref } from '@/lib/notes/words';
-import { useTaskListOptions } from '@/lib/routines/routine-data';
+import { useTaskListOptions } from '@/lib/routines/data/routine-data';
 import {
   activitySendInput,
   alreadyInTasks,
@@ -20,7 +20,7 @@ import {
   type SendToTasksResult,
   type SentCopy,
 } from '@/lib/routines/send';
-import { useActivityLog } from '@/store/activity-log';
+import { useActivityLog } from '@/lib/activity/activity-log';
 import { useSendSheetStore, type SendContext, type SendRequest } from '@/store/send-sheet';
 
 export const NEW_LIST_CHOICE = '__new__';

@@ -4,9 +4,9 @@
 import { CalendarDays, Check, ChevronLeft, ChevronRight, MoreHorizontal, Play } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { POPOVER_CLASS, POPOVER_FILL } from '@/components/ui/AnchoredPopover';
+import { POPOVER_CLASS, POPOVER_FILL } from '@/components/ui/layers/AnchoredPopover';
 import { useBackCloses } from '@/lib/ui/layers/back-stack';
-import { DateField } from '@/components/ui/DateField';
+import { DateField } from '@/components/ui/fields/DateField';
 import { addDays } from '@/lib/core/dates/local-date';
 import { formatDate, WEEKDAYS_LONG, WEEKDAYS_SHORT } from '@/lib/core/dates/date-time';
 import { shownMessage } from '@/lib/core/errors';
@@ -15,7 +15,7 @@ import { safeArea } from '@/lib/ui/safe-area';
 import { agendaBetween, type AgendaEntry } from '@/lib/routines/agenda';
 import { occurrencePopoverPlace, type PopoverPlace } from '@/lib/routines/page';
 import { formatTimeOfDay, weekStart } from '@/lib/routines/recurrence';
-import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
+import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/data/rows';
 
 export interface OccurrenceChange {
   status: 'rescheduled' | 'skipped' | 'scheduled';

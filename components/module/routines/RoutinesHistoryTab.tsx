@@ -1,8 +1,8 @@
 // The History tab: every finished session of the person, to edit or delete with Undo.
 import { useMemo } from 'react';
-import type { HistoryLog, HistorySession } from '@/lib/routines/history';
-import type { RoutineData } from '@/lib/routines/routine-data';
-import { activityTitles } from '@/lib/routines/training-data';
+import type { HistoryLog, HistorySession } from '@/lib/routines/stats/history';
+import type { RoutineData } from '@/lib/routines/data/routine-data';
+import { activityTitles } from '@/lib/routines/data/training-data';
 import type { LogAdmin } from './ActivityLogManager';
 import { RoutineHistory } from './history/RoutineHistory';
 import { useHistoryActions } from './history/use-history-actions';

@@ -3,15 +3,15 @@
 import { useMemo } from 'react';
 import { navigate } from '@/lib/frame/router';
 import type { HubRoutine, HubStep } from '@/lib/routines/hub';
-import type { RoutineData } from '@/lib/routines/routine-data';
-import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
-import type { RunMap } from '@/lib/routines/runs';
+import type { RoutineData } from '@/lib/routines/data/routine-data';
+import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/data/rows';
+import type { RunMap } from '@/lib/routines/player/runs';
 import {
   effectiveRoutineHubSections,
   featureOn,
   type RoutineFeatures,
 } from '@/lib/routines/settings';
-import type { StatsSession, StatsSetLog, TagRow } from '@/lib/routines/stats';
+import type { StatsSession, StatsSetLog, TagRow } from '@/lib/routines/stats/stats';
 import { activityInPreferredUnits, type UnitPreferences } from '@/lib/routines/units';
 import type { useTraining } from './library/use-training';
 import { RoutineHub, type HubActivity } from './overview/RoutineHub';

@@ -4,7 +4,7 @@ import { Plus, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppToolbar, EmptyState } from '@/components/nav/AppPage';
 import { AppStone } from '@/components/ui/AppStone';
-import { SearchField } from '@/components/ui/SearchField';
+import { SearchField } from '@/components/ui/fields/SearchField';
 import { MODULE_REGISTRY } from '@/lib/apps/registry';
 import { ROUTINE_FILTERS } from '@/lib/routines/page';
 import { RoutinePlanner, type PlannedRoutine, type PlannerDates } from './RoutinePlanner';

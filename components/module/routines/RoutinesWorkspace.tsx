@@ -1,10 +1,10 @@
 // The Routines tab's workspace: the routine builder with the card of the open routine, its
 // steps, schedule and actions, and the workout player once a routine starts.
-import type { PendingWorkout } from '@/lib/routines/sessions';
+import type { PendingWorkout } from '@/lib/routines/player/sessions';
 import type { RoutineFeatures } from '@/lib/routines/settings';
-import type { PlateauSettings } from '@/lib/routines/stats';
+import type { PlateauSettings } from '@/lib/routines/stats/stats';
 import type { LibraryTag } from '@/lib/routines/library';
-import type { RoutineData } from '@/lib/routines/routine-data';
+import type { RoutineData } from '@/lib/routines/data/routine-data';
 import type { useTraining } from './library/use-training';
 import type { PlannedRoutine, PlannerDates } from './RoutinePlanner';
 import type { SchedulePatch } from './RoutineSchedule';

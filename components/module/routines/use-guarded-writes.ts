@@ -2,7 +2,7 @@
 // page's banner; and, while confirmations are off, a delete that would offer Undo asks first.
 import { useCallback, useState } from 'react';
 import { runGuarded, type Guarded } from '@/lib/routines/page';
-import { useActivityLog } from '@/store/activity-log';
+import { useActivityLog } from '@/lib/activity/activity-log';
 
 interface Confirm {
   name: string;

@@ -1,7 +1,7 @@
 // Where the routines page is asked to go: the tab chosen, a routine to make, start or edit, an
 // activity to open or add. The address and the open event ask through the same actions.
 import { useCallback, useState } from 'react';
-import type { RoutineData } from '@/lib/routines/routine-data';
+import type { RoutineData } from '@/lib/routines/data/routine-data';
 import type { RoutineTab } from '@/lib/routines/settings';
 import type { PageRows } from './use-page-rows';
 import { useRoutinesArrival } from './use-routines-arrival';

@@ -1,7 +1,7 @@
 // The routines page's derived rows: live activities and routines, and the steps that join them.
 import { useMemo } from 'react';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
-import type { RoutineData } from '@/lib/routines/routine-data';
+import type { RoutineData } from '@/lib/routines/data/routine-data';
 
 const isLive = (row: RowValues) => row.archived_at === null || row.archived_at === undefined;
 

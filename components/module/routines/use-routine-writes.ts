@@ -7,8 +7,8 @@ import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { formatDate } from '@/lib/core/dates/date-time';
 import { redoPlan } from '@/lib/activity/redo-plans';
 import { ROUTINE_DELETED_SINCE, SCHEDULE_NOT_SAVED, type Guarded } from '@/lib/routines/page';
-import type { ArrivalWait, RoutineData } from '@/lib/routines/routine-data';
-import type { OccurrenceRow } from '@/lib/routines/rows';
+import type { ArrivalWait, RoutineData } from '@/lib/routines/data/routine-data';
+import type { OccurrenceRow } from '@/lib/routines/data/rows';
 import { nextDueDay, type SendActivity, type SendRoutine } from '@/lib/routines/send';
 import {
   createCompound,
@@ -18,9 +18,9 @@ import {
   updateActivity,
   updateCompound,
   updateRoutineSettings,
-} from '@/lib/routines/writes';
-import { useActivityLog } from '@/store/activity-log';
-import { useRoutineRuns } from '@/store/routine-runs';
+} from '@/lib/routines/data/writes';
+import { useActivityLog } from '@/lib/activity/activity-log';
+import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
 import { routinesErrorText } from './ActivityLogManager';
 import type { PlannedRoutine } from './RoutinePlanner';
 import type { SchedulePatch } from './RoutineSchedule';

@@ -1,10 +1,10 @@
 // The person's runs kept on this device and their unit preferences, read when the page opens;
 // runs of routines that are gone are pruned once the rows are read.
 import { useEffect } from 'react';
-import type { RoutineData } from '@/lib/routines/routine-data';
-import type { CalendarRoutineRow } from '@/lib/routines/rows';
-import { useRoutineRuns } from '@/store/routine-runs';
-import { useUnitPreferences } from '@/store/unit-preferences';
+import type { RoutineData } from '@/lib/routines/data/routine-data';
+import type { CalendarRoutineRow } from '@/lib/routines/data/rows';
+import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 
 export function useStoredRuns(userId: string, data: Pick<RoutineData, 'loading' | 'compounds'>) {
   const hydrateRuns = useRoutineRuns((state) => state.hydrate);

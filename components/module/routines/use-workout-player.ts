@@ -3,16 +3,16 @@
 // through `onProgress`, `onExit` and `onFinish`, which are read afresh each time.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useLatest } from '@/lib/core/use-latest';
-import type { PlayerState } from '@/lib/routines/player';
-import type { PlayerActivity } from '@/lib/routines/player-steps';
-import { followPage } from '@/lib/routines/player-page';
+import type { PlayerState } from '@/lib/routines/player/player';
+import type { PlayerActivity } from '@/lib/routines/player/player-steps';
+import { followPage } from '@/lib/routines/player/player-page';
 import {
   createWorkoutPlayer,
   type PlayerHost,
   type PlayerInput,
   type WorkoutPlayer,
-} from '@/lib/routines/player-session';
-import { useActivityLog } from '@/store/activity-log';
+} from '@/lib/routines/player/player-session';
+import { useActivityLog } from '@/lib/activity/activity-log';
 
 export type WorkoutPlayerOptions = PlayerInput & Omit<PlayerHost, 'notify'>;
 

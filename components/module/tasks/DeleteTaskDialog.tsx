@@ -2,7 +2,7 @@
 // of their own; any other task goes at once with what lies under it, and the provider offers
 // Undo.
 import { useCallback, useState, type ReactNode } from 'react';
-import { Sheet } from '@/components/ui/Sheet';
+import { Sheet } from '@/components/ui/layers/Sheet';
 import type { TaskRow } from '@/lib/tasks/model';
 import { deleteProjectWords } from '@/lib/tasks/task-row';
 import { isProject } from '@/lib/tasks/tasks';

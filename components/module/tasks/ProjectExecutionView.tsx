@@ -10,7 +10,8 @@ import type { TaskRow } from '@/lib/tasks/model';
 import { doneButtonLabel } from '@/lib/tasks/task-row';
 import { bySubtaskOrder, priorityOf, projectProgress, workStateOf } from '@/lib/tasks/tasks';
 import { ProjectHeader } from './ProjectHeader';
-import { DoneTick, useTasksDateTime } from './TaskChips';
+import { useTasksDateTime } from './TaskChips';
+import { DoneTick } from '@/components/ui/DoneTick';
 import { FIELD, ICON_BUTTON, SMALL_BUTTON, SMALL_MAIN_BUTTON, Spinner } from './styles';
 
 export interface ProjectExecutionViewProps {

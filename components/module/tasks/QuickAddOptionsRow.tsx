@@ -1,7 +1,7 @@
 // The quick-add composer's options row: what the line does not say (list, topics, priority,
 // effort, due date, repeat, project and details), each overruled by what the line says.
 import type { Dispatch, SetStateAction } from 'react';
-import { DateField } from '@/components/ui/DateField';
+import { DateField } from '@/components/ui/fields/DateField';
 import { dueShownInBox, quickAddTopics } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
 import type { TaskListRow, TaskRow } from '@/lib/tasks/model';

@@ -11,7 +11,7 @@ import {
   type KeyboardCoordinateGetter,
 } from '@dnd-kit/core';
 import { useEffect, useState, type ReactNode } from 'react';
-import { MenuButton } from '@/components/ui/ContextMenu';
+import { MenuButton } from '@/components/ui/layers/ContextMenu';
 import type { ContextMenuControl } from '@/lib/ui/menus/context-menu';
 import type { TaskRow } from '@/lib/tasks/model';
 import { MOUSE_DRAG_START, TOUCH_DRAG_START } from '@/lib/tasks/screen-pieces';

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { useReducedMotion } from '@/lib/theme/display-prefs';
 import { markRing } from '@/lib/theme/colour-helpers';
-import type { WeekBucket } from '@/lib/tasks/stats';
+import type { WeekBucket } from '@/lib/tasks/views/stats';
 import { colourFill } from '@/lib/tasks/topic-list';
 
 export interface BarRow {

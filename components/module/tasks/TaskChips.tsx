@@ -1,7 +1,7 @@
 // The small pieces every tasks screen draws the same way: due and start chips, topic chips and
-// their "+N", the dot, the quick-add chip, the priority bar, the done tick, section titles and
+// their "+N", the dot, the quick-add chip, the priority bar, section titles and
 // empty hints, and the tasks app's date-time context.
-import { Check, X } from 'lucide-react';
+import { X } from 'lucide-react';
 import { createContext, useContext, type FocusEvent, type ReactNode } from 'react';
 import { DEFAULT_DATE_TIME, dateTimeFormatters, type DateTime } from '@/lib/core/dates/date-time';
 import { useLocalDate } from '@/lib/platform/use-local-date';
@@ -217,28 +217,6 @@ export function PriorityBar({
       aria-hidden="true"
       className={`pointer-events-none absolute inset-y-0 left-0 w-1 ${CORNERS[corner]} ${PRIORITY_BAR[priority]} ${className}`}
     />
-  );
-}
-
-export function DoneTick({
-  className = '',
-  pop = false,
-  shape = 'circle',
-}: {
-  className?: string;
-  pop?: boolean;
-  shape?: 'circle' | 'box';
-}) {
-  return (
-    <span
-      aria-hidden="true"
-      data-done-tick=""
-      data-pop={pop ? 'true' : 'false'}
-      data-shape={shape}
-      className={`inline-flex size-5 items-center justify-center bg-success text-on-accent ${shape === 'box' ? 'rounded-md' : 'rounded-full'} ${pop ? 'motion-safe:animate-[done-pop_220ms_ease-out]' : ''} ${className}`}
-    >
-      <Check className="size-3.5" strokeWidth={3} />
-    </span>
   );
 }
 

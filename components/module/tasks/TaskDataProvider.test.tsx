@@ -7,7 +7,7 @@ import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { newRow } from '@/lib/data/rows/new-row';
 import { insertRow, updateRow } from '@/lib/data/rows/row-writers';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { useTaskData } from '@/store/task-data';
+import { useTaskData } from '@/lib/tasks/data/use-task-data';
 import { TaskDataProvider, useTasksContext } from './TaskDataProvider';
 
 installAppRules();

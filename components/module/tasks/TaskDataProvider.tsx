@@ -2,7 +2,7 @@
 // one stable store, so that a reader redraws only when the value it reads changed.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useStoreValue, useValueStore, type ValueStore } from '@/lib/core/value-stores';
-import type { TaskData } from '@/store/task-data';
+import type { TaskData } from '@/lib/tasks/data/use-task-data';
 
 const TaskDataContext = createContext<ValueStore<TaskData> | null>(null);
 

@@ -4,7 +4,7 @@
 // Routines and Notes go there. For a new task it keeps reading the title with the quick-add
 // grammar and shows what it read as chips.
 import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
-import { ModalShell } from '@/components/ui/ModalShell';
+import { ModalShell } from '@/components/ui/layers/ModalShell';
 import {
   draftFromTask,
   newTaskFromDraft,
@@ -34,7 +34,7 @@ export { ProjectSwitch } from './editor/ProjectSwitch';
 export { RepeatFields } from './editor/RepeatFields';
 export { StepCallout } from './editor/StepCallout';
 export { FromRoutinesLink, InNotesLink } from './editor/TaskLinks';
-export { TASK_NOTES_SQL } from '@/lib/tasks/notes-linking-task';
+export { TASK_NOTES_SQL } from '@/lib/tasks/data/notes-linking-task';
 
 export type EditTarget = { kind: 'edit'; task: TaskRow } | { kind: 'new'; draft: TaskDraft };
 

@@ -3,7 +3,7 @@
 // lists, and, while topics are on, the topics as a filter and the way to the topic manager.
 import { Check, EyeOff, Inbox, ListChecks, Pencil, Plus, Trash2 } from 'lucide-react';
 import { useRef, useState, type DragEvent, type FormEvent } from 'react';
-import type { OpenCounts } from '@/lib/tasks/list-view';
+import type { OpenCounts } from '@/lib/tasks/views/list-view';
 import type { TaskListRow } from '@/lib/tasks/model';
 import { LIST_COLOUR_CHOICES } from '@/lib/tasks/screen-pieces';
 import { colourFill, knownAccent } from '@/lib/tasks/topic-list';

@@ -16,7 +16,7 @@ import {
   Trash2,
 } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { ContextMenu } from '@/components/ui/ContextMenu';
+import { ContextMenu } from '@/components/ui/layers/ContextMenu';
 import type { ContextMenuControl, ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import type { TaskRow } from '@/lib/tasks/model';
 import { WORK_STATE_MENU_WORDS } from '@/lib/tasks/screen-pieces';

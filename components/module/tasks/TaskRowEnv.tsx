@@ -5,7 +5,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { TaskListRow } from '@/lib/tasks/model';
 import type { TaskSettings } from '@/lib/tasks/settings';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
-import type { TaskCommands, TaskData } from '@/store/task-data';
+import type { TaskCommands, TaskData } from '@/lib/tasks/data/use-task-data';
 
 export interface TaskRowEnv {
   settings: TaskSettings;

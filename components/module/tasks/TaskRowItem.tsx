@@ -15,7 +15,7 @@ import {
   type FormEvent,
   type RefObject,
 } from 'react';
-import { MenuButton } from '@/components/ui/ContextMenu';
+import { MenuButton } from '@/components/ui/layers/ContextMenu';
 import { listKeyOf } from '@/lib/tasks/hidden-lists';
 import { useDonePhase } from '@/lib/tasks/done-linger';
 import type { TaskRow } from '@/lib/tasks/model';
@@ -41,7 +41,8 @@ import { useRowSwipe } from '@/lib/ui/gestures/row-swipe';
 import { BadgeLine, type BadgeItem } from './BadgeLine';
 import { useRowDelete } from './DeleteTaskDialog';
 import { FIELD, SMALL_MAIN_BUTTON, Spinner } from './styles';
-import { DoneTick, PriorityBar, showWholeRow, TASK_MENU_BUTTON } from './TaskChips';
+import { PriorityBar, showWholeRow, TASK_MENU_BUTTON } from './TaskChips';
+import { DoneTick } from '@/components/ui/DoneTick';
 import { TaskMenuWhenOpen, type StepPlaceRole } from './TaskMenu';
 import { useTasksSelector } from './TaskDataProvider';
 import { rowBadge, type RowScope } from './row/TaskRowBadges';

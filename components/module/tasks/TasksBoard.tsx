@@ -26,9 +26,9 @@ import {
   moveToColumn,
   newCardInput,
   type BoardColumn,
-} from '@/lib/tasks/board';
+} from '@/lib/tasks/views/board';
 import { useTickedTasks, type DonePhase } from '@/lib/tasks/done-linger';
-import { TASK_DRAG_INSTRUCTIONS, taskDragAnnouncements } from '@/lib/tasks/drag-words';
+import { TASK_DRAG_INSTRUCTIONS, taskDragAnnouncements } from '@/lib/tasks/views/drag-words';
 import { INBOX_KEY } from '@/lib/tasks/hidden-lists';
 import type { TaskRow } from '@/lib/tasks/model';
 import { boardGroups, dayOfInstant, dragEnds, pressFollowsDrag } from '@/lib/tasks/screen-pieces';
@@ -47,7 +47,8 @@ import { keyItemProps } from '@/lib/ui/list-keys';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { useHoldTip } from '@/lib/ui/gestures/hold-tip';
 import { CardChips, CardMenu, GrowMarker, useCardSensors, useGrowingCount } from './TaskCards';
-import { Dot, DoneTick, PriorityBar } from './TaskChips';
+import { Dot, PriorityBar } from './TaskChips';
+import { DoneTick } from '@/components/ui/DoneTick';
 import { useTasksContext } from './TaskDataProvider';
 import { dropTargetAt, useHiddenLists } from './shared';
 import { SELECT, SMALL_BUTTON, SMALL_MAIN_BUTTON, FIELD } from './styles';

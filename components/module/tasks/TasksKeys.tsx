@@ -7,7 +7,7 @@ import type { TaskWorkState } from '@/lib/tasks/enums';
 import type { TaskRow } from '@/lib/tasks/model';
 import { nextWorkStateFor, priorityOf, workStateOf } from '@/lib/tasks/tasks';
 import { chooseNeighbourOf, chosenItem } from '@/lib/ui/list-keys';
-import { useActivityLog } from '@/store/activity-log';
+import { useActivityLog } from '@/lib/activity/activity-log';
 import { useDeleteTask } from './DeleteTaskDialog';
 import { useTasksContext } from './TaskDataProvider';
 

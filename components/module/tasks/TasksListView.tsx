@@ -16,13 +16,13 @@ import {
   type ListIntent,
   type OpenIntent,
   type TopicIntent,
-} from '@/lib/tasks/list-tab';
+} from '@/lib/tasks/views/list-tab';
 import {
   LIST_VIEW_STORAGE_KEY,
   listViewJson,
   readListView,
   type ListView,
-} from '@/lib/tasks/list-view';
+} from '@/lib/tasks/views/list-view';
 import type { TaskRow } from '@/lib/tasks/model';
 import { LIST_QUICK_ADD_ID } from '@/lib/tasks/screen-pieces';
 import { ListFiltersPanel } from './list/ListFiltersPanel';

@@ -15,7 +15,7 @@ import { NOTHING_HERE } from '@/lib/core/shared-words';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { tasksSettingsHref } from '@/lib/tasks/chips';
 import { useTickedTasks, type DonePhase } from '@/lib/tasks/done-linger';
-import { TASK_DRAG_INSTRUCTIONS, taskDragAnnouncements } from '@/lib/tasks/drag-words';
+import { TASK_DRAG_INSTRUCTIONS, taskDragAnnouncements } from '@/lib/tasks/views/drag-words';
 import {
   groupByQuadrant,
   matrixRulesOf,
@@ -26,7 +26,7 @@ import {
   toQuadrant,
   type Placement,
   type Quadrant,
-} from '@/lib/tasks/matrix';
+} from '@/lib/tasks/views/matrix';
 import type { TaskRow } from '@/lib/tasks/model';
 import { dragEnds, pressFollowsDrag } from '@/lib/tasks/screen-pieces';
 import { doneButtonLabel } from '@/lib/tasks/task-row';
@@ -35,7 +35,7 @@ import { colourFill } from '@/lib/tasks/topic-list';
 import { keyItemProps } from '@/lib/ui/list-keys';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { CardChips, CardMenu, GrowMarker, useCardSensors, useGrowingCount } from './TaskCards';
-import { DoneTick } from './TaskChips';
+import { DoneTick } from '@/components/ui/DoneTick';
 import { useTasksContext } from './TaskDataProvider';
 import { dropTargetAt } from './shared';
 import { ICON_BUTTON } from './styles';

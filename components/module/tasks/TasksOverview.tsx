@@ -26,7 +26,7 @@ import {
   type HubSection,
   type TasksTab,
 } from '@/lib/tasks/settings';
-import { doneThisWeek } from '@/lib/tasks/stats';
+import { doneThisWeek } from '@/lib/tasks/views/stats';
 import {
   byOldestFirst,
   isProject,

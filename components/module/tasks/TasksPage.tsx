@@ -27,7 +27,7 @@ import {
   toggleKey,
   type ShowingProfile,
 } from '@/lib/tasks/hidden-lists';
-import type { ListIntent, OpenIntent, TopicIntent } from '@/lib/tasks/list-tab';
+import type { ListIntent, OpenIntent, TopicIntent } from '@/lib/tasks/views/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
 import {
   editorPlacement,
@@ -37,7 +37,7 @@ import {
 } from '@/lib/tasks/screen-pieces';
 import { isMinimal, resolveHomeView, visibleTabs, type TasksTab } from '@/lib/tasks/settings';
 import { useMediaQuery, WIDE_QUERY } from '@/lib/ui/media-queries';
-import { useTaskData, type TaskData } from '@/store/task-data';
+import { useTaskData, type TaskData } from '@/lib/tasks/data/use-task-data';
 import { useHiddenByHand, useShowingProfile } from '@/store/profile-lists';
 import { HiddenListsLine } from './HiddenLists';
 import { ProjectExecutionView } from './ProjectExecutionView';

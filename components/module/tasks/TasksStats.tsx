@@ -20,7 +20,7 @@ import {
   topicBreakdown,
   weekdayLabels,
   weeklyBuckets,
-} from '@/lib/tasks/stats';
+} from '@/lib/tasks/views/stats';
 import { PRIORITY_ICON, PRIORITY_LABEL } from '@/lib/tasks/tasks';
 import { BarList, Donut, WeekPairs, type BarRow } from './TaskCharts';
 import { useTasksDateTime } from './TaskChips';

@@ -2,7 +2,7 @@
 // deletes and adds task topics; every change goes through the task data provider.
 import { ArrowDown, ArrowUp, Check, Pencil, Trash2, X } from 'lucide-react';
 import { useMemo, useState, type FormEvent } from 'react';
-import { AccentDot } from '@/components/ui/AccentDot';
+import { AccentDot } from '@/components/ui/colours/AccentDot';
 import { MAX_NAME_LENGTH } from '@/lib/tasks/model';
 import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';

@@ -9,7 +9,7 @@ import {
   storeSession,
   useServiceAt,
   type AccountsService,
-} from '@/kits/accounts-test-kit';
+} from '@/tests/support/accounts-test-kit';
 import { UserContext, type SignedInUser } from '@/lib/accounts/user-context';
 import { settingAnchor } from '@/components/ui/settings/setting-anchor';
 import { newEmail } from '@/server/test-support/test-service';

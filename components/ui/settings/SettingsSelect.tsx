@@ -1,5 +1,5 @@
 // A settings row that selects one of its options through a picker, reporting a changed value.
-import { PickerSelect } from '@/components/ui/PickerSelect';
+import { PickerSelect } from '@/components/ui/pickers/PickerSelect';
 import { ROW_CLASS, ROW_FOCUS } from '@/components/ui/settings/SettingsRows';
 import { anchorOf } from '@/components/ui/settings/setting-anchor';
 import type { PickerChoice } from '@/lib/ui/fields/picker-choices';

@@ -10,7 +10,7 @@ import {
   stubBrowserPage,
   useServiceAt,
   type AccountsService,
-} from '@/kits/accounts-test-kit';
+} from '@/tests/support/accounts-test-kit';
 import {
   GOOGLE_DEFAULT_WORDS,
   GOOGLE_NO_ACCOUNT_WORDS,

@@ -8,7 +8,7 @@ import {
   stubBrowserPage,
   useServiceAt,
   type AccountsService,
-} from '@/kits/accounts-test-kit';
+} from '@/tests/support/accounts-test-kit';
 import { KEPT_FOR_KEY } from '@/lib/accounts/kept-account';
 import { isSigningOut } from '@/lib/accounts/sign-out/signing-out-mark';
 import {

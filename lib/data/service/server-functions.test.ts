@@ -8,7 +8,7 @@ import {
   stubBrowserPage,
   useServiceAt,
   type AccountsService,
-} from '@/kits/accounts-test-kit';
+} from '@/tests/support/accounts-test-kit';
 import {
   callWithRetry,
   deleteMyAccount,

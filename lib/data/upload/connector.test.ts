@@ -5,8 +5,13 @@ import { randomUUID } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 import { newRow } from '../rows/new-row';
-import { PASSWORD, newPage, syncServiceForTests, type Person } from '@/kits/sync-test-service';
-import { carryFile, type TestDevice } from '@/kits/test-devices';
+import {
+  PASSWORD,
+  newPage,
+  syncServiceForTests,
+  type Person,
+} from '@/tests/support/sync-test-service';
+import { carryFile, type TestDevice } from '@/tests/support/test-devices';
 
 const service = syncServiceForTests();
 

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { CrudEntry } from '@/lib/sync/database';
 import { newRow } from '../rows/new-row';
-import { newPage, syncServiceForTests } from '@/kits/sync-test-service';
-import { TestDevice } from '@/kits/test-devices';
+import { newPage, syncServiceForTests } from '@/tests/support/sync-test-service';
+import { TestDevice } from '@/tests/support/test-devices';
 
 const service = syncServiceForTests();
 const DAY = 86_400_000;

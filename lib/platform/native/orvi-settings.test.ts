@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordingBridgeOptions } from '@/lib/platform/native/recording-bridge';
-import { freshPageInShell } from '@/kits/test-shell';
+import { freshPageInShell } from '@/tests/support/test-shell';
 
 // The handle is looked up once per page, so every case starts from a fresh page.
 async function page(options: RecordingBridgeOptions) {

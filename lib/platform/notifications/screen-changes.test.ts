@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 // The list lives for the page, so every case starts from a fresh page.
 async function freshPage() {

@@ -10,7 +10,7 @@ import {
   requestFocusPress,
   useWaitingFocusPress,
 } from '@/lib/platform/widgets/focus-press';
-import { TestDeviceStorage } from '@/kits/test-device-storage';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 let session: TestDeviceStorage;
 beforeEach(() => {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingBridgeOptions } from '@/lib/platform/native/recording-bridge';
-import { freshPageInShell } from '@/kits/test-shell';
+import { freshPageInShell } from '@/tests/support/test-shell';
 
 // The Back stack is page state: every case starts from a fresh page in the shell it names.
 async function page(shell: RecordingBridgeOptions = { plugins: { App: {} } }) {

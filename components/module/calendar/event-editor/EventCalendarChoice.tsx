@@ -1,6 +1,6 @@
 // The event's calendar, chosen from the person's calendars, and its colour: the calendar's, or
 // one of its own.
-import { AccentDot } from '@/components/ui/AccentDot';
+import { AccentDot } from '@/components/ui/colours/AccentDot';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import { FOCUS, type SetDraft } from './editor-shared';
 

@@ -1,6 +1,6 @@
 // Where the event is and what goes with it: its place, a meeting or web link, and notes.
 import { TEXT_FIELD } from '@/components/ui/button-styles';
-import type { EventDraft } from '@/lib/calendar/events';
+import type { EventDraft } from '@/lib/calendar/events/events';
 import { EditorBox, EventLocationField } from '../editor-parts';
 import type { SetDraft } from './editor-shared';
 

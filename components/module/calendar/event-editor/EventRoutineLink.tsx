@@ -1,11 +1,11 @@
 // The routine an event runs: chosen from the person's routines, with Start and Open for the one
 // linked and a line saying what the link brings.
-import { PickerBox } from '@/components/ui/PickerBox';
+import { PickerBox } from '@/components/ui/pickers/PickerBox';
 import { QUIET_BUTTON } from '@/components/ui/button-styles';
 import { ROUTINE_OPEN, ROUTINE_START } from '@/lib/guides/features/popups';
 import type { WeekStart } from '@/lib/core/dates/week';
 import { describeSchedule } from '@/lib/routines/recurrence';
-import type { EventDraft } from '@/lib/calendar/events';
+import type { EventDraft } from '@/lib/calendar/events/events';
 import { EditorBox } from '../editor-parts';
 import type { SetDraft } from './editor-shared';
 

@@ -1,8 +1,8 @@
 // When the event is: all day or not, its start and end, and the lengths to pick from.
-import { DateField } from '@/components/ui/DateField';
-import { TimeField } from '@/components/ui/TimeField';
-import { EVENT_LENGTH_CHOICES, withLength } from '@/lib/calendar/editor-choices';
-import { shiftDraftStart, type EventDraft } from '@/lib/calendar/events';
+import { DateField } from '@/components/ui/fields/DateField';
+import { TimeField } from '@/components/ui/fields/TimeField';
+import { EVENT_LENGTH_CHOICES, withLength } from '@/lib/calendar/events/editor-choices';
+import { shiftDraftStart, type EventDraft } from '@/lib/calendar/events/events';
 import { formatDuration } from '@/lib/calendar/items';
 import { EditorBox } from '../editor-parts';
 import { FOCUS, type SetDraft } from './editor-shared';

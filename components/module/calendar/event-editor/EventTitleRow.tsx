@@ -1,11 +1,11 @@
 // The top of the event editor: the emoji box and its picker, the title, and the chips of the
 // quick-add words read from a new event's title.
 import { useId, useRef, useState } from 'react';
-import { EmojiBox } from '@/components/ui/EmojiBox';
-import { EmojiPicker } from '@/components/ui/EmojiPicker';
+import { EmojiBox } from '@/components/ui/fields/EmojiBox';
+import { EmojiPicker } from '@/components/ui/fields/EmojiPicker';
 import { TEXT_FIELD } from '@/components/ui/button-styles';
-import { parseHhmm, type EventDraft } from '@/lib/calendar/events';
-import type { QuickEvent } from '@/lib/calendar/quick-add';
+import { parseHhmm, type EventDraft } from '@/lib/calendar/events/events';
+import type { QuickEvent } from '@/lib/calendar/events/quick-add';
 import { QuickEventChips } from '../CalendarQuickAdd';
 import type { SetDraft } from './editor-shared';
 

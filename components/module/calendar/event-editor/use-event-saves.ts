@@ -3,9 +3,14 @@
 // `pending` is opened once the editor closes after a save.
 import { useRef, type Dispatch, type SetStateAction } from 'react';
 import { navigate } from '@/lib/frame/router';
-import type { KeptWords } from '@/lib/calendar/date-words';
-import { copyTitle, draftProblem, seriesDraftFrom, type EventDraft } from '@/lib/calendar/events';
-import type { CalendarData } from '@/store/calendar-data';
+import type { KeptWords } from '@/lib/calendar/events/date-words';
+import {
+  copyTitle,
+  draftProblem,
+  seriesDraftFrom,
+  type EventDraft,
+} from '@/lib/calendar/events/events';
+import type { CalendarData } from '@/lib/calendar/data/calendar-data';
 import type { EditScope } from '../RecurringScopeDialog';
 import { keepWordsToast } from '../quick-add/words-toast';
 

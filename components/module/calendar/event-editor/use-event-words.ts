@@ -3,10 +3,10 @@
 import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { addDays } from '@/lib/core/dates/local-date';
 import type { DateTimePrefs } from '@/lib/core/dates/date-time';
-import { eventDateFrom, type KeptWords } from '@/lib/calendar/date-words';
-import { hhmm, shiftDraftStart, type EventDraft } from '@/lib/calendar/events';
-import { parseQuickEvent, type QuickEvent } from '@/lib/calendar/quick-add';
-import { sameReminders } from '@/lib/calendar/reminder-words';
+import { eventDateFrom, type KeptWords } from '@/lib/calendar/events/date-words';
+import { hhmm, shiftDraftStart, type EventDraft } from '@/lib/calendar/events/events';
+import { parseQuickEvent, type QuickEvent } from '@/lib/calendar/events/quick-add';
+import { sameReminders } from '@/lib/calendar/events/reminder-words';
 import type { CalendarSettings } from '@/lib/calendar/settings';
 
 type Row = Record<string, unknown>;

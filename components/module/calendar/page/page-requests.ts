@@ -1,5 +1,5 @@
 // What the calendar page is asked to open: the event editor, and an event or an item to show.
-import type { EventDraft } from '@/lib/calendar/events';
+import type { EventDraft } from '@/lib/calendar/events/events';
 
 type Row = Record<string, unknown>;
 

@@ -4,15 +4,15 @@ import type { Dispatch, SetStateAction } from 'react';
 import { navigate } from '@/lib/frame/router';
 import { routineWaysIn } from '@/lib/guides/features/popups';
 import { morph } from '@/lib/ui/motion/page-motion';
-import { copyTitle, draftFromEvent } from '@/lib/calendar/events';
+import { copyTitle, draftFromEvent } from '@/lib/calendar/events/events';
 import type { CalendarItem } from '@/lib/calendar/items';
 import {
   eventEditorForm,
   motionTarget,
   motionTargetUnder,
   previewPanel,
-} from '@/lib/calendar/page-elements';
-import type { CalendarData } from '@/store/calendar-data';
+} from '@/lib/calendar/grid/page-elements';
+import type { CalendarData } from '@/lib/calendar/data/calendar-data';
 import type { RoutineTarget } from '../RoutineSheet';
 import { repeats, type EditorRequest } from './page-requests';
 

@@ -6,10 +6,10 @@ import { isIsoDate } from '@/lib/core/dates/month-grid';
 import { navigate } from '@/lib/frame/router';
 import { POPUPS, pieceForCard } from '@/lib/guides/features/popups';
 import { readArrival } from '@/lib/calendar/arrival';
-import { draftFromEvent, newDraft } from '@/lib/calendar/events';
+import { draftFromEvent, newDraft } from '@/lib/calendar/events/events';
 import { eventStartDate, type CalendarItem } from '@/lib/calendar/items';
 import type { CalendarTab } from '@/lib/calendar/settings';
-import type { CalendarData } from '@/store/calendar-data';
+import type { CalendarData } from '@/lib/calendar/data/calendar-data';
 import type { RoutineTarget } from '../RoutineSheet';
 import { repeats, type EventRequest, type ItemRequest, type OpenEditor } from './page-requests';
 

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { isIsoDate } from '@/lib/core/dates/month-grid';
 import { eventDetail } from '@/lib/core/event-detail';
 import { POPUPS } from '@/lib/guides/features/popups';
-import { newDraft } from '@/lib/calendar/events';
+import { newDraft } from '@/lib/calendar/events/events';
 import {
   calendarShowTargetOf,
   newEventOf,

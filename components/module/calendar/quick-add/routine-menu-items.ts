@@ -5,7 +5,7 @@ import type { CalendarUi } from '@/lib/calendar/calendar-ui';
 import type { CalendarItem } from '@/lib/calendar/items';
 import { describeSchedule } from '@/lib/routines/recurrence';
 import { calendarRoutineMinutes } from '@/lib/routines/estimate';
-import type { CalendarData } from '@/store/calendar-data';
+import type { CalendarData } from '@/lib/calendar/data/calendar-data';
 
 type Row = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 // The run sheet's Day section: move this run to another day, or say it stays where it was done.
 import { CalendarDays } from 'lucide-react';
-import { DateField } from '@/components/ui/DateField';
+import { DateField } from '@/components/ui/fields/DateField';
 import { longDate } from '@/lib/calendar/item-looks';
 import { shortDate } from '@/lib/calendar/items';
 import { CHIP, SheetSection } from './sheet-parts';

@@ -1,6 +1,6 @@
 // The run sheet's "On the calendar" section: the routine's profile and its length on the calendar.
 import { Timer } from 'lucide-react';
-import { Rail } from '@/components/ui/Rail';
+import { Rail } from '@/components/ui/strips/Rail';
 import { markRing } from '@/lib/theme/colour-helpers';
 import { formatDuration } from '@/lib/calendar/items';
 import { SHEET_LENGTHS, type SheetChoices } from '@/lib/calendar/routine-sheet';

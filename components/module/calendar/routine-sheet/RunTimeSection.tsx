@@ -1,7 +1,7 @@
 // The run sheet's Time section: the time of this run or of every run, and the way back to the
 // usual time.
 import { Clock } from 'lucide-react';
-import { TimeField } from '@/components/ui/TimeField';
+import { TimeField } from '@/components/ui/fields/TimeField';
 import type { TimeFormat } from '@/lib/core/dates/date-time';
 import { formatMinutes } from '@/lib/calendar/items';
 import type { RunStored, SheetChoices } from '@/lib/calendar/routine-sheet';

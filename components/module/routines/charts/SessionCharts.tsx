@@ -5,7 +5,7 @@ import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
 import { formatDate, weekdayName } from '@/lib/core/dates/date-time';
 import { parseLocalDate } from '@/lib/core/dates/local-date';
 import { formatDistance, formatPace, shortNumber } from '@/lib/routines/activity-categories';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
 import {
   barWidth,
   CHART,
@@ -18,9 +18,9 @@ import {
   PLOT_WIDTH,
   scaleY,
   timeTickLabel,
-} from '@/lib/routines/chart-scale';
+} from '@/lib/routines/stats/chart-scale';
 import { EFFORT_META, effortFromRank } from '@/lib/routines/effort';
-import { formatClock, type HistoryPoint } from '@/lib/routines/stats';
+import { formatClock, type HistoryPoint } from '@/lib/routines/stats/stats';
 import { colourVar, filledStyle, UI_COLOUR } from '@/lib/theme/ui-colours';
 import {
   AxisTitles,

@@ -2,7 +2,7 @@
 // get: bars, a line with a shaded area, and several lines to compare.
 import { memo, useId, useMemo, type ReactNode } from 'react';
 import { CHART_EMPTY } from '@/lib/core/shared-words';
-import { lineRange } from '@/lib/routines/chart-scale';
+import { lineRange } from '@/lib/routines/stats/chart-scale';
 import { UI_COLOUR } from '@/lib/theme/ui-colours';
 import {
   ChartAxisFrame,
@@ -17,7 +17,7 @@ import {
   type ChartAxis,
   type ChartPoint,
 } from './chart-parts';
-import '@/components/ui/panels.css';
+import '@/components/ui/layers/panels.css';
 
 const plain = (value: number): string => String(Math.round(value * 100) / 100);
 

@@ -20,7 +20,7 @@ import {
   columnX,
   scaleY,
   svgFontFor,
-} from '@/lib/routines/chart-scale';
+} from '@/lib/routines/stats/chart-scale';
 import { EFFORT_META, EFFORTS } from '@/lib/routines/effort';
 import { colourVar, UI_COLOUR } from '@/lib/theme/ui-colours';
 

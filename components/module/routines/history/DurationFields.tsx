@@ -1,4 +1,4 @@
-import { NumberField } from '@/components/ui/NumberField';
+import { NumberField } from '@/components/ui/fields/NumberField';
 
 /** A time as minutes and seconds, empty while neither is set. */
 export function DurationFields({

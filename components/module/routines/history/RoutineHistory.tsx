@@ -5,8 +5,8 @@ import { Plus } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { AppToolbar, EmptyState, NoMatches } from '@/components/nav/AppPage';
 import { AppStone } from '@/components/ui/AppStone';
-import { DateField } from '@/components/ui/DateField';
-import { SearchField } from '@/components/ui/SearchField';
+import { DateField } from '@/components/ui/fields/DateField';
+import { SearchField } from '@/components/ui/fields/SearchField';
 import { MODULE_REGISTRY } from '@/lib/apps/registry';
 import { formatDate } from '@/lib/core/dates/date-time';
 import { shownMessage } from '@/lib/core/errors';
@@ -20,9 +20,9 @@ import {
   type EntryActivity,
   type HistoryLog,
   type HistorySession,
-} from '@/lib/routines/history';
-import { activityTitles } from '@/lib/routines/training-data';
-import { useUnitPreferences } from '@/store/unit-preferences';
+} from '@/lib/routines/stats/history';
+import { activityTitles } from '@/lib/routines/data/training-data';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { BUTTON } from './history-styles';
 import { SessionEditor, type SessionDraft } from './SessionEditor';
 import { SessionItem } from './SessionItem';

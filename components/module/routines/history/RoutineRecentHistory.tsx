@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { formatDate } from '@/lib/core/dates/date-time';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
-import { recentRows, type HistoryLog, type HistorySession } from '@/lib/routines/history';
+import { recentRows, type HistoryLog, type HistorySession } from '@/lib/routines/stats/history';
 
 export function RoutineRecentHistory({
   compoundId,

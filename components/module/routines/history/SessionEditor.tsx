@@ -2,7 +2,7 @@
 // on a copy in the units the values were recorded in and hands the whole session to the page's
 // save handler at once; nothing is written before "Save session".
 import { useId, useState } from 'react';
-import { DateField } from '@/components/ui/DateField';
+import { DateField } from '@/components/ui/fields/DateField';
 import { shownMessage } from '@/lib/core/errors';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import {
@@ -14,8 +14,8 @@ import {
   type EntryActivity,
   type HistoryLog,
   type HistorySession,
-} from '@/lib/routines/history';
-import type { WorkoutEntry } from '@/lib/routines/sessions';
+} from '@/lib/routines/stats/history';
+import type { WorkoutEntry } from '@/lib/routines/player/sessions';
 import { DurationFields } from './DurationFields';
 import { BUTTON, FIELD } from './history-styles';
 import { SessionEntryFields } from './SessionEntryFields';

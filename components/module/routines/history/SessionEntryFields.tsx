@@ -1,12 +1,12 @@
 // One entry of the session editor: its activity and set, the fields its kind records (reps
 // and weight, distance, rounds, time, machine level, done), its effort and its note.
 import { Trash2 } from 'lucide-react';
-import { NumberField } from '@/components/ui/NumberField';
+import { NumberField } from '@/components/ui/fields/NumberField';
 import { categoryOf } from '@/lib/routines/activity-categories';
 import { toFailureFor } from '@/lib/routines/effort';
-import type { EditableEntry } from '@/lib/routines/history';
-import { MOST_NOTE_CHARS, type WorkoutEntry } from '@/lib/routines/sessions';
-import { logActivityTitle } from '@/lib/routines/training-data';
+import type { EditableEntry } from '@/lib/routines/stats/history';
+import { MOST_NOTE_CHARS, type WorkoutEntry } from '@/lib/routines/player/sessions';
+import { logActivityTitle } from '@/lib/routines/data/training-data';
 import { EffortPicker } from '../player/EffortPicker';
 import { DurationFields } from './DurationFields';
 import { BUTTON, FIELD } from './history-styles';

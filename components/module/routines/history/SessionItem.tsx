@@ -9,8 +9,8 @@ import {
   measurementWords,
   type HistoryLog,
   type HistorySession,
-} from '@/lib/routines/history';
-import { formatClock } from '@/lib/routines/stats';
+} from '@/lib/routines/stats/history';
+import { formatClock } from '@/lib/routines/stats/stats';
 import type { UnitPreferences } from '@/lib/routines/units';
 import { BUTTON } from './history-styles';
 

@@ -13,9 +13,9 @@ import {
   restoreRoutineSession,
   reviseRoutineSession,
   saveRoutineSession,
-} from '@/lib/routines/sessions';
-import { logActivityTitle } from '@/lib/routines/training-data';
-import { useActivityLog } from '@/store/activity-log';
+} from '@/lib/routines/player/sessions';
+import { logActivityTitle } from '@/lib/routines/data/training-data';
+import { useActivityLog } from '@/lib/activity/activity-log';
 import { routinesErrorText, type LogAdmin } from '../ActivityLogManager';
 import type { RoutineHistoryProps } from './RoutineHistory';
 import type { SessionDraft } from './SessionEditor';

@@ -1,10 +1,10 @@
 // One activity's progress and history in an overlay: the insights of its finished sessions and,
 // when the page gives it, the manager of its logs.
 import { ArrowLeft, BarChart3 } from 'lucide-react';
-import { Overlay } from '@/components/ui/Overlay';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
+import { Overlay } from '@/components/ui/layers/Overlay';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
 import type { ActivityMeasures } from '@/lib/routines/activity-categories';
-import type { ActivityHistory, PlateauSettings } from '@/lib/routines/stats';
+import type { ActivityHistory, PlateauSettings } from '@/lib/routines/stats/stats';
 import { ActivityInsights } from '../ActivityInsights';
 import { ActivityLogManager, type LogAdmin } from '../ActivityLogManager';
 import { CategoryIcon } from '../CategoryIcon';

@@ -18,7 +18,7 @@ import {
   X,
 } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
-import { ContextMenu, MenuButton } from '@/components/ui/ContextMenu';
+import { ContextMenu, MenuButton } from '@/components/ui/layers/ContextMenu';
 import { useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import { filledStyle } from '@/lib/theme/ui-colours';
 import {
@@ -28,8 +28,8 @@ import {
   type ActivityMeasures,
 } from '@/lib/routines/activity-categories';
 import type { LibraryActivity, LibraryTag } from '@/lib/routines/library';
-import { describeAverage, formatClock, type ActivityAverage } from '@/lib/routines/stats';
-import type { PlateauFlag } from '@/lib/routines/training-data';
+import { describeAverage, formatClock, type ActivityAverage } from '@/lib/routines/stats/stats';
+import type { PlateauFlag } from '@/lib/routines/data/training-data';
 import { CategoryIcon } from '../CategoryIcon';
 import { SwipeRow } from '../workspace/SwipeRow';
 

@@ -1,7 +1,7 @@
 // The rail that narrows the activity library: favourites, the sort, the kind of activity, the
 // tags panel, unused activities, a chip per tag filtered by, and Clear.
 import { ChevronDown, Star, Tag, Unplug, X } from 'lucide-react';
-import { Rail } from '@/components/ui/Rail';
+import { Rail } from '@/components/ui/strips/Rail';
 import { CategoryChips } from '../CategoryChips';
 import { CHIP, CHIP_OFF, CHIP_ON } from '../chip-styles';
 import { filledStyle } from '@/lib/theme/ui-colours';

@@ -2,8 +2,8 @@
 // new-tag field of an open row's editor is held here, one row at a time.
 import type { ReactNode } from 'react';
 import type { LibraryTag } from '@/lib/routines/library';
-import type { ActivityAverage, ActivityHistory } from '@/lib/routines/stats';
-import type { PlateauFlag } from '@/lib/routines/training-data';
+import type { ActivityAverage, ActivityHistory } from '@/lib/routines/stats/stats';
+import type { PlateauFlag } from '@/lib/routines/data/training-data';
 import type { LogAdmin } from '../ActivityLogManager';
 import { ActivityRow, type ActivityRowActions, type RowActivity } from './ActivityRow';
 

@@ -5,7 +5,7 @@ import { Plus, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppToolbar, EmptyState, NoMatches } from '@/components/nav/AppPage';
 import { AppStone } from '@/components/ui/AppStone';
-import { SearchField } from '@/components/ui/SearchField';
+import { SearchField } from '@/components/ui/fields/SearchField';
 import { MODULE_REGISTRY } from '@/lib/apps/registry';
 import { useRequestOnce } from '@/lib/core/request-once';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
@@ -17,11 +17,11 @@ import {
   type LibraryLink,
   type LibraryTag,
 } from '@/lib/routines/library';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
-import type { ActivityAverage, ActivityHistory, PlateauSettings } from '@/lib/routines/stats';
-import type { PlateauFlag } from '@/lib/routines/training-data';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
+import type { ActivityAverage, ActivityHistory, PlateauSettings } from '@/lib/routines/stats/stats';
+import type { PlateauFlag } from '@/lib/routines/data/training-data';
 import { activityInPreferredUnits } from '@/lib/routines/units';
-import { useUnitPreferences } from '@/store/unit-preferences';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import type { LogAdmin } from '../ActivityLogManager';
 import { ActivityProgressSheet } from './ActivityProgressSheet';
 import type { ActivityRowActions, RowActivity } from './ActivityRow';

@@ -8,8 +8,8 @@ import { redoPlan } from '@/lib/activity/redo-plans';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
 import { nextColour, tagNamed, type LibraryTag } from '@/lib/routines/library';
 import { ACTIVITY_DELETED_SINCE, type Guarded } from '@/lib/routines/page';
-import type { ArrivalWait } from '@/lib/routines/routine-data';
-import type { RoutineData } from '@/lib/routines/routine-data';
+import type { ArrivalWait } from '@/lib/routines/data/routine-data';
+import type { RoutineData } from '@/lib/routines/data/routine-data';
 import type { SendActivity } from '@/lib/routines/send';
 import { activityInPreferredUnits, type UnitPreferences } from '@/lib/routines/units';
 import {
@@ -22,8 +22,8 @@ import {
   setTagLink,
   updateActivity,
   updateTag,
-} from '@/lib/routines/writes';
-import { useActivityLog } from '@/store/activity-log';
+} from '@/lib/routines/data/writes';
+import { useActivityLog } from '@/lib/activity/activity-log';
 import { routinesErrorText } from '../ActivityLogManager';
 import type { SendToTasks } from '../RoutineSendToTasks';
 import type { RowActivity } from './ActivityRow';

@@ -3,14 +3,14 @@
 import { useMemo } from 'react';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { activityUsage, type LibraryLink, type LibraryTag } from '@/lib/routines/library';
-import type { RoutineData } from '@/lib/routines/routine-data';
-import { DEFAULT_SETTINGS, type PlateauSettings, type TagRow } from '@/lib/routines/stats';
+import type { RoutineData } from '@/lib/routines/data/routine-data';
+import { DEFAULT_SETTINGS, type PlateauSettings, type TagRow } from '@/lib/routines/stats/stats';
 import {
   activityTitles,
   logsWithLiveTitles,
   plateauFlags,
   trainingViews,
-} from '@/lib/routines/training-data';
+} from '@/lib/routines/data/training-data';
 import type { UnitPreferences } from '@/lib/routines/units';
 
 export function useTraining(

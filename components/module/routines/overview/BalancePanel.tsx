@@ -1,7 +1,7 @@
 // The Overview's balance: how the training time splits across the tags.
 import { Panel } from '@/components/ui/Panel';
 import { colourCss, markRing } from '@/lib/theme/colour-helpers';
-import { compact, formatClock, type TagRow } from '@/lib/routines/stats';
+import { compact, formatClock, type TagRow } from '@/lib/routines/stats/stats';
 import type { StatsUnits } from './stats-parts';
 import type { useStatsOverview } from './use-stats-overview';
 

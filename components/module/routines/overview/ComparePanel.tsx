@@ -1,7 +1,7 @@
 // The Overview's comparison: several activities on one axis, raw or as a share of their start,
 // with the measure to compare and a chip per activity to add or remove it.
 import { Panel } from '@/components/ui/Panel';
-import { Rail } from '@/components/ui/Rail';
+import { Rail } from '@/components/ui/strips/Rail';
 import { formatPace, type ActivityCategory } from '@/lib/routines/activity-categories';
 import {
   compact,
@@ -9,8 +9,8 @@ import {
   OVERLAY_METRICS,
   type ActivityHistory,
   type OverlayMetric,
-} from '@/lib/routines/stats';
-import { pressCompare } from '@/lib/routines/stats-panel';
+} from '@/lib/routines/stats/stats';
+import { pressCompare } from '@/lib/routines/stats/stats-panel';
 import { MultiLineChart } from '../charts/ValueCharts';
 import { CHIP, CHIP_OFF, CHIP_ON } from '../chip-styles';
 import { two, type StatsUnits } from './stats-parts';

@@ -2,8 +2,8 @@
 // distance, minutes or tasks done) with the period switch, and the time spent in routines.
 import { Panel } from '@/components/ui/Panel';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
-import { compact, type StatsPeriod } from '@/lib/routines/stats';
-import { STATS_PERIODS } from '@/lib/routines/stats-panel';
+import { compact, type StatsPeriod } from '@/lib/routines/stats/stats';
+import { STATS_PERIODS } from '@/lib/routines/stats/stats-panel';
 import { BarChart } from '../charts/ValueCharts';
 import { segment, two, word, type StatsUnits } from './stats-parts';
 import type { useStatsOverview } from './use-stats-overview';

@@ -2,8 +2,8 @@
 // the alerts or bring back, with the way to the settings.
 import { Activity, Check, Flame, Settings, TrendingUp, TriangleAlert } from 'lucide-react';
 import { Panel } from '@/components/ui/Panel';
-import type { PlateauSettings } from '@/lib/routines/stats';
-import { notCheckedNote } from '@/lib/routines/stats-panel';
+import type { PlateauSettings } from '@/lib/routines/stats/stats';
+import { notCheckedNote } from '@/lib/routines/stats/stats-panel';
 import { SMALL } from './stats-parts';
 import type { Plateaus } from './use-stats-overview';
 

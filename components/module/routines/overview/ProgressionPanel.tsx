@@ -4,7 +4,12 @@ import { TriangleAlert, Trophy } from 'lucide-react';
 import { Panel } from '@/components/ui/Panel';
 import { formatDate } from '@/lib/core/dates/date-time';
 import { categoryOf } from '@/lib/routines/activity-categories';
-import { bucketLabel, compact, formatClock, type ActivityHistory } from '@/lib/routines/stats';
+import {
+  bucketLabel,
+  compact,
+  formatClock,
+  type ActivityHistory,
+} from '@/lib/routines/stats/stats';
 import { LineChart } from '../charts/ValueCharts';
 import { segment, two, word, type StatsUnits } from './stats-parts';
 import type { Plateaus } from './use-stats-overview';

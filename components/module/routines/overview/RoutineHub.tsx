@@ -24,7 +24,7 @@ import { useLocalDate } from '@/lib/platform/use-local-date';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { colourCss, markRing } from '@/lib/theme/colour-helpers';
 import { categoryOf, durationWords } from '@/lib/routines/activity-categories';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
 import {
   hubEntries,
   hubLists,
@@ -35,16 +35,16 @@ import {
   type HubRoutine,
   type HubStep,
 } from '@/lib/routines/hub';
-import { targetReps } from '@/lib/routines/progress';
+import { targetReps } from '@/lib/routines/stats/progress';
 import { formatTimeOfDay } from '@/lib/routines/recurrence';
-import type { OccurrenceRow } from '@/lib/routines/rows';
-import type { RunMap } from '@/lib/routines/runs';
+import type { OccurrenceRow } from '@/lib/routines/data/rows';
+import type { RunMap } from '@/lib/routines/player/runs';
 import {
   ROUTINE_HUB_SECTIONS,
   ROUTINE_HUB_SECTION_META,
   type RoutineHubSection,
 } from '@/lib/routines/settings';
-import type { ActivityHistory } from '@/lib/routines/stats';
+import type { ActivityHistory } from '@/lib/routines/stats/stats';
 import { DistanceChart, SetVolumeChart } from '../charts/SessionCharts';
 import { OccurrenceActions, type OnOccurrenceChange } from '../RoutineWeek';
 

@@ -1,9 +1,9 @@
 // The rail that filters the Overview: all work, one kind, or any of the tags, and Clear.
 import { Check, Layers } from 'lucide-react';
-import { Rail } from '@/components/ui/Rail';
+import { Rail } from '@/components/ui/strips/Rail';
 import { filledStyle } from '@/lib/theme/ui-colours';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
-import type { TagRow } from '@/lib/routines/stats';
+import type { TagRow } from '@/lib/routines/stats/stats';
 import { CategoryChips } from '../CategoryChips';
 import { CHIP, CHIP_OFF, CHIP_ON } from '../chip-styles';
 

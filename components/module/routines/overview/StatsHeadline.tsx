@@ -3,8 +3,8 @@
 import { TriangleAlert } from 'lucide-react';
 import { StatCard } from '@/components/ui/Panel';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
-import type { PlateauSettings } from '@/lib/routines/stats';
-import { categoryCards, plateauBoxTitle, workoutsHint } from '@/lib/routines/stats-panel';
+import type { PlateauSettings } from '@/lib/routines/stats/stats';
+import { categoryCards, plateauBoxTitle, workoutsHint } from '@/lib/routines/stats/stats-panel';
 import { SMALL, type StatsUnits } from './stats-parts';
 import type { Plateaus, useStatsOverview } from './use-stats-overview';
 

@@ -1,14 +1,14 @@
 // What the training statistics panel and its parts share: the data they read, the button
 // looks, and two small number words.
 import { CHIP_ON } from '../chip-styles';
-import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/rows';
+import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/data/rows';
 import type {
   PlateauSettings,
   StatsSession,
   StatsSetLog,
   TagLinkRow,
   TagRow,
-} from '@/lib/routines/stats';
+} from '@/lib/routines/stats/stats';
 
 export interface StatsActivity {
   id: string;

@@ -19,15 +19,15 @@ import {
   tagBalance,
   type OverlayMetric,
   type StatsPeriod,
-} from '@/lib/routines/stats';
+} from '@/lib/routines/stats/stats';
 import {
   COMPARE_COLOURS,
   compareCandidates,
   drawnCompare,
   progressionList,
   STATS_PERIODS,
-} from '@/lib/routines/stats-panel';
-import { useUnitPreferences } from '@/store/unit-preferences';
+} from '@/lib/routines/stats/stats-panel';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import type { StatsData } from './stats-parts';
 
 export type Plateaus = ReturnType<typeof useStatsOverview>['plateaus'];

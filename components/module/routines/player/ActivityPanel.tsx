@@ -1,10 +1,10 @@
 // The activity's panel over the player: its stats and log, or its settings, in two tabs.
 import type { ActivityMeasures } from '@/lib/routines/activity-categories';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
-import { targetDrift, type RecentAverages } from '@/lib/routines/coaching';
-import type { PlayerActivity } from '@/lib/routines/player-steps';
-import type { ActivityHistory, PlateauSettings } from '@/lib/routines/stats';
-import { Overlay } from '@/components/ui/Overlay';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
+import { targetDrift, type RecentAverages } from '@/lib/routines/stats/coaching';
+import type { PlayerActivity } from '@/lib/routines/player/player-steps';
+import type { ActivityHistory, PlateauSettings } from '@/lib/routines/stats/stats';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { ActivityInsights } from '../ActivityInsights';
 import { ActivityLogManager, type LogAdmin } from '../ActivityLogManager';
 import { ActivityConfigure } from '../workspace/ActivityFields';

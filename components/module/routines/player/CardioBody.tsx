@@ -1,10 +1,10 @@
 // The body of a distance or time step: the distance log (or the rounds and effort card), the
 // resistance level, finishing early, the rounds board and the recorded time.
 import { durationWords } from '@/lib/routines/activity-categories';
-import type { CurrentStep } from '@/lib/routines/player';
-import type { PlayerActivity } from '@/lib/routines/player-steps';
-import { minutesSeconds, type StepFigures } from '@/lib/routines/player-view';
-import type { RunSnapshot } from '@/lib/routines/runs';
+import type { CurrentStep } from '@/lib/routines/player/player';
+import type { PlayerActivity } from '@/lib/routines/player/player-steps';
+import { minutesSeconds, type StepFigures } from '@/lib/routines/player/player-view';
+import type { RunSnapshot } from '@/lib/routines/player/runs';
 import { EffortPicker } from './EffortPicker';
 import { ACCENT, QUIET } from './player-styles';
 import type { Act, Rounds } from './player-types';

@@ -1,10 +1,10 @@
 // The drift card that offers a new target, and the finished screen shown once a workout is saved.
 import { Check, TrendingUp } from 'lucide-react';
 import { Activity } from 'lucide-react';
-import type { TargetDrift } from '@/lib/routines/coaching';
+import type { TargetDrift } from '@/lib/routines/stats/coaching';
 import { shortNumber } from '@/lib/routines/activity-categories';
-import { finishedFigures } from '@/lib/routines/finished-figures';
-import type { PendingWorkout } from '@/lib/routines/sessions';
+import { finishedFigures } from '@/lib/routines/player/finished-figures';
+import type { PendingWorkout } from '@/lib/routines/player/sessions';
 
 export function TargetDriftCard({
   drift,

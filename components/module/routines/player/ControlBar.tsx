@@ -1,9 +1,9 @@
 // The step view's control bar, held at the foot of the screen: back a step, the step's own
 // action (log a set, log a round, finish, mark done), and on to the next step or the checklist.
 import { ChevronLeft, ListChecks } from 'lucide-react';
-import type { CurrentStep } from '@/lib/routines/player';
-import type { StepFigures } from '@/lib/routines/player-view';
-import type { RunSnapshot } from '@/lib/routines/runs';
+import type { CurrentStep } from '@/lib/routines/player/player';
+import type { StepFigures } from '@/lib/routines/player/player-view';
+import type { RunSnapshot } from '@/lib/routines/player/runs';
 import { BAR_BUTTON, ICON_BUTTON, QUIET } from './player-styles';
 import type { Act, Rounds } from './player-types';
 

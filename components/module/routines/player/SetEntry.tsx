@@ -4,8 +4,8 @@
 // callbacks to its run.
 import { Check, Flame, Minus, Plus, Trash2, TrendingDown, TrendingUp, X } from 'lucide-react';
 import { useState } from 'react';
-import { NumberField } from '@/components/ui/NumberField';
-import { Overlay } from '@/components/ui/Overlay';
+import { NumberField } from '@/components/ui/fields/NumberField';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { useLongPressPreview } from '@/lib/ui/gestures/long-press';
 import {
   EFFORT_META,
@@ -14,16 +14,16 @@ import {
   stampTime,
   type Effort,
 } from '@/lib/routines/effort';
-import { LOAD_MAX, LOAD_STEPS, stepLoad, type LoadStep } from '@/lib/routines/load-steps';
-import type { LoggedSet } from '@/lib/routines/runs';
-import type { SetTrend } from '@/lib/routines/runner';
+import { LOAD_MAX, LOAD_STEPS, stepLoad, type LoadStep } from '@/lib/routines/player/load-steps';
+import type { LoggedSet } from '@/lib/routines/player/runs';
+import type { SetTrend } from '@/lib/routines/player/runner';
 import {
   groupedNumber,
   setWords,
   volumeDeltaWords,
   type EarlierSet,
   type VolumeComparisonRecord,
-} from '@/lib/routines/set-words';
+} from '@/lib/routines/player/set-words';
 import { roundMeasurement } from '@/lib/routines/units';
 import { colourVar, filledStyle, tint, UI_COLOUR } from '@/lib/theme/ui-colours';
 import { EffortPicker } from './EffortPicker';

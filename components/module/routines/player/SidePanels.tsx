@@ -2,9 +2,9 @@
 // and the step's "Notes" box (this session's note, last time's note, the activity's own notes).
 import { Check, ChevronDown, Minus, NotebookPen } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { NotesEditor, NotesView } from '@/components/module/notes/NotesEditor';
+import { NotesEditor, NotesView } from '@/components/ui/markdown/NotesEditor';
 import { dayAndMonth } from '@/lib/core/dates/date-time';
-import { cutText, MAX_STEP_NOTE } from '@/lib/routines/finished-workout';
+import { cutText, MAX_STEP_NOTE } from '@/lib/routines/player/finished-workout';
 import { colourVar } from '@/lib/theme/ui-colours';
 
 export type TimelineStatus = 'current' | 'done' | 'partial' | 'skipped' | 'upcoming';

@@ -2,7 +2,7 @@
 // rounds board, the rep pacer, the machine level, and one row of the any-order board.
 import { ArrowRight, Bike, Check, Footprints, Gauge, Timer, X } from 'lucide-react';
 import { useState } from 'react';
-import { NumberField } from '@/components/ui/NumberField';
+import { NumberField } from '@/components/ui/fields/NumberField';
 import {
   durationWords,
   formatDistance,
@@ -15,9 +15,9 @@ import {
   type ActivityMeasures,
 } from '@/lib/routines/activity-categories';
 import { PACER_META, type Effort, type Pacer } from '@/lib/routines/effort';
-import { pacerDelay, readTimeTaken } from '@/lib/routines/player-view';
-import type { LoggedDistance } from '@/lib/routines/runs';
-import type { ResolvedStep } from '@/lib/routines/player-steps';
+import { pacerDelay, readTimeTaken } from '@/lib/routines/player/player-view';
+import type { LoggedDistance } from '@/lib/routines/player/runs';
+import type { ResolvedStep } from '@/lib/routines/player/player-steps';
 import { convertDistance, roundMeasurement } from '@/lib/routines/units';
 import { CategoryIcon } from '../CategoryIcon';
 import { EffortPicker } from './EffortPicker';

@@ -1,7 +1,7 @@
 // The foot of the step's column: what is still to do, the swap to the backup and back, doing the
 // next step first, and the workout's progress.
-import type { PlayerActivity } from '@/lib/routines/player-steps';
-import type { StepFigures } from '@/lib/routines/player-view';
+import type { PlayerActivity } from '@/lib/routines/player/player-steps';
+import type { StepFigures } from '@/lib/routines/player/player-view';
 import { ProgressBar } from './ProgressBar';
 import { QUIET } from './player-styles';
 

@@ -3,7 +3,7 @@
 import { ArrowLeft, Timer } from 'lucide-react';
 import type { ReactNode, RefObject } from 'react';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
-import { minutesSeconds, timerText, type StepFigures } from '@/lib/routines/player-view';
+import { minutesSeconds, timerText, type StepFigures } from '@/lib/routines/player/player-view';
 import { tint } from '@/lib/theme/ui-colours';
 import { ACCENT, QUIET } from './player-styles';
 import type { Act } from './player-types';

@@ -1,6 +1,6 @@
 // The step's notes, when notes are on: today's note for the step, the activity's guide to edit
 // and the note left last time. With notes off, only a guide already written shows.
-import type { PlayerActivity } from '@/lib/routines/player-steps';
+import type { PlayerActivity } from '@/lib/routines/player/player-steps';
 import { ACCENT } from './player-styles';
 import type { Act } from './player-types';
 import { ActivityNotes, type LastNote } from './SidePanels';

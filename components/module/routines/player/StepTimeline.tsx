@@ -1,7 +1,7 @@
 // The timeline beside a routine done in order: every step with how it went, to jump to.
 import { CATEGORY_META } from '@/lib/routines/activity-categories';
-import type { ResolvedStep } from '@/lib/routines/player-steps';
-import type { overallShare } from '@/lib/routines/player-view';
+import type { ResolvedStep } from '@/lib/routines/player/player-steps';
+import type { overallShare } from '@/lib/routines/player/player-view';
 import { ACCENT } from './player-styles';
 import type { Act } from './player-types';
 import { ProgressTimeline, type TimelineStep } from './SidePanels';

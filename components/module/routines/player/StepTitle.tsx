@@ -9,12 +9,16 @@ import {
   targetModeOf,
   type ActivityCategory,
 } from '@/lib/routines/activity-categories';
-import type { RestAdvice } from '@/lib/routines/coaching';
-import type { CurrentStep } from '@/lib/routines/player';
-import type { PlayerActivity } from '@/lib/routines/player-steps';
-import { minutesSeconds } from '@/lib/routines/player-view';
-import { formatClock, MIN_SESSIONS_FOR_AVERAGE, type ActivityAverage } from '@/lib/routines/stats';
-import { TRAINING_GOAL_META } from '@/lib/routines/training-words';
+import type { RestAdvice } from '@/lib/routines/stats/coaching';
+import type { CurrentStep } from '@/lib/routines/player/player';
+import type { PlayerActivity } from '@/lib/routines/player/player-steps';
+import { minutesSeconds } from '@/lib/routines/player/player-view';
+import {
+  formatClock,
+  MIN_SESSIONS_FOR_AVERAGE,
+  type ActivityAverage,
+} from '@/lib/routines/stats/stats';
+import { TRAINING_GOAL_META } from '@/lib/routines/stats/training-words';
 import { CategoryIcon } from '../CategoryIcon';
 import type { ShownActivity } from './player-types';
 

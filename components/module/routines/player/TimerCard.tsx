@@ -2,12 +2,17 @@
 // while resting, and the play, pause and restart buttons.
 import { Pause, Play, RotateCcw, SkipForward } from 'lucide-react';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
-import type { RestAdvice } from '@/lib/routines/coaching';
-import type { CurrentStep } from '@/lib/routines/player';
-import type { ResolvedStep } from '@/lib/routines/player-steps';
-import { minutesSeconds, timerText, type StepFigures } from '@/lib/routines/player-view';
-import { lastSessionSummary, previousSession, sameSet, setWords } from '@/lib/routines/set-words';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
+import type { RestAdvice } from '@/lib/routines/stats/coaching';
+import type { CurrentStep } from '@/lib/routines/player/player';
+import type { ResolvedStep } from '@/lib/routines/player/player-steps';
+import { minutesSeconds, timerText, type StepFigures } from '@/lib/routines/player/player-view';
+import {
+  lastSessionSummary,
+  previousSession,
+  sameSet,
+  setWords,
+} from '@/lib/routines/player/set-words';
 import { roundMeasurement } from '@/lib/routines/units';
 import { Ring } from '@/components/ui/Ring';
 import { ICON_BUTTON, QUIET } from './player-styles';

@@ -3,16 +3,21 @@
 // edit, and the editor of the set being edited.
 import { CircleCheck, TrendingDown, TrendingUp } from 'lucide-react';
 import { loadWords } from '@/lib/routines/activity-categories';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
-import type { RecentAverages } from '@/lib/routines/coaching';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
+import type { RecentAverages } from '@/lib/routines/stats/coaching';
 import { EFFORT_META, pacerOf, targetWords } from '@/lib/routines/effort';
-import { weightAfterEdit, type NextSet } from '@/lib/routines/next-set';
-import type { CurrentStep } from '@/lib/routines/player';
-import type { PlayerActivity } from '@/lib/routines/player-steps';
-import { restSummary, strengthComparison } from '@/lib/routines/player-view';
-import { completedSetTrend } from '@/lib/routines/runner';
-import type { SetLog } from '@/lib/routines/runs';
-import { lastSessionSummary, sameSet, setWords, volumeComparison } from '@/lib/routines/set-words';
+import { weightAfterEdit, type NextSet } from '@/lib/routines/player/next-set';
+import type { CurrentStep } from '@/lib/routines/player/player';
+import type { PlayerActivity } from '@/lib/routines/player/player-steps';
+import { restSummary, strengthComparison } from '@/lib/routines/player/player-view';
+import { completedSetTrend } from '@/lib/routines/player/runner';
+import type { SetLog } from '@/lib/routines/player/runs';
+import {
+  lastSessionSummary,
+  sameSet,
+  setWords,
+  volumeComparison,
+} from '@/lib/routines/player/set-words';
 import type { RoutineFeatures } from '@/lib/routines/settings';
 import { displayWeight } from '@/lib/routines/units';
 import { tint } from '@/lib/theme/ui-colours';

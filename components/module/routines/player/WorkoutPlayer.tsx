@@ -15,7 +15,7 @@ import {
 import { ErrorBanner } from '@/components/nav/AppPage';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
-import { restAdviceFor, recentAverages } from '@/lib/routines/coaching';
+import { restAdviceFor, recentAverages } from '@/lib/routines/stats/coaching';
 import {
   canPlay,
   currentStep,
@@ -26,29 +26,29 @@ import {
   swapTargetFor,
   RESTORE_EXCLUDED,
   type PlayerAction,
-} from '@/lib/routines/player';
+} from '@/lib/routines/player/player';
 import {
   resolvedSteps,
   roundsOf,
   type PlayerActivity,
   type PlayerStep,
-} from '@/lib/routines/player-steps';
+} from '@/lib/routines/player/player-steps';
 import {
   boardStatusWords,
   overallShare,
   stepFigures,
   type StepFigures,
-} from '@/lib/routines/player-view';
+} from '@/lib/routines/player/player-view';
 import { describeCycle } from '@/lib/routines/recurrence';
-import type { RunSnapshot } from '@/lib/routines/runs';
-import type { PendingWorkout } from '@/lib/routines/sessions';
-import { previousSession } from '@/lib/routines/set-words';
+import type { RunSnapshot } from '@/lib/routines/player/runs';
+import type { PendingWorkout } from '@/lib/routines/player/sessions';
+import { previousSession } from '@/lib/routines/player/set-words';
 import type { RoutineFeatures } from '@/lib/routines/settings';
-import type { ActivityAverage, ActivityHistory, PlateauSettings } from '@/lib/routines/stats';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
+import type { ActivityAverage, ActivityHistory, PlateauSettings } from '@/lib/routines/stats/stats';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
 import { activityInPreferredUnits } from '@/lib/routines/units';
 import { colourVar } from '@/lib/theme/ui-colours';
-import { useUnitPreferences } from '@/store/unit-preferences';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import type { LogAdmin } from '../ActivityLogManager';
 import { LogAccess } from '../log-access';
 import { useWorkoutPlayer } from '../use-workout-player';

@@ -1,7 +1,7 @@
 // The shapes the player's screen parts share: the engine and its state as the screen holds them,
 // the activity fields the screen reads, and the one way a control speaks to the engine.
-import type { PlayerAction } from '@/lib/routines/player';
-import type { PlayerActivity, roundsOf } from '@/lib/routines/player-steps';
+import type { PlayerAction } from '@/lib/routines/player/player';
+import type { PlayerActivity, roundsOf } from '@/lib/routines/player/player-steps';
 import type { useWorkoutPlayer } from '../use-workout-player';
 
 export type Player = NonNullable<ReturnType<typeof useWorkoutPlayer>['player']>;

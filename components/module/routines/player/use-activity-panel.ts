@@ -1,8 +1,8 @@
 // The activity's panel over the player: Stats or Configure. Configuring pauses a running clock
 // and plays it again on close; closing hands the focus back to the title that opened it.
 import { useRef, useState } from 'react';
-import { isRunning } from '@/lib/routines/player';
-import type { RunSnapshot } from '@/lib/routines/runs';
+import { isRunning } from '@/lib/routines/player/player';
+import type { RunSnapshot } from '@/lib/routines/player/runs';
 import type { Act } from './player-types';
 
 export type PanelTab = 'stats' | 'configure';

@@ -1,17 +1,17 @@
 // The next set of a weights step as the screen holds it: the reps and effort picked for it, the
 // weight field and the stepper's step. None of it is part of the run until the set is logged.
 import type { Effort } from '@/lib/routines/effort';
-import { writeLoadStep, type LoadStep } from '@/lib/routines/load-steps';
+import { writeLoadStep, type LoadStep } from '@/lib/routines/player/load-steps';
 import {
   loadStepFor,
   nextSet,
   nextSetEffort,
   startingWeight,
   type NextSet,
-} from '@/lib/routines/next-set';
-import type { CurrentStep } from '@/lib/routines/player';
-import type { PlayerActivity } from '@/lib/routines/player-steps';
-import type { RunSnapshot } from '@/lib/routines/runs';
+} from '@/lib/routines/player/next-set';
+import type { CurrentStep } from '@/lib/routines/player/player';
+import type { PlayerActivity } from '@/lib/routines/player/player-steps';
+import type { RunSnapshot } from '@/lib/routines/player/runs';
 import type { StepUnits } from './player-types';
 import { useKeyed } from './use-keyed';
 

@@ -17,22 +17,22 @@ import { useId, useState } from 'react';
 import { formatDate, weekdayName } from '@/lib/core/dates/date-time';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { categoryOf, type ActivityMeasures } from '@/lib/routines/activity-categories';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
-import { recentAverages, targetDrift } from '@/lib/routines/coaching';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
+import { recentAverages, targetDrift } from '@/lib/routines/stats/coaching';
 import { pacerOf } from '@/lib/routines/effort';
 import type { LibraryTag } from '@/lib/routines/library';
-import type { SessionNote } from '@/lib/routines/session-notes';
+import type { SessionNote } from '@/lib/routines/stats/session-notes';
 import {
   formatClock,
   MIN_SESSIONS_FOR_AVERAGE,
   type ActivityAverage,
   type ActivityHistory,
   type PlateauSettings,
-} from '@/lib/routines/stats';
-import type { PlateauFlag } from '@/lib/routines/training-data';
+} from '@/lib/routines/stats/stats';
+import type { PlateauFlag } from '@/lib/routines/data/training-data';
 import { activityInPreferredUnits } from '@/lib/routines/units';
 import { filledStyle } from '@/lib/theme/ui-colours';
-import { useUnitPreferences } from '@/store/unit-preferences';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { ActivityInsights } from '../ActivityInsights';
 import { ActivityLogManager, type LogAdmin } from '../ActivityLogManager';
 import { TargetDriftCard } from '../player/Coaching';

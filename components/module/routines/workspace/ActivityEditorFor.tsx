@@ -2,11 +2,11 @@
 // its library handlers, put together as the tab's `editorFor`.
 import { useCallback, useMemo, type ReactNode } from 'react';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
-import type { SessionBreakdown } from '@/lib/routines/breakdowns';
+import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
 import type { LibraryLink, LibraryTag } from '@/lib/routines/library';
-import { sessionNotesOf } from '@/lib/routines/session-notes';
-import type { ActivityAverage, ActivityHistory, PlateauSettings } from '@/lib/routines/stats';
-import type { PlateauFlag } from '@/lib/routines/training-data';
+import { sessionNotesOf } from '@/lib/routines/stats/session-notes';
+import type { ActivityAverage, ActivityHistory, PlateauSettings } from '@/lib/routines/stats/stats';
+import type { PlateauFlag } from '@/lib/routines/data/training-data';
 import type { LogAdmin } from '../ActivityLogManager';
 import type { RowActivity } from '../library/ActivityRow';
 import type { EditorRow } from '../library/RoutineLibrary';

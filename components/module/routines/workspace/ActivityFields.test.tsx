@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_UNIT_PREFERENCES } from '@/lib/routines/units';
-import { useUnitPreferences } from '@/store/unit-preferences';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { NewActivityForm } from '../library/NewActivityForm';
 import {
   KindFields,

@@ -5,8 +5,8 @@
 // advice, and the short editor of an activity's defaults that the workout player offers.
 import { Flame, Footprints, Gauge, ListChecks, NotebookPen, Timer } from 'lucide-react';
 import { useId, useState } from 'react';
-import { NotesEditor } from '@/components/module/notes/NotesEditor';
-import { NumberField } from '@/components/ui/NumberField';
+import { NotesEditor } from '@/components/ui/markdown/NotesEditor';
+import { NumberField } from '@/components/ui/fields/NumberField';
 import { TEXT_FIELD } from '@/components/ui/button-styles';
 import {
   CATEGORIES,
@@ -23,7 +23,7 @@ import {
   targetModeOf,
   type ActivityCategory,
 } from '@/lib/routines/activity-categories';
-import { restAdviceFor, type TargetDrift } from '@/lib/routines/coaching';
+import { restAdviceFor, type TargetDrift } from '@/lib/routines/stats/coaching';
 import {
   failureSetsOf,
   failureSetsText,
@@ -33,14 +33,14 @@ import {
   pacerOf,
   type Pacer,
 } from '@/lib/routines/effort';
-import { LOAD_MAX } from '@/lib/routines/load-steps';
-import { MAX_LOG_SETS } from '@/lib/routines/runs';
+import { LOAD_MAX } from '@/lib/routines/player/load-steps';
+import { MAX_LOG_SETS } from '@/lib/routines/player/runs';
 import {
   goalInferred,
   trainingGoalOf,
   TRAINING_GOAL_META,
   TRAINING_GOALS,
-} from '@/lib/routines/training-words';
+} from '@/lib/routines/stats/training-words';
 import {
   convertDistance,
   convertPace,
@@ -50,7 +50,7 @@ import {
   roundMeasurement,
 } from '@/lib/routines/units';
 import { filledStyle, tint, colourVar } from '@/lib/theme/ui-colours';
-import { useUnitPreferences } from '@/store/unit-preferences';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { TargetDriftCard } from '../player/Coaching';
 
 /** The activity row as these fields read it, unconverted. */

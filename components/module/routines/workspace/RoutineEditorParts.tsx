@@ -3,8 +3,8 @@
 import { ListChecks, ListOrdered, Send } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { AppLink } from '@/components/ui/AppLink';
-import { SwatchDot } from '@/components/ui/ColourSwatches';
-import { TimeField } from '@/components/ui/TimeField';
+import { SwatchDot } from '@/components/ui/colours/ColourSwatches';
+import { TimeField } from '@/components/ui/fields/TimeField';
 import { formatClock } from '@/lib/core/dates/date-time';
 import { appSettingHref } from '@/lib/core/settings-links';
 import { ROUTINE_SWATCHES, sendCaption, swatchPressed } from '@/lib/routines/steps-editor';

@@ -3,11 +3,11 @@
 // routine's steps as a reusable block.
 import { Check, Loader2, Plus, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { NumberField } from '@/components/ui/NumberField';
+import { NumberField } from '@/components/ui/fields/NumberField';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
 import type { LibraryActivity, LibraryTag } from '@/lib/routines/library';
 import { pickerResults } from '@/lib/routines/steps-editor';
-import { MOST_REPEATS } from '@/lib/routines/writes';
+import { MOST_REPEATS } from '@/lib/routines/data/writes';
 import { filledStyle } from '@/lib/theme/ui-colours';
 import { CategoryIcon } from '../CategoryIcon';
 import { NewActivityForm } from '../library/NewActivityForm';

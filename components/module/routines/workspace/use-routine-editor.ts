@@ -7,7 +7,7 @@ import { PersonError } from '@/lib/core/errors';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
 import type { Guarded } from '@/lib/routines/page';
-import type { ArrivalWait, RoutineData } from '@/lib/routines/routine-data';
+import type { ArrivalWait, RoutineData } from '@/lib/routines/data/routine-data';
 import type { UnitPreferences } from '@/lib/routines/units';
 import {
   addStep,
@@ -19,8 +19,8 @@ import {
   restoreStep,
   updateActivity,
   updateStep,
-} from '@/lib/routines/writes';
-import { useActivityLog } from '@/store/activity-log';
+} from '@/lib/routines/data/writes';
+import { useActivityLog } from '@/lib/activity/activity-log';
 import { routinesErrorText } from '../ActivityLogManager';
 
 type GuardedRun = <T>(work: () => Promise<T>) => Promise<Guarded<T>>;

@@ -4,17 +4,17 @@
 import { useCallback, useMemo } from 'react';
 import { PersonError } from '@/lib/core/errors';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
-import { setBreakdowns, type BreakdownLog } from '@/lib/routines/breakdowns';
+import { setBreakdowns, type BreakdownLog } from '@/lib/routines/stats/breakdowns';
 import {
   deleteRoutineSession,
   saveRoutineSession,
   type PendingWorkout,
-} from '@/lib/routines/sessions';
-import { noteKey } from '@/lib/routines/session-notes';
-import { activityAverages, buildHistories, type StatsSetLog } from '@/lib/routines/stats';
-import { useActivityLog } from '@/store/activity-log';
-import { useRoutineRuns } from '@/store/routine-runs';
-import { useUnitPreferences } from '@/store/unit-preferences';
+} from '@/lib/routines/player/sessions';
+import { noteKey } from '@/lib/routines/stats/session-notes';
+import { activityAverages, buildHistories, type StatsSetLog } from '@/lib/routines/stats/stats';
+import { useActivityLog } from '@/lib/activity/activity-log';
+import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
+import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { routinesErrorText } from '../ActivityLogManager';
 import type { LastNote } from '../player/SidePanels';
 

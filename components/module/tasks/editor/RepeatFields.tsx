@@ -1,4 +1,4 @@
-import { TimeField } from '@/components/ui/TimeField';
+import { TimeField } from '@/components/ui/fields/TimeField';
 import { WEEKDAY_SHORT, type RepeatForm } from '@/lib/tasks/repeat';
 import { FIELD, LABEL, SELECT } from '../styles';
 

@@ -1,7 +1,7 @@
 // The editor's grid of fields: the list (not for a step), the status, the priority, the due
 // date, the effort when the person sizes tasks, and the repeat.
 import type { Dispatch, SetStateAction } from 'react';
-import { DateField } from '@/components/ui/DateField';
+import { DateField } from '@/components/ui/fields/DateField';
 import { WEEKDAYS_LONG } from '@/lib/core/dates/date-time';
 import type { TaskDraft } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskPriority, TaskWorkState } from '@/lib/tasks/enums';

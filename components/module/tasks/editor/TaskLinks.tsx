@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { AppGlyph } from '@/components/ui/AppGlyph';
 import { AppLink } from '@/components/ui/AppLink';
 import { noteTitle, mentionHref } from '@/lib/notes/words';
-import { useRoutineLink } from '@/lib/routines/routine-data';
-import { useNotesLinkingTask } from '@/lib/tasks/notes-linking-task';
+import { useRoutineLink } from '@/lib/routines/data/routine-data';
+import { useNotesLinkingTask } from '@/lib/tasks/data/notes-linking-task';
 
 const LINK =
   'inline-flex min-h-9 items-center gap-1.5 rounded-lg text-small font-bold outline-none hover:underline focus-visible:ring-2 focus-visible:ring-focus';

@@ -1,8 +1,8 @@
 // The List's filters, under the Filters toggle: priority, open or done, status, topic, the lists
 // shown, and the sort.
 import type { TaskPriority } from '@/lib/tasks/enums';
-import type { Effective } from '@/lib/tasks/list-tab';
-import { sortChanged, thenAfterSortChange, type ListView } from '@/lib/tasks/list-view';
+import type { Effective } from '@/lib/tasks/views/list-tab';
+import { sortChanged, thenAfterSortChange, type ListView } from '@/lib/tasks/views/list-view';
 import type { TaskListRow } from '@/lib/tasks/model';
 import { PRIORITIES, PRIORITY_ICON, PRIORITY_LABEL } from '@/lib/tasks/tasks';
 import type { TaskTopic } from '@/lib/tasks/topic-list';

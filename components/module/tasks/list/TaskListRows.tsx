@@ -3,7 +3,7 @@
 import { ListChecks, Plus, Search } from 'lucide-react';
 import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { EmptyState } from '@/components/nav/AppPage';
-import { firstBlocks, rowBlocks, type ScheduleGroup } from '@/lib/tasks/list-tab';
+import { firstBlocks, rowBlocks, type ScheduleGroup } from '@/lib/tasks/views/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
 import { focusQuickAdd } from '@/lib/frame/shortcuts/page-actions';
 import { COMPLETED_MATCHES_ID, LIST_QUICK_ADD_ID } from '@/lib/tasks/screen-pieces';

@@ -1,7 +1,7 @@
 // The List's sheets: the lists sidebar as a sheet on a phone, and the topic manager.
 import type { ReactNode } from 'react';
 import { AppLink } from '@/components/ui/AppLink';
-import { Overlay } from '@/components/ui/Overlay';
+import { Overlay } from '@/components/ui/layers/Overlay';
 import { TopicManager } from '../TopicManager';
 import { SMALL_BUTTON } from '../styles';
 

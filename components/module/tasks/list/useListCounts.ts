@@ -2,7 +2,7 @@
 // that are quick wins or late, for the toolbar's toggles.
 import { useMemo } from 'react';
 import { daySerial } from '@/lib/core/dates/local-date';
-import { openCountsOf } from '@/lib/tasks/list-view';
+import { openCountsOf } from '@/lib/tasks/views/list-view';
 import type { TaskRow } from '@/lib/tasks/model';
 
 export function useListCounts(

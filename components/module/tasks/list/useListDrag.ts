@@ -1,7 +1,7 @@
 // Dragging a row of the List onto a list of the sidebar: the row being dragged, the list under it,
 // the handlers the rows share and those each list of the sidebar takes.
 import { useCallback, useMemo, useRef, useState, type DragEvent } from 'react';
-import type { TaskCommands } from '@/store/task-data';
+import type { TaskCommands } from '@/lib/tasks/data/use-task-data';
 import type { ListDrag } from '../TaskRowItem';
 import { INBOX_DROP, type DropProps } from '../TaskListsPanel';
 

@@ -8,8 +8,8 @@ import {
   type OpenIntent,
   type Search as SearchState,
   type TopicIntent,
-} from '@/lib/tasks/list-tab';
-import type { ListView } from '@/lib/tasks/list-view';
+} from '@/lib/tasks/views/list-tab';
+import type { ListView } from '@/lib/tasks/views/list-view';
 
 export function useListIntents(
   topicIntent: TopicIntent | null,

@@ -2,11 +2,11 @@
 // their progress, the open tasks by topic, the finished weeks and the matrix summary.
 import { ChartPie, FolderKanban, Grid2x2, ListChecks, TrendingUp } from 'lucide-react';
 import { ProjectProgressBar } from '@/components/ui/ProjectProgressBar';
-import { groupByQuadrant, matrixRulesOf, QUADRANT_META, QUADRANTS } from '@/lib/tasks/matrix';
+import { groupByQuadrant, matrixRulesOf, QUADRANT_META, QUADRANTS } from '@/lib/tasks/views/matrix';
 import type { TaskRow } from '@/lib/tasks/model';
 import { dayOfInstant } from '@/lib/tasks/screen-pieces';
 import type { TaskSettings, TasksTab } from '@/lib/tasks/settings';
-import { topicBreakdown, weeklyBuckets } from '@/lib/tasks/stats';
+import { topicBreakdown, weeklyBuckets } from '@/lib/tasks/views/stats';
 import { projectProgress } from '@/lib/tasks/tasks';
 import { colourFill, type TaskTopic } from '@/lib/tasks/topic-list';
 import { Donut, WeekPairs } from '../TaskCharts';

@@ -1,6 +1,6 @@
 // The tab the tasks page shows: the Overview, the Board, the Matrix, the Stats or the List.
 import type { ReactNode } from 'react';
-import type { ListIntent, OpenIntent, TopicIntent } from '@/lib/tasks/list-tab';
+import type { ListIntent, OpenIntent, TopicIntent } from '@/lib/tasks/views/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
 import type { TasksTab } from '@/lib/tasks/settings';
 import { TasksBoard } from '../TasksBoard';

@@ -1,7 +1,7 @@
 // The tasks page's arrival: once the data has loaded, what the address asks for (a list and its
 // filters, a tab, a task to edit, a new task) is done, and those words leave the address.
 import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
-import { readArrival, type ListIntent } from '@/lib/tasks/list-tab';
+import { readArrival, type ListIntent } from '@/lib/tasks/views/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
 import type { TaskSettings, TasksTab } from '@/lib/tasks/settings';
 import { dropParams, queryOf } from './tasks-address';

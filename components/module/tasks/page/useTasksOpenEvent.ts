@@ -2,7 +2,7 @@
 // project, a task in the editor, a new task, a tab, or the List narrowed to a list.
 import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 import { INBOX_KEY } from '@/lib/tasks/hidden-lists';
-import type { ListIntent } from '@/lib/tasks/list-tab';
+import type { ListIntent } from '@/lib/tasks/views/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
 import { TASKS_OPEN_EVENT, tasksOpenTargetOf } from '@/lib/tasks/open';
 import type { TasksTab } from '@/lib/tasks/settings';

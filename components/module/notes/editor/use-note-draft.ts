@@ -1,0 +1,107 @@
+// The note editor's drafts and their saving: the body is saved half a second after the last
+// change, at once when the page is hidden, and with the title when the editor closes. A save that
+// failed is not tried again until the draft changes.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NotePatch } from '@/lib/notes/data/data';
+import { isBlankBody, type NoteRow } from '@/lib/notes/model';
+
+export const SAVE_DELAY_MS = 500;
+
+export interface NoteDraftProps {
+  note: NoteRow;
+  /** Answers whether the change was saved. */
+  onPatch: (patch: NotePatch, options?: { snapshotBody?: string }) => Promise<boolean> | void;
+  onLeftEmpty: () => void;
+}
+
+export function useNoteDraft(props: NoteDraftProps) {
+  const { note } = props;
+  const [draft, setDraft] = useState(note.body);
+  const [titleDraft, setTitleDraft] = useState(note.title ?? '');
+  const [failedDraft, setFailedDraft] = useState<string | null>(null);
+
+  // What the timers, page events and closing read when they run.
+  const latest = useRef({ props, draft, titleDraft, snapshot: note.body, failedDraft });
+  latest.current.props = props;
+  latest.current.draft = draft;
+  latest.current.titleDraft = titleDraft;
+  latest.current.failedDraft = failedDraft;
+  const seen = useRef({ body: note.body, title: note.title ?? '' });
+  const blankAtOpen = useRef(isBlankBody(note.body) && (note.title ?? '').trim() === '');
+
+  const save = useCallback(() => {
+    const now = latest.current;
+    if (now.draft === now.props.note.body || now.draft === now.failedDraft) return;
+    const body = now.draft;
+    const snapshotBody = now.snapshot;
+    now.snapshot = body;
+    const answer = now.props.onPatch({ body }, { snapshotBody });
+    void Promise.resolve(answer).then((ok) => {
+      if (ok === false) {
+        // Not tried again until the draft changes.
+        setFailedDraft(body);
+        latest.current.snapshot = snapshotBody;
+      } else setFailedDraft(null);
+    });
+  }, []);
+
+  // Live updates from the page: the draft follows when nothing unsaved is typed over it.
+  useEffect(() => {
+    if (note.body !== seen.current.body) {
+      if (latest.current.draft === seen.current.body) setDraft(note.body);
+      else
+        console.warn(
+          '[orvi] notes: the note changed elsewhere while unsaved typing waits; the typing wins',
+        );
+      seen.current.body = note.body;
+    }
+    const title = note.title ?? '';
+    if (title !== seen.current.title) {
+      if (latest.current.titleDraft.trim() === seen.current.title.trim()) setTitleDraft(title);
+      seen.current.title = title;
+    }
+  }, [note.body, note.title]);
+
+  useEffect(() => {
+    if (draft === note.body) {
+      latest.current.snapshot = note.body;
+      return;
+    }
+    if (draft === failedDraft) return;
+    const timer = window.setTimeout(save, SAVE_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, [draft, note.body, failedDraft, save]);
+
+  // Page hidden: what is typed is saved at once.
+  useEffect(() => {
+    const flush = () => {
+      if (document.visibilityState !== 'visible') save();
+    };
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', flush);
+    return () => {
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', flush);
+    };
+  }, [save]);
+
+  // Closing: one last patch without a snapshot, then the empty check once the event is over.
+  useEffect(
+    () => () => {
+      const now = latest.current;
+      const patch: NotePatch = {};
+      if (now.draft !== now.props.note.body && now.draft !== now.failedDraft)
+        patch.body = now.draft;
+      const title = now.titleDraft.trim();
+      if (title !== (now.props.note.title ?? '').trim()) patch.title = title || null;
+      if (Object.keys(patch).length > 0) void now.props.onPatch(patch);
+      if (blankAtOpen.current && isBlankBody(now.draft) && now.titleDraft.trim() === '') {
+        const left = now.props.onLeftEmpty;
+        window.setTimeout(left, 0);
+      }
+    },
+    [],
+  );
+
+  return { draft, setDraft, titleDraft, setTitleDraft, failedDraft, save };
+}

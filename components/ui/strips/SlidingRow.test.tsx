@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SlidingRow } from '@/components/ui/strips/SlidingRow';
+import { SwipeStrip } from '@/components/ui/strips/SwipeStrip';
+import { cellStripsOf } from '@/lib/ui/gestures/page-swipe';
+
+afterEach(cleanup);
+
+const cells = (n: number) => Array.from({ length: n }, (_, i) => <div key={i} data-cell={i} />);
+
+describe('SlidingRow', () => {
+  it('off the paging, draws the gutter and exactly perPage cells beside the lead', () => {
+    const view = render(
+      <SlidingRow lead={<b>hours</b>} gutter="3rem" perPage={3} pages={1} className="grid">
+        {cells(3)}
+      </SlidingRow>,
+    );
+    const row = view.container.firstElementChild as HTMLElement;
+    expect(row.style.gridTemplateColumns).toBe('3rem repeat(3, minmax(0, 1fr))');
+    expect(row.querySelectorAll('[data-cell]')).toHaveLength(3);
+    expect(row.querySelector('[data-swipe-cells]')).toBeNull();
+  });
+
+  it('paging, holds three pages of cells on a strip shifted one page to the left', () => {
+    const view = render(
+      <SlidingRow lead={<b>hours</b>} gutter="3rem" perPage={7} pages={3} style={{ height: 10 }}>
+        {cells(21)}
+      </SlidingRow>,
+    );
+    const row = view.container.firstElementChild as HTMLElement;
+    expect(row.style.gridTemplateColumns).toBe('3rem minmax(0, 1fr)');
+    expect(row.style.height).toBe('10px');
+    const strip = row.querySelector<HTMLElement>('[data-swipe-cells="3"]')!;
+    expect(strip.style.gridTemplateColumns).toBe('repeat(21, minmax(0, 1fr))');
+    expect([strip.style.width, strip.style.marginLeft, strip.style.transform]).toEqual([
+      '300%',
+      '-100%',
+      '',
+    ]);
+    expect(strip.querySelectorAll('[data-cell]')).toHaveLength(21);
+  });
+});
+
+describe('SwipeStrip', () => {
+  it('finds only its own cell strips, not those of a strip nested inside', () => {
+    let outer: HTMLElement | null = null;
+    render(
+      <SwipeStrip attach={(el) => (outer = el ?? outer)} touch="touch-pan-y">
+        <SlidingRow lead={null} gutter="0" perPage={1} pages={3}>
+          {cells(3)}
+        </SlidingRow>
+        <SwipeStrip attach={() => {}} touch="">
+          <SlidingRow lead={null} gutter="0" perPage={1} pages={3}>
+            {cells(3)}
+          </SlidingRow>
+        </SwipeStrip>
+      </SwipeStrip>,
+    );
+    expect(outer).not.toBeNull();
+    const strip = outer as unknown as HTMLElement;
+    expect(strip.className).toBe('flex min-h-0 flex-1 flex-col touch-pan-y');
+    expect(strip.querySelectorAll('[data-swipe-cells]')).toHaveLength(2);
+    expect(cellStripsOf(strip)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import {
+  useChecklistCounts,
+  withChecklists,
+  type ChecklistSummary,
+} from '@/lib/calendar/data/checklist-counts';
+import { makeItem, type CalendarItem } from '@/lib/calendar/items';
+
+const own = (id: string) =>
+  makeItem({ key: `e-${id}`, origin: 'calendar', title: id, date: '2026-05-01', eventId: id });
+const sky = () => makeItem({ key: 'sky-1', origin: 'sky', title: 'Full moon', date: '2026-05-01' });
+
+describe('checklist counts on feed items', () => {
+  it('starts empty', () => {
+    expect(useChecklistCounts.getState().counts.size).toBe(0);
+  });
+
+  it('leaves items untouched, without the field, when there are no counts', () => {
+    const items = [own('a'), sky()];
+    const out = withChecklists(items, new Map());
+    expect(out).toBe(items);
+    for (const item of out) expect('checklist' in item).toBe(false);
+  });
+
+  it('sets each own event’s count in place, null where it has none, and skips the rest', () => {
+    const items: CalendarItem[] = [own('a'), own('b'), sky()];
+    const counts = new Map<string, ChecklistSummary>([['a', { done: 1, total: 3 }]]);
+    const out = withChecklists(items, counts);
+    expect(out).toBe(items);
+    expect(items[0]!.checklist).toEqual({ done: 1, total: 3 });
+    expect(items[1]!.checklist).toBeNull();
+    expect('checklist' in items[2]!).toBe(false);
+  });
+});

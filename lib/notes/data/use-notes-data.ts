@@ -1,0 +1,95 @@
+// The notes screens' one read of their rows: notes (with pending edits laid over), folders, tags
+// and note tags, each a watched query, and the tag index over them. Also the save line's state.
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCurrentDatabase } from '@/lib/data/database/device-database';
+import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { isOffline, subscribeOffline } from '@/lib/data/sync-control';
+import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
+import { useQuery } from '@/lib/sync/use-query';
+import { noteOverlay, withPending } from './data';
+import type { FolderRow, NoteRow } from '../model';
+import { noteTagIndex, tagKey, tagsWithNotes, type NoteTagIndex } from '../tags';
+
+export const NOTES_SQL = 'SELECT * FROM notes WHERE user_id = ? ORDER BY updated_at DESC, id';
+export const FOLDERS_SQL = 'SELECT * FROM note_folders WHERE user_id = ? ORDER BY position, name';
+export const TAGS_SQL = 'SELECT * FROM tags WHERE user_id = ?';
+export const NOTE_TAGS_SQL = 'SELECT * FROM note_tags WHERE user_id = ?';
+
+export interface TagRow {
+  id: string;
+  user_id: string;
+  name: string;
+}
+
+export interface NoteTagRow {
+  id?: string;
+  note_id: string;
+  tag_id: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface NotesData {
+  notes: NoteRow[];
+  folders: FolderRow[];
+  tags: TagRow[];
+  links: NoteTagRow[];
+  tagIndex: NoteTagIndex;
+  loading: boolean;
+}
+
+const LOCALE = new Intl.Collator();
+
+export function useNotesData(userId: string): NotesData {
+  const params = useMemo(() => [userId], [userId]);
+  const notesQuery = useLocalRows('notes', NOTES_SQL, params, { keepUnchanged: true });
+  const foldersQuery = useLocalRows('note_folders', FOLDERS_SQL, params, { keepUnchanged: true });
+  const tagsQuery = useLocalRows('tags', TAGS_SQL, params, { keepUnchanged: true });
+  const noteTagsQuery = useLocalRows('note_tags', NOTE_TAGS_SQL, params, { keepUnchanged: true });
+  const pending = useSyncExternalStore(
+    (l) => noteOverlay.subscribe(l),
+    () => noteOverlay.pending,
+    () => noteOverlay.pending,
+  );
+  const rows = notesQuery.rows as unknown as NoteRow[];
+  useEffect(() => {
+    if (!notesQuery.loading) noteOverlay.delivered(rows);
+  }, [rows, notesQuery.loading]);
+  const notes = useMemo(() => withPending(rows, pending), [rows, pending]);
+  const sortedTags = useMemo(
+    () =>
+      [...(tagsQuery.rows as unknown as TagRow[])].sort((a, b) => LOCALE.compare(a.name, b.name)),
+    [tagsQuery.rows],
+  );
+  const links = noteTagsQuery.rows as unknown as NoteTagRow[];
+  const tagIndex = useMemo(
+    () => tagsWithNotes(noteTagIndex(notes, sortedTags, links)),
+    [notes, sortedTags, links],
+  );
+  const tags = useMemo(
+    () => sortedTags.filter((t) => tagIndex.nameOf.has(tagKey(t.name))),
+    [sortedTags, tagIndex],
+  );
+  return {
+    notes,
+    folders: foldersQuery.rows as unknown as FolderRow[],
+    tags,
+    links,
+    tagIndex,
+    loading:
+      notesQuery.loading || foldersQuery.loading || tagsQuery.loading || noteTagsQuery.loading,
+  };
+}
+
+const WAITING_SQL = `SELECT (SELECT count(*) FROM ${UPLOAD_QUEUE_TABLE}) AS waiting, (SELECT count(*) FROM upload_issues) AS issues`;
+const never = () => false;
+
+/** "offline" while offline with changes waiting to upload (and no upload issues shown); else "saved". */
+export function useNoteSaveState(): 'saved' | 'offline' {
+  const db = useCurrentDatabase();
+  const row = useQuery<{ waiting: number; issues: number }>(db, WAITING_SQL).data[0];
+  const offline = useSyncExternalStore(subscribeOffline, isOffline, never);
+  return offline && Number(row?.waiting ?? 0) > 0 && Number(row?.issues ?? 0) === 0
+    ? 'offline'
+    : 'saved';
+}

@@ -1,0 +1,204 @@
+// A test page of the whole tasks page for the benchmark: "?user=<id>" opens a device database of
+// its own, seeded once with 5,000 tasks in 40 lists, and draws the tasks page for that person.
+// `window.orviTasksPageBench` times the tabs' first draws (after the tab before them and after
+// the Stats tab), the List's search keystrokes and the frames while the List scrolls to its end.
+import { PageToasts } from '@/app/page-toasts';
+import { useKitPerson } from '@/tests/pages/kit-person';
+import { KeyboardShortcuts } from '@/components/frame/hosts/KeyboardShortcuts';
+import { TasksPage } from '@/components/module/tasks/TasksPage';
+import { UserContext } from '@/lib/accounts/user-context';
+import { localDateOffset } from '@/lib/core/dates/local-date';
+import { currentDatabase, prepareDatabase } from '@/lib/data/database/device-database';
+import { newRow } from '@/lib/data/rows/new-row';
+import { insertRows } from '@/lib/data/rows/row-writers';
+import { installAppRules } from '@/lib/frame/app-rules';
+import { PAGE_GUTTER, PAGE_TOP } from '@/lib/ui/page-layout';
+
+installAppRules();
+
+const benchUser = new URLSearchParams(location.search).get('user');
+if (benchUser) prepareDatabase();
+
+export const BENCH_TASKS = 5000;
+export const BENCH_LISTS = 40;
+const PRIORITIES = ['urgent', 'high', 'medium', 'low'];
+const STATES = ['none', 'none', 'in_progress', 'waiting'];
+
+async function seed(userId: string): Promise<void> {
+  const db = currentDatabase();
+  if (!db) throw new Error('the device database is not open');
+  if (await db.getOptional('SELECT id FROM tasks LIMIT 1')) return;
+  const lists = Array.from({ length: BENCH_LISTS }, (_, i) =>
+    newRow('task_lists', { name: `List ${i}`, position: i }, { userId }),
+  );
+  const now = Date.now();
+  const tasks = Array.from({ length: BENCH_TASKS }, (_, i) => {
+    const done = i % 5 === 0;
+    return newRow(
+      'tasks',
+      {
+        title: `Task ${i} ${i % 7 === 0 ? 'boiler' : 'errand'}`,
+        details: i % 3 === 0 ? `Notes for task ${i}\nsecond line` : null,
+        list_id: i % 9 === 0 ? null : lists[i % BENCH_LISTS]?.id,
+        priority: PRIORITIES[i % PRIORITIES.length],
+        work_state: STATES[i % STATES.length],
+        effort: i % 4 === 0 ? 'quick' : null,
+        due_date: i % 2 === 0 ? localDateOffset((i % 30) - 10) : null,
+        status: done ? 'done' : 'todo',
+        completed_at: done ? new Date(now - (i % 20) * 86_400_000).toISOString() : null,
+        created_at: new Date(now - (i % 90) * 86_400_000 - i * 1000).toISOString(),
+        position: i,
+      },
+      { userId },
+    );
+  });
+  await db.writeTransaction(
+    async (tx) => {
+      await insertRows(tx, 'task_lists', lists);
+      await insertRows(tx, 'tasks', tasks);
+    },
+    { pipeline: true },
+  );
+}
+
+export interface TasksPageFigures {
+  tabMs: Record<string, number>;
+  fromStatsMs: Record<string, number>;
+  keyMs: number[];
+  scrollFrameMs: number;
+}
+
+const frame = () => new Promise<number>((done) => requestAnimationFrame((t) => done(t)));
+const settle = async (frames = 10) => {
+  for (let i = 0; i < frames; i += 1) await frame();
+};
+const tabButton = (label: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('nav[aria-label="Tasks sections"] button')].find(
+    (button) => button.textContent?.trim() === label,
+  );
+
+/**
+ * Click to the next frame after it, for each tab. With `from`, each tab is reached from that tab,
+ * so that a figure from the small Stats tab is the tab's own work rather than the taking down of
+ * the tab before it.
+ */
+async function timeTabs(labels: readonly string[], from?: string): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const label of labels) {
+    await settle();
+    if (from) {
+      tabButton(from)!.click();
+      await settle();
+    }
+    const start = performance.now();
+    tabButton(label)!.click();
+    await frame();
+    out[label] = performance.now() - start;
+  }
+  return out;
+}
+
+async function timeKeys(text: string): Promise<number[]> {
+  await settle();
+  const box = document.querySelector<HTMLInputElement>('input[aria-label="Search tasks"]')!;
+  const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  box.focus();
+  const out: number[] = [];
+  let typed = '';
+  for (const key of text) {
+    typed += key;
+    const start = performance.now();
+    set.call(box, typed);
+    box.dispatchEvent(
+      new InputEvent('input', { bubbles: true, inputType: 'insertText', data: key }),
+    );
+    out.push(performance.now() - start);
+    await frame();
+  }
+  set.call(box, '');
+  box.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'deleteContent' }));
+  await settle();
+  return out;
+}
+
+/** The longest frame while the page scrolls to the end of the List, a step each frame. */
+async function timeScroll(): Promise<number> {
+  await settle(30);
+  window.scrollTo(0, 0);
+  let longest = 0;
+  let last = await frame();
+  for (let step = 0; step < 600; step += 1) {
+    window.scrollBy(0, 400);
+    const now = await frame();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2) break;
+  }
+  return longest;
+}
+
+/** Frames recorded while the benchmark drives the mouse; the longest is read at the end. */
+const frames = {
+  longest: 0,
+  running: false,
+  start() {
+    frames.longest = 0;
+    frames.running = true;
+    let last = performance.now();
+    const tick = (t: number) => {
+      frames.longest = Math.max(frames.longest, t - last);
+      last = t;
+      if (frames.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  },
+  stop: () => {
+    frames.running = false;
+    return frames.longest;
+  },
+};
+
+export const tasksPageBench = {
+  drawnAt: 0,
+  mountedAt: 0,
+  async run(keys: string): Promise<TasksPageFigures> {
+    const tabMs = await timeTabs(['Overview', 'Board', 'Matrix', 'Stats', 'List']);
+    const fromStatsMs = await timeTabs(['Overview', 'Board', 'Matrix', 'List'], 'Stats');
+    const keyMs = await timeKeys(keys);
+    const scrollFrameMs = await timeScroll();
+    window.scrollTo(0, 0);
+    return { tabMs, fromStatsMs, keyMs, scrollFrameMs };
+  },
+  frames,
+  tabButton: (label: string) => tabButton(label)?.click(),
+};
+
+declare global {
+  interface Window {
+    orviTasksPageBench?: typeof tasksPageBench;
+  }
+}
+window.orviTasksPageBench = tasksPageBench;
+
+export default function TasksPageKit() {
+  const { phase, message, person } = useKitPerson(benchUser, async (id) => {
+    await seed(id);
+    tasksPageBench.mountedAt = performance.now();
+  });
+  return (
+    <UserContext.Provider value={person}>
+      <main
+        className={`flex min-h-dvh flex-col gap-4 bg-background text-text ${PAGE_GUTTER} ${PAGE_TOP}`}
+      >
+        <p data-testid="phase" data-phase={phase} className="sr-only">
+          {phase}
+          {message ? `: ${message}` : ''}
+        </p>
+        {phase === 'failed' ? <p role="alert">{message}</p> : null}
+        {phase === 'open' && person ? <TasksPage userId={person.id} /> : null}
+      </main>
+      <KeyboardShortcuts />
+      <PageToasts />
+    </UserContext.Provider>
+  );
+}
