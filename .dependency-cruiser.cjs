@@ -2,6 +2,7 @@
 // count), so an import that points back up fails the check with the rule's name.
 //
 // Layers, from the top: app/ → components/ → lib/<app or concern>/ → lib/data/ → lib/sync/.
+// Inside components/, the SCREENS table below says which folder may use which.
 // lib/core/, lib/schema/, lib/platform/, lib/theme/ and lib/ui/ sit below the apps and concerns.
 
 /** Folders of lib/ that are layers rather than apps or shared concerns. */
@@ -19,21 +20,24 @@ const USES = {
   },
   accounts: { uses: ['apps'], why: 'the person’s stored keys are named per app' },
   calendar: {
-    uses: ['tasks', 'routines', 'apps', 'settings', 'emoji'],
-    why: 'the calendar feed shows tasks with a due date and the runs of routines',
+    uses: ['tasks', 'routines', 'apps', 'settings', 'emoji', 'activity', 'notifications'],
+    why: 'the calendar feed shows tasks with a due date and the runs of routines; its writes report to the activity log, and a first reminder offers notifications',
   },
   routines: {
     uses: ['apps', 'home', 'notes'],
     why: 'routines open in their app; the make-it-yours tip counts days as the home screen does; a task sent from Routines links back as mentions do',
   },
-  tasks: { uses: ['apps', 'settings', 'guides'], why: 'tasks read the date choices and hints' },
+  tasks: {
+    uses: ['apps', 'settings', 'guides', 'activity'],
+    why: 'tasks read the date choices and hints; their commands report to the activity log',
+  },
   notes: {
     uses: ['tasks'],
     why: 'note item keys share the tasks’ priorities, work states and failure words',
   },
   home: {
-    uses: ['apps', 'tasks', 'settings'],
-    why: 'the home screen places the apps’ tiles; the welcome status reads the profile row',
+    uses: ['apps', 'tasks', 'settings', 'activity'],
+    why: 'the home screen places the apps’ tiles; the welcome status reads the profile row; the home store’s changes report to the activity log',
   },
   settings: { uses: ['accounts', 'apps'], why: 'settings rows are the signed-in person’s' },
   activity: { uses: [], why: '' },
@@ -56,11 +60,85 @@ for (const [name, { uses }] of Object.entries(USES)) {
   }
 }
 
+/**
+ * Which other folders of components/ each one may use, and why; every folder may use itself and
+ * the kit (components/ui/), and the kit uses nothing else. The apps under components/module/ are
+ * features of their own, so that one app's screens never reach into another's: a piece two apps
+ * share belongs in the kit. A direction is written here once, like the lib/ table above.
+ */
+const SCREENS = {
+  nav: {
+    uses: [],
+    why: 'the shared chrome (search, shortcuts, dock, app page pieces) is placed by every page',
+  },
+  guides: {
+    uses: [],
+    why: 'the guide cards and hints are placed by the apps; what a guide shows of an app comes from app/, never by import',
+  },
+  auth: { uses: [], why: 'the sign-in panel stands before any app' },
+  companion: { uses: [], why: 'the companion host speaks through the kit alone' },
+  frame: { uses: ['nav', 'auth'], why: 'the signed-in frame places the chrome and signs in' },
+  'module/tasks': { uses: ['nav', 'guides'], why: 'an app page places the chrome and its hints' },
+  'module/calendar': {
+    uses: ['nav', 'guides'],
+    why: 'an app page places the chrome and its hints',
+  },
+  'module/notes': { uses: ['nav', 'guides'], why: 'an app page places the chrome and its hints' },
+  'module/routines': {
+    uses: ['nav', 'guides'],
+    why: 'an app page places the chrome and its hints',
+  },
+  dashboard: {
+    uses: [
+      'nav',
+      'guides',
+      'companion',
+      'module/tasks',
+      'module/calendar',
+      'module/notes',
+      'module/routines',
+    ],
+    why: 'the home tiles reuse the apps’ rows, chips, editors, grids and sheets',
+  },
+  settings: {
+    uses: [
+      'nav',
+      'guides',
+      'dashboard',
+      'module/tasks',
+      'module/calendar',
+      'module/notes',
+      'module/routines',
+    ],
+    why: 'the settings pages reuse the apps’ pieces (the layer list, style samples, device progress) and the tiles’ looks',
+  },
+};
+
+for (const [name, { uses }] of Object.entries(SCREENS)) {
+  for (const other of uses) {
+    if (SCREENS[other]?.uses.includes(name)) {
+      throw new Error(
+        `components/${name} and components/${other} use each other: write the direction once`,
+      );
+    }
+  }
+}
+
+const SCREEN_NAMES = ['ui', ...Object.keys(SCREENS)].join('|');
+
+const screenRules = Object.entries(SCREENS).map(([name, { uses }]) => ({
+  name: `screens-${name.replace('/', '-')}-uses`,
+  comment: `components/${name} may use only ${['ui', ...uses].map((u) => `components/${u}`).join(', ')} of the screens: ${SCREENS[name].why}`,
+  severity: 'error',
+  from: { path: `^components/${name}/` },
+  to: { path: '^components/', pathNot: `^components/(${[name, 'ui', ...uses].join('|')})/` },
+}));
+
 // Tests are held to the cycle, lib-not-up, kit and test-kit rules, but not to the layers: a test
 // may put together the layers above what it tests (a row writer's test with the apps' rules in
 // place, a sync test over the device's real schema).
-const PROJECT = '^(app|components|lib|store|workers|server|kits|tests|scripts)/';
-const TESTS = '(\\.test\\.tsx?$|^tests/|^kits/|^server/test-support/|^app/screens/kit/)';
+const PROJECT = '^(app|components|lib|store|workers|server|tests|scripts)/';
+const TESTS = '(\\.test\\.tsx?$|^tests/|^server/test-support/)';
 const FEATURES = `^lib/(?!(?:${LAYERS.join('|')})/)([^/]+)/`;
 
 /** A rule that lets a layer of lib/ import only itself and the folders of lib/ given. */
@@ -139,19 +217,20 @@ module.exports = {
       to: { path: '^components/', pathNot: '^components/ui/' },
     },
     {
-      name: 'features-apart',
+      name: 'screens-through-their-app',
       comment:
-        "A feature folder of components/ imports no other feature folder; the shared chrome of nav/ (search, shortcuts, dock, app page pieces) is placed by all of them and imports none, and so are the guide cards and hints of guides/ (the tips and the date-words note the apps' bars show).",
+        'A screen reads and writes through its app’s data in lib/<app>/ (or lib/data/rows/): outside the frame, components/ imports neither lib/sync/ nor lib/data/database/.',
       severity: 'error',
-      from: { path: '^components/((?!ui/)[^/]+)/' },
-      to: { path: '^components/', pathNot: '^components/($1|ui|nav|guides)/' },
+      from: { path: '^components/(?!frame/)', pathNot: TESTS },
+      to: { path: '^lib/(sync|data/database)/' },
     },
+    ...screenRules,
     {
-      name: 'nav-imports-no-feature',
-      comment: 'The shared chrome of components/nav/ imports only the kit.',
+      name: 'screens-unlisted-use-kit-only',
+      comment: 'A folder of components/ that the SCREENS table does not list uses only the kit.',
       severity: 'error',
-      from: { path: '^components/nav/' },
-      to: { path: '^components/', pathNot: '^components/(nav|ui)/' },
+      from: { path: `^components/(?!(?:${SCREEN_NAMES})/)([^/]+)/` },
+      to: { path: '^components/', pathNot: '^components/($1|ui)/' },
     },
     {
       name: 'server-alone',
@@ -162,17 +241,18 @@ module.exports = {
     },
     {
       name: 'scripts-not-tests',
-      comment: 'Build scripts and benchmarks take nothing from tests/.',
+      comment:
+        'Build scripts and benchmarks take nothing from tests/ but the test kits of tests/support/.',
       severity: 'error',
       from: { path: '^scripts/' },
-      to: { path: '^tests/' },
+      to: { path: '^tests/', pathNot: '^tests/support/' },
     },
     {
       name: 'no-test-kits-in-production',
       comment: 'Production code never imports a test kit.',
       severity: 'error',
       from: { path: '^(app|components|lib|store|workers|server)/', pathNot: TESTS },
-      to: { path: '^(kits|tests|server/test-support)/' },
+      to: { path: '^(tests|server/test-support)/' },
     },
     ...appRules,
     {
