@@ -21,8 +21,6 @@ export const MENTION_ROW_ACTIVE = 'bg-accent-tint';
 export const MENTION_BADGE =
   'shrink-0 rounded border border-border px-1.5 py-0.5 text-caption text-text-muted';
 
-export { MENTION_WORDS };
-
 /** How long after the last letter a search starts. */
 export const MENTION_SEARCH_DELAY_MS = 220;
 /** The most rows the panel lists. */

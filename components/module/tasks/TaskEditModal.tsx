@@ -34,7 +34,6 @@ export { ProjectSwitch } from './editor/ProjectSwitch';
 export { RepeatFields } from './editor/RepeatFields';
 export { StepCallout } from './editor/StepCallout';
 export { FromRoutinesLink, InNotesLink } from './editor/TaskLinks';
-export { TASK_NOTES_SQL } from '@/lib/tasks/data/notes-linking-task';
 
 export type EditTarget = { kind: 'edit'; task: TaskRow } | { kind: 'new'; draft: TaskDraft };
 
