@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PANEL_PAD, PANEL_SURFACE } from '@/lib/ui/page-layout';
 import { UI_COLOUR } from '@/lib/theme/ui-colours';
-import './layers/panels.css';
+import './panels.css';
 
 const rise = (index: number): CSSProperties => ({ animationDelay: `${Math.max(0, index) * 40}ms` });
 

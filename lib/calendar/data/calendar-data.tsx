@@ -37,7 +37,7 @@ import {
   type CurrentRows,
 } from '@/lib/calendar/data/calendar-writes';
 import { mealsLayerFrom, useMealItems, type MealsLayer } from '@/lib/calendar/data/meal-items';
-import { offerNotifications } from '@/lib/notifications/notify-ask';
+import { offerNotifications } from '@/lib/notifications/notify-offer';
 
 type Row = RowValues;
 

@@ -12,7 +12,7 @@ import {
 } from '@playwright/test';
 import { deviceOf, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
-import { seedCalendarPerson, swimLesson, teamMeeting } from '../calendar-person';
+import { seedCalendarPerson, swimLesson, teamMeeting } from './calendar-person';
 import { saveScreenshot } from '../screenshots';
 
 const NOW = new Date('2026-03-04T10:05:00Z');

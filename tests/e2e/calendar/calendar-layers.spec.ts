@@ -14,7 +14,7 @@ import {
 import { deviceOf, type Person } from '../../support/frame-people';
 import { seedRows, serviceRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
-import { seedCalendarPerson, teamMeeting, type CalendarPerson } from '../calendar-person';
+import { seedCalendarPerson, teamMeeting, type CalendarPerson } from './calendar-person';
 import { saveScreenshot } from '../screenshots';
 
 const NOW = new Date('2026-03-04T10:05:00Z');

@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import { deviceOf, type Person } from '../../support/frame-people';
 import { patchRows, seedRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
-import { seedCalendarPerson, swimLesson, teamMeeting } from '../calendar-person';
+import { seedCalendarPerson, swimLesson, teamMeeting } from './calendar-person';
 import { saveScreenshot } from '../screenshots';
 
 test.describe.configure({ mode: 'serial' });

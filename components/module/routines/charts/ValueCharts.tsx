@@ -17,7 +17,7 @@ import {
   type ChartAxis,
   type ChartPoint,
 } from './chart-parts';
-import '@/components/ui/layers/panels.css';
+import '@/components/ui/panels.css';
 
 const plain = (value: number): string => String(Math.round(value * 100) / 100);
 

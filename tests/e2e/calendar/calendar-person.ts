@@ -3,8 +3,8 @@
 // and the sabbats off, the events a spec asks for and a task due on the test's day.
 import { randomUUID } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
-import { newPerson, type Person } from '../support/frame-people';
-import { patchRows, seedRows } from '../support/service-rows';
+import { newPerson, type Person } from '../../support/frame-people';
+import { patchRows, seedRows } from '../../support/service-rows';
 
 /** The ids of the person's two calendars. */
 export interface CalendarIds {

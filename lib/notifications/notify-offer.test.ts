@@ -39,7 +39,7 @@ async function page(options: { phone?: Phone; desktop?: string }) {
   }
   const ask = {
     ...(await import('@/lib/platform/notifications/notify-ask')),
-    ...(await import('@/lib/notifications/notify-ask')),
+    ...(await import('@/lib/notifications/notify-offer')),
   };
   const { useNotifyAsk } = ask;
   const state = () => {
