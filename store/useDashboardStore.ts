@@ -23,7 +23,6 @@ import type { DashboardState, ProfileRow } from '@/lib/home/data/dashboard-state
 import { boardTimers } from '@/lib/home/data/dashboard-timers';
 import { tileActions } from '@/lib/home/data/dashboard-tiles';
 
-export type { DashboardSeams } from '@/lib/home/data/dashboard-run';
 export {
   BREAKPOINT_COLUMNS,
   DASHBOARD_WORDS,

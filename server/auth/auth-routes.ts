@@ -15,8 +15,6 @@ import { registerRefreshGrant, registerSignOutRoute } from './session-routes';
 import { registerUserRoute } from './user-route';
 import { registerPkceRoutes } from './pkce-routes';
 
-export { serviceOrigin } from './pkce-routes';
-
 export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   await app.register(
     async (auth) => {

@@ -26,8 +26,6 @@ import { OverviewToday } from './overview/OverviewToday';
 import { OverviewWeek } from './overview/OverviewWeek';
 import { FOCUS } from './overview/overview-looks';
 
-export { HomeRow } from './overview/HomeRow';
-
 export function CalendarHome() {
   const { settings, today, dateTime } = useCalendarContext();
   const ui = useCalendarUi();

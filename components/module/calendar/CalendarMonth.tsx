@@ -44,8 +44,6 @@ import { useMonthCellHeight } from './month/use-month-cell-height';
 import { useMonthPaging } from './month/use-month-paging';
 import { MONTHS_SHORT } from '@/lib/core/dates/date-time';
 
-export { MONTH_PICK_MARKER } from './month/MonthGrid';
-
 type TileLookName = 'outlined' | 'plain' | 'filled';
 
 export function monthView(date: string, weekStartsOn: number): MonthGridView {

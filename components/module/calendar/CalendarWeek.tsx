@@ -38,7 +38,7 @@ import { WeekSideColumn } from './week/WeekSideColumn';
 import { WeekTitleBar } from './week/WeekTitleBar';
 import { WeekToolbar } from './week/WeekToolbar';
 
-export { roomAboveDock, useRoomAboveDock } from './week/use-room-above-dock';
+export { roomAboveDock } from './week/use-room-above-dock';
 export { canMoveItem } from './week/use-week-moves';
 export { weekFirstDay } from './week/week-columns';
 

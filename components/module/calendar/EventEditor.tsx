@@ -29,8 +29,6 @@ import { EventTitleRow } from './event-editor/EventTitleRow';
 import { useEventSaves } from './event-editor/use-event-saves';
 import { useEventWords } from './event-editor/use-event-words';
 
-export { applyWords } from './event-editor/use-event-words';
-
 type Row = Record<string, unknown>;
 const byPosition = (a: Row, b: Row) => Number(a.position ?? 0) - Number(b.position ?? 0);
 const repeatsOf = (event: Row | null) =>

@@ -27,7 +27,6 @@ import { SendToTasksSheet } from './SendToTasksSheet';
 import { useMarkedTicks } from './use-marked-ticks';
 
 export { SendToTasksSheet };
-export { TO_TASKS_MARKER } from './MarkedLineRow';
 export const MARKS_MARKER = 'orvi-marks-v1';
 const UNDO_FAILED = CHECKLIST_WORDS.undoFailed;
 export const BOTH_GONE = 'The task and its To do have both gone, so there was nothing to undo.';

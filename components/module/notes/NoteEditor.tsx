@@ -18,7 +18,6 @@ import { useNoteDraft, type NoteDraftProps } from './editor/use-note-draft';
 import { useNoteSource } from './editor/use-note-source';
 
 export { SAVE_DELAY_MS } from './editor/use-note-draft';
-export { BLOCKED_PRINT } from './editor/NoteExportMenu';
 export const FIRST_TIP = 'notes-first';
 const TIP_GUIDE = { id: 'notes', section: 'syntax' } as const;
 /** Fewer lines with words than this and the editor offers its first tip. */

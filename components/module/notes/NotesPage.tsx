@@ -27,8 +27,6 @@ import { useNotesShortcuts } from './page/use-notes-shortcuts';
 import { useOpenNote } from './page/use-open-note';
 import { useShownNotes } from './page/use-shown-notes';
 
-export { EDITED_EVERY_MS } from './page/use-note-writes';
-
 /** The notes' item keys, loaded when the page first draws them. */
 const LazyNotesKeys = lazy(() => import('./NotesKeys'));
 const SIDEBAR_QUERY = '(min-width: 64rem)';

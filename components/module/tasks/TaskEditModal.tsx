@@ -32,8 +32,6 @@ import { FIELD, LABEL } from './styles';
 // The small pieces the composer and other screens share with the editor.
 export { ProjectSwitch } from './editor/ProjectSwitch';
 export { RepeatFields } from './editor/RepeatFields';
-export { StepCallout } from './editor/StepCallout';
-export { FromRoutinesLink, InNotesLink } from './editor/TaskLinks';
 
 export type EditTarget = { kind: 'edit'; task: TaskRow } | { kind: 'new'; draft: TaskDraft };
 

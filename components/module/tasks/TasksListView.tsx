@@ -44,10 +44,6 @@ import { useListDrag } from './list/useListDrag';
 import { useListIntents } from './list/useListIntents';
 import { useHiddenLists } from './shared';
 
-export { ROW_STAND_IN_PX } from './list/TaskListRows';
-export { TasksSortPicker } from './list/TasksSortPicker';
-export { TASK_DRAG_TYPE } from './list/useListDrag';
-
 export interface TasksListViewProps {
   onEdit: (task: TaskRow) => void;
   onOpenProject: (id: string) => void;

@@ -6,7 +6,7 @@ import { TOPICS_SQL } from '../model';
 import { buildTopics, topicLabel } from '../topic-list';
 import { topicsOf } from '../topics';
 
-export { useTaskViewGates, type TaskViewGates } from '../view-gates';
+export { useTaskViewGates } from '../view-gates';
 
 export interface Choice {
   value: string;

@@ -36,8 +36,8 @@ import { makeSettingsCommands } from './commands/settings';
 import { makeTopicCommands } from './commands/topics';
 import type { TaskCommands } from './commands/types';
 
-export type { AddTaskInput, TaskCommands } from './commands/types';
-export { againNow, ROLLED_MARK_MS } from './commands/done';
+export type { TaskCommands } from './commands/types';
+export { againNow } from './commands/done';
 
 export interface TaskData extends TaskCommands {
   userId: string;
