@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { everyPrefix, seededLines } from '@/tests/support/typed-text';
 import { parseQuickEvent } from './quick-add';
 import type { QuickEventContext } from './quick-add';
 
@@ -172,5 +173,17 @@ describe('lines read into events', () => {
     expect(read('Brunch next sunday', { weekStartsOn: 0 }).date).toBe('2026-01-11');
     expect(read('Brunch next sunday').date).toBe('2026-01-18');
     expect(read('Off next week', { weekStartsOn: 0 }).date).toBe('2026-01-11');
+  });
+});
+
+describe('parseQuickEvent while a person types', () => {
+  const LINES = [
+    'Lunch with Sam tomorrow 12:30-13:45 at the Botanics',
+    'Conference 4-6 March all day',
+    'Swim every Tuesday 7am for 45 minutes',
+    'Dentist next fri 3pm reminder 1 hour before',
+  ];
+  it.each([...everyPrefix(LINES), ...seededLines(47, 300)])('reads %j without throwing', (line) => {
+    expect(() => read(line)).not.toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { everyPrefix, seededLines } from '@/tests/support/typed-text';
 import {
   hasListNamedInbox,
   isoWeekday,
@@ -679,5 +680,17 @@ describe('names, weekdays and repeat words', () => {
     ['yearly', 'Repeats'],
   ])('taskRepeatWords(%s) is %s', (rule, words) => {
     expect(taskRepeatWords(rule)).toBe(words);
+  });
+});
+
+describe('parseQuickAdd while a person types', () => {
+  const LINES = [
+    'Call mum tomorrow 5pm #home !1 ~Work',
+    'Pay rent every month on the 1st until December *Admin',
+    'Buy paint for the Kitchen refit next fri @2025-11-03 30m',
+    'Book dentist in 2 weeks every:3 repeat 4 times',
+  ];
+  it.each([...everyPrefix(LINES), ...seededLines(46, 300)])('reads %j without throwing', (line) => {
+    expect(() => read(line)).not.toThrow();
   });
 });

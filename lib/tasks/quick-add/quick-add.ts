@@ -532,6 +532,8 @@ function scanMarks(ctx: Context, scan: Scan): void {
 /** The plain date word (not a repeat) that begins at `at`, as a due date, or null. */
 function plainDueAt(ctx: Context, at: number): { end: number; due: string | null } | null {
   const { text, today, todaySerial, weekStartsOn } = ctx;
+  // A prefix word ("on ", "by ", "due ") may end the line while it is still being typed.
+  if (at >= text.length) return null;
   const first = (text[at] as string).toLowerCase();
   let m: RegExpExecArray | null;
   // Each pattern is tried only where the word's first character lets it match.
