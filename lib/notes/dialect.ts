@@ -1,5 +1,5 @@
-// The shared pieces of the note body dialect: the one fence rule, the mention token's grammar, the
-// highlight colours and names and the callout kinds. The renderer, the plain text, the checklist
+// The shared pieces of the note body dialect: the one fence rule, the mention token's and the
+// link's grammar, the highlight colours and names and the callout kinds. The renderer, the plain text, the checklist
 // lines, the inline tags and the task lines all read fences and tokens through these, so a box
 // number, a checklist index and a tick always agree on which line they mean.
 
@@ -43,6 +43,14 @@ export const MARKED_HEAD = String.raw`^[ \t]*[-*][ \t]+\[([!?])\][ \t]+`;
 
 /** A marked line: its mark and its words; a carriage return at the end is not part of them. */
 export const MARKED_LINE = new RegExp(`${MARKED_HEAD}(.*?)\\r?$`);
+
+/**
+ * A link: "[", its words, "](", an http(s) address without white space or ")", then ")". The
+ * characters in `stops` may not stand in the address either. Anything else in brackets is text,
+ * shown as typed.
+ */
+export const linkSource = (stops = ''): string =>
+  String.raw`\[([^\]]+)\]\((https?://[^\s)${stops}]+)\)`;
 
 /** A mention token: "[[", the app, ":", the 36-character id, "|", the label, "]]". */
 export const MENTION_SOURCE = String.raw`\[\[([a-z_]+):([0-9a-fA-F-]{36})\|([^\]|]+)\]\]`;

@@ -8,6 +8,7 @@ import {
   fenceOpening,
   highlightColourOf,
   isFenceClose,
+  linkSource,
   MENTION_SOURCE,
 } from './dialect';
 import { mentionHref, toPlainText } from './words';
@@ -55,7 +56,7 @@ const HIGHLIGHT = /==([^=]+)==/g;
 const BOLD = /\*\*([^*]+)\*\*/g;
 const ITALIC = /(^|[^*])\*([^*]+)\*/g;
 const STRIKE = /~~([^~]+)~~/g;
-const LINK = new RegExp(String.raw`\[([^\]]+)\]\((https?://[^\s)${HOLD}${END}]+)\)`, 'g');
+const LINK = new RegExp(linkSource(HOLD + END), 'g');
 const TAG = /(^|\s)#([A-Za-z][A-Za-z0-9_-]*)/g;
 const HELD = new RegExp(`${HOLD}(\\d+)${END}`, 'g');
 

@@ -1,6 +1,6 @@
 // The words of a note as other apps show them: its shown title, a one-line preview and the plain
 // text of its Markdown body; and the apps whose items a note can mention.
-import { HIGHLIGHT_NAMES, MARKED_HEAD, mentionPattern } from './dialect';
+import { HIGHLIGHT_NAMES, linkSource, MARKED_HEAD, mentionPattern } from './dialect';
 
 export interface NoteText {
   title: string | null;
@@ -29,8 +29,10 @@ const MARKED_START = new RegExp(MARKED_HEAD, 'gm');
 const FENCED = /```[\s\S]*?```/g;
 const MENTION = mentionPattern();
 const HIGHLIGHT_MARK = new RegExp(`==(?:(?:${HIGHLIGHT_NAMES.join('|')}):)?`, 'g');
-const IMAGE = /!\[([^\]]*)\]\([^)]*\)/g;
-const LINK = /\[([^\]]*)\]\([^)]*\)/g;
+// What the renderer draws as a link, and as "!" and a link for an image; anything else it shows as
+// typed, and so does the plain text.
+const IMAGE = new RegExp(`!${linkSource()}`, 'g');
+const LINK = new RegExp(linkSource(), 'g');
 const LINE_STARTS = [
   /^[ \t]*>[ \t]*\[![a-z]+\][ \t]*/gim,
   /^[ \t]*#{1,3}[ \t]+/gm,

@@ -146,7 +146,7 @@ describe('the editor’s keys and words', () => {
   it('keeps the plural for one word, and disables every tool in Preview', () => {
     setup();
     expect(screen.getByText('1 words')).toBeTruthy();
-    expect(screen.getByText('3 characters')).toBeTruthy();
+    expect(screen.getByText('3 / 200,000 characters')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Preview' }));
     expect((screen.getByRole('button', { name: 'Bold' }) as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByRole('button', { name: 'Pin to top' }) as HTMLButtonElement).disabled).toBe(

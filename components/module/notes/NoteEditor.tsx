@@ -24,7 +24,6 @@ const TIP_GUIDE = { id: 'notes', section: 'syntax' } as const;
 const TIP_LINES = 3;
 
 const wordyLines = (body: string) => body.split('\n').filter((line) => line.trim() !== '').length;
-const BODY_MOST = 200_000;
 
 export interface NoteEditorProps extends NoteDraftProps {
   folders: readonly FolderRow[];
@@ -71,6 +70,7 @@ export function NoteEditor(props: NoteEditorProps) {
     inPreview: pane === 'preview',
     focusOnOpen: props.focusOnOpen,
     closeMenu,
+    onMessage: setMessage,
   });
   const { trigger, mentionShows } = source;
 
@@ -151,7 +151,6 @@ export function NoteEditor(props: NoteEditorProps) {
               onSelect={source.onSelect}
               onBlur={save}
               spellCheck
-              maxLength={BODY_MOST}
               aria-label="Note body"
               placeholder={
                 'Start writing…\n\n# Heading    - [ ] task    | table |    ```code```\n@ or [[ to link a task, event, note or routine'

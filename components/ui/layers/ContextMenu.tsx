@@ -1,8 +1,17 @@
 // A context menu and its "More" button. The menu places itself at the pointer or next to its
 // item, takes focus on its first enabled item, moves with the arrow keys and first letters, and
-// gives focus back when an item is chosen or it is closed from the keyboard.
+// gives focus back when an item is chosen or it is closed from the keyboard. Its items
+// (`MenuItems`) also serve a menu that stands in place, inside a panel of its own.
 import { Check, MoreHorizontal } from 'lucide-react';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import { createPortal } from 'react-dom';
 import {
   POPOVER_CLASS,
@@ -68,15 +77,69 @@ function OpenMenu({
   }, [state.place, width, items.length]);
 
   const placed = placement !== null;
+  const closeReturningFocus = () => {
+    const back = state.returnFocus;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+    menu.close();
+  };
+
+  return createPortal(
+    <div role="region" aria-label={label}>
+      <MenuItems
+        ref={panel}
+        label={label}
+        items={items}
+        ready={placed}
+        onClose={closeReturningFocus}
+        className={`${POPOVER_CLASS} flex flex-col p-1.5`}
+        style={{
+          background: POPOVER_FILL,
+          top: placement?.top ?? 0,
+          left: placement?.left ?? 0,
+          width,
+          maxHeight: placement?.maxHeight,
+          visibility: placed ? undefined : 'hidden',
+        }}
+      />
+    </div>,
+    document.body,
+  );
+}
+
+export interface MenuItemsProps {
+  /** The menu's accessible name. */
+  label: string;
+  items: readonly ContextMenuItem[];
+  /** Once true, the first enabled item takes the focus. */
+  ready: boolean;
+  /** Closes the menu, giving the focus back: on Escape, on Tab and before a chosen item runs. */
+  onClose: () => void;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/**
+ * A menu's items, wherever the menu stands: the focus on the first enabled item once ready,
+ * moved with the arrow keys, Home, End and first letters; Escape and Tab close it.
+ */
+export function MenuItems({ label, items, ready, onClose, className, style, ref }: MenuItemsProps) {
+  const panel = useRef<HTMLDivElement | null>(null);
+  const setPanel = (element: HTMLDivElement | null) => {
+    panel.current = element;
+    if (typeof ref === 'function') ref(element);
+    else if (ref) ref.current = element;
+  };
+
   useEffect(() => {
     const element = panel.current;
-    // Once placed, and again when the items change while the focus is outside the menu; an
+    // Once ready, and again when the items change while the focus is outside the menu; an
     // owner drawn again while the person moves through the items leaves the focus where it is.
-    if (!placed || !element || element.contains(document.activeElement)) return;
+    if (!ready || !element || element.contains(document.activeElement)) return;
     element
       .querySelector<HTMLElement>('[data-menu-index]:not([aria-disabled="true"])')
       ?.focus({ preventScroll: true });
-  }, [placed, items]);
+  }, [ready, items]);
 
   const enabled = items.map((item) => !item.separator && !item.disabled);
   const labels = items.map((item) => (item.separator ? '' : item.label));
@@ -89,12 +152,6 @@ function OpenMenu({
     return at === undefined ? -1 : Number(at);
   };
 
-  const closeReturningFocus = () => {
-    const back = state.returnFocus;
-    if (back?.isConnected) back.focus({ preventScroll: true });
-    menu.close();
-  };
-
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (isMenuMoveKey(event.key)) {
       event.preventDefault();
@@ -102,7 +159,7 @@ function OpenMenu({
     } else if (event.key === 'Escape' || event.key === 'Tab') {
       event.preventDefault();
       event.stopPropagation();
-      closeReturningFocus();
+      onClose();
     } else if (
       [...event.key].length === 1 &&
       event.key !== ' ' &&
@@ -119,76 +176,61 @@ function OpenMenu({
 
   const choose = (item: Extract<ContextMenuItem, { label: string }>) => {
     if (item.disabled) return;
-    closeReturningFocus();
+    onClose();
     if (item.href !== undefined) goTo(item.href);
     item.onSelect?.();
   };
 
-  return createPortal(
-    <div role="region" aria-label={label}>
-      <div
-        ref={panel}
-        role="menu"
-        aria-label={label}
-        aria-orientation="vertical"
-        className={`${POPOVER_CLASS} flex flex-col p-1.5`}
-        style={{
-          background: POPOVER_FILL,
-          top: placement?.top ?? 0,
-          left: placement?.left ?? 0,
-          width,
-          maxHeight: placement?.maxHeight,
-          visibility: placed ? undefined : 'hidden',
-        }}
-        onKeyDown={onKeyDown}
-        onContextMenu={(event) => event.preventDefault()}
-      >
-        {items.map((item, index) =>
-          item.separator ? (
-            <hr key={item.id} role="separator" className="my-1 border-border" />
-          ) : (
-            <button
-              key={item.id}
-              type="button"
-              role={roleOf(item)}
-              tabIndex={-1}
-              data-menu-index={index}
-              aria-checked={
-                item.radio || item.checked !== undefined ? item.checked === true : undefined
-              }
-              aria-disabled={item.disabled ? 'true' : undefined}
-              className={`flex min-h-[max(44px,2.75rem)] w-full shrink-0 items-center gap-3 rounded-lg px-3 py-1.5 text-start outline-none focus-visible:ring-2 focus-visible:ring-focus focus-visible:ring-inset ${item.danger ? 'text-error' : 'text-text'} ${item.disabled ? 'cursor-default opacity-50' : 'hover:bg-surface-muted focus:bg-surface-muted'}`}
-              onClick={() => choose(item)}
-            >
-              {item.icon ? (
-                <span
-                  aria-hidden="true"
-                  className="flex size-5 shrink-0 items-center justify-center"
-                >
-                  {item.icon}
-                </span>
-              ) : item.swatch ? (
-                <span
-                  aria-hidden="true"
-                  className="size-3 shrink-0 rounded-full"
-                  style={{ backgroundColor: colourCss(item.swatch).fill }}
-                />
-              ) : null}
-              <span className="flex min-w-0 flex-1 flex-col">
-                <span className="text-body">{item.label}</span>
-                {item.hint ? (
-                  <span className="text-caption text-text-muted">{item.hint}</span>
-                ) : null}
+  return (
+    <div
+      ref={setPanel}
+      role="menu"
+      aria-label={label}
+      aria-orientation="vertical"
+      className={className}
+      style={style}
+      onKeyDown={onKeyDown}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {items.map((item, index) =>
+        item.separator ? (
+          <hr key={item.id} role="separator" className="my-1 border-border" />
+        ) : (
+          <button
+            key={item.id}
+            type="button"
+            role={roleOf(item)}
+            tabIndex={-1}
+            data-menu-index={index}
+            aria-checked={
+              item.radio || item.checked !== undefined ? item.checked === true : undefined
+            }
+            aria-disabled={item.disabled ? 'true' : undefined}
+            className={`flex min-h-[max(44px,2.75rem)] w-full shrink-0 items-center gap-3 rounded-lg px-3 py-1.5 text-start outline-none focus-visible:ring-2 focus-visible:ring-focus focus-visible:ring-inset ${item.danger ? 'text-error' : 'text-text'} ${item.disabled ? 'cursor-default opacity-50' : 'hover:bg-surface-muted focus:bg-surface-muted'}`}
+            onClick={() => choose(item)}
+          >
+            {item.icon ? (
+              <span aria-hidden="true" className="flex size-5 shrink-0 items-center justify-center">
+                {item.icon}
               </span>
-              {(item.radio || item.checked !== undefined) && item.checked ? (
-                <Check aria-hidden="true" className="size-4 shrink-0" />
-              ) : null}
-            </button>
-          ),
-        )}
-      </div>
-    </div>,
-    document.body,
+            ) : item.swatch ? (
+              <span
+                aria-hidden="true"
+                className="size-3 shrink-0 rounded-full"
+                style={{ backgroundColor: colourCss(item.swatch).fill }}
+              />
+            ) : null}
+            <span className="flex min-w-0 flex-1 flex-col">
+              <span className="text-body">{item.label}</span>
+              {item.hint ? <span className="text-caption text-text-muted">{item.hint}</span> : null}
+            </span>
+            {(item.radio || item.checked !== undefined) && item.checked ? (
+              <Check aria-hidden="true" className="size-4 shrink-0" />
+            ) : null}
+          </button>
+        ),
+      )}
+    </div>
   );
 }
 

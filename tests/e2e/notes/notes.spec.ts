@@ -461,7 +461,7 @@ test('the editor exports Markdown with its front matter, prints, and says when p
     .click({ timeout: 20_000 });
   await editor(page).getByRole('button', { name: 'Export' }).click();
   const download = page.waitForEvent('download');
-  await editor(page).getByRole('button', { name: 'Markdown (.md)' }).click();
+  await editor(page).getByRole('menuitem', { name: 'Markdown (.md)' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('Trip- Skye.md');
   const { readFileSync } = await import('node:fs');
@@ -472,7 +472,7 @@ test('the editor exports Markdown with its front matter, prints, and says when p
 
   await editor(page).getByRole('button', { name: 'Export' }).click();
   const popup = context.waitForEvent('page');
-  await editor(page).getByRole('button', { name: 'PDF (print)' }).click();
+  await editor(page).getByRole('menuitem', { name: 'PDF (print)' }).click();
   const printed = await popup;
   await expect(printed.locator('h1.print-title')).toHaveText('Trip: Skye');
   await expect(printed.locator('.print-date')).toContainText('Orvi · exported');
@@ -482,7 +482,7 @@ test('the editor exports Markdown with its front matter, prints, and says when p
     window.open = () => null;
   });
   await editor(page).getByRole('button', { name: 'Export' }).click();
-  await editor(page).getByRole('button', { name: 'PDF (print)' }).click();
+  await editor(page).getByRole('menuitem', { name: 'PDF (print)' }).click();
   await expect(
     editor(page).getByText(
       'Your browser blocked the print window. Allow pop-ups for this site and try again.',
@@ -544,7 +544,7 @@ test('a hostile body runs nothing in the card, the preview or the print window',
   for (const link of await preview.locator('a').all()) await link.hover();
   await editor(page).getByRole('button', { name: 'Export' }).click();
   const popup = context.waitForEvent('page');
-  await editor(page).getByRole('button', { name: 'PDF (print)' }).click();
+  await editor(page).getByRole('menuitem', { name: 'PDF (print)' }).click();
   const printed = await popup;
   printed.on('dialog', (d) => dialogs.push(d.message()));
   await expect(printed.locator('body')).toContainText('<script>alert(2)</script>');

@@ -1,6 +1,7 @@
-// The note editor's footer: whether the note is saved, its words and characters, and when it was
-// last edited.
+// The note editor's footer: whether the note is saved, its words, its characters against the
+// body's limit, and when it was last edited.
 import { Check, TriangleAlert } from 'lucide-react';
+import { characterWords } from '@/lib/notes/body-limit';
 import { noteWordCount, relativeTime } from '@/lib/notes/model';
 
 export interface NoteEditorFooterProps {
@@ -20,6 +21,7 @@ export function NoteEditorFooter({
   dateFormat,
 }: NoteEditorFooterProps) {
   const words = noteWordCount(draft);
+  const characters = characterWords(draft);
   return (
     <footer className="flex flex-wrap items-center gap-3 text-caption text-text-muted">
       {notSaved ? (
@@ -37,7 +39,9 @@ export function NoteEditorFooter({
         </span>
       )}
       <span>{words} words</span>
-      <span>{draft.length} characters</span>
+      <span className={characters.over ? 'font-bold text-error' : undefined}>
+        {characters.words}
+      </span>
       <span className="ml-auto">Edited {relativeTime(updatedAt, dateFormat)}</span>
     </footer>
   );

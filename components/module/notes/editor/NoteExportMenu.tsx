@@ -1,6 +1,8 @@
 // The note editor's Export menu: the note as it is typed, saved or sent as Markdown or plain text,
 // or printed to PDF.
 import { Download } from 'lucide-react';
+import { useRef } from 'react';
+import { MenuItems } from '@/components/ui/layers/ContextMenu';
 import { shownMessage } from '@/lib/core/errors';
 import { saveExportFile } from '@/lib/export/export-document';
 import { renderMarkdown } from '@/lib/notes/markdown';
@@ -12,7 +14,8 @@ import {
   toPlainTextFile,
 } from '@/lib/notes/files';
 import { folderPath, noteTitle, type FolderRow, type NoteRow } from '@/lib/notes/model';
-import { CHIP_BUTTON, ICON_BUTTON } from '../editor-tools';
+import type { ContextMenuItem } from '@/lib/ui/menus/context-menu';
+import { ICON_BUTTON } from '../editor-tools';
 import { MenuPanel } from './NoteMenuPanel';
 
 export const BLOCKED_PRINT =
@@ -63,12 +66,26 @@ export function NoteExportMenu(props: NoteExportMenuProps) {
     }
   };
 
+  const button = useRef<HTMLButtonElement>(null);
+  // Closing gives the focus back to the Export button, as the kit's menus do.
+  const close = () => {
+    button.current?.focus({ preventScroll: true });
+    props.onDone();
+  };
+  const items: ContextMenuItem[] = [
+    { id: 'md', label: 'Markdown (.md)', onSelect: () => void exportAs('md') },
+    { id: 'txt', label: 'Plain text (.txt)', onSelect: () => void exportAs('txt') },
+    { id: 'pdf', label: 'PDF (print)', onSelect: () => void exportAs('pdf') },
+  ];
+
   return (
     <div className="relative">
       <button
+        ref={button}
         type="button"
         title="Export"
         aria-label="Export"
+        aria-haspopup="menu"
         aria-expanded={props.open}
         onClick={props.onToggle}
         className={ICON_BUTTON}
@@ -76,16 +93,8 @@ export function NoteExportMenu(props: NoteExportMenuProps) {
         <Download aria-hidden="true" className="size-5" />
       </button>
       {props.open ? (
-        <MenuPanel label="Export" editor={props.editor}>
-          <button type="button" onClick={() => void exportAs('md')} className={CHIP_BUTTON}>
-            Markdown (.md)
-          </button>
-          <button type="button" onClick={() => void exportAs('txt')} className={CHIP_BUTTON}>
-            Plain text (.txt)
-          </button>
-          <button type="button" onClick={() => void exportAs('pdf')} className={CHIP_BUTTON}>
-            PDF (print)
-          </button>
+        <MenuPanel editor={props.editor}>
+          <MenuItems label="Export" items={items} ready onClose={close} className="flex flex-col" />
         </MenuPanel>
       ) : null}
     </div>

@@ -6,14 +6,14 @@ export type NoteMenu =
   'icon' | 'accent' | 'export' | 'heading' | 'highlight' | 'callout' | 'tag' | null;
 export type NoteMenuName = Exclude<NoteMenu, null>;
 
-/** A menu under its button, kept inside the editor's width. */
+/** A menu under its button, kept inside the editor's width; a group named by `label` when given. */
 export function MenuPanel({
   label,
   children,
   columns,
   editor,
 }: {
-  label: string;
+  label?: string;
   children: ReactNode;
   columns?: number;
   editor: HTMLElement | null;
@@ -30,7 +30,7 @@ export function MenuPanel({
   return (
     <div
       ref={panel}
-      role="group"
+      role={label ? 'group' : undefined}
       aria-label={label}
       style={{
         left: shift,

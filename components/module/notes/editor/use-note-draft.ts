@@ -29,14 +29,23 @@ export function useNoteDraft(props: NoteDraftProps) {
   const seen = useRef({ body: note.body, title: note.title ?? '' });
   const blankAtOpen = useRef(isBlankBody(note.body) && (note.title ?? '').trim() === '');
 
+  // The body this editor's save in flight sends, and the body it replaces: the page shows the sent
+  // body at once and, when the save is refused, the replaced one again.
+  const sending = useRef<{ sent: string; replaced: string } | null>(null);
+
   const save = useCallback(() => {
     const now = latest.current;
     if (now.draft === now.props.note.body || now.draft === now.failedDraft) return;
     const body = now.draft;
     const snapshotBody = now.snapshot;
     now.snapshot = body;
+    const own = { sent: body, replaced: now.props.note.body };
+    sending.current = own;
+    // The page's body becoming this one is this editor's own doing, not a change to follow.
+    seen.current.body = body;
     const answer = now.props.onPatch({ body }, { snapshotBody });
     void Promise.resolve(answer).then((ok) => {
+      if (sending.current === own) sending.current = null;
       if (ok === false) {
         // Not tried again until the draft changes.
         setFailedDraft(body);
@@ -45,10 +54,16 @@ export function useNoteDraft(props: NoteDraftProps) {
     });
   }, []);
 
-  // Live updates from the page: the draft follows when nothing unsaved is typed over it.
+  // Live updates from the page: the draft follows when nothing unsaved is typed over it. Only a
+  // change from another tab or device counts; this editor's own save, shown or taken back, not.
   useEffect(() => {
     if (note.body !== seen.current.body) {
-      if (latest.current.draft === seen.current.body) setDraft(note.body);
+      const own = sending.current;
+      const takenBack =
+        own !== null && seen.current.body === own.sent && note.body === own.replaced;
+      if (takenBack || note.body === latest.current.draft) {
+        // Nothing to follow: the draft stays, unsaved when the save was refused.
+      } else if (latest.current.draft === seen.current.body) setDraft(note.body);
       else
         console.warn(
           '[orvi] notes: the note changed elsewhere while unsaved typing waits; the typing wins',

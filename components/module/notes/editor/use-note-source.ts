@@ -10,6 +10,7 @@ import {
   type SetStateAction,
   type SyntheticEvent,
 } from 'react';
+import { keptWithinLimit, leftOutWords } from '@/lib/notes/body-limit';
 import {
   absorbTypedMarker,
   applyAction,
@@ -29,6 +30,8 @@ export interface NoteSourceOptions {
   focusOnOpen?: boolean;
   /** Closes the open menu once a tool is applied. */
   closeMenu: () => void;
+  /** Says, under the field, what the body could not take. */
+  onMessage: (message: string) => void;
 }
 
 export function useNoteSource({
@@ -37,6 +40,7 @@ export function useNoteSource({
   inPreview,
   focusOnOpen,
   closeMenu,
+  onMessage,
 }: NoteSourceOptions) {
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef(0);
@@ -102,6 +106,13 @@ export function useNoteSource({
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const box = event.target;
+    // A paste (or a drop, or a key) past the body's limit keeps what fits and says what did not.
+    const kept = keptWithinLimit(draft, box.value);
+    if (kept && kept.left > 0) {
+      setText(kept.text, kept.caret);
+      onMessage(leftOutWords(kept.left));
+      return;
+    }
     const absorbed = absorbTypedMarker(box.value, box.selectionStart);
     if (absorbed) setText(absorbed.text, absorbed.selectionStart, absorbed.selectionEnd);
     else {
