@@ -31,13 +31,6 @@ export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-/** Something, "@", and a domain of two or more labels, none of them empty. */
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
-
-export function isEmail(email: string): boolean {
-  return email.length <= 254 && EMAIL_PATTERN.test(email);
-}
-
 export async function userByEmail(tx: SqlRunner, email: string): Promise<UserRow | null> {
   const found = await tx.query<UserRow>('SELECT * FROM auth.users WHERE lower(email) = $1', [
     normaliseEmail(email),

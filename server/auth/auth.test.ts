@@ -425,6 +425,10 @@ eachBackend((backend) => {
       ['a nonce that is not the hash of the one given', { nonce: 'n' }, 'n'],
       ['no nonce at all', { nonce: undefined }, 'n'],
       ['a lapse time in the past', { exp: -60 }, 'n'],
+      ['an address holding NUL', { email: 'g@example.com\u0000' }, 'n'],
+      ['an address holding a control character', { email: 'g\u0001h@example.com' }, 'n'],
+      ['a subject holding NUL', { sub: 'g-\u0000' }, 'n'],
+      ['a subject too long to be Google’s', { sub: 'g'.repeat(256) }, 'n'],
     ])('refuses a token with %s', async (_what, claims, nonce) => {
       const exp = (claims as { exp?: number }).exp;
       const token = await google.idToken(now, {

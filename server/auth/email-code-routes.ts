@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
 import { refusals } from './auth-errors';
-import { addIdentity, createUser, isEmail, normaliseEmail, userByEmail } from './accounts';
+import { addIdentity, createUser, normaliseEmail, userByEmail } from './accounts';
+import { isEmailAddress } from '@/lib/schema/email-address';
 import { codeHash, dropCode, newCode, resendWait, spendCode, storeCode } from './email-codes';
 import { startSession } from './sessions';
 import type { AuthLimits } from './auth-limits';
@@ -17,7 +18,7 @@ export function registerEmailCodeRoutes(
     await limits.codeRequests(req);
     const body = bodyOf(req);
     const email = normaliseEmail(text(body, 'email') ?? '');
-    if (!isEmail(email)) throw refusals.badEmail();
+    if (!isEmailAddress(email)) throw refusals.badEmail();
     const createUserWanted = body.create_user !== false;
     const code = newCode();
     await ctx.db.transaction(async (tx) => {
@@ -56,7 +57,7 @@ export function registerEmailCodeRoutes(
     if (type !== 'email' && type !== 'magiclink' && type !== 'signup') {
       throw refusals.validation('Verify requires a verification type');
     }
-    if (!isEmail(email) || !/^\d{8}$/.test(code)) throw refusals.codeInvalid();
+    if (!isEmailAddress(email) || !/^\d{8}$/.test(code)) throw refusals.codeInvalid();
     await limits.checksPerEmail(req);
     const spent = await spendCode(ctx.db, ctx.keys.codeSecret, email, code, ctx.now());
     if (!spent.ok) throw spent.usedUp ? refusals.codeUsedUp() : refusals.codeInvalid();

@@ -13,8 +13,11 @@ import {
   userById,
   type UserRow,
 } from './accounts';
+import { isEmailAddress } from '@/lib/schema/email-address';
 
 const ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+/** Google's account ids are at most 255 visible ASCII characters. */
+const GOOGLE_SUBJECT = /^[\x21-\x7e]{1,255}$/;
 
 export interface GoogleIdentity {
   sub: string;
@@ -63,10 +66,15 @@ export async function checkIdToken(
       currentDate: new Date(ctx.now()),
       requiredClaims: ['sub', 'exp'],
     });
-    if (typeof payload.sub !== 'string' || payload.nonce !== expectedNonce) {
+    if (
+      typeof payload.sub !== 'string' ||
+      !GOOGLE_SUBJECT.test(payload.sub) ||
+      payload.nonce !== expectedNonce
+    ) {
       throw refusals.badIdToken();
     }
     const email = typeof payload.email === 'string' ? normaliseEmail(payload.email) : null;
+    if (email !== null && !isEmailAddress(email)) throw refusals.badIdToken();
     return { sub: payload.sub, email, emailVerified: payload.email_verified === true };
   } catch (error) {
     if ((error as { name?: string }).name === 'AuthRefusal') throw error;

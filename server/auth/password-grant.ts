@@ -1,7 +1,8 @@
 // Signing in with an e-mail address and a password (the review accounts).
 import type { ServiceContext } from '../service-context';
 import { refusals } from './auth-errors';
-import { isEmail, normaliseEmail, userByEmail } from './accounts';
+import { normaliseEmail, userByEmail } from './accounts';
+import { isEmailAddress } from '@/lib/schema/email-address';
 import { checkPassword } from './passwords';
 import { startSession } from './sessions';
 import type { AuthLimits } from './auth-limits';
@@ -17,7 +18,7 @@ export function registerPasswordGrant(
     await limits.signIns(req);
     const email = normaliseEmail(text(body, 'email') ?? '');
     const password = text(body, 'password') ?? '';
-    const user = isEmail(email) ? await userByEmail(ctx.db, email) : null;
+    const user = isEmailAddress(email) ? await userByEmail(ctx.db, email) : null;
     const ok = await checkPassword(password, user?.password_hash ?? null);
     if (!ok || !user) throw refusals.invalidCredentials();
     return ctx.db.transaction((tx) => startSession(ctx, tx, user, { method: 'password' }));

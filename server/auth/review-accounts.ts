@@ -1,7 +1,8 @@
 // Accounts with a password, for the app stores' reviewers: made by an operator with
 // `npm run user -- add`, never with a password built into the program.
 import type { Database } from '../storage/database';
-import { createUser, isEmail, normaliseEmail, userByEmail } from './accounts';
+import { createUser, normaliseEmail, userByEmail } from './accounts';
+import { isEmailAddress } from '@/lib/schema/email-address';
 import { hashPassword } from './passwords';
 
 export const MIN_PASSWORD_LENGTH = 12;
@@ -20,7 +21,7 @@ export async function addReviewAccount(
   now: Date = new Date(),
 ): Promise<string> {
   const address = normaliseEmail(email);
-  if (!isEmail(address)) throw new Error('that is not an email address');
+  if (!isEmailAddress(address)) throw new Error('that is not an email address');
   checkPasswordRule(password);
   const passwordHash = await hashPassword(password);
   return db.transaction(async (tx) => {

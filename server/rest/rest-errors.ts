@@ -117,6 +117,14 @@ export function restErrorOf(error: unknown): RestError | null {
   return null;
 }
 
+/** As PostgreSQL names each problem: a value it cannot read, a character outside its set. */
+const BODY_PROBLEM_CODES: Record<BodyProblem, string> = {
+  invalid: 'PGRST102',
+  'too-deep': 'PGRST102',
+  'not-finite': '22P02',
+  'not-unicode': '22021',
+};
+
 export const restRefusals = {
   notSignedIn: () =>
     new RestError(
@@ -165,13 +173,9 @@ export const restRefusals = {
   notFinite: (column: string) =>
     new RestError(400, '22P02', `invalid input for number column ${column}: it must be finite`),
   badBody: () => new RestError(400, 'PGRST102', 'Empty or invalid json'),
-  /** A body that cannot be read, or holds a number no column can keep. */
+  /** A body that cannot be read, or holds a number or a text no column can keep. */
   badJson: (problem: BodyProblem) =>
-    new RestError(
-      400,
-      problem === 'not-finite' ? '22P02' : 'PGRST102',
-      BODY_PROBLEM_WORDS[problem],
-    ),
+    new RestError(400, BODY_PROBLEM_CODES[problem], BODY_PROBLEM_WORDS[problem]),
   tooLarge: () => new RestError(413, null, 'The request body is too large'),
   noFunction: (name: string) =>
     new RestError(

@@ -82,6 +82,11 @@ describe('typed e-mail addresses', () => {
     ['me@.example.com', EMAIL_WORDS.invalid],
     [`${'a'.repeat(243)}@example.com`, EMAIL_WORDS.invalid],
     [`${'a'.repeat(242)}@example.com`, null],
+    ['nul@example.com\u0000', EMAIL_WORDS.invalid],
+    ['x\u0001y@example.com', EMAIL_WORDS.invalid],
+    ['x\u0085y@example.com', EMAIL_WORDS.invalid],
+    ['x\u202ey@example.com', EMAIL_WORDS.invalid],
+    ['zoë@exämple.com', null],
   ])('%j: %j', (email, words) => {
     expect(emailProblem(email)).toBe(words);
   });

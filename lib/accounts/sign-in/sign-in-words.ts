@@ -1,5 +1,6 @@
 // The sign-in panel's words, and the small readings of what the person typed and of the auth
 // service's refusals that choose among them.
+import { isEmailAddress } from '@/lib/schema/email-address';
 import { REACH_WORDS } from '@/lib/data/service/service-client';
 
 export const CODE_WORDS = 'an 8-digit code';
@@ -42,15 +43,10 @@ export const REVIEW_WORDS = {
 
 export const SIGN_IN_HELP_WORDS = 'Trouble signing in?';
 
-/** Something, "@", and a domain of two or more labels, none of them empty. */
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
-/** The longest address the service takes. */
-export const EMAIL_MAX_LENGTH = 254;
-
 /** The problem with a typed e-mail address (already trimmed), or null when it will do. */
 export function emailProblem(email: string): string | null {
   if (email === '') return EMAIL_WORDS.missing;
-  if (email.length > EMAIL_MAX_LENGTH || !EMAIL_PATTERN.test(email)) return EMAIL_WORDS.invalid;
+  if (!isEmailAddress(email)) return EMAIL_WORDS.invalid;
   return null;
 }
 
