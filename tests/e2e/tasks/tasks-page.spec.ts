@@ -575,6 +575,61 @@ test('on a wide screen the editor is a pane beside the List and a modal elsewher
   await context.close();
 });
 
+// The J key walks from the row that holds the focus; once the editor has closed, the row it
+// edited holds it again, so J goes on from there. The pane gives it to the row's Edit button,
+// the modal back to what had it before.
+for (const [size, name, surface, ways] of [
+  [DESKTOP, 'desktop', 'pane', ['Escape', 'Close', 'Close task editor']],
+  [PHONE, 'phone', 'modal', ['Escape', 'Cancel', 'Close task editor']],
+] as const) {
+  for (const dark of [false, true]) {
+    test(`at ${name} size, ${dark ? 'dark' : 'light'}, the closed editor leaves the focus on its row and J goes on`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const who = await newPerson(request);
+      await seedRows(
+        request,
+        who,
+        'tasks',
+        ['Post the card', 'Fix the gate', 'Book the dentist', 'Return the library books'].map(
+          (title, n) => ({ title, created_at: day(-n) }),
+        ),
+      );
+      const { context, page } = await openTasks(browser, baseURL!, '?tab=list', {
+        size,
+        dark,
+        who,
+      });
+      const rows = page.locator('[data-testid="rows"] > [data-row-block] > [data-key-item="task"]');
+      await expect(rows).toHaveCount(4);
+      await page.locator('body').click({ position: { x: 5, y: 300 } });
+      await page.keyboard.press('j');
+      await expect(rows.first().locator(':focus')).toHaveCount(1);
+      const editor = page.locator(`[data-task-editor="${surface}"]`);
+      for (const [index, way] of ways.entries()) {
+        const row = rows.nth(index);
+        const title = (await row.locator('[data-key-focus]').textContent())!;
+        await page.keyboard.press('e');
+        await expect(editor.getByLabel('Title')).toHaveValue(title);
+        if (way === 'Escape') await page.keyboard.press('Escape');
+        else await editor.getByRole('button', { name: way, exact: true }).click();
+        await expect(editor).toHaveCount(0);
+        await expect(
+          surface === 'pane'
+            ? row.getByRole('button', { name: `Edit ${title}`, exact: true })
+            : row.locator('[data-key-focus]'),
+        ).toBeFocused();
+        if (index === 0) await noSeriousViolations(page);
+        await page.keyboard.press('j');
+        await expect(rows.nth(index + 1).locator(':focus')).toHaveCount(1);
+      }
+      await context.close();
+    });
+  }
+}
+
 for (const dark of [false, true]) {
   for (const [size, name] of [
     [PHONE, 'phone'],
