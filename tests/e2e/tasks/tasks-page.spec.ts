@@ -2,10 +2,11 @@
 // arrival address, the List tab with its lists sidebar, the Board, the Matrix, the Stats, the
 // Overview and the project view, by mouse and keys, on a fixed clock (Wednesday 4 March 2026).
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type Page, type APIRequestContext } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows } from '../../support/service-rows';
+import { noSeriousViolations } from '../axe';
+import { noCutText } from '../cut-text';
 import { saveScreenshot } from '../screenshots';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
@@ -96,14 +97,6 @@ async function editRow(page: Page, title: string): Promise<void> {
   await row.getByRole('button', { name: `Edit ${title}` }).click();
 }
 const messages = (page: Page) => page.getByRole('log', { name: 'Messages' });
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 test('the arrival address picks the tab, the list, the editor and the quick-add box', async ({
   browser,
@@ -625,6 +618,60 @@ for (const [size, name, surface, ways] of [
         await page.keyboard.press('j');
         await expect(rows.nth(index + 1).locator(':focus')).toHaveCount(1);
       }
+      await context.close();
+    });
+  }
+}
+
+// Every word of the topic manager's rows and of the editor's due date shows whole.
+for (const [size, name] of [
+  [PHONE, 'phone'],
+  [DESKTOP, 'desktop'],
+] as const) {
+  for (const dark of [false, true]) {
+    const look = `${name}-${dark ? 'dark' : 'light'}`;
+    test(`at ${name} size, ${dark ? 'dark' : 'light'}, the topic manager and the due date show their words whole`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      const who = await newPerson(request);
+      await seedRows(request, who, 'tasks', [
+        { title: 'Renew the passport', due_date: '2027-01-03' },
+      ]);
+      const { context, page } = await openTasks(browser, baseURL!, '?tab=list', {
+        size,
+        dark,
+        who,
+      });
+      if (name === 'phone') {
+        await page.getByRole('button', { name: /^Choose a list/ }).click();
+        await page
+          .getByRole('dialog', { name: 'Lists and topics' })
+          .getByRole('button', { name: 'Manage' })
+          .click();
+      } else {
+        await page.getByRole('button', { name: 'Manage' }).click();
+      }
+      const topics = page.getByRole('dialog', { name: 'Topics' });
+      await expect(topics.locator('li[data-topic="personal"]')).toContainText('Personal');
+      await noCutText(topics.locator('li[data-topic]'));
+      await saveScreenshot(page, testInfo, `tasks-topics-${look}`);
+      await noSeriousViolations(page);
+      await page.keyboard.press('Escape');
+      await expect(topics).toHaveCount(0);
+
+      // A phone's row opens the editor from its title.
+      if (name === 'phone') {
+        await page.getByRole('button', { name: 'Renew the passport', exact: true }).click();
+      } else {
+        await editRow(page, 'Renew the passport');
+      }
+      const due = page.locator('[data-task-editor] [data-due-field] [data-date-field]');
+      await expect(due).toContainText('Sun 3 Jan 2027');
+      await noCutText(due);
+      await saveScreenshot(page, testInfo, `tasks-editor-due-${look}`);
+      await noSeriousViolations(page);
       await context.close();
     });
   }
