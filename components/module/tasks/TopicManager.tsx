@@ -174,6 +174,22 @@ function TopicButtons({
   onDelete: () => void;
 }) {
   const { moveTopic } = useTasksContext();
+  const buttons = [
+    {
+      label: `Move ${topic.label} up`,
+      Icon: ArrowUp,
+      off: busy || first,
+      run: () => void moveTopic(topic.name, -1),
+    },
+    {
+      label: `Move ${topic.label} down`,
+      Icon: ArrowDown,
+      off: busy || last,
+      run: () => void moveTopic(topic.name, 1),
+    },
+    { label: `Rename ${topic.label}`, Icon: Pencil, off: busy, run: onRename },
+    { label: `Delete ${topic.label}`, Icon: Trash2, off: busy || alone, run: onDelete },
+  ];
   return (
     <span className="ml-auto flex shrink-0 items-center gap-1">
       <span
@@ -182,42 +198,18 @@ function TopicButtons({
       >
         {count.open}/{count.total}
       </span>
-      <button
-        type="button"
-        className={ICON_BUTTON}
-        aria-label={`Move ${topic.label} up`}
-        disabled={busy || first}
-        onClick={() => void moveTopic(topic.name, -1)}
-      >
-        <ArrowUp aria-hidden="true" className="size-4" />
-      </button>
-      <button
-        type="button"
-        className={ICON_BUTTON}
-        aria-label={`Move ${topic.label} down`}
-        disabled={busy || last}
-        onClick={() => void moveTopic(topic.name, 1)}
-      >
-        <ArrowDown aria-hidden="true" className="size-4" />
-      </button>
-      <button
-        type="button"
-        className={ICON_BUTTON}
-        aria-label={`Rename ${topic.label}`}
-        disabled={busy}
-        onClick={onRename}
-      >
-        <Pencil aria-hidden="true" className="size-4" />
-      </button>
-      <button
-        type="button"
-        className={ICON_BUTTON}
-        aria-label={`Delete ${topic.label}`}
-        disabled={busy || alone}
-        onClick={onDelete}
-      >
-        <Trash2 aria-hidden="true" className="size-4" />
-      </button>
+      {buttons.map(({ label, Icon, off, run }) => (
+        <button
+          key={label}
+          type="button"
+          className={ICON_BUTTON}
+          aria-label={label}
+          disabled={off}
+          onClick={run}
+        >
+          <Icon aria-hidden="true" className="size-4" />
+        </button>
+      ))}
     </span>
   );
 }
