@@ -104,6 +104,20 @@ function focusItem(element: HTMLElement): void {
 }
 
 /**
+ * Gives the focus back to a key item: to the control inside it that matches `control`, else to
+ * its main control. The main control takes the focus first, so that the buttons an item shows
+ * only while it holds the focus (hidden till then, so unable to take it) are there to take it.
+ * Gives whether the item was found.
+ */
+export function focusKeyItem(kind: KeyItemKind, id: string, control?: string): boolean {
+  const found = allKeyItems().find((item) => item.kind === kind && item.id === id);
+  if (!found) return false;
+  mainControlOf(found.element).focus();
+  if (control) found.element.querySelector<HTMLElement>(control)?.focus();
+  return true;
+}
+
+/**
  * Focuses the visible key item `step` places from the chosen one; without a chosen item, with
  * `wrap`, the first (a step of 1) or the last. Gives whether it moved.
  */

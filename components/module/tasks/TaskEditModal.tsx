@@ -17,6 +17,7 @@ import type { TaskRow } from '@/lib/tasks/model';
 import { taskDateFrom } from '@/lib/tasks/quick-add/date-from';
 import { recurrenceValidationError } from '@/lib/tasks/repeat';
 import { resolveTopicName, TOPIC_NAME_WORDS } from '@/lib/tasks/topic-list';
+import { focusKeyItem } from '@/lib/ui/list-keys';
 import type { SetDraftField } from './editor/draft-field';
 import { EditorFooter } from './editor/EditorFooter';
 import { EditorHeader } from './editor/EditorHeader';
@@ -317,11 +318,7 @@ export function TaskEditPane({ target, onClose, onSaved }: EditorProps) {
       const focused = document.activeElement;
       if (focused && focused !== document.body && focused.isConnected) return;
       if (taskId) {
-        const row = document.querySelector<HTMLElement>(
-          `[data-key-item="task"][data-key-id="${CSS.escape(taskId)}"]`,
-        );
-        const edit = row?.querySelector<HTMLElement>('button[aria-label^="Edit "]');
-        (edit ?? row)?.focus();
+        focusKeyItem('task', taskId, 'button[aria-label^="Edit "]');
       } else {
         document.querySelector<HTMLElement>('[data-quick-add]')?.focus();
       }

@@ -152,8 +152,70 @@ function AddTopic() {
   );
 }
 
+/** A topic row's counts and its move, rename and delete buttons, kept together on one line. */
+function TopicButtons({
+  topic,
+  count,
+  busy,
+  first,
+  last,
+  alone,
+  onRename,
+  onDelete,
+}: {
+  topic: TaskTopic;
+  count: { open: number; total: number };
+  busy: boolean;
+  first: boolean;
+  last: boolean;
+  /** The only topic shown, which cannot be deleted. */
+  alone: boolean;
+  onRename: () => void;
+  onDelete: () => void;
+}) {
+  const { moveTopic } = useTasksContext();
+  const buttons = [
+    {
+      label: `Move ${topic.label} up`,
+      Icon: ArrowUp,
+      off: busy || first,
+      run: () => void moveTopic(topic.name, -1),
+    },
+    {
+      label: `Move ${topic.label} down`,
+      Icon: ArrowDown,
+      off: busy || last,
+      run: () => void moveTopic(topic.name, 1),
+    },
+    { label: `Rename ${topic.label}`, Icon: Pencil, off: busy, run: onRename },
+    { label: `Delete ${topic.label}`, Icon: Trash2, off: busy || alone, run: onDelete },
+  ];
+  return (
+    <span className="ml-auto flex shrink-0 items-center gap-1">
+      <span
+        className="px-1 text-small text-text-muted tabular-nums"
+        title={`${count.open} open · ${count.total} in total`}
+      >
+        {count.open}/{count.total}
+      </span>
+      {buttons.map(({ label, Icon, off, run }) => (
+        <button
+          key={label}
+          type="button"
+          className={ICON_BUTTON}
+          aria-label={label}
+          disabled={off}
+          onClick={run}
+        >
+          <Icon aria-hidden="true" className="size-4" />
+        </button>
+      ))}
+    </span>
+  );
+}
+
 export function TopicManager() {
-  const { topics, tasks, pending, settings, recolourTopic, moveTopic, error } = useTasksContext();
+  const { topics, tasks, pending, settings, recolourTopic, error } = useTasksContext();
   const [renaming, setRenaming] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<string | null>(null);
 
@@ -189,22 +251,24 @@ export function TopicManager() {
               : (others[0]?.name ?? '');
           return (
             <li key={topic.name} className="flex flex-col gap-1" data-topic={topic.name}>
-              <div className="flex min-h-11 items-center gap-1">
-                <AccentDot
-                  size="sm"
-                  value={topic.accent}
-                  label={`Colour for ${topic.label}`}
-                  onChange={(accent) => void recolourTopic(topic, accent)}
-                />
-                {renaming === topic.name ? (
-                  <RenameForm topic={topic} busy={busy} onDone={() => setRenaming(null)} />
-                ) : (
-                  <>
-                    <span className="flex min-w-0 flex-1 items-center gap-1">
+              {/* The name and its buttons share a line while both fit; else the buttons go
+                  under it, and a name too long for the line wraps rather than being cut. */}
+              <div className="flex min-h-11 flex-wrap items-center gap-1">
+                <span className="flex min-w-0 flex-[1_1_auto] items-center gap-1">
+                  <AccentDot
+                    size="sm"
+                    value={topic.accent}
+                    label={`Colour for ${topic.label}`}
+                    onChange={(accent) => void recolourTopic(topic, accent)}
+                  />
+                  {renaming === topic.name ? (
+                    <RenameForm topic={topic} busy={busy} onDone={() => setRenaming(null)} />
+                  ) : (
+                    <>
                       <button
                         type="button"
                         title="Rename"
-                        className="min-w-0 truncate rounded-md px-1 text-left text-body font-bold outline-none focus-visible:ring-2 focus-visible:ring-focus"
+                        className="min-w-0 rounded-md px-1 text-left text-body font-bold [overflow-wrap:anywhere] outline-none focus-visible:ring-2 focus-visible:ring-focus"
                         onClick={() => {
                           setDeleting(null);
                           setRenaming(topic.name);
@@ -215,53 +279,23 @@ export function TopicManager() {
                       {settings.default_topic === topic.name ? (
                         <span className="shrink-0 text-caption text-text-muted">default</span>
                       ) : null}
-                    </span>
-                    <span
-                      className="shrink-0 px-1 text-small text-text-muted tabular-nums"
-                      title={`${count.open} open · ${count.total} in total`}
-                    >
-                      {count.open}/{count.total}
-                    </span>
-                    <button
-                      type="button"
-                      className={ICON_BUTTON}
-                      aria-label={`Move ${topic.label} up`}
-                      disabled={busy || index === 0}
-                      onClick={() => void moveTopic(topic.name, -1)}
-                    >
-                      <ArrowUp aria-hidden="true" className="size-4" />
-                    </button>
-                    <button
-                      type="button"
-                      className={ICON_BUTTON}
-                      aria-label={`Move ${topic.label} down`}
-                      disabled={busy || index === topics.length - 1}
-                      onClick={() => void moveTopic(topic.name, 1)}
-                    >
-                      <ArrowDown aria-hidden="true" className="size-4" />
-                    </button>
-                    <button
-                      type="button"
-                      className={ICON_BUTTON}
-                      aria-label={`Rename ${topic.label}`}
-                      disabled={busy}
-                      onClick={() => {
-                        setDeleting(null);
-                        setRenaming(topic.name);
-                      }}
-                    >
-                      <Pencil aria-hidden="true" className="size-4" />
-                    </button>
-                    <button
-                      type="button"
-                      className={ICON_BUTTON}
-                      aria-label={`Delete ${topic.label}`}
-                      disabled={busy || topics.length < 2}
-                      onClick={() => setDeleting(deleting === topic.name ? null : topic.name)}
-                    >
-                      <Trash2 aria-hidden="true" className="size-4" />
-                    </button>
-                  </>
+                    </>
+                  )}
+                </span>
+                {renaming === topic.name ? null : (
+                  <TopicButtons
+                    topic={topic}
+                    count={count}
+                    busy={busy}
+                    first={index === 0}
+                    last={index === topics.length - 1}
+                    alone={topics.length < 2}
+                    onRename={() => {
+                      setDeleting(null);
+                      setRenaming(topic.name);
+                    }}
+                    onDelete={() => setDeleting(deleting === topic.name ? null : topic.name)}
+                  />
                 )}
               </div>
               {deleting === topic.name && renaming !== topic.name ? (

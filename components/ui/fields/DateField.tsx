@@ -162,13 +162,15 @@ export function DateFieldView({
         {icon ? (
           <CalendarDays aria-hidden="true" className={`size-4 shrink-0 text-text-muted ${hide}`} />
         ) : null}
+        {/* Where the button is too narrow, the words wrap rather than being cut: the date goes
+            under the weekday, and breaks only when it is too long for a line by itself. */}
         {parts ? (
-          <span className="truncate">
+          <span className="min-w-0 text-left">
             <span className={hide}>{parts.weekday} </span>
-            {parts.date}
+            <span className="inline-block">{parts.date}</span>
           </span>
         ) : (
-          <span className="truncate text-text-muted">{placeholder}</span>
+          <span className="min-w-0 text-left text-text-muted">{placeholder}</span>
         )}
         <ChevronDown aria-hidden="true" className="ml-auto size-4 shrink-0 text-text-muted" />
       </button>

@@ -2,10 +2,11 @@
 // arrival address, the List tab with its lists sidebar, the Board, the Matrix, the Stats, the
 // Overview and the project view, by mouse and keys, on a fixed clock (Wednesday 4 March 2026).
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type Page, type APIRequestContext } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows } from '../../support/service-rows';
+import { noSeriousViolations } from '../axe';
+import { noCutText } from '../cut-text';
 import { saveScreenshot } from '../screenshots';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
@@ -96,14 +97,6 @@ async function editRow(page: Page, title: string): Promise<void> {
   await row.getByRole('button', { name: `Edit ${title}` }).click();
 }
 const messages = (page: Page) => page.getByRole('log', { name: 'Messages' });
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 test('the arrival address picks the tab, the list, the editor and the quick-add box', async ({
   browser,
@@ -574,6 +567,115 @@ test('on a wide screen the editor is a pane beside the List and a modal elsewher
   await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
   await context.close();
 });
+
+// The J key walks from the row that holds the focus; once the editor has closed, the row it
+// edited holds it again, so J goes on from there. The pane gives it to the row's Edit button,
+// the modal back to what had it before.
+for (const [size, name, surface, ways] of [
+  [DESKTOP, 'desktop', 'pane', ['Escape', 'Close', 'Close task editor']],
+  [PHONE, 'phone', 'modal', ['Escape', 'Cancel', 'Close task editor']],
+] as const) {
+  for (const dark of [false, true]) {
+    test(`at ${name} size, ${dark ? 'dark' : 'light'}, the closed editor leaves the focus on its row and J goes on`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const who = await newPerson(request);
+      await seedRows(
+        request,
+        who,
+        'tasks',
+        ['Post the card', 'Fix the gate', 'Book the dentist', 'Return the library books'].map(
+          (title, n) => ({ title, created_at: day(-n) }),
+        ),
+      );
+      const { context, page } = await openTasks(browser, baseURL!, '?tab=list', {
+        size,
+        dark,
+        who,
+      });
+      const rows = page.locator('[data-testid="rows"] > [data-row-block] > [data-key-item="task"]');
+      await expect(rows).toHaveCount(4);
+      await page.locator('body').click({ position: { x: 5, y: 300 } });
+      await page.keyboard.press('j');
+      await expect(rows.first().locator(':focus')).toHaveCount(1);
+      const editor = page.locator(`[data-task-editor="${surface}"]`);
+      for (const [index, way] of ways.entries()) {
+        const row = rows.nth(index);
+        const title = (await row.locator('[data-key-focus]').textContent())!;
+        await page.keyboard.press('e');
+        await expect(editor.getByLabel('Title')).toHaveValue(title);
+        if (way === 'Escape') await page.keyboard.press('Escape');
+        else await editor.getByRole('button', { name: way, exact: true }).click();
+        await expect(editor).toHaveCount(0);
+        await expect(
+          surface === 'pane'
+            ? row.getByRole('button', { name: `Edit ${title}`, exact: true })
+            : row.locator('[data-key-focus]'),
+        ).toBeFocused();
+        if (index === 0) await noSeriousViolations(page);
+        await page.keyboard.press('j');
+        await expect(rows.nth(index + 1).locator(':focus')).toHaveCount(1);
+      }
+      await context.close();
+    });
+  }
+}
+
+// Every word of the topic manager's rows and of the editor's due date shows whole.
+for (const [size, name] of [
+  [PHONE, 'phone'],
+  [DESKTOP, 'desktop'],
+] as const) {
+  for (const dark of [false, true]) {
+    const look = `${name}-${dark ? 'dark' : 'light'}`;
+    test(`at ${name} size, ${dark ? 'dark' : 'light'}, the topic manager and the due date show their words whole`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      const who = await newPerson(request);
+      await seedRows(request, who, 'tasks', [
+        { title: 'Renew the passport', due_date: '2027-01-03' },
+      ]);
+      const { context, page } = await openTasks(browser, baseURL!, '?tab=list', {
+        size,
+        dark,
+        who,
+      });
+      if (name === 'phone') {
+        await page.getByRole('button', { name: /^Choose a list/ }).click();
+        await page
+          .getByRole('dialog', { name: 'Lists and topics' })
+          .getByRole('button', { name: 'Manage' })
+          .click();
+      } else {
+        await page.getByRole('button', { name: 'Manage' }).click();
+      }
+      const topics = page.getByRole('dialog', { name: 'Topics' });
+      await expect(topics.locator('li[data-topic="personal"]')).toContainText('Personal');
+      await noCutText(topics.locator('li[data-topic]'));
+      await saveScreenshot(page, testInfo, `tasks-topics-${look}`);
+      await noSeriousViolations(page);
+      await page.keyboard.press('Escape');
+      await expect(topics).toHaveCount(0);
+
+      // A phone's row opens the editor from its title.
+      if (name === 'phone') {
+        await page.getByRole('button', { name: 'Renew the passport', exact: true }).click();
+      } else {
+        await editRow(page, 'Renew the passport');
+      }
+      const due = page.locator('[data-task-editor] [data-due-field] [data-date-field]');
+      await expect(due).toContainText('Sun 3 Jan 2027');
+      await noCutText(due);
+      await saveScreenshot(page, testInfo, `tasks-editor-due-${look}`);
+      await noSeriousViolations(page);
+      await context.close();
+    });
+  }
+}
 
 for (const dark of [false, true]) {
   for (const [size, name] of [
