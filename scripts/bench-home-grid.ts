@@ -6,23 +6,13 @@ import { hasOverlap, normaliseLayout, resolveCollisions } from '../lib/home/dash
 import type { GridItem, Rect } from '../lib/home/dashboard-layout';
 import { shownItems } from '../lib/home/placements';
 import type { TileRow } from '../lib/home/placements';
+import { seededRandom } from '../tests/support/seeded-random';
 
 const TILES = 60;
 const RUNS = 200;
 
-/** A small seeded generator, so every run times the same board. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = seeded(20261227);
+// A seeded source, so every run times the same board.
+const random = seededRandom(20261227);
 const whole = (below: number) => Math.floor(random() * below);
 const place = (columns: number): Rect => ({
   x: whole(columns),

@@ -3,23 +3,13 @@
 import * as chrono from 'chrono-node';
 import { parseQuickAdd } from '../lib/tasks/quick-add/quick-add';
 import type { QuickAddOptions } from '../lib/tasks/quick-add/quick-add';
+import { seededRandom } from '../tests/support/seeded-random';
 
 const LINES = 10_000;
 const ROUNDS = 3;
 
-/** A small seeded generator, so every run times the same lines. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = seeded(20251009);
+// A seeded source, so every run times the same lines.
+const random = seededRandom(20251009);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
 
 const VERBS = [

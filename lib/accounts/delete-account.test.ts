@@ -1,6 +1,7 @@
 // Deleting the account: the words of what goes, and the flow against the real service and
 // device database.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   startAccountsService,
   storeSession,
@@ -149,5 +150,11 @@ describe('deleteAccountCompletely', () => {
     expect(page.local.getItem('orvi-auth')).toBeNull();
     const user = await svc.api.request('GET', '/auth/v1/user', { token: session.access_token });
     expect(await user.json()).toMatchObject({ code: 'user_not_found' });
+  });
+});
+
+describe('the typed confirmation while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(isDeleteConfirmed, ['DELETE', ' delete '], { seed: 37 });
   });
 });

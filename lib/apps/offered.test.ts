@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   APPS,
   APP_PAGE_EVENT,
@@ -100,5 +101,11 @@ describe('openAppPage', () => {
       expect(heard).toEqual([]);
       expect(navigate).toHaveBeenCalledWith(href);
     }
+  });
+});
+
+describe('the apps search while a person types', () => {
+  it('searches for every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(appPagesFor, ['Calendar', 'focus timer', 'notes'], { seed: 42 });
   });
 });

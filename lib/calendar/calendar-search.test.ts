@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { addDays } from '@/lib/core/dates/local-date';
 import { makeItem, type CalendarItem } from '@/lib/calendar/items';
 import { resultsLine, searchCalendar, searchWindow } from '@/lib/calendar/calendar-search';
@@ -51,5 +52,14 @@ describe('searchCalendar', () => {
 
   it('looks a year either side of today, both ends in', () => {
     expect(searchWindow(TODAY)).toEqual({ from: '2025-06-15', to: '2027-06-15' });
+  });
+});
+
+describe('the calendar search while a person types', () => {
+  it('searches for every prefix and every seeded line without throwing', () => {
+    const items = [at(0), at(-3, 'Dentist'), at(5, 'Swim club', 1)];
+    expectNeverThrows((query) => searchCalendar(items, query, TODAY), ['swim club', 'Dent'], {
+      seed: 44,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { mapsHref, mapsTarget, placeSuggestions, placeUseWords, type PlaceUse } from './places';
 
 const use = (location: string | null, at = '2026-03-01T10:00:00.000Z'): PlaceUse => ({
@@ -84,5 +85,14 @@ describe('maps', () => {
     ['web', 'https://www.google.com/maps/search/?api=1&query=Hall%2C%202%20High%20St%20%26%20Co'],
   ] as const)('%s address', (target, href) => {
     expect(mapsHref('  Hall, 2 High St & Co ', target)).toBe(href);
+  });
+});
+
+describe('the place suggestions while a person types', () => {
+  it('suggest for every prefix and every seeded line without throwing', () => {
+    const uses = [use('Church Hall'), use('Village Church'), use(null), use('  ')];
+    expectNeverThrows((text) => placeSuggestions(text, uses), ['Church Hall', 'the vill'], {
+      seed: 43,
+    });
   });
 });

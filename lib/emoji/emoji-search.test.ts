@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { parseCatalogue } from '@/lib/emoji/catalogue';
 import { searchEmoji } from '@/lib/emoji/emoji-search';
 
@@ -46,5 +47,13 @@ describe('searchEmoji', () => {
     expect(searchEmoji('cup tea', catalogue).map((entry) => entry.name)).toEqual(['tea']);
     expect(searchEmoji('cup pint', catalogue)).toEqual([]);
     expect(searchEmoji('ea', catalogue)).toEqual([]);
+  });
+});
+
+describe('the emoji search while a person types', () => {
+  it('searches for every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(searchEmoji, ['grinning face', 'red heart', 'flag: united kingdom'], {
+      seed: 39,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   emojisIn,
   graphemesOf,
@@ -130,5 +131,16 @@ describe('keepOneEmoji', () => {
     [PLANE_EMOJI, `${PLANE}`, PLANE_EMOJI],
   ])('previous %j and text %j give %j', (previous, text, kept) => {
     expect(keepOneEmoji(previous, text)).toBe(kept);
+  });
+});
+
+describe('the emoji of typed text', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = ['🏳️‍🌈 👩‍👩‍👧 👍🏽 1️⃣ 🇬🇧', 'a😀b\u2764'];
+    expectNeverThrows(
+      (text) => [oneEmoji(text), emojisIn(text), graphemesOf(text), graphemesOf(text, true)],
+      LINES,
+      { seed: 40 },
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { PersonError, recordRecentError } from '@/lib/core/errors';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
@@ -303,5 +304,12 @@ describe('sendFeedback on the device database', () => {
     await expect(
       sendFeedback(USER, { kind: 'bug', app: 'tasks', message: '', details: null }),
     ).rejects.toBeInstanceOf(PersonError);
+  });
+});
+
+describe('the feedback message while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = ['The tasks page froze 😕 when I typed “on ”\nThanks!', '   \n  '];
+    expectNeverThrows((text) => [cleanMessage(text), counterWords(text)], LINES, { seed: 34 });
   });
 });

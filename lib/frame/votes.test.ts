@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { PersonError } from '@/lib/core/errors';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
@@ -8,6 +9,7 @@ import {
   VOTE_ROWS_SQL,
   castVote,
   cleanOther,
+  otherLength,
   closeVoteCard,
   latestChoice,
   latestVote,
@@ -157,5 +159,12 @@ describe('votes on the device database', () => {
     await expect(failed).rejects.toBeInstanceOf(PersonError);
     await expect(failed).rejects.toThrow('Write what you’d like first.');
     expect((await db.getAll('SELECT id FROM feedback')).length).toBe(before);
+  });
+});
+
+describe('the other idea while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = ['A dark  theme\nfor the  calendar 🌙', '  '];
+    expectNeverThrows((text) => [cleanOther(text), otherLength(text)], LINES, { seed: 35 });
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { searchGuides, type GuideEntry } from '@/lib/guides/search';
+import { expectNeverThrows } from '@/tests/support/typed-text';
+import { foldText, searchGuides, type GuideEntry } from '@/lib/guides/search';
 
 const entry = (
   guideId: GuideEntry['guideId'],
@@ -40,5 +41,12 @@ describe('searchGuides', () => {
 
   it('finds nothing in the empty catalogue the build carries', () => {
     expect(searchGuides('tasks')).toEqual([]);
+  });
+});
+
+describe('the guides search while a person types', () => {
+  it('searches for every prefix and every seeded line without throwing', () => {
+    const LINES = ['how do I repeat a task', 'Sync offline?', 'naïve café'];
+    expectNeverThrows((query) => [searchGuides(query), foldText(query)], LINES, { seed: 41 });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { atEveryCaret, expectNeverThrows } from '@/tests/support/typed-text';
 import {
   absorbTypedMarker,
   applyAction,
@@ -124,5 +125,16 @@ describe('absorbTypedMarker', () => {
   ])('%j → %j', (marked, after) => {
     const [text, caret] = field(marked);
     expect(shown(absorbTypedMarker(text, caret))).toBe(after);
+  });
+});
+
+describe('the list and marker edits while a person types', () => {
+  it('read every prefix and every seeded line with the caret anywhere without throwing', () => {
+    const LINES = ['- [ ] milk\n  1. eggs\n> quote', '* item\n\n10. ten\n- [x] '];
+    const edit = atEveryCaret((text, caret) => [
+      continueList(text, caret),
+      absorbTypedMarker(text, caret),
+    ]);
+    expectNeverThrows(edit, LINES, { seed: 27 });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { emptyPreviewHtml, renderMarkdown, withoutLinks } from './markdown';
 
 const ID = '0000000a-0000-4000-8000-000000000001';
@@ -240,6 +241,27 @@ describe('small previews', () => {
     expect(emptyPreviewHtml('<none>')).toBe('<p class="md-empty">&lt;none&gt;</p>');
     expect(withoutLinks(renderMarkdown(`[[notes:${ID}|N]] [w](https://a.test)`))).toBe(
       '<p><span class="md-mention">↗ N</span> <span class="md-link">w</span></p>',
+    );
+  });
+});
+
+describe('renderMarkdown while a person types', () => {
+  it('renders every prefix and every seeded line without throwing', () => {
+    const LINES = [
+      '# Title\n\nSome **bold**, _em_, ~~gone~~, `code` and [a link](https://example.com).',
+      '- [ ] buy milk\n- [x] eggs\n  1. nested\n> quote\n> [!note] callout',
+      '| a | b |\n|---|:-:|\n| 1 | 2 |\n\n```ts\nconst x = 1;\n```\n---\n==mark==',
+      // The characters the renderer holds its own marks with, typed into a body.
+      'a \uE000 0 \uE001 b \uE0001\uE001 **\uE000**',
+    ];
+    expectNeverThrows(
+      (body) => [
+        renderMarkdown(body),
+        renderMarkdown(body, { interactive: true, lines: true }),
+        withoutLinks(renderMarkdown(body)),
+      ],
+      LINES,
+      { seed: 24 },
     );
   });
 });

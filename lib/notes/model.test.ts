@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { atEveryCaret, expectNeverThrows } from '@/tests/support/typed-text';
 import {
   asNoteSort,
   asNoteViewMode,
@@ -274,5 +275,20 @@ describe('orderAfterDrop', () => {
   it('writes nothing without a target or on itself', () => {
     expect(orderAfterDrop(notes, notes, 'a', null)).toEqual([]);
     expect(orderAfterDrop(notes, notes, 'a', 'a')).toEqual([]);
+  });
+});
+
+describe('the mentions and words of a body while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = [
+      'Ask [[tasks:0000000a-0000-4000-8000-000000000001|Call mum]] about @Sam',
+      'See [[calendar:e-1|Dentist]] and [[notes:n-2|Shopping list]] (@rou',
+    ];
+    const trigger = atEveryCaret(mentionTrigger);
+    expectNeverThrows(
+      (body) => [parseMentions(body), trigger(body), noteWordCount(body), isBlankBody(body)],
+      LINES,
+      { seed: 23 },
+    );
   });
 });

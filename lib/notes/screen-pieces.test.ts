@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import type { FolderRow, NoteRow } from './model';
 import { filterMarked, gatherMarked, markedCounts, markedLinesOf, withLingering } from './marked';
 import { notebookColumns } from './notebooks';
@@ -218,5 +219,19 @@ describe('gathering the marked lines', () => {
       { noteId: 'a', line: { ...ticked, text: 'open one' } },
     ]);
     expect(again[0]!.lines).toHaveLength(3);
+  });
+});
+
+describe('the lines of a body while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = [
+      `- [ ] Call mum — about Sunday\n- [x] ==red:urgent== [[tasks:${TASK}|sent]]`,
+      '!! Important line\n* plain',
+    ];
+    expectNeverThrows(
+      (body) => [markedLinesOf(body), body.split('\n').map(taskFromLine), sentTaskIdOf(body)],
+      LINES,
+      { seed: 28 },
+    );
   });
 });

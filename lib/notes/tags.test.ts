@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { inlineTags, normaliseTag, noteTagIndex, tagsWithNotes } from './tags';
 
 const ID = '0000000a-0000-4000-8000-000000000001';
@@ -58,5 +59,12 @@ describe('noteTagIndex', () => {
   it('forgets an inline tag no body holds any more', () => {
     expect(noteTagIndex([{ id: 'n', body: '#once' }], [], []).nameOf.get('once')).toBe('once');
     expect(noteTagIndex([{ id: 'n', body: 'gone' }], [], []).nameOf.has('once')).toBe(false);
+  });
+});
+
+describe('tags while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = ['#Garden-Plans and #work/2026 #café', '  #Ünïcode_tag!  '];
+    expectNeverThrows((text) => [normaliseTag(text), inlineTags(text)], LINES, { seed: 26 });
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { renderMarkdown } from '@/lib/notes/markdown';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { notePreview, noteTitle, toPlainText } from '@/lib/notes/words';
 
 /** The words a rendered one-line body shows, its markup gone. */
@@ -65,4 +66,22 @@ describe('noteTitle and notePreview', () => {
     [{ title: 'T', body: 'First\nsecond' }, undefined, 'First · second'],
     [{ title: 'T', body: 'abc def ghi' }, 4, 'abc…'],
   ])('preview of %j', (note, max, preview) => expect(notePreview(note, max)).toBe(preview));
+});
+
+describe('the plain words of a body while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = [
+      '# Plans\n\n- [ ] **Book** the [boiler](https://example.com) service\n> soon',
+      '[[tasks:t-1|Call mum]] `code` ==sky:sky== ~~old~~ | a | b |',
+    ];
+    expectNeverThrows(
+      (body) => [
+        toPlainText(body),
+        noteTitle({ title: null, body }),
+        notePreview({ title: body, body }),
+      ],
+      LINES,
+      { seed: 25 },
+    );
+  });
 });

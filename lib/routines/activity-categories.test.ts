@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   categoryMeta,
   categoryOf,
@@ -194,5 +195,12 @@ describe('screen formatters', () => {
     [0.75, 'kg', '0.75 kg'],
   ])('loadWords %o %o', (weight, unit, text) => {
     expect(loadWords(weight, unit)).toBe(text);
+  });
+});
+
+describe('the guessed category while a person types a name', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const NAMES = ['Bench press 3x5', '5k run', 'HIIT intervals', 'Yoga (evening)'];
+    expectNeverThrows(guessCategory, NAMES, { seed: 33 });
   });
 });

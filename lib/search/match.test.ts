@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { interleave, matchRows, snippet, withShownTitles } from '@/lib/search/match';
 import { searchEventDay } from '@/lib/search/event-day';
 
@@ -109,4 +110,15 @@ describe('searchEventDay', () => {
       '2026-05-01',
     ],
   ])('%s', (_name, event, day) => expect(searchEventDay(event, today)).toBe(day));
+});
+
+describe('the search box while a person types', () => {
+  it('matches for every prefix and every seeded line without throwing', () => {
+    const rows = [{ id: 1, shown_title: 'Paint fence', details: 'garden' }, { id: 2 }];
+    expectNeverThrows(
+      (query) => matchRows(rows, 'shown_title', ['details'], query, 5),
+      ['Paint fence', ' GARDEN '],
+      { seed: 45 },
+    );
+  });
 });

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
+import { dueChipWords } from './date-words';
+import { taskDateFrom } from './quick-add/date-from';
+import { keptWordHint } from './quick-add/quick-add';
+import { recurrenceValidationError, taskRepeatWords } from './repeat';
 import {
   addTopicChip,
   draftFromQuickAdd,
@@ -418,5 +423,38 @@ describe('steps and words', () => {
     expect(taskAgainMessage('Move house')).toBe('“Move house” is a task again.');
     expect(dueShownInBox('2025-10-10', '2025-12-01')).toBe('2025-10-10');
     expect(dueShownInBox(null, '2025-12-01')).toBe('2025-12-01');
+  });
+});
+
+describe('the editor’s title box while a person types', () => {
+  const opening = fromLine('');
+  /** All the editor does with a new task's title: its chips, its draft, the task and its date. */
+  const readTitle = (title: string) => {
+    const read = line(title);
+    const parent = read.parentId ? PROJECT : null;
+    const words = { line: read, inbox: read.inbox, listId: read.listId, newList: read.newList };
+    const next = draftWithWords(opening, { ...words, parent }, opening, 'personal');
+    return [
+      read.tokens.map((t) =>
+        t.kind === 'due'
+          ? dueChipWords(t.value, OPTIONS.today)
+          : t.kind === 'repeat'
+            ? taskRepeatWords(t.value)
+            : t.raw,
+      ),
+      read.kept.map(keptWordHint),
+      recurrenceValidationError(next.repeat),
+      newTaskFromDraft(next),
+      taskDateFrom(title, OPTIONS, read, next.dueDate || null),
+    ];
+  };
+
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = [
+      'Pay rent every month on the 1st #home !h /work',
+      'call mum on fri by tomorrow *Move house ~15m',
+      'Report due mon every:3 repeat 4 times /Learning',
+    ];
+    expectNeverThrows(readTitle, LINES, { seed: 16 });
   });
 });

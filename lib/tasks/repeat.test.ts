@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   buildRule,
   daysLeft,
@@ -155,5 +156,12 @@ describe('daysLeft', () => {
     ['2026-10-09', 365],
   ])('%s is %i days away', (date, days) => {
     expect(daysLeft(date, now)).toBe(days);
+  });
+});
+
+describe('the rule text while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = ['daily@08:00', 'every:14', 'days:5,1,9,1@21:30', 'monthly', 'yearly'];
+    expectNeverThrows((rule) => [parseRule(rule), splitRule(rule)], LINES, { seed: 22 });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   buildTopics,
   colourFill,
@@ -153,5 +154,15 @@ describe('order and comparison', () => {
         a.map((t, i) => (i === 2 ? { ...t, accentSaved: true } : t)),
       ),
     ).toBe(false);
+  });
+});
+
+describe('a typed topic name while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const topics = [{ name: 'life_goal', label: 'Life goal' }];
+    const NAMES = ['Life goal', '  Garden   plans ', 'work-stuff_2026'];
+    expectNeverThrows((text) => [topicKey(text), resolveTopicName(text, topics)], NAMES, {
+      seed: 38,
+    });
   });
 });

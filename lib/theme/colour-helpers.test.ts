@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   OLDER_COLOUR_NAMES,
   colourCss,
@@ -262,5 +263,11 @@ describe('colourCss and tileStone', () => {
     [null, { colour: 'slate' }],
   ])('tileStone(%j)', (value, stone) => {
     expect(tileStone(value)).toEqual(stone);
+  });
+});
+
+describe('parseHexInput while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(parseHexInput, ['#A1B2C3', '  abc  ', '123456'], { seed: 20 });
   });
 });

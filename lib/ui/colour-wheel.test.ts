@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   describeColour,
   hexFromWheel,
@@ -164,5 +165,11 @@ describe('isFullHexCode', () => {
     ['#gggggg', false],
   ])('%j: %s', (text, full) => {
     expect(isFullHexCode(text)).toBe(full);
+  });
+});
+
+describe('the typed colour code while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(isFullHexCode, ['#7a4c82', '#7A4C82 '], { seed: 21 });
   });
 });

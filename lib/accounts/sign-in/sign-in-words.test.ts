@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   EMAIL_WORDS,
   REVIEW_WORDS,
@@ -115,5 +116,11 @@ describe('too many tries', () => {
   it('tells a used-up code from a wrong one', () => {
     expect(codeUsedUp('Token has been used up by too many wrong tries')).toBe(true);
     expect(codeUsedUp('Token has expired or is invalid')).toBe(false);
+  });
+});
+
+describe('the typed code while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(codeDigits, ['123 456', '١٢٣٤٥٦', '12-34-56'], { seed: 36 });
   });
 });

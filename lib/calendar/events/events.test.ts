@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   copyTitle,
   carryExclusions,
@@ -527,5 +528,11 @@ describe('copyTitle', () => {
   ])('%#', (title, copy) => {
     expect(copyTitle(title)).toBe(copy);
     expect(Array.from(copyTitle(title)).length).toBeLessThanOrEqual(200);
+  });
+});
+
+describe('parseHhmm while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(parseHhmm, ['09:05', ' 23:59 ', '12:60'], { seed: 18 });
   });
 });

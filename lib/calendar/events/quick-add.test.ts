@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { everyPrefix, seededLines } from '@/tests/support/typed-text';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { parseQuickEvent } from './quick-add';
 import type { QuickEventContext } from './quick-add';
 
@@ -183,7 +183,17 @@ describe('parseQuickEvent while a person types', () => {
     'Swim every Tuesday 7am for 45 minutes',
     'Dentist next fri 3pm reminder 1 hour before',
   ];
-  it.each([...everyPrefix(LINES), ...seededLines(47, 300)])('reads %j without throwing', (line) => {
-    expect(() => read(line)).not.toThrow();
+  it('reads every prefix and every seeded line without throwing, with every switch', () => {
+    const calendars = [{ id: 'c-home', name: 'Home' }];
+    const ignore = new Set(['tomorrow']);
+    expectNeverThrows(
+      (line) => [
+        read(line),
+        read(line, { weekStartsOn: 0, timeFormat: '12h', calendars, ignore }),
+        read(line, { readDates: false, defaultDuration: 0 }),
+      ],
+      LINES,
+      { seed: 13 },
+    );
   });
 });

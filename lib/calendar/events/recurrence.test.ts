@@ -1,5 +1,6 @@
 import { RRule } from 'rrule';
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   countBefore,
   describeRecurrence,
@@ -434,5 +435,16 @@ describe('counting and cutting for series edits', () => {
     );
     expect(endBefore(r('FREQ=DAILY;UNTIL=20260105'), '2026-01-10').until).toBe('2026-01-05');
     expect(endBefore(r('FREQ=DAILY;UNTIL=20260120'), '2026-01-10').until).toBe('2026-01-09');
+  });
+});
+
+describe('parseRecurrence while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = [
+      'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE,FR;UNTIL=20261231',
+      'RRULE:FREQ=MONTHLY;BYDAY=-1FR;COUNT=12',
+      'FREQ=YEARLY;BYMONTH=3;BYMONTHDAY=4;UNTIL=20300101T000000Z',
+    ];
+    expectNeverThrows(parseRecurrence, LINES, { seed: 19 });
   });
 });

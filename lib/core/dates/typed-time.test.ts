@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   minutesOf,
   parseTypedTime,
@@ -129,5 +130,22 @@ describe('settleTyped, what committing typed text gives', () => {
 
   it('words the hint as people read it', () => {
     expect(TIME_HINT).toBe('Use a time like 9:30 or 2pm.');
+  });
+});
+
+describe('the typed time while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = ['9:30pm', '14.45', '0930', '12 am', '7 p.m.', '23:59'];
+    expectNeverThrows(
+      (text) => [
+        parseTypedTime(text),
+        typedTimeParts(text, true),
+        typedTimeParts(text, false),
+        settleTyped(text, { optional: false, previous: '09:00' }),
+        minutesOf(text),
+      ],
+      LINES,
+      { seed: 17 },
+    );
   });
 });

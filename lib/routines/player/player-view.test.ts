@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { at, routineInput } from '@/tests/support/workout-player';
 import { finishedFigures } from './finished-figures';
 import { reducePlayer, startPlayer, type PlayerAction, type PlayerState } from './player';
@@ -191,5 +192,11 @@ describe('a routine card’s ring', () => {
     const { state } = run(['stretch', 'hold'], [[5, { type: 'finishStep' }]]);
     const stored = { ...state.run, outcomes: { s1: 'completed' as const, s2: 'pending' as const } };
     expect(routineCardProgress({}, 'unscheduled', today, stored, ['s1', 's2']).value).toBe(0.5);
+  });
+});
+
+describe('the typed time taken while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(readTimeTaken, ['27:00', ':45', '1:02:03'], { seed: 32 });
   });
 });

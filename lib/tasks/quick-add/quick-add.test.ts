@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { everyPrefix, seededLines } from '@/tests/support/typed-text';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   hasListNamedInbox,
   isoWeekday,
@@ -690,7 +690,25 @@ describe('parseQuickAdd while a person types', () => {
     'Buy paint for the Kitchen refit next fri @2025-11-03 30m',
     'Book dentist in 2 weeks every:3 repeat 4 times',
   ];
-  it.each([...everyPrefix(LINES), ...seededLines(46, 300)])('reads %j without throwing', (line) => {
-    expect(() => read(line)).not.toThrow();
+  it('reads every prefix and every seeded line without throwing, with every switch', () => {
+    const ignore = new Set(['tomorrow', '#home']);
+    expectNeverThrows(
+      (line) => [
+        read(line),
+        read(line, { weekStartsOn: 0, ignore, choices: new Map([['#home', 'l-homework']]) }),
+        read(line, { readDates: false, topicsEnabled: false, effortEnabled: false }),
+      ],
+      LINES,
+      { seed: 11 },
+    );
+  });
+
+  it('reads every word of a line as a date without throwing', () => {
+    const WORDS = ['2025-11-03', '3/11/26', 'next-fri', 'tomorrow', 'in-3-days', 'mon'];
+    expectNeverThrows(
+      (word) => [parseAtDate(word, TODAY), parseAtDate(word, TODAY, 0), quickKey(word)],
+      WORDS,
+      { seed: 12 },
+    );
   });
 });

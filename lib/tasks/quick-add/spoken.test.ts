@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { saidChipWords, saidWordsIn } from './spoken';
 import type { SaidContext, SaidKind } from './spoken';
 
@@ -123,5 +124,24 @@ describe('saidWordsIn', () => {
 
   it('words a chip read from a phrase', () => {
     expect(saidChipWords('high priority')).toBe(', from “high priority”');
+  });
+});
+
+describe('saidWordsIn while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = [
+      'Pay the gas bill Friday high priority on the Admin list',
+      'Buy soil in my Garden project tagged Errands for half an hour',
+      'Swim on the Family calendar for 1 and a half hours',
+    ];
+    const ignore = new Set(['high priority']);
+    expectNeverThrows(
+      (text) => [
+        saidWordsIn(text, CONTEXT),
+        saidWordsIn(text, CONTEXT, { readKinds: ['list'], ignore, taken: [{ start: 0, end: 3 }] }),
+      ],
+      LINES,
+      { seed: 15 },
+    );
   });
 });

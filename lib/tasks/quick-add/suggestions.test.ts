@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { atEveryCaret, expectNeverThrows } from '@/tests/support/typed-text';
 import type { QuickAddOptions } from './quick-add';
 import { parseQuickAdd } from './quick-add';
 import {
@@ -236,5 +237,19 @@ describe('complete tokens and picking', () => {
     expect(onlyProject(offered('#kit'))).toBe(true);
     expect(onlyProject(offered('#hom'))).toBe(false);
     expect(onlyProject([])).toBe(false);
+  });
+});
+
+describe('the suggestions while a person types', () => {
+  it('read every prefix and every seeded line with the caret anywhere without throwing', () => {
+    const LINES = ['Paint the fence #Hom /garden @tomorrow', 'Plan *Kitchen /Life goal !h ~1h'];
+    const suggest = (text: string, caret: number) => {
+      const token = activeSigilAt(text, caret);
+      if (!token) return null;
+      const first = buildQuickSuggestions(token, OPTIONS)[0];
+      isTokenComplete(text, token, OPTIONS);
+      return first ? applySuggestion(text, token, first) : null;
+    };
+    expectNeverThrows(atEveryCaret(suggest), LINES, { seed: 14 });
   });
 });

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   acceptsNumberText,
   cleanNumber,
   numberText,
   readNumberText,
+  roundTypedNumber,
   sameNumber,
   settleNumberText,
   stepNumber,
@@ -162,5 +164,24 @@ describe('the field’s text of a number', () => {
     expect(sameNumber(null, undefined)).toBe(true);
     expect(sameNumber(2, 2)).toBe(true);
     expect(sameNumber(0, null)).toBe(false);
+  });
+});
+
+describe('the number field while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = ['-12.5', '2,75', ' 7 ', '1e3', '0.001'];
+    const rules = { min: -100, max: 100, decimal: true, decimals: 2 };
+    expectNeverThrows(
+      (text) => [
+        readNumberText(text),
+        acceptsNumberText(text, rules),
+        acceptsNumberText(text, {}),
+        settleNumberText(text, { ...rules, base: 3 }),
+        settleNumberText(text, { base: null, required: true }),
+        roundTypedNumber(text, 2),
+      ],
+      LINES,
+      { seed: 29 },
+    );
   });
 });

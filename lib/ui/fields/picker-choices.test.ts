@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   filterChoices,
   followFirst,
@@ -96,5 +97,13 @@ describe('pickerKey', () => {
 
   it('moves nowhere in an empty list', () => {
     expect(pickerKey('ArrowDown', [], -1, false)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('the picker’s search while a person types', () => {
+  it('filters for every prefix and every seeded line without throwing', () => {
+    expectNeverThrows((search) => filterChoices(REPEATS, search), ['Every week', ' mon '], {
+      seed: 31,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
   lengthText,
   moveOption,
@@ -210,5 +211,24 @@ describe('moveOption', () => {
     [-1, 'Home', 0, -1],
   ])('from %i, %s in %i options gives %i', (index, key, count, expected) => {
     expect(moveOption(index, key, count)).toBe(expected);
+  });
+});
+
+describe('the time list while a person types', () => {
+  it('narrows and picks for every prefix and every seeded line without throwing', () => {
+    const LINES = ['9:30 pm', '14:45', '2 h', '7a', '12:00 am'];
+    const lists: TimeListOptions[] = [
+      { format: '24h' },
+      { format: '12h', from: '22:00', overnight: true, optional: true, emptyLabel: 'None' },
+    ];
+    const options = lists.map(timeOptions);
+    expectNeverThrows(
+      (text) => [
+        lists.map((list) => narrowOptions(text, list)),
+        options.map((list) => typedOption(list, text)),
+      ],
+      LINES,
+      { seed: 30 },
+    );
   });
 });
