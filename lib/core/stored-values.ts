@@ -43,7 +43,8 @@ export function readStored(key: string): string | null {
   }
 }
 
-export function writeStored(key: string, text: string): void {
+/** Writes the value; false when the storage refused it and the value lives in memory only. */
+export function writeStored(key: string, text: string): boolean {
   let accepted = false;
   try {
     const store = storage();
@@ -58,6 +59,7 @@ export function writeStored(key: string, text: string): void {
   else fallback.set(key, text);
   const set = listeners.get(key);
   if (set) callEach(set, 'stored-values');
+  return accepted;
 }
 
 function subscribeKey(key: string, listener: Listener): () => void {

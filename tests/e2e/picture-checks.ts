@@ -52,6 +52,24 @@ export async function expectApart(parts: readonly Locator[]): Promise<void> {
   }
 }
 
+/** A press at the control's centre reaches the control: nothing lies over it there. */
+export async function expectUncovered(control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  await expect
+    .poll(() =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit === null
+          ? 'nothing (off the window)'
+          : element.contains(hit)
+            ? 'itself'
+            : hit.outerHTML.slice(0, 120);
+      }),
+    )
+    .toBe('itself');
+}
+
 /** Nothing runs off the side of the page. */
 export async function expectNoSidewaysScroll(page: Page): Promise<void> {
   const over = await page.evaluate(

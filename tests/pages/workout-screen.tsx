@@ -159,6 +159,7 @@ export default function WorkoutScreenKit() {
   const [saves, setSaves] = useState(0);
   const [finished, setFinished] = useState<FinishedWorkout | null>(null);
   const [closed, setClosed] = useState(false);
+  const stored = useRoutineRuns((state) => state.stored);
   const record = (run: RunSnapshot) =>
     useRoutineRuns.getState().record('r1', run.cycle ?? today, run);
   return (
@@ -183,6 +184,7 @@ export default function WorkoutScreenKit() {
             histories={bench?.histories}
             breakdowns={bench?.breakdowns}
             features={ALL_ROUTINE_FEATURES}
+            stored={stored}
             onProgress={record}
             onExit={(run) => {
               record(run);

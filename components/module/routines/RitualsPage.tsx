@@ -51,6 +51,13 @@ export const OVERVIEW_SETTINGS_HREF = '/settings/routines-views/#setting-overvie
 /** Where the statistics' Settings button goes: the plateau alerts setting. */
 export const PLATEAU_SETTINGS_HREF = '/settings/routines-progress/#setting-plateau-alerts';
 
+/**
+ * The page's height while a workout fills it: the window less its safe top inset, the dock and
+ * the frame's margins, so that the player's control bar stands above the dock.
+ */
+const WORKOUT_HEIGHT =
+  'h-[calc(100dvh-var(--safe-top,0px)-var(--dock-height,6rem)-2rem)] min-h-[442px] sm:h-[calc(100dvh-var(--safe-top,0px)-var(--dock-height,6rem)-3rem)] sm:min-h-[26rem]';
+
 export const ROUTINE_TABS: readonly (AppTab & { id: RoutineTab })[] = [
   { id: 'hub', label: 'Overview', icon: <LayoutDashboard aria-hidden="true" className="size-5" /> },
   { id: 'compounds', label: 'Routines', icon: <Layers aria-hidden="true" className="size-5" /> },
@@ -279,7 +286,7 @@ export function RitualsPage({ userId }: { userId: string }) {
     <div
       data-page="rituals"
       data-workout-running={workout ? '' : undefined}
-      className="flex flex-col gap-4"
+      className={`flex flex-col gap-4 ${workout ? WORKOUT_HEIGHT : ''}`}
     >
       {workout ? null : (
         <AppTabs

@@ -95,8 +95,10 @@ export function RoutinesTab({
       onUpdateSchedule={planner.writes.updateSchedule}
     />
   );
+  // While a workout runs, each box down to the player fills the page's fixed height.
+  const fill = workout ? 'min-h-0 flex-1' : '';
   return (
-    <div className="flex flex-col gap-4">
+    <div className={`flex flex-col gap-4 ${fill}`}>
       {workout || (editorOpen && !wide) || empty ? null : (
         <AppToolbar add={newButton}>
           <div className="min-w-0 flex-1 basis-56">
@@ -135,11 +137,11 @@ export function RoutinesTab({
         className={
           wide
             ? `grid items-start gap-4 ${widest ? 'grid-cols-[25rem_minmax(0,1fr)_25rem]' : 'grid-cols-[22.5rem_minmax(0,1fr)]'}`
-            : 'flex flex-col gap-4'
+            : `flex flex-col gap-4 ${fill}`
         }
       >
         {wide ? list : null}
-        <div className="flex flex-col gap-3">
+        <div className={`flex flex-col gap-3 ${fill}`}>
           {workspace}
           {wide && !editorOpen ? (
             <p className="text-small text-text-muted">

@@ -82,6 +82,40 @@ describe('recording runs', () => {
     expect(() => store.getState().record('r1', 'unscheduled', started)).not.toThrow();
     expect(store.getState().runs.r1).toMatchObject({ sessionId: 's1' });
   });
+
+  it('says a refused write is not stored, and writes it again until the storage takes it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { useRoutineRuns: store, RUN_WRITE_RETRY_MS } = await (async () => {
+        vi.resetModules();
+        return import('./routine-runs');
+      })();
+      store.getState().hydrate('u1');
+      expect(store.getState().stored).toBe(true);
+      let full = true;
+      const setItem = localStorage.setItem.bind(localStorage);
+      vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+        if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem(key, value);
+      });
+
+      store.getState().record('r1', 'unscheduled', started);
+      expect(store.getState()).toMatchObject({ stored: false, runs: { r1: { sessionId: 's1' } } });
+      vi.advanceTimersByTime(RUN_WRITE_RETRY_MS);
+      expect(store.getState().stored).toBe(false);
+      expect(stored('u1')).toBeNull();
+
+      // Room again: the next try writes the map as it stands then, changes made meanwhile too.
+      store.getState().record('r1', 'unscheduled', { ...started, index: 1 });
+      full = false;
+      vi.advanceTimersByTime(RUN_WRITE_RETRY_MS);
+      expect(store.getState().stored).toBe(true);
+      expect(stored('u1')).toMatchObject({ r1: { sessionId: 's1', index: 1 } });
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('loading', () => {

@@ -1,6 +1,8 @@
 // The runs in progress of the signed-in person on this device, one per routine. Every change is
 // written at once to the device's key-value storage under the person's key, so a run survives
-// closing the page; the bare key holds runs kept before runs were per person.
+// closing the page; the bare key holds runs kept before runs were per person. When the storage
+// refuses a write, the runs stay in memory, `stored` says so, and the map is written again every
+// few seconds until the storage takes it.
 import { create } from 'zustand';
 import { PersonError } from '@/lib/core/errors';
 import { todayLocal } from '@/lib/core/dates/local-date';
@@ -21,10 +23,15 @@ export interface PrunedRoutine extends RoutineScheduleRow {
   id: string;
 }
 
+/** How long after a refused write the runs are written again. */
+export const RUN_WRITE_RETRY_MS = 5_000;
+
 export interface RoutineRunsState {
   runs: RunMap;
   loaded: boolean;
   userId?: string;
+  /** False while the storage holds an older map than memory does: its last write was refused. */
+  stored: boolean;
   hydrate: (userId?: string) => void;
   record: (routineId: string, cycleKey: string, run: RunSnapshot) => void;
   /**
@@ -52,22 +59,36 @@ function sameRun(a: RunSnapshot | undefined, b: RunSnapshot | null | undefined):
 }
 
 export const useRoutineRuns = create<RoutineRunsState>((set, get) => {
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  const stopRetry = () => {
+    if (retry !== null) clearTimeout(retry);
+    retry = null;
+  };
+  // Writes the map as it is now; a refusal tries again later, with whatever the map is by then.
+  const keep = () => {
+    stopRetry();
+    const stored = writeRuns(get().runs, get().userId);
+    if (stored !== get().stored) set({ stored });
+    if (!stored) retry = setTimeout(keep, RUN_WRITE_RETRY_MS);
+  };
   const commit = (runs: RunMap) => {
     set({ runs });
-    writeRuns(runs, get().userId);
+    keep();
   };
 
   return {
     runs: {},
     loaded: false,
     userId: undefined,
+    stored: true,
 
     hydrate(userId) {
       const { loaded, userId: current } = get();
       // Without an id this only loads when nothing is loaded yet, so it never replaces a
       // person's runs with the older ones of the bare key.
       if (loaded && (userId === undefined || userId === current)) return;
-      set({ runs: readRuns(userId), loaded: true, userId });
+      stopRetry();
+      set({ runs: readRuns(userId), loaded: true, userId, stored: true });
     },
 
     record(routineId, cycleKey, run) {

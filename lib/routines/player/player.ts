@@ -50,6 +50,17 @@ import { activityInPreferredUnits } from '../units';
 
 export const SAVE_FAILED =
   'Could not save. Your complete session is kept on this device. Retry when connected.';
+/** The same failure while the device's storage refuses the run: it lives in the page only. */
+export const SAVE_FAILED_UNSTORED =
+  'Could not save, and this device would not store the session either. Keep this page open and retry when connected.';
+/** While the device's storage refuses the run, in place of any word that it is kept. */
+export const RUN_UNSTORED =
+  'This device would not store this workout, so it is held only while this page stays open. Orvi keeps trying to store it.';
+
+/** The player's save error in words true to whether the device holds the run. */
+export function saveErrorWords(error: string, stored: boolean): string {
+  return error === SAVE_FAILED && !stored ? SAVE_FAILED_UNSTORED : error;
+}
 export const SWAP_UNDO_REFUSED =
   'Results were logged after the swap, so Undo left them as they are.';
 export const PLAYER_CLOSED = 'That workout has ended, so Undo left it as it is.';

@@ -183,13 +183,12 @@ export function readRuns(userId?: string): RunMap {
   return runs;
 }
 
-/** Writes the map under the user's key (the bare key without one); a refused write is ignored. */
-export function writeRuns(runs: RunMap, userId?: string): void {
-  try {
-    writeStored(runKey(userId), JSON.stringify(runs));
-  } catch {
-    // A map that cannot be written stays in memory only.
-  }
+/**
+ * Writes the map under the user's key (the bare key without one). False when the storage refused
+ * it (full, blocked or missing): the map then lives in this page's memory only.
+ */
+export function writeRuns(runs: RunMap, userId?: string): boolean {
+  return writeStored(runKey(userId), JSON.stringify(runs));
 }
 
 /** The run to resume: of the current cycle, or started, or holding an unsaved workout. */

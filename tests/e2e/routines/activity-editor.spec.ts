@@ -342,7 +342,21 @@ test('the player’s Stats tab offers Manage logs; Configure updates the target'
 });
 
 for (const look of SCREEN_LOOKS.filter((entry) => !entry.name.endsWith('larger'))) {
-  test(`the open editor at ${look.name}`, async ({ browser, baseURL }, testInfo) => {
+  test(`the open editor at ${look.name}`, async ({ browser, baseURL, request }, testInfo) => {
+    // One timed session of the intervals: its open row shows the fainter line of too few sessions.
+    await seedRows(request, person, 'routine_set_logs', [
+      {
+        session_id: ids.sessions[3],
+        routine_id: ids.bike,
+        routine_title: 'Bike intervals',
+        performed_on: DAYS[3],
+        category: 'interval',
+        set_index: 0,
+        rounds: 6,
+        seconds: 360,
+        completed: true,
+      },
+    ]);
     const { context, page } = await openRoutinesAs(browser, baseURL!, '?tab=activities', {
       who: person,
       now: NOW,
@@ -353,6 +367,11 @@ for (const look of SCREEN_LOOKS.filter((entry) => !entry.name.endsWith('larger')
     await openEditor(page, 'Bench press');
     // A tick in no routine: the warning-coloured line and no statistics group.
     await openEditor(page, 'Stretch');
+    const bike = await openEditor(page, 'Bike intervals');
+    await expect(bike.getByText('Need more sessions to calculate average')).toHaveCSS(
+      'font-style',
+      'italic',
+    );
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `activity-editor-${look.name}`, { fullPage: true });
     await context.close();

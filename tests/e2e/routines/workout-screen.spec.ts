@@ -1,14 +1,18 @@
 // The workout player's screen as a person uses it: on its test page over made-up activities
 // (the step view's set entry, rest and set editor, the distance log, ticks, the board, the rep
-// pacer, a save the host refuses first, a workout by keyboard alone, pictures and axe), and on
-// the routines page of a signed-in person with an earlier session (last time's sets, finishing
-// with the toast's Undo bringing the run back).
+// pacer, a save the host refuses first, a run the device will not store, a workout by keyboard
+// alone, pictures and axe), and on the routines page of a signed-in person with an earlier session
+// (last time's sets, finishing with the toast's Undo bringing the run back; the page fitting the
+// window above the dock, so each control of the bar takes its own presses, at phone and desktop
+// size, light and dark; a workout left by the dock resumed on coming back).
 import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows, serviceRows } from '../../support/service-rows';
+import { atRest, expectApart, expectInsideWindow, expectUncovered } from '../picture-checks';
 import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
+import { DESKTOP, noSeriousViolations, openRoutinesAs, PHONE } from './routines-device';
 
 const START = new Date('2026-03-10T09:00:00Z');
 
@@ -137,6 +141,51 @@ test('a save the host refuses keeps the workout frozen, and Retry save saves it 
   await expect(page.getByRole('region', { name: 'Workout finished' })).toContainText(
     'Activities1 of 1 done',
   );
+});
+
+test('a run the device will not store says so, never that it is kept, and is stored once it can be', async ({
+  page,
+}) => {
+  // The device's storage is full for the runs until the test makes room.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    (window as unknown as { storageFull: boolean }).storageFull = true;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if ((window as unknown as { storageFull: boolean }).storageFull && key.includes(':runs:')) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  await openKit(page, '?steps=stretch&refuse=first');
+  await page.getByRole('button', { name: 'Mark done' }).click();
+  const unstored =
+    'This device would not store this workout, so it is held only while this page stays open. Orvi keeps trying to store it.';
+  await expect(page.getByRole('alert').filter({ hasText: unstored })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Finish', exact: true }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Could not save' })).toContainText(
+    'Could not save, and this device would not store the session either. Keep this page open and retry when connected.',
+  );
+  await expect(player(page)).not.toContainText('kept on this device');
+  await expect(player(page)).not.toContainText('preserved');
+
+  // Room again: the next try stores the finished workout, and the words say it is kept.
+  await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = false));
+  await page.clock.runFor(5_000);
+  await expect(page.getByRole('alert').filter({ hasText: unstored })).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: 'Could not save' })).toContainText(
+    'Could not save. Your complete session is kept on this device. Retry when connected.',
+  );
+  expect(
+    await page.evaluate(() =>
+      Object.values(
+        JSON.parse(
+          Object.entries(localStorage).find(([key]) => key.includes(':runs:'))?.[1] ?? '{}',
+        ) as Record<string, { pendingWorkout?: unknown }>,
+      ).some((run) => run.pendingWorkout !== undefined),
+    ),
+  ).toBe(true);
 });
 
 test('the board: a tick moves focus on, a partial save count, Save & exit keeps the ticks', async ({
@@ -339,6 +388,85 @@ test.describe('on the routines page', () => {
     });
     await page.getByRole('button', { name: 'Resume Push day' }).click();
     await expect(page.getByText('All 3 sets done')).toBeVisible();
+    await context.close();
+  });
+
+  async function startPush(page: Page) {
+    await page.getByRole('button', { name: 'Start Push day' }).click();
+    await expect(player(page)).toBeVisible();
+  }
+
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    for (const dark of [false, true]) {
+      const look = `${size}-${dark ? 'dark' : 'light'}`;
+      test(`the bar clear of the dock, and the routine's name as the heading, at ${look}`, async ({
+        browser,
+        baseURL,
+      }, testInfo) => {
+        const { context, page } = await openRoutinesAs(browser, baseURL!, '', {
+          who: person,
+          now: START,
+          size: viewport,
+          dark,
+        });
+        await startPush(page);
+
+        const controls = [
+          page.getByRole('button', { name: 'Previous activity' }),
+          page.getByRole('button', { name: 'Log set 1' }),
+          page.getByRole('button', { name: 'Skip remaining 3 sets and finish' }),
+        ];
+        const dock = page.getByRole('navigation', { name: 'Dock' });
+        for (const control of controls) {
+          await expectInsideWindow(page, control);
+          await expectUncovered(control);
+          await expectApart([control, dock]);
+        }
+        // The bar's middle is its own: a press there logs the set and stays in the workout.
+        const box = (await controls[1]!.boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await expect(page.getByRole('region', { name: 'Activity timer' })).toContainText(
+          'Rest before your next set',
+        );
+        await expect(page).toHaveURL(/\/app\/rituals\//);
+
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText('Push day');
+        await atRest(page);
+        await noSeriousViolations(page);
+        await saveScreenshot(page, testInfo, `workout-page-${look}`);
+        await context.close();
+      });
+    }
+  }
+
+  test('a workout left by the dock mid-set is resumed on coming back to Routines', async ({
+    browser,
+    baseURL,
+  }) => {
+    const { context, page } = await openRoutinesAs(browser, baseURL!, '', {
+      who: person,
+      now: START,
+    });
+    await startPush(page);
+    await page.getByRole('button', { name: 'Log set 1' }).click();
+    await expect(page.getByRole('region', { name: 'Activity timer' })).toContainText(
+      'Rest before your next set',
+    );
+
+    const dock = page.getByRole('navigation', { name: 'Dock' });
+    await dock.getByRole('link', { name: 'Calendar' }).click();
+    await expect(page).toHaveURL(/\/app\/calendar\//);
+    await expect(player(page)).toHaveCount(0);
+    await dock.getByRole('link', { name: 'Routines' }).click();
+
+    await page.getByRole('button', { name: 'Open routine Push day' }).click();
+    await page.getByRole('button', { name: 'Resume Push day' }).click();
+    await expect(player(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Set 1, 8 reps at 60 kg/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log set 2' })).toBeVisible();
     await context.close();
   });
 });

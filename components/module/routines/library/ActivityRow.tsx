@@ -182,8 +182,10 @@ export const ActivityRow = memo(function ActivityRow({
                   ) : null}
                 </span>
                 {showAverage ? (
+                  // Below two sessions the line is set apart by italics alone: the muted colour
+                  // is already the faintest that stays readable on every surface.
                   <span
-                    className={`inline-flex items-center gap-1 text-small text-text-muted ${sessions < 2 ? 'italic opacity-80' : ''}`}
+                    className={`inline-flex items-center gap-1 text-small text-text-muted ${sessions < 2 ? 'italic' : ''}`}
                   >
                     <History aria-hidden="true" className="size-3.5" />
                     {describeAverage(average)}

@@ -32,10 +32,11 @@ export function StepHeader({
       {inOrder ? (
         <>
           {dot}
-          <h2 className="min-w-0 flex-1 truncate text-heading">{name}</h2>
+          <h1 className="min-w-0 flex-1 truncate text-heading">{name}</h1>
         </>
       ) : (
         <div className="flex-1">
+          <h1 className="sr-only">{name}</h1>
           <button
             type="button"
             aria-label="Back to board"

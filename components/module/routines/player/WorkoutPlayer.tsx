@@ -23,8 +23,10 @@ import {
   isFrozen,
   isRunning,
   resumingNotice,
+  saveErrorWords,
   swapTargetFor,
   RESTORE_EXCLUDED,
+  RUN_UNSTORED,
   type PlayerAction,
 } from '@/lib/routines/player/player';
 import {
@@ -97,6 +99,8 @@ export interface WorkoutPlayerProps {
   onProgress: (snapshot: RunSnapshot) => void;
   onExit: (snapshot: RunSnapshot) => void;
   onFinish: (workout: PendingWorkout) => Promise<boolean> | boolean;
+  /** False while the device's storage refuses the run, which then lives in the page only. */
+  stored?: boolean;
 }
 
 export function WorkoutPlayer(props: WorkoutPlayerProps) {
@@ -162,16 +166,22 @@ function PlayerScreen({
     if (state.saving) setDismissed(null);
   }, [state.saving]);
   const retry = () => act({ type: 'finish' });
+  const stored = props.stored !== false;
 
   const notices = (
     <div className="flex flex-col gap-2">
+      {stored ? null : <ErrorBanner message={RUN_UNSTORED} />}
       {resuming ? (
         <p role="status" className="rounded-xl bg-surface-muted p-3 text-small">
           {resuming}
         </p>
       ) : null}
       {error ? (
-        <ErrorBanner message={error} onRetry={retry} onDismiss={() => setDismissed(error)} />
+        <ErrorBanner
+          message={saveErrorWords(error, stored)}
+          onRetry={retry}
+          onDismiss={() => setDismissed(error)}
+        />
       ) : state.saving ? (
         <p role="status" className="text-small">
           Saving your session…
@@ -181,7 +191,11 @@ function PlayerScreen({
           role="status"
           className="flex flex-wrap items-center gap-3 rounded-xl bg-warning-tint p-3 text-small"
         >
-          <span className="flex-1">This session is ready to save. Your progress is preserved.</span>
+          <span className="flex-1">
+            {stored
+              ? 'This session is ready to save. Your progress is preserved.'
+              : 'This session is ready to save.'}
+          </span>
           <button
             type="button"
             onClick={retry}
@@ -243,7 +257,7 @@ function PlayerScreen({
       aria-label={`Workout: ${setup.compound.name}`}
       data-workout-player=""
       data-occurrence={props.occurrence}
-      className="flex flex-col gap-3"
+      className="flex min-h-0 flex-1 flex-col gap-3"
       onPointerDownCapture={() => act({ type: 'interact' })}
       onKeyDownCapture={() => act({ type: 'interact' })}
     >
@@ -255,6 +269,7 @@ function PlayerScreen({
   if (steps.length === 0 || (run.index >= 0 && !currentStep(run, setup))) {
     return frame(
       <div className="flex flex-col items-start gap-3 rounded-2xl border border-border bg-surface p-4">
+        <h1 className="sr-only">{setup.compound.name}</h1>
         <p className="text-body">
           {steps.length === 0
             ? 'This routine has no activities yet.'
@@ -353,9 +368,9 @@ function Board({
   const section = (name: string, list: typeof steps) =>
     list.length === 0 ? null : (
       <section aria-label={`${name} activities`} className="flex flex-col gap-2">
-        <h3 className="text-label text-text-muted">
+        <h2 className="text-label text-text-muted">
           {name} · {list.length}
-        </h3>
+        </h2>
         <ul className="flex flex-col gap-2">
           {list.map((step) => (
             <BoardItem
@@ -374,7 +389,7 @@ function Board({
     <>
       <header className="flex items-center gap-2">
         {dot}
-        <h2 className="min-w-0 flex-1 truncate text-heading">{setup.compound.name}</h2>
+        <h1 className="min-w-0 flex-1 truncate text-heading">{setup.compound.name}</h1>
         {saveExit}
       </header>
       {notices}
@@ -392,7 +407,10 @@ function Board({
           {cycleWords ? <span>{cycleWords}</span> : null}
         </div>
       </div>
-      <fieldset disabled={frozen} className="flex min-w-0 flex-col gap-4">
+      <fieldset
+        disabled={frozen}
+        className="-mx-1 flex min-h-0 min-w-0 flex-1 flex-col gap-4 overflow-y-auto px-1"
+      >
         {todo.length === 0 ? (
           <p className="text-body">Everything is ticked off. Ready to finish.</p>
         ) : null}
@@ -510,18 +528,23 @@ function StepView({
         act={act}
       />
       {notices}
-      <div className="flex gap-4">
+      <div className="flex min-h-0 flex-1 gap-4">
         {features.show_timeline && inOrder && steps.length > 1 ? (
-          <StepTimeline
-            steps={steps}
-            outcomes={overall.outcomes}
-            currentIndex={current.index}
-            currentDone={completed}
-            disabled={frozen}
-            act={act}
-          />
+          <div className="min-h-0 shrink-0 overflow-y-auto">
+            <StepTimeline
+              steps={steps}
+              outcomes={overall.outcomes}
+              currentIndex={current.index}
+              currentDone={completed}
+              disabled={frozen}
+              act={act}
+            />
+          </div>
         ) : null}
-        <div ref={content} className="flex min-w-0 flex-1 flex-col gap-3">
+        <div
+          ref={content}
+          className="-mx-1 flex min-h-0 min-w-0 flex-1 flex-col gap-3 overflow-y-auto px-1"
+        >
           <fieldset disabled={frozen} className="flex min-w-0 flex-col gap-3">
             <TimerCard
               figures={figures}

@@ -61,6 +61,7 @@ export function CompoundBuilder(props: CompoundBuilderProps) {
   const today = useLocalDate();
   const runs = useRoutineRuns((state) => state.runs);
   const loaded = useRoutineRuns((state) => state.loaded);
+  const stored = useRoutineRuns((state) => state.stored);
   const [runningId, setRunningId] = useState<string | null>(null);
   const [startOccurrence, setStartOccurrence] = useState<string | null>(null);
   const [finished, setFinished] = useState<FinishedWorkout | null>(null);
@@ -128,6 +129,7 @@ export function CompoundBuilder(props: CompoundBuilderProps) {
         settings={props.settings}
         features={props.features}
         onUpdateActivity={props.onUpdateActivity}
+        stored={stored}
         onProgress={record}
         onExit={(snapshot) => {
           record(snapshot);

@@ -68,7 +68,10 @@ export function useSaveWorkout(userId: string, setError: (message: string | null
       try {
         await saveRoutineSession(userId, workout);
       } catch (failure) {
-        setError(`Workout is still on this device. ${routinesErrorText(failure)}`.trim());
+        const where = useRoutineRuns.getState().stored
+          ? 'Workout is still on this device.'
+          : 'Workout is held only while this page stays open.';
+        setError(`${where} ${routinesErrorText(failure)}`.trim());
         return false;
       }
       setError(null);
