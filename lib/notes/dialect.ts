@@ -44,13 +44,52 @@ export const MARKED_HEAD = String.raw`^[ \t]*[-*][ \t]+\[([!?])\][ \t]+`;
 /** A marked line: its mark and its words; a carriage return at the end is not part of them. */
 export const MARKED_LINE = new RegExp(`${MARKED_HEAD}(.*?)\\r?$`);
 
+export type LinkReplacer = (whole: string, words: string, address: string) => string;
+
 /**
- * A link: "[", its words, "](", an http(s) address without white space or ")", then ")". The
- * characters in `stops` may not stand in the address either. Anything else in brackets is text,
- * shown as typed.
+ * Replaces each link of `text` (with `image`, each "!" and a link). A link is "[", its words up
+ * to the first "]", "](", an http(s) address without white space, ")" or the characters of
+ * `stops`, then ")"; anything else in brackets is text, shown as typed. Links are found left to
+ * right in one pass, as a global replace of that pattern would find them, but without going
+ * back: a pattern tries again from every "[" that opens no link, so a long run of brackets (a
+ * pasted note of them) took seconds. Here every "[" whose "]", or whose address past it, has
+ * already failed a link is passed over at once.
  */
-export const linkSource = (stops = ''): string =>
-  String.raw`\[([^\]]+)\]\((https?://[^\s)${stops}]+)\)`;
+export function replaceLinks(
+  text: string,
+  replace: LinkReplacer,
+  { stops = '', image = false }: { stops?: string; image?: boolean } = {},
+): string {
+  const opener = image ? '![' : '[';
+  const address = new RegExp(String.raw`\((https?://[^\s)${stops}]+)\)`, 'y');
+  const addressRun = new RegExp(String.raw`\(https?://[^\s)${stops}]*`, 'y');
+  let out = '';
+  let copied = 0;
+  // An address that ran into a space, a stop or the end without its ")": every "]" before that
+  // place opens the same failed run.
+  let failsBefore = -1;
+  let at = text.indexOf(opener);
+  while (at !== -1) {
+    const open = at + opener.length - 1;
+    const close = text.indexOf(']', open + 1);
+    if (close === -1) break;
+    address.lastIndex = close + 1;
+    const found = close > open + 1 && close > failsBefore ? address.exec(text) : null;
+    if (!found) {
+      addressRun.lastIndex = close + 1;
+      const runs = close > failsBefore && addressRun.test(text);
+      if (runs && text[addressRun.lastIndex] !== ')') failsBefore = addressRun.lastIndex;
+      at = text.indexOf(opener, close + 1);
+      continue;
+    }
+    const end = close + 1 + found[0].length;
+    out +=
+      text.slice(copied, at) + replace(text.slice(at, end), text.slice(open + 1, close), found[1]!);
+    copied = end;
+    at = text.indexOf(opener, end);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
 
 /** A mention token: "[[", the app, ":", the 36-character id, "|", the label, "]]". */
 export const MENTION_SOURCE = String.raw`\[\[([a-z_]+):([0-9a-fA-F-]{36})\|([^\]|]+)\]\]`;

@@ -8,8 +8,8 @@ import {
   fenceOpening,
   highlightColourOf,
   isFenceClose,
-  linkSource,
   MENTION_SOURCE,
+  replaceLinks,
 } from './dialect';
 import { mentionHref, toPlainText } from './words';
 
@@ -56,7 +56,6 @@ const HIGHLIGHT = /==([^=]+)==/g;
 const BOLD = /\*\*([^*]+)\*\*/g;
 const ITALIC = /(^|[^*])\*([^*]+)\*/g;
 const STRIKE = /~~([^~]+)~~/g;
-const LINK = new RegExp(linkSource(HOLD + END), 'g');
 const TAG = /(^|\s)#([A-Za-z][A-Za-z0-9_-]*)/g;
 const HELD = new RegExp(`${HOLD}(\\d+)${END}`, 'g');
 
@@ -103,7 +102,7 @@ function inline(text: string): string {
   if (out.includes('==')) out = out.replace(COLOURED, coloured).replace(HIGHLIGHT, highlight);
   if (out.includes('*')) out = out.replace(BOLD, bold).replace(ITALIC, italic);
   if (out.includes('~~')) out = out.replace(STRIKE, strike);
-  if (out.includes('](')) out = out.replace(LINK, link);
+  if (out.includes('](')) out = replaceLinks(out, link, { stops: HOLD + END });
   if (out.includes('#')) out = out.replace(TAG, tag);
   if (held.length === 0) return out;
   return out.replace(HELD, putBack);

@@ -1,6 +1,6 @@
 // The words of a note as other apps show them: its shown title, a one-line preview and the plain
 // text of its Markdown body; and the apps whose items a note can mention.
-import { HIGHLIGHT_NAMES, linkSource, MARKED_HEAD, mentionPattern } from './dialect';
+import { HIGHLIGHT_NAMES, MARKED_HEAD, mentionPattern, replaceLinks } from './dialect';
 
 export interface NoteText {
   title: string | null;
@@ -29,10 +29,9 @@ const MARKED_START = new RegExp(MARKED_HEAD, 'gm');
 const FENCED = /```[\s\S]*?```/g;
 const MENTION = mentionPattern();
 const HIGHLIGHT_MARK = new RegExp(`==(?:(?:${HIGHLIGHT_NAMES.join('|')}):)?`, 'g');
-// What the renderer draws as a link, and as "!" and a link for an image; anything else it shows as
-// typed, and so does the plain text.
-const IMAGE = new RegExp(`!${linkSource()}`, 'g');
-const LINK = new RegExp(linkSource(), 'g');
+// What the renderer draws as a link, and as "!" and a link for an image, reads as its words;
+// anything else it shows as typed, and so does the plain text.
+const wordsOfLink = (_whole: string, words: string) => words;
 const LINE_STARTS = [
   /^[ \t]*>[ \t]*\[![a-z]+\][ \t]*/gim,
   /^[ \t]*#{1,3}[ \t]+/gm,
@@ -44,12 +43,8 @@ const LINE_STARTS = [
 
 /** The plain text of a Markdown body: marks, fences and link syntax gone, mentions as labels. */
 export function toPlainText(markdown: string): string {
-  let text = markdown
-    .replace(MARKED_START, '')
-    .replace(FENCED, ' ')
-    .replace(MENTION, '$3')
-    .replace(IMAGE, '$1')
-    .replace(LINK, '$1');
+  let text = markdown.replace(MARKED_START, '').replace(FENCED, ' ').replace(MENTION, '$3');
+  text = replaceLinks(replaceLinks(text, wordsOfLink, { image: true }), wordsOfLink);
   for (const start of LINE_STARTS) text = text.replace(start, '');
   text = text.replace(/[*_~`|]/g, '').replace(HIGHLIGHT_MARK, '');
   return text
