@@ -88,8 +88,8 @@ async function openTasks(browser: Browser, baseURL: string, query = '', options:
   return { context, page };
 }
 
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tasks sections' });
-const tab = (page: Page, name: string) => tabs(page).getByRole('button', { name, exact: true });
+const tabs = (page: Page) => page.getByRole('tablist', { name: 'Tasks sections' });
+const tab = (page: Page, name: string) => tabs(page).getByRole('tab', { name, exact: true });
 async function editRow(page: Page, title: string): Promise<void> {
   const row = page.locator('[data-key-item="task"]', { hasText: title }).first();
   await row.hover();
@@ -121,11 +121,11 @@ test('the arrival address picks the tab, the list, the editor and the quick-add 
     },
   );
   const { context, page } = await openTasks(browser, baseURL!, '?tab=stats', { who });
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
-  await expect(tabs(page).getByRole('button')).toHaveText(['Overview', 'List', 'Board', 'Matrix']);
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs(page).getByRole('tab')).toHaveText(['Overview', 'List', 'Board', 'Matrix']);
 
   await page.goto('/app/tasks/?list=inbox&tab=board');
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'Inbox · 3 shown' })).toBeAttached();
   await expect(page).toHaveURL('/app/tasks/?tab=board');
 
@@ -145,12 +145,12 @@ test('the tabs go by arrows and number keys, and J and K walk the list', async (
   const { context, page } = await openTasks(browser, baseURL!, '?tab=overview');
   await tab(page, 'Overview').focus();
   await page.keyboard.press('ArrowRight');
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
   await page.locator('body').click({ position: { x: 5, y: 300 } });
   await page.keyboard.press('3');
-  await expect(tab(page, 'Board')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Board')).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('2');
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('j');
   const first = page
     .locator('[data-testid="rows"] > [data-row-block] > [data-key-item="task"]')
@@ -436,7 +436,7 @@ test('an open event for a tab that is off changes nothing, not even the project 
   await expect(page).toHaveURL(`/app/tasks/?project=${who.projectId}`);
   // A tab that is shown is opened by the same event, and the project view closes.
   await open({ kind: 'tab', tab: 'board' });
-  await expect(tab(page, 'Board')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Board')).toHaveAttribute('aria-selected', 'true');
   await expect(project).toHaveCount(0);
   await context.close();
 });
@@ -571,7 +571,7 @@ test('on a wide screen the editor is a pane beside the List and a modal elsewher
     window.dispatchEvent(new CustomEvent('orvi:tasks-open', { detail: { kind: 'list' } })),
   );
   await expect(page.locator('[data-task-editor="pane"]')).toBeVisible();
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
   await context.close();
 });
 
@@ -595,7 +595,7 @@ for (const dark of [false, true]) {
         ['stats', 'Stats'],
       ] as const) {
         await tab(page, label).click();
-        await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+        await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
         await page.waitForTimeout(400);
         await saveScreenshot(page, testInfo, `tasks-${id}-${name}-${dark ? 'dark' : 'light'}`, {
           fullPage: true,
@@ -634,7 +634,7 @@ test('every tab and the sidebar at the largest text size, with no serious axe fi
     });
     for (const label of ['Overview', 'List', 'Board', 'Matrix', 'Stats']) {
       await tab(page, label).click();
-      await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
       await page.waitForTimeout(300);
       await saveScreenshot(page, testInfo, `tasks-larger-${label.toLowerCase()}-${name}`, {
         fullPage: true,
