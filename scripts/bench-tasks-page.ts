@@ -21,13 +21,13 @@ await inTestBuild('kit/tasks-page', async (browser, origin) => {
   await page.setViewportSize({ width: 1440, height: 900 });
   await page.goto(`${origin}/kit/tasks-page/?user=${USER}`);
   await page.waitForSelector('[data-phase="open"]', { timeout: 120_000 });
-  await page.waitForSelector('nav[aria-label="Tasks sections"]', { timeout: 120_000 });
+  await page.waitForSelector('[role="tablist"][aria-label="Tasks sections"]', { timeout: 120_000 });
   const arrival = await page.evaluate(
     () => performance.now() - window.orviTasksPageBench!.mountedAt,
   );
   // Once more, warm, for the figures.
   await page.reload();
-  await page.waitForSelector('nav[aria-label="Tasks sections"]', { timeout: 120_000 });
+  await page.waitForSelector('[role="tablist"][aria-label="Tasks sections"]', { timeout: 120_000 });
   const figures = await page.evaluate((keys) => window.orviTasksPageBench!.run(keys), KEYS);
   line('the page drawn after the seed (first open, cold)', ms(arrival));
   for (const [tab, took] of Object.entries(figures.tabMs)) {

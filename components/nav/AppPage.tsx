@@ -58,6 +58,8 @@ const isGuide = (id: string): id is GuideId => (GUIDE_IDS as readonly string[]).
 
 const ICON_BUTTON =
   'inline-flex min-h-11 min-w-11 items-center justify-center gap-2 rounded-xl px-2 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus';
+const TAB =
+  'relative inline-flex min-h-11 min-w-11 items-center justify-center gap-2 rounded-lg px-3 text-label whitespace-nowrap focus-visible:outline-2 focus-visible:outline-focus @max-[32rem]:grow @max-[32rem]:flex-col @max-[32rem]:gap-0.5 @max-[32rem]:px-1 @max-[32rem]:py-1 @max-[32rem]:text-caption';
 const MENU_ITEM =
   'flex min-h-11 w-full items-center gap-3 rounded-lg px-3 text-left text-body text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus';
 
@@ -92,7 +94,9 @@ export function AppHeader({
 
   return (
     <header className={`@container ${className}`}>
-      <div className="flex items-center gap-2 @max-[16rem]:flex-wrap sm:gap-3">
+      {/* The name keeps its full width: when it can't sit beside the buttons, they move onto a
+          line of their own, and a name too long even for a line of its own wraps. */}
+      <div className="flex flex-wrap items-center gap-2 sm:gap-3">
         <AppLink href="/dashboard/" aria-label="Home screen" className={`${ICON_BUTTON} shrink-0`}>
           <ArrowLeft aria-hidden="true" className="size-5" />
           <span className="hidden lg:inline">Home screen</span>
@@ -103,13 +107,10 @@ export function AppHeader({
         <span className="hidden shrink-0 sm:inline">
           <AppStone app={entry.app} size={40} />
         </span>
-        <h1
-          title={name}
-          className="min-w-0 flex-1 truncate text-title @max-[16rem]:whitespace-normal"
-        >
+        <h1 title={name} className="min-w-0 grow basis-auto text-title break-words">
           {name}
         </h1>
-        <div className="flex shrink-0 items-center gap-1 @max-[16rem]:flex-wrap">
+        <div className="ml-auto flex shrink-0 flex-wrap items-center gap-1">
           <CommandPalette />
           {guide ? (
             <button
@@ -237,9 +238,15 @@ export function AppTabs({
     onSelect(tab.id);
   };
 
+  // One tab is in the Tab order, the selected one (or the first while none is): the arrows move
+  // between them, as in any tab list.
+  const focusable = tabs.some((tab) => tab.id === current) ? current : tabs[0]?.id;
+
   return (
-    <nav aria-label={label} className={className}>
-      <div className="flex gap-1 overflow-x-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+    <div className={`@container ${className}`}>
+      {/* The tabs share one line; in a narrow strip each shows its icon over its label, and when
+          even so they don't fit they wrap, so no label is ever cut or scrolled out of sight. */}
+      <div role="tablist" aria-label={label} className="flex flex-wrap gap-1">
         {tabs.map((tab, index) => {
           const isCurrent = tab.id === current;
           return (
@@ -250,11 +257,13 @@ export function AppTabs({
                 else buttons.current.delete(tab.id);
               }}
               type="button"
-              aria-current={isCurrent ? 'page' : undefined}
+              role="tab"
+              aria-selected={isCurrent}
+              tabIndex={tab.id === focusable ? 0 : -1}
               onClick={() => onSelect(tab.id)}
               onKeyDown={(event) => onKeyDown(event, index)}
               onFocus={(event) => showOnKeyboardFocus(event.currentTarget)}
-              className={`relative inline-flex min-h-11 shrink-0 items-center gap-2 rounded-lg px-3 text-label focus-visible:outline-2 focus-visible:outline-focus ${isCurrent ? 'text-text' : 'text-text-muted hover:text-text'}`}
+              className={`${TAB} ${isCurrent ? 'text-text' : 'text-text-muted hover:text-text'}`}
             >
               {tab.icon}
               {tab.label}
@@ -268,7 +277,7 @@ export function AppTabs({
           );
         })}
       </div>
-    </nav>
+    </div>
   );
 }
 

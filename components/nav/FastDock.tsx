@@ -94,9 +94,7 @@ function PlaceLink({
       data-current={current ? '' : undefined}
     >
       {place.icon}
-      <span className={iconsOnly ? 'sr-only' : settings ? 'max-sm:sr-only' : 'orvi-dock-name'}>
-        {place.name}
-      </span>
+      <span className={iconsOnly ? 'sr-only' : 'orvi-dock-name'}>{place.name}</span>
     </AppLink>
   );
 }

@@ -1,54 +1,61 @@
-// Whether a part of the screen shows its words whole: no text box inside it (the part itself
-// included) hides some of its text behind a clipped edge, an ellipsis or a line clamp.
+// Words a person can read in full: no shown text of a part runs past a box that clips it (an
+// ellipsis, a line clamp, a strip that hides its end) or past the window's sides. Text kept for
+// screen readers only (visually hidden on purpose) and text laid out unseen are left out.
 import { expect, type Locator } from '@playwright/test';
 
-/** A box may run this many px past its room before its text counts as cut (sub-pixel rounding). */
-const SLACK_PX = 1;
-
-/**
- * The text boxes inside the matched elements that hide some of their text, each as
- * "“<text>” shows <room> of <needed> px": a box that clips its overflow (or ends it with an
- * ellipsis) and whose content is wider than it, or a line-clamped box whose content is taller.
- * Boxes not drawn, and boxes kept for screen readers only (1 px or clipped away), are left out.
- */
-export function cutTexts(part: Locator): Promise<string[]> {
-  return part.evaluateAll((roots, slack) => {
-    const found: string[] = [];
-    const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
-    const readerOnly = (element: Element, style: CSSStyleDeclaration) => {
-      const box = element.getBoundingClientRect();
-      return (
-        (box.width <= 1 && box.height <= 1) ||
-        style.clip === 'rect(0px, 0px, 0px, 0px)' ||
-        style.clipPath === 'inset(50%)'
-      );
-    };
-    for (const root of roots) {
-      for (const element of [root, ...root.querySelectorAll('*')]) {
-        const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ');
-        if (!text || !(element instanceof HTMLElement)) continue;
-        if (element.getClientRects().length === 0) continue;
-        const style = getComputedStyle(element);
-        if (style.visibility === 'hidden' || readerOnly(element, style)) continue;
-        const sideways =
-          (clips(style.overflowX) || style.textOverflow === 'ellipsis') &&
-          element.scrollWidth > element.clientWidth + slack;
-        const clamp = style.getPropertyValue('-webkit-line-clamp');
-        const clamped =
-          clamp !== '' && clamp !== 'none' && element.scrollHeight > element.clientHeight + slack;
-        if (sideways) {
-          found.push(`“${text}” shows ${element.clientWidth} of ${element.scrollWidth} px`);
-        } else if (clamped) {
-          found.push(`“${text}” shows ${element.clientHeight} of ${element.scrollHeight} px`);
+/** Each shown text inside the parts that something cuts, with what cuts it; none when all show. */
+function cutTexts(roots: Element[]): string[] {
+  const cut: string[] = [];
+  const describe = (element: Element) =>
+    `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).trim().split(/\s+/).slice(0, 3).join('.')}` : ''}`;
+  // Hidden on purpose: clipped to nothing (the visually-hidden pattern) or not rendered.
+  const hiddenOnPurpose = (element: Element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.clipPath !== 'none' || (style.clip !== 'auto' && style.clip !== '')) return true;
+    }
+    return !element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  };
+  for (const root of roots) {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent || hiddenOnPurpose(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const words = range.getBoundingClientRect();
+      if (words.width === 0 && words.height === 0) continue;
+      if (words.left < -1 || words.right > innerWidth + 1) {
+        cut.push(`“${text}” runs past the window's side`);
+        continue;
+      }
+      for (let box: Element | null = parent; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        // A box that scrolls up and down only hides what is scrolled away, not cut words; any
+        // other clip, and every sideways one, cuts.
+        const sideways = style.overflowX !== 'visible';
+        const upDown = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        if (!sideways && !upDown) continue;
+        const outer = box.getBoundingClientRect();
+        const left = outer.left + box.clientLeft;
+        const top = outer.top + box.clientTop;
+        const outSideways =
+          sideways && (words.left < left - 1 || words.right > left + box.clientWidth + 1);
+        const outUpDown =
+          upDown && (words.top < top - 1 || words.bottom > top + box.clientHeight + 1);
+        if (outSideways || outUpDown) {
+          cut.push(`“${text}” is cut by ${describe(box)}`);
+          break;
         }
       }
     }
-    return found;
-  }, SLACK_PX);
+  }
+  return cut;
 }
 
-/** Every matched part is drawn and, once its layout has settled, shows all of its words. */
-export async function noCutText(part: Locator): Promise<void> {
-  await expect(part.first()).toBeVisible();
-  await expect.poll(() => cutTexts(part), { message: 'text cut short' }).toEqual([]);
+/** Every shown word inside the parts reads in full, once the layout has settled. */
+export async function expectNoCutText(parts: Locator): Promise<void> {
+  await expect(parts.first()).toBeVisible();
+  await expect.poll(() => parts.evaluateAll(cutTexts), { message: 'words cut' }).toEqual([]);
 }

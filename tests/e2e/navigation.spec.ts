@@ -231,14 +231,24 @@ test('the tab row moves by arrows, Home, End and 1 to 5, without wrapping; N typ
   page,
 }) => {
   await page.goto('/kit/app-chrome/');
-  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  const tabs = page.getByRole('tablist', { name: 'Views' });
+  const tab = (name: string) => tabs.getByRole('tab', { name, exact: true });
+  await expect(tabs.getByRole('tab')).toHaveText(['List', 'Board', 'Week']);
+  // Tab reaches the selected tab only; the arrows move between them.
+  await page.getByRole('heading', { name: 'App chrome' }).click();
+  await page.keyboard.press('Tab');
+  await expect(tab('List')).toBeFocused();
+  await expect(tab('List')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Title')).toBeFocused();
   await tab('List').focus();
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByTestId('tab')).toHaveText('list');
   await expect(tab('List')).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(tab('Board')).toBeFocused();
-  await expect(tab('Board')).toHaveAttribute('aria-current', 'page');
+  await expect(tab('Board')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('List')).toHaveAttribute('aria-selected', 'false');
   await page.keyboard.press('End');
   await expect(tab('Week')).toBeFocused();
   await page.keyboard.press('ArrowRight');

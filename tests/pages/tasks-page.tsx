@@ -73,9 +73,11 @@ const settle = async (frames = 10) => {
   for (let i = 0; i < frames; i += 1) await frame();
 };
 const tabButton = (label: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('nav[aria-label="Tasks sections"] button')].find(
-    (button) => button.textContent?.trim() === label,
-  );
+  [
+    ...document.querySelectorAll<HTMLButtonElement>(
+      '[role="tablist"][aria-label="Tasks sections"] [role="tab"]',
+    ),
+  ].find((button) => button.textContent?.trim() === label);
 
 /**
  * Click to the next frame after it, for each tab. With `from`, each tab is reached from that tab,

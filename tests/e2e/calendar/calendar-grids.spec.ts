@@ -72,7 +72,7 @@ async function openCalendar(browser: Browser, baseURL: string, query = '', optio
   await page.goto(`/app/calendar/${query}`);
   // A cold first screen (device database, first sync) can take several seconds on a busy machine.
   if (!query.includes('tab=settings'))
-    await expect(page.getByRole('navigation', { name: 'Calendar sections' })).toBeVisible({
+    await expect(page.getByRole('tablist', { name: 'Calendar sections' })).toBeVisible({
       timeout: 20_000,
     });
   return { context, page };
@@ -453,10 +453,8 @@ test('month: chips, bars and counts, the keys, the day list and the way to the P
   await saveScreenshot(page, test.info(), 'calendar-month-grid-desktop');
   await page.getByRole('button', { name: 'Plan this day' }).click();
   await expect(
-    page
-      .getByRole('navigation', { name: 'Calendar sections' })
-      .getByRole('button', { name: 'Planner' }),
-  ).toHaveAttribute('aria-current', 'page');
+    page.getByRole('tablist', { name: 'Calendar sections' }).getByRole('tab', { name: 'Planner' }),
+  ).toHaveAttribute('aria-selected', 'true');
   await context.close();
 });
 
@@ -748,8 +746,8 @@ for (const [sizeName, size] of [
         'month',
         async () => {
           await page
-            .getByRole('navigation', { name: 'Calendar sections' })
-            .getByRole('button', { name: 'Month' })
+            .getByRole('tablist', { name: 'Calendar sections' })
+            .getByRole('tab', { name: 'Month' })
             .click();
           await expect(page.getByRole('grid', { name: 'March 2026' })).toBeVisible();
         },

@@ -51,14 +51,14 @@ async function openCalendar(browser: Browser, baseURL: string, query = '', optio
   await page.goto(`/app/calendar/${query}`);
   // A cold first screen (device database, first sync) can take several seconds on a busy machine.
   if (!query.includes('tab=settings'))
-    await expect(page.getByRole('navigation', { name: 'Calendar sections' })).toBeVisible({
+    await expect(page.getByRole('tablist', { name: 'Calendar sections' })).toBeVisible({
       timeout: 20_000,
     });
   return { context, page };
 }
 
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Calendar sections' });
-const tab = (page: Page, name: string) => tabs(page).getByRole('button', { name, exact: true });
+const tabs = (page: Page) => page.getByRole('tablist', { name: 'Calendar sections' });
+const tab = (page: Page, name: string) => tabs(page).getByRole('tab', { name, exact: true });
 const messages = (page: Page) => page.getByRole('log', { name: 'Messages' });
 /** The Planner's day on screen, not its neighbours on either side. */
 const day = (page: Page) => page.locator('[data-planner-day="shown"]');
@@ -69,8 +69,8 @@ test('the page loads the calendar, opens on its home tab and reads the arrival a
   baseURL,
 }) => {
   const { context, page } = await openCalendar(browser, baseURL!);
-  await expect(tab(page, 'Month')).toHaveAttribute('aria-current', 'page');
-  await expect(tabs(page).getByRole('button')).toHaveText([
+  await expect(tab(page, 'Month')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs(page).getByRole('tab')).toHaveText([
     'Overview',
     'Planner',
     'Week',
@@ -78,7 +78,7 @@ test('the page loads the calendar, opens on its home tab and reads the arrival a
     'Sky',
   ]);
   await page.goto('/app/calendar/?tab=overview&date=2025-03-04&keep=1');
-  await expect(tab(page, 'Overview')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Overview')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL('/app/calendar/?keep=1');
   // The page's date is the address's: the Planner shows it.
   await tab(page, 'Planner').click();
@@ -89,7 +89,7 @@ test('the page loads the calendar, opens on its home tab and reads the arrival a
 test('a malformed date is ignored like any other bad parameter', async ({ browser, baseURL }) => {
   for (const bad of ['2025-02-30', '9999-99-99']) {
     const { context, page } = await openCalendar(browser, baseURL!, `?tab=agenda&date=${bad}`);
-    await expect(tab(page, 'Planner')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, 'Planner')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Today · Wed 4 Mar' })).toBeVisible();
     await expect(page).toHaveURL('/app/calendar/');
     await context.close();
@@ -188,7 +188,7 @@ test('the search shows what is coming up and what was earlier, and a day opens i
     .getByRole('region', { name: 'Earlier' })
     .getByRole('button', { name: 'Wednesday 25 February' })
     .click();
-  await expect(tab(page, 'Planner')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Planner')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'Wed 25 Feb' })).toBeVisible();
   await expect(field).toHaveValue('');
   await field.fill('zzqx');
@@ -215,7 +215,7 @@ test('on a phone the search is a button until it is pressed, and keys reach a re
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Today', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(tab(page, 'Planner')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Planner')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Search the calendar' }).click();
   await page.getByRole('searchbox', { name: 'Search the calendar' }).blur();
   await expect(page.getByRole('searchbox', { name: 'Search the calendar' })).toHaveCount(0);
@@ -281,7 +281,7 @@ test('the Sky tab lists the moon, full moons, retrogrades, planets, sign changes
     12,
   );
   await page.getByRole('region', { name: 'Full moons' }).getByRole('button').first().click();
-  await expect(tab(page, 'Planner')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Planner')).toHaveAttribute('aria-selected', 'true');
   // The next full moon after 4 March 2026 is on the morning of 2 April.
   await expect(page.getByRole('heading', { name: 'Thu 2 Apr' })).toBeVisible();
   await context.close();
@@ -341,15 +341,15 @@ test('tabs change by arrows and by the number keys', async ({ browser, baseURL }
   const { context, page } = await openCalendar(browser, baseURL!);
   await tab(page, 'Month').focus();
   await page.keyboard.press('ArrowRight');
-  await expect(tab(page, 'Sky')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Sky')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Sky')).toBeFocused();
   await page.keyboard.press('Home');
-  await expect(tab(page, 'Overview')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Overview')).toHaveAttribute('aria-selected', 'true');
   await page.locator('body').click({ position: { x: 5, y: 5 } });
   await page.keyboard.press('2');
-  await expect(tab(page, 'Planner')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Planner')).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('5');
-  await expect(tab(page, 'Sky')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Sky')).toHaveAttribute('aria-selected', 'true');
   await context.close();
 });
 
@@ -368,7 +368,7 @@ for (const [sizeName, size] of [
     });
     for (const name of ['Overview', 'Planner', 'Week', 'Month', 'Sky']) {
       await tab(page, name).click();
-      await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
       await page.waitForTimeout(450);
       for (const theme of ['light', 'dark'] as const) {
         await page.evaluate(

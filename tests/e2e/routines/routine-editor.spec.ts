@@ -579,11 +579,11 @@ test('by finger: the open card never swipes, a handle drags, and a tap on a titl
   await openPush(page);
   await stepTitles(page, 'Push day').first().tap();
   await expect(
-    page.getByRole('navigation', { name: 'Routines sections' }).getByRole('button', {
+    page.getByRole('tablist', { name: 'Routines sections' }).getByRole('tab', {
       name: 'Activities',
       exact: true,
     }),
-  ).toHaveAttribute('aria-current', 'page');
+  ).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('textbox', { name: 'New name for Row' })).toHaveCount(0);
   await context.close();
 });

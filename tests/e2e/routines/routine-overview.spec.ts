@@ -182,7 +182,7 @@ test('no routine, nothing due, and every section off', async ({ browser, baseURL
   ).toBeVisible();
   await expect(section(page, 'today').getByText('Your schedule is clear')).toBeVisible();
   await section(page, 'today').getByRole('button', { name: 'Browse routines' }).click();
-  await expect(routinesTab(page, 'Routines')).toHaveAttribute('aria-current', 'page');
+  await expect(routinesTab(page, 'Routines')).toHaveAttribute('aria-selected', 'true');
   await context.close();
 
   const third = await openRoutinesAs(browser, baseURL!, '?tab=overview', {
@@ -277,7 +277,7 @@ test('pinned charts: Add charts, then Edit charts; the sections in the person’
   await noSeriousViolations(page);
   await saveScreenshot(page, testInfo, 'overview-desktop-charts', { fullPage: true });
   await charts.getByRole('button', { name: /Bench press\s*1 session/ }).click();
-  await expect(routinesTab(page, 'Activities')).toHaveAttribute('aria-current', 'page');
+  await expect(routinesTab(page, 'Activities')).toHaveAttribute('aria-selected', 'true');
   await context.close();
 
   await patchRows(

@@ -121,9 +121,9 @@ test('the empty panel', async ({ browser, baseURL }) => {
   await page.getByRole('button', { name: 'Open routines' }).click();
   await expect(
     page
-      .getByRole('navigation', { name: 'Routines sections' })
-      .getByRole('button', { name: 'Routines', exact: true }),
-  ).toHaveAttribute('aria-current', 'page');
+      .getByRole('tablist', { name: 'Routines sections' })
+      .getByRole('tab', { name: 'Routines', exact: true }),
+  ).toHaveAttribute('aria-selected', 'true');
   await context.close();
 });
 

@@ -40,16 +40,14 @@ export async function openRoutinesAs(
   await page.clock.install({ time: options.now });
   await page.goto(`/app/rituals/${query}`);
   // A new device first downloads the person's rows, which takes a while on a busy machine.
-  await expect(page.getByRole('navigation', { name: 'Routines sections' })).toBeVisible({
+  await expect(page.getByRole('tablist', { name: 'Routines sections' })).toBeVisible({
     timeout: 20_000,
   });
   return { context, page };
 }
 
 export const routinesTab = (page: Page, name: string) =>
-  page
-    .getByRole('navigation', { name: 'Routines sections' })
-    .getByRole('button', { name, exact: true });
+  page.getByRole('tablist', { name: 'Routines sections' }).getByRole('tab', { name, exact: true });
 
 export const toastOf = (page: Page, text: string) =>
   page.getByRole('log', { name: 'Messages' }).locator('.orvi-toast').filter({ hasText: text });

@@ -132,14 +132,14 @@ async function openRoutines(browser: Browser, baseURL: string, query = '', optio
   await options.before?.(page);
   await page.goto(`/app/rituals/${query}`);
   // A new device first downloads the person's rows, which takes a while on a busy machine.
-  await expect(page.getByRole('navigation', { name: 'Routines sections' })).toBeVisible({
+  await expect(page.getByRole('tablist', { name: 'Routines sections' })).toBeVisible({
     timeout: 20_000,
   });
   return { context, page };
 }
 
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Routines sections' });
-const tab = (page: Page, name: string) => tabs(page).getByRole('button', { name, exact: true });
+const tabs = (page: Page) => page.getByRole('tablist', { name: 'Routines sections' });
+const tab = (page: Page, name: string) => tabs(page).getByRole('tab', { name, exact: true });
 const messages = (page: Page) => page.getByRole('log', { name: 'Messages' });
 const list = (page: Page) => page.getByRole('region', { name: 'Your routines' });
 const row = (page: Page, name: string) =>
@@ -163,7 +163,7 @@ test('arrivals: tabs by alias, settings, a run for a day, and run alone left in 
   baseURL,
 }) => {
   const { context, page } = await openRoutines(browser, baseURL!, '?tab=activities');
-  await expect(tab(page, 'Activities')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Activities')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL('/app/rituals/');
 
   await page.goto('/app/rituals/?routine=' + PUSH + '&run=1&occurrence=2026-03-02');
@@ -183,7 +183,7 @@ test('arrivals: tabs by alias, settings, a run for a day, and run alone left in 
   await expect(page.locator('#routine-editor-back')).toBeFocused();
 
   await page.goto('/app/rituals/?run=1');
-  await expect(tab(page, 'Routines')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Routines')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL('/app/rituals/?run=1');
 
   await page.goto('/app/rituals/?tab=settings');
@@ -206,21 +206,21 @@ test('with no routine and History off: the empty state, the home tab, the tab ke
   );
   const { context, page } = await openRoutines(browser, baseURL!, '?tab=history', { who: quiet });
   await expect(page.getByText('No routines yet.')).toBeVisible();
-  await expect(tab(page, 'Routines')).toHaveAttribute('aria-current', 'page');
-  await expect(tabs(page).getByRole('button')).toHaveText(['Overview', 'Routines', 'Activities']);
+  await expect(tab(page, 'Routines')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs(page).getByRole('tab')).toHaveText(['Overview', 'Routines', 'Activities']);
   await noSeriousViolations(page);
   await saveScreenshot(page, testInfo, 'routines-empty-desktop');
 
   await page.locator('body').click({ position: { x: 5, y: 300 } });
   await page.keyboard.press('1');
-  await expect(tab(page, 'Overview')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Overview')).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('3');
-  await expect(tab(page, 'Activities')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Activities')).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('4');
-  await expect(tab(page, 'Activities')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Activities')).toHaveAttribute('aria-selected', 'true');
 
   await page.keyboard.press('n');
-  await expect(tab(page, 'Routines')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Routines')).toHaveAttribute('aria-selected', 'true');
   const form = page.getByRole('form', { name: 'New routine' });
   await form.getByRole('textbox', { name: 'Routine name' }).fill('Push day');
   await page.keyboard.press('Enter');
@@ -574,7 +574,7 @@ for (const [name, size] of [
       await saveScreenshot(page, testInfo, `routines-list-${name}-${dark ? 'dark' : 'light'}`, {
         fullPage: true,
       });
-      await page.getByRole('button', { name: 'Overview', exact: true }).click();
+      await tab(page, 'Overview').click();
       await expect(week(page)).toBeVisible();
       await noSeriousViolations(page);
       await saveScreenshot(page, testInfo, `routines-week-${name}-${dark ? 'dark' : 'light'}`, {

@@ -353,7 +353,7 @@ test.describe('on the routines page', () => {
     await page.goto(`/app/rituals/?routine=${PUSH}&run=1`);
     await expect(player(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Last time, set 1: 60 kg × 8')).toBeVisible();
-    await expect(page.getByRole('navigation', { name: 'Routines sections' })).toHaveCount(0);
+    await expect(page.getByRole('tablist', { name: 'Routines sections' })).toHaveCount(0);
 
     for (const n of [1, 2, 3]) {
       await page.getByRole('button', { name: `Log set ${n}` }).click();

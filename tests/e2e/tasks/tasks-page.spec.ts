@@ -6,7 +6,7 @@ import { expect, test, type Browser, type Page, type APIRequestContext } from '@
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
-import { noCutText } from '../cut-text';
+import { expectNoCutText } from '../cut-text';
 import { saveScreenshot } from '../screenshots';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
@@ -89,8 +89,8 @@ async function openTasks(browser: Browser, baseURL: string, query = '', options:
   return { context, page };
 }
 
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tasks sections' });
-const tab = (page: Page, name: string) => tabs(page).getByRole('button', { name, exact: true });
+const tabs = (page: Page) => page.getByRole('tablist', { name: 'Tasks sections' });
+const tab = (page: Page, name: string) => tabs(page).getByRole('tab', { name, exact: true });
 async function editRow(page: Page, title: string): Promise<void> {
   const row = page.locator('[data-key-item="task"]', { hasText: title }).first();
   await row.hover();
@@ -114,11 +114,11 @@ test('the arrival address picks the tab, the list, the editor and the quick-add 
     },
   );
   const { context, page } = await openTasks(browser, baseURL!, '?tab=stats', { who });
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
-  await expect(tabs(page).getByRole('button')).toHaveText(['Overview', 'List', 'Board', 'Matrix']);
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs(page).getByRole('tab')).toHaveText(['Overview', 'List', 'Board', 'Matrix']);
 
   await page.goto('/app/tasks/?list=inbox&tab=board');
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'Inbox · 3 shown' })).toBeAttached();
   await expect(page).toHaveURL('/app/tasks/?tab=board');
 
@@ -138,12 +138,12 @@ test('the tabs go by arrows and number keys, and J and K walk the list', async (
   const { context, page } = await openTasks(browser, baseURL!, '?tab=overview');
   await tab(page, 'Overview').focus();
   await page.keyboard.press('ArrowRight');
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
   await page.locator('body').click({ position: { x: 5, y: 300 } });
   await page.keyboard.press('3');
-  await expect(tab(page, 'Board')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Board')).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('2');
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('j');
   const first = page
     .locator('[data-testid="rows"] > [data-row-block] > [data-key-item="task"]')
@@ -429,7 +429,7 @@ test('an open event for a tab that is off changes nothing, not even the project 
   await expect(page).toHaveURL(`/app/tasks/?project=${who.projectId}`);
   // A tab that is shown is opened by the same event, and the project view closes.
   await open({ kind: 'tab', tab: 'board' });
-  await expect(tab(page, 'Board')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Board')).toHaveAttribute('aria-selected', 'true');
   await expect(project).toHaveCount(0);
   await context.close();
 });
@@ -564,7 +564,7 @@ test('on a wide screen the editor is a pane beside the List and a modal elsewher
     window.dispatchEvent(new CustomEvent('orvi:tasks-open', { detail: { kind: 'list' } })),
   );
   await expect(page.locator('[data-task-editor="pane"]')).toBeVisible();
-  await expect(tab(page, 'List')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'List')).toHaveAttribute('aria-selected', 'true');
   await context.close();
 });
 
@@ -655,7 +655,7 @@ for (const [size, name] of [
       }
       const topics = page.getByRole('dialog', { name: 'Topics' });
       await expect(topics.locator('li[data-topic="personal"]')).toContainText('Personal');
-      await noCutText(topics.locator('li[data-topic]'));
+      await expectNoCutText(topics.locator('li[data-topic]'));
       await saveScreenshot(page, testInfo, `tasks-topics-${look}`);
       await noSeriousViolations(page);
       await page.keyboard.press('Escape');
@@ -669,7 +669,7 @@ for (const [size, name] of [
       }
       const due = page.locator('[data-task-editor] [data-due-field] [data-date-field]');
       await expect(due).toContainText('Sun 3 Jan 2027');
-      await noCutText(due);
+      await expectNoCutText(due);
       await saveScreenshot(page, testInfo, `tasks-editor-due-${look}`);
       await noSeriousViolations(page);
       await context.close();
@@ -697,7 +697,7 @@ for (const dark of [false, true]) {
         ['stats', 'Stats'],
       ] as const) {
         await tab(page, label).click();
-        await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+        await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
         await page.waitForTimeout(400);
         await saveScreenshot(page, testInfo, `tasks-${id}-${name}-${dark ? 'dark' : 'light'}`, {
           fullPage: true,
@@ -736,7 +736,7 @@ test('every tab and the sidebar at the largest text size, with no serious axe fi
     });
     for (const label of ['Overview', 'List', 'Board', 'Matrix', 'Stats']) {
       await tab(page, label).click();
-      await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
       await page.waitForTimeout(300);
       await saveScreenshot(page, testInfo, `tasks-larger-${label.toLowerCase()}-${name}`, {
         fullPage: true,

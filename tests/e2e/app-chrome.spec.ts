@@ -1,0 +1,116 @@
+// The chrome every app page shares, on the real service with the person's rows on the device:
+// the header, the tab strip and the dock read in full at phone and desktop size, the tab strip is
+// a tab list, and the toasts stay under a dialog so that its buttons take the presses.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { deviceOf, newPerson, type Person } from '../support/frame-people';
+import { noSeriousViolations } from './axe';
+import { expectNoCutText } from './cut-text';
+import { atRest } from './picture-checks';
+import { saveScreenshot, SCREEN_LOOKS } from './screenshots';
+
+let person: Person;
+
+test.beforeAll(async ({ request }) => {
+  person = await newPerson(request);
+});
+
+async function device(
+  browser: Parameters<typeof deviceOf>[0],
+  baseURL: string,
+  look: (typeof SCREEN_LOOKS)[number],
+): Promise<Page> {
+  const context = await deviceOf(browser, baseURL, person, { viewport: look.viewport });
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, look.stored);
+  return context.newPage();
+}
+
+const APPS: readonly { path: string; name: string; tabs: string | null }[] = [
+  { path: '/app/tasks/', name: 'Tasks', tabs: 'Tasks sections' },
+  { path: '/app/calendar/', name: 'Calendar', tabs: 'Calendar sections' },
+  { path: '/app/notes/', name: 'Notes', tabs: null },
+  { path: '/app/rituals/', name: 'Routines', tabs: 'Routines sections' },
+];
+
+const dock = (page: Page) => page.getByRole('navigation', { name: 'Dock' });
+
+/** Whether each dock place shows its name (rather than keeping it for screen readers only). */
+function namesShown(places: Locator): Promise<boolean[]> {
+  return places.evaluateAll((links) =>
+    links.map((link) => {
+      const name = link.querySelector('span:last-child');
+      return name !== null && name.getBoundingClientRect().width > 1;
+    }),
+  );
+}
+
+/** The element under the centre of the control is the control itself (or a part of it). */
+async function expectOnTop(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const covered = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top === null || element.contains(top) ? null : top.outerHTML.slice(0, 300);
+  });
+  expect(
+    covered,
+    `${(await control.getAttribute('aria-label')) ?? (await control.textContent())} is covered`,
+  ).toBeNull();
+}
+
+for (const look of SCREEN_LOOKS) {
+  test(`at ${look.name} each app's header, tabs and dock read in full`, async ({
+    browser,
+    baseURL,
+  }, testInfo) => {
+    const page = await device(browser, baseURL!, look);
+    for (const app of APPS) {
+      await page.goto(app.path);
+      const heading = page.getByRole('heading', { level: 1, name: app.name, exact: true });
+      await expect(heading).toBeVisible({ timeout: 20_000 });
+      await expectNoCutText(page.locator('header'));
+      if (app.tabs) {
+        const tabs = page.getByRole('tablist', { name: app.tabs });
+        await expect(tabs.getByRole('tab', { selected: true })).toHaveCount(1);
+        await expectNoCutText(tabs);
+      }
+      await expectNoCutText(dock(page));
+      // Every place of the dock shows its name, or (when the names can't fit) none does.
+      const shown = await namesShown(dock(page).locator('.orvi-dock-strip').getByRole('link'));
+      expect(new Set(shown).size, `names shown: ${shown.join(' ')}`).toBe(1);
+      if (!look.stored['orvi-text-size']) expect(shown[0]).toBe(true);
+      await atRest(page);
+      await noSeriousViolations(page);
+      await saveScreenshot(page, testInfo, `chrome-${look.name}-${app.name.toLowerCase()}`);
+    }
+    await page.context().close();
+  });
+}
+
+test.describe('a toast stays under a dialog', () => {
+  for (const look of SCREEN_LOOKS.filter((l) => !l.stored['orvi-text-size'])) {
+    test(`at ${look.name} the dialog's buttons take the presses while a toast shows`, async ({
+      browser,
+      baseURL,
+    }, testInfo) => {
+      const page = await device(browser, baseURL!, look);
+      await page.goto('/app/tasks/');
+      // A new device greets the person back with a toast that stays while the page lives.
+      const toast = page.getByRole('log', { name: 'Messages' }).locator('.orvi-toast');
+      await expect(toast).toContainText('Welcome back', { timeout: 20_000 });
+      await dock(page).locator('.orvi-dock-bar').click({ button: 'right' });
+      const sheet = page.getByRole('dialog', { name: 'Dock' });
+      await expect(sheet).toBeVisible();
+      await atRest(page);
+      await expect(toast).toBeVisible();
+      // The backdrop behind the sheet is a button too; the sheet's own controls are on it.
+      const buttons = sheet.getByRole('button').and(sheet.locator(':not(.orvi-layer-backdrop)'));
+      expect(await buttons.count()).toBeGreaterThan(4);
+      for (const button of await buttons.all()) await expectOnTop(button);
+      await noSeriousViolations(page);
+      await saveScreenshot(page, testInfo, `chrome-${look.name}-toast-under-sheet`);
+      await page.context().close();
+    });
+  }
+});
