@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../support/frame-people';
 import { noSeriousViolations } from './axe';
 import { expectNoCutText } from './cut-text';
-import { atRest } from './picture-checks';
+import { atRest, expectUncovered } from './picture-checks';
 import { saveScreenshot, SCREEN_LOOKS } from './screenshots';
 
 let person: Person;
@@ -43,20 +43,6 @@ function namesShown(places: Locator): Promise<boolean[]> {
       return name !== null && name.getBoundingClientRect().width > 1;
     }),
   );
-}
-
-/** The element under the centre of the control is the control itself (or a part of it). */
-async function expectOnTop(control: Locator): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const covered = await control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return top === null || element.contains(top) ? null : top.outerHTML.slice(0, 300);
-  });
-  expect(
-    covered,
-    `${(await control.getAttribute('aria-label')) ?? (await control.textContent())} is covered`,
-  ).toBeNull();
 }
 
 for (const look of SCREEN_LOOKS) {
@@ -107,7 +93,10 @@ test.describe('a toast stays under a dialog', () => {
       // The backdrop behind the sheet is a button too; the sheet's own controls are on it.
       const buttons = sheet.getByRole('button').and(sheet.locator(':not(.orvi-layer-backdrop)'));
       expect(await buttons.count()).toBeGreaterThan(4);
-      for (const button of await buttons.all()) await expectOnTop(button);
+      for (const button of await buttons.all()) {
+        await button.scrollIntoViewIfNeeded();
+        await expectUncovered(button);
+      }
       await noSeriousViolations(page);
       await saveScreenshot(page, testInfo, `chrome-${look.name}-toast-under-sheet`);
       await page.context().close();

@@ -1,11 +1,11 @@
 // The note editor at phone and desktop size, light and dark, on the real service: a paste past the
 // body's limit keeps what fits and says what was left out, and the Export menu is a menu that the
 // keys move through as the kit's menus do.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { seedRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
-import { atRest } from '../picture-checks';
+import { atRest, expectUncovered } from '../picture-checks';
 import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
 
 let person: Person;
@@ -27,18 +27,6 @@ async function openNote(page: Page, title: string): Promise<void> {
 }
 
 /** The element under the part's centre is the part itself, or inside it. */
-async function expectOnTop(part: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      part.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return top !== null && element.contains(top);
-      }),
-    )
-    .toBe(true);
-}
-
 test('a paste past the body’s limit keeps what fits and says what was left out', async ({
   browser,
   baseURL,
@@ -76,7 +64,7 @@ test('a paste past the body’s limit keeps what fits and says what was left out
     // The note as it was, then the start of the paste.
     expect(await body.evaluate((box: HTMLTextAreaElement) => box.value.indexOf('b'))).toBe(195_050);
     await said.scrollIntoViewIfNeeded();
-    await expectOnTop(said);
+    await expectUncovered(said);
     await atRest(page);
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `note-paste-past-limit-${look.name}`);
@@ -111,7 +99,7 @@ test('the Export menu is a menu: the keys move through it, Escape closes it, Ent
     ]);
     await expect(item('Markdown (.md)')).toBeFocused();
     for (const name of ['Markdown (.md)', 'Plain text (.txt)', 'PDF (print)'])
-      await expectOnTop(item(name));
+      await expectUncovered(item(name));
     await atRest(page);
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `note-export-menu-${look.name}`);
