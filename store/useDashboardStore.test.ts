@@ -2,7 +2,11 @@
 // the test's own, so the layout save's 600 ms are counted exactly.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readStored, writeStored } from '@/lib/core/stored-values';
-import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
+import {
+  clearDatabase,
+  openDatabase,
+  type DeviceDatabase,
+} from '@/lib/data/database/device-database';
 import { newRow } from '@/lib/data/rows/new-row';
 import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
 import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
@@ -241,6 +245,57 @@ describe('loading picks the profile to show', () => {
     await loaded(state);
     expect(state().error).toBeNull();
     expect(state().profiles).toHaveLength(1);
+  });
+});
+
+describe('rows that are not the person’s tiles yet, or any more', () => {
+  /** Every state the store takes from now on. */
+  function statesOf(store: ReturnType<typeof makeStore>['store']) {
+    const seen: DashboardState[] = [];
+    store.subscribe((next) => seen.push(next));
+    return seen;
+  }
+  const emptyHome = (state: DashboardState) =>
+    state.status === 'ready' && state.widgets.length === 0;
+
+  afterEach(() => db.updateStatus({ hasSynced: false }));
+
+  it('reads the rows again when the first download lands, loading until then', async () => {
+    const { store, state } = makeStore();
+    await store.getState().load(USER);
+    await loaded(state);
+    expect(state().profiles).toEqual([]);
+    const seen = statesOf(store);
+    // The download writes the person's rows, then says it has finished.
+    await db.writeTransaction(async (tx) => {
+      const home = newRow('dashboards', { name: 'Home' }, { userId: USER });
+      await insertRow(tx, 'dashboards', home);
+      const tile = { dashboard_id: home.id, module_id: 'notes', accent: 'moss' };
+      const places = { layout_mobile: place(0, 0), layout_tablet: place(0, 0) };
+      const row = { ...tile, ...places, layout_desktop: place(0, 0) };
+      await insertRow(tx, 'dashboard_widgets', newRow('dashboard_widgets', row, { userId: USER }));
+    });
+    db.updateStatus({ hasSynced: true });
+    expect(emptyHome(state())).toBe(false);
+    await loaded(state, 1);
+    expect(seen.filter(emptyHome)).toEqual([]);
+  });
+
+  it('says it loads while the device database is cleared, never showing it empty', async () => {
+    const home = await putProfile({ name: 'Home' });
+    await putTile(home, 'notes');
+    const { store, state } = makeStore();
+    await store.getState().load(USER);
+    await loaded(state, 1);
+    const seen = statesOf(store);
+    await clearDatabase();
+    db = await openDatabase(USER);
+    expect(state().status).toBe('loading');
+    expect(seen.filter(emptyHome)).toEqual([]);
+    // The next load after the clear starts afresh for the same person.
+    await store.getState().load(USER);
+    await loaded(state);
+    expect(state().widgets).toEqual([]);
   });
 });
 

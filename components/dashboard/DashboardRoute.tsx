@@ -196,7 +196,8 @@ export function DashboardRoute() {
           {error}
         </p>
       ) : null}
-      {status === 'loading' ? (
+      {/* Before the first load has read the tiles, they are not known yet: not an empty home. */}
+      {status === 'loading' || status === 'idle' ? (
         <p role="status" className="flex items-center gap-2 text-body text-text-muted">
           <span
             aria-hidden="true"

@@ -1,6 +1,6 @@
 // The home screen on the real service, signed in: the board and the phone's list, profiles,
 // notices and the add-a-tile sheet, the welcome and the app directory.
-import AxeBuilder from '@axe-core/playwright';
+import { randomUUID } from 'node:crypto';
 import {
   expect,
   test,
@@ -10,7 +10,8 @@ import {
   type Page,
 } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../support/frame-people';
-import { patchRows } from '../support/service-rows';
+import { patchRows, seedRows } from '../support/service-rows';
+import { noSeriousViolations } from './axe';
 import { saveScreenshot } from './screenshots';
 
 const PHONE = { width: 390, height: 844 };
@@ -50,14 +51,6 @@ async function device(
     }
   }, stored);
   return { context, page: await context.newPage() };
-}
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
 }
 
 /** The home screen, once the person's Home profile is there. */
@@ -321,6 +314,189 @@ test.describe('the phone', () => {
     await expect(page.getByText('Editing · Home · Phone')).toBeVisible();
     await context.close();
   });
+});
+
+const SIZES = [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const;
+
+/** The element under the middle of the part is the part itself (or inside it). */
+async function onTop(part: Locator): Promise<boolean> {
+  return part.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** Drags the tile named onto the place of the other, as a person would on that board. */
+async function dragTile(page: Page, context: BrowserContext, from: string, to: string) {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  if (page.viewportSize()!.width < 640) {
+    // The phone: a touch held on the title bar lifts the tile.
+    const head = region(page, from).locator('[data-tile-head]');
+    await head.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const at = (await head.boundingBox())!;
+    const onto = (await region(page, to).boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const point = { x: at.x + 40, y: at.y + at.height / 2 };
+    const y = Math.max(onto.y + 20, 20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(450);
+    for (let n = 1; n <= 8; n++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: point.x, y: point.y + ((y - point.y) * n) / 8 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return;
+  }
+  // The board: pressed near the tile's top, so that the press is in the window.
+  const at = await box(page, from);
+  const onto = await box(page, to);
+  await page.mouse.move(at.left + 40, at.top + 60);
+  await page.mouse.down();
+  await page.mouse.move(onto.left + 40, onto.top + 60, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('the Add tile around edit mode', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`on a ${size}: gone while editing, back after a drag and Done, both looks, with axe`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      const who = await person(request);
+      const { context, page } = await device(browser, baseURL!, who, viewport);
+      await openHome(page);
+      await addTiles(page, ['Notes', 'Calendar']);
+      const addTile = page.locator('[data-home-grid]').getByRole('button', { name: 'Add a tile' });
+      await expect(addTile).toBeVisible();
+      const editing = page.getByText(`Editing · Home · ${size === 'phone' ? 'Phone' : 'Desktop'}`);
+      const tileOrder = () =>
+        page
+          .locator('[data-tile-frame]')
+          .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+
+      for (const round of [1, 2]) {
+        if (size === 'desktop')
+          await page.getByRole('button', { name: 'Edit', exact: true }).click();
+        const before = await tileOrder();
+        const places = await page
+          .locator('[data-tile-cell]')
+          .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().top));
+        await dragTile(
+          page,
+          context,
+          round === 1 ? 'Calendar' : 'Notes',
+          round === 1 ? 'Notes' : 'Calendar',
+        );
+        await expect(editing).toBeVisible();
+        await expect(addTile).toHaveCount(0);
+        // The drag moved something: the phone's order, or a place on the board.
+        await expect
+          .poll(async () =>
+            size === 'phone'
+              ? (await tileOrder()).join()
+              : (
+                  await page
+                    .locator('[data-tile-cell]')
+                    .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().top))
+                ).join(),
+          )
+          .not.toBe(size === 'phone' ? before.join() : places.join());
+        await page.getByRole('button', { name: 'Done' }).click();
+        await expect(editing).toBeHidden();
+        await expect(addTile).toBeVisible();
+        await addTile.scrollIntoViewIfNeeded();
+        await expect.poll(() => onTop(addTile)).toBe(true);
+        // Where the board says: after the last tile on the phone, 8 px under the board elsewhere.
+        const add = (await addTile.boundingBox())!;
+        if (size === 'phone') {
+          const tiles = await page
+            .locator('[data-phone-tile]')
+            .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().bottom));
+          expect(add.y).toBeGreaterThanOrEqual(Math.max(...tiles) - 0.5);
+        } else {
+          const board = (await page.locator('[data-board]').boundingBox())!;
+          expect(Math.round(add.y - (board.y + board.height))).toBe(8);
+        }
+        if (round === 1) await pictures(page, testInfo, `home-add-tile-after-drag-${size}`);
+      }
+      await context.close();
+    });
+  }
+});
+
+test.describe('the home screen while the tiles are not known', () => {
+  const EXAMPLE = 'Your home screen is empty.';
+
+  /**
+   * Reports each page of the device on which the empty home's example ever came into the
+   * document, from before the first navigation on, across reloads.
+   */
+  async function watchForExample(context: BrowserContext): Promise<string[]> {
+    const seen: string[] = [];
+    await context.exposeBinding('homeExampleShown', (_source, where: string) => {
+      seen.push(where);
+    });
+    await context.addInitScript((words) => {
+      const tell = (window as unknown as { homeExampleShown(where: string): void })
+        .homeExampleShown;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node.textContent?.includes(words)) tell(location.pathname);
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    }, EXAMPLE);
+    return seen;
+  }
+
+  for (const [size, viewport] of SIZES) {
+    test(`on a ${size}: a new device's first download and signing out show no empty home`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      const who = await person(request);
+      const home = randomUUID();
+      await seedRows(request, who, 'dashboards', [
+        { id: home, name: 'Home', position: 0, is_default: true },
+      ]);
+      const place = { x: 0, y: 0, w: 4, h: 2 };
+      await seedRows(request, who, 'dashboard_widgets', [
+        {
+          dashboard_id: home,
+          module_id: 'notes',
+          accent: 'gorse',
+          layout_mobile: place,
+          layout_tablet: place,
+          layout_desktop: place,
+        },
+      ]);
+      const { context, page } = await device(browser, baseURL!, who, viewport);
+      const seen = await watchForExample(context);
+      await page.goto('/dashboard/');
+      await expect(region(page, 'Notes')).toBeVisible({ timeout: 20_000 });
+      expect(seen).toEqual([]);
+      await pictures(page, testInfo, `home-first-download-${size}`);
+
+      await page.getByRole('button', { name: 'More' }).click();
+      const more = page.getByRole('dialog', { name: 'More' });
+      await expect(more.getByText('All changes saved')).toBeVisible({ timeout: 20_000 });
+      await more.getByRole('button', { name: 'Sign out' }).click();
+      await expect(page.getByRole('heading', { name: 'Welcome to Orvi' })).toBeVisible({
+        timeout: 30_000,
+      });
+      expect(seen).toEqual([]);
+      await context.close();
+    });
+  }
 });
 
 test.describe('profiles', () => {

@@ -3,6 +3,7 @@
 // data), and wiped, closed and forgotten when the person signs out. The database code itself is
 // loaded on demand, when the first open starts.
 import { useSyncExternalStore } from 'react';
+import { callEach } from '@/lib/core/call-each';
 import { PersonError } from '@/lib/core/errors';
 import { nativeBridge } from '@/lib/platform/native/bridge';
 import { readStored, startMark, writeStored } from '@/lib/core/stored-values';
@@ -67,6 +68,7 @@ let clearing: Promise<void> | null = null;
 let check: { userId: string; done: Promise<void> } | null = null;
 let current: DeviceDatabase | null = null;
 const currentListeners = new Set<() => void>();
+const clearingListeners = new Set<() => void>();
 
 function setCurrent(db: DeviceDatabase | null): void {
   if (current === db) return;
@@ -279,6 +281,18 @@ function forgetStoredOwner(): void {
   if (readStored(DB_OWNER_KEY) !== null) writeStored(DB_OWNER_KEY, '');
 }
 
+/**
+ * The listener runs each time a clear begins, before anything is wiped: from then on the rows
+ * watched queries give are the copy emptying, not the person's things.
+ */
+export function subscribeClearing(listener: () => void): () => void {
+  const entry = () => listener();
+  clearingListeners.add(entry);
+  return () => {
+    clearingListeners.delete(entry);
+  };
+}
+
 /** Stops sync, wipes the database, closes it and forgets it. */
 export function clearDatabase(): Promise<void> {
   // Callers who ask while a clear is under way wait for that one rather than wipe again.
@@ -289,6 +303,7 @@ export function clearDatabase(): Promise<void> {
 }
 
 async function clearOnce(): Promise<void> {
+  callEach(clearingListeners, 'database: clearing');
   control.stop();
   forgetLastAnswers();
   const started = opening;

@@ -1,8 +1,11 @@
 // The home store's loading: the watched profile and tile rows, merged with the places and fields
-// still being written here; which profile shows (a manual choice, an open time window, the
+// still being written here, read again once this device's first download lands and let go when
+// the device database is cleared; which profile shows (a manual choice, an open time window, the
 // default, the first); and switching between profiles.
 import { readStored, startMark, writeStored } from '@/lib/core/stored-values';
 import { shownMessage } from '@/lib/core/errors';
+import type { DeviceDatabase } from '@/lib/data/database/device-database';
+import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { watchRows } from '@/lib/data/rows/row-readers';
 import { COLUMNS } from '@/lib/home/board';
 import type { Breakpoint } from '@/lib/home/board';
@@ -191,6 +194,76 @@ export function profileLoading(run: DashboardRun, timers: BoardTimers): ProfileL
     if (memory.pending.size > 0) scheduleSave();
   }
 
+  /** Forgets the rows held; the screen says it is loading until the next ones have come. */
+  function startOver(userId: string | null): void {
+    stopLoad?.abort();
+    stopLoad = null;
+    memory.loadedUser = userId;
+    memory.latestProfiles = null;
+    memory.latestTiles = null;
+    memory.tileCache = new Map();
+    memory.pending = new Set();
+    memory.snapshot = null;
+    stopTimer();
+    set({
+      status: 'loading',
+      error: null,
+      profiles: [],
+      widgets: [],
+      activeProfileId: null,
+      dashboardId: null,
+      editing: false,
+    });
+  }
+
+  /**
+   * Watches the person's profiles and tiles until the signal aborts. Rows read before this
+   * device's first download has come down are an empty or half-filled copy, not the person's
+   * tiles: when the download lands they are read again, and the screen says it is loading
+   * until then.
+   */
+  function followRows(db: DeviceDatabase, userId: string, signal: AbortSignal): void {
+    const reading = new AbortController();
+    signal.addEventListener('abort', () => reading.abort(), { once: true });
+    let early = false;
+    const take = (keep: (rows: RowValues[]) => void) => (rows: RowValues[]) => {
+      if (reading.signal.aborted) return;
+      if (!db.status.hasSynced) early = true;
+      keep(rows);
+      applyRows();
+    };
+    if (!db.status.hasSynced) {
+      const stop = db.registerListener({
+        statusChanged: (status) => {
+          if (!status.hasSynced) return;
+          stop();
+          if (!early || reading.signal.aborted) return;
+          reading.abort();
+          memory.latestProfiles = null;
+          memory.latestTiles = null;
+          set({ status: 'loading' });
+          followRows(db, userId, signal);
+        },
+      });
+      reading.signal.addEventListener('abort', stop, { once: true });
+    }
+    const kinds: [string, string, (rows: RowValues[]) => void][] = [
+      [
+        'dashboards',
+        PROFILES_SQL,
+        (rows) => (memory.latestProfiles = rows as unknown as ProfileRow[]),
+      ],
+      [
+        'dashboard_widgets',
+        TILES_SQL,
+        (rows) => (memory.latestTiles = rows as unknown as TileRow[]),
+      ],
+    ];
+    for (const [table, sql, keep] of kinds) {
+      watchRows(db, table, sql, [userId], take(keep), reading.signal);
+    }
+  }
+
   const actions: ProfileLoading['actions'] = {
     async load(userId) {
       // A load that could not open the database starts over, so the screen never stays broken.
@@ -198,24 +271,7 @@ export function profileLoading(run: DashboardRun, timers: BoardTimers): ProfileL
         await get().recheckSchedule();
         return;
       }
-      stopLoad?.abort();
-      stopLoad = null;
-      memory.loadedUser = userId;
-      memory.latestProfiles = null;
-      memory.latestTiles = null;
-      memory.tileCache = new Map();
-      memory.pending = new Set();
-      memory.snapshot = null;
-      stopTimer();
-      set({
-        status: 'loading',
-        error: null,
-        profiles: [],
-        widgets: [],
-        activeProfileId: null,
-        dashboardId: null,
-        editing: false,
-      });
+      startOver(userId);
       const db = seams.database();
       if (!db) {
         const label = 'open your home screen';
@@ -232,30 +288,11 @@ export function profileLoading(run: DashboardRun, timers: BoardTimers): ProfileL
       const controller = new AbortController();
       stopLoad = controller;
       seams.signal?.addEventListener('abort', () => controller.abort(), { once: true });
-      watchRows(
-        db,
-        'dashboards',
-        PROFILES_SQL,
-        [userId],
-        (rows) => {
-          if (controller.signal.aborted) return;
-          memory.latestProfiles = rows as unknown as ProfileRow[];
-          applyRows();
-        },
-        controller.signal,
-      );
-      watchRows(
-        db,
-        'dashboard_widgets',
-        TILES_SQL,
-        [userId],
-        (rows) => {
-          if (controller.signal.aborted) return;
-          memory.latestTiles = rows as unknown as TileRow[];
-          applyRows();
-        },
-        controller.signal,
-      );
+      // A device database being cleared (signing out) is the person's things leaving this
+      // device: its emptying rows are never shown as an empty home screen.
+      const stopClearing = seams.onClearing(() => startOver(null));
+      controller.signal.addEventListener('abort', stopClearing, { once: true });
+      followRows(db, userId, controller.signal);
     },
 
     async switchProfile(id) {

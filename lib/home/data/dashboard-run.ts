@@ -2,7 +2,7 @@
 // private memory of rows, waiting places and running writes, and the guarded writes of one tile.
 import type { StoreApi } from 'zustand';
 import { PersonError, shownMessage } from '@/lib/core/errors';
-import { currentDatabase } from '@/lib/data/database/device-database';
+import { currentDatabase, subscribeClearing } from '@/lib/data/database/device-database';
 import type { DeviceDatabase } from '@/lib/data/database/device-database';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { updateRow } from '@/lib/data/rows/row-writers';
@@ -22,6 +22,8 @@ export interface DashboardSeams {
   clearTimeout: (handle: unknown) => void;
   notify: (message: string, undo?: () => unknown, options?: NotifyOptions) => void;
   isRefreshingCopy: () => boolean;
+  /** Calls the listener when the device database starts being cleared (signing out). */
+  onClearing: (listener: () => void) => () => void;
   newId: () => string;
   /** Ends the store's watching for good (a page's store never ends; a test's does). */
   signal?: AbortSignal;
@@ -34,6 +36,7 @@ export const pageSeams: DashboardSeams = {
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
   notify: (message, undo, options) => useActivityLog.getState().notify(message, undo, options),
   isRefreshingCopy,
+  onClearing: subscribeClearing,
   newId: () => crypto.randomUUID(),
 };
 
