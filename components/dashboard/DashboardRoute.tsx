@@ -69,9 +69,16 @@ function useArrivalIntent(ready: boolean): void {
   });
 }
 
-function MoreMenu({ anchor, onClose }: { anchor: HTMLElement; onClose: () => void }) {
+function MoreMenu({
+  anchor,
+  onClose,
+  onSignOut,
+}: {
+  anchor: HTMLElement;
+  onClose: () => void;
+  onSignOut: () => void;
+}) {
   const { canInstall } = usePwa();
-  const { request, dialog } = useSignOut();
   const [issues, setIssues] = useState(false);
   const row = (action: () => void) => () => {
     onClose();
@@ -97,13 +104,12 @@ function MoreMenu({ anchor, onClose }: { anchor: HTMLElement; onClose: () => voi
               this computer
             </button>
           ) : null}
-          <button type="button" className={MENU_ROW} onClick={row(request)}>
+          <button type="button" className={MENU_ROW} onClick={row(onSignOut)}>
             <LogOut aria-hidden="true" className="size-5 text-text-muted" /> Sign out
           </button>
         </div>
       </AnchoredPopover>
       {issues ? <UploadIssuesPanel onClose={() => setIssues(false)} /> : null}
-      {dialog}
     </>
   );
 }
@@ -118,6 +124,8 @@ export function DashboardRoute() {
   const addWidget = useDashboardStore((state) => state.addWidget);
   const [adding, setAdding] = useState(false);
   const [moreAt, setMoreAt] = useState<HTMLElement | null>(null);
+  // The sign-out warning outlives the menu, which closes as its row is pressed.
+  const signOut = useSignOut();
 
   useEffect(() => {
     void load(userId);
@@ -190,7 +198,10 @@ export function DashboardRoute() {
           </button>
         </nav>
       </header>
-      {moreAt ? <MoreMenu anchor={moreAt} onClose={() => setMoreAt(null)} /> : null}
+      {moreAt ? (
+        <MoreMenu anchor={moreAt} onClose={() => setMoreAt(null)} onSignOut={signOut.request} />
+      ) : null}
+      {signOut.dialog}
       {error ? (
         <p role="alert" className="mb-3 text-small text-error">
           {error}

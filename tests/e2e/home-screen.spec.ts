@@ -9,9 +9,10 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../support/frame-people';
+import { deviceOf, newPerson, withoutService, type Person } from '../support/frame-people';
 import { patchRows, seedRows } from '../support/service-rows';
 import { noSeriousViolations } from './axe';
+import { expectUncovered } from './picture-checks';
 import { saveScreenshot } from './screenshots';
 
 const PHONE = { width: 390, height: 844 };
@@ -321,15 +322,6 @@ const SIZES = [
   ['desktop', DESKTOP],
 ] as const;
 
-/** The element under the middle of the part is the part itself (or inside it). */
-async function onTop(part: Locator): Promise<boolean> {
-  return part.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
-}
-
 /** Drags the tile named onto the place of the other, as a person would on that board. */
 async function dragTile(page: Page, context: BrowserContext, from: string, to: string) {
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -412,7 +404,7 @@ test.describe('the Add tile around edit mode', () => {
         await expect(editing).toBeHidden();
         await expect(addTile).toBeVisible();
         await addTile.scrollIntoViewIfNeeded();
-        await expect.poll(() => onTop(addTile)).toBe(true);
+        await expectUncovered(addTile);
         // Where the board says: after the last tile on the phone, 8 px under the board elsewhere.
         const add = (await addTile.boundingBox())!;
         if (size === 'phone') {
@@ -494,6 +486,34 @@ test.describe('the home screen while the tiles are not known', () => {
         timeout: 30_000,
       });
       expect(seen).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
+test.describe('signing out from the home screen', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`on a ${size}: the More menu warns of changes still waiting`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      const who = await person(request);
+      const { context, page } = await device(browser, baseURL!, who, viewport);
+      await openHome(page);
+      // Without the service, the new tile waits on the device.
+      await withoutService(context);
+      await addTiles(page, ['Notes']);
+      await page.getByRole('button', { name: 'More' }).click();
+      const more = page.getByRole('dialog', { name: 'More' });
+      await expect(more.getByText('Saving changes…')).toBeVisible({ timeout: 20_000 });
+      await more.getByRole('button', { name: 'Sign out' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Sign out?' });
+      await expect(sheet).toContainText('saved to your account yet');
+      await pictures(page, testInfo, `home-sign-out-warning-${size}`);
+      await sheet.getByRole('button', { name: 'Stay signed in' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(region(page, 'Notes')).toBeVisible();
       await context.close();
     });
   }
