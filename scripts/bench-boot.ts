@@ -12,16 +12,16 @@
 // It builds nothing: it serves the built pages (ORVI_BENCH_DIR, else dist/) with the real service
 // (its embedded database in a folder of its own, on any free port) and drives Chromium
 // (CHROMIUM_PATH, else /usr/bin/chromium).
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { removeProfile } from './browser-for-bench';
 import { gzipSync } from 'node:zlib';
 import { chromium, request, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
+import { buildServer, listen } from '../server/app';
 import { readSettings, type ServerSettings } from '../server/settings';
-import { newPerson, type Person } from '../tests/support/frame-people';
+import { newPerson, outboxCode, type Person } from '../tests/support/frame-people';
 
 const LOADS = 10;
 const SIGN_INS = 5;
@@ -174,7 +174,7 @@ async function startService(
   settings: ServerSettings,
 ): Promise<{ app: FastifyInstance; base: string }> {
   const app = await buildServer(settings);
-  const base = await app.listen({ host: '127.0.0.1', port: settings.port });
+  const base = await listen(app, '127.0.0.1', settings.port);
   return { app, base };
 }
 
@@ -198,19 +198,6 @@ async function remember(page: Page, person: Person): Promise<void> {
     },
     { session: person.session, id: person.id, email: person.email },
   );
-}
-
-async function outboxCode(outbox: string, email: string): Promise<string> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const files = existsSync(outbox) ? readdirSync(outbox).sort().reverse() : [];
-    for (const file of files) {
-      const text = readFileSync(join(outbox, file), 'utf8');
-      const code = text.includes(`To: ${email}\n`) ? /code is (\d{8})\./.exec(text)?.[1] : null;
-      if (code) return code;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no sign-in code for ${email}`);
 }
 
 /** From the last digit of the code typed to the signed-in home screen's heading, in ms. */
@@ -252,6 +239,7 @@ async function main(): Promise<void> {
   const base = service.base;
   const outbox = join(dataDir, 'outbox');
   let context: BrowserContext | null = null;
+  let signInProfile: string | null = null;
   try {
     const api = await request.newContext({ baseURL: base });
     const person = await newPerson(api, outbox);
@@ -296,7 +284,9 @@ async function main(): Promise<void> {
 
     await context.close();
     context = null;
-    const signInProfile = mkdtempSync(join(tmpdir(), 'orvi-bench-sign-in-'));
+    // Each profile is removed only once its browser has closed: a running Chromium keeps
+    // writing into it, and the removal would meet files that were not there a moment before.
+    signInProfile = mkdtempSync(join(tmpdir(), 'orvi-bench-sign-in-'));
     context = await launch(signInProfile, base);
     page = context.pages()[0] ?? (await context.newPage());
     const signIns: number[] = [];
@@ -304,7 +294,8 @@ async function main(): Promise<void> {
       await page.evaluate(() => localStorage.clear()).catch(() => undefined);
       signIns.push(await codeToFrame(page, outbox, i));
     }
-    removeProfile(signInProfile);
+    await context.close();
+    context = null;
 
     console.info(`[orvi] bench: /dashboard/ for a remembered person, on-disk profile`);
     console.info(
@@ -333,6 +324,7 @@ async function main(): Promise<void> {
     await service.app.close();
     rmSync(dataDir, { recursive: true, force: true });
     removeProfile(profile);
+    if (signInProfile) removeProfile(signInProfile);
   }
 }
 

@@ -12,7 +12,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { buildServer } from '../server/app';
+import { buildServer, listen } from '../server/app';
 import { readSettings } from '../server/settings';
 import { makeTraining, trainingFigures } from '../tests/support/training-logs';
 
@@ -60,7 +60,7 @@ async function inChromium(): Promise<void> {
       ORVI_STATIC_DIR: STATIC_DIR,
     }),
   );
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = await listen(app, '127.0.0.1', 0);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { removeProfile } from './browser-for-bench';
 import { randomUUID } from 'node:crypto';
 import Fastify from 'fastify';
+import { listen } from '@/server/app';
 import { addReviewAccount } from '@/server/auth/review-accounts';
 import { registerPages } from '@/server/pages';
 import { registerService } from '@/server/service';
@@ -47,7 +48,7 @@ const ctx: ServiceContext = await registerService(app, {
   rateLimits: { windowMs: 60_000, codeRequests: 1e6, codeChecks: 1e6, signIns: 1e6 },
 });
 if (withPages) await registerPages(app, root);
-const base = await app.listen({ host: '127.0.0.1', port: 0 });
+const base = await listen(app, '127.0.0.1', 0);
 process.env.VITE_ORVI_SERVICE_URL = base;
 process.env.VITE_ORVI_PUBLIC_KEY = ctx.keys.publicKey;
 

@@ -18,6 +18,8 @@ export function orviServiceWorker(): PluginOption {
     // The pages move to their route paths in the pages plugin's closing step; this one runs after.
     integration: { closeBundleOrder: 'post' },
     injectManifest: {
+      // The page registers it as a classic script, so it is built as one: one file, no imports.
+      rollupFormat: 'iife',
       globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,webmanifest}'],
       // The towns file is kept on first use; source maps are for people debugging.
       globIgnores: ['**/*.map', 'towns.json', '404.html'],

@@ -7,6 +7,19 @@ import type { ServerSettings } from './settings';
 import { prepareDataFolder, tighten } from './storage/data-folder';
 
 /** Fastify's own options for the service: no logger of its own, and the proxies to believe. */
+/**
+ * How many connections may wait to be taken while the service is busy: enough for a burst of a
+ * thousand at once (the system caps it at its own limit, 4096 on most). Node's 511 lets a burst
+ * overflow the queue; the connections past it are dropped and tried again a second or more
+ * later, and on a busy machine some are reset.
+ */
+export const LISTEN_BACKLOG = 4096;
+
+/** Starts listening with the backlog above; answers the address. */
+export function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+  return app.listen({ host, port, backlog: LISTEN_BACKLOG });
+}
+
 export function serverOptions(settings: ServerSettings): FastifyServerOptions {
   return { logger: false, trustProxy: settings.trustProxy };
 }

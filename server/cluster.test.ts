@@ -159,14 +159,19 @@ describe.skipIf(postgres.skip)(
         applied.push(...batch.ops.map((o) => `${o.id}`));
         cursors = batch.cursors;
       };
+      let tenWritten = () => {};
+      const ten = new Promise<void>((resolve) => (tenWritten = resolve));
       const writing = (async () => {
-        for (let i = 0; i < 30; i++) written.push(await put(who, `task ${i}`));
+        for (let i = 0; i < 30; i++) {
+          written.push(await put(who, `task ${i}`));
+          if (written.length === 10) tenWritten();
+        }
       })();
       // Batches are applied at their checkpoints; what came after the last one is dropped.
       const reading = (async () => {
         for (;;) take(await first.batch());
       })().catch(() => undefined);
-      while (written.length < 10) await new Promise((r) => setTimeout(r, 5));
+      await ten;
       cluster.processes[0]!.child.kill('SIGKILL');
       await reading;
       // The device comes back through another process, from its cursor.

@@ -1,8 +1,8 @@
 // Starts the Orvi service and prints its address. A start that cannot go ahead (the port taken,
 // the data folder in use by another process, a setting that is wrong) says so in one line.
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
-import { startFailureWords } from './start-failure';
+import { buildServer, listen } from './app';
+import { startFailureLine } from './start-failure';
 import { readSettings, type ServerSettings } from './settings';
 
 /** A stop that has not finished by then ends the process anyway. */
@@ -14,7 +14,7 @@ try {
   settings = readSettings();
   app = await buildServer(settings);
   const running = app;
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  const address = await listen(app, settings.host, settings.port);
   console.info(`[orvi] service: listening on ${address.replace('127.0.0.1', 'localhost')}`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -27,7 +27,7 @@ try {
     });
   }
 } catch (error) {
-  console.error(`[orvi] service: ${startFailureWords(error, settings)}`);
+  console.error(startFailureLine(error, settings));
   // What was opened is closed, but a close that hangs must not keep the line from being the last.
   const closing = app?.close().catch(() => undefined);
   await Promise.race([closing, new Promise((resolve) => setTimeout(resolve, 5000))]);

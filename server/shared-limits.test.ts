@@ -106,16 +106,26 @@ describe('a signing secret given by setting', () => {
     folders.push(dir);
     return dir;
   };
+  const secret = randomBytes(48).toString('base64');
   let store: Store;
+  // Two services given the same secret, each with a data folder of its own. Their engine starts
+  // in the hook, which waits as long as a busy machine needs for it.
+  let one: TestService;
+  let two: TestService;
   beforeAll(async () => {
     store = await makeStore({ name: 'PGlite', skip: false });
+    one = await startService(store, { env: { ORVI_JWT_SECRET: secret } });
+    two = await startService(
+      { ...store, dataDir: folder() },
+      { env: { ORVI_JWT_SECRET: secret }, db: one.ctx.db },
+    );
   }, HOOK_TIMEOUT);
   afterAll(async () => {
+    await two?.close();
+    await one?.close();
     for (const dir of folders) rmSync(dir, { recursive: true, force: true });
     await store?.dispose();
-  });
-
-  const secret = randomBytes(48).toString('base64');
+  }, HOOK_TIMEOUT);
 
   it('gives every process the same keys, from the setting or from a file', async () => {
     const file = join(folder(), 'secret');
@@ -128,22 +138,12 @@ describe('a signing secret given by setting', () => {
   });
 
   it('signs in through one service and is known to another with its own data folder', async () => {
-    const one = await startService(store, { env: { ORVI_JWT_SECRET: secret } });
-    const two = await startService(
-      { ...store, dataDir: folder() },
-      { env: { ORVI_JWT_SECRET: secret }, db: one.ctx.db },
-    );
-    try {
-      expect(two.publicKey).toBe(one.publicKey);
-      const session = await client(one).signIn(newEmail('shared-key'));
-      const me = await client(two).request('GET', '/auth/v1/user', {
-        token: session.access_token,
-      });
-      expect(me.status).toBe(200);
-    } finally {
-      await two.close();
-      await one.close();
-    }
+    expect(two.publicKey).toBe(one.publicKey);
+    const session = await client(one).signIn(newEmail('shared-key'));
+    const me = await client(two).request('GET', '/auth/v1/user', {
+      token: session.access_token,
+    });
+    expect(me.status).toBe(200);
   });
 
   it.each<[string, NodeJS.ProcessEnv, RegExp]>([

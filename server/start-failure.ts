@@ -18,3 +18,11 @@ export function startFailureWords(
   }
   return `could not start: ${text}`;
 }
+
+/** The line itself, as the service prints it. */
+export function startFailureLine(
+  error: unknown,
+  settings: Pick<ServerSettings, 'host' | 'port'> | null,
+): string {
+  return `[orvi] service: ${startFailureWords(error, settings)}`;
+}

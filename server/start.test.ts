@@ -1,6 +1,6 @@
 // Starting the service as `npm start` does, in a process of its own: its data folder is its
 // owner's only, and a second start that cannot go ahead says why in one plain line.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
   lstatSync,
@@ -14,36 +14,14 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startProcess, type Started } from './test-support/started-process';
 import { HOOK_TIMEOUT as ENGINE_START } from './test-support/test-service';
 
 /** Each case starts processes of their own, each with its engine: a busy machine takes a while. */
 const HOOK_TIMEOUT = 2 * ENGINE_START;
 
-interface Started {
-  child: ChildProcess;
-  output: () => string;
-  exited: Promise<number | null>;
-}
-
-function start(env: Record<string, string>): Started {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let text = '';
-  child.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  return { child, output: () => text, exited };
-}
-
-async function until(check: () => boolean, what: string, ms = 100_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`no ${what} within ${ms} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const start = (env: Record<string, string>) =>
+  startProcess(['--import', 'tsx', 'server/main.ts'], env);
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -79,7 +57,7 @@ describe('starting the service', () => {
     chmodSync(join(dataDir, 'db', 'left-over'), 0o644);
     port = await freePort();
     first = start({ ORVI_PORT: String(port), ORVI_DATA_DIR: dataDir, ORVI_STATIC_DIR: pages });
-    await until(() => first.output().includes('listening on'), 'first start');
+    await first.says('listening on');
   }, HOOK_TIMEOUT);
 
   afterAll(async () => {
@@ -95,6 +73,15 @@ describe('starting the service', () => {
       .filter((l) => /owner's only/.test(l));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[orvi\] service: \d+ entries in the data folder .* could be read/);
+  });
+
+  // The listening socket's queue, as the system reports it: for a listening socket, ss gives
+  // its backlog where it gives other sockets' send queue.
+  const hasSs = spawnSync('ss', ['-V']).status === 0;
+  it.skipIf(!hasSs)('keeps a queue long enough for a burst of a thousand connections', () => {
+    const listed = spawnSync('ss', ['-ltnH', `sport = :${port}`], { encoding: 'utf8' }).stdout;
+    const backlog = Number(listed.trim().split(/\s+/)[2]);
+    expect(backlog).toBeGreaterThanOrEqual(1000);
   });
 
   it.each([
@@ -132,7 +119,7 @@ describe('starting the service', () => {
         ORVI_STATIC_DIR: pages,
       });
       try {
-        await until(() => next.output().includes('listening on'), 'the next start');
+        await next.says('listening on');
         expect(next.output()).not.toMatch(/owner's only/);
       } finally {
         next.child.kill('SIGTERM');

@@ -5,14 +5,21 @@ import type { ServerSettings } from '../settings';
 import type { Database } from './database';
 import { migrate } from './migrations';
 import { openPgDatabase } from './pg-database';
-import { openPgliteDatabase } from './pglite-database';
+import { checkEngineFree, openPgliteDatabase } from './pglite-database';
+
+const engineFolder = (dataDir: string) => join(dataDir, 'db');
+
+/** Fails as opening would when the embedded engine's folder is held by another process. */
+export function checkDatabaseFree(settings: Pick<ServerSettings, 'databaseUrl' | 'dataDir'>): void {
+  if (!settings.databaseUrl) checkEngineFree(engineFolder(settings.dataDir));
+}
 
 export async function openDatabase(
   settings: Pick<ServerSettings, 'databaseUrl' | 'dataDir'>,
 ): Promise<Database> {
   const db = settings.databaseUrl
     ? await openPgDatabase(settings.databaseUrl)
-    : await openPgliteDatabase(join(settings.dataDir, 'db'));
+    : await openPgliteDatabase(engineFolder(settings.dataDir));
   try {
     await migrate(db);
   } catch (error) {

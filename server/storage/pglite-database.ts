@@ -13,9 +13,11 @@ import {
   type SqlValue,
 } from './database';
 
+const lockFileOf = (dataDir: string) => join(dataDir, 'pglite.lock');
+
 export async function openPgliteDatabase(dataDir: string): Promise<Database> {
   mkdirSync(dataDir, { recursive: true });
-  const lockFile = join(dataDir, 'pglite.lock');
+  const lockFile = lockFileOf(dataDir);
   takeLock(lockFile);
   let db: PGlite;
   try {
@@ -102,6 +104,34 @@ function asDatabaseError(error: unknown): unknown {
   return Object.assign(new Error(`invalid input syntax for type ${found[1]}`), { code: '22P02' });
 }
 
+/** The live process other than this one that holds the lock, or null when none does. */
+function otherHolder(lockFile: string): number | null {
+  let holder: number;
+  try {
+    holder = Number(readFileSync(lockFile, 'utf8').trim());
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+  return holder === process.pid || isAlive(holder) ? holder : null;
+}
+
+function inUse(lockFile: string, holder: number): Error {
+  return new Error(
+    `the embedded database in ${lockFile.replace(/pglite\.lock$/, '')} is in use by process ${holder}: stop it first`,
+  );
+}
+
+/**
+ * Fails, as opening it would, when a live process holds the engine's folder; it takes nothing,
+ * so that a start can say so before it does anything slow.
+ */
+export function checkEngineFree(dataDir: string): void {
+  const lockFile = lockFileOf(dataDir);
+  const holder = otherHolder(lockFile);
+  if (holder !== null) throw inUse(lockFile, holder);
+}
+
 /** Takes the folder's lock, or fails when a live process holds it. */
 function takeLock(lockFile: string): void {
   for (let attempt = 0; attempt < 2; attempt++) {
@@ -112,12 +142,8 @@ function takeLock(lockFile: string): void {
       return;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      const holder = Number(readFileSync(lockFile, 'utf8').trim());
-      if (holder === process.pid || isAlive(holder)) {
-        throw new Error(
-          `the embedded database in ${lockFile.replace(/pglite\.lock$/, '')} is in use by process ${holder}: stop it first`,
-        );
-      }
+      const holder = otherHolder(lockFile);
+      if (holder !== null) throw inUse(lockFile, holder);
       rmSync(lockFile, { force: true }); // left by a process that is gone
     }
   }

@@ -72,11 +72,15 @@ describe.skipIf(postgres.skip)(
 
     it('announces a commit with the person it changed, and no row data', async () => {
       const heard: string[] = [];
-      admin.on('notification', (m) => heard.push(m.payload ?? ''));
+      let firstHeard = () => {};
+      const announced = new Promise<void>((resolve) => (firstHeard = resolve));
+      admin.on('notification', (m) => {
+        heard.push(m.payload ?? '');
+        firstHeard();
+      });
       await admin.query(`LISTEN ${CHANGE_CHANNEL}`);
       await put('a secret title');
-      const give = Date.now() + 5000;
-      while (heard.length === 0 && Date.now() < give) await new Promise((r) => setTimeout(r, 20));
+      await announced;
       await admin.query(`UNLISTEN ${CHANGE_CHANNEL}`);
       expect(heard.length).toBeGreaterThan(0);
       expect(new Set(heard)).toEqual(new Set([session.user.id]));

@@ -298,27 +298,35 @@ eachBackend((backend) => {
   });
 
   describe('faults and bursts', () => {
-    it('answers 1,000 uploads in a burst, and streams each once in commit order', async () => {
-      const ann = await client(service).signIn(newEmail('ann'));
-      const s = await open(ann);
-      await s.batch();
-      const rows = Array.from({ length: 1000 }, (_, i) => task({ position: i }));
-      const answers = await Promise.all(
-        rows.map((r) =>
-          send(ann, 'POST', 'tasks?on_conflict=id', { user_id: ann.user.id, ...r }, PUT),
-        ),
-      );
-      expect(answers.every((a) => a.status === 201)).toBe(true);
-      const b = await s.until(await writeCheckpoint(ann));
-      const streamed = b.ops.map((o) => o.id);
-      expect(new Set(streamed).size).toBe(1000);
-      expect(streamed.sort()).toEqual(rows.map((r) => r.id).sort());
-      const logged = await service.ctx.db.query<{ row_id: string }>(
-        `SELECT row_id FROM sync.changes WHERE user_id = $1 AND table_name = 'tasks' ORDER BY seq`,
-        [ann.user.id],
-      );
-      expect(b.ops.map((o) => o.id)).toEqual(logged.rows.map((r) => r.row_id));
-    });
+    // The thousand connections all wait in the service's queue (see LISTEN_BACKLOG), and the
+    // engine takes their writes one at a time, a few milliseconds each on an idle machine and
+    // several times that on a busy one: the test waits for every answer as long as an engine
+    // start may take.
+    it(
+      'answers 1,000 uploads in a burst, and streams each once in commit order',
+      { timeout: HOOK_TIMEOUT },
+      async () => {
+        const ann = await client(service).signIn(newEmail('ann'));
+        const s = await open(ann);
+        await s.batch();
+        const rows = Array.from({ length: 1000 }, (_, i) => task({ position: i }));
+        const answers = await Promise.all(
+          rows.map((r) =>
+            send(ann, 'POST', 'tasks?on_conflict=id', { user_id: ann.user.id, ...r }, PUT),
+          ),
+        );
+        expect(answers.every((a) => a.status === 201)).toBe(true);
+        const b = await s.until(await writeCheckpoint(ann));
+        const streamed = b.ops.map((o) => o.id);
+        expect(new Set(streamed).size).toBe(1000);
+        expect(streamed.sort()).toEqual(rows.map((r) => r.id).sort());
+        const logged = await service.ctx.db.query<{ row_id: string }>(
+          `SELECT row_id FROM sync.changes WHERE user_id = $1 AND table_name = 'tasks' ORDER BY seq`,
+          [ann.user.id],
+        );
+        expect(b.ops.map((o) => o.id)).toEqual(logged.rows.map((r) => r.row_id));
+      },
+    );
 
     it('resumes without loss after the service restarts in the middle of a stream', async () => {
       const ann = await client(service).signIn(newEmail('ann'));

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import pg from 'pg';
-import { serverOptions } from '../app';
+import { listen, serverOptions } from '../app';
 import { registerPages } from '../pages';
 import { registerService, type ServiceOptions } from '../service';
 import type { ServiceContext } from '../service-context';
@@ -104,7 +104,7 @@ export async function startService(
   const app = Fastify(serverOptions(settings));
   const ctx = await registerService(app, settings, options);
   if (options.pages) await registerPages(app, options.pages);
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = await listen(app, '127.0.0.1', 0);
   return { base, app, ctx, publicKey: ctx.keys.publicKey, close: () => app.close() };
 }
 

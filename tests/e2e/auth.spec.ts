@@ -1,27 +1,11 @@
 // Signing in as a new person would, offline use once remembered, and signing out: in Chromium
 // against the real service, with the sign-in code read from the service's outbox.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { withoutService } from '../support/frame-people';
+import { OUTBOX, outboxCode, withoutService } from '../support/frame-people';
 import { saveScreenshot } from './screenshots';
 
-// The service the tests start writes sign-in codes here (no mail server is set).
-const OUTBOX = join('test-results', '.orvi-data', 'outbox');
-
-async function codeFor(email: string): Promise<string> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const files = existsSync(OUTBOX) ? readdirSync(OUTBOX).sort().reverse() : [];
-    for (const file of files) {
-      const text = readFileSync(join(OUTBOX, file), 'utf8');
-      const code = text.includes(`To: ${email}\n`) ? /code is (\d{8})\./.exec(text)?.[1] : null;
-      if (code) return code;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no sign-in code for ${email}`);
-}
+const codeFor = (email: string) => outboxCode(OUTBOX, email);
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 

@@ -907,7 +907,7 @@ test.describe('the app directory', () => {
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
     await addTiles(page, ['Notes']);
-    await page.getByRole('link', { name: 'Apps' }).click();
+    await page.getByRole('link', { name: 'Apps', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Apps', level: 1 })).toBeVisible();
     await pictures(page, testInfo, 'directory');
     const notes = page.locator('[data-app-card="notes"]');

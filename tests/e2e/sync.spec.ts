@@ -1,24 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
-import { join } from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { OUTBOX, outboxCode } from '../support/frame-people';
 
-// The service the tests start writes sign-in codes to this outbox (no mail server is set).
-const OUTBOX = join('test-results', '.orvi-data', 'outbox');
-
-async function codeFor(email: string): Promise<string> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (existsSync(OUTBOX)) {
-      for (const file of readdirSync(OUTBOX).sort().reverse()) {
-        const text = readFileSync(join(OUTBOX, file), 'utf8');
-        const code = text.includes(`To: ${email}\n`) ? /code is (\d{8})\./.exec(text)?.[1] : null;
-        if (code) return code;
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no sign-in code for ${email}`);
-}
+const codeFor = (email: string) => outboxCode(OUTBOX, email);
 
 const phase = (page: Page) => page.getByTestId('sync-phase');
 const status = (page: Page) => page.getByTestId('sync-status');

@@ -1,12 +1,12 @@
 // People for the frame's browser tests: an account made through the service's own sign-in by
 // e-mailed code, and browser contexts (each a device of its own) that remember that person.
 import { randomUUID } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, watch } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
 
 // The service the tests start writes sign-in codes to this outbox (no mail server is set).
-const OUTBOX = join('test-results', '.orvi-data', 'outbox');
+export const OUTBOX = join('test-results', '.orvi-data', 'outbox');
 
 export interface Person {
   id: string;
@@ -15,17 +15,44 @@ export interface Person {
   session: string;
 }
 
-async function outboxCode(outbox: string, email: string): Promise<string> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const files = existsSync(outbox) ? readdirSync(outbox).sort().reverse() : [];
-    for (const file of files) {
-      const text = readFileSync(join(outbox, file), 'utf8');
-      const code = text.includes(`To: ${email}\n`) ? /code is (\d{8})\./.exec(text)?.[1] : null;
-      if (code) return code;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+/** The newest sign-in code among the letters in the outbox for the address, or null. */
+function codeInOutbox(outbox: string, email: string): string | null {
+  const files = existsSync(outbox) ? readdirSync(outbox).sort().reverse() : [];
+  for (const file of files) {
+    const text = readFileSync(join(outbox, file), 'utf8');
+    const code = text.includes(`To: ${email}\n`) ? /code is (\d{8})\./.exec(text)?.[1] : null;
+    if (code) return code;
   }
-  throw new Error(`no sign-in code for ${email}`);
+  return null;
+}
+
+/** Settles at the next change in the folder: an entry made, written, renamed or removed. */
+function nextChange(folder: string): { changed: Promise<void>; stop: () => void } {
+  const watcher = watch(folder);
+  const changed = new Promise<void>((resolve, reject) => {
+    watcher.once('change', () => resolve());
+    watcher.once('error', reject);
+  });
+  return { changed, stop: () => watcher.close() };
+}
+
+/**
+ * The newest sign-in code sent to the address, as soon as its letter is in the outbox: what is
+ * there already, else the next change of the folder (or of the data folder, until the service
+ * has made its outbox). It waits as long as the test that asks lets it.
+ */
+export async function outboxCode(outbox: string, email: string): Promise<string> {
+  for (;;) {
+    // The watch starts before the look, so a letter written in between is never missed.
+    const { changed, stop } = nextChange(existsSync(outbox) ? outbox : dirname(outbox));
+    try {
+      const code = codeInOutbox(outbox, email);
+      if (code) return code;
+      await changed;
+    } finally {
+      stop();
+    }
+  }
 }
 
 /**

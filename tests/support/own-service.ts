@@ -45,6 +45,7 @@ export class OwnService {
     return join(this.dataDir, 'outbox');
   }
 
+  /** Starts it and waits until it says it listens; fails if it ends first. */
   async start(): Promise<void> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       env: {
@@ -53,19 +54,21 @@ export class OwnService {
         ORVI_DATA_DIR: this.dataDir,
         ORVI_STATIC_DIR: this.pagesDir,
       },
-      stdio: 'ignore',
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     this.child = child;
-    for (let tries = 0; tries < 600; tries += 1) {
-      if (child.exitCode !== null) throw new Error('the service ended as it started');
-      const up = await fetch(`${this.base}/health`).then(
-        (res) => res.ok,
-        () => false,
-      );
-      if (up) return;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-    throw new Error('the service did not start');
+    let said = '';
+    await new Promise<void>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        said += chunk.toString();
+        if (said.includes('listening on')) resolve();
+      });
+      child.stderr.on('data', (chunk: Buffer) => (said += chunk.toString()));
+      child.once('exit', () => reject(new Error(`the service ended as it started: ${said}`)));
+    });
+    // What it says later is read and dropped, so that a full pipe never holds it up.
+    child.stdout.removeAllListeners('data').resume();
+    child.stderr.removeAllListeners('data').resume();
   }
 
   async stop(): Promise<void> {

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import Fastify from 'fastify';
+import { listen } from '@/server/app';
 import { addReviewAccount } from '@/server/auth/review-accounts';
 import { registerService } from '@/server/service';
 import type { ServiceContext } from '@/server/service-context';
@@ -69,7 +70,7 @@ export class SyncTestService {
       rateLimits: TEST_RATE_LIMITS,
     };
     const ctx = await registerService(app, settings, { now: () => Date.now() + this.clockOffset });
-    this.base = await app.listen({ host: '127.0.0.1', port });
+    this.base = await listen(app, '127.0.0.1', port);
     this.port = Number(new URL(this.base).port);
     this.running = {
       ctx,

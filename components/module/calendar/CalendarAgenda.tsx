@@ -2,7 +2,7 @@
 // places to plan, or the next 30 days; the week strip to move between days; and the moon, the
 // retrogrades and the sun of the day.
 import { CalendarPlus, ChevronLeft, ChevronRight, Clock, Orbit } from 'lucide-react';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EmptyState } from '@/components/nav/AppPage';
 import { Rail } from '@/components/ui/strips/Rail';
 import { SlidingRow } from '@/components/ui/strips/SlidingRow';
@@ -52,8 +52,7 @@ import {
 import { CalendarTabFrame, CalendarToolbar } from './CalendarSearch';
 import { CalendarQuickAdd } from './CalendarQuickAdd';
 import { LayersButton } from './Layers';
-
-const SunLine = lazy(() => import('./SunViews').then((m) => ({ default: m.SunLine })));
+import { SunLine } from './SunViews';
 
 const FOCUS = 'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-focus';
 
@@ -576,11 +575,7 @@ export function CalendarAgenda({
         {layout === 'day' && skyShown ? (
           <AgendaMoonLine date={date} retrogrades={settings.show_retrogrades} />
         ) : null}
-        {layout === 'day' && hydrated ? (
-          <Suspense fallback={null}>
-            <SunLine date={date} />
-          </Suspense>
-        ) : null}
+        {layout === 'day' && hydrated ? <SunLine date={date} /> : null}
         <div
           data-feed-scroll=""
           ref={listBox}

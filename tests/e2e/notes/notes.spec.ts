@@ -313,17 +313,21 @@ test('the custom order moves a card by its handle, with the mouse and with keys'
 
   const handle = page.getByRole('button', { name: 'Move Three' });
   const target = page.getByRole('button', { name: 'Move One' });
+  const live = page.locator('[id^="DndLiveRegion"]');
   const from = (await handle.boundingBox())!;
   const to = (await target.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   await page.mouse.move(from.x + from.width / 2, from.y - 10, { steps: 4 });
+  // The drag has begun (and measured the cards) before the card is moved; a busy page may
+  // take a frame or two to start it.
+  await expect(handle).toHaveAttribute('aria-pressed', 'true');
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 - 6, { steps: 12 });
+  await expect(live).toHaveText('Three is over One.');
   await page.mouse.up();
   await expect.poll(titles).toEqual(['Three', 'One', 'Two']);
 
   await page.getByRole('button', { name: 'Move Three' }).focus();
-  const live = page.locator('[id^="DndLiveRegion"]');
   await page.keyboard.press('Space');
   await expect(live).toContainText('Three');
   await page.keyboard.press('ArrowDown');

@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedKeyedRows, seedRows } from '../../support/service-rows';
+import { atRest } from '../picture-checks';
 import { saveScreenshot } from '../screenshots';
 import { DESKTOP, noSeriousViolations, openRoutinesAs, PHONE } from './routines-device';
 
@@ -221,7 +222,10 @@ for (const [name, size] of [
         dark,
         larger: dark,
       });
-      await expect(card(page, 'Workouts')).toBeVisible();
+      // The whole training is on the device and the panel has stopped moving before the check.
+      await expect(card(page, 'Workouts')).toContainText('10');
+      await expect(card(page, 'Total volume')).toContainText('14k kg');
+      await atRest(page);
       await noSeriousViolations(page);
       await saveScreenshot(page, testInfo, `stats-${name}-${dark ? 'dark' : 'light'}`, {
         fullPage: true,
