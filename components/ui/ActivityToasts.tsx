@@ -6,7 +6,7 @@ import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ErrorDetails, ErrorDetailsHost } from '@/components/ui/ErrorDetails';
 import { RedoButton } from '@/components/ui/RedoButton';
 import { useFirstScreenShown } from '@/lib/platform/first-screen';
-import { setToastSpace } from '@/lib/ui/toast-space';
+import { setToastReach, setToastSpace } from '@/lib/ui/toast-space';
 import { redoable, useActivityLog } from '@/lib/activity/activity-log';
 import type { ActivityAction, ActivityEntry } from '@/lib/activity/entries';
 import { useWelcome } from '@/store/welcome';
@@ -100,14 +100,22 @@ export function ActivityToasts({ afterFirstScreen = null }: ActivityToastsProps)
     const element = column.current;
     if (!anything || !element) {
       setToastSpace(0);
+      setToastReach(0);
       return;
     }
-    const measure = () =>
-      setToastSpace(Math.ceil(element.getBoundingClientRect().height) + TOAST_SPACE_EXTRA_PX);
+    const measure = () => {
+      const box = element.getBoundingClientRect();
+      setToastSpace(Math.ceil(box.height) + TOAST_SPACE_EXTRA_PX);
+      setToastReach(Math.ceil(window.innerHeight - box.top) + TOAST_SPACE_EXTRA_PX);
+    };
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(element);
-    return () => observer?.disconnect();
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
   }, [anything]);
 
   return (

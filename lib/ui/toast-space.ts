@@ -1,5 +1,6 @@
 // The height that the toasts take above the bottom of the window, so that other floating things
-// (the companion's speech bubble) keep clear of them.
+// (the companion's speech bubble) keep clear of them; and how far up from the window's foot they
+// reach, so that the modal layers, which the toasts stand above, keep their content clear too.
 import { useSyncExternalStore } from 'react';
 import { callEach } from '@/lib/core/call-each';
 
@@ -30,4 +31,13 @@ export function useToastSpacePx(): number {
     () => space,
     () => 0,
   );
+}
+
+/** The style variable, on the document, that the modal layers keep their content clear by. */
+export const TOAST_REACH_VAR = '--toast-reach';
+
+/** Sets how far up from the window's foot the toasts reach, in px (0 while none show). */
+export function setToastReach(pixels: number): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.setProperty(TOAST_REACH_VAR, `${pixels}px`);
 }

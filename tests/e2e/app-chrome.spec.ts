@@ -1,6 +1,6 @@
 // The chrome every app page shares, on the real service with the person's rows on the device:
 // the header, the tab strip and the dock read in full at phone and desktop size, the tab strip is
-// a tab list, and the toasts stay under a dialog so that its buttons take the presses.
+// a tab list, and a dialog keeps its buttons clear of the toasts so that they take the presses.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../support/frame-people';
 import { noSeriousViolations } from './axe';
@@ -74,7 +74,7 @@ for (const look of SCREEN_LOOKS) {
   });
 }
 
-test.describe('a toast stays under a dialog', () => {
+test.describe('a dialog keeps clear of the toasts', () => {
   for (const look of SCREEN_LOOKS.filter((l) => !l.stored['orvi-text-size'])) {
     test(`at ${look.name} the dialog's buttons take the presses while a toast shows`, async ({
       browser,
@@ -97,8 +97,10 @@ test.describe('a toast stays under a dialog', () => {
         await button.scrollIntoViewIfNeeded();
         await expectUncovered(button);
       }
+      // And the toast stays over the dialog, where its Undo, when it has one, can be pressed.
+      await expectUncovered(toast);
       await noSeriousViolations(page);
-      await saveScreenshot(page, testInfo, `chrome-${look.name}-toast-under-sheet`);
+      await saveScreenshot(page, testInfo, `chrome-${look.name}-toast-over-sheet`);
       await page.context().close();
     });
   }
