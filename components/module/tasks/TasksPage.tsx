@@ -2,7 +2,7 @@
 // one of five tabs or the project view of one project, the editor's life (a modal, or a side pane
 // beside the List tab on a wide screen), the address's intents on arrival and the window event
 // with which other parts of the program open something here.
-import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   AppPanel,
   AppTabs,
@@ -43,6 +43,7 @@ import { HiddenListsLine } from './HiddenLists';
 import { ProjectExecutionView } from './ProjectExecutionView';
 import { TasksDateTimeProvider } from './TaskChips';
 import { TaskDataProvider } from './TaskDataProvider';
+import TasksKeys from './TasksKeys';
 import { TaskEditModal, TaskEditPane } from './TaskEditModal';
 import { TaskRowEnvProvider, useTaskRowEnvValue } from './TaskRowEnv';
 import { TasksTabContent } from './page/TasksTabContent';
@@ -56,8 +57,6 @@ import {
   type HiddenLists,
   type NewTaskEditor,
 } from './shared';
-
-const TasksKeys = lazy(() => import('./TasksKeys'));
 
 type Editor =
   | { kind: 'edit'; task: TaskRow }
@@ -267,11 +266,8 @@ export function TasksPage({ userId }: { userId: string }) {
   const error = data.error ? (
     <ErrorBanner message={data.error} onDismiss={() => data.setError(null)} />
   ) : null;
-  const keys = (
-    <Suspense fallback={null}>
-      <TasksKeys onEdit={onEdit} />
-    </Suspense>
-  );
+  // Drawn with the rows, so a key pressed as soon as they show is answered.
+  const keys = <TasksKeys onEdit={onEdit} />;
 
   let body;
   if (project) {
