@@ -3,8 +3,10 @@
 // step is a mark, on the page's timeline or the database worker's, given in ms from navigation;
 // the line is the median of the reloads.
 //
-//   npm run build && node --import tsx scripts/bench/engine-steps.ts [reloads]
+//   npm run build && node --import tsx scripts/bench/engine-steps.ts [reloads] [pause]
 //
+// With a pause (ms), each reload waits that long after the page's first read, as a person would
+// stay on the page for a moment, so that the worker's work once the writes go quiet is done.
 // It serves the built pages (ORVI_BENCH_DIR, else dist/) with the real service and drives
 // Chromium (CHROMIUM_PATH, else /usr/bin/chromium), as the boot benchmark does.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,6 +19,7 @@ import { newPerson } from '../../tests/support/frame-people';
 import { removeProfile } from '../browser-for-bench';
 
 const RELOADS = Number(process.argv[2] ?? 15);
+const PAUSE_MS = Number(process.argv[3] ?? 0);
 const PAGE = '/dashboard/';
 
 /** The steps in the order they come, each a mark's name (less "orvi:"), and where it is kept. */
@@ -78,6 +81,7 @@ async function reload(page: Page): Promise<Marks> {
   const marks: Marks = await page.evaluate(timelineMarks, origin);
   const worker = page.workers().find((w) => w.url().includes('database.worker'));
   if (worker) Object.assign(marks, await worker.evaluate(timelineMarks, origin));
+  if (PAUSE_MS > 0) await page.waitForTimeout(PAUSE_MS);
   return marks;
 }
 
@@ -112,7 +116,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < 3; i += 1) await reload(page);
     const loads: Marks[] = [];
     for (let i = 0; i < RELOADS; i += 1) loads.push(await reload(page));
-    console.info(`[orvi] bench: the device database's start on ${PAGE}, ${RELOADS} warm reloads`);
+    console.info(
+      `[orvi] bench: the device database's start on ${PAGE}, ${RELOADS} warm reloads, ${PAUSE_MS} ms on each page`,
+    );
     for (const step of STEPS) {
       const at = loads.map((load) => load[step.name]).filter((v): v is number => v !== undefined);
       const figure = at.length ? `${median(at).toFixed(0).padStart(4)} ms` : '   – ';
