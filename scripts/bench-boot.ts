@@ -1,48 +1,67 @@
-// How fast a page opens for a person remembered on the device, in headless Chromium on a
+// How fast each page opens for a person remembered on the device, in headless Chromium on a
 // profile on disk (a private context keeps its storage in memory, which no person's browser
-// does). For the home screen, median of 10 loads each: warm (reloads in the running browser),
-// cold (the browser started afresh on the same profile before each load) and offline (the
-// service stopped, warm): the time from navigation to the page's heading drawn, to the
-// "orvi:first-screen" mark, and to the device database's first read; the bytes over the wire
-// before the first screen; and the JavaScript before the first screen (gzipped). Then the time
-// from typing the last digit of the sign-in code to the signed-in page's heading, median of 5.
+// does). For Home, Tasks, Calendar, Notes and Routines, and for two accounts, A empty and B with
+// 2,000 tasks, 500 events and 200 notes: medians of warm reloads, interleaved (each round loads
+// every page for both accounts in turn), of the time from navigation to the page's heading drawn,
+// to the device database's first read and to the "orvi:first-screen" mark, and the JavaScript
+// fetched before the first screen (gzipped). Then, for A, Home started cold (the browser started
+// afresh on the same profile) and every page offline (the service stopped, warm); and the time
+// from typing the last digit of the sign-in code to the signed-in home screen's heading, for a
+// new person and for a person with 50,000 tasks (three sign-ins on new profiles, spread between
+// the other measurements, as the service sends a person one code a minute). Each figure is printed
+// beside its budget, marked OVER when over, and any line over makes the run exit non-zero.
 //
 //   npm run build && npm run bench -- boot
 //
 // It builds nothing: it serves the built pages (ORVI_BENCH_DIR, else dist/) with the real service
 // (its embedded database in a folder of its own, on any free port) and drives Chromium
-// (CHROMIUM_PATH, else /usr/bin/chromium).
+// (CHROMIUM_PATH, else /usr/bin/chromium). It takes two to three minutes.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { removeProfile } from './browser-for-bench';
 import { gzipSync } from 'node:zlib';
 import { chromium, request, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, listen } from '../server/app';
 import { readSettings, type ServerSettings } from '../server/settings';
-import { newPerson, outboxCode, type Person } from '../tests/support/frame-people';
+import { outboxCode, type Person } from '../tests/support/frame-people';
+import { removeProfile } from './browser-for-bench';
+import { against, closeBudgets } from './boot/budget-lines';
+import {
+  gzippedBytes,
+  headingWatch,
+  largest,
+  measure,
+  median,
+  PAGE_HEADINGS,
+  type Load,
+} from './boot/boot-load';
+import { filledPerson } from './boot/boot-people';
 
-const LOADS = 10;
+const ROUNDS = 5;
+const COLD_LOADS = 3;
+const OFFLINE_LOADS = 3;
 const SIGN_INS = 5;
+const BIG_TASKS = 50_000;
+/** The service's wait before it sends a person another code, with a second to spare. */
+const RESEND_WAIT_MS = 61_000;
 const STATIC_DIR = process.env.ORVI_BENCH_DIR ?? 'dist';
 const BUDGET = {
   heading: 250,
-  firstScreen: 550,
   dbRead: 150,
+  firstScreen: 550,
   scriptsGzip: 150 * 1024,
   codeToFrame: 600,
+  bigCodeToFrame: 1000,
 };
 
-/** The figures before the service worker and the start-up levers, warm, on a profile on disk. */
-const BEFORE = {
-  heading: 676,
-  firstScreen: 877,
-  dbOpen: '193–199',
-  wireBytes: '702,746 + 909,466 of wasm',
-  scriptsGzip: 217_571,
-  codeToFrame: '1300–1800',
-};
+const PAGES = [
+  { name: 'Home', path: '/dashboard/' },
+  { name: 'Tasks', path: '/app/tasks/' },
+  { name: 'Calendar', path: '/app/calendar/' },
+  { name: 'Notes', path: '/app/notes/' },
+  { name: 'Routines', path: '/app/rituals/' },
+] as const;
 
 const ARGS = [
   '--disable-gpu',
@@ -52,124 +71,6 @@ const ARGS = [
   '--disable-sync',
 ];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-/**
- * Notes, in the page, the first frame in which the page's main heading is there, with the text
- * it must have when given. Written as text: the page cannot see helpers the bench's compiler adds.
- */
-function headingWatch(key: string, text: string | null): string {
-  return `(() => {
-    const look = () => {
-      const heading = document.querySelector('main h1');
-      if (heading && (${JSON.stringify(text)} === null || heading.textContent === ${JSON.stringify(text)})) {
-        window[${JSON.stringify(key)}] = performance.now();
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  })();`;
-}
-
-interface Load {
-  heading: number;
-  firstScreen: number;
-  dbRead: number | null;
-  /** The device database's steps: the open asked for, its code in, the engine ready. */
-  dbSteps: (number | null)[];
-  wireBytes: number;
-  scripts: string[];
-}
-
-async function measure(page: Page, path: string): Promise<Load> {
-  await page.goto(path);
-  const handle = await page
-    .waitForFunction(
-      () => performance.getEntriesByName('orvi:first-screen')[0]?.startTime ?? null,
-      null,
-      { timeout: 30_000 },
-    )
-    .catch(async (error: unknown) => {
-      const marks = await page.evaluate(() =>
-        performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
-      );
-      const text = await page.locator('body').innerText();
-      throw new Error(`no first screen on ${path}: ${text.slice(0, 300)} (${marks.join(', ')})`, {
-        cause: error,
-      });
-    });
-  const firstScreen = Number(await handle.jsonValue());
-  await page
-    .waitForFunction(() => 'orviHeadingAt' in window, null, { timeout: 10_000 })
-    .catch(async (error: unknown) => {
-      const text = await page.locator('body').innerText();
-      throw new Error(`no heading on ${path}: ${text.slice(0, 1500)}`, { cause: error });
-    });
-  return page.evaluate((before) => {
-    const resources = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < before) as PerformanceResourceTiming[];
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    return {
-      heading: (window as unknown as { orviHeadingAt: number }).orviHeadingAt,
-      firstScreen: before,
-      dbRead: performance.getEntriesByName('orvi:db-owner')[0]?.startTime ?? null,
-      dbSteps: ['orvi:db-open', 'orvi:db-code', 'orvi:db-ready'].map(
-        (name) => performance.getEntriesByName(name)[0]?.startTime ?? null,
-      ),
-      wireBytes:
-        (navigation?.transferSize ?? 0) +
-        resources.reduce((sum, entry) => sum + entry.transferSize, 0),
-      scripts: resources
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js')),
-    };
-  }, firstScreen);
-}
-
-function summary(name: string, loads: Load[]): void {
-  const pick = (values: number[]) =>
-    `${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`;
-  const db = loads.map((load) => load.dbRead).filter((at): at is number => at !== null);
-  console.info(`  ${name}, ${loads.length} loads:`);
-  console.info(`    heading drawn ${pick(loads.map((l) => l.heading))}`);
-  console.info(`    first screen ${pick(loads.map((l) => l.firstScreen))}`);
-  console.info(`    database first read ${db.length ? pick(db) : 'never'}`);
-  const step = (i: number) => {
-    const at = loads.map((l) => l.dbSteps[i]).filter((v): v is number => v != null);
-    return at.length ? median(at).toFixed(0) : '–';
-  };
-  console.info(
-    `    database steps (median ms): open asked ${step(0)}, its code in ${step(1)}, engine ready ${step(2)}`,
-  );
-  console.info(
-    `    bytes over the wire before the first screen: median ${median(loads.map((l) => l.wireBytes)).toFixed(0)}`,
-  );
-}
-
-function gzippedSize(file: string): number {
-  return gzipSync(readFileSync(join(STATIC_DIR, file))).length;
-}
-
-function gzippedBytes(files: string[]): number {
-  return files.reduce((sum, file) => sum + gzippedSize(file), 0);
-}
-
-/** The largest files, gzipped, for seeing where the bytes are. */
-function largest(files: string[], count: number): string {
-  return files
-    .map((file) => ({ file, size: gzippedSize(file) }))
-    .sort((a, b) => b.size - a.size)
-    .slice(0, count)
-    .map(({ file, size }) => `${file.replace(/^\/assets\//, '')} ${size}`)
-    .join(', ');
-}
-
 async function startService(
   settings: ServerSettings,
 ): Promise<{ app: FastifyInstance; base: string }> {
@@ -178,15 +79,32 @@ async function startService(
   return { app, base };
 }
 
-async function launch(profile: string, base: string): Promise<BrowserContext> {
+interface Device {
+  profile: string;
+  context: BrowserContext;
+  page: Page;
+}
+
+async function launch(profile: string, base: string): Promise<Device> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ARGS,
     baseURL: base,
     serviceWorkers: 'allow',
   });
-  await context.addInitScript({ content: headingWatch('orviHeadingAt', null) });
-  return context;
+  await context.addInitScript({ content: headingWatch('orviHeadingAt', PAGE_HEADINGS) });
+  return { profile, context, page: context.pages()[0] ?? (await context.newPage()) };
+}
+
+async function newDevice(base: string, name: string): Promise<Device> {
+  return launch(mkdtempSync(join(tmpdir(), `orvi-bench-${name}-`)), base);
+}
+
+async function closeDevice(device: Device | null): Promise<void> {
+  if (!device) return;
+  await device.context.close().catch(() => undefined);
+  // Removed only once its browser has closed: a running Chromium keeps writing into it.
+  removeProfile(device.profile);
 }
 
 async function remember(page: Page, person: Person): Promise<void> {
@@ -201,130 +119,244 @@ async function remember(page: Page, person: Person): Promise<void> {
 }
 
 /** From the last digit of the code typed to the signed-in home screen's heading, in ms. */
-async function codeToFrame(page: Page, outbox: string, n: number): Promise<number> {
-  const email = `bench.${Date.now()}.${n}@example.com`;
+async function codeToFrame(page: Page, outbox: string, email: string): Promise<number> {
   await page.goto('/dashboard/');
   await page.getByLabel('Email').fill(email);
   await page.getByRole('button', { name: 'Send code' }).click();
   await page.getByRole('heading', { name: 'Check your email' }).waitFor();
   const code = await outboxCode(outbox, email);
   await page.getByLabel('Code').fill(code.slice(0, -1));
-  await page.evaluate(headingWatch('orviFrameAt', 'Home screen'));
+  await page.evaluate(headingWatch('orviFrameAt', ['Home screen']));
   const typedAt = await page.evaluate(() => performance.now());
   await page.getByLabel('Code').pressSequentially(code.slice(-1));
   const frameAt = await (
     await page.waitForFunction(
       () => (window as unknown as { orviFrameAt?: number }).orviFrameAt ?? null,
       null,
-      { timeout: 30_000 },
+      { timeout: 60_000 },
     )
   ).jsonValue();
   return Number(frameAt) - typedAt;
 }
+
+const ms = (values: number[]) =>
+  `${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`;
+
+/** One page's line for one account: each figure's median beside its budget. */
+function pageLine(account: string, name: string, loads: Load[]): void {
+  const db = loads.map((l) => l.dbRead).filter((at): at is number => at !== null);
+  const js = loads.map((l) => gzippedBytes(STATIC_DIR, [...new Set(l.scripts)]));
+  const figure = (what: string, value: number | null, budget: number, unit: 'ms' | 'B') =>
+    against(`${account} ${name} ${what}`, value, budget, unit);
+  console.info(`  ${name}, ${loads.length} loads:`);
+  console.info(
+    `    heading ${figure('heading', median(loads.map((l) => l.heading)), BUDGET.heading, 'ms')}; database first read ${figure('database first read', db.length === loads.length ? median(db) : null, BUDGET.dbRead, 'ms')}; first screen ${figure('first screen', median(loads.map((l) => l.firstScreen)), BUDGET.firstScreen, 'ms')}`,
+  );
+  const step = (i: number) => {
+    const at = loads.map((l) => l.dbSteps[i]).filter((v): v is number => v != null);
+    return at.length ? median(at).toFixed(0) : '–';
+  };
+  const files = [...new Set(loads.flatMap((l) => l.scripts))];
+  console.info(
+    `    JavaScript before the first screen, gzipped: ${figure('JavaScript', median(js), BUDGET.scriptsGzip, 'B')}; largest: ${largest(STATIC_DIR, files, 5)}`,
+  );
+  console.info(
+    `    database steps (median ms): open asked ${step(0)}, its code in ${step(1)}, engine ready ${step(2)}; bytes over the wire ${median(loads.map((l) => l.wireBytes)).toFixed(0)}`,
+  );
+}
+
+/** Each page's first-screen files, gzipped: those of 1 KB or more by name, the rest summed. */
+function filesLine(name: string, loads: Load[]): void {
+  const files = [...new Set(loads.flatMap((l) => l.scripts))];
+  const sized = files
+    .map((file) => ({
+      file: file.replace(/^\/assets\//, ''),
+      size: gzippedBytes(STATIC_DIR, [file]),
+    }))
+    .sort((x, y) => y.size - x.size);
+  const big = sized.filter((f) => f.size >= 1024);
+  const rest = sized.filter((f) => f.size < 1024);
+  const restBytes = rest.reduce((sum, f) => sum + f.size, 0);
+  console.info(
+    `  ${name}: ${big.map((f) => `${f.file} ${f.size}`).join(', ')}; and ${rest.length} smaller files, ${restBytes} B`,
+  );
+}
+
+/** The page's inline head scripts and the preloaded files no first screen fetched. */
+function headLine(loads: Load[]): void {
+  const files = new Set(loads.flatMap((l) => l.scripts));
+  const html = readFileSync(join(STATIC_DIR, 'dashboard', 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((f) => f[1]!).join('\n');
+  const preloaded = [
+    ...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="([^"]+\.js)"/g),
+  ].map((f) => f[1]!);
+  const unused = preloaded.filter((file) => !files.has(file));
+  console.info(
+    `  Home's inline head scripts: ${gzipSync(inline).length} B gzipped; preloaded but unused: ${unused.length ? unused.join(', ') : 'none'}`,
+  );
+}
+
+/**
+ * Signs the person with many tasks in on a new profile, which downloads the whole account afresh.
+ * The service sends a person a new code only a minute after the last, so the sign-ins are spread
+ * between the other measurements, each waiting out what is left of that minute.
+ */
+function bigSignIns(base: string, outbox: string, person: Person) {
+  const times: number[] = [];
+  let lastAsked = -Infinity;
+  return {
+    times,
+    async next(): Promise<void> {
+      const wait = lastAsked + RESEND_WAIT_MS - performance.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      const device = await newDevice(base, 'big-sign-in');
+      try {
+        lastAsked = performance.now();
+        times.push(await codeToFrame(device.page, outbox, person.email));
+      } finally {
+        await closeDevice(device);
+      }
+    },
+  };
+}
+
+type Account = { name: string; person: Person; device: Device; loads: Map<string, Load[]> };
 
 async function main(): Promise<void> {
   if (!existsSync(join(STATIC_DIR, 'index.html'))) {
     throw new Error(`no built pages in ${STATIC_DIR}/: run "npm run build" first`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'orvi-bench-boot-'));
-  const profile = mkdtempSync(join(tmpdir(), 'orvi-bench-profile-'));
   const settings = readSettings({
     ...process.env,
     ORVI_PORT: '0',
     ORVI_DATA_DIR: dataDir,
     ORVI_STATIC_DIR: STATIC_DIR,
+    // Every account and sign-in of the bench comes from this one address.
+    ORVI_CODE_REQUESTS_PER_WINDOW: '100',
+    ORVI_CODE_CHECKS_PER_WINDOW: '100',
+    ORVI_SIGN_INS_PER_WINDOW: '100',
   });
   let service = await startService(settings);
   const port = Number(new URL(service.base).port);
   const base = service.base;
   const outbox = join(dataDir, 'outbox');
-  let context: BrowserContext | null = null;
-  let signInProfile: string | null = null;
+  const devices: (Device | null)[] = [];
   try {
     const api = await request.newContext({ baseURL: base });
-    const person = await newPerson(api, outbox);
+    const none = { tasks: 0, events: 0, notes: 0 };
+    const people = [
+      { name: 'A (empty)', person: await filledPerson(api, outbox, none) },
+      {
+        name: 'B (2,000 tasks, 500 events, 200 notes)',
+        person: await filledPerson(api, outbox, { tasks: 2000, events: 500, notes: 200 }),
+      },
+    ];
+    const big = await filledPerson(api, outbox, { ...none, tasks: BIG_TASKS });
     await api.dispose();
-    context = await launch(profile, base);
-    let page = context.pages()[0] ?? (await context.newPage());
-    await remember(page, person);
-    // The first visit downloads the person's things and fills the caches.
-    await measure(page, '/dashboard/');
-    await measure(page, '/dashboard/');
 
-    const warm: Load[] = [];
-    for (let i = 0; i < LOADS; i += 1) warm.push(await measure(page, '/dashboard/'));
-
-    const cold: Load[] = [];
-    for (let i = 0; i < LOADS; i += 1) {
-      await context.close();
-      context = await launch(profile, base);
-      page = context.pages()[0] ?? (await context.newPage());
-      cold.push(await measure(page, '/dashboard/'));
+    const bigOnes = bigSignIns(base, outbox, big);
+    await bigOnes.next();
+    const accounts: Account[] = [];
+    for (const [i, { name, person }] of people.entries()) {
+      const device = await newDevice(base, `profile-${i}`);
+      devices.push(device);
+      await remember(device.page, person);
+      // The first visits download the person's things and fill the caches.
+      await measure(device.page, '/dashboard/');
+      for (const { path } of PAGES) await measure(device.page, path);
+      accounts.push({ name, person, device, loads: new Map(PAGES.map((p) => [p.path, []])) });
+    }
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const { path } of PAGES) {
+        for (const account of accounts) {
+          account.loads.get(path)!.push(await measure(account.device.page, path));
+        }
+      }
     }
 
+    console.info(
+      `[orvi] bench: warm reloads of each page for a remembered person, on-disk profile; medians of ${ROUNDS} interleaved rounds`,
+    );
+    for (const account of accounts) {
+      console.info(` account ${account.name}`);
+      for (const { name, path } of PAGES)
+        pageLine(account.name.split(' ')[0]!, name, account.loads.get(path)!);
+    }
+    console.info(`[orvi] bench: the files fetched before each first screen, gzipped bytes`);
+    for (const { name, path } of PAGES) {
+      filesLine(
+        name,
+        accounts.flatMap((acc) => acc.loads.get(path)!),
+      );
+    }
+    headLine([...accounts.flatMap((acc) => [...acc.loads.values()].flat())]);
+
+    await bigOnes.next();
+    const a = accounts[0]!;
+    const cold: Load[] = [];
+    for (let i = 0; i < COLD_LOADS; i += 1) {
+      await a.device.context.close();
+      a.device = await launch(a.device.profile, base);
+      devices[0] = a.device;
+      cold.push(await measure(a.device.page, '/dashboard/'));
+    }
+
+    console.info(`[orvi] bench: account A, Home started cold (the browser started afresh)`);
+    console.info(
+      `  heading ${ms(cold.map((l) => l.heading))}; first screen ${ms(cold.map((l) => l.firstScreen))}`,
+    );
+
     await service.app.close();
-    const offline: Load[] = [];
-    let offlineFailure: string | null = null;
-    try {
-      for (let i = 0; i < LOADS; i += 1) offline.push(await measure(page, '/dashboard/'));
-    } catch (error) {
-      offlineFailure = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+    const offline = new Map<string, Load[] | string>();
+    for (const { path } of PAGES) {
+      const loads: Load[] = [];
+      try {
+        for (let i = 0; i < OFFLINE_LOADS; i += 1) loads.push(await measure(a.device.page, path));
+        offline.set(path, loads);
+      } catch (error) {
+        offline.set(path, error instanceof Error ? error.message.split('\n')[0]! : String(error));
+      }
     }
     service = await startService({ ...settings, port });
-
-    const files = [...new Set(warm.flatMap((load) => load.scripts))];
-    const html = readFileSync(join(STATIC_DIR, 'dashboard', 'index.html'), 'utf8');
-    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
-      .map((found) => found[1]!)
-      .join('\n');
-    const preloaded = [
-      ...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="([^"]+\.js)"/g),
-    ].map((found) => found[1]!);
-    const unused = preloaded.filter((file) => !files.includes(file));
-
-    await context.close();
-    context = null;
-    // Each profile is removed only once its browser has closed: a running Chromium keeps
-    // writing into it, and the removal would meet files that were not there a moment before.
-    signInProfile = mkdtempSync(join(tmpdir(), 'orvi-bench-sign-in-'));
-    context = await launch(signInProfile, base);
-    page = context.pages()[0] ?? (await context.newPage());
-    const signIns: number[] = [];
-    for (let i = 0; i < SIGN_INS; i += 1) {
-      await page.evaluate(() => localStorage.clear()).catch(() => undefined);
-      signIns.push(await codeToFrame(page, outbox, i));
+    console.info(`[orvi] bench: account A offline (the service stopped, warm)`);
+    for (const { name, path } of PAGES) {
+      const loads = offline.get(path)!;
+      if (typeof loads === 'string') {
+        against(`${name} offline`, null, BUDGET.firstScreen, 'ms');
+        console.info(`  ${name}: the page does not open OVER (${loads})`);
+      } else {
+        console.info(
+          `  ${name}: heading ${ms(loads.map((l) => l.heading))}; first screen ${ms(loads.map((l) => l.firstScreen))}`,
+        );
+      }
     }
-    await context.close();
-    context = null;
+    for (const account of accounts) await closeDevice(account.device);
+    devices.length = 0;
 
-    console.info(`[orvi] bench: /dashboard/ for a remembered person, on-disk profile`);
+    const signIns: number[] = [];
+    const fresh = await newDevice(base, 'sign-in');
+    devices.push(fresh);
+    for (let i = 0; i < SIGN_INS; i += 1) {
+      await fresh.page.evaluate(() => localStorage.clear()).catch(() => undefined);
+      signIns.push(await codeToFrame(fresh.page, outbox, `bench.${Date.now()}.${i}@example.com`));
+    }
+    await closeDevice(fresh);
+    devices.length = 0;
+    await bigOnes.next();
+
+    console.info(`[orvi] bench: sign-in code typed to the signed-in home screen's heading`);
     console.info(
-      `  budgets: heading ${BUDGET.heading} ms, first screen ${BUDGET.firstScreen} ms, database first read ${BUDGET.dbRead} ms, code to frame ${BUDGET.codeToFrame} ms`,
+      `  a new person, ${SIGN_INS} sign-ins: median ${against('sign-in, new person', median(signIns), BUDGET.codeToFrame, 'ms')}; min ${Math.min(...signIns).toFixed(0)}, max ${Math.max(...signIns).toFixed(0)}`,
     );
     console.info(
-      `  before: heading ${BEFORE.heading} ms, first screen ${BEFORE.firstScreen} ms, database open ${BEFORE.dbOpen} ms, bytes over the wire ${BEFORE.wireBytes}, scripts ${BEFORE.scriptsGzip} bytes gzipped, code to frame ${BEFORE.codeToFrame} ms; offline the page did not open`,
+      `  a person with ${BIG_TASKS.toLocaleString('en-GB')} tasks, ${bigOnes.times.length} sign-ins on new profiles: median ${against('sign-in, 50,000 tasks', median(bigOnes.times), BUDGET.bigCodeToFrame, 'ms')}; min ${Math.min(...bigOnes.times).toFixed(0)}, max ${Math.max(...bigOnes.times).toFixed(0)}`,
     );
-    summary('warm', warm);
-    summary('cold (browser started afresh)', cold);
-    if (offlineFailure) console.info(`  offline: the page does not open (${offlineFailure})`);
-    else summary('offline (service stopped, warm)', offline);
-    console.info(`[orvi] bench: JavaScript before the first screen, gzipped`);
-    console.info(
-      `  ${files.length} files: ${gzippedBytes(files)} bytes (budget ${BUDGET.scriptsGzip}); the page's inline head scripts: ${gzipSync(inline).length} bytes; preloaded but unused: ${unused.length ? unused.join(', ') : 'none'}`,
-    );
-    console.info(`  largest: ${largest(files, 8)}`);
-    console.info(
-      `[orvi] bench: sign-in code typed to the signed-in home screen, ${SIGN_INS} sign-ins`,
-    );
-    console.info(
-      `  median ${median(signIns).toFixed(0)} ms (min ${Math.min(...signIns).toFixed(0)}, max ${Math.max(...signIns).toFixed(0)})`,
-    );
+    closeBudgets('boot');
   } finally {
-    await context?.close();
+    for (const device of devices) await closeDevice(device);
     await service.app.close();
     rmSync(dataDir, { recursive: true, force: true });
-    removeProfile(profile);
-    if (signInProfile) removeProfile(signInProfile);
   }
 }
 

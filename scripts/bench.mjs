@@ -1,13 +1,22 @@
-// npm run bench: runs every scripts/bench-*.ts in turn; each prints its own figures.
+// npm run bench: runs every scripts/bench-*.ts in turn; each prints its own figures. A bench that
+// fails (a line over its budget, say) does not stop the others; the run then ends with a failing
+// exit naming it.
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { run } from './run.mjs';
 
 const only = process.argv[2];
 const benches = readdirSync('scripts')
   .filter((f) => /^bench-.*\.ts$/.test(f) && (!only || f.includes(only)))
   .sort();
 if (benches.length === 0) console.info('[orvi] bench: no benchmarks');
+const failed = [];
 for (const file of benches) {
   console.info(`\n[orvi] bench: ${file}`);
-  run('node', ['--import', 'tsx', `scripts/${file}`]);
+  const res = spawnSync('node', ['--import', 'tsx', `scripts/${file}`], { stdio: 'inherit' });
+  if (res.error) throw res.error;
+  if (res.status !== 0) failed.push(file);
+}
+if (failed.length > 0) {
+  console.info(`\n[orvi] bench: failed or over budget: ${failed.join(', ')}`);
+  process.exitCode = 1;
 }

@@ -7,7 +7,6 @@ import { PageToasts } from '@/app/page-toasts';
 import { AppHeader, APP_SETTINGS_HREF } from '@/components/nav/AppPage';
 import { FastDock } from '@/components/nav/FastDock';
 import { HideAppHeader } from '@/components/nav/module-frame';
-import { CalendarPage } from '@/components/module/calendar/CalendarPage';
 import { useUser } from '@/lib/accounts/user-context';
 import { navigate, useAddress } from '@/lib/frame/router';
 import { markFirstScreen } from '@/lib/platform/first-screen';
@@ -19,6 +18,9 @@ const RitualsPage = lazy(async () => ({
   default: (await import('@/components/module/routines/RitualsPage')).RitualsPage,
 }));
 
+const CalendarPage = lazy(async () => ({
+  default: (await import('@/components/module/calendar/CalendarPage')).CalendarPage,
+}));
 const TasksPage = lazy(async () => ({
   default: (await import('@/components/module/tasks/TasksPage')).TasksPage,
 }));
@@ -31,7 +33,11 @@ function AppBody({ moduleId }: { moduleId: ModuleId }) {
   const { id } = useUser();
   switch (moduleId) {
     case 'calendar':
-      return <CalendarPage userId={id} />;
+      return (
+        <Suspense fallback={null}>
+          <CalendarPage userId={id} />
+        </Suspense>
+      );
     case 'tasks':
       return (
         <Suspense fallback={null}>

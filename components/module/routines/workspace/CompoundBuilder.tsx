@@ -16,7 +16,7 @@ import type { PlateauSettings } from '@/lib/routines/stats/stats';
 import { colourVar } from '@/lib/theme/ui-colours';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
 import { WorkoutFinished, type FinishedWorkout } from '../player/Coaching';
-import { WorkoutPlayer } from '../player/WorkoutPlayer';
+import { WorkoutPlayer } from '../player/WorkoutPlayerLoad';
 import { useWorkoutData } from './use-workout-data';
 
 export interface WorkspaceRoutine extends RoutineScheduleRow {
