@@ -47,16 +47,27 @@ describe('a first download of 50,000 rows', () => {
   it('brings every row, with one answer more for a watch of the tasks', async () => {
     const who = await service.person();
     await serverTasks(who, ROWS, 'Row ');
+    // An instant finer than a millisecond, in another zone: it comes down in its canonical form.
+    await service.ctx.db.query(
+      `UPDATE app.tasks SET completed_at = '2026-10-23 08:00:00.123789+02' WHERE title = 'Row 7'`,
+    );
     const device = await service.device(who);
     const watch = watchTasks(device);
     await watch.first;
     await device.connect();
     await device.db.waitForFirstSync();
     expect(await count(device)).toBe(ROWS);
-    const [row] = await device.rows<{ details: string; topics: string; status: string }>(
-      "SELECT details, topics, status FROM tasks WHERE title = 'Row 7'",
+    const [row] = await device.rows<Record<string, unknown>>(
+      "SELECT details, topics, status, completed_at, is_project, due_date FROM tasks WHERE title = 'Row 7'",
     );
-    expect(row).toEqual({ details: 'Details of 7', topics: '["work"]', status: 'todo' });
+    expect(row).toEqual({
+      details: 'Details of 7',
+      topics: '["work"]',
+      status: 'todo',
+      completed_at: '2026-10-23T06:00:00.123Z',
+      is_project: 0,
+      due_date: null,
+    });
     // The download came at one checkpoint: the watch ran once at its start and once for it.
     await until(() => watch.answers() >= 2, 'the answer after the download');
     expect(watch.answers()).toBe(2);
