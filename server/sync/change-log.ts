@@ -130,6 +130,7 @@ export async function fullCopy(
           stream,
           op: 'PUT',
           table: table.name,
+          // The device id: the key's values joined with ".", a missing one as nothing.
           id: table.key.map((_, i) => row[`k${i}`] ?? '').join('.'),
           dataText: row.row ?? '{}',
         });
