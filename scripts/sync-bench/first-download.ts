@@ -50,19 +50,28 @@ export async function downloadInNode(bench: DownloadBench, page: PageModules): P
     await device.signIn(reader.email, bench.password);
     const stop = new AbortController();
     let answers = 0;
-    device.db.watch(
+    let full: () => void = () => undefined;
+    const allThere = new Promise<void>((resolve) => {
+      full = resolve;
+    });
+    device.db.watch<{ n: number }>(
       'SELECT count(*) AS n FROM tasks',
       [],
-      { onResult: () => (answers += 1) },
+      {
+        onResult: (rows) => {
+          answers += 1;
+          if (Number(rows[0]?.n) === bench.rows) full();
+        },
+      },
       { signal: stop.signal, tables: ['tasks'] },
     );
     const start = performance.now();
     await device.connect();
     await device.db.waitForFirstSync();
     times.push(performance.now() - start);
-    const [count] = await device.rows<{ n: number }>('SELECT count(*) AS n FROM tasks');
-    if (Number(count?.n) !== bench.rows) throw new Error(`${String(count?.n)} rows came down`);
-    // The watch's first answer is its start; every later one is a change it was told of.
+    // The watch's first answer is its start; every later one is a change it was told of, up to
+    // the answer that holds every row.
+    await allThere;
     told.push(answers - 1);
     stop.abort();
     await device.close();
