@@ -121,7 +121,7 @@ const FRAME_WAIT_MS = 100;
  * where there are no frames (Node, a worker). In a page whose frames have stopped (hidden), a
  * timer calls it instead.
  */
-export function atNextFrame(work: () => void): void {
+function atNextFrame(work: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -430,7 +430,8 @@ export class SyncDatabase {
 
   /**
    * Runs the query now and again after commits that change a table it reads, until the signal
-   * aborts: once for any number of them that come within one animation frame. Each answer goes to `onResult`; a failure goes to `onError`.
+   * aborts: once for any number of them that come within one animation frame. Each answer goes
+   * to `onResult`; a failure goes to `onError`.
    */
   watch<T = Row>(
     sql: string,
