@@ -17,6 +17,12 @@ import type { ServiceContext } from '@/server/service-context';
 import { readSettings } from '@/server/settings';
 import { newRow } from '@/lib/data/rows/new-row';
 import { TestDevice, loadPageModules, until } from '@/tests/support/test-devices';
+import {
+  downloadInChromium,
+  downloadInNode,
+  median,
+  type DownloadBench,
+} from './sync-bench/first-download';
 import { spawnSync } from 'node:child_process';
 
 /** The Chromium the browser tests drive: CHROMIUM_PATH, else chromium on the PATH. */
@@ -31,10 +37,10 @@ const UPLOAD_CHANGES = 5_000;
 const HOPS = 30;
 const PASSWORD = 'a long bench password';
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
+/** How many times the first download is measured (ORVI_BENCH_RUNS, 5 unless given). */
+const DOWNLOAD_RUNS = Number(process.env.ORVI_BENCH_RUNS ?? 5);
+/** ORVI_BENCH_SYNC=download measures the first download alone. */
+const DOWNLOAD_ONLY = process.env.ORVI_BENCH_SYNC === 'download';
 const perSecond = (count: number, ms: number) =>
   `${Math.round((count * 1000) / ms).toLocaleString('en-GB')} a second (${(ms / 1000).toFixed(2)} s)`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
@@ -66,24 +72,26 @@ async function serverTasks(userId: string, rows: number): Promise<void> {
   );
 }
 
+const downloads: DownloadBench = {
+  base,
+  password: PASSWORD,
+  rows: DOWNLOAD_ROWS,
+  runs: DOWNLOAD_RUNS,
+  async personWithTasks(rows) {
+    const someone = await person();
+    await serverTasks(someone.userId, rows);
+    return someone;
+  },
+};
+
 async function inNode(): Promise<void> {
   console.info('[orvi] bench: sync in Node (device database in memory, service in process)');
   // Two devices of one person in this process share the page's modules; only one of them
   // writes, so nothing page-wide is in the way.
   const page = await loadPageModules();
 
-  const reader = await person();
-  await serverTasks(reader.userId, DOWNLOAD_ROWS);
-  const empty = await TestDevice.open(page, `download-${randomUUID()}.sqlite`);
-  await empty.signIn(reader.email, PASSWORD);
-  let start = performance.now();
-  await empty.connect();
-  await empty.db.waitForFirstSync();
-  line(
-    `first full download of ${DOWNLOAD_ROWS.toLocaleString('en-GB')} rows`,
-    perSecond(DOWNLOAD_ROWS, performance.now() - start),
-  );
-  await empty.close();
+  await downloadInNode(downloads, page);
+  if (DOWNLOAD_ONLY) return;
 
   const writer = await person();
   const phone = await TestDevice.open(page, `phone-${randomUUID()}.sqlite`);
@@ -97,7 +105,7 @@ async function inNode(): Promise<void> {
   const rows = Array.from({ length: UPLOAD_CHANGES }, (_, i) =>
     newRow('tasks', { title: `Up ${i}` }, { userId: writer.userId }),
   );
-  start = performance.now();
+  let start = performance.now();
   await phone.write(async (tx) => {
     for (const row of rows) await page.writers.insertRow(tx, 'tasks', row);
   });
@@ -170,7 +178,6 @@ async function inNode(): Promise<void> {
 interface PageApi {
   signIn(email: string, password: string): Promise<number>;
   addTasks(count: number): Promise<number>;
-  count(table: string): Promise<number>;
 }
 
 async function inChromium(): Promise<void> {
@@ -180,6 +187,8 @@ async function inChromium(): Promise<void> {
     return;
   }
   console.info('[orvi] bench: sync in Chromium (database worker, OPFS)');
+  await downloadInChromium(downloads, chromiumPath);
+  if (DOWNLOAD_ONLY) return;
   const { chromium } = await import('@playwright/test');
   const profile = mkdtempSync(join(tmpdir(), 'orvi-bench-'));
   const browser = await chromium.launchPersistentContext(profile, {
@@ -187,22 +196,16 @@ async function inChromium(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
+    // The upload goes on top of a first download, as it always has here.
     const reader = await person();
     await serverTasks(reader.userId, DOWNLOAD_ROWS);
     const page = await browser.newPage();
     await page.goto(`${base}/kit/sync/`);
     await page.waitForFunction(() => 'orviSync' in window);
-    const downloadMs = await page.evaluate(
+    await page.evaluate(
       ([email, password]) =>
         (window as unknown as { orviSync: PageApi }).orviSync.signIn(email, password),
       [reader.email, PASSWORD] as [string, string],
-    );
-    const count = await page.evaluate(() =>
-      (window as unknown as { orviSync: PageApi }).orviSync.count('tasks'),
-    );
-    line(
-      `first full download of ${count.toLocaleString('en-GB')} rows`,
-      perSecond(count, downloadMs),
     );
     const uploadMs = await page.evaluate(
       (n) => (window as unknown as { orviSync: PageApi }).orviSync.addTasks(n),

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { newRow } from './rows/new-row';
 import { syncServiceForTests, type Person } from '@/tests/support/sync-test-service';
-import { until, type TestDevice } from '@/tests/support/test-devices';
+import { until, whenDownloading, type TestDevice } from '@/tests/support/test-devices';
 
 const service = syncServiceForTests();
 
@@ -186,19 +186,6 @@ describe('faults', () => {
        SELECT gen_random_uuid(), $1, $3 || n FROM generate_series(1, $2::int) n`,
       [who.userId, rows, prefix],
     );
-  }
-
-  /** Runs the fault once, as soon as the device has begun to take in a download. */
-  function whenDownloading(d: TestDevice, fault: () => Promise<void> | void): Promise<void> {
-    return new Promise((done, fail) => {
-      const stop = d.db.registerListener({
-        statusChanged: (status) => {
-          if (!status.downloading) return;
-          stop();
-          Promise.resolve().then(fault).then(done, fail);
-        },
-      });
-    });
   }
 
   it('the service stopped and started again in the middle of a download', async () => {

@@ -493,6 +493,42 @@ describe('watched queries', () => {
     expect(results).toEqual([[{ n: 0 }], [{ n: 1 }], [{ n: 2 }]]);
   });
 
+  it('run again once for a burst of commits, with the state after the last', async () => {
+    const db = await fresh();
+    const counts: unknown[] = [];
+    const controller = new AbortController();
+    let answered = () => {};
+    const answer = () =>
+      new Promise<void>((resolve) => {
+        answered = resolve;
+      });
+    let next = answer();
+    db.watch(
+      'SELECT count(*) AS n FROM items',
+      [],
+      {
+        onResult: (rows) => {
+          counts.push(rows[0]);
+          answered();
+        },
+      },
+      { signal: controller.signal },
+    );
+    await next;
+    next = answer();
+    await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        db.execute('INSERT INTO items (id) VALUES (?)', [`burst-${i}`]),
+      ),
+    );
+    await next;
+    // Any answer still to come would have been asked for by now.
+    await db.execute('SELECT 1');
+    await new Promise((r) => setTimeout(r, 20));
+    controller.abort();
+    expect(counts).toEqual([{ n: 0 }, { n: 30 }]);
+  });
+
   it.each([
     ['a delete of every row', 'DELETE FROM scratch'],
     ['clearing everything', null],

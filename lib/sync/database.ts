@@ -90,8 +90,47 @@ const PIPELINE_BATCH = 500;
 /** What `execute` gives in a pipelined transaction: the statement's answer is not waited for. */
 const PIPELINED: QueryResult = Object.freeze({ rows: [], rowsAffected: 0 }) as QueryResult;
 type Unrecorded = (sql: string, params: SqlParam[]) => Promise<QueryResult>;
-const UNRECORDED_BATCH = Symbol('run statements in one message without recording');
-type UnrecordedBatch = (statements: { sql: string; params: SqlParam[] }[]) => Promise<void>;
+const UNRECORDED_REPEAT = Symbol('run one statement for many rows without recording');
+type UnrecordedRepeat = (sql: string, params: SqlParam[]) => Promise<unknown>;
+/** How many downloaded rows go to the engine in one message at most. */
+const APPLY_CHUNK_ROWS = 2000;
+
+/** The statements that write downloaded rows of one table: one prepared statement each. */
+interface TableWrites {
+  put: string;
+  remove: string;
+  columns: readonly string[];
+}
+
+function tableWrites(table: SchemaTable): TableWrites {
+  const names = table.columns.map((c) => `"${c.name}"`);
+  return {
+    put:
+      `INSERT OR REPLACE INTO "${table.name}" (id${names.map((n) => `, ${n}`).join('')}) ` +
+      `VALUES (?${', ?'.repeat(names.length)})`,
+    remove: `DELETE FROM "${table.name}" WHERE id = ?`,
+    columns: table.columns.map((c) => c.name),
+  };
+}
+
+/** A frame that never comes (a page in the background) gives way to a timer after this long. */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Calls `work` once at the next animation frame in a page, or after the tasks already waiting
+ * where there are no frames (Node, a worker). In a page whose frames have stopped (hidden), a
+ * timer calls it instead.
+ */
+function atNextFrame(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
+  setTimeout(once, typeof requestAnimationFrame === 'function' ? FRAME_WAIT_MS : 0);
+}
 
 function copyParams(params: readonly SqlParam[] | undefined): SqlParam[] {
   return params ? [...params] : [];
@@ -117,7 +156,7 @@ export class SyncDatabase {
   private readonly statusListeners = new Set<SyncStatusListener>();
   private stopNotices: (() => void) | null = null;
   private currentStatus: SyncStatus = INITIAL_STATUS;
-  private readonly synced: ReadonlyMap<string, SchemaTable>;
+  private readonly synced: ReadonlyMap<string, TableWrites>;
   private connection: SyncConnection | null = null;
   /** Connects and disconnects run here one after another, so that they never interleave. */
   private connectionLane: Promise<void> = Promise.resolve();
@@ -129,7 +168,7 @@ export class SyncDatabase {
   constructor(options: SyncDatabaseOptions) {
     this.schema = options.schema;
     this.openPort = options.openPort;
-    this.synced = new Map(syncedTables(this.schema).map((t) => [t.name, t]));
+    this.synced = new Map(syncedTables(this.schema).map((t) => [t.name, tableWrites(t)]));
   }
 
   get closed(): boolean {
@@ -274,10 +313,10 @@ export class SyncDatabase {
       },
       enumerable: true,
     });
-    Object.defineProperty(context, UNRECORDED_BATCH, {
-      value: async (statements: { sql: string; params: SqlParam[] }[]) => {
+    Object.defineProperty(context, UNRECORDED_REPEAT, {
+      value: async (sql: string, params: SqlParam[]) => {
         await settle();
-        await this.send({ kind: 'batch', lease, statements, record: false });
+        return this.send({ kind: 'repeat', lease, sql, params, record: false });
       },
       enumerable: true,
     });
@@ -390,8 +429,9 @@ export class SyncDatabase {
   }
 
   /**
-   * Runs the query now and again after every commit that changes a table it reads, until the
-   * signal aborts. Each answer goes to `onResult`; a failure goes to `onError`.
+   * Runs the query now and again after commits that change a table it reads, until the signal
+   * aborts: once for any number of them that come within one animation frame. Each answer goes
+   * to `onResult`; a failure goes to `onError`.
    */
   watch<T = Row>(
     sql: string,
@@ -404,6 +444,7 @@ export class SyncDatabase {
     const fixed = copyParams(params);
     let running = false;
     let again = false;
+    let waitingForFrame = false;
     let stop: (() => void) | null = null;
     const fail = (error: unknown) => {
       if (signal?.aborted) return;
@@ -440,11 +481,18 @@ export class SyncDatabase {
         return;
       }
       if (signal?.aborted) return;
+      // However many commits touch its tables, the query runs again at most once a frame.
+      const runAtNextFrame = () => {
+        waitingForFrame = false;
+        if (!signal?.aborted && !this.isClosed) void runOnce();
+      };
       stop = this.onTablesChanged((changed) => {
+        if (waitingForFrame) return;
         for (const table of changed) {
           if (tables.has(table)) {
+            waitingForFrame = true;
             handler.onRerun?.();
-            void runOnce();
+            atNextFrame(runAtNextFrame);
             return;
           }
         }
@@ -514,37 +562,15 @@ export class SyncDatabase {
     const { when, alongside } = options;
     if (ops.length === 0 && !when && !alongside) return true;
     return this.writeLock(async (context) => {
-      const runBatch = (context as { [UNRECORDED_BATCH]?: UnrecordedBatch })[UNRECORDED_BATCH];
-      if (!runBatch) throw new Error('not a lock of this database');
+      const repeat = (context as { [UNRECORDED_REPEAT]?: UnrecordedRepeat })[UNRECORDED_REPEAT];
+      if (!repeat) throw new Error('not a lock of this database');
       await context.execute('BEGIN IMMEDIATE');
       try {
         if (when && !(await when(context))) {
           await context.execute('ROLLBACK');
           return false;
         }
-        // One message to the engine per batch of rows, not one round trip per row.
-        let batch: { sql: string; params: SqlParam[] }[] = [];
-        for (const op of ops) {
-          const table = this.synced.get(op.table);
-          if (!table) continue;
-          if (op.op === 'REMOVE') {
-            batch.push({ sql: `DELETE FROM "${table.name}" WHERE id = ?`, params: [op.id] });
-          } else {
-            const names = table.columns.map((c) => `"${c.name}"`);
-            const values = table.columns.map((c) => downloadedValue(op.data[c.name]));
-            batch.push({
-              sql:
-                `INSERT OR REPLACE INTO "${table.name}" (id${names.map((n) => `, ${n}`).join('')}) ` +
-                `VALUES (?${', ?'.repeat(names.length)})`,
-              params: [op.id, ...values],
-            });
-          }
-          if (batch.length >= PIPELINE_BATCH) {
-            await runBatch(batch);
-            batch = [];
-          }
-        }
-        if (batch.length > 0) await runBatch(batch);
+        await this.writeDownloaded(ops, repeat);
         if (alongside) await alongside(context);
       } catch (error) {
         await context.execute('ROLLBACK').catch(() => undefined);
@@ -553,6 +579,55 @@ export class SyncDatabase {
       await context.execute('COMMIT');
       return true;
     });
+  }
+
+  /**
+   * Writes the rows in order, in runs of one table and kind, each run through one prepared
+   * statement in messages of many rows. One message is in flight while the next is put
+   * together, so the engine and this thread work side by side, and this thread lets other work
+   * in between messages.
+   */
+  private async writeDownloaded(
+    ops: readonly DownloadedOp[],
+    repeat: UnrecordedRepeat,
+  ): Promise<void> {
+    let inFlight: Promise<unknown> | null = null;
+    const send = async (sql: string, params: SqlParam[]) => {
+      const previous = inFlight;
+      if (previous) await previous;
+      const next = repeat(sql, params);
+      // Waited for below; until then a failure must not count as unhandled.
+      next.catch(() => undefined);
+      inFlight = next;
+    };
+    let i = 0;
+    while (i < ops.length) {
+      const first = ops[i] as DownloadedOp;
+      const writes = this.synced.get(first.table);
+      let end = i + 1;
+      while (
+        end < ops.length &&
+        end - i < APPLY_CHUNK_ROWS &&
+        ops[end]?.op === first.op &&
+        ops[end]?.table === first.table
+      ) {
+        end += 1;
+      }
+      // Rows of tables this schema does not know are left out.
+      if (writes) {
+        const params: SqlParam[] = [];
+        for (let k = i; k < end; k += 1) {
+          const op = ops[k] as DownloadedOp;
+          params.push(op.id);
+          if (op.op === 'PUT') {
+            for (const column of writes.columns) params.push(downloadedValue(op.data[column]));
+          }
+        }
+        await send(first.op === 'PUT' ? writes.put : writes.remove, params);
+      }
+      i = end;
+    }
+    if (inFlight) await inFlight;
   }
 
   get status(): SyncStatus {

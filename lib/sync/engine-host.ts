@@ -31,6 +31,14 @@ export type EngineRequest =
       /** False for writes the upload queue must not record (rows applied from the download). */
       record?: boolean;
     }
+  | {
+      kind: 'repeat';
+      lease: number;
+      /** One writing statement, run once for each group of its parameters in `params`. */
+      sql: string;
+      params: readonly SqlParam[];
+      record?: boolean;
+    }
   | { kind: 'tables'; sql: string }
   | { kind: 'close' };
 
@@ -104,6 +112,13 @@ export class EngineHost {
           this.runNow({ kind: 'run', sql, params, lease: request.lease, record: request.record });
         }
         return null;
+      case 'repeat':
+        this.checkLease(request.lease);
+        try {
+          return this.engine.runRepeated(request.sql, request.params, { record: request.record });
+        } finally {
+          this.notify();
+        }
       case 'tables':
         return this.exclusive(clientId, 'statement-read', () =>
           this.engine.tablesRead(request.sql),

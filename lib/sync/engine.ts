@@ -244,6 +244,41 @@ export class SqlEngine {
   }
 
   /**
+   * Runs one writing statement once for each group of its parameters, `params` holding the
+   * groups one after another: many rows of one table bound to one prepared statement, without
+   * a lookup or a message per row. Gives the rows changed in all.
+   */
+  runRepeated(
+    sql: string,
+    params: readonly SqlParam[],
+    options: { record?: boolean } = {},
+  ): number {
+    if (this.closed) throw new Error('the database is closed');
+    const { pointer, parameters, readonly, changesRows, writes } = this.statement(sql);
+    if (readonly || parameters === 0) throw new Error('only a writing statement with parameters');
+    if (params.length % parameters !== 0) {
+      throw new RangeError(`the statement takes ${parameters} parameters a run`);
+    }
+    if (changesRows) this.prepareWrite(options.record ?? true);
+    const db = this.db.pointer as number;
+    let changed = 0;
+    for (let at = 0; at < params.length; at += parameters) {
+      try {
+        this.raw.bind(pointer, params, this.check, at, parameters);
+        this.raw.rows(pointer, this.check);
+        changed += this.raw.changes(db);
+      } finally {
+        this.raw.reset(pointer);
+      }
+    }
+    if (changed > 0 && writes.length > 0) {
+      const into = this.autocommit() ? this.committed : this.pending;
+      for (const table of writes) into.add(table);
+    }
+    return changed;
+  }
+
+  /**
    * Before a statement that may write: a new transaction gets the next number, and the
    * triggers record or not as asked. Both live in the state table the triggers read.
    */

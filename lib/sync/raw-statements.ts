@@ -62,18 +62,29 @@ export class RawStatements {
     return this.buffer;
   }
 
-  /** Binds the parameters (1-based in SQLite) to the statement. */
-  bind(stmt: number, params: readonly SqlParam[], check: (rc: number) => void): void {
+  /**
+   * Binds the parameters (1-based in SQLite) to the statement: `count` of them from `from` on,
+   * every one unless given.
+   */
+  bind(
+    stmt: number,
+    params: readonly SqlParam[],
+    check: (rc: number) => void,
+    from = 0,
+    count = params.length - from,
+  ): void {
     const x = this.x;
+    const end = from + count;
     let textBytes = 0;
-    for (const value of params) {
+    for (let i = from; i < end; i += 1) {
+      const value = params[i];
       if (typeof value === 'string') textBytes += value.length * 3;
       else if (value instanceof Uint8Array) textBytes += value.length;
     }
     let at = textBytes > 0 ? this.room(textBytes) : 0;
-    for (let i = 0; i < params.length; i += 1) {
+    for (let i = from; i < end; i += 1) {
       const value = params[i];
-      const index = i + 1;
+      const index = i - from + 1;
       let rc: number;
       if (value === null || value === undefined) rc = x.sqlite3_bind_null(stmt, index);
       else if (typeof value === 'boolean') rc = x.sqlite3_bind_int(stmt, index, value ? 1 : 0);

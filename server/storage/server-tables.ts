@@ -143,11 +143,6 @@ export function streamTables(): Map<string, ServerTable[]> {
   return streams;
 }
 
-/** The device id of a row given in server form: the key values joined with ".". */
-export function deviceId(table: ServerTable, row: Record<string, unknown>): string {
-  return table.key.map((k) => (row[k] == null ? '' : String(row[k]))).join('.');
-}
-
 export function isName(text: string): boolean {
   return NAME.test(text);
 }

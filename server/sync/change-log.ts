@@ -3,7 +3,7 @@
 // the older part was pruned and the device needs a full copy.
 import type { Database, SqlRunner } from '../storage/database';
 import { canonicalInstant } from '../storage/database';
-import { SYNCED_TABLES, deviceId, streamTables, type ServerTable } from '../storage/server-tables';
+import { SYNCED_TABLES, streamTables, type ServerTable } from '../storage/server-tables';
 import { quoteName, tableRef } from '../storage/app-schema';
 
 export interface StreamOp {
@@ -12,6 +12,8 @@ export interface StreamOp {
   table: string;
   id: string;
   data?: Record<string, unknown>;
+  /** The row's server form as JSON text already, for copies: sent as it is. */
+  dataText?: string;
 }
 
 export interface Head {
@@ -91,7 +93,21 @@ export async function changesBetween(
   });
 }
 
-/** Every row of the person in the streams' tables, as PUT operations. */
+/**
+ * A column as a copy sends it: an instant in its canonical text (as `canonicalInstant` writes
+ * it: UTC, to the millisecond, cut rather than rounded), anything else as it is.
+ */
+function copiedColumn(column: ServerTable['columns'][number]): string {
+  const name = quoteName(column.name);
+  if (column.kind !== 'timestamp') return `t.${name}`;
+  return `to_char(t.${name} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"') AS ${name}`;
+}
+
+/**
+ * Every row of the person in the streams' tables, as PUT operations. The database writes each
+ * row's server form as JSON text itself, so that a large copy is never parsed and written out
+ * again here.
+ */
 export async function fullCopy(
   tx: SqlRunner,
   userId: string,
@@ -101,18 +117,22 @@ export async function fullCopy(
   const ops: StreamOp[] = [];
   for (const stream of streams) {
     for (const table of byStream.get(stream) ?? []) {
-      const rows = await tx.query<{ row: Record<string, unknown> }>(
-        `SELECT to_jsonb(t) AS row FROM ${tableRef(table)} t WHERE ${quoteName(table.owner)} = $1
-         ORDER BY ${table.key.map(quoteName).join(', ')}`,
+      const keys = table.key.map((k, i) => `r.${quoteName(k)}::text AS k${i}`).join(', ');
+      const rows = await tx.query<Record<string, string | null>>(
+        `SELECT ${keys}, row_to_json(r)::text AS row
+         FROM (SELECT ${table.columns.map(copiedColumn).join(', ')}
+               FROM ${tableRef(table)} t WHERE ${quoteName(table.owner)} = $1
+               ORDER BY ${table.key.map((k) => `t.${quoteName(k)}`).join(', ')}) r`,
         [userId],
       );
-      for (const { row } of rows.rows) {
+      for (const row of rows.rows) {
         ops.push({
           stream,
           op: 'PUT',
           table: table.name,
-          id: deviceId(table, row),
-          data: serverForm(table, row),
+          // The device id: the key's values joined with ".", a missing one as nothing.
+          id: table.key.map((_, i) => row[`k${i}`] ?? '').join('.'),
+          dataText: row.row ?? '{}',
         });
       }
     }

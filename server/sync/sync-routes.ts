@@ -20,6 +20,8 @@ export const KEEPALIVE_MS = 15_000;
 /** The stream says this long before the token lapses that the device should renew it. */
 export const EXPIRY_NOTICE_MS = 60_000;
 const PAGE = 1000;
+/** Lines of operations are written in pieces of about this many characters. */
+const SEND_PIECE = 256 * 1024;
 /** How long a stop waits for open streams to end by themselves. */
 export const STOP_GRACE_MS = 2000;
 
@@ -146,9 +148,14 @@ class PersonStream {
   }
 
   /** Writes one line; waits while the connection's buffer is full. */
-  async #send(value: unknown): Promise<void> {
+  #send(value: unknown): Promise<void> {
+    return this.#write(`${JSON.stringify(value)}\n`);
+  }
+
+  /** Writes whole lines; waits while the connection's buffer is full. */
+  async #write(text: string): Promise<void> {
     if (this.#closed) throw new StreamClosed();
-    if (!this.res.write(`${JSON.stringify(value)}\n`)) {
+    if (!this.res.write(text)) {
       await new Promise<void>((resolve) => {
         const done = () => {
           this.res.off('drain', done);
@@ -166,18 +173,21 @@ class PersonStream {
     if (!this.#closed && !this.res.writableEnded) this.res.write(`${JSON.stringify(value)}\n`);
   }
 
+  /** The operations' lines, written a large piece at a time rather than a line at a time. */
   async #sendOps(ops: StreamOp[]): Promise<void> {
+    let piece = '';
     for (const op of ops) {
-      const line: Record<string, unknown> = {
-        type: 'op',
-        stream: op.stream,
-        op: op.op,
-        table: op.table,
-        id: op.id,
-      };
-      if (op.data) line.data = op.data;
-      await this.#send(line);
+      const head =
+        `{"type":"op","stream":${JSON.stringify(op.stream)},"op":${JSON.stringify(op.op)},` +
+        `"table":${JSON.stringify(op.table)},"id":${JSON.stringify(op.id)}`;
+      const data = op.dataText ?? (op.data ? JSON.stringify(op.data) : null);
+      piece += data === null ? `${head}}\n` : `${head},"data":${data}}\n`;
+      if (piece.length >= SEND_PIECE) {
+        await this.#write(piece);
+        piece = '';
+      }
     }
+    if (piece !== '') await this.#write(piece);
   }
 
   async #checkpoint(seq: number): Promise<void> {

@@ -146,3 +146,16 @@ export async function until(
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
+
+/** Runs the work once, as soon as the device has begun to take in a download. */
+export function whenDownloading(d: TestDevice, work: () => Promise<void> | void): Promise<void> {
+  return new Promise((done, fail) => {
+    const stop = d.db.registerListener({
+      statusChanged: (status) => {
+        if (!status.downloading) return;
+        stop();
+        Promise.resolve().then(work).then(done, fail);
+      },
+    });
+  });
+}
