@@ -1,7 +1,8 @@
 // Figures for sync against the real service (embedded database, in this process): the first
-// full download of 50,000 rows into an empty device, the upload of 5,000 waiting changes, and
-// the time from a change on one device to its arrival on another. In Node always; in Chromium
-// too when the test build's pages exist (npm run e2e builds them into dist-e2e).
+// full download of 50,000 rows into an empty device, the upload of 5,000 waiting changes (new
+// rows, beside their aim of 1,000 a second, and like changes), and the time from a change on one
+// device to its arrival on another. In Node always; in Chromium too when the test build's pages
+// exist (npm run e2e builds them into dist-e2e).
 // Run: node --import tsx scripts/bench-sync.ts
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +39,13 @@ const median = (values: number[]) => {
 const perSecond = (count: number, ms: number) =>
   `${Math.round((count * 1000) / ms).toLocaleString('en-GB')} a second (${(ms / 1000).toFixed(2)} s)`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
+/** The upload of rows made offline, beside its aim. */
+const UPLOAD_AIM = 1_000;
+const uploadLine = (ms: number) =>
+  line(
+    `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} new rows (100 a request)`,
+    `${perSecond(UPLOAD_CHANGES, ms)} (aim ${UPLOAD_AIM.toLocaleString('en-GB')} a second)`,
+  );
 
 const root = resolve(process.env.ORVI_E2E_DIR ?? 'dist-e2e');
 const withPages = existsSync(join(root, 'kit/sync/index.html'));
@@ -102,10 +110,7 @@ async function inNode(): Promise<void> {
     for (const row of rows) await page.writers.insertRow(tx, 'tasks', row);
   });
   await until(async () => (await phone.db.uploadQueueCount()) === 0, 'the upload', 600_000);
-  line(
-    `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} new rows (one request each)`,
-    perSecond(UPLOAD_CHANGES, performance.now() - start),
-  );
+  uploadLine(performance.now() - start);
 
   start = performance.now();
   await phone.write(async (tx) => {
@@ -208,10 +213,7 @@ async function inChromium(): Promise<void> {
       (n) => (window as unknown as { orviSync: PageApi }).orviSync.addTasks(n),
       UPLOAD_CHANGES,
     );
-    line(
-      `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} new rows (one request each)`,
-      perSecond(UPLOAD_CHANGES, uploadMs),
-    );
+    uploadLine(uploadMs);
   } finally {
     await browser.close();
     removeProfile(profile);
