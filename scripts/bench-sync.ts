@@ -109,8 +109,10 @@ async function inNode(): Promise<void> {
   await phone.write(async (tx) => {
     for (const row of rows) await page.writers.insertRow(tx, 'tasks', row);
   });
+  const written = performance.now() - start;
   await until(async () => (await phone.db.uploadQueueCount()) === 0, 'the upload', 600_000);
   uploadLine(performance.now() - start);
+  line('  of which the write on the device', `${(written / 1000).toFixed(2)} s`);
 
   start = performance.now();
   await phone.write(async (tx) => {
@@ -174,7 +176,7 @@ async function inNode(): Promise<void> {
 
 interface PageApi {
   signIn(email: string, password: string): Promise<number>;
-  addTasks(count: number): Promise<number>;
+  addTasks(count: number): Promise<{ total: number; write: number }>;
   count(table: string): Promise<number>;
 }
 
@@ -209,11 +211,12 @@ async function inChromium(): Promise<void> {
       `first full download of ${count.toLocaleString('en-GB')} rows`,
       perSecond(count, downloadMs),
     );
-    const uploadMs = await page.evaluate(
+    const upload = await page.evaluate(
       (n) => (window as unknown as { orviSync: PageApi }).orviSync.addTasks(n),
       UPLOAD_CHANGES,
     );
-    uploadLine(uploadMs);
+    uploadLine(upload.total);
+    line('  of which the write on the device', `${(upload.write / 1000).toFixed(2)} s`);
   } finally {
     await browser.close();
     removeProfile(profile);

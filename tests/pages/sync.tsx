@@ -55,8 +55,11 @@ const api = {
     const row = await database().get<{ n: number }>(`SELECT count(*) AS n FROM ${table}`);
     return Number(row.n);
   },
-  /** Adds `count` tasks in one transaction; gives the ms until the upload queue was empty. */
-  async addTasks(count: number): Promise<number> {
+  /**
+   * Adds `count` tasks in one transaction; gives the ms until the upload queue was empty, and of
+   * them the ms of the write.
+   */
+  async addTasks(count: number): Promise<{ total: number; write: number }> {
     const db = database();
     const rows = Array.from({ length: count }, (_, i) =>
       newRow('tasks', { title: `Task ${i}` }, { userId }),
@@ -65,8 +68,9 @@ const api = {
     await db.writeTransaction(async (tx) => {
       for (const row of rows) await insertRow(tx, 'tasks', row);
     });
+    const write = performance.now() - start;
     while ((await db.uploadQueueCount()) > 0) await new Promise((r) => setTimeout(r, 20));
-    return performance.now() - start;
+    return { total: performance.now() - start, write };
   },
   /**
    * Adds the tasks in one transaction, the one named `untitled` without its title, past the row
