@@ -1,7 +1,8 @@
 // Figures for sync against the real service (embedded database, in this process): the first
-// full download of 50,000 rows into an empty device, the upload of 5,000 waiting changes, and
-// the time from a change on one device to its arrival on another. In Node always; in Chromium
-// too when the test build's pages exist (npm run e2e builds them into dist-e2e).
+// full download of 50,000 rows into an empty device, the upload of 5,000 waiting changes (new
+// rows, beside their aim of 1,000 a second, and like changes), and the time from a change on one
+// device to its arrival on another. In Node always; in Chromium too when the test build's pages
+// exist (npm run e2e builds them into dist-e2e).
 // Run: node --import tsx scripts/bench-sync.ts
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +45,13 @@ const DOWNLOAD_ONLY = process.env.ORVI_BENCH_SYNC === 'download';
 const perSecond = (count: number, ms: number) =>
   `${Math.round((count * 1000) / ms).toLocaleString('en-GB')} a second (${(ms / 1000).toFixed(2)} s)`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
+/** The upload of rows made offline, beside its aim. */
+const UPLOAD_AIM = 1_000;
+const uploadLine = (ms: number) =>
+  line(
+    `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} new rows (100 a request)`,
+    `${perSecond(UPLOAD_CHANGES, ms)} (aim ${UPLOAD_AIM.toLocaleString('en-GB')} a second)`,
+  );
 
 const root = resolve(process.env.ORVI_E2E_DIR ?? 'dist-e2e');
 const withPages = existsSync(join(root, 'kit/sync/index.html'));
@@ -109,11 +117,10 @@ async function inNode(): Promise<void> {
   await phone.write(async (tx) => {
     for (const row of rows) await page.writers.insertRow(tx, 'tasks', row);
   });
+  const written = performance.now() - start;
   await until(async () => (await phone.db.uploadQueueCount()) === 0, 'the upload', 600_000);
-  line(
-    `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} new rows (one request each)`,
-    perSecond(UPLOAD_CHANGES, performance.now() - start),
-  );
+  uploadLine(performance.now() - start);
+  line('  of which the write on the device', `${(written / 1000).toFixed(2)} s`);
 
   start = performance.now();
   await phone.write(async (tx) => {
@@ -177,7 +184,7 @@ async function inNode(): Promise<void> {
 
 interface PageApi {
   signIn(email: string, password: string): Promise<number>;
-  addTasks(count: number): Promise<number>;
+  addTasks(count: number): Promise<{ total: number; write: number }>;
 }
 
 async function inChromium(): Promise<void> {
@@ -207,14 +214,12 @@ async function inChromium(): Promise<void> {
         (window as unknown as { orviSync: PageApi }).orviSync.signIn(email, password),
       [reader.email, PASSWORD] as [string, string],
     );
-    const uploadMs = await page.evaluate(
+    const upload = await page.evaluate(
       (n) => (window as unknown as { orviSync: PageApi }).orviSync.addTasks(n),
       UPLOAD_CHANGES,
     );
-    line(
-      `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} new rows (one request each)`,
-      perSecond(UPLOAD_CHANGES, uploadMs),
-    );
+    uploadLine(upload.total);
+    line('  of which the write on the device', `${(upload.write / 1000).toFixed(2)} s`);
   } finally {
     await browser.close();
     removeProfile(profile);

@@ -14,13 +14,9 @@ import { RestError, restErrorOf, restRefusals, sendRestError } from './rest-erro
 import { filterSql, orderSql, parseQuery, type ParsedQuery } from './query-params';
 import { bindValue } from './row-values';
 import { checkFeedbackWrite } from './feedback-rows';
+import { checkColumns, insertRows, selectSql, type Prefer } from './row-inserts';
 import { RPC_FUNCTIONS } from './rpc';
 import { acceptJsonBodies } from '../json-bodies';
-
-interface Prefer {
-  resolution: 'ignore-duplicates' | 'merge-duplicates' | null;
-  representation: boolean;
-}
 
 function readPrefer(req: FastifyRequest): Prefer {
   const prefer: Prefer = { resolution: null, representation: false };
@@ -40,11 +36,6 @@ function readPrefer(req: FastifyRequest): Prefer {
 function rawQuery(req: FastifyRequest): string {
   const at = req.url.indexOf('?');
   return at < 0 ? '' : req.url.slice(at + 1);
-}
-
-function selectSql(table: ServerTable, select: string[] | null): string {
-  const columns = select ?? table.columns.map((c) => c.name);
-  return columns.map(quoteName).join(', ');
 }
 
 /**
@@ -80,75 +71,6 @@ function rowsOf(body: unknown): Record<string, unknown>[] {
     throw restRefusals.badBody();
   }
   return rows as Record<string, unknown>[];
-}
-
-function checkColumns(table: ServerTable, row: Record<string, unknown>): void {
-  for (const name of Object.keys(row)) {
-    if (!table.byName.has(name)) throw restRefusals.noColumn(table.name, name);
-  }
-}
-
-/** Adds one row; answers the stored row when asked, or null when an existing row was kept. */
-async function insertRow(
-  tx: SqlRunner,
-  table: ServerTable,
-  input: Record<string, unknown>,
-  userId: string,
-  prefer: Prefer,
-  conflict: string[],
-  select: string[] | null,
-): Promise<Record<string, unknown> | null> {
-  checkColumns(table, input);
-  checkFeedbackWrite(table.name, input, true);
-  const owned = input[table.owner];
-  if (owned !== undefined && owned !== userId) throw restRefusals.notOwner(table.name);
-  const row = { ...input, [table.owner]: userId };
-  const names = Object.keys(row).filter((n) => row[n] !== undefined);
-  const params: SqlValue[] = [];
-  const holes = names.map((n) => {
-    const column = table.byName.get(n);
-    if (!column) throw restRefusals.noColumn(table.name, n);
-    const bound = bindValue(column, row[n]);
-    params.push(bound.value);
-    return `$${params.length}${bound.cast}`;
-  });
-  let sql = `INSERT INTO ${tableRef(table)} AS t (${names.map(quoteName).join(', ')}) VALUES (${holes.join(', ')})`;
-  if (prefer.resolution) {
-    const updates = names.filter((n) => !conflict.includes(n) && n !== table.owner);
-    sql += ` ON CONFLICT (${conflict.map(quoteName).join(', ')})`;
-    // Two devices may each make a row of a stable id before either hears of the other's: the
-    // later insert is then a change of the columns it sets, as a later update would be, so that
-    // no write is dropped unseen. Rows fixed by their key keep the first write.
-    const merging = prefer.resolution === 'merge-duplicates' || !table.keepsFirstWrite;
-    if (merging && updates.length > 0) {
-      params.push(userId);
-      sql +=
-        ` DO UPDATE SET ${updates.map((n) => `${quoteName(n)} = EXCLUDED.${quoteName(n)}`).join(', ')}` +
-        ` WHERE t.${quoteName(table.owner)} = $${params.length}`;
-    } else {
-      sql += ' DO NOTHING';
-    }
-  }
-  sql += prefer.representation ? ` RETURNING ${selectSql(table, select)}` : ' RETURNING 1 AS kept';
-  const done = await tx.query<Record<string, unknown>>(sql, params);
-  if (done.rows[0]) return done.rows[0];
-  // The key is taken. A row of another person is refused rather than silently kept, so that
-  // nobody can claim an id before its owner does and no refusal passes for success.
-  const keyParams: SqlValue[] = [];
-  const where = conflict.map((k) => {
-    const column = table.byName.get(k);
-    if (!column) throw restRefusals.badConflict();
-    const bound = bindValue(column, row[k]);
-    keyParams.push(bound.value);
-    return `${quoteName(k)} = $${keyParams.length}${bound.cast}`;
-  });
-  const holder = await tx.query<{ owner: string }>(
-    `SELECT ${quoteName(table.owner)} AS owner FROM ${tableRef(table)} WHERE ${where.join(' AND ')}`,
-    keyParams,
-  );
-  const owner = holder.rows[0]?.owner;
-  if (owner !== undefined && owner !== userId) throw restRefusals.notOwner(table.name);
-  return null;
 }
 
 function conflictColumns(table: ServerTable, query: ParsedQuery): string[] {
@@ -249,22 +171,8 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
         const prefer = readPrefer(req);
         const rows = rowsOf(req.body);
         // One row is one statement, atomic by itself; several go in one transaction.
-        const insertAll = async (tx: SqlRunner) => {
-          const out: Record<string, unknown>[] = [];
-          for (const row of rows) {
-            const kept = await insertRow(
-              tx,
-              table,
-              row,
-              who.userId,
-              prefer,
-              conflict,
-              query.select,
-            );
-            if (kept) out.push(kept);
-          }
-          return out;
-        };
+        const insertAll = (tx: SqlRunner) =>
+          insertRows(tx, table, rows, who.userId, prefer, conflict, query.select);
         const stored = await retryConflicts(() =>
           rows.length === 1 ? insertAll(ctx.db) : ctx.db.transaction(insertAll),
         );

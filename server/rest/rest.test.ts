@@ -136,6 +136,59 @@ eachBackend((backend) => {
       expect(await read(`${table}?${filter}&select=${conflict.split(',')[0]}`)).toHaveLength(1);
     });
 
+    it('takes a list of puts as it takes each alone: new rows, rows it has, a key twice, other columns', async () => {
+      const had = task('Had');
+      await put('tasks', { ...had, details: 'kept' });
+      const [a, b, c, d] = [task('A'), task('B'), task('C'), task('D')];
+      const lists = [
+        [a, { ...had, title: 'Changed' }, b],
+        [c, { ...c, title: 'C again' }],
+        [{ ...d, details: 'more' }, task('E')],
+      ];
+      for (const list of lists) {
+        const rows = list.map((row) => ({ user_id: me.user.id, ...row }));
+        const res = await send('POST', 'tasks?on_conflict=id', rows, PUT);
+        expect(res.status).toBe(201);
+        expect(await res.text()).toBe('');
+      }
+      const ids = [had, a, b, c, d].map((r) => r.id);
+      const stored = await read(`tasks?id=in.(${ids.join(',')})&select=id,title,details`);
+      expect(new Map(stored.map((r) => [r.id, [r.title, r.details]]))).toEqual(
+        new Map([
+          [had.id, ['Changed', 'kept']],
+          [a.id, ['A', null]],
+          [b.id, ['B', null]],
+          [c.id, ['C again', null]],
+          [d.id, ['D', 'more']],
+        ]),
+      );
+      // Rows fixed by their key keep their first write in a list too.
+      const note = randomUUID();
+      const tags = [randomUUID(), randomUUID()];
+      await put('notes', { id: note });
+      for (const tag of tags) await put('tags', { id: tag, name: `tag ${tag}` });
+      const link = (tag: string, at: string) => ({
+        note_id: note,
+        tag_id: tag,
+        user_id: me.user.id,
+        created_at: at,
+      });
+      await put('note_tags', link(tags[0]!, '2026-10-23T06:00:00.000Z'), 'note_id,tag_id');
+      const both = [
+        link(tags[0]!, '2026-10-25T06:00:00.000Z'),
+        link(tags[1]!, '2026-10-25T06:00:00.000Z'),
+      ];
+      expect((await send('POST', 'note_tags?on_conflict=note_id,tag_id', both, PUT)).status).toBe(
+        201,
+      );
+      expect(
+        await read(`note_tags?note_id=eq.${note}&select=tag_id,created_at&order=created_at`),
+      ).toEqual([
+        { tag_id: tags[0], created_at: '2026-10-23T06:00:00.000Z' },
+        { tag_id: tags[1], created_at: '2026-10-25T06:00:00.000Z' },
+      ]);
+    });
+
     it('merges a put when asked to, and answers the row when asked to', async () => {
       const row = task('Before');
       await put('tasks', row);
@@ -344,6 +397,41 @@ eachBackend((backend) => {
       expect(body.code ?? null).toBe(code);
       expect(typeof body.message).toBe('string');
     });
+
+    it.each<[string, (rows: Record<string, unknown>[]) => Promise<void>, number, string]>([
+      ['a row without a title', async (rows) => void (rows[1]!.title = null), 400, '23502'],
+      [
+        'a row in a list that is not there',
+        async (rows) => void (rows[1]!.list_id = randomUUID()),
+        409,
+        '23503',
+      ],
+      [
+        'a row whose id another person holds',
+        async (rows) => {
+          const other = await client(service).signIn(newEmail('rest-other'));
+          const theirs = { ...task('Theirs'), user_id: other.user.id };
+          const res = await send('POST', 'tasks?on_conflict=id', theirs, PUT, other.access_token);
+          expect(res.status).toBe(201);
+          rows[1]!.id = theirs.id;
+        },
+        403,
+        '42501',
+      ],
+    ])(
+      'refuses a whole list of puts for %s, and keeps none of it',
+      async (_what, spoil, status, code) => {
+        const rows: Record<string, unknown>[] = [task('One'), task('Two'), task('Three')].map(
+          (row) => ({ user_id: me.user.id, ...row }),
+        );
+        await spoil(rows);
+        const res = await send('POST', 'tasks?on_conflict=id', rows, PUT);
+        expect(res.status).toBe(status);
+        expect((await res.json()).code).toBe(code);
+        const ids = [rows[0], rows[2]].map((r) => r!.id);
+        expect(await read(`tasks?id=in.(${ids.join(',')})&select=id`)).toEqual([]);
+      },
+    );
 
     it('refuses another profile than "app"', async () => {
       const res = await fetch(`${service.base}/rest/v1/tasks?select=id`, {

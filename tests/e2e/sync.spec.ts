@@ -77,6 +77,31 @@ test.describe('sync between two browsers of one person', () => {
     }
   });
 
+  test('a refused row among new rows made offline is reported alone; the others land', async ({
+    browser,
+  }) => {
+    const [phone, laptop] = await twoBrowsers(browser);
+    await phone.getByRole('button', { name: 'Pause sync' }).click();
+    await expect(status(phone)).toHaveAttribute('data-connected', 'false');
+    const titles = ['Oats', 'Milk', 'Untitled', 'Tea', 'Rice'];
+    await phone.evaluate(
+      (names) => window.orviSync!.addTasksWithUntitled(names, 'Untitled'),
+      titles,
+    );
+    await expect(status(phone)).toHaveAttribute('data-waiting', '5');
+    await phone.getByRole('button', { name: 'Resume sync' }).click();
+    await expect(status(phone)).toHaveAttribute('data-waiting', '0');
+    const issues = phone.getByRole('list', { name: 'Upload issues' }).getByRole('listitem');
+    await expect(issues).toHaveText(['insert of tasks refused: 23502']);
+    for (const title of ['Oats', 'Milk', 'Tea', 'Rice']) {
+      await expect(task(laptop, title)).toBeVisible();
+      await expect(task(phone, title)).toBeVisible();
+    }
+    // The refused row was never the account's, so the phone lets it go too.
+    await expect(phone.getByTestId('task')).toHaveCount(4);
+    await expect(laptop.getByTestId('task')).toHaveCount(4);
+  });
+
   test('a change made before a reload goes up after it', async ({ browser }) => {
     const [phone, laptop] = await twoBrowsers(browser);
     await phone.getByRole('button', { name: 'Pause sync' }).click();

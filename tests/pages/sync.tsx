@@ -55,8 +55,11 @@ const api = {
     const row = await database().get<{ n: number }>(`SELECT count(*) AS n FROM ${table}`);
     return Number(row.n);
   },
-  /** Adds `count` tasks in one transaction; gives the ms until the upload queue was empty. */
-  async addTasks(count: number): Promise<number> {
+  /**
+   * Adds `count` tasks in one transaction; gives the ms until the upload queue was empty, and of
+   * them the ms of the write.
+   */
+  async addTasks(count: number): Promise<{ total: number; write: number }> {
     const db = database();
     const rows = Array.from({ length: count }, (_, i) =>
       newRow('tasks', { title: `Task ${i}` }, { userId }),
@@ -65,8 +68,26 @@ const api = {
     await db.writeTransaction(async (tx) => {
       for (const row of rows) await insertRow(tx, 'tasks', row);
     });
+    const write = performance.now() - start;
     while ((await db.uploadQueueCount()) > 0) await new Promise((r) => setTimeout(r, 20));
-    return performance.now() - start;
+    return { total: performance.now() - start, write };
+  },
+  /**
+   * Adds the tasks in one transaction, the one named `untitled` without its title, past the row
+   * writers (as an older build might have queued it), so that the service refuses that one.
+   */
+  async addTasksWithUntitled(titles: string[], untitled: string): Promise<void> {
+    await database().writeTransaction(async (tx) => {
+      for (const title of titles) {
+        const row = newRow('tasks', { title }, { userId });
+        if (title !== untitled) await insertRow(tx, 'tasks', row);
+        else
+          await tx.execute('INSERT INTO tasks (id, user_id) VALUES (?, ?)', [
+            String(row.id),
+            userId,
+          ]);
+      }
+    });
   },
 };
 
@@ -95,6 +116,21 @@ function useWaiting(): number {
     'SELECT count(*) AS n FROM ps_crud',
   );
   return Number(data[0]?.n ?? 0);
+}
+
+/** The changes the service turned down, by table, operation and code. */
+function UploadIssues() {
+  const { data } = useQuery<{ id: string; table_name: string; op: string; code: string }>(
+    useCurrentDatabase(),
+    'SELECT id, table_name, op, code FROM upload_issues ORDER BY at',
+  );
+  return (
+    <ul aria-label="Upload issues">
+      {data.map((issue) => (
+        <li key={issue.id}>{`${issue.op} of ${issue.table_name} refused: ${issue.code}`}</li>
+      ))}
+    </ul>
+  );
 }
 
 function Status() {
@@ -242,6 +278,7 @@ export default function SyncKitScreen() {
       {phase === 'open' ? (
         <>
           <Status />
+          <UploadIssues />
           <Tasks />
         </>
       ) : null}

@@ -143,6 +143,44 @@ describe('accepted changes', () => {
     expect(statuses).toEqual(['doing', 'done', 'done', 'done']);
   });
 
+  it('new rows go up together, a parent table before the rows that refer to it', async () => {
+    const who = await person();
+    const d = await device(who);
+    const lists = Array.from({ length: 3 }, (_, i) =>
+      newRow('task_lists', { name: `L${i}` }, { userId: who.userId }),
+    );
+    const tasks = Array.from({ length: 150 }, (_, i) =>
+      task(who, { title: `T${i}`, list_id: lists[i % 3]!.id }),
+    );
+    const seen = watchRequests();
+    await d.write(async (tx) => {
+      for (const l of lists) await d.page.writers.insertRow(tx, 'task_lists', l);
+      for (const t of tasks) await d.page.writers.insertRow(tx, 'tasks', t);
+    });
+    await uploadAll(d);
+    expect(seen).toEqual(['POST task_lists', 'POST tasks', 'POST tasks']);
+    expect(await issues(d)).toEqual([]);
+    const stored = new Map((await serverRows(who, 'tasks')).map((r) => [r.id, r.list_id]));
+    expect(stored).toEqual(new Map(tasks.map((t) => [t.id, t.list_id])));
+  });
+
+  it('a new row changed and deleted in the same upload is gone, its neighbours kept', async () => {
+    const who = await person();
+    const d = await device(who);
+    const [a, b, c] = Array.from({ length: 3 }, (_, i) => task(who, { title: `T${i}` }));
+    const seen = watchRequests();
+    await d.write(async (tx) => {
+      for (const t of [a, b, c]) await d.page.writers.insertRow(tx, 'tasks', t!);
+      await d.page.writers.updateRow(tx, 'tasks', String(b!.id), { title: 'Renamed' });
+      await d.page.writers.deleteRows(tx, 'tasks', [String(b!.id)]);
+    });
+    await uploadAll(d);
+    expect(seen).toEqual(['POST tasks', 'PATCH tasks', 'DELETE tasks']);
+    expect(await issues(d)).toEqual([]);
+    const titles = (await serverRows(who, 'tasks')).map((r) => r.title).sort();
+    expect(titles).toEqual(['T0', 'T2']);
+  });
+
   it('a change of the settings keyed by the person goes alone, addressed by user_id', async () => {
     const who = await person();
     const d = await device(who);
@@ -290,6 +328,36 @@ describe('refusals', () => {
     expect(await d.rows('SELECT name FROM tags WHERE id = ?', [b.id])).toEqual([{ name: 'b' }]);
   });
 
+  it('a refused row among new rows is reported alone, and the rows around it land', async () => {
+    const who = await person();
+    const d = await device(who);
+    const tasks = Array.from({ length: 5 }, (_, i) => task(who, { title: `T${i}` }));
+    const bad = String(tasks[2]!.id);
+    const seen = watchRequests();
+    await d.write(async (tx) => {
+      for (const t of tasks) {
+        if (String(t.id) !== bad) await d.page.writers.insertRow(tx, 'tasks', t);
+        // Past the row writers, as an older build might have queued it: the server needs a title.
+        else await tx.execute('INSERT INTO tasks (id, user_id) VALUES (?, ?)', [bad, who.userId]);
+      }
+    });
+    await uploadAll(d);
+    // The group as a whole, refused for the one row; then each row by itself.
+    expect(seen.filter((s) => s === 'POST tasks')).toHaveLength(6);
+    expect((await issues(d)).map((i) => [i.table_name, i.op, i.row_id, i.code])).toEqual([
+      ['tasks', 'insert', bad, '23502'],
+    ]);
+    const stored = (await serverRows(who, 'tasks')).map((r) => r.id).sort();
+    expect(stored).toEqual(
+      tasks
+        .map((t) => t.id)
+        .filter((id) => id !== bad)
+        .sort(),
+    );
+    // The server never had the refused row, so the device lets it go too.
+    expect(await d.rows('SELECT id FROM tasks WHERE id = ?', [bad])).toEqual([]);
+  });
+
   it('a change of a table the service does not sync is an issue "NOTSYNCED"', async () => {
     const who = await person();
     const d = await device(who);
@@ -337,15 +405,20 @@ describe('uploads that must wait', () => {
     const who = await person();
     const file = `reload-${randomUUID()}.sqlite`;
     const first = await device(who, file);
-    const tasks = Array.from({ length: 60 }, (_, i) => task(who, { title: `T${i}` }));
+    // Tasks and notes by turns, so that each change goes in a request of its own.
+    const rows = Array.from({ length: 60 }, (_, i) =>
+      i % 2 === 0
+        ? { table: 'tasks', row: task(who, { title: `T${i}` }) }
+        : { table: 'notes', row: newRow('notes', { title: `N${i}` }, { userId: who.userId }) },
+    );
     await first.write(async (tx) => {
-      for (const t of tasks) await first.page.writers.insertRow(tx, 'tasks', t);
+      for (const r of rows) await first.page.writers.insertRow(tx, r.table, r.row);
     });
     // The page goes away while the 41st change is on its way.
     let puts = 0;
     const real = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      if (init?.method === 'POST' && String(input).includes('/rest/v1/tasks')) {
+      if (init?.method === 'POST' && /\/rest\/v1\/(tasks|notes)/.test(String(input))) {
         puts += 1;
         if (puts === 41) first.page.requests.cutUploadsInFlight();
       }
@@ -365,7 +438,8 @@ describe('uploads that must wait', () => {
     const seen = watchRequests();
     await uploadAll(again);
     expect(seen).toHaveLength(20);
-    expect((await serverRows(who, 'tasks')).length).toBe(60);
+    expect((await serverRows(who, 'tasks')).length).toBe(30);
+    expect((await serverRows(who, 'notes')).length).toBe(30);
     expect(await again.rows('SELECT count(*) AS n FROM upload_settled')).toEqual([{ n: 0 }]);
   });
 });

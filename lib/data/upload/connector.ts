@@ -2,7 +2,7 @@
 // the upload of the changes the row writers left in the upload queue.
 //
 // An upload takes the oldest queued transaction and sends its changes to the data service, one
-// at a time or, for like changes, in batches of up to 100. An accepted change moves on; one
+// at a time or, for inserts of one table and like changes, in batches of up to 100. An accepted change moves on; one
 // that must be tried later stops the upload and leaves the rest queued; one the server refuses
 // for good is repaired where the program knows how (a tag the server already has under that
 // name; a reference to a row that is gone, cleared and sent once more, or the row let go when
@@ -121,7 +121,7 @@ function accepted(entries: readonly CrudEntry[]): AcceptedChange[] {
 async function send(
   method: string,
   path: string,
-  body: RowValues | undefined,
+  body: RowValues | RowValues[] | undefined,
   prefer: string,
 ): Promise<UploadAnswer> {
   return sendUpload(method, path, body, prefer, { 'Orvi-Client': await orviClient() });

@@ -46,7 +46,36 @@ describe('which changes travel together', () => {
       [del('a'), entry('PUT', 'tasks', 'p', { title: 'x' }), del('b')],
       [1, 1, 1],
     ],
-    ['two puts', [entry('PUT', 'tasks', 'p', {}), entry('PUT', 'tasks', 'q', {})], [1, 1]],
+    ['two puts', [entry('PUT', 'tasks', 'p', {}), entry('PUT', 'tasks', 'q', {})], [2]],
+    [
+      '250 puts of one table',
+      Array.from({ length: 250 }, (_, i) => entry('PUT', 'tasks', `p${i}`, { title: 'x' })),
+      [100, 100, 50],
+    ],
+    [
+      'puts of a table keyed by other columns, then of another table',
+      [
+        entry('PUT', 'note_tags', 'n1.t1', { note_id: 'n1', tag_id: 't1' }),
+        entry('PUT', 'note_tags', 'n2.t1', { note_id: 'n2', tag_id: 't1' }),
+        entry('PUT', 'notes', 'n3', { title: 'x' }),
+      ],
+      [2, 1],
+    ],
+    [
+      'puts whose bodies together pass the upload limit',
+      Array.from({ length: 5 }, (_, i) =>
+        entry('PUT', 'notes', `n${i}`, { body: 'x'.repeat(300_000) }),
+      ),
+      [3, 2],
+    ],
+    [
+      'a put over the upload limit by itself',
+      [
+        entry('PUT', 'notes', 'big', { body: 'x'.repeat(1_000_001) }),
+        entry('PUT', 'notes', 'n', { body: 'x' }),
+      ],
+      [1, 1],
+    ],
     [
       'deletes of two tables',
       [del('a'), entry('DELETE', 'notes', 'n'), entry('DELETE', 'notes', 'm')],
@@ -150,6 +179,22 @@ describe('the requests', () => {
     ],
   ])('%#', (group, want) => {
     expect(uploadRequest(group)).toMatchObject(want);
+  });
+
+  it('puts of a group go as one list of insert bodies, in their order', () => {
+    const request = uploadRequest([
+      entry('PUT', 'note_tags', 'n1.t1', { user_id: 'u', created_at: 'c' }),
+      entry('PUT', 'note_tags', 'n2.t1', { user_id: 'u', created_at: 'c' }),
+    ]);
+    expect(request).toEqual({
+      method: 'POST',
+      path: 'note_tags?on_conflict=note_id,tag_id',
+      body: [
+        { note_id: 'n1', tag_id: 't1', user_id: 'u', created_at: 'c' },
+        { note_id: 'n2', tag_id: 't1', user_id: 'u', created_at: 'c' },
+      ],
+      prefer: 'resolution=ignore-duplicates,return=minimal',
+    });
   });
 
   it('a delete has no body', () => {
