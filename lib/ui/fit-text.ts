@@ -116,17 +116,29 @@ export function useFittingText(
       setChoice((held) => (held && held.key === key && held.text === text ? held : { key, text }));
     };
     const observer = sizeObserver();
+    let measured: ((room: number) => void) | null = null;
     if (observer) {
-      choosers.set(element, choose);
+      // Asking after the fonts makes the browser bring its styles up to date, so it waits for
+      // the first answer of the observer, when they are.
+      let fontsWatched = false;
+      measured = (room) => {
+        choose(room);
+        if (fontsWatched) return;
+        fontsWatched = true;
+        whenFontsLoad(() => choose());
+      };
+      choosers.set(element, measured);
       observer.observe(element);
-    } else choose();
-    whenFontsLoad(() => choose());
+    } else {
+      choose();
+      whenFontsLoad(() => choose());
+    }
     watch.current = {
       element,
       key,
       stop: () => {
         live = false;
-        if (choosers.get(element) === choose) {
+        if (measured && choosers.get(element) === measured) {
           choosers.delete(element);
           observer?.unobserve(element);
         }

@@ -161,7 +161,11 @@ describe('the ranged reads', () => {
     for (const [overdue, done] of layers) {
       const span = rangeAround([{ from, to }], TODAY);
       const read = await ranged(span, { lateOnToday: overdue === 'today', withDone: done });
-      const narrow = { ...sources, events: read.events, tasks: read.tasks } as FeedSources;
+      const narrow = {
+        ...sources,
+        events: read.events,
+        tasks: read.tasks,
+      } as unknown as FeedSources;
       expect(keys(narrow, from, to, overdue, done)).toEqual(keys(sources, from, to, overdue, done));
     }
   });
