@@ -2,6 +2,7 @@
 // measures it uses: the width of a text in an element's font, and the room inside an element.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /** A candidate fits when its width plus this slack is at most the room. */
 const FIT_SLACK_PX = 1;
@@ -41,13 +42,41 @@ export function roomIn(element: Element): number {
   return element.clientWidth - padding;
 }
 
-/** The first candidate that fits; the first when the element has no room yet; else the last. */
-export function chooseFitting(element: Element, candidates: readonly string[]): string {
+/**
+ * The first candidate that fits; the first when the element has no room yet; else the last. The
+ * room is measured when not given.
+ */
+export function chooseFitting(
+  element: Element,
+  candidates: readonly string[],
+  room: number = roomIn(element),
+): string {
   if (candidates.length === 0) return '';
-  const room = roomIn(element);
   if (room <= 0) return candidates[0] ?? '';
   const fitting = candidates.find((text) => textWidth(element, text) + FIT_SLACK_PX <= room);
   return fitting ?? candidates[candidates.length - 1] ?? '';
+}
+
+// One observer for every fitted element. Its answers come after the browser has laid the page
+// out and before it paints, each with the element's room (its content box), so nothing here
+// asks for a layout: all elements are read first, then every choice is drawn in one update.
+const choosers = new WeakMap<Element, (room: number) => void>();
+let sizes: ResizeObserver | null | undefined;
+
+function sizeObserver(): ResizeObserver | null {
+  if (sizes !== undefined) return sizes;
+  sizes =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          const picks = entries.map((entry) => {
+            const choose = choosers.get(entry.target);
+            const room = entry.contentRect.width;
+            return choose ? () => choose(room) : null;
+          });
+          flushSync(() => picks.forEach((pick) => pick?.()));
+        })
+      : null;
+  return sizes;
 }
 
 type Choice = { key: string; text: string };
@@ -59,7 +88,10 @@ export function whenFontsLoad(run: () => void): void {
   fonts?.ready.then(run, () => {});
 }
 
-/** The wording to show in the element: chosen before painting, again on resizes and fonts. */
+/**
+ * The wording to show in the element: chosen once the page is laid out and before it paints,
+ * again on resizes and when the fonts have loaded.
+ */
 export function useFittingText(
   ref: RefObject<Element | null>,
   candidates: readonly string[],
@@ -78,21 +110,38 @@ export function useFittingText(
     if (!element) return;
     let live = true;
     const texts = [...candidates];
-    const choose = () => {
+    const choose = (room?: number) => {
       if (!live) return;
-      const text = chooseFitting(element, texts);
+      const text = chooseFitting(element, texts, room);
       setChoice((held) => (held && held.key === key && held.text === text ? held : { key, text }));
     };
-    choose();
-    whenFontsLoad(choose);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(choose) : null;
-    observer?.observe(element);
+    const observer = sizeObserver();
+    let measured: ((room: number) => void) | null = null;
+    if (observer) {
+      // Asking after the fonts makes the browser bring its styles up to date, so it waits for
+      // the first answer of the observer, when they are.
+      let fontsWatched = false;
+      measured = (room) => {
+        choose(room);
+        if (fontsWatched) return;
+        fontsWatched = true;
+        whenFontsLoad(() => choose());
+      };
+      choosers.set(element, measured);
+      observer.observe(element);
+    } else {
+      choose();
+      whenFontsLoad(() => choose());
+    }
     watch.current = {
       element,
       key,
       stop: () => {
         live = false;
-        observer?.disconnect();
+        if (measured && choosers.get(element) === measured) {
+          choosers.delete(element);
+          observer?.unobserve(element);
+        }
       },
     };
   });

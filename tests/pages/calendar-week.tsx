@@ -2,7 +2,7 @@
 // named in the address (?user=…) over the device database and the week view as the calendar page
 // draws it, and, on `window.orviCalendarWeek`, a way to write a crowded week and to show the grid.
 import { useEffect, useState } from 'react';
-import { writeWeekEvents } from '@/tests/support/calendar-week-events';
+import { writeLifetime, writeWeekEvents } from '@/tests/support/calendar-week-events';
 import { CalendarWeek } from '@/components/module/calendar/CalendarWeek';
 import { UserContext } from '@/lib/accounts/user-context';
 import { currentDatabase, openDatabase } from '@/lib/data/database/device-database';
@@ -34,6 +34,15 @@ const api = {
     const db = currentDatabase();
     if (!db) throw new Error('the device database is not open');
     await writeWeekEvents(db, userId, weekStart, count);
+  },
+  /** Adds a lifetime of events, series and due tasks around the week. */
+  async seedLifetime(
+    weekStart: string,
+    counts: { events: number; series: number; tasks: number },
+  ): Promise<void> {
+    const db = currentDatabase();
+    if (!db) throw new Error('the device database is not open');
+    await writeLifetime(db, userId, weekStart, counts);
   },
   show: (on: boolean) => show(on),
   /** Adds an empty calendar, so that the layer rail holds a chip per calendar. */

@@ -16,6 +16,7 @@ import {
 import {
   memo,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useSyncExternalStore,
   type CSSProperties,
@@ -76,8 +77,21 @@ const FOCUS = 'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visi
 
 /** The feed items of the days from one date to another, both included. */
 export function useItems(from: string, to: string): CalendarItem[] {
-  const { itemsBetween } = useCalendarContext();
+  const { itemsBetween, showWindow } = useCalendarContext();
+  useShownWindow(showWindow, from, to);
   return useMemo(() => itemsBetween(from, to), [itemsBetween, from, to]);
+}
+
+/** Keeps the days from one date to another read while the caller is on the screen. */
+export function useShownWindow(
+  showWindow: (from: string, to: string) => () => void,
+  from: string | null,
+  to: string | null = from,
+): void {
+  useLayoutEffect(() => {
+    if (from === null || to === null) return;
+    return showWindow(from, to);
+  }, [showWindow, from, to]);
 }
 
 export function useMotionItemsHere(): MotionItems {

@@ -107,8 +107,10 @@ function DayColumnBody(props: DayColumnProps) {
   const layout = useMemo(() => {
     const timed = timedBlocks(column.items);
     const moments = momentsOf(column.items);
+    // Until the column is measured its blocks are not drawn, so the layout that measures it is
+    // of an empty column.
     const laid = layoutColumn(
-      timed.map((item) => ({
+      (width > 0 ? timed : []).map((item) => ({
         key: item.key,
         start: item.start!,
         end: item.end!,

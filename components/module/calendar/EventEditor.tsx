@@ -16,7 +16,7 @@ import { sameRecurrence } from '@/lib/calendar/events/recurrence';
 import { allDaySwitchReminders, isAllDayOffset } from '@/lib/calendar/events/reminder-words';
 import { ALLDAY_REMINDERS_ON } from '@/lib/calendar/settings';
 import { paintOf } from '@/lib/calendar/tiles';
-import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
+import { useCalendarContext, useCalendarRows } from '@/lib/calendar/data/calendar-data';
 import { EditorBox } from './editor-parts';
 import { ReminderPicker, RepeatPicker } from './EventPickers';
 import { RecurringScopeDialog } from './RecurringScopeDialog';
@@ -46,6 +46,9 @@ export function EventEditor({
   onClose: () => void;
 }) {
   const data = useCalendarContext();
+  // Every series and every place used before, not only those of the days read.
+  const series = useCalendarRows('series', data.userId);
+  const places = useCalendarRows('places', data.userId);
   const { settings, today, dateTime } = data;
   const isNew = event === null;
   const onOccurrence = !isNew && repeatsOf(event) && occurrence !== null;
@@ -94,7 +97,7 @@ export function EventEditor({
     initial.recurrence,
     initial.startDate,
   );
-  const conflict = !isNew && seriesSplitConflict(event as never, data.events as never);
+  const conflict = !isNew && seriesSplitConflict(event as never, series.rows as never);
   const calendar = calendars.find((c) => String(c.id) === draft.calendarId) ?? null;
   const colour =
     draft.accent !== 'calendar'
@@ -220,7 +223,7 @@ export function EventEditor({
             onRoutineWay={routineWays}
           />
         ) : null}
-        <EventPlaceFields draft={draft} set={set} events={data.events} today={today} />
+        <EventPlaceFields draft={draft} set={set} events={places.rows} today={today} />
         {problem ? (
           <p role="alert" className="text-small font-bold text-error">
             {problem}

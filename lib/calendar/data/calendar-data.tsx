@@ -37,6 +37,7 @@ import {
   type CurrentRows,
 } from '@/lib/calendar/data/calendar-writes';
 import { mealsLayerFrom, useMealItems, type MealsLayer } from '@/lib/calendar/data/meal-items';
+import { useCalendarRange } from '@/lib/calendar/data/calendar-range-rows';
 import { offerNotifications } from '@/lib/notifications/notify-offer';
 
 type Row = RowValues;
@@ -56,6 +57,10 @@ export interface CalendarData extends CalendarWrites {
   routineEstimates: ReadonlyMap<string, number>;
   sources: FeedSources;
   itemsBetween: (from: string, to: string) => CalendarItem[];
+  /** Tells that a window of days is shown, until the function handed back is called. */
+  showWindow: (from: string, to: string) => () => void;
+  /** True when the rows read cover every day of the window. */
+  holds: (from: string, to: string) => boolean;
   busy: boolean;
   layerOptions: LayerOptions;
   topicsOn: boolean;
@@ -63,7 +68,8 @@ export interface CalendarData extends CalendarWrites {
   reload: () => void;
 }
 
-function useCalendarRows(key: keyof typeof CALENDAR_SQL, userId: string) {
+/** One of the calendar's watched reads of the user's rows, with no span. */
+export function useCalendarRows(key: keyof typeof CALENDAR_SQL, userId: string) {
   return useLocalRows(CALENDAR_TABLES[key], CALENDAR_SQL[key], [userId]);
 }
 
@@ -72,20 +78,20 @@ export function useCalendarData(userId: string): CalendarData {
   const { prefs: dateTime, loaded: prefsLoaded } = useDateTimePrefs(userId);
   const settingsRows = useCalendarRows('settings', userId);
   const calendars = useCalendarRows('calendars', userId);
-  const events = useCalendarRows('events', userId);
   const routinePrefs = useCalendarRows('routinePrefs', userId);
   const routineTimes = useCalendarRows('routineTimes', userId);
   const routines = useCalendarRows('routines', userId);
-  const occurrences = useCalendarRows('occurrences', userId);
   const steps = useCalendarRows('routineSteps', userId);
   const activities = useCalendarRows('routineActivities', userId);
   const settingsRow = settingsRows.rows[0] ?? null;
   const storedLayerOptions = settingsRow?.layer_options;
   const layerOptions = useMemo(() => readLayerOptions(storedLayerOptions), [storedLayerOptions]);
-  const tasks = useCalendarRows(
-    layerOptions.tasksFinished === 'show' ? 'dueTasksWithDone' : 'dueTasks',
-    userId,
-  );
+  const range = useCalendarRange(userId, today, {
+    lateOnToday: layerOptions.tasksOverdue === 'today',
+    withDone: layerOptions.tasksFinished === 'show',
+  });
+  const { events, tasks, occurrences, holds } = range;
+  const showWindow = range.registry.show;
   const settings = useMemo(() => normaliseCalendarSettings(settingsRow), [settingsRow]);
   const storedHidden = settingsRow?.hidden_origins;
   const mealsLayer = useMemo(() => mealsLayerFrom(storedHidden), [storedHidden]);
@@ -223,6 +229,8 @@ export function useCalendarData(userId: string): CalendarData {
       routineEstimates: estimates,
       sources,
       itemsBetween,
+      showWindow,
+      holds,
       busy,
       layerOptions,
       topicsOn,
@@ -244,6 +252,8 @@ export function useCalendarData(userId: string): CalendarData {
       estimates,
       sources,
       itemsBetween,
+      showWindow,
+      holds,
       busy,
       layerOptions,
       topicsOn,

@@ -21,27 +21,31 @@ const COMPOUND_COLUMNS = Object.keys(LOCAL_TABLES.compounds.columns).filter(
   (c) => c !== 'id' && c !== 'last_run_at',
 );
 
-/** The watched-query texts, each with one parameter: the user's id. */
+/**
+ * The watched-query texts, each with one parameter: the user's id. The events, due tasks and
+ * routine runs are read for a span of days (calendar-range.ts); the two reads of all events
+ * here take only what the event editor asks of every one: the places used before, and the
+ * series a split series may be a copy of.
+ */
 export const CALENDAR_SQL = {
   settings: 'SELECT * FROM calendar_settings WHERE user_id = ?',
   calendars: 'SELECT * FROM calendar_calendars WHERE user_id = ? ORDER BY position, created_at',
-  events: 'SELECT * FROM calendar_events WHERE user_id = ? ORDER BY starts_at',
   routinePrefs: 'SELECT * FROM calendar_routine_prefs WHERE user_id = ?',
   routineTimes: 'SELECT * FROM calendar_routine_times WHERE user_id = ?',
-  dueTasks:
-    "SELECT * FROM tasks WHERE user_id = ? AND due_date IS NOT NULL AND status NOT IN ('done', 'archived')",
-  dueTasksWithDone:
-    "SELECT * FROM tasks WHERE user_id = ? AND due_date IS NOT NULL AND status != 'archived'",
   routines:
     `SELECT c.id, ${COMPOUND_COLUMNS.map((col) => `c.${col}`).join(', ')}, ` +
     "(SELECT s.created_at FROM routine_sessions s WHERE s.compound_id = c.id AND s.status = 'completed' " +
     "AND s.cycle IS NOT 'manual' ORDER BY julianday(s.created_at) DESC LIMIT 1) AS last_run_at " +
     'FROM compounds c WHERE c.user_id = ? AND c.archived_at IS NULL ORDER BY c.position',
-  occurrences:
-    'SELECT * FROM routine_occurrences WHERE user_id = ? ORDER BY scheduled_on DESC LIMIT 5000',
   routineSteps:
     'SELECT i.* FROM compound_items i JOIN compounds c ON c.id = i.compound_id ' +
     'WHERE i.user_id = ? AND c.archived_at IS NULL',
+  places:
+    'SELECT location, starts_at FROM calendar_events ' +
+    "WHERE user_id = ? AND location IS NOT NULL AND location != ''",
+  series:
+    'SELECT id, title, calendar_id, starts_at, ends_at, all_day, recurrence_rule, excluded_dates ' +
+    "FROM calendar_events WHERE user_id = ? AND coalesce(recurrence_rule, '') != ''",
   routineActivities:
     'SELECT l.* FROM routine_library l WHERE l.user_id = ? AND l.id IN (SELECT i.routine_id ' +
     'FROM compound_items i JOIN compounds c ON c.id = i.compound_id WHERE c.archived_at IS NULL)',
@@ -51,13 +55,11 @@ export const CALENDAR_SQL = {
 export const CALENDAR_TABLES: Readonly<Record<keyof typeof CALENDAR_SQL, string>> = {
   settings: 'calendar_settings',
   calendars: 'calendar_calendars',
-  events: 'calendar_events',
   routinePrefs: 'calendar_routine_prefs',
   routineTimes: 'calendar_routine_times',
-  dueTasks: 'tasks',
-  dueTasksWithDone: 'tasks',
   routines: 'compounds',
-  occurrences: 'routine_occurrences',
+  places: 'calendar_events',
+  series: 'calendar_events',
   routineSteps: 'compound_items',
   routineActivities: 'routine_library',
 };

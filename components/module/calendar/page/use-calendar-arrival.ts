@@ -11,9 +11,17 @@ import { eventStartDate, type CalendarItem } from '@/lib/calendar/items';
 import type { CalendarTab } from '@/lib/calendar/settings';
 import type { CalendarData } from '@/lib/calendar/data/calendar-data';
 import type { RoutineTarget } from '../RoutineSheet';
+import { useEventById } from '@/lib/calendar/data/calendar-range-rows';
+import { useShownWindow } from '../CalendarItems';
 import { repeats, type EventRequest, type ItemRequest, type OpenEditor } from './page-requests';
 
 type Row = Record<string, unknown>;
+
+/** The day a request shows: the asked run of a series, or a one-off event's first day. */
+function dayOfRequest(event: Row, request: EventRequest): string | null {
+  if (isIsoDate(request.occurrence)) return request.occurrence;
+  return repeats(event) ? null : eventStartDate(event as never);
+}
 
 export function useCalendarArrival({
   data,
@@ -79,13 +87,20 @@ export function useCalendarArrival({
   });
 
   // ----- an event to show or edit -----
-  useRequestOnce(eventRequest, !loading, (request) => {
-    const event = data.events.find((e) => e.id === request.id);
+  // The event is read by its id, as it may lie outside the days read, and its day is read in.
+  const asked = useEventById(eventRequest ? eventRequest.id : null);
+  const askedEvent = eventRequest && !asked.loading ? asked.row : null;
+  const askedDay = askedEvent && eventRequest ? dayOfRequest(askedEvent, eventRequest) : null;
+  useShownWindow(data.showWindow, askedDay);
+  const eventReady =
+    !loading && !asked.loading && (askedDay === null || data.holds(askedDay, askedDay));
+  useRequestOnce(eventRequest, eventReady, (request) => {
+    const event = asked.row;
     setEventRequest(null);
     if (!event) return;
     const occurrence = isIsoDate(request.occurrence) ? request.occurrence : null;
     const editorOccurrence = repeats(event) ? occurrence : null;
-    const day = occurrence ?? (!repeats(event) ? eventStartDate(event as never) : null);
+    const day = dayOfRequest(event, request);
     const piece =
       !request.edit && day
         ? pieceForCard(data.itemsBetween(day, day), request.id, repeats(event) ? day : null)
@@ -104,7 +119,10 @@ export function useCalendarArrival({
   });
 
   // ----- an item to show -----
-  useRequestOnce(itemRequest, !loading, (request) => {
+  const itemDay = itemRequest ? itemRequest.date : null;
+  useShownWindow(data.showWindow, itemDay);
+  const itemReady = !loading && (itemDay === null || data.holds(itemDay, itemDay));
+  useRequestOnce(itemRequest, itemReady, (request) => {
     setItemRequest(null);
     setDate(request.date);
     const item = data.itemsBetween(request.date, request.date).find((i) => i.key === request.key);
