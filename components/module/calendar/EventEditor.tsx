@@ -17,6 +17,7 @@ import { allDaySwitchReminders, isAllDayOffset } from '@/lib/calendar/events/rem
 import { ALLDAY_REMINDERS_ON } from '@/lib/calendar/settings';
 import { paintOf } from '@/lib/calendar/tiles';
 import { useCalendarContext, useCalendarRows } from '@/lib/calendar/data/calendar-data';
+import { useShownWindow } from './CalendarItems';
 import { EditorBox } from './editor-parts';
 import { ReminderPicker, RepeatPicker } from './EventPickers';
 import { RecurringScopeDialog } from './RecurringScopeDialog';
@@ -123,13 +124,30 @@ export function EventEditor({
   };
 
   const chipDraft = reading && reading.tokens.length > 0 ? withWords(draft) : null;
-  const marked = (from: string, to: string) =>
-    new Set(
+  // The calendar reads only the days on screen, so the days a date picker's grid shows are read
+  // too while the editor is open: its marks come once they are in.
+  const [pickerDays, setPickerDays] = useState<{ from: string; to: string } | null>(null);
+  useShownWindow(data.showWindow, pickerDays?.from ?? null, pickerDays?.to ?? null);
+  const marked = (from: string, to: string) => {
+    if (!pickerDays || from < pickerDays.from || to > pickerDays.to) {
+      queueMicrotask(() =>
+        setPickerDays((days) =>
+          days && from >= days.from && to <= days.to
+            ? days
+            : {
+                from: days && days.from < from ? days.from : from,
+                to: days && days.to > to ? days.to : to,
+              },
+        ),
+      );
+    }
+    return new Set(
       data
         .itemsBetween(from, to)
         .filter((i) => i.origin === 'calendar')
         .map((i) => i.date),
     );
+  };
 
   // ----- routine link -----
   const routines = data.routines.filter((r) => !r.archived_at && r.archived !== true);
