@@ -37,6 +37,7 @@ import type { AppId } from '@/lib/apps/registry';
 import { ON_ARRIVAL, useRequestOnce } from '@/lib/core/request-once';
 import { ACTIVITY_HISTORY_HREF } from '@/lib/core/settings-links';
 import { readStored, startMark } from '@/lib/core/stored-values';
+import { useDatabaseOpen } from '@/lib/data/rows/row-readers';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { HOME_ROUTE, homeOpenTargetOf } from '@/lib/home/open';
 import { markFirstScreen } from '@/lib/platform/first-screen';
@@ -127,9 +128,11 @@ export function DashboardRoute() {
   // The sign-out warning outlives the menu, which closes as its row is pressed.
   const signOut = useSignOut();
 
+  // Drawn while the device database opens, the screen loads its rows once it is there.
+  const databaseOpen = useDatabaseOpen();
   useEffect(() => {
-    void load(userId);
-  }, [load, userId]);
+    if (databaseOpen) void load(userId);
+  }, [databaseOpen, load, userId]);
   useEffect(() => {
     if (status === 'ready' || status === 'error') markFirstScreen();
   }, [status]);
