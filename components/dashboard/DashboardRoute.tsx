@@ -18,6 +18,7 @@ import {
   LaptopTipCard,
   MakeItYoursCard,
   PolicyNotice,
+  useHomeNoticesKnown,
   VoteCard,
 } from '@/components/dashboard/HomeNotices';
 import { ProfileChip } from '@/components/dashboard/ProfileChip';
@@ -123,6 +124,7 @@ export function DashboardRoute() {
   const load = useDashboardStore((state) => state.load);
   const setEditing = useDashboardStore((state) => state.setEditing);
   const addWidget = useDashboardStore((state) => state.addWidget);
+  const noticesKnown = useHomeNoticesKnown();
   const [adding, setAdding] = useState(false);
   const [moreAt, setMoreAt] = useState<HTMLElement | null>(null);
   // The sign-out warning outlives the menu, which closes as its row is pressed.
@@ -210,8 +212,9 @@ export function DashboardRoute() {
           {error}
         </p>
       ) : null}
-      {/* Before the first load has read the tiles, they are not known yet: not an empty home. */}
-      {status === 'loading' || status === 'idle' ? (
+      {/* Before the first load has read the tiles, they are not known yet: not an empty home.
+          The notices above them are known first, so that none comes after and moves them. */}
+      {status === 'loading' || status === 'idle' || (status === 'ready' && !noticesKnown) ? (
         <p role="status" className="flex items-center gap-2 text-body text-text-muted">
           <span
             aria-hidden="true"
