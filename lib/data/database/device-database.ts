@@ -115,7 +115,18 @@ async function readOwnerFacts(db: DeviceDatabase): Promise<OwnerFacts | null> {
   }
 }
 
+/**
+ * In the browser tests' build only: a promise the page set under `orviHoldDatabase` before its
+ * code ran, which holds the database back until it settles (to see what is drawn meanwhile).
+ */
+function heldByTest(): Promise<unknown> | undefined {
+  if (!import.meta.env?.ORVI_HARNESS) return undefined;
+  return (globalThis as { orviHoldDatabase?: Promise<unknown> }).orviHoldDatabase;
+}
+
 async function openOnce(): Promise<Opened> {
+  const hold = heldByTest();
+  if (hold) await hold;
   startMark('db-open');
   // The engine starts as soon as its port's code is in, while the database class still loads:
   // starting the worker and the engine is the longest part of the open.
