@@ -139,9 +139,11 @@ describe('a later visit', () => {
     showGate();
     expect(page() !== null).toBe(drawnAtOnce);
     expect(screen.queryByText('Loading…', { exact: false }) === null).toBe(drawnAtOnce);
+    // Drawn ahead, it takes no presses until the database is there.
+    if (drawnAtOnce) expect(page()?.closest('[inert]')).not.toBeNull();
     const db = await opened();
     sync(db, { hasSynced: true, connecting: true });
-    expect(page()).not.toBeNull();
+    expect(page()?.closest('[inert]')).toBeNull();
     expect(heading()).toBeNull();
   });
 });

@@ -134,12 +134,15 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
         <FirstDownload noConnection={offlineShown && !status?.connected} onTryAgain={tryAgain} />
       );
     case 'ready':
-      return children;
     case 'refreshing':
+      // Drawn while the database opens, the page takes no presses until it is there, so that
+      // nothing a person does meanwhile is lost. One wrapper in every state keeps the page mounted.
       return (
         <>
-          {children}
-          <RefreshCover />
+          <div className="contents" inert={database === null} aria-busy={database === null}>
+            {children}
+          </div>
+          {view === 'refreshing' ? <RefreshCover /> : null}
         </>
       );
   }
