@@ -11,9 +11,11 @@ import { seedCalendarPerson } from './calendar-person';
 const NOW = new Date('2026-03-04T10:05:00Z');
 let person: Person;
 let farEvent: string;
+let boatTrip: string;
 
 test.beforeEach(async ({ request }) => {
   farEvent = randomUUID();
+  boatTrip = randomUUID();
   const { who } = await seedCalendarPerson(request, ({ personal }) => ({
     settings: { home_view: 'week', default_calendar_id: personal },
     events: [
@@ -25,10 +27,17 @@ test.beforeEach(async ({ request }) => {
         recurrence_rule: 'FREQ=WEEKLY;BYDAY=WE',
       },
       {
+        id: boatTrip,
         calendar_id: personal,
         title: 'Boat trip',
         starts_at: '2026-04-22T09:00:00.000Z',
         ends_at: '2026-04-22T12:00:00.000Z',
+      },
+      {
+        calendar_id: personal,
+        title: 'Sports day',
+        starts_at: '2026-06-17T09:00:00.000Z',
+        ends_at: '2026-06-17T15:00:00.000Z',
       },
       {
         id: farEvent,
@@ -103,5 +112,21 @@ test('an event another device moves from years ahead into this week shows here',
     { starts_at: '2026-03-05T15:00:00.000Z', ends_at: '2026-03-05T16:00:00.000Z' },
   );
   await expect(block(page, 'Reunion')).toBeVisible({ timeout: 20_000 });
+  await context.close();
+});
+
+test('the editor’s date picker marks the days with events of a month no view has shown', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openCalendar(browser, baseURL!, `?event=${boatTrip}&edit=1`);
+  const form = page.getByRole('form', { name: 'Boat trip' });
+  await form.getByRole('button', { name: /^Starts, / }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose: Starts' });
+  await expect(picker.getByRole('button', { name: /22 April 2026, has events$/ })).toBeVisible();
+  await picker.getByRole('button', { name: /^Next month, / }).click();
+  await picker.getByRole('button', { name: /^Next month, / }).click();
+  await expect(picker.getByRole('button', { name: /17 June 2026, has events$/ })).toBeVisible();
+  await expect(picker.getByRole('button', { name: /18 June 2026$/ })).toBeVisible();
   await context.close();
 });
