@@ -120,7 +120,7 @@ test('the editor’s date picker marks the days with events of a month no view h
   baseURL,
 }) => {
   const { context, page } = await openCalendar(browser, baseURL!, `?event=${boatTrip}&edit=1`);
-  const form = page.getByRole('form', { name: 'Boat trip' });
+  const form = page.getByRole('dialog', { name: 'Edit event: Boat trip' });
   await form.getByRole('button', { name: /^Starts, / }).click();
   const picker = page.getByRole('dialog', { name: 'Choose: Starts' });
   await expect(picker.getByRole('button', { name: /22 April 2026, has events$/ })).toBeVisible();
