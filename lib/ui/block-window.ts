@@ -6,7 +6,8 @@
 /** How far beyond the window, above and below, blocks stay drawn: one window's height. */
 export const NEAR_MARGIN = '100% 0px';
 
-type Listener = () => void;
+/** Told of a change of a block's drawing; `urgent` when the focus moved, so it is drawn at once. */
+type Listener = (urgent: boolean) => void;
 
 export class BlockWindow {
   private readonly near = new Set<number>();
@@ -64,7 +65,7 @@ export class BlockWindow {
     for (const around of [before, index]) {
       if (around !== null) for (const i of [around - 1, around, around + 1]) touched.add(i);
     }
-    this.tell(touched);
+    this.tell(touched, true);
   }
 
   stop(): void {
@@ -87,12 +88,12 @@ export class BlockWindow {
       else this.near.delete(index);
       if (this.drawn(index) !== was) changed.add(index);
     }
-    this.tell(changed);
+    this.tell(changed, false);
   }
 
-  private tell(indexes: ReadonlySet<number>): void {
+  private tell(indexes: ReadonlySet<number>, urgent: boolean): void {
     for (const index of indexes) {
-      for (const listener of this.listeners.get(index) ?? []) listener();
+      for (const listener of this.listeners.get(index) ?? []) listener(urgent);
     }
   }
 }

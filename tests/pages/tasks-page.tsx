@@ -142,7 +142,7 @@ function pageNodes(): number {
 }
 
 /** How far the page scrolls each frame: a fast fling, so that a long List reaches its end. */
-const SCROLL_STEP_PX = 1500;
+const SCROLL_STEP_PX = 800;
 
 /** The frames while the page scrolls to the end of the List, a step each frame. */
 async function timeScroll(): Promise<ScrollFigures> {

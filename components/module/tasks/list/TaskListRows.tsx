@@ -4,12 +4,12 @@
 import { ListChecks, Plus, Search } from 'lucide-react';
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { EmptyState } from '@/components/nav/AppPage';
@@ -98,15 +98,22 @@ function sameBlock(a: RowBlockProps, b: RowBlockProps): boolean {
   return true;
 }
 
-const ALWAYS = () => () => {};
-
-/** Whether the window draws the block at that place in full (always, without a window). */
+/**
+ * Whether the window draws the block at that place in full (always, without a window). A block
+ * coming near or going far is drawn as a low-priority update, which React does in slices between
+ * frames; one the focus moved next to is drawn at once.
+ */
 function useDrawn(near: BlockWindow | null, index: number): boolean {
-  return useSyncExternalStore(
-    near ? (listener) => near.subscribe(index, listener) : ALWAYS,
-    () => near?.drawn(index) ?? true,
-    () => true,
-  );
+  const [drawn, setDrawn] = useState(() => near?.drawn(index) ?? true);
+  useLayoutEffect(() => {
+    if (!near) return undefined;
+    setDrawn(near.drawn(index));
+    return near.subscribe(index, (urgent) => {
+      if (urgent) setDrawn(near.drawn(index));
+      else startTransition(() => setDrawn(near.drawn(index)));
+    });
+  }, [near, index]);
+  return near ? drawn : true;
 }
 
 /** The window of a list of that many rows: one for its lifetime, used only while it is long. */
