@@ -6,7 +6,10 @@
 /** How far beyond the window, above and below, blocks stay drawn: one window's height. */
 export const NEAR_MARGIN = '100% 0px';
 
-/** Told of a change of a block's drawing; `urgent` when the focus moved, so it is drawn at once. */
+/**
+ * Told of a change of a block's drawing; `urgent` when it is to be done at once: the focus moved
+ * next to it, or it went far (taking rows out is cheap, and keeps the page small).
+ */
 type Listener = (urgent: boolean) => void;
 
 export class BlockWindow {
@@ -88,7 +91,9 @@ export class BlockWindow {
       else this.near.delete(index);
       if (this.drawn(index) !== was) changed.add(index);
     }
-    this.tell(changed, false);
+    const far = new Set([...changed].filter((index) => !this.drawn(index)));
+    this.tell(far, true);
+    this.tell(new Set([...changed].filter((index) => !far.has(index))), false);
   }
 
   private tell(indexes: ReadonlySet<number>, urgent: boolean): void {

@@ -100,8 +100,8 @@ function sameBlock(a: RowBlockProps, b: RowBlockProps): boolean {
 
 /**
  * Whether the window draws the block at that place in full (always, without a window). A block
- * coming near or going far is drawn as a low-priority update, which React does in slices between
- * frames; one the focus moved next to is drawn at once.
+ * coming near is drawn as a low-priority update, which React does in slices between frames; one
+ * going far, or next to the focus, at once.
  */
 function useDrawn(near: BlockWindow | null, index: number): boolean {
   const [drawn, setDrawn] = useState(() => near?.drawn(index) ?? true);
