@@ -1,9 +1,15 @@
 // Figures for the tasks page in Chromium over one person with 5,000 tasks in 40 lists: the first
 // draw of each tab (the press to the next frame; once after the tab before it, once after the
 // Stats tab, whose own taking down is small), the work of one keystroke in the List's search,
-// and the longest frame while the List scrolls to its end and while a board card is dragged.
-// Needs the test build's pages (npm run e2e builds them into dist-e2e).
+// the frames while the List scrolls to its end and while a board card is dragged; then, with
+// 50,000 tasks too, the List's scroll frames and the page's DOM nodes beside their aims, medians
+// of ORVI_BENCH_RUNS loads (3 unless set). Needs the test build's pages (npm run e2e builds them
+// into dist-e2e).
+import type { Page } from '@playwright/test';
 import { inTestBuild } from './browser-for-bench';
+
+/** What the page gives for one scroll of the List (the page's `ScrollFigures`). */
+type ScrollFigures = { longestMs: number; p95Ms: number; frames: number; mostNodes: number };
 
 const USER = 'bench-tasks-page';
 const KEYS = 'boiler errand';
@@ -14,6 +20,77 @@ const median = (values: number[]) => {
 };
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
+const RUNS = Number(process.env.ORVI_BENCH_RUNS ?? 3);
+/** The aims of the List's scroll: the longest frame, the 95th percentile and the page's nodes. */
+const AIM = { longestMs: 50, p95Ms: 20, nodes: 10_000 };
+const against = (value: number, aim: number, unit: string) =>
+  `${value.toFixed(unit === 'ms' ? 1 : 0)} ${unit} (aim ≤ ${aim} ${unit}: ${value <= aim ? 'met' : 'missed'})`;
+
+/** How long the List may take to reveal every row before the scroll starts anyway. */
+const REVEAL_WAIT_MS = 180_000;
+
+/**
+ * Opens the page for a person of that many tasks, the seed done, and waits for every List row to
+ * be revealed; gives whether they were within the wait (a slow List is scrolled while it reveals).
+ */
+async function openList(page: Page, origin: string, tasks: number): Promise<boolean> {
+  await page.goto(`${origin}/kit/tasks-page/?user=${USER}-${tasks}&tasks=${tasks}`);
+  await page.waitForSelector('[data-phase="open"]', { timeout: 600_000 });
+  await page.waitForSelector('[data-testid="rows"]', { timeout: 600_000 });
+  return page
+    .waitForFunction(() => !document.querySelector('[data-row-stand-in]'), null, {
+      timeout: REVEAL_WAIT_MS,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** The List's scroll at each size, medians of the runs, each figure beside its aim. */
+async function scrollFigures(page: Page, origin: string): Promise<void> {
+  const sizes = [5000, 50_000];
+  const runs = new Map<number, ScrollFigures[]>(sizes.map((size) => [size, []]));
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const size of sizes) {
+      if (!(await openList(page, origin, size))) {
+        console.info(`  (${size} tasks: not every row revealed after ${REVEAL_WAIT_MS / 1000} s)`);
+      }
+      const figures = await page.evaluate(() => window.orviTasksPageBench!.scrollList());
+      runs.get(size)!.push(figures);
+    }
+  }
+  for (const size of sizes) {
+    const got = runs.get(size)!;
+    const of = (pick: (f: ScrollFigures) => number) => median(got.map(pick));
+    const label = `${size.toLocaleString('en-GB')} tasks`;
+    console.info(`  the List scrolled to its end, ${label}, median of ${got.length}:`);
+    line(
+      `  longest frame (${of((f) => f.frames)} frames)`,
+      against(
+        of((f) => f.longestMs),
+        AIM.longestMs,
+        'ms',
+      ),
+    );
+    line(
+      '  95th percentile frame',
+      against(
+        of((f) => f.p95Ms),
+        AIM.p95Ms,
+        'ms',
+      ),
+    );
+    line(
+      '  most DOM nodes of the page on the way',
+      against(
+        of((f) => f.mostNodes),
+        AIM.nodes,
+        'nodes',
+      ),
+    );
+  }
+}
 
 await inTestBuild('kit/tasks-page', async (browser, origin) => {
   console.info('[orvi] bench: tasks page in Chromium, 5,000 tasks in 40 lists (worker, OPFS)');
@@ -41,7 +118,7 @@ await inTestBuild('kit/tasks-page', async (browser, origin) => {
     ms(median(figures.keyMs)),
   );
   line('a search keystroke on the List, slowest', ms(Math.max(...figures.keyMs)));
-  line('longest frame scrolling the List to its end', ms(figures.scrollFrameMs));
+  line('longest frame scrolling the List to its end', ms(figures.scroll.longestMs));
 
   // Drag a board card across the columns with the mouse, frames recorded in the page.
   await page.evaluate(() => window.orviTasksPageBench!.tabButton('Board'));
@@ -56,4 +133,6 @@ await inTestBuild('kit/tasks-page', async (browser, origin) => {
   await page.mouse.up();
   const dragFrame = await page.evaluate(() => window.orviTasksPageBench!.frames.stop());
   line('longest frame dragging a board card', ms(dragFrame));
+
+  await scrollFigures(page, origin);
 });

@@ -1,7 +1,8 @@
 // A test page of the whole tasks page for the benchmark: "?user=<id>" opens a device database of
-// its own, seeded once with 5,000 tasks in 40 lists, and draws the tasks page for that person.
-// `window.orviTasksPageBench` times the tabs' first draws (after the tab before them and after
-// the Stats tab), the List's search keystrokes and the frames while the List scrolls to its end.
+// its own, seeded once with 5,000 tasks in 40 lists ("&tasks=<n>" for another number), and draws
+// the tasks page for that person. `window.orviTasksPageBench` times the tabs' first draws (after
+// the tab before them and after the Stats tab), the List's search keystrokes, the frames while
+// the List scrolls to its end and the page's DOM nodes on the way.
 import { PageToasts } from '@/app/page-toasts';
 import { useKitPerson } from '@/tests/pages/kit-person';
 import { KeyboardShortcuts } from '@/components/frame/hosts/KeyboardShortcuts';
@@ -16,10 +17,11 @@ import { PAGE_GUTTER, PAGE_TOP } from '@/lib/ui/page-layout';
 
 installAppRules();
 
-const benchUser = new URLSearchParams(location.search).get('user');
+const query = new URLSearchParams(location.search);
+const benchUser = query.get('user');
 if (benchUser) prepareDatabase();
 
-export const BENCH_TASKS = 5000;
+export const BENCH_TASKS = Number(query.get('tasks') ?? 5000);
 export const BENCH_LISTS = 40;
 const PRIORITIES = ['urgent', 'high', 'medium', 'low'];
 const STATES = ['none', 'none', 'in_progress', 'waiting'];
@@ -65,7 +67,15 @@ export interface TasksPageFigures {
   tabMs: Record<string, number>;
   fromStatsMs: Record<string, number>;
   keyMs: number[];
-  scrollFrameMs: number;
+  scroll: ScrollFigures;
+}
+
+export interface ScrollFigures {
+  longestMs: number;
+  p95Ms: number;
+  frames: number;
+  /** The most DOM nodes of the page (elements, text and comments) at any step of the scroll. */
+  mostNodes: number;
 }
 
 const frame = () => new Promise<number>((done) => requestAnimationFrame((t) => done(t)));
@@ -123,20 +133,42 @@ async function timeKeys(text: string): Promise<number[]> {
   return out;
 }
 
-/** The longest frame while the page scrolls to the end of the List, a step each frame. */
-async function timeScroll(): Promise<number> {
+/** Every node of the page: elements, text and comments. */
+function pageNodes(): number {
+  const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_ALL);
+  let count = 1;
+  while (walker.nextNode()) count += 1;
+  return count;
+}
+
+/** How far the page scrolls each frame: a fast fling, so that a long List reaches its end. */
+const SCROLL_STEP_PX = 800;
+
+/** The frames while the page scrolls to the end of the List, a step each frame. */
+async function timeScroll(): Promise<ScrollFigures> {
   await settle(30);
   window.scrollTo(0, 0);
-  let longest = 0;
+  await settle();
+  const took: number[] = [];
+  let mostNodes = pageNodes();
   let last = await frame();
-  for (let step = 0; step < 600; step += 1) {
-    window.scrollBy(0, 400);
+  for (let step = 0; step < 5000; step += 1) {
+    window.scrollBy(0, SCROLL_STEP_PX);
     const now = await frame();
-    longest = Math.max(longest, now - last);
+    took.push(now - last);
     last = now;
+    if (step % 50 === 0) mostNodes = Math.max(mostNodes, pageNodes());
     if (window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2) break;
   }
-  return longest;
+  await settle();
+  mostNodes = Math.max(mostNodes, pageNodes());
+  const sorted = [...took].sort((a, b) => a - b);
+  return {
+    longestMs: sorted.at(-1) ?? NaN,
+    p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+    frames: took.length,
+    mostNodes,
+  };
 }
 
 /** Frames recorded while the benchmark drives the mouse; the longest is read at the end. */
@@ -167,9 +199,16 @@ export const tasksPageBench = {
     const tabMs = await timeTabs(['Overview', 'Board', 'Matrix', 'Stats', 'List']);
     const fromStatsMs = await timeTabs(['Overview', 'Board', 'Matrix', 'List'], 'Stats');
     const keyMs = await timeKeys(keys);
-    const scrollFrameMs = await timeScroll();
+    const scroll = await timeScroll();
     window.scrollTo(0, 0);
-    return { tabMs, fromStatsMs, keyMs, scrollFrameMs };
+    return { tabMs, fromStatsMs, keyMs, scroll };
+  },
+  /** Only the List: the scroll to its end and the DOM nodes, once every row is revealed. */
+  async scrollList(): Promise<ScrollFigures> {
+    await settle(30);
+    const scroll = await timeScroll();
+    window.scrollTo(0, 0);
+    return scroll;
   },
   frames,
   tabButton: (label: string) => tabButton(label)?.click(),

@@ -754,3 +754,107 @@ test('every tab and the sidebar at the largest text size, with no serious axe fi
     await context.close();
   }
 });
+
+for (const [size, name] of [
+  [PHONE, 'phone'],
+  [DESKTOP, 'desktop'],
+] as const) {
+  for (const dark of [false, true]) {
+    test(`a List of 2,000 rows draws those near the window, and J and K, the search and a drag reach the rest (${name}, ${dark ? 'dark' : 'light'})`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      test.setTimeout(600_000);
+      const who = await newPerson(request);
+      await seedRows(request, who, 'task_lists', [{ name: 'Work', accent: 'loch', position: 0 }]);
+      const titles = Array.from({ length: 2000 }, (_, i) => `Row ${String(i).padStart(4, '0')}`);
+      await seedRows(
+        request,
+        who,
+        'tasks',
+        titles.map((title, i) => ({
+          title,
+          created_at: new Date(NOW.getTime() - 86_400_000 + i * 1000).toISOString(),
+        })),
+      );
+      const { context, page } = await openTasks(browser, baseURL!, '?tab=list', {
+        size,
+        dark,
+        who,
+      });
+      const list = page.locator('[data-testid="rows"]');
+      await expect(page.getByRole('heading', { name: 'All tasks · 2000 shown' })).toBeAttached();
+      await expect(list.locator('[data-row-stand-in]')).toHaveCount(0);
+      const drawn = list.locator('[data-key-item="task"]');
+      await expect(drawn.first()).toBeVisible();
+      expect(await drawn.count()).toBeLessThan(200);
+      await noSeriousViolations(page);
+
+      // J to the last row and K back to the first, each row scrolled into the window.
+      const focused = page.locator('[data-key-item="task"]:focus-within [data-key-focus]');
+      await page.locator('body').click({ position: { x: 5, y: 300 } });
+      await page.keyboard.press('j');
+      await expect(focused).toHaveText(titles[0]!);
+      for (let i = 1; i < titles.length; i += 1) await page.keyboard.press('j');
+      await expect(focused).toHaveText(titles.at(-1)!);
+      await expect(focused).toBeInViewport();
+      await page.keyboard.press('j');
+      await expect(focused).toHaveText(titles.at(-1)!);
+      await saveScreenshot(
+        page,
+        testInfo,
+        `tasks-long-list-end-${name}-${dark ? 'dark' : 'light'}`,
+      );
+      await noSeriousViolations(page);
+      for (let i = 1; i < titles.length; i += 1) await page.keyboard.press('k');
+      await expect(focused).toHaveText(titles[0]!);
+      await expect(focused).toBeInViewport();
+
+      // The search box finds a row far below the window.
+      const search = page.getByRole('searchbox', { name: 'Search tasks' });
+      await search.fill('Row 1987');
+      await expect(drawn).toHaveCount(1);
+      await expect(drawn.first()).toContainText('Row 1987');
+      await expect(drawn.first()).toBeInViewport();
+      await page.getByRole('button', { name: 'Clear the search' }).click();
+      await expect(page.getByRole('heading', { name: 'All tasks · 2000 shown' })).toBeAttached();
+      await expect(list.locator('[data-row-stand-in]')).toHaveCount(0);
+
+      // A row dragged from the end of the List, the page scrolled back to the top on the way,
+      // still lands on a list of the sidebar (shown from 48rem).
+      if (name === 'desktop') {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        const last = drawn.filter({ hasText: titles.at(-1)! });
+        await expect(last).toBeInViewport();
+        // The row shows its grip once it holds the focus (the dock may lie over its foot).
+        await last.locator('[data-key-focus]').focus({ timeout: 15_000 });
+        const carried = await page.evaluateHandle(() => new DataTransfer());
+        await last.locator('[draggable="true"]').first().dispatchEvent(
+          'dragstart',
+          {
+            dataTransfer: carried,
+          },
+          { timeout: 15_000 },
+        );
+        await page.evaluate(() => window.scrollTo(0, 0));
+        const work = page
+          .getByRole('navigation', { name: 'Lists' })
+          .getByRole('button', { name: 'Work' });
+        await expect(work).toBeInViewport();
+        await expect(last).toBeAttached();
+        await work.dispatchEvent('dragover', { dataTransfer: carried }, { timeout: 15_000 });
+        await work.dispatchEvent('drop', { dataTransfer: carried }, { timeout: 15_000 });
+        await last.locator('[draggable="true"]').first().dispatchEvent(
+          'dragend',
+          {
+            dataTransfer: carried,
+          },
+          { timeout: 15_000 },
+        );
+        await expect(messages(page)).toContainText(`Moved “${titles.at(-1)!}” to Work`);
+      }
+      await context.close();
+    });
+  }
+}

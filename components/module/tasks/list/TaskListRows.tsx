@@ -1,8 +1,19 @@
 // The List tab's rows, drawn in blocks: the plain list or the Schedule's groups with the stand-in
 // for the rows not yet revealed, the completed matches, and what shows when no open task matches.
+// A long list draws only the blocks near the window (see `BlockWindow`).
 import { ListChecks, Plus, Search } from 'lucide-react';
-import { memo, useMemo, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { EmptyState } from '@/components/nav/AppPage';
+import { BlockWindow } from '@/lib/ui/block-window';
 import { firstBlocks, rowBlocks, type ScheduleGroup } from '@/lib/tasks/views/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
 import { focusQuickAdd } from '@/lib/frame/shortcuts/page-actions';
@@ -23,6 +34,13 @@ const ROWS_PER_BLOCK = 20;
 /** The height a row of a block that has not been laid out yet counts for: a row and its gap (px). */
 const BLOCK_ROW_PX = 78;
 const ROW_GAP_PX = 4;
+/**
+ * A list of more rows than this draws only the blocks near the window. A shorter one is drawn
+ * whole, so the browser's own find in the page still sees every row of it.
+ */
+export const WINDOW_FROM_ROWS = 500;
+/** The blocks drawn from the top before the browser has said which are near the window. */
+const FIRST_DRAWN_BLOCKS = 3;
 
 /** What every block of the List hands its rows, besides the block's own tasks. */
 export interface BlockRowProps {
@@ -38,6 +56,10 @@ export interface BlockRowProps {
 
 interface RowBlockProps extends BlockRowProps {
   tasks: readonly TaskRow[];
+  /** The block's place among all the blocks of its window. */
+  index: number;
+  /** The window that draws only the blocks near it; none when the list is drawn whole. */
+  near: BlockWindow | null;
 }
 
 type Blocks = readonly (readonly TaskRow[])[];
@@ -52,6 +74,8 @@ function focusListQuickAdd(): void {
 function sameBlock(a: RowBlockProps, b: RowBlockProps): boolean {
   if (
     a.tasks !== b.tasks ||
+    a.index !== b.index ||
+    a.near !== b.near ||
     a.onEdit !== b.onEdit ||
     a.onOpenProject !== b.onOpenProject ||
     a.drag !== b.drag
@@ -75,12 +99,40 @@ function sameBlock(a: RowBlockProps, b: RowBlockProps): boolean {
 }
 
 /**
- * A block of rows. Its contents are skipped by layout and paint while it is far from the window
- * (they stay in the page, for find, focus and the accessibility tree); the padding, taken back
- * by the margin, keeps the rows' focus rings inside the block's clip.
+ * Whether the window draws the block at that place in full (always, without a window). A block
+ * coming near is drawn as a low-priority update, which React does in slices between frames; one
+ * going far, or next to the focus, at once.
+ */
+function useDrawn(near: BlockWindow | null, index: number): boolean {
+  const [drawn, setDrawn] = useState(() => near?.drawn(index) ?? true);
+  useLayoutEffect(() => {
+    if (!near) return undefined;
+    setDrawn(near.drawn(index));
+    return near.subscribe(index, (urgent) => {
+      if (urgent) setDrawn(near.drawn(index));
+      else startTransition(() => setDrawn(near.drawn(index)));
+    });
+  }, [near, index]);
+  return near ? drawn : true;
+}
+
+/** The window of a list of that many rows: one for its lifetime, used only while it is long. */
+function useBlockWindow(rows: number): BlockWindow | null {
+  const [near] = useState(() => new BlockWindow(FIRST_DRAWN_BLOCKS));
+  useEffect(() => () => near.stop(), [near]);
+  return rows > WINDOW_FROM_ROWS ? near : null;
+}
+
+/**
+ * A block of rows. Its contents are skipped by layout and paint while it is far from the window;
+ * in a long list, farther still, it is only a stand-in of its height, kept drawn while it holds
+ * the row being dragged. The padding, taken back by the margin, keeps the rows' focus rings
+ * inside the block's clip.
  */
 const RowBlock = memo(function RowBlock({
   tasks,
+  index,
+  near,
   onEdit,
   onOpenProject,
   drag,
@@ -90,13 +142,32 @@ const RowBlock = memo(function RowBlock({
   childrenOf,
   rolled,
 }: RowBlockProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drawn = useDrawn(near, index) || tasks.some((task) => task.id === dragging);
+  const guess = tasks.length * BLOCK_ROW_PX - ROW_GAP_PX;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    return near && element ? near.watch(index, tasks.length, element) : undefined;
+  }, [near, index, tasks.length]);
+  if (!drawn && near) {
+    return (
+      <div
+        ref={ref}
+        data-row-block=""
+        className="-m-1 p-1"
+        style={{ height: near.standInPx(index, tasks.length, guess + 8) }}
+      />
+    );
+  }
   return (
     <div
+      ref={ref}
       data-row-block=""
       className="-m-1 flex flex-col gap-1 p-1"
+      onFocus={near ? () => near.focusIn(index) : undefined}
       style={{
         contentVisibility: 'auto',
-        containIntrinsicBlockSize: `auto ${tasks.length * BLOCK_ROW_PX - ROW_GAP_PX}px`,
+        containIntrinsicBlockSize: `auto ${guess}px`,
       }}
     >
       {tasks.map((task) => {
@@ -136,8 +207,15 @@ export function useRowBlocks(
   }, [groups]);
 }
 
-function drawBlocks(list: Blocks | undefined, rowProps: BlockRowProps): ReactNode {
-  return (list ?? []).map((tasks, i) => <RowBlock key={i} tasks={tasks} {...rowProps} />);
+function drawBlocks(
+  list: Blocks | undefined,
+  rowProps: BlockRowProps,
+  near: BlockWindow | null,
+  from = 0,
+): ReactNode {
+  return (list ?? []).map((tasks, i) => (
+    <RowBlock key={i} tasks={tasks} index={from + i} near={near} {...rowProps} />
+  ));
 }
 
 /** The open rows revealed so far: the plain list with its stand-in, or the Schedule's groups. */
@@ -156,10 +234,11 @@ export function ListRows({
   revealed: number;
   rowProps: BlockRowProps;
 }) {
+  const near = useBlockWindow(count);
   if (!schedule) {
     return (
       <div data-testid="rows" className="flex flex-col gap-1">
-        {drawBlocks(firstBlocks(blocks.get('list') ?? [], revealed), rowProps)}
+        {drawBlocks(firstBlocks(blocks.get('list') ?? [], revealed), rowProps, near)}
         {revealed < count ? (
           <div
             aria-hidden="true"
@@ -171,12 +250,16 @@ export function ListRows({
     );
   }
   let left = revealed;
+  let from = 0;
   return (
     <div data-testid="rows" className="flex flex-col gap-4">
       {groups.map((group) => {
         if (left <= 0) return null;
-        const shown = firstBlocks(blocks.get(group.label) ?? [], left);
+        const all = blocks.get(group.label) ?? [];
+        const shown = firstBlocks(all, left);
+        const first = from;
         left -= group.tasks.length;
+        from += all.length;
         return (
           <section key={group.label} aria-label={group.label} className="flex flex-col gap-1">
             <h3
@@ -184,7 +267,7 @@ export function ListRows({
             >
               {group.label} · {group.tasks.length}
             </h3>
-            {drawBlocks(shown, rowProps)}
+            {drawBlocks(shown, rowProps, near, first)}
           </section>
         );
       })}
@@ -206,6 +289,7 @@ export function CompletedMatches({
   rowProps: BlockRowProps;
   onShowAll: () => void;
 }) {
+  const near = useBlockWindow(shown);
   return (
     <section
       id={COMPLETED_MATCHES_ID}
@@ -213,7 +297,7 @@ export function CompletedMatches({
       className="flex flex-col gap-1"
     >
       <h3 className="text-label font-bold text-text-muted">Completed matches · {total}</h3>
-      {drawBlocks(blocks, rowProps)}
+      {drawBlocks(blocks, rowProps, near)}
       {shown < total ? (
         <button type="button" className={SMALL_BUTTON} onClick={onShowAll}>
           Show all {total}
