@@ -1,5 +1,6 @@
 // The home store's profile actions: making (or copying) one, changing its name, colour and time
 // window, their order, the default, and deleting one with its tiles.
+import { PersonError } from '@/lib/core/errors';
 import { readStored, writeStored } from '@/lib/core/stored-values';
 import { newRow } from '@/lib/data/rows/new-row';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
@@ -163,13 +164,15 @@ export function profileActions(
         profile.is_default ? rest[0] : (rest.find((item) => item.is_default) ?? rest[0])
       ) as ProfileRow;
       const tiles = tilesOf(id);
-      for (const tile of tiles) memory.pending.delete(tile.id);
-      if (get().activeProfileId === id) showProfile(successor.id);
-      if (parseManualChoice(readStored(MANUAL_PROFILE_KEY))?.profileId === id) {
-        writeStored(MANUAL_PROFILE_KEY, '');
-      }
-      return storeWrite(`delete ${profile.name}`, (db) =>
+      const deleted = await storeWrite(`delete ${profile.name}`, (db) =>
         db.writeTransaction(async (tx) => {
+          // The list on screen may not yet show a profile deleted a moment ago: the rows say
+          // whether another profile is left.
+          const others = await tx.get<{ n: number }>(
+            'SELECT COUNT(*) AS n FROM dashboards WHERE id <> ?',
+            [id],
+          );
+          if (!others || others.n === 0) throw new PersonError(DASHBOARD_WORDS.lastProfile);
           await deleteRows(
             tx,
             'dashboard_widgets',
@@ -181,6 +184,13 @@ export function profileActions(
           }
         }),
       );
+      if (!deleted) return false;
+      for (const tile of tiles) memory.pending.delete(tile.id);
+      if (get().activeProfileId === id) showProfile(successor.id);
+      if (parseManualChoice(readStored(MANUAL_PROFILE_KEY))?.profileId === id) {
+        writeStored(MANUAL_PROFILE_KEY, '');
+      }
+      return true;
     },
   };
 }
