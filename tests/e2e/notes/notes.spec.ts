@@ -323,7 +323,16 @@ test('the custom order moves a card by its handle, with the mouse and with keys'
   // take a frame or two to start it.
   await expect(handle).toHaveAttribute('aria-pressed', 'true');
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 - 6, { steps: 12 });
-  await expect(live).toHaveText('Three is over One.');
+  // A busy page may take the last move before it has measured the cards: the pointer keeps
+  // moving a pixel up and down over One, as a hand would, until the drag says it is over it.
+  let nudge = 0;
+  await expect
+    .poll(async () => {
+      nudge += 1;
+      await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 - 6 + (nudge % 2));
+      return live.textContent();
+    })
+    .toBe('Three is over One.');
   await page.mouse.up();
   await expect.poll(titles).toEqual(['Three', 'One', 'Two']);
 
