@@ -13,6 +13,7 @@ import {
 import { AccountCheck, CHECK_WINDOW_MS } from '@/lib/accounts/account-check';
 import { KEPT_FOR_KEY, keptFor } from '@/lib/accounts/kept-account';
 import { SIGN_IN_NOTE_KEY, signInNote } from '@/lib/accounts/sign-in/sign-in-notes';
+import { markDeletingAccount } from '@/lib/accounts/sign-out/signing-out-mark';
 import {
   clearDatabase,
   openDatabase,
@@ -139,6 +140,19 @@ describe('answers that end the sign-in', () => {
     await check.check(session.user.id, true);
     expect(page.reload).toHaveBeenCalledTimes(1);
     expect(page.session.getItem(SIGN_IN_NOTE_KEY)).toBe('ended');
+  });
+
+  it('leaves a deletion of the account from this page to end the sign-in with its own words', async () => {
+    const session = await signedIn('deleting');
+    const check = new AccountCheck({ reload: page.reload });
+    markDeletingAccount(true);
+    try {
+      await check.end(session.user.id, 'deleted');
+    } finally {
+      markDeletingAccount(false);
+    }
+    expect(page.reload).not.toHaveBeenCalled();
+    expect(page.session.getItem(SIGN_IN_NOTE_KEY)).toBeNull();
   });
 });
 

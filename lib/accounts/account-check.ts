@@ -14,7 +14,7 @@ import { countChangesOnDevice } from './changes-on-device';
 import { keepForNextSignIn } from './kept-account';
 import { endedReason, leaveSignInNote } from './sign-in/sign-in-notes';
 import { endAuthSessionHere, signOutCompletely } from './sign-out/sign-out';
-import { markSigningOut } from './sign-out/signing-out-mark';
+import { isDeletingAccount, markSigningOut } from './sign-out/signing-out-mark';
 import { withinLimit } from '@/lib/core/time-limit';
 
 /** At most one check leaves in this time. */
@@ -88,7 +88,7 @@ export class AccountCheck {
 
   /** Ends the sign-in on this device, once per page. */
   async end(userId: string, reason: EndReason): Promise<void> {
-    if (this.ended) return;
+    if (this.ended || isDeletingAccount()) return;
     this.ended = true;
     if (reason === 'ended' && (await this.changesMayWait())) {
       await this.keepForSameAccount(userId);

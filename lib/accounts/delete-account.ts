@@ -5,6 +5,7 @@ import { pauseSync, resumeSync } from '@/lib/data/sync-control';
 import { deleteMyAccount, type Pause } from '@/lib/data/service/server-functions';
 import { leaveSignInNote } from './sign-in/sign-in-notes';
 import { signOutCompletely, type SignOutOptions } from './sign-out/sign-out';
+import { markDeletingAccount } from './sign-out/signing-out-mark';
 
 export const DELETE_CONFIRM_WORD = 'delete';
 
@@ -16,11 +17,14 @@ export async function deleteAccountCompletely(
   userId: string,
   options: SignOutOptions & { pause?: Pause } = {},
 ): Promise<void> {
+  // The account check and the sign-in gate leave a deletion under way to end the sign-in itself.
+  markDeletingAccount(true);
   try {
     // Inside the try: a pause that fails part-way has still stopped sync wanting to run.
     await pauseSync();
     await deleteMyAccount(options.pause);
   } catch (error) {
+    markDeletingAccount(false);
     resumeSync();
     throw error;
   }
