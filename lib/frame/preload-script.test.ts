@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DB_OWNER_KEY } from '@/lib/data/database/device-file';
 import { AUTH_SESSION_KEY, LAST_USER_KEY } from '@/lib/data/remembered-user';
 import { preloadScript } from '@/lib/frame/preload-script';
 import { EARLY_WORKER_GLOBAL, takeEarlyWorker } from '@/lib/sync/early-worker';
@@ -75,14 +74,9 @@ describe('the database worker started from the head', () => {
     delete (window as unknown as Record<string, unknown>)[EARLY_WORKER_GLOBAL];
   });
 
-  const run = (stored: Record<string, string>) => {
-    for (const [key, text] of Object.entries(stored)) device.items.set(key, text);
+  it('starts for a remembered person, asks it to open the file and keeps what it says', () => {
+    device.items.set(LAST_USER_KEY, '{"id":"u1","email":null}');
     new Function(preloadScript(FILES, DATABASE))();
-  };
-  const OWN_FILE = { [LAST_USER_KEY]: '{"id":"u1","email":null}', [DB_OWNER_KEY]: 'u1' };
-
-  it('starts for the person whose data the file holds, asks it to open the file and keeps what it says', () => {
-    run(OWN_FILE);
     const [worker] = RecordingWorker.made;
     expect(worker?.url).toBe(DATABASE.url);
     expect(worker?.options).toEqual({ type: 'module', name: 'orvi-database' });
@@ -90,45 +84,25 @@ describe('the database worker started from the head', () => {
     const said = new MessageEvent('message', { data: { type: 'opened' } });
     worker!.onmessage!(said);
 
-    expect(takeEarlyWorker('other.sqlite', 'u1')).toBeNull();
+    expect(takeEarlyWorker('other.sqlite')).toBeNull();
     expect(worker?.terminated).toBe(true);
   });
 
   it('is handed over once, with what the worker said meanwhile', () => {
-    run(OWN_FILE);
+    device.items.set(LAST_USER_KEY, '{"id":"u1","email":null}');
+    new Function(preloadScript(FILES, DATABASE))();
     const said = new MessageEvent('message', { data: { type: 'opened' } });
     RecordingWorker.made[0]!.onmessage!(said);
-    const early = takeEarlyWorker('orvi.sqlite', 'u1');
+    const early = takeEarlyWorker('orvi.sqlite');
     expect(early?.messages).toEqual([said]);
-    expect(takeEarlyWorker('orvi.sqlite', 'u1')).toBeNull();
+    expect(takeEarlyWorker('orvi.sqlite')).toBeNull();
   });
 
-  it('is ended, not handed over, when the program opens the file for someone else', () => {
-    run(OWN_FILE);
-    expect(takeEarlyWorker('orvi.sqlite', 'u2')).toBeNull();
-    expect(RecordingWorker.made[0]?.terminated).toBe(true);
-  });
-
-  it.each<[string, Record<string, string>]>([
-    ['nobody is remembered', { [DB_OWNER_KEY]: 'u1' }],
-    ['the file holds another person’s data', { ...OWN_FILE, [DB_OWNER_KEY]: 'u2' }],
-    ['nobody’s data is known to be in the file', { [LAST_USER_KEY]: '{"id":"u1","email":null}' }],
-    ['the remembered person names nobody', { [LAST_USER_KEY]: 'null', [DB_OWNER_KEY]: 'u1' }],
-  ])('starts nothing when %s', (_, stored) => {
-    run(stored);
-    expect(RecordingWorker.made).toEqual([]);
-    expect(takeEarlyWorker('orvi.sqlite', 'u1')).toBeNull();
-  });
-
-  it('starts for the session’s person when no last user is kept', () => {
-    run({ [AUTH_SESSION_KEY]: '{"user":{"id":"u1"}}', [DB_OWNER_KEY]: 'u1' });
-    expect(takeEarlyWorker('orvi.sqlite', 'u1')?.worker).toBe(RecordingWorker.made[0]);
-  });
-
-  it('starts nothing on a page that opens no database', () => {
-    for (const [key, text] of Object.entries(OWN_FILE)) device.items.set(key, text);
+  it('starts nothing when nobody is remembered or the page opens no database', () => {
+    new Function(preloadScript(FILES, DATABASE))();
+    device.items.set(LAST_USER_KEY, '{"id":"u1","email":null}');
     new Function(preloadScript(FILES))();
     expect(RecordingWorker.made).toEqual([]);
-    expect(takeEarlyWorker('orvi.sqlite', 'u1')).toBeNull();
+    expect(takeEarlyWorker('orvi.sqlite')).toBeNull();
   });
 });

@@ -1,15 +1,12 @@
 // The inline script at the end of every page's head that, only when a person is remembered on
 // this device, asks the browser to fetch at once the script files that the page's code loaded
 // on demand will need, and, on the pages that open the device database, starts its worker and
-// asks it to open the file, so that the database is ready as soon as the program asks for it.
-// The worker starts only when the file holds the remembered person's own data (the device key
-// of its owner names them): for anyone else the program opens it, checking it first. A signed-out
-// visitor's device fetches and starts none of it.
+// asks it to open the file, so that the database is ready as soon as the program asks for it. A
+// signed-out visitor's device fetches and starts none of it.
 //
 // The build writes the function into the pages as text, with the page group's list of files,
 // so it uses nothing from outside its own body but its arguments.
 import { AUTH_SESSION_KEY, LAST_USER_KEY } from '../data/remembered-user';
-import { DB_OWNER_KEY } from '../data/database/device-file';
 import { DATABASE_WORKER_NAME, EARLY_WORKER_GLOBAL } from '../sync/early-worker';
 
 /** The database worker the head starts: its script file and the database file to open. */
@@ -21,11 +18,10 @@ export interface HeadWorker {
 function preloadForRemembered(
   keys: string[],
   files: string[],
-  database: { url: string; file: string; name: string; global: string; owner: string } | null,
+  database: { url: string; file: string; name: string; global: string } | null,
 ): void {
-  let storage: Storage;
   try {
-    storage = window.localStorage;
+    const storage = window.localStorage;
     let remembered = false;
     for (let i = 0; i < keys.length; i++) {
       if (storage.getItem(keys[i] as string) !== null) remembered = true;
@@ -34,26 +30,12 @@ function preloadForRemembered(
   } catch (e) {
     return;
   }
-  // The remembered person as the program reads them (the last user, else the session's user),
-  // when the file holds their data.
-  let person = '';
-  try {
-    const last = storage.getItem(keys[0] as string);
-    const held = JSON.parse(last !== null ? last : storage.getItem(keys[1] as string) || 'null');
-    const user = last !== null ? held : held && held.user;
-    const id = user && typeof user.id === 'string' ? user.id : '';
-    if (database && id !== '' && storage.getItem(database.owner) === id) person = id;
-  } catch (e) {
-    person = '';
-  }
-  if (database && person !== '' && typeof Worker !== 'undefined') {
+  if (database && typeof Worker !== 'undefined') {
     try {
-      performance.mark('orvi:worker-asked');
       const worker = new Worker(database.url, { type: 'module', name: database.name });
       const early = {
         worker: worker,
         file: database.file,
-        person: person,
         messages: [] as MessageEvent[],
         errors: [] as ErrorEvent[],
       };
@@ -92,7 +74,7 @@ export function preloadScript(
 ): string {
   const keys = [LAST_USER_KEY, AUTH_SESSION_KEY];
   const worker = database
-    ? { ...database, name: DATABASE_WORKER_NAME, global: EARLY_WORKER_GLOBAL, owner: DB_OWNER_KEY }
+    ? { ...database, name: DATABASE_WORKER_NAME, global: EARLY_WORKER_GLOBAL }
     : null;
   return `(${preloadForRemembered.toString()})(${JSON.stringify(keys)}, ${JSON.stringify(files)}, ${JSON.stringify(worker)});`;
 }

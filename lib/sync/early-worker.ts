@@ -1,8 +1,6 @@
 // The database worker a page's head may start before the program has loaded, for a person
-// remembered on the device whose data the file holds: the head script creates it, asks it to open
-// the file and keeps what it says until the program's port takes the worker over. The program
-// takes it only for the same file and the same person; any other is ended, and the program
-// starts a worker of its own.
+// remembered on the device: the head script creates it, asks it to open the file and keeps what
+// it says until the program's port takes the worker over.
 //
 // The build loads this module while it writes the pages, so it imports nothing.
 
@@ -16,24 +14,19 @@ export interface EarlyWorker {
   worker: Worker;
   /** The file the worker was asked to open. */
   file: string;
-  /** The person it was started for. */
-  person: string;
   /** What the worker said before the port took it over, in order. */
   messages: MessageEvent[];
   /** Errors the worker reported meanwhile. */
   errors: ErrorEvent[];
 }
 
-/**
- * Takes the worker the head started for this file and this person, once; null when there is
- * none, or when it was started for another file or another person (it is ended then).
- */
-export function takeEarlyWorker(file: string, person: string | null): EarlyWorker | null {
+/** Takes the worker the head started for this file, once; null when there is none. */
+export function takeEarlyWorker(file: string): EarlyWorker | null {
   const holder = globalThis as unknown as Record<string, EarlyWorker | undefined>;
   const early = holder[EARLY_WORKER_GLOBAL];
   if (!early) return null;
   delete holder[EARLY_WORKER_GLOBAL];
-  if (early.file === file && early.person === person) return early;
+  if (early.file === file) return early;
   early.worker.terminate();
   return null;
 }

@@ -42,9 +42,6 @@ export type EngineRequest =
   | { kind: 'tables'; sql: string }
   | { kind: 'close' };
 
-/** The host's own work on the connection, as a caller of its own. */
-const HOST_CLIENT = 'engine-host';
-
 export type NoticeListener = (tables: readonly string[]) => void;
 
 /** A lock's kind inside the host: a single read-only statement needs no settings changed. */
@@ -127,17 +124,6 @@ export class EngineHost {
         this.close();
         return null;
     }
-  }
-
-  /**
-   * Empties the write-ahead log once it has been copied into the file, so that the next open
-   * need not read it through again. Runs when no caller holds the connection.
-   */
-  async truncateLog(): Promise<void> {
-    if (this.closed) return;
-    await this.exclusive(HOST_CLIENT, 'statement-read', () =>
-      this.engine.exec('PRAGMA wal_checkpoint(TRUNCATE)'),
-    );
   }
 
   /** A caller that went away: its lock is given back and its waits are dropped. */

@@ -6,8 +6,6 @@
 // back by SQLite and its caller is told it failed.
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { SqlEngine, schemaMark } from './engine';
-import { compileEngine } from './engine-wasm';
-import { workerMark as mark } from './worker-marks';
 import { EngineHost, type EngineRequest } from './engine-host';
 import type { SyncSchema } from './schema';
 import {
@@ -27,8 +25,6 @@ interface Pending {
 }
 
 const OPEN_TRIES = 50;
-/** How long the file stays unwritten before its write-ahead log is emptied. */
-const LOG_TRUNCATE_AFTER_MS = 1000;
 const OPEN_RETRY_MS = 100;
 
 /** What the file store throws while another handle still holds a file. */
@@ -68,22 +64,10 @@ export function startDatabaseWorker(scope: {
   postMessage(message: WorkerToPage): void;
   onmessage: ((event: MessageEvent<PageToWorker>) => void) | null;
 }): void {
-  mark('start');
   const clientId = crypto.randomUUID();
-  // The engine loads while the page and the other tabs are still being asked; its module is
-  // fetched and compiled while its glue code runs.
-  const wasm = compileEngine();
-  const startEngine = sqlite3InitModule as (
-    hooks: Pick<typeof wasm, 'instantiateWasm'>,
-  ) => ReturnType<typeof sqlite3InitModule>;
-  const engineLoad = Promise.race([
-    startEngine({ instantiateWasm: wasm.instantiateWasm }),
-    wasm.failed,
-  ]);
-  engineLoad.then(
-    () => mark('engine'),
-    () => undefined,
-  );
+  // The engine loads while the page and the other tabs are still being asked.
+  const engineLoad = sqlite3InitModule();
+  engineLoad.catch(() => undefined);
   const pending = new Map<number, Pending>();
   const watched = new Set<string>();
   let channel: BroadcastChannel | null = null;
@@ -238,7 +222,6 @@ export function startDatabaseWorker(scope: {
         await sleep(OPEN_RETRY_MS);
       }
     }
-    mark('pool');
     const db = new pool.OpfsSAHPoolDb(`/${file}`);
     // Only this worker ever opens the file, so it may hold it exclusively; that lets SQLite keep
     // a write-ahead log without shared memory, so that a commit appends to the log instead of
@@ -248,25 +231,12 @@ export function startDatabaseWorker(scope: {
     db.exec('PRAGMA synchronous = NORMAL');
     // Room for a large write transaction in memory, so that it need not spill to the file.
     db.exec('PRAGMA cache_size = -32768');
-    mark('file');
     const engineHost = new EngineHost(new SqlEngine(sqlite3, db));
-    // A worker ends with its page, without closing the file, so the log its writes left is read
-    // through again at the next open: it is emptied once the writes have gone quiet.
-    let truncate: ReturnType<typeof setTimeout> | undefined;
     engineHost.onNotice((tables) => {
       toPage({ type: 'notice', tables });
       toTabs({ type: 'notice', tables });
-      clearTimeout(truncate);
-      truncate = setTimeout(() => {
-        engineHost.truncateLog().catch((error: unknown) => {
-          console.warn('[orvi] sync: could not empty the write-ahead log', error);
-        });
-      }, LOG_TRUNCATE_AFTER_MS);
     });
-    const schema = await schemaKnown;
-    mark('schema-known');
-    await engineHost.handle(clientId, { kind: 'init', schema });
-    mark('schema');
+    await engineHost.handle(clientId, { kind: 'init', schema: await schemaKnown });
     return engineHost;
   }
 
@@ -303,20 +273,17 @@ export function startDatabaseWorker(scope: {
       toPage({ type: 'failed', error: failed });
       return;
     }
-    mark('open');
     file = name;
     channel = new BroadcastChannel(`orvi-sqlite:${file}`);
     channel.onmessage = (event: MessageEvent<TabMessage>) => fromTab(event.data);
     // Held for this worker's life, so that the owner learns when this tab has gone.
     await new Promise<void>((held) => {
       void navigator.locks.request(`orvi-sqlite-client:${clientId}`, () => {
-        mark('client-lock');
         held();
         return forever();
       });
     });
     void navigator.locks.request(`orvi-sqlite-owner:${file}`, async () => {
-      mark('owner-lock');
       if (await becomeOwner()) await forever();
     });
     toPage({ type: 'opened' });

@@ -19,16 +19,12 @@ export interface WorkerPort extends EnginePort {
   role(): 'owner' | 'proxy' | 'starting';
 }
 
-/**
- * A port on the file; it takes over the worker the page's head started for the person when there
- * is one (`person`: the person remembered on the device, or null).
- */
-export function workerPort(file: string, person: string | null = null): Promise<WorkerPort> {
+export function workerPort(file: string): Promise<WorkerPort> {
   if (typeof Worker === 'undefined') {
     return Promise.reject(new StorageUnavailableError('this browser cannot run a worker'));
   }
   // The page's head may have started the worker already, and asked it to open the file.
-  const early = takeEarlyWorker(file, person);
+  const early = takeEarlyWorker(file);
   const worker =
     early?.worker ??
     new Worker(new URL('../../workers/database.worker.ts', import.meta.url), {

@@ -11,8 +11,6 @@ import type { EnginePort } from '@/lib/sync/engine-port';
 import type { DeviceDatabase } from './device-database-class';
 import { wipeDeviceDatabase } from './database-wipe';
 import { DEVICE_FILE, DEVICE_SCHEMA } from './device-schema';
-import { DB_OWNER_KEY } from './device-file';
-import { readRememberedUser } from '../remembered-user';
 import { forgetLastAnswers } from '../rows/last-answers';
 import {
   copyRefreshDue,
@@ -33,7 +31,8 @@ export { wipeDeviceDatabase } from './database-wipe';
 export const STORAGE_WORDS =
   'This browser can’t keep your things on this device, so Orvi can’t open here. Try another browser, or a window that isn’t private.';
 
-export { DB_OWNER_KEY };
+/** The device key that remembers whose data this browser's device database holds. */
+export const DB_OWNER_KEY = 'orvi:db:owner';
 
 /**
  * What the connection control does at the moments of the database's life. The network half of
@@ -89,10 +88,7 @@ function runsInNode(): boolean {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
 }
 
-/** Opens a port on the file; in a browser it takes over a worker the page's head started for the person. */
-type PortOpener = (file: string, person: string | null) => Promise<EnginePort>;
-
-async function loadPortOpener(): Promise<PortOpener> {
+async function loadPortOpener(): Promise<(file: string) => Promise<EnginePort>> {
   if (runsInNode()) return (await import('@/lib/sync/memory-port')).memoryPort;
   return (await import('@/lib/sync/worker-port')).workerPort;
 }
@@ -135,9 +131,7 @@ async function openOnce(): Promise<Opened> {
   // The engine starts as soon as its port's code is in, while the database class still loads:
   // starting the worker and the engine is the longest part of the open.
   const portOpener = loadPortOpener();
-  const port = portOpener.then((openPort) =>
-    openPort(DEVICE_FILE, readRememberedUser()?.id ?? null),
-  );
+  const port = portOpener.then((openPort) => openPort(DEVICE_FILE));
   // Its failure is met where the database opens on it.
   port.catch(() => undefined);
   let Database: typeof DeviceDatabase;
