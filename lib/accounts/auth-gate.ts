@@ -19,7 +19,7 @@ import {
 import { removeAccountKeys } from './account-keys';
 import { forgetKept, keepForNextSignIn, keptFor } from './kept-account';
 import { endedReason, forgetSignInNote } from './sign-in/sign-in-notes';
-import { isSigningOut } from './sign-out/signing-out-mark';
+import { isDeletingAccount, isSigningOut } from './sign-out/signing-out-mark';
 
 export type GateUser = RememberedUser;
 
@@ -101,6 +101,8 @@ export function startAuthGate(
 
   /** Answers whether it ended the sign-in (the page then reloads). */
   const handleRefusal = async (fallback: GateUser | null, error: unknown): Promise<boolean> => {
+    // The deletion of the account from this page ends the sign-in itself, with its own words.
+    if (isDeletingAccount()) return true;
     const user = readRememberedUser() ?? fallback;
     if (!user || isSigningOut()) return false;
     if (refusedAsGone()) {

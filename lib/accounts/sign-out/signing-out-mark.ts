@@ -1,7 +1,7 @@
 // Whether a sign-out of this page is under way. Set at its start and never cleared: the sign-out
 // ends by reloading the page, so the signed-out event it causes is never taken for a refusal.
-// While this page deletes the account the same holds: the service refuses the sign-in as soon as
-// the account is gone, and the deletion signs out with its own words.
+// While this page deletes the account, the service refuses the sign-in as soon as the account is
+// gone: that refusal is the deletion's own, and the deletion signs out with its own words.
 
 let signingOut = false;
 let deletingAccount = false;
@@ -20,5 +20,5 @@ export function isDeletingAccount(): boolean {
 }
 
 export function isSigningOut(): boolean {
-  return signingOut || deletingAccount;
+  return signingOut;
 }
