@@ -338,7 +338,9 @@ test('the custom order moves a card by its handle, with the mouse and with keys'
 
   await page.getByRole('button', { name: 'Move Three' }).focus();
   await page.keyboard.press('Space');
-  await expect(live).toContainText('Three');
+  // The pick-up is done once the drag has measured the cards and found the card over itself; an
+  // arrow pressed before that would move by the places of the last drag.
+  await expect(live).toHaveText('Three is over Three.');
   await page.keyboard.press('ArrowDown');
   await expect(live).toHaveText('Three is over One.');
   await page.keyboard.press('Space');
