@@ -152,4 +152,18 @@ describe('signing out of this page', () => {
     expect(rememberedOf(page.local)).toBeNull();
     expect(page.reload).not.toHaveBeenCalled();
   });
+
+  it('keeps the sign-in note and remembers nobody when the session is confirmed late', async () => {
+    // A busy page may have its stored session answered only after a deletion from it has left
+    // its note and begun signing out: that answer is no new sign-in.
+    const { markSigningOut } = await import('@/lib/accounts/sign-out/signing-out-mark');
+    markSigningOut();
+    const session = await svc.api.signIn(newEmail('late'));
+    storeSession(page.local, session);
+    page.session.setItem(SIGN_IN_NOTE_KEY, 'deleted-here');
+    const phases = await settle();
+    expect(phases.some((phase) => phase.kind === 'signed-in')).toBe(false);
+    expect(page.session.getItem(SIGN_IN_NOTE_KEY)).toBe('deleted-here');
+    expect(rememberedOf(page.local)).toBeNull();
+  });
 });

@@ -81,6 +81,10 @@ export function startAuthGate(
   };
 
   const confirm = (session: Session) => {
+    // A sign-out of this page (a deletion's too) ends in a reload. A session answered meanwhile,
+    // late on a busy page, is no new sign-in: it must not forget the note the sign-out left for
+    // the sign-in screen, nor remember the person it has just wiped.
+    if (isSigningOut()) return;
     const user = userOf(session);
     rememberUser(user);
     forgetSignInNote();
