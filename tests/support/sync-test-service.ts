@@ -140,7 +140,7 @@ export function syncServiceForTests(): SyncTestService {
     await service.start();
     vi.stubEnv('VITE_ORVI_SERVICE_URL', service.base);
     vi.stubEnv('VITE_ORVI_PUBLIC_KEY', service.publicKey);
-  }, 30_000);
+  });
   afterEach(async () => {
     service.clockOffset = 0;
     for (const device of service.devices.splice(0)) await device.close().catch(() => undefined);

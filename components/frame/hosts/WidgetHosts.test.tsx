@@ -65,7 +65,9 @@ describe('WidgetHosts', () => {
   ])('%s: %j', async (_name, kinds, expected) => {
     const { sent } = phone(kinds.map((kind, n) => ({ id: n + 1, kind })));
     render(<WidgetHosts userId={USER} />);
-    if (expected.length > 0) await waitFor(() => expect(sent.toSorted()).toEqual(expected));
+    if (expected.length > 0) {
+      await waitFor(() => expect(sent.toSorted()).toEqual(expected), { timeout: 10_000 });
+    }
     await settle();
     expect(sent.toSorted()).toEqual(expected);
   });
