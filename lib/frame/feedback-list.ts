@@ -3,6 +3,7 @@
 // person's own list.
 import { useMemo } from 'react';
 import { useCurrentDatabase } from '@/lib/data/database/device-database';
+import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { useQuery } from '@/lib/sync/use-query';
 import {
   FEEDBACK_LIST_SQL,
@@ -25,7 +26,7 @@ export function feedbackItems(
 
 /** The vote rows among the candidates, in the order given. */
 export function voteRowsOf(
-  rows: readonly { kind: unknown; app: unknown; message: unknown; created_at: unknown }[],
+  rows: readonly { kind?: unknown; app?: unknown; message?: unknown; created_at?: unknown }[],
 ): VoteRow[] {
   return rows
     .filter(isVoteRow)
@@ -41,11 +42,8 @@ export function useFeedbackList(): { items: FeedbackItem[]; loading: boolean } {
 }
 
 export function useVoteRows(): { rows: VoteRow[]; loaded: boolean } {
-  const db = useCurrentDatabase();
-  const found = useQuery<{ kind: unknown; app: unknown; message: unknown; created_at: unknown }>(
-    db,
-    VOTE_ROWS_SQL,
-  );
-  const rows = useMemo(() => voteRowsOf(found.data), [found.data]);
-  return { rows, loaded: db !== null && !found.isLoading };
+  // Read as local rows, so that a card mounting while another screen watches them has them at once.
+  const found = useLocalRows('feedback', VOTE_ROWS_SQL);
+  const rows = useMemo(() => voteRowsOf(found.rows), [found.rows]);
+  return { rows, loaded: !found.loading };
 }

@@ -5,35 +5,24 @@ import { freshPageInShell } from '@/tests/support/test-shell';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFirstScreenCheck, type FirstScreenCheck } from '@/lib/platform/first-screen';
 
-// The check over the test's fake clock, with a database call count the test sets.
-let calls = 0;
+// The check over the test's fake clock, whose frames are drawn when the test says so.
+let frames: (() => void)[] = [];
 function check(): FirstScreenCheck {
-  return createFirstScreenCheck(() => calls, {
-    now: () => performance.now(),
+  return createFirstScreenCheck({
     setTimeout: (run, ms) => setTimeout(run, ms),
-    setInterval: (run, ms) => setInterval(run, ms),
-    clearInterval: (handle) => clearInterval(handle),
+    clearTimeout: (handle) => clearTimeout(handle),
+    afterNextFrame: (run) => frames.push(run),
   });
 }
 
-// A database call running from `from` ms to `to` ms on the clock. Set up before the check
-// starts, so that at a shared moment the call has already begun or ended when the check ticks.
-function callBetween(from: number, to: number) {
-  setTimeout(() => (calls += 1), from);
-  setTimeout(() => (calls -= 1), to);
-}
-
-/** The moment (ms from now) at which the check first counts as shown, looked at every ms. */
-function shownAt(first: FirstScreenCheck, limit = 5000): number | null {
-  for (let t = 0; t <= limit; t++) {
-    if (first.shown()) return t;
-    vi.advanceTimersByTime(1);
-  }
-  return null;
+function drawFrame() {
+  const due = frames;
+  frames = [];
+  for (const run of due) run();
 }
 
 beforeEach(() => {
-  calls = 0;
+  frames = [];
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
   });
@@ -44,33 +33,37 @@ afterEach(() => {
 });
 
 describe('when the first screen counts as shown', () => {
-  it.each<[string, number, [number, number][]]>([
-    ['with the database quiet throughout', 200, []],
-    ['with a call from 150 ms to 400 ms', 600, [[150, 400]]],
-    ['with a call running at the start until 100 ms', 300, [[0, 100]]],
-    ['with a call too short for any tick to see', 200, [[60, 90]]],
-    ['with calls that keep the database busy at every tick', 3000, [[0, 10_000]]],
-    [
-      'with calls overlapping to 1 s, then one more after a short gap',
-      1400,
-      [
-        [0, 700],
-        [650, 1000],
-        [1100, 1200],
-      ],
-    ],
-  ])('%s: at %i ms', (_, at, busy) => {
-    for (const [from, to] of busy) callBetween(from, to);
+  type Step = 'mark' | 'answer' | 'frame' | 'wait 1 s' | 'wait 3 s';
+  it.each<[string, Step[], boolean]>([
+    ['the frame after an answer to a page that is ready', ['mark', 'answer', 'frame'], true],
+    ['the frame after the page is ready with its answer in', ['answer', 'mark', 'frame'], true],
+    ['not before that frame is drawn', ['mark', 'answer'], false],
+    ['not on an answer alone, without a page that is ready', ['answer', 'frame'], false],
+    ['not on a ready page that has no answer yet', ['mark', 'frame', 'wait 1 s'], false],
+    ['3 s after a ready page that never gets an answer', ['mark', 'wait 3 s'], true],
+    ['once only, for many answers', ['mark', 'answer', 'answer', 'frame'], true],
+  ])('%s', (_, steps, shown) => {
     const first = check();
-    first.mark();
-    expect(shownAt(first)).toBe(at);
+    const listener = vi.fn();
+    first.subscribe(listener);
+    for (const step of steps) {
+      if (step === 'mark') first.mark();
+      else if (step === 'answer') first.answered();
+      else if (step === 'frame') drawFrame();
+      else vi.advanceTimersByTime(step === 'wait 1 s' ? 1000 : 3000);
+    }
+    expect(first.shown()).toBe(shown);
+    drawFrame();
+    vi.advanceTimersByTime(10_000);
+    expect(listener).toHaveBeenCalledTimes(steps.includes('mark') ? 1 : 0);
   });
 
   it('never goes back once shown', () => {
     const first = check();
     first.mark();
-    vi.advanceTimersByTime(200);
-    calls = 1;
+    first.answered();
+    drawFrame();
+    first.answered();
     vi.advanceTimersByTime(5000);
     expect(first.shown()).toBe(true);
   });
@@ -79,11 +72,16 @@ describe('when the first screen counts as shown', () => {
 describe('the 2 s wait', () => {
   it('marks once, 2 s after the first call', () => {
     const first = check();
+    first.answered();
     first.startWait();
     vi.advanceTimersByTime(1000);
     first.startWait();
-    // Marked at 2000 ms, quiet, so shown 200 ms later.
-    expect(shownAt(first)).toBe(1200);
+    vi.advanceTimersByTime(999);
+    drawFrame();
+    expect(first.shown()).toBe(false);
+    vi.advanceTimersByTime(1);
+    drawFrame();
+    expect(first.shown()).toBe(true);
   });
 
   it('changes nothing when the page marked earlier', () => {
@@ -92,8 +90,11 @@ describe('the 2 s wait', () => {
     first.subscribe(listener);
     first.mark();
     first.startWait();
-    expect(shownAt(first)).toBe(200);
+    first.answered();
+    drawFrame();
+    expect(first.shown()).toBe(true);
     vi.advanceTimersByTime(5000);
+    drawFrame();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
@@ -107,14 +108,16 @@ describe('waiting for the first screen', () => {
     first.subscribe(() => ran.push('companion'));
     leave();
     first.mark();
-    vi.advanceTimersByTime(10_000);
+    first.answered();
+    drawFrame();
     expect(ran).toEqual(['starter rows', 'companion']);
   });
 
   it('neither keeps nor runs a listener that comes after it is shown', () => {
     const first = check();
     first.mark();
-    vi.advanceTimersByTime(200);
+    first.answered();
+    drawFrame();
     const late = vi.fn();
     first.subscribe(late)();
     vi.advanceTimersByTime(5000);
@@ -130,7 +133,7 @@ describe('waiting for the first screen', () => {
     });
     first.subscribe(after);
     first.mark();
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(3000);
     expect(after).toHaveBeenCalledTimes(1);
   });
 });
@@ -143,15 +146,17 @@ describe('the page’s first screen', () => {
     return { state, first };
   }
 
-  it('waits for the device database calls and then makes the first-screen mark', async () => {
-    const { state, first } = await freshPage();
+  it('makes the first-screen mark once the frame with the first answer is drawn', async () => {
+    const { first } = await freshPage();
     const mark = vi.spyOn(performance, 'mark');
-    const slow = state.counted(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    const drawn: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => drawn.push(run));
     first.markFirstScreen();
+    first.noteWatchedAnswer();
     vi.advanceTimersByTime(1000);
-    await slow;
     expect(first.firstScreenShown()).toBe(false);
-    vi.advanceTimersByTime(250);
+    for (const run of drawn) run(0);
+    vi.advanceTimersByTime(0);
     expect(first.firstScreenShown()).toBe(true);
     expect(mark.mock.calls).toEqual([['orvi:first-screen']]);
   });
@@ -165,7 +170,7 @@ describe('the page’s first screen', () => {
     render(<Starter />);
     first.startFirstScreenWait();
     expect(screen.getByTestId('shown').textContent).toBe('false');
-    act(() => vi.advanceTimersByTime(2200));
+    act(() => vi.advanceTimersByTime(5000));
     expect(screen.getByTestId('shown').textContent).toBe('true');
   });
 });
