@@ -11,8 +11,9 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   // A new device's first open creates its database and downloads the person's rows before the
-  // first screen: a few seconds on a busy machine, so waits allow for it.
-  timeout: 60_000,
+  // first screen: a few seconds on a busy machine, so waits allow for it. A test that opens the
+  // page in each of its looks does that four times over, so the whole test allows two minutes.
+  timeout: 120_000,
   expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
