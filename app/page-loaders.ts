@@ -2,7 +2,7 @@
 // screen is first drawn, except that the home screen, the app pages and the settings start
 // fetching at once, when the page starts, if a person is remembered on the device; drawing then
 // joins the load under way. A signed-out visitor fetches none of it.
-import type { ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
 import type { PageGroup } from '@/app/routes';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { readRememberedUser } from '@/lib/data/remembered-user';
@@ -10,17 +10,22 @@ import { codeLoad, loadedComponent, type CodeLoad } from '@/lib/frame/code-load'
 
 export { codeLoad, loadedComponent, type CodeLoad } from '@/lib/frame/code-load';
 
-/**
- * A component that draws the screen a load gives, with the loading line until it has come. It
- * never suspends: the frame draws the page while the database opens, often before the screen's
- * code is in, and a screen revealed after a Suspense fallback would wait for React's reveal delay.
- */
+/** A component that draws the screen a load gives, with the loading line until it has come. */
 export function onDemand<M, P extends object>(
   load: CodeLoad<M>,
   pick: (module: M) => ComponentType<P>,
   name: string,
 ): ComponentType<P> {
-  return loadedComponent(load, pick, name, PageLoading);
+  const Screen = loadedComponent(load, pick, `${name}Screen`);
+  function OnDemand(props: P) {
+    return createElement(
+      Suspense,
+      { fallback: createElement(PageLoading) },
+      createElement(Screen, props),
+    );
+  }
+  OnDemand.displayName = name;
+  return OnDemand;
 }
 
 export const HOME_LOAD = codeLoad(() => import('@/app/screens/home'));

@@ -18,7 +18,6 @@ import {
   LaptopTipCard,
   MakeItYoursCard,
   PolicyNotice,
-  useHomeNoticesKnown,
   VoteCard,
 } from '@/components/dashboard/HomeNotices';
 import { ProfileChip } from '@/components/dashboard/ProfileChip';
@@ -38,7 +37,6 @@ import type { AppId } from '@/lib/apps/registry';
 import { ON_ARRIVAL, useRequestOnce } from '@/lib/core/request-once';
 import { ACTIVITY_HISTORY_HREF } from '@/lib/core/settings-links';
 import { readStored, startMark } from '@/lib/core/stored-values';
-import { useDatabaseOpen } from '@/lib/data/rows/row-readers';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { HOME_ROUTE, homeOpenTargetOf } from '@/lib/home/open';
 import { markFirstScreen } from '@/lib/platform/first-screen';
@@ -124,17 +122,14 @@ export function DashboardRoute() {
   const load = useDashboardStore((state) => state.load);
   const setEditing = useDashboardStore((state) => state.setEditing);
   const addWidget = useDashboardStore((state) => state.addWidget);
-  const noticesKnown = useHomeNoticesKnown();
   const [adding, setAdding] = useState(false);
   const [moreAt, setMoreAt] = useState<HTMLElement | null>(null);
   // The sign-out warning outlives the menu, which closes as its row is pressed.
   const signOut = useSignOut();
 
-  // Drawn while the device database opens, the screen loads its rows once it is there.
-  const databaseOpen = useDatabaseOpen();
   useEffect(() => {
-    if (databaseOpen) void load(userId);
-  }, [databaseOpen, load, userId]);
+    void load(userId);
+  }, [load, userId]);
   useEffect(() => {
     if (status === 'ready' || status === 'error') markFirstScreen();
   }, [status]);
@@ -212,9 +207,8 @@ export function DashboardRoute() {
           {error}
         </p>
       ) : null}
-      {/* Before the first load has read the tiles, they are not known yet: not an empty home.
-          The notices above them are known first, so that none comes after and moves them. */}
-      {status === 'loading' || status === 'idle' || (status === 'ready' && !noticesKnown) ? (
+      {/* Before the first load has read the tiles, they are not known yet: not an empty home. */}
+      {status === 'loading' || status === 'idle' ? (
         <p role="status" className="flex items-center gap-2 text-body text-text-muted">
           <span
             aria-hidden="true"

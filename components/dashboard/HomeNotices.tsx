@@ -39,25 +39,6 @@ const NOTE =
   'flex flex-col gap-2 rounded-xl border border-border bg-surface px-3 py-2 text-small text-text';
 const SMALL_BUTTON = 'min-h-[max(44px,2.75rem)] px-3 text-label';
 
-/**
- * Whether every notice knows if it shows: the home grid waits for it, so that a notice coming
- * after the tiles never pushes them down.
- */
-export function useHomeNoticesKnown(): boolean {
-  const { id } = useUser();
-  const status = useWelcomeStatus(id);
-  const companion = useCompanionSettings(id);
-  const votes = useVoteRows();
-  const loaded = status.loaded && companion.loaded && votes.loaded;
-  // Known from the render after the answers came: by then they are kept for the notices, which
-  // mount with them at once.
-  const [known, setKnown] = useState(false);
-  useEffect(() => {
-    if (loaded) setKnown(true);
-  }, [loaded]);
-  return known;
-}
-
 function useMountedNow(): number {
   const [now] = useState(() => Date.now());
   return now;

@@ -65,11 +65,7 @@ export function ProfileChip() {
           <ChevronDown aria-hidden="true" className="size-4 shrink-0" />
         </button>
       ) : (
-        // As tall as the chip it stands for, so the header keeps its height when the chip comes.
-        <span
-          aria-hidden="true"
-          className="inline-block h-[max(44px,2.75rem)] w-24 rounded-full bg-surface-muted"
-        />
+        <span aria-hidden="true" className="inline-block h-9 w-24 rounded-full bg-surface-muted" />
       )}
       {listOpen ? (
         <AnchoredPopover

@@ -9,8 +9,7 @@ import {
 } from '@/lib/data/database/device-database';
 import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { markFirstScreen } from '@/lib/platform/first-screen';
-import { DOWNLOADED_HERE_KEY, firstDownloadSeen } from '@/lib/frame/first-download';
-import { writeStored } from '@/lib/core/stored-values';
+import { firstDownloadSeen } from '@/lib/frame/first-download';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 import type { SyncStatus } from '@/lib/sync/status';
 import { useDashboardStore } from '@/store/useDashboardStore';
@@ -114,37 +113,6 @@ describe('what the gate shows', () => {
     expect(heading()).toBeNull();
     sync(db, { hasSynced: true });
     expect(refreshCover()).toBeNull();
-  });
-});
-
-describe('a later visit', () => {
-  /** A visit whose download finishes, then the page closed. */
-  async function downloadedOnce() {
-    showGate();
-    sync(await opened(), { hasSynced: true, connected: true });
-    cleanup();
-  }
-
-  it.each<[string, () => Promise<unknown> | void, boolean]>([
-    ['draws the page at once, while the database opens', () => undefined, true],
-    ['shows Loading once the device was cleared', () => clearDatabase(), false],
-    [
-      'shows Loading when the note names someone else',
-      () => void writeStored(DOWNLOADED_HERE_KEY, 'u2'),
-      false,
-    ],
-  ])('%s', async (_, between, drawnAtOnce) => {
-    await downloadedOnce();
-    await between();
-    showGate();
-    expect(page() !== null).toBe(drawnAtOnce);
-    expect(screen.queryByText('Loading…', { exact: false }) === null).toBe(drawnAtOnce);
-    // Drawn ahead, it takes no presses until the database is there.
-    if (drawnAtOnce) expect(page()?.closest('[inert]')).not.toBeNull();
-    const db = await opened();
-    sync(db, { hasSynced: true, connecting: true });
-    expect(page()?.closest('[inert]')).toBeNull();
-    expect(heading()).toBeNull();
   });
 });
 

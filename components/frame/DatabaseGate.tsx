@@ -1,19 +1,13 @@
 // Holds the page back until the device database is usable for the person, and says what they
 // need to know meanwhile: storage that failed, loading, the first download on a new device (and,
-// after 6 s without a connection, that it needs one), or the copy being downloaded again. On a
-// device that finished a download for the person before, the page is drawn at once and its
-// screens show that they load until the database answers. Once the first screen has shown it
-// adds the rows every account needs.
+// after 6 s without a connection, that it needs one), or the copy being downloaded again. Once
+// the first screen has shown it adds the rows every account needs.
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { subscribeCopyRefreshed } from '@/lib/data/sync-control';
 import { startFirstScreenWait, useFirstScreenShown } from '@/lib/platform/first-screen';
-import {
-  downloadedHereBefore,
-  markDownloadedHere,
-  markFirstDownloadSeen,
-} from '@/lib/frame/first-download';
+import { markFirstDownloadSeen } from '@/lib/frame/first-download';
 import { gateView, hasSyncedKnown } from '@/lib/frame/gate-view';
 import { addStarterRows } from '@/lib/frame/starter-rows';
 import type { SyncStatus } from '@/lib/sync/status';
@@ -48,7 +42,6 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
   const [statusKnown, setStatusKnown] = useState(false);
   const [syncedDatabase, setSyncedDatabase] = useState<DeviceDatabase | null>(null);
   const [offlineShown, setOfflineShown] = useState(false);
-  const [downloadedBefore] = useState(() => downloadedHereBefore(userId));
   const status = useSyncStatus(database);
   const firstScreenShown = useFirstScreenShown();
 
@@ -80,10 +73,8 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
   }, [known]);
   // A completed download is noted as soon as one is seen.
   useEffect(() => {
-    if (!database || !hasSynced) return;
-    setSyncedDatabase(database);
-    markDownloadedHere(userId);
-  }, [database, hasSynced, userId]);
+    if (database && hasSynced) setSyncedDatabase(database);
+  }, [database, hasSynced]);
 
   const view = gateView({
     storageFailed,
@@ -91,7 +82,6 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
     status,
     statusKnown: known,
     seenSynced: database !== null && database === syncedDatabase,
-    downloadedBefore,
   });
 
   const pending = view === 'first-download';
@@ -134,15 +124,12 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
         <FirstDownload noConnection={offlineShown && !status?.connected} onTryAgain={tryAgain} />
       );
     case 'ready':
+      return children;
     case 'refreshing':
-      // Drawn while the database opens, the page takes no presses until it is there, so that
-      // nothing a person does meanwhile is lost. One wrapper in every state keeps the page mounted.
       return (
         <>
-          <div className="contents" inert={database === null} aria-busy={database === null}>
-            {children}
-          </div>
-          {view === 'refreshing' ? <RefreshCover /> : null}
+          {children}
+          <RefreshCover />
         </>
       );
   }

@@ -3,7 +3,6 @@
 // person's own list.
 import { useMemo } from 'react';
 import { useCurrentDatabase } from '@/lib/data/database/device-database';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { useQuery } from '@/lib/sync/use-query';
 import {
   FEEDBACK_LIST_SQL,
@@ -26,7 +25,7 @@ export function feedbackItems(
 
 /** The vote rows among the candidates, in the order given. */
 export function voteRowsOf(
-  rows: readonly { kind?: unknown; app?: unknown; message?: unknown; created_at?: unknown }[],
+  rows: readonly { kind: unknown; app: unknown; message: unknown; created_at: unknown }[],
 ): VoteRow[] {
   return rows
     .filter(isVoteRow)
@@ -42,8 +41,11 @@ export function useFeedbackList(): { items: FeedbackItem[]; loading: boolean } {
 }
 
 export function useVoteRows(): { rows: VoteRow[]; loaded: boolean } {
-  // Read as local rows, so that a card mounting while another screen watches them has them at once.
-  const found = useLocalRows('feedback', VOTE_ROWS_SQL);
-  const rows = useMemo(() => voteRowsOf(found.rows), [found.rows]);
-  return { rows, loaded: !found.loading };
+  const db = useCurrentDatabase();
+  const found = useQuery<{ kind: unknown; app: unknown; message: unknown; created_at: unknown }>(
+    db,
+    VOTE_ROWS_SQL,
+  );
+  const rows = useMemo(() => voteRowsOf(found.data), [found.data]);
+  return { rows, loaded: db !== null && !found.isLoading };
 }

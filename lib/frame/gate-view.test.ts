@@ -9,9 +9,7 @@ const OPEN: GateFacts = {
   status: status({ connecting: true }),
   statusKnown: true,
   seenSynced: false,
-  downloadedBefore: false,
 };
-const BEFORE = { downloadedBefore: true };
 
 describe('what the database gate shows', () => {
   it.each<[string, Partial<GateFacts>, GateView]>([
@@ -36,23 +34,6 @@ describe('what the database gate shows', () => {
       'ready',
     ],
     ['a copy downloading again after a completed download', { seenSynced: true }, 'refreshing'],
-    [
-      'storage that failed on a device that downloaded before',
-      { ...BEFORE, storageFailed: true },
-      'storage-failed',
-    ],
-    [
-      'a database opening that downloaded before',
-      { ...BEFORE, opened: false, status: null },
-      'ready',
-    ],
-    ['a status not yet read, downloaded before', { ...BEFORE, statusKnown: false }, 'ready'],
-    [
-      'a file that turns out to hold no download after all',
-      { ...BEFORE, status: status({ connecting: true }) },
-      'first-download',
-    ],
-    ['a copy downloading again, downloaded before', { ...BEFORE, seenSynced: true }, 'refreshing'],
   ])('%s', (_, facts, view) => {
     expect(gateView({ ...OPEN, ...facts })).toBe(view);
   });

@@ -1,6 +1,5 @@
 // What the database gate shows, worked out from what it knows: whether the device database
-// opened, the sync client's status, whether this mount has seen a completed download, and
-// whether the device finished one for the person on an earlier visit.
+// opened, the sync client's status, and whether this mount has seen a completed download.
 import type { SyncStatus } from '@/lib/sync/status';
 
 export type GateView = 'storage-failed' | 'loading' | 'first-download' | 'ready' | 'refreshing';
@@ -15,11 +14,6 @@ export interface GateFacts {
   statusKnown: boolean;
   /** This mount has seen a completed download of the database it holds. */
   seenSynced: boolean;
-  /**
-   * The device finished a download for the person before this page (its key-value storage says
-   * so): the page is drawn while the database opens, its screens saying that they load.
-   */
-  downloadedBefore: boolean;
 }
 
 /**
@@ -34,9 +28,7 @@ export function hasSyncedKnown(status: SyncStatus): boolean {
 
 export function gateView(facts: GateFacts): GateView {
   if (facts.storageFailed) return 'storage-failed';
-  if (!facts.opened || !facts.status || !facts.statusKnown) {
-    return facts.downloadedBefore ? 'ready' : 'loading';
-  }
+  if (!facts.opened || !facts.status || !facts.statusKnown) return 'loading';
   if (facts.status.hasSynced) return 'ready';
   return facts.seenSynced ? 'refreshing' : 'first-download';
 }

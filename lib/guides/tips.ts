@@ -1,6 +1,6 @@
 // First-use tips: a tip shows while a screen wants it and it has not been dismissed on this
 // device, and only one tip shows at a time in the whole program: one slot decides which.
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { readStored, useStoredValue, writeStored } from '@/lib/core/stored-values';
 
 export const TIP_KEY_PREFIX = 'orvi:tip:';
@@ -95,8 +95,7 @@ function showingNow(): string | null {
 export function useTip(id: string, want: boolean): boolean {
   const dismissed = useStoredValue(TIP_KEY_PREFIX + id) === DISMISSED;
   const active = want && !dismissed;
-  // Taken before the frame is painted, so a tip shows in the same frame as what it stands above.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (active && tipSlot.showing === null) tipSlot.set(id);
     else if (!active && tipSlot.showing === id) tipSlot.set(null);
     return () => {

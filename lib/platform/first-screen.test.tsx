@@ -5,24 +5,35 @@ import { freshPageInShell } from '@/tests/support/test-shell';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFirstScreenCheck, type FirstScreenCheck } from '@/lib/platform/first-screen';
 
-// The check over the test's fake clock, whose frames are drawn when the test says so.
-let frames: (() => void)[] = [];
+// The check over the test's fake clock, with a database call count the test sets.
+let calls = 0;
 function check(): FirstScreenCheck {
-  return createFirstScreenCheck({
+  return createFirstScreenCheck(() => calls, {
+    now: () => performance.now(),
     setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (handle) => clearTimeout(handle),
-    afterNextFrame: (run) => frames.push(run),
+    setInterval: (run, ms) => setInterval(run, ms),
+    clearInterval: (handle) => clearInterval(handle),
   });
 }
 
-function drawFrame() {
-  const due = frames;
-  frames = [];
-  for (const run of due) run();
+// A database call running from `from` ms to `to` ms on the clock. Set up before the check
+// starts, so that at a shared moment the call has already begun or ended when the check ticks.
+function callBetween(from: number, to: number) {
+  setTimeout(() => (calls += 1), from);
+  setTimeout(() => (calls -= 1), to);
+}
+
+/** The moment (ms from now) at which the check first counts as shown, looked at every ms. */
+function shownAt(first: FirstScreenCheck, limit = 5000): number | null {
+  for (let t = 0; t <= limit; t++) {
+    if (first.shown()) return t;
+    vi.advanceTimersByTime(1);
+  }
+  return null;
 }
 
 beforeEach(() => {
-  frames = [];
+  calls = 0;
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
   });
@@ -33,37 +44,33 @@ afterEach(() => {
 });
 
 describe('when the first screen counts as shown', () => {
-  type Step = 'mark' | 'answer' | 'frame' | 'wait 1 s' | 'wait 3 s';
-  it.each<[string, Step[], boolean]>([
-    ['the frame after an answer to a page that is ready', ['mark', 'answer', 'frame'], true],
-    ['the frame after the page is ready with its answer in', ['answer', 'mark', 'frame'], true],
-    ['not before that frame is drawn', ['mark', 'answer'], false],
-    ['not on an answer alone, without a page that is ready', ['answer', 'frame'], false],
-    ['not on a ready page that has no answer yet', ['mark', 'frame', 'wait 1 s'], false],
-    ['3 s after a ready page that never gets an answer', ['mark', 'wait 3 s'], true],
-    ['once only, for many answers', ['mark', 'answer', 'answer', 'frame'], true],
-  ])('%s', (_, steps, shown) => {
+  it.each<[string, number, [number, number][]]>([
+    ['with the database quiet throughout', 200, []],
+    ['with a call from 150 ms to 400 ms', 600, [[150, 400]]],
+    ['with a call running at the start until 100 ms', 300, [[0, 100]]],
+    ['with a call too short for any tick to see', 200, [[60, 90]]],
+    ['with calls that keep the database busy at every tick', 3000, [[0, 10_000]]],
+    [
+      'with calls overlapping to 1 s, then one more after a short gap',
+      1400,
+      [
+        [0, 700],
+        [650, 1000],
+        [1100, 1200],
+      ],
+    ],
+  ])('%s: at %i ms', (_, at, busy) => {
+    for (const [from, to] of busy) callBetween(from, to);
     const first = check();
-    const listener = vi.fn();
-    first.subscribe(listener);
-    for (const step of steps) {
-      if (step === 'mark') first.mark();
-      else if (step === 'answer') first.answered();
-      else if (step === 'frame') drawFrame();
-      else vi.advanceTimersByTime(step === 'wait 1 s' ? 1000 : 3000);
-    }
-    expect(first.shown()).toBe(shown);
-    drawFrame();
-    vi.advanceTimersByTime(10_000);
-    expect(listener).toHaveBeenCalledTimes(steps.includes('mark') ? 1 : 0);
+    first.mark();
+    expect(shownAt(first)).toBe(at);
   });
 
   it('never goes back once shown', () => {
     const first = check();
     first.mark();
-    first.answered();
-    drawFrame();
-    first.answered();
+    vi.advanceTimersByTime(200);
+    calls = 1;
     vi.advanceTimersByTime(5000);
     expect(first.shown()).toBe(true);
   });
@@ -72,16 +79,11 @@ describe('when the first screen counts as shown', () => {
 describe('the 2 s wait', () => {
   it('marks once, 2 s after the first call', () => {
     const first = check();
-    first.answered();
     first.startWait();
     vi.advanceTimersByTime(1000);
     first.startWait();
-    vi.advanceTimersByTime(999);
-    drawFrame();
-    expect(first.shown()).toBe(false);
-    vi.advanceTimersByTime(1);
-    drawFrame();
-    expect(first.shown()).toBe(true);
+    // Marked at 2000 ms, quiet, so shown 200 ms later.
+    expect(shownAt(first)).toBe(1200);
   });
 
   it('changes nothing when the page marked earlier', () => {
@@ -90,11 +92,8 @@ describe('the 2 s wait', () => {
     first.subscribe(listener);
     first.mark();
     first.startWait();
-    first.answered();
-    drawFrame();
-    expect(first.shown()).toBe(true);
+    expect(shownAt(first)).toBe(200);
     vi.advanceTimersByTime(5000);
-    drawFrame();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
@@ -108,16 +107,14 @@ describe('waiting for the first screen', () => {
     first.subscribe(() => ran.push('companion'));
     leave();
     first.mark();
-    first.answered();
-    drawFrame();
+    vi.advanceTimersByTime(10_000);
     expect(ran).toEqual(['starter rows', 'companion']);
   });
 
   it('neither keeps nor runs a listener that comes after it is shown', () => {
     const first = check();
     first.mark();
-    first.answered();
-    drawFrame();
+    vi.advanceTimersByTime(200);
     const late = vi.fn();
     first.subscribe(late)();
     vi.advanceTimersByTime(5000);
@@ -133,7 +130,7 @@ describe('waiting for the first screen', () => {
     });
     first.subscribe(after);
     first.mark();
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(200);
     expect(after).toHaveBeenCalledTimes(1);
   });
 });
@@ -146,17 +143,15 @@ describe('the page’s first screen', () => {
     return { state, first };
   }
 
-  it('makes the first-screen mark once the frame with the first answer is drawn', async () => {
-    const { first } = await freshPage();
+  it('waits for the device database calls and then makes the first-screen mark', async () => {
+    const { state, first } = await freshPage();
     const mark = vi.spyOn(performance, 'mark');
-    const drawn: FrameRequestCallback[] = [];
-    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => drawn.push(run));
+    const slow = state.counted(() => new Promise((resolve) => setTimeout(resolve, 1000)));
     first.markFirstScreen();
-    first.noteWatchedAnswer();
     vi.advanceTimersByTime(1000);
+    await slow;
     expect(first.firstScreenShown()).toBe(false);
-    for (const run of drawn) run(0);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(250);
     expect(first.firstScreenShown()).toBe(true);
     expect(mark.mock.calls).toEqual([['orvi:first-screen']]);
   });
@@ -170,7 +165,7 @@ describe('the page’s first screen', () => {
     render(<Starter />);
     first.startFirstScreenWait();
     expect(screen.getByTestId('shown').textContent).toBe('false');
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => vi.advanceTimersByTime(2200));
     expect(screen.getByTestId('shown').textContent).toBe('true');
   });
 });

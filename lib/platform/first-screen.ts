@@ -1,7 +1,7 @@
-// When the first screen counts as shown: at the first frame drawn once the page has said it is
-// ready and a watched database answer has come, or 3 s after the page said so at the latest. The
-// device database counts its calls here and tells of its watched answers. Slower start-up work
-// (the starter rows, the widget start host, the companion host, the update check) waits for it.
+// When the first screen counts as shown: once no device database call has been busy for 200 ms
+// after the page said it is ready, or 3 s after that at the latest. The device database counts
+// its calls here. Slower start-up work (the
+// starter rows, the widget start host, the companion host, the update check) waits for it.
 import { useSyncExternalStore } from 'react';
 import { callEach } from '@/lib/core/call-each';
 import { startMark } from '@/lib/core/stored-values';
@@ -15,7 +15,7 @@ export function busyCalls(): number {
 
 /**
  * Runs one device database call and counts it as busy until it has settled, whether it
- * succeeded or failed.
+ * succeeded or failed. The first-screen check waits for these calls to go quiet.
  */
 export async function counted<T>(operation: () => T | PromiseLike<T>): Promise<T> {
   busy += 1;
@@ -26,16 +26,19 @@ export async function counted<T>(operation: () => T | PromiseLike<T>): Promise<T
   }
 }
 
+export const FIRST_SCREEN_TICK_MS = 50;
+export const FIRST_SCREEN_IDLE_MS = 200;
 export const FIRST_SCREEN_CAP_MS = 3000;
 export const FIRST_SCREEN_WAIT_MS = 2000;
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
 
-/** The timers the check needs, and a way to run something once the next frame is drawn. */
+/** A monotonic clock in milliseconds with the timers the check needs. */
 export type FirstScreenClock = {
+  now(): number;
   setTimeout(run: () => void, ms: number): TimerHandle;
-  clearTimeout(handle: TimerHandle): void;
-  afterNextFrame(run: () => void): void;
+  setInterval(run: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
 };
 
 export type FirstScreenCheck = {
@@ -43,43 +46,42 @@ export type FirstScreenCheck = {
   mark(): void;
   /** Starts the check 2 s from the first call, whatever else happens; later calls do nothing. */
   startWait(): void;
-  /** A watched database answer has been handed to the page. */
-  answered(): void;
   shown(): boolean;
   /** Waits for `shown`; a listener that comes after it is neither kept nor run. */
   subscribe(listener: () => void): () => void;
 };
 
-export function createFirstScreenCheck(clock: FirstScreenClock): FirstScreenCheck {
+export function createFirstScreenCheck(
+  busy: () => number,
+  clock: FirstScreenClock,
+): FirstScreenCheck {
   let started = false;
   let waitScheduled = false;
-  let hasAnswer = false;
-  let frameAsked = false;
-  let cap: TimerHandle | null = null;
   let isShown = false;
   const waiting = new Set<() => void>();
 
   const finish = () => {
     if (isShown) return;
     isShown = true;
-    if (cap !== null) clock.clearTimeout(cap);
     const due = [...waiting];
     waiting.clear();
     callEach(due, 'first-screen');
   };
 
-  // The answer is drawn in the frame after it came: the first screen is that frame.
-  const drawWhenDue = () => {
-    if (!started || !hasAnswer || frameAsked || isShown) return;
-    frameAsked = true;
-    clock.afterNextFrame(finish);
-  };
-
   const mark = () => {
     if (started) return;
     started = true;
-    cap = clock.setTimeout(finish, FIRST_SCREEN_CAP_MS);
-    drawWhenDue();
+    const start = clock.now();
+    let idleSince: number | null = busy() === 0 ? start : null;
+    const ticker = clock.setInterval(() => {
+      const now = clock.now();
+      if (busy() > 0) idleSince = null;
+      else idleSince ??= now;
+      const idleLongEnough = idleSince !== null && now - idleSince >= FIRST_SCREEN_IDLE_MS;
+      if (!idleLongEnough && now - start < FIRST_SCREEN_CAP_MS) return;
+      clock.clearInterval(ticker);
+      finish();
+    }, FIRST_SCREEN_TICK_MS);
   };
 
   return {
@@ -88,10 +90,6 @@ export function createFirstScreenCheck(clock: FirstScreenClock): FirstScreenChec
       if (waitScheduled) return;
       waitScheduled = true;
       clock.setTimeout(mark, FIRST_SCREEN_WAIT_MS);
-    },
-    answered() {
-      hasAnswer = true;
-      drawWhenDue();
     },
     shown: () => isShown,
     subscribe(listener) {
@@ -104,31 +102,19 @@ export function createFirstScreenCheck(clock: FirstScreenClock): FirstScreenChec
   };
 }
 
-/** Runs `run` once the next frame has been drawn (or at once-ish where no frames are drawn). */
-function afterNextFrame(run: () => void): void {
-  const frame = globalThis.requestAnimationFrame;
-  // The frame's callbacks run before it is painted; the task after them comes once it is.
-  if (typeof frame === 'function') frame(() => globalThis.setTimeout(run, 0));
-  else globalThis.setTimeout(run, 0);
-}
-
-// The page's check. The timers are looked up at each call so that whatever clock the page has
-// then is the one used.
-const page = createFirstScreenCheck({
+// The page's check, over its monotonic clock and the count of device database calls. The
+// timers are looked up at each call so that whatever clock the page has then is the one used.
+const page = createFirstScreenCheck(busyCalls, {
+  now: () => globalThis.performance.now(),
   setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle),
-  afterNextFrame,
+  setInterval: (run, ms) => globalThis.setInterval(run, ms),
+  clearInterval: (handle) => globalThis.clearInterval(handle),
 });
 page.subscribe(() => startMark('first-screen'));
 
 /** The page is ready: start the check (the home screen calls it once its data is in or failed). */
 export function markFirstScreen(): void {
   page.mark();
-}
-
-/** The device database has handed a watched answer to the page. */
-export function noteWatchedAnswer(): void {
-  page.answered();
 }
 
 /** Gives every page a first screen: starts the check 2 s after the device database opened. */

@@ -1,7 +1,6 @@
 // The person's runs kept on this device and their unit preferences, read when the page opens;
 // runs of routines that are gone are pruned once the rows are read.
 import { useEffect } from 'react';
-import { useDatabaseOpen } from '@/lib/data/rows/row-readers';
 import type { RoutineData } from '@/lib/routines/data/routine-data';
 import type { CalendarRoutineRow } from '@/lib/routines/data/rows';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
@@ -12,15 +11,11 @@ export function useStoredRuns(userId: string, data: Pick<RoutineData, 'loading' 
   const runs = useRoutineRuns((state) => state.runs);
   const pruneRuns = useRoutineRuns((state) => state.prune);
   const hydrateUnits = useUnitPreferences((state) => state.hydrate);
-  // The page may be drawn while the device database opens: the units are read once it is there.
-  const databaseOpen = useDatabaseOpen();
 
   useEffect(() => {
     hydrateRuns(userId);
-  }, [userId, hydrateRuns]);
-  useEffect(() => {
-    if (databaseOpen) hydrateUnits(userId);
-  }, [databaseOpen, userId, hydrateUnits]);
+    hydrateUnits(userId);
+  }, [userId, hydrateRuns, hydrateUnits]);
 
   useEffect(() => {
     if (data.loading) return;

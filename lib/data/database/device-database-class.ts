@@ -1,8 +1,8 @@
 // The open device database: the sync client's database, with every read, lock and transaction
-// counted as a busy database call, every watched answer told to the first-screen check (the
-// first screen is the frame drawn after the page's first answer), and the tables of each watched query taken from the watched-table cache where it knows them.
+// counted as a busy database call (the first screen counts as shown only once they go quiet),
+// and the tables of each watched query taken from the watched-table cache where it knows them.
 // Loaded on demand, together with the engine, when the database opens.
-import { counted, noteWatchedAnswer } from '@/lib/platform/first-screen';
+import { counted } from '@/lib/platform/first-screen';
 import {
   SyncDatabase,
   type LockContext,
@@ -10,8 +10,6 @@ import {
   type SqlParam,
   type SyncDatabaseOptions,
   type Transaction,
-  type WatchHandler,
-  type WatchOptions,
 } from '@/lib/sync/database';
 import type { WatchedTableCache } from './watched-table-cache';
 
@@ -56,26 +54,6 @@ export class DeviceDatabase extends SyncDatabase {
     options: { pipeline?: boolean } = {},
   ): Promise<T> {
     return counted(() => super.writeTransaction(work, options));
-  }
-
-  override watch<T = Row>(
-    sql: string,
-    params: readonly SqlParam[],
-    handler: WatchHandler<T>,
-    options: WatchOptions = {},
-  ): void {
-    super.watch<T>(
-      sql,
-      params,
-      {
-        ...handler,
-        onResult: (rows) => {
-          handler.onResult(rows);
-          noteWatchedAnswer();
-        },
-      },
-      options,
-    );
   }
 
   protected override pipelinedLock<T>(work: (context: LockContext) => Promise<T>): Promise<T> {

@@ -67,21 +67,13 @@ let opening: Promise<Opened> | null = null;
 let clearing: Promise<void> | null = null;
 let check: { userId: string; done: Promise<void> } | null = null;
 let current: DeviceDatabase | null = null;
-/** The current database once an open has given it out, checked for its person; screens read it. */
-let given: DeviceDatabase | null = null;
 const currentListeners = new Set<() => void>();
 const clearingListeners = new Set<() => void>();
 
 function setCurrent(db: DeviceDatabase | null): void {
   if (current === db) return;
   current = db;
-  callEach(currentListeners, 'database: current');
-}
-
-function setGiven(db: DeviceDatabase | null): void {
-  if (given === db) return;
-  given = db;
-  callEach(currentListeners, 'database: current');
+  for (const listener of [...currentListeners]) listener();
 }
 
 function runsInNode(): boolean {
@@ -115,18 +107,7 @@ async function readOwnerFacts(db: DeviceDatabase): Promise<OwnerFacts | null> {
   }
 }
 
-/**
- * In the browser tests' build only: a promise the page set under `orviHoldDatabase` before its
- * code ran, which holds the database back until it settles (to see what is drawn meanwhile).
- */
-function heldByTest(): Promise<unknown> | undefined {
-  if (!import.meta.env?.ORVI_HARNESS) return undefined;
-  return (globalThis as { orviHoldDatabase?: Promise<unknown> }).orviHoldDatabase;
-}
-
 async function openOnce(): Promise<Opened> {
-  const hold = heldByTest();
-  if (hold) await hold;
   startMark('db-open');
   // The engine starts as soon as its port's code is in, while the database class still loads:
   // starting the worker and the engine is the longest part of the open.
@@ -238,8 +219,6 @@ export async function openDatabase(userId: string): Promise<DeviceDatabase> {
   setCurrent(opened.db);
   let mine = check;
   if (mine?.userId !== userId) {
-    // Screens drawn for the person wait until the file is known to hold nothing of anyone else.
-    setGiven(null);
     const started = { userId, done: runOwnerCheck(opened, userId) };
     check = mine = started;
     // A failed check is forgotten, so that the next call runs it again.
@@ -255,7 +234,6 @@ export async function openDatabase(userId: string): Promise<DeviceDatabase> {
   if (cleared()) throw clearedError();
   askToKeepStorage();
   control.connect(opened.db);
-  setGiven(opened.db);
   return opened.db;
 }
 
@@ -269,17 +247,9 @@ export function subscribeCurrentDatabase(listener: () => void): () => void {
   return () => currentListeners.delete(listener);
 }
 
-/** The current database once an open has given it out for its person (its owner checked). */
-function givenDatabase(): DeviceDatabase | null {
-  return given !== null && given === current ? given : null;
-}
-
-/**
- * The current database for screens, redrawn when it is given out or cleared: null while it
- * opens, so that a screen drawn before then shows that it is loading.
- */
+/** The current database for screens, redrawn when it opens or is cleared. */
 export function useCurrentDatabase(): DeviceDatabase | null {
-  return useSyncExternalStore(subscribeCurrentDatabase, givenDatabase, () => null);
+  return useSyncExternalStore(subscribeCurrentDatabase, currentDatabase, () => null);
 }
 
 /**
@@ -361,7 +331,6 @@ async function clearOnce(): Promise<void> {
       }
     }
   } finally {
-    setGiven(null);
     setCurrent(null);
     if (opening === started) opening = null;
     check = null;

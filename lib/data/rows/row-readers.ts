@@ -73,11 +73,6 @@ export function keepUnchangedRows(table: string, raw: readonly RawRow[], last: K
   return { raw, byId, rows: same ? last.rows : rows };
 }
 
-/** Whether the device database is there for screens to read (false while it opens). */
-export function useDatabaseOpen(): boolean {
-  return useCurrentDatabase() !== null;
-}
-
 export interface LocalRowsOptions {
   keepUnchanged?: boolean;
 }
