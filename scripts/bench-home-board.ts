@@ -51,7 +51,9 @@ async function oneLoad(browser: BrowserContext, origin: string): Promise<Figures
   page.on('pageerror', (error) => console.warn('[orvi] bench page:', error.message));
   page.on('console', (m) => m.type() === 'error' && console.warn('[orvi] bench page:', m.text()));
   await page.goto(`${origin}/kit/home-board/?tiles=${TILES}`);
-  await page.waitForFunction(() => (window as unknown as { filledAt?: number }).filledAt);
+  await page.waitForFunction(() => (window as unknown as { filledAt?: number }).filledAt, null, {
+    timeout: 120_000,
+  });
   const { drawnMs, filledMs } = await page.evaluate(() => {
     const mark = performance.getEntriesByName('orvi:home-rows').at(-1);
     const w = window as unknown as { drawnAt: number; filledAt: number };
