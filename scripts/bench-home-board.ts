@@ -1,15 +1,19 @@
-// Figures for the home board in Chromium with 60 tiles on the desktop board: the time from a
-// pointer move to the next paint over a 40-move drag in edit mode (95th percentile; aim 16 ms),
-// and from the store's "home-rows" mark to the board drawn with every tile (aim 100 ms). Needs
-// the test build's pages (npm run e2e builds them into dist-e2e).
+// Figures for the home board in Chromium with 60 tiles on the desktop board, each the median of
+// ORVI_BENCH_RUNS page loads (5 unless set), beside its aim: from the store's "home-rows" mark to
+// the board drawn with every tile's cell (aim 100 ms), and to every tile drawn in full (the tiles
+// below the window come just after the first paint); then the time from a pointer move to the
+// next paint over a 40-move drag in edit mode (95th percentile of the drag; aim 16 ms). Needs the
+// test build's pages (npm run e2e builds them into dist-e2e).
 //
 //   npm run bench -- home-board
+import type { BrowserContext } from '@playwright/test';
 import { inTestBuild } from './browser-for-bench';
+import { aimed, benchRuns, median } from './bench-kit/aims';
 
 const MOVES = 40;
 const TILES = 60;
+const RUNS = benchRuns(5);
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
 
 function percentile(values: number[], p: number): number {
@@ -17,17 +21,26 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
-await inTestBuild('kit/home-board', async (browser, origin) => {
-  console.info(`[orvi] bench: the home board with ${TILES} tiles in Chromium`);
+interface Figures {
+  drawnMs: number;
+  filledMs: number;
+  dragP95Ms: number;
+  dragMedianMs: number;
+}
+
+async function oneLoad(browser: BrowserContext, origin: string): Promise<Figures> {
   const page = await browser.newPage();
   await page.setViewportSize({ width: 1440, height: 900 });
-  // Records when the board holds every tile, by the frame after the last one is added.
+  // Records when the board holds every cell, and every tile in full, each by the frame after.
   // A plain text script: the page knows nothing of this file's compiled helpers.
   await page.addInitScript(`
     (() => {
       const look = () => {
-        if (document.querySelectorAll('[data-tile-cell]').length >= ${TILES}) {
+        if (!window.drawnAt && document.querySelectorAll('[data-tile-cell]').length >= ${TILES}) {
           requestAnimationFrame(() => (window.drawnAt = performance.now()));
+        }
+        if (document.querySelectorAll('[data-board-tile]').length >= ${TILES}) {
+          requestAnimationFrame(() => (window.filledAt = performance.now()));
           return;
         }
         requestAnimationFrame(look);
@@ -38,11 +51,16 @@ await inTestBuild('kit/home-board', async (browser, origin) => {
   page.on('pageerror', (error) => console.warn('[orvi] bench page:', error.message));
   page.on('console', (m) => m.type() === 'error' && console.warn('[orvi] bench page:', m.text()));
   await page.goto(`${origin}/kit/home-board/?tiles=${TILES}`);
-  await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt);
-  const drawn = await page.evaluate(() => {
+  await page.waitForFunction(() => (window as unknown as { filledAt?: number }).filledAt, null, {
+    timeout: 120_000,
+  });
+  const { drawnMs, filledMs } = await page.evaluate(() => {
     const mark = performance.getEntriesByName('orvi:home-rows').at(-1);
-    const w = window as unknown as { drawnAt: number };
-    return mark ? w.drawnAt - mark.startTime : NaN;
+    const w = window as unknown as { drawnAt: number; filledAt: number };
+    return {
+      drawnMs: mark ? w.drawnAt - mark.startTime : NaN,
+      filledMs: mark ? w.filledAt - mark.startTime : NaN,
+    };
   });
 
   // A drag of the first tile across the board, each move timed to the paint after it.
@@ -64,10 +82,34 @@ await inTestBuild('kit/home-board', async (browser, origin) => {
   await page.mouse.up();
   await page.waitForTimeout(100);
   const times = await page.evaluate(() => (window as unknown as { moveTimes: number[] }).moveTimes);
+  await page.close();
+  return {
+    drawnMs,
+    filledMs,
+    dragP95Ms: percentile(times, 95),
+    dragMedianMs: percentile(times, 50),
+  };
+}
+
+await inTestBuild('kit/home-board', async (browser, origin) => {
+  console.info(`[orvi] bench: the home board with ${TILES} tiles in Chromium, median of ${RUNS}`);
+  const runs: Figures[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await oneLoad(browser, origin));
+  const of = (pick: (f: Figures) => number) => median(runs.map(pick));
+  line(
+    '"home-rows" mark → the board drawn',
+    aimed(
+      of((f) => f.drawnMs),
+      100,
+    ),
+  );
+  line('"home-rows" mark → every tile drawn in full', `${of((f) => f.filledMs).toFixed(1)} ms`);
   line(
     `pointer move → paint over a ${MOVES}-move drag (95th percentile)`,
-    `${ms(percentile(times, 95))} (aim 16 ms; median ${ms(percentile(times, 50))})`,
+    aimed(
+      of((f) => f.dragP95Ms),
+      16,
+    ),
   );
-  line('"home-rows" mark → the board drawn', `${ms(drawn)} (aim 100 ms)`);
-  await page.close();
+  line('pointer move → paint over the drag (median)', `${of((f) => f.dragMedianMs).toFixed(1)} ms`);
 });

@@ -1,10 +1,12 @@
 // Figures for the tasks app's provider over one person with 5,000 tasks, 40 lists and 30 topics:
 // the time from mounting the provider to its first answer, and from a tick's write to the
 // provider's next value (median of 20), with how many task objects changed identity at each tick
-// (one is right: the ticked task). In Node (a page made with happy-dom, SQLite in memory) always;
-// in Chromium too when the test build's pages exist (npm run e2e builds them into dist-e2e).
+// (one is right: the ticked task), the tick beside its aim (50 ms in Node, 100 ms in Chromium).
+// In Node (a page made with happy-dom, SQLite in memory) always; in Chromium too when the test
+// build's pages exist (npm run e2e builds them into dist-e2e).
 import { Window } from 'happy-dom';
 import { openBenchBrowser } from './browser-for-bench';
+import { aimed, median } from './bench-kit/aims';
 
 const TICKS = 20;
 const USER = 'bench-tasks';
@@ -12,10 +14,6 @@ const PAGE_SIZES = [1_000, 100_000];
 const PAGE_SQL =
   "SELECT id, title, status FROM tasks WHERE status = 'todo' ORDER BY position LIMIT 50";
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
 
@@ -25,9 +23,12 @@ interface Figures {
   changed: number[];
 }
 
-function report(figures: Figures): void {
+function report(figures: Figures, tickAim: number): void {
   line('mount → the provider’s first answer', ms(figures.firstAnswerMs));
-  line(`tick written → the provider’s next value, median of ${TICKS}`, ms(median(figures.tickMs)));
+  line(
+    `tick written → the provider’s next value, median of ${TICKS}`,
+    aimed(median(figures.tickMs), tickAim),
+  );
   const changed = [...new Set(figures.changed)].join(', ');
   line('task objects that changed identity at a tick', changed);
 }
@@ -50,7 +51,7 @@ async function inNode(): Promise<void> {
   const provider = await kit.mountProvider(element as unknown as Element, USER);
   const { ms: tickMs, changed } = await kit.timeTicks(db, provider, TICKS);
   provider.unmount();
-  report({ firstAnswerMs: provider.firstAnswerMs, tickMs, changed });
+  report({ firstAnswerMs: provider.firstAnswerMs, tickMs, changed }, 50);
   await clearDatabase();
   await page.happyDOM.close();
 
@@ -84,7 +85,7 @@ async function inChromium(): Promise<void> {
         ).orviTaskData.run(ticks),
       TICKS,
     );
-    report(figures);
+    report(figures, 100);
   } finally {
     await opened.close();
   }

@@ -1,5 +1,6 @@
-// Figures for the tasks page in Chromium over one person with 5,000 tasks in 40 lists: the first
-// draw of each tab (the press to the next frame; once after the tab before it, once after the
+// Figures for the tasks page in Chromium over one person with 5,000 tasks in 40 lists: the page's
+// first open just after the seed (cold; the median of ORVI_BENCH_RUNS people, each seeded just
+// before, beside its aim), the first draw of each tab (the press to the next frame; once after the tab before it, once after the
 // Stats tab, whose own taking down is small), the work of one keystroke in the List's search,
 // the frames while the List scrolls to its end and while a board card is dragged; then, with
 // 50,000 tasks too, the List's scroll frames and the page's DOM nodes beside their aims, medians
@@ -7,6 +8,7 @@
 // into dist-e2e).
 import type { Page } from '@playwright/test';
 import { inTestBuild } from './browser-for-bench';
+import { aimed, median } from './bench-kit/aims';
 
 /** What the page gives for one scroll of the List (the page's `ScrollFigures`). */
 type ScrollFigures = { longestMs: number; p95Ms: number; frames: number; mostNodes: number };
@@ -14,10 +16,6 @@ type ScrollFigures = { longestMs: number; p95Ms: number; frames: number; mostNod
 const USER = 'bench-tasks-page';
 const KEYS = 'boiler errand';
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
 const RUNS = Number(process.env.ORVI_BENCH_RUNS ?? 3);
@@ -92,21 +90,32 @@ async function scrollFigures(page: Page, origin: string): Promise<void> {
   }
 }
 
+/** The page drawn for a person just seeded, on the page's first open: from its mount to the tabs. */
+async function coldArrival(page: Page, origin: string, user: string): Promise<number> {
+  await page.goto(`${origin}/kit/tasks-page/?user=${user}`);
+  await page.waitForSelector('[data-phase="open"]', { timeout: 120_000 });
+  await page.waitForSelector('[role="tablist"][aria-label="Tasks sections"]', { timeout: 120_000 });
+  return page.evaluate(() => performance.now() - window.orviTasksPageBench!.mountedAt);
+}
+
 await inTestBuild('kit/tasks-page', async (browser, origin) => {
   console.info('[orvi] bench: tasks page in Chromium, 5,000 tasks in 40 lists (worker, OPFS)');
   const page = await browser.newPage();
   await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto(`${origin}/kit/tasks-page/?user=${USER}`);
-  await page.waitForSelector('[data-phase="open"]', { timeout: 120_000 });
-  await page.waitForSelector('[role="tablist"][aria-label="Tasks sections"]', { timeout: 120_000 });
-  const arrival = await page.evaluate(
-    () => performance.now() - window.orviTasksPageBench!.mountedAt,
-  );
+  // Each cold open is of a person of its own, seeded just before; the last is the one measured on.
+  const arrivals: number[] = [];
+  for (let run = 1; run < RUNS; run += 1) {
+    arrivals.push(await coldArrival(page, origin, `${USER}-cold-${Date.now()}-${run}`));
+  }
+  arrivals.push(await coldArrival(page, origin, USER));
   // Once more, warm, for the figures.
   await page.reload();
   await page.waitForSelector('[role="tablist"][aria-label="Tasks sections"]', { timeout: 120_000 });
   const figures = await page.evaluate((keys) => window.orviTasksPageBench!.run(keys), KEYS);
-  line('the page drawn after the seed (first open, cold)', ms(arrival));
+  line(
+    `the page drawn after the seed (first open, cold), median of ${arrivals.length}`,
+    aimed(median(arrivals), 800),
+  );
   for (const [tab, took] of Object.entries(figures.tabMs)) {
     line(`first draw of ${tab} (press → next frame)`, ms(took));
   }

@@ -5,8 +5,11 @@
 // closing a gap. It then keeps the board, so that the tiles are not drawn afresh each time.
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
+  useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -89,6 +92,62 @@ function useBoardWidth(element: HTMLElement | null): number | null {
     };
   }, [element]);
   return width;
+}
+
+/**
+ * Edit mode's empty cells behind the tiles, every cell of the board's rows, drawn as one pattern
+ * rather than an element per cell (hundreds on a long board, each styled, laid out and painted).
+ */
+function EditCells({
+  column,
+  rowHeight,
+  rows,
+}: {
+  column: number;
+  rowHeight: number;
+  rows: number;
+}) {
+  const pattern = `edit-cells-${useId().replace(/[^\w-]/g, '')}`;
+  return (
+    <svg
+      aria-hidden="true"
+      className="pointer-events-none absolute inset-x-0 top-0 w-full"
+      height={rows * rowHeight + (rows - 1) * CELL_GAP}
+    >
+      <defs>
+        <pattern
+          id={pattern}
+          width={column + CELL_GAP}
+          height={rowHeight + CELL_GAP}
+          patternUnits="userSpaceOnUse"
+        >
+          <rect width={column} height={rowHeight} rx={12} fill="rgba(138,129,114,0.12)" />
+        </pattern>
+      </defs>
+      <rect width="100%" height="100%" fill={`url(#${pattern})`} />
+    </svg>
+  );
+}
+
+/**
+ * How far down the board, in px from its top, the first draw draws tiles: to the window's bottom
+ * edge. The tiles further down are drawn just after, in a low-priority
+ * draw that lets the first paint through, so the board in view comes without waiting for them.
+ * Null once every tile is drawn, and from then on.
+ */
+function useFirstReach(element: HTMLElement | null): number | null {
+  const [reach, setReach] = useState<number | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!element) return;
+    setReach((was) =>
+      was === undefined ? window.innerHeight - element.getBoundingClientRect().top : was,
+    );
+  }, [element]);
+  useEffect(() => {
+    if (reach === undefined || reach === null) return;
+    startTransition(() => setReach(null));
+  }, [reach]);
+  return reach ?? null;
 }
 
 /**
@@ -182,6 +241,7 @@ export function GridBoard({
   // The tiles are drawn only once the board's width is known, so that they are drawn once at
   // their own size rather than at a guessed width and then again.
   const measured = useBoardWidth(host);
+  const reach = useFirstReach(host);
   const width = measured ?? FIRST_WIDTH;
   const columns = BREAKPOINT_COLUMNS[breakpoint];
   const rowHeight = cellSize(width, breakpoint);
@@ -203,6 +263,7 @@ export function GridBoard({
     }));
   }, [tiles, placements, columns, breakpoint]);
 
+  const tileById = useMemo(() => new Map(tiles.map((tile) => [tile.id, tile])), [tiles]);
   const stageTiles = useMemo<StageTile[]>(() => {
     const kinds = new Map(tiles.map((tile) => [tile.id, tile.module_id]));
     return layout.map(({ i, x, y, w, h }) => ({ id: i, tile: kinds.get(i) ?? null, x, y, w, h }));
@@ -229,7 +290,8 @@ export function GridBoard({
     });
 
   const tileOf = (item: LayoutItem, n: number, dragging: string | null) => {
-    const tile = tiles.find((t) => t.id === item.i)!;
+    if (reach !== null && item.y * (rowHeight + CELL_GAP) > reach) return null;
+    const tile = tileById.get(item.i)!;
     const flags = boardTileFlags(tilePixels(width, columns, item.w));
     return (
       <BoardTile
@@ -283,19 +345,7 @@ export function GridBoard({
         style={{ minHeight }}
       >
         {editing && minRows > 0 ? (
-          <div
-            aria-hidden="true"
-            className="pointer-events-none absolute inset-0 grid"
-            style={{
-              gridTemplateColumns: `repeat(${columns}, ${column}px)`,
-              gridAutoRows: `${rowHeight}px`,
-              gap: CELL_GAP,
-            }}
-          >
-            {Array.from({ length: minRows * columns }, (_, n) => (
-              <span key={n} className="rounded-[12px] bg-[rgba(138,129,114,0.12)]" />
-            ))}
-          </div>
+          <EditCells column={column} rowHeight={rowHeight} rows={minRows} />
         ) : null}
         {measured === null ? null : movable ? (
           <Suspense fallback={still}>

@@ -551,6 +551,65 @@ describe('watched queries', () => {
     expect(counts).toEqual([{ n: 1 }, { n: 0 }]);
   });
 
+  describe('keyed by id, after each change', () => {
+    const SQL = 'SELECT * FROM items WHERE n > 0 ORDER BY id';
+    const many = Array.from({ length: 600 }, (_, i) => `m${String(i).padStart(3, '0')}`);
+    const cases: [string, (db: SyncDatabase) => Promise<unknown>, string[]][] = [
+      ['a row updated', (db) => db.execute("UPDATE items SET title = 'B' WHERE id = 'b'"), ['b']],
+      [
+        'a row inserted between two',
+        (db) => db.execute("INSERT INTO items (id, n) VALUES ('bb', 1)"),
+        ['bb'],
+      ],
+      [
+        'a row leaving the query',
+        (db) => db.execute("UPDATE items SET n = 0 WHERE id = 'b'"),
+        ['b'],
+      ],
+      [
+        'a row downloaded',
+        (db) => db.applyDownloaded([{ op: 'PUT', table: 'items', id: 'a', data: { n: 5 } }]),
+        ['a'],
+      ],
+      ['a row deleted', (db) => db.execute("DELETE FROM items WHERE id = 'c'"), ['a', 'b', 'c']],
+      [
+        'more rows than are named',
+        (db) =>
+          db.writeTransaction(async (tx) => {
+            for (const id of many)
+              await tx.execute('INSERT INTO items (id, n) VALUES (?, 1)', [id]);
+          }),
+        ['a', 'b', 'c'],
+      ],
+    ];
+    it.each(cases)('%s: the answer is the query’s', async (_what, change, redrawn) => {
+      const db = await fresh();
+      await db.execute(
+        "INSERT INTO items (id, title, n) VALUES ('a', 'A', 1), ('b', 'b', 2), ('c', 'C', 3)",
+      );
+      let answered: (rows: Row[]) => void = () => {};
+      const next = () => new Promise<Row[]>((resolve) => (answered = resolve));
+      const controller = new AbortController();
+      let answer = next();
+      db.watch(
+        SQL,
+        [],
+        { onResult: (rows) => answered(rows) },
+        { signal: controller.signal, keyed: { table: 'items' } },
+      );
+      const before = await answer;
+      answer = next();
+      await change(db);
+      const after = await answer;
+      controller.abort();
+      expect(after).toEqual(await db.getAll(SQL));
+      const kept = before.filter((row) => after.includes(row)).map((row) => row.id);
+      expect(kept).toEqual(
+        before.map((row) => String(row.id)).filter((id) => !redrawn.includes(id)),
+      );
+    });
+  });
+
   it('find the tables a query reads through SQLite itself, unless given them', async () => {
     const db = await fresh();
     await db.execute('CREATE VIEW IF NOT EXISTS item_titles AS SELECT title FROM items');

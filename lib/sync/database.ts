@@ -4,7 +4,9 @@
 // the app's tables is the schema it is given.
 import type { Row, RunResult, SqlParam } from './types';
 import type { EngineRequest, LockMode } from './engine-host';
+import type { ChangedRowIds } from './changed-rows';
 import type { EnginePort } from './engine-port';
+import { namedRows, patchAnswer, type KeyedAnswer } from './row-patch';
 import {
   CLIENT_TABLES,
   UPLOAD_QUEUE_TABLE,
@@ -68,9 +70,14 @@ export interface WatchOptions {
   signal?: AbortSignal;
   /** The tables the query reads, when the caller knows them; otherwise SQLite is asked. */
   tables?: readonly string[];
+  /**
+   * The query reads this one table, gives each row's `id` and orders its rows by `id`: after a
+   * commit that inserted or updated rows of it, only those rows are read again.
+   */
+  keyed?: KeyedAnswer;
 }
 
-export type TablesListener = (tables: ReadonlySet<string>) => void;
+export type TablesListener = (tables: ReadonlySet<string>, rows?: ChangedRowIds) => void;
 
 /** The running connection to the sync service, made by the network half of the client. */
 export interface SyncConnection {
@@ -187,7 +194,7 @@ export class SyncDatabase {
       if (this.isClosed) throw new Error('the database is closed');
       const port = await this.openPort();
       this.port = port;
-      this.stopNotices = port.onNotice((tables) => this.tablesChanged(tables));
+      this.stopNotices = port.onNotice((tables, rows) => this.tablesChanged(tables, rows));
       await port.request({ kind: 'init', schema: this.schema });
     })();
     return this.opening;
@@ -417,11 +424,11 @@ export class SyncDatabase {
     return () => this.tableListeners.delete(listener);
   }
 
-  private tablesChanged(tables: readonly string[]): void {
+  private tablesChanged(tables: readonly string[], rows?: ChangedRowIds): void {
     const set: ReadonlySet<string> = new Set(tables);
     for (const listener of [...this.tableListeners]) {
       try {
-        listener(set);
+        listener(set, rows);
       } catch (error) {
         console.error('[orvi] sync: a table-change listener failed', error);
       }
@@ -439,17 +446,32 @@ export class SyncDatabase {
     handler: WatchHandler<T>,
     options: WatchOptions = {},
   ): void {
-    const { signal } = options;
+    const { signal, keyed } = options;
     if (signal?.aborted) return;
     const fixed = copyParams(params);
     let running = false;
     let again = false;
     let waitingForFrame = false;
     let stop: (() => void) | null = null;
+    // The last answer, the rows changed since it, and whether the next run reads in full: the
+    // first, and any after a change whose rows are not all named.
+    let last: T[] | null = null;
+    let changedRows: Set<number> | null = null;
+    let whole = true;
     const fail = (error: unknown) => {
       if (signal?.aborted) return;
       if (handler.onError) handler.onError(error);
       else console.error('[orvi] sync: a watched query failed', error);
+    };
+    const read = <R>(query: string, values: readonly SqlParam[]) => this.getAll<R>(query, values);
+    const answer = async (): Promise<T[]> => {
+      const rowids = changedRows;
+      changedRows = null;
+      if (!keyed || !last || !rowids || whole) {
+        whole = false;
+        return this.getAll<T>(sql, fixed);
+      }
+      return patchAnswer(read, keyed, sql, fixed, last, [...rowids]);
     };
     const runOnce = async () => {
       if (running) {
@@ -461,9 +483,11 @@ export class SyncDatabase {
         do {
           again = false;
           try {
-            const rows = await this.getAll<T>(sql, fixed);
+            const rows = await answer();
+            last = rows;
             if (!signal?.aborted && !this.isClosed) handler.onResult(rows);
           } catch (error) {
+            whole = true;
             if (!this.isClosed) fail(error);
           }
         } while (again && !signal?.aborted && !this.isClosed);
@@ -486,16 +510,17 @@ export class SyncDatabase {
         waitingForFrame = false;
         if (!signal?.aborted && !this.isClosed) void runOnce();
       };
-      stop = this.onTablesChanged((changed) => {
+      stop = this.onTablesChanged((changed, rows) => {
+        if (![...changed].some((table) => tables.has(table))) return;
+        const named = keyed ? namedRows(keyed, changed, tables, rows) : null;
+        if (named) {
+          changedRows ??= new Set();
+          for (const rowid of named) changedRows.add(rowid);
+        } else whole = true;
         if (waitingForFrame) return;
-        for (const table of changed) {
-          if (tables.has(table)) {
-            waitingForFrame = true;
-            handler.onRerun?.();
-            atNextFrame(runAtNextFrame);
-            return;
-          }
-        }
+        waitingForFrame = true;
+        handler.onRerun?.();
+        atNextFrame(runAtNextFrame);
       });
       await runOnce();
     })();

@@ -3,6 +3,7 @@
 // statements; a single statement outside a lock takes one just for itself. Locks are granted one
 // at a time, in the order asked. A lock whose holder goes away (a closed tab) is given back, and a
 // transaction it left open is rolled back, so nothing half-done is committed.
+import type { ChangedRowIds } from './changed-rows';
 import type { SqlEngine } from './engine';
 import type { RunResult, SqlParam } from './types';
 import type { SyncSchema } from './schema';
@@ -42,7 +43,8 @@ export type EngineRequest =
   | { kind: 'tables'; sql: string }
   | { kind: 'close' };
 
-export type NoticeListener = (tables: readonly string[]) => void;
+/** Told the tables a commit changed, and the rows of those whose changed rows are known. */
+export type NoticeListener = (tables: readonly string[], rows?: ChangedRowIds) => void;
 
 /** A lock's kind inside the host: a single read-only statement needs no settings changed. */
 type HeldMode = LockMode | 'statement-read';
@@ -156,10 +158,11 @@ export class EngineHost {
 
   private notify(): void {
     const tables = this.engine.takeCommitted();
+    const rows = this.engine.takeChangedRows();
     if (tables.length === 0) return;
     for (const listener of [...this.listeners]) {
       try {
-        listener(tables);
+        listener(tables, rows);
       } catch (error) {
         console.error('[orvi] sync: a table-change listener failed', error);
       }

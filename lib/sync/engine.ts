@@ -5,6 +5,7 @@
 // authorizer. It runs wherever the file is: in the database worker in a browser, in-process in
 // Node.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { ChangedRows, type ChangedRowIds } from './changed-rows';
 import { RawStatements } from './raw-statements';
 import type { RunResult, SqlParam } from './types';
 import {
@@ -68,6 +69,8 @@ export class SqlEngine {
   private pending = new Set<string>();
   /** Tables changed by transactions committed since the last `takeCommitted`. */
   private committed = new Set<string>();
+  /** The rows those tables changed in, where SQLite named them. */
+  private readonly changedRows = new ChangedRows();
   /** While set, the authorizer collects every table a statement being prepared reads. */
   private reading: Set<string> | null = null;
   /** While set, the authorizer collects every table a statement being prepared writes. */
@@ -93,6 +96,7 @@ export class SqlEngine {
       () => {
         for (const table of this.pending) this.committed.add(table);
         this.pending.clear();
+        this.changedRows.commit();
         this.txEnded = true;
         return 0;
       },
@@ -102,10 +106,19 @@ export class SqlEngine {
       db.pointer as number,
       () => {
         this.pending.clear();
+        this.changedRows.rollback();
         this.txEnded = true;
         // A rollback may have undone a change of the state table too.
         this.recording = null;
         return 0;
+      },
+      0,
+    );
+    capi.sqlite3_update_hook(
+      db.pointer as number,
+      (_ctx, op, database, table, rowid) => {
+        if (database !== 'main') return;
+        this.changedRows.note(table.toLowerCase(), op === capi.SQLITE_DELETE, Number(rowid));
       },
       0,
     );
@@ -324,6 +337,14 @@ export class SqlEngine {
     const out = [...this.committed];
     this.committed.clear();
     return out;
+  }
+
+  /**
+   * The rows, by rowid, that the transactions committed since the last call inserted or updated,
+   * for each table whose changes SQLite named row by row; taken with `takeCommitted`.
+   */
+  takeChangedRows(): ChangedRowIds {
+    return this.changedRows.take();
   }
 
   autocommit(): boolean {

@@ -3,6 +3,7 @@
 // redraw until the new answer is there.
 import { useEffect, useState } from 'react';
 import type { Row, SqlParam, SyncDatabase } from './database';
+import type { KeyedAnswer } from './row-patch';
 
 export interface QueryState<T> {
   data: T[];
@@ -16,6 +17,8 @@ export interface QueryState<T> {
 export interface UseQueryOptions {
   reportFetching?: boolean;
   tables?: readonly string[];
+  /** The query reads this one table by id, in order of id (the watch's `keyed`). */
+  keyed?: KeyedAnswer;
 }
 
 const NO_ROWS: never[] = [];
@@ -47,6 +50,7 @@ export function useQuery<T = Row>(
   const reportFetching = options.reportFetching ?? true;
   const paramsKey = JSON.stringify(params);
   const tablesKey = options.tables ? options.tables.join(',') : null;
+  const keyedTable = options.keyed?.table ?? null;
   const key = `${serialOf(db)}\u0000${sql}\u0000${paramsKey}\u0000${tablesKey ?? ''}`;
   const [held, setHeld] = useState<Held<T> | null>(null);
 
@@ -75,10 +79,14 @@ export function useQuery<T = Row>(
               )
           : undefined,
       },
-      { signal: controller.signal, tables: tablesKey === null ? undefined : tablesKey.split(',') },
+      {
+        signal: controller.signal,
+        tables: tablesKey === null ? undefined : tablesKey.split(','),
+        keyed: keyedTable === null ? undefined : { table: keyedTable },
+      },
     );
     return () => controller.abort();
-  }, [db, sql, paramsKey, tablesKey, key, reportFetching]);
+  }, [db, sql, paramsKey, tablesKey, keyedTable, key, reportFetching]);
 
   if (!db || !held || held.key !== key) {
     return { data: NO_ROWS, isLoading: true, isFetching: false, error: null };

@@ -198,7 +198,9 @@ export function startDatabaseWorker(scope: {
         break;
       }
       case 'notice':
-        if (role !== 'owner') toPage({ type: 'notice', tables: message.tables });
+        if (role !== 'owner') {
+          toPage({ type: 'notice', tables: message.tables, rows: message.rows });
+        }
         break;
     }
   }
@@ -232,9 +234,9 @@ export function startDatabaseWorker(scope: {
     // Room for a large write transaction in memory, so that it need not spill to the file.
     db.exec('PRAGMA cache_size = -32768');
     const engineHost = new EngineHost(new SqlEngine(sqlite3, db));
-    engineHost.onNotice((tables) => {
-      toPage({ type: 'notice', tables });
-      toTabs({ type: 'notice', tables });
+    engineHost.onNotice((tables, rows) => {
+      toPage({ type: 'notice', tables, rows });
+      toTabs({ type: 'notice', tables, rows });
     });
     await engineHost.handle(clientId, { kind: 'init', schema: await schemaKnown });
     return engineHost;

@@ -71,7 +71,7 @@ export function workerPort(file: string): Promise<WorkerPort> {
         break;
       }
       case 'notice':
-        for (const listener of [...listeners]) listener(message.tables);
+        for (const listener of [...listeners]) listener(message.tables, message.rows);
         break;
       case 'role':
         role = message.role;

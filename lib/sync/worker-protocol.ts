@@ -1,5 +1,6 @@
 // The messages between a page and its database worker, and between the workers of several tabs
 // on their shared channel.
+import type { ChangedRowIds } from './changed-rows';
 import type { EngineRequest } from './engine-host';
 
 export interface WireError {
@@ -16,7 +17,7 @@ export type WorkerToPage =
   | { type: 'failed'; error: WireError }
   | { type: 'res'; id: number; ok: true; value: unknown }
   | { type: 'res'; id: number; ok: false; error: WireError }
-  | { type: 'notice'; tables: readonly string[] }
+  | { type: 'notice'; tables: readonly string[]; rows?: ChangedRowIds }
   | { type: 'role'; role: 'owner' | 'proxy' };
 
 export type TabMessage =
@@ -25,7 +26,7 @@ export type TabMessage =
   | { type: 'req'; to: string; from: string; id: number; request: EngineRequest }
   | { type: 'res'; to: string; id: number; ok: true; value: unknown }
   | { type: 'res'; to: string; id: number; ok: false; error: WireError }
-  | { type: 'notice'; tables: readonly string[] };
+  | { type: 'notice'; tables: readonly string[]; rows?: ChangedRowIds };
 
 /** The code of a failure that means the browser cannot keep the file at all. */
 export const NO_STORAGE = 'no-storage';

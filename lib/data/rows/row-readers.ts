@@ -65,7 +65,10 @@ export function keepUnchangedRows(table: string, raw: readonly RawRow[], last: K
     const id = item.id;
     if (typeof id !== 'string') return fromLocal(table, item);
     const before = last.byId.get(id);
-    const row = before && sameRaw(before.raw, item) ? before.row : fromLocal(table, item);
+    const row =
+      before && (before.raw === item || sameRaw(before.raw, item))
+        ? before.row
+        : fromLocal(table, item);
     byId.set(id, { raw: item, row });
     return row;
   });
@@ -75,6 +78,11 @@ export function keepUnchangedRows(table: string, raw: readonly RawRow[], last: K
 
 export interface LocalRowsOptions {
   keepUnchanged?: boolean;
+  /**
+   * The query reads the table alone, with each row's `id`, in order of id: a change of some of
+   * its rows reads only those again.
+   */
+  byId?: boolean;
 }
 
 export function useLocalRows(
@@ -85,7 +93,8 @@ export function useLocalRows(
 ): { rows: RowValues[]; loading: boolean } {
   const keepUnchanged = options.keepUnchanged === true;
   const db = useCurrentDatabase();
-  const query = useQuery<RawRow>(db, sql, params, { reportFetching: !keepUnchanged });
+  const keyed = useMemo(() => (options.byId ? { table } : undefined), [options.byId, table]);
+  const query = useQuery<RawRow>(db, sql, params, { reportFetching: !keepUnchanged, keyed });
   const key = LAST_ANSWERS.keyOf(sql, params);
   // The answer another screen already has, taken once, for the query of the first render.
   const [kept] = useState(() => ({

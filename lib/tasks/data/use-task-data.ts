@@ -64,7 +64,7 @@ export interface TaskDataOptions {
 
 export function useTaskData(userId: string, options: TaskDataOptions = {}): TaskData {
   const params = useMemo(() => [userId], [userId]);
-  const taskQuery = useLocalRows('tasks', TASKS_SQL, params, { keepUnchanged: true });
+  const taskQuery = useLocalRows('tasks', TASKS_SQL, params, { keepUnchanged: true, byId: true });
   const listQuery = useLocalRows('task_lists', LISTS_SQL, params, { keepUnchanged: true });
   const topicQuery = useLocalRows('task_topics', TOPICS_SQL, params, { keepUnchanged: true });
   const settingsQuery = useLocalRows('task_settings', SETTINGS_SQL, params);
