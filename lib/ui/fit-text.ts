@@ -20,19 +20,34 @@ function drawingContext(): CanvasRenderingContext2D | null {
   return context;
 }
 
+/** An element's font as the drawing context takes it, and its letter spacing in px. */
+export interface TextFont {
+  font: string;
+  spacing: number;
+}
+
+/** The font of an element's computed style, read once for any number of measures. */
+export function textFontOf(style: CSSStyleDeclaration): TextFont {
+  const each = style.letterSpacing.endsWith('px') ? parseFloat(style.letterSpacing) : 0;
+  return {
+    font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+    spacing: Number.isFinite(each) ? each : 0,
+  };
+}
+
+/** The width in px of the text drawn in that font, letter spacing included; null without a
+ * drawing context to measure with. */
+export function widthInFont(font: TextFont, text: string): number | null {
+  const ctx = drawingContext();
+  if (!ctx) return null;
+  ctx.font = font.font;
+  return ctx.measureText(text).width + font.spacing * text.length;
+}
+
 /** The width in px of the text drawn in the element's font, letter spacing included. */
 export function textWidth(element: Element, text: string): number {
-  const ctx = drawingContext();
-  if (!ctx) return 0;
-  const style = getComputedStyle(element);
-  ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  let width = ctx.measureText(text).width;
-  const spacing = style.letterSpacing;
-  if (spacing.endsWith('px')) {
-    const each = parseFloat(spacing);
-    if (Number.isFinite(each)) width += each * text.length;
-  }
-  return width;
+  if (!drawingContext()) return 0;
+  return widthInFont(textFontOf(getComputedStyle(element)), text) ?? 0;
 }
 
 /** The element's inner width (padding in, border and scroll bar out) less its side padding. */

@@ -263,4 +263,29 @@ test.describe('a growing box', () => {
     await box.fill('');
     expect(await facts()).toMatchObject({ height: one.height, overflow: 'hidden' });
   });
+
+  test('typed a key at a time, a line grows the box at the key that wraps it, hiding no word', async ({
+    page,
+  }) => {
+    await openKit(page);
+    const box = page.getByRole('textbox', { name: 'Quick add' });
+    await box.click();
+    const heights = new Set<number>();
+    for (const key of 'Call the plumber about the boiler') {
+      await page.keyboard.type(key);
+      const fact = await box.evaluate((el) => ({
+        height: el.getBoundingClientRect().height,
+        cut: el.scrollHeight - el.clientHeight,
+        overflow: getComputedStyle(el).overflowY,
+      }));
+      expect(fact).toMatchObject({ overflow: 'hidden' });
+      expect(fact.cut).toBeLessThanOrEqual(0);
+      heights.add(fact.height);
+    }
+    // One line, then two once the words wrap.
+    expect(heights.size).toBe(2);
+    for (let i = 0; i < 'about the boiler'.length; i += 1) await page.keyboard.press('Backspace');
+    const back = await box.evaluate((el) => el.getBoundingClientRect().height);
+    expect(back).toBe(Math.min(...heights));
+  });
 });

@@ -2,7 +2,9 @@
 // its own, seeded once with 5,000 tasks in 40 lists ("&tasks=<n>" for another number), and draws
 // the tasks page for that person. `window.orviTasksPageBench` times the tabs' first draws (after
 // the tab before them and after the Stats tab), the List's search keystrokes, the frames while
-// the List scrolls to its end and the page's DOM nodes on the way.
+// the List scrolls to its end and the page's DOM nodes on the way. With "&synced=1" the seed comes
+// in as from the service, leaving the upload queue empty, as on a device whose things are all
+// uploaded.
 import { PageToasts } from '@/app/page-toasts';
 import { useKitPerson } from '@/tests/pages/kit-person';
 import { KeyboardShortcuts } from '@/components/frame/hosts/KeyboardShortcuts';
@@ -23,6 +25,7 @@ if (benchUser) prepareDatabase();
 
 export const BENCH_TASKS = Number(query.get('tasks') ?? 5000);
 export const BENCH_LISTS = 40;
+const SYNCED = query.get('synced') === '1';
 const PRIORITIES = ['urgent', 'high', 'medium', 'low'];
 const STATES = ['none', 'none', 'in_progress', 'waiting'];
 
@@ -54,6 +57,12 @@ async function seed(userId: string): Promise<void> {
       { userId },
     );
   });
+  if (SYNCED) {
+    const put = (table: string) => (data: Record<string, unknown>) =>
+      ({ op: 'PUT', table, id: String(data.id), data }) as const;
+    await db.applyDownloaded([...lists.map(put('task_lists')), ...tasks.map(put('tasks'))]);
+    return;
+  }
   await db.writeTransaction(
     async (tx) => {
       await insertRows(tx, 'task_lists', lists);

@@ -89,9 +89,12 @@ export function KeyboardShortcuts() {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
       const table = applyKeys(SHORTCUTS, storedShortcutKeys());
+      const typing = isTyping();
+      // While typing no plain key runs, whatever is open; so the page is not searched for an
+      // open layer on every key typed in a box.
       const read = readPress(pending.current, event, Date.now(), table, {
-        typing: isTyping(),
-        open: somethingOpen(),
+        typing,
+        open: !typing && somethingOpen(),
         repeat: event.repeat,
       });
       pending.current = read.pending;

@@ -1,7 +1,7 @@
 // Where one note is written: the title and body are drafts, the body is saved half a second after
 // the last change and flushed when the editor is left, and shows as source, rendered, or both.
 // The editor writes nothing itself: every change leaves through the page's callbacks.
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { TipCard } from '@/components/guides/TipCard';
 import { dismissTip, useTip } from '@/lib/guides/tips';
 import { toggleCheckbox } from '@/lib/notes/checklist';
@@ -63,7 +63,7 @@ export function NoteEditor(props: NoteEditorProps) {
     else if (tipShown.current && !fewLines) dismissTip(FIRST_TIP);
   }, [tipShows, fewLines]);
   const root = useRef<HTMLDivElement>(null);
-  const closeMenu = () => setMenu(null);
+  const closeMenu = useCallback(() => setMenu(null), []);
   const source = useNoteSource({
     draft,
     setDraft,
@@ -82,7 +82,12 @@ export function NoteEditor(props: NoteEditorProps) {
     else props.onClose();
   };
 
-  const toggleMenu = (which: NoteMenuName) => setMenu((open) => (open === which ? null : which));
+  const toggleMenu = useCallback(
+    (which: NoteMenuName) => setMenu((open) => (open === which ? null : which)),
+    [],
+  );
+  // Kept from one keystroke to the next, so that the details row is not drawn again for one.
+  const toggleTagMenu = useCallback(() => toggleMenu('tag'), [toggleMenu]);
   const mentions = useMemo(() => parseMentions(draft).length, [draft]);
   const editor = root.current;
 
@@ -118,7 +123,7 @@ export function NoteEditor(props: NoteEditorProps) {
         parentOptions={props.parentOptions}
         mentions={mentions}
         tagMenuOpen={menu === 'tag'}
-        onToggleTagMenu={() => toggleMenu('tag')}
+        onToggleTagMenu={toggleTagMenu}
         onCloseMenu={closeMenu}
         editor={editor}
         onPatch={props.onPatch}

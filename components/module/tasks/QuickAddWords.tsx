@@ -23,7 +23,7 @@ import {
   isPriority,
   toEffortValue,
 } from '@/lib/tasks/tasks';
-import { useTasksContext } from './TaskDataProvider';
+import { useTasksContext, useTasksSelector } from './TaskDataProvider';
 import { Chip, Dot, useTasksDateTime } from './TaskChips';
 
 /** The quick-add grammar's options for the tasks app, new only when one of their parts changes. */
@@ -98,7 +98,8 @@ function TokenChip({
   onKeep: (token: QuickAddToken) => void;
   onChoose: (token: QuickAddToken, listId: string) => void;
 }) {
-  const { topicByName, listById } = useTasksContext();
+  const topicByName = useTasksSelector((data) => data.topicByName);
+  const listById = useTasksSelector((data) => data.listById);
   const today = useLocalDate();
   const keep = { onRemove: () => onKeep(token), removeLabel: `Keep “${token.raw}” as text` };
   switch (token.kind) {

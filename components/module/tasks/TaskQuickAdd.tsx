@@ -4,6 +4,7 @@
 // rows a long list draws at first and then in steps.
 import { CircleHelp, Maximize2, Plus, SlidersHorizontal } from 'lucide-react';
 import {
+  memo,
   startTransition,
   useContext,
   useEffect,
@@ -44,7 +45,11 @@ export interface TaskQuickAddProps {
   leadGrip?: boolean;
 }
 
-export function TaskQuickAdd({
+/**
+ * Drawn again only for its own props and state and the task data it reads, never because the tab
+ * around it was: a long List redrawing its rows leaves the box alone.
+ */
+export const TaskQuickAdd = memo(function TaskQuickAdd({
   listId = null,
   placeholder = 'Add a task…',
   autoFocus = false,
@@ -262,7 +267,7 @@ export function TaskQuickAdd({
       ) : null}
     </div>
   );
-}
+});
 
 /** How many of a list's rows to draw: 60 at first, then 100 more on each following tick. */
 export function useRevealedRows(count: number, key: string): number {

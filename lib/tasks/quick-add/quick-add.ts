@@ -92,21 +92,41 @@ export interface QuickAddResult {
 
 // ---- Names and keys ----
 
-/** The comparison key of a name: NFKD, lower case, letters and digits only. */
-export function quickKey(text: string): string {
-  return text
-    .normalize('NFKD')
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]/gu, '');
+/** How many texts a memoised text function keeps before it starts again. */
+const MEMO_TEXTS = 20_000;
+
+/**
+ * A pure function of a text, worked out once per text: the line is read again on every key
+ * against the same names of lists, projects and topics.
+ */
+export function memoisedByText<T>(work: (text: string) => T): (text: string) => T {
+  const known = new Map<string, T>();
+  return (text) => {
+    const held = known.get(text);
+    if (held !== undefined) return held;
+    const made = work(text);
+    // Bounded: the typed words come and go with every key.
+    if (known.size >= MEMO_TEXTS) known.clear();
+    known.set(text, made);
+    return made;
+  };
 }
 
+/** The comparison key of a name: NFKD, lower case, letters and digits only. */
+export const quickKey = memoisedByText((text) =>
+  text
+    .normalize('NFKD')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]/gu, ''),
+);
+
 /** How a name is written after a mark: runs of other characters made one "_", none at the ends. */
-export function quickSlug(name: string): string {
-  return name
+export const quickSlug = memoisedByText((name) =>
+  name
     .trim()
     .replace(/[^\p{L}\p{N}]+/gu, '_')
-    .replace(/^_+|_+$/g, '');
-}
+    .replace(/^_+|_+$/g, ''),
+);
 
 export function hasListNamedInbox(lists: readonly { name: string }[]): boolean {
   return lists.some((l) => quickKey(l.name) === QUICK_INBOX);
@@ -376,12 +396,22 @@ interface Context {
   /** The day serial of today, worked out once per line. */
   todaySerial: number;
   weekStartsOn: number;
-  listCandidates: (QuickCandidate & { key: string; builtIn: boolean })[] | null;
+  listCandidates: ListCandidates | null;
 }
 
-function listCandidatesOf(ctx: Context) {
+type ListCandidates = readonly (QuickCandidate & { key: string; builtIn: boolean })[];
+
+const NO_PROJECTS: NonNullable<QuickAddOptions['projects']> = [];
+/** The candidates of a list word, made once for each list of lists and of projects. */
+const candidatesMade = new WeakMap<object, WeakMap<object, ListCandidates>>();
+
+function listCandidatesOf(ctx: Context): ListCandidates {
   if (ctx.listCandidates) return ctx.listCandidates;
-  const { lists, projects = [] } = ctx.options;
+  const { lists, projects = NO_PROJECTS } = ctx.options;
+  let made = candidatesMade.get(lists);
+  if (!made) candidatesMade.set(lists, (made = new WeakMap()));
+  const held = made.get(projects);
+  if (held) return (ctx.listCandidates = held);
   const out: (QuickCandidate & { key: string; builtIn: boolean })[] = lists.map((l) => ({
     id: l.id,
     name: l.name,
@@ -395,6 +425,7 @@ function listCandidatesOf(ctx: Context) {
   for (const p of projects) {
     out.push({ id: p.id, name: p.name, kind: 'project', key: quickKey(p.name), builtIn: false });
   }
+  made.set(projects, out);
   ctx.listCandidates = out;
   return out;
 }

@@ -5,7 +5,14 @@ import { MONTHS_SHORT, weekdayName } from '@/lib/core/dates/date-time';
 import { daySerial, parseLocalDate, serialToDate } from '@/lib/core/dates/local-date';
 import { shortDayWords } from '@/lib/tasks/date-words';
 import { charCount, MAX_NAME_LENGTH } from '../model';
-import { hasListNamedInbox, parseAtDate, QUICK_INBOX, quickKey, quickSlug } from './quick-add';
+import {
+  hasListNamedInbox,
+  memoisedByText,
+  parseAtDate,
+  QUICK_INBOX,
+  quickKey,
+  quickSlug,
+} from './quick-add';
 import type { QuickAddOptions } from './quick-add';
 import { isoWeekday, weekStartOf } from '@/lib/core/dates/week';
 
@@ -50,13 +57,16 @@ export function activeSigilAt(text: string, caret: number): SigilToken | null {
   return { sigil, query, start, end };
 }
 
+/** The keys of a label's words, worked out once per label. */
+const wordKeysOf = memoisedByText((label) => label.split(/[^\p{L}\p{N}]+/u).map(quickKey));
+
 /** How well a label fits the query: lower is better; null leaves it out. */
 function rankOf(label: string, queryKey: string): number | null {
   if (queryKey === '') return 1;
   const key = quickKey(label);
   if (key === queryKey) return 0;
   if (key.startsWith(queryKey)) return 1;
-  if (label.split(/[^\p{L}\p{N}]+/u).some((word) => quickKey(word).startsWith(queryKey))) return 2;
+  if (wordKeysOf(label).some((word) => word.startsWith(queryKey))) return 2;
   if (queryKey.length >= 2 && key.includes(queryKey)) return 3;
   return null;
 }

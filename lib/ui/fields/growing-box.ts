@@ -2,7 +2,7 @@
 // boxes' height) and scrolls beyond, keeping the scroll position on whole lines.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
-import { whenFontsLoad } from '@/lib/ui/fit-text';
+import { textFontOf, whenFontsLoad, widthInFont, type TextFont } from '@/lib/ui/fit-text';
 
 /** A quick-add box grows to this many lines, then scrolls. */
 export const QUICK_ADD_LINES = 2;
@@ -39,31 +39,53 @@ export function lineHeightOf(style: CSSStyleDeclaration): number {
 }
 
 /**
+ * What a fit that found one line of text knew: the room of that line (the box's inner width less
+ * its side padding) and the box's font. Another one-line text that is clearly narrower than the
+ * room gives the box the same height, so it needs no fit of its own.
+ */
+export interface OneLineFit {
+  room: number;
+  font: TextFont;
+}
+
+/** Room kept free at the end of the line, for the caret and the rounding of the layout (px). */
+const ONE_LINE_SLACK_PX = 4;
+
+/** Whether the text would stay on the one line of that fit. */
+export function staysOnOneLine(fit: OneLineFit, text: string): boolean {
+  if (/[\n\r]/.test(text)) return false;
+  const width = widthInFont(fit.font, text);
+  return width !== null && width + ONE_LINE_SLACK_PX <= fit.room;
+}
+
+/**
  * Sets the box's height for its content, capped at `lines` lines, and whether it scrolls. An
  * empty box takes its one-line height from its own rules (a one-row text box), so it is reset
  * without being measured: measuring a box that was just put on the page would lay out the whole
- * page while it is being built.
+ * page while it is being built. Gives what it knew when the content took one line.
  */
-export function fitGrowingBox(box: HTMLElement, lines: number = QUICK_ADD_LINES): void {
+export function fitGrowingBox(
+  box: HTMLElement,
+  lines: number = QUICK_ADD_LINES,
+): OneLineFit | null {
   if ('value' in box && box.value === '') {
     box.style.height = '';
     box.style.overflowY = 'hidden';
-    return;
+    return null;
   }
   const style = getComputedStyle(box);
   const lineHeight = lineHeightOf(style);
   const paddingY = px(style.paddingTop) + px(style.paddingBottom);
   const borderY = px(style.borderTopWidth) + px(style.borderBottomWidth);
   box.style.height = 'auto';
-  const { height, scrolls } = grownHeight({
-    lines,
-    lineHeight,
-    paddingY,
-    borderY,
-    contentHeight: box.scrollHeight,
-  });
+  const contentHeight = box.scrollHeight;
+  const { height, scrolls } = grownHeight({ lines, lineHeight, paddingY, borderY, contentHeight });
+  // Read while the layout the scroll height asked for is still fresh.
+  const room = box.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
   box.style.height = `${height}px`;
   box.style.overflowY = scrolls ? 'auto' : 'hidden';
+  const oneLine = !scrolls && lineHeight > 0 && contentHeight <= lineHeight + paddingY + 0.5;
+  return oneLine && room > 0 ? { room, font: textFontOf(style) } : null;
 }
 
 /** Snaps the box's scroll position to the nearest whole line. */
@@ -74,9 +96,15 @@ export function snapToWholeLine(box: HTMLElement): void {
   if (Math.abs(snapped - box.scrollTop) > 0.5) box.scrollTop = snapped;
 }
 
-type Fitted = { element: HTMLElement; value: string; lines: number };
+type Fitted = { element: HTMLElement; value: string; lines: number; oneLine: OneLineFit | null };
 type Watch = { element: HTMLElement; stop: () => void };
 
+/**
+ * Fits the box after every render that changed its element, value or number of lines, before
+ * painting; again when its inner width changes and once the fonts have loaded; and keeps its
+ * scroll on whole lines. A value that stays on the one line the last fit found keeps the height
+ * that fit gave, so typing a short line asks for no layout.
+ */
 export function useGrowingBox(
   ref: RefObject<HTMLElement | null>,
   value: string,
@@ -94,16 +122,24 @@ export function useGrowingBox(
       element &&
       (!last || last.element !== element || last.value !== value || last.lines !== lines)
     ) {
-      fitGrowingBox(element, lines);
-      fitted.current = { element, value, lines };
+      const sameBox = last !== null && last.element === element && last.lines === lines;
+      const oneLine = sameBox ? last.oneLine : null;
+      fitted.current =
+        oneLine && value !== '' && staysOnOneLine(oneLine, value)
+          ? { element, value, lines, oneLine }
+          : { element, value, lines, oneLine: fitGrowingBox(element, lines) };
     }
     if (watch.current?.element === element) return;
     watch.current?.stop();
     watch.current = null;
     if (!element) return;
     let live = true;
+    // A fit of the text on the page: what it finds holds for the value last drawn.
     const refit = () => {
-      if (live) fitGrowingBox(element, linesNow.current);
+      if (!live) return;
+      const oneLine = fitGrowingBox(element, linesNow.current);
+      const now = fitted.current;
+      if (now?.element === element) fitted.current = { ...now, oneLine };
     };
     let width: number | null = null;
     // Asking for the page's fonts brings its styles up to date, so it waits for the first sizes,

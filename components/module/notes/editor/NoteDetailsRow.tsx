@@ -1,7 +1,7 @@
 // The note editor's details: the note's folder and parent note, its tags and the tag menu, a new
 // subnote, and how many items the note links.
 import { ArrowUpRight, Plus, Tag, X } from 'lucide-react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { NotePatch } from '@/lib/notes/data/data';
 import { folderPath, noteTitle, type FolderRow, type NoteRow } from '@/lib/notes/model';
 import { CHIP_BUTTON, ICON_BUTTON } from '../editor-tools';
@@ -26,7 +26,11 @@ export interface NoteDetailsRowProps {
   onCreateSubnote: () => void;
 }
 
-export function NoteDetailsRow(props: NoteDetailsRowProps) {
+/**
+ * Drawn again only when one of its own props changes, never for a keystroke in the body: its
+ * parent choice lists every note.
+ */
+export const NoteDetailsRow = memo(function NoteDetailsRow(props: NoteDetailsRowProps) {
   const { note, folders, tags, noteTagIds, mentions } = props;
   const [tagText, setTagText] = useState('');
   const tagMatches = tags
@@ -154,4 +158,4 @@ export function NoteDetailsRow(props: NoteDetailsRowProps) {
       ) : null}
     </div>
   );
-}
+});

@@ -218,6 +218,17 @@ function drawBlocks(
   ));
 }
 
+/**
+ * A plain block around a long run of rows. The List's column is a flex column: when something
+ * above the rows changes its height (the quick-add box growing, its chips coming), the column is
+ * laid out again and lays its items out again with it, every block of a long list included. A
+ * block item's contents keep their width and are left as they were, so a keystroke above the
+ * rows costs the same with 50 rows as with 50,000.
+ */
+function LaidOutApart({ children }: { children: ReactNode }) {
+  return <div>{children}</div>;
+}
+
 /** The open rows revealed so far: the plain list with its stand-in, or the Schedule's groups. */
 export function ListRows({
   schedule,
@@ -237,41 +248,45 @@ export function ListRows({
   const near = useBlockWindow(count);
   if (!schedule) {
     return (
-      <div data-testid="rows" className="flex flex-col gap-1">
-        {drawBlocks(firstBlocks(blocks.get('list') ?? [], revealed), rowProps, near)}
-        {revealed < count ? (
-          <div
-            aria-hidden="true"
-            data-row-stand-in=""
-            style={{ height: (count - revealed) * ROW_STAND_IN_PX }}
-          />
-        ) : null}
-      </div>
+      <LaidOutApart>
+        <div data-testid="rows" className="flex flex-col gap-1">
+          {drawBlocks(firstBlocks(blocks.get('list') ?? [], revealed), rowProps, near)}
+          {revealed < count ? (
+            <div
+              aria-hidden="true"
+              data-row-stand-in=""
+              style={{ height: (count - revealed) * ROW_STAND_IN_PX }}
+            />
+          ) : null}
+        </div>
+      </LaidOutApart>
     );
   }
   let left = revealed;
   let from = 0;
   return (
-    <div data-testid="rows" className="flex flex-col gap-4">
-      {groups.map((group) => {
-        if (left <= 0) return null;
-        const all = blocks.get(group.label) ?? [];
-        const shown = firstBlocks(all, left);
-        const first = from;
-        left -= group.tasks.length;
-        from += all.length;
-        return (
-          <section key={group.label} aria-label={group.label} className="flex flex-col gap-1">
-            <h3
-              className={`text-label font-bold ${group.label === 'Late' ? 'text-error' : 'text-text-muted'}`}
-            >
-              {group.label} · {group.tasks.length}
-            </h3>
-            {drawBlocks(shown, rowProps, near, first)}
-          </section>
-        );
-      })}
-    </div>
+    <LaidOutApart>
+      <div data-testid="rows" className="flex flex-col gap-4">
+        {groups.map((group) => {
+          if (left <= 0) return null;
+          const all = blocks.get(group.label) ?? [];
+          const shown = firstBlocks(all, left);
+          const first = from;
+          left -= group.tasks.length;
+          from += all.length;
+          return (
+            <section key={group.label} aria-label={group.label} className="flex flex-col gap-1">
+              <h3
+                className={`text-label font-bold ${group.label === 'Late' ? 'text-error' : 'text-text-muted'}`}
+              >
+                {group.label} · {group.tasks.length}
+              </h3>
+              {drawBlocks(shown, rowProps, near, first)}
+            </section>
+          );
+        })}
+      </div>
+    </LaidOutApart>
   );
 }
 
@@ -291,19 +306,21 @@ export function CompletedMatches({
 }) {
   const near = useBlockWindow(shown);
   return (
-    <section
-      id={COMPLETED_MATCHES_ID}
-      aria-label="Completed matches"
-      className="flex flex-col gap-1"
-    >
-      <h3 className="text-label font-bold text-text-muted">Completed matches · {total}</h3>
-      {drawBlocks(blocks, rowProps, near)}
-      {shown < total ? (
-        <button type="button" className={SMALL_BUTTON} onClick={onShowAll}>
-          Show all {total}
-        </button>
-      ) : null}
-    </section>
+    <LaidOutApart>
+      <section
+        id={COMPLETED_MATCHES_ID}
+        aria-label="Completed matches"
+        className="flex flex-col gap-1"
+      >
+        <h3 className="text-label font-bold text-text-muted">Completed matches · {total}</h3>
+        {drawBlocks(blocks, rowProps, near)}
+        {shown < total ? (
+          <button type="button" className={SMALL_BUTTON} onClick={onShowAll}>
+            Show all {total}
+          </button>
+        ) : null}
+      </section>
+    </LaidOutApart>
   );
 }
 
