@@ -202,7 +202,8 @@ async function nextGrowing(
 /**
  * A watched read of a table that grows with use (sessions, set logs, day rows), in the order of
  * its day, then id. It watches one mark per day (the day's ids with their update times, which
- * every write sets) and reads whole only the days whose mark changed, so a saved workout reads
+ * every write sets, walked in id order on the table's covering index of day, id and update time
+ * rather than sorted for each day) and reads whole only the days whose mark changed, so a saved workout reads
  * its own day rather than every set log again. Rows that did not change stay the same objects,
  * and so does the list when nothing changed.
  */
@@ -228,7 +229,7 @@ function useGrowingRows(
       if (!controller.signal.aborted) setState({ key, rows: kept.rows });
     };
     db.watch<DayMark>(
-      `SELECT ${day} AS day, group_concat(id || ' ' || updated_at, ',' ORDER BY id) AS mark FROM ${table} WHERE user_id = ? GROUP BY ${day} ORDER BY ${day}`,
+      `SELECT ${day} AS day, group_concat(id || ' ' || updated_at, ',') AS mark FROM ${table} WHERE user_id = ? GROUP BY ${day} ORDER BY ${day}`,
       [userId],
       {
         onResult: (marks) => {
