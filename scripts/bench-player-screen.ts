@@ -1,13 +1,15 @@
 // Figures for the workout player's screen in Chromium: the step view of a 40-step routine with
 // 10 logged sets and a 2,000-session history, redrawn by the player's four ticks a second (the
 // work of each tick until the page is free again, median and 95th percentile; aim under 4 ms),
-// and a logged set shown (from the press to the paint of its chip; aim within one frame, 16.7 ms).
+// and a logged set shown (from the press to the paint of its chip, median of 7 presses, each
+// undone before the next; aim within one frame, 16.7 ms).
 // Needs the test build's pages (npm run e2e builds them into dist-e2e).
 //
 //   npm run bench -- player-screen
 import { inTestBuild } from './browser-for-bench';
 
 const TICKS = 80;
+const PRESSES = 7;
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
 
@@ -56,21 +58,32 @@ await inTestBuild('kit/workout-screen', async (browser, origin) => {
   );
   line(`tick redraw work (95th percentile)`, ms(percentile(work, 95)));
 
-  const shown = (await page.evaluate(`
-    new Promise((resolve) => {
-      const button = [...document.querySelectorAll('button')].find(
-        (b) => b.textContent === 'Log set 11',
-      );
-      const start = performance.now();
-      button.click();
-      const look = () => {
-        if (document.querySelector('[aria-label^="Set 11,"]')) {
-          requestAnimationFrame(() => resolve(performance.now() - start));
-        } else requestAnimationFrame(look);
-      };
-      look();
-    })
-  `)) as number;
-  line('press of "Log set 11" → its chip painted', `${ms(shown)} (aim 16.7 ms)`);
+  // Each press is undone by a tap on its chip before the next, so every press logs set 11.
+  const shown: number[] = [];
+  for (let i = 0; i < PRESSES; i += 1) {
+    await page.getByRole('button', { name: 'Log set 11' }).waitFor();
+    shown.push(
+      (await page.evaluate(`
+        new Promise((resolve) => {
+          const button = [...document.querySelectorAll('button')].find(
+            (b) => b.textContent === 'Log set 11',
+          );
+          const start = performance.now();
+          button.click();
+          const look = () => {
+            if (document.querySelector('[aria-label^="Set 11,"]')) {
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            } else requestAnimationFrame(look);
+          };
+          look();
+        })
+      `)) as number,
+    );
+    await page.locator('[aria-label^="Set 11,"]').click();
+  }
+  line(
+    `press of "Log set 11" → its chip painted (median of ${PRESSES})`,
+    `${ms(percentile(shown, 50))} (aim 16.7 ms)`,
+  );
   await page.close();
 });

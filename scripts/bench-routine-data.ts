@@ -1,7 +1,7 @@
 // Figures for the routines' full read over five years of daily workouts (1,826 sessions and day
 // rows, 45,000 set logs, 40 activities, 20 routines): the time from mounting `useRoutineData` to
-// its first answer, and from saving a workout of 30 sets to the answer that holds it (median of
-// 20). Aims: 300 ms in Node and 600 ms in Chromium for the first answer, 60 and 120 ms for a save.
+// its first answer (median of 5 mounts, each unmounted before the next), and from saving a
+// workout of 30 sets to the answer that holds it (median of 20). Aims: 300 ms in Node and 600 ms in Chromium for the first answer, 60 and 120 ms for a save.
 // In Node (a page made with happy-dom, SQLite in memory) always; in Chromium too when the test
 // build's pages exist (npm run e2e builds them into dist-e2e).
 //
@@ -10,6 +10,7 @@ import { Window } from 'happy-dom';
 import { openBenchBrowser } from './browser-for-bench';
 
 const SAVES = 20;
+const MOUNTS = 5;
 const USER = 'bench-routines';
 
 const median = (values: number[]) => {
@@ -20,12 +21,15 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
 
 interface Figures {
-  firstAnswerMs: number;
+  firstAnswerMs: number[];
   saveMs: number[];
 }
 
 function report(figures: Figures, aims: [number, number]): void {
-  line('mount → useRoutineData’s first answer', `${ms(figures.firstAnswerMs)} (aim ${aims[0]} ms)`);
+  line(
+    `mount → useRoutineData’s first answer, median of ${figures.firstAnswerMs.length}`,
+    `${ms(median(figures.firstAnswerMs))} (aim ${aims[0]} ms)`,
+  );
   line(
     `30-set save → the next answer, median of ${SAVES}`,
     `${ms(median(figures.saveMs))} (aim ${aims[1]} ms)`,
@@ -45,10 +49,16 @@ async function inNode(): Promise<void> {
   await kit.seedRoutineData(db, USER);
   const element = page.document.createElement('div');
   page.document.body.append(element);
+  const firstAnswerMs: number[] = [];
+  for (let i = 0; i < MOUNTS; i += 1) {
+    const mounted = await kit.mountRoutineData(element as unknown as Element, USER);
+    firstAnswerMs.push(mounted.firstAnswerMs);
+    mounted.unmount();
+  }
   const mounted = await kit.mountRoutineData(element as unknown as Element, USER);
   const saveMs = await kit.timeSaves(USER, mounted, SAVES);
   mounted.unmount();
-  report({ firstAnswerMs: mounted.firstAnswerMs, saveMs }, [300, 60]);
+  report({ firstAnswerMs, saveMs }, [300, 60]);
   await clearDatabase();
   await page.happyDOM.close();
 }
@@ -62,11 +72,21 @@ async function inChromium(): Promise<void> {
     await page.goto(`${opened.origin}/kit/routine-data/?user=${USER}`);
     await page.waitForSelector('[data-phase="open"]');
     const figures = await page.evaluate(
-      (saves) =>
-        (
-          window as unknown as { orviRoutineData: { run(n: number): Promise<Figures> } }
-        ).orviRoutineData.run(saves),
-      SAVES,
+      async ([saves, mounts]) => {
+        const kit = (
+          window as unknown as {
+            orviRoutineData: {
+              seed(): Promise<void>;
+              time(n: number): Promise<{ firstAnswerMs: number; saveMs: number[] }>;
+            };
+          }
+        ).orviRoutineData;
+        await kit.seed();
+        const firstAnswerMs: number[] = [];
+        for (let i = 0; i < mounts; i += 1) firstAnswerMs.push((await kit.time(0)).firstAnswerMs);
+        return { firstAnswerMs, saveMs: (await kit.time(saves)).saveMs };
+      },
+      [SAVES, MOUNTS] as const,
     );
     report(figures, [600, 120]);
   } finally {

@@ -2,7 +2,7 @@
 // queries, table-change notices, the upload queue, the entry through which downloaded rows are
 // written without being queued, clearing, and the sync status. It is generic: all it knows of
 // the app's tables is the schema it is given.
-import type { Row, RunResult, SqlParam } from './types';
+import type { Row, RowColumns, RunResult, SqlParam } from './types';
 import type { EngineRequest, LockMode } from './engine-host';
 import type { ChangedRowIds } from './changed-rows';
 import type { EnginePort } from './engine-port';
@@ -17,7 +17,7 @@ import {
 } from './schema';
 import { INITIAL_STATUS, statusWith, type SyncStatus, type SyncStatusListener } from './status';
 
-export type { Row, SqlParam };
+export type { Row, RowColumns, SqlParam };
 
 export interface QueryResult {
   rows: Row[];
@@ -248,6 +248,21 @@ export class SyncDatabase {
   /** Every result row of a query that only reads. */
   async getAll<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T[]> {
     return (await this.run(sql, params, { readOnly: true })).rows as T[];
+  }
+
+  /**
+   * Every result row of a query that only reads, by column: quicker than `getAll` for many
+   * rows, as they cross from the engine without an object each.
+   */
+  async getColumns(sql: string, params?: readonly SqlParam[]): Promise<RowColumns> {
+    const result = (await this.send({
+      kind: 'run',
+      sql,
+      params: copyParams(params),
+      readOnly: true,
+      byColumn: true,
+    })) as RunResult;
+    return result.columns ?? { names: [], values: [], count: 0 };
   }
 
   /** The first result row of a query that only reads, or null. */

@@ -23,6 +23,8 @@ export type EngineRequest =
       record?: boolean;
       /** A query that must only read; it fails rather than write. Safe to send again. */
       readOnly?: boolean;
+      /** The rows by column (`RunResult.columns`), which cross to the page far quicker. */
+      byColumn?: boolean;
     }
   | {
       kind: 'batch';
@@ -150,6 +152,7 @@ export class EngineHost {
       return this.engine.run(request.sql, request.params, {
         record: request.record ?? true,
         readOnly: request.readOnly ?? false,
+        byColumn: request.byColumn ?? false,
       });
     } finally {
       this.notify();

@@ -226,7 +226,7 @@ export class SqlEngine {
   run(
     sql: string,
     params: readonly SqlParam[],
-    options: { record?: boolean; readOnly?: boolean } = {},
+    options: { record?: boolean; readOnly?: boolean; byColumn?: boolean } = {},
   ): RunResult {
     if (this.closed) throw new Error('the database is closed');
     const { pointer, parameters, readonly, changesRows, writes } = this.statement(sql);
@@ -242,7 +242,8 @@ export class SqlEngine {
     if (changesRows) this.prepareWrite(record);
     try {
       if (parameters > 0) this.raw.bind(pointer, params, this.check);
-      const rows = this.raw.rows(pointer, this.check);
+      const columns = options.byColumn ? this.raw.columns(pointer, this.check) : undefined;
+      const rows = columns ? [] : this.raw.rows(pointer, this.check);
       const rowsAffected = readonly ? 0 : this.raw.changes(this.db.pointer as number);
       if (rowsAffected > 0 && writes.length > 0) {
         // Outside a transaction the statement has committed already; inside one, its tables
@@ -250,7 +251,7 @@ export class SqlEngine {
         const into = this.autocommit() ? this.committed : this.pending;
         for (const table of writes) into.add(table);
       }
-      return { rows, rowsAffected };
+      return columns ? { rows, columns, rowsAffected } : { rows, rowsAffected };
     } finally {
       this.raw.reset(pointer);
     }

@@ -4,7 +4,7 @@
 // dozen columns, or a read of as many rows, spends most of its time there. These helpers encode
 // texts once into a reused buffer in the engine's memory and call the C functions directly.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlParam } from './types';
+import type { Row, RowColumns, SqlParam } from './types';
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
@@ -38,6 +38,65 @@ interface Exports {
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
+
+/** Texts up to this many bytes are kept for the next row, or built without the decoder. */
+const SHORT_TEXT = 64;
+/** A column whose texts repeat less often than one time in this many stops keeping them. */
+const RARE_REPEAT = 8;
+const LOOKED_AT = 64;
+
+/**
+ * Reads the texts of one result column. Columns repeat their values from row to row (the owner,
+ * the session, the day, the unit…), so a short text equal byte for byte to the row before's is
+ * the same string again, without decoding; other short texts of plain ASCII are built from their
+ * bytes, which is quicker than the decoder for a few dozen bytes.
+ */
+class TextColumn {
+  private readonly last = new Uint8Array(SHORT_TEXT);
+  private lastSize = -1;
+  private lastText = '';
+  private seen = 0;
+  private repeats = 0;
+  private keep = true;
+
+  read(heap: Uint8Array, ptr: number, size: number): string {
+    if (size > SHORT_TEXT) return decoder.decode(heap.subarray(ptr, ptr + size));
+    if (this.keep) {
+      if (size === this.lastSize && this.same(heap, ptr, size)) {
+        this.repeats += 1;
+        return this.lastText;
+      }
+      this.seen += 1;
+      if (this.seen === LOOKED_AT && this.repeats * RARE_REPEAT < LOOKED_AT) this.keep = false;
+    }
+    const text = shortText(heap, ptr, size);
+    if (this.keep) {
+      this.last.set(heap.subarray(ptr, ptr + size));
+      this.lastSize = size;
+      this.lastText = text;
+    }
+    return text;
+  }
+
+  private same(heap: Uint8Array, ptr: number, size: number): boolean {
+    const last = this.last;
+    for (let i = 0; i < size; i += 1) if (heap[ptr + i] !== last[i]) return false;
+    return true;
+  }
+}
+
+const codes: number[] = [];
+
+/** A text of a few dozen bytes: plain ASCII built from its bytes, anything else decoded. */
+function shortText(heap: Uint8Array, ptr: number, size: number): string {
+  codes.length = size;
+  for (let i = 0; i < size; i += 1) {
+    const byte = heap[ptr + i] as number;
+    if (byte > 0x7f) return decoder.decode(heap.subarray(ptr, ptr + size));
+    codes[i] = byte;
+  }
+  return String.fromCharCode.apply(null, codes);
+}
 
 export class RawStatements {
   private readonly x: Exports;
@@ -113,44 +172,80 @@ export class RawStatements {
 
   /** Steps the statement to its end, collecting every result row. */
   rows(stmt: number, check: (rc: number) => void): Row[] {
-    const x = this.x;
     const rows: Row[] = [];
-    let names: string[] | null = null;
-    for (;;) {
-      const rc = x.sqlite3_step(stmt);
-      if (rc === SQLITE_DONE) return rows;
-      if (rc !== SQLITE_ROW) {
-        check(rc);
-        return rows;
+    let names: string[] = [];
+    let texts: TextColumn[] = [];
+    while (this.step(stmt, check)) {
+      if (rows.length === 0) {
+        names = this.names(stmt);
+        texts = names.map(() => new TextColumn());
       }
-      if (!names) {
-        names = [];
-        const count = x.sqlite3_column_count(stmt);
-        for (let i = 0; i < count; i += 1) {
-          names.push(this.sqlite3.wasm.cstrToJs(x.sqlite3_column_name(stmt, i)) ?? `column${i}`);
-        }
-      }
+      // Reading a column of its own type allocates nothing, so one view serves the whole row.
+      const heap = this.heap();
       const row: Row = {};
       for (let i = 0; i < names.length; i += 1) {
-        const type = x.sqlite3_column_type(stmt, i);
-        let value: unknown = null;
-        if (type === SQLITE_INTEGER) {
-          const n = x.sqlite3_column_double(stmt, i);
-          value = Number.isSafeInteger(n) ? n : x.sqlite3_column_int64(stmt, i);
-        } else if (type === SQLITE_FLOAT) value = x.sqlite3_column_double(stmt, i);
-        else if (type === SQLITE_TEXT) {
-          const ptr = x.sqlite3_column_text(stmt, i);
-          const size = x.sqlite3_column_bytes(stmt, i);
-          value = decoder.decode(this.heap().subarray(ptr, ptr + size));
-        } else if (type === SQLITE_BLOB) {
-          const ptr = x.sqlite3_column_blob(stmt, i);
-          const size = x.sqlite3_column_bytes(stmt, i);
-          value = this.heap().slice(ptr, ptr + size);
-        }
-        row[names[i] as string] = value;
+        row[names[i] as string] = this.value(stmt, i, heap, texts[i] as TextColumn);
       }
       rows.push(row);
     }
+    return rows;
+  }
+
+  /** Steps the statement to its end, collecting the result by column. */
+  columns(stmt: number, check: (rc: number) => void): RowColumns {
+    const out: RowColumns = { names: [], values: [], count: 0 };
+    let texts: TextColumn[] = [];
+    while (this.step(stmt, check)) {
+      if (out.count === 0) {
+        out.names = this.names(stmt);
+        out.values = out.names.map(() => []);
+        texts = out.names.map(() => new TextColumn());
+      }
+      const heap = this.heap();
+      for (let i = 0; i < texts.length; i += 1) {
+        (out.values[i] as unknown[]).push(this.value(stmt, i, heap, texts[i] as TextColumn));
+      }
+      out.count += 1;
+    }
+    return out;
+  }
+
+  /** Steps once: true on a row, false at the end; a failure throws through `check`. */
+  private step(stmt: number, check: (rc: number) => void): boolean {
+    const rc = this.x.sqlite3_step(stmt);
+    if (rc === SQLITE_ROW) return true;
+    if (rc !== SQLITE_DONE) check(rc);
+    return false;
+  }
+
+  private names(stmt: number): string[] {
+    const x = this.x;
+    const names: string[] = [];
+    const count = x.sqlite3_column_count(stmt);
+    for (let i = 0; i < count; i += 1) {
+      names.push(this.sqlite3.wasm.cstrToJs(x.sqlite3_column_name(stmt, i)) ?? `column${i}`);
+    }
+    return names;
+  }
+
+  /** The value of a column of the current row; `heap` is the engine's memory since the step. */
+  private value(stmt: number, i: number, heap: Uint8Array, texts: TextColumn): unknown {
+    const x = this.x;
+    const type = x.sqlite3_column_type(stmt, i);
+    if (type === SQLITE_INTEGER) {
+      const n = x.sqlite3_column_double(stmt, i);
+      return Number.isSafeInteger(n) ? n : x.sqlite3_column_int64(stmt, i);
+    }
+    if (type === SQLITE_FLOAT) return x.sqlite3_column_double(stmt, i);
+    if (type === SQLITE_TEXT) {
+      const ptr = x.sqlite3_column_text(stmt, i);
+      return texts.read(heap, ptr, x.sqlite3_column_bytes(stmt, i));
+    }
+    if (type === SQLITE_BLOB) {
+      const ptr = x.sqlite3_column_blob(stmt, i);
+      return heap.slice(ptr, ptr + x.sqlite3_column_bytes(stmt, i));
+    }
+    return null;
   }
 
   /** Rows changed by the connection's last insert, update or delete. */

@@ -3,8 +3,17 @@
 export type SqlParam = string | number | bigint | boolean | null | undefined | Uint8Array;
 export type Row = Record<string, unknown>;
 
+/** Result rows by column: the names once, and one array of values for each, in row order. */
+export interface RowColumns {
+  names: string[];
+  values: unknown[][];
+  count: number;
+}
+
 export interface RunResult {
   rows: Row[];
+  /** The rows by column instead, for a run that asked for them so (`rows` is then empty). */
+  columns?: RowColumns;
   /** Rows inserted, updated or deleted by the statement itself (not by its triggers). */
   rowsAffected: number;
 }

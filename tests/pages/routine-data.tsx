@@ -24,17 +24,25 @@ const benchUser = new URLSearchParams(location.search).get('user');
 if (benchUser) prepareDatabase();
 
 const api = {
-  /** Seeds five years of workouts, mounts the full read and times it and a few saves. */
-  async run(saves: number): Promise<{ firstAnswerMs: number; saveMs: number[] }> {
+  /** Seeds five years of workouts. */
+  async seed(): Promise<void> {
     const db = currentDatabase();
     if (!db) throw new Error('the device database is not open');
     await seedRoutineData(db, benchUser ?? '');
+  },
+  /** Mounts the full read of the seeded workouts and times it and a few saves. */
+  async time(saves: number): Promise<{ firstAnswerMs: number; saveMs: number[] }> {
     const element = document.createElement('div');
     document.body.append(element);
     const mounted = await mountRoutineData(element, benchUser ?? '');
     const saveMs = await timeSaves(benchUser ?? '', mounted, saves);
     mounted.unmount();
     return { firstAnswerMs: mounted.firstAnswerMs, saveMs };
+  },
+  /** Seeds five years of workouts, mounts the full read and times it and a few saves. */
+  async run(saves: number): Promise<{ firstAnswerMs: number; saveMs: number[] }> {
+    await api.seed();
+    return api.time(saves);
   },
 };
 

@@ -7,6 +7,7 @@ import {
   SyncDatabase,
   type LockContext,
   type Row,
+  type RowColumns,
   type SqlParam,
   type SyncDatabaseOptions,
   type Transaction,
@@ -27,6 +28,10 @@ export class DeviceDatabase extends SyncDatabase {
 
   override getAll<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T[]> {
     return counted(() => super.getAll<T>(sql, params));
+  }
+
+  override getColumns(sql: string, params?: readonly SqlParam[]): Promise<RowColumns> {
+    return counted(() => super.getColumns(sql, params));
   }
 
   override getOptional<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T | null> {

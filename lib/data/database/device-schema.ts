@@ -36,9 +36,10 @@ const EXTRA_INDEXES: readonly (readonly [TableName, readonly string[]])[] = [
   ['entity_links', ['source_id']],
   ['entity_links', ['target_id']],
   ['notes', ['updated_at']],
-  // The routines' watched reads of set logs and sessions walk these in order, without sorting.
+  // The routines' watched reads of set logs, sessions and days walk these in order, unsorted.
   ['routine_set_logs', ['user_id', 'performed_on', 'id', 'updated_at']],
   ['routine_sessions', ['user_id', 'performed_on', 'id', 'updated_at']],
+  ['routine_occurrences', ['user_id', 'scheduled_on', 'id', 'updated_at']],
 ];
 
 function indexNamed(table: string, columns: readonly string[]): SchemaIndex {

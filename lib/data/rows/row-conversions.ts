@@ -2,7 +2,13 @@
 // table list. The app form is what screens work with (booleans, numbers, parsed JSON, canonical
 // timestamps); the device form is what SQLite stores (0 or 1, JSON text); the server form is the
 // body sent to the data service (JSON booleans and values).
-import { LOCAL_TABLES, isSyncedTable, type TableSpec } from '@/lib/schema/table-list';
+import {
+  LOCAL_TABLES,
+  isSyncedTable,
+  type ColumnKind,
+  type TableSpec,
+} from '@/lib/schema/table-list';
+import type { RowColumns } from '@/lib/sync/types';
 
 export type RowValues = Record<string, unknown>;
 
@@ -101,45 +107,110 @@ export function normaliseTimestamp(text: string): string {
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
 const TIME_TEXT = /^\d{2}:\d{2}:\d{2}/;
 
+type Convert = (value: unknown) => unknown;
+
+const readArray: Convert = (value) => {
+  const parsed = readJson(value);
+  return Array.isArray(parsed) ? parsed : null;
+};
+const readTimestamp: Convert = (value) =>
+  typeof value === 'string' ? normaliseTimestamp(value) : value;
+const readTime: Convert = (value) =>
+  typeof value === 'string' && TIME_TEXT.test(value) ? value.slice(0, 8) : value;
+const readNumber: Convert = (value) =>
+  typeof value === 'string' && value.trim() !== '' && NUMBER_TEXT.test(value)
+    ? Number(value)
+    : value;
+
+/** How each kind of column reads its device value (a null stays null); none for plain text. */
+const READ_KIND: Record<ColumnKind, Convert | null> = {
+  bool: truthy,
+  json: readJson,
+  array: readArray,
+  timestamp: readTimestamp,
+  time: readTime,
+  int: readNumber,
+  real: readNumber,
+  text: null,
+  date: null,
+};
+
+/** Kinds that read to a plain value, so that an equal device value reads to the same one. */
+const PLAIN_KIND: ReadonlySet<ColumnKind> = new Set(['timestamp', 'time', 'int', 'real']);
+
+interface RowReader {
+  /** Whether the row's `id` is its own (not made from its key). */
+  ownId: boolean;
+  columns: readonly string[];
+  reads: readonly (Convert | null)[];
+  plain: readonly boolean[];
+}
+
+const READERS = new Map<string, RowReader>();
+
+function readerFor(table: string): RowReader {
+  let reader = READERS.get(table);
+  if (!reader) {
+    const entries = Object.entries(tableSpec(table).columns);
+    reader = {
+      ownId: !hasAliasedId(table),
+      columns: entries.map(([column]) => column),
+      reads: entries.map(([, { kind }]) => READ_KIND[kind]),
+      plain: entries.map(([, { kind }]) => PLAIN_KIND.has(kind)),
+    };
+    READERS.set(table, reader);
+  }
+  return reader;
+}
+
 /** The app form of a row read from the device database. */
 export function fromLocal(table: string, row: RowValues): RowValues {
-  const spec = tableSpec(table);
+  const { ownId, columns, reads } = readerFor(table);
   const out: RowValues = {};
-  if (!hasAliasedId(table) && row.id !== undefined) out.id = row.id;
-  for (const [column, { kind }] of Object.entries(spec.columns)) {
+  if (ownId && row.id !== undefined) out.id = row.id;
+  for (let i = 0; i < columns.length; i += 1) {
+    const column = columns[i] as string;
     const value = row[column];
-    if (value === undefined || value === null) {
-      out[column] = null;
-      continue;
-    }
-    switch (kind) {
-      case 'bool':
-        out[column] = truthy(value);
-        break;
-      case 'json':
-        out[column] = readJson(value);
-        break;
-      case 'array': {
-        const parsed = readJson(value);
-        out[column] = Array.isArray(parsed) ? parsed : null;
-        break;
+    const read = reads[i];
+    out[column] = value === undefined || value === null ? null : read ? read(value) : value;
+  }
+  return out;
+}
+
+/**
+ * The app form of rows read by column (`getColumns`), as `fromLocal` gives each. A column's plain
+ * value equal to the row before's reads to the same value without reading it again, which spares
+ * the timestamps of rows written together their parsing.
+ */
+export function fromLocalColumns(table: string, read: RowColumns): RowValues[] {
+  const { ownId, columns, reads, plain } = readerFor(table);
+  const at = new Map(read.names.map((name, i) => [name, read.values[i] as unknown[]]));
+  const ids = ownId ? at.get('id') : undefined;
+  const out = new Array<RowValues>(read.count);
+  for (let r = 0; r < read.count; r += 1) {
+    const made: RowValues = {};
+    if (ids && ids[r] !== undefined) made.id = ids[r];
+    out[r] = made;
+  }
+  // Column by column, so that each column's reading stays one kind of work.
+  for (let i = 0; i < columns.length; i += 1) {
+    const column = columns[i] as string;
+    const values = at.get(column);
+    const convert = reads[i];
+    let lastIn: unknown = undefined;
+    let lastOut: unknown = undefined;
+    for (let r = 0; r < read.count; r += 1) {
+      const value = values?.[r];
+      let made: unknown;
+      if (value === undefined || value === null) made = null;
+      else if (!convert) made = value;
+      else if (plain[i] && value === lastIn) made = lastOut;
+      else {
+        made = convert(value);
+        lastIn = value;
+        lastOut = made;
       }
-      case 'timestamp':
-        out[column] = typeof value === 'string' ? normaliseTimestamp(value) : value;
-        break;
-      case 'time':
-        out[column] =
-          typeof value === 'string' && TIME_TEXT.test(value) ? value.slice(0, 8) : value;
-        break;
-      case 'int':
-      case 'real':
-        out[column] =
-          typeof value === 'string' && value.trim() !== '' && NUMBER_TEXT.test(value)
-            ? Number(value)
-            : value;
-        break;
-      default:
-        out[column] = value;
+      (out[r] as RowValues)[column] = made;
     }
   }
   return out;

@@ -3,10 +3,10 @@
 // for the send sheet, and a wait for a freshly written row to reach the watched data. Lists that
 // did not change stay the same objects, so screens redraw only on what changed.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { SqlParam, SyncDatabase } from '@/lib/sync/database';
+import type { RowColumns, SqlParam, SyncDatabase } from '@/lib/sync/database';
 import { useQuery } from '@/lib/sync/use-query';
 import { useCurrentDatabase } from '@/lib/data/database/device-database';
-import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
+import { fromLocalColumns, type RowValues } from '@/lib/data/rows/row-conversions';
 import { batchesOf, placeholders } from '@/lib/data/rows/tag-links';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { LOCAL_TABLES } from '@/lib/schema/table-list';
@@ -108,8 +108,12 @@ interface DayRows {
 
 interface KeptGrowing {
   days: Map<string, DayRows>;
-  byId: Map<string, RowValues>;
   rows: RowValues[];
+}
+
+interface DayMark {
+  day: string;
+  mark: string;
 }
 
 /** The rows of the days, in app form, by day in id order: all at once when many days changed. */
@@ -121,25 +125,23 @@ async function readDays(
 ): Promise<Map<string, RowValues[]>> {
   const day = GROWING[table];
   const out = new Map<string, RowValues[]>();
-  const take = (rows: RowValues[]) => {
-    for (const raw of rows) {
-      const key = String(raw[day]);
+  const take = (read: RowColumns) => {
+    for (const row of fromLocalColumns(table, read)) {
+      const key = String(row[day]);
       const list = out.get(key);
-      if (list) list.push(raw);
-      else out.set(key, [raw]);
+      if (list) list.push(row);
+      else out.set(key, [row]);
     }
   };
   if (days.length > FULL_READ_DAYS) {
     take(
-      await db.getAll<RowValues>(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY ${day}, id`, [
-        userId,
-      ]),
+      await db.getColumns(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY ${day}, id`, [userId]),
     );
     return out;
   }
   for (const batch of batchesOf(days, 400)) {
     take(
-      await db.getAll<RowValues>(
+      await db.getColumns(
         `SELECT * FROM ${table} WHERE user_id = ? AND ${day} IN (${placeholders(batch.length)}) ORDER BY ${day}, id`,
         [userId, ...batch],
       ),
@@ -148,10 +150,60 @@ async function readDays(
   return out;
 }
 
+/** The day's fresh rows, each the kept object again where its version did not change. */
+function dayRows(before: DayRows | undefined, fresh: RowValues[]): RowValues[] {
+  if (!before) return fresh;
+  const kept = new Map(before.rows.map((row) => [String(row.id), row]));
+  const list = fresh.map((row) => {
+    const old = kept.get(String(row.id));
+    return old && old.updated_at === row.updated_at ? old : row;
+  });
+  const same = before.rows.length === list.length && list.every((row, i) => row === before.rows[i]);
+  return same ? before.rows : list;
+}
+
+/** The kept rows brought up to the marks, reading only the days whose mark changed. */
+async function nextGrowing(
+  kept: KeptGrowing,
+  marks: readonly DayMark[],
+  read: (days: string[]) => Promise<Map<string, RowValues[]>>,
+): Promise<KeptGrowing> {
+  const changed = new Set<string>();
+  for (const m of marks) {
+    const name = String(m.day);
+    if (kept.days.get(name)?.mark !== m.mark) changed.add(name);
+  }
+  const fresh = changed.size > 0 ? await read([...changed]) : new Map<string, RowValues[]>();
+  const days = new Map<string, DayRows>();
+  let same = kept.days.size === marks.length;
+  let count = 0;
+  for (const { day: dayKey, mark } of marks) {
+    const name = String(dayKey);
+    const before = kept.days.get(name);
+    const raws = fresh.get(name);
+    let entry = before;
+    if (raws) entry = { mark, rows: dayRows(before, raws) };
+    else if (!entry || changed.has(name)) {
+      // The day emptied between the two reads; the next answer follows.
+      same = false;
+      continue;
+    }
+    if (entry.rows !== before?.rows) same = false;
+    days.set(name, entry);
+    count += entry.rows.length;
+  }
+  if (same && count === kept.rows.length) return { days, rows: kept.rows };
+  const rows = new Array<RowValues>(count);
+  let at = 0;
+  for (const entry of days.values()) for (const row of entry.rows) rows[at++] = row;
+  return { days, rows };
+}
+
 /**
  * A watched read of a table that grows with use (sessions, set logs, day rows), in the order of
  * its day, then id. It watches one mark per day (the day's ids with their update times, which
- * every write sets) and reads whole only the days whose mark changed, so a saved workout reads
+ * every write sets, walked in id order on the table's covering index of day, id and update time
+ * rather than sorted for each day) and reads whole only the days whose mark changed, so a saved workout reads
  * its own day rather than every set log again. Rows that did not change stay the same objects,
  * and so does the list when nothing changed.
  */
@@ -169,49 +221,15 @@ function useGrowingRows(
     if (!db) return;
     const day = GROWING[table];
     const controller = new AbortController();
-    let kept: KeptGrowing = { days: new Map(), byId: new Map(), rows: [] };
+    let kept: KeptGrowing = { days: new Map(), rows: [] };
     let turn = Promise.resolve();
-    const apply = async (marks: { day: string; mark: string }[]) => {
-      const changed = new Set(
-        marks
-          .filter((m) => kept.days.get(String(m.day))?.mark !== m.mark)
-          .map((m) => String(m.day)),
-      );
-      const fresh = changed.size > 0 ? await readDays(db, table, userId, [...changed]) : new Map();
-      const days = new Map<string, DayRows>();
-      const byId = new Map<string, RowValues>();
-      const rows: RowValues[] = [];
-      for (const { day: dayKey, mark } of marks) {
-        const name = String(dayKey);
-        const raws = fresh.get(name);
-        let entry = kept.days.get(name);
-        if (raws) {
-          const list = raws.map((raw: RowValues) => {
-            const before = kept.byId.get(String(raw.id));
-            const row = fromLocal(table, raw);
-            return before && before.updated_at === row.updated_at ? before : row;
-          });
-          const same =
-            entry !== undefined &&
-            entry.rows.length === list.length &&
-            list.every((row: RowValues, i: number) => row === entry?.rows[i]);
-          entry = { mark, rows: same && entry ? entry.rows : list };
-        } else if (!entry || changed.has(name)) {
-          // The day emptied between the two reads; the next answer follows.
-          continue;
-        }
-        days.set(name, entry);
-        for (const row of entry.rows) {
-          byId.set(String(row.id), row);
-          rows.push(row);
-        }
-      }
-      const same = rows.length === kept.rows.length && rows.every((row, i) => row === kept.rows[i]);
-      kept = { days, byId, rows: same ? kept.rows : rows };
+    const read = (days: string[]) => readDays(db, table, userId, days);
+    const apply = async (marks: DayMark[]) => {
+      kept = await nextGrowing(kept, marks, read);
       if (!controller.signal.aborted) setState({ key, rows: kept.rows });
     };
-    db.watch<{ day: string; mark: string }>(
-      `SELECT ${day} AS day, group_concat(id || ' ' || updated_at, ',' ORDER BY id) AS mark FROM ${table} WHERE user_id = ? GROUP BY ${day} ORDER BY ${day}`,
+    db.watch<DayMark>(
+      `SELECT ${day} AS day, group_concat(id || ' ' || updated_at, ',') AS mark FROM ${table} WHERE user_id = ? GROUP BY ${day} ORDER BY ${day}`,
       [userId],
       {
         onResult: (marks) => {

@@ -98,7 +98,12 @@ describe('the routines tables', () => {
       compound_items: ['alternative_routine_id', 'compound_id', 'routine_id'],
       compounds: [],
       routine_library: [],
-      routine_occurrences: ['compound_id', 'compound_id+scheduled_on', 'session_id'],
+      routine_occurrences: [
+        'compound_id',
+        'compound_id+scheduled_on',
+        'session_id',
+        'user_id+scheduled_on+id+updated_at',
+      ],
       routine_sessions: ['compound_id', 'performed_on', 'user_id+performed_on+id+updated_at'],
       routine_set_logs: ['routine_id', 'session_id', 'user_id+performed_on+id+updated_at'],
       routine_settings: ['default_task_list_id'],

@@ -1,6 +1,6 @@
 // The rows of the activity library as filtered and sorted, each with its editor when open; the
 // new-tag field of an open row's editor is held here, one row at a time.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { LibraryTag } from '@/lib/routines/library';
 import type { ActivityAverage, ActivityHistory } from '@/lib/routines/stats/stats';
 import type { PlateauFlag } from '@/lib/routines/data/training-data';
@@ -20,7 +20,11 @@ export type TagFieldState = { open: string | null; owner: string | null; text: s
 
 const NO_TAGS: readonly LibraryTag[] = [];
 
-export function LibraryRows({
+/**
+ * Kept while its inputs stay as they were: a keystroke in the search draws the field at once and
+ * leaves the rows to the deferred search that follows.
+ */
+export const LibraryRows = memo(function LibraryRows({
   shown,
   inUnits,
   tagsOf,
@@ -94,4 +98,4 @@ export function LibraryRows({
       })}
     </ul>
   );
-}
+});

@@ -1,6 +1,7 @@
 // The body of a weights step: the card of the next set (reps, weight, effort, the pacer and how
 // it compares), or the note that every set is done, then the completed sets, each one to undo or
 // edit, and the editor of the set being edited.
+import { memo } from 'react';
 import { CircleCheck, TrendingDown, TrendingUp } from 'lucide-react';
 import { loadWords } from '@/lib/routines/activity-categories';
 import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
@@ -149,11 +150,17 @@ function SetCard({
   );
 }
 
-function CompletedSets({
+/**
+ * The sets logged on the step. Kept from the player's ticks: it draws again only when the log,
+ * the activity or what is shown beside the sets changes.
+ */
+const CompletedSets = memo(function CompletedSets({
   stepId,
   activity,
   shown,
-  set,
+  log,
+  targetReps,
+  complete,
   previous,
   showPrevious,
   units,
@@ -165,7 +172,9 @@ function CompletedSets({
   stepId: string;
   activity: PlayerActivity;
   shown: PlayerActivity | null;
-  set: NextSet;
+  log: SetLog;
+  targetReps: number;
+  complete: boolean;
   previous: SessionBreakdown | null;
   showPrevious: boolean;
   units: StepUnits;
@@ -174,7 +183,6 @@ function CompletedSets({
   act: Act;
   onEdit: (index: number) => void;
 }) {
-  const log = set.log;
   const logged = log.filter((entry) => entry !== null).length;
   if (logged === 0) return null;
   const volumeUnit = shown?.unit && shown.unit !== 'bw' ? shown.unit : units.weight;
@@ -191,7 +199,7 @@ function CompletedSets({
       <h3 className="text-label">Completed sets · {logged}</h3>
       <p className="text-caption text-text-muted">Hold a set to edit · tap to undo</p>
       {volume ? (
-        <VolumeComparison comparison={volume} unit={volumeUnit} complete={set.position === null} />
+        <VolumeComparison comparison={volume} unit={volumeUnit} complete={complete} />
       ) : null}
       <ul className="flex flex-col gap-2">
         {log.map((entry, index) => {
@@ -203,7 +211,7 @@ function CompletedSets({
               entry={entry}
               index={index}
               previousAt={previousAtOf(log, index)}
-              targetReps={set.targetReps}
+              targetReps={targetReps}
               loadWords={loadWords(
                 'weight' in entry ? entry.weight : shown?.weight,
                 entry.unit || shown?.unit,
@@ -221,7 +229,7 @@ function CompletedSets({
       </ul>
     </section>
   );
-}
+});
 
 export function WeightsBody({
   stepId,
@@ -296,7 +304,9 @@ export function WeightsBody({
         stepId={stepId}
         activity={activity}
         shown={shown}
-        set={set}
+        log={set.log}
+        targetReps={set.targetReps}
+        complete={set.position === null}
         previous={previous}
         showPrevious={features.show_previous}
         units={units}

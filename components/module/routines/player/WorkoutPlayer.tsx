@@ -4,6 +4,7 @@
 // of the run (the next set's fields, the set being edited, the open panel, the pacer).
 import { X } from 'lucide-react';
 import {
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -474,7 +475,8 @@ function StepView({
     () => (activity ? activityInPreferredUnits(activity, units) : null),
     [activity, units],
   );
-  const act = (action: PlayerAction) => player.act(action);
+  // One function for the life of the player, so the parts kept from its ticks stay kept.
+  const act = useCallback((action: PlayerAction) => player.act(action), [player]);
   const steps = resolvedSteps(run, setup);
   const next = inOrder ? steps[current.index + 1] : undefined;
   const history = activity ? props.histories?.get(activity.id) : undefined;
