@@ -18,7 +18,7 @@ import { fullDate, groupByDate, type CalendarItem } from '@/lib/calendar/items';
 import { longDate } from '@/lib/calendar/item-looks';
 import { resultsLine, searchCalendar, searchWindow } from '@/lib/calendar/calendar-search';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
-import { ItemCard, useItems } from './CalendarItems';
+import { ItemCard, useItems, useShownWindow } from './CalendarItems';
 
 export { calendarZoomArea } from '@/lib/calendar/grid/page-elements';
 
@@ -117,6 +117,11 @@ export function CalendarToolbar({
   const [opened, setOpened] = useState(false);
   const single = oneRow || phone;
   const open = focused || opened || (search?.query ?? '') !== '';
+  // The days the search looks through are read from the moment the field opens, so that the
+  // first key finds them read.
+  const { today, showWindow } = useCalendarContext();
+  const span = searchWindow(today);
+  useShownWindow(showWindow, search && open ? span.from : null, span.to);
 
   if (single && !open) {
     return (
