@@ -214,6 +214,10 @@ export function AddEventToggle({ open, onToggle }: { open: boolean; onToggle: ()
   );
 }
 
+/** A day's heading and one card, about, before a day out of sight was ever laid out. */
+const DAY_HEAD_PX = 50;
+const CARD_PX = 72;
+
 function ResultSection({
   title,
   items,
@@ -233,7 +237,16 @@ function ResultSection({
         {title}
       </h2>
       {days.map(([date, dayItems]) => (
-        <div key={date} className="flex flex-col gap-1.5">
+        // A day out of sight is laid out only when it scrolls near: a key redraws up to 150
+        // results, of which a screen shows a few.
+        <div
+          key={date}
+          className="flex flex-col gap-1.5"
+          style={{
+            contentVisibility: 'auto',
+            containIntrinsicBlockSize: `auto ${DAY_HEAD_PX + dayItems.length * CARD_PX}px`,
+          }}
+        >
           <button
             type="button"
             onClick={() => ui.showDay(date)}
