@@ -97,7 +97,10 @@ await inTestBuild('kit/calendar-search', async (browser, origin) => {
       matches += Number.parseInt(count ?? '0', 10) || 0;
     }
   }
-  line(`keystroke to drawn results, median of ${times.length} keys`, ms(median(times)));
-  line('keystroke to drawn results, slowest', ms(Math.max(...times)));
+  line(
+    `keystroke to drawn results, median of ${times.length} keys`,
+    `${ms(median(times))} (aim 16 ms)`,
+  );
+  line('keystroke to drawn results, slowest', `${ms(Math.max(...times))} (aim 100 ms)`);
   line('results found over the queries, in all', String(matches));
 });

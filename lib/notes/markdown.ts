@@ -100,8 +100,38 @@ const tag = (_m: string, before: string, name: string) =>
   before + hold(`<span class="md-tag">#${name}</span>`);
 const putBack = (_m: string, i: string) => held[Number(i)] ?? '';
 
+// The marks of the pieces rendered lately, and the labels of their checklist boxes: a body is
+// rendered again on every key typed in it with all its lines but one as they were. Both depend
+// on the text alone; the oldest half gives way past the bound.
+const KEPT_PIECES = 20_000;
+
+function keptBy(work: (text: string) => string): (text: string) => string {
+  const kept = new Map<string, string>();
+  return (text) => {
+    let out = kept.get(text);
+    if (out !== undefined) return out;
+    out = work(text);
+    if (kept.size >= KEPT_PIECES) {
+      let drop = KEPT_PIECES / 2;
+      for (const key of kept.keys()) {
+        if (drop-- <= 0) break;
+        kept.delete(key);
+      }
+    }
+    kept.set(text, out);
+    return out;
+  };
+}
+
+const markedPiece = keptBy(inlineMarks);
+/** What a mark starts with: a piece without any has none, and is kept as it is. */
+const MARK_START = /[`[\]=*~#]/;
+
+const inline = (text: string) => (MARK_START.test(text) ? markedPiece(text) : text);
+const boxLabel = keptBy((text) => toPlainText(unescapeHtml(text)) || 'Checklist item');
+
 /** The inline marks of one piece of escaped text, in their order. */
-function inline(text: string): string {
+function inlineMarks(text: string): string {
   held.length = 0;
   let out = text;
   if (out.includes('`')) out = out.replace(CODE_SPAN, codeSpan);
@@ -321,7 +351,7 @@ export function renderMarkdown(body: string, options: RenderOptions = {}): strin
         const style = indent > 0 ? ` style="margin-left:${indent}rem"` : '';
         let box: string;
         if (options.interactive) {
-          const label = toPlainText(unescapeHtml(text)) || 'Checklist item';
+          const label = boxLabel(text);
           box = `<input type="checkbox" class="md-box" data-check="${block.box}" aria-label="${escapeHtml(label)}"${block.ticked ? ' checked=""' : ''}>`;
         } else {
           box = `<span class="md-box" aria-hidden="true">${block.ticked ? '☑' : '☐'}</span>`;
