@@ -68,7 +68,7 @@ await inTestBuild('kit/calendar-week', async (browser, origin) => {
 
   line(`press to the grid without the calendar (${full} blocks), median`, ms(at(hides, 0.5)));
   line('press to the grid without the calendar, slowest', ms(Math.max(...hides)));
-  line('press to the grid with the calendar again, median', ms(at(shows, 0.5)));
+  line('press to the grid with the calendar again, median', `${ms(at(shows, 0.5))} (aim 100 ms)`);
   line('press to the grid with the calendar again, slowest', ms(Math.max(...shows)));
   line(`every press, median of ${PRESSES} (aim under 100 ms)`, ms(at([...hides, ...shows], 0.5)));
 });

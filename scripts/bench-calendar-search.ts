@@ -37,7 +37,12 @@ await inTestBuild('kit/calendar-search', async (browser, origin) => {
       ),
     [today, EVENTS, REPEATING] as const,
   );
-  await page.waitForSelector(`[data-loaded][data-events="${EVENTS}"]`);
+  // The page reads the events of the days shown (here the month around today) until a search
+  // asks for its two years.
+  await page.waitForFunction(
+    () =>
+      Number(document.querySelector('[data-loaded][data-events]')?.getAttribute('data-events')) > 0,
+  );
   const field = page.getByRole('searchbox', { name: 'Search the calendar' });
   // Each key is timed from its press to the frame after the results changed for it.
   await page.evaluate(() => {
@@ -92,7 +97,10 @@ await inTestBuild('kit/calendar-search', async (browser, origin) => {
       matches += Number.parseInt(count ?? '0', 10) || 0;
     }
   }
-  line(`keystroke to drawn results, median of ${times.length} keys`, ms(median(times)));
-  line('keystroke to drawn results, slowest', ms(Math.max(...times)));
+  line(
+    `keystroke to drawn results, median of ${times.length} keys`,
+    `${ms(median(times))} (aim 16 ms)`,
+  );
+  line('keystroke to drawn results, slowest', `${ms(Math.max(...times))} (aim 100 ms)`);
   line('results found over the queries, in all', String(matches));
 });

@@ -54,6 +54,17 @@ report(
   30,
 );
 
+// A note no line of which was rendered before: every render makes its lines anew.
+const freshBody = (n: number) =>
+  Array.from({ length: 10_000 }, (_, i) => `${LINES[i % LINES.length]} r${n}l${i}`).join('\n');
+const fresh = Array.from({ length: 35 }, (_, n) => freshBody(n));
+let freshNext = 0;
+report(
+  'renderMarkdown of a 10,000-line note seen for the first time',
+  time(30, () => void renderMarkdown(fresh[freshNext++]!, { interactive: true })),
+  30,
+);
+
 report(
   'split editor, one keystroke in a 10,000-line note',
   time(30, (n) => {

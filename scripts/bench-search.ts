@@ -23,6 +23,8 @@ const median = (values: number[]) => {
 };
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(62)} ${value}`);
+const aimed = (what: string, value: number, aim: number) =>
+  line(what, `${ms(value)} (aim ${aim} ms)${value > aim ? ' — over' : ''}`);
 
 /** A catalogue the size the guides will have: sixty entries a guide. */
 const CATALOGUE: GuideEntry[] = GUIDE_IDS.flatMap((guideId) =>
@@ -58,14 +60,16 @@ async function inNode(): Promise<void> {
     `${ROWS.toLocaleString('en-GB')} rows of each source written`,
     ms(performance.now() - start),
   );
+  start = performance.now();
   await deepSearch('warm up');
+  line('first deepSearch, reading the rows it then keeps', ms(performance.now() - start));
   const times: number[] = [];
   for (const query of QUERIES) {
     start = performance.now();
     await deepSearch(query);
     times.push(performance.now() - start);
   }
-  line(`deepSearch, median of ${QUERIES.length} queries`, ms(median(times)));
+  aimed(`deepSearch, median of ${QUERIES.length} queries`, median(times), 50);
   line(`deepSearch, slowest of ${QUERIES.length} queries`, ms(Math.max(...times)));
   const keys = entriesTimes();
   line(`app and guide entries a keystroke, median of ${keys.length} keys`, ms(median(keys)));
@@ -85,14 +89,15 @@ async function inChromium(): Promise<void> {
       (n) => (window as unknown as { orviSearch: PageApi }).orviSearch.seed(n),
       ROWS,
     );
-    await page.evaluate(() =>
+    const [first] = await page.evaluate(() =>
       (window as unknown as { orviSearch: PageApi }).orviSearch.time(['warm up']),
     );
+    line('first deepSearch, reading the rows it then keeps', ms(first ?? NaN));
     const times = await page.evaluate(
       (queries) => (window as unknown as { orviSearch: PageApi }).orviSearch.time(queries),
       QUERIES,
     );
-    line(`deepSearch, median of ${QUERIES.length} queries`, ms(median(times)));
+    aimed(`deepSearch, median of ${QUERIES.length} queries`, median(times), 100);
     line(`deepSearch, slowest of ${QUERIES.length} queries`, ms(Math.max(...times)));
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectNeverThrows } from '@/tests/support/typed-text';
 import { addDays } from '@/lib/core/dates/local-date';
-import { makeItem, type CalendarItem } from '@/lib/calendar/items';
+import { makeItem, matchesQuery, type CalendarItem } from '@/lib/calendar/items';
 import { resultsLine, searchCalendar, searchWindow } from '@/lib/calendar/calendar-search';
 
 const TODAY = '2026-06-15';
@@ -56,6 +56,35 @@ describe('searchCalendar', () => {
 });
 
 describe('the calendar search while a person types', () => {
+  const items = [
+    at(1, 'Swim club'),
+    at(2, 'Swim'),
+    makeItem({
+      key: 'task',
+      origin: 'tasks',
+      title: 'Pack the bag',
+      date: TODAY,
+      search: 'swim kit',
+    }),
+    at(3, 'Club night'),
+    at(-2, 'Swimming lesson'),
+  ];
+  const byWords = (query: string) =>
+    items.filter((item) => matchesQuery(item, query)).map((item) => item.key);
+  const found = (query: string) => {
+    const { comingUp, earlier } = searchCalendar(items, query, TODAY);
+    return [...comingUp, ...earlier].map((item) => item.key);
+  };
+
+  it.each([
+    ['typed on', ['s', 'sw', 'swim', 'swim c', 'swim cl']],
+    ['taken back', ['swim cl', 'swim', 'sw', 's']],
+    ['changed in the middle', ['swim', 'swimming', 'swim', 'club', 'club swim', 'task']],
+    ['the layer named', ['t', 'ta', 'tas', 'task', 'task kit']],
+  ])('finds what every word finds, key after key: %s', (_, queries) => {
+    for (const query of queries) expect(found(query).sort()).toEqual(byWords(query).sort());
+  });
+
   it('searches for every prefix and every seeded line without throwing', () => {
     const items = [at(0), at(-3, 'Dentist'), at(5, 'Swim club', 1)];
     expectNeverThrows((query) => searchCalendar(items, query, TODAY), ['swim club', 'Dent'], {

@@ -16,14 +16,19 @@ export interface SearchResults {
   earlier: CalendarItem[];
 }
 
-/** The items in the feed's order; the query trimmed and not blank. */
-export function searchCalendar(
-  items: readonly CalendarItem[],
-  query: string,
-  today: string,
-): SearchResults {
-  // As `matchesQuery`, with the query split once for the whole feed.
-  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+// What the search keeps for a feed's items (kept while its rows hold, and searched again on
+// every key): each item's words lower-cased once, one text an item, and the last query with the
+// items it matched.
+interface FeedIndex {
+  words: string[];
+  last: { query: string; matched: number[] } | null;
+}
+
+const indexes = new WeakMap<readonly CalendarItem[], FeedIndex>();
+
+function indexOf(items: readonly CalendarItem[]): FeedIndex {
+  let index = indexes.get(items);
+  if (index) return index;
   const layers = new Map<string, string>();
   const layerOf = (origin: CalendarItem['origin']) => {
     let label = layers.get(origin);
@@ -31,16 +36,45 @@ export function searchCalendar(
       layers.set(origin, (label = (ORIGIN_LABEL[origin] ?? '').toLowerCase()));
     return label;
   };
-  const matches = (item: CalendarItem) => {
-    const title = item.title.toLowerCase();
-    return words.every(
-      (w) => title.includes(w) || item.search.includes(w) || layerOf(item.origin).includes(w),
-    );
-  };
+  // A query's words hold no white space, so a word found in the joined text is found in one of
+  // its parts: the title, the other words or the layer's name.
+  const words = items.map(
+    (item) => `${item.title.toLowerCase()}\n${item.search}\n${layerOf(item.origin)}`,
+  );
+  index = { words, last: null };
+  indexes.set(items, index);
+  return index;
+}
+
+/** The positions of the items holding every word of the query, in the feed's order. */
+function matchedItems(items: readonly CalendarItem[], query: string): number[] {
+  const index = indexOf(items);
+  const lowered = query.toLowerCase();
+  const words = lowered.split(/\s+/).filter(Boolean);
+  const holds = (at: number) => words.every((w) => index.words[at]!.includes(w));
+  const matched: number[] = [];
+  // A query that goes on from the last one can only match fewer items: only those are looked at.
+  const last = index.last;
+  if (last && lowered.startsWith(last.query)) {
+    for (const at of last.matched) if (holds(at)) matched.push(at);
+  } else {
+    for (let at = 0; at < items.length; at += 1) if (holds(at)) matched.push(at);
+  }
+  index.last = { query: lowered, matched };
+  return matched;
+}
+
+/** The items in the feed's order; the query trimmed and not blank. */
+export function searchCalendar(
+  items: readonly CalendarItem[],
+  query: string,
+  today: string,
+): SearchResults {
+  // As `matchesQuery`, over the feed's words worked out once.
   const coming: CalendarItem[] = [];
   const past: CalendarItem[] = [];
-  for (const item of items) {
-    if (!matches(item)) continue;
+  for (const at of matchedItems(items, query)) {
+    const item = items[at]!;
     (item.date >= today ? coming : past).push(item);
   }
   const comingUp = coming.slice(0, SEARCH_SHOWN);

@@ -46,6 +46,22 @@ export const MARKED_LINE = new RegExp(`${MARKED_HEAD}(.*?)\\r?$`);
 
 export type LinkReplacer = (whole: string, words: string, address: string) => string;
 
+// The address patterns for each set of stops, made once: they are sticky, and every use sets
+// where they look first, so one pair serves every call, a replacer's own call included.
+const patternsByStops = new Map<string, { address: RegExp; addressRun: RegExp }>();
+
+function addressPatterns(stops: string): { address: RegExp; addressRun: RegExp } {
+  let patterns = patternsByStops.get(stops);
+  if (!patterns) {
+    patterns = {
+      address: new RegExp(String.raw`\((https?://[^\s)${stops}]+)\)`, 'y'),
+      addressRun: new RegExp(String.raw`\(https?://[^\s)${stops}]*`, 'y'),
+    };
+    patternsByStops.set(stops, patterns);
+  }
+  return patterns;
+}
+
 /**
  * Replaces each link of `text` (with `image`, each "!" and a link). A link is "[", its words up
  * to the first "]", "](", an http(s) address without white space, ")" or the characters of
@@ -61,14 +77,14 @@ export function replaceLinks(
   { stops = '', image = false }: { stops?: string; image?: boolean } = {},
 ): string {
   const opener = image ? '![' : '[';
-  const address = new RegExp(String.raw`\((https?://[^\s)${stops}]+)\)`, 'y');
-  const addressRun = new RegExp(String.raw`\(https?://[^\s)${stops}]*`, 'y');
+  let at = text.indexOf(opener);
+  if (at === -1) return text;
+  const { address, addressRun } = addressPatterns(stops);
   let out = '';
   let copied = 0;
   // An address that ran into a space, a stop or the end without its ")": every "]" before that
   // place opens the same failed run.
   let failsBefore = -1;
-  let at = text.indexOf(opener);
   while (at !== -1) {
     const open = at + opener.length - 1;
     const close = text.indexOf(']', open + 1);

@@ -29,17 +29,24 @@ const END = '\uE001';
 
 /** Text made safe for element content and double-quoted attributes. */
 export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/\uE000/g, '&#57344;')
-    .replace(/\uE001/g, '&#57345;');
+  return UNSAFE.test(text) ? text.replace(UNSAFE_ALL, escapeOne) : text;
 }
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  [HOLD]: '&#57344;',
+  [END]: '&#57345;',
+};
+const UNSAFE = /[&<>"\uE000\uE001]/;
+const UNSAFE_ALL = /[&<>"\uE000\uE001]/g;
+const escapeOne = (c: string) => ESCAPES[c] ?? c;
 
 /** The escaped text back as written. */
 function unescapeHtml(text: string): string {
+  if (!text.includes('&')) return text;
   return text
     .replace(/&#57345;/g, END)
     .replace(/&#57344;/g, HOLD)
@@ -61,7 +68,7 @@ const HELD = new RegExp(`${HOLD}(\\d+)${END}`, 'g');
 
 // The marks made for the line being worked on. Kept at module level, with the replacers below,
 // so a line of the body makes no functions of its own; inline marks never nest calls.
-let held: string[] = [];
+const held: string[] = [];
 
 function hold(html: string): string {
   held.push(html);
@@ -93,9 +100,39 @@ const tag = (_m: string, before: string, name: string) =>
   before + hold(`<span class="md-tag">#${name}</span>`);
 const putBack = (_m: string, i: string) => held[Number(i)] ?? '';
 
+// The marks of the pieces rendered lately, and the labels of their checklist boxes: a body is
+// rendered again on every key typed in it with all its lines but one as they were. Both depend
+// on the text alone; the oldest half gives way past the bound.
+const KEPT_PIECES = 20_000;
+
+function keptBy(work: (text: string) => string): (text: string) => string {
+  const kept = new Map<string, string>();
+  return (text) => {
+    let out = kept.get(text);
+    if (out !== undefined) return out;
+    out = work(text);
+    if (kept.size >= KEPT_PIECES) {
+      let drop = KEPT_PIECES / 2;
+      for (const key of kept.keys()) {
+        if (drop-- <= 0) break;
+        kept.delete(key);
+      }
+    }
+    kept.set(text, out);
+    return out;
+  };
+}
+
+const markedPiece = keptBy(inlineMarks);
+/** What a mark starts with: a piece without any has none, and is kept as it is. */
+const MARK_START = /[`[\]=*~#]/;
+
+const inline = (text: string) => (MARK_START.test(text) ? markedPiece(text) : text);
+const boxLabel = keptBy((text) => toPlainText(unescapeHtml(text)) || 'Checklist item');
+
 /** The inline marks of one piece of escaped text, in their order. */
-function inline(text: string): string {
-  held = [];
+function inlineMarks(text: string): string {
+  held.length = 0;
   let out = text;
   if (out.includes('`')) out = out.replace(CODE_SPAN, codeSpan);
   if (out.includes('[[')) out = out.replace(MENTION_RE, mention);
@@ -164,6 +201,18 @@ export type Block =
     }
   | { kind: 'check'; line: number; end: number; box: number; ticked: boolean };
 
+/** The kind of a line that is a block of its own and no checklist line. */
+function lineKind(line: string): Exclude<Block['kind'], 'code' | 'callout' | 'table' | 'check'> {
+  if (MARKED.test(line)) return 'marked';
+  if (BULLET.test(line)) return 'bullet';
+  if (NUMBERED.test(line)) return 'numbered';
+  if (HEADING.test(line)) return 'heading';
+  if (RULE.test(line)) return 'rule';
+  if (QUOTE.test(line)) return 'quote';
+  if (BLANK.test(line)) return 'blank';
+  return 'paragraph';
+}
+
 /** The blocks of the body's lines, escaped (`escapeHtml`) as the renderer reads them. */
 export function blocksOf(lines: readonly string[]): Block[] {
   const blocks: Block[] = [];
@@ -200,21 +249,12 @@ export function blocksOf(lines: readonly string[]): Block[] {
       i = j;
       continue;
     }
-    const one = (kind: Exclude<Block['kind'], 'code' | 'callout' | 'table' | 'check'>) =>
-      blocks.push({ kind, line: i, end: i });
     const check = CHECK.exec(line);
-    if (MARKED.test(line)) one('marked');
-    else if (check) {
+    if (check && !MARKED.test(line)) {
       const mark = check[2] as string;
       blocks.push({ kind: 'check', line: i, end: i, box: boxes, ticked: mark !== ' ' });
       boxes += 1;
-    } else if (BULLET.test(line)) one('bullet');
-    else if (NUMBERED.test(line)) one('numbered');
-    else if (HEADING.test(line)) one('heading');
-    else if (RULE.test(line)) one('rule');
-    else if (QUOTE.test(line)) one('quote');
-    else if (BLANK.test(line)) one('blank');
-    else one('paragraph');
+    } else blocks.push({ kind: lineKind(line), line: i, end: i });
     i += 1;
   }
   return blocks;
@@ -311,7 +351,7 @@ export function renderMarkdown(body: string, options: RenderOptions = {}): strin
         const style = indent > 0 ? ` style="margin-left:${indent}rem"` : '';
         let box: string;
         if (options.interactive) {
-          const label = toPlainText(unescapeHtml(text)) || 'Checklist item';
+          const label = boxLabel(text);
           box = `<input type="checkbox" class="md-box" data-check="${block.box}" aria-label="${escapeHtml(label)}"${block.ticked ? ' checked=""' : ''}>`;
         } else {
           box = `<span class="md-box" aria-hidden="true">${block.ticked ? '☑' : '☐'}</span>`;

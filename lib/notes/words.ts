@@ -43,10 +43,14 @@ const LINE_STARTS = [
 
 /** The plain text of a Markdown body: marks, fences and link syntax gone, mentions as labels. */
 export function toPlainText(markdown: string): string {
-  let text = markdown.replace(MARKED_START, '').replace(FENCED, ' ').replace(MENTION, '$3');
+  // Each pattern runs only on a text that holds what it needs.
+  let text = markdown.includes('[') ? markdown.replace(MARKED_START, '') : markdown;
+  if (text.includes('```')) text = text.replace(FENCED, ' ');
+  if (text.includes('[[')) text = text.replace(MENTION, '$3');
   text = replaceLinks(replaceLinks(text, wordsOfLink, { image: true }), wordsOfLink);
   for (const start of LINE_STARTS) text = text.replace(start, '');
-  text = text.replace(/[*_~`|]/g, '').replace(HIGHLIGHT_MARK, '');
+  text = text.replace(/[*_~`|]/g, '');
+  if (text.includes('==')) text = text.replace(HIGHLIGHT_MARK, '');
   return text
     .replace(/[ \t]+/g, ' ')
     .split('\n')

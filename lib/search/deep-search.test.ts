@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { writeSearchRows } from '@/tests/support/search-rows';
 import { clearDatabase, openDatabase } from '@/lib/data/database/device-database';
+import { deleteRows, updateRow } from '@/lib/data/rows/row-writers';
+import type { Transaction } from '@/lib/sync/database';
 import { deepSearch, searchMentionCandidates } from '@/lib/search/deep-search';
 
 const USER = 'search-user';
@@ -149,9 +151,34 @@ describe('deepSearch', () => {
     expect(await hitIds('untitled')).not.toContain('notes:n-empty');
   });
 
+  it('sees what was written, changed or removed since the search before', async () => {
+    const db = await openDatabase(USER);
+    const write = (work: (tx: Transaction) => Promise<void>) => db.writeTransaction(work);
+    const found = async (query: string) => (await hitIds(query)).sort();
+    expect(await found('kettle')).toEqual(['compounds:r1', 'routine_library:a1']);
+    await writeSearchRows(db, USER, {
+      tasks: [{ id: 't-kettle', title: 'Descale the kettle' }],
+      note_tags: [{ note_id: 'n-bold', tag_id: 'tag-1' }],
+    });
+    await write((tx) => updateRow(tx, 'compounds', 'r1', { description: 'Tea first' }));
+    expect(await found('kettle')).toEqual(['routine_library:a1', 'tasks:t-kettle']);
+    expect(await found('#garden')).toEqual(['notes:n-bold', 'notes:n-garden']);
+    await write(async (tx) => {
+      await deleteRows(tx, 'tasks', ['t-kettle']);
+      await updateRow(tx, 'compounds', 'r1', { description: 'Kettle first' });
+      await tx.execute('DELETE FROM note_tags WHERE note_id = ?', ['n-bold']);
+    });
+    expect(await found('kettle')).toEqual(['compounds:r1', 'routine_library:a1']);
+    expect(await found('#garden')).toEqual(['notes:n-garden']);
+  });
+
   it('gives up on a table it cannot read and keeps the others', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const db = await openDatabase(USER);
+    // Rows kept from the searches before are read again after a change to their table.
+    await db.writeTransaction((tx) =>
+      updateRow(tx, 'compounds', 'r1', { description: 'Kettle first' }),
+    );
     const getAll = db.getAll.bind(db);
     const spy = vi
       .spyOn(db, 'getAll')

@@ -6,22 +6,23 @@ import { todayLocal } from '@/lib/core/dates/local-date';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { fromLocal } from '@/lib/data/rows/row-conversions';
 import type { GuideId } from '@/lib/guides/ids';
-import { MENTION_TARGETS } from '@/lib/notes/words';
+import { MENTION_TARGETS, toPlainText } from '@/lib/notes/words';
 import type { NotesOpenTarget } from '@/lib/notes/open';
 import type { RoutinesOpenTarget } from '@/lib/routines/open';
 import { LOCAL_TABLES, type TableName } from '@/lib/schema/table-list';
 import type { TasksOpenTarget } from '@/lib/tasks/open';
 import {
+  lower,
   matchRows,
   noteSnippet,
-  NOTE_TAGS,
-  SEEN_BODY,
+  pickMatches,
   SHOWN_TITLE,
   snippet,
-  withSeenNoteWords,
+  text,
   withShownTitles,
   type SearchRow,
 } from '@/lib/search/match';
+import { keptRead } from '@/lib/search/read-memo';
 import { searchEventDay, type FoundEvent } from '@/lib/search/event-day';
 
 export const SEARCH_CATEGORIES = [
@@ -127,6 +128,8 @@ const PER_SOURCE = 5;
 const MOST_HITS = 25;
 const MENTION_LIMIT = 5;
 const COLUMN_NAME = /^[a-z_]+$/;
+/** The tables a note's search words come from. */
+const NOTE_TABLES = ['notes', 'note_tags', 'tags'];
 
 /** The source's columns the table has, each once; `id` first. */
 function columnsOf(table: TableName, wanted: readonly string[]): string[] {
@@ -248,29 +251,79 @@ async function withExtras(source: SearchSource, rows: SearchRow[]): Promise<Sear
   return rows.map((row) => ({ ...byId.get(String(row.id)), ...row }));
 }
 
+/** A row as the search matches it: its shown title and matched columns, lower-cased once. */
+interface Entry {
+  row: SearchRow;
+  title: string;
+  keys: readonly string[];
+}
+
+/** A note as the search matches it: its Markdown and tag words lower-cased once, and the plain
+ * text of its body, worked out the first time a query is found in the Markdown. */
+interface NoteEntry {
+  row: SearchRow;
+  title: string;
+  body: string;
+  tags: string;
+  plain: string | null;
+}
+
+async function readEntries(source: SearchSource): Promise<Entry[]> {
+  const rows = withShownTitles(
+    await readTable(source.table, [source.title, ...source.matched, source.subtitle ?? '']),
+    source.title,
+    false,
+  );
+  const keys = source.matched.filter((key) => key !== source.title);
+  return rows.map((row) => ({
+    row,
+    title: lower(row.shown_title),
+    keys: keys.map((key) => lower(row[key])),
+  }));
+}
+
+async function readNoteEntries(source: SearchSource): Promise<NoteEntry[]> {
+  const rows = withShownTitles(
+    await readTable(source.table, [source.title, ...source.extra]),
+    source.title,
+    true,
+  );
+  const tagsByNote = await readNoteTags();
+  return rows.map((row) => ({
+    row,
+    title: lower(row.shown_title),
+    body: lower(row.body),
+    tags: lower((tagsByNote.get(text(row.id)) ?? []).map((tag) => '#' + tag).join(' ')),
+    plain: null,
+  }));
+}
+
+/** The source's rows that hold the lower-cased text, those whose title holds it first. */
+async function foundRows(source: SearchSource, needle: string): Promise<SearchRow[]> {
+  const db = currentDatabase();
+  if (!db) return [];
+  const inTitle = (entry: { title: string }) => entry.title.includes(needle);
+  if (source.table === 'notes') {
+    const notes = await keptRead(db, source.table, NOTE_TABLES, () => readNoteEntries(source));
+    // A note is found by its body as seen (its plain text), looked at only when the Markdown
+    // itself holds the text, or by its tags.
+    const inWords = (note: NoteEntry) =>
+      (note.body.includes(needle) &&
+        (note.plain ??= toPlainText(text(note.row.body)).toLowerCase()).includes(needle)) ||
+      note.tags.includes(needle);
+    return pickMatches(notes, inTitle, inWords, PER_SOURCE).map((note) => note.row);
+  }
+  const entries = await keptRead(db, source.table, [source.table], () => readEntries(source));
+  const inKeys = (entry: Entry) => entry.keys.some((key) => key.includes(needle));
+  return pickMatches(entries, inTitle, inKeys, PER_SOURCE).map((entry) => entry.row);
+}
+
 async function searchSource(source: SearchSource, needle: string, today: string) {
   try {
-    // Notes need their body to be matched; the other sources' extra columns are read only for
-    // the rows that match.
-    const notes = source.table === 'notes';
-    const wanted = [
-      source.title,
-      ...source.matched,
-      source.subtitle ?? '',
-      ...(notes ? source.extra : []),
-    ];
-    let rows: SearchRow[] = withShownTitles(
-      await readTable(source.table, wanted),
-      source.title,
-      notes,
-    );
-    let keys = source.matched.filter((key) => key !== source.title);
-    if (notes) {
-      rows = withSeenNoteWords(rows, needle, await readNoteTags());
-      keys = [SEEN_BODY, NOTE_TAGS];
-    }
-    const found = matchRows(rows, SHOWN_TITLE, keys, needle, PER_SOURCE);
-    const whole = notes ? found : await withExtras(source, found);
+    // The rows are read once and kept until their tables change; the other sources' extra
+    // columns are read only for the rows that match.
+    const found = await foundRows(source, needle.toLowerCase());
+    const whole = source.table === 'notes' ? found : await withExtras(source, found);
     return whole.map((row) => hitOf(source, row, today));
   } catch (error) {
     console.warn(`[orvi] search: couldn't read ${source.table}`, error);

@@ -1,19 +1,37 @@
 // Matching rows in memory for the search box and the mention picker: shown titles, note words,
 // the substring match with title matches first, one-line snippets, and taking lists by turns.
-import { notePreview, noteTitle, toPlainText } from '@/lib/notes/words';
+import { notePreview, noteTitle } from '@/lib/notes/words';
 
 export type SearchRow = Record<string, unknown>;
 
 /** Working properties that matching adds to rows in memory; never written. */
 export const SHOWN_TITLE = 'shown_title';
-export const SEEN_BODY = 'seen_body';
-export const NOTE_TAGS = 'note_tags';
 
 const SNIPPET_CHARACTERS = 80;
 const NOTE_PREVIEW_CHARACTERS = 120;
 
-const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+export const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
+export const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The items that match, those whose title matches first, at most `limit`: the walk stops once
+ * `limit` title matches are found.
+ */
+export function pickMatches<T>(
+  items: readonly T[],
+  byTitle: (item: T) => boolean,
+  byOther: (item: T) => boolean,
+  limit: number,
+): T[] {
+  const titled: T[] = [];
+  const other: T[] = [];
+  for (const item of items) {
+    if (titled.length >= limit) break;
+    if (byTitle(item)) titled.push(item);
+    else if (byOther(item)) other.push(item);
+  }
+  return [...titled, ...other].slice(0, limit);
+}
 
 /** The rows holding the query: those whose shown title holds it first, at most `limit`. */
 export function matchRows<T extends SearchRow>(
@@ -25,14 +43,12 @@ export function matchRows<T extends SearchRow>(
 ): T[] {
   const needle = query.trim().toLowerCase();
   if (!needle) return [];
-  const byTitle: T[] = [];
-  const other: T[] = [];
-  for (const row of rows) {
-    if (byTitle.length >= limit) break;
-    if (lower(row[titleKey]).includes(needle)) byTitle.push(row);
-    else if (keys.some((key) => lower(row[key]).includes(needle))) other.push(row);
-  }
-  return [...byTitle, ...other].slice(0, limit);
+  return pickMatches(
+    rows,
+    (row) => lower(row[titleKey]).includes(needle),
+    (row) => keys.some((key) => lower(row[key]).includes(needle)),
+    limit,
+  );
 }
 
 /**
@@ -61,31 +77,6 @@ export function withShownTitles<T extends SearchRow>(
     shown.push(row as T & { shown_title: string });
   }
   return shown;
-}
-
-/**
- * Note rows with the body as seen (its plain text, when its Markdown holds the query) and their
- * tag words, marked in place. The plain text is worked out only when the matching asks for it.
- */
-export function withSeenNoteWords<T extends SearchRow>(
-  rows: T[],
-  query: string,
-  tagsByNote: ReadonlyMap<string, readonly string[]>,
-): (T & { seen_body: string; note_tags: string })[] {
-  const needle = query.trim().toLowerCase();
-  for (const row of rows) {
-    const body = text(row.body);
-    let seen: string | null = null;
-    Object.defineProperty(row, SEEN_BODY, {
-      configurable: true,
-      enumerable: true,
-      get: () =>
-        (seen ??= needle !== '' && body.toLowerCase().includes(needle) ? toPlainText(body) : ''),
-    });
-    const tags = tagsByNote.get(text(row.id)) ?? [];
-    (row as SearchRow)[NOTE_TAGS] = tags.map((tag) => '#' + tag).join(' ');
-  }
-  return rows as (T & { seen_body: string; note_tags: string })[];
 }
 
 /** One line of at most 80 characters, or nothing. */

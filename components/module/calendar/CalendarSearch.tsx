@@ -18,7 +18,7 @@ import { fullDate, groupByDate, type CalendarItem } from '@/lib/calendar/items';
 import { longDate } from '@/lib/calendar/item-looks';
 import { resultsLine, searchCalendar, searchWindow } from '@/lib/calendar/calendar-search';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
-import { ItemCard, useItems } from './CalendarItems';
+import { ItemCard, useItems, useShownWindow } from './CalendarItems';
 
 export { calendarZoomArea } from '@/lib/calendar/grid/page-elements';
 
@@ -117,6 +117,11 @@ export function CalendarToolbar({
   const [opened, setOpened] = useState(false);
   const single = oneRow || phone;
   const open = focused || opened || (search?.query ?? '') !== '';
+  // The days the search looks through are read from the moment the field opens, so that the
+  // first key finds them read.
+  const { today, showWindow } = useCalendarContext();
+  const span = searchWindow(today);
+  useShownWindow(showWindow, search && open ? span.from : null, span.to);
 
   if (single && !open) {
     return (
@@ -209,6 +214,10 @@ export function AddEventToggle({ open, onToggle }: { open: boolean; onToggle: ()
   );
 }
 
+/** A day's heading and one card, about, before a day out of sight was ever laid out. */
+const DAY_HEAD_PX = 50;
+const CARD_PX = 72;
+
 function ResultSection({
   title,
   items,
@@ -228,7 +237,16 @@ function ResultSection({
         {title}
       </h2>
       {days.map(([date, dayItems]) => (
-        <div key={date} className="flex flex-col gap-1.5">
+        // A day out of sight is laid out only when it scrolls near: a key redraws up to 150
+        // results, of which a screen shows a few.
+        <div
+          key={date}
+          className="flex flex-col gap-1.5"
+          style={{
+            contentVisibility: 'auto',
+            containIntrinsicBlockSize: `auto ${DAY_HEAD_PX + dayItems.length * CARD_PX}px`,
+          }}
+        >
           <button
             type="button"
             onClick={() => ui.showDay(date)}

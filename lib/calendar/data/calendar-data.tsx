@@ -30,7 +30,7 @@ import { routineEstimates } from '@/lib/routines/estimate';
 import { useTaskViewGates } from '@/lib/tasks/view-gates';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { useChecklistCounts } from '@/lib/calendar/data/checklist-counts';
-import { feedItemsBetween } from '@/lib/calendar/data/calendar-feed';
+import { feedItemsBetween, keptByWindow, type FeedInputs } from '@/lib/calendar/data/calendar-feed';
 import {
   createCalendarWrites,
   type CalendarWrites,
@@ -159,42 +159,39 @@ export function useCalendarData(userId: string): CalendarData {
   );
 
   const timeFormat = dateTime.timeFormat;
-  const itemsBetween = useCallback(
-    (from: string, to: string) =>
-      feedItemsBetween(
-        {
-          sources,
-          today,
-          settings,
-          layerOptions,
-          topicsOn,
-          hiddenCalendars: new Set(
-            calendars.rows.filter((c) => c.is_visible === false).map((c) => String(c.id)),
-          ),
-          timeFormat,
-          linked: { calendars: linkedCalendars, events: linkedEvents },
-          checklists,
-          meals,
-          mealsLayer,
-        },
-        from,
-        to,
-      ),
-    [
+  // One feed a window for the same rows and choices: the screens and the search that show the
+  // same days, or show them again, share it.
+  const itemsBetween = useMemo(() => {
+    const inputs: FeedInputs = {
       sources,
       today,
       settings,
       layerOptions,
       topicsOn,
-      calendars.rows,
+      hiddenCalendars: new Set(
+        calendars.rows.filter((c) => c.is_visible === false).map((c) => String(c.id)),
+      ),
       timeFormat,
-      linkedCalendars,
-      linkedEvents,
+      linked: { calendars: linkedCalendars, events: linkedEvents },
       checklists,
       meals,
       mealsLayer,
-    ],
-  );
+    };
+    return keptByWindow((from, to) => feedItemsBetween(inputs, from, to));
+  }, [
+    sources,
+    today,
+    settings,
+    layerOptions,
+    topicsOn,
+    calendars.rows,
+    timeFormat,
+    linkedCalendars,
+    linkedEvents,
+    checklists,
+    meals,
+    mealsLayer,
+  ]);
 
   const loading =
     !prefsLoaded ||

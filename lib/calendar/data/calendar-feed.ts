@@ -71,3 +71,29 @@ export function feedItemsBetween(inputs: FeedInputs, from: string, to: string): 
   items.push(...mealItemsBetween(inputs.meals, from, to, inputs.mealsLayer));
   return items.length === before ? items : sortItems(items);
 }
+
+/** Windows whose feed is kept: the screens shown at once, and the ones just left. */
+const KEPT_WINDOWS = 8;
+
+/**
+ * The feed of a window, worked out once for each window asked for and kept while these inputs
+ * hold (the oldest window asked for gives way past a few). The lists are shared: read, never
+ * changed.
+ */
+export function keptByWindow(
+  feed: (from: string, to: string) => CalendarItem[],
+): (from: string, to: string) => CalendarItem[] {
+  const kept = new Map<string, CalendarItem[]>();
+  return (from, to) => {
+    const key = `${from}|${to}`;
+    let items = kept.get(key);
+    if (items) {
+      kept.delete(key);
+    } else {
+      items = feed(from, to);
+      if (kept.size >= KEPT_WINDOWS) kept.delete(kept.keys().next().value!);
+    }
+    kept.set(key, items);
+    return items;
+  };
+}
