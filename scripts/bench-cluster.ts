@@ -7,9 +7,10 @@
 // Each client is a device of a person of its own; one more figure has all 60 clients upload as
 // one person, whose changes are numbered one after another. Every round starts each setting
 // once, in a turning order, and each figure is the median of the rounds. While the uploads run,
-// PostgreSQL's sessions are sampled for what they wait on. The clients run in a worker thread,
-// the proxy in this one, each process on its own. PostgreSQL: the server in
-// ORVI_BENCH_DATABASE_URL, or else a throwaway one (scripts/ci-postgres.sh).
+// PostgreSQL's sessions are sampled for what they wait on. The clients run in worker threads and
+// send each upload to the next process in turn, as a load balancer would: the proxy here, one
+// thread, is for tests and would be the limit; the streams' times go through it. PostgreSQL:
+// the server in ORVI_BENCH_DATABASE_URL, or else a throwaway one (scripts/ci-postgres.sh).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,20 +30,26 @@ const ROUNDS = Number(process.env.ORVI_BENCH_ROUNDS ?? '3');
 const LATENCY_SAMPLES = 300;
 const PASSWORD = 'a long benchmark password';
 const PEOPLE = Math.max(...CLIENTS);
-/** PGlite, one process, before its commits stopped notifying (median of 3 interleaved runs). */
-const PGLITE_BEFORE: Record<number, number> = { 20: 0, 60: 0 };
+/** Worker threads of clients, each with its share of them. */
+const CLIENT_THREADS = 4;
+/**
+ * PGlite, one process, before its commits stopped notifying: this bench on the code before, one
+ * round, load average 23–27 of 15 cores (a shared machine; see docs/decisions.md).
+ */
+const PGLITE_BEFORE: Record<number, number> = { 20: 215, 60: 172 };
 const AIMS = { threeOverOne: 2.5, p99Ms: 50 };
 
 const CLIENT_SIDE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { randomUUID } = require('node:crypto');
-const { base, apikey, people } = workerData;
+const { base, bases, apikey, people, thread, threads } = workerData;
+let turn = thread;
 const at = () => performance.timeOrigin + performance.now();
 const headersOf = (who) => ({ apikey, authorization: 'Bearer ' + who.token,
   'content-type': 'application/json', 'content-profile': 'app',
   prefer: 'resolution=ignore-duplicates,return=minimal' });
-async function put(who, id = randomUUID()) {
-  const res = await fetch(base + '/rest/v1/tasks?on_conflict=id', { method: 'POST',
+async function put(who, id = randomUUID(), to = bases[turn++ % bases.length]) {
+  const res = await fetch(to + '/rest/v1/tasks?on_conflict=id', { method: 'POST',
     headers: headersOf(who), body: JSON.stringify({ id, user_id: who.userId, title: 'Benchmark task' }) });
   if (res.status !== 201) throw new Error('an upload was answered ' + res.status);
   await res.arrayBuffer();
@@ -80,9 +87,11 @@ parentPort.on('message', async ({ job, args }) => {
   if (job === 'uploads') {
     const started = at();
     let next = 0;
-    await Promise.all(Array.from({ length: args.clients }, async (_, i) => {
+    const mine = Array.from({ length: args.clients }, (_, i) => i).filter((i) => i % threads === thread);
+    const count = Math.round(args.count / threads);
+    await Promise.all(mine.map(async (i) => {
       const who = people[i % args.people];
-      while (next++ < args.count) await put(who);
+      while (next++ < count) await put(who);
     }));
     parentPort.postMessage({ ms: at() - started });
   }
@@ -91,7 +100,7 @@ parentPort.on('message', async ({ job, args }) => {
     const lags = [];
     for (let i = 0; i < args.count; i++) {
       const id = randomUUID();
-      const answered = await put(people[0], id);
+      const answered = await put(people[0], id, base);
       while (!arrivals.has(id)) await new Promise((r) => waiters.push(r));
       lags.push(Math.max(0, arrivals.get(id) - answered));
       await new Promise((r) => setTimeout(r, 2));
@@ -183,19 +192,24 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
     dataDir: setting.dataDir,
     env: { ORVI_JWT_SECRET: SECRET, ORVI_SIGN_INS_PER_WINDOW: '100000' },
   });
-  let worker: Worker | null = null;
+  const workers: Worker[] = [];
   try {
     const apikey = readFileSync(join(cluster.dataDir, 'public-key'), 'utf8').trim();
     if (setting.people.length === 0) {
       for (const email of setting.emails)
         setting.people.push(await signIn(cluster.url, apikey, email));
     }
-    const w = new Worker(CLIENT_SIDE, {
-      eval: true,
-      workerData: { base: cluster.url, apikey, people: setting.people },
-    });
-    worker = w;
-    const ask = <T>(job: string, args: Record<string, unknown>) =>
+    const bases = cluster.processes.map((p) => `http://127.0.0.1:${p.port}`);
+    for (let thread = 0; thread < CLIENT_THREADS; thread++) {
+      const workerData = { base: cluster.url, bases, apikey, people: setting.people };
+      workers.push(
+        new Worker(CLIENT_SIDE, {
+          eval: true,
+          workerData: { ...workerData, thread, threads: CLIENT_THREADS },
+        }),
+      );
+    }
+    const ask = <T>(w: Worker, job: string, args: Record<string, unknown>) =>
       new Promise<T>((resolve, reject) => {
         w.once('message', resolve);
         w.once('error', reject);
@@ -207,24 +221,30 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
     }
     for (const load of loads) {
       const key = `${setting.label} ${load.name}`;
-      const uploads = ask<{ ms: number }>('uploads', { ...load, count: UPLOADS });
+      const started = performance.now();
+      const uploads = Promise.all(
+        workers.map((w) => ask(w, 'uploads', { ...load, count: UPLOADS })),
+      );
       const waits = figures.waits.get(key) ?? new Map<string, number>();
       figures.waits.set(key, waits);
       if (watch) await sampleWaits(watch, uploads, waits);
-      const { ms } = await uploads;
-      figures.rates.set(key, [...(figures.rates.get(key) ?? []), UPLOADS / (ms / 1000)]);
+      await uploads;
+      const seconds = (performance.now() - started) / 1000;
+      figures.rates.set(key, [...(figures.rates.get(key) ?? []), UPLOADS / seconds]);
     }
     if (setting.processes > 1) {
       // The stream on the first process, the uploads through the second.
       cluster.proxy.pick = (req) => (req.url?.startsWith('/sync/v1/stream') ? 0 : 1);
-      const { lags } = await ask<{ lags: number[] }>('latency', { count: LATENCY_SAMPLES });
+      const { lags } = await ask<{ lags: number[] }>(workers[0]!, 'latency', {
+        count: LATENCY_SAMPLES,
+      });
       figures.lags.set(setting.processes, [
         ...(figures.lags.get(setting.processes) ?? []),
         ...lags,
       ]);
     }
   } finally {
-    await worker?.terminate();
+    await Promise.all(workers.map((w) => w.terminate()));
     await cluster.stop();
   }
 }
