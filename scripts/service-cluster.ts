@@ -1,10 +1,12 @@
 // Several service processes on one PostgreSQL database behind a small round-robin proxy on this
 // machine, for tests and benchmarks only: it is not a proxy to put in front of real people.
 //
-//   node --import tsx scripts/service-cluster.ts --processes 3 --database postgres://…
+//   node --import tsx scripts/service-cluster.ts --processes 3 --database postgres://… \
+//     [--port 8080] [--process-ports 8081,8082,8083]
 //
 // prints the proxy's address and runs until stopped (Ctrl-C). Each process is the real service
-// (server/main.ts) with its own port; all share the signing secret and one data folder.
+// (server/main.ts) with its own port, a free one unless given; all share the signing secret and
+// one data folder. Without a database, one process runs on PGlite in the data folder.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,7 +25,12 @@ export interface ClusterProcess {
 
 export interface ClusterOptions {
   processes: number;
-  databaseUrl: string;
+  /** The PostgreSQL server; without it, one process on PGlite in the data folder. */
+  databaseUrl?: string;
+  /** The proxy's port; a free one by default. */
+  port?: number;
+  /** Each process's port, one for each; free ones by default. */
+  processPorts?: readonly number[];
   /** The data folder all processes share; a temporary one (removed at stop) by default. */
   dataDir?: string;
   /** More settings for every process. */
@@ -44,10 +51,10 @@ const ROOT = resolve(import.meta.dirname, '..');
 const START_LIMIT_MS = 60_000;
 
 /** Starts one service process and waits until it listens. */
-function startProcess(env: NodeJS.ProcessEnv): Promise<ClusterProcess> {
+function startProcess(env: NodeJS.ProcessEnv, port = 0): Promise<ClusterProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, ...env, ORVI_HOST: '127.0.0.1', ORVI_PORT: '0' },
+    env: { ...process.env, ...env, ORVI_HOST: '127.0.0.1', ORVI_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolvePort, reject) => {
@@ -100,8 +107,14 @@ export class RoundRobinProxy {
     this.#server = http.createServer((req, res) => void this.#forward(req, res));
   }
 
-  async listen(): Promise<string> {
-    await new Promise<void>((done) => this.#server.listen(0, '127.0.0.1', done));
+  async listen(port = 0): Promise<string> {
+    await new Promise<void>((done, fail) => {
+      this.#server.once('error', fail);
+      this.#server.listen(port, '127.0.0.1', () => {
+        this.#server.off('error', fail);
+        done();
+      });
+    });
     return `http://127.0.0.1:${(this.#server.address() as AddressInfo).port}`;
   }
 
@@ -179,6 +192,13 @@ export class RoundRobinProxy {
 }
 
 export async function startCluster(options: ClusterOptions): Promise<Cluster> {
+  const ports = options.processPorts ?? [];
+  if (ports.length > 0 && ports.length !== options.processes) {
+    throw new Error(`give one port for each of the ${options.processes} processes`);
+  }
+  if (!options.databaseUrl && options.processes !== 1) {
+    throw new Error('several processes need a PostgreSQL server to share');
+  }
   const ownFolder = !options.dataDir;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'orvi-cluster-'));
   // The service serves pages too; the processes get a stand-in page when none were built.
@@ -189,7 +209,8 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
     writeFileSync(join(pages, 'index.html'), '<!doctype html><title>Orvi</title>\n');
   }
   const env: NodeJS.ProcessEnv = {
-    DATABASE_URL: options.databaseUrl,
+    // Empty for PGlite, whatever this process was given.
+    DATABASE_URL: options.databaseUrl ?? '',
     ORVI_DATA_DIR: dataDir,
     ORVI_STATIC_DIR: pages,
     ORVI_JWT_SECRET: randomBytes(48).toString('base64url'),
@@ -197,11 +218,22 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
     ORVI_TRUST_PROXY: 'loopback',
     ...options.env,
   };
-  const processes = await Promise.all(
-    Array.from({ length: options.processes }, () => startProcess(env)),
+  // A process that cannot start (its port taken, say) ends the others too.
+  const starts = await Promise.allSettled(
+    Array.from({ length: options.processes }, (_, i) => startProcess(env, ports[i])),
   );
+  const processes = starts.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
   const proxy = new RoundRobinProxy(() => processes.map((p) => p.port));
-  const url = await proxy.listen();
+  let url: string;
+  try {
+    const failed = starts.find((s) => s.status === 'rejected');
+    if (failed) throw failed.reason;
+    url = await proxy.listen(options.port);
+  } catch (error) {
+    await Promise.all(processes.map((p) => endProcess(p)));
+    if (ownFolder) rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     url,
     dataDir,
@@ -229,17 +261,37 @@ function argument(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
+/** A port given on the command line: a whole number from 1 to 65535. */
+function portOf(text: string): number {
+  const port = Number(text);
+  return Number.isInteger(port) && port > 0 && port <= 65535 ? port : NaN;
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const count = Number(argument('--processes') ?? '3');
   const databaseUrl = argument('--database') ?? process.env.DATABASE_URL;
-  if (!databaseUrl || !Number.isInteger(count) || count < 1) {
+  const port = argument('--port');
+  const processPorts = argument('--process-ports')?.split(',').map(portOf);
+  const portsBad =
+    (port !== undefined && Number.isNaN(portOf(port))) ||
+    (processPorts !== undefined &&
+      (processPorts.length !== count || processPorts.some((p) => Number.isNaN(p))));
+  if (!databaseUrl || !Number.isInteger(count) || count < 1 || portsBad) {
     console.error(
-      'usage: node --import tsx scripts/service-cluster.ts --processes N --database postgres://…',
+      'usage: node --import tsx scripts/service-cluster.ts --processes N --database postgres://… ' +
+        '[--port PORT] [--process-ports PORT,PORT,…] (one port for each process)',
     );
     process.exit(2);
   }
-  const cluster = await startCluster({ processes: count, databaseUrl });
-  console.info(`[orvi] cluster: ${count} processes behind ${cluster.url}`);
+  const cluster = await startCluster({
+    processes: count,
+    databaseUrl,
+    port: port === undefined ? undefined : portOf(port),
+    processPorts,
+  });
+  console.info(
+    `[orvi] cluster: ${count} processes (ports ${cluster.processes.map((p) => p.port).join(', ')}) behind ${cluster.url}`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void cluster.stop().then(() => process.exit(0)));
   }

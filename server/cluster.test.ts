@@ -1,6 +1,7 @@
 // Three service processes on one PostgreSQL server behind a round-robin proxy: devices of one
-// person on different processes converge, sign-in limits hold across all three, and a process
-// killed with its streams open loses nothing and doubles nothing.
+// person on different processes converge, sign-in limits hold across all three, a process
+// killed with its streams open loses nothing and doubles nothing, and many people writing at
+// once through all three each see every change once, in the order it was committed.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -78,8 +79,7 @@ describe.skipIf(postgres.skip)(
       return (await res.json()) as Session;
     };
 
-    const put = async (who: Session, title: string) => {
-      const id = randomUUID();
+    const put = async (who: Session, title: string, id: string = randomUUID()) => {
       const res = await post(
         '/rest/v1/tasks?on_conflict=id',
         { id, user_id: who.user.id, title },
@@ -88,6 +88,20 @@ describe.skipIf(postgres.skip)(
       );
       expect(res.status).toBe(201);
       return id;
+    };
+
+    const retitle = async (who: Session, id: string, title: string) => {
+      const res = await fetch(`${cluster.url}/rest/v1/tasks?id=eq.${id}`, {
+        method: 'PATCH',
+        headers: {
+          apikey: publicKey,
+          authorization: `Bearer ${who.access_token}`,
+          'content-type': 'application/json',
+          'content-profile': 'app',
+        },
+        body: JSON.stringify({ title }),
+      });
+      expect(res.status).toBe(204);
     };
 
     const open = async (who: Session, cursors?: Record<string, string | null>) => {
@@ -144,6 +158,58 @@ describe.skipIf(postgres.skip)(
       for (let i = 7; i <= 26; i++) answers.push(await verify(wrong));
       expect(answers.slice(0, -1).filter((a) => !a.startsWith('Token has'))).toEqual([]);
       expect(answers.at(-1)).toMatch(/^Request rate limit reached/);
+    });
+
+    it('gives each of 20 people writing at once through all three every change once, in commit order', async () => {
+      const people = await Promise.all(Array.from({ length: 20 }, () => person()));
+      // Each person's stream on a process of its own in turn; the writes to each in turn.
+      let nextStream = 0;
+      cluster.proxy.pick = (req, n) =>
+        req.url?.startsWith('/sync/v1/stream') ? nextStream++ % n : null;
+      const opened = await Promise.all(people.map((who) => open(who)));
+      await Promise.all(opened.map((s) => s.batch()));
+      // Two devices of each person: each adds its tasks one after another, and retitles one
+      // task that both share after each, so that the database decides which title is last.
+      const shared = await Promise.all(people.map((who) => put(who, 'shared')));
+      await Promise.all(opened.map((s) => s.batch()));
+      const device = async (who: Session, sharedId: string, name: string) => {
+        for (let i = 0; i < 5; i++) {
+          await put(who, `${name} ${i}`);
+          await retitle(who, sharedId, `${name} ${i}`);
+        }
+      };
+      await Promise.all(
+        people.flatMap((who, p) => ['a', 'b'].map((name) => device(who, shared[p]!, name))),
+      );
+      for (const [p, who] of people.entries()) {
+        const checkpoint = await post('/sync/v1/write-checkpoint', {}, who.access_token);
+        const { checkpoint: upTo } = (await checkpoint.json()) as { checkpoint: string };
+        const seen = (await within(5000, opened[p]!.until(upTo))).ops.map(
+          (o) => `${o.id} ${String(o.data?.title)}`,
+        );
+        // Every write once: ten new tasks and ten new titles of the shared one.
+        expect(seen).toHaveLength(20);
+        expect(new Set(seen).size).toBe(20);
+        // In the order the database committed them, which keeps each device's own order.
+        const logged = await db.query<{ line: string }>(
+          `SELECT row_id || ' ' || (data ->> 'title') AS line FROM sync.changes
+           WHERE user_id = $1 AND seq > $2 ORDER BY seq`,
+          [who.user.id, Number(upTo) - 20],
+        );
+        expect(seen).toEqual(logged.rows.map((r) => r.line));
+        for (const name of ['a', 'b']) {
+          const titles = seen.map((line) => line.split(' ').slice(1).join(' '));
+          const own = titles.filter((t) => t.startsWith(`${name} `));
+          expect(own).toEqual([0, 0, 1, 1, 2, 2, 3, 3, 4, 4].map((i) => `${name} ${i}`));
+        }
+        const last = await db.query<{ title: string }>(
+          'SELECT title FROM app.tasks WHERE id = $1',
+          [shared[p]!],
+        );
+        const sharedTitles = seen.filter((line) => line.startsWith(`${shared[p]!} `));
+        expect(sharedTitles.at(-1)).toBe(`${shared[p]!} ${last.rows[0]!.title}`);
+      }
+      for (const s of opened) s.close();
     });
 
     it('loses and doubles nothing when a process is killed with its streams open', async () => {

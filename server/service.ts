@@ -69,7 +69,7 @@ export async function registerService(
   );
 
   await registerAuthRoutes(app, ctx);
-  await registerRestRoutes(app, ctx);
+  await registerRestRoutes(app, ctx, hub);
   await registerSyncRoutes(app, ctx, hub);
   return ctx;
 }

@@ -17,6 +17,7 @@ import { checkFeedbackWrite } from './feedback-rows';
 import { checkColumns, insertRows, selectSql, type Prefer } from './row-inserts';
 import { RPC_FUNCTIONS } from './rpc';
 import { acceptJsonBodies } from '../json-bodies';
+import type { ChangeHub } from '../sync/change-hub';
 
 function readPrefer(req: FastifyRequest): Prefer {
   const prefer: Prefer = { resolution: null, representation: false };
@@ -92,7 +93,11 @@ function send(reply: FastifyReply, status: number, rows: unknown[] | null): Fast
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(rows));
 }
 
-export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+export async function registerRestRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  hub: ChangeHub,
+): Promise<void> {
   await app.register(
     async (rest) => {
       acceptJsonBodies(rest, restRefusals.badJson);
@@ -176,6 +181,7 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
         const stored = await retryConflicts(() =>
           rows.length === 1 ? insertAll(ctx.db) : ctx.db.transaction(insertAll),
         );
+        hub.changed(who.userId);
         return send(reply, 201, prefer.representation ? stored : null);
       });
 
@@ -206,6 +212,7 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
             params,
           ),
         );
+        if (done.rowCount > 0) hub.changed(who.userId);
         return send(reply, 200, prefer.representation ? done.rows : null);
       });
 
@@ -224,6 +231,7 @@ export async function registerRestRoutes(app: FastifyInstance, ctx: ServiceConte
             params,
           ),
         );
+        if (done.rowCount > 0) hub.changed(who.userId);
         return send(reply, 200, prefer.representation ? done.rows : null);
       });
 

@@ -34,6 +34,13 @@ export interface Database extends SqlRunner {
     onNotify: (payload: string) => void,
     onGap?: () => void,
   ): Promise<() => Promise<void>>;
+  /**
+   * Sends one notification per payload on the channel, to the other processes on the same
+   * database, in a short transaction of its own on a connection of its own: the commits it
+   * follows never wait for the server's notification queue. Nothing is sent where no other
+   * process can open the database (PGlite).
+   */
+  announce(channel: string, payloads: readonly string[]): Promise<void>;
   close(): Promise<void>;
 }
 

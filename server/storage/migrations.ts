@@ -14,7 +14,8 @@ interface Migration {
 // A number of our own for pg_advisory_xact_lock: "orvi" in ASCII.
 const MIGRATION_LOCK = 0x6f727669;
 
-export const MIGRATIONS: readonly Migration[] = [
+// The migrations as they first shipped: their text is what existing databases ran.
+const SHIPPED: readonly Migration[] = [
   {
     id: 1,
     name: 'accounts, change log, server tables',
@@ -290,8 +291,35 @@ CREATE INDEX request_counts_window_idx ON auth.request_counts (window_ends_ms);
   },
 ];
 
-/** Brings the database up to date: the migrations not yet applied, then the synced tables. */
-export async function migrate(db: Database): Promise<void> {
+// What the change capture did last, in the transaction that wrote: a notification of the
+// database, whose commit takes a lock of the whole database, so that every writing commit
+// waited for every other. The writing process now announces its changes after the commit.
+const CAPTURE_NOTIFY = `    GET DIAGNOSTICS written = ROW_COUNT;
+    IF written > 0 THEN PERFORM pg_notify('orvi_sync', person); END IF;
+`;
+
+/** The change capture of the second migration, made anew without its notification. */
+function quietCapture(): string {
+  const sql = SHIPPED.find((m) => m.id === 2)?.sql ?? '';
+  const start = sql.indexOf('CREATE FUNCTION sync.capture_rows()');
+  const end = sql.indexOf('$fn$;', start);
+  const made = sql.slice(start, end + '$fn$;'.length);
+  if (start < 0 || end < 0 || !made.includes(CAPTURE_NOTIFY)) {
+    throw new Error('the change capture to make anew was not found');
+  }
+  return made.replace('CREATE FUNCTION', 'CREATE OR REPLACE FUNCTION').replace(CAPTURE_NOTIFY, '');
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  ...SHIPPED,
+  { id: 4, name: 'change capture without notifications', sql: quietCapture() },
+];
+
+/**
+ * Brings the database up to date: the migrations not yet applied, then the synced tables. With
+ * `through`, only the migrations up to that one (as a database of an older release has them).
+ */
+export async function migrate(db: Database, through = Infinity): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
     await tx.query(`CREATE SCHEMA IF NOT EXISTS orvi_meta`);
@@ -305,7 +333,7 @@ export async function migrate(db: Database): Promise<void> {
     const done = await tx.query<{ id: number }>('SELECT id FROM orvi_meta.migrations');
     const applied = new Set(done.rows.map((r) => r.id));
     for (const migration of MIGRATIONS) {
-      if (applied.has(migration.id)) continue;
+      if (applied.has(migration.id) || migration.id > through) continue;
       await tx.exec(migration.sql);
       await tx.query('INSERT INTO orvi_meta.migrations (id, name) VALUES ($1, $2)', [
         migration.id,

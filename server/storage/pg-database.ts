@@ -37,6 +37,7 @@ export async function openPgDatabase(url: string): Promise<Database> {
 class PgDatabase implements Database {
   readonly kind = 'postgres' as const;
   #listeners = new Set<Listening>();
+  #announcer: Promise<pg.Client> | null = null;
 
   constructor(
     private readonly pool: pg.Pool,
@@ -95,14 +96,43 @@ class PgDatabase implements Database {
     };
   }
 
+  async announce(channel: string, payloads: readonly string[]): Promise<void> {
+    if (payloads.length === 0) return;
+    const connecting = (this.#announcer ??= this.#connectAnnouncer());
+    try {
+      const client = await connecting;
+      await client.query('SELECT pg_notify($1, p) FROM unnest($2::text[]) p', [
+        channel,
+        payloads as string[],
+      ]);
+    } catch (error) {
+      // Made again for the next announcement.
+      if (this.#announcer === connecting) this.#announcer = null;
+      connecting.then((c) => c.end()).catch(() => {});
+      throw error;
+    }
+  }
+
+  async #connectAnnouncer(): Promise<pg.Client> {
+    const client = new pg.Client({ ...this.config, application_name: ANNOUNCING_NAME });
+    client.on('error', () => {}); // seen by the next query, which makes it again
+    await client.connect();
+    return client;
+  }
+
   async close(): Promise<void> {
     await Promise.all([...this.#listeners].map((l) => l.stop()));
     this.#listeners.clear();
+    const announcer = this.#announcer;
+    this.#announcer = null;
+    await announcer?.then((c) => c.end()).catch(() => {});
     await this.pool.end();
   }
 }
 
 export const LISTENING_NAME = 'orvi notifications';
+/** The connection that sends the notifications of this process's commits. */
+export const ANNOUNCING_NAME = 'orvi announcements';
 
 /** One LISTEN connection that reconnects with a growing pause after it is lost. */
 class Listening {

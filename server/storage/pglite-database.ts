@@ -67,6 +67,10 @@ class PgliteDatabase implements Database {
     return () => stop();
   }
 
+  async announce(): Promise<void> {
+    // One process holds the folder, and it wakes its own streams itself.
+  }
+
   async close(): Promise<void> {
     if (this.#closed) return;
     this.#closed = true;

@@ -1,5 +1,7 @@
 // Wakes the open streams of a person when one of their changes commits, in this process or in
-// any other process on the same database (notifications of the database, sent at commit).
+// any other process on the same database. The process that wrote wakes its own streams at once
+// and, after the commit, announces the person to the others in a notification of the database,
+// sent on a connection of its own, several people in one transaction while one is on its way.
 import type { Database } from '../storage/database';
 
 export const CHANGE_CHANNEL = 'orvi_sync';
@@ -7,8 +9,12 @@ export const CHANGE_CHANNEL = 'orvi_sync';
 export class ChangeHub {
   #byPerson = new Map<string, Set<() => void>>();
   #stop: (() => Promise<void>) | null = null;
+  #db: Database | null = null;
+  #waiting = new Set<string>();
+  #sending: Promise<void> | null = null;
 
   async start(db: Database): Promise<void> {
+    this.#db = db;
     this.#stop = await db.listen(
       CHANGE_CHANNEL,
       (userId) => this.wake(userId),
@@ -30,6 +36,34 @@ export class ChangeHub {
     };
   }
 
+  /**
+   * Says that a commit of this process changed the person's rows: their streams here wake now,
+   * those of the other processes when the announcement reaches them. A process that ends before
+   * it announced leaves those to their keepalive, which catches them up as well.
+   */
+  changed(userId: string): void {
+    this.wake(userId);
+    if (!this.#db) return;
+    this.#waiting.add(userId);
+    this.#sending ??= this.#send(this.#db);
+  }
+
+  async #send(db: Database): Promise<void> {
+    while (this.#waiting.size > 0) {
+      const people = [...this.#waiting];
+      this.#waiting.clear();
+      try {
+        await db.announce(CHANGE_CHANNEL, people);
+      } catch (error) {
+        const code = (error as { code?: unknown }).code;
+        console.warn(
+          `[orvi] sync: changes could not be announced to the other processes (${typeof code === 'string' ? code : 'no code'})`,
+        );
+      }
+    }
+    this.#sending = null;
+  }
+
   wake(userId: string): void {
     for (const onChange of this.#byPerson.get(userId) ?? []) onChange();
   }
@@ -39,6 +73,8 @@ export class ChangeHub {
   }
 
   async stop(): Promise<void> {
+    await this.#sending;
+    this.#db = null;
     await this.#stop?.();
     this.#stop = null;
   }

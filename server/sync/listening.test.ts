@@ -1,5 +1,6 @@
-// Streams on a PostgreSQL server, whose commits are announced by notifications: what a
-// notification carries, and a stream that keeps up when the service's listening connection is lost.
+// Streams on a PostgreSQL server, whose commits are announced to the other service processes by
+// notifications: what a notification carries, and a stream that keeps up with the writes of
+// another process when its service's listening connection is lost.
 import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -28,6 +29,8 @@ describe.skipIf(postgres.skip)(
   () => {
     let store: Store;
     let service: TestService;
+    /** A second process on the same database, which takes the writes. */
+    let writer: TestService;
     let admin: pg.Client;
     let session: Session;
     const streams: OpenStream[] = [];
@@ -35,6 +38,7 @@ describe.skipIf(postgres.skip)(
     beforeAll(async () => {
       store = await makeStore(postgres);
       service = await startService(store);
+      writer = await startService(store);
       admin = new pg.Client({ connectionString: store.databaseUrl! });
       await admin.connect();
       session = await client(service).signIn(newEmail('listening'));
@@ -43,6 +47,7 @@ describe.skipIf(postgres.skip)(
       // The service ends the streams as it stops: a client that cuts its stream itself here has
       // been seen to open a connection that sends nothing, which a stop waits for.
       await service?.close();
+      await writer?.close();
       for (const s of streams) s.close();
       await admin?.end();
       await store?.dispose();
@@ -50,7 +55,7 @@ describe.skipIf(postgres.skip)(
 
     const put = async (title: string) => {
       const id = randomUUID();
-      const res = await dataRequest(service)(
+      const res = await dataRequest(writer)(
         session,
         'POST',
         'tasks?on_conflict=id',
@@ -95,7 +100,7 @@ describe.skipIf(postgres.skip)(
        WHERE application_name = $1 AND datname = current_database()`,
         [LISTENING_NAME],
       );
-      expect(cut.rowCount).toBe(1);
+      expect(cut.rowCount).toBe(2); // each process's
       await new Promise((r) => setTimeout(r, 50));
       const missed = await put('written while nobody listened');
       expect((await soon(stream.batch())).ops.map((o) => o.id)).toContain(missed);
@@ -106,7 +111,7 @@ describe.skipIf(postgres.skip)(
         `SELECT 1 FROM pg_stat_activity WHERE application_name = $1 AND datname = current_database()`,
         [LISTENING_NAME],
       );
-      expect(listening.rowCount).toBe(1);
+      expect(listening.rowCount).toBe(2);
     });
   },
 );
