@@ -267,6 +267,16 @@ export function endPatch(round: FocusRound, now: number, completed: boolean): Ro
   };
 }
 
+/**
+ * How an older open round is closed when a newer one started elsewhere: one whose time had run
+ * out before the newer round began ends completed at its planned end; any other ends, not
+ * completed, when the newer round began, a pause in progress counted up to then.
+ */
+export function olderRoundClose(round: FocusRound, newestStart: number): RoundPatch {
+  const planned = roundEnd(round);
+  return endPatch(round, newestStart, planned !== null && planned <= newestStart);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Over a list of rounds
 
