@@ -74,6 +74,20 @@ describe('the Focus tile’s layout by the size of its body', () => {
       },
     ],
     [
+      '200 × 40: a strip lower than the smallest ring: the ring keeps within it',
+      [200, 40, 0, false],
+      {
+        fit: 'small',
+        row: true,
+        ring: 40,
+        inside: false,
+        time: 'heading',
+        caption: false,
+        labelled: false,
+        taskRow: 'none',
+      },
+    ],
+    [
       '100 × 80: small, ring 80 with a heading and no caption',
       [100, 80, 0, false],
       {

@@ -47,15 +47,10 @@ function besideStyle(w: number, ring: number): TimeSize {
 function smallLayout(w: number, h: number): FocusLayout {
   const base = { fit: 'small', labelled: false, taskRow: 'none' } as const;
   if (w >= 2.2 * h && h < 72) {
-    const ring = clamp(h, 44, 56);
-    return {
-      ...base,
-      row: true,
-      ring,
-      inside: false,
-      time: besideStyle(w, ring),
-      caption: h >= 52,
-    };
+    // Never taller than the strip itself, and the large figure only where it has the height.
+    const ring = Math.min(h, clamp(h, 44, 56));
+    const time = h >= 52 ? besideStyle(w, ring) : 'heading';
+    return { ...base, row: true, ring, inside: false, time, caption: h >= 52 };
   }
   const m = Math.min(w, h);
   if (m < 64) {

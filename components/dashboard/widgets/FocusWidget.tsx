@@ -65,6 +65,7 @@ interface TileProps {
 /** A round's end is signalled only when the tile closed it this soon after its planned end. */
 const CHIME_WITHIN_MS = 10_000;
 const IDLE_TICK_MS = 30_000;
+const BODY_PADDING = 8;
 
 type Icon = ComponentType<{ className?: string; 'aria-hidden'?: boolean | 'true' }>;
 
@@ -110,8 +111,12 @@ function useBodySize(): [{ width: number; height: number }, (element: HTMLElemen
     observer.current = null;
     if (!element || typeof ResizeObserver !== 'function') return;
     const measure = () => {
+      // The faces stand 8 px inside the body on every side: the rule lays out what is left.
       const box = element.getBoundingClientRect();
-      const next = { width: Math.round(box.width), height: Math.round(box.height) };
+      const next = {
+        width: Math.max(1, Math.round(box.width) - 2 * BODY_PADDING),
+        height: Math.max(1, Math.round(box.height) - 2 * BODY_PADDING),
+      };
       setSize((now) => (now.width === next.width && now.height === next.height ? now : next));
     };
     observer.current = new ResizeObserver(measure);
@@ -412,9 +417,17 @@ function Face({ layout, face }: { layout: FocusLayout; face: FaceState }) {
 }
 
 const ICON_BUTTON =
-  'inline-flex size-11 shrink-0 items-center justify-center rounded-xl border border-border bg-surface text-text outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-50';
+  'inline-flex size-[44px] shrink-0 items-center justify-center rounded-xl border border-border bg-surface text-text outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-50 aria-disabled:opacity-50';
 const PRIMARY_BUTTON =
-  'inline-flex h-11 min-w-11 shrink-0 items-center justify-center gap-1.5 rounded-xl bg-accent px-3 text-small font-bold text-on-accent outline-none hover:opacity-90 focus-visible:ring-2 focus-visible:ring-focus focus-visible:ring-offset-2 disabled:opacity-50';
+  'inline-flex h-[44px] min-w-[44px] shrink-0 items-center justify-center gap-1.5 rounded-xl bg-accent px-3 text-small font-bold text-on-accent outline-none hover:opacity-90 focus-visible:ring-2 focus-visible:ring-focus focus-visible:ring-offset-2 disabled:opacity-50 aria-disabled:opacity-50';
+
+/**
+ * A control held back while a round's write runs: it keeps its place and the keyboard's focus
+ * (a disabled button would drop it) and answers no press until the write is done.
+ */
+function heldWhile(held: boolean, run: () => void) {
+  return { 'aria-disabled': held || undefined, onClick: held ? undefined : run };
+}
 
 function ControlButton({
   control,
@@ -434,8 +447,7 @@ function ControlButton({
       className={primary ? PRIMARY_BUTTON : ICON_BUTTON}
       title={control.words}
       aria-label={labelled ? undefined : control.words}
-      disabled={disabled}
-      onClick={control.run}
+      {...heldWhile(disabled, control.run)}
     >
       <Icon aria-hidden="true" className="size-4 shrink-0" />
       {labelled ? <span>{control.words}</span> : null}
@@ -479,14 +491,13 @@ function FocusFaceAndControls({
 }) {
   if (layout.fit === 'small') {
     return (
-      <div className="flex h-full min-h-0 items-center justify-center overflow-hidden">
+      <div className="flex h-full min-h-0 items-center justify-center overflow-hidden p-2">
         <button
           type="button"
-          className="flex items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-50"
+          className="flex items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-focus aria-disabled:opacity-50"
           aria-label={`${primary.words}. ${formatClock(face.timeLeft)} left.`}
           title={primary.words}
-          disabled={disabled}
-          onClick={primary.run}
+          {...heldWhile(disabled, primary.run)}
         >
           <Face layout={layout} face={face} />
         </button>
@@ -499,7 +510,7 @@ function FocusFaceAndControls({
     layout.taskRow === 'button' ? (
       <button
         type="button"
-        className={`flex min-h-11 w-full min-w-0 items-center gap-2 rounded-xl px-3 text-start text-small outline-none focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-50 ${taskPaint}`}
+        className={`flex min-h-[44px] w-full min-w-0 items-center gap-2 rounded-xl px-3 text-start text-small outline-none focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-50 ${taskPaint}`}
         aria-label={task ? `Change task, now ${task.title}` : FOCUS_PICK_TITLE}
         title={pickWords}
         disabled={loading}
