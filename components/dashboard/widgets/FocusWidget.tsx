@@ -113,10 +113,9 @@ function useBodySize(): [{ width: number; height: number }, (element: HTMLElemen
     const measure = () => {
       // The faces stand 8 px inside the body on every side: the rule lays out what is left.
       const box = element.getBoundingClientRect();
-      const next = {
-        width: Math.max(1, Math.round(box.width) - 2 * BODY_PADDING),
-        height: Math.max(1, Math.round(box.height) - 2 * BODY_PADDING),
-      };
+      const inside = (side: number) =>
+        side > 0 ? Math.max(1, Math.round(side) - 2 * BODY_PADDING) : 0;
+      const next = { width: inside(box.width), height: inside(box.height) };
       setSize((now) => (now.width === next.width && now.height === next.height ? now : next));
     };
     observer.current = new ResizeObserver(measure);
@@ -353,6 +352,22 @@ const TIME_CLASS: Readonly<Record<TimeSize, string>> = {
   label: 'text-label font-extrabold',
 };
 
+const TIME_SIZE_VAR: Readonly<Record<TimeSize, string>> = {
+  figure: '--text-figure',
+  heading: '--text-heading',
+  label: '--text-label',
+};
+
+/**
+ * Inside a ring the time's size is held to what the ring's opening takes, so a larger text size
+ * or an hour's digits never run into the ring.
+ */
+function insideRingSize(layout: FocusLayout, time: string) {
+  if (!layout.inside || layout.ring === 0) return undefined;
+  const most = Math.floor(layout.ring * (time.length > 5 ? 0.17 : 0.24));
+  return { fontSize: `min(var(${TIME_SIZE_VAR[layout.time]}), ${most}px)` };
+}
+
 interface FaceState {
   timeLeft: number;
   fraction: number;
@@ -369,6 +384,7 @@ function TimeText({ layout, face }: { layout: FocusLayout; face: FaceState }) {
         aria-label={`${time} left, ${face.caption.toLowerCase()}`}
         data-paused={face.paused ? '' : undefined}
         className={`orvi-focus-time tabular-nums ${TIME_CLASS[layout.time]}`}
+        style={insideRingSize(layout, time)}
       >
         {time}
       </span>
