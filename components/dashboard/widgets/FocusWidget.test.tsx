@@ -55,3 +55,21 @@ describe('the Focus tile’s error bar', () => {
     expect(await screen.findByRole('button', { name: 'Resume' })).toBeTruthy();
   });
 });
+
+describe('a round whose task is completed elsewhere', () => {
+  it('keeps running and shows it is without a task', async () => {
+    await putRow(db, U, 'tasks', { id: 't', title: 'Write' });
+    await putRow(db, U, 'focus_sessions', {
+      kind: 'focus',
+      planned_seconds: 1500,
+      started_at: toIso(Date.now() - 60_000),
+      task_id: 't',
+    });
+    render(<FocusWidget userId={U} widgetId="tile" />);
+    expect(await screen.findByRole('button', { name: 'Change task, now Write' })).toBeTruthy();
+    await db.execute("UPDATE tasks SET status = 'done' WHERE id = 't'");
+    const pick = await screen.findByRole('button', { name: 'Pick a task' });
+    expect(pick.textContent).toBe('Focus without a task');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+});
