@@ -45,6 +45,10 @@ const USES = {
   apps: { uses: [], why: '' },
   emoji: { uses: [], why: '' },
   notifications: { uses: [], why: '' },
+  focus: {
+    uses: [],
+    why: 'the focus round model is pure: it reads rows and settings given to it and uses no app, so Home, the widgets and the companion can all read it',
+  },
   export: { uses: ['accounts', 'apps'], why: 'an export is the signed-in person’s' },
   search: {
     uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
