@@ -32,7 +32,15 @@ export type NudgeTopic = (typeof NUDGE_TOPICS)[number];
 
 export type Mood = 'focused' | 'happy' | 'worried' | 'proud' | 'sleepy';
 export type Pose =
-  'perch' | 'cheer' | 'wave' | 'worried-point' | 'concentrate' | 'yawn' | 'asleep' | 'idle';
+  | 'perch'
+  | 'cheer'
+  | 'wave'
+  | 'worried-point'
+  | 'concentrate'
+  | 'yawn'
+  | 'asleep'
+  | 'idle'
+  | 'stretch';
 export interface Look {
   mood: Mood;
   pose: Pose;
