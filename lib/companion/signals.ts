@@ -230,8 +230,17 @@ function roundSignal(
     running: false,
     paused: false,
     completedOrDue: true,
-    roundsThatDay: todayTotals(all, end).rounds,
+    roundsThatDay: roundsEndedBy(all, end),
   };
+}
+
+/**
+ * The completed focus rounds of the day of `end` that ended by then: a round counts itself and
+ * those before it, so four ends seen together are the first to the fourth, not four fourths.
+ */
+export function roundsEndedBy(rounds: readonly FocusRound[], end: number): number {
+  const before = rounds.filter((r) => r.ended_at !== null && instantMs(r.ended_at) <= end);
+  return todayTotals(before, end).rounds;
 }
 
 interface TaskFacts {
