@@ -18,8 +18,8 @@ import {
 
 /** The titles of notifications whose details are hidden from the lock screen. */
 export const GENERIC_TEXT = Object.freeze({
-  reminder: 'You’ve a reminder.',
-  timer: 'Your timer’s done.',
+  reminder: "You've a reminder.",
+  timer: "Your timer's done.",
   day: 'Your day in Orvi.',
 });
 
