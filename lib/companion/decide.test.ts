@@ -1,6 +1,15 @@
 // Deciding the nudge: the gates, the voice and look, the speech bubble and the next wake-up.
 import { describe, expect, it } from 'vitest';
-import { activity, engineInput, event, iso, round, task } from '@/tests/support/companion-input';
+import {
+  activity,
+  engineInput,
+  event,
+  iso,
+  logEntry,
+  prefsWith as prefs,
+  round,
+  task,
+} from '@/tests/support/companion-input';
 import { atLocal, HOUR_MS, MINUTE_MS } from './days';
 import { decide, nextWakeAt, pickBubble, type Nudge } from './decide';
 import type { EngineInput } from './engine-input';
@@ -12,10 +21,6 @@ import { NUDGE_KEYS } from './topics';
 const DAY = '2026-03-10';
 const T = (clock: string, day = DAY) => atLocal(day, clock);
 const NOW = T('10:00');
-const prefs = (more: Partial<CompanionPrefs> = {}): CompanionPrefs => ({
-  ...DEFAULT_PREFS,
-  ...more,
-});
 // The person came on screen an hour ago: past the greeting's ten minutes.
 const seen = (input: EngineInput): EngineInput =>
   input.activity.visibleSince === null
@@ -29,26 +34,17 @@ const run = (
   options = {},
 ) => decide(buildSignals(seen(input), now), now, history, prefs(p), options);
 const byTopic = (nudges: Nudge[]) => Object.fromEntries(nudges.map((n) => [n.topic, n.line]));
+const KIND_OF: Partial<Record<NudgeLogEntry['topic'], NudgeLogEntry['kind']>> = {
+  event: 'time-critical',
+  overdue: 'helpful',
+  'due-today': 'helpful',
+};
 const logged = (
   key: string,
   topic: NudgeLogEntry['topic'],
   at: number,
   more: Partial<NudgeLogEntry> = {},
-): NudgeLogEntry => ({
-  key,
-  topic,
-  kind:
-    topic === 'event'
-      ? 'time-critical'
-      : topic === 'overdue' || topic === 'due-today'
-        ? 'helpful'
-        : 'ambient',
-  at,
-  what: 'shown',
-  lineId: null,
-  until: null,
-  ...more,
-});
+) => logEntry(key, 'shown', at, { topic, kind: KIND_OF[topic] ?? 'ambient', ...more });
 
 const dentist = event('dentist', T('10:05'), { reminders: [5] });
 const dueToday = task('pay rent', { due_date: DAY });

@@ -2,13 +2,13 @@
 // real device database.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
+import { logEntry as entry } from '@/tests/support/companion-input';
 import { atLocal } from './days';
 import {
   historyBound,
   indexHistory,
   logEntryFor,
   pruneCutoff,
-  type NudgeLogEntry,
   type NudgeLogRow,
 } from './nudge-index';
 import {
@@ -22,21 +22,6 @@ import {
 } from './nudge-log';
 
 const T = (clock: string, day = '2026-03-10') => atLocal(day, clock);
-const entry = (
-  key: string,
-  what: NudgeLogEntry['what'],
-  at: number,
-  more: Partial<NudgeLogEntry> = {},
-): NudgeLogEntry => ({
-  key,
-  topic: 'event',
-  kind: 'time-critical',
-  at,
-  what,
-  lineId: null,
-  until: null,
-  ...more,
-});
 
 describe('the index of the log', () => {
   it('sees a snooze after a bubble as not delivered, and keeps the topic’s delivery', () => {

@@ -1,6 +1,15 @@
 // The phone's plan of notifications for the next seven days.
 import { describe, expect, it } from 'vitest';
-import { engineInput, event, iso, round, routine, task } from '@/tests/support/companion-input';
+import {
+  engineInput,
+  event,
+  iso,
+  logEntry,
+  prefsWith as prefs,
+  round,
+  routine,
+  task,
+} from '@/tests/support/companion-input';
 import { atLocal, MINUTE_MS } from './days';
 import type { EngineInput } from './engine-input';
 import type { NudgeLogEntry } from './nudge-index';
@@ -10,30 +19,14 @@ import { DEFAULT_PREFS, type CompanionPrefs } from './settings';
 const DAY = '2026-03-10';
 const T = (clock: string, day = DAY) => atLocal(day, clock);
 const NOW = T('10:00');
-const prefs = (more: Partial<CompanionPrefs> = {}): CompanionPrefs => ({
-  ...DEFAULT_PREFS,
-  ...more,
-});
+const log = (key: string, what: NudgeLogEntry['what'], at: number, until: number | null = null) =>
+  logEntry(key, what, at, { until });
 const plan = (
   input: EngineInput,
   p: Partial<CompanionPrefs> = {},
   history: NudgeLogEntry[] = [],
   now = NOW,
 ) => planNotifications(input, now, prefs(p), history);
-const log = (
-  key: string,
-  what: NudgeLogEntry['what'],
-  at: number,
-  until: number | null = null,
-): NudgeLogEntry => ({
-  key,
-  topic: 'event',
-  kind: 'time-critical',
-  at,
-  what,
-  lineId: null,
-  until,
-});
 
 const dentist = event('dentist', T('14:10'), { reminders: [10], location: 'High St' });
 const day = engineInput({

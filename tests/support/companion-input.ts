@@ -1,6 +1,8 @@
 // The companion engine's input for tests and benchmarks: an empty day with the person looking,
 // and rows of tasks, events, routines and focus rounds with only what a case needs given.
 import type { FocusRound } from '@/lib/focus/rounds';
+import type { NudgeLogEntry } from '@/lib/companion/nudge-index';
+import { DEFAULT_PREFS, type CompanionPrefs } from '@/lib/companion/settings';
 import type {
   EngineEvent,
   EngineInput,
@@ -79,4 +81,28 @@ export function round(id: string, startedAt: number, more: Partial<FocusRound> =
     completed: false,
     ...more,
   };
+}
+
+/** A log entry of an event reminder unless more says otherwise. */
+export function logEntry(
+  key: string,
+  what: NudgeLogEntry['what'],
+  at: number,
+  more: Partial<NudgeLogEntry> = {},
+): NudgeLogEntry {
+  return {
+    key,
+    topic: 'event',
+    kind: 'time-critical',
+    at,
+    what,
+    lineId: null,
+    until: null,
+    ...more,
+  };
+}
+
+/** The default preferences with a few changed. */
+export function prefsWith(more: Partial<CompanionPrefs> = {}): CompanionPrefs {
+  return { ...DEFAULT_PREFS, ...more };
 }
