@@ -84,6 +84,19 @@ export function eventsOn(events: readonly EngineEvent[], date: string): DayEvent
   return on.sort((a, b) => Number(b.allDay) - Number(a.allDay) || a.startsAt - b.startsAt);
 }
 
+/** The occurrence rows of each routine, so that each routine's agenda reads only its own. */
+export function occurrencesByRoutine(
+  occurrences: readonly OccurrenceRow[],
+): Map<string, OccurrenceRow[]> {
+  const groups = new Map<string, OccurrenceRow[]>();
+  for (const row of occurrences) {
+    const group = groups.get(row.compound_id);
+    if (group) group.push(row);
+    else groups.set(row.compound_id, [row]);
+  }
+  return groups;
+}
+
 export function routinesOn(
   routines: readonly EngineRoutine[],
   occurrences: readonly OccurrenceRow[],
@@ -91,8 +104,10 @@ export function routinesOn(
   today: string,
 ): DayRoutine[] {
   const planned: DayRoutine[] = [];
+  const byRoutine = occurrencesByRoutine(occurrences);
   for (const routine of routines) {
-    const entries = agendaBetween(routine, [...occurrences], date, date, today).filter(
+    const own = byRoutine.get(routine.id) ?? [];
+    const entries = agendaBetween(routine, own, date, date, today).filter(
       (entry) => entry.date === date,
     );
     const entry = entries.find((e) => routineOpen(e.status)) ?? entries[0];

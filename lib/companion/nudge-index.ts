@@ -45,7 +45,20 @@ export interface NudgeIndex {
   snoozes: readonly { key: string; until: number }[];
 }
 
+// The host hands decide, nextWakeAt and the plan one list per change; indexing it once serves
+// all three. A list is never changed after it is handed over, so its index stays true.
+const indexed = new WeakMap<readonly NudgeLogEntry[], NudgeIndex>();
+
 export function indexHistory(entries: readonly NudgeLogEntry[]): NudgeIndex {
+  let index = indexed.get(entries);
+  if (!index) {
+    index = buildIndex(entries);
+    indexed.set(entries, index);
+  }
+  return index;
+}
+
+function buildIndex(entries: readonly NudgeLogEntry[]): NudgeIndex {
   const latest = new Map<string, NudgeLogEntry>();
   const topics = new Map<NudgeTopic, number>();
   const lines = new Map<string, number>();

@@ -62,6 +62,11 @@ export interface PlannedNotification {
   covers: string[];
 }
 
+/** A notification whose words are made only once it is among the 60 kept. */
+type Draft = Omit<PlannedNotification, 'title' | 'body'> & {
+  words: () => { title: string; body: string };
+};
+
 export const PLAN_MAX = 60;
 const BODY_MAX = 160;
 const DASHBOARD = '/dashboard/';
@@ -198,12 +203,12 @@ function summaryBody(day: DayPlan, timeFormat: ClockFormat): string {
   return cutTo(entries.slice(0, 3).join(' · ') + more, BODY_MAX);
 }
 
-function summaries(plan: Plan, delivered: (key: string) => boolean): PlannedNotification[] {
+function summaries(plan: Plan, delivered: (key: string) => boolean): Draft[] {
   const { prefs, input, today } = plan;
   if (prefs.summary === 'off') return [];
   const choice = prefs.summary;
   const details = prefs.lockScreenDetails;
-  const out: PlannedNotification[] = [];
+  const out: Draft[] = [];
   for (let d = 0; d <= PLAN_DAYS; d++) {
     const day = addDays(today, d);
     let at = atLocal(day, SUMMARY_AT[choice]);
@@ -213,23 +218,28 @@ function summaries(plan: Plan, delivered: (key: string) => boolean): PlannedNoti
     const key = NUDGE_KEYS.summary(day, choice);
     if (delivered(key)) continue;
     const described = choice === 'morning' ? day : addDays(day, 1);
-    const dayPlan = planForDay(input, described, today, input.leftOutAt?.(at) ?? new Set());
-    const firstTimed = dayPlan.events.find((e) => !e.allDay);
-    const counts = {
-      tasks: dayPlan.tasks.length,
-      events: dayPlan.events.length,
-      firstTime: firstTimed ? timeText(firstTimed.startsAt, plan.timeFormat) : null,
-      routines: dayPlan.routines.map((r) => r.name),
-    };
+    const leftOut = input.leftOutAt?.(at) ?? new Set<string>();
     const which = choice === 'morning' ? 'today' : 'tomorrow';
+    const words = () => {
+      if (!details) return { title: GENERIC_TEXT.day, body: '' };
+      const dayPlan = planForDay(input, described, today, leftOut);
+      const firstTimed = dayPlan.events.find((e) => !e.allDay);
+      const counts = {
+        tasks: dayPlan.tasks.length,
+        events: dayPlan.events.length,
+        firstTime: firstTimed ? timeText(firstTimed.startsAt, plan.timeFormat) : null,
+        routines: dayPlan.routines.map((r) => r.name),
+      };
+      return {
+        title: daySummaryLine(counts, which, plan.voice, hashKey(key)).line,
+        body: summaryBody(dayPlan, plan.timeFormat),
+      };
+    };
     out.push({
       key,
       channel: 'daily-summary',
       at,
-      title: details
-        ? daySummaryLine(counts, which, plan.voice, hashKey(key)).line
-        : GENERIC_TEXT.day,
-      body: details ? summaryBody(dayPlan, plan.timeFormat) : '',
+      words,
       picture: prefs.enabled,
       href: DASHBOARD,
       covers: [key],
@@ -238,11 +248,7 @@ function summaries(plan: Plan, delivered: (key: string) => boolean): PlannedNoti
   return out;
 }
 
-function rollups(
-  plan: Plan,
-  groups: Map<number, Item[]>,
-  bodies: Map<string, string>,
-): PlannedNotification[] {
+function rollups(plan: Plan, groups: Map<number, Item[]>): Draft[] {
   const details = plan.prefs.lockScreenDetails;
   return [...groups].map(([end, group]) => {
     const items = [...group].sort(
@@ -250,14 +256,20 @@ function rollups(
     );
     const key = NUDGE_KEYS.quietRollup(dateOf(end));
     const labels = items.map((i) => i.label);
-    const body =
-      items.length === 1 ? (bodies.get(items[0]?.key ?? '') ?? '') : labels.slice(1).join(' · ');
+    const words = () => {
+      if (!details) return { title: GENERIC_TEXT.day, body: '' };
+      const only = items.length === 1 ? items[0] : undefined;
+      const body = only ? only.body(only.at) : labels.slice(1).join(' · ');
+      return {
+        title: rollupLine(labels, plan.voice, hashKey(key)).line,
+        body: cutTo(body, BODY_MAX),
+      };
+    };
     return {
       key,
       channel: 'daily-summary' as const,
       at: end,
-      title: details ? rollupLine(labels, plan.voice, hashKey(key)).line : GENERIC_TEXT.day,
-      body: details ? cutTo(body, BODY_MAX) : '',
+      words,
       picture: plan.prefs.enabled,
       href: items[0]?.href ?? DASHBOARD,
       covers: items.map((i) => i.key),
@@ -290,9 +302,8 @@ export function planNotifications(
         ...input.rounds.flatMap((r) => roundItem(plan, r, options.endedRoundsAfter) ?? []),
       ]
     : [];
-  const out: PlannedNotification[] = [];
+  const out: Draft[] = [];
   const groups = new Map<number, Item[]>();
-  const bodies = new Map<string, string>();
   const seen = new Set<string>();
   for (const item of items) {
     if (seen.has(item.key)) continue;
@@ -304,8 +315,6 @@ export function planNotifications(
       at = Math.max(at, latest.until);
     } else if (index.delivered(item.key)) continue;
     if (at <= now || at > plan.horizon) continue;
-    const body = item.body(at);
-    bodies.set(item.key, body);
     if (prefs.quietHours && inWindow(at, prefs.quietHours)) {
       const end = windowEndAfter(at, prefs.quietHours);
       groups.set(end, [...(groups.get(end) ?? []), { ...item, at }]);
@@ -317,15 +326,18 @@ export function planNotifications(
       key: item.key,
       channel,
       at,
-      title: details ? item.title(at) : GENERIC_OF[channel],
-      body: details ? cutTo(body, BODY_MAX) : '',
+      words: () =>
+        details
+          ? { title: item.title(at), body: cutTo(item.body(at), BODY_MAX) }
+          : { title: GENERIC_OF[channel], body: '' },
       picture: !topicOff(prefs, item.topic),
       href: item.href,
       covers: [item.key],
     });
   }
-  out.push(...rollups(plan, groups, bodies), ...summaries(plan, (key) => index.delivered(key)));
+  out.push(...rollups(plan, groups), ...summaries(plan, (key) => index.delivered(key)));
   return out
     .sort((a, b) => a.at - b.at || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
-    .slice(0, PLAN_MAX);
+    .slice(0, PLAN_MAX)
+    .map(({ words, ...rest }) => ({ ...rest, ...words() }));
 }

@@ -6,6 +6,7 @@ import { remindersBetween } from '@/lib/calendar/events/reminders';
 import { asFocusKind, instantMs, roundEnd, todayTotals, type FocusRound } from '@/lib/focus/rounds';
 import { daysSince } from '@/lib/home/days-since';
 import { todayAgenda } from '@/lib/routines/agenda';
+import type { OccurrenceRow } from '@/lib/routines/data/rows';
 import {
   atLocal,
   dateOf,
@@ -20,6 +21,7 @@ import {
   eventHref,
   eventsOn,
   listKeyOf,
+  occurrencesByRoutine,
   remindsAt,
   routineOpen,
   routineRunHref,
@@ -144,11 +146,12 @@ interface RoutineDay {
 
 function routineDay(
   routine: EngineRoutine,
+  own: readonly OccurrenceRow[],
   input: EngineInput,
   today: string,
   dayEnd: number,
 ): RoutineDay | null {
-  const entries = todayAgenda(routine, input.occurrences, today).filter((e) => e.date === today);
+  const entries = todayAgenda(routine, own, today).filter((e) => e.date === today);
   if (entries.length === 0) return null;
   const open = entries.find((e) => routineOpen(e.status));
   const completed = entries.filter((e) => e.status === 'completed');
@@ -158,9 +161,7 @@ function routineDay(
   if (!open && completed.length > 0) {
     const lastRun = timeOf(routine.last_run_at);
     for (const entry of completed) {
-      const row = input.occurrences.find(
-        (o) => o.compound_id === routine.id && o.scheduled_on === entry.scheduledOn,
-      );
+      const row = own.find((o) => o.scheduled_on === entry.scheduledOn);
       const at =
         timeOf(row?.completed_at) ??
         (lastRun !== null && dateOf(lastRun) === today ? lastRun : null);
@@ -280,8 +281,9 @@ export function buildSignals(input: EngineInput, now: number): DaySignals {
 
   const routinesToday: RoutineToday[] = [];
   const routineTimes: RoutineTimeSignal[] = [];
+  const byRoutine = occurrencesByRoutine(input.occurrences);
   for (const routine of input.routines) {
-    const day = routineDay(routine, input, today, dayEnd);
+    const day = routineDay(routine, byRoutine.get(routine.id) ?? [], input, today, dayEnd);
     if (!day) continue;
     routinesToday.push(day.today);
     if (day.time) routineTimes.push(day.time);
