@@ -1,6 +1,5 @@
 // How much Scots the companion speaks, and finding the Scots words in a line: the phrasebook
 // keeps plain lines free of them unless the values themselves bring one.
-import type { Personality } from './settings';
 
 export const SCOTS_LEVELS = ['wee', 'plenty'] as const;
 export type ScotsLevel = (typeof SCOTS_LEVELS)[number];
@@ -57,7 +56,11 @@ export const SCOTS_WORDS: readonly string[] = [
   'numpty',
 ];
 
-export function spokenScots(level: ScotsLevel, personality: Personality): SpokenScots {
+/** The Scots a personality speaks: none for the minimal one. */
+export function spokenScots(
+  level: ScotsLevel,
+  personality: 'playful' | 'calm' | 'minimal',
+): SpokenScots {
   return personality === 'minimal' ? PLAIN_SCOTS : level;
 }
 
