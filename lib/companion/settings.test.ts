@@ -199,7 +199,7 @@ describe('the writers on the device database', () => {
   const USER = 'companion-prefs-person';
   let db: DeviceDatabase;
   const storedPrefs = async () => {
-    const rows = await db.getAll<RowValues>('SELECT * FROM companion_settings WHERE id = ?', [
+    const rows = await db.getAll<RowValues>('SELECT * FROM companion_settings WHERE user_id = ?', [
       USER,
     ]);
     return rows[0] ? fromLocal('companion_settings', rows[0]).prefs : undefined;
@@ -218,10 +218,8 @@ describe('the writers on the device database', () => {
   });
 
   it('merges a patch into the stored document, keeping keys of other writers', async () => {
-    await putRow(db, USER, 'companion_settings', {
-      id: USER,
-      prefs: { v: 1, own: { kept: true } },
-    });
+    // The service gives the row an id of its own.
+    await putRow(db, USER, 'companion_settings', { prefs: { v: 1, own: { kept: true } } });
     expect(
       await saveCompanionPrefs(USER, { name: ' Hamish ', personality: 'loud', sound: false }),
     ).toBe(true);

@@ -243,7 +243,8 @@ export function effectivePrefs(
 
 // ----- the rows -----
 
-const SETTINGS_SQL = 'SELECT * FROM companion_settings WHERE id = ?';
+// The service makes each person's row with an id of its own, so the row is found by its owner.
+const SETTINGS_SQL = 'SELECT * FROM companion_settings WHERE user_id = ?';
 
 export function useCompanionSettings(userId: string): {
   prefs: CompanionPrefs;
@@ -276,7 +277,9 @@ async function changePrefs(userId: string, change: (stored: unknown) => Plain): 
     const row = await tx.getOptional<RowValues>(SETTINGS_SQL, [userId]);
     if (!row) return false;
     const stored = fromLocal('companion_settings', row).prefs;
-    await updateRow(tx, 'companion_settings', userId, { prefs: jsonCopy(change(stored)) });
+    await updateRow(tx, 'companion_settings', String(row.id), {
+      prefs: jsonCopy(change(stored)),
+    });
     return true;
   });
 }
