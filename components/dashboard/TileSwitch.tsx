@@ -5,11 +5,11 @@ import { memo } from 'react';
 import { AppOffNotice } from '@/components/ui/AppOffNotice';
 import {
   CalendarWidget,
-  FocusWidget,
   NotesWidget,
   RitualsWidget,
   TasksWidget,
 } from '@/components/dashboard/widgets/AppTiles';
+import { FocusWidget } from '@/components/dashboard/widgets/FocusWidget';
 import { DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
 import { isAppOn, isTileOn } from '@/lib/apps/offered';
 import { MODULE_REGISTRY, TILE_REGISTRY } from '@/lib/apps/registry';

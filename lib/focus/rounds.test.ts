@@ -14,6 +14,7 @@ import {
   isOver,
   lastEnded,
   nextRound,
+  olderRoundClose,
   pausePatch,
   readFocusConfig,
   readFocusRound,
@@ -473,5 +474,29 @@ describe('rows and instants', () => {
     ['2026-03-30T00:30:00', '2026-03-29T00:00:00'],
   ])('history read at %s starts at %s', (now, start) => {
     expect(historyStart(local(now))).toBe(local(start));
+  });
+});
+
+describe('closing an older open round when a newer one started elsewhere', () => {
+  const newest = local('2026-03-10T11:00:00');
+  const at = (time: string) => iso(`2026-03-10T${time}`);
+  it.each<[string, FocusRound, { ended_at: string; completed: boolean; paused_seconds: number }]>([
+    [
+      'one that ran out before the newer start ends completed at its planned end',
+      round({ started_at: at('10:00:00') }),
+      { ended_at: at('10:25:00'), completed: true, paused_seconds: 0 },
+    ],
+    [
+      'one still running ends at the newer start, not completed',
+      round({ started_at: at('10:50:00') }),
+      { ended_at: at('11:00:00'), completed: false, paused_seconds: 0 },
+    ],
+    [
+      'a paused one ends at the newer start with its pause counted',
+      round({ started_at: at('10:00:00'), paused_at: at('10:10:00') }),
+      { ended_at: at('11:00:00'), completed: false, paused_seconds: 3000 },
+    ],
+  ])('%s', (_name, subject, expected) => {
+    expect(olderRoundClose(subject, newest)).toEqual({ ...expected, paused_at: null });
   });
 });

@@ -187,11 +187,20 @@ export function focusConfigPatch(patch: Partial<FocusSettings>): Record<string, 
 // ---------------------------------------------------------------------------------------------
 // Measures of one round
 
+// The same few hundred instants are read on every tick and every answer: each is parsed once.
+const READ_INSTANTS = new Map<string, number>();
+const READ_INSTANTS_MAX = 20_000;
+
 /** The instant of a stored text in ms; a text that cannot be read counts as the epoch. */
 export function instantMs(text: string | null | undefined): number {
   if (typeof text !== 'string') return 0;
-  const ms = Date.parse(text);
-  return Number.isFinite(ms) ? ms : 0;
+  const known = READ_INSTANTS.get(text);
+  if (known !== undefined) return known;
+  const parsed = Date.parse(text);
+  const ms = Number.isFinite(parsed) ? parsed : 0;
+  if (READ_INSTANTS.size >= READ_INSTANTS_MAX) READ_INSTANTS.clear();
+  READ_INSTANTS.set(text, ms);
+  return ms;
 }
 
 /** The ISO 8601 UTC text of an instant, with milliseconds and a trailing Z. */
@@ -265,6 +274,16 @@ export function endPatch(round: FocusRound, now: number, completed: boolean): Ro
     paused_at: null,
     paused_seconds: Math.round(pausedSecondsAt(round, Math.max(end, start))),
   };
+}
+
+/**
+ * How an older open round is closed when a newer one started elsewhere: one whose time had run
+ * out before the newer round began ends completed at its planned end; any other ends, not
+ * completed, when the newer round began, a pause in progress counted up to then.
+ */
+export function olderRoundClose(round: FocusRound, newestStart: number): RoundPatch {
+  const planned = roundEnd(round);
+  return endPatch(round, newestStart, planned !== null && planned <= newestStart);
 }
 
 // ---------------------------------------------------------------------------------------------

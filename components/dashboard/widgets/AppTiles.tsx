@@ -77,7 +77,3 @@ export function NotesWidget(_props: TileProps) {
 export function RitualsWidget(_props: TileProps) {
   return <AboutTile kind="rituals" />;
 }
-
-export function FocusWidget(_props: TileProps) {
-  return <AboutTile kind="focus" />;
-}
