@@ -54,6 +54,10 @@ const USES = {
     uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
     why: 'the search reads the apps’ rows and opens each hit in its own app',
   },
+  companion: {
+    uses: ['calendar', 'routines', 'tasks', 'guides', 'focus', 'apps', 'home', 'frame'],
+    why: 'the companion reads the day’s events, routines, tasks and focus rounds, points into the apps and their guides, counts days since the welcome as the home screen does and links to the vote',
+  },
 };
 
 for (const [name, { uses }] of Object.entries(USES)) {

@@ -20,11 +20,13 @@ import {
   MOVEMENT_OVERRIDE_OPTIONS,
   overrideChoices,
   PERSONALITY_OVERRIDE_OPTIONS,
+  withOverrideChoice,
+  type OverrideField,
+} from '@/lib/companion/prefs-options';
+import {
   profileOverrideOf,
   saveProfileOverride,
   useCompanionSettings,
-  withOverrideChoice,
-  type OverrideField,
 } from '@/lib/companion/settings';
 import { shownMessage } from '@/lib/core/errors';
 import {
