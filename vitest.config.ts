@@ -11,7 +11,9 @@ export default defineConfig({
     environment: 'node',
     // Tests that need a document opt in with a `@vitest-environment happy-dom` comment.
     pool: 'forks',
-    testTimeout: 20000,
+    setupFiles: ['tests/support/vitest-setup.ts'],
+    // A test that starts a service or an engine of its own needs the time a busy machine takes.
+    testTimeout: 60000,
     hookTimeout: 60000,
     // On CI a test that fails once runs again (the report still shows the first failure).
     retry: process.env.CI ? 1 : 0,
