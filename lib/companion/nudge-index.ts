@@ -45,6 +45,10 @@ export interface NudgeIndex {
   snoozes: readonly { key: string; until: number }[];
 }
 
+const DELIVERED = Object.fromEntries(
+  NUDGE_ACTIONS.map((what) => [what, DELIVERED_ACTIONS.has(what)]),
+) as Readonly<Record<NudgeAction, boolean>>;
+
 // The host hands decide, nextWakeAt and the plan one list per change; indexing it once serves
 // all three. A list is never changed after it is handed over, so its index stays true.
 const indexed = new WeakMap<readonly NudgeLogEntry[], NudgeIndex>();
@@ -58,17 +62,23 @@ export function indexHistory(entries: readonly NudgeLogEntry[]): NudgeIndex {
   return index;
 }
 
+// Read from the newest end: a host's list runs oldest to newest, so each key, topic and line
+// is mostly written once and then only read. Of entries at the same time the later one wins.
 function buildIndex(entries: readonly NudgeLogEntry[]): NudgeIndex {
   const latest = new Map<string, NudgeLogEntry>();
   const topics = new Map<NudgeTopic, number>();
   const lines = new Map<string, number>();
-  for (const entry of entries) {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i] as NudgeLogEntry;
+    const at = entry.at;
     const before = latest.get(entry.key);
-    if (!before || entry.at >= before.at) latest.set(entry.key, entry);
-    if (!DELIVERED_ACTIONS.has(entry.what)) continue;
-    topics.set(entry.topic, Math.max(topics.get(entry.topic) ?? -Infinity, entry.at));
-    if (entry.lineId)
-      lines.set(entry.lineId, Math.max(lines.get(entry.lineId) ?? -Infinity, entry.at));
+    if (!before || at > before.at) latest.set(entry.key, entry);
+    if (!DELIVERED[entry.what]) continue;
+    const topicAt = topics.get(entry.topic);
+    if (topicAt === undefined || at > topicAt) topics.set(entry.topic, at);
+    if (!entry.lineId) continue;
+    const lineAt = lines.get(entry.lineId);
+    if (lineAt === undefined || at > lineAt) lines.set(entry.lineId, at);
   }
   const snoozes: { key: string; until: number }[] = [];
   for (const entry of latest.values())
