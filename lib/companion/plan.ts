@@ -21,7 +21,7 @@ import {
   remindsAt,
   routineOpen,
   routineRunHref,
-  routinesOn,
+  routinesBetween,
   timeOf,
   type DayPlan,
 } from './day-plans';
@@ -129,9 +129,11 @@ function routineItems(plan: Plan): Item[] {
   const { input, today } = plan;
   const voice = voiceFor(plan, 'routine-time');
   const items: Item[] = [];
+  const last = addDays(today, PLAN_DAYS);
+  const week = routinesBetween(input.routines, input.occurrences, today, last, today);
   for (let d = 0; d <= PLAN_DAYS; d++) {
     const day = addDays(today, d);
-    for (const r of routinesOn(input.routines, input.occurrences, day, today)) {
+    for (const r of week.get(day) ?? []) {
       if (!r.time || !r.remind || !routineOpen(r.status)) continue;
       const at = atLocal(day, r.time);
       if (at > plan.horizon || !remindsAt(r.madeAt, at)) continue;
