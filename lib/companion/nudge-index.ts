@@ -37,6 +37,8 @@ export interface NudgeLogEntry {
 }
 
 export interface NudgeIndex {
+  /** Reads the log once for these keys, so that questions about them are answered at once. */
+  prepare(keys: Iterable<string>): void;
   latest(key: string): NudgeLogEntry | null;
   delivered(key: string): boolean;
   lastDelivered(topic: NudgeTopic): number | null;
@@ -62,33 +64,54 @@ export function indexHistory(entries: readonly NudgeLogEntry[]): NudgeIndex {
   return index;
 }
 
-// Read from the newest end: a host's list runs oldest to newest, so each key, topic and line
-// is mostly written once and then only read. Of entries at the same time the later one wins.
+// A log holds tens of thousands of keys and a pass asks about a few hundred, so the newest entry
+// of a key is found only for the keys asked about: `prepare` reads the log once for a batch of
+// them, and a key asked about without one is read on its own. Topics and lines, being few, are
+// indexed in the one pass over the log. Of entries at the same time the later one wins.
 function buildIndex(entries: readonly NudgeLogEntry[]): NudgeIndex {
-  const latest = new Map<string, NudgeLogEntry>();
   const topics = new Map<NudgeTopic, number>();
   const lines = new Map<string, number>();
-  for (let i = entries.length - 1; i >= 0; i--) {
-    const entry = entries[i] as NudgeLogEntry;
+  const snoozed: NudgeLogEntry[] = [];
+  for (const entry of entries) {
     const at = entry.at;
-    const before = latest.get(entry.key);
-    if (!before || at > before.at) latest.set(entry.key, entry);
-    if (!DELIVERED[entry.what]) continue;
+    if (!DELIVERED[entry.what]) {
+      if (entry.what === 'snoozed' && entry.until !== null) snoozed.push(entry);
+      continue;
+    }
     const topicAt = topics.get(entry.topic);
-    if (topicAt === undefined || at > topicAt) topics.set(entry.topic, at);
+    if (topicAt === undefined || at >= topicAt) topics.set(entry.topic, at);
     if (!entry.lineId) continue;
     const lineAt = lines.get(entry.lineId);
-    if (lineAt === undefined || at > lineAt) lines.set(entry.lineId, at);
+    if (lineAt === undefined || at >= lineAt) lines.set(entry.lineId, at);
   }
+  const newest = new Map<string, NudgeLogEntry | null>();
+  const prepare = (keys: Iterable<string>) => {
+    const wanted = new Set<string>();
+    for (const key of keys) if (!newest.has(key)) wanted.add(key);
+    if (wanted.size === 0) return;
+    for (const key of wanted) newest.set(key, null);
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i] as NudgeLogEntry;
+      if (!wanted.has(entry.key)) continue;
+      const before = newest.get(entry.key);
+      if (!before || entry.at > before.at) newest.set(entry.key, entry);
+    }
+  };
+  const latest = (key: string): NudgeLogEntry | null => {
+    prepare([key]);
+    return newest.get(key) ?? null;
+  };
+  prepare(snoozed.map((entry) => entry.key));
   const snoozes: { key: string; until: number }[] = [];
-  for (const entry of latest.values())
-    if (entry.what === 'snoozed' && entry.until !== null)
+  for (const entry of new Set(snoozed))
+    if (newest.get(entry.key) === entry && entry.until !== null)
       snoozes.push({ key: entry.key, until: entry.until });
   return {
-    latest: (key) => latest.get(key) ?? null,
+    prepare,
+    latest,
     delivered: (key) => {
-      const entry = latest.get(key);
-      return !!entry && DELIVERED_ACTIONS.has(entry.what);
+      const entry = latest(key);
+      return !!entry && DELIVERED[entry.what];
     },
     lastDelivered: (topic) => topics.get(topic) ?? null,
     lines,

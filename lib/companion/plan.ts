@@ -27,7 +27,7 @@ import {
 } from './day-plans';
 import { showsOnPhone } from './decide';
 import type { EngineInput } from './engine-input';
-import { indexHistory, type NudgeLogEntry } from './nudge-index';
+import { indexHistory, type NudgeIndex, type NudgeLogEntry } from './nudge-index';
 import type { Voice } from './phrasebook/lines';
 import {
   daySummaryLine,
@@ -205,10 +205,12 @@ function summaryBody(day: DayPlan, timeFormat: ClockFormat): string {
   return cutTo(entries.slice(0, 3).join(' · ') + more, BODY_MAX);
 }
 
-function summaries(plan: Plan, delivered: (key: string) => boolean): Draft[] {
+function summaries(plan: Plan, index: NudgeIndex): Draft[] {
   const { prefs, input, today } = plan;
   if (prefs.summary === 'off') return [];
   const choice = prefs.summary;
+  const keyOf = (d: number) => NUDGE_KEYS.summary(addDays(today, d), choice);
+  index.prepare(Array.from({ length: PLAN_DAYS + 1 }, (_, d) => keyOf(d)));
   const details = prefs.lockScreenDetails;
   const out: Draft[] = [];
   for (let d = 0; d <= PLAN_DAYS; d++) {
@@ -217,8 +219,8 @@ function summaries(plan: Plan, delivered: (key: string) => boolean): Draft[] {
     if (at <= plan.now || at > plan.horizon) continue;
     if (prefs.quietHours && inWindow(at, prefs.quietHours))
       at = windowEndAfter(at, prefs.quietHours);
-    const key = NUDGE_KEYS.summary(day, choice);
-    if (delivered(key)) continue;
+    const key = keyOf(d);
+    if (index.delivered(key)) continue;
     const described = choice === 'morning' ? day : addDays(day, 1);
     const leftOut = input.leftOutAt?.(at) ?? new Set<string>();
     const which = choice === 'morning' ? 'today' : 'tomorrow';
@@ -307,6 +309,7 @@ export function planNotifications(
   const out: Draft[] = [];
   const groups = new Map<number, Item[]>();
   const seen = new Set<string>();
+  index.prepare(items.map((item) => item.key));
   for (const item of items) {
     if (seen.has(item.key)) continue;
     seen.add(item.key);
@@ -337,7 +340,7 @@ export function planNotifications(
       covers: [item.key],
     });
   }
-  out.push(...rollups(plan, groups), ...summaries(plan, (key) => index.delivered(key)));
+  out.push(...rollups(plan, groups), ...summaries(plan, index));
   return out
     .sort((a, b) => a.at - b.at || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .slice(0, PLAN_MAX)
