@@ -205,12 +205,19 @@ function summaryBody(day: DayPlan, timeFormat: ClockFormat): string {
   return cutTo(entries.slice(0, 3).join(' · ') + more, BODY_MAX);
 }
 
+/** The keys of the week's summaries, none when summaries are off. */
+function summaryKeys(plan: Plan): string[] {
+  const choice = plan.prefs.summary;
+  if (choice === 'off') return [];
+  return Array.from({ length: PLAN_DAYS + 1 }, (_, d) =>
+    NUDGE_KEYS.summary(addDays(plan.today, d), choice),
+  );
+}
+
 function summaries(plan: Plan, index: NudgeIndex): Draft[] {
   const { prefs, input, today } = plan;
   if (prefs.summary === 'off') return [];
   const choice = prefs.summary;
-  const keyOf = (d: number) => NUDGE_KEYS.summary(addDays(today, d), choice);
-  index.prepare(Array.from({ length: PLAN_DAYS + 1 }, (_, d) => keyOf(d)));
   const details = prefs.lockScreenDetails;
   const out: Draft[] = [];
   for (let d = 0; d <= PLAN_DAYS; d++) {
@@ -219,7 +226,7 @@ function summaries(plan: Plan, index: NudgeIndex): Draft[] {
     if (at <= plan.now || at > plan.horizon) continue;
     if (prefs.quietHours && inWindow(at, prefs.quietHours))
       at = windowEndAfter(at, prefs.quietHours);
-    const key = keyOf(d);
+    const key = NUDGE_KEYS.summary(day, choice);
     if (index.delivered(key)) continue;
     const described = choice === 'morning' ? day : addDays(day, 1);
     const leftOut = input.leftOutAt?.(at) ?? new Set<string>();
@@ -309,7 +316,7 @@ export function planNotifications(
   const out: Draft[] = [];
   const groups = new Map<number, Item[]>();
   const seen = new Set<string>();
-  index.prepare(items.map((item) => item.key));
+  index.prepare([...items.map((item) => item.key), ...summaryKeys(plan)]);
   for (const item of items) {
     if (seen.has(item.key)) continue;
     seen.add(item.key);
