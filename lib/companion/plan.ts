@@ -158,9 +158,9 @@ function roundItem(plan: Plan, round: FocusRound, endedAfter: number | undefined
   const rows = plan.input.rounds;
   let at: number | null;
   if (round.ended_at !== null) {
+    if (endedAfter === undefined || !round.completed) return null;
     const end = timeOf(round.ended_at);
-    if (endedAfter === undefined || !round.completed || end === null || end <= endedAfter)
-      return null;
+    if (end === null || end <= endedAfter) return null;
     at = end;
   } else at = roundEnd(round);
   if (at === null || at <= plan.now || at > plan.horizon) return null;
