@@ -72,17 +72,19 @@ function buildIndex(entries: readonly NudgeLogEntry[]): NudgeIndex {
   const topics = new Map<NudgeTopic, number>();
   const lines = new Map<string, number>();
   const snoozed: NudgeLogEntry[] = [];
-  for (const entry of entries) {
+  // From the newest end, so that a list in time order writes each topic and line once.
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i] as NudgeLogEntry;
     const at = entry.at;
     if (!DELIVERED[entry.what]) {
       if (entry.what === 'snoozed' && entry.until !== null) snoozed.push(entry);
       continue;
     }
     const topicAt = topics.get(entry.topic);
-    if (topicAt === undefined || at >= topicAt) topics.set(entry.topic, at);
+    if (topicAt === undefined || at > topicAt) topics.set(entry.topic, at);
     if (!entry.lineId) continue;
     const lineAt = lines.get(entry.lineId);
-    if (lineAt === undefined || at >= lineAt) lines.set(entry.lineId, at);
+    if (lineAt === undefined || at > lineAt) lines.set(entry.lineId, at);
   }
   const newest = new Map<string, NudgeLogEntry | null>();
   const prepare = (keys: Iterable<string>) => {
