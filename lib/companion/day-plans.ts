@@ -3,7 +3,7 @@
 // companion opens them with.
 import { occurrenceDates, parseRecurrence } from '@/lib/calendar/events/recurrence';
 import { eventStartDate, occurrenceStart } from '@/lib/calendar/items';
-import { agendaBetween } from '@/lib/routines/agenda';
+import { agendaBetween, type AgendaEntry } from '@/lib/routines/agenda';
 import type { OccurrenceRow } from '@/lib/routines/data/rows';
 import { parseClock, type ClockWindow } from './days';
 import type { EngineEvent, EngineInput, EngineRoutine, EngineTask } from './engine-input';
@@ -103,24 +103,44 @@ export function routinesOn(
   date: string,
   today: string,
 ): DayRoutine[] {
-  const planned: DayRoutine[] = [];
+  return routinesBetween(routines, occurrences, date, date, today).get(date) ?? [];
+}
+
+/** The routines planned for each day from `from` to `to`, one agenda read per routine. */
+export function routinesBetween(
+  routines: readonly EngineRoutine[],
+  occurrences: readonly OccurrenceRow[],
+  from: string,
+  to: string,
+  today: string,
+): Map<string, DayRoutine[]> {
+  const planned = new Map<string, DayRoutine[]>();
   const byRoutine = occurrencesByRoutine(occurrences);
   for (const routine of routines) {
     const own = byRoutine.get(routine.id) ?? [];
-    const entries = agendaBetween(routine, own, date, date, today).filter(
-      (entry) => entry.date === date,
-    );
-    const entry = entries.find((e) => routineOpen(e.status)) ?? entries[0];
-    if (!entry) continue;
-    planned.push({
-      routineId: routine.id,
-      name: routine.name,
-      scheduledOn: entry.scheduledOn,
-      status: entry.status,
-      time: parseClock(routine.time_of_day),
-      madeAt: timeOf(routine.created_at),
-      remind: routine.remind !== false,
-    });
+    const byDate = new Map<string, AgendaEntry[]>();
+    for (const entry of agendaBetween(routine, own, from, to, today)) {
+      const onDay = byDate.get(entry.date);
+      if (onDay) onDay.push(entry);
+      else byDate.set(entry.date, [entry]);
+    }
+    if (byDate.size === 0) continue;
+    const time = parseClock(routine.time_of_day);
+    const madeAt = timeOf(routine.created_at);
+    for (const [date, entries] of byDate) {
+      const entry = (entries.find((e) => routineOpen(e.status)) ?? entries[0]) as AgendaEntry;
+      const day = planned.get(date) ?? [];
+      if (day.length === 0) planned.set(date, day);
+      day.push({
+        routineId: routine.id,
+        name: routine.name,
+        scheduledOn: entry.scheduledOn,
+        status: entry.status,
+        time,
+        madeAt,
+        remind: routine.remind !== false,
+      });
+    }
   }
   return planned;
 }

@@ -205,7 +205,9 @@ export function decide(
     multiplier: CHATTINESS_MULTIPLIER[prefs.chattiness],
     plain: options.plain === true,
   };
-  const nudges = candidatesOf(signals, now, prefs).flatMap((c) => passed(c, ctx) ?? []);
+  const candidates = candidatesOf(signals, now, prefs);
+  index.prepare(candidates.flatMap((c) => [c.key, ...(c.sameDay ?? []), ...(c.yesterday ?? [])]));
+  const nudges = candidates.flatMap((c) => passed(c, ctx) ?? []);
   const othersSpeak = nudges.some((n) => n.topic !== 'tip' && n.line !== '');
   return (othersSpeak ? nudges.filter((n) => n.topic !== 'tip') : nudges).sort(nudgeOrder);
 }

@@ -37,6 +37,8 @@ export interface NudgeLogEntry {
 }
 
 export interface NudgeIndex {
+  /** Reads the log once for these keys, so that questions about them are answered at once. */
+  prepare(keys: Iterable<string>): void;
   latest(key: string): NudgeLogEntry | null;
   delivered(key: string): boolean;
   lastDelivered(topic: NudgeTopic): number | null;
@@ -44,6 +46,10 @@ export interface NudgeIndex {
   lines: ReadonlyMap<string, number>;
   snoozes: readonly { key: string; until: number }[];
 }
+
+const DELIVERED = Object.fromEntries(
+  NUDGE_ACTIONS.map((what) => [what, DELIVERED_ACTIONS.has(what)]),
+) as Readonly<Record<NudgeAction, boolean>>;
 
 // The host hands decide, nextWakeAt and the plan one list per change; indexing it once serves
 // all three. A list is never changed after it is handed over, so its index stays true.
@@ -58,27 +64,56 @@ export function indexHistory(entries: readonly NudgeLogEntry[]): NudgeIndex {
   return index;
 }
 
+// A log holds tens of thousands of keys and a pass asks about a few hundred, so the newest entry
+// of a key is found only for the keys asked about: `prepare` reads the log once for a batch of
+// them, and a key asked about without one is read on its own. Topics and lines, being few, are
+// indexed in the one pass over the log. Of entries at the same time the later one wins.
 function buildIndex(entries: readonly NudgeLogEntry[]): NudgeIndex {
-  const latest = new Map<string, NudgeLogEntry>();
   const topics = new Map<NudgeTopic, number>();
   const lines = new Map<string, number>();
-  for (const entry of entries) {
-    const before = latest.get(entry.key);
-    if (!before || entry.at >= before.at) latest.set(entry.key, entry);
-    if (!DELIVERED_ACTIONS.has(entry.what)) continue;
-    topics.set(entry.topic, Math.max(topics.get(entry.topic) ?? -Infinity, entry.at));
-    if (entry.lineId)
-      lines.set(entry.lineId, Math.max(lines.get(entry.lineId) ?? -Infinity, entry.at));
+  const snoozed: NudgeLogEntry[] = [];
+  // From the newest end, so that a list in time order writes each topic and line once.
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i] as NudgeLogEntry;
+    const at = entry.at;
+    if (!DELIVERED[entry.what]) {
+      if (entry.what === 'snoozed' && entry.until !== null) snoozed.push(entry);
+      continue;
+    }
+    const topicAt = topics.get(entry.topic);
+    if (topicAt === undefined || at > topicAt) topics.set(entry.topic, at);
+    if (!entry.lineId) continue;
+    const lineAt = lines.get(entry.lineId);
+    if (lineAt === undefined || at > lineAt) lines.set(entry.lineId, at);
   }
+  const newest = new Map<string, NudgeLogEntry | null>();
+  const prepare = (keys: Iterable<string>) => {
+    const wanted = new Set<string>();
+    for (const key of keys) if (!newest.has(key)) wanted.add(key);
+    if (wanted.size === 0) return;
+    for (const key of wanted) newest.set(key, null);
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i] as NudgeLogEntry;
+      if (!wanted.has(entry.key)) continue;
+      const before = newest.get(entry.key);
+      if (!before || entry.at > before.at) newest.set(entry.key, entry);
+    }
+  };
+  const latest = (key: string): NudgeLogEntry | null => {
+    prepare([key]);
+    return newest.get(key) ?? null;
+  };
+  prepare(snoozed.map((entry) => entry.key));
   const snoozes: { key: string; until: number }[] = [];
-  for (const entry of latest.values())
-    if (entry.what === 'snoozed' && entry.until !== null)
+  for (const entry of new Set(snoozed))
+    if (newest.get(entry.key) === entry && entry.until !== null)
       snoozes.push({ key: entry.key, until: entry.until });
   return {
-    latest: (key) => latest.get(key) ?? null,
+    prepare,
+    latest,
     delivered: (key) => {
-      const entry = latest.get(key);
-      return !!entry && DELIVERED_ACTIONS.has(entry.what);
+      const entry = latest(key);
+      return !!entry && DELIVERED[entry.what];
     },
     lastDelivered: (topic) => topics.get(topic) ?? null,
     lines,

@@ -21,13 +21,13 @@ import {
   remindsAt,
   routineOpen,
   routineRunHref,
-  routinesOn,
+  routinesBetween,
   timeOf,
   type DayPlan,
 } from './day-plans';
 import { showsOnPhone } from './decide';
 import type { EngineInput } from './engine-input';
-import { indexHistory, type NudgeLogEntry } from './nudge-index';
+import { indexHistory, type NudgeIndex, type NudgeLogEntry } from './nudge-index';
 import type { Voice } from './phrasebook/lines';
 import {
   daySummaryLine,
@@ -129,9 +129,11 @@ function routineItems(plan: Plan): Item[] {
   const { input, today } = plan;
   const voice = voiceFor(plan, 'routine-time');
   const items: Item[] = [];
+  const last = addDays(today, PLAN_DAYS);
+  const week = routinesBetween(input.routines, input.occurrences, today, last, today);
   for (let d = 0; d <= PLAN_DAYS; d++) {
     const day = addDays(today, d);
-    for (const r of routinesOn(input.routines, input.occurrences, day, today)) {
+    for (const r of week.get(day) ?? []) {
       if (!r.time || !r.remind || !routineOpen(r.status)) continue;
       const at = atLocal(day, r.time);
       if (at > plan.horizon || !remindsAt(r.madeAt, at)) continue;
@@ -156,9 +158,9 @@ function roundItem(plan: Plan, round: FocusRound, endedAfter: number | undefined
   const rows = plan.input.rounds;
   let at: number | null;
   if (round.ended_at !== null) {
+    if (endedAfter === undefined || !round.completed) return null;
     const end = timeOf(round.ended_at);
-    if (endedAfter === undefined || !round.completed || end === null || end <= endedAfter)
-      return null;
+    if (end === null || end <= endedAfter) return null;
     at = end;
   } else at = roundEnd(round);
   if (at === null || at <= plan.now || at > plan.horizon) return null;
@@ -203,7 +205,16 @@ function summaryBody(day: DayPlan, timeFormat: ClockFormat): string {
   return cutTo(entries.slice(0, 3).join(' · ') + more, BODY_MAX);
 }
 
-function summaries(plan: Plan, delivered: (key: string) => boolean): Draft[] {
+/** The keys of the week's summaries, none when summaries are off. */
+function summaryKeys(plan: Plan): string[] {
+  const choice = plan.prefs.summary;
+  if (choice === 'off') return [];
+  return Array.from({ length: PLAN_DAYS + 1 }, (_, d) =>
+    NUDGE_KEYS.summary(addDays(plan.today, d), choice),
+  );
+}
+
+function summaries(plan: Plan, index: NudgeIndex): Draft[] {
   const { prefs, input, today } = plan;
   if (prefs.summary === 'off') return [];
   const choice = prefs.summary;
@@ -216,7 +227,7 @@ function summaries(plan: Plan, delivered: (key: string) => boolean): Draft[] {
     if (prefs.quietHours && inWindow(at, prefs.quietHours))
       at = windowEndAfter(at, prefs.quietHours);
     const key = NUDGE_KEYS.summary(day, choice);
-    if (delivered(key)) continue;
+    if (index.delivered(key)) continue;
     const described = choice === 'morning' ? day : addDays(day, 1);
     const leftOut = input.leftOutAt?.(at) ?? new Set<string>();
     const which = choice === 'morning' ? 'today' : 'tomorrow';
@@ -305,6 +316,7 @@ export function planNotifications(
   const out: Draft[] = [];
   const groups = new Map<number, Item[]>();
   const seen = new Set<string>();
+  index.prepare([...items.map((item) => item.key), ...summaryKeys(plan)]);
   for (const item of items) {
     if (seen.has(item.key)) continue;
     seen.add(item.key);
@@ -335,7 +347,7 @@ export function planNotifications(
       covers: [item.key],
     });
   }
-  out.push(...rollups(plan, groups), ...summaries(plan, (key) => index.delivered(key)));
+  out.push(...rollups(plan, groups), ...summaries(plan, index));
   return out
     .sort((a, b) => a.at - b.at || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .slice(0, PLAN_MAX)

@@ -205,13 +205,18 @@ function roundSignal(
   now: number,
 ): RoundSignal | null {
   const kind = asFocusKind(round.kind);
+  // An ended round is dropped before anything of it is read but its end.
+  const end = round.ended_at === null ? null : timeOf(round.ended_at);
+  if (round.ended_at !== null)
+    if (!round.completed || end === null || end > now || now - end >= ROUND_END_FRESH_MS)
+      return null;
   const base = {
     id: round.id,
     kind,
     startedAt: instantMs(round.started_at),
     plannedMinutes: Math.round(round.planned_seconds / 60),
   };
-  if (round.ended_at === null) {
+  if (round.ended_at === null || end === null) {
     const endsAt = roundEnd(round);
     return {
       ...base,
@@ -223,8 +228,6 @@ function roundSignal(
         endsAt === null ? 0 : todayTotals(all, endsAt).rounds + (kind === 'focus' ? 1 : 0),
     };
   }
-  const end = timeOf(round.ended_at);
-  if (!round.completed || end === null || end > now || now - end >= ROUND_END_FRESH_MS) return null;
   return {
     ...base,
     endsAt: end,

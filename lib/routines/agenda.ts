@@ -43,9 +43,11 @@ export function agendaBetween(
 
   const lastRunDay = dayOfInstant(routine.last_run_at);
   const lastRunMs = routine.last_run_at ? Date.parse(routine.last_run_at) : Number.NaN;
-  const lastRunRecorded = [...rows.values()].some(
-    (row) => !!row.completed_at && Date.parse(row.completed_at) === lastRunMs,
-  );
+  const lastRunRecorded =
+    !Number.isNaN(lastRunMs) &&
+    [...rows.values()].some(
+      (row) => !!row.completed_at && Date.parse(row.completed_at) === lastRunMs,
+    );
 
   const entries: AgendaEntry[] = [];
   for (const day of candidates) {

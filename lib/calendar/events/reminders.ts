@@ -50,13 +50,21 @@ export function remindersBetween(
   to: number,
 ): EventReminder[] {
   const firings: EventReminder[] = [];
+  const firstDay = addDays(localDate(new Date(from)), -1);
+  // Occurrences after `to` whose earliest reminder still fires inside the window count too.
+  const lastDays = new Map<number, string>();
+  const lastDayFor = (longest: number): string => {
+    let day = lastDays.get(longest);
+    if (day === undefined) {
+      day = addDays(localDate(new Date(to + longest * MINUTE_MS)), 1);
+      lastDays.set(longest, day);
+    }
+    return day;
+  };
   for (const event of events) {
     const offsets = event.reminders ?? [];
     if (offsets.length === 0) continue;
-    const longest = Math.max(...offsets);
-    // Occurrences after `to` whose earliest reminder still fires inside the window count too.
-    const firstDay = addDays(localDate(new Date(from)), -1);
-    const lastDay = addDays(localDate(new Date(to + longest * MINUTE_MS)), 1);
+    const lastDay = lastDayFor(Math.max(...offsets));
     const days = occurrenceDates(
       eventStartDate(event),
       parseRecurrence(event.recurrence_rule),
