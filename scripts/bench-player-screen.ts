@@ -70,12 +70,15 @@ await inTestBuild('kit/workout-screen', async (browser, origin) => {
           );
           const start = performance.now();
           button.click();
+          // Looked for at the start of each frame; once there, the frame paints it, and the
+          // message posted then is heard in the task after that paint.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - start);
           const look = () => {
-            if (document.querySelector('[aria-label^="Set 11,"]')) {
-              requestAnimationFrame(() => resolve(performance.now() - start));
-            } else requestAnimationFrame(look);
+            if (document.querySelector('[aria-label^="Set 11,"]')) channel.port2.postMessage(0);
+            else requestAnimationFrame(look);
           };
-          look();
+          requestAnimationFrame(look);
         })
       `)) as number,
     );

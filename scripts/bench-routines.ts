@@ -2,7 +2,8 @@
 // 12 tags) go through the training statistics: histories, totals, the headline, 12 week
 // buckets, tag balance, set breakdowns and a plateau check per activity, all together, median
 // of 20 runs, in Node and in headless Chromium; and, in Chromium, how long a line chart of 2,000
-// points and a comparison of 6 × 2,000 values take to mount and to re-pick on a pointer move.
+// points and a comparison of 6 × 2,000 values take from their mount to their painted drawing,
+// and to re-pick on a pointer move.
 //
 //   npm run bench -- routines
 //
@@ -81,10 +82,10 @@ async function inChromium(): Promise<void> {
     }
     const figure = (key: string) => median(runs.slice(2).map((r) => r[key]!)).toFixed(1);
     console.info(
-      `[orvi] bench routines: LineChart of 2,000 points mounts in ${figure('lineMount')} ms, re-picks in ${figure('lineRepick')} ms (aims 50 and 16 ms)`,
+      `[orvi] bench routines: LineChart of 2,000 points mounts and paints in ${figure('lineMount')} ms, re-picks in ${figure('lineRepick')} ms (aims 50 and 16 ms)`,
     );
     console.info(
-      `[orvi] bench routines: MultiLineChart of 6 × 2,000 values mounts in ${figure('multiMount')} ms, re-picks in ${figure('multiRepick')} ms (aims 50 and 16 ms)`,
+      `[orvi] bench routines: MultiLineChart of 6 × 2,000 values mounts and paints in ${figure('multiMount')} ms, re-picks in ${figure('multiRepick')} ms (aims 50 and 16 ms)`,
     );
   } finally {
     await browser.close();

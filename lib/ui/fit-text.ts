@@ -2,7 +2,7 @@
 // measures it uses: the width of a text in an element's font, and the room inside an element.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { flushSync } from 'react-dom';
+import { watchSize } from './size-watch';
 
 /** A candidate fits when its width plus this slack is at most the room. */
 const FIT_SLACK_PX = 1;
@@ -72,28 +72,6 @@ export function chooseFitting(
   return fitting ?? candidates[candidates.length - 1] ?? '';
 }
 
-// One observer for every fitted element. Its answers come after the browser has laid the page
-// out and before it paints, each with the element's room (its content box), so nothing here
-// asks for a layout: all elements are read first, then every choice is drawn in one update.
-const choosers = new WeakMap<Element, (room: number) => void>();
-let sizes: ResizeObserver | null | undefined;
-
-function sizeObserver(): ResizeObserver | null {
-  if (sizes !== undefined) return sizes;
-  sizes =
-    typeof ResizeObserver === 'function'
-      ? new ResizeObserver((entries) => {
-          const picks = entries.map((entry) => {
-            const choose = choosers.get(entry.target);
-            const room = entry.contentRect.width;
-            return choose ? () => choose(room) : null;
-          });
-          flushSync(() => picks.forEach((pick) => pick?.()));
-        })
-      : null;
-  return sizes;
-}
-
 type Choice = { key: string; text: string };
 type Watch = { element: Element; key: string; stop: () => void };
 
@@ -130,21 +108,16 @@ export function useFittingText(
       const text = chooseFitting(element, texts, room);
       setChoice((held) => (held && held.key === key && held.text === text ? held : { key, text }));
     };
-    const observer = sizeObserver();
-    let measured: ((room: number) => void) | null = null;
-    if (observer) {
-      // Asking after the fonts makes the browser bring its styles up to date, so it waits for
-      // the first answer of the observer, when they are.
-      let fontsWatched = false;
-      measured = (room) => {
-        choose(room);
-        if (fontsWatched) return;
-        fontsWatched = true;
-        whenFontsLoad(() => choose());
-      };
-      choosers.set(element, measured);
-      observer.observe(element);
-    } else {
+    // Asking after the fonts makes the browser bring its styles up to date, so it waits for the
+    // first answer of the shared observer, when they are.
+    let fontsWatched = false;
+    const stopWatch = watchSize(element, (room) => {
+      choose(room);
+      if (fontsWatched) return;
+      fontsWatched = true;
+      whenFontsLoad(() => choose());
+    });
+    if (!stopWatch) {
       choose();
       whenFontsLoad(() => choose());
     }
@@ -153,10 +126,7 @@ export function useFittingText(
       key,
       stop: () => {
         live = false;
-        if (measured && choosers.get(element) === measured) {
-          choosers.delete(element);
-          observer?.unobserve(element);
-        }
+        stopWatch?.();
       },
     };
   });

@@ -145,7 +145,8 @@ function Charts() {
   );
 }
 
-// For the benchmark: how long a chart takes to mount, and a pointer move to re-pick.
+// For the benchmark: how long a chart takes from its mount to its painted drawing, and a pointer
+// move to re-pick.
 declare global {
   interface Window {
     orviChartTimes?: () => Promise<Record<string, number>>;
@@ -169,15 +170,27 @@ if (typeof window !== 'undefined') {
       colour: ['lichen', 'loch', 'rowan', 'gorse', 'heather', 'moss'][s]!,
       values: points.map((p, i) => (i % 97 === s ? null : p.value + s * 5)),
     }));
-    const mount = (node: React.ReactNode) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // The task after a frame's paint: a message posted from the frame's first step.
+    const painted = () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        }),
+      );
+    // From the render to the paint of the frame that shows the chart's drawing.
+    const mount = async (node: React.ReactNode) => {
       const start = performance.now();
       flushSync(() => root.render(node));
+      do await painted();
+      while (!host.querySelector('svg[data-chart]'));
       return performance.now() - start;
     };
-    const lineMount = mount(<LineChart key="l" points={points} colour="loch" />);
+    const lineMount = await mount(<LineChart key="l" points={points} colour="loch" />);
     // A pointer move onto the middle button, until its bubble is on the page; NaN when none
     // comes within a second.
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const pick = async () => {
       // The chart settles first, so that only the re-pick is timed.
       await frame();
@@ -202,7 +215,7 @@ if (typeof window !== 'undefined') {
       });
     };
     const lineRepick = await pick();
-    const multiMount = mount(<MultiLineChart key="m" labels={labels} series={series} />);
+    const multiMount = await mount(<MultiLineChart key="m" labels={labels} series={series} />);
     const multiRepick = await pick();
     root.unmount();
     host.remove();

@@ -22,6 +22,7 @@ import {
   svgFontFor,
 } from '@/lib/routines/stats/chart-scale';
 import { EFFORT_META, EFFORTS } from '@/lib/routines/effort';
+import { watchSize } from '@/lib/ui/size-watch';
 import { colourVar, UI_COLOUR } from '@/lib/theme/ui-colours';
 
 export interface ChartPoint {
@@ -40,8 +41,9 @@ export type ElementRef<T> = (element: T | null) => void;
 
 /**
  * A ref for an element and its width in px, followed while it is shown (null until known), and
- * whether it has been measured once. It is measured before the first paint, so a chart can wait
- * for it and be drawn once, at its real width.
+ * whether it has been measured once. The width comes from the shared size observer's answers,
+ * which come after the page is laid out and before it paints, so a chart can wait for it and be
+ * drawn once, at its real width, without a layout forced in the middle of its mount.
  */
 export function useMeasuredWidth<T extends Element>(): {
   ref: ElementRef<T>;
@@ -53,16 +55,13 @@ export function useMeasuredWidth<T extends Element>(): {
   const [measured, setMeasured] = useState(false);
   useLayoutEffect(() => {
     if (!element) return;
-    const measure = () => {
-      const next = element.getBoundingClientRect().width;
+    const take = (next: number) => {
       setWidth((was) => (next > 0 && next !== was ? next : was));
+      setMeasured(true);
     };
-    measure();
-    setMeasured(true);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const stop = watchSize(element, (_content, border) => take(border));
+    if (stop) return stop;
+    take(element.getBoundingClientRect().width);
   }, [element]);
   return { ref: setElement, width, measured };
 }
@@ -198,7 +197,10 @@ export function ChartBubble({ left, children }: { left: number; children: ReactN
   );
 }
 
-/** The x labels: every `step`-th shown, each in an equal share of the width. */
+/**
+ * The x labels: every `step`-th shown, each centred on its item's equal share of the width
+ * (items `gap` px apart). Only the shown labels are drawn; an unseen one keeps the row's height.
+ */
 export function ChartLabels({
   labels,
   step,
@@ -208,13 +210,25 @@ export function ChartLabels({
   step: number;
   gap?: number;
 }) {
+  const n = labels.length;
+  const shown: number[] = [];
+  for (let i = 0; i < n; i += step) shown.push(i);
   return (
-    <div className="flex text-caption text-text-muted" style={{ gap }} aria-hidden="true">
-      {labels.map((label, i) => (
-        <span key={i} className="min-w-0 flex-1 overflow-visible text-center whitespace-nowrap">
-          {i % step === 0 ? label : ''}
-        </span>
-      ))}
+    <div className="relative text-caption text-text-muted" aria-hidden="true">
+      <span className="invisible">{'\u00a0'}</span>
+      {shown.map((i) => {
+        const share = (i + 0.5) / n;
+        const px = i * gap - share * (n - 1) * gap;
+        return (
+          <span
+            key={i}
+            className="absolute top-0 -translate-x-1/2 whitespace-nowrap"
+            style={{ left: px === 0 ? `${share * 100}%` : `calc(${share * 100}% + ${px}px)` }}
+          >
+            {labels[i]}
+          </span>
+        );
+      })}
     </div>
   );
 }

@@ -3,7 +3,7 @@
 // today's volume against the same sets last time. They hold no data: the player applies their
 // callbacks to its run.
 import { Check, Flame, Minus, Plus, Trash2, TrendingDown, TrendingUp, X } from 'lucide-react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { NumberField } from '@/components/ui/fields/NumberField';
 import { Overlay } from '@/components/ui/layers/Overlay';
 import { useLongPressPreview } from '@/lib/ui/gestures/long-press';
@@ -141,7 +141,40 @@ export function RepsCounter({
   );
 }
 
-export function SetChip({
+type SetChipProps = {
+  entry: LoggedSet;
+  index: number;
+  previousAt: number | null;
+  targetReps: number;
+  loadWords: string | null;
+  trend: { trend: SetTrend; label: string };
+  showTrend?: boolean;
+  previous: EarlierSet | null;
+  popped: boolean;
+  timeFormat: string;
+  /** Hears the chip's index. */
+  onUndo: (index: number) => void;
+  /** Hears the chip's index. */
+  onEdit: (index: number) => void;
+};
+
+function sameChip(was: SetChipProps, now: SetChipProps): boolean {
+  const keys = Object.keys(now) as (keyof SetChipProps)[];
+  return (
+    keys.length === Object.keys(was).length &&
+    keys.every((key) =>
+      key === 'trend'
+        ? was.trend.trend === now.trend.trend && was.trend.label === now.trend.label
+        : was[key] === now[key],
+    )
+  );
+}
+
+/**
+ * A logged set, to undo or edit. Kept while it reads the same, so that a new set draws only
+ * its own chip.
+ */
+export const SetChip = memo(function SetChip({
   entry,
   index,
   previousAt,
@@ -154,23 +187,10 @@ export function SetChip({
   timeFormat,
   onUndo,
   onEdit,
-}: {
-  entry: LoggedSet;
-  index: number;
-  previousAt: number | null;
-  targetReps: number;
-  loadWords: string | null;
-  trend: { trend: SetTrend; label: string };
-  showTrend?: boolean;
-  previous: EarlierSet | null;
-  popped: boolean;
-  timeFormat: string;
-  onUndo: () => void;
-  onEdit: () => void;
-}) {
+}: SetChipProps) {
   const press = useLongPressPreview({
     onOpen: () => {
-      onEdit();
+      onEdit(index);
       press.close();
     },
   });
@@ -185,7 +205,7 @@ export function SetChip({
       <button
         type="button"
         {...press.bind}
-        onClick={onUndo}
+        onClick={() => onUndo(index)}
         title="Tap to undo this set · hold (or right-click) to edit it"
         aria-label={name}
         data-popped={popped ? '' : undefined}
@@ -229,7 +249,7 @@ export function SetChip({
       </button>
     </li>
   );
-}
+}, sameChip);
 
 function TrendMark({ trend, label }: { trend: SetTrend; label: string }) {
   if (trend === 'up')

@@ -1,18 +1,21 @@
 // The step view's header: the routine's name (or the way back to the checklist), the clock
-// that scrolls back to the timer, and Save & exit.
+// that scrolls back to the timer, and Save & exit. Kept while only the step's sets change: it
+// draws again when its words or the clock do.
 import { ArrowLeft, Timer } from 'lucide-react';
-import type { ReactNode, RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
-import { minutesSeconds, timerText, type StepFigures } from '@/lib/routines/player/player-view';
+import { minutesSeconds, timerText } from '@/lib/routines/player/player-view';
 import { tint } from '@/lib/theme/ui-colours';
 import { ACCENT, QUIET } from './player-styles';
 import type { Act } from './player-types';
 
-export function StepHeader({
+export const StepHeader = memo(function StepHeader({
   name,
   inOrder,
   category,
-  figures,
+  resting,
+  rest,
+  mainTimer,
   dot,
   saveExit,
   content,
@@ -21,7 +24,9 @@ export function StepHeader({
   name: string;
   inOrder: boolean;
   category: ActivityCategory;
-  figures: StepFigures;
+  resting: boolean;
+  rest: number;
+  mainTimer: number;
   dot: ReactNode;
   saveExit: ReactNode;
   content: RefObject<HTMLDivElement | null>;
@@ -52,18 +57,18 @@ export function StepHeader({
           type="button"
           onClick={() => content.current?.scrollTo?.({ top: 0, behavior: 'smooth' })}
           aria-label={
-            figures.resting
-              ? `Resting, ${minutesSeconds(figures.rest)} left. Show the timer`
-              : `Timer ${timerText(figures.mainTimer)}. Show the timer`
+            resting
+              ? `Resting, ${minutesSeconds(rest)} left. Show the timer`
+              : `Timer ${timerText(mainTimer)}. Show the timer`
           }
           className="min-h-11 rounded-xl px-3 text-label tabular-nums"
-          style={figures.resting ? { backgroundColor: tint(ACCENT, 18) } : undefined}
+          style={resting ? { backgroundColor: tint(ACCENT, 18) } : undefined}
         >
           <Timer aria-hidden="true" className="me-1 inline size-4" />
-          {figures.resting ? minutesSeconds(figures.rest) : timerText(figures.mainTimer)}
+          {resting ? minutesSeconds(rest) : timerText(mainTimer)}
         </button>
       ) : null}
       {saveExit}
     </header>
   );
-}
+});

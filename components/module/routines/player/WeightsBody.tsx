@@ -1,7 +1,7 @@
 // The body of a weights step: the card of the next set (reps, weight, effort, the pacer and how
 // it compares), or the note that every set is done, then the completed sets, each one to undo or
 // edit, and the editor of the set being edited.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { CircleCheck, TrendingDown, TrendingUp } from 'lucide-react';
 import { loadWords } from '@/lib/routines/activity-categories';
 import type { SessionBreakdown } from '@/lib/routines/stats/breakdowns';
@@ -183,6 +183,7 @@ const CompletedSets = memo(function CompletedSets({
   act: Act;
   onEdit: (index: number) => void;
 }) {
+  const undo = useCallback((position: number) => act({ type: 'undoSet', position }), [act]);
   const logged = log.filter((entry) => entry !== null).length;
   if (logged === 0) return null;
   const volumeUnit = shown?.unit && shown.unit !== 'bw' ? shown.unit : units.weight;
@@ -221,8 +222,8 @@ const CompletedSets = memo(function CompletedSets({
               previous={showPrevious ? same : null}
               popped={popped?.id === stepId && popped.position === index}
               timeFormat={timeFormat}
-              onUndo={() => act({ type: 'undoSet', position: index })}
-              onEdit={() => onEdit(index)}
+              onUndo={undo}
+              onEdit={onEdit}
             />
           );
         })}

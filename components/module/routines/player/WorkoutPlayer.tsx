@@ -66,7 +66,7 @@ import { StepFooter } from './StepFooter';
 import { StepHeader } from './StepHeader';
 import { StepNotes } from './StepNotes';
 import { BoardItem } from './StepEntry';
-import { StepTimeline } from './StepTimeline';
+import { StepTimeline, timelineSteps } from './StepTimeline';
 import { StepTitle } from './StepTitle';
 import { TickCard } from './TickCard';
 import { TimerCard } from './TimerCard';
@@ -233,24 +233,32 @@ function PlayerScreen({
     </div>
   );
 
-  const saveExit = (
-    <button
-      type="button"
-      aria-label="Save and exit"
-      onClick={() => player.exit()}
-      className={`${QUIET} min-h-11 px-3`}
-    >
-      <X aria-hidden="true" className="size-4" />
-      Save &amp; exit
-    </button>
+  // Kept from draw to draw, so the step's header stays kept while only its sets change.
+  const saveExit = useMemo(
+    () => (
+      <button
+        type="button"
+        aria-label="Save and exit"
+        onClick={() => player.exit()}
+        className={`${QUIET} min-h-11 px-3`}
+      >
+        <X aria-hidden="true" className="size-4" />
+        Save &amp; exit
+      </button>
+    ),
+    [player],
   );
 
-  const dot = (
-    <span
-      aria-hidden="true"
-      className="size-3 shrink-0 rounded-full"
-      style={{ backgroundColor: colourVar(props.compound.accent ?? null) }}
-    />
+  const accent = props.compound.accent ?? null;
+  const dot = useMemo(
+    () => (
+      <span
+        aria-hidden="true"
+        className="size-3 shrink-0 rounded-full"
+        style={{ backgroundColor: colourVar(accent) }}
+      />
+    ),
+    [accent],
   );
 
   const frame = (children: ReactNode) => (
@@ -523,7 +531,9 @@ function StepView({
         name={setup.compound.name}
         inOrder={inOrder}
         category={category}
-        figures={figures}
+        resting={figures.resting}
+        rest={figures.rest}
+        mainTimer={figures.mainTimer}
         dot={dot}
         saveExit={saveExit}
         content={content}
@@ -534,9 +544,7 @@ function StepView({
         {features.show_timeline && inOrder && steps.length > 1 ? (
           <div className="min-h-0 shrink-0 overflow-y-auto">
             <StepTimeline
-              steps={steps}
-              outcomes={overall.outcomes}
-              currentIndex={current.index}
+              steps={timelineSteps(steps, overall.outcomes, current.index)}
               currentDone={completed}
               disabled={frozen}
               act={act}
