@@ -1,11 +1,20 @@
 // The panel in which the person recolours, renames (merging onto a topic already there), moves,
 // deletes and adds task topics; every change goes through the task data provider.
-import { ArrowDown, ArrowUp, Check, Pencil, Trash2, X } from 'lucide-react';
+import {
+  ArrowDown as ArrowDownIcon,
+  ArrowUp as ArrowUpIcon,
+  Check,
+  Pencil as PencilIcon,
+  Trash2 as Trash2Icon,
+  X,
+} from 'lucide-react';
 import { useMemo, useState, type FormEvent } from 'react';
 import { AccentDot } from '@/components/ui/colours/AccentDot';
+import { useDrawnAfterPaint } from '@/lib/ui/drawn-after-paint';
 import { MAX_NAME_LENGTH } from '@/lib/tasks/model';
 import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
+import { leanIcon } from './leanIcon';
 import { useTasksContext } from './TaskDataProvider';
 import {
   FIELD,
@@ -16,6 +25,15 @@ import {
   SMALL_MAIN_BUTTON,
   Spinner,
 } from './styles';
+
+// Four buttons on each of possibly hundreds of topics.
+const ArrowDown = leanIcon(ArrowDownIcon);
+const ArrowUp = leanIcon(ArrowUpIcon);
+const Pencil = leanIcon(PencilIcon);
+const Trash2 = leanIcon(Trash2Icon);
+
+/** The topics drawn with the panel; a longer list draws the rest just after it paints. */
+const FIRST_TOPICS = 24;
 
 type Counts = ReadonlyMap<string, { open: number; total: number }>;
 
@@ -231,6 +249,7 @@ export function TopicManager() {
     }
     return map;
   }, [tasks]);
+  const drawn = useDrawnAfterPaint(topics.length, FIRST_TOPICS);
 
   return (
     <section aria-label="Topics" className="flex flex-col gap-3">
@@ -240,7 +259,7 @@ export function TopicManager() {
         </p>
       ) : null}
       <ul className="flex flex-col gap-1">
-        {topics.map((topic, index) => {
+        {topics.slice(0, drawn).map((topic, index) => {
           const busy = pending.has(`topic:${topic.name}`) || pending.has('topics:order');
           const count = counts.get(topic.name) ?? { open: 0, total: 0 };
           const others = topics.filter((other) => other.name !== topic.name);

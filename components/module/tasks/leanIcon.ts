@@ -1,11 +1,15 @@
 // An icon drawn as one path: the same drawing as the library's icon, whose shapes (lines,
 // circles, rectangles, paths) are joined into one path. A task row draws several icons and a
 // long list thousands of rows, and every shape is an element the browser styles and lays out.
+// The icon is also one component instead of the library's two: it calls the library's own drawing
+// (its `Icon`) inside its render, so the svg is the same and one layer less is made per icon.
+import type { ReactElement, Ref } from 'react';
 import {
-  createLucideIcon,
+  Icon,
   type IconNode,
   type LucideIcon,
   type LucideIconData,
+  type LucideProps,
 } from 'lucide-react';
 
 type Attrs = Record<string, string | number | undefined>;
@@ -124,14 +128,32 @@ function iconData(icon: LucideIcon): LucideIconData | null {
 
 const lean = new WeakMap<LucideIcon, LucideIcon>();
 
+type Draw = (
+  props: LucideProps & { icon: LucideIconData },
+  ref: Ref<SVGSVGElement>,
+) => ReactElement;
+/** The library's drawing of an icon, which reads its context and so runs inside a render. */
+const draw = (Icon as unknown as { render?: Draw }).render;
+
+/** One component drawing that icon through the library's own drawing. */
+function oneLayer(data: LucideIconData, name: string | undefined): LucideIcon | null {
+  if (typeof draw !== 'function') return null;
+  const Lean = ({ ref, ...props }: LucideProps & { ref?: Ref<SVGSVGElement> }) =>
+    draw({ ...props, icon: data }, ref ?? null);
+  Lean.displayName = name;
+  return Lean as unknown as LucideIcon;
+}
+
 /** The icon drawn as one path (the icon itself when its drawing cannot be read or joined). */
 export function leanIcon(icon: LucideIcon): LucideIcon {
   const known = lean.get(icon);
   if (known) return known;
   const data = iconData(icon);
   const d = data && data.node.length > 1 ? joinedPath(data.node) : null;
-  const made = data && d ? createLucideIcon({ ...data, node: [['path', { d, key: 'd' }]] }) : icon;
-  if (made !== icon) made.displayName = icon.displayName;
+  const made = data
+    ? (oneLayer(d ? { ...data, node: [['path', { d, key: 'd' }]] } : data, icon.displayName) ??
+      icon)
+    : icon;
   lean.set(icon, made);
   return made;
 }
