@@ -387,6 +387,9 @@ test('a round started on a second device moves this one there, said once', async
   await button(second.page, 'Start focus').click();
   await expect(button(second.page, 'Pause')).toBeVisible();
   await first.context.unrouteAll();
+  // The connection is back, and the browser says so as it does when a network returns; without
+  // that the device would try again only when its back-off next comes round.
+  await first.page.evaluate(() => window.dispatchEvent(new Event('online')));
 
   const moved = toast(first.page, 'Your Focus round moved to your other device.');
   await expect(moved).toHaveCount(1, { timeout: 30_000 });
