@@ -73,6 +73,56 @@ describe('the load and its unit, pounds preferred', () => {
   });
 });
 
+// An owner whose row lags the writes, as a busy page's watched rows do: patches reach the row
+// only when the test lets them through.
+function LaggingOwner({ initial, patches }: { initial: EditedActivity; patches: ActivityPatch[] }) {
+  return <KindFields activity={initial} onUpdate={(_id, patch) => patches.push(patch)} />;
+}
+
+describe('a unit changed before the row has caught up with a typed value', () => {
+  it.each([
+    {
+      kind: 'a load typed in pounds, then kilograms',
+      initial: { category: 'weights', sets: 3, reps: 8, weight: 100, unit: 'kg' },
+      prefer: { weight: 'lb' as const },
+      field: 'Weight',
+      typed: '225',
+      unitBox: 'Unit',
+      next: { unit: 'kg' },
+      converted: ['weight', 102.0583, 4] as const,
+    },
+    {
+      kind: 'a distance typed in miles, then kilometres',
+      initial: { category: 'distance', distance: 5, distance_unit: 'km', target_pace_seconds: 300 },
+      prefer: { distance: 'mi' as const },
+      field: 'Distance',
+      typed: '3',
+      unitBox: 'Distance unit',
+      next: { distance_unit: 'km' },
+      converted: ['distance', 4.828, 3] as const,
+    },
+  ])(
+    '$kind converts what was typed',
+    ({ initial, prefer, field, typed, unitBox, next, converted }) => {
+      useUnitPreferences.setState({ preferences: { ...DEFAULT_UNIT_PREFERENCES, ...prefer } });
+      const patches: ActivityPatch[] = [];
+      render(<LaggingOwner initial={{ id: 'a', ...initial }} patches={patches} />);
+      const box = screen.getByRole('textbox', { name: field });
+      fireEvent.focus(box);
+      fireEvent.change(box, { target: { value: typed } });
+      fireEvent.keyDown(box, { key: 'Enter' });
+      expect(screen.getByRole('textbox', { name: field })).toHaveProperty('value', typed);
+      const unit = Object.values(next)[0];
+      fireEvent.change(screen.getByRole('combobox', { name: unitBox }), {
+        target: { value: unit },
+      });
+      const [key, value, digits] = converted;
+      expect(patches.at(-1)).toMatchObject(next);
+      expect(patches.at(-1)![key] as number).toBeCloseTo(value, digits);
+    },
+  );
+});
+
 describe('the distance and pace, miles preferred', () => {
   const run = {
     category: 'distance',

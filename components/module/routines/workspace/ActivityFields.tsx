@@ -52,6 +52,7 @@ import {
 import { filledStyle, tint, colourVar } from '@/lib/theme/ui-colours';
 import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { TargetDriftCard } from '../player/Coaching';
+import { useRowAhead } from './row-ahead';
 
 /** The activity row as these fields read it, unconverted. */
 export interface EditedActivity {
@@ -690,7 +691,8 @@ export function TrainingGoalPicker({
 }
 
 /** The kind's fields for the activity's category. */
-export function KindFields({ activity, onUpdate }: { activity: EditedActivity; onUpdate: Update }) {
+export function KindFields(props: { activity: EditedActivity; onUpdate: Update }) {
+  const [activity, onUpdate] = useRowAhead(props.activity, props.onUpdate);
   switch (categoryOf(activity.category)) {
     case 'weights':
       return <WeightsFields activity={activity} onUpdate={onUpdate} />;
