@@ -54,7 +54,7 @@ describe('the early loads', () => {
     // A section whose screen is not built yet draws the plain settings page, signed in or not.
     render(<loaders.SettingsSectionPageOnDemand section="notifications" />);
     // The settings code is the page's biggest: the first load of it in a test run can be slow.
-    const heading = await screen.findByRole('heading', { name: 'Settings' }, { timeout: 15_000 });
+    const heading = await screen.findByRole('heading', { name: 'Settings' }, { timeout: 60_000 });
     expect(heading).toBeTruthy();
     expect(loaders.SETTINGS_LOAD.start()).toBe(first);
   });

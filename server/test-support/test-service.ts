@@ -73,8 +73,9 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/** Starting an engine (PGlite compiles and makes its cluster) can take a while on a busy machine. */
-export const HOOK_TIMEOUT = 60_000;
+/** Starting an engine (PGlite compiles and makes its cluster) can take a while on a busy machine:
+ * over a minute with the browser suite and eight builds alongside. */
+export const HOOK_TIMEOUT = 120_000;
 
 /** Generous limits, so that tests about other things never meet them. */
 export const TEST_RATE_LIMITS = {
