@@ -394,7 +394,24 @@ test('the editor: keys, lists, panes, ticks in the preview, menus and Escape', a
   await page.keyboard.type(' loaf');
   await expect(cardOf(page, 'Shopping')).toContainText('loaf');
   await expect(edited).toHaveCount(1);
+  // The toast lasts four seconds: a person presses its Undo while it is there, not after a
+  // dozen more steps on a busy machine.
+  await edited.getByRole('button', { name: 'Undo' }).click();
+  await expect(cardOf(page, 'Shopping')).not.toContainText('loaf');
+  await expect(body(page)).toHaveValue('First draft');
 
+  await box.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Control+b');
+  await page.keyboard.type('big');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('- [ ] milk');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('bread loaf');
+  await page.keyboard.press('Tab');
+  await expect(box).toHaveValue('First draft\n**big**\n- [ ] milk\n  - [ ] bread loaf');
   await editor(page)
     .getByRole('group', { name: 'Show' })
     .getByRole('button', { name: 'Split' })
@@ -411,14 +428,11 @@ test('the editor: keys, lists, panes, ticks in the preview, menus and Escape', a
   await expect(cardOf(page, 'Shopping').getByText('1/2 done')).toBeVisible();
   await preview.getByText('bread loaf').click();
   await expect(cardOf(page, 'Shopping').getByText('2/2 done')).toBeVisible();
-
-  await edited.getByRole('button', { name: 'Undo' }).click();
-  await expect(cardOf(page, 'Shopping')).not.toContainText('loaf');
   await editor(page)
     .getByRole('group', { name: 'Show' })
     .getByRole('button', { name: 'Edit' })
     .click();
-  await expect(body(page)).toHaveValue('First draft');
+  await expect(body(page)).toHaveValue('First draft\n**big**\n- [x] milk\n  - [x] bread loaf');
 
   await editor(page).getByRole('button', { name: 'Tag' }).click();
   await expect(editor(page).getByRole('textbox', { name: 'Tag name' })).toBeFocused();
