@@ -516,10 +516,10 @@ export async function readCalendarFile(
     putBack();
   }
   if (r.rows.length + todos.tasks.length > CALENDAR_MAX_ROWS) throw new Error('too-many');
-  const events: ImportedEventRow[] = [];
-  for (const { key, row } of r.rows) {
-    events.push({ id: await orviId(`import:${context.userId}:ics:event:${key}`), ...row });
-  }
+  const ids = await Promise.all(
+    r.rows.map(({ key }) => orviId(`import:${context.userId}:ics:event:${key}`)),
+  );
+  const events: ImportedEventRow[] = r.rows.map(({ row }, i) => ({ id: ids[i] as string, ...row }));
   return {
     name,
     events,

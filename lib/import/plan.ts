@@ -245,9 +245,10 @@ export async function buildImportPlan(
     addCount(notCopied, reason, count);
   }
   const { lists, idByKey } = await planLists(reading, userId, kind);
-  const ids: string[] = [];
-  for (const task of reading.tasks)
-    ids.push(await orviId(`import:${userId}:${kind}:task:${task.ref}`));
+  // The hashes run side by side: one after another, each wait costs more than its hash.
+  const ids = await Promise.all(
+    reading.tasks.map((task) => orviId(`import:${userId}:${kind}:task:${task.ref}`)),
+  );
   const planned: PlannedTask[] = [];
   const hasChildren = new Set<number>();
   for (const { index, parent } of walkOrder(reading, notCopied)) {
