@@ -139,7 +139,7 @@ function remindersOf(r: Reading, component: Component, allDay: boolean): number[
     const reminder = (allDay ? ALL_DAY_REMINDER_HOUR * 60 : 0) - m;
     if (!Number.isFinite(reminder)) continue;
     if (reminder < 0) addCount(r.notCopied, 'reminder-after');
-    else values.add(reminder === 0 ? 0 : reminder);
+    else values.add(reminder);
   }
   if (values.size > 5) addCount(r.notCopied, 'reminders-over-five');
   return [...values].sort((a, b) => a - b).slice(0, 5);
