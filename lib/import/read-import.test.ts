@@ -193,6 +193,17 @@ describe('reading an import file', () => {
     });
   });
 
+  it('refuses 5,001 tasks over two project files, and takes 5,000', async () => {
+    const rows = (n: number, name: string) =>
+      ['TYPE,CONTENT', ...Array.from({ length: n }, (_, i) => `task,${name} ${i}`)].join('\n');
+    const over = zipOf({ 'a.csv': rows(3_000, 'A'), 'b.csv': rows(2_001, 'B') });
+    expect((await problemOf(read('todoist', 'over.zip', over))).code).toBe('too-many');
+    const exact = zipOf({ 'a.csv': rows(3_000, 'A'), 'b.csv': rows(2_000, 'B') });
+    expect(tasksOf(await read('todoist', 'exact.zip', exact)).counts.tasks).toBe(5_000);
+    const huge = textBytes(`TYPE,CONTENT\r\n${'task,x\r\n'.repeat(2_000_000)}`);
+    expect((await problemOf(read('todoist', 'huge.csv', huge))).code).toBe('too-many');
+  });
+
   it('counts the events of all files together', async () => {
     const zip = zipOf({ 'a.ics': ics('a', 3_000), 'b.ics': ics('b', 2_500) });
     expect((await problemOf(read('calendar', 'two.zip', zip))).code).toBe('too-many');

@@ -67,11 +67,16 @@ async function readTodoist(files: ZipEntry[], context: ImportContext): Promise<P
     .filter((file) => isTodoistCsv(file.text));
   if (kept.length === 0) throw new ImportProblem('not-this-source', 'no Todoist CSV');
   const keys = todoistListKeys(kept.map((file) => file.name));
-  const reading = mergeReadings(
-    kept.map((file, i) =>
-      readTodoistCsv(file.text, todoistListName(file.name), context.today, keys[i]),
-    ),
-  );
+  // Reading stops once there are more tasks than a plan takes: the plan refuses them all.
+  const readings: TaskReading[] = [];
+  let room = IMPORT_MAX_THINGS;
+  for (const [i, file] of kept.entries()) {
+    if (room < 0) break;
+    const one = readTodoistCsv(file.text, todoistListName(file.name), context.today, keys[i], room);
+    readings.push(one);
+    room -= one.tasks.length;
+  }
+  const reading = mergeReadings(readings);
   if (reading.tasks.length === 0) throw new ImportProblem('empty');
   return {
     kind: 'tasks',

@@ -248,6 +248,17 @@ describe('a project CSV', () => {
     expect(task?.details).toBe(long);
   });
 
+  it('stops at the task after the most it is asked for', () => {
+    const text = csv(...Array.from({ length: 10 }, (_, i) => `task,T${i}`));
+    expect(readTodoistCsv(text, 'Home', TODAY, 'Home', 3).tasks.map((t) => t.title)).toEqual([
+      'T0',
+      'T1',
+      'T2',
+      'T3',
+    ]);
+    expect(readTodoistCsv(text, 'Home', TODAY, 'Home', 10).tasks).toHaveLength(10);
+  });
+
   it('never throws on typed text', () => {
     const lines = [
       fixtureText('garden-project.csv'),

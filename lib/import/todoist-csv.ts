@@ -18,9 +18,12 @@ const COMMA = 0x2c;
 const CR = 0x0d;
 const LF = 0x0a;
 
-/** The rows of a CSV text, each a list of cells, read as Todoist writes and spreadsheets bend. */
-export function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
+/**
+ * Each row of a CSV text, as a list of cells, read as Todoist writes and spreadsheets bend, in
+ * order until `visit` answers false.
+ */
+export function eachCsvRow(text: string, visit: (row: string[]) => boolean | void): void {
+  let stopped = false;
   let row: string[] = [];
   let cell = '';
   let quoted = false;
@@ -28,12 +31,12 @@ export function parseCsv(text: string): string[][] {
   let from = i;
   const endRow = () => {
     row.push(cell);
-    if (row.length > 1 || row[0] !== '') rows.push(row);
+    if ((row.length > 1 || row[0] !== '') && visit(row) === false) stopped = true;
     row = [];
     cell = '';
   };
   const n = text.length;
-  while (i < n) {
+  while (i < n && !stopped) {
     const c = text.charCodeAt(i);
     if (quoted) {
       if (c === QUOTE) {
@@ -63,21 +66,41 @@ export function parseCsv(text: string): string[][] {
       from = i;
     } else i += 1;
   }
+  if (stopped) return;
   cell += text.slice(from, n);
   if (cell !== '' || row.length > 0) endRow();
+}
+
+/** The rows of a CSV text, each a list of cells. */
+export function parseCsv(text: string): string[][] {
+  const rows: string[][] = [];
+  eachCsvRow(text, (row) => {
+    rows.push(row);
+  });
   return rows;
+}
+
+/** Each data row as a record from the header's names (trimmed, upper-cased) to its cells. */
+function eachCsvRecord(text: string, visit: (record: Map<string, string>) => boolean | void): void {
+  let names: string[] | null = null;
+  eachCsvRow(text, (row) => {
+    if (names === null) {
+      names = row.map((name) => name.trim().toUpperCase());
+      return true;
+    }
+    const record = new Map<string, string>();
+    names.forEach((name, i) => record.set(name, row[i] ?? ''));
+    return visit(record);
+  });
 }
 
 /** One record per data row, from each trimmed, upper-cased header name to its cell. */
 export function csvRecords(text: string): Map<string, string>[] {
-  const [header, ...rows] = parseCsv(text);
-  if (!header) return [];
-  const names = header.map((name) => name.trim().toUpperCase());
-  return rows.map((row) => {
-    const record = new Map<string, string>();
-    names.forEach((name, i) => record.set(name, row[i] ?? ''));
-    return record;
+  const records: Map<string, string>[] = [];
+  eachCsvRecord(text, (record) => {
+    records.push(record);
   });
+  return records;
 }
 
 /** Whether a text's first line names both TYPE and CONTENT, as every Todoist CSV's does. */
@@ -171,14 +194,17 @@ const REPEAT_WORDS = /^\s*(?:ev|daily|weekly|monthly|yearly)/i;
 
 type Stacked = { task: ReadTask; titles: string[] };
 
-/** One Todoist CSV as a task reading of its tasks, against today. */
+/**
+ * One Todoist CSV as a task reading of its tasks, against today. With `atMost`, the reading stops
+ * at the task after that many: a plan refuses it whole, so reading on would be work for nothing.
+ */
 export function readTodoistCsv(
   text: string,
   listName: string,
   today: string,
   listKey: string = listName,
+  atMost = Infinity,
 ): TaskReading {
-  const records = csvRecords(text);
   const notCopied = Object.create(null) as NotCopied;
   const tasks: ReadTask[] = [];
   let stack: Stacked[] = [];
@@ -187,13 +213,13 @@ export function readTodoistCsv(
   const positions = new Map<string | null, number>();
   const cellOf = (record: Map<string, string>, name: string, absent = '') =>
     record.get(name) ?? absent;
-  for (const record of records) {
+  eachCsvRecord(text, (record) => {
     const type = cellOf(record, 'TYPE').trim().toLowerCase();
     const content = cellOf(record, 'CONTENT');
     if (type === 'section') {
       section = content.trim() || null;
       stack = [];
-      continue;
+      return true;
     }
     if (type === 'note') {
       const last = tasks[tasks.length - 1];
@@ -201,9 +227,9 @@ export function readTodoistCsv(
         last.details = joinDetails([last.details, `Comment: ${content.trim()}`]);
         addCount(notCopied, 'comment');
       }
-      continue;
+      return true;
     }
-    if (type !== 'task') continue;
+    if (type !== 'task') return true;
     const level = levelOf(cellOf(record, 'INDENT'));
     const parent = level > 1 ? stack[level - 2] : undefined;
     const { words, labels } = splitLabels(content);
@@ -261,7 +287,8 @@ export function readTodoistCsv(
     tasks.push(task);
     stack = stack.slice(0, level - 1);
     stack[level - 1] = { task, titles };
-  }
+    return tasks.length <= atMost;
+  });
   if (tasks.length > 0) addCount(notCopied, 'done-left-out');
   return { tasks, notCopied: { ...notCopied } };
 }

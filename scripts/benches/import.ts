@@ -1,6 +1,6 @@
 // Reading import files, in Node: 5,000 tasks from a project CSV and 5,000 from a Tasks.json,
 // each read and planned (aims under 500 ms); 5,000 events with 50 series from a calendar file
-// (aim under 2 s); and a 20,000,000-byte CSV answered (aim under 2 s). Median of a few runs.
+// (aim under 2 s); and 20,000,000-byte CSVs, of one task and of 950,000, answered (aim under 2 s). Median of a few runs.
 // Run with `npm run bench -- import`.
 import { aimed, benchRuns, median } from '@/scripts/bench-kit/aims';
 import { ImportProblem } from '@/lib/import/problems';
@@ -79,6 +79,12 @@ function hugeCsv(): Uint8Array {
   return encode(head + 'x'.repeat(20_000_000 - head.length));
 }
 
+function crowdedCsv(): Uint8Array {
+  const head = 'TYPE,CONTENT,DATE\r\n';
+  const row = 'task,x @a,every mon\r\n';
+  return encode(head + row.repeat(Math.floor((20_000_000 - head.length) / row.length)));
+}
+
 async function timed(
   source: string,
   name: string,
@@ -121,7 +127,14 @@ const figures: [string, string, string, Uint8Array, number][] = [
     calendarFile(),
     2_000,
   ],
-  ['a 20,000,000-byte CSV answered', 'todoist', 'huge.csv', hugeCsv(), 2_000],
+  ['a 20,000,000-byte CSV of one task answered', 'todoist', 'huge.csv', hugeCsv(), 2_000],
+  [
+    'a 20,000,000-byte CSV of 950,000 tasks answered',
+    'todoist',
+    'crowded.csv',
+    crowdedCsv(),
+    2_000,
+  ],
 ];
 for (const [label, source, name, bytes, aim] of figures) {
   const { ms, what } = await timed(source, name, bytes, runs);
