@@ -209,6 +209,15 @@ describe('reading an import file', () => {
     expect((await problemOf(read('calendar', 'two.zip', zip))).code).toBe('too-many');
   });
 
+  it('refuses the whole import as "unreadable" when one calendar file fails otherwise', async () => {
+    const broken = ics('b').replace('END:VEVENT', 'RRULE:FREQ=MONTHLY;BYDAY=9MO\r\nEND:VEVENT');
+    const zip = zipOf({ 'a.ics': fixtureText('family-calendar.ics'), 'b.ics': broken });
+    expect(await problemOf(read('calendar', 'calendars.zip', zip))).toEqual({
+      code: 'unreadable',
+      detail: 'Malformed values in BYDAY part',
+    });
+  });
+
   it('refuses a damaged archive as "unreadable" with the reader’s words', async () => {
     const zip = zipOf({ 'a.ics': fixtureText('family-calendar.ics') });
     const damaged = zip.slice();
