@@ -50,6 +50,10 @@ const USES = {
     why: 'the focus round model is pure: it reads rows and settings given to it and uses no app, so Home, the widgets and the companion can all read it',
   },
   export: { uses: ['accounts', 'apps'], why: 'an export is the signed-in person’s' },
+  import: {
+    uses: ['tasks', 'calendar', 'notes'],
+    why: 'an imported file becomes tasks, events and notes: the readers use the tasks’ titles and repeat rules and the calendar’s iCalendar helpers and repeat model',
+  },
   search: {
     uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
     why: 'the search reads the apps’ rows and opens each hit in its own app',
