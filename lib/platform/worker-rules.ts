@@ -25,3 +25,32 @@ export function isPageAddress(pathname: string): boolean {
   const last = pathname.split('/').pop() ?? '';
   return !/\.[A-Za-z0-9]+$/.test(last);
 }
+
+/** Where a link that is not a safe in-app path leads instead. */
+export const SAFE_PATH_FALLBACK = '/dashboard/';
+
+const UNSAFE_CHARACTERS = /[\\\t\n\r]/;
+
+/**
+ * The safe in-app path of a text: its path, query and fragment when it is a path of this app
+ * ("/…", not "//…"), else "/dashboard/". Backslashes, tabs and line breaks are refused in the raw
+ * text as well as in the resolved one, as resolving a URL drops or turns them into slashes.
+ */
+export function safeAppPath(text: unknown): string {
+  if (typeof text !== 'string' || !text.startsWith('/') || UNSAFE_CHARACTERS.test(text)) {
+    return SAFE_PATH_FALLBACK;
+  }
+  const origin = 'https://orvi.invalid';
+  let url: URL;
+  try {
+    url = new URL(text, origin);
+  } catch {
+    return SAFE_PATH_FALLBACK;
+  }
+  if (url.origin !== origin) return SAFE_PATH_FALLBACK;
+  const path = `${url.pathname}${url.search}${url.hash}`;
+  if (!path.startsWith('/') || path.startsWith('//') || UNSAFE_CHARACTERS.test(path)) {
+    return SAFE_PATH_FALLBACK;
+  }
+  return path;
+}
