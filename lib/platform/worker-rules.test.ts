@@ -1,7 +1,7 @@
 // The safe in-app path that notification links are held to, on the page and in the worker.
 import { describe, expect, it } from 'vitest';
 import { expectNeverThrows } from '@/tests/support/typed-text';
-import { safeAppPath } from '@/lib/platform/worker-rules';
+import { readPushMessage, safeAppPath } from '@/lib/platform/worker-rules';
 
 describe('the safe in-app path', () => {
   it.each([
@@ -34,5 +34,38 @@ describe('the safe in-app path', () => {
       },
       ['/app/calendar/?event=e1', '//elsewhere', 'javascript:alert(1)', '/a\\b'],
     );
+  });
+});
+
+describe('a pushed reminder', () => {
+  const message = {
+    v: 1,
+    key: 'event:e1:2026-12-28:10',
+    title: 'Dentist',
+    body: 'In 10 minutes',
+    href: '/app/calendar/',
+    silent: true,
+    at: 1,
+  };
+
+  it.each([
+    ['reads as sent', message, { ...message, v: undefined, at: undefined }],
+    [
+      'with a hostile link, links home',
+      { ...message, href: '//elsewhere' },
+      { href: '/dashboard/' },
+    ],
+    ['without words, has empty ones', { v: 1, key: 'k' }, { title: '', body: '', silent: false }],
+    ['of another version, is none', { ...message, v: 2 }, null],
+    ['without a key, is none', { ...message, key: '' }, null],
+    ['as a list, is none', [message], null],
+  ])('%s', (_what, sent, read) => {
+    const got = readPushMessage(JSON.stringify(sent));
+    if (read === null) expect(got).toBeNull();
+    else expect(got).toMatchObject(JSON.parse(JSON.stringify(read)) as object);
+  });
+
+  it('reads any text without throwing', () => {
+    expectNeverThrows(readPushMessage, [JSON.stringify(message), '{"v":1,"key":"k"}']);
   });
 });

@@ -54,3 +54,38 @@ export function safeAppPath(text: unknown): string {
   }
   return path;
 }
+
+/** The icon of every notification the app shows. */
+export const NOTIFICATION_ICON = '/icons/icon-192.png';
+
+/** A pushed reminder, as the service sends it. */
+export interface PushMessage {
+  key: string;
+  title: string;
+  body: string;
+  href: string;
+  silent: boolean;
+}
+
+/**
+ * The reminder a push carries, from its text: a JSON object of version 1 with a key; the title
+ * and body as text ("" when missing), the link made a safe in-app path. Anything else is none.
+ */
+export function readPushMessage(text: string | null | undefined): PushMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? '');
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { v, key, title, body, href, silent } = value as Record<string, unknown>;
+  if (v !== 1 || typeof key !== 'string' || key === '') return null;
+  return {
+    key,
+    title: typeof title === 'string' ? title : '',
+    body: typeof body === 'string' ? body : '',
+    href: safeAppPath(href),
+    silent: silent === true,
+  };
+}
