@@ -22,6 +22,10 @@ const OFF =
 const ON =
   'On. Reminders arrive at their time even when Orvi is closed: Orvi’s server sends them to this browser. To do this Orvi keeps your next 8 days of reminders on its server, and deletes them when you turn this off or sign out.';
 const OFFLINE = 'On. Orvi tells its server the next time it’s online.';
+const BLOCKED =
+  'Blocked in this browser. To allow them, allow notifications for Orvi in the browser’s or the phone’s settings.';
+const REFUSED =
+  'Not allowed. To allow them, allow notifications for Orvi in the browser’s or the phone’s settings.';
 
 /** The browser's push manager answers with a subscription of the test's own. */
 async function standInPushManager(context: BrowserContext): Promise<void> {
@@ -55,13 +59,28 @@ async function standInPushManager(context: BrowserContext): Promise<void> {
 type Fixtures = { browser: Browser; baseURL?: string; request: APIRequestContext };
 
 /** A new person's device on the switch's page, with its worker ready. */
+/** How the browser answers about notifications: allowed, blocked, or blocked when asked. */
+type Answer = 'granted' | 'denied' | 'denied when asked';
+
+/** The browser's notification permission as a person left it (a test cannot press "Block"). */
+async function permissionIs(context: BrowserContext, answer: Answer): Promise<void> {
+  if (answer === 'granted') return;
+  await context.addInitScript((given) => {
+    let permission: NotificationPermission = given === 'denied' ? 'denied' : 'default';
+    Object.defineProperty(Notification, 'permission', { get: () => permission });
+    Notification.requestPermission = async () => (permission = 'denied');
+  }, answer);
+}
+
 async function device(
   { browser, baseURL, request }: Fixtures,
   stored: Record<string, string> = {},
+  answer: Answer = 'granted',
 ) {
   const person = await newPerson(request);
   const context = await deviceOf(browser, baseURL!, person, { serviceWorkers: 'allow' });
   await context.grantPermissions(['notifications'], { origin: baseURL });
+  await permissionIs(context, answer);
   await standInPushManager(context);
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
@@ -129,6 +148,25 @@ test.describe('the switch', () => {
     // The next open: the web push host registers the device.
     await expect.poll(() => devicesOf(page, person)).toBe(true);
     await context.close();
+  });
+
+  test('says when notifications are blocked, and when the person refuses them', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const blocked = await device({ browser, baseURL, request }, {}, 'denied');
+    await expect(blocked.toggle).toContainText(BLOCKED);
+    await expect(blocked.toggle).toBeDisabled();
+    await blocked.context.close();
+
+    const asked = await device({ browser, baseURL, request }, {}, 'denied when asked');
+    await expect(asked.toggle).toContainText(OFF);
+    await asked.toggle.click();
+    await expect(asked.page.getByText(REFUSED)).toBeVisible();
+    await expect(asked.toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(asked.toggle).toContainText(BLOCKED);
+    await asked.context.close();
   });
 
   for (const look of SCREEN_LOOKS.filter((l) => !l.name.endsWith('larger'))) {
