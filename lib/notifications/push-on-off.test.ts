@@ -16,7 +16,14 @@ import { noteChangedHere } from '@/lib/data/rows/row-writers';
 import { notifyStatus } from '@/lib/platform/notifications/notify-status';
 import { requestPushPermission } from '@/lib/platform/notifications/desktop-notifications';
 import { learnPushKey } from '@/lib/notifications/push-key';
-import { publishPushPlan, pushItems } from '@/lib/notifications/push-plan';
+import {
+  PUSH_IN_USE_KEY,
+  askPushInUse,
+  publishPushPlan,
+  pushItems,
+  rememberedPushInUse,
+} from '@/lib/notifications/push-plan';
+import { setNativeBridge, shellBridge } from '@/lib/platform/native/bridge';
 import { createPushHandOver, QUIET_DELAY_MS } from '@/lib/notifications/push-hand-over';
 import {
   PUSH_DEVICE_KEY,
@@ -277,6 +284,47 @@ describe('handing the plan over', () => {
     await expect.poll(planKeys).toEqual(['event:e1:x:10']);
     warned.mockRestore();
   }, 20_000);
+});
+
+describe('the phone and the account', () => {
+  const now = Date.now();
+  const items = pushItems(
+    [{ key: 'event:e2:x:10', at: now + 3_600_000, title: 'Gym', body: '', href: '/app/calendar/' }],
+    { now, silent: false },
+  );
+
+  it('is not offered inside the Android app, which hands its own plan over all the same', async () => {
+    setNativeBridge(
+      shellBridge({ OrviNative: { platform: 'android', addListener: async () => ({}) } } as never),
+    );
+    try {
+      expect(pushSupported()).toBe(false);
+      (document as { visibilityState: string }).visibilityState = 'hidden';
+      createPushHandOver().decide({ items, from: 'android', takeBack: 0 }, false);
+      await expect.poll(planKeys).toEqual(['event:e2:x:10']);
+    } finally {
+      setNativeBridge(null);
+    }
+  });
+
+  it.each([
+    ['uses an answer remembered 59 minutes ago without asking', 59, 'me', true],
+    ['asks again after more than an hour', 61, 'me', false],
+    ['asks when the answer remembered is another person’s', 1, 'someone else', false],
+  ])('%s', async (_what, minutesAgo, user, expected) => {
+    const now = Date.now();
+    // The service has no device of this person: only a remembered answer says yes.
+    page.local.setItem(
+      PUSH_IN_USE_KEY,
+      JSON.stringify({
+        user: user === 'me' ? session.user.id : 'another',
+        inUse: true,
+        at: now - minutesAgo * 60_000,
+      }),
+    );
+    expect(await askPushInUse(session.user.id, now)).toBe(expected);
+    expect(rememberedPushInUse(session.user.id)).toBe(expected);
+  });
 });
 
 describe('turning push off and signing out', () => {
