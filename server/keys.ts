@@ -1,8 +1,9 @@
-// The service's signing secret and its public key: given by setting when several processes must
-// share them, else made on first start in the data folder.
+// The service's signing secret and its public key, and its web-push key pair: given by setting
+// when several processes must share them, else made on first start in the data folder.
 // The secret is readable by its owner only; the public key (a signed token of role "anon" that
-// pages send as "apikey") is no secret and is written beside it for the page build.
-import { randomBytes } from 'node:crypto';
+// pages send as "apikey") is no secret and is written beside it for the page build. The push
+// key pair's file is its owner's only too; its public half is published at "/config.json".
+import { createECDH, randomBytes } from 'node:crypto';
 import {
   chmodSync,
   linkSync,
@@ -23,13 +24,24 @@ export interface ServiceKeys {
   /** A keyed-hash secret for sign-in codes, derived apart from the signing secret. */
   codeSecret: Uint8Array;
   publicKey: string;
+  push: PushKeys;
+}
+
+/** The web-push (VAPID) key pair: a P-256 public point and private scalar, base64url. */
+export interface PushKeys {
+  publicKey: string;
+  privateKey: string;
+  /** The id of this pair, which each registration names. */
+  keyId: string;
 }
 
 const SECRET_FILE = 'jwt-secret';
 const PUBLIC_KEY_FILE = 'public-key';
+const PUSH_KEYS_FILE = 'push-keys.json';
 
-/** Where the signing secret comes from: a setting, a file named by a setting, or the data folder. */
-export type KeySettings = Pick<ServerSettings, 'dataDir' | 'jwtSecret' | 'jwtSecretFile'>;
+/** Where the keys come from: settings, a file named by a setting, or the data folder. */
+export type KeySettings = Pick<ServerSettings, 'dataDir' | 'jwtSecret' | 'jwtSecretFile'> &
+  Partial<Pick<ServerSettings, 'pushPublicKey' | 'pushPrivateKey' | 'pushKeyId'>>;
 
 export async function loadKeys(settings: KeySettings): Promise<ServiceKeys> {
   const { dataDir } = settings;
@@ -60,7 +72,59 @@ export async function loadKeys(settings: KeySettings): Promise<ServiceKeys> {
     renameSync(temp, keyPath);
     publicKey = made;
   }
-  return { secret, codeSecret, publicKey };
+  return { secret, codeSecret, publicKey, push: loadPushKeys(settings) };
+}
+
+/** A new P-256 key pair for web push, base64url. */
+export function makePushKeys(): { publicKey: string; privateKey: string } {
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  return {
+    publicKey: ecdh.getPublicKey().toString('base64url'),
+    privateKey: ecdh.getPrivateKey().toString('base64url'),
+  };
+}
+
+/** Whether a pair is a P-256 private key and the public point that belongs to it. */
+function isPushPair(publicKey: string, privateKey: string): boolean {
+  try {
+    const ecdh = createECDH('prime256v1');
+    ecdh.setPrivateKey(Buffer.from(privateKey, 'base64url'));
+    return ecdh.getPublicKey().toString('base64url') === publicKey;
+  } catch {
+    return false;
+  }
+}
+
+/** The push key pair of the settings (shared by every process), else the data folder's own. */
+function loadPushKeys(settings: KeySettings): PushKeys {
+  const keyId = settings.pushKeyId ?? 'k1';
+  if (settings.pushPublicKey && settings.pushPrivateKey) {
+    const { pushPublicKey: publicKey, pushPrivateKey: privateKey } = settings;
+    if (!isPushPair(publicKey, privateKey)) {
+      throw new Error(
+        'ORVI_PUSH_PUBLIC_KEY and ORVI_PUSH_PRIVATE_KEY must be a P-256 key pair in base64url',
+      );
+    }
+    return { publicKey, privateKey, keyId };
+  }
+  const path = join(settings.dataDir, PUSH_KEYS_FILE);
+  const text = readOrCreate(path, () => JSON.stringify(makePushKeys()), 0o600);
+  if ((statSync(path).mode & 0o077) !== 0) chmodSync(path, 0o600);
+  let pair: { publicKey?: unknown; privateKey?: unknown } = {};
+  try {
+    pair = JSON.parse(text) as typeof pair;
+  } catch {
+    // Read as no pair, below.
+  }
+  if (
+    typeof pair.publicKey !== 'string' ||
+    typeof pair.privateKey !== 'string' ||
+    !isPushPair(pair.publicKey, pair.privateKey)
+  ) {
+    throw new Error(`${path} holds no usable push key pair`);
+  }
+  return { publicKey: pair.publicKey, privateKey: pair.privateKey, keyId };
 }
 
 /** The secret given by `ORVI_JWT_SECRET` or in the file of `ORVI_JWT_SECRET_FILE`, if any. */

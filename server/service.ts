@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth/auth-routes';
 import { startHousekeeping } from './housekeeping';
 import { loadKeys } from './keys';
 import { makeMailer, type Mailer } from './mailer';
+import { startPushSender, type SenderOptions } from './push/push-sender';
 import { registerRestRoutes } from './rest/rest-routes';
 import type { ServiceContext } from './service-context';
 import type { ServerSettings } from './settings';
@@ -20,6 +21,8 @@ export interface ServiceOptions {
   /** A database already open and migrated; the service then leaves closing it to the caller. */
   db?: Database;
   mailer?: Mailer;
+  /** The web-push sender's options; false starts no sender (a test then sends rounds itself). */
+  pushSender?: false | (SenderOptions & { everyMs?: number });
 }
 
 /** The request headers the clients send, allowed from other configured origins. */
@@ -48,9 +51,12 @@ export async function registerService(
   const hub = new ChangeHub();
   await hub.start(db);
   const stopHousekeeping = startHousekeeping(ctx);
+  const stopPushing =
+    options.pushSender === false ? null : startPushSender(ctx, options.pushSender ?? {});
 
   app.addHook('onClose', async () => {
     stopHousekeeping();
+    await stopPushing?.();
     await hub.stop();
     mailer.close();
     if (!options.db) await db.close();
@@ -65,7 +71,11 @@ export async function registerService(
   });
 
   app.get('/config.json', async (_req, reply) =>
-    reply.header('Cache-Control', 'no-cache').send({ publicKey: keys.publicKey }),
+    reply.header('Cache-Control', 'no-cache').send({
+      publicKey: keys.publicKey,
+      webPushKey: keys.push.publicKey,
+      webPushKeyId: keys.push.keyId,
+    }),
   );
 
   await registerAuthRoutes(app, ctx);

@@ -36,6 +36,16 @@ export interface ServerSettings {
    */
   jwtSecret: string | null;
   jwtSecretFile: string | null;
+  /**
+   * The web-push key pair (P-256, base64url) given by setting, for several processes that must
+   * push alike; without it, the data folder's own. Both or neither.
+   */
+  pushPublicKey: string | null;
+  pushPrivateKey: string | null;
+  /** The id pages send with each registration, naming the key they subscribed with. */
+  pushKeyId: string;
+  /** Who answers for the pushes, as the push services ask (a mailto: or https: address). */
+  pushSubject: string;
   /** Requests per address and window of the sign-in steps. */
   rateLimits: RateLimits;
   /**
@@ -72,6 +82,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   }
   if (env.ORVI_JWT_SECRET?.trim() && env.ORVI_JWT_SECRET_FILE?.trim()) {
     throw new Error('Set ORVI_JWT_SECRET or ORVI_JWT_SECRET_FILE, not both');
+  }
+  if (!env.ORVI_PUSH_PUBLIC_KEY?.trim() !== !env.ORVI_PUSH_PRIVATE_KEY?.trim()) {
+    throw new Error('Set both ORVI_PUSH_PUBLIC_KEY and ORVI_PUSH_PRIVATE_KEY, or neither');
+  }
+  const pushKeyId = env.ORVI_PUSH_KEY_ID?.trim() || 'k1';
+  if (!/^[A-Za-z0-9_.:-]{1,64}$/.test(pushKeyId)) {
+    throw new Error('ORVI_PUSH_KEY_ID must be 1 to 64 letters, digits, "_", ".", ":" or "-"');
+  }
+  const pushSubject = env.ORVI_PUSH_SUBJECT?.trim() || 'mailto:orvi@localhost';
+  if (!/^(mailto:|https:\/\/)\S+$/.test(pushSubject)) {
+    throw new Error('ORVI_PUSH_SUBJECT must be a mailto: or https: address');
   }
   return {
     host: env.ORVI_HOST ?? '127.0.0.1',
@@ -121,6 +142,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       ),
     },
     trustProxy: readTrustProxy(env.ORVI_TRUST_PROXY),
+    pushPublicKey: env.ORVI_PUSH_PUBLIC_KEY?.trim() || null,
+    pushPrivateKey: env.ORVI_PUSH_PRIVATE_KEY?.trim() || null,
+    pushKeyId,
+    pushSubject,
   };
 }
 

@@ -14,7 +14,14 @@ import {
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
-import { OPEN_MESSAGE, SKIP_WAITING_MESSAGE, isPageAddress } from '@/lib/platform/worker-rules';
+import {
+  NOTIFICATION_ICON,
+  OPEN_MESSAGE,
+  SKIP_WAITING_MESSAGE,
+  isPageAddress,
+  readPushMessage,
+  safeAppPath,
+} from '@/lib/platform/worker-rules';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -67,14 +74,36 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
+// A reminder pushed by the service while Orvi may be closed: shown with its key as the tag, so a
+// newer one of the same key replaces it. A push that carries no reminder shows nothing.
+self.addEventListener('push', (event) => {
+  let text: string | null = null;
+  try {
+    text = event.data?.text() ?? null;
+  } catch {
+    text = null;
+  }
+  const message = readPushMessage(text);
+  if (!message) return;
+  event.waitUntil(
+    self.registration.showNotification(message.title || 'Orvi', {
+      body: message.body,
+      tag: message.key,
+      icon: NOTIFICATION_ICON,
+      silent: message.silent,
+      data: { key: message.key, href: message.href },
+    }),
+  );
+});
+
 // A click on a notification shown through this worker is told to a window of the app, which is
-// brought forward; with no window open, one opens on the notification's page.
+// brought forward; with no window open, one opens on the notification's page. Only a path of
+// this app is followed, whatever the notification carries.
 self.addEventListener('notificationclick', (event) => {
   const data = (event.notification.data ?? {}) as { key?: unknown; href?: unknown };
   event.notification.close();
-  const href = typeof data.href === 'string' ? data.href : '/dashboard/';
-  const inApp = new URL(href, self.location.origin);
-  const target = inApp.origin === self.location.origin ? inApp.href : '/dashboard/';
+  const href = safeAppPath(data.href);
+  const target = new URL(href, self.location.origin).href;
   event.waitUntil(
     (async () => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });

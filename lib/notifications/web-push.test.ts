@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '@/tests/support/accounts-test-kit';
-import { PUSH_DEVICE_KEY, PUSH_ON_KEY, forgetPushAtSignOut } from '@/lib/notifications/web-push';
+import {
+  PUSH_DEVICE_KEY,
+  PUSH_ON_KEY,
+  forgetPushAtSignOut,
+  pushDeviceId,
+  pushSupported,
+} from '@/lib/notifications/web-push';
 
 let storage: MemoryStorage;
 
@@ -30,5 +36,27 @@ describe('forgetting web push at sign-out', () => {
     await expect(forgetPushAtSignOut()).resolves.toBeUndefined();
     expect(storage.getItem(PUSH_ON_KEY)).toBeNull();
     expect(storage.getItem(PUSH_DEVICE_KEY)).toBe(device);
+  });
+});
+
+describe('this device’s push id', () => {
+  it.each([
+    ['a stored id', device, device],
+    ['an id in capitals', device.toUpperCase(), device.toUpperCase()],
+    ['a short id', 'abc', null],
+    ['an id with other signs', `${device.slice(0, 35)}x`, null],
+  ])('keeps %s only when it reads as one', (_what, stored, kept) => {
+    storage.setItem(PUSH_DEVICE_KEY, stored);
+    const id = pushDeviceId();
+    if (kept) expect(id).toBe(kept);
+    else expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(storage.getItem(PUSH_DEVICE_KEY)).toBe(id);
+    expect(pushDeviceId()).toBe(id);
+  });
+});
+
+describe('whether web push is offered', () => {
+  it('is not, without the service’s key', () => {
+    expect(pushSupported()).toBe(false);
   });
 });

@@ -25,3 +25,67 @@ export function isPageAddress(pathname: string): boolean {
   const last = pathname.split('/').pop() ?? '';
   return !/\.[A-Za-z0-9]+$/.test(last);
 }
+
+/** Where a link that is not a safe in-app path leads instead. */
+export const SAFE_PATH_FALLBACK = '/dashboard/';
+
+const UNSAFE_CHARACTERS = /[\\\t\n\r]/;
+
+/**
+ * The safe in-app path of a text: its path, query and fragment when it is a path of this app
+ * ("/…", not "//…"), else "/dashboard/". Backslashes, tabs and line breaks are refused in the raw
+ * text as well as in the resolved one, as resolving a URL drops or turns them into slashes.
+ */
+export function safeAppPath(text: unknown): string {
+  if (typeof text !== 'string' || !text.startsWith('/') || UNSAFE_CHARACTERS.test(text)) {
+    return SAFE_PATH_FALLBACK;
+  }
+  const origin = 'https://orvi.invalid';
+  let url: URL;
+  try {
+    url = new URL(text, origin);
+  } catch {
+    return SAFE_PATH_FALLBACK;
+  }
+  if (url.origin !== origin) return SAFE_PATH_FALLBACK;
+  const path = `${url.pathname}${url.search}${url.hash}`;
+  if (!path.startsWith('/') || path.startsWith('//') || UNSAFE_CHARACTERS.test(path)) {
+    return SAFE_PATH_FALLBACK;
+  }
+  return path;
+}
+
+/** The icon of every notification the app shows. */
+export const NOTIFICATION_ICON = '/icons/icon-192.png';
+
+/** A pushed reminder, as the service sends it. */
+export interface PushMessage {
+  key: string;
+  title: string;
+  body: string;
+  href: string;
+  silent: boolean;
+}
+
+/**
+ * The reminder a push carries, from its text: a JSON object of version 1 with a key; the title
+ * and body as text ("" when missing), the link made a safe in-app path. Anything else is none.
+ */
+export function readPushMessage(text: string | null | undefined): PushMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? '');
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { v, key, title, body, href, silent } = value as Record<string, unknown>;
+  if (v !== 1 || typeof key !== 'string' || key === '') return null;
+  return {
+    key,
+    title: typeof title === 'string' ? title : '',
+    body: typeof body === 'string' ? body : '',
+    href: safeAppPath(href),
+    silent: silent === true,
+  };
+}

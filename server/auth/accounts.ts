@@ -146,7 +146,13 @@ export async function deleteAccount(db: Database, userId: string): Promise<void>
         userId,
       ]);
     }
-    for (const server of ['routine_run_snapshots', 'push_plan_items', 'push_devices']) {
+    const serverTables = [
+      'routine_run_snapshots',
+      'push_deliveries',
+      'push_plan_items',
+      'push_devices',
+    ];
+    for (const server of serverTables) {
       await tx.query(`DELETE FROM app.${quoteName(server)} WHERE user_id = $1`, [userId]);
     }
     const email = await tx.query<{ email: string | null }>(

@@ -41,6 +41,7 @@ eachBackend((backend) => {
     expect(found.rows.map((r) => r.table_name)).toEqual(
       [
         ...Object.keys(LOCAL_TABLES),
+        'push_deliveries',
         'push_devices',
         'push_plan_items',
         'routine_run_snapshots',

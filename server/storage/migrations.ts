@@ -313,6 +313,32 @@ function quietCapture(): string {
 export const MIGRATIONS: readonly Migration[] = [
   ...SHIPPED,
   { id: 4, name: 'change capture without notifications', sql: quietCapture() },
+  {
+    id: 5,
+    name: 'web push deliveries',
+    sql: `
+-- One row per reminder and browser: made when the reminder falls due, claimed by one process at
+-- a time (a lease), and kept for 48 hours after its time so that a plan handed over again never
+-- sends it twice. state: waiting (to send, from next_try_at), sent, late (over 30 minutes past
+-- its time), gone (the browser's subscription ended) or refused (the push service said no).
+CREATE TABLE app.push_deliveries (
+  user_id text NOT NULL,
+  device_id text NOT NULL,
+  key text NOT NULL,
+  at timestamptz NOT NULL,
+  message text NOT NULL,
+  state text NOT NULL,
+  tries integer NOT NULL DEFAULT 0,
+  next_try_at timestamptz NOT NULL,
+  lease_until timestamptz,
+  PRIMARY KEY (user_id, device_id, key, at)
+);
+CREATE INDEX push_deliveries_waiting_idx ON app.push_deliveries (next_try_at)
+  WHERE state = 'waiting';
+CREATE INDEX push_deliveries_at_idx ON app.push_deliveries (at);
+CREATE INDEX push_plan_items_at_idx ON app.push_plan_items (at);
+`,
+  },
 ];
 
 /**

@@ -1,5 +1,6 @@
 // Notifications shown on the desktop through the app's service worker.
 import { nativeBridge } from '@/lib/platform/native/bridge';
+import { permissionsMayHaveChanged } from '@/lib/platform/notifications/notify-status';
 
 function appleMobile(): boolean {
   const agent = globalThis.navigator?.userAgent ?? '';
@@ -32,5 +33,34 @@ export async function closeDesktopNotifications(): Promise<void> {
     for (const shown of await registration.getNotifications()) shown.close();
   } catch (error) {
     console.error('[orvi] desktop notification: could not close them', error);
+  }
+}
+
+export type PushPermission = 'default' | 'granted' | 'denied' | 'unsupported';
+
+function currentPermission(): PushPermission {
+  const permission = globalThis.Notification?.permission;
+  return permission === 'granted' || permission === 'denied' ? permission : 'default';
+}
+
+/**
+ * The browser's notification permission for web push, asked for when not yet granted: an
+ * iPhone or iPad from its home screen may push, so only the native app is left out. Whatever the
+ * answer, the watchers of the notify status are told that permissions may have changed.
+ */
+export async function requestPushPermission(): Promise<PushPermission> {
+  try {
+    if (typeof globalThis.Notification === 'undefined' || nativeBridge().isNative()) {
+      return 'unsupported';
+    }
+    if (currentPermission() === 'granted') return 'granted';
+    try {
+      const answer = await globalThis.Notification.requestPermission();
+      return answer === 'granted' || answer === 'denied' ? answer : 'default';
+    } catch {
+      return currentPermission();
+    }
+  } finally {
+    permissionsMayHaveChanged();
   }
 }
