@@ -50,6 +50,10 @@ const USES = {
     why: 'the focus round model is pure: it reads rows and settings given to it and uses no app, so Home, the widgets and the companion can all read it',
   },
   export: { uses: ['accounts', 'apps'], why: 'an export is the signed-in person’s' },
+  widgets: {
+    uses: ['tasks', 'notes', 'focus', 'calendar', 'routines', 'home'],
+    why: 'the phone’s widgets apply their ticks by the tasks’ and notes’ own rules, open the apps at their targets, carry Focus presses out on the round model and copy the Home tiles’ choices',
+  },
   search: {
     uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
     why: 'the search reads the apps’ rows and opens each hit in its own app',
