@@ -51,8 +51,8 @@ const USES = {
   },
   export: { uses: ['accounts', 'apps'], why: 'an export is the signed-in person’s' },
   widgets: {
-    uses: ['tasks', 'notes', 'focus', 'calendar', 'routines', 'home'],
-    why: 'the phone’s widgets apply their ticks by the tasks’ and notes’ own rules, open the apps at their targets, carry Focus presses out on the round model and copy the Home tiles’ choices',
+    uses: ['tasks', 'notes', 'focus', 'calendar', 'routines', 'home', 'frame'],
+    why: 'the phone’s widgets apply their ticks by the tasks’ and notes’ own rules, open the apps at their targets through the page router, carry Focus presses out on the round model and copy the Home tiles’ choices',
   },
   search: {
     uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
@@ -89,7 +89,10 @@ const SCREENS = {
   },
   auth: { uses: [], why: 'the sign-in panel stands before any app' },
   companion: { uses: [], why: 'the companion host speaks through the kit alone' },
-  frame: { uses: ['nav', 'auth'], why: 'the signed-in frame places the chrome and signs in' },
+  frame: {
+    uses: ['nav', 'auth', 'dashboard'],
+    why: 'the signed-in frame places the chrome and signs in; a Focus widget press opens the Focus tile’s task picker',
+  },
   'module/tasks': { uses: ['nav', 'guides'], why: 'an app page places the chrome and its hints' },
   'module/calendar': {
     uses: ['nav', 'guides'],
