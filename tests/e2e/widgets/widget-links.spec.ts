@@ -78,54 +78,67 @@ async function listening(page: Page) {
     .toBeGreaterThan(0);
 }
 
-test('a list link with its quick add opens the list, and the quick add 150 ms later', async ({
-  browser,
-  baseURL,
-  request,
-}) => {
-  const { who } = await person(request);
-  const { context, page } = await device(browser, baseURL!, who);
-  await page.goto('/app/tasks/');
-  await expect(page.getByText('Write the report').first()).toBeVisible({ timeout: 20_000 });
-  await listening(page);
-  await openLink(page, `${APP}/app/tasks/?list=inbox&add=1`);
-  await expect(page.getByRole('heading', { name: /^Inbox · 1 shown/ })).toBeAttached();
-  await expect(page.locator('#tasks-list-quick-add')).toBeFocused();
-  const opens = await page.evaluate(
-    () => (window as unknown as { tasksOpens: { kind: string; at: number }[] }).tasksOpens,
-  );
-  expect(opens.map((o) => o.kind)).toEqual(['list', 'add']);
-  expect(opens[1]!.at - opens[0]!.at).toBeGreaterThanOrEqual(145);
-  await context.close();
-});
+const LOOKS = SCREEN_LOOKS.filter((look) => !look.name.endsWith('larger'));
 
-test('a calendar link reaches the open calendar page without a page load', async ({
-  browser,
-  baseURL,
-  request,
-}) => {
-  const { who } = await person(request);
-  const { context, page } = await device(browser, baseURL!, who);
-  await page.goto('/app/calendar/');
-  const tabs = page.getByRole('tablist', { name: 'Calendar sections' });
-  await expect(tabs.getByRole('tab', { name: 'Month', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-    { timeout: 20_000 },
-  );
-  await listening(page);
-  const mark = await page.evaluate(() => (window as unknown as { pageMark: number }).pageMark);
-  await openLink(page, `${APP}/app/calendar/?tab=week&date=2026-12-30`);
-  await expect(tabs.getByRole('tab', { name: 'Week', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  expect(await page.evaluate(() => (window as unknown as { pageMark: number }).pageMark)).toBe(
-    mark,
-  );
-  await expect(page).toHaveURL(/\/app\/calendar\//);
-  await context.close();
-});
+for (const look of LOOKS) {
+  test(`a list link with its quick add opens the list, and the quick add 150 ms later (${look.name})`, async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const { who } = await person(request);
+    const { context, page } = await device(browser, baseURL!, who, look.viewport, look.stored);
+    await page.goto('/app/tasks/');
+    await expect(page.getByText('Write the report').first()).toBeVisible({ timeout: 20_000 });
+    await listening(page);
+    await openLink(page, `${APP}/app/tasks/?list=inbox&add=1`);
+    await expect(page.getByRole('heading', { name: /^Inbox · 1 shown/ })).toBeAttached();
+    await expect(page.locator('#tasks-list-quick-add')).toBeFocused();
+    const opens = await page.evaluate(
+      () => (window as unknown as { tasksOpens: { kind: string; at: number }[] }).tasksOpens,
+    );
+    expect(opens.map((o) => o.kind)).toEqual(['list', 'add']);
+    expect(opens[1]!.at - opens[0]!.at).toBeGreaterThanOrEqual(145);
+    await noSeriousViolations(page);
+    await saveScreenshot(page, testInfo, `widget-list-link-${look.name}`, {
+      animations: 'disabled',
+    });
+    await context.close();
+  });
+
+  test(`a calendar link reaches the open calendar page without a page load (${look.name})`, async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const { who } = await person(request);
+    const { context, page } = await device(browser, baseURL!, who, look.viewport, look.stored);
+    await page.goto('/app/calendar/');
+    const tabs = page.getByRole('tablist', { name: 'Calendar sections' });
+    await expect(tabs.getByRole('tab', { name: 'Month', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+      { timeout: 20_000 },
+    );
+    await listening(page);
+    const mark = await page.evaluate(() => (window as unknown as { pageMark: number }).pageMark);
+    await openLink(page, `${APP}/app/calendar/?tab=week&date=2026-12-30`);
+    await expect(tabs.getByRole('tab', { name: 'Week', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(await page.evaluate(() => (window as unknown as { pageMark: number }).pageMark)).toBe(
+      mark,
+    );
+    await expect(page).toHaveURL(/\/app\/calendar\//);
+    // The Week grid's own scrolling region has no keyboard stop: the calendar page's, not a link's.
+    await noSeriousViolations(page, undefined, ['scrollable-region-focusable']);
+    await saveScreenshot(page, testInfo, `widget-calendar-link-${look.name}`, {
+      animations: 'disabled',
+    });
+    await context.close();
+  });
+}
 
 test('a Focus link that no widget sent only opens Home; the widget’s own starts its round', async ({
   browser,
@@ -239,7 +252,7 @@ test('a press handled more than 60 s after it came does nothing', async ({
   await context.close();
 });
 
-for (const look of SCREEN_LOOKS.filter((l) => !l.name.endsWith('larger'))) {
+for (const look of LOOKS) {
   test(`a press from another page lands on Home with the Focus tile in view (${look.name})`, async ({
     browser,
     baseURL,
