@@ -54,6 +54,10 @@ const USES = {
     uses: ['tasks', 'calendar', 'notes'],
     why: 'an imported file becomes tasks, events and notes: the readers use the tasks’ titles and repeat rules and the calendar’s iCalendar helpers and repeat model',
   },
+  widgets: {
+    uses: ['tasks', 'notes', 'focus', 'calendar', 'routines', 'home', 'frame'],
+    why: 'the phone’s widgets apply their ticks by the tasks’ and notes’ own rules, open the apps at their targets through the page router, carry Focus presses out on the round model and copy the Home tiles’ choices',
+  },
   search: {
     uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
     why: 'the search reads the apps’ rows and opens each hit in its own app',
@@ -89,7 +93,10 @@ const SCREENS = {
   },
   auth: { uses: [], why: 'the sign-in panel stands before any app' },
   companion: { uses: [], why: 'the companion host speaks through the kit alone' },
-  frame: { uses: ['nav', 'auth'], why: 'the signed-in frame places the chrome and signs in' },
+  frame: {
+    uses: ['nav', 'auth', 'dashboard'],
+    why: 'the signed-in frame places the chrome and signs in; a Focus widget press opens the Focus tile’s task picker',
+  },
   'module/tasks': { uses: ['nav', 'guides'], why: 'an app page places the chrome and its hints' },
   'module/calendar': {
     uses: ['nav', 'guides'],

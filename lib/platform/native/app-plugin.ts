@@ -38,3 +38,37 @@ export function listenAppResume(listener: () => void): Promise<() => void> {
 export function listenBackButton(listener: () => void): Promise<() => void> {
   return listenApp('backButton', () => listener());
 }
+
+/**
+ * A link that opened the app. `fromWidget` is true only when the native side marks it as coming
+ * from one of the app's own widgets (their intents are not exported to other apps); a link any
+ * other app or page sent carries no such mark.
+ */
+export type AppLink = { url: string; fromWidget: boolean };
+
+function appLinkOf(data: unknown): AppLink | null {
+  const { url, fromWidget } = (data ?? {}) as { url?: unknown; fromWidget?: unknown };
+  return typeof url === 'string' && url !== '' ? { url, fromWidget: fromWidget === true } : null;
+}
+
+/** Each link that opens the app while it runs ("appUrlOpen"). */
+export function listenAppUrlOpen(listener: (link: AppLink) => void): Promise<() => void> {
+  return listenApp('appUrlOpen', (data) => {
+    const link = appLinkOf(data);
+    if (link) listener(link);
+  });
+}
+
+/** The link that launched the app, or null (none, or no App plug-in). Never fails. */
+export async function appLaunchLink(
+  bridge: NativeBridge = nativeBridge(),
+): Promise<AppLink | null> {
+  if (!appPluginHere(bridge)) return null;
+  try {
+    const app = bridge.plugin<{ getLaunchUrl?: () => Promise<unknown> }>(APP_PLUGIN);
+    return appLinkOf(await app?.getLaunchUrl?.());
+  } catch (error) {
+    console.warn('[orvi] native: could not read the launch link', error);
+    return null;
+  }
+}

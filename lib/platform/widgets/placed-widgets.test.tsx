@@ -6,7 +6,7 @@ import { setNativeBridge } from '@/lib/platform/native/bridge';
 import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
 import { usePlacedWidgets } from '@/lib/platform/widgets/placed-widgets';
 import { WIDGETS_PLUGIN } from '@/lib/platform/widgets/widget-bridge';
-import { readKinds, readPlaced } from '@/lib/platform/widgets/widget-kinds';
+import { defaultChoices, readKinds, readPlaced } from '@/lib/platform/widgets/widget-kinds';
 
 afterEach(() => setNativeBridge(null));
 
@@ -25,8 +25,8 @@ describe('reading the plug-in’s answers', () => {
         null,
       ],
       [
-        { id: 2, kind: 'tasks', choices: {} },
-        { id: 9, kind: 'notes', choices: { show: 'note' } },
+        { id: 2, kind: 'tasks', choices: defaultChoices('tasks') },
+        { id: 9, kind: 'notes', choices: { ...defaultChoices('notes'), show: 'note' } },
       ],
     ],
   ])('placed: %s', (_name, answer, expected) => {
@@ -120,7 +120,9 @@ describe('usePlacedWidgets', () => {
     await waitFor(() => expect(bridge.listening(WIDGETS_PLUGIN, 'widgetsChanged')).toBe(1));
     act(() => void bridge.fire(WIDGETS_PLUGIN, 'widgetsChanged'));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(result.current.widgets).toEqual([{ id: 1, kind: 'focus', choices: {} }]);
+    expect(result.current.widgets).toEqual([
+      { id: 1, kind: 'focus', choices: defaultChoices('focus') },
+    ]);
     expect(result.current.loading).toBe(false);
   });
 });
