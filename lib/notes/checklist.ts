@@ -235,6 +235,13 @@ export function toggleCheckbox(body: string, index: number): string {
   return lines.join('\n');
 }
 
+/** The checklist item on the line of the renderer's box number `index`, or null. */
+export function itemOfBox(body: string, index: number): ChecklistItem | null {
+  const line = boxesOf(body).find((b) => b.box === index)?.line;
+  if (line === undefined) return null;
+  return checklistItems(body).find((item) => item.line === line) ?? null;
+}
+
 function planChange(
   body: string,
   change: ChecklistChange,

@@ -1,7 +1,22 @@
 // The Notes tile's small rules: the start of a note that its preview card shows, the feed's count,
 // the choices of its "Maximum notes", the card's line under the title, where a note written from
 // the feed goes, and the words of its changes.
-import { folderPath, isPinned, relativeTime, type FolderRow, type NoteRow } from './model';
+import {
+  folderPath,
+  isPinned,
+  NOTE_COMPOSE_PARAM,
+  NOTE_PARAM,
+  NOTES_ROUTE,
+  relativeTime,
+  type FolderRow,
+  type NoteRow,
+} from './model';
+
+/** The notes app, a note in it and a new note, as the tile links to them. */
+export const NOTES_APP_HREF = `${NOTES_ROUTE}/`;
+export const TILE_COMPOSE_HREF = `${NOTES_APP_HREF}?${NOTE_COMPOSE_PARAM}=1`;
+export const tileNoteHref = (id: string) =>
+  `${NOTES_APP_HREF}?${NOTE_PARAM}=${encodeURIComponent(id)}`;
 
 /** The most lines and characters of a note that the preview card shows. */
 export const EXCERPT_LINES = 14;
