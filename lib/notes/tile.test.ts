@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectNeverThrows } from '@/tests/support/typed-text';
 import type { FolderRow, NoteRow } from './model';
+import { appendItem } from './checklist';
 import { readNotesWidgetConfig } from './widget';
 import {
   feedCountLine,
@@ -53,9 +54,12 @@ describe('noteExcerpt', () => {
     expect(noteExcerpt('y'.repeat(1000)).body).toBe(`${'y'.repeat(700)}…`);
   });
 
-  it('reads whatever is typed', () => {
+  it('reads whatever is typed, as a body or as an item added to one', () => {
     expectNeverThrows((text) => noteExcerpt(text), ['- [ ] Milk\n```js\ncode', '# Title\n\n'], {
       seed: 58,
+    });
+    expectNeverThrows((text) => appendItem('Shopping\n\n', text), ['Milk and eggs', '  x  '], {
+      seed: 59,
     });
   });
 });
