@@ -357,6 +357,10 @@ test('on a touch layout a swipe uncovers Remove, and Undo brings the item back',
     .and(page.locator('.bg-error'));
   await expect(remove).toBeVisible();
   await expect(remove).toHaveText('Remove');
+  // The row has settled open at 96 px, as the finger that lifted left it.
+  await expect
+    .poll(() => row.evaluate((element) => getComputedStyle(element).transform))
+    .toBe('matrix(1, 0, 0, 1, -96, 0)');
   await remove.tap();
   await expect(toast(page, 'Removed “post”.')).toBeVisible();
   await expect(tile(page, 'List tile').getByRole('checkbox')).toHaveCount(1);
