@@ -41,9 +41,11 @@ export function NoteCardLink({
   );
 }
 
+// Every card keeps room for the same lines, short previews too: the window counts whole cards of
+// one height.
 const PREVIEW_LINES: Readonly<Record<number, string>> = {
-  2: 'line-clamp-2',
-  1: 'line-clamp-1',
+  2: 'line-clamp-2 h-[2lh]',
+  1: 'line-clamp-1 h-[1lh]',
   0: 'h-0 overflow-hidden',
 };
 

@@ -494,6 +494,19 @@ for (const look of SCREEN_LOOKS) {
     }
     await checkedPicture(page);
     await saveScreenshot(page, testInfo, `notes-tiles-${look.name}`, { fullPage: true });
+    // The feed and the checklist show whole rows only: none is cut at the foot of its list.
+    for (const name of ['Feed tile', 'List tile']) {
+      const cut = await tile(page, name)
+        .locator('ul')
+        .first()
+        .evaluate((list) => {
+          const foot = list.getBoundingClientRect().bottom + 0.5;
+          return [...list.children]
+            .map((row) => row.getBoundingClientRect())
+            .filter((box) => box.top < foot && box.bottom > foot).length;
+        });
+      expect(cut, `${name}: rows cut at the foot`).toBe(0);
+    }
     for (const control of [
       tile(page, 'Feed tile').getByRole('searchbox'),
       tile(page, 'Single tile').getByRole('link', { name: 'Open this note and write' }),
