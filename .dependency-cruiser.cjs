@@ -32,8 +32,8 @@ const USES = {
     why: 'tasks read the date choices and hints; their commands report to the activity log',
   },
   notes: {
-    uses: ['tasks'],
-    why: 'note item keys share the tasks’ priorities, work states and failure words',
+    uses: ['tasks', 'activity'],
+    why: 'note item keys share the tasks’ priorities, work states and failure words; a note’s changes report to the activity log with their Undo and Redo',
   },
   home: {
     uses: ['apps', 'tasks', 'settings', 'activity'],

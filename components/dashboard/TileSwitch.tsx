@@ -5,10 +5,10 @@ import { memo } from 'react';
 import { AppOffNotice } from '@/components/ui/AppOffNotice';
 import {
   CalendarWidget,
-  NotesWidget,
   RitualsWidget,
   TasksWidget,
 } from '@/components/dashboard/widgets/AppTiles';
+import { NotesWidget } from '@/components/dashboard/widgets/NotesWidget';
 import { FocusWidget } from '@/components/dashboard/widgets/FocusWidget';
 import { DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
 import { isAppOn, isTileOn } from '@/lib/apps/offered';

@@ -32,8 +32,10 @@ export interface RemovedLine {
 export type ChecklistChange =
   | { kind: 'done'; item: ItemRef; done: boolean }
   | { kind: 'add'; text: string }
+  | { kind: 'append'; text: string }
   | { kind: 'remove'; item: ItemRef }
-  | { kind: 'restore'; removed: RemovedLine };
+  | { kind: 'restore'; removed: RemovedLine }
+  | { kind: 'drop'; removed: RemovedLine };
 
 /** How long a just-ticked item keeps its place among the open items. */
 export const CHECKLIST_LINGER_MS = 1800;
@@ -150,17 +152,24 @@ export function setItemText(body: string, ref: ItemRef, text: string): string | 
   });
 }
 
+const oneLine = (text: string) => text.replace(/\s*[\r\n]+\s*/g, ' ').trim();
+
+/** A new open item on a line of its own straight after the body's last line of text. */
+export function appendItem(body: string, text: string): string | null {
+  const clean = oneLine(text);
+  if (!clean) return null;
+  const rest = body.replace(/\s+$/, '');
+  return `${rest}${rest ? '\n' : ''}- [ ] ${clean}`;
+}
+
 export function addItem(body: string, text: string): string | null {
-  const clean = text.replace(/\s*[\r\n]+\s*/g, ' ').trim();
+  const clean = oneLine(text);
   if (!clean) return null;
   const { lines, items } = parse(body);
   const last = items[items.length - 1];
-  if (last) {
-    lines.splice(last.item.line + 1, 0, `${last.head} ${last.tail}${clean}${last.cr}`);
-    return lines.join('\n');
-  }
-  const rest = body.replace(/\s+$/, '');
-  return `${rest}${rest ? '\n' : ''}- [ ] ${clean}`;
+  if (!last) return appendItem(body, clean);
+  lines.splice(last.item.line + 1, 0, `${last.head} ${last.tail}${clean}${last.cr}`);
+  return lines.join('\n');
 }
 
 export function removeItem(
@@ -226,6 +235,13 @@ export function toggleCheckbox(body: string, index: number): string {
   return lines.join('\n');
 }
 
+/** The checklist item on the line of the renderer's box number `index`, or null. */
+export function itemOfBox(body: string, index: number): ChecklistItem | null {
+  const line = boxesOf(body).find((b) => b.box === index)?.line;
+  if (line === undefined) return null;
+  return checklistItems(body).find((item) => item.line === line) ?? null;
+}
+
 function planChange(
   body: string,
   change: ChecklistChange,
@@ -246,6 +262,28 @@ function planChange(
       const items = checklistItems(next);
       const added = items[items.length - 1] as ChecklistItem;
       return { body: next, undo: { kind: 'remove', item: itemRef(added) } };
+    }
+    case 'append': {
+      const next = appendItem(body, change.text);
+      if (next === null) return null;
+      const lines = next.split('\n');
+      const removed = { line: lines.length - 1, raw: lines[lines.length - 1] as string };
+      return { body: next, undo: { kind: 'drop', removed } };
+    }
+    case 'drop': {
+      // That line where it was put, else the nearest line just like it; a line written over
+      // since is left alone.
+      const lines = body.split('\n');
+      let at = -1;
+      lines.forEach((raw, i) => {
+        if (raw !== change.removed.raw) return;
+        if (at < 0 || Math.abs(i - change.removed.line) < Math.abs(at - change.removed.line))
+          at = i;
+      });
+      if (at < 0) return null;
+      lines.splice(at, 1);
+      const removed = { line: at, raw: change.removed.raw };
+      return { body: lines.join('\n'), undo: { kind: 'restore', removed } };
     }
     case 'remove': {
       const out = removeItem(body, change.item);

@@ -86,12 +86,12 @@ describe('renderMarkdown inline marks', () => {
     ['*i* ~~s~~', '<p><em>i</em> <del class="md-del">s</del></p>'],
     [
       '[x](https://a.test/?a=1&b=2)',
-      '<p><a class="md-link" href="https://a.test/?a=1&amp;b=2" target="_blank" rel="noreferrer">x</a></p>',
+      '<p><a class="md-link" href="https://a.test/?a=1&amp;b=2" target="_blank" rel="noopener noreferrer">x</a></p>',
     ],
     ['[x](javascript:alert(1))', '<p>[x](javascript:alert(1))</p>'],
     [
       '![cat](https://a.test/c.png)',
-      '<p>!<a class="md-link" href="https://a.test/c.png" target="_blank" rel="noreferrer">cat</a></p>',
+      '<p>!<a class="md-link" href="https://a.test/c.png" target="_blank" rel="noopener noreferrer">cat</a></p>',
     ],
     ['a#b #1 #ok-go_2', '<p>a#b #1 <span class="md-tag">#ok-go_2</span></p>'],
     ['[x](https://a.test/*b*)', '<p>[x](https://a.test/<em>b</em>)</p>'],

@@ -95,7 +95,11 @@ const bold = (_m: string, inner: string) => wrap('<strong>', inner, '</strong>')
 const italic = (_m: string, before: string, inner: string) => before + wrap('<em>', inner, '</em>');
 const strike = (_m: string, inner: string) => wrap('<del class="md-del">', inner, '</del>');
 const link = (_m: string, words: string, href: string) =>
-  wrap(`<a class="md-link" href="${href}" target="_blank" rel="noreferrer">`, words, '</a>');
+  wrap(
+    `<a class="md-link" href="${href}" target="_blank" rel="noopener noreferrer">`,
+    words,
+    '</a>',
+  );
 const tag = (_m: string, before: string, name: string) =>
   before + hold(`<span class="md-tag">#${name}</span>`);
 const putBack = (_m: string, i: string) => held[Number(i)] ?? '';

@@ -70,10 +70,6 @@ export function CalendarWidget(_props: TileProps) {
   return <AboutTile kind="calendar" />;
 }
 
-export function NotesWidget(_props: TileProps) {
-  return <AboutTile kind="notes" />;
-}
-
 export function RitualsWidget(_props: TileProps) {
   return <AboutTile kind="rituals" />;
 }

@@ -17,6 +17,10 @@ export interface NotePreviewProps {
   className?: string;
   onOpenNote?: (id: string) => void;
   onToggleCheck?: (index: number) => void;
+  /** Follows a mention chip in place of opening it in its app. */
+  onOpenLink?: (href: string) => void;
+  /** A press on a box's words ticks it too (else only the box does). */
+  itemPress?: boolean;
   ringLine?: number | null;
   onRinged?: () => void;
 }
@@ -29,6 +33,8 @@ export function NotePreview({
   className = '',
   onOpenNote,
   onToggleCheck,
+  onOpenLink,
+  itemPress = true,
   ringLine = null,
   onRinged,
 }: NotePreviewProps) {
@@ -105,11 +111,13 @@ export function NotePreview({
       event.preventDefault();
       const app = mention.getAttribute('data-mention');
       const id = mention.getAttribute('data-mention-id') ?? '';
-      if (app === 'notes' && onOpenNote) onOpenNote(id);
-      else openInApp(mention.getAttribute('href') ?? '', (href) => navigate(href));
+      const href = mention.getAttribute('href') ?? '';
+      if (onOpenLink) onOpenLink(href);
+      else if (app === 'notes' && onOpenNote) onOpenNote(id);
+      else openInApp(href, (to) => navigate(to));
       return;
     }
-    if (!live || target.closest('a')) return;
+    if (!live || !itemPress || target.closest('a')) return;
     const item = target.closest('li');
     const own = item?.querySelector(':scope > input[type="checkbox"][data-check]');
     if (own) {

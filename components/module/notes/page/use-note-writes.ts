@@ -2,26 +2,23 @@
 // renamed and deleted; each made through the notes data layer, and those that can be taken back
 // reported to the activity log.
 import { useCallback, useRef } from 'react';
-import { PersonError } from '@/lib/core/errors';
 import { redoPlan } from '@/lib/activity/redo-plans';
 import {
   couldNot,
   createFolderRow,
   createNoteRow,
   deleteFolderRows,
-  deleteNoteRow,
   renameFolderRow,
   restoreDeletedFolders,
-  restoreDeletedNote,
   saveNoteEdits,
   undoStep,
   type NotePatch,
 } from '@/lib/notes/data/data';
+import { deleteNoteLogged } from '@/lib/notes/data/logged-changes';
 import {
   editedNoteLabel,
   folderSubtreeIds,
   noteSubtreeIds,
-  noteTitle,
   type FolderRow,
   type NoteRow,
 } from '@/lib/notes/model';
@@ -123,26 +120,10 @@ export function useNoteWrites(options: NoteWritesOptions) {
     async (id: string) => {
       if (latest.current.open.id === id) openInEditor(null);
       try {
-        const snapshot = await deleteNoteRow(id);
-        if (!snapshot) return;
-        const title = noteTitle(snapshot.note);
-        notify(
-          `Deleted "${title}"`,
-          undoStep(() => restoreDeletedNote(snapshot), 'Couldn’t bring that note back. Try again.'),
-          [
-            'note.delete',
-            () =>
-              [snapshot.note.id, ...snapshot.childIds].map((noteId) => ({
-                table: 'notes',
-                id: noteId,
-              })),
-            async () => {
-              if (!(await deleteNoteRow(id)))
-                throw new PersonError('That note has been deleted since.');
-            },
-            `Put back "${title}"`,
-          ],
-        );
+        await deleteNoteLogged(id, {
+          deleted: (title) => `Deleted "${title}"`,
+          putBack: (title) => `Put back "${title}"`,
+        });
       } catch (err) {
         setError(couldNot('delete the note', err));
       }
