@@ -103,6 +103,27 @@ test('beside the app the panel leaves the dock room, and every way of closing gi
   await page.context().close();
 });
 
+test('an Escape in a menu opened beside the guide closes only the menu', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await device(browser, baseURL!, 1440);
+  await page.goto('/app/tasks/');
+  await page.getByRole('button', { name: 'How to use Tasks' }).click();
+  await expect(panelOf(page)).toBeVisible();
+  // The panel lies over the header's right end; the keyboard still reaches its menu.
+  await page.getByRole('button', { name: 'More for Tasks' }).focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'More for Tasks' });
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(panelOf(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panelOf(page)).toHaveCount(0);
+  await page.context().close();
+});
+
 test('opened at a chapter, it is there at once and its pill stays current until the person moves', async ({
   browser,
   baseURL,
