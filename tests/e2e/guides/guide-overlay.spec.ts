@@ -156,6 +156,25 @@ test('opened at a chapter, it is there at once and its pill stays current until 
   await page.context().close();
 });
 
+test('on a phone the sheet opens at the chapter too, and stays open through a link', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await device(browser, baseURL!, 390);
+  await page.goto('/kit/guides/');
+  await page.getByRole('button', { name: 'Tasks at Projects' }).click();
+  const sheet = page.getByRole('dialog', { name: 'How to use Tasks' });
+  await expect(sheet.getByRole('heading', { name: 'How to use Tasks' })).toBeFocused();
+  await expect(pill(page, 'Projects')).toHaveAttribute('aria-current', 'location');
+  await expect(sheet.getByRole('heading', { name: 'Projects and steps' })).toBeInViewport();
+  await sheet.getByRole('button', { name: 'How to use Calendar' }).click();
+  await expect(page.getByRole('dialog', { name: 'How to use Calendar' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tasks at Projects' })).toBeFocused();
+  await page.context().close();
+});
+
 test('a chapter 96 px below the top is the current one, at 97 px it is not', async ({
   browser,
   baseURL,
