@@ -28,7 +28,7 @@ function TipScreen({ id, label }: { id: 'tasks-quick-add' | 'notes-first'; label
         <input type="checkbox" checked={want} onChange={(e) => setWant(e.target.checked)} />
         {label}
       </label>
-      {shows ? <TipCard id={id} guide={{ id: 'tasks', section: 'syntax' }} /> : null}
+      {shows ? <TipCard id={id} /> : null}
     </section>
   );
 }
@@ -63,7 +63,7 @@ function GuidesKit() {
         {again ? 'Done' : 'Show tips again'}
       </button>
       <div data-testid="narrow" style={{ width: '17rem' }}>
-        <TipCard id="wide-screen" guide={{ id: 'home', section: 'basics' }} />
+        <TipCard id="wide-screen" />
       </div>
     </main>
   );
