@@ -41,13 +41,18 @@ function offsetBelowTop(page: Page, id: string): Promise<number> {
   }, id);
 }
 
-/** Whether a jump has left the section at the top, but for the margin that keeps it clear. */
-async function expectJumpedTo(page: Page, id: string): Promise<void> {
-  const margin = await page.evaluate(
+/** The room a jump leaves above the section, clear of the sticky tab row. */
+function scrollMargin(page: Page, id: string): Promise<number> {
+  return page.evaluate(
     (sectionId) =>
       parseFloat(getComputedStyle(document.getElementById(sectionId)!).scrollMarginTop),
     id,
   );
+}
+
+/** Whether a jump has left the section at the top, but for the margin that keeps it clear. */
+async function expectJumpedTo(page: Page, id: string): Promise<void> {
+  const margin = await scrollMargin(page, id);
   expect(margin).toBeGreaterThan(0);
   expect(Math.abs((await offsetBelowTop(page, id)) - margin)).toBeLessThan(2);
 }
@@ -260,19 +265,30 @@ test('“Still stuck?” closes the guide and opens feedback about its app', asy
   await page.context().close();
 });
 
-test('with reduced motion a pill jumps at once and gives its chapter’s heading the focus', async ({
-  browser,
-  baseURL,
-}) => {
-  const page = await device(browser, baseURL!, 1280, { 'orvi-motion': 'reduce' });
-  await page.goto('/app/tasks/');
-  await page.getByRole('button', { name: 'How to use Tasks' }).click();
-  await pill(page, 'Views').click();
-  await expectJumpedTo(page, 'guide-tasks-views');
-  await expect(panelOf(page).getByRole('heading', { name: 'Views', level: 3 })).toBeFocused();
-  await expect(pill(page, 'Views')).toHaveAttribute('aria-current', 'location');
-  await page.context().close();
-});
+for (const reduced of [true, false]) {
+  test(`a pill jumps ${reduced ? 'at once with reduced motion' : 'smoothly'} and gives its chapter’s heading the focus`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const stored: Record<string, string> = reduced ? { 'orvi-motion': 'reduce' } : {};
+    const page = await device(browser, baseURL!, 1280, stored);
+    await page.goto('/app/tasks/');
+    await page.getByRole('button', { name: 'How to use Tasks' }).click();
+    await pill(page, 'Views').click();
+    await expect(panelOf(page).getByRole('heading', { name: 'Views', level: 3 })).toBeFocused();
+    if (reduced) await expectJumpedTo(page, 'guide-tasks-views');
+    else {
+      // Still on its way as the press ends, and there once the scroll settles.
+      expect(await offsetBelowTop(page, 'guide-tasks-views')).toBeGreaterThan(200);
+      await expect
+        .poll(async () => Math.round(await offsetBelowTop(page, 'guide-tasks-views')))
+        .toBe(Math.round(await scrollMargin(page, 'guide-tasks-views')));
+      await expectJumpedTo(page, 'guide-tasks-views');
+    }
+    await expect(pill(page, 'Views')).toHaveAttribute('aria-current', 'location');
+    await page.context().close();
+  });
+}
 
 test('by keyboard alone: open, Tab to a pill, Enter, Escape, and focus is back', async ({
   browser,
