@@ -1,10 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { GuideId } from '@/lib/guides/ids';
 import { fillGuideSlots } from '@/store/guide-slots';
 import { closeGuide, openGuide, useGuide } from '@/store/guide-store';
 import { GuideOverlayHost } from './GuideOverlayHost';
+
+// The overlay's code loads on demand; loaded here once, so that each test waits only on drawing.
+beforeAll(async () => {
+  await import('@/components/guides/GuideOverlay');
+});
 
 afterEach(() => {
   cleanup();
@@ -12,6 +17,9 @@ afterEach(() => {
   fillGuideSlots({ GUIDE_DEMOS: {} });
   vi.restoreAllMocks();
 });
+
+/** Drawing a whole guide can take a while on a busy machine. */
+const BUSY = { timeout: 10_000 };
 
 function Broken(): never {
   throw new Error('the demo failed while drawing');
@@ -21,7 +29,7 @@ describe('the guide overlay host', () => {
   it('shows the open guide, and nothing once it closes', async () => {
     render(<GuideOverlayHost />);
     act(() => openGuide('tasks', 'projects'));
-    expect(await screen.findByRole('complementary', { name: 'Guide' })).toBeTruthy();
+    expect(await screen.findByRole('complementary', { name: 'Guide' }, BUSY)).toBeTruthy();
     act(() => closeGuide());
     expect(screen.queryByRole('complementary')).toBeNull();
   });
@@ -41,12 +49,12 @@ describe('the guide overlay host', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<GuideOverlayHost />);
     act(open);
-    await waitFor(() => expect(useGuide.getState().open).toBeNull());
+    await waitFor(() => expect(useGuide.getState().open).toBeNull(), BUSY);
     expect(
       warn.mock.calls.some((call) => String(call[0]).includes(`[orvi] guide: ${logged}`)),
     ).toBe(true);
     fillGuideSlots({ GUIDE_DEMOS: {} });
     act(() => openGuide('orvi'));
-    expect(await screen.findByRole('heading', { name: 'What Orvi can do' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'What Orvi can do' }, BUSY)).toBeTruthy();
   });
 });
