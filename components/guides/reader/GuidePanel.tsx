@@ -10,7 +10,22 @@ import { GuideReader } from './GuideReader';
 export const GUIDE_PANEL_SPACE = '--guide-panel-space';
 export const GUIDE_PANEL_WIDTH = 'min(440px, 100vw)';
 
-export function GuidePanel({ guide, section }: { guide: Guide; section: string | null }) {
+/** Whether the focus is still where the guide was asked for: the person has not moved on. */
+function focusWaits(opener: Element | null): boolean {
+  const focused = document.activeElement;
+  return focused === null || focused === document.body || focused === opener;
+}
+
+export function GuidePanel({
+  guide,
+  section,
+  opener,
+}: {
+  guide: Guide;
+  section: string | null;
+  /** What had the focus when the guide was asked for. */
+  opener: Element | null;
+}) {
   const headingId = useId();
   const heading = useRef<HTMLHeadingElement>(null);
   useLayerCloses(closeGuide);
@@ -18,11 +33,13 @@ export function GuidePanel({ guide, section }: { guide: Guide; section: string |
   useEffect(() => {
     const root = document.documentElement.style;
     root.setProperty(GUIDE_PANEL_SPACE, GUIDE_PANEL_WIDTH);
-    heading.current?.focus();
+    // The code can arrive after the person has moved on (typing in a note, say): the heading
+    // takes the focus only while it still waits where the guide was asked for.
+    if (focusWaits(opener)) heading.current?.focus();
     return () => {
       root.removeProperty(GUIDE_PANEL_SPACE);
     };
-  }, []);
+  }, [opener]);
 
   return (
     <aside
