@@ -41,7 +41,10 @@ const USES = {
   },
   settings: { uses: ['accounts', 'apps'], why: 'settings rows are the signed-in person’s' },
   activity: { uses: [], why: '' },
-  guides: { uses: ['apps', 'calendar'], why: 'guides point into the apps and their items' },
+  guides: {
+    uses: ['apps', 'calendar', 'routines'],
+    why: 'guides point into the apps and their items; the make-it-yours tip says what the home screen’s own card says',
+  },
   apps: { uses: [], why: '' },
   emoji: { uses: [], why: '' },
   notifications: { uses: [], why: '' },
@@ -94,8 +97,8 @@ const SCREENS = {
   auth: { uses: [], why: 'the sign-in panel stands before any app' },
   companion: { uses: [], why: 'the companion host speaks through the kit alone' },
   frame: {
-    uses: ['nav', 'auth', 'dashboard'],
-    why: 'the signed-in frame places the chrome and signs in; a Focus widget press opens the Focus tile’s task picker',
+    uses: ['nav', 'auth', 'dashboard', 'guides'],
+    why: 'the signed-in frame places the chrome, signs in and opens the guide beside any page; a Focus widget press opens the Focus tile’s task picker',
   },
   'module/tasks': { uses: ['nav', 'guides'], why: 'an app page places the chrome and its hints' },
   'module/calendar': {

@@ -356,9 +356,7 @@ export function DashboardGrid({ userId, onAdd }: { userId: string; onAdd: () => 
   } else {
     body = (
       <UsualTileLookProvider userId={userId}>
-        {wideTip ? (
-          <TipCard id="wide-screen" guide={{ id: 'home', section: 'basics' }} className="mb-3" />
-        ) : null}
+        {wideTip ? <TipCard id="wide-screen" className="mb-3" /> : null}
         {breakpoint === 'mobile' ? (
           <Suspense fallback={null}>
             <PhoneBoard

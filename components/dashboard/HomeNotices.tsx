@@ -111,9 +111,7 @@ export function LaptopTipCard({ className = '' }: { className?: string }) {
       now: here.now,
     });
   const shows = useTip('laptop', wants);
-  return shows ? (
-    <TipCard id="laptop" guide={{ id: 'desktop', section: 'basics' }} className={className} />
-  ) : null;
+  return shows ? <TipCard id="laptop" className={className} /> : null;
 }
 
 export function MakeItYoursCard({ className = '' }: { className?: string }) {

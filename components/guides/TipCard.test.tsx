@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readStored } from '@/lib/core/stored-values';
 import { TIP_KEY_PREFIX, TIPS, tipSlot, useTip } from '@/lib/guides/tips';
+import { closeGuide, useGuide } from '@/store/guide-store';
 import { TipCard } from './TipCard';
 
 beforeEach(() => {
@@ -24,6 +25,17 @@ describe('the tip card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
     expect(screen.queryByRole('note')).toBeNull();
     expect(readStored(TIP_KEY_PREFIX + 'notes-first')).toBe('dismissed');
+  });
+
+  it('leads by “See how” to where the tip’s own guide target points, unless given another', () => {
+    render(<TipCard id="laptop" />);
+    fireEvent.click(screen.getByRole('button', { name: 'See how' }));
+    expect(useGuide.getState().open).toEqual({ id: 'desktop', section: 'basics' });
+    cleanup();
+    render(<TipCard id="laptop" guide={{ id: 'home', section: 'devices' }} />);
+    fireEvent.click(screen.getByRole('button', { name: 'See how' }));
+    expect(useGuide.getState().open).toEqual({ id: 'home', section: 'devices' });
+    closeGuide();
   });
 
   it('shows given words instead of the table’s, and no "See how" without a guide', () => {

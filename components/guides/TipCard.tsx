@@ -1,6 +1,7 @@
-// The card of a first-use tip: its words, a way into the guide and "Got it" to put it away.
+// The card of a first-use tip: its words, a way into the guide and "Got it" to put it away. The
+// way into the guide is the tip's own unless the screen gives another.
 import { Lightbulb } from 'lucide-react';
-import { dismissTip, tipWords } from '@/lib/guides/tips';
+import { dismissTip, tipGuide, tipWords } from '@/lib/guides/tips';
 import type { GuideId } from '@/lib/guides/ids';
 import { openGuide } from '@/store/guide-store';
 
@@ -18,6 +19,7 @@ export function TipCard({
   className?: string;
   words?: string;
 }) {
+  const target = guide ?? tipGuide(id);
   return (
     <div
       role="note"
@@ -32,11 +34,11 @@ export function TipCard({
           </span>
         </p>
         <div className="ml-auto flex shrink-0 gap-1">
-          {guide ? (
+          {target ? (
             <button
               type="button"
               className={`${BUTTON} text-accent`}
-              onClick={() => openGuide(guide.id, guide.section)}
+              onClick={() => openGuide(target.id, target.section)}
             >
               See how
             </button>

@@ -1,4 +1,5 @@
-// The ids of the guides and of the sections that links may name.
+// The ids of the guides, of the sections that links may name and of the ideas; this module
+// imports nothing, so every other guide module can start from it.
 
 export const GUIDE_IDS = [
   'home',
@@ -78,3 +79,69 @@ export const CHAPTER_IDS = [
   'app-home',
   'app-yours',
 ] as const;
+
+/** The ideas of each app; every other idea id is a routines idea. */
+export const TASK_IDEA_IDS = [
+  'tasks-weekly-reset',
+  'tasks-trip',
+  'tasks-quick-wins',
+  'tasks-waiting-on',
+] as const;
+export const CALENDAR_IDEA_IDS = [
+  'calendar-weekly-plan',
+  'calendar-routine-week',
+  'calendar-overlaps',
+] as const;
+export const NOTE_IDEA_IDS = ['notes-packing-list', 'notes-meal-plan', 'notes-tags'] as const;
+export const HOME_IDEA_IDS = [
+  'home-work-profile',
+  'home-weekend-profile',
+  'home-shopping-tile',
+  'home-morning-tile',
+] as const;
+
+export type IdeaApp = 'home' | 'calendar' | 'notes' | 'tasks' | 'routines';
+
+function listed(list: readonly string[], id: string): boolean {
+  return list.includes(id);
+}
+
+export function isTaskIdea(id: string): boolean {
+  return listed(TASK_IDEA_IDS, id);
+}
+
+export function isCalendarIdea(id: string): boolean {
+  return listed(CALENDAR_IDEA_IDS, id);
+}
+
+export function isNoteIdea(id: string): boolean {
+  return listed(NOTE_IDEA_IDS, id);
+}
+
+export function isHomeIdea(id: string): boolean {
+  return listed(HOME_IDEA_IDS, id);
+}
+
+/** The app an idea belongs to. */
+export function ideaApp(id: string): IdeaApp {
+  if (isHomeIdea(id)) return 'home';
+  if (isCalendarIdea(id)) return 'calendar';
+  if (isNoteIdea(id)) return 'notes';
+  if (isTaskIdea(id)) return 'tasks';
+  return 'routines';
+}
+
+/** One piece of an idea's step: plain words, or a line to type (`line`). */
+export interface StepPart {
+  text: string;
+  line: boolean;
+}
+
+/** A step cut at its backticks: what stands between a pair is a line to type; an unclosed
+ * backtick makes the rest of the step one. Empty pieces are left out. */
+export function stepParts(step: string): StepPart[] {
+  return step
+    .split('`')
+    .map((text, index) => ({ text, line: index % 2 === 1 }))
+    .filter((part) => part.text !== '');
+}

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readStored, writeStored } from '@/lib/core/stored-values';
+import { SITE_DOMAIN } from '@/lib/core/site-links';
+import { MAKE_IT_YOURS_WORDS } from '@/lib/routines/make-it-yours';
 import {
+  TIPS,
   dismissTip,
   showTipsAgain,
   TIP_IDS,
@@ -74,5 +77,32 @@ describe('the tip slot', () => {
     expect(view.result.current).toEqual({ card: true, menu: true });
     act(() => dismissTip('tile-settings'));
     expect(view.result.current).toEqual({ card: true, menu: false });
+  });
+});
+
+describe('the tips’ words', () => {
+  it('send a person to the web app’s address, naming no browser', () => {
+    expect(TIPS.laptop.words).toContain(SITE_DOMAIN);
+    expect(TIPS.laptop.words).not.toMatch(/chrome|edge|firefox|safari/i);
+  });
+
+  it('say on the make-it-yours tip what the home screen’s own card says', () => {
+    expect(TIPS['make-it-yours'].words).toBe(MAKE_IT_YOURS_WORDS.body);
+  });
+
+  it('are stored as shown again in the order of the tips', () => {
+    const written: string[] = [];
+    const storage = {
+      getItem: () => null,
+      setItem: (key: string) => void written.push(key),
+      removeItem: () => undefined,
+    };
+    vi.stubGlobal('localStorage', storage);
+    try {
+      showTipsAgain();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(written).toEqual(TIP_IDS.map((id) => `orvi:tip:${id}`));
   });
 });

@@ -2,6 +2,9 @@
 // device, and only one tip shows at a time in the whole program: one slot decides which.
 import { useEffect, useSyncExternalStore } from 'react';
 import { readStored, useStoredValue, writeStored } from '@/lib/core/stored-values';
+import { SITE_DOMAIN } from '@/lib/core/site-links';
+import type { GuideTarget } from '@/lib/guides/links';
+import { MAKE_IT_YOURS_GUIDE, MAKE_IT_YOURS_WORDS } from '@/lib/routines/make-it-yours';
 
 export const TIP_KEY_PREFIX = 'orvi:tip:';
 const DISMISSED = 'dismissed';
@@ -11,6 +14,8 @@ export interface Tip {
   id: string;
   /** Shown after "Tip:"; most start in lower case, carrying on from that label. */
   words: string;
+  /** Where its "See how" leads, for a tip that has one. */
+  guide?: GuideTarget;
 }
 
 /** The order "Show tips again" goes through them. */
@@ -45,9 +50,9 @@ const WORDS: Record<TipId, string> = {
   'edit-layout': '',
   'wide-screen':
     'a wide screen has a layout of its own, so your other screens stay just as they are.',
-  laptop: 'everything is on your computer too: open the web app in Chrome or Edge and sign in.',
+  laptop: `everything is on your computer too: go to ${SITE_DOMAIN} and sign in.`,
   'tile-settings': 'Each tile has settings of its own, so it shows just what you need.',
-  'make-it-yours': 'every tile has its own settings, and your home screen can change with the day.',
+  'make-it-yours': MAKE_IT_YOURS_WORDS.body,
   'said-words':
     'endings such as “high priority” or “on the bills list” are understood; each chip shows what was read, and its ✕ keeps the words.',
   'tasks-not-started': 'a task with a start date waits under “Not started yet” until its day.',
@@ -55,8 +60,19 @@ const WORDS: Record<TipId, string> = {
   'tester-card': '',
 };
 
+const SYNTAX_OF = (id: 'tasks' | 'calendar' | 'notes'): GuideTarget => ({ id, section: 'syntax' });
+
+const GUIDES: Partial<Record<TipId, GuideTarget>> = {
+  'tasks-quick-add': SYNTAX_OF('tasks'),
+  'calendar-quick-add': SYNTAX_OF('calendar'),
+  'notes-first': SYNTAX_OF('notes'),
+  'wide-screen': { id: 'home', section: 'basics' },
+  laptop: { id: 'desktop', section: 'basics' },
+  'make-it-yours': MAKE_IT_YOURS_GUIDE,
+};
+
 export const TIPS: Readonly<Record<TipId, Tip>> = Object.fromEntries(
-  TIP_IDS.map((id) => [id, { id, words: WORDS[id] }]),
+  TIP_IDS.map((id) => [id, { id, words: WORDS[id], ...(GUIDES[id] ? { guide: GUIDES[id] } : {}) }]),
 ) as Record<TipId, Tip>;
 
 export function isTipDismissed(id: string): boolean {
@@ -125,7 +141,16 @@ export function showTipsAgain(): void {
   tipSlot.set(null);
 }
 
+function tipOf(id: string): Tip | undefined {
+  return (TIPS as Record<string, Tip | undefined>)[id];
+}
+
 /** The words of a tip, or nothing for an id not in the table. */
 export function tipWords(id: string): string {
-  return (TIPS as Record<string, Tip | undefined>)[id]?.words ?? '';
+  return tipOf(id)?.words ?? '';
+}
+
+/** Where a tip's "See how" leads, or null for a tip without one. */
+export function tipGuide(id: string): GuideTarget | null {
+  return tipOf(id)?.guide ?? null;
 }

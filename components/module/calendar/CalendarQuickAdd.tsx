@@ -38,7 +38,6 @@ import { keepWordsToast } from './quick-add/words-toast';
 type Row = Record<string, unknown>;
 
 export const CALENDAR_QUICK_ADD_TIP = 'calendar-quick-add';
-const SYNTAX = { id: 'calendar', section: 'syntax' } as const;
 const byPosition = (a: Row, b: Row) => Number(a.position ?? 0) - Number(b.position ?? 0);
 
 export function QuickEventChips({
@@ -295,7 +294,7 @@ export function CalendarQuickAdd({
           onKeep={(token) => setKept((list) => [...list, token.raw])}
         />
       ) : null}
-      {tipShows ? <TipCard id={CALENDAR_QUICK_ADD_TIP} guide={SYNTAX} /> : null}
+      {tipShows ? <TipCard id={CALENDAR_QUICK_ADD_TIP} /> : null}
       {hint.hint ? (
         <DateWordsHint hint={hint.hint} today={today} app="Calendar" onClose={hint.close} />
       ) : null}

@@ -19,7 +19,6 @@ import { useNoteSource } from './editor/use-note-source';
 
 export { SAVE_DELAY_MS } from './editor/use-note-draft';
 export const FIRST_TIP = 'notes-first';
-const TIP_GUIDE = { id: 'notes', section: 'syntax' } as const;
 /** Fewer lines with words than this and the editor offers its first tip. */
 const TIP_LINES = 3;
 
@@ -142,7 +141,7 @@ export function NoteEditor(props: NoteEditorProps) {
         onMention={source.startMention}
       />
 
-      {tipShows ? <TipCard id={FIRST_TIP} guide={TIP_GUIDE} /> : null}
+      {tipShows ? <TipCard id={FIRST_TIP} /> : null}
       <div
         className={`flex min-h-0 flex-1 gap-2 ${pane === 'split' ? 'flex-col md:flex-row' : 'flex-col'}`}
       >

@@ -245,7 +245,7 @@ export const TaskQuickAdd = memo(function TaskQuickAdd({
           it.
         </p>
       )}
-      {tipShows ? <TipCard id={QUICK_ADD_TIP} guide={SYNTAX} /> : null}
+      {tipShows ? <TipCard id={QUICK_ADD_TIP} /> : null}
       {dateHint.hint ? (
         <DateWordsHint hint={dateHint.hint} today={today} app="Tasks" onClose={dateHint.close} />
       ) : null}
