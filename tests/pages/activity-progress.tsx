@@ -4,7 +4,7 @@
 // logs on the device database, for the activity named by "?activity=".
 import { useMemo } from 'react';
 import { PageToasts } from '@/app/page-toasts';
-import { useKitPerson } from '@/tests/pages/kit-person';
+import { useKitPerson } from '@/tests/pages/parts/kit-person';
 import { ActivityInsights } from '@/components/module/routines/ActivityInsights';
 import { ActivityLogManager, useLogAdmin } from '@/components/module/routines/ActivityLogManager';
 import { UserContext } from '@/lib/accounts/user-context';

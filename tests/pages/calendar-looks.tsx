@@ -2,7 +2,7 @@
 // every calendar's own block look, and the style samples with the strength row, over the calendar
 // data of the person signed in on this browser.
 import { useState } from 'react';
-import { useKitPerson } from '@/tests/pages/kit-person';
+import { useKitPerson } from '@/tests/pages/parts/kit-person';
 import {
   PerCalendarLooks,
   StrengthChoice,

@@ -4,7 +4,7 @@
 // connection, as a lost network would, so that the device soon counts as offline.
 import { useEffect, useState } from 'react';
 import { PageToasts } from '@/app/page-toasts';
-import { useKitPerson } from '@/tests/pages/kit-person';
+import { useKitPerson } from '@/tests/pages/parts/kit-person';
 import { RoutineDeviceProgress } from '@/components/module/routines/RoutineDeviceProgress';
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { QUIET_BUTTON } from '@/components/ui/button-styles';

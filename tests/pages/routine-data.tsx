@@ -9,7 +9,7 @@ import { todayLocal } from '@/lib/core/dates/local-date';
 import { shownMessage } from '@/lib/core/errors';
 import { currentDatabase, prepareDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { useKitPerson } from '@/tests/pages/kit-person';
+import { useKitPerson } from '@/tests/pages/parts/kit-person';
 import { useRoutineData } from '@/lib/routines/data/routine-data';
 import { saveRoutineSession } from '@/lib/routines/player/sessions';
 import { createCompound, setOccurrence, updateCompound } from '@/lib/routines/data/writes';

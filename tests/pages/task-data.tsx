@@ -7,7 +7,7 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { currentDatabase, prepareDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { useKitPerson } from '@/tests/pages/kit-person';
+import { useKitPerson } from '@/tests/pages/parts/kit-person';
 import type { TaskRow } from '@/lib/tasks/model';
 import { topicsOf } from '@/lib/tasks/topics';
 import { TaskDataProvider, useTasksContext } from '@/components/module/tasks/TaskDataProvider';

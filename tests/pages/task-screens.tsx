@@ -25,7 +25,7 @@ import { currentDatabase, prepareDatabase } from '@/lib/data/database/device-dat
 import { newRow } from '@/lib/data/rows/new-row';
 import { insertRows } from '@/lib/data/rows/row-writers';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { useKitPerson } from '@/tests/pages/kit-person';
+import { useKitPerson } from '@/tests/pages/parts/kit-person';
 import { saveDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import { useTickedTasks } from '@/lib/tasks/done-linger';
 import type { TaskDraft } from '@/lib/tasks/drafts';

@@ -6,7 +6,7 @@
 // in as from the service, leaving the upload queue empty, as on a device whose things are all
 // uploaded.
 import { PageToasts } from '@/app/page-toasts';
-import { useKitPerson } from '@/tests/pages/kit-person';
+import { useKitPerson } from '@/tests/pages/parts/kit-person';
 import { KeyboardShortcuts } from '@/components/frame/hosts/KeyboardShortcuts';
 import { TasksPage } from '@/components/module/tasks/TasksPage';
 import { UserContext } from '@/lib/accounts/user-context';
