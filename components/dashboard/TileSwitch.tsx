@@ -7,8 +7,8 @@ import {
   CalendarWidget,
   NotesWidget,
   RitualsWidget,
-  TasksWidget,
 } from '@/components/dashboard/widgets/AppTiles';
+import { TasksWidget } from '@/components/dashboard/widgets/TasksWidget';
 import { FocusWidget } from '@/components/dashboard/widgets/FocusWidget';
 import { DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
 import { isAppOn, isTileOn } from '@/lib/apps/offered';
