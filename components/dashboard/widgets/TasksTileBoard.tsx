@@ -188,6 +188,7 @@ function BoardCard({
         role="button"
         tabIndex={0}
         aria-roledescription="Draggable task card"
+        data-drag={held ?? undefined}
         aria-label={`${task.title} — open, or drag to another column`}
         onClick={() => {
           if (Date.now() - lastDragEnd.current < PRESS_AFTER_DRAG_MS) return;

@@ -215,7 +215,7 @@ function TasksTileBody({ tile }: { tile: TasksTile }) {
 
 function Preview({ tile, task }: { tile: TasksTile; task: TaskRow }) {
   return (
-    <PreviewOverlay open onClose={tile.closePreview} label={task.title} mark="task">
+    <PreviewOverlay open onClose={tile.closePreview} label={task.title} mark="task" modalFocus>
       <TaskPreviewCard tile={tile} task={task} />
     </PreviewOverlay>
   );

@@ -99,7 +99,7 @@ const toast = (page: Page, words: string) =>
 async function openHome(page: Page) {
   await page.goto('/dashboard/');
   await expect(tile(page)).toBeVisible({ timeout: 20_000 });
-  await expect(tile(page).getByRole('status')).toHaveCount(0, { timeout: 20_000 });
+  await expect(tile(page).getByText(/^Loading/)).toHaveCount(0, { timeout: 20_000 });
 }
 
 async function openSettings(page: Page, name = 'Tasks') {
@@ -347,11 +347,7 @@ test.describe('the board', () => {
     await context.close();
   });
 
-  test('moves by keyboard and by a touch hold, which vibrates 20 ms', async ({
-    browser,
-    baseURL,
-    request,
-  }) => {
+  test('moves by keyboard', async ({ browser, baseURL, request }) => {
     const who = await personWithTile(request, {
       config: { mode: 'board' },
       tasks: [{ title: 'Call the vet' }],
@@ -363,13 +359,52 @@ test.describe('the board', () => {
     });
     await card.focus();
     await page.keyboard.press('Space');
+    await expect(card).toHaveAttribute('data-drag', 'moved');
+    const next = tile(page).locator('[data-board-column="in_progress"]');
     await page.keyboard.press('ArrowRight');
+    await expect(next).toHaveClass(/bg-accent-tint/);
     await page.keyboard.press('Space');
     await expect(
       tile(page)
         .locator('[data-board-column="in_progress"]')
         .getByRole('button', { name: /^Call the vet/ }),
     ).toBeVisible();
+    await context.close();
+  });
+
+  test('moves by a touch hold, which vibrates 20 ms', async ({ browser, baseURL, request }) => {
+    const who = await personWithTile(request, {
+      config: { mode: 'board' },
+      tasks: [{ title: 'Feed the cat' }],
+    });
+    const { context, page } = await device(browser, baseURL!, who, { touch: true });
+    await openHome(page);
+    const card = tile(page).getByRole('button', {
+      name: 'Feed the cat — open, or drag to another column',
+    });
+    const target = tile(page).locator('[data-board-column="in_progress"]');
+    const from = (await card.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    const start = { x: from.x + 20, y: from.y + 10 };
+    await touch('touchStart', start.x, start.y);
+    // Held in place, the card rings once the hold has started the drag.
+    await expect(card).toHaveAttribute('data-drag', 'held');
+    expect(await page.evaluate(() => (window as unknown as { felt: number[] }).felt)).toEqual([20]);
+    for (let step = 1; step <= 10; step++) {
+      await touch(
+        'touchMove',
+        start.x + ((to.x + to.width / 2 - start.x) * step) / 10,
+        start.y + ((to.y + 60 - start.y) * step) / 10,
+      );
+    }
+    await touch('touchEnd', 0, 0);
+    await expect(target.getByRole('button', { name: /^Feed the cat/ })).toBeVisible();
     await context.close();
   });
 });
@@ -464,11 +499,18 @@ test.describe('the preview card', () => {
     await card.getByRole('button', { name: 'Reschedule' }).click();
     await card.getByRole('button', { name: 'Clear date' }).click();
     await expect(card.locator('[data-due-badge]')).toHaveCount(0);
-    for (let n = 0; n < 25; n++) {
-      await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(
-        true,
-      );
+    // Tab and Shift+Tab stay inside the preview's layer, its own close button included.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let n = 0; n < 20; n++) {
+        await page.keyboard.press(key);
+        const where = await page.evaluate(() => {
+          const at = document.activeElement;
+          return at?.closest('.orvi-preview-layer')
+            ? 'inside'
+            : (at?.outerHTML.slice(0, 80) ?? 'none');
+        });
+        expect(where).toBe('inside');
+      }
     }
     await page.keyboard.press('Escape');
     await expect(card).toHaveCount(0);
