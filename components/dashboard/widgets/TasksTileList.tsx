@@ -144,7 +144,7 @@ export function FitRow({ className = '', children }: { className?: string; child
   return (
     <div
       ref={row}
-      className={`flex min-w-0 flex-1 items-center justify-end gap-1 overflow-hidden ${className}`}
+      className={`flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 ${className}`}
       data-fit-row={fits ?? ''}
     >
       {fits === null
@@ -412,7 +412,7 @@ function TileRow({ task, index, env }: { task: TaskRow; index: number; env: Tile
       aria-current={current ? 'true' : undefined}
       data-task-row={task.id}
       data-leaving={phase === 'leaving' ? '' : undefined}
-      className={`relative flex items-center gap-2 overflow-hidden rounded-lg px-2 ${env.type.rowMin} ${env.type.rowPadding} ${paint.row(index % 2 === 1, current, expedited)} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
+      className={`relative flex items-center gap-x-2 overflow-hidden rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${env.type.rowMin} ${env.type.rowPadding} ${paint.row(index % 2 === 1, current, expedited)} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
     >
       {env.parts.has('priority') ? (
         <span
@@ -437,7 +437,7 @@ function TileRow({ task, index, env }: { task: TaskRow; index: number; env: Tile
       ) : null}
       <button
         type="button"
-        className={`min-w-0 flex-1 truncate text-left outline-none focus-visible:ring-2 focus-visible:ring-focus ${env.type.title} ${paint.title(expedited, done, workStateOf(task) === 'waiting')}`}
+        className={`min-w-[5rem] flex-1 truncate text-left outline-none focus-visible:ring-2 focus-visible:ring-focus ${env.type.title} ${paint.title(expedited, done, workStateOf(task) === 'waiting')}`}
         aria-label={`Preview task: ${task.title}`}
         title={task.title}
         onClick={() => env.onPreview(task)}
