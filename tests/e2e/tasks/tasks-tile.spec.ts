@@ -310,6 +310,32 @@ test.describe('settings', () => {
   });
 });
 
+test.describe('the list choice', () => {
+  test('choosing Work titles the tile, follows its colour and says so with Undo', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const work = randomUUID();
+    const who = await personWithTile(request, {
+      lists: [{ id: work, name: 'Work', accent: 'loch', position: 0 }],
+      tasks: [{ title: 'Send the invoice', list_id: work }, { title: 'Buy milk' }],
+    });
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: /^Lists/ }).click();
+    await page.getByRole('option', { name: 'Work', exact: true }).click();
+    await expect(toast(page, 'Colour changed to match Work')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Work tile menu' })).toBeVisible();
+    await expect(row(page, 'Buy milk')).toHaveCount(0);
+    await expect(row(page, 'Send the invoice')).toBeVisible();
+    await toast(page, 'Colour changed to match Work').getByRole('button', { name: 'Undo' }).click();
+    await expect(toast(page, 'Colour changed to match Work')).toHaveCount(0);
+    await context.close();
+  });
+});
+
 test.describe('the board', () => {
   test('moves by mouse and by "Move to…": To do to Done completes, Done to In progress reopens', async ({
     browser,
