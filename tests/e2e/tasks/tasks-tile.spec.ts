@@ -240,7 +240,7 @@ test.describe('quick add', () => {
     const who = await personWithTile(request, {
       lists: [
         { id: work, name: 'Work', accent: 'loch', position: 0 },
-        { name: 'Home jobs', accent: 'moss', position: 1 },
+        { name: 'Workshop', accent: 'moss', position: 1 },
       ],
       config: { listId: work, when: 'today' },
       title: 'Work · Today',
@@ -254,6 +254,11 @@ test.describe('quick add', () => {
     const keep = tile(page).getByRole('button', { name: 'Keep “!1” as text' });
     await keep.click();
     await expect(keep).toHaveCount(0);
+    await box.fill('Oil the saw #wor');
+    const which = tile(page).getByRole('combobox', { name: 'Choose which list “#wor” is' });
+    await expect(tile(page).getByText('Which wor?')).toBeVisible();
+    await which.selectOption({ label: 'Workshop' });
+    await expect(tile(page).getByText('Which wor?')).toHaveCount(0);
     await box.fill('Book the boiler');
     await box.press('Enter');
     await expect(row(page, 'Book the boiler')).toBeVisible();
