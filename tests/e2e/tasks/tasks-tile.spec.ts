@@ -213,19 +213,28 @@ test.describe('the list view', () => {
     const who = await personWithTile(request, { tasks });
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
-    const more = tile(page).getByRole('button', { name: /^\+\d+ more$/ });
-    await expect(more).toBeVisible();
-    for (let n = 0; n < 10 && (await more.count()) > 0; n++) {
-      await more.click();
-      await page.waitForFunction(() => {
-        const list = document.querySelector('.orvi-tasks-tile ul');
-        return !!list && Math.abs(list.scrollTop % 1) < 1;
-      });
+    // Each press moves down by a window of rows; the footer then counts the rows still below.
+    const footer = tile(page).getByRole('button', { name: /^(\+\d+ more|Back to the top)$/ });
+    await expect(footer).toHaveText(/^\+\d+ more$/);
+    for (let n = 0; n < 12; n++) {
+      const before = (await footer.textContent()) ?? '';
+      if (before === 'Back to the top') break;
+      // The list scrolls smoothly: the press waits for its scroll to end before reading on.
+      const ended = page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            document
+              .querySelector('.orvi-tasks-tile ul')
+              ?.addEventListener('scrollend', () => done(), { once: true }),
+          ),
+      );
+      await footer.click();
+      await ended;
+      await expect(footer).not.toHaveText(before);
     }
-    const top = tile(page).getByRole('button', { name: 'Back to the top' });
-    await expect(top).toBeVisible();
-    await top.click();
-    await expect(tile(page).getByRole('button', { name: /^\+\d+ more$/ })).toBeVisible();
+    await expect(footer).toHaveText('Back to the top');
+    await footer.click();
+    await expect(footer).toHaveText(/^\+\d+ more$/);
     await context.close();
   });
 });
