@@ -45,7 +45,8 @@ import {
 import type { RowPart } from '@/lib/tasks/tile/tile-config';
 import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
-import { colourCss } from '@/lib/theme/colour-helpers';
+import { samePaintStone, paintOf, type Ground } from '@/lib/calendar/tiles';
+import { colourCss, tileStone } from '@/lib/theme/colour-helpers';
 import { LongPressItem, TileEmptyState } from './TileParts';
 import { useScrollWindow } from './WholeRows';
 
@@ -60,6 +61,8 @@ export interface TileListEnv {
   listById: ReadonlyMap<string, TaskListRow>;
   topicByName: ReadonlyMap<string, TaskTopic>;
   canPin: boolean;
+  /** The list ids whose colour is too close to the tile's own to show on it. */
+  inkLists: ReadonlySet<string>;
   selected: string | null;
   previewId: string | null;
   onTick(task: TaskRow): void;
@@ -430,9 +433,11 @@ function TileRow({ task, index, env }: { task: TaskRow; index: number; env: Tile
       {env.parts.has('list') && list ? (
         <span
           aria-hidden="true"
-          data-list-dot="colour"
+          data-list-dot={env.inkLists.has(list.id) ? 'ink' : 'colour'}
           className={`size-2 shrink-0 rounded-full ${paint.listDot}`}
-          style={{ background: colourCss(list.accent).fill }}
+          style={{
+            background: env.inkLists.has(list.id) ? 'currentColor' : colourCss(list.accent).fill,
+          }}
         />
       ) : null}
       <button
@@ -505,6 +510,22 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** The lists whose colour is too close to the tile's ground, whose dots are drawn in ink. */
+export function listsInInk(
+  lists: readonly { id: string; accent: string | null }[],
+  accent: string | null,
+): Set<string> {
+  const stone = tileStone(accent);
+  const ground: Ground = stone.colour
+    ? { kind: 'stone', colour: stone.colour }
+    : { kind: 'custom' };
+  return new Set(
+    lists
+      .filter((list) => list.accent && samePaintStone(paintOf(list.accent), ground))
+      .map((list) => list.id),
   );
 }
 

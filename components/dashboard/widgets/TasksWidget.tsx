@@ -20,7 +20,7 @@ import {
 import { CLEAR_FILTERS_PATCH, filterBarWords } from '@/lib/tasks/tile/tile-rules';
 import { TaskPreviewCard } from './TaskPreviewCard';
 import { TasksTileBoard } from './TasksTileBoard';
-import { TileListEmpty, TileListView, type TileListEnv } from './TasksTileList';
+import { listsInInk, TileListEmpty, TileListView, type TileListEnv } from './TasksTileList';
 import { TasksTileQuickAdd } from './TasksTileQuickAdd';
 import { TasksTileSettings } from './TasksTileSettings';
 import { BAR_BUTTON, SettingsButton, TileErrorAlert } from './TasksTileBars';
@@ -77,6 +77,7 @@ function TasksTileBody({ tile }: { tile: TasksTile }) {
       listById: data.listById,
       topicByName: data.topicByName,
       canPin: !!widgetId,
+      inkLists: listsInInk(data.lists, tile.accent),
       selected,
       previewId: tile.preview?.id ?? null,
       onTick: tile.tick,
