@@ -35,6 +35,7 @@ import {
 import { defaultDueFor } from '@/lib/tasks/tile/tile-config';
 import { useGrowingBox } from '@/lib/ui/fields/growing-box';
 import type { TasksTile } from './use-tasks-tile';
+import { useKeepAboveKeyboard } from './use-keep-above-keyboard';
 
 const ICON_BUTTON =
   'inline-flex size-8 shrink-0 items-center justify-center rounded-lg text-text-muted hover:bg-surface-muted hover:text-text outline-none focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-50';
@@ -76,6 +77,7 @@ export function TasksTileQuickAdd({
   const [adding, setAdding] = useState(false);
   const addingNow = useRef(false);
   const [draft, setDraft] = useState<TaskDraft | null>(null);
+  const bar = useKeepAboveKeyboard<HTMLDivElement>();
   useGrowingBox(boxRef, text);
 
   const options = useQuickAddContext(ignore, choices);
@@ -194,7 +196,7 @@ export function TasksTileQuickAdd({
   const tileTopicLabel = topicLabelOf(config.topic, topics);
 
   return (
-    <div className="flex shrink-0 flex-col gap-1" data-tile-quick-add="">
+    <div ref={bar} className="flex shrink-0 flex-col gap-1" data-tile-quick-add="">
       <form
         noValidate
         className="relative flex items-center gap-1 rounded-xl border border-border bg-surface px-1.5 focus-within:ring-2 focus-within:ring-focus"
