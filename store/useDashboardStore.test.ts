@@ -676,6 +676,23 @@ describe('patching tile settings', () => {
     expect(state().widgets[0]?.config).toEqual({ look: 'plain', fontScale: 1.25, show: 'all' });
   });
 
+  it('writes the name and colour given with a patch, and clears a name with null', async () => {
+    const { notes, state } = await board();
+    await state().patchWidgetConfig(
+      notes,
+      { listId: 'w' },
+      { title_override: 'Work', accent: 'loch' },
+    );
+    expect(state().widgets[0]).toMatchObject({ title_override: 'Work', accent: 'loch' });
+    expect(await tileRow(notes)).toMatchObject({
+      title_override: 'Work',
+      accent: 'loch',
+      config: { look: 'plain', listId: 'w' },
+    });
+    await state().patchWidgetConfig(notes, { listId: 'all' }, { title_override: null });
+    expect(await tileRow(notes)).toMatchObject({ title_override: null, accent: 'loch' });
+  });
+
   it('keeps a key written elsewhere while its patches waited', async () => {
     const { notes, state } = await board();
     const { original, release, restore } = holdWrites();

@@ -3,12 +3,9 @@
 // resizing or recolouring a tile never rebuilds its content.
 import { memo } from 'react';
 import { AppOffNotice } from '@/components/ui/AppOffNotice';
-import {
-  CalendarWidget,
-  RitualsWidget,
-  TasksWidget,
-} from '@/components/dashboard/widgets/AppTiles';
+import { CalendarWidget, RitualsWidget } from '@/components/dashboard/widgets/AppTiles';
 import { NotesWidget } from '@/components/dashboard/widgets/NotesWidget';
+import { TasksWidget } from '@/components/dashboard/widgets/TasksWidget';
 import { FocusWidget } from '@/components/dashboard/widgets/FocusWidget';
 import { DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
 import { isAppOn, isTileOn } from '@/lib/apps/offered';

@@ -68,3 +68,34 @@ export function newTaskInput(title: string, more: Partial<NewTaskInput> = {}): N
     ...more,
   };
 }
+
+/** A task row as the app reads it: a top-level open task in the Inbox unless given more. */
+export function taskRowOf(more: Partial<TaskRow> = {}): TaskRow {
+  return {
+    id: 't1',
+    user_id: 'u',
+    parent_id: null,
+    title: 'Task',
+    details: null,
+    category: '',
+    topics: [],
+    priority: 'medium',
+    status: 'todo',
+    work_state: 'none',
+    effort: null,
+    due_date: null,
+    start_date: null,
+    recurrence_rule: null,
+    repeat_until: null,
+    repeat_left: null,
+    completed_at: null,
+    position: 0,
+    list_id: null,
+    is_project: false,
+    subtask_ordered: false,
+    eisenhower: null,
+    created_at: '2026-03-01T10:00:00.000Z',
+    updated_at: '2026-03-01T10:00:00.000Z',
+    ...more,
+  };
+}

@@ -418,7 +418,11 @@ function Steps({
 function focusAddTask() {
   let frames = 0;
   const look = () => {
-    const field = [...document.querySelectorAll<HTMLInputElement>('[data-tile-frame] input')].find(
+    const field = [
+      ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        '[data-tile-frame] input, [data-tile-frame] textarea',
+      ),
+    ].find(
       (input) =>
         !input.disabled &&
         input.offsetParent !== null &&

@@ -108,9 +108,20 @@ export interface DashboardState {
   /**
    * Merges `patch` into the tile's settings as the device database holds them, keeping the keys
    * it does not name, in one write. Patches of one tile are written one after another, so each
-   * lands; a tile with no row rejects with `DASHBOARD_WORDS.tileGone`.
+   * lands; a tile with no row rejects with `DASHBOARD_WORDS.tileGone`. The tile's name and colour,
+   * when given, are written in the same change.
    */
-  patchWidgetConfig(id: string, patch: Readonly<Record<string, unknown>>): Promise<void>;
+  patchWidgetConfig(
+    id: string,
+    patch: Readonly<Record<string, unknown>>,
+    fields?: TileFieldsPatch,
+  ): Promise<void>;
+}
+
+/** A tile's name and colour, written with a change of its settings. */
+export interface TileFieldsPatch {
+  title_override?: string | null;
+  accent?: string;
 }
 
 /** A tile's name as the person reads it in a message. */

@@ -8,7 +8,7 @@ import { updateRow } from '@/lib/data/rows/row-writers';
 import { plainObject } from '@/lib/home/data/dashboard-run';
 import type { DashboardRun } from '@/lib/home/data/dashboard-run';
 import { DASHBOARD_WORDS } from '@/lib/home/data/dashboard-state';
-import type { DashboardState } from '@/lib/home/data/dashboard-state';
+import type { DashboardState, TileFieldsPatch } from '@/lib/home/data/dashboard-state';
 
 const TILE_CONFIG_SQL = 'SELECT config FROM dashboard_widgets WHERE id = ?';
 
@@ -21,7 +21,11 @@ export function configPatches({
   /** The last patch of each tile still to land; the next one waits for it. */
   const queues = new Map<string, Promise<void>>();
 
-  async function writePatch(id: string, patch: Readonly<Record<string, unknown>>): Promise<void> {
+  async function writePatch(
+    id: string,
+    patch: Readonly<Record<string, unknown>>,
+    fields: TileFieldsPatch,
+  ): Promise<void> {
     let gone = false;
     await storeWrite('save the tile settings', (db) =>
       db.writeTransaction(async (tx) => {
@@ -31,17 +35,20 @@ export function configPatches({
           throw new PersonError(DASHBOARD_WORDS.tileGone);
         }
         const config = { ...plainObject(readJson(row.config)), ...patch };
-        await updateRow(tx, 'dashboard_widgets', id, { config });
+        await updateRow(tx, 'dashboard_widgets', id, { ...fields, config });
       }),
     );
     if (gone) throw new PersonError(DASHBOARD_WORDS.tileGone);
   }
 
-  return function patchWidgetConfig(id, patch) {
+  return function patchWidgetConfig(id, patch, fields = {}) {
     const shown = get().widgets.find((tile) => tile.id === id);
-    if (shown) patchTile(id, { config: { ...plainObject(shown.config), ...patch } });
+    if (shown) patchTile(id, { ...fields, config: { ...plainObject(shown.config), ...patch } });
     const before = queues.get(id) ?? Promise.resolve();
-    const written = guardFields(id, ['config'], () => before.then(() => writePatch(id, patch)));
+    const guarded = ['config', ...Object.keys(fields)];
+    const written = guardFields(id, guarded, () =>
+      before.then(() => writePatch(id, patch, fields)),
+    );
     const landed = written.catch(() => undefined);
     queues.set(id, landed);
     void landed.then(() => {

@@ -9,37 +9,12 @@ import {
 } from './board';
 import { groupByQuadrant, overrideFor, quadrantOf, toQuadrant, type MatrixRules } from './matrix';
 import type { TaskRow } from '../model';
+import { taskRowOf } from '@/tests/support/task-rows';
 
 const TODAY = '2026-03-04';
 
 function task(more: Partial<TaskRow> = {}): TaskRow {
-  return {
-    id: 't1',
-    user_id: 'u',
-    parent_id: null,
-    title: 'Pay rent',
-    details: null,
-    category: 'home',
-    topics: ['home'],
-    priority: 'medium',
-    status: 'todo',
-    work_state: 'none',
-    effort: null,
-    due_date: null,
-    start_date: null,
-    recurrence_rule: null,
-    repeat_until: null,
-    repeat_left: null,
-    completed_at: null,
-    position: 0,
-    list_id: null,
-    is_project: false,
-    subtask_ordered: false,
-    eisenhower: null,
-    created_at: '2026-03-01T10:00:00.000Z',
-    updated_at: '2026-03-01T10:00:00.000Z',
-    ...more,
-  };
+  return taskRowOf({ title: 'Pay rent', category: 'home', topics: ['home'], ...more });
 }
 
 const day = (instant: string) => instant.slice(0, 10);

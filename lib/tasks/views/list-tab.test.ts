@@ -13,39 +13,19 @@ import {
   withListIntent,
 } from './list-tab';
 import type { TaskRow } from '../model';
+import { taskRowOf } from '@/tests/support/task-rows';
 import { DEFAULT_TASK_SETTINGS } from '../settings';
 
 const TODAY = '2026-03-04';
 let n = 0;
 function task(more: Partial<TaskRow> = {}): TaskRow {
   n += 1;
-  return {
+  return taskRowOf({
     id: `t${String(n).padStart(4, '0')}`,
-    user_id: 'u',
-    parent_id: null,
     title: `Task ${n}`,
-    details: null,
-    category: '',
-    topics: [],
-    priority: 'medium',
-    status: 'todo',
-    work_state: 'none',
-    effort: null,
-    due_date: null,
-    start_date: null,
-    recurrence_rule: null,
-    repeat_until: null,
-    repeat_left: null,
-    completed_at: null,
-    position: 0,
-    list_id: null,
-    is_project: false,
-    subtask_ordered: false,
-    eisenhower: null,
     created_at: `2026-03-01T10:00:${String(n % 60).padStart(2, '0')}.000Z`,
-    updated_at: '2026-03-01T10:00:00.000Z',
     ...more,
-  };
+  });
 }
 
 const view = (more: Partial<ListView> = {}): ListView => ({

@@ -1,0 +1,569 @@
+// The Tasks tile's list view: its rows one under another, whole rows only, each with a tick, its
+// title and the small controls its "On each row" setting chooses; paged by "+N more" and "Back to
+// the top". Also the tick button the matrix shares, `FitRow` and `WorkStateToggle`.
+import {
+  Clock,
+  Folder,
+  ListTodo,
+  Plus,
+  Repeat,
+  StickyNote,
+  Timer,
+  Trash2,
+  CheckCircle2,
+} from 'lucide-react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { DoneTick } from '@/components/ui/DoneTick';
+import { DueChip, useTasksDateTime } from '@/components/module/tasks/TaskChips';
+import { Spinner } from '@/components/module/tasks/styles';
+import { TASKS_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';
+import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
+import type { DonePhase } from '@/lib/tasks/done-linger';
+import type { TaskEffort, TaskPriority, TaskWorkState } from '@/lib/tasks/enums';
+import type { TaskListRow, TaskRow } from '@/lib/tasks/model';
+import { badgesThatFit } from '@/lib/tasks/task-row';
+import {
+  daysActive,
+  daysActiveLabel,
+  EFFORT_ICON,
+  EFFORT_LABEL,
+  EFFORTS,
+  effortOf,
+  firstLine,
+  isProject,
+  PRIORITIES,
+  PRIORITY_ICON,
+  PRIORITY_LABEL,
+  priorityOf,
+  projectProgress,
+  progressBarClass,
+  WORK_STATE_ICON,
+  WORK_STATE_LABEL,
+  WORK_STATE_TOGGLES,
+  workStateOf,
+} from '@/lib/tasks/tasks';
+import type { RowPart } from '@/lib/tasks/tile/tile-config';
+import { topicsOf } from '@/lib/tasks/topics';
+import type { TaskTopic } from '@/lib/tasks/topic-list';
+import { samePaintStone, paintOf, type Ground } from '@/lib/calendar/tiles';
+import { colourCss, tileStone } from '@/lib/theme/colour-helpers';
+import { LongPressItem, TileEmptyState } from './TileParts';
+import { useScrollWindow } from './WholeRows';
+
+export interface TileListEnv {
+  look: TileLook;
+  type: TileTypeSet;
+  parts: ReadonlySet<RowPart>;
+  pending: ReadonlySet<string>;
+  lingering: ReadonlyMap<string, DonePhase>;
+  rolls: ReadonlyMap<string, string>;
+  childrenOf: ReadonlyMap<string, readonly TaskRow[]>;
+  listById: ReadonlyMap<string, TaskListRow>;
+  topicByName: ReadonlyMap<string, TaskTopic>;
+  canPin: boolean;
+  /** The list ids whose colour is too close to the tile's own to show on it. */
+  inkLists: ReadonlySet<string>;
+  selected: string | null;
+  previewId: string | null;
+  onTick(task: TaskRow): void;
+  onPriority(task: TaskRow, priority: TaskPriority): void;
+  onState(task: TaskRow, state: TaskWorkState): void;
+  onEffort(task: TaskRow, effort: TaskEffort | null): void;
+  onDelete(task: TaskRow): void;
+  onPin(task: TaskRow): void;
+  onPreview(task: TaskRow): void;
+  onSelect(task: TaskRow): void;
+}
+
+const INVISIBLE_SELECT =
+  'absolute inset-0 size-full cursor-pointer opacity-0 disabled:cursor-default';
+const ROUND = 'relative inline-flex shrink-0 items-center justify-center gap-0.5';
+
+export function TileTickButton({
+  task,
+  phase,
+  busy,
+  onTick,
+  className = '',
+}: {
+  task: TaskRow;
+  phase: DonePhase | null;
+  busy: boolean;
+  onTick: () => void;
+  className?: string;
+}) {
+  const done = task.status === 'done';
+  return (
+    <button
+      type="button"
+      aria-label={done ? `Undo: ${task.title}` : `Mark done: ${task.title}`}
+      title={done ? 'Done — press to undo' : 'Mark done'}
+      aria-pressed={done}
+      disabled={busy}
+      onClick={onTick}
+      className={`group/tick relative inline-flex size-5 shrink-0 items-center justify-center rounded-full outline-none after:absolute after:-inset-y-2 after:-right-0.5 after:-left-2 after:content-[''] focus-visible:ring-2 focus-visible:ring-focus ${className}`}
+    >
+      {done ? (
+        <DoneTick pop={phase === 'shown'} />
+      ) : busy ? (
+        <Spinner className="size-4" />
+      ) : (
+        <span className="inline-flex size-5 items-center justify-center rounded-full border-2 border-current">
+          <CheckCircle2 aria-hidden="true" className="hidden size-4 group-hover/tick:block" />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** A row that keeps only the leading children that fit its width visible. */
+export function FitRow({ className = '', children }: { className?: string; children: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [fits, setFits] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const measure = () => {
+      const kids = [...element.children] as HTMLElement[];
+      const style = getComputedStyle(element);
+      const gap = Number.parseFloat(style.columnGap) || 0;
+      const room =
+        element.clientWidth -
+        (Number.parseFloat(style.paddingLeft) || 0) -
+        (Number.parseFloat(style.paddingRight) || 0);
+      const count = badgesThatFit(
+        kids.map((kid) => kid.getBoundingClientRect().width),
+        gap,
+        room,
+      );
+      setFits((now) => (now === count ? now : count));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return (
+    <div
+      ref={row}
+      className={`flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 ${className}`}
+      data-fit-row={fits ?? ''}
+    >
+      {fits === null
+        ? children
+        : (Array.isArray(children) ? children : [children])
+            .flat()
+            .filter((child) => child !== null && child !== false && child !== undefined)
+            .map((child, index) => (
+              <span
+                key={index}
+                className={`inline-flex shrink-0 ${index >= fits ? 'invisible' : ''}`}
+                aria-hidden={index >= fits ? true : undefined}
+              >
+                {child}
+              </span>
+            ))}
+    </div>
+  );
+}
+
+export function WorkStateToggle({
+  option,
+  on,
+  title,
+  disabled,
+  onToggle,
+  className,
+}: {
+  option: TaskWorkState;
+  on: boolean;
+  title: string;
+  disabled: boolean;
+  onToggle: () => void;
+  className: string;
+}) {
+  const Icon = WORK_STATE_ICON[option];
+  const label = WORK_STATE_LABEL[option];
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      aria-label={`${label} for ${title}`}
+      title={on ? `${label} — click to clear` : `Mark ${label.toLowerCase()}`}
+      disabled={disabled}
+      onClick={onToggle}
+      className={`${ROUND} size-6 ${className}`}
+    >
+      <Icon aria-hidden="true" className="size-3.5" />
+    </button>
+  );
+}
+
+function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean): ReactNode[] {
+  const paint = TASKS_TILE_PAINTS[env.look];
+  const { parts } = env;
+  const steps = env.childrenOf.get(task.id) ?? [];
+  const badges: ReactNode[] = [];
+  const priority = priorityOf(task);
+  if (isProject(task) && env.canPin) {
+    const progress = projectProgress(steps);
+    badges.push(
+      <button
+        key="project"
+        type="button"
+        className={`${ROUND} ${paint.projectChip}`}
+        title={`Focus this tile on “${task.title}”`}
+        aria-label={`Focus on project ${task.title}`}
+        onClick={() => env.onPin(task)}
+      >
+        <Folder aria-hidden="true" className="size-3" />
+        {steps.length > 0 ? `${progress.done}/${progress.total}` : null}
+      </button>,
+    );
+  }
+  if (parts.has('priority')) {
+    const Icon = PRIORITY_ICON[priority];
+    badges.push(
+      <span
+        key="priority"
+        className={`${ROUND} size-6 ${paint.priorityBadge(priority)}`}
+        title={`Priority: ${PRIORITY_LABEL[priority]} — click to change`}
+        aria-label={`Priority: ${PRIORITY_LABEL[priority]}`}
+      >
+        <Icon aria-hidden="true" className="size-3.5" />
+        <select
+          aria-label={`Priority for ${task.title}`}
+          className={INVISIBLE_SELECT}
+          value={priority}
+          disabled={busy}
+          onChange={(event) => env.onPriority(task, event.target.value as TaskPriority)}
+        >
+          {PRIORITIES.map((p) => (
+            <option key={p} value={p}>
+              {PRIORITY_LABEL[p]}
+            </option>
+          ))}
+        </select>
+      </span>,
+    );
+  }
+  if (parts.has('due') && task.due_date) {
+    badges.push(<DueChip key="due" due={task.due_date} />);
+  }
+  if (parts.has('due') && task.recurrence_rule) {
+    badges.push(
+      <span key="repeat" className={paint.repeat} role="img" aria-label="Repeats" title="Repeats">
+        <Repeat aria-hidden="true" className="size-3.5" />
+      </span>,
+    );
+  }
+  if (parts.has('status')) {
+    for (const state of WORK_STATE_TOGGLES) {
+      const on = workStateOf(task) === state;
+      badges.push(
+        <WorkStateToggle
+          key={state}
+          option={state}
+          on={on}
+          title={task.title}
+          disabled={busy}
+          onToggle={() => env.onState(task, state)}
+          className={paint.stateToggle(state, on)}
+        />,
+      );
+    }
+  }
+  if (parts.has('effort')) {
+    const effort = effortOf(task);
+    const Icon = effort ? EFFORT_ICON[effort] : Timer;
+    badges.push(
+      <span
+        key="effort"
+        className={`${ROUND} size-6 ${paint.effort(effort !== null)}`}
+        title={
+          effort
+            ? `Effort: ${EFFORT_LABEL[effort]} — click to change`
+            : 'Effort not set — click to estimate'
+        }
+        aria-label={effort ? `Effort: ${EFFORT_LABEL[effort]}` : 'Effort not set'}
+      >
+        <Icon aria-hidden="true" className="size-3.5" />
+        <select
+          aria-label={`Estimated effort for ${task.title}`}
+          className={INVISIBLE_SELECT}
+          value={effort ?? ''}
+          disabled={busy}
+          onChange={(event) =>
+            env.onEffort(
+              task,
+              event.target.value === '' ? null : (event.target.value as TaskEffort),
+            )
+          }
+        >
+          <option value="">Not sized</option>
+          {EFFORTS.map((e) => (
+            <option key={e} value={e}>
+              {EFFORT_LABEL[e]}
+            </option>
+          ))}
+        </select>
+      </span>,
+    );
+  }
+  if (parts.has('topic') && task.category) {
+    badges.push(<TopicBadge key="topic" task={task} env={env} />);
+  }
+  if (parts.has('notes') && task.details && task.details.trim() !== '') {
+    badges.push(
+      <button
+        key="notes"
+        type="button"
+        className={`${ROUND} ${paint.notes}`}
+        aria-label={`Notes for ${task.title}`}
+        title={`Notes: ${firstLine(task.details)}`}
+        onClick={() => env.onPreview(task)}
+      >
+        <StickyNote aria-hidden="true" className="size-3" />
+      </button>,
+    );
+  }
+  if (parts.has('age')) {
+    badges.push(<AgeBadge key="age" task={task} className={paint.age} />);
+  }
+  const stepBusy = steps.some((step) => env.pending.has(step.id));
+  badges.push(
+    <button
+      key="delete"
+      type="button"
+      className={`${ROUND} size-6 ${paint.deleteButton}`}
+      aria-label={`Delete task: ${task.title}`}
+      title="Delete task"
+      disabled={busy || stepBusy}
+      onClick={() => env.onDelete(task)}
+    >
+      <Trash2 aria-hidden="true" className="size-3.5" />
+    </button>,
+  );
+  return badges;
+}
+
+function TopicBadge({ task, env }: { task: TaskRow; env: TileListEnv }) {
+  const paint = TASKS_TILE_PAINTS[env.look];
+  const names = topicsOf(task);
+  const labelOf = (name: string) => env.topicByName.get(name)?.label || name;
+  const main = env.topicByName.get(task.category);
+  const more = names.length - 1;
+  return (
+    <span
+      className={`${ROUND} max-w-[6rem] ${paint.topic}`}
+      title={
+        more > 0 ? `Topics: ${names.map(labelOf).join(', ')}` : `Topic: ${labelOf(task.category)}`
+      }
+    >
+      <span
+        aria-hidden="true"
+        className={`size-2 shrink-0 rounded-full ${paint.topicDot}`}
+        style={{ background: colourCss(main?.accent ?? null).fill }}
+      />
+      <span className="truncate">{labelOf(task.category)}</span>
+      {more > 0 ? (
+        <b>
+          <span className="sr-only">and </span>+{more}
+          <span className="sr-only"> more</span>
+        </b>
+      ) : null}
+    </span>
+  );
+}
+
+function AgeBadge({ task, className }: { task: TaskRow; className: string }) {
+  const { date } = useTasksDateTime();
+  return (
+    <span
+      className={`${ROUND} ${className}`}
+      title={`${daysActiveLabel(task.created_at)} · created ${date(new Date(task.created_at))}`}
+    >
+      <Clock aria-hidden="true" className="size-3" />
+      {daysActive(task.created_at)}d
+    </span>
+  );
+}
+
+const CONTROLS = 'button, select, a, input, label';
+
+function TileRow({ task, index, env }: { task: TaskRow; index: number; env: TileListEnv }) {
+  const paint = TASKS_TILE_PAINTS[env.look];
+  const done = task.status === 'done';
+  const priority = priorityOf(task);
+  const expedited = priority === 'expedited' && !done;
+  const busy = env.pending.has(task.id);
+  const phase = env.lingering.get(task.id) ?? null;
+  const rolled = env.rolls.get(task.id);
+  const list = task.list_id ? env.listById.get(task.list_id) : undefined;
+  const steps = env.childrenOf.get(task.id) ?? [];
+  const progress = isProject(task) && !done && steps.length > 0 ? projectProgress(steps) : null;
+  const current = env.selected === task.id || env.previewId === task.id;
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    if ((event.target as HTMLElement).closest(CONTROLS)) return;
+    env.onSelect(task);
+  };
+  return (
+    <LongPressItem
+      onPreview={() => env.onPreview(task)}
+      onClick={onClick}
+      aria-current={current ? 'true' : undefined}
+      data-task-row={task.id}
+      data-leaving={phase === 'leaving' ? '' : undefined}
+      className={`relative flex items-center gap-x-2 overflow-hidden rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${env.type.rowMin} ${env.type.rowPadding} ${paint.row(index % 2 === 1, current, expedited)} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
+    >
+      {env.parts.has('priority') ? (
+        <span
+          aria-hidden="true"
+          className={`absolute top-1 bottom-1 w-[3px] rounded-full ${expedited ? 'left-1' : 'left-0.5'} ${paint.edge(priority)}`}
+        />
+      ) : null}
+      <TileTickButton
+        task={task}
+        phase={phase}
+        busy={busy}
+        onTick={() => env.onTick(task)}
+        className={paint.tick(done)}
+      />
+      {env.parts.has('list') && list ? (
+        <span
+          aria-hidden="true"
+          data-list-dot={env.inkLists.has(list.id) ? 'ink' : 'colour'}
+          className={`size-2 shrink-0 rounded-full ${paint.listDot}`}
+          style={{
+            background: env.inkLists.has(list.id) ? 'currentColor' : colourCss(list.accent).fill,
+          }}
+        />
+      ) : null}
+      <button
+        type="button"
+        className={`min-w-[5rem] flex-1 truncate text-left outline-none focus-visible:ring-2 focus-visible:ring-focus ${env.type.title} ${paint.title(expedited, done, workStateOf(task) === 'waiting')}`}
+        aria-label={`Preview task: ${task.title}`}
+        title={task.title}
+        onClick={() => env.onPreview(task)}
+      >
+        {task.title}
+      </button>
+      {done ? null : rolled ? (
+        <span className={`shrink-0 ${paint.rolled} ${env.type.badge}`}>✓ {rolled}</span>
+      ) : (
+        <FitRow className={env.type.badge}>{rowBadges(task, env, busy)}</FitRow>
+      )}
+      {progress ? (
+        <span
+          aria-hidden="true"
+          className={`absolute bottom-0 left-0 h-[2px] ${progressBarClass(progress)}`}
+          style={{ width: `${progress.percent}%` }}
+        />
+      ) : null}
+    </LongPressItem>
+  );
+}
+
+export interface TileListViewProps {
+  rows: readonly TaskRow[];
+  env: TileListEnv;
+  expedited: boolean;
+  empty: ReactNode;
+}
+
+export function TileListView({ rows, env, expedited, empty }: TileListViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const scroll = useScrollWindow(box, list, rows.length, env.type.rowMin);
+  const paint = TASKS_TILE_PAINTS[env.look];
+  if (rows.length === 0) return <>{empty}</>;
+  const { view } = scroll;
+  const none = view.overflow && view.rows === 0;
+  return (
+    <div ref={box} className="flex min-h-0 flex-1 flex-col">
+      <ul
+        ref={list}
+        onScroll={scroll.onScroll}
+        style={scroll.style}
+        className={`m-0 flex min-h-0 list-none flex-col gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-mandatory [&>li]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
+      >
+        {rows.map((task, index) => (
+          <TileRow key={task.id} task={task} index={index} env={env} />
+        ))}
+      </ul>
+      {view.overflow ? (
+        <div style={scroll.footerStyle} className="flex shrink-0 items-center justify-center">
+          {none ? (
+            <a href="/app/tasks/" className={`${paint.more} ${env.type.meta}`}>
+              +{rows.length} more
+            </a>
+          ) : (
+            <button
+              type="button"
+              className={`min-h-8 rounded-lg px-2 ${paint.more} ${env.type.meta}`}
+              onClick={scroll.below > 0 ? scroll.pageDown : scroll.toTop}
+            >
+              {scroll.below > 0 ? `+${scroll.below} more` : 'Back to the top'}
+            </button>
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The lists whose colour is too close to the tile's ground, whose dots are drawn in ink. */
+export function listsInInk(
+  lists: readonly { id: string; accent: string | null }[],
+  accent: string | null,
+): Set<string> {
+  const stone = tileStone(accent);
+  const ground: Ground = stone.colour
+    ? { kind: 'stone', colour: stone.colour }
+    : { kind: 'custom' };
+  return new Set(
+    lists
+      .filter((list) => list.accent && samePaintStone(paintOf(list.accent), ground))
+      .map((list) => list.id),
+  );
+}
+
+/** The list view's empty state: no tasks at all, a filter that matches nothing, or a quiet day. */
+export function TileListEmpty({
+  hasTasks,
+  filtered,
+  words,
+  onClearFilters,
+  onAdd,
+}: {
+  hasTasks: boolean;
+  filtered: boolean;
+  words: string;
+  onClearFilters: () => void;
+  onAdd: (() => void) | null;
+}) {
+  if (!hasTasks) {
+    return (
+      <TileEmptyState
+        icon={ListTodo}
+        title="No tasks yet."
+        example="Like “Book the boiler service fri”."
+        action={
+          onAdd
+            ? { label: 'Add a task', icon: Plus, onPress: onAdd }
+            : { label: 'Add a task', icon: Plus, href: '/app/tasks/' }
+        }
+      />
+    );
+  }
+  return filtered ? (
+    <TileEmptyState
+      icon={ListTodo}
+      title={words}
+      action={{ label: 'Clear filters', onPress: onClearFilters }}
+    />
+  ) : (
+    <TileEmptyState icon={CheckCircle2} title={words} />
+  );
+}
