@@ -49,7 +49,10 @@ const USES = {
     uses: [],
     why: 'the focus round model is pure: it reads rows and settings given to it and uses no app, so Home, the widgets and the companion can all read it',
   },
-  export: { uses: ['accounts', 'apps'], why: 'an export is the signed-in person’s' },
+  export: {
+    uses: ['accounts', 'apps', 'calendar', 'notes', 'tasks'],
+    why: 'an export is the signed-in person’s; its files for other apps write the events, notes and tasks as those apps read them',
+  },
   search: {
     uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
     why: 'the search reads the apps’ rows and opens each hit in its own app',

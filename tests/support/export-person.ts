@@ -1,0 +1,117 @@
+// A person whose rows reach every branch of the export files: events all-day and timed, with
+// excluded dates, an until and a count, reminders, emoji and long titles beyond ASCII, and
+// repeats across both of London's clock changes. Tests and the export benchmark share them.
+import type { IcsEventRow } from '@/lib/export/calendar-ics';
+
+export const PERSON_NOW = new Date('2026-03-01T09:30:00.000Z');
+
+export const PERSON_CALENDARS = [
+  { id: '10000000-0000-4000-8000-000000000001', name: 'Home', position: 1 },
+  { id: '10000000-0000-4000-8000-000000000002', name: 'Work, and more', position: 0 },
+];
+
+const [HOME, WORK] = PERSON_CALENDARS.map((c) => c.id) as [string, string];
+
+let next = 0;
+function event(more: Partial<IcsEventRow>): IcsEventRow {
+  next += 1;
+  return {
+    id: `20000000-0000-4000-8000-${String(next).padStart(12, '0')}`,
+    calendar_id: HOME,
+    title: 'Event',
+    starts_at: '2026-03-04T09:00:00.000Z',
+    ends_at: '2026-03-04T10:00:00.000Z',
+    all_day: false,
+    created_at: '2026-01-02T03:04:05.000Z',
+    updated_at: '2026-02-03T04:05:06.000Z',
+    ...more,
+  };
+}
+
+export const PERSON_EVENTS: readonly IcsEventRow[] = [
+  event({ title: 'Dentist', reminders: [30, 0] }),
+  event({
+    title: 'Holiday',
+    all_day: true,
+    starts_at: '2026-07-20T00:00:00.000Z',
+    ends_at: '2026-07-31T00:00:00.000Z',
+  }),
+  event({
+    title: 'Bins 🗑️',
+    emoji: '♻️',
+    all_day: true,
+    starts_at: '2026-03-03T00:00:00.000Z',
+    ends_at: null,
+    recurrence_rule: 'FREQ=WEEKLY;BYDAY=TU',
+    excluded_dates: ['2026-03-24', '2026-12-29'],
+    reminders: [0, 720],
+  }),
+  event({
+    title: 'Stand-up',
+    calendar_id: WORK,
+    starts_at: '2026-03-04T09:15:00.000Z',
+    ends_at: '2026-03-04T09:30:00.000Z',
+    recurrence_rule: 'FREQ=WEEKLY;BYDAY=MO,TU,TH,FR;UNTIL=20261231',
+    excluded_dates: ['2026-04-03', '2026-10-26'],
+    reminders: [5],
+  }),
+  event({
+    title: 'Late film across the clock change',
+    starts_at: '2026-03-27T23:30:00.000Z',
+    ends_at: '2026-03-28T01:30:00.000Z',
+    recurrence_rule: 'FREQ=DAILY;COUNT=5',
+  }),
+  event({
+    title: 'Night shift into the repeated hour',
+    calendar_id: WORK,
+    starts_at: '2026-10-22T23:30:00.000Z',
+    ends_at: '2026-10-23T00:45:00.000Z',
+    recurrence_rule: 'FREQ=DAILY;COUNT=6',
+  }),
+  event({
+    title: 'Rent',
+    starts_at: '2026-01-31T08:00:00.000Z',
+    ends_at: null,
+    recurrence_rule: 'FREQ=MONTHLY;BYMONTHDAY=-1',
+    reminders: [1440],
+  }),
+  event({
+    title: 'Book club',
+    starts_at: '2026-03-12T19:00:00.000Z',
+    ends_at: '2026-03-12T21:00:00.000Z',
+    recurrence_rule: 'FREQ=MONTHLY;BYDAY=2TH',
+    location: 'Library; upstairs',
+  }),
+  event({
+    title: 'Birthday',
+    all_day: true,
+    starts_at: '2026-03-01T00:00:00.000Z',
+    recurrence_rule: 'FREQ=YEARLY;COUNT=10',
+    reminders: [0],
+  }),
+  event({
+    title: 'Fortnightly run',
+    starts_at: '2026-03-02T07:00:00.000Z',
+    ends_at: '2026-03-02T08:00:00.000Z',
+    recurrence_rule: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,SA',
+    excluded_dates: ['2026-03-16'],
+  }),
+  event({
+    title: 'Żółć gęślą jaźń — '.repeat(8).trim(),
+    description: 'Line one\nLine two, with commas; and semicolons\\',
+    url: 'https://example.org/path?q=ä',
+    starts_at: '2026-05-05T12:00:00.000Z',
+    ends_at: '2026-05-05T13:00:00.000Z',
+  }),
+  event({
+    title: 'No calendar',
+    calendar_id: null,
+    starts_at: '2026-06-01T10:00:00.000Z',
+    ends_at: null,
+  }),
+  event({
+    title: 'Skipped',
+    starts_at: '2026-04-01T10:00:00.000Z',
+    excluded_dates: ['2026-04-01'],
+  }),
+];
