@@ -8,6 +8,7 @@ import { parseRule } from '@/lib/tasks/repeat';
 import { EFFORT_NAME, PRIORITY_LABEL } from '@/lib/tasks/tasks';
 import { topicsOf } from '@/lib/tasks/topics';
 import { QUADRANT_META } from '@/lib/tasks/views/matrix';
+import { childrenOf } from './parent-tree';
 
 export type CsvTask = Pick<
   TaskRow,
@@ -148,18 +149,7 @@ export function csvTaskOrder(
   tasks: readonly CsvTask[],
   lists: readonly CsvList[],
 ): { task: CsvTask; place: Place }[] {
-  const byId = new Map(tasks.map((t) => [t.id, t]));
-  const parentOf = (t: CsvTask) =>
-    t.parent_id && t.parent_id !== t.id ? (byId.get(t.parent_id) ?? null) : null;
-  const steps = new Map<string, CsvTask[]>();
-  for (const task of tasks) {
-    const parent = parentOf(task);
-    if (!parent) continue;
-    const group = steps.get(parent.id);
-    if (group) group.push(task);
-    else steps.set(parent.id, [task]);
-  }
-  for (const group of steps.values()) group.sort(taskOrder);
+  const { parentOf, children: steps } = childrenOf(tasks, taskOrder);
   const sortedLists = [...lists].sort(
     (a, b) =>
       (a.position ?? 0) - (b.position ?? 0) || byText(a.created_at ?? '', b.created_at ?? ''),
