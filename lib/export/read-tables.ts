@@ -6,6 +6,9 @@ import { TABLE_NAMES } from '@/lib/schema/table-list';
 
 export type ExportRows = Record<string, Record<string, unknown>[]>;
 
+/** What an export reads through: the device database, or in tests a database of their own. */
+export type ExportSource = Pick<DeviceDatabase, 'readTransaction' | 'status'>;
+
 const KNOWN_TABLES: ReadonlySet<string> = new Set(TABLE_NAMES);
 
 /**
@@ -14,7 +17,7 @@ const KNOWN_TABLES: ReadonlySet<string> = new Set(TABLE_NAMES);
  */
 export async function readTablesForExport(
   names: readonly string[],
-  db: DeviceDatabase | null = currentDatabase(),
+  db: ExportSource | null = currentDatabase(),
 ): Promise<{ tables: ExportRows; complete: boolean }> {
   if (!db) throw new Error('the device database is not open');
   for (const name of names) {
