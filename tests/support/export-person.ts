@@ -1,6 +1,9 @@
 // A person whose rows reach every branch of the export files: events all-day and timed, with
 // excluded dates, an until and a count, reminders, emoji and long titles beyond ASCII, and
 // repeats across both of London's clock changes. Tests and the export benchmark share them.
+import type { DeviceDatabase } from '@/lib/data/database/device-database-class';
+import { newRow } from '@/lib/data/rows/new-row';
+import { insertRow, insertRows } from '@/lib/data/rows/row-writers';
 import type { IcsEventRow } from '@/lib/export/calendar-ics';
 
 export const PERSON_NOW = new Date('2026-03-01T09:30:00.000Z');
@@ -115,3 +118,53 @@ export const PERSON_EVENTS: readonly IcsEventRow[] = [
     excluded_dates: ['2026-04-01'],
   }),
 ];
+
+/** A task whose cells a spreadsheet must show as written: a formula, accents, a line break. */
+export const PERSON_TASK_TITLES = ['=SUM(A1:A3)', 'Crème brûlée, “for two”', 'Two\nlines'];
+
+/**
+ * Writes the person's rows into a device database with ids of their own (so that any number of
+ * people can hold them on one service): the calendars and events above, a list with tasks and a
+ * step, and notes in a folder, one mentioning another.
+ */
+export async function seedExportPerson(
+  db: Pick<DeviceDatabase, 'writeTransaction'>,
+  userId: string,
+): Promise<void> {
+  await db.writeTransaction(async (tx) => {
+    const calendars = new Map<string, string>();
+    for (const c of PERSON_CALENDARS) {
+      const row = newRow('calendar_calendars', { name: c.name, position: c.position }, { userId });
+      calendars.set(c.id, String(row.id));
+      await insertRow(tx, 'calendar_calendars', row);
+    }
+    const events = PERSON_EVENTS.map(({ id: _id, created_at: _c, updated_at: _u, ...e }) =>
+      newRow(
+        'calendar_events',
+        { ...e, calendar_id: calendars.get(e.calendar_id ?? '') ?? null },
+        { userId },
+      ),
+    );
+    await insertRows(tx, 'calendar_events', events);
+    const list = newRow('task_lists', { name: 'Errands' }, { userId });
+    await insertRow(tx, 'task_lists', list);
+    const tasks = PERSON_TASK_TITLES.map((title, position) =>
+      newRow('tasks', { title, list_id: list.id, position }, { userId }),
+    );
+    tasks.push(newRow('tasks', { title: 'A step', parent_id: tasks[0]!.id }, { userId }));
+    await insertRows(tx, 'tasks', tasks);
+    const folder = newRow('note_folders', { name: 'Home folder' }, { userId });
+    await insertRow(tx, 'note_folders', folder);
+    const other = newRow(
+      'notes',
+      { title: 'Other', body: 'Żółć', folder_id: folder.id },
+      { userId },
+    );
+    const mine = newRow(
+      'notes',
+      { title: 'Mine', body: `See [[notes:${String(other.id)}|Other]]` },
+      { userId },
+    );
+    await insertRows(tx, 'notes', [other, mine]);
+  });
+}
