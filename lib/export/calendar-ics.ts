@@ -5,6 +5,7 @@ import { isKnownZone, isUtcZone, vtimezone } from '@/lib/calendar/ical/zones';
 import { SITE_DOMAIN } from '@/lib/core/site-links';
 import { eventLines, type IcsEventRow, type WrittenEvent } from './ics-event';
 import { icsLines, icsText, utf8Length } from './ics-values';
+import { zoneClock } from './zone-clock';
 
 export type { IcsEventRow } from './ics-event';
 
@@ -103,6 +104,7 @@ export function calendarIcs(input: CalendarIcsInput): {
     );
   const context = {
     zone,
+    clock: zoneClock(zone),
     domain: safeDomain(input.domain ?? SITE_DOMAIN),
     stamp: input.now.getTime(),
   };

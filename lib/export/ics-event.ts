@@ -10,7 +10,7 @@ import {
   type Recurrence,
 } from '@/lib/calendar/events/recurrence';
 import { webAddress } from '@/lib/calendar/ical/helpers';
-import { instantOf, isUtcZone, wallClock } from '@/lib/calendar/ical/zones';
+import { instantOf, isUtcZone } from '@/lib/calendar/ical/zones';
 import { addDays, daySerial, serialToDate } from '@/lib/core/dates/local-date';
 import {
   dateValue,
@@ -20,6 +20,7 @@ import {
   utcStamp,
   zonedProperty,
 } from './ics-values';
+import type { ZoneClock } from './zone-clock';
 
 /**
  * A `calendar_events` row in the form `fromLocal` gives; its lists may hold anything a device
@@ -42,6 +43,7 @@ export interface WrittenEvent {
 
 export interface EventContext {
   zone: string;
+  clock: ZoneClock;
   domain: string;
   stamp: number;
 }
@@ -118,10 +120,15 @@ function allDayDates(event: IcsEventRow, rule: Recurrence | null, excluded: stri
   return { lines, timedStart: null };
 }
 
-function timedDates(event: IcsEventRow, rule: Recurrence | null, excluded: string[], zone: string) {
+function timedDates(
+  event: IcsEventRow,
+  rule: Recurrence | null,
+  excluded: string[],
+  { zone, clock }: EventContext,
+) {
   const stored = Date.parse(event.starts_at);
   if (!Number.isFinite(stored)) return null;
-  const wall = wallClock(stored, zone);
+  const wall = clock.wall(stored);
   const ends = event.ends_at ? Date.parse(event.ends_at) : NaN;
   const length = Number.isFinite(ends) && ends > stored ? ends - stored : 30 * MINUTE_MS;
   const first = firstDate(wall.date, rule);
@@ -129,11 +136,11 @@ function timedDates(event: IcsEventRow, rule: Recurrence | null, excluded: strin
   const start = first === wall.date ? stored : instantOf(first, wall.time, zone);
   const end = start + length;
   const zonedStart = zonedProperty('DTSTART', [{ date: first, time: wall.time }], zone);
-  const zonedEnd = zonedProperty('DTEND', [wallClock(end, zone)], zone);
-  const plainEnd = isPlainWallTime(end, zone);
+  const zonedEnd = zonedProperty('DTEND', [clock.wall(end)], zone);
+  const plainEnd = isPlainWallTime(end, zone, clock);
   const lines: string[] = [];
   if (!rule) {
-    if (isPlainWallTime(start, zone) && plainEnd) lines.push(zonedStart, zonedEnd);
+    if (isPlainWallTime(start, zone, clock) && plainEnd) lines.push(zonedStart, zonedEnd);
     else lines.push(`DTSTART:${utcStamp(start)}`, `DTEND:${utcStamp(end)}`);
   } else {
     lines.push(zonedStart, plainEnd ? zonedEnd : `DURATION:${icsDuration(length / MINUTE_MS)}`);
@@ -190,7 +197,7 @@ export function eventLines(
   const excluded = excludedOf(event);
   const dates = event.all_day
     ? allDayDates(event, rule, excluded)
-    : timedDates(event, rule, excluded, context.zone);
+    : timedDates(event, rule, excluded, context);
   if (!dates) return null;
   const lines = [
     'BEGIN:VEVENT',

@@ -1,7 +1,8 @@
 // The value forms of a calendar file (RFC 5545) as the export writes them: escaped texts, UTC
 // stamps, dates, zoned local times, durations, whether a wall time is plain in a zone, and the
 // folding of long lines. No value written through these can hold a line break of its own.
-import { instantOf, isUtcZone, wallClock, zoneOffsetMinutes } from '@/lib/calendar/ical/zones';
+import { instantOf, isUtcZone } from '@/lib/calendar/ical/zones';
+import { zoneClock, type ZoneClock } from './zone-clock';
 
 const DAY_MS = 86_400_000;
 const encoder = new TextEncoder();
@@ -73,16 +74,22 @@ const sameWall = (a: { date: string; time: string }, b: { date: string; time: st
  * Whether the zone's clocks show the instant's wall time only once: not inside an hour the clocks
  * repeat (in either pass), so a reader given the wall time and the zone finds the same instant.
  */
-export function isPlainWallTime(instant: number, zone: string): boolean {
+export function isPlainWallTime(
+  instant: number,
+  zone: string,
+  clock: ZoneClock = zoneClock(zone),
+): boolean {
   if (isUtcZone(zone)) return true;
   const at = Math.floor(instant / 1000) * 1000;
-  const wall = wallClock(at, zone);
+  const own = clock.offset(at);
+  const offsets = [at - DAY_MS, at + DAY_MS].map((near) => clock.offset(near));
+  // No clock change within a day either side: the wall time is shown once.
+  if (offsets.every((other) => other === own)) return true;
+  const wall = clock.wall(at);
   if (instantOf(wall.date, wall.time, zone) !== at) return false;
-  const own = zoneOffsetMinutes(zone, at);
-  for (const near of [at - DAY_MS, at + DAY_MS]) {
-    const other = zoneOffsetMinutes(zone, near);
+  for (const other of offsets) {
     if (other === own) continue;
-    if (sameWall(wallClock(at + (own - other) * 60_000, zone), wall)) return false;
+    if (sameWall(clock.wall(at + (own - other) * 60_000), wall)) return false;
   }
   return true;
 }

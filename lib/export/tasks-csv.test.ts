@@ -7,34 +7,10 @@ import {
   type CsvList,
   type CsvTask,
 } from '@/lib/export/tasks-csv';
+import { csvCells, csvTask } from '@/tests/support/export-person';
 import { expectNeverThrows } from '@/tests/support/typed-text';
 
-let n = 0;
-function task(title: string, more: Partial<CsvTask> = {}): CsvTask {
-  n += 1;
-  return {
-    id: `t${String(n).padStart(3, '0')}`,
-    parent_id: null,
-    list_id: null,
-    title,
-    details: null,
-    category: '',
-    topics: [],
-    status: 'todo',
-    work_state: 'none',
-    priority: 'medium',
-    effort: null,
-    due_date: null,
-    recurrence_rule: null,
-    is_project: false,
-    subtask_ordered: false,
-    eisenhower: null,
-    completed_at: null,
-    position: n,
-    created_at: '2026-03-01T09:00:00.000Z',
-    ...more,
-  };
-}
+const task = csvTask;
 
 const list = (id: string, name: string, position: number): CsvList => ({
   id,
@@ -47,36 +23,7 @@ const list = (id: string, name: string, position: number): CsvList => ({
 function cells(text: string): string[][] {
   expect(text.startsWith('\uFEFF')).toBe(true);
   expect(text.endsWith('\r\n')).toBe(true);
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let cell = '';
-  let quoted = false;
-  const body = text.slice(1, -2);
-  const endCell = () => {
-    row.push(cell);
-    cell = '';
-  };
-  for (let i = 0; i < body.length; i++) {
-    const c = body[i]!;
-    if (quoted && c === '"' && body[i + 1] === '"') {
-      cell += '"';
-      i++;
-    } else if (c === '"') {
-      quoted = !quoted;
-    } else if (!quoted && c === ',') {
-      endCell();
-    } else if (!quoted && c === '\r' && body[i + 1] === '\n') {
-      endCell();
-      rows.push(row);
-      row = [];
-      i++;
-    } else {
-      cell += c;
-    }
-  }
-  row.push(cell);
-  rows.push(row);
-  return rows;
+  return csvCells(text.slice(1));
 }
 
 const csv = (tasks: CsvTask[], lists: CsvList[] = []) =>

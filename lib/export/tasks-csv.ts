@@ -1,7 +1,6 @@
 // Every task as one spreadsheet (RFC 4180, with a byte-order mark) for other apps: lists in their
 // order with the Inbox first, each task followed by its steps, depth first. Every cell carries
 // the formula guard, so a spreadsheet shows what a person wrote and never runs it.
-import { wallClock } from '@/lib/calendar/ical/zones';
 import { WEEKDAYS_SHORT } from '@/lib/core/dates/date-time';
 import type { TaskListRow, TaskRow } from '@/lib/tasks/model';
 import { parseRule } from '@/lib/tasks/repeat';
@@ -9,6 +8,7 @@ import { EFFORT_NAME, PRIORITY_LABEL } from '@/lib/tasks/tasks';
 import { topicsOf } from '@/lib/tasks/topics';
 import { QUADRANT_META } from '@/lib/tasks/views/matrix';
 import { childrenOf } from './parent-tree';
+import { zoneClock } from './zone-clock';
 
 export type CsvTask = Pick<
   TaskRow,
@@ -92,16 +92,24 @@ export function repeatInWords(rule: string | null): string {
   return rule;
 }
 
-function dateAndTime(value: string | null | undefined, zone: string): string {
-  const at = value ? Date.parse(value) : NaN;
-  if (!Number.isFinite(at)) return '';
-  const wall = wallClock(at, zone);
-  return `${wall.date} ${wall.time.slice(0, 5)}`;
+/** "yyyy-MM-dd HH:MM" of instants in the zone; empty for a missing or unreadable value. */
+function wallTexts(zone: string): (value: string | null | undefined) => string {
+  const clock = zoneClock(zone);
+  return (value) => {
+    const at = value ? Date.parse(value) : NaN;
+    if (!Number.isFinite(at)) return '';
+    const wall = clock.wall(at);
+    return `${wall.date} ${wall.time.slice(0, 5)}`;
+  };
 }
 
 type Place = { list: string; level: number; partOf: string };
 
-function taskCells(task: CsvTask, place: Place, zone: string): string[] {
+function taskCells(
+  task: CsvTask,
+  place: Place,
+  dateAndTime: (value: string | null | undefined) => string,
+): string[] {
   const project = task.is_project === true;
   const status = task.status === 'done' ? 'Done' : task.status === 'archived' ? 'Archived' : 'Open';
   const working =
@@ -129,8 +137,8 @@ function taskCells(task: CsvTask, place: Place, zone: string): string[] {
     task.eisenhower && Object.hasOwn(QUADRANT_TITLES, task.eisenhower)
       ? (QUADRANT_TITLES[task.eisenhower] as string)
       : '',
-    task.status === 'done' ? dateAndTime(task.completed_at, zone) : '',
-    dateAndTime(task.created_at, zone),
+    task.status === 'done' ? dateAndTime(task.completed_at) : '',
+    dateAndTime(task.created_at),
   ];
 }
 
@@ -188,8 +196,9 @@ export function tasksCsv(input: {
 }): { text: string; count: number } {
   const rows = [TASK_CSV_HEADERS.map(csvCell).join(',')];
   const order = csvTaskOrder(input.tasks, input.lists);
+  const dateAndTime = wallTexts(input.zone);
   for (const { task, place } of order) {
-    rows.push(taskCells(task, place, input.zone).map(csvCell).join(','));
+    rows.push(taskCells(task, place, dateAndTime).map(csvCell).join(','));
   }
   return { text: `\uFEFF${rows.join('\r\n')}\r\n`, count: order.length };
 }

@@ -3,17 +3,37 @@
 // each file as the export sheet would: Export my data, the calendar file, the tasks spreadsheet
 // and the notes archive, each saved through `saveExportFile` (a download here).
 import { useState } from 'react';
-import { currentDatabase } from '@/lib/data/database/device-database';
+import { currentDatabase, prepareDatabase } from '@/lib/data/database/device-database';
 import { UserContext } from '@/lib/accounts/user-context';
 import { localDate } from '@/lib/core/dates/local-date';
-import { saveExportFile } from '@/lib/export/export-document';
+import { exportText, readExportDocument, saveExportFile } from '@/lib/export/export-document';
 import { makeOtherAppsFile } from '@/lib/export/other-apps-file';
 import { useExportMyData } from '@/lib/export/use-export-my-data';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { useKitPerson } from '@/tests/pages/kit-person';
-import { seedExportPerson } from '@/tests/support/export-person';
+import { seedExportBench, seedExportPerson } from '@/tests/support/export-person';
 
 installAppRules();
+
+// With "?user=<id>" (the benchmark) the page opens a device database of its own and offers
+// `window.orviExports`: the seed of a person of 50,000 rows, and the time each file takes.
+const benchUser = new URLSearchParams(location.search).get('user');
+if (benchUser) prepareDatabase();
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+Object.assign(window, {
+  orviExports: {
+    seed: () => seedExportBench(currentDatabase()!, benchUser ?? ''),
+    myData: () =>
+      timed(async () => exportText((await readExportDocument(null, new Date())).document)),
+    file: (kind: string) => timed(() => makeOtherAppsFile(kind)),
+  },
+});
 
 const FILES = [
   {
@@ -71,7 +91,7 @@ function Exports({ userId }: { userId: string }) {
 }
 
 export default function ExportFilesKit() {
-  const { phase, message, person } = useKitPerson(null);
+  const { phase, message, person } = useKitPerson(benchUser);
   return (
     <main className="mx-auto max-w-xl p-6">
       <p data-testid="phase" data-phase={phase}>

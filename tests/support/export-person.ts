@@ -5,6 +5,7 @@ import type { DeviceDatabase } from '@/lib/data/database/device-database-class';
 import { newRow } from '@/lib/data/rows/new-row';
 import { insertRow, insertRows } from '@/lib/data/rows/row-writers';
 import type { IcsEventRow } from '@/lib/export/calendar-ics';
+import type { CsvTask } from '@/lib/export/tasks-csv';
 
 export const PERSON_NOW = new Date('2026-03-01T09:30:00.000Z');
 
@@ -167,4 +168,149 @@ export async function seedExportPerson(
     );
     await insertRows(tx, 'notes', [other, mine]);
   });
+}
+
+export const EXPORT_BENCH_SIZES = { tasks: 20_000, events: 10_000, notes: 5_000, noteTags: 14_900 };
+
+/**
+ * A person of 50,000 rows for the export benchmark: 20,000 tasks in 20 lists (a fifth of them
+ * steps), 10,000 events (a quarter repeating, with reminders), 5,000 notes in 50 folders (some
+ * mentioning others) and 100 tags on 14,900 notes' tag rows; written 2,000 rows a transaction.
+ */
+export async function seedExportBench(
+  db: Pick<DeviceDatabase, 'writeTransaction'>,
+  userId: string,
+  sizes = EXPORT_BENCH_SIZES,
+): Promise<void> {
+  const put = async (table: string, rows: Record<string, unknown>[]) => {
+    for (let at = 0; at < rows.length; at += 2_000) {
+      const batch = rows.slice(at, at + 2_000).map((r) => newRow(table, r, { userId }));
+      await db.writeTransaction((tx) => insertRows(tx, table, batch));
+      rows.splice(at, batch.length, ...batch);
+    }
+  };
+  const lists: Record<string, unknown>[] = Array.from({ length: 20 }, (_, i) => ({
+    name: `List ${i}`,
+    position: i,
+  }));
+  await put('task_lists', lists);
+  const tasks: Record<string, unknown>[] = Array.from({ length: sizes.tasks }, (_, i) => ({
+    title: i % 50 === 0 ? `=SUM(A${i}:A3), “quoted”` : `Task ${i} — crème`,
+    list_id: lists[i % 20]!.id,
+    position: i,
+    recurrence_rule: i % 7 === 0 ? 'days:1,3,5@08:00' : null,
+    topics: ['Home', 'Work'],
+  }));
+  await put('tasks', tasks);
+  const steps = tasks.slice(0, sizes.tasks / 5).map((t, i) => ({
+    id: String(t.id),
+    parent: String(tasks[i + 4_000]!.id),
+  }));
+  await db.writeTransaction(async (tx) => {
+    for (const s of steps)
+      await tx.execute('UPDATE tasks SET parent_id = ? WHERE id = ?', [s.parent, s.id]);
+  });
+  const calendars: Record<string, unknown>[] = [
+    { name: 'Home', position: 0 },
+    { name: 'Work', position: 1 },
+  ];
+  await put('calendar_calendars', calendars);
+  const events = Array.from({ length: sizes.events }, (_, i) => {
+    const day = new Date(Date.UTC(2025, 0, 1) + (i % 900) * 86_400_000).toISOString().slice(0, 10);
+    return {
+      calendar_id: calendars[i % 2]!.id,
+      title: `Event ${i} ${'Żółć '.repeat(i % 5)}`,
+      starts_at: `${day}T${String(7 + (i % 12)).padStart(2, '0')}:30:00.000Z`,
+      ends_at: `${day}T${String(8 + (i % 12)).padStart(2, '0')}:15:00.000Z`,
+      recurrence_rule:
+        i % 4 === 0 ? ['FREQ=WEEKLY;BYDAY=MO,TH', 'FREQ=MONTHLY;BYMONTHDAY=-1'][i % 2] : null,
+      reminders: i % 3 === 0 ? [10, 60] : [],
+    };
+  });
+  await put('calendar_events', events);
+  const folders: Record<string, unknown>[] = Array.from({ length: 50 }, (_, i) => ({
+    name: `Folder ${i}`,
+    position: i,
+  }));
+  await put('note_folders', folders);
+  const notes: Record<string, unknown>[] = Array.from({ length: sizes.notes }, (_, i) => ({
+    title: i % 10 === 0 ? 'Plan' : `Note ${i}`,
+    body: `Line one of ${i}\n==gorse:bright== and \`code\`\n${'More text. '.repeat(20)}`,
+    folder_id: i % 3 === 0 ? null : folders[i % 50]!.id,
+    position: i,
+  }));
+  await put('notes', notes);
+  await db.writeTransaction(async (tx) => {
+    for (let i = 1; i < notes.length; i += 2) {
+      const body = `See [[notes:${String(notes[i - 1]!.id)}|Note ${i - 1}]]`;
+      await tx.execute('UPDATE notes SET body = body || ? WHERE id = ?', [
+        `\n${body}`,
+        String(notes[i]!.id),
+      ]);
+    }
+  });
+  const tags: Record<string, unknown>[] = Array.from({ length: 100 }, (_, i) => ({
+    name: `tag${i}`,
+  }));
+  await put('tags', tags);
+  const noteTags = Array.from({ length: sizes.noteTags }, (_, i) => ({
+    note_id: notes[i % notes.length]!.id,
+    tag_id: tags[Math.floor(i / notes.length) * 7 + (i % 7)]!.id,
+  }));
+  await put('note_tags', noteTags);
+}
+
+let csvTasks = 0;
+
+/** A top-level task of the Inbox for the tasks spreadsheet, with nothing more unless given. */
+export function csvTask(title: string, more: Partial<CsvTask> = {}): CsvTask {
+  csvTasks += 1;
+  return {
+    id: `t${String(csvTasks).padStart(3, '0')}`,
+    parent_id: null,
+    list_id: null,
+    title,
+    details: null,
+    category: '',
+    topics: [],
+    status: 'todo',
+    work_state: 'none',
+    priority: 'medium',
+    effort: null,
+    due_date: null,
+    recurrence_rule: null,
+    is_project: false,
+    subtask_ordered: false,
+    eisenhower: null,
+    completed_at: null,
+    position: csvTasks,
+    created_at: '2026-03-01T09:00:00.000Z',
+    ...more,
+  };
+}
+
+/** The rows of a spreadsheet text as cells, read by the RFC 4180 rules (CR LF or LF rows). */
+export function csvCells(text: string): string[][] {
+  const rows: string[][] = [[]];
+  let cell = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]!;
+    if (quoted && c === '"' && text[i + 1] === '"') {
+      cell += '"';
+      i++;
+    } else if (c === '"') {
+      quoted = !quoted;
+    } else if (!quoted && c === '\r' && text[i + 1] === '\n') {
+      continue;
+    } else if (!quoted && (c === ',' || c === '\n')) {
+      rows[rows.length - 1]!.push(cell);
+      cell = '';
+      if (c === '\n') rows.push([]);
+    } else {
+      cell += c;
+    }
+  }
+  if (cell !== '' || rows[rows.length - 1]!.length > 0) rows[rows.length - 1]!.push(cell);
+  return rows.filter((r) => r.length > 0);
 }
