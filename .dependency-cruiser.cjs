@@ -52,7 +52,10 @@ const USES = {
     uses: [],
     why: 'the focus round model is pure: it reads rows and settings given to it and uses no app, so Home, the widgets and the companion can all read it',
   },
-  export: { uses: ['accounts', 'apps'], why: 'an export is the signed-in person’s' },
+  export: {
+    uses: ['accounts', 'apps', 'calendar', 'notes', 'tasks'],
+    why: 'an export is the signed-in person’s; its files for other apps write the events, notes and tasks as those apps read them',
+  },
   import: {
     uses: ['tasks', 'calendar', 'notes'],
     why: 'an imported file becomes tasks, events and notes: the readers use the tasks’ titles and repeat rules and the calendar’s iCalendar helpers and repeat model',

@@ -7,6 +7,7 @@ import { orviTheme } from './scripts/theme-plugin';
 import { orviServiceWorker } from './scripts/service-worker-plugin';
 import { orviCompress } from './scripts/compress-plugin';
 import { orviEngineTrim } from './scripts/engine-trim-plugin';
+import { buildId } from './scripts/build-info/build-id';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const harness = process.env.ORVI_HARNESS === '1';
@@ -15,7 +16,10 @@ export default defineConfig({
   root,
   envPrefix: 'VITE_ORVI_',
   resolve: { alias: { '@': root } },
-  define: { 'import.meta.env.ORVI_HARNESS': JSON.stringify(harness) },
+  define: {
+    'import.meta.env.ORVI_HARNESS': JSON.stringify(harness),
+    'import.meta.env.VITE_ORVI_BUILD_ID': JSON.stringify(buildId(root)),
+  },
   plugins: [
     orviPages({ root, harness }),
     orviTheme(),

@@ -30,11 +30,24 @@ type ScreenModule = { default: ComponentType };
 const NOT_FOUND_LOAD = codeLoad(() => import('./screens/not-found'));
 const NotFoundOnDemand = onDemand(NOT_FOUND_LOAD, (m) => m.NotFoundScreen, 'NotFoundOnDemand');
 
-// Test builds carry a page for each screen in tests/pages/, at /kit/<name>/.
+// Test builds carry a page for each screen in tests/pages/ or one of its topic folders, at
+// /kit/<name>/.
 const HARNESS = import.meta.env.ORVI_HARNESS;
 const kitScreens: Record<string, () => Promise<ScreenModule>> = HARNESS
-  ? import.meta.glob<ScreenModule>('../tests/pages/*.tsx')
+  ? kitPagesByName(
+      import.meta.glob<ScreenModule>([
+        '../tests/pages/*.tsx',
+        '../tests/pages/*/*.tsx',
+        '!../tests/pages/parts/*',
+      ]),
+    )
   : {};
+
+function kitPagesByName<T>(files: Record<string, T>): Record<string, T> {
+  return Object.fromEntries(
+    Object.entries(files).map(([file, load]) => [/([^/]+)\.tsx$/.exec(file)![1], load]),
+  );
+}
 
 function screenOf(route: RouteEntry): ReactNode {
   switch (route.group) {
@@ -52,7 +65,7 @@ function screenOf(route: RouteEntry): ReactNode {
       );
     case 'kit': {
       const name = KIT_PATH.exec(route.path)?.[1];
-      const load = name ? kitScreens[`../tests/pages/${name}.tsx`] : undefined;
+      const load = name ? kitScreens[name] : undefined;
       if (!load) return createElement(NotFoundOnDemand);
       return createElement(
         Suspense,

@@ -77,13 +77,24 @@ export function pullBuiltTags(html: string): {
   return { html: out, scripts, modulePreloads, styles };
 }
 
+/** The test pages: those of tests/pages/ and of its topic folders (not its shared parts). */
+function kitPageNames(kitDir: string): string[] {
+  const pages = (dir: string) =>
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.tsx'))
+      .map((f) => f.replace(/\.tsx$/, ''));
+  const topics = readdirSync(kitDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'parts')
+    .map((entry) => join(kitDir, entry.name));
+  const names = [kitDir, ...topics].flatMap(pages);
+  const twice = names.find((name, i) => names.indexOf(name) !== i);
+  if (twice) throw new Error(`two test pages are called "${twice}"`);
+  return names;
+}
+
 export function orviPages(options: { root: string; harness: boolean }): Plugin {
   const kitDir = resolve(options.root, 'tests/pages');
-  const kitNames = options.harness
-    ? readdirSync(kitDir)
-        .filter((f) => f.endsWith('.tsx'))
-        .map((f) => f.replace(/\.tsx$/, ''))
-    : [];
+  const kitNames = options.harness ? kitPageNames(kitDir) : [];
   const routes = [...ROUTES, ...kitRoutes(kitNames)];
   // Each build writes its pages to a folder of its own, so that builds for different output
   // folders (the app and the browser tests' build) never meet.

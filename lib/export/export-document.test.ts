@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exportDocument, exportFileName, exportText, rowCount } from '@/lib/export/export-document';
-import { exportNote } from '@/lib/export/use-export-runner';
+import { exportNote } from '@/lib/export/use-export-my-data';
 
 describe('the export document', () => {
   const document = exportDocument({

@@ -1,10 +1,10 @@
 // "Export my data": everything the signed-in account holds on the device, in one JSON document
 // made on the device (so it works offline), and the file that puts it in the person's hands.
-import { currentDatabase } from '@/lib/data/database/device-database';
-import { fromLocal } from '@/lib/data/rows/row-conversions';
 import { TABLE_NAMES } from '@/lib/schema/table-list';
 import { localDate } from '@/lib/core/dates/local-date';
 import { nativeBridge } from '@/lib/platform/native/bridge';
+import { readTablesForExport } from './read-tables';
+import { saveOnPhone } from './save-to-phone';
 
 export const APP_VERSION = '1.0.0';
 
@@ -17,7 +17,7 @@ export interface ExportDocument {
   data: Record<string, unknown[]>;
 }
 
-/** The build's identifier when the build gives one. */
+/** The build's identifier, "<8 hex>, yyyy-MM-dd", which the build sets (vite.config.ts). */
 export function buildId(): string {
   const id: unknown = import.meta.env?.VITE_ORVI_BUILD_ID;
   return typeof id === 'string' && id.trim() !== '' ? id.trim() : 'development';
@@ -59,16 +59,7 @@ export async function readExportDocument(
   email: string | null,
   at: Date,
 ): Promise<{ document: ExportDocument; complete: boolean }> {
-  const db = currentDatabase();
-  if (!db) throw new Error('the device database is not open');
-  const tables = await db.readTransaction(async (tx) => {
-    const out: Record<string, unknown[]> = {};
-    for (const name of TABLE_NAMES) {
-      const rows = await tx.getAll<Record<string, unknown>>(`SELECT * FROM "${name}"`);
-      out[name] = rows.map((row) => fromLocal(name, row));
-    }
-    return out;
-  });
+  const { tables, complete } = await readTablesForExport(TABLE_NAMES);
   return {
     document: exportDocument({
       exportedAt: at,
@@ -77,26 +68,26 @@ export async function readExportDocument(
       email,
       tables,
     }),
-    complete: db.status.hasSynced,
+    complete,
   };
 }
 
 export type SaveAnswer = 'downloaded' | 'shared' | 'saved' | 'cancelled';
 
-/**
- * Puts a file in the person's hands: a download in a browser. `dialogTitle` and `appName` (the
- * cache name of the file) are for the app's share sheet; a browser does not use them.
- */
-export async function saveExportFile(
-  name: string,
-  content: string,
-  options: { type?: string; dialogTitle?: string; appName?: string } = {},
-  _how: 'share' | 'save' = 'share',
-): Promise<SaveAnswer> {
-  if (nativeBridge().isNative()) {
-    throw new Error('saving export files inside the app is not part of this build');
-  }
-  const blob = new Blob([content], { type: `${options.type ?? 'application/json'};charset=utf-8` });
+export interface SaveOptions {
+  /** The media type; "application/json" unless given. */
+  type?: string;
+  /** The title of the phone's share dialog. */
+  dialogTitle?: string;
+  /** The name of the copy in the app's cache, when it differs from the file's own. */
+  appName?: string;
+}
+
+function download(name: string, content: string | Uint8Array, type: string): void {
+  const blob =
+    typeof content === 'string'
+      ? new Blob([content], { type: `${type};charset=utf-8` })
+      : new Blob([content as Uint8Array<ArrayBuffer>], { type });
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;
@@ -106,5 +97,32 @@ export async function saveExportFile(
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(address), 30_000);
-  return 'downloaded';
+}
+
+/**
+ * Puts a file in the person's hands. In a browser it is a download, and "downloaded" says only
+ * that the download started; in the Android app the file is shared (the default) or saved to a
+ * folder the person picks.
+ */
+export async function saveExportFile(
+  name: string,
+  content: string | Uint8Array,
+  options: SaveOptions = {},
+  how: 'share' | 'save' = 'share',
+): Promise<SaveAnswer> {
+  const type = options.type ?? 'application/json';
+  if (!nativeBridge().isNative()) {
+    download(name, content, type);
+    return 'downloaded';
+  }
+  return saveOnPhone(
+    {
+      name,
+      content,
+      type,
+      dialogTitle: options.dialogTitle ?? 'Save or send your Orvi data',
+      cacheName: options.appName ?? name,
+    },
+    how,
+  );
 }

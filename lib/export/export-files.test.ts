@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { canSaveToPhone, deleteExportFiles, isExportFileName } from '@/lib/export/export-files';
 import { setNativeBridge } from '@/lib/platform/native/bridge';
 import { createRecordingBridge } from '@/lib/platform/native/recording-bridge';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 
 afterEach(() => setNativeBridge(null));
 
@@ -18,8 +19,26 @@ describe('export file names', () => {
     ['orvi-export-2026-3-1.json', false],
     ['orvi-note-a/b.md', false],
     ['notes.txt', false],
+    ['orvi-note-.hidden.md', false],
+    ['orvi-note-a\u0000b.md', false],
+    ['orvi-note-a\u0085b.md', false],
+    ['orvi-note-abc\u202egpj.md', false],
+    ['orvi-note-a\u2066b.txt', false],
+    ['orvi-note-Zoë’s plan.txt', true],
+    [`orvi-note-${'é'.repeat(121)}.md`, true],
+    [`orvi-note-${'é'.repeat(122)}.md`, false],
   ])('%s: %s', (name, known) => {
     expect(isExportFileName(name)).toBe(known);
+  });
+});
+
+describe('export file names made from what a person typed', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(
+      (text) => [isExportFileName(text), isExportFileName(`orvi-note-${text}.md`)],
+      ['orvi-note-Shopping list.md', 'orvi-calendar-home-and-work-2026-03-01.ics'],
+      { seed: 6401 },
+    );
   });
 });
 

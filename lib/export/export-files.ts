@@ -1,6 +1,11 @@
 // Export files on the phone: which names are export files, and the sweep that removes the
 // copies left in the Android app's cache (sign-out runs it so no file of the person stays).
 import { nativeBridge } from '@/lib/platform/native/bridge';
+import {
+  CACHE_DIRECTORY,
+  FILES_PLUGIN,
+  type FilesPlugin,
+} from '@/lib/platform/native/file-plugins';
 
 export const SAVE_TO_PHONE_WORDS = {
   myData: 'Save my data to this phone',
@@ -9,14 +14,7 @@ export const SAVE_TO_PHONE_WORDS = {
   button: 'Save to this phone',
 } as const;
 
-/** The shell's file plug-in, as far as the sweep uses it. */
-export const FILES_PLUGIN = 'Filesystem';
-const CACHE = 'CACHE';
-
-type FilesPlugin = {
-  readdir(options: { path: string; directory: string }): Promise<{ files?: unknown[] }>;
-  deleteFile(options: { path: string; directory: string }): Promise<unknown>;
-};
+const CACHE = CACHE_DIRECTORY;
 
 const DATE = '\\d{4}-\\d{2}-\\d{2}';
 const SLUG = '[a-z0-9]+(?:-[a-z0-9]+)*';
@@ -25,10 +23,17 @@ const EXPORT_NAMES = [
   new RegExp(`^orvi-calendar(?:-${SLUG})?-${DATE}\\.ics$`),
   new RegExp(`^orvi-tasks-${DATE}\\.csv$`),
   new RegExp(`^orvi-notes-${DATE}\\.zip$`),
-  /^orvi-note-[^/\\]+\.(?:md|txt)$/,
+  // A note's file name, as the notes app made it: never a path, a hidden name, a control or a
+  // character that turns the text around.
+  // eslint-disable-next-line no-control-regex
+  /^orvi-note-(?!\.)[^/\\\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]+\.(?:md|txt)$/,
 ];
 
+/** The longest name, in UTF-8 bytes, that the phone's file systems all keep. */
+const NAME_BYTES = 255;
+
 export function isExportFileName(name: string): boolean {
+  if (typeof name !== 'string' || new TextEncoder().encode(name).length > NAME_BYTES) return false;
   return EXPORT_NAMES.some((shape) => shape.test(name));
 }
 
@@ -47,7 +52,8 @@ function entryName(entry: unknown): string | null {
   return null;
 }
 
-async function sweepCache(files: FilesPlugin): Promise<number> {
+/** Removes the export files at the root of the app's cache; counts those removed. */
+export async function sweepCache(files: FilesPlugin): Promise<number> {
   let names: string[];
   try {
     const listed = await files.readdir({ path: '', directory: CACHE });

@@ -15,7 +15,7 @@ import { useAccountCounts } from '@/lib/accounts/use-account-counts';
 import { useUser } from '@/lib/accounts/user-context';
 import { shownMessage } from '@/lib/core/errors';
 import { SAVE_TO_PHONE_WORDS, canSaveToPhone } from '@/lib/export/export-files';
-import { useExportRunner } from '@/lib/export/use-export-runner';
+import { useExportMyData } from '@/lib/export/use-export-my-data';
 
 export const KEEP_ACCOUNT_HREF = '/settings/account/';
 export const OFFLINE_REFUSAL = 'You’re offline. Deleting your account needs a connection.';
@@ -46,7 +46,7 @@ export function DeleteAccountSection() {
   const fieldId = useId();
   const counts = useAccountCounts();
   const offline = useSyncSummary().state === 'offline';
-  const runner = useExportRunner();
+  const runner = useExportMyData();
   const [typed, setTyped] = useState('');
   const [deleting, setDeleting] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);

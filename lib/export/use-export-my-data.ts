@@ -14,7 +14,7 @@ import {
 
 export type ExportHow = 'share' | 'save';
 
-export interface ExportRunner {
+export interface ExportMyData {
   run: (how?: ExportHow) => void;
   busy: boolean;
   busyHow: ExportHow | null;
@@ -35,7 +35,7 @@ export function exportNote(answer: SaveAnswer, name: string, count: number, comp
   return `${answer === 'shared' ? 'Shared' : 'Downloaded'} ${name}: ${items}.${suffix}`;
 }
 
-export function useExportRunner(): ExportRunner {
+export function useExportMyData(): ExportMyData {
   const user = useUser();
   const [busyHow, setBusyHow] = useState<ExportHow | null>(null);
   const [note, setNote] = useState<string | null>(null);
