@@ -3,12 +3,9 @@
 // resizing or recolouring a tile never rebuilds its content.
 import { memo } from 'react';
 import { AppOffNotice } from '@/components/ui/AppOffNotice';
-import {
-  CalendarWidget,
-  NotesWidget,
-  RitualsWidget,
-  TasksWidget,
-} from '@/components/dashboard/widgets/AppTiles';
+import { NotesWidget, TasksWidget } from '@/components/dashboard/widgets/AppTiles';
+import { CalendarWidget } from '@/components/dashboard/widgets/CalendarWidget';
+import { RitualsWidget } from '@/components/dashboard/widgets/RoutinesWidget';
 import { FocusWidget } from '@/components/dashboard/widgets/FocusWidget';
 import { DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
 import { isAppOn, isTileOn } from '@/lib/apps/offered';

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { makeItem, type CalendarItem } from './items';
 import { itemColour } from './item-looks';
+import { newEventStart } from './open';
 import {
   calendarItemFilter,
   dotItems,
   firstItemLabel,
-  fullEditorStart,
   glanceStagger,
   hiddenAfterSwitch,
+  isMajorMoon,
+  monthDayList,
   newEventHref,
   nextCountdown,
   plusGoesInHeader,
@@ -163,12 +165,11 @@ describe('where the Month’s big + goes', () => {
 
 describe('the full event maker', () => {
   it.each([
-    ['at 23:20 today', null, '2026-03-02', 23 * 60 + 20, 540],
-    ['at 14:20 today', null, '2026-03-02', 14 * 60 + 20, 900],
-    ['for another day', null, '2026-03-05', 14 * 60 + 20, 540],
-    ['with the line’s own time', 600, '2026-03-02', 14 * 60 + 20, 600],
-  ])('%s', (_name, start, day, now, expected) => {
-    expect(fullEditorStart(start, day, '2026-03-02', now)).toBe(expected);
+    ['at 23:20 today', '2026-03-02', '23:20', 540],
+    ['at 14:20 today', '2026-03-02', '14:20', 900],
+    ['for another day', '2026-03-05', '14:20', 540],
+  ])('%s', (_name, day, now, expected) => {
+    expect(newEventStart(day, '2026-03-02', new Date(`2026-03-02T${now}:00`))).toBe(expected);
   });
 
   it.each([
@@ -183,5 +184,36 @@ describe('the full event maker', () => {
     ],
   ])('opens %j at %s', (request, href) => {
     expect(newEventHref(request)).toBe(href);
+  });
+});
+
+describe('moons on the small month', () => {
+  const moon = (phase: string) =>
+    makeItem({
+      key: phase,
+      origin: 'sky',
+      title: phase,
+      date: '2026-03-02',
+      sky: { kind: 'moon', phase, illumination: 0.5, waxing: true },
+    });
+  it.each([
+    ['full', true],
+    ['new', true],
+    ['first_quarter', false],
+    ['last_quarter', false],
+  ])('a %s moon is marked: %s', (phase, marked) => {
+    expect(isMajorMoon(moon(phase))).toBe(marked);
+    expect(monthDayList([moon(phase)]).length).toBe(marked ? 1 : 0);
+  });
+  it('keeps the other sky events and every other item in the day’s list', () => {
+    const season = makeItem({
+      key: 's',
+      origin: 'sky',
+      title: 'Equinox',
+      date: '2026-03-20',
+      sky: { kind: 'season' },
+    });
+    const event = makeItem({ key: 'e', origin: 'calendar', title: 'Swim', date: '2026-03-20' });
+    expect(monthDayList([season, event])).toEqual([season, event]);
   });
 });

@@ -216,21 +216,6 @@ export function plusGoesInHeader({
   return header + gap + grid + gap + corner > view + 0.5;
 }
 
-/**
- * Where the full event maker opens, in minutes: the line's own start; else, for today, the next
- * whole hour while it is before midnight; else 09:00.
- */
-export function fullEditorStart(
-  readStart: number | null,
-  day: string,
-  today: string,
-  nowMinutes: number,
-): number {
-  if (readStart !== null) return readStart;
-  const nextHour = (Math.floor(nowMinutes / 60) + 1) * 60;
-  return day === today && nextHour < 1440 ? nextHour : 540;
-}
-
 export interface TileNewEvent {
   date: string;
   start: number | null;
@@ -247,4 +232,18 @@ export function newEventHref({ date, start, end, calendarId }: TileNewEvent): st
   }
   if (calendarId) href += `&calendar=${encodeURIComponent(calendarId)}`;
   return href;
+}
+
+/** A full or new moon: the only phases the small month marks and lists. */
+export function isMajorMoon(item: Pick<CalendarItem, 'sky'>): boolean {
+  const sky = item.sky as { kind?: unknown; phase?: unknown } | undefined;
+  return sky?.kind === 'moon' && (sky.phase === 'full' || sky.phase === 'new');
+}
+
+/** The chosen day's list on the small month: its items without the lesser moon phases. */
+export function monthDayList<T extends Pick<CalendarItem, 'sky'>>(items: readonly T[]): T[] {
+  return items.filter((item) => {
+    const sky = item.sky as { kind?: unknown } | undefined;
+    return sky?.kind !== 'moon' || isMajorMoon(item);
+  });
 }

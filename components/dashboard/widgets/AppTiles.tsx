@@ -66,14 +66,6 @@ function AboutTile({ kind }: { kind: TileId }) {
   return <p className="m-0 p-3 text-small text-text-muted">{TILE_REGISTRY[kind].description}</p>;
 }
 
-export function CalendarWidget(_props: TileProps) {
-  return <AboutTile kind="calendar" />;
-}
-
 export function NotesWidget(_props: TileProps) {
   return <AboutTile kind="notes" />;
-}
-
-export function RitualsWidget(_props: TileProps) {
-  return <AboutTile kind="rituals" />;
 }

@@ -1,0 +1,304 @@
+// The Calendar tile on Home, signed in on the real service and device database, driven with the
+// mouse and the keyboard: the small month (choosing a day, choosing it again, the next month, the
+// moons), the Agenda, Today's countdown, the Glance taking turns, the Full calendar, the quick
+// add with Keep words and the full event maker, and the tile's calendars and layers.
+import { randomUUID } from 'node:crypto';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { deviceOf, type Person } from '../../support/frame-people';
+import { seedRows } from '../../support/service-rows';
+import { seedCalendarPerson } from './calendar-person';
+import { saveScreenshot } from '../screenshots';
+
+const DESKTOP = { width: 1440, height: 900 };
+// Wednesday 4 March 2026, 14:20 in London (no summer time yet).
+const NOW = new Date('2026-03-04T14:20:00.000Z');
+const TODAY = '2026-03-04';
+
+type Place = { x: number; y: number; w: number; h: number };
+const BIG: Place = { x: 0, y: 0, w: 4, h: 6 };
+
+interface Seeded {
+  who: Person;
+  personal: string;
+  work: string;
+  tiles: string[];
+}
+
+/** The calendar's person with the day's events, and a Home profile of the Calendar tiles given. */
+async function personWithTiles(
+  request: APIRequestContext,
+  tiles: { config?: Record<string, unknown>; place?: Place }[],
+  events: (ids: { personal: string; work: string }) => Record<string, unknown>[] = dayEvents,
+): Promise<Seeded> {
+  const { who, ...ids } = await seedCalendarPerson(request, (calendars) => ({
+    settings: { moon_phases: 'all' },
+    events: events(calendars),
+  }));
+  const home = randomUUID();
+  await seedRows(request, who, 'dashboards', [
+    { id: home, name: 'Home', position: 0, is_default: true },
+  ]);
+  const ids2 = tiles.map(() => randomUUID());
+  await seedRows(
+    request,
+    who,
+    'dashboard_widgets',
+    tiles.map((tile, i) => {
+      const place = tile.place ?? { ...BIG, x: i * 4 };
+      return {
+        id: ids2[i],
+        dashboard_id: home,
+        module_id: 'calendar',
+        title_override: `Calendar ${i + 1}`,
+        accent: 'loch',
+        layout_mobile: { ...place, x: 0, y: i * place.h, w: 4 },
+        layout_tablet: place,
+        layout_desktop: place,
+        config: tile.config ?? {},
+      };
+    }),
+  );
+  return { who, ...ids, tiles: ids2 };
+}
+
+function dayEvents({ personal, work }: { personal: string; work: string }) {
+  return [
+    {
+      calendar_id: personal,
+      title: 'Dentist',
+      starts_at: '2026-03-04T14:50:00.000Z',
+      ends_at: '2026-03-04T15:20:00.000Z',
+    },
+    {
+      calendar_id: work,
+      title: 'Standup',
+      starts_at: '2026-03-04T18:00:00.000Z',
+      ends_at: '2026-03-04T18:30:00.000Z',
+    },
+    {
+      calendar_id: personal,
+      title: 'Team lunch',
+      starts_at: '2026-03-10T12:00:00.000Z',
+      ends_at: '2026-03-10T13:00:00.000Z',
+    },
+  ];
+}
+
+async function device(browser: Browser, baseURL: string, who: Person, viewport = DESKTOP) {
+  const context = await deviceOf(browser, baseURL, who, { viewport, timezoneId: 'Europe/London' });
+  await context.addInitScript((id) => {
+    localStorage.setItem(`orvi:welcomed-here:${id}`, '1');
+  }, who.id);
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  return { context, page };
+}
+
+const tile = (page: Page, n = 1) =>
+  page.getByRole('region', { name: `Calendar ${n}`, exact: true });
+
+async function openHome(page: Page, n = 1) {
+  await page.goto('/dashboard/');
+  await expect(tile(page, n)).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe('the small month', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('chooses a day, opens it in the Planner when chosen again, and pages months', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [{}]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const month = tile(page).getByRole('grid', { name: 'March 2026' });
+    await expect(month).toBeVisible();
+    // Today is chosen at first and lists its own items.
+    const today = month.locator(`[data-month-day="${TODAY}"]`);
+    await expect(today).toHaveAttribute('aria-current', 'date');
+    await expect(today).toHaveAttribute('aria-label', 'Wed 4 Mar, 3 items');
+    await expect(tile(page).getByRole('button', { name: /^Today/ })).toBeVisible();
+    await expect(tile(page).locator('[data-tile-item]', { hasText: 'Dentist' })).toBeVisible();
+    // Two calendars and a task on the 4th: three dots.
+    await expect(today.locator('[data-month-dot]')).toHaveCount(3);
+
+    // Choosing the 10th lists its lunch.
+    await month.locator('[data-month-day="2026-03-10"]').click();
+    await expect(month.locator('[data-month-day="2026-03-10"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(tile(page).locator('[data-tile-item]', { hasText: 'Team lunch' })).toBeVisible();
+
+    // The full moon of the 3rd has its glyph, the first quarter of the 11th none.
+    await expect(month.locator('[data-month-day="2026-03-03"] [data-month-moon]')).toHaveCount(1);
+    await expect(month.locator('[data-month-day="2026-03-11"] [data-month-moon]')).toHaveCount(0);
+
+    // "Next month" shows April while the list keeps the 10th.
+    await tile(page).getByRole('button', { name: 'Next month' }).click();
+    await expect(tile(page).getByRole('grid', { name: 'April 2026' })).toBeVisible();
+    await expect(tile(page).locator('[data-tile-item]', { hasText: 'Team lunch' })).toBeVisible();
+    await tile(page).getByRole('button', { name: 'Previous month' }).click();
+
+    // Choosing the chosen day again opens the calendar's Planner on it.
+    await month.locator('[data-month-day="2026-03-10"]').click();
+    await page.waitForURL(/\/app\/calendar\/\?tab=agenda&date=2026-03-10/);
+    await context.close();
+  });
+
+  test('moves between days with the keyboard alone', async ({ browser, baseURL, request }) => {
+    const { who } = await personWithTiles(request, [{}]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const month = tile(page).getByRole('grid', { name: 'March 2026' });
+    await month.locator(`[data-month-day="${TODAY}"]`).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await expect(month.locator('[data-month-day="2026-03-13"]')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect(tile(page).locator('[data-tile-item]', { hasText: 'Team lunch' })).toBeVisible();
+    await page.keyboard.press('PageDown');
+    await expect(tile(page).getByRole('grid', { name: 'April 2026' })).toBeVisible();
+    await context.close();
+  });
+});
+
+test.describe('the list views', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('Agenda lists the fortnight day by day, and Today counts down to what is next', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const { who } = await personWithTiles(request, [
+      { config: { view: 'agenda' } },
+      { config: { view: 'today' } },
+    ]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page, 2);
+    const agenda = tile(page, 1);
+    await expect(agenda.getByRole('heading', { name: 'Next two weeks' })).toBeVisible();
+    await expect(agenda.getByRole('button', { name: /^Today/ })).toBeVisible();
+    await expect(agenda.getByRole('button', { name: /^Tue 10 Mar/ })).toBeVisible();
+    await expect(agenda.locator('[data-tile-item]', { hasText: 'Team lunch' })).toBeVisible();
+
+    const today = tile(page, 2);
+    await expect(today.getByRole('heading', { name: 'Wednesday 4 March' })).toBeVisible();
+    await expect(today.locator('[data-tile-next]')).toContainText('Next · in 30 min');
+    await expect(today.locator('[data-tile-next]')).toContainText('Dentist');
+    await expect(today.locator('[data-tile-item]', { hasText: 'Standup' })).toBeVisible();
+    await expect(today.locator('[data-tile-item]', { hasText: 'Pay the rent' })).toContainText(
+      'Due',
+    );
+    await saveScreenshot(page, testInfo, 'calendar-tile-agenda-today');
+
+    // A press on the day's heading opens the Planner on that day.
+    await agenda.getByRole('button', { name: /^Tue 10 Mar/ }).click();
+    await page.waitForURL(/\/app\/calendar\/\?tab=agenda&date=2026-03-10/);
+    await context.close();
+  });
+
+  test('Today says "at 18:00" once the next item is more than an hour away', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [{ config: { view: 'today' } }], (ids) =>
+      dayEvents(ids).filter((event) => event.title !== 'Dentist'),
+    );
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await expect(tile(page).locator('[data-tile-next]')).toContainText('Next · at 18:00');
+    await context.close();
+  });
+});
+
+test.describe('the glance', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('turns every 6 s plus its own stagger, and stands still under the pointer', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [
+      { config: { view: 'live' } },
+      { config: { view: 'live' } },
+    ]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page, 2);
+    const face = (n: number, index: number) => tile(page, n).locator('.orvi-live-face').nth(index);
+    await expect(face(1, 0)).toHaveAttribute('data-active', 'true');
+    await expect(face(1, 0)).toContainText('14:50');
+    await expect(face(1, 0)).toContainText('Dentist');
+    await expect(tile(page, 1)).not.toHaveAttribute('data-tile-add-host', '');
+    const waits = await page
+      .locator('[data-live-wait]')
+      .evaluateAll((boxes) => boxes.map((box) => Number(box.getAttribute('data-live-wait'))));
+    for (const wait of waits) {
+      expect(wait).toBeGreaterThanOrEqual(6000);
+      expect(wait).toBeLessThanOrEqual(8000);
+    }
+    expect(new Set(waits).size).toBe(2);
+    const first = waits[0]!;
+    const box = tile(page, 1).locator('[data-live-wait]');
+    const active = () =>
+      tile(page, 1)
+        .locator('.orvi-live-face')
+        .evaluateAll((faces) => faces.findIndex((f) => f.getAttribute('data-active') === 'true'));
+    // From here the page's clock moves only when the test moves it; the pointer going over the
+    // box and away starts the tile's full wait afresh.
+    await page.clock.pauseAt(new Date(NOW.getTime() + 60_000));
+    await box.hover();
+    await expect(box).toHaveAttribute('data-live-held', 'true');
+    await page.mouse.move(1_400, 880);
+    await expect(box).toHaveAttribute('data-live-held', 'false');
+    const shown = await active();
+    await page.clock.runFor(first - 100);
+    expect(await active()).toBe(shown);
+    await page.clock.runFor(200);
+    await expect.poll(active).toBe(1 - shown);
+
+    // Under the pointer it waits, and the full wait starts again when the pointer leaves.
+    await box.hover();
+    await expect(box).toHaveAttribute('data-live-held', 'true');
+    await page.clock.runFor(first + 1_000);
+    expect(await active()).toBe(1 - shown);
+    await page.mouse.move(1_400, 880);
+    await expect(box).toHaveAttribute('data-live-held', 'false');
+    await page.clock.runFor(first - 200);
+    expect(await active()).toBe(1 - shown);
+    await page.clock.runFor(400);
+    await expect.poll(active).toBe(shown);
+    await expect(face(1, 1)).toContainText('3on today');
+    await context.close();
+  });
+
+  test('never turns by itself under reduced motion; a press shows the other face', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [{ config: { view: 'live' } }]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+    const box = tile(page).getByRole('button', { name: 'Show the other view' });
+    await expect(box).toBeVisible();
+    await page.clock.pauseAt(new Date(NOW.getTime() + 5_000));
+    await page.clock.runFor(20_000);
+    const face = (index: number) => tile(page).locator('.orvi-live-face').nth(index);
+    await expect(face(0)).toHaveAttribute('data-active', 'true');
+    await box.focus();
+    await page.keyboard.press('Enter');
+    await expect(face(1)).toHaveAttribute('data-active', 'true');
+    await context.close();
+  });
+});
