@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { deviceOf, type Person } from '../../support/frame-people';
-import { seedRows } from '../../support/service-rows';
+import { seedRows, serviceRows } from '../../support/service-rows';
 import { seedCalendarPerson } from './calendar-person';
 import { saveScreenshot } from '../screenshots';
 
@@ -299,6 +299,194 @@ test.describe('the glance', () => {
     await box.focus();
     await page.keyboard.press('Enter');
     await expect(face(1)).toHaveAttribute('data-active', 'true');
+    await context.close();
+  });
+});
+
+/** The rows the service holds of a table for the person. */
+/** A tile's settings as the service holds them. */
+async function storedConfig(request: APIRequestContext, who: Person, id: string | undefined) {
+  const row = (await serviceRows(request, who, 'dashboard_widgets')).find((r) => r.id === id);
+  const config = typeof row?.config === 'string' ? JSON.parse(row.config) : row?.config;
+  return (config ?? {}) as Record<string, unknown>;
+}
+
+test.describe('adding from the tile', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('the big + adds on the chosen day, Keep words keeps the words, the full maker opens at the next hour', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [{}]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const month = tile(page).getByRole('grid', { name: 'March 2026' });
+    await month.locator('[data-month-day="2026-03-12"]').click();
+    await tile(page).getByRole('button', { name: 'New event' }).click();
+    const line = tile(page).getByRole('textbox', { name: 'Add an event' });
+    await expect(line).toBeFocused();
+
+    // A line without date words goes on the chosen day.
+    await line.fill('Choir 19:00');
+    await page.keyboard.press('Enter');
+    await expect(line).toHaveValue('');
+    await expect(tile(page).locator('[data-tile-item]', { hasText: 'Choir' })).toBeVisible();
+
+    // A line of nothing but date words cannot be added.
+    await line.fill('friday');
+    await expect(tile(page).getByRole('button', { name: 'Add event' })).toBeDisabled();
+
+    // Date words move the event; "Keep words" puts them back in its title on the chosen day.
+    await line.fill('Market friday');
+    await page.keyboard.press('Enter');
+    const toast = page.locator('[data-toast]').filter({ hasText: 'from “friday”' });
+    await expect(toast).toBeVisible();
+    await toast.getByRole('button', { name: 'Keep words' }).click();
+    await expect
+      .poll(async () =>
+        (await serviceRows(request, who, 'calendar_events'))
+          .filter((row) => String(row.title).startsWith('Market'))
+          .map((row) => [row.title, String(row.starts_at).slice(0, 10)]),
+      )
+      .toEqual([['Market friday', '2026-03-12']]);
+
+    // The full event maker opens on the chosen day at 09:00 with nothing typed.
+    await tile(page).getByRole('button', { name: 'Open the full event maker' }).click();
+    await page.waitForURL(/\/app\/calendar\/\?new=1&date=2026-03-12&start=09:00/);
+    await context.close();
+  });
+
+  test('the quick-add bar opens the full maker today at the next whole hour', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [
+      { config: { view: 'agenda', addButton: 'bar' } },
+    ]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await tile(page).getByRole('button', { name: 'Open the full event maker' }).click();
+    await page.waitForURL(/\/app\/calendar\/\?new=1&date=2026-03-04&start=15:00/);
+    await context.close();
+  });
+});
+
+test.describe('the tile’s own settings', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('calendars and layers switched off on one tile stay on the other', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who, tiles } = await personWithTiles(request, [
+      { config: { view: 'today' } },
+      { config: { view: 'today' } },
+    ]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page, 2);
+    await page.getByRole('button', { name: 'Calendar 1 tile menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit tile' }).click();
+    const panel = page.getByRole('dialog', { name: 'Edit Calendar 1 tile' });
+    await expect(panel.getByText('Calendars on this tile')).toBeVisible();
+    await panel.getByRole('switch', { name: /^Work/ }).click();
+    await panel.getByRole('switch', { name: /^Tasks/ }).click();
+    await expect(panel.getByRole('switch', { name: /^Work/ })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await panel.getByRole('button', { name: 'Done' }).click();
+
+    await expect(tile(page, 1).locator('[data-tile-item]', { hasText: 'Standup' })).toHaveCount(0);
+    await expect(
+      tile(page, 1).locator('[data-tile-item]', { hasText: 'Pay the rent' }),
+    ).toHaveCount(0);
+    await expect(tile(page, 2).locator('[data-tile-item]', { hasText: 'Standup' })).toBeVisible();
+    await expect(
+      tile(page, 2).locator('[data-tile-item]', { hasText: 'Pay the rent' }),
+    ).toBeVisible();
+    await expect
+      .poll(async () => {
+        const config = await storedConfig(request, who, tiles[0]);
+        return [config.view, config.tasks, (config.hiddenCalendars as string[]).length];
+      })
+      .toEqual(['today', false, 1]);
+    await context.close();
+  });
+
+  test('the view is chosen with the keyboard alone', async ({ browser, baseURL, request }) => {
+    const { who } = await personWithTiles(request, [{}]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Calendar 1 tile menu' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Edit tile' }).focus();
+    await page.keyboard.press('Enter');
+    const views = page.getByRole('radiogroup', { name: 'What this tile shows' });
+    await views.getByRole('radio', { name: /^Month/ }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(views.getByRole('radio', { name: /^Agenda/ })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.keyboard.press('Escape');
+    await expect(tile(page).getByRole('heading', { name: 'Next two weeks' })).toBeVisible();
+    await context.close();
+  });
+});
+
+test.describe('the Full calendar', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('shows 3 days in 200 px, stores the day count chosen, and moves to the month and back', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const narrow: Place = { x: 0, y: 0, w: 2, h: 6 };
+    const { who, tiles } = await personWithTiles(request, [
+      { config: { view: 'calendar' }, place: narrow },
+    ]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const area = tile(page).locator('[data-area="calendar-tile"]');
+    await expect(area).toHaveAttribute('data-tile-layout', '7');
+    const width = await area.evaluate((element) => element.clientWidth);
+    expect(width).toBeGreaterThan(140);
+    expect(width).toBeLessThan(300);
+    // (width − 32) / 7 < 36 but (width − 32) / 3 ≥ 36: three days, the stored layout stays "7".
+    await expect(area).toHaveAttribute('data-tile-days', '3');
+
+    await tile(page)
+      .getByRole('button', { name: /Change the view/ })
+      .click();
+    await page.getByRole('menuitemradio', { name: 'Month' }).click();
+    await expect(area).toHaveAttribute('data-tile-layout', 'month');
+    await tile(page).getByRole('button', { name: 'Week', exact: true }).click();
+    await expect(area).toHaveAttribute('data-tile-layout', '7');
+    await expect.poll(async () => (await storedConfig(request, who, tiles[0])).layout).toBe('7');
+    await context.close();
+  });
+
+  test('a tile too short for a grid shows the day’s list', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [
+      { config: { view: 'calendar' }, place: { x: 0, y: 0, w: 4, h: 1 } },
+    ]);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const area = tile(page).locator('[data-area="calendar-tile"]');
+    await expect(area).toHaveAttribute('data-tile-days', 'list');
+    expect(await area.evaluate((element) => element.clientHeight)).toBeLessThan(156);
+    await expect(tile(page).locator('[data-tile-day-list]')).toBeVisible();
+    await tile(page).getByRole('button', { name: 'The day after' }).click();
+    await expect(tile(page).getByRole('heading', { name: 'Thu 5' })).toBeVisible();
     await context.close();
   });
 });

@@ -127,7 +127,7 @@ export function FullCalendarView({
   }
   return (
     <div
-      className="flex min-h-0 flex-1 flex-col"
+      className="relative min-h-0 flex-1"
       style={factor === 1 ? undefined : { zoom: factor, height: `${100 / factor}%` }}
     >
       <div
@@ -135,7 +135,7 @@ export function FullCalendarView({
         data-area="calendar-tile"
         data-tile-layout={config.layout}
         data-tile-days={shape.view === 'list' ? 'list' : shape.days}
-        className="flex min-h-0 flex-1 flex-col"
+        className="absolute inset-0 flex flex-col"
       >
         {view}
       </div>
@@ -157,7 +157,11 @@ export function TileDayList({
   const items = useItems(date, date).filter(filter);
   return (
     <div data-tile-day-list="" className="flex min-h-0 flex-1 flex-col gap-1">
-      <div className="flex items-center gap-1">
+      {/* A list tile is short, so its header keeps clear of the big + in the corner. */}
+      <div
+        className="flex items-center gap-1"
+        style={{ paddingInlineEnd: 'var(--tile-corner, 0px)' }}
+      >
         <button
           type="button"
           aria-label="The day before"
