@@ -88,8 +88,9 @@ export function RitualsWidget({ userId, widgetId }: TileProps) {
   const preferences = useUnitPreferences((s) => s.preferences);
   const dateTime = useDateTime();
   const [sheet, setSheet] = useState<Sheet>(null);
-  const list = useRef<HTMLUListElement>(null);
-  const wide = useElementWidth(list) >= WIDE_PX;
+  // The root is there from the first paint, so its width is known before the rows come.
+  const root = useRef<HTMLDivElement>(null);
+  const wide = useElementWidth(root) >= WIDE_PX;
 
   useEffect(() => {
     useRoutineRuns.getState().hydrate(userId);
@@ -135,10 +136,7 @@ export function RitualsWidget({ userId, widgetId }: TileProps) {
           action={{ label: 'Add activity', href: '/app/rituals/?new=activity' }}
         />
       ) : (
-        <ul
-          ref={list}
-          className="m-0 flex min-h-0 flex-1 list-none flex-col gap-0.5 overflow-y-auto p-0"
-        >
+        <ul className="m-0 flex min-h-0 flex-1 list-none flex-col gap-0.5 overflow-y-auto p-0">
           {activities.map((activity, index) => (
             <ActivityRow
               key={activity.id}
@@ -161,10 +159,7 @@ export function RitualsWidget({ userId, widgetId }: TileProps) {
     );
   } else {
     body = (
-      <ul
-        ref={list}
-        className="m-0 flex min-h-0 flex-1 list-none flex-col gap-0.5 overflow-y-auto p-0"
-      >
+      <ul className="m-0 flex min-h-0 flex-1 list-none flex-col gap-0.5 overflow-y-auto p-0">
         {shown.length === 0 ? (
           <li className={`text-text-muted ${type.meta}`}>{EMPTY_LIST[view]}</li>
         ) : (
@@ -190,7 +185,11 @@ export function RitualsWidget({ userId, widgetId }: TileProps) {
     sheet?.kind === 'activity' ? activities.find((a) => a.id === sheet.id) : null;
 
   return (
-    <div className="flex h-full min-h-0 w-full flex-col gap-1 p-2" {...lookAttributes(look)}>
+    <div
+      ref={root}
+      className="flex h-full min-h-0 w-full flex-col gap-1 p-2"
+      {...lookAttributes(look)}
+    >
       {chooser ? (
         <ControlSelect
           label="What this tile shows"
