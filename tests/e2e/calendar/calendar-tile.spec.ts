@@ -7,7 +7,8 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import { deviceOf, type Person } from '../../support/frame-people';
 import { seedRows, serviceRows } from '../../support/service-rows';
 import { seedCalendarPerson } from './calendar-person';
-import { saveScreenshot } from '../screenshots';
+import { checkedPicture, expectUncovered } from '../picture-checks';
+import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
 const DESKTOP = { width: 1440, height: 900 };
 // Wednesday 4 March 2026, 14:20 in London (no summer time yet).
@@ -489,4 +490,73 @@ test.describe('the Full calendar', () => {
     await expect(tile(page).getByRole('heading', { name: 'Thu 5' })).toBeVisible();
     await context.close();
   });
+});
+
+test.describe('pictures of the tiles', () => {
+  for (const look of SCREEN_LOOKS) {
+    test(`the Calendar and Routines tiles, ${look.name}, in all three looks`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      const { who } = await personWithTiles(request, [
+        { config: { look: 'outlined' }, place: { x: 0, y: 0, w: 4, h: 5 } },
+        { config: { view: 'today', look: 'plain' }, place: { x: 4, y: 0, w: 4, h: 5 } },
+        { config: { view: 'calendar', look: 'filled' }, place: { x: 8, y: 0, w: 4, h: 5 } },
+      ]);
+      const home = (await serviceRows(request, who, 'dashboards'))[0]!.id;
+      await seedRows(request, who, 'routine_library', [
+        { id: randomUUID(), title: 'Plank', category: 'general', duration_seconds: 60 },
+      ]);
+      await seedRows(request, who, 'compounds', [
+        {
+          name: 'Morning stretch',
+          recurrence: 'daily',
+          start_date: '2026-01-01',
+          time_of_day: '07:30',
+        },
+      ]);
+      await seedRows(request, who, 'dashboard_widgets', [
+        {
+          dashboard_id: home,
+          module_id: 'rituals',
+          title_override: 'Routines',
+          accent: 'moss',
+          layout_mobile: { x: 0, y: 15, w: 4, h: 4 },
+          layout_tablet: { x: 0, y: 5, w: 4, h: 4 },
+          layout_desktop: { x: 0, y: 5, w: 4, h: 4 },
+          config: { look: 'filled' },
+        },
+      ]);
+      const context = await deviceOf(browser, baseURL!, who, {
+        viewport: look.viewport,
+        timezoneId: 'Europe/London',
+      });
+      await context.addInitScript(
+        ([id, stored]) => {
+          localStorage.setItem(`orvi:welcomed-here:${id}`, '1');
+          for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+        },
+        [who.id, look.stored] as const,
+      );
+      const page = await context.newPage();
+      await page.clock.install({ time: NOW });
+      await openHome(page, 3);
+      await expect(tile(page, 1).getByRole('button', { name: 'Next month' })).toBeVisible();
+      await expect(tile(page, 2).locator('[data-tile-next]')).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Routines', exact: true })).toContainText(
+        'Morning stretch',
+      );
+      for (const name of ['Next month', 'New event']) {
+        const control = tile(page, 1).getByRole('button', { name, exact: true });
+        await control.scrollIntoViewIfNeeded();
+        await expectUncovered(control);
+      }
+      await checkedPicture(page);
+      await saveScreenshot(page, testInfo, `home-calendar-routines-${look.name}`, {
+        fullPage: true,
+      });
+      await context.close();
+    });
+  }
 });
