@@ -3,8 +3,9 @@
 // resizing or recolouring a tile never rebuilds its content.
 import { memo } from 'react';
 import { AppOffNotice } from '@/components/ui/AppOffNotice';
-import { CalendarWidget, RitualsWidget } from '@/components/dashboard/widgets/AppTiles';
+import { CalendarWidget } from '@/components/dashboard/widgets/CalendarWidget';
 import { NotesWidget } from '@/components/dashboard/widgets/NotesWidget';
+import { RitualsWidget } from '@/components/dashboard/widgets/RoutinesWidget';
 import { TasksWidget } from '@/components/dashboard/widgets/TasksWidget';
 import { FocusWidget } from '@/components/dashboard/widgets/FocusWidget';
 import { DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';

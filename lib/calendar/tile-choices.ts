@@ -1,6 +1,14 @@
-// What the Calendar tile offers: its views, which items it leaves out, and the next item's words.
-import { shortDate, type CalendarItem, type ClockFormat } from '@/lib/calendar/items';
-import { formatMinutes } from '@/lib/calendar/items';
+// What the Calendar tile offers and how it reads: its views and settings, which items it leaves
+// out, the dots of a day, the words of the next item, and where its big + and new events go.
+import {
+  formatMinutes,
+  formatWhen,
+  shortDate,
+  type CalendarItem,
+  type ClockFormat,
+} from '@/lib/calendar/items';
+import { timeLabel as itemTimeLabel } from '@/lib/calendar/item-looks';
+import { hhmm } from '@/lib/calendar/events/events';
 
 export const CALENDAR_TILE_VIEWS = [
   {
@@ -61,4 +69,181 @@ export function calendarItemFilter(config: CalendarTileFilter): (item: CalendarI
     if (item.origin === 'holiday' && config.holidays === false) return false;
     return true;
   };
+}
+
+export type CalendarTileView = (typeof CALENDAR_TILE_VIEWS)[number]['value'];
+export type CalendarTileLayout = '1' | '3' | '7' | 'month';
+
+/** A Calendar tile's settings as its row holds them, every missing or odd value read as usual. */
+export interface CalendarTileConfig extends CalendarTileFilter {
+  view: CalendarTileView;
+  layout: CalendarTileLayout;
+  fit: boolean;
+  hiddenCalendars: readonly string[];
+  tasks: boolean;
+  routines: boolean;
+  holidays: boolean;
+  sky: boolean;
+}
+
+const VIEWS: readonly string[] = CALENDAR_TILE_VIEWS.map((view) => view.value);
+const LAYOUTS: readonly string[] = ['1', '3', '7', 'month'];
+const LINKED = 'linked:';
+
+export function plainConfig(config: unknown): Record<string, unknown> {
+  return typeof config === 'object' && config !== null && !Array.isArray(config)
+    ? (config as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * Reads a tile's config. A linked calendar's place on a tile is kept on the linked calendar, so
+ * linked keys stored in the row are dropped and those of the linked calendars hidden on this tile
+ * are added.
+ */
+export function readCalendarTileConfig(
+  config: unknown,
+  widgetId: string | undefined,
+  linked: readonly { id: string; hiddenOnTiles: readonly string[] }[] = [],
+): CalendarTileConfig {
+  const read = plainConfig(config);
+  const stored = Array.isArray(read.hiddenCalendars) ? read.hiddenCalendars : [];
+  const own = stored.filter(
+    (key): key is string => typeof key === 'string' && !key.startsWith(LINKED),
+  );
+  const hiddenLinked = widgetId
+    ? linked.filter((c) => c.hiddenOnTiles.includes(widgetId)).map((c) => `${LINKED}${c.id}`)
+    : [];
+  return {
+    view: VIEWS.includes(read.view as string) ? (read.view as CalendarTileView) : 'month',
+    layout: LAYOUTS.includes(read.layout as string) ? (read.layout as CalendarTileLayout) : '7',
+    fit: read.fit !== false,
+    hiddenCalendars: [...own, ...hiddenLinked],
+    tasks: read.tasks !== false,
+    routines: read.routines !== false,
+    holidays: read.holidays !== false,
+    sky: read.sky !== false,
+  };
+}
+
+/** The own calendar ids a tile hides after one switch of "Calendars on this tile". */
+export function hiddenAfterSwitch(config: unknown, calendarId: string, show: boolean): string[] {
+  const stored = plainConfig(config).hiddenCalendars;
+  const own = (Array.isArray(stored) ? stored : []).filter(
+    (key): key is string => typeof key === 'string' && !key.startsWith(LINKED),
+  );
+  const without = own.filter((key) => key !== calendarId);
+  return show ? without : [...without, calendarId];
+}
+
+type Dotted = Pick<CalendarItem, 'origin' | 'accent' | 'key'>;
+
+/**
+ * The items that give a day's dots on the small month: sky items aside, one per colour (its own,
+ * else its origin's), in feed order, three at most.
+ */
+export function dotItems<T extends Dotted>(
+  items: readonly T[],
+  colourOf: (item: T) => string | null,
+): T[] {
+  const seen = new Set<string>();
+  const dots: T[] = [];
+  for (const item of items) {
+    if (item.origin === 'sky') continue;
+    const key = colourOf(item) ?? `origin:${item.origin}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    dots.push(item);
+    if (dots.length === 3) break;
+  }
+  return dots;
+}
+
+/** The start words of an item: its start time, "All day", or "Due" for a task without a time. */
+export function startLabel(
+  item: Pick<CalendarItem, 'origin' | 'allDay' | 'start' | 'end'>,
+  clock: ClockFormat,
+): string {
+  return itemTimeLabel(item, clock).split('–')[0] ?? '';
+}
+
+/** The first item's words for a heading: {when, title}, when preceded by its day when asked. */
+export function firstItemLabel(
+  item: CalendarItem | null | undefined,
+  clock: ClockFormat,
+  withDate: boolean,
+): { when: string; title: string } | null {
+  if (!item) return null;
+  const start = startLabel(item, clock);
+  return { when: withDate ? `${shortDate(item.date)} ${start}` : start, title: item.title };
+}
+
+/** How far off the next item is: "in <m> min" within the hour, "at <start>" today, else its day. */
+export function nextCountdown(
+  item: Pick<CalendarItem, 'origin' | 'allDay' | 'start' | 'end' | 'date' | 'startsAtMs'>,
+  nowMs: number,
+  today: string,
+  clock: ClockFormat,
+): string {
+  const startsAt = item.startsAtMs ?? nowMs;
+  const minutes = Math.round((startsAt - nowMs) / 60_000);
+  if (minutes < 60) return `in ${Math.max(1, minutes)} min`;
+  if (item.date === today) return `at ${startLabel(item, clock)}`;
+  return formatWhen(startsAt, clock);
+}
+
+/** A glance tile's own fixed delay in ms, 0 to 2000, from a name unique to it on the page. */
+export function glanceStagger(name: string, most = 2000): number {
+  let hash = 0;
+  for (let i = 0; i < name.length; i++) hash = (Math.imul(hash, 31) + name.charCodeAt(i)) >>> 0;
+  return hash % (most + 1);
+}
+
+/** True when header, grid and the big +'s corner do not fit the view's height together. */
+export function plusGoesInHeader({
+  view,
+  header,
+  gap,
+  grid,
+  corner,
+}: {
+  view: number;
+  header: number;
+  gap: number;
+  grid: number;
+  corner: number;
+}): boolean {
+  return header + gap + grid + gap + corner > view + 0.5;
+}
+
+export interface TileNewEvent {
+  date: string;
+  start: number | null;
+  end?: number | null;
+  calendarId?: string | null;
+}
+
+/** The calendar page's address of a new event. */
+export function newEventHref({ date, start, end, calendarId }: TileNewEvent): string {
+  let href = `/app/calendar/?new=1&date=${date}`;
+  if (start !== null) {
+    href += `&start=${hhmm(start)}`;
+    if (end !== null && end !== undefined && end > start) href += `&len=${end - start}`;
+  }
+  if (calendarId) href += `&calendar=${encodeURIComponent(calendarId)}`;
+  return href;
+}
+
+/** A full or new moon: the only phases the small month marks and lists. */
+export function isMajorMoon(item: Pick<CalendarItem, 'sky'>): boolean {
+  const sky = item.sky as { kind?: unknown; phase?: unknown } | undefined;
+  return sky?.kind === 'moon' && (sky.phase === 'full' || sky.phase === 'new');
+}
+
+/** The chosen day's list on the small month: its items without the lesser moon phases. */
+export function monthDayList<T extends Pick<CalendarItem, 'sky'>>(items: readonly T[]): T[] {
+  return items.filter((item) => {
+    const sky = item.sky as { kind?: unknown } | undefined;
+    return sky?.kind !== 'moon' || isMajorMoon(item);
+  });
 }

@@ -1,6 +1,7 @@
 // What the Routines tile offers and shows: its views, the words of a run's state, and an
 // activity's targets in one line.
 import { categoryOf, summaryOf, type ActivityMeasures } from '@/lib/routines/activity-categories';
+import { UNSCHEDULED_CYCLE } from '@/lib/routines/recurrence';
 
 export const ROUTINES_TILE_VIEWS = ['today', 'ongoing', 'compounds', 'library'] as const;
 export type RoutinesTileView = (typeof ROUTINES_TILE_VIEWS)[number];
@@ -69,4 +70,55 @@ export function activitySummary(activity: TileActivity): string {
 
 export function routineOccurrenceHref(routineId: string, occurrence: string, date: string): string {
   return `/app/calendar?routine=${encodeURIComponent(routineId)}&occurrence=${occurrence}&date=${date}`;
+}
+
+/** What decides whether a routine counts as done for its current occurrence on the tile. */
+export interface FinishedFacts {
+  started: boolean;
+  /** The status of the current day run, when the routine has one today. */
+  dayRunStatus: string | null;
+  lastRunAt: string | null;
+  cycle: string;
+  today: string;
+  /** The local day of an instant. */
+  dayOf: (instant: string) => string | null;
+}
+
+/**
+ * A started run is never finished; a day run is finished when completed; else the last run
+ * counts: on the day itself for a routine without a schedule, on or after the cycle's day for
+ * one with.
+ */
+export function routineFinished(facts: FinishedFacts): boolean {
+  if (facts.started) return false;
+  if (facts.dayRunStatus !== null) return facts.dayRunStatus === 'completed';
+  if (!facts.lastRunAt) return false;
+  const lastDay = facts.dayOf(facts.lastRunAt);
+  if (lastDay === null) return false;
+  return facts.cycle === UNSCHEDULED_CYCLE ? lastDay === facts.today : lastDay >= facts.cycle;
+}
+
+/** The "today" list: late routines first, then by time of day, those without a time last. */
+export function todayOrder<T extends { overdue: boolean; timeOfDay: string | null }>(
+  routines: readonly T[],
+): T[] {
+  const time = (r: T) => r.timeOfDay ?? '99:99';
+  return [...routines].sort((a, b) =>
+    a.overdue !== b.overdue
+      ? a.overdue
+        ? -1
+        : 1
+      : time(a) < time(b)
+        ? -1
+        : time(a) > time(b)
+          ? 1
+          : 0,
+  );
+}
+
+/** The routines app's address of a routine, or of its run for the cycle when it can run. */
+export function routineTileHref(id: string, canRun: boolean, cycle: string): string {
+  const base = `/app/rituals/?routine=${encodeURIComponent(id)}`;
+  if (!canRun) return base;
+  return cycle === UNSCHEDULED_CYCLE ? `${base}&run=1` : `${base}&run=1&occurrence=${cycle}`;
 }

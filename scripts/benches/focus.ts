@@ -2,26 +2,17 @@
 // under 1 ms), and from a round's write being committed to the Focus tile's new face, with a
 // year of rounds and 1,000 open tasks in the device database (aim under 50 ms, median of 50).
 // In Node: a page made with happy-dom, SQLite in memory.
-import { register } from 'node:module';
 import { Window } from 'happy-dom';
+import { ignoreStyleSheets, median, whenHolds } from '../../tests/support/node-page';
 
 // The tile's style sheet is the page's business: in Node it loads as nothing.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      "export async function load(url, context, next) { return url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context); }",
-    ),
-);
+ignoreStyleSheets();
 
 const USER = 'bench-focus';
 const WRITES = 50;
 const ROUNDS = 2_000;
 const DAY = 86_400_000;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const line = (what: string, value: number, aim: number) =>
   console.info(`  ${what.padEnd(66)} ${value.toFixed(3)} ms (aim under ${aim} ms)`);
 
@@ -65,16 +56,11 @@ async function model(): Promise<void> {
 
 /** Waits until the element holds a control of those words, and gives when it did. */
 function whenShown(root: Element, words: string, MutationObserverOf: typeof MutationObserver) {
-  return new Promise<number>((resolve) => {
-    const there = () => root.querySelector(`button[title="${words}"]`) !== null;
-    if (there()) return resolve(performance.now());
-    const watch = new MutationObserverOf(() => {
-      if (!there()) return;
-      watch.disconnect();
-      resolve(performance.now());
-    });
-    watch.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
+  return whenHolds(
+    root,
+    () => root.querySelector(`button[title="${words}"]`) !== null,
+    MutationObserverOf,
+  );
 }
 
 async function tileFace(): Promise<void> {

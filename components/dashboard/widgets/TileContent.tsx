@@ -22,6 +22,7 @@ import {
 } from '@/lib/calendar/tile-choices';
 import { CALENDAR_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';
 import { useRowPreviewHold } from '@/lib/ui/gestures/row-preview-hold';
+import { useDashboardStore } from '@/store/useDashboardStore';
 
 export function TileGroupSheet({
   name,
@@ -170,4 +171,21 @@ export function useAddBarToggle(tile: RefObject<HTMLElement | null>) {
     );
   }, [tile]);
   return { open, toggle, fold };
+}
+
+/**
+ * Writes a change of the tile's own settings, merged into what its row holds; a body drawn
+ * without a tile id writes nothing. A failure is the store's to show.
+ */
+export function useTileConfigPatch(widgetId: string | undefined) {
+  return useCallback(
+    (patch: Readonly<Record<string, unknown>>) => {
+      if (!widgetId) return;
+      void useDashboardStore
+        .getState()
+        .patchWidgetConfig(widgetId, patch)
+        .catch(() => undefined);
+    },
+    [widgetId],
+  );
 }

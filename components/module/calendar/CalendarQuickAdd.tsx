@@ -4,7 +4,6 @@
 import { X } from 'lucide-react';
 import {
   useId,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -23,10 +22,9 @@ import { useFittingText } from '@/lib/ui/fit-text';
 import { saidChipWords } from '@/lib/tasks/quick-add/spoken';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';
 import { eventDateFrom } from '@/lib/calendar/events/date-words';
-import { newDraft } from '@/lib/calendar/events/events';
 import { shortDate } from '@/lib/calendar/items';
 import { newEventStart } from '@/lib/calendar/open';
-import { parseQuickEvent, type QuickEvent, type QuickToken } from '@/lib/calendar/events/quick-add';
+import type { QuickEvent, QuickToken } from '@/lib/calendar/events/quick-add';
 import { describeRecurrence } from '@/lib/calendar/events/recurrence';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { QuickAddButtons } from './quick-add/QuickAddButtons';
@@ -34,11 +32,9 @@ import { QuickAddCalendarButton } from './quick-add/QuickAddCalendarButton';
 import { FOCUS } from './quick-add/quick-add-looks';
 import { routineMenuItems } from './quick-add/routine-menu-items';
 import { keepWordsToast } from './quick-add/words-toast';
-
-type Row = Record<string, unknown>;
+import { quickEventDraft, useQuickEventLine } from './quick-add/quick-event-line';
 
 export const CALENDAR_QUICK_ADD_TIP = 'calendar-quick-add';
-const byPosition = (a: Row, b: Row) => Number(a.position ?? 0) - Number(b.position ?? 0);
 
 export function QuickEventChips({
   parsed,
@@ -119,28 +115,12 @@ export function CalendarQuickAdd({
   const openFull = useRef<HTMLButtonElement>(null);
   const pickerId = useId();
 
-  const calendars = useMemo(() => [...data.calendars].sort(byPosition), [data.calendars]);
+  const { calendars, options, reading, eventDate } = useQuickEventLine(data, text, kept, date);
   const fallback =
     calendars.find((c) => c.id === settings.default_calendar_id) ?? calendars[0] ?? null;
   const target = calendars.find((c) => c.id === chosen) ?? fallback;
   const targetName = target ? String(target.name ?? '') : null;
 
-  const options = useMemo(
-    () => ({
-      today,
-      defaultDuration: settings.default_duration,
-      calendars: calendars.map((c) => ({ id: String(c.id), name: String(c.name ?? '') })),
-      ignore: new Set(kept),
-      timeFormat: dateTime.timeFormat,
-      dateFormat: dateTime.dateFormat,
-      weekStartsOn: dateTime.weekStartsOn,
-      readDates: settings.read_dates,
-    }),
-    [today, settings.default_duration, settings.read_dates, calendars, kept, dateTime],
-  );
-  const reading = useMemo(() => parseQuickEvent(text, options), [text, options]);
-  const dated = reading.tokens.some((t) => t.kind === 'date' || t.kind === 'repeat');
-  const eventDate = dated ? reading.date : date;
   const blank = text.trim() === '';
   const title = reading.title.trim();
   const tipShows = useTip(CALENDAR_QUICK_ADD_TIP, !folded && !blank);
@@ -175,20 +155,13 @@ export function CalendarQuickAdd({
 
   async function add() {
     if (title === '' || data.busy) return;
-    const hasTimes = reading.start !== null && reading.end !== null;
-    const draft = {
-      ...newDraft({
-        date: eventDate,
-        startMinutes: reading.start,
-        duration: hasTimes ? Math.max(5, reading.end! - reading.start!) : settings.default_duration,
-        calendarId: reading.calendarId ?? (target ? String(target.id) : null),
-        reminders: settings.default_reminders,
-        allDayReminders: settings.default_allday_reminders,
-        title,
-        emoji,
-      }),
-      recurrence: reading.recurrence,
-    };
+    const draft = quickEventDraft(
+      data,
+      reading,
+      eventDate,
+      target ? String(target.id) : null,
+      emoji,
+    );
     const words = eventDateFrom(text, options, reading, date);
     const row = await data.createEvent(
       draft,
