@@ -5,7 +5,6 @@ import { nativeBridge, type NativeBridge } from '@/lib/platform/native/bridge';
 
 export type PhonePermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 export type ExactAlarms = 'granted' | 'denied';
-export type DesktopPermission = 'default' | 'granted' | 'denied';
 
 /** The Android shell's plug-in that schedules local notifications. */
 export const NOTIFICATIONS_PLUGIN = 'LocalNotifications';
@@ -99,24 +98,7 @@ export async function exactAlarms(): Promise<ExactAlarms | 'unsupported'> {
   }
 }
 
-function appleMobile(): boolean {
-  if (typeof navigator === 'undefined') return false;
-  const agent = navigator.userAgent ?? '';
-  // An iPad asks for the desktop site and names itself a Mac with a touch screen.
-  return (
-    /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1)
-  );
-}
-
-/**
- * The browser's notification permission where desktop notifications can be used (the browser
- * has them, is not on an iPhone or iPad, and this is not the native app); else "unsupported".
- */
-export function desktopPermission(): DesktopPermission | 'unsupported' {
-  if (typeof window === 'undefined' || typeof window.Notification !== 'function') {
-    return 'unsupported';
-  }
-  if (appleMobile() || nativeBridge().isNative()) return 'unsupported';
-  const permission = window.Notification.permission;
-  return permission === 'granted' || permission === 'denied' ? permission : 'default';
-}
+export {
+  desktopPermission,
+  type DesktopPermission,
+} from '@/lib/platform/notifications/desktop-notifications';
