@@ -243,3 +243,37 @@ describe('the reconcile on the stand-in phone', () => {
     expect(notifyStatus.getState().lastReconcile).toBeNull();
   });
 });
+
+describe('the channels', () => {
+  it('are made with the person’s vibration, the summary never vibrating', async () => {
+    const phone = standInNotifications();
+    const made: { id: string; vibration: boolean }[] = [];
+    phone.createChannel = async (channel) => void made.push(channel as (typeof made)[0]);
+    const { ensureChannels } = await page(phone);
+    expect(await ensureChannels({ vibration: true })).toBe(true);
+    expect(made.map((c) => [c.id, c.vibration])).toEqual([
+      ['event-reminders', true],
+      ['focus-timer', true],
+      ['daily-summary', false],
+    ]);
+    made.length = 0;
+    await ensureChannels({ vibration: false });
+    expect(made.every((c) => !c.vibration)).toBe(true);
+  });
+
+  it.each([
+    ['a phone without channels', 'UNAVAILABLE', true, 1],
+    ['any other failure', 'BROKEN', false, 1],
+  ])('stop at %s and answer %s', async (_, code, answer, tries) => {
+    const phone = standInNotifications();
+    let calls = 0;
+    phone.createChannel = () => {
+      calls++;
+      return Promise.reject(Object.assign(new Error('no'), { code }));
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { ensureChannels } = await page(phone);
+    expect(await ensureChannels({ vibration: true })).toBe(answer);
+    expect(calls).toBe(tries);
+  });
+});
