@@ -107,14 +107,15 @@ describe('wouldClearKept', () => {
 
 describe('keepForNextSignIn', () => {
   it('notes the kept account, takes the phone’s reminders down and tells the widgets nobody is here', async () => {
+    const extra = { orvi: 1, href: '/settings/', kind: 'event-reminders', hash: 'check' };
     const bridge = createRecordingBridge({
       plugins: {
         LocalNotifications: {
           checkPermissions: async () => ({ display: 'granted' }),
           getPending: async () => ({
             notifications: [
-              { id: 7, extra: { orvi: 1, key: 'event:1' } },
-              { id: 8, extra: { orvi: 1, key: 'check:test' } },
+              { id: 7, extra: { ...extra, key: 'event:1' } },
+              { id: 8, extra: { ...extra, key: 'check:test' } },
               { id: 9, extra: { other: true } },
             ],
           }),
@@ -133,7 +134,7 @@ describe('keepForNextSignIn', () => {
     expect(calls).toContainEqual([
       'LocalNotifications',
       'cancel',
-      [{ notifications: [{ id: 7 }] }],
+      [{ notifications: [{ id: 7 }, { id: 9 }] }],
     ]);
     expect(calls).toContainEqual(['OrviWidgets', 'setAccount', [{ userId: null, waiting: true }]]);
     expect(localStorage.getItem('orvi:routines:runs:v3:u1')).toBe('[]');

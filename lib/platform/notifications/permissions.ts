@@ -1,18 +1,41 @@
 // The questions the program asks about notifications before it offers them: whether the phone's
 // local notifications can be used, the phone's display permission and exact alarms, and the
 // browser's notification permission. Every answer is a value; none of them ever fails.
-import { nativeBridge } from '@/lib/platform/native/bridge';
+import { nativeBridge, type NativeBridge } from '@/lib/platform/native/bridge';
 
 export type PhonePermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 export type ExactAlarms = 'granted' | 'denied';
-export type DesktopPermission = 'default' | 'granted' | 'denied';
 
 /** The Android shell's plug-in that schedules local notifications. */
 export const NOTIFICATIONS_PLUGIN = 'LocalNotifications';
 
-type NotificationsPlugin = {
+/** A scheduled notification as the plug-in lists it. */
+export type PendingNotification = { id?: unknown; extra?: unknown; schedule?: unknown };
+
+/** A notification handed to the plug-in to schedule. */
+export type ScheduledNotification = {
+  id: number;
+  title: string;
+  body: string;
+  schedule: { at: Date; allowWhileIdle: true; exact: boolean };
+  channelId: string;
+  smallIcon: string;
+  largeIcon?: string;
+  autoCancel: true;
+  extra: unknown;
+};
+
+/** The shell's local-notification plug-in, as far as the program uses it. */
+export type NotificationsPlugin = {
   checkPermissions?: () => Promise<{ display?: unknown }>;
   checkExactNotificationSetting?: () => Promise<{ exact_alarm?: unknown }>;
+  createChannel?: (channel: object) => Promise<void>;
+  getPending?: () => Promise<{ notifications?: PendingNotification[] }>;
+  schedule?: (options: {
+    notifications: ScheduledNotification[];
+  }) => Promise<{ warning?: unknown } | undefined | void>;
+  cancel?: (options: { notifications: { id: number }[] }) => Promise<void>;
+  removeDeliveredNotifications?: (options: { notifications: { id: number }[] }) => Promise<void>;
 };
 
 const PHONE_PERMISSIONS: readonly string[] = [
@@ -22,13 +45,17 @@ const PHONE_PERMISSIONS: readonly string[] = [
   'prompt-with-rationale',
 ];
 
-let lookup: Promise<NotificationsPlugin | null> | null = null;
+let lookup: { bridge: NativeBridge; answer: Promise<NotificationsPlugin | null> } | null = null;
 
-// Looked up once per page; the answer, found or not, holds for the page's life.
-function notificationsPlugin(): Promise<NotificationsPlugin | null> {
-  lookup ??= (async () => {
+/**
+ * The plug-in, looked up once per page; the answer, found or not, holds for the page's life (a
+ * page has one shell; only a test puts in another, which is looked up afresh).
+ */
+export function notificationsPlugin(): Promise<NotificationsPlugin | null> {
+  const bridge = nativeBridge();
+  if (lookup?.bridge === bridge) return lookup.answer;
+  const answer = (async () => {
     try {
-      const bridge = nativeBridge();
       if (bridge.platform() !== 'android') return null;
       return bridge.plugin<NotificationsPlugin>(NOTIFICATIONS_PLUGIN);
     } catch (error) {
@@ -36,7 +63,8 @@ function notificationsPlugin(): Promise<NotificationsPlugin | null> {
       return null;
     }
   })();
-  return lookup;
+  lookup = { bridge, answer };
+  return answer;
 }
 
 /** True only in the Android app with its local-notifications plug-in. */
@@ -70,24 +98,7 @@ export async function exactAlarms(): Promise<ExactAlarms | 'unsupported'> {
   }
 }
 
-function appleMobile(): boolean {
-  if (typeof navigator === 'undefined') return false;
-  const agent = navigator.userAgent ?? '';
-  // An iPad asks for the desktop site and names itself a Mac with a touch screen.
-  return (
-    /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1)
-  );
-}
-
-/**
- * The browser's notification permission where desktop notifications can be used (the browser
- * has them, is not on an iPhone or iPad, and this is not the native app); else "unsupported".
- */
-export function desktopPermission(): DesktopPermission | 'unsupported' {
-  if (typeof window === 'undefined' || typeof window.Notification !== 'function') {
-    return 'unsupported';
-  }
-  if (appleMobile() || nativeBridge().isNative()) return 'unsupported';
-  const permission = window.Notification.permission;
-  return permission === 'granted' || permission === 'denied' ? permission : 'default';
-}
+export {
+  desktopPermission,
+  type DesktopPermission,
+} from '@/lib/platform/notifications/desktop-notifications';

@@ -2,19 +2,20 @@
 // visibility and the Android app's active state, newest first, kept so that a missed or doubled
 // reminder can be matched against what the screen was doing at the time.
 import { readStored, writeStored } from '@/lib/core/stored-values';
+import {
+  SCREEN_CHANGES_KEPT,
+  SCREEN_CHANGES_KEY,
+  notifyStatus,
+  type ScreenChange,
+  type ScreenChangeSource,
+} from '@/lib/platform/notifications/notify-status';
 
-export type ScreenChangeSource = 'page' | 'app';
-
-export type ScreenChange = { at: number; source: ScreenChangeSource; onScreen: boolean };
-
-export const SCREEN_CHANGES_KEY = 'orvi:notify:screen-changes';
-export const SCREEN_CHANGES_KEPT = 12;
-
-let changes: ScreenChange[] = [];
+export { SCREEN_CHANGES_KEPT, SCREEN_CHANGES_KEY };
+export type { ScreenChange, ScreenChangeSource };
 
 /** The recorded changes, newest first. */
 export function screenChanges(): readonly ScreenChange[] {
-  return changes;
+  return notifyStatus.getState().screenChanges;
 }
 
 // Whether someone is remembered on this device: the remembered user, or else the user of the
@@ -43,7 +44,8 @@ export function recordScreenChange(
   at: number = Date.now(),
 ): void {
   try {
-    changes = [{ at, source, onScreen }, ...changes].slice(0, SCREEN_CHANGES_KEPT);
+    const changes = [{ at, source, onScreen }, ...screenChanges()].slice(0, SCREEN_CHANGES_KEPT);
+    notifyStatus.setState({ screenChanges: changes });
     if (someoneRemembered()) writeStored(SCREEN_CHANGES_KEY, JSON.stringify(changes));
   } catch {
     // The record is a help for finding faults; it must never stand in the way of anything.
