@@ -27,7 +27,7 @@ const FEEDBACK_APP = {
 } as const;
 
 const BIG_BUTTON =
-  'flex min-h-16 min-w-0 flex-1 items-center gap-3 rounded-xl border border-border p-3 text-start hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus';
+  'flex min-h-16 min-w-0 flex-1 basis-40 items-center gap-3 rounded-xl border border-border p-3 text-start hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus';
 
 export function WhatsNewVersion({
   version,
