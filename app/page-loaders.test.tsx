@@ -51,10 +51,14 @@ describe('the early loads', () => {
     const first = loaders.SETTINGS_LOAD.start();
     loaders.startEarlyLoad('settings');
     expect(loaders.SETTINGS_LOAD.start()).toBe(first);
-    // A section whose screen is not built yet draws the plain settings page, signed in or not.
-    render(<loaders.SettingsSectionPageOnDemand section="notifications" />);
+    // A section whose screen is not built yet draws its heading alone, signed in or not.
+    render(<loaders.SettingsSectionPageOnDemand section="companion" />);
     // The settings code is the page's biggest: the first load of it in a test run can be slow.
-    const heading = await screen.findByRole('heading', { name: 'Settings' }, { timeout: 60_000 });
+    const heading = await screen.findByRole(
+      'heading',
+      { name: 'Notifications and Skob' },
+      { timeout: 60_000 },
+    );
     expect(heading).toBeTruthy();
     expect(loaders.SETTINGS_LOAD.start()).toBe(first);
   });

@@ -1,6 +1,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { onDemandModules, pageRoute, routeFor, START_UP_ON_DEMAND, type PageGroup } from './routes';
+import { SETTINGS_SECTIONS } from '@/lib/settings/sections';
+import {
+  onDemandModules,
+  pageRoute,
+  routeFor,
+  ROUTES,
+  START_UP_ON_DEMAND,
+  type PageGroup,
+} from './routes';
 
 describe('the route a page draws', () => {
   it.each<[string, string, string, string]>([
@@ -11,6 +19,15 @@ describe('the route a page draws', () => {
     ['a test page outside a test build', '/kit/frame/', '/kit/frame/', '/404/'],
   ])('%s', (_, served, address, drawn) => {
     expect(pageRoute(served, address).path).toBe(drawn);
+  });
+
+  it('gives each settings section a page of its own, and no other address under the settings', () => {
+    const sections = ROUTES.filter((route) => route.group === 'settings' && route.section);
+    expect(sections.map((route) => [route.path, route.section])).toEqual(
+      SETTINGS_SECTIONS.map(({ id }) => [`/settings/${id}/`, id]),
+    );
+    expect(pageRoute('/', '/settings/nowhere/').path).toBe('/404/');
+    expect(pageRoute('/', '/settings/routines-units/').section).toBe('routines-units');
   });
 
   it('knows test pages in test builds', () => {

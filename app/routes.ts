@@ -1,6 +1,8 @@
 // The route table: every page the build emits, each from the one page template. Pages of one
 // group share their screen code and the list of files their head asks for early.
 import type { AppId } from '../lib/apps/registry';
+import { settingsHref } from '../lib/core/settings-links';
+import { SETTINGS_SECTIONS } from '../lib/settings/sections';
 
 export type PageGroup = 'root' | 'not-found' | 'home' | 'app' | 'settings' | 'kit';
 
@@ -31,13 +33,13 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/app/notes/', title: 'Orvi', group: 'app', moduleId: 'notes' },
   { path: '/app/rituals/', title: 'Orvi', group: 'app', moduleId: 'rituals' },
   { path: '/settings/', title: 'Orvi', group: 'settings' },
-  { path: '/settings/account/', title: 'Orvi', group: 'settings', section: 'account' },
-  {
-    path: '/settings/delete-account/',
+  // One page per settings section; any other address under "/settings/" is not found.
+  ...SETTINGS_SECTIONS.map(({ id }): RouteEntry => ({
+    path: settingsHref(id),
     title: 'Orvi',
     group: 'settings',
-    section: 'delete-account',
-  },
+    section: id,
+  })),
 ];
 
 /**

@@ -1,6 +1,6 @@
 // The search box above a list of choices: a magnifier, the field and, once something is typed, a
 // button that clears it and puts the focus back in the field. Down from the field hands the focus
-// over to the list below, which its owner knows how to reach.
+// over to the list below, which its owner knows how to reach; Escape goes to the owner too.
 import { Search, X } from 'lucide-react';
 import { useRef, type HTMLAttributes, type KeyboardEvent, type RefObject } from 'react';
 
@@ -23,6 +23,8 @@ export interface SearchFieldProps {
   onArrowDown?: () => boolean;
   /** Acts on Enter; returns whether it did, so that the key goes no further. */
   onEnter?: () => boolean;
+  /** Acts on Escape; returns whether it did, so that the key goes no further. */
+  onEscape?: () => boolean;
   /** The list the field filters. */
   controls?: string;
   /** Holds the field, for owners that move the focus back to it. */
@@ -46,6 +48,7 @@ export function SearchField({
   placeholder,
   onArrowDown,
   onEnter,
+  onEscape,
   controls,
   fieldRef,
   autoCorrect,
@@ -64,7 +67,9 @@ export function SearchField({
         ? (onArrowDown?.() ?? false)
         : event.key === 'Enter'
           ? (onEnter?.() ?? false)
-          : false;
+          : event.key === 'Escape'
+            ? (onEscape?.() ?? false)
+            : false;
     if (handled) event.preventDefault();
   };
 

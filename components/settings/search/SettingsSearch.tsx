@@ -1,0 +1,100 @@
+// The search box of the settings with its results under it: the settings that match, linked to
+// their rows, then up to four places in the guides.
+import { BookOpen } from 'lucide-react';
+import { useContext, useMemo, useState } from 'react';
+import { SectionIcon } from '@/components/settings/frame/SectionIcon';
+import { SearchField } from '@/components/ui/fields/SearchField';
+import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
+import { SettingsIcon } from '@/components/ui/settings/SettingsIcon';
+import { SettingsButton, SettingsLink } from '@/components/ui/settings/SettingsRows';
+import { UserContext } from '@/lib/accounts/user-context';
+import { useCompanionSettings } from '@/lib/companion/settings';
+import { settingHref } from '@/lib/core/settings-links';
+import { searchGuides, type GuideEntry } from '@/lib/guides/search';
+import { useIosFacts } from '@/lib/platform/iphone-facts';
+import { IOS_HIDDEN_ANCHORS, type SettingsSearchEntry } from '@/lib/settings/search-index';
+import { sectionBreadcrumb } from '@/lib/settings/sections';
+import { openGuide } from '@/store/guide-store';
+import { searchSettings } from './settings-index';
+
+const GUIDE_LIMIT = 4;
+
+/** The line over the results: how many settings matched, or that nothing did. */
+export function resultCountLine(settings: number, guides: number): string {
+  if (settings === 1) return '1 setting';
+  if (settings > 1) return `${settings} settings`;
+  return guides > 0 ? 'No settings match.' : 'No settings or guides match.';
+}
+
+function SettingResults({ found }: { found: readonly SettingsSearchEntry[] }) {
+  if (found.length === 0) return null;
+  return (
+    <SettingsGroup>
+      {found.map((entry) => (
+        <SettingsLink
+          key={`${entry.section}#${entry.anchor}`}
+          href={settingHref(entry.section, entry.anchor)}
+          label={entry.label}
+          hint={sectionBreadcrumb(entry.section)}
+          icon={<SectionIcon id={entry.section} />}
+        />
+      ))}
+    </SettingsGroup>
+  );
+}
+
+function GuideResults({ found }: { found: readonly GuideEntry[] }) {
+  if (found.length === 0) return null;
+  return (
+    <SettingsGroup title={found.length === 1 ? 'In a guide' : 'In the guides'}>
+      {found.map((entry) => (
+        <SettingsButton
+          key={`${entry.guideId}:${entry.section ?? ''}`}
+          label={entry.label}
+          hint="Opens the guide"
+          icon={<SettingsIcon icon={BookOpen} />}
+          chevron
+          onClick={() => openGuide(entry.guideId, entry.section)}
+        />
+      ))}
+    </SettingsGroup>
+  );
+}
+
+export function SettingsSearch({ compact = false }: { compact?: boolean }) {
+  const [query, setQuery] = useState('');
+  // Settings pages stand inside the sign-in gate; before anyone is known the default name holds.
+  const user = useContext(UserContext);
+  const { prefs } = useCompanionSettings(user?.id ?? '');
+  const { ios } = useIosFacts();
+  const asked = query.trim() !== '';
+  const settings = useMemo(
+    () => (asked ? searchSettings(query, prefs.name, ios ? IOS_HIDDEN_ANCHORS : []) : []),
+    [asked, query, prefs.name, ios],
+  );
+  const guides = useMemo(() => (asked ? searchGuides(query, GUIDE_LIMIT) : []), [asked, query]);
+  return (
+    <div className={compact ? 'mb-3' : 'mb-6'}>
+      <SearchField
+        value={query}
+        onChange={setQuery}
+        label="Search settings"
+        placeholder="Search settings"
+        onEscape={() => {
+          if (query === '') return false;
+          setQuery('');
+          return true;
+        }}
+      />
+      {asked ? (
+        <div role="region" aria-live="polite" aria-label="Search results" className="mt-3">
+          <p className="mb-2 px-1 text-small text-text-muted">
+            {resultCountLine(settings.length, guides.length)}
+          </p>
+          <SettingResults found={settings} />
+          <GuideResults found={guides} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
