@@ -35,6 +35,19 @@ describe('the phone notification probe', () => {
     expect(result.current.supported).toBe(true);
   });
 
+  it('asks again once a permission request has been answered', async () => {
+    const { usePhoneNotifyProbe, answer, checks } = await androidPage();
+    const { notifyStatus, permissionsMayHaveChanged } =
+      await import('@/lib/platform/notifications/notify-status');
+    const before = notifyStatus.getState().permissionsChanged;
+    renderHook(() => usePhoneNotifyProbe());
+    await act(async () => answer({ display: 'granted' }));
+    await vi.waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
+    act(() => permissionsMayHaveChanged());
+    expect(notifyStatus.getState().permissionsChanged).toBe(before + 1);
+    await vi.waitFor(() => expect(checks).toHaveBeenCalledTimes(2));
+  });
+
   it('asks nothing further once the screen has gone', async () => {
     const { usePhoneNotifyProbe, checks } = await androidPage();
     const { unmount } = renderHook(() => usePhoneNotifyProbe());

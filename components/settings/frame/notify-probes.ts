@@ -1,6 +1,7 @@
 // What the settings home and the notifications section show of the notification permissions:
-// asked again whenever the page comes back on screen (and, for the browser's permission, on
-// focus and when the browser reports a change). Answers that come after the screen has gone are
+// asked again whenever the page comes back on screen or a permission request of this page has
+// been answered (and, for the browser's permission, on focus and when the browser reports a
+// change). Answers that come after the screen has gone are
 // dropped.
 import { useCallback, useEffect, useState } from 'react';
 import { isOnScreen, subscribeOnScreen, subscribeWindowFocus } from '@/lib/platform/app-state';
@@ -13,6 +14,7 @@ import {
   type ExactAlarms,
   type PhonePermission,
 } from '@/lib/platform/notifications/permissions';
+import { useNotifyStatus } from '@/store/notify-status';
 
 export interface PhoneNotifyProbe {
   /** Undefined until the first answer. */
@@ -27,6 +29,7 @@ export function usePhoneNotifyProbe(): PhoneNotifyProbe {
   const [supported, setSupported] = useState<boolean | undefined>(undefined);
   const [permission, setPermission] = useState<PhonePermission | 'unsupported'>('unsupported');
   const [exact, setExact] = useState<ExactAlarms | 'unsupported'>('unsupported');
+  const requestsAnswered = useNotifyStatus((state) => state.permissionsChanged);
   useEffect(() => {
     let shown = true;
     const probe = async () => {
@@ -48,13 +51,15 @@ export function usePhoneNotifyProbe(): PhoneNotifyProbe {
       shown = false;
       stop();
     };
-  }, []);
+  }, [requestsAnswered]);
   return { supported, permission, exact, setPermission, setExact };
 }
 
 export function useDesktopPermission(): DesktopPermission | 'unsupported' {
   const [permission, setPermission] = useState(desktopPermission);
   const read = useCallback(() => setPermission(desktopPermission()), []);
+  const requestsAnswered = useNotifyStatus((state) => state.permissionsChanged);
+  useEffect(read, [read, requestsAnswered]);
   useEffect(() => {
     let shown = true;
     let watch: PermissionStatus | null = null;
