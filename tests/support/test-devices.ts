@@ -133,11 +133,12 @@ export async function carryFile(bytes: Uint8Array, page: PageModules, file: stri
   sqlite3.capi.sqlite3_js_posix_create_file(`/${file}`, bytes);
 }
 
-/** Waits until the check holds, looking every 20 ms; fails after `timeoutMs`. */
+/** Waits until the check holds, looking every 20 ms; fails after `timeoutMs` (a minute: with the
+ * browser suite alongside, a connection took over 15 s to ask for its token). */
 export async function until(
   check: () => boolean | Promise<boolean>,
   what: string,
-  timeoutMs = 15_000,
+  timeoutMs = 60_000,
 ): Promise<void> {
   const give = Date.now() + timeoutMs;
   for (;;) {
