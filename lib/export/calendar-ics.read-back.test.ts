@@ -7,6 +7,7 @@ import { instantOf, wallClock } from '@/lib/calendar/ical/zones';
 import { occurrenceDates, parseRecurrence } from '@/lib/calendar/events/recurrence';
 import { calendarIcs, type IcsEventRow } from '@/lib/export/calendar-ics';
 import { uidPart } from '@/lib/export/ics-event';
+import { readCalendarFile } from '@/lib/import/calendar-file';
 import { PERSON_CALENDARS, PERSON_EVENTS, PERSON_NOW } from '@/tests/support/export-person';
 
 const HORIZON = Date.parse('2028-03-01T00:00:00.000Z');
@@ -83,4 +84,52 @@ describe.each(['Europe/London', 'UTC'])('the calendar file read back in %s', (zo
       }
     },
   );
+});
+
+// The import's own reader is the other half of a round trip: every event comes back as it went.
+// One start is left to the reader by the standard, which leaves a first day that the rule itself
+// does not hold undefined: the stand-up starts on a Wednesday but repeats Monday, Tuesday, Thursday
+// and Friday, and the import begins the series on the rule's first day, the Thursday.
+const RULE_FIRST_DAY: Record<string, string> = { 'Stand-up': '2026-03-05T09:15:00.000Z' };
+
+describe.each(['Europe/London', 'UTC'])('the calendar file read by the import in %s', (zone) => {
+  it('gives back every event’s title, times, rule, excluded days and reminders', async () => {
+    const file = calendarIcs({
+      events: PERSON_EVENTS,
+      calendars: PERSON_CALENDARS,
+      defaultCalendarId: null,
+      only: null,
+      zone,
+      now: PERSON_NOW,
+      appVersion: '1.0.0',
+      domain: 'orvi.test',
+    });
+    const reading = await readCalendarFile(file.text, {
+      userId: 'u1',
+      now: PERSON_NOW.getTime(),
+      zone,
+    });
+    expect(reading.events).toHaveLength(file.count);
+    const shown = (row: {
+      all_day?: unknown;
+      starts_at: string;
+      recurrence_rule?: unknown;
+      excluded_dates?: unknown;
+      reminders?: unknown;
+    }) => ({
+      all_day: Boolean(row.all_day),
+      starts_at: row.starts_at,
+      recurrence_rule: row.recurrence_rule ?? null,
+      excluded_dates: [...((row.excluded_dates ?? []) as string[])].sort(),
+      reminders: [...new Set((row.reminders ?? []) as number[])].sort((a, b) => a - b),
+    });
+    for (const got of reading.events) {
+      const row = PERSON_EVENTS.find(
+        (e) => (e.emoji ? `${e.emoji} ${e.title}` : e.title) === got.title,
+      );
+      expect(row, got.title).toBeDefined();
+      const sent = { ...row!, starts_at: RULE_FIRST_DAY[row!.title] ?? row!.starts_at };
+      expect(shown(got), got.title).toEqual(shown(sent));
+    }
+  });
 });
