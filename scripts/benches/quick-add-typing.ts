@@ -8,6 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { quantile, recordKeyFrames, typeKeys } from '../bench-kit/key-frames';
 import { inTestBuild } from '../browser-for-bench';
 
 /** A line with a list, a topic, a priority, an effort and dates, so that chips and menus open. */
@@ -21,52 +22,17 @@ const FRAMES_BETWEEN_KEYS = 3;
 
 type KeyFigures = { medianMs: number; p90Ms: number };
 
-const quantile = (values: readonly number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
-};
 const median = (values: readonly number[]) => quantile(values, 0.5);
 const against = (value: number, aim: number) =>
   `${value.toFixed(1)} ms (aim ≤ ${aim} ms: ${value <= aim ? 'met' : 'missed'})`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
-
-declare global {
-  interface Window {
-    orviKeyFrames?: { took: number[]; wait(count: number, frames: number): Promise<void> };
-  }
-}
-
-/**
- * Records, for every keydown, the time to the end of the next frame drawn after it: a message
- * posted in the frame's callbacks arrives once that frame is drawn. Plain script text, as the
- * bench's compiler would add its own helpers to a function handed to the page.
- */
-const RECORD_KEY_FRAMES = `(() => {
-  const took = [];
-  const frame = () => new Promise((done) => requestAnimationFrame(done));
-  window.addEventListener('keydown', (event) => {
-    const start = event.timeStamp;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => took.push(performance.now() - start);
-      channel.port2.postMessage(null);
-    });
-  }, { capture: true });
-  window.orviKeyFrames = {
-    took,
-    async wait(count, frames) {
-      while (took.length < count) await frame();
-      for (let i = 0; i < frames; i += 1) await frame();
-    },
-  };
-})()`;
 
 /** The tasks page for a person of that many tasks, the seed done and the List drawn. */
 async function openPage(page: Page, origin: string, user: string, tasks: number): Promise<void> {
   await page.goto(`${origin}/kit/tasks-page/?user=${user}&tasks=${tasks}&synced=1`);
   await page.waitForSelector('[data-phase="open"]', { timeout: 600_000 });
   await page.waitForSelector('textarea[aria-label="Add a task"]', { timeout: 600_000 });
-  await page.evaluate(RECORD_KEY_FRAMES);
+  await page.evaluate(recordKeyFrames());
   // Let the first draw's later steps settle before typing.
   await page.evaluate(() => window.orviKeyFrames!.wait(0, 60));
 }
@@ -76,18 +42,8 @@ async function typeLine(page: Page): Promise<number[]> {
   const box = page.locator('textarea[aria-label="Add a task"]');
   await box.click();
   await page.evaluate(() => window.orviKeyFrames!.wait(0, 10));
-  let count = 0;
-  for (const key of LINE) {
-    await page.keyboard.press(key === ' ' ? 'Space' : key);
-    count += 1;
-    await page.evaluate(
-      ([n, f]) => window.orviKeyFrames!.wait(n!, f!),
-      [count, FRAMES_BETWEEN_KEYS],
-    );
-  }
-  const took = await page.evaluate(() => [...window.orviKeyFrames!.took]);
   // Keys pressed by the click's own focus steps, if any, are not the line's.
-  return took.slice(-LINE.length);
+  return typeKeys(page, LINE, FRAMES_BETWEEN_KEYS);
 }
 
 async function typeProfiled(page: Page, name: string): Promise<number[]> {
