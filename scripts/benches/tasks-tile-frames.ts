@@ -9,8 +9,8 @@ import { aimed, benchRuns, median } from '../bench-kit/aims';
 import { inTestBuild } from '../browser-for-bench';
 
 const AIM = 16;
-/** How far the list scrolls each frame: a quick scroll through, about a row and a half. */
-const STEP_PX = 48;
+/** How far the list scrolls each frame: a quick fling through, about ten rows. */
+const STEP_PX = 400;
 /** Frames as fast as the work allows, not at the screen's refresh. */
 const UNTHROTTLED = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 
