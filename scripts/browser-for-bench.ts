@@ -61,7 +61,11 @@ export interface BenchBrowser {
  * window keeps its files in memory behind a far slower path, which would measure the window
  * rather than the database). Null, after saying why, without the build page or a browser.
  */
-export async function openBenchBrowser(page: string): Promise<BenchBrowser | null> {
+export async function openBenchBrowser(
+  page: string,
+  /** Chromium's switches beyond the usual ones. */
+  extraArgs: readonly string[] = [],
+): Promise<BenchBrowser | null> {
   const root = resolve(process.env.ORVI_E2E_DIR ?? 'dist-e2e');
   // The same lookup as the browser tests (a plain script without type declarations).
   const helper: string = './chromium.mjs';
@@ -78,7 +82,13 @@ export async function openBenchBrowser(page: string): Promise<BenchBrowser | nul
   const profile = mkdtempSync(join(tmpdir(), 'orvi-bench-'));
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      ...extraArgs,
+    ],
   });
   return {
     origin: `http://127.0.0.1:${port}`,
@@ -95,8 +105,9 @@ export async function openBenchBrowser(page: string): Promise<BenchBrowser | nul
 export async function inTestBuild(
   page: string,
   work: (browser: BrowserContext, origin: string) => Promise<void>,
+  extraArgs: readonly string[] = [],
 ): Promise<void> {
-  const opened = await openBenchBrowser(page);
+  const opened = await openBenchBrowser(page, extraArgs);
   if (!opened) return;
   try {
     await work(opened.browser, opened.origin);

@@ -6,14 +6,12 @@
 // in as from the service, leaving the upload queue empty, as on a device whose things are all
 // uploaded.
 import { PageToasts } from '@/app/page-toasts';
+import { seedBenchTasks } from '@/tests/pages/parts/bench-tasks';
 import { useKitPerson } from '@/tests/pages/parts/kit-person';
 import { KeyboardShortcuts } from '@/components/frame/hosts/KeyboardShortcuts';
 import { TasksPage } from '@/components/module/tasks/TasksPage';
 import { UserContext } from '@/lib/accounts/user-context';
-import { localDateOffset } from '@/lib/core/dates/local-date';
-import { currentDatabase, prepareDatabase } from '@/lib/data/database/device-database';
-import { newRow } from '@/lib/data/rows/new-row';
-import { insertRows } from '@/lib/data/rows/row-writers';
+import { prepareDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { PAGE_GUTTER, PAGE_TOP } from '@/lib/ui/page-layout';
 
@@ -26,51 +24,8 @@ if (benchUser) prepareDatabase();
 export const BENCH_TASKS = Number(query.get('tasks') ?? 5000);
 export const BENCH_LISTS = 40;
 const SYNCED = query.get('synced') === '1';
-const PRIORITIES = ['urgent', 'high', 'medium', 'low'];
-const STATES = ['none', 'none', 'in_progress', 'waiting'];
-
-async function seed(userId: string): Promise<void> {
-  const db = currentDatabase();
-  if (!db) throw new Error('the device database is not open');
-  if (await db.getOptional('SELECT id FROM tasks LIMIT 1')) return;
-  const lists = Array.from({ length: BENCH_LISTS }, (_, i) =>
-    newRow('task_lists', { name: `List ${i}`, position: i }, { userId }),
-  );
-  const now = Date.now();
-  const tasks = Array.from({ length: BENCH_TASKS }, (_, i) => {
-    const done = i % 5 === 0;
-    return newRow(
-      'tasks',
-      {
-        title: `Task ${i} ${i % 7 === 0 ? 'boiler' : 'errand'}`,
-        details: i % 3 === 0 ? `Notes for task ${i}\nsecond line` : null,
-        list_id: i % 9 === 0 ? null : lists[i % BENCH_LISTS]?.id,
-        priority: PRIORITIES[i % PRIORITIES.length],
-        work_state: STATES[i % STATES.length],
-        effort: i % 4 === 0 ? 'quick' : null,
-        due_date: i % 2 === 0 ? localDateOffset((i % 30) - 10) : null,
-        status: done ? 'done' : 'todo',
-        completed_at: done ? new Date(now - (i % 20) * 86_400_000).toISOString() : null,
-        created_at: new Date(now - (i % 90) * 86_400_000 - i * 1000).toISOString(),
-        position: i,
-      },
-      { userId },
-    );
-  });
-  if (SYNCED) {
-    const put = (table: string) => (data: Record<string, unknown>) =>
-      ({ op: 'PUT', table, id: String(data.id), data }) as const;
-    await db.applyDownloaded([...lists.map(put('task_lists')), ...tasks.map(put('tasks'))]);
-    return;
-  }
-  await db.writeTransaction(
-    async (tx) => {
-      await insertRows(tx, 'task_lists', lists);
-      await insertRows(tx, 'tasks', tasks);
-    },
-    { pipeline: true },
-  );
-}
+const seed = (userId: string) =>
+  seedBenchTasks(userId, { tasks: BENCH_TASKS, lists: BENCH_LISTS, synced: SYNCED });
 
 export interface TasksPageFigures {
   tabMs: Record<string, number>;

@@ -12,7 +12,7 @@ import {
   Trash2,
   CheckCircle2,
 } from 'lucide-react';
-import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { DueChip, useTasksDateTime } from '@/components/module/tasks/TaskChips';
 import { Spinner } from '@/components/module/tasks/styles';
@@ -392,7 +392,16 @@ function AgeBadge({ task, className }: { task: TaskRow; className: string }) {
 
 const CONTROLS = 'button, select, a, input, label';
 
-function TileRow({ task, index, env }: { task: TaskRow; index: number; env: TileListEnv }) {
+// A row draws again only when its task, place or surroundings change, not when the list scrolls.
+const TileRow = memo(function TileRow({
+  task,
+  index,
+  env,
+}: {
+  task: TaskRow;
+  index: number;
+  env: TileListEnv;
+}) {
   const paint = TASKS_TILE_PAINTS[env.look];
   const done = task.status === 'done';
   const priority = priorityOf(task);
@@ -463,7 +472,7 @@ function TileRow({ task, index, env }: { task: TaskRow; index: number; env: Tile
       ) : null}
     </LongPressItem>
   );
-}
+});
 
 export interface TileListViewProps {
   rows: readonly TaskRow[];

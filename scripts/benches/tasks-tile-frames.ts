@@ -1,0 +1,48 @@
+// Figures for the Tasks tile in Chromium over 5,000 tasks (in 20 lists, seeded as from the
+// service), in the box a new Tasks tile takes on a 1440 px desktop board: its draw from mount to
+// the frame that shows its rows (the median of ORVI_BENCH_RUNS mounts, 9 unless set, the data
+// already loaded), and the frames while its list scrolls through to its end a step each frame
+// (median, 95th percentile and longest), each beside the aim of one 16 ms frame. Chromium draws
+// without waiting for the screen's refresh, so that a frame takes the time its work takes rather
+// than a whole refresh. Needs the test build's pages (npm run e2e builds them into dist-e2e).
+import { aimed, benchRuns, median } from '../bench-kit/aims';
+import { inTestBuild } from '../browser-for-bench';
+
+const AIM = 16;
+/** How far the list scrolls each frame: a quick fling through, about ten rows. */
+const STEP_PX = 400;
+/** Frames as fast as the work allows, not at the screen's refresh. */
+const UNTHROTTLED = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+
+let missed = false;
+const line = (what: string, value: number) => {
+  if (!(value <= AIM)) missed = true;
+  console.info(`  ${what.padEnd(62)} ${aimed(value, AIM)}`);
+};
+
+await inTestBuild(
+  'kit/tasks-tile-bench',
+  async (browser, origin) => {
+    console.info('[orvi] bench: the Tasks tile over 5,000 tasks in Chromium, 1440 × 900');
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.warn('[orvi] bench page:', error.message));
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto(`${origin}/kit/tasks-tile-bench/?user=bench-tasks-tile`);
+    await page.waitForSelector('[data-phase="open"]', { timeout: 600_000 });
+    await page.waitForSelector('[data-task-row]', { timeout: 600_000 });
+    const draws: number[] = [];
+    for (let run = 0; run < benchRuns(9); run += 1) {
+      draws.push(await page.evaluate(() => window.orviTasksTileBench!.draw()));
+    }
+    line('the tile mounted → the frame that shows its rows, median', median(draws));
+    const scroll = await page.evaluate((step) => window.orviTasksTileBench!.scroll(step), STEP_PX);
+    console.info(
+      `  the list of ${scroll.rows.toLocaleString('en-GB')} rows scrolled through, ${scroll.frames} frames:`,
+    );
+    line('  frame, median', scroll.medianMs);
+    line('  frame, 95th percentile', scroll.p95Ms);
+    line('  longest frame', scroll.longestMs);
+  },
+  UNTHROTTLED,
+);
+if (missed) process.exitCode = 1;

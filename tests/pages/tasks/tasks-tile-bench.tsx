@@ -1,0 +1,134 @@
+// A test page of the Tasks tile for its benchmark: "?user=<id>" opens a device database of its
+// own, seeded once with 5,000 tasks in 20 lists as from the service, and draws the real Tasks
+// tile in its frame, in the box a new Tasks tile takes on the desktop board. `window.orviTasksTileBench`
+// times the tile's draw from its mount to the frame that shows its rows, and the frames while its
+// list scrolls through to its end.
+import { useState } from 'react';
+import { WidgetShell } from '@/components/dashboard/WidgetShell';
+import { TasksWidget } from '@/components/dashboard/widgets/TasksWidget';
+import { UserContext } from '@/lib/accounts/user-context';
+import { TILE_REGISTRY } from '@/lib/apps/registry';
+import { prepareDatabase } from '@/lib/data/database/device-database';
+import { installAppRules } from '@/lib/frame/app-rules';
+import { CELL_GAP, COLUMNS, cellSize } from '@/lib/home/board';
+import { cellBox } from '@/lib/home/board-cells';
+import { newTileSize } from '@/lib/home/placements';
+import { seedBenchTasks } from '@/tests/pages/parts/bench-tasks';
+import { useKitPerson } from '@/tests/pages/parts/kit-person';
+
+installAppRules();
+
+const query = new URLSearchParams(location.search);
+const benchUser = query.get('user');
+if (benchUser) prepareDatabase();
+
+const TASKS = Number(query.get('tasks') ?? 5000);
+/** The board's padding either side of the desktop board. */
+const BOARD_PADDING = 64;
+
+export interface FrameFigures {
+  medianMs: number;
+  p95Ms: number;
+  longestMs: number;
+  frames: number;
+  rows: number;
+}
+
+const frame = () => new Promise<number>((done) => requestAnimationFrame((t) => done(t)));
+const settle = async (frames = 10) => {
+  for (let i = 0; i < frames; i += 1) await frame();
+};
+const rowsDrawn = () => document.querySelector('[data-task-row]') !== null;
+const tileList = () => document.querySelector<HTMLElement>('[data-task-row]')?.closest('ul');
+
+function figures(took: number[], rows: number): FrameFigures {
+  const sorted = [...took].sort((a, b) => a - b);
+  return {
+    medianMs: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+    longestMs: sorted.at(-1) ?? NaN,
+    frames: took.length,
+    rows,
+  };
+}
+
+let showTile: (on: boolean) => void = () => undefined;
+
+export const tasksTileBench = {
+  /** From mounting the tile to the frame that shows its rows, in ms. */
+  async draw(): Promise<number> {
+    showTile(false);
+    await settle();
+    const start = performance.now();
+    showTile(true);
+    while (!rowsDrawn()) await frame();
+    await frame();
+    return performance.now() - start;
+  },
+  /** The frames while the tile's list scrolls through to its end, `step` px each frame. */
+  async scroll(step: number): Promise<FrameFigures> {
+    await settle(30);
+    const list = tileList();
+    if (!list) throw new Error('the tile shows no rows');
+    list.scrollTop = 0;
+    await settle();
+    const took: number[] = [];
+    let last = await frame();
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
+      list.scrollBy(0, step);
+      const now = await frame();
+      took.push(now - last);
+      last = now;
+    }
+    await settle();
+    list.scrollTop = 0;
+    return figures(took, list.querySelectorAll('[data-task-row]').length);
+  },
+};
+
+declare global {
+  interface Window {
+    orviTasksTileBench?: typeof tasksTileBench;
+  }
+}
+window.orviTasksTileBench = tasksTileBench;
+
+/** The box of a new Tasks tile on the desktop board of this window. */
+function tileBox(): { width: number; height: number } {
+  const board = Math.max(0, window.innerWidth - BOARD_PADDING);
+  const size = newTileSize('tasks', 'desktop');
+  const box = cellBox(
+    { x: 0, y: 0, ...size },
+    board,
+    COLUMNS.desktop,
+    cellSize(board, 'desktop'),
+    CELL_GAP,
+  );
+  return { width: box.width, height: box.height };
+}
+
+export default function TasksTileBenchPage() {
+  const [shown, setShown] = useState(true);
+  showTile = setShown;
+  const { phase, message, person } = useKitPerson(benchUser, (id) =>
+    seedBenchTasks(id, { tasks: TASKS, lists: 20, synced: true }),
+  );
+  return (
+    <UserContext.Provider value={person}>
+      <main className="min-h-dvh bg-background p-8 text-text">
+        <p data-testid="phase" data-phase={phase} className="sr-only">
+          {phase}
+          {message ? `: ${message}` : ''}
+        </p>
+        {phase === 'failed' ? <p role="alert">{message}</p> : null}
+        {phase === 'open' && person && shown ? (
+          <div style={tileBox()} data-testid="tile-box">
+            <WidgetShell title="Tasks" tile={TILE_REGISTRY.tasks} accent="heather" selfScaling>
+              <TasksWidget userId={person.id} />
+            </WidgetShell>
+          </div>
+        ) : null}
+      </main>
+    </UserContext.Provider>
+  );
+}
