@@ -241,6 +241,7 @@ export function CalendarWeek({
           eventIds={eventIds}
           eventById={eventById}
           canResize={canResize}
+          label={longTitle}
         />
       </div>
     </SwipeStrip>

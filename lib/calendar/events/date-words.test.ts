@@ -21,9 +21,12 @@ describe('eventDateFrom', () => {
   });
 
   it('takes the day of a second reading that still finds a date or a repeat', () => {
+    // The kept words are read no more, not even the "Monday" inside them: what is left is a
+    // weekly repeat, which starts today.
     const result = kept('Tea next Monday every week', '2026-03-01');
     expect(result).toMatchObject({ words: 'next Monday', date: '2026-03-09' });
-    expect(result?.keptDate).toBe('2026-03-09');
+    expect(result).toMatchObject({ keptTitle: 'Tea next Monday', keptDate: '2026-03-04' });
+    expect(kept('Tea next Monday at 3pm fri', '2026-03-01')?.keptDate).toBe('2026-03-06');
   });
 
   it('keeps the ignore texts it was given', () => {

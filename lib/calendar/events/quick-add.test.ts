@@ -138,6 +138,15 @@ describe('lines read into events', () => {
     });
   });
 
+  it.each([
+    ['Lunch at Noon Café', 'at Noon', 'Lunch at Noon Café'],
+    ['Tea at 3 with Jo', 'at 3', 'Tea at 3 with Jo'],
+  ])('reads nothing inside kept words: "%s" keeping "%s"', (line, kept, title) => {
+    const reading = read(line, { ignore: new Set([kept]) });
+    expect(reading.tokens).toEqual([]);
+    expect(reading).toMatchObject({ title, start: null });
+  });
+
   it('finds calendars by name or by the start of a name without spaces', () => {
     const calendars = [
       { id: 'w', name: 'Work Stuff' },

@@ -476,13 +476,32 @@ function calendarCandidates(line: string, s: Settings): Candidate[] {
 
 // ----- choosing and applying -----
 
+// Where the kept words stand in the line: a shorter reading inside them ("Noon" inside a kept
+// "at Noon") is not read either, so one press of a chip's ✕ keeps all its words.
+function keptSpans(line: string, ignore: ReadonlySet<string>): [number, number][] {
+  const spans: [number, number][] = [];
+  for (const words of ignore) {
+    if (!words) continue;
+    for (let at = line.indexOf(words); at >= 0; at = line.indexOf(words, at + 1)) {
+      spans.push([at, at + words.length]);
+    }
+  }
+  return spans;
+}
+
 // One token of each kind at the most: a second time or date in the line stays in the title.
-function choose(candidates: readonly Candidate[], ignore: ReadonlySet<string>): Candidate[] {
+function choose(
+  line: string,
+  candidates: readonly Candidate[],
+  ignore: ReadonlySet<string>,
+): Candidate[] {
   const kinds = new Set<QuickTokenKind>();
+  const kept = keptSpans(line, ignore);
+  const insideKept = (c: Candidate) => kept.some(([from, to]) => c.start >= from && c.end <= to);
   return chooseSpans(
     candidates,
     (c) => {
-      if (ignore.has(c.raw) || kinds.has(c.kind)) return null;
+      if (ignore.has(c.raw) || insideKept(c) || kinds.has(c.kind)) return null;
       kinds.add(c.kind);
       return c;
     },
@@ -511,7 +530,7 @@ export function parseQuickEvent(line: string, context: QuickEventContext): Quick
   if (context.readDates !== false) candidates.push(...dayCandidates(line, s, candidates));
   candidates.push(...calendarCandidates(line, s));
 
-  const taken = choose(candidates, context.ignore ?? new Set());
+  const taken = choose(line, candidates, context.ignore ?? new Set());
   const byKind = (kind: QuickTokenKind) => taken.find((t) => t.kind === kind);
   const day = byKind('date');
   const time = byKind('time');

@@ -131,8 +131,7 @@ for (const look of LOOKS) {
       mark,
     );
     await expect(page).toHaveURL(/\/app\/calendar\//);
-    // The Week grid's own scrolling region has no keyboard stop: the calendar page's, not a link's.
-    await noSeriousViolations(page, undefined, ['scrollable-region-focusable']);
+    await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `widget-calendar-link-${look.name}`, {
       animations: 'disabled',
     });

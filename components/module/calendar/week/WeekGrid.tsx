@@ -29,6 +29,8 @@ export interface WeekGridProps {
   eventIds: ReadonlySet<string>;
   eventById: (id: string | null) => Row | null;
   canResize: (item: CalendarItem) => boolean;
+  /** The days the grid shows, in words: the name of its scrolling region. */
+  label: string;
 }
 
 /** The scrolling hour grid and its gestures: a ghost's changes draw again only this part. */
@@ -48,6 +50,7 @@ export function WeekGrid({
   eventIds,
   eventById,
   canResize,
+  label,
 }: WeekGridProps) {
   const data = useCalendarContext();
   const { settings, today, dateTime } = data;
@@ -78,7 +81,16 @@ export function WeekGrid({
   };
   return (
     <>
-      <div ref={attach} data-week-grid="" className={scrollerClass}>
+      {/* The hours scroll inside this box; as a keyboard stop its arrows scroll them too, also
+          in a week with nothing in it to focus. */}
+      <div
+        ref={attach}
+        data-week-grid=""
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+        className={`${scrollerClass} outline-none focus-visible:ring-2 focus-visible:ring-focus focus-visible:ring-inset`}
+      >
         {pageRow(pages, perPage, gutter, ruler, (column) => (
           <DayColumn
             column={column}
