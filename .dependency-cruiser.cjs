@@ -42,8 +42,8 @@ const USES = {
   settings: { uses: ['accounts', 'apps'], why: 'settings rows are the signed-in person’s' },
   activity: { uses: [], why: '' },
   guides: {
-    uses: ['apps', 'calendar', 'routines'],
-    why: 'guides point into the apps and their items; the make-it-yours tip says what the home screen’s own card says',
+    uses: ['apps', 'calendar', 'routines', 'focus'],
+    why: 'guides point into the apps and their items; the make-it-yours tip says what the home screen’s own card says; the focus guide’s figures are the focus timer’s own, so they cannot drift',
   },
   apps: { uses: [], why: '' },
   emoji: { uses: [], why: '' },

@@ -1,15 +1,11 @@
 // Every guide, in the order of the help settings' list; search breaks its ties by it too.
 import type { GuideId } from '@/lib/guides/ids';
 import { CALENDAR_GUIDE } from './calendar';
-import { DATA_GUIDE } from './data';
-import { DESKTOP_GUIDE } from './desktop';
-import { FOCUS_GUIDE } from './focus';
 import { HOME_GUIDE } from './home';
 import { NOTES_GUIDE } from './notes';
-import { OFFLINE_GUIDE } from './offline';
 import { ORVI_GUIDE } from './orvi';
 import { ROUTINES_GUIDE } from './routines';
-import { SKOB_GUIDE } from './skob';
+import { DATA_GUIDE, DESKTOP_GUIDE, FOCUS_GUIDE, OFFLINE_GUIDE, SKOB_GUIDE } from './short-guides';
 import { TASKS_GUIDE } from './tasks';
 import type { Guide } from './types';
 

@@ -1,0 +1,158 @@
+// What the routines app offers, line by line under the Routines guide's chapter that explains it:
+// read by guide search only, never shown.
+import { chapterFeatures } from './feature-lines';
+import type { GuideFeature } from './types';
+
+const MAKING = [
+  ...chapterFeatures('basics', [
+    ['tabs', 'The Routines and Activities tabs, with Overview and History behind a switch'],
+    ['empty-routine', 'A routine without activities offers to add one instead of starting'],
+    ['start', 'Start a routine'],
+    ['finish', 'Finish, which saves the session to history with Undo'],
+  ]),
+  ...chapterFeatures('activity-types', [
+    ['weights', 'Weights activities: sets, reps, load and rest'],
+    ['distance', 'Distance activities: how far and how fast, set by distance or by time'],
+    ['time', 'Time activities: work and rest rounds, or a time limit'],
+    ['tick', 'Tick activities: a title and a tick'],
+    ['type-guessed', 'The type guessed from the name, changed with one press'],
+    ['add-activity', 'Add an activity in the library'],
+    ['shared-settings', 'An activity’s settings are shared by every routine that uses it'],
+    ['library-search', 'The library’s search by name or tag'],
+    ['library-sort', 'The library’s sort and type chips'],
+    ['favourites', 'Favourite activities'],
+    ['tags', 'Activity tags: filter, rename, recolour and delete'],
+    ['unused', 'The activities that no routine uses'],
+    ['activity-menu', 'An activity’s menu: send to Tasks, edit, delete'],
+    ['swipe-away', 'Swipe an activity away, with Undo'],
+    ['record-stats', 'Record statistics for an exercise'],
+    ['library-tab', 'The Activities tab: the library of every activity'],
+  ]),
+  ...chapterFeatures('building', [
+    ['new-routine', 'Make a routine: New, a name, Create'],
+    ['add-from-library', 'Add activities from the library, with a search'],
+    ['new-inside', 'A new activity made inside a routine joins the library'],
+    ['reorder', 'Reorder steps by a handle'],
+    ['rename-everywhere', 'Rename an activity everywhere'],
+    ['remove-step', 'Remove a step, with Undo'],
+    ['order', 'In order or any order'],
+    ['estimate', 'The time estimate, every step counted, weights and tick activities too'],
+    ['tick-minutes', 'A tick activity’s optional minutes in the estimate'],
+    ['backup', 'A backup activity for each step'],
+    ['blocks', 'Reusable blocks of steps'],
+    ['duplicate', 'Duplicate a routine'],
+    ['delete-routine', 'Delete a routine with Undo; its history stays'],
+    ['routine-list', 'The list of routines'],
+    ['routine-search', 'The list’s search and filters'],
+    ['row-menu', 'A routine row’s menu'],
+  ]),
+  ...chapterFeatures('schedule', [
+    ['repeats', 'Repeats: on demand, daily, weekly, fortnightly, monthly, every two months, every N days'],
+    ['weekdays', 'Set in the routine’s page, with weekdays'],
+    ['time-of-day', 'The time of day'],
+    ['schedule-form', 'The schedule form: start, end and pause'],
+    ['missed', 'Missed occurrences kept in the overview'],
+    ['progress-kept', 'Progress kept until the routine comes round again'],
+    ['move-skip', 'Move a date, skip once and restore an occurrence'],
+  ]),
+];
+
+const DOING = [
+  ...chapterFeatures('run', [
+    ['go-through', 'Go through a routine: next, finish'],
+    ['skip', 'Skip an activity, or the rest'],
+    ['save-exit', 'Save and exit keeps the progress on this device'],
+    ['partly-done', 'A session with something left out is saved as partly done'],
+    ['any-order-board', 'The any-order board: to do and completed'],
+    ['board-finish', 'Finish and save the board, or save it partly'],
+    ['log-weights', 'Log weights: count the reps, set the weight with minus, plus or typing, log the set'],
+    ['rest-timer', 'The rest timer starts by itself: more time, skip'],
+    ['edit-set', 'Edit a logged set by holding it'],
+    ['one-more-set', 'One more set'],
+    ['log-distance', 'Log a distance with its time and pace'],
+    ['time-limit', 'A time limit counts down and starts the next activity'],
+    ['rounds', 'Rounds of work and rest log themselves'],
+    ['tick-done', 'Mark a tick activity done'],
+    ['mid-workout', 'An activity’s statistics and settings opened mid-workout'],
+    ['swap-backup', 'Swap to the backup for this session'],
+    ['next-first', 'Do the next activity first and come back'],
+    ['forgotten', 'Pause a forgotten workout and restore the excluded time'],
+    ['summary', 'The summary at the end'],
+  ]),
+  ...chapterFeatures('effort', [
+    ['effort-words', 'The effort words: easy, steady, hard, to failure, missed a rep'],
+    ['how-it-felt', 'The question of how a set felt'],
+    ['suggested', 'The effort Orvi suggests while logging, which you can change'],
+    ['all-to-failure', 'Every set starting at to failure'],
+    ['chosen-sets', 'Only chosen sets asked about'],
+    ['failure-count', 'To-failure and missed-a-rep sets count as sets to failure'],
+  ]),
+  ...chapterFeatures('history', [
+    ['history', 'The history of every session'],
+    ['history-search', 'Search history by routine or activity, dates and type'],
+    ['edit-session', 'Edit a session, or add a missed one'],
+    ['delete-session', 'Delete a session (a second press confirms) or one entry, with Undo'],
+    ['log-entries', 'Manage an activity’s log entries from one session or all'],
+    ['recent-beside', 'A routine’s recent workouts beside it in a very wide window'],
+  ]),
+  ...chapterFeatures('progress', [
+    ['charts', 'An activity’s charts: a metric, by session, week or month'],
+    ['chart-button', 'Reached from the activity or its chart button'],
+    ['weights-charts', 'Sets and time for weights'],
+    ['distance-charts', 'Distance and pace for distance'],
+    ['pinned-charts', 'Charts pinned to the overview'],
+    ['training-stats', 'Training statistics: totals, progression, comparing activities'],
+    ['plateau', 'Plateau alerts and their rules'],
+    ['plateau-leave-out', 'Leave an activity or a tag out of plateau alerts'],
+  ]),
+];
+
+const AROUND = [
+  ...chapterFeatures('overview', [
+    ['sections', 'The overview’s sections, which of them and in which order'],
+    ['in-progress', 'Routines in progress'],
+    ['resume-discard', 'Resume or discard a routine in progress'],
+    ['week-glance', 'The week at a glance'],
+  ]),
+  ...chapterFeatures('reminders', [
+    ['switch', 'One switch for routine reminders, off at first'],
+    ['at-time', 'A reminder at each routine’s time of day on its days'],
+    ['own-switch', 'A routine’s own reminder switch'],
+    ['made-late', 'A routine made after its time today reminds first the next time it is due'],
+    ['skob', 'Skob mentions a routine that is on today'],
+  ]),
+  ...chapterFeatures('tile', [
+    ['tile-shows', 'What the Routines tile shows'],
+    ['tile-start', 'Press a routine on the tile to start or resume it'],
+    ['tile-info', 'Its information: schedule, progress, start and edit'],
+  ]),
+  ...chapterFeatures('devices', [
+    ['upload', 'Upload a run’s progress to continue on another device, and restore it there'],
+    ['other-version', 'A run from a newer or older version of Orvi is never restored half-read, with a plain sentence that says why'],
+    ['not-whole', 'A run that did not arrive whole is never restored, with a plain sentence that says why'],
+  ]),
+  ...chapterFeatures('other-apps', [
+    ['calendar-time', 'Scheduled routines on the calendar at their time'],
+    ['calendar-length', 'Lasting their estimate, or a fixed length without one'],
+    ['calendar-sheet', 'The calendar’s routine sheet: day, time, length, start'],
+    ['event-runs', 'Events that run a routine'],
+    ['send-to-tasks', 'Send a routine to Tasks as one project with its activities as steps'],
+    ['tasks-due', 'Due on its next day'],
+    ['tasks-where', 'Change where it goes'],
+    ['note-mention', 'Mention a routine in a note'],
+    ['search', 'Orvi’s search finds routines and activities and opens them'],
+  ]),
+  ...chapterFeatures('settings', [
+    ['features', 'The Routines settings: a basic or a full set of features, and each feature’s switch'],
+    ['player', 'The player’s options: progress timeline, last session’s sets, activity notes'],
+    ['coaching', 'Coaching'],
+    ['open-on', 'The view Routines opens on, and the overview’s sections'],
+    ['units', 'Units'],
+    ['default-list', 'The default list for sending to Tasks'],
+  ]),
+  ...chapterFeatures('controls', [
+    ['keys', 'Keys: N for a new routine, 1 to 4 for the tabs, G then R opens Routines'],
+  ]),
+];
+
+export const ROUTINE_GUIDE_FEATURES: readonly GuideFeature[] = [...MAKING, ...DOING, ...AROUND];
