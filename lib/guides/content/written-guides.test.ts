@@ -49,11 +49,7 @@ describe.each<[GuideId, Shape]>([
     const texts = [
       ...(guide.intro ?? []),
       ...guide.tips,
-      ...guide.controls.flatMap((control) => [
-        control.label ?? '',
-        control.does ?? '',
-        control.gesture ?? '',
-      ]),
+      ...guide.controls.flatMap((control) => Object.values(control).map(String)),
       ...(guide.chapters ?? []).flatMap((chapter) => [
         chapter.title,
         ...(chapter.words ?? []),
