@@ -17,6 +17,16 @@ const OPENERS: [label: string, id: string, section: string | null][] = [
   ['What Orvi can do', 'orvi', null],
   ['The Focus timer at its ideas', 'focus', 'ideas'],
   ['A guide that isn’t there', 'recipes', null],
+  ['Home at its basics', 'home', 'basics'],
+  ['Home at Arrange', 'home', 'arrange'],
+  ['Calendar at its keys', 'calendar', 'controls'],
+  ['Calendar at its basics', 'calendar', 'basics'],
+  ['Calendar at an unknown part', 'calendar', 'nowhere'],
+  ['About Skob', 'skob', null],
+  ['The Focus timer', 'focus', null],
+  ['Orvi on a computer', 'desktop', null],
+  ['Offline at its keys', 'offline', 'controls'],
+  ['Your data at its basics', 'data', 'basics'],
 ];
 
 function TipScreen({ id, label }: { id: 'tasks-quick-add' | 'notes-first'; label: string }) {
