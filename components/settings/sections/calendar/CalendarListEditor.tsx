@@ -18,6 +18,9 @@ export const ACCOUNT_MAX = 120;
 const FIELD =
   'min-h-11 min-w-0 rounded-lg border border-border bg-surface px-3 text-body text-text placeholder:text-text-muted focus-visible:outline-2 focus-visible:outline-focus';
 
+/** The name and account fields: one above the other on a phone, side by side when there's room. */
+const FIELDS = 'flex min-w-0 flex-[1_1_14rem] flex-col gap-1 sm:flex-row';
+
 const leaveOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
   if (event.key === 'Enter') event.currentTarget.blur();
 };
@@ -55,7 +58,7 @@ function CalendarRow({
   return (
     <li
       data-calendar-row={id}
-      className={`flex flex-wrap items-center gap-1 py-2 ${visible ? '' : 'opacity-60'}`}
+      className={`flex flex-wrap items-center gap-x-1 gap-y-2 py-2 ${visible ? '' : 'opacity-60'}`}
     >
       <AccentDot
         value={storedColour(calendar.accent as string | null, 'loch')}
@@ -63,7 +66,7 @@ function CalendarRow({
         label={`${name} colour`}
         custom
       />
-      <span className="flex min-w-0 flex-[1_1_12rem] flex-wrap gap-1">
+      <span className={FIELDS}>
         <input
           aria-label="Calendar name"
           value={nameDraft}
@@ -71,7 +74,7 @@ function CalendarRow({
           onChange={(event) => setNameDraft(event.target.value)}
           onBlur={leaveName}
           onKeyDown={leaveOnEnter}
-          className={`${FIELD} flex-[1_1_8rem]`}
+          className={`${FIELD} sm:flex-1`}
         />
         <input
           aria-label={`${name}'s account`}
@@ -81,15 +84,16 @@ function CalendarRow({
           onChange={(event) => setAccountDraft(event.target.value)}
           onBlur={leaveAccount}
           onKeyDown={leaveOnEnter}
-          className={`${FIELD} flex-[1_1_8rem]`}
+          className={`${FIELD} sm:flex-1`}
         />
       </span>
-      <span className="flex items-center">
+      <span className="ms-auto flex items-center">
         <IconButton
           icon={Star}
           label={isDefault ? `${name} is where new events go` : `New events go to ${name}`}
           title={isDefault ? 'New events go here' : 'Make this where new events go'}
           pressed={isDefault}
+          fills
           onClick={() => void data.saveSettings({ default_calendar_id: id })}
         />
         <IconButton
@@ -142,21 +146,21 @@ function AddCalendarForm({ count }: { count: number }) {
   };
   return (
     <form
-      className="flex flex-wrap items-center gap-1 pt-3"
+      className="flex flex-wrap items-center gap-x-1 gap-y-2 pt-3"
       onSubmit={(event) => {
         event.preventDefault();
         void submit();
       }}
     >
       <AccentDot value={accent} onChange={setAccent} label="New calendar colour" custom />
-      <span className="flex min-w-0 flex-[1_1_12rem] flex-wrap gap-1">
+      <span className={FIELDS}>
         <input
           aria-label="New calendar name"
           placeholder="New calendar — e.g. Work"
           value={name}
           maxLength={NAME_MAX}
           onChange={(event) => setName(event.target.value)}
-          className={`${FIELD} flex-[1_1_8rem]`}
+          className={`${FIELD} sm:flex-1`}
         />
         <input
           aria-label="New calendar's account"
@@ -164,13 +168,13 @@ function AddCalendarForm({ count }: { count: number }) {
           value={account}
           maxLength={ACCOUNT_MAX}
           onChange={(event) => setAccount(event.target.value)}
-          className={`${FIELD} flex-[1_1_8rem]`}
+          className={`${FIELD} sm:flex-1`}
         />
       </span>
       <button
         type="submit"
         disabled={empty}
-        className="inline-flex min-h-11 items-center gap-1 rounded-xl bg-accent px-4 text-label font-bold text-on-accent disabled:cursor-default disabled:opacity-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-focus"
+        className="ms-auto inline-flex min-h-11 items-center gap-1 rounded-xl bg-accent px-4 text-label font-bold text-on-accent disabled:cursor-default disabled:opacity-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-focus"
       >
         <Plus aria-hidden="true" className="size-4" />
         Add

@@ -1,7 +1,7 @@
 // Event looks: a look and strength for each kind of calendar item, bold titles, outlines, what
 // a skipped routine run does, and the calendars' own looks.
 import { lazy, Suspense } from 'react';
-import { StrengthChoice, StyleSample } from '@/components/module/calendar/BlockLooks';
+import { StrengthChoice, StyleSample, useLookChain } from '@/components/module/calendar/BlockLooks';
 import { LoadingState } from '@/components/nav/AppPage';
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsChoice } from '@/components/ui/settings/SettingsChoice';
@@ -63,8 +63,10 @@ const SHOWN_CATEGORIES = STYLED_CATEGORIES.filter((c): c is ShownCategory => c !
 
 const FOCUS = 'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-focus';
 
-function CategoryPart({ category }: { category: ShownCategory }) {
-  const { settings, calendars, dateTime, saveSettings } = useCalendarContext();
+type Looks = ReturnType<typeof useLookChain>;
+
+function CategoryPart({ category, looks }: { category: ShownCategory; looks: Looks }) {
+  const { settings, calendars, dateTime } = useCalendarContext();
   const record = settings.tile_styles;
   const label = CATEGORY_LABEL[category];
   const current = record[category] ?? DEFAULT_TILE_STYLES[category];
@@ -72,13 +74,13 @@ function CategoryPart({ category }: { category: ShownCategory }) {
   const clock = dateTime.timeFormat;
   const time = `${formatClock(9, 0, clock)}–${formatClock(10, 0, clock)}`;
   const colour = paint(CATEGORY_SAMPLE_COLOURS[category]);
-  const save = (next: TileStylesRecord) =>
-    void saveSettings({
-      tile_styles: fitTileStyles(
-        next,
+  const save = (change: (base: TileStylesRecord) => TileStylesRecord) =>
+    looks.save(
+      fitTileStyles(
+        change(looks.base()),
         calendars.map((c) => String(c.id)),
       ),
-    });
+    );
   return (
     <div data-category={category} className="flex flex-col gap-2 py-3">
       <div>
@@ -88,7 +90,7 @@ function CategoryPart({ category }: { category: ShownCategory }) {
       <div
         role="radiogroup"
         aria-label={`Look for ${label}`}
-        className="grid grid-cols-3 gap-2 sm:grid-cols-5"
+        className="grid grid-cols-2 gap-2 sm:grid-cols-5"
       >
         {TILE_STYLES.map((style) => (
           <button
@@ -96,7 +98,7 @@ function CategoryPart({ category }: { category: ShownCategory }) {
             type="button"
             role="radio"
             aria-checked={style === current}
-            onClick={() => save(withCategoryStyle(record, category, style))}
+            onClick={() => save((base) => withCategoryStyle(base, category, style))}
             className={`flex min-w-0 flex-col gap-1 rounded-xl border p-1.5 text-start ${style === current ? 'border-accent bg-accent-tint' : 'border-border hover:bg-surface-muted'} ${FOCUS}`}
           >
             <StyleSample
@@ -116,14 +118,16 @@ function CategoryPart({ category }: { category: ShownCategory }) {
       <StrengthChoice
         label={`Strength for ${label}`}
         value={strength}
-        onChange={(next) => save(withCategoryStrength(record, category, next as TileStrength))}
+        onChange={(next) =>
+          save((base) => withCategoryStrength(base, category, next as TileStrength))
+        }
       />
     </div>
   );
 }
 
-function OutlineChoice() {
-  const { settings, saveSettings } = useCalendarContext();
+function OutlineChoice({ looks }: { looks: Looks }) {
+  const { settings } = useCalendarContext();
   const record = settings.tile_styles;
   const bold = boldTitles(record);
   return (
@@ -150,15 +154,14 @@ function OutlineChoice() {
         ),
       }))}
       value={blockOutlineOf(record)}
-      onChange={(value) =>
-        void saveSettings({ tile_styles: withOutline(record, value as BlockOutline) })
-      }
+      onChange={(value) => looks.save(withOutline(looks.base(), value as BlockOutline))}
     />
   );
 }
 
 export function LooksPage() {
-  const { settings, saveSettings } = useCalendarContext();
+  const { settings } = useCalendarContext();
+  const looks = useLookChain();
   const record = settings.tile_styles;
   const bold = boldTitles(record);
   return (
@@ -172,13 +175,13 @@ export function LooksPage() {
         </p>
         <div className="divide-y divide-border">
           {SHOWN_CATEGORIES.map((category) => (
-            <CategoryPart key={category} category={category} />
+            <CategoryPart key={category} category={category} looks={looks} />
           ))}
         </div>
         {Object.keys(record).length > 0 ? (
           <button
             type="button"
-            onClick={() => void saveSettings({ tile_styles: {} })}
+            onClick={() => looks.save({})}
             className={`mt-2 inline-flex min-h-11 items-center rounded-xl border border-border px-4 text-label hover:bg-surface-muted ${FOCUS}`}
           >
             Back to the designed defaults
@@ -190,9 +193,9 @@ export function LooksPage() {
         label="Bold titles"
         hint="Event names in bold on the Week grid and in the Planner."
         on={bold}
-        onToggle={() => void saveSettings({ tile_styles: withBoldTitles(record, !bold) })}
+        onToggle={() => looks.save(withBoldTitles(looks.base(), !boldTitles(looks.base())))}
       />
-      <OutlineChoice />
+      <OutlineChoice looks={looks} />
       <SettingsChoice
         id="skipped-runs"
         label="Skipped routines"
@@ -204,9 +207,7 @@ export function LooksPage() {
           description: SKIPPED_RUNS_META[choice].hint,
         }))}
         value={skippedRunsOf(record)}
-        onChange={(value) =>
-          void saveSettings({ tile_styles: withSkippedRuns(record, value as SkippedRuns) })
-        }
+        onChange={(value) => looks.save(withSkippedRuns(looks.base(), value as SkippedRuns))}
       />
       <SettingsBlock id="calendar-looks">
         <h3 className="text-body">Per calendar</h3>

@@ -40,6 +40,7 @@ export function IconButton({
   title,
   pressed,
   disabled = false,
+  fills = false,
   onClick,
 }: {
   icon: Icon;
@@ -47,8 +48,11 @@ export function IconButton({
   title?: string;
   pressed?: boolean;
   disabled?: boolean;
+  /** The glyph is filled while the button is pressed (a star, say). */
+  fills?: boolean;
   onClick: () => void;
 }) {
+  const filled = fills && pressed;
   return (
     <button
       type="button"
@@ -59,7 +63,10 @@ export function IconButton({
       onClick={onClick}
       className={`inline-flex size-11 shrink-0 items-center justify-center rounded-lg text-text hover:bg-surface-muted disabled:cursor-default disabled:opacity-40 disabled:hover:bg-transparent ${FOCUS}`}
     >
-      <Glyph aria-hidden="true" className="size-5" />
+      <Glyph
+        aria-hidden="true"
+        className={`size-5 ${filled ? 'fill-current text-accent-strong' : ''}`}
+      />
     </button>
   );
 }
