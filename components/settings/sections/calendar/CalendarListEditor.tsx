@@ -1,19 +1,22 @@
 // The person's calendars, each with its colour, name, account, the star of where new events
 // go, its eye, its place in the list and its delete; and the form that adds one.
 import { ChevronDown, ChevronUp, Eye, EyeOff, Plus, Star, Trash2 } from 'lucide-react';
-import { useState, type KeyboardEvent } from 'react';
+import { memo, useState, type KeyboardEvent } from 'react';
 import { AccentDot } from '@/components/ui/colours/AccentDot';
-import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
+import { useCalendarContext, type CalendarData } from '@/lib/calendar/data/calendar-data';
 import { byPosition } from '@/lib/calendar/layers';
 import { storedColour, suggestCalendarColour } from '@/lib/calendar/tiles';
-import { defaultCalendarOf } from './calendar-pages';
+import {
+  ACCOUNT_MAX,
+  accountToSave,
+  defaultCalendarOf,
+  NAME_MAX,
+  nameToSave,
+} from './calendar-pages';
 import { IconButton } from './page-parts';
 import { useStoredDraft } from './use-stored-draft';
 
 type Row = Readonly<Record<string, unknown>>;
-
-export const NAME_MAX = 60;
-export const ACCOUNT_MAX = 120;
 
 const FIELD =
   'min-h-11 min-w-0 rounded-lg border border-border bg-surface px-3 text-body text-text placeholder:text-text-muted focus-visible:outline-2 focus-visible:outline-focus';
@@ -25,18 +28,29 @@ const leaveOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
   if (event.key === 'Enter') event.currentTarget.blur();
 };
 
-function CalendarRow({
+type ListWrites = Pick<
+  CalendarData,
+  'updateCalendar' | 'moveCalendar' | 'deleteCalendar' | 'saveSettings'
+>;
+
+// A row draws again only when its own calendar, place or star changes: the writes it is given
+// stay the same for the person, and a change of the settings or of another row leaves it be.
+const CalendarRow = memo(function CalendarRow({
   calendar,
   place,
   count,
   isDefault,
+  updateCalendar,
+  moveCalendar,
+  deleteCalendar,
+  saveSettings,
 }: {
   calendar: Row;
   place: number;
   count: number;
   isDefault: boolean;
-}) {
-  const data = useCalendarContext();
+} & ListWrites) {
+  const data = { updateCalendar, moveCalendar, deleteCalendar, saveSettings };
   const id = String(calendar.id);
   const name = String(calendar.name ?? '');
   const account = typeof calendar.account === 'string' ? calendar.account : '';
@@ -46,13 +60,13 @@ function CalendarRow({
   const only = count === 1;
 
   const leaveName = () => {
-    const typed = nameDraft.trim();
-    if (!typed) setNameDraft(name);
-    else if (typed !== name) void data.updateCalendar(id, { name: typed.slice(0, NAME_MAX) });
+    const next = nameToSave(nameDraft, name);
+    if (next !== null) void data.updateCalendar(id, { name: next });
+    else if (nameDraft.trim() === '') setNameDraft(name);
   };
   const leaveAccount = () => {
-    const typed = accountDraft.trim();
-    if (typed !== account) void data.updateCalendar(id, { account: typed || null });
+    const next = accountToSave(accountDraft, account);
+    if (next !== undefined) void data.updateCalendar(id, { account: next });
   };
 
   return (
@@ -128,7 +142,7 @@ function CalendarRow({
       </span>
     </li>
   );
-}
+});
 
 function AddCalendarForm({ count }: { count: number }) {
   const { addCalendar } = useCalendarContext();
@@ -184,7 +198,8 @@ function AddCalendarForm({ count }: { count: number }) {
 }
 
 export function CalendarListEditor() {
-  const { settings, calendars } = useCalendarContext();
+  const { settings, calendars, updateCalendar, moveCalendar, deleteCalendar, saveSettings } =
+    useCalendarContext();
   const sorted = [...calendars].sort(byPosition);
   const target = defaultCalendarOf(settings, sorted);
   return (
@@ -197,6 +212,10 @@ export function CalendarListEditor() {
             place={place}
             count={sorted.length}
             isDefault={target?.id === calendar.id}
+            updateCalendar={updateCalendar}
+            moveCalendar={moveCalendar}
+            deleteCalendar={deleteCalendar}
+            saveSettings={saveSettings}
           />
         ))}
       </ul>

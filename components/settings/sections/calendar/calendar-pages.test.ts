@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { normaliseCalendarSettings } from '@/lib/calendar/settings';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import {
+  accountToSave,
   allOnPatch,
   basicPatch,
   calendarSummaries,
@@ -9,6 +11,7 @@ import {
   isBasic,
   lengthOptions,
   lengthWords,
+  nameToSave,
   regionsWith,
   toggledOffset,
   weekAndClock,
@@ -209,5 +212,36 @@ describe('lists the pages switch', () => {
     [[], 'scotland', false, []],
   ] as const)('regions %o with %s %s give %o', (chosen, region, on, next) => {
     expect(regionsWith(chosen, region, on)).toEqual(next);
+  });
+});
+
+describe('the calendar list’s name and account fields', () => {
+  const long = '🐟'.repeat(61);
+  it.each([
+    ['   ', 'Work', null],
+    ['Work', 'Work', null],
+    ['  Work  ', 'Work', null],
+    [' Office ', 'Work', 'Office'],
+    ['x'.repeat(61), 'Work', 'x'.repeat(60)],
+    [long, 'Work', '🐟'.repeat(60)],
+  ])('the name %j over %j saves %j', (typed, stored, saved) => {
+    expect(nameToSave(typed, stored)).toBe(saved);
+  });
+
+  it.each([
+    ['', '', undefined],
+    ['  ', 'me@example.com', null],
+    [' me@example.com ', 'me@example.com', undefined],
+    ['you@example.com', 'me@example.com', 'you@example.com'],
+  ])('the account %j over %j saves %j', (typed, stored, saved) => {
+    expect(accountToSave(typed, stored)).toBe(saved);
+  });
+
+  it('reads every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(
+      (text) => [nameToSave(text, 'Work'), accountToSave(text, ''), accountToSave(text, text)],
+      ['Work', '  Club — Tuesdays 🏸 ', 'me@example.com'],
+      { seed: 66 },
+    );
   });
 });

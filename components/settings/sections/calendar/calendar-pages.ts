@@ -176,3 +176,27 @@ export function regionsWith(
 ): HolidayRegion[] {
   return HOLIDAY_REGIONS.filter((r) => (r === region ? on : chosen.includes(r)));
 }
+
+// ----- the calendar list's fields -----
+
+export const NAME_MAX = 60;
+export const ACCOUNT_MAX = 120;
+
+/** The first `most` characters, counted as code points, so that no character is cut in half. */
+const firstChars = (text: string, most: number) => Array.from(text).slice(0, most).join('');
+
+/**
+ * What leaving a calendar's name field saves: nothing for a blank name (the stored name comes
+ * back) or an unchanged one, else the trimmed name cut to its longest.
+ */
+export function nameToSave(typed: string, stored: string): string | null {
+  const name = firstChars(typed.trim(), NAME_MAX);
+  return name === '' || name === stored ? null : name;
+}
+
+/** What leaving an account field saves: undefined when unchanged, null for a blank one. */
+export function accountToSave(typed: string, stored: string): string | null | undefined {
+  const account = firstChars(typed.trim(), ACCOUNT_MAX);
+  if (account === stored) return undefined;
+  return account === '' ? null : account;
+}
