@@ -215,7 +215,7 @@ test('General: Basic, All on, the switches and the working day, followed on anot
   await other.close();
 });
 
-test('Views by keyboard alone: the Overview sections, where it opens, and multi-day events', async ({
+test('by keyboard alone: the Overview sections, where it opens, multi-day events, a name and a layer', async ({
   browser,
   baseURL,
   request,
@@ -304,6 +304,12 @@ test('Views by keyboard alone: the Overview sections, where it opens, and multi-
       return rows.find((r) => r.id === seeded.work)?.name;
     }, SYNCED)
     .toBe('Office');
+
+  // And a layer's switch.
+  await aSwitch(page, 'Routines').focus();
+  await page.keyboard.press('Space');
+  await stored(request, seeded.who, 'hidden_origins').toEqual(['routine']);
+  await expect(aSwitch(page, 'Routines')).toHaveAttribute('aria-checked', 'false');
   await context.close();
 });
 
