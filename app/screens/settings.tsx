@@ -7,15 +7,21 @@ import { SettingsFrame } from '@/components/settings/frame/SettingsFrame';
 import { SettingsHomeList } from '@/components/settings/frame/SettingsHomeList';
 import { AppSettingsLanding } from '@/components/settings/landing/AppSettingsLanding';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
+import {
+  CALENDAR_SETTINGS_PAGES,
+  CalendarSettingsSection,
+} from '@/components/settings/sections/calendar/CalendarSettingsSection';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
 
 const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   account: () => <AccountSection />,
   'delete-account': () => <DeleteAccountSection />,
   tasks: () => <AppSettingsLanding app="tasks" />,
-  calendar: () => <AppSettingsLanding app="calendar" />,
   notes: () => <AppSettingsLanding app="notes" />,
   routines: () => <AppSettingsLanding app="routines" />,
+  ...Object.fromEntries(
+    CALENDAR_SETTINGS_PAGES.map((page) => [page, () => <CalendarSettingsSection page={page} />]),
+  ),
 };
 
 export function SettingsHome() {

@@ -33,6 +33,7 @@ import {
   type BlockOutline,
   type Paint,
   type TileStyle,
+  type TileStylesRecord,
 } from '@/lib/calendar/tiles';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import './calendar.css';
@@ -124,6 +125,32 @@ export function StrengthChoice({
 const accentOf = (calendar: Row) =>
   paintOf(typeof calendar.accent === 'string' ? calendar.accent : null);
 
+/**
+ * Saves of the looks record that build on the saves still on their way: `base()` is the record
+ * the next change starts from, and `save` stores a changed record and makes it the next base.
+ */
+export function useLookChain(): {
+  base: () => TileStylesRecord;
+  save: (next: TileStylesRecord) => void;
+} {
+  const data = useCalendarContext();
+  const record = data.settings.tile_styles;
+  const chain = useRef<LookChain>(startChain(record));
+  const seen = useRef(record);
+  if (seen.current !== record) {
+    seen.current = record;
+    chain.current = chainSeen(chain.current, record);
+  }
+  const { saveSettings } = data;
+  return {
+    base: () => chain.current.base,
+    save: (next) => {
+      chain.current = chainPicked(chain.current, next);
+      void saveSettings({ tile_styles: next });
+    },
+  };
+}
+
 export function PerCalendarLooks() {
   const data = useCalendarContext();
   const { settings } = data;
@@ -131,12 +158,7 @@ export function PerCalendarLooks() {
   const calendars = [...data.calendars].sort(byPosition);
   const panelId = useId();
   const [open, setOpen] = useState<{ id: string; row: HTMLElement } | null>(null);
-  const chain = useRef<LookChain>(startChain(record));
-  const seen = useRef(record);
-  if (seen.current !== record) {
-    seen.current = record;
-    chain.current = chainSeen(chain.current, record);
-  }
+  const looks = useLookChain();
   const bold = boldTitles(record);
 
   if (calendars.length === 0)
@@ -147,14 +169,14 @@ export function PerCalendarLooks() {
     );
 
   const pick = (calendarId: string, choice: LookPick) => {
-    const next = pickedLook(
-      chain.current.base,
-      calendarId,
-      choice,
-      calendars.map((c) => String(c.id)),
+    looks.save(
+      pickedLook(
+        looks.base(),
+        calendarId,
+        choice,
+        calendars.map((c) => String(c.id)),
+      ),
     );
-    chain.current = chainPicked(chain.current, next);
-    void data.saveSettings({ tile_styles: next });
   };
   const openCalendar = open ? calendars.find((c) => c.id === open.id) : undefined;
 

@@ -4,7 +4,13 @@ import { useId, type ReactNode } from 'react';
 import { anchorOf } from '@/components/ui/settings/setting-anchor';
 import './settings.css';
 
-export type ChoiceOption = { value: string; label: string; description?: string };
+export type ChoiceOption = {
+  value: string;
+  label: string;
+  description?: string;
+  /** Drawn under the description in the list layout, such as a sample of the choice. */
+  preview?: ReactNode;
+};
 
 export interface SettingsChoiceProps {
   label: string;
@@ -66,6 +72,7 @@ export function SettingsChoice({
                     {option.description ? (
                       <span className="text-small text-text-muted">{option.description}</span>
                     ) : null}
+                    {option.preview}
                   </span>
                 )}
               </label>

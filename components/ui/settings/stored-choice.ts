@@ -1,0 +1,14 @@
+// A select shows what is stored, even a value that is none of its options: that value joins the
+// options, in the place the owner's order gives it (else at the end), so that no other option
+// looks chosen while it is stored.
+import type { PickerChoice } from '@/lib/ui/fields/picker-choices';
+
+export function withStoredChoice<T extends PickerChoice>(
+  options: readonly T[],
+  stored: T,
+  compare?: (a: T, b: T) => number,
+): T[] {
+  if (options.some((option) => option.value === stored.value)) return [...options];
+  const out = [...options, stored];
+  return compare ? out.sort(compare) : out;
+}
