@@ -12,6 +12,7 @@ import { UserContext } from '@/lib/accounts/user-context';
 import { prepareDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { searchGuides } from '@/lib/guides/search';
+import { guidesIndex } from '@/lib/search/guide-index';
 
 installAppRules();
 
@@ -45,7 +46,7 @@ const api = {
         const text = query.slice(0, end);
         if (text.trim() === '') continue;
         const settings = searchSettings(text).length;
-        const guides = searchGuides(text, 4).length;
+        const guides = searchGuides(text, 4, guidesIndex()).length;
         expected.set(text, { line: resultCountLine(settings, guides), settings, guides });
       }
     }
