@@ -15,6 +15,12 @@ const OPENERS: [label: string, id: string, section: string | null][] = [
   ['Tasks at its keys', 'tasks', 'controls'],
   ['Tasks at its ideas', 'tasks', 'ideas'],
   ['What Orvi can do', 'orvi', null],
+  ['Notes at Tags', 'notes', 'tags'],
+  ['Notes at its keys', 'notes', 'controls'],
+  ['Routines at its basics', 'routines', 'basics'],
+  ['Routines at its syntax', 'routines', 'syntax'],
+  ['Routines at Run it', 'routines', 'run'],
+  ['Routines at its keys', 'routines', 'controls'],
   ['The Focus timer at its ideas', 'focus', 'ideas'],
   ['A guide that isn’t there', 'recipes', null],
 ];
