@@ -65,8 +65,8 @@ const USES = {
     why: 'the phone’s widgets apply their ticks by the tasks’ and notes’ own rules, open the apps at their targets through the page router, carry Focus presses out on the round model and copy the Home tiles’ choices',
   },
   search: {
-    uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps'],
-    why: 'the search reads the apps’ rows and opens each hit in its own app',
+    uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps', 'frame'],
+    why: 'the search reads the apps’ rows and opens each hit in its own app; the guides’ index names shortcuts by the shortcut table’s labels',
   },
   companion: {
     uses: ['calendar', 'routines', 'tasks', 'guides', 'focus', 'apps', 'home', 'frame'],

@@ -5,7 +5,7 @@
 import { manySearchRows, writeSearchRows } from '@/tests/support/search-rows';
 import { clearDatabase, openDatabase } from '@/lib/data/database/device-database';
 import { GUIDE_IDS } from '@/lib/guides/ids';
-import type { GuideEntry } from '@/lib/guides/search';
+import { foldText, type GuideEntry } from '@/lib/guides/search';
 import { deepSearch } from '@/lib/search/deep-search';
 import { appEntries, guideEntries } from '@/lib/search/entries';
 import { inTestBuild } from './browser-for-bench';
@@ -32,7 +32,9 @@ const CATALOGUE: GuideEntry[] = GUIDE_IDS.flatMap((guideId) =>
     guideId,
     section: i === 0 ? null : i % 7 === 0 ? 'tips' : 'basics',
     label: `${guideId} entry ${i}: ${WORDS[i % WORDS.length]}`,
-    text: `How to ${WORDS[(i + 3) % WORDS.length]} and ${WORDS[(i + 5) % WORDS.length]} in ${guideId}`,
+    haystack: foldText(
+      `How to ${WORDS[(i + 3) % WORDS.length]} and ${WORDS[(i + 5) % WORDS.length]} in ${guideId}`,
+    ),
   })),
 );
 

@@ -4,6 +4,7 @@ import { DIRECTORY_HREF, DIRECTORY_ON } from '@/lib/apps/off';
 import { APPS } from '@/lib/apps/offered';
 import { searchGuides, type GuideEntry } from '@/lib/guides/search';
 import type { SearchHit } from '@/lib/search/deep-search';
+import { guidesIndex } from '@/lib/search/guide-index';
 
 const DIRECTORY_WORDS = ['apps', 'all apps', 'directory', 'app directory'];
 
@@ -33,7 +34,10 @@ export function appEntries(q: string, off: ReadonlySet<string>): SearchHit[] {
   return hits;
 }
 
-export function guideEntries(needle: string, catalogue?: readonly GuideEntry[]): SearchHit[] {
+export function guideEntries(
+  needle: string,
+  catalogue: readonly GuideEntry[] = guidesIndex(),
+): SearchHit[] {
   return searchGuides(needle, 6, catalogue).map((entry) => ({
     id: `guide:${entry.guideId}:${entry.label}`,
     category: 'guides',

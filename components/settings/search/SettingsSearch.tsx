@@ -12,6 +12,7 @@ import { useCompanionSettings } from '@/lib/companion/settings';
 import { settingHref } from '@/lib/core/settings-links';
 import { searchGuides, type GuideEntry } from '@/lib/guides/search';
 import { useIosFacts } from '@/lib/platform/iphone-facts';
+import { guidesIndex } from '@/lib/search/guide-index';
 import { IOS_HIDDEN_ANCHORS, type SettingsSearchEntry } from '@/lib/settings/search-index';
 import { sectionBreadcrumb } from '@/lib/settings/sections';
 import { openGuide } from '@/store/guide-store';
@@ -72,7 +73,10 @@ export function SettingsSearch({ compact = false }: { compact?: boolean }) {
     () => (asked ? searchSettings(query, prefs.name, ios ? IOS_HIDDEN_ANCHORS : []) : []),
     [asked, query, prefs.name, ios],
   );
-  const guides = useMemo(() => (asked ? searchGuides(query, GUIDE_LIMIT) : []), [asked, query]);
+  const guides = useMemo(
+    () => (asked ? searchGuides(query, GUIDE_LIMIT, guidesIndex()) : []),
+    [asked, query],
+  );
   return (
     <div className={compact ? 'mb-3' : 'mb-6'}>
       <SearchField

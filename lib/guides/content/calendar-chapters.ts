@@ -20,7 +20,7 @@ const STARTING: readonly GuideChapter[] = [
     title: 'Write it in one line',
     short: 'One line',
     words: [
-      'Type an event into the quick-add bar and press Enter. As you type, chips under the bar show what was understood: the day, the time, the length, the repeat and the calendar. The ✕ on a chip keeps those words in the title instead.',
+      'Type an event into the quick-add bar and press Enter. As you type, chips under the bar show what was read: the day, the time, the length, the repeat and the calendar. The ✕ on a chip keeps those words in the title instead.',
       'With more than one calendar, the button at the start of the bar shows the calendar you are adding to; press it to choose another.',
       'Date words such as tomorrow leave the title once they are read, and the toast’s “Keep words” puts them back. Reading dates from what you type can be switched off in Settings → Date and time.',
       'The smiley box adds an emoji before the name, and the button at the end of the bar opens the full event maker with what you have typed so far. The first time, a tip under the bar shows what the line can hold.',

@@ -1,5 +1,6 @@
 // The Calendar guide: events in one line, the views, the layers and the tile.
 import { CALENDAR_CHAPTERS } from './calendar-chapters';
+import { CALENDAR_FEATURES } from './calendar-features';
 import { CALENDAR_SYNTAX } from './calendar-syntax';
 import type { Guide } from './types';
 
@@ -70,4 +71,5 @@ export const CALENDAR_GUIDE: Guide = {
   keywords:
     'event quick add one line syntax time duration how long date day repeat recurring every weekly daily fortnightly monthly yearly all day calendar work personal hashtag tonight tomorrow next week week month planner overview sky this and following all events emoji overlap overlapping cascade compact routine estimate length layers reminders holidays moon tile looks',
   chapters: CALENDAR_CHAPTERS,
+  features: CALENDAR_FEATURES,
 };

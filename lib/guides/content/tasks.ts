@@ -1,4 +1,5 @@
 // The Tasks guide: how to write a task in one line, and every part of the tasks screens.
+import { TASK_FEATURES } from './tasks-features';
 import { TASKS_SYNTAX } from './tasks-syntax';
 import type { Guide, GuideChapter } from './types';
 
@@ -20,7 +21,7 @@ const CHAPTERS: readonly GuideChapter[] = [
     title: 'Write it in one line',
     short: 'One line',
     words: [
-      'As you type, chips under the bar show what was understood: the list, the day, the priority and the rest. Press Enter and they become the task’s details.',
+      'As you type, chips under the bar show what was read: the list, the day, the priority and the rest. Press Enter and they become the task’s details.',
       'After #, @ or / a menu suggests lists, days and topics; when only one project matches, one Enter files the task as its step. The ? button beside the bar opens this page.',
       'Date words such as tomorrow leave the title once they are read; press “Keep words” or the ✕ on the chip to keep them. Reading dates from what you type can be switched off in the settings.',
     ],
@@ -254,4 +255,5 @@ export const TASKS_GUIDE: Guide = {
   keywords:
     'quick add one line syntax hashtag list new list inbox project make a project several topics step due date deadline weekday priority urgent important topic effort size chip repeat recurring board matrix stats overview tile',
   chapters: CHAPTERS,
+  features: TASK_FEATURES,
 };

@@ -3,15 +3,15 @@
 // its search box and list of sections (the side navigation on wide screens). On
 // `window.orviSettingsSearchBench`, what each typed text should show, and whether the results
 // shown are those of the text in the box, so that a key's figure ends once its results are drawn.
-import { useKitPerson } from '@/tests/pages/parts/kit-person';
+import { BenchPerson } from '@/tests/pages/parts/bench-person';
 import { SettingsFrame } from '@/components/settings/frame/SettingsFrame';
 import { SettingsHomeList } from '@/components/settings/frame/SettingsHomeList';
 import { resultCountLine } from '@/components/settings/search/SettingsSearch';
 import { searchSettings } from '@/components/settings/search/settings-index';
-import { UserContext } from '@/lib/accounts/user-context';
 import { prepareDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { searchGuides } from '@/lib/guides/search';
+import { guidesIndex } from '@/lib/search/guide-index';
 
 installAppRules();
 
@@ -45,7 +45,7 @@ const api = {
         const text = query.slice(0, end);
         if (text.trim() === '') continue;
         const settings = searchSettings(text).length;
-        const guides = searchGuides(text, 4).length;
+        const guides = searchGuides(text, 4, guidesIndex()).length;
         expected.set(text, { line: resultCountLine(settings, guides), settings, guides });
       }
     }
@@ -75,19 +75,9 @@ declare global {
 window.orviSettingsSearchBench = api;
 
 export default function SettingsSearchBenchPage() {
-  const { phase, message, person } = useKitPerson(benchUser);
-  if (!person) {
-    return (
-      <main className="min-h-dvh bg-background p-6 text-text">
-        <p data-phase={phase}>{phase === 'failed' ? message : 'Opening…'}</p>
-      </main>
-    );
-  }
   return (
-    <UserContext.Provider value={person}>
-      <div data-phase={phase}>
-        <SettingsFrame phone={<SettingsHomeList />} />
-      </div>
-    </UserContext.Provider>
+    <BenchPerson user={benchUser}>
+      <SettingsFrame phone={<SettingsHomeList />} />
+    </BenchPerson>
   );
 }
