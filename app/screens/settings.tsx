@@ -6,13 +6,20 @@ import { PageToasts } from '@/app/page-toasts';
 import { SettingsFrame } from '@/components/settings/frame/SettingsFrame';
 import { SettingsHomeList } from '@/components/settings/frame/SettingsHomeList';
 import { AppSettingsLanding } from '@/components/settings/landing/AppSettingsLanding';
+import { APP_SETTINGS_PAGES } from '@/lib/settings/sections';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
+import { TasksSettingsSection } from '@/components/settings/sections/tasks/TasksSettingsSection';
 
 const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   account: () => <AccountSection />,
   'delete-account': () => <DeleteAccountSection />,
-  tasks: () => <AppSettingsLanding app="tasks" />,
+  ...Object.fromEntries(
+    ['tasks', ...(APP_SETTINGS_PAGES.tasks ?? [])].map((id) => [
+      id,
+      () => <TasksSettingsSection page={id} />,
+    ]),
+  ),
   calendar: () => <AppSettingsLanding app="calendar" />,
   notes: () => <AppSettingsLanding app="notes" />,
   routines: () => <AppSettingsLanding app="routines" />,
