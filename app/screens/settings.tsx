@@ -9,6 +9,7 @@ import { AppSettingsLanding } from '@/components/settings/landing/AppSettingsLan
 import { APP_SETTINGS_PAGES } from '@/lib/settings/sections';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
+import { NotesSettingsSection } from '@/components/settings/sections/notes/NotesSettingsSection';
 import { TasksSettingsSection } from '@/components/settings/sections/tasks/TasksSettingsSection';
 
 const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
@@ -21,7 +22,7 @@ const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
     ]),
   ),
   calendar: () => <AppSettingsLanding app="calendar" />,
-  notes: () => <AppSettingsLanding app="notes" />,
+  notes: () => <NotesSettingsSection />,
   routines: () => <AppSettingsLanding app="routines" />,
 };
 
