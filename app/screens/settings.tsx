@@ -10,6 +10,7 @@ import { APP_SETTINGS_PAGES } from '@/lib/settings/sections';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
 import { NotesSettingsSection } from '@/components/settings/sections/notes/NotesSettingsSection';
+import { RoutinesSettingsSection } from '@/components/settings/sections/routines/RoutinesSettingsSection';
 import { TasksSettingsSection } from '@/components/settings/sections/tasks/TasksSettingsSection';
 
 const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
@@ -23,7 +24,12 @@ const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   ),
   calendar: () => <AppSettingsLanding app="calendar" />,
   notes: () => <NotesSettingsSection />,
-  routines: () => <AppSettingsLanding app="routines" />,
+  ...Object.fromEntries(
+    ['routines', ...(APP_SETTINGS_PAGES.routines ?? [])].map((id) => [
+      id,
+      () => <RoutinesSettingsSection page={id} />,
+    ]),
+  ),
 };
 
 export function SettingsHome() {
