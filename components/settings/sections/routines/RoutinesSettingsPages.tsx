@@ -1,6 +1,7 @@
 // The routines settings pages of features: General, Workout player and Views. The controls stay
 // usable before the settings row arrives; a save then shows the routines app's refusal.
 import { QUIET_BUTTON } from '@/components/ui/button-styles';
+import { StartFromBlock } from '@/components/ui/settings/StartFromBlock';
 import { SettingsChoice } from '@/components/ui/settings/SettingsChoice';
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsSelect } from '@/components/ui/settings/SettingsSelect';
@@ -50,27 +51,13 @@ export function RoutinesGeneralPage() {
       title="Features"
       note="Switch on what you want, and off what you don’t use: switching a feature off hides it and deletes nothing."
     >
-      <SettingsBlock id="features-start">
-        <div className="flex flex-wrap items-center gap-2">
-          <span className="me-auto text-body">Start from</span>
-          <button
-            type="button"
-            className={QUIET_BUTTON}
-            disabled={allSwitchedTo(features, false)}
-            onClick={() => saveFeatures(allFeaturesPatch(false))}
-          >
-            Basic
-          </button>
-          <button
-            type="button"
-            className={QUIET_BUTTON}
-            disabled={allSwitchedTo(features, true)}
-            onClick={() => saveFeatures(allFeaturesPatch(true, features.hub_sections))}
-          >
-            All on
-          </button>
-        </div>
-      </SettingsBlock>
+      <StartFromBlock
+        id="features-start"
+        basicDisabled={allSwitchedTo(features, false)}
+        allOnDisabled={allSwitchedTo(features, true)}
+        onBasic={() => saveFeatures(allFeaturesPatch(false))}
+        onAllOn={() => saveFeatures(allFeaturesPatch(true, features.hub_sections))}
+      />
       <h3 className={SUB_HEADING}>Pages</h3>
       <FeatureSwitch id="feature-overview" field="show_overview" />
       <FeatureSwitch id="feature-history" field="show_history" />

@@ -8,7 +8,7 @@ import { SettingsSelect } from '@/components/ui/settings/SettingsSelect';
 import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
 import { SectionOrderList } from '@/components/ui/settings/SectionOrderList';
 import { choicesWithStored } from '@/components/ui/settings/stored-choice';
-import { QUIET_BUTTON } from '@/components/ui/button-styles';
+import { StartFromBlock } from '@/components/ui/settings/StartFromBlock';
 import { TopicManager } from '@/components/module/tasks/TopicManager';
 import { useTasksContext } from '@/components/module/tasks/TaskDataProvider';
 import { settingHref } from '@/lib/core/settings-links';
@@ -71,29 +71,15 @@ export function TasksGeneralPage(props: TasksPageProps) {
         title="Features"
         note="The tabs (Overview, Board, Matrix and Stats) are switched on in Views. Basic and All on switch them too."
       >
-        <SettingsBlock id="features-start">
-          <div className="flex flex-wrap items-center gap-2">
-            <span className="me-auto text-body">Start from</span>
-            <button
-              type="button"
-              className={QUIET_BUTTON}
-              title="Every feature off: a plain to-do list"
-              disabled={waiting || switchesAll(settings, false)}
-              onClick={() => save(allSwitchesPatch(false))}
-            >
-              Basic
-            </button>
-            <button
-              type="button"
-              className={QUIET_BUTTON}
-              title="Every feature on"
-              disabled={waiting || switchesAll(settings, true)}
-              onClick={() => save(allSwitchesPatch(true))}
-            >
-              All on
-            </button>
-          </div>
-        </SettingsBlock>
+        <StartFromBlock
+          id="features-start"
+          basicTitle="Every feature off: a plain to-do list"
+          allOnTitle="Every feature on"
+          basicDisabled={waiting || switchesAll(settings, false)}
+          allOnDisabled={waiting || switchesAll(settings, true)}
+          onBasic={() => save(allSwitchesPatch(false))}
+          onAllOn={() => save(allSwitchesPatch(true))}
+        />
         <FeatureSwitch
           {...props}
           id="feature-topics"
