@@ -108,3 +108,19 @@ export async function callAs(
   }
   return (await answer.json()) as Record<string, unknown>;
 }
+
+/** Deletes the person's rows of a table that match the filter, as another device of theirs. */
+export async function deleteRows(
+  request: APIRequestContext,
+  person: Person,
+  table: string,
+  filter: { column: string; value: string },
+): Promise<void> {
+  const answer = await request.delete(
+    `/rest/v1/${table}?${filter.column}=eq.${encodeURIComponent(filter.value)}`,
+    { headers: await personHeaders(request, person) },
+  );
+  if (!answer.ok()) {
+    throw new Error(`deleting ${table} was answered ${answer.status()}: ${await answer.text()}`);
+  }
+}

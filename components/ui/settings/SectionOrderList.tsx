@@ -1,5 +1,6 @@
 // A list of the sections a page shows, in their order: each row moves up or down by its buttons
 // and is shown or hidden by its eye. The owner says which rows are shown and saves each press.
+// Rows not shown are dimmed to the muted text colour, which keeps them readable.
 import { ChevronDown, ChevronUp, Eye, EyeOff } from 'lucide-react';
 
 export interface SectionOrderRow {
@@ -37,9 +38,13 @@ function OrderRow({
   'onMove' | 'onToggle'
 >) {
   return (
-    <li className={`flex items-center gap-1 py-1 ${row.shown ? '' : 'opacity-60'}`}>
+    <li className="flex items-center gap-1 py-1" data-dimmed={row.shown ? undefined : ''}>
       <div className="min-w-0 flex-1">
-        <div className={`text-body ${row.shown || row.bold ? 'font-bold' : ''}`}>{row.label}</div>
+        <div
+          className={`text-body ${row.shown || row.bold ? 'font-bold' : ''} ${row.shown ? '' : 'text-text-muted'}`}
+        >
+          {row.label}
+        </div>
         <div className="text-caption text-text-muted">{row.caption}</div>
       </div>
       {row.canMove ? (
