@@ -184,7 +184,7 @@ for (const look of SCREEN_LOOKS) {
       await atRest(page);
       await noSeriousViolations(page);
       for (const control of await page.locator('main [role="switch"]').all()) {
-        await control.scrollIntoViewIfNeeded();
+        await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         await expectUncovered(control);
       }
       await saveScreenshot(page, testInfo, `settings-${address}-${look.name}`, { fullPage: true });
