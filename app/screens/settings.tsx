@@ -5,22 +5,35 @@ import type { ReactNode } from 'react';
 import { PageToasts } from '@/app/page-toasts';
 import { SettingsFrame } from '@/components/settings/frame/SettingsFrame';
 import { SettingsHomeList } from '@/components/settings/frame/SettingsHomeList';
-import { AppSettingsLanding } from '@/components/settings/landing/AppSettingsLanding';
+import { APP_SETTINGS_PAGES } from '@/lib/settings/sections';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
 import {
   CALENDAR_SETTINGS_PAGES,
   CalendarSettingsSection,
 } from '@/components/settings/sections/calendar/CalendarSettingsSection';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
+import { NotesSettingsSection } from '@/components/settings/sections/notes/NotesSettingsSection';
+import { RoutinesSettingsSection } from '@/components/settings/sections/routines/RoutinesSettingsSection';
+import { TasksSettingsSection } from '@/components/settings/sections/tasks/TasksSettingsSection';
 
 const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   account: () => <AccountSection />,
   'delete-account': () => <DeleteAccountSection />,
-  tasks: () => <AppSettingsLanding app="tasks" />,
-  notes: () => <AppSettingsLanding app="notes" />,
-  routines: () => <AppSettingsLanding app="routines" />,
+  ...Object.fromEntries(
+    ['tasks', ...(APP_SETTINGS_PAGES.tasks ?? [])].map((id) => [
+      id,
+      () => <TasksSettingsSection page={id} />,
+    ]),
+  ),
   ...Object.fromEntries(
     CALENDAR_SETTINGS_PAGES.map((page) => [page, () => <CalendarSettingsSection page={page} />]),
+  ),
+  notes: () => <NotesSettingsSection />,
+  ...Object.fromEntries(
+    ['routines', ...(APP_SETTINGS_PAGES.routines ?? [])].map((id) => [
+      id,
+      () => <RoutinesSettingsSection page={id} />,
+    ]),
   ),
 };
 

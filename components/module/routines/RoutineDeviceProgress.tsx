@@ -16,7 +16,7 @@ import {
 import {
   readRunSnapshot,
   RUN_SNAPSHOT_VERSION,
-  SNAPSHOT_REFUSALS,
+  SNAPSHOT_REFUSAL_WORDS,
 } from '@/lib/routines/player/run-snapshot';
 import { sessionExists } from '@/lib/routines/player/sessions';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
@@ -147,7 +147,7 @@ export function RoutineDeviceProgress({
       const read = readRunSnapshot(row.state);
       if (!read.ok) {
         recordRecentError(RESTORE_CONTEXT, `${read.reason}: ${read.problem}`);
-        throw new PersonError(SNAPSHOT_REFUSALS[read.reason]);
+        throw new PersonError(SNAPSHOT_REFUSAL_WORDS[read.reason]);
       }
       const restored = read.state;
       if (restored.sessionId && (await sessionExists(restored.sessionId))) {

@@ -12,3 +12,17 @@ export function withStoredChoice<T extends PickerChoice>(
   const out = [...options, stored];
   return compare ? out.sort(compare) : out;
 }
+
+/** Options of numbers, each named by `label`, with the stored number among them in order. */
+export function numberOptions(
+  choices: readonly number[],
+  stored: number,
+  label: (value: number) => string,
+): PickerChoice[] {
+  const option = (value: number) => ({ value: String(value), label: label(value) });
+  return withStoredChoice(
+    choices.map(option),
+    option(stored),
+    (a, b) => Number(a.value) - Number(b.value),
+  );
+}

@@ -1,5 +1,5 @@
-// @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 import {
   defaultLoadStep,
   LOAD_STEPS_KEY,
@@ -7,8 +7,6 @@ import {
   stepLoad,
   writeLoadStep,
 } from './load-steps';
-
-afterEach(() => localStorage.clear());
 
 describe('stepLoad', () => {
   it.each([
@@ -42,15 +40,46 @@ describe('the step to start from', () => {
 });
 
 describe('the steps kept per activity', () => {
-  it('keeps only the known steps and merges each write into what is stored', () => {
-    localStorage.setItem(LOAD_STEPS_KEY, JSON.stringify({ a: 2, b: 0.5, c: '1' }));
-    expect(readLoadSteps()).toEqual({ b: 0.5 });
-    writeLoadStep('d', 2.5);
-    expect(JSON.parse(localStorage.getItem(LOAD_STEPS_KEY)!)).toEqual({ b: 0.5, d: 2.5 });
+  let device: TestDeviceStorage;
+  beforeEach(() => {
+    device = new TestDeviceStorage();
+    vi.stubGlobal('localStorage', device);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, string, Record<string, number>]>([
+    ['only the known steps', JSON.stringify({ a: 2, b: 0.5, c: '1', d: 2.5 }), { b: 0.5, d: 2.5 }],
+    ['text that is not JSON', 'not json', {}],
+    ['a list', '[1]', {}],
+    ['null', 'null', {}],
+    ['a number', '5', {}],
+    [
+      'no key that reaches a prototype',
+      '{"__proto__": 1, "constructor": 0.5, "prototype": 2.5, "bench": 1}',
+      { bench: 1 },
+    ],
+  ])('reads %s', (_, text, steps) => {
+    device.items.set(LOAD_STEPS_KEY, text);
+    const read = readLoadSteps();
+    expect({ ...read }).toEqual(steps);
+    expect(Object.getPrototypeOf(read)).toBeNull();
   });
 
-  it.each(['not json', '[1]', 'null', '5'])('reads %j as nothing stored', (text) => {
-    localStorage.setItem(LOAD_STEPS_KEY, text);
-    expect(readLoadSteps()).toEqual({});
+  it('reads nothing when the storage cannot be read', () => {
+    device.items.set(LOAD_STEPS_KEY, JSON.stringify({ bench: 1 }));
+    device.refuseReads = true;
+    expect({ ...readLoadSteps() }).toEqual({});
+  });
+
+  it('merges each write into what is stored, dropping what is not a step', () => {
+    device.items.set(LOAD_STEPS_KEY, JSON.stringify({ a: 2, b: 0.5 }));
+    writeLoadStep('d', 2.5);
+    writeLoadStep('b', 1);
+    expect(JSON.parse(device.items.get(LOAD_STEPS_KEY)!)).toEqual({ b: 1, d: 2.5 });
+  });
+
+  it('ignores a storage that refuses the write', () => {
+    device.refuseWrites = true;
+    expect(() => writeLoadStep('bench', 0.5)).not.toThrow();
   });
 });

@@ -1,6 +1,7 @@
 // The steps by which the weight field of a set moves (− and +), the step to start from, and the
 // step chosen for each activity, kept on this device only (not synced; sign-out removes it).
 import { readStored, writeStored } from '@/lib/core/stored-values';
+import { UNSAFE_KEYS } from './snapshot-checks';
 
 /** In the order the player offers them. */
 export const LOAD_STEPS = [0.5, 1, 2.5] as const;
@@ -18,27 +19,35 @@ export function defaultLoadStep(weight: number | null | undefined): LoadStep {
   return (weight ?? 0) >= 20 ? 2.5 : 1;
 }
 
-/** The chosen step by activity id; entries that are not one of the steps are left out. */
-export function readLoadSteps(): Record<string, LoadStep> {
-  let parsed: unknown;
+function storedSteps(): unknown {
   try {
     const text = readStored(LOAD_STEPS_KEY);
-    if (text === null) return {};
-    parsed = JSON.parse(text);
+    return text === null ? null : JSON.parse(text);
   } catch {
-    return {};
+    return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-  const steps: Record<string, LoadStep> = {};
+}
+
+/**
+ * The chosen step by activity id, in a record without a prototype; entries that are not one of
+ * the steps, and keys that would reach a prototype, are left out.
+ */
+export function readLoadSteps(): Record<string, LoadStep> {
+  const steps = Object.create(null) as Record<string, LoadStep>;
+  const parsed = storedSteps();
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return steps;
   for (const [id, value] of Object.entries(parsed)) {
-    if (isLoadStep(value)) steps[id] = value;
+    if (!UNSAFE_KEYS.has(id) && isLoadStep(value)) steps[id] = value;
   }
   return steps;
 }
 
 export function writeLoadStep(activityId: string, step: LoadStep): void {
+  if (UNSAFE_KEYS.has(activityId)) return;
   try {
-    writeStored(LOAD_STEPS_KEY, JSON.stringify({ ...readLoadSteps(), [activityId]: step }));
+    const steps = readLoadSteps();
+    steps[activityId] = step;
+    writeStored(LOAD_STEPS_KEY, JSON.stringify(steps));
   } catch {
     // The step is then used for this run only.
   }

@@ -7,6 +7,9 @@ export type Check = (value: unknown, path: string) => string | null;
 const isPlain = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The outcome words of a step of a run. */
+export const RUN_OUTCOMES = ['completed', 'partial', 'skipped', 'pending'] as const;
+
 /** Keys that would reach an object's prototype, never taken as ids. */
 export const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -103,7 +106,7 @@ export const aPendingWorkout = fields({
 /** The maps of a run, by step id. */
 export const RUN_MAPS: Readonly<Record<string, Check>> = {
   loggedSeconds: mapOf(aNumber),
-  outcomes: mapOf(oneOf(['completed', 'partial', 'skipped', 'pending'])),
+  outcomes: mapOf(oneOf(RUN_OUTCOMES)),
   swaps: mapOf(aText),
   logs: mapOf(aSetList),
   distances: mapOf(aDistance),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRunSnapshot, SNAPSHOT_REFUSALS } from './run-snapshot';
+import { readRunSnapshot, SNAPSHOT_REFUSAL_WORDS } from './run-snapshot';
 
 /** The least a run can be uploaded as. */
 const BARE = {
@@ -36,7 +36,7 @@ describe('readRunSnapshot refuses', () => {
     ['no logs', { ...BARE, logs: undefined }, 'broken', 'logs: not an object'],
     ['index 1.5', { ...BARE, index: 1.5 }, 'broken', 'index: not a step number'],
     ['index −2', { ...BARE, index: -2 }, 'broken', 'index: not a step number'],
-    ['no index', { ...BARE, index: undefined }, 'broken', 'index: not a step number'],
+    ['no index', { ...BARE, index: undefined }, 'broken', 'index: not a number'],
     [
       'a bad rep count',
       { ...BARE, logs: { s1: [null, null, { reps: '8', toFailure: false }] } },
@@ -85,7 +85,7 @@ describe('readRunSnapshot refuses', () => {
   });
 
   it('has a sentence for every reason', () => {
-    expect(Object.keys(SNAPSHOT_REFUSALS).sort()).toEqual(['broken', 'newer', 'older']);
+    expect(Object.keys(SNAPSHOT_REFUSAL_WORDS).sort()).toEqual(['broken', 'newer', 'older']);
   });
 });
 

@@ -1,7 +1,7 @@
 // What the Calendar settings pages say and save, apart from drawing: the start pages, the lengths
 // and their words, the working day's hours, the summaries under the landing page's links, the
 // Basic and All on patches, the reminder toggles and the holiday regions in their fixed order.
-import { withStoredChoice } from '@/components/ui/settings/stored-choice';
+import { numberOptions } from '@/components/ui/settings/stored-choice';
 import { addReminder } from '@/lib/calendar/events/picker-rules';
 import { describeReminder } from '@/lib/calendar/events/reminder-words';
 import { HOLIDAY_REGIONS, REGION_LABEL, type HolidayRegion } from '@/lib/calendar/holidays';
@@ -147,18 +147,12 @@ export function allOnPatch(): Record<string, unknown> {
 
 // ----- New events -----
 
-const lengthChoice = (minutes: number) => ({ value: String(minutes), label: lengthWords(minutes) });
-
 /**
  * The lengths offered, with a stored length that is none of them added in its place, so that
  * the select always shows what is stored.
  */
 export function lengthOptions(stored: number): PickerChoice[] {
-  return withStoredChoice(
-    EVENT_LENGTH_CHOICES.map(lengthChoice),
-    lengthChoice(stored),
-    (a, b) => Number(a.value) - Number(b.value),
-  );
+  return numberOptions(EVENT_LENGTH_CHOICES, stored, lengthWords);
 }
 
 /** The offset taken out of the list, or put in with the list kept ascending (five at most). */
