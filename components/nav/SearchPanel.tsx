@@ -156,7 +156,13 @@ export function SearchPanel() {
             />
           ) : null}
         </div>
-        <div ref={list} className="min-h-0 flex-1 overflow-y-auto p-2">
+        {/* The results scroll inside this box: the arrow keys in the field move through them,
+            and as a keyboard stop of its own it scrolls a long list too. */}
+        <div
+          ref={list}
+          tabIndex={groups.length > 0 ? 0 : undefined}
+          className="min-h-0 flex-1 overflow-y-auto p-2 outline-none focus-visible:ring-2 focus-visible:ring-focus focus-visible:ring-inset"
+        >
           {groups.length === 0 ? (
             <div className="px-3 py-6 text-center">
               {needle.length < 2 ? (

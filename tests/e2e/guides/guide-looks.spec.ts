@@ -48,6 +48,8 @@ for (const look of SCREEN_LOOKS) {
     await page.getByLabel('The quick-add bar wants its tip').check();
     const tip = page.locator('[data-tip="tasks-quick-add"]');
     await expect(tip).toBeVisible();
+    // Below the page's openers on a phone: scrolled to, as a person would.
+    await tip.scrollIntoViewIfNeeded();
     await expectUncovered(tip.getByRole('button', { name: 'Got it' }));
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `tip-card-${look.name}`, { animations: 'disabled' });

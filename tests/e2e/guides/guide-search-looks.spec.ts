@@ -94,7 +94,9 @@ for (const look of SCREEN_LOOKS) {
     await expect(page.getByRole('searchbox', { name: 'Search everything' })).toBeFocused();
     await page.keyboard.type('tips');
     const guides = search.getByRole('group', { name: 'Guides' });
-    await expect(guides.getByRole('option').first()).toHaveText(/^Tasks: Tips\s*In the guide$/);
+    await expect(guides.getByRole('option').first()).toHaveText(
+      /^Home screen and profiles: Tips\s*In the guide$/,
+    );
     await expect(search.getByRole('img', { name: 'Searching' })).toHaveCount(0);
     await expectUncovered(guides.getByRole('option').first());
     await noSeriousViolations(page);
