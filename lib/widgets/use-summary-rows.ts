@@ -2,17 +2,17 @@
 // with a Routines or My day widget, the Home tiles' colours and Skob's settings with My day. Null
 // while anything read is still loading.
 import { useEffect, useMemo, useState } from 'react';
-import { useAppsOff } from '@/lib/apps/off';
+import { engineInputWithAppsOff, useAppsOff } from '@/lib/apps/off';
 import { useCalendarData } from '@/lib/calendar/data/calendar-data';
 import { effectivePrefs, profileOverrideOf, useCompanionSettings } from '@/lib/companion/settings';
-import type { EngineRoutine } from '@/lib/companion/engine-input';
+import type { EngineInput, EngineRoutine } from '@/lib/companion/engine-input';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { homeBoardId } from '@/lib/data/rows/stable-ids';
 import { useRoutineTileData } from '@/lib/routines/data/routine-data';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
-import { homeColours, type HomeTile } from './my-day';
+import { homeColours, skobMoments, type HomeTile } from './my-day';
 import { routineRows } from './routines';
-import { summaryMeta, summaryRow, summaryRows, type SummaryRow } from './summary';
+import { position, summaryMeta, summaryRow, summaryRows, type SummaryRow } from './summary';
 
 const HOME_TILES_SQL =
   "SELECT module_id, accent FROM dashboard_widgets WHERE dashboard_id = ? AND module_id IN ('tasks', 'calendar', 'rituals') ORDER BY created_at, id";
@@ -23,8 +23,23 @@ export interface SummaryNeeds {
   myDay: boolean;
 }
 
-/** The Home profile's tiles and Skob's settings for the home row; null while loading. */
-function useHomeRow(userId: string, on: boolean): SummaryRow | null | 'loading' {
+/** The companion engine's rows of the person, as the companion host reads them. */
+export interface EngineRows {
+  input: EngineInput;
+  loaded: boolean;
+}
+
+/**
+ * Skob's rows and the home row of a My day widget, from the Home profile's tiles and Skob's
+ * settings; none without one, 'loading' while anything is read. Skob's rows need the engine's
+ * rows: without them only the home row is written.
+ */
+function useMyDayRows(
+  userId: string,
+  on: boolean,
+  engine: EngineRows | null,
+  appsOff: ReadonlySet<string>,
+): SummaryRow[] | 'loading' {
   const [board, setBoard] = useState<{ userId: string; id: string } | null>(null);
   useEffect(() => {
     let live = true;
@@ -38,25 +53,40 @@ function useHomeRow(userId: string, on: boolean): SummaryRow | null | 'loading' 
   const profile = useLocalRows('profiles', HOME_PROFILE_SQL, [boardId]);
   const { prefs, loaded } = useCompanionSettings(userId);
   return useMemo(() => {
-    if (!on) return null;
+    if (!on) return [];
     if (boardId === '' || tiles.loading || profile.loading || !loaded) return 'loading';
+    if (engine && !engine.loaded) return 'loading';
     const effective = effectivePrefs(prefs, profileOverrideOf(profile.rows[0]?.companion));
-    return summaryRow('home', 'home', '', {
-      ...homeColours(tiles.rows as unknown as HomeTile[]),
-      skob: effective.enabled,
-      name: effective.name,
-    });
-  }, [on, boardId, tiles, profile, prefs, loaded]);
+    const rows: SummaryRow[] = [];
+    if (engine && effective.enabled) {
+      const input = engineInputWithAppsOff(engine.input, appsOff);
+      skobMoments(input, effective, Date.now()).forEach((moment, n) =>
+        rows.push(summaryRow(`skob:${position(n)}`, 'skob', '', moment)),
+      );
+    }
+    rows.push(
+      summaryRow('home', 'home', '', {
+        ...homeColours(tiles.rows as unknown as HomeTile[]),
+        skob: effective.enabled,
+        name: effective.name,
+      }),
+    );
+    return rows;
+  }, [on, boardId, tiles, profile, prefs, loaded, engine, appsOff]);
 }
 
-export function useSummaryRows(userId: string, needs: SummaryNeeds): SummaryRow[] | null {
+export function useSummaryRows(
+  userId: string,
+  needs: SummaryNeeds,
+  engine: EngineRows | null = null,
+): SummaryRow[] | null {
   const calendar = useCalendarData(userId);
   const appsOff = useAppsOff();
   const extras = needs.routines || needs.myDay;
   const routineData = useRoutineTileData(extras ? userId : '');
   const runs = useRoutineRuns((state) => state.runs);
   const runsLoaded = useRoutineRuns((state) => state.loaded && state.userId === userId);
-  const home = useHomeRow(userId, needs.myDay);
+  const myDay = useMyDayRows(userId, needs.myDay, engine, appsOff);
   useEffect(() => {
     if (extras) useRoutineRuns.getState().hydrate(userId);
   }, [extras, userId]);
@@ -73,7 +103,7 @@ export function useSummaryRows(userId: string, needs: SummaryNeeds): SummaryRow[
   return useMemo(() => {
     if (calendar.loading || !holds(meta.dotsFrom, meta.dotsTo)) return null;
     if (extras && (routineData.loading || !runsLoaded)) return null;
-    if (home === 'loading') return null;
+    if (myDay === 'loading') return null;
     const more: SummaryRow[] = [];
     if (extras) {
       more.push(summaryRow('routines-in', 'routines-in', '', {}));
@@ -90,7 +120,7 @@ export function useSummaryRows(userId: string, needs: SummaryNeeds): SummaryRow[
           routinesOff,
         }),
       );
-      if (home) more.push(home);
+      more.push(...myDay);
     }
     return summaryRows({
       meta,
@@ -107,7 +137,7 @@ export function useSummaryRows(userId: string, needs: SummaryNeeds): SummaryRow[
     extras,
     routineData,
     runsLoaded,
-    home,
+    myDay,
     today,
     sources,
     routineEstimates,

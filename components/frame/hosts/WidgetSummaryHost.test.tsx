@@ -47,13 +47,14 @@ const kinds = async () =>
 
 describe('WidgetSummaryHost', () => {
   it.each([
-    ['a Calendar widget alone', false, ['meta', 'event', 'dots']],
-    ['a Routines widget', true, ['meta', 'event', 'dots', 'routines-in', 'routine']],
+    ['a Calendar widget alone', false, false, ['meta', 'event', 'dots']],
+    ['a Routines widget', false, true, ['meta', 'event', 'dots', 'routines-in', 'routine']],
+    ['a My day widget', true, false, ['meta', 'event', 'dots', 'routines-in', 'routine', 'home']],
   ])(
     'with %s writes its rows, then empties the table when it goes',
-    async (_, routines, kindsWritten) => {
+    async (_, myDay, routines, kindsWritten) => {
       const shell = installWidgetsStandIn();
-      const view = render(<WidgetSummaryHost userId={USER} myDay={false} routines={routines} />);
+      const view = render(<WidgetSummaryHost userId={USER} myDay={myDay} routines={routines} />);
       await until(() => shell.callsOf('refresh').length > 0, 'the summary written');
       const written = await kinds();
       expect([...new Set(written)]).toEqual(kindsWritten);
