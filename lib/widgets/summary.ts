@@ -8,7 +8,7 @@ import { startOfWeek, type CalendarItem } from '@/lib/calendar/items';
 import { drawnOverlap, type CalendarSettings, type DrawnOverlap } from '@/lib/calendar/settings';
 import { itemCardPath } from '@/lib/calendar/open';
 import { timedBlocks } from '@/lib/calendar/grid/layout';
-import { isMajorMoon } from '@/lib/calendar/tile-choices';
+import { isMajorMoon } from '@/lib/calendar/sky/moon';
 import {
   blockOutlineOf,
   boldTitles,
