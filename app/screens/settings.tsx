@@ -8,6 +8,7 @@ import { SettingsHomeList } from '@/components/settings/frame/SettingsHomeList';
 import { AppSettingsLanding } from '@/components/settings/landing/AppSettingsLanding';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
+import { WidgetsSection } from '@/components/settings/sections/WidgetsSection';
 
 const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   account: () => <AccountSection />,
@@ -16,6 +17,7 @@ const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   calendar: () => <AppSettingsLanding app="calendar" />,
   notes: () => <AppSettingsLanding app="notes" />,
   routines: () => <AppSettingsLanding app="routines" />,
+  widgets: () => <WidgetsSection />,
 };
 
 export function SettingsHome() {
