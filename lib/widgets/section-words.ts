@@ -83,6 +83,24 @@ export const CHOICE_LISTS = {
         'Your days hour by hour, as on your tile: a week, 3 days or a day. On Android 11 and older, the days as a list.',
     },
   ],
+  boardGroup: [
+    { value: '', label: 'As in Tasks settings' },
+    { value: 'status', label: 'Status' },
+    { value: 'priority', label: 'Priority' },
+    { value: 'topic', label: 'Topic' },
+    { value: 'list', label: 'List' },
+  ],
+  when: [
+    { value: 'any', label: 'Any date' },
+    { value: 'today', label: 'Today' },
+    { value: 'week', label: 'Next 7 days' },
+    { value: 'overdue', label: 'Late' },
+    { value: 'undated', label: 'No date' },
+  ],
+  rows: [
+    { value: 'scroll', label: 'Scroll' },
+    { value: 'whole', label: 'Whole rows' },
+  ],
   weekDays: [
     { value: '7', label: 'Week' },
     { value: '3', label: '3 days' },
@@ -234,6 +252,18 @@ export const WIDGET_WORDS = {
       ? 'Anyone who picks up your phone can read these notes. Show them anyway?'
       : 'Anyone who picks up your phone can read this note. Show it anyway?',
   lockAskKeep: 'Keep it hidden',
+  colour: 'Colour',
+  customColour: 'Custom colour',
+  columns: 'Columns',
+  list: 'Which list',
+  when: 'Due date',
+  rows: 'Rows',
+  tasks: 'Tasks',
+  tasksHint: 'Tasks with a due date, on their day.',
+  routines: 'Routines',
+  routinesHint: 'At their times, in their profile’s colour.',
+  sky: 'The sky',
+  skyHint: 'Full and new moons on the month.',
   lockAskShow: 'Show it',
 } as const;
 
@@ -244,4 +274,29 @@ export function groupNote(kind: WidgetKind, choices: Readonly<WidgetChoices>): s
     pieces.push(WIDGET_WORDS.lockHint(kind, choices.show));
   }
   return pieces.filter(Boolean).join(' ');
+}
+
+const WHOLE_ROWS = 'Android 11 and older show whole rows.';
+
+/** How the Rows choice reads for a widget: what scrolling and whole rows each do on it. */
+export function rowsHint(kind: WidgetKind, show: string | undefined): string {
+  if (kind === 'notes' && show === 'note') {
+    return `Scroll: the whole note, moved with a finger, on a widget about four cells tall, its ticks tickable there too. Whole rows: the parts that fit, then “Open the note to read on”. ${WHOLE_ROWS}`;
+  }
+  if (kind === 'calendar') {
+    return `Scroll: the whole fortnight, moved with a finger. Whole rows: the ones that fit, then “+N more”. ${WHOLE_ROWS}`;
+  }
+  if (kind === 'notes') {
+    return `Scroll: up to 60 notes, moved with a finger, on a widget about four cells tall. Whole rows: the notes that fit, then “+N more”. ${WHOLE_ROWS}`;
+  }
+  return `Scroll: every task, moved with a finger, on a widget about four cells tall. Whole rows: the ones that fit, then “+N more”. ${WHOLE_ROWS}`;
+}
+
+/** The value shown for a choice: its own when it is one of the options, else the default. */
+export function shownChoice(
+  value: string | undefined,
+  options: ChoiceList,
+  fallback: string,
+): string {
+  return options.some((option) => option.value === value) ? (value as string) : fallback;
 }

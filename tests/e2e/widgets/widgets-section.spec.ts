@@ -22,6 +22,7 @@ const PLACED = [
   { id: 5, kind: 'notes', choices: { show: 'checklist', lock: 'show' } },
   { id: 9, kind: 'focus', choices: {} },
   { id: 11, kind: 'routines', choices: {} },
+  { id: 13, kind: 'calendar', choices: { show: 'agenda' } },
 ];
 const KINDS = ['tasks', 'calendar', 'notes', 'focus'];
 
@@ -118,10 +119,11 @@ test('adding a widget, and the placed widgets by kind and number', async ({ brow
   expect((await shellCalls(page, 'pin')).map((call) => call.args)).toEqual([{ kind: 'tasks' }]);
 
   const titles = page.getByRole('region', { name: / widget \d+$/ });
-  await expect(titles).toHaveCount(4);
+  await expect(titles).toHaveCount(5);
   await expect(page.getByRole('heading', { level: 2, name: / widget \d+$/ })).toHaveText([
     'Tasks widget 1',
     'Tasks widget 2',
+    'Calendar widget 1',
     'Notes checklist widget 1',
     'Focus timer widget 1',
   ]);
@@ -130,6 +132,13 @@ test('adding a widget, and the placed widgets by kind and number', async ({ brow
   await expect
     .poll(() => lastOptions(page).then((o) => [o.id, o.choices.look]))
     .toEqual([3, 'filled']);
+  const calendar = group(page, 'Calendar widget 1');
+  await calendar.getByRole('switch', { name: /^The sky/ }).click();
+  await expect
+    .poll(() => lastOptions(page).then((o) => [o.id, o.choices.sky]))
+    .toEqual([13, 'off']);
+  await calendar.getByText('Whole rows', { exact: true }).click();
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.rows)).toBe('whole');
   await page.context().close();
 });
 
@@ -232,8 +241,12 @@ test('the keyboard alone, and touch on a phone', async ({ browser, baseURL }) =>
   await page.keyboard.type(' later');
   await page.keyboard.press('Escape');
   await expect(name).toHaveValue('Errands');
-  await page.keyboard.press('Tab');
-  await expect(tasks.getByRole('radio', { name: 'Usual (Outlined)' })).toBeFocused();
+  // On through the colour to the look, by Tab alone.
+  const usual = tasks.getByRole('radio', { name: 'Usual (Outlined)' });
+  for (let i = 0; i < 40 && !(await usual.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(usual).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect.poll(() => lastOptions(page).then((o) => o.choices.look)).toBe('outlined');
   await page.context().close();

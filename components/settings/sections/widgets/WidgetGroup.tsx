@@ -15,20 +15,20 @@ import {
   groupNote,
   lookChoices,
   MATCHED_TILE,
+  shownChoice,
   WIDGET_WORDS,
   type ChoiceList,
 } from '@/lib/widgets/section-words';
 import { FocusRounds } from './FocusRounds';
+import { MoreChoices } from './MoreChoices';
+import { WidgetColour } from './WidgetColour';
 import { LockQuestionBlock } from './LockQuestionBlock';
 import { WidgetNameField } from './WidgetNameField';
 import type { WidgetEdits } from './use-widget-edits';
 
 const has = (widget: PlacedWidget, key: string) => WIDGET_CHOICES[widget.kind].includes(key);
 
-/** The value shown for a choice: its own when it is one of the options, else the default. */
-function shown(value: string | undefined, options: ChoiceList, fallback: string): string {
-  return options.some((option) => option.value === value) ? (value as string) : fallback;
-}
+const shown = shownChoice;
 
 function ShowChoices({ widget, edits }: { widget: PlacedWidget; edits: WidgetEdits }) {
   const c = widget.choices;
@@ -105,10 +105,12 @@ function FrameChoices({
   widget,
   edits,
   usualLook,
+  title,
 }: {
   widget: PlacedWidget;
   edits: WidgetEdits;
   usualLook: TileLook;
+  title: string;
 }) {
   const c = widget.choices;
   const save = (changes: Record<string, string>) => void edits.save(widget, changes);
@@ -117,6 +119,9 @@ function FrameChoices({
     <>
       {has(widget, 'name') ? (
         <WidgetNameField saved={c.name ?? ''} onSave={(name) => save({ name })} />
+      ) : null}
+      {has(widget, 'colour') ? (
+        <WidgetColour colour={c.colour} title={title} onSave={(colour) => save({ colour })} />
       ) : null}
       {has(widget, 'look') ? (
         <SettingsChoice
@@ -170,6 +175,7 @@ export function WidgetGroup({
   usualLook: TileLook;
 }) {
   const tile = MATCHED_TILE[widget.kind];
+  const title = WIDGET_WORDS.widgetName(widget.kind, number);
   const appsOff = useAppsOff();
   const apps = quickAddChoices(CHOICE_LISTS.quickAddApp, appsOff, widget.choices.app);
   const asked = edits.question?.id === widget.id ? edits.question : null;
@@ -177,7 +183,7 @@ export function WidgetGroup({
     <SettingsGroup
       id={`widget-${widget.id}`}
       focusable
-      title={WIDGET_WORDS.widgetName(widget.kind, number)}
+      title={title}
       note={groupNote(widget.kind, widget.choices) || undefined}
     >
       {tile ? (
@@ -198,10 +204,11 @@ export function WidgetGroup({
         />
       ) : null}
       <ShowChoices widget={widget} edits={edits} />
+      <MoreChoices userId={userId} widget={widget} edits={edits} />
       {widget.kind === 'focus' ? (
         <FocusRounds userId={userId} widget={widget} edits={edits} />
       ) : null}
-      <FrameChoices widget={widget} edits={edits} usualLook={usualLook} />
+      <FrameChoices widget={widget} edits={edits} usualLook={usualLook} title={title} />
       {asked ? (
         <LockQuestionBlock
           list={(asked.changes.show ?? widget.choices.show) === 'list'}
