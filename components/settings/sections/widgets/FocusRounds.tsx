@@ -13,11 +13,10 @@ import {
   LONG_BREAK_MINUTES,
   type FocusSettings,
 } from '@/lib/focus/rounds';
-import type { PlacedWidget } from '@/lib/platform/widgets/widget-kinds';
 import { focusChoicesFrom } from '@/lib/widgets/rules';
 import { CHOICE_LISTS, WIDGET_WORDS } from '@/lib/widgets/section-words';
 import { readFocusTileConfig } from '@/lib/widgets/tile-readers';
-import type { WidgetEdits } from './use-widget-edits';
+import type { WidgetProps } from './WidgetChoice';
 
 const OWN = ['classic', 'long', 'custom'];
 
@@ -29,15 +28,7 @@ async function tileSettings(userId: string): Promise<FocusSettings> {
   }
 }
 
-export function FocusRounds({
-  userId,
-  widget,
-  edits,
-}: {
-  userId: string;
-  widget: PlacedWidget;
-  edits: WidgetEdits;
-}) {
+export function FocusRounds({ userId, widget, edits }: WidgetProps) {
   const c = widget.choices;
   const own = OWN.includes(c.rounds ?? '');
   const choose = async (rounds: string) => {

@@ -1,12 +1,11 @@
 // The choices of a widget beyond what it shows: how its rows fit, a Calendar widget's layers, and
 // a Tasks widget's due-date window, board columns and list.
-import { SettingsChoice } from '@/components/ui/settings/SettingsChoice';
 import { SettingsSelect } from '@/components/ui/settings/SettingsSelect';
 import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
 import type { PlacedWidget } from '@/lib/platform/widgets/widget-kinds';
 import { useTaskListNames } from '@/lib/tasks/list-names';
-import { CHOICE_LISTS, rowsHint, shownChoice, WIDGET_WORDS } from '@/lib/widgets/section-words';
-import type { WidgetEdits } from './use-widget-edits';
+import { CHOICE_LISTS, rowsHint, WIDGET_WORDS } from '@/lib/widgets/section-words';
+import { WidgetChoice, type WidgetProps } from './WidgetChoice';
 
 function rowsShown(widget: PlacedWidget): boolean {
   const c = widget.choices;
@@ -16,28 +15,20 @@ function rowsShown(widget: PlacedWidget): boolean {
   return false;
 }
 
-function TasksChoices({
-  userId,
-  widget,
-  edits,
-}: {
-  userId: string;
-  widget: PlacedWidget;
-  edits: WidgetEdits;
-}) {
+function TasksChoices({ userId, widget, edits }: WidgetProps) {
   const { lists } = useTaskListNames(userId);
   const c = widget.choices;
-  const save = (changes: Record<string, string>) => void edits.save(widget, changes);
   const project = c.view === 'project';
   return (
     <>
       {c.view === 'board' ? (
-        <SettingsChoice
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="group"
           label={WIDGET_WORDS.columns}
-          layout="list"
           options={CHOICE_LISTS.boardGroup}
-          value={shownChoice(c.group, CHOICE_LISTS.boardGroup, '')}
-          onChange={(group) => save({ group })}
+          fallback=""
+          list
         />
       ) : null}
       {!project && c.show === 'list' ? (
@@ -48,74 +39,57 @@ function TasksChoices({
             ...lists.map((list) => ({ value: list.id, label: list.name })),
           ]}
           value={c.list ?? ''}
-          onChange={(list) => save({ list })}
+          onChange={(list) => void edits.save(widget, { list })}
         />
       ) : null}
       {!project && (c.show === 'list' || c.show === 'all') ? (
-        <SettingsChoice
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="when"
           label={WIDGET_WORDS.when}
-          layout="list"
           options={CHOICE_LISTS.when}
-          value={shownChoice(c.when, CHOICE_LISTS.when, 'any')}
-          onChange={(when) => save({ when })}
+          fallback="any"
+          list
         />
       ) : null}
     </>
   );
 }
 
-function CalendarLayers({ widget, edits }: { widget: PlacedWidget; edits: WidgetEdits }) {
+const LAYERS = [
+  ['tasks', WIDGET_WORDS.tasks, WIDGET_WORDS.tasksHint],
+  ['routines', WIDGET_WORDS.routines, WIDGET_WORDS.routinesHint],
+  ['sky', WIDGET_WORDS.sky, WIDGET_WORDS.skyHint],
+] as const;
+
+function CalendarLayers({ widget, edits }: Omit<WidgetProps, 'userId'>) {
   const c = widget.choices;
-  const flip = (key: 'tasks' | 'routines' | 'sky') =>
-    void edits.save(widget, { [key]: c[key] === 'off' ? 'on' : 'off' });
-  return (
-    <>
-      <SettingsSwitch
-        label={WIDGET_WORDS.tasks}
-        hint={WIDGET_WORDS.tasksHint}
-        on={c.tasks !== 'off'}
-        onToggle={() => flip('tasks')}
-      />
-      <SettingsSwitch
-        label={WIDGET_WORDS.routines}
-        hint={WIDGET_WORDS.routinesHint}
-        on={c.routines !== 'off'}
-        onToggle={() => flip('routines')}
-      />
-      <SettingsSwitch
-        label={WIDGET_WORDS.sky}
-        hint={WIDGET_WORDS.skyHint}
-        on={c.sky !== 'off'}
-        onToggle={() => flip('sky')}
-      />
-    </>
-  );
+  return LAYERS.map(([key, label, hint]) => (
+    <SettingsSwitch
+      key={key}
+      label={label}
+      hint={hint}
+      on={c[key] !== 'off'}
+      onToggle={() => void edits.save(widget, { [key]: c[key] === 'off' ? 'on' : 'off' })}
+    />
+  ));
 }
 
-export function MoreChoices({
-  userId,
-  widget,
-  edits,
-}: {
-  userId: string;
-  widget: PlacedWidget;
-  edits: WidgetEdits;
-}) {
+export function MoreChoices({ userId, widget, edits }: WidgetProps) {
   return (
     <>
       {rowsShown(widget) ? (
-        <SettingsChoice
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="rows"
           label={WIDGET_WORDS.rows}
           hint={rowsHint(widget.kind, widget.choices.show)}
           options={CHOICE_LISTS.rows}
-          value={shownChoice(widget.choices.rows, CHOICE_LISTS.rows, 'scroll')}
-          onChange={(rows) => void edits.save(widget, { rows })}
+          fallback="scroll"
         />
       ) : null}
-      {widget.kind === 'tasks' ? (
-        <TasksChoices userId={userId} widget={widget} edits={edits} />
-      ) : null}
-      {widget.kind === 'calendar' ? <CalendarLayers widget={widget} edits={edits} /> : null}
+      {widget.kind === 'tasks' ? <TasksChoices {...{ userId, widget, edits }} /> : null}
+      {widget.kind === 'calendar' ? <CalendarLayers {...{ widget, edits }} /> : null}
     </>
   );
 }

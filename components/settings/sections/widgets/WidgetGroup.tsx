@@ -1,8 +1,7 @@
 // One placed widget in the widgets section: its title and note, the button that copies its Home
-// tile, what it shows, its round length for a Focus widget, its name and its frame (look, text
-// size, add button, lock screen), and the lock-screen question while one is asked.
+// tile, what it shows, its round length for a Focus widget, its name and its frame (colour, look,
+// text size, add button, lock screen), and the lock-screen question while one is asked.
 import { Copy } from 'lucide-react';
-import { SettingsChoice } from '@/components/ui/settings/SettingsChoice';
 import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsIcon } from '@/components/ui/settings/SettingsIcon';
 import { SettingsButton } from '@/components/ui/settings/SettingsRows';
@@ -15,90 +14,81 @@ import {
   groupNote,
   lookChoices,
   MATCHED_TILE,
-  shownChoice,
   WIDGET_WORDS,
   type ChoiceList,
 } from '@/lib/widgets/section-words';
 import { FocusRounds } from './FocusRounds';
-import { MoreChoices } from './MoreChoices';
-import { WidgetColour } from './WidgetColour';
 import { LockQuestionBlock } from './LockQuestionBlock';
+import { MoreChoices } from './MoreChoices';
+import { WidgetChoice, type WidgetProps } from './WidgetChoice';
+import { WidgetColour } from './WidgetColour';
 import { WidgetNameField } from './WidgetNameField';
-import type { WidgetEdits } from './use-widget-edits';
 
 const has = (widget: PlacedWidget, key: string) => WIDGET_CHOICES[widget.kind].includes(key);
 
-const shown = shownChoice;
+/** What each kind shows: its options and default ("What it shows" has none for the others). */
+const SHOWS: Partial<Record<PlacedWidget['kind'], [ChoiceList, string]>> = {
+  tasks: [CHOICE_LISTS.tasksShow, 'today'],
+  calendar: [CHOICE_LISTS.calendarShow, 'today'],
+  notes: [CHOICE_LISTS.notesShow, 'checklist'],
+  routines: [CHOICE_LISTS.routinesShow, 'today'],
+};
 
-function ShowChoices({ widget, edits }: { widget: PlacedWidget; edits: WidgetEdits }) {
+function ShowChoices({ widget, edits }: Omit<WidgetProps, 'userId'>) {
   const c = widget.choices;
-  const save = (changes: Record<string, string>) => void edits.save(widget, changes);
-  const list = (options: ChoiceList, fallback: string, onChange: (v: string) => void) => (
-    <SettingsChoice
-      label={WIDGET_WORDS.show}
-      layout="list"
-      options={options}
-      value={shown(c.show, options, fallback)}
-      onChange={onChange}
-    />
-  );
-  switch (widget.kind) {
-    case 'notes':
-      return (
+  const shows = SHOWS[widget.kind];
+  const showsShown = shows && !(widget.kind === 'tasks' && c.view === 'project');
+  return (
+    <>
+      {showsShown ? (
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="show"
+          label={WIDGET_WORDS.show}
+          options={shows[0]}
+          fallback={shows[1]}
+          list
+          asks={widget.kind === 'notes'}
+        />
+      ) : null}
+      {widget.kind === 'notes' && c.show === 'list' ? (
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="from"
+          label={WIDGET_WORDS.notesFrom}
+          options={CHOICE_LISTS.notesFrom}
+          fallback="pinned"
+          list
+        />
+      ) : null}
+      {widget.kind === 'tasks' ? (
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="view"
+          label={WIDGET_WORDS.view}
+          options={CHOICE_LISTS.tasksView}
+          fallback="list"
+        />
+      ) : null}
+      {widget.kind === 'calendar' && c.show === 'week' ? (
         <>
-          {list(CHOICE_LISTS.notesShow, 'checklist', (show) => edits.change(widget, { show }))}
-          {c.show === 'list' ? (
-            <SettingsChoice
-              label={WIDGET_WORDS.notesFrom}
-              layout="list"
-              options={CHOICE_LISTS.notesFrom}
-              value={shown(c.from, CHOICE_LISTS.notesFrom, 'pinned')}
-              onChange={(from) => save({ from })}
-            />
-          ) : null}
-        </>
-      );
-    case 'tasks':
-      return (
-        <>
-          {c.view !== 'project'
-            ? list(CHOICE_LISTS.tasksShow, 'today', (show) => save({ show }))
-            : null}
-          <SettingsChoice
-            label={WIDGET_WORDS.view}
-            options={CHOICE_LISTS.tasksView}
-            value={shown(c.view, CHOICE_LISTS.tasksView, 'list')}
-            onChange={(view) => save({ view })}
+          <WidgetChoice
+            {...{ widget, edits }}
+            choice="days"
+            label={WIDGET_WORDS.weekDays}
+            options={CHOICE_LISTS.weekDays}
+            fallback="7"
+          />
+          <SettingsSwitch
+            label={WIDGET_WORDS.fitHours}
+            hint={WIDGET_WORDS.fitHoursHint}
+            on={c.fit !== 'off'}
+            onToggle={() => void edits.save(widget, { fit: c.fit === 'off' ? 'on' : 'off' })}
           />
         </>
-      );
-    case 'routines':
-      return list(CHOICE_LISTS.routinesShow, 'today', (show) => save({ show }));
-    case 'calendar':
-      return (
-        <>
-          {list(CHOICE_LISTS.calendarShow, 'today', (show) => save({ show }))}
-          {c.show === 'week' ? (
-            <>
-              <SettingsChoice
-                label={WIDGET_WORDS.weekDays}
-                options={CHOICE_LISTS.weekDays}
-                value={shown(c.days, CHOICE_LISTS.weekDays, '7')}
-                onChange={(days) => save({ days })}
-              />
-              <SettingsSwitch
-                label={WIDGET_WORDS.fitHours}
-                hint={WIDGET_WORDS.fitHoursHint}
-                on={c.fit !== 'off'}
-                onToggle={() => save({ fit: c.fit === 'off' ? 'on' : 'off' })}
-              />
-            </>
-          ) : null}
-        </>
-      );
-    default:
-      return null;
-  }
+      ) : null}
+    </>
+  );
 }
 
 function FrameChoices({
@@ -106,15 +96,9 @@ function FrameChoices({
   edits,
   usualLook,
   title,
-}: {
-  widget: PlacedWidget;
-  edits: WidgetEdits;
-  usualLook: TileLook;
-  title: string;
-}) {
+}: Omit<WidgetProps, 'userId'> & { usualLook: TileLook; title: string }) {
   const c = widget.choices;
   const save = (changes: Record<string, string>) => void edits.save(widget, changes);
-  const looks = lookChoices(usualLook);
   return (
     <>
       {has(widget, 'name') ? (
@@ -124,37 +108,42 @@ function FrameChoices({
         <WidgetColour colour={c.colour} title={title} onSave={(colour) => save({ colour })} />
       ) : null}
       {has(widget, 'look') ? (
-        <SettingsChoice
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="look"
           label={WIDGET_WORDS.look}
-          layout="list"
-          options={looks}
-          value={shown(c.look, looks, 'usual')}
-          onChange={(look) => save({ look })}
+          options={lookChoices(usualLook)}
+          fallback="usual"
+          list
         />
       ) : null}
       {has(widget, 'size') ? (
-        <SettingsChoice
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="size"
           label={WIDGET_WORDS.textSize}
           hint={WIDGET_WORDS.textSizeHint}
           options={CHOICE_LISTS.size}
-          value={shown(c.size, CHOICE_LISTS.size, 'large')}
-          onChange={(size) => save({ size })}
+          fallback="large"
         />
       ) : null}
       {has(widget, 'add') ? (
-        <SettingsChoice
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="add"
           label={WIDGET_WORDS.addButton}
           options={CHOICE_LISTS.add}
-          value={shown(c.add, CHOICE_LISTS.add, widget.kind === 'notes' ? 'bar' : 'big')}
-          onChange={(add) => save({ add })}
+          fallback={widget.kind === 'notes' ? 'bar' : 'big'}
         />
       ) : null}
       {has(widget, 'lock') ? (
-        <SettingsChoice
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="lock"
           label={WIDGET_WORDS.lock}
           options={CHOICE_LISTS.lock}
-          value={c.lock === 'show' ? 'show' : 'hide'}
-          onChange={(lock) => edits.change(widget, { lock })}
+          fallback="hide"
+          asks
         />
       ) : null}
     </>
@@ -167,13 +156,7 @@ export function WidgetGroup({
   number,
   edits,
   usualLook,
-}: {
-  userId: string;
-  widget: PlacedWidget;
-  number: number;
-  edits: WidgetEdits;
-  usualLook: TileLook;
-}) {
+}: WidgetProps & { number: number; usualLook: TileLook }) {
   const tile = MATCHED_TILE[widget.kind];
   const title = WIDGET_WORDS.widgetName(widget.kind, number);
   const appsOff = useAppsOff();
@@ -195,20 +178,19 @@ export function WidgetGroup({
         />
       ) : null}
       {widget.kind === 'quickadd' ? (
-        <SettingsChoice
+        <WidgetChoice
+          {...{ widget, edits }}
+          choice="app"
           label={WIDGET_WORDS.quickAddApp}
           hint={WIDGET_WORDS.quickAddAppHint}
           options={apps}
-          value={shown(widget.choices.app, apps, 'tasks')}
-          onChange={(app) => void edits.save(widget, { app })}
+          fallback="tasks"
         />
       ) : null}
-      <ShowChoices widget={widget} edits={edits} />
-      <MoreChoices userId={userId} widget={widget} edits={edits} />
-      {widget.kind === 'focus' ? (
-        <FocusRounds userId={userId} widget={widget} edits={edits} />
-      ) : null}
-      <FrameChoices widget={widget} edits={edits} usualLook={usualLook} title={title} />
+      <ShowChoices {...{ widget, edits }} />
+      <MoreChoices {...{ userId, widget, edits }} />
+      {widget.kind === 'focus' ? <FocusRounds {...{ userId, widget, edits }} /> : null}
+      <FrameChoices {...{ widget, edits, usualLook, title }} />
       {asked ? (
         <LockQuestionBlock
           list={(asked.changes.show ?? widget.choices.show) === 'list'}
