@@ -167,6 +167,11 @@ test('matching the Notes tile keeps the notes off the lock screen, and the quest
     colour: 'thrift',
   });
 
+  await expect(
+    notes.getByText(
+      'The whole note shows on your home screen. On the lock screen it stays hidden unless you choose to show it.',
+    ),
+  ).toBeVisible();
   const lock = notes.getByRole('group', { name: 'On the lock screen' });
   const question = notes.getByText(
     'Anyone who picks up your phone can read this note. Show it anyway?',

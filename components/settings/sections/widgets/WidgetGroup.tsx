@@ -20,6 +20,7 @@ import {
 import { FocusRounds } from './FocusRounds';
 import { LockQuestionBlock } from './LockQuestionBlock';
 import { MoreChoices } from './MoreChoices';
+import { NotesChoices } from './NotesChoices';
 import { WidgetChoice, type WidgetProps } from './WidgetChoice';
 import { WidgetColour } from './WidgetColour';
 import { WidgetNameField } from './WidgetNameField';
@@ -188,6 +189,7 @@ export function WidgetGroup({
         />
       ) : null}
       <ShowChoices {...{ widget, edits }} />
+      {widget.kind === 'notes' ? <NotesChoices {...{ userId, widget, edits }} /> : null}
       <MoreChoices {...{ userId, widget, edits }} />
       {widget.kind === 'focus' ? <FocusRounds {...{ userId, widget, edits }} /> : null}
       <FrameChoices {...{ widget, edits, usualLook, title }} />
