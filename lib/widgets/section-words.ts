@@ -271,6 +271,8 @@ export const WIDGET_WORDS = {
   list: 'Which list',
   when: 'Due date',
   rows: 'Rows',
+  calendars: 'Calendars',
+  hiddenInLayers: 'Hidden in the app’s layers',
   tasks: 'Tasks',
   tasksHint: 'Tasks with a due date, on their day.',
   routines: 'Routines',

@@ -3,6 +3,7 @@
 // placed widgets by kind and number, a widget's own link, copying the Notes tile without opening
 // the lock screen, the lock-screen question, a Focus widget's own minutes, a widget gone from the
 // phone, the keyboard and touch, and pictures in every look.
+import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { homeBoardId } from '../../../lib/data/rows/stable-ids';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
@@ -15,6 +16,7 @@ const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
 const PLACE = { x: 0, y: 0, w: 3, h: 4 };
 const PAGE = '/settings/widgets/';
+const WORK_CALENDAR = randomUUID();
 
 const PLACED = [
   { id: 7, kind: 'tasks', choices: {} },
@@ -34,6 +36,9 @@ async function seedHome(request: APIRequestContext, who: Person) {
   const home = await homeBoardId(who.id);
   await seedRows(request, who, 'dashboards', [
     { id: home, name: 'Home', position: 0, is_default: true },
+  ]);
+  await seedRows(request, who, 'calendar_calendars', [
+    { id: WORK_CALENDAR, name: 'Work', accent: 'moss', position: 0 },
   ]);
   await seedRows(request, who, 'dashboard_widgets', [
     {
@@ -137,6 +142,8 @@ test('adding a widget, and the placed widgets by kind and number', async ({ brow
   await expect
     .poll(() => lastOptions(page).then((o) => [o.id, o.choices.sky]))
     .toEqual([13, 'off']);
+  await calendar.getByRole('switch', { name: /^Work/ }).click();
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.hide)).toBe(WORK_CALENDAR);
   await calendar.getByText('Whole rows', { exact: true }).click();
   await expect.poll(() => lastOptions(page).then((o) => o.choices.rows)).toBe('whole');
   await page.context().close();

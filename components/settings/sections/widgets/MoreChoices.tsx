@@ -1,9 +1,13 @@
 // The choices of a widget beyond what it shows: how its rows fit, a Calendar widget's layers, and
 // a Tasks widget's due-date window, board columns and list.
+import { SwatchDot } from '@/components/ui/colours/ColourSwatches';
+import { SettingsBlock } from '@/components/ui/settings/SettingsGroup';
 import { SettingsSelect } from '@/components/ui/settings/SettingsSelect';
 import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
 import type { PlacedWidget } from '@/lib/platform/widgets/widget-kinds';
+import { useCalendarRows } from '@/lib/calendar/data/calendar-data';
 import { useTaskListNames } from '@/lib/tasks/list-names';
+import { hiddenCalendars, toggleHidden } from '@/lib/widgets/rules';
 import { CHOICE_LISTS, rowsHint, WIDGET_WORDS } from '@/lib/widgets/section-words';
 import { WidgetChoice, type WidgetProps } from './WidgetChoice';
 
@@ -62,17 +66,46 @@ const LAYERS = [
   ['sky', WIDGET_WORDS.sky, WIDGET_WORDS.skyHint],
 ] as const;
 
-function CalendarLayers({ widget, edits }: Omit<WidgetProps, 'userId'>) {
+function CalendarLayers({ userId, widget, edits }: WidgetProps) {
   const c = widget.choices;
-  return LAYERS.map(([key, label, hint]) => (
-    <SettingsSwitch
-      key={key}
-      label={label}
-      hint={hint}
-      on={c[key] !== 'off'}
-      onToggle={() => void edits.save(widget, { [key]: c[key] === 'off' ? 'on' : 'off' })}
-    />
-  ));
+  const { rows: calendars } = useCalendarRows('calendars', userId);
+  const hidden = hiddenCalendars(c.hide);
+  return (
+    <>
+      {calendars.length > 0 ? (
+        <SettingsBlock>
+          <p className="text-body">{WIDGET_WORDS.calendars}</p>
+        </SettingsBlock>
+      ) : null}
+      {calendars.map((calendar) => {
+        const id = String(calendar.id);
+        const off = hidden.includes(id);
+        return (
+          <SettingsSwitch
+            key={id}
+            label={String(calendar.name ?? '')}
+            hint={
+              calendar.is_visible === false
+                ? WIDGET_WORDS.hiddenInLayers
+                : ((calendar.account as string | null) ?? undefined)
+            }
+            icon={<SwatchDot colour={String(calendar.accent ?? 'loch')} chosen={false} small />}
+            on={!off}
+            onToggle={() => void edits.save(widget, { hide: toggleHidden(c.hide, id, !off) })}
+          />
+        );
+      })}
+      {LAYERS.map(([key, label, hint]) => (
+        <SettingsSwitch
+          key={key}
+          label={label}
+          hint={hint}
+          on={c[key] !== 'off'}
+          onToggle={() => void edits.save(widget, { [key]: c[key] === 'off' ? 'on' : 'off' })}
+        />
+      ))}
+    </>
+  );
 }
 
 export function MoreChoices({ userId, widget, edits }: WidgetProps) {
@@ -89,7 +122,7 @@ export function MoreChoices({ userId, widget, edits }: WidgetProps) {
         />
       ) : null}
       {widget.kind === 'tasks' ? <TasksChoices {...{ userId, widget, edits }} /> : null}
-      {widget.kind === 'calendar' ? <CalendarLayers {...{ widget, edits }} /> : null}
+      {widget.kind === 'calendar' ? <CalendarLayers {...{ userId, widget, edits }} /> : null}
     </>
   );
 }
