@@ -61,8 +61,8 @@ const USES = {
     why: 'an imported file becomes tasks, events and notes: the readers use the tasks’ titles and repeat rules and the calendar’s iCalendar helpers and repeat model',
   },
   widgets: {
-    uses: ['tasks', 'notes', 'focus', 'calendar', 'routines', 'home', 'frame'],
-    why: 'the phone’s widgets apply their ticks by the tasks’ and notes’ own rules, open the apps at their targets through the page router, carry Focus presses out on the round model and copy the Home tiles’ choices',
+    uses: ['tasks', 'notes', 'focus', 'calendar', 'routines', 'home', 'frame', 'companion', 'apps'],
+    why: 'the phone’s widgets apply their ticks by the tasks’ and notes’ own rules, open the apps at their targets through the page router, carry Focus presses out on the round model and copy the Home tiles’ choices; their summary says what Skob says through the day as the companion’s engine does, without the apps that are off',
   },
   search: {
     uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps', 'frame'],

@@ -15,6 +15,7 @@ import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccou
 import { NotesSettingsSection } from '@/components/settings/sections/notes/NotesSettingsSection';
 import { RoutinesSettingsSection } from '@/components/settings/sections/routines/RoutinesSettingsSection';
 import { TasksSettingsSection } from '@/components/settings/sections/tasks/TasksSettingsSection';
+import { WidgetsSection } from '@/components/settings/sections/WidgetsSection';
 
 const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   account: () => <AccountSection />,
@@ -35,6 +36,7 @@ const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
       () => <RoutinesSettingsSection page={id} />,
     ]),
   ),
+  widgets: () => <WidgetsSection />,
 };
 
 export function SettingsHome() {

@@ -9,6 +9,7 @@ import {
 } from '@/lib/calendar/items';
 import { timeLabel as itemTimeLabel } from '@/lib/calendar/item-looks';
 import { hhmm } from '@/lib/calendar/events/events';
+import { isMajorMoon } from '@/lib/calendar/sky/moon';
 
 export const CALENDAR_TILE_VIEWS = [
   {
@@ -234,11 +235,7 @@ export function newEventHref({ date, start, end, calendarId }: TileNewEvent): st
   return href;
 }
 
-/** A full or new moon: the only phases the small month marks and lists. */
-export function isMajorMoon(item: Pick<CalendarItem, 'sky'>): boolean {
-  const sky = item.sky as { kind?: unknown; phase?: unknown } | undefined;
-  return sky?.kind === 'moon' && (sky.phase === 'full' || sky.phase === 'new');
-}
+export { isMajorMoon };
 
 /** The chosen day's list on the small month: its items without the lesser moon phases. */
 export function monthDayList<T extends Pick<CalendarItem, 'sky'>>(items: readonly T[]): T[] {

@@ -4,7 +4,13 @@
 // `window.orviShell.open(url, fromWidget)` opens the app at a link, as a widget press does.
 import type { BrowserContext, Page } from '@playwright/test';
 
-export type ShellSetup = { placed?: unknown[]; kinds?: string[]; launch?: string | null };
+export type ShellSetup = {
+  placed?: unknown[];
+  kinds?: string[];
+  launch?: string | null;
+  /** Whether the phone places a widget on request (it then asks the person). */
+  canPin?: boolean;
+};
 
 export type ShellCall = { method: string; args: unknown; at: number };
 
@@ -28,9 +34,18 @@ export async function installWidgetShell(context: BrowserContext, setup: ShellSe
         widgets: state.placed,
         kinds: given.kinds ?? ['tasks', 'calendar', 'notes', 'focus'],
       })),
-      canPin: record('canPin', { canPin: false }),
-      pin: record('pin', { asked: false }),
-      setOptions: record('setOptions'),
+      canPin: record('canPin', { canPin: given.canPin === true }),
+      pin: record('pin', { asked: given.canPin === true }),
+      // As the phone does, choices for a widget no longer placed are refused.
+      // As the phone does, it keeps the choices of a placed widget and refuses those of a widget
+      // no longer placed.
+      setOptions: (args: { id?: unknown; choices?: unknown }) => {
+        const call = record('setOptions')(args);
+        const widget = state.placed.find((w) => (w as { id?: unknown }).id === args?.id);
+        if (!widget) return Promise.reject(new Error('no widget of that id is placed'));
+        (widget as { choices?: unknown }).choices = args.choices;
+        return call;
+      },
       pendingActions: record('pendingActions', () => ({ actions: [...state.pending] })),
       finishActions: (args: { keys: string[] }) => {
         state.pending = state.pending.filter((entry) => !args.keys.includes(entry.key ?? ''));

@@ -5,6 +5,7 @@ import { lazy, Suspense } from 'react';
 import { useFirstScreenShown } from '@/lib/platform/first-screen';
 import { useWaitingFocusPress, type WaitingFocusPress } from '@/lib/platform/widgets/focus-press';
 import { usePlacedWidgets } from '@/lib/platform/widgets/placed-widgets';
+import { SUMMARY_KINDS } from '@/lib/platform/widgets/widget-kinds';
 
 const WidgetLeftOutHost = lazy(() =>
   import('./WidgetLeftOutHost').then((m) => ({ default: m.WidgetLeftOutHost })),
@@ -17,6 +18,9 @@ const HomeWidgetsHost = lazy(() =>
 );
 const WidgetStartHost = lazy(() =>
   import('./WidgetStartHost').then((m) => ({ default: m.WidgetStartHost })),
+);
+const WidgetSummaryHost = lazy(() =>
+  import('./WidgetSummaryHost').then((m) => ({ default: m.WidgetSummaryHost })),
 );
 const FocusPressHost = lazy(() =>
   import('./FocusPressHost').then((m) => ({ default: m.FocusPressHost })),
@@ -38,6 +42,7 @@ export function WidgetHosts({ userId }: { userId: string }) {
   const waiting = useWaitingFocusPress();
   const placed = new Set(widgets.map((widget) => widget.kind));
   const leftOut = placed.has('tasks') || placed.has('myday');
+  const summary = SUMMARY_KINDS.some((kind) => placed.has(kind));
   const appsOff = placed.has('notes') || placed.has('routines') || placed.has('myday');
   return (
     <Suspense fallback={null}>
@@ -45,6 +50,13 @@ export function WidgetHosts({ userId }: { userId: string }) {
       {appsOff ? <WidgetAppsOffHost /> : null}
       {androidApp ? (
         <HomeWidgetsHost userId={userId} notes={placed.has('notes')} focus={placed.has('focus')} />
+      ) : null}
+      {summary ? (
+        <WidgetSummaryHost
+          userId={userId}
+          myDay={placed.has('myday')}
+          routines={placed.has('routines')}
+        />
       ) : null}
       {shown && kinds.includes('calendar') ? <WidgetStartHost userId={userId} /> : null}
       {waiting ? (

@@ -12,16 +12,19 @@ export interface SettingsGroupProps {
   children: ReactNode;
   /** The section's element id, as given. */
   id?: string;
+  /** The section itself can take the focus (a link to it lands on it). */
+  focusable?: boolean;
 }
 
-export function SettingsGroup({ title, note, children, id }: SettingsGroupProps) {
+export function SettingsGroup({ title, note, children, id, focusable }: SettingsGroupProps) {
   const headingId = useId();
   const titled = title !== undefined && title !== null && title !== '';
   return (
     <section
       id={id}
       aria-labelledby={titled ? headingId : undefined}
-      className={`${SECTION_GAP} scroll-mt-24`}
+      tabIndex={focusable ? -1 : undefined}
+      className={`${SECTION_GAP} scroll-mt-24 outline-none focus-visible:ring-2 focus-visible:ring-focus`}
     >
       {titled ? (
         <h2 id={headingId} className="mb-1.5 px-1 text-label text-text-muted">

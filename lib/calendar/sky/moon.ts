@@ -20,6 +20,12 @@ const PHASE_STEP_MS = 172_800_000;
 export const MOON_PHASES = ['new', 'first_quarter', 'full', 'last_quarter'] as const;
 export type MoonPhase = (typeof MOON_PHASES)[number];
 
+/** A feed item that is a full or new moon: the only phases the small month and the widgets mark. */
+export function isMajorMoon(item: { sky?: object }): boolean {
+  const sky = item.sky as { kind?: unknown; phase?: unknown } | undefined;
+  return sky?.kind === 'moon' && (sky.phase === 'full' || sky.phase === 'new');
+}
+
 export const MOON_PHASE_LABEL: Readonly<Record<MoonPhase, string>> = {
   new: 'New moon',
   first_quarter: 'First quarter',
