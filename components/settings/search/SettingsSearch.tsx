@@ -1,7 +1,7 @@
 // The search box of the settings with its results under it: the settings that match, linked to
 // their rows, then up to four places in the guides.
 import { BookOpen } from 'lucide-react';
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useDeferredValue, useMemo, useState } from 'react';
 import { SectionIcon } from '@/components/settings/frame/SectionIcon';
 import { SearchField } from '@/components/ui/fields/SearchField';
 import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
@@ -18,6 +18,9 @@ import { openGuide } from '@/store/guide-store';
 import { searchSettings } from './settings-index';
 
 const GUIDE_LIMIT = 4;
+/** The results drawn with the keystroke, more than a tall screen holds; the rest come just after. */
+export const FIRST_RESULTS = 20;
+const NONE_YET: readonly SettingsSearchEntry[] = [];
 
 /** The line over the results: how many settings matched, or that nothing did. */
 export function resultCountLine(settings: number, guides: number): string {
@@ -26,11 +29,18 @@ export function resultCountLine(settings: number, guides: number): string {
   return guides > 0 ? 'No settings match.' : 'No settings or guides match.';
 }
 
+/**
+ * The settings found. A keystroke draws the first screenful at once; the rows below it follow in
+ * an update React does after that frame (and drops, should the next key come first), so a letter
+ * that matches nearly everything costs the key no more than a short list does.
+ */
 function SettingResults({ found }: { found: readonly SettingsSearchEntry[] }) {
+  const settled = useDeferredValue(found, NONE_YET);
+  const shown = settled === found ? found : found.slice(0, FIRST_RESULTS);
   if (found.length === 0) return null;
   return (
     <SettingsGroup>
-      {found.map((entry) => (
+      {shown.map((entry) => (
         <SettingsLink
           key={`${entry.section}#${entry.anchor}`}
           href={settingHref(entry.section, entry.anchor)}
