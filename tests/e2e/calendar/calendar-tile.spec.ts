@@ -492,6 +492,71 @@ test.describe('the Full calendar', () => {
   });
 });
 
+test.describe('a routine in the Full calendar', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('a routine at 07:30 sits half way down the 07 hour of the tile’s week', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const { who } = await personWithTiles(request, [
+      { config: { view: 'calendar', layout: '1' }, place: { x: 0, y: 0, w: 4, h: 6 } },
+    ]);
+    await seedRows(request, who, 'compounds', [
+      {
+        name: 'Morning stretch',
+        recurrence: 'daily',
+        start_date: '2026-01-01',
+        time_of_day: '07:30',
+      },
+    ]);
+    const context = await deviceOf(browser, baseURL!, who, {
+      viewport: DESKTOP,
+      timezoneId: 'Europe/London',
+    });
+    await context.addInitScript((id) => {
+      localStorage.setItem(`orvi:welcomed-here:${id}`, '1');
+      // Each glide a block of the week starts, to see whether the blocks slide on arrival.
+      const glides: string[] = [];
+      (window as unknown as { glides: string[] }).glides = glides;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (
+        this: Element,
+        ...args: Parameters<Element['animate']>
+      ) {
+        if (this.hasAttribute('data-block-key')) glides.push(this.getAttribute('aria-label') ?? '');
+        return animate.apply(this, args);
+      };
+    }, who.id);
+    const page = await context.newPage();
+    // 08:10: the tile's week starts its hours at 06, so 07:30 is in sight.
+    await page.clock.install({ time: new Date('2026-03-04T08:10:00.000Z') });
+    await openHome(page);
+    const area = tile(page).locator('[data-area="calendar-tile"]');
+    const block = area.getByRole('button', { name: /Morning stretch/ }).first();
+    await expect(block).toBeVisible({ timeout: 20_000 });
+    const rail = (hour: string) =>
+      area.locator('span[aria-hidden="true"]').getByText(hour, { exact: true });
+    await expect(rail('07')).toBeVisible();
+    const [seven, eight, box] = await Promise.all([
+      rail('07').boundingBox(),
+      rail('08').boundingBox(),
+      block.boundingBox(),
+    ]);
+    await saveScreenshot(page, testInfo, 'calendar-tile-routine-in-week');
+    const hour = eight!.y - seven!.y;
+    expect(hour).toBeGreaterThan(10);
+    expect(Math.abs(box!.y - (seven!.y + hour / 2))).toBeLessThan(hour / 4);
+    // The tile measures its hours once it has its size: the blocks move with their hour lines
+    // then, rather than gliding there from the places of the hours first guessed.
+    expect(await page.evaluate(() => (window as unknown as { glides: string[] }).glides)).toEqual(
+      [],
+    );
+    await context.close();
+  });
+});
+
 test.describe('pictures of the tiles', () => {
   for (const look of SCREEN_LOOKS) {
     test(`the Calendar and Routines tiles, ${look.name}, in all three looks`, async ({
