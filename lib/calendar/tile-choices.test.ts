@@ -9,6 +9,8 @@ import {
   glanceStagger,
   hiddenAfterSwitch,
   isMajorMoon,
+  itemsWithin,
+  monthTileWindows,
   monthDayList,
   newEventHref,
   nextCountdown,
@@ -215,5 +217,62 @@ describe('moons on the small month', () => {
     });
     const event = makeItem({ key: 'e', origin: 'calendar', title: 'Swim', date: '2026-03-20' });
     expect(monthDayList([season, event])).toEqual([season, event]);
+  });
+});
+
+describe('the windows the small month reads', () => {
+  const one = (from: string, to: string) => {
+    const w = { from, to };
+    return { grid: w, chosen: w, comingUp: w };
+  };
+  it.each([
+    [
+      'this month, today inside it',
+      '2026-11-30',
+      '2026-12-28',
+      '2026-12-28',
+      one('2026-11-30', '2027-01-11'),
+    ],
+    [
+      'next month, today in the grid',
+      '2026-12-28',
+      '2026-12-29',
+      '2027-01-15',
+      one('2026-12-28', '2027-02-07'),
+    ],
+    [
+      'two months on: each part its own',
+      '2027-01-25',
+      '2026-12-28',
+      '2027-01-02',
+      {
+        grid: { from: '2027-01-25', to: '2027-03-07' },
+        chosen: { from: '2027-01-02', to: '2027-01-02' },
+        comingUp: { from: '2026-12-28', to: '2027-01-11' },
+      },
+    ],
+    [
+      'paged a year ahead: each part its own',
+      '2027-11-29',
+      '2026-12-28',
+      '2026-12-30',
+      {
+        grid: { from: '2027-11-29', to: '2028-01-09' },
+        chosen: { from: '2026-12-30', to: '2026-12-30' },
+        comingUp: { from: '2026-12-28', to: '2027-01-11' },
+      },
+    ],
+  ] as const)('%s', (_, gridStart, today, selected, windows) => {
+    expect(monthTileWindows(gridStart, today, selected)).toEqual(windows);
+  });
+
+  it('takes each part’s days from the one window', () => {
+    const items = ['2026-12-27', '2026-12-28', '2027-01-11', '2027-01-12'].map((date) => ({
+      date,
+    }));
+    expect(itemsWithin(items, { from: '2026-12-28', to: '2027-01-11' })).toEqual([
+      { date: '2026-12-28' },
+      { date: '2027-01-11' },
+    ]);
   });
 });

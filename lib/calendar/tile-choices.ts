@@ -9,6 +9,7 @@ import {
 } from '@/lib/calendar/items';
 import { timeLabel as itemTimeLabel } from '@/lib/calendar/item-looks';
 import { hhmm } from '@/lib/calendar/events/events';
+import { addDays, daySerial } from '@/lib/core/dates/local-date';
 import { isMajorMoon } from '@/lib/calendar/sky/moon';
 
 export const CALENDAR_TILE_VIEWS = [
@@ -243,4 +244,44 @@ export function monthDayList<T extends Pick<CalendarItem, 'sky'>>(items: readonl
     const sky = item.sky as { kind?: unknown } | undefined;
     return sky?.kind !== 'moon' || isMajorMoon(item);
   });
+}
+
+/** The days the small month's list of what's coming up covers, from today. */
+export const MONTH_COMING_UP_DAYS = 14;
+/** The longest stretch the small month reads as one window: its six weeks and a fortnight. */
+const ONE_READ_DAYS = 42 + MONTH_COMING_UP_DAYS;
+
+/** A window of days to read, both ends included. */
+export interface DayWindow {
+  from: string;
+  to: string;
+}
+
+/**
+ * The windows the small month reads: its six weeks, the chosen day and the fortnight from today.
+ * When all three lie within eight weeks (as they do unless the person has paged far away) they
+ * are one window, read once, each part taking its own days from it.
+ */
+export function monthTileWindows(
+  gridStart: string,
+  today: string,
+  selected: string,
+): { grid: DayWindow; chosen: DayWindow; comingUp: DayWindow } {
+  const grid = { from: gridStart, to: addDays(gridStart, 41) };
+  const chosen = { from: selected, to: selected };
+  const comingUp = { from: today, to: addDays(today, MONTH_COMING_UP_DAYS) };
+  const ends = [grid, chosen, comingUp];
+  const from = ends.map((w) => w.from).reduce((a, b) => (b < a ? b : a));
+  const to = ends.map((w) => w.to).reduce((a, b) => (b > a ? b : a));
+  if (daySerial(to) - daySerial(from) + 1 > ONE_READ_DAYS) return { grid, chosen, comingUp };
+  const one = { from, to };
+  return { grid: one, chosen: one, comingUp: one };
+}
+
+/** The items of a window that fall within the days given. */
+export function itemsWithin<T extends Pick<CalendarItem, 'date'>>(
+  items: readonly T[],
+  days: DayWindow,
+): T[] {
+  return items.filter((item) => item.date >= days.from && item.date <= days.to);
 }

@@ -14,8 +14,11 @@ import { nativeBridge } from '@/lib/platform/native/bridge';
 import { isTyping, whenNotTyping } from '@/lib/platform/typing';
 import { SKIP_WAITING_MESSAGE } from '@/lib/platform/worker-rules';
 
-/** Whether this is a build of the installable web app (built pages, not the development server). */
-export const PWA_BUILD: boolean = import.meta.env.PROD;
+/**
+ * Whether this is a build of the installable web app (built pages, not the development server);
+ * never in plain Node, which has no `import.meta.env`.
+ */
+export const PWA_BUILD: boolean = import.meta.env?.PROD === true;
 
 export const SERVICE_WORKER_URL = '/service-worker.js';
 

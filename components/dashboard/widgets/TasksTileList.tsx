@@ -12,7 +12,17 @@ import {
   Trash2,
   CheckCircle2,
 } from 'lucide-react';
-import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { DueChip, useTasksDateTime } from '@/components/module/tasks/TaskChips';
 import { Spinner } from '@/components/module/tasks/styles';
@@ -47,8 +57,9 @@ import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
 import { samePaintStone, paintOf, type Ground } from '@/lib/calendar/tiles';
 import { colourCss, tileStone } from '@/lib/theme/colour-helpers';
+import { watchSize } from '@/lib/ui/size-watch';
 import { LongPressItem, TileEmptyState } from './TileParts';
-import { useScrollWindow } from './WholeRows';
+import { RowsStandIn, useScrollWindow } from './WholeRows';
 
 export interface TileListEnv {
   look: TileLook;
@@ -116,54 +127,73 @@ export function TileTickButton({
   );
 }
 
-/** A row that keeps only the leading children that fit its width visible. */
+/**
+ * A row that keeps only the leading children that fit its width visible. It measures when its
+ * size changes (heard through the one observer every such row shares, after the browser's own
+ * layout) and when what it holds changes, never on a redraw that changed neither.
+ */
 export function FitRow({ className = '', children }: { className?: string; children: ReactNode }) {
   const row = useRef<HTMLDivElement>(null);
   const [fits, setFits] = useState<number | null>(null);
-  useLayoutEffect(() => {
+  const measure = useCallback(() => {
     const element = row.current;
     if (!element) return;
-    const measure = () => {
-      const kids = [...element.children] as HTMLElement[];
-      const style = getComputedStyle(element);
-      const gap = Number.parseFloat(style.columnGap) || 0;
-      const room =
-        element.clientWidth -
-        (Number.parseFloat(style.paddingLeft) || 0) -
-        (Number.parseFloat(style.paddingRight) || 0);
-      const count = badgesThatFit(
-        kids.map((kid) => kid.getBoundingClientRect().width),
-        gap,
-        room,
-      );
-      setFits((now) => (now === count ? now : count));
-    };
+    const kids = [...element.children] as HTMLElement[];
+    const style = getComputedStyle(element);
+    const gap = Number.parseFloat(style.columnGap) || 0;
+    const room =
+      element.clientWidth -
+      (Number.parseFloat(style.paddingLeft) || 0) -
+      (Number.parseFloat(style.paddingRight) || 0);
+    const count = badgesThatFit(
+      kids.map((kid) => kid.getBoundingClientRect().width),
+      gap,
+      room,
+    );
+    setFits((now) => (now === count ? now : count));
+  }, []);
+  const watched = useRef(false);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element) return undefined;
+    const stop = watchSize(element, measure);
+    watched.current = stop !== null;
+    if (!stop) measure();
+    return stop ?? undefined;
+  }, [measure]);
+  // The observer's first answer measures a new row; after that, new contents measure again.
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current && watched.current) {
+      first.current = false;
+      return;
+    }
+    first.current = false;
     measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  });
+  }, [children, measure]);
   return (
     <div
       ref={row}
       className={`flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 ${className}`}
       data-fit-row={fits ?? ''}
     >
-      {fits === null
-        ? children
-        : (Array.isArray(children) ? children : [children])
-            .flat()
-            .filter((child) => child !== null && child !== false && child !== undefined)
-            .map((child, index) => (
-              <span
-                key={index}
-                className={`inline-flex shrink-0 ${index >= fits ? 'invisible' : ''}`}
-                aria-hidden={index >= fits ? true : undefined}
-              >
-                {child}
-              </span>
-            ))}
+      {/* Each badge keeps its own wrapper from the first draw, so a measurement only hides or
+          shows wrappers and never draws the badges anew. */}
+      {(Array.isArray(children) ? children : [children])
+        .flat()
+        .filter((child) => child !== null && child !== false && child !== undefined)
+        .map((child, index) => {
+          const hidden = fits !== null && index >= fits;
+          return (
+            <span
+              key={isValidElement(child) && child.key !== null ? child.key : index}
+              className={`inline-flex shrink-0 ${hidden ? 'invisible' : ''}`}
+              aria-hidden={hidden ? true : undefined}
+            >
+              {child}
+            </span>
+          );
+        })}
     </div>
   );
 }
@@ -396,10 +426,12 @@ const CONTROLS = 'button, select, a, input, label';
 const TileRow = memo(function TileRow({
   task,
   index,
+  total,
   env,
 }: {
   task: TaskRow;
   index: number;
+  total: number;
   env: TileListEnv;
 }) {
   const paint = TASKS_TILE_PAINTS[env.look];
@@ -423,6 +455,9 @@ const TileRow = memo(function TileRow({
       onClick={onClick}
       aria-current={current ? 'true' : undefined}
       data-task-row={task.id}
+      data-row-index={index}
+      aria-posinset={index + 1}
+      aria-setsize={total}
       data-leaving={phase === 'leaving' ? '' : undefined}
       className={`relative flex items-center gap-x-2 overflow-hidden rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${env.type.rowMin} ${env.type.rowPadding} ${paint.row(index % 2 === 1, current, expedited)} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
     >
@@ -485,21 +520,51 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
   const box = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const scroll = useScrollWindow(box, list, rows.length, env.type.rowMin);
+  const [focused, setFocused] = useState<number | null>(null);
   const paint = TASKS_TILE_PAINTS[env.look];
   if (rows.length === 0) return <>{empty}</>;
   const { view } = scroll;
   const none = view.overflow && view.rows === 0;
+  // A long list draws only the rows near its window, and the one holding the focus.
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const at = (event.target as HTMLElement).closest<HTMLElement>('[data-row-index]');
+    setFocused(at ? Number(at.dataset.rowIndex) : null);
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);
+  };
   return (
     <div ref={box} className="flex min-h-0 flex-1 flex-col">
       <ul
         ref={list}
         onScroll={scroll.onScroll}
+        onFocus={onFocus}
+        onBlur={onBlur}
         style={scroll.style}
-        className={`m-0 flex min-h-0 list-none flex-col gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-mandatory [&>li]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
+        className={`m-0 flex min-h-0 list-none flex-col gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-mandatory [&>li[data-task-row]]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
       >
-        {rows.map((task, index) => (
-          <TileRow key={task.id} task={task} index={index} env={env} />
-        ))}
+        {scroll
+          .spans(focused)
+          .map((span) =>
+            span.drawn ? (
+              rows
+                .slice(span.from, span.to)
+                .map((task, at) => (
+                  <TileRow
+                    key={task.id}
+                    task={task}
+                    index={span.from + at}
+                    total={rows.length}
+                    env={env}
+                  />
+                ))
+            ) : (
+              <RowsStandIn
+                key={`stand-in-${span.from}`}
+                height={scroll.standInHeight(span.to - span.from)}
+              />
+            ),
+          )}
       </ul>
       {view.overflow ? (
         <div style={scroll.footerStyle} className="flex shrink-0 items-center justify-center">

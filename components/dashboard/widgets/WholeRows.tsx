@@ -16,8 +16,10 @@ import {
   fitRowSize,
   glanceWithCorner,
   rowsBelow,
+  rowsNearWindow,
   scrollWindow,
   spreadGap,
+  type RowSpan,
   type ScrollWindow,
 } from '@/lib/home/tiles/whole-rows';
 
@@ -32,11 +34,14 @@ interface Measure {
   lineHeight: number;
 }
 
-/** The rows of a list (the "more" row left out), their height and the gap between them. */
+/** What stands in, in a list, for rows not drawn: never measured as a row. */
+const STAND_IN = 'data-stand-in';
+const notARow = (child: Element) =>
+  child.hasAttribute('data-more-row') || child.hasAttribute(STAND_IN);
+
+/** The rows of a list (the "more" row and stand-ins left out), their height and the gap between them. */
 function measureRows(list: HTMLElement): { rowHeight: number; gap: number } | null {
-  const rows = [...list.children].filter(
-    (child) => !(child as HTMLElement).hasAttribute('data-more-row'),
-  ) as HTMLElement[];
+  const rows = [...list.children].filter((child) => !notARow(child)) as HTMLElement[];
   const first = rows[0];
   if (!first) return null;
   const box = first.getBoundingClientRect();
@@ -152,6 +157,10 @@ export interface ScrollWindowAnswer {
   toTop: () => void;
   footerStyle: CSSProperties | undefined;
   lines: number;
+  /** The runs of rows to draw, the row at `keep` among them, and those standing in as heights. */
+  spans: (keep: number | null) => RowSpan[];
+  /** The height that stands in for that many rows not drawn, in px. */
+  standInHeight: (rows: number) => number;
 }
 
 const NOTHING_MEASURED: ScrollWindow = {
@@ -210,14 +219,21 @@ export function useScrollWindow(
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(take);
     if (box.current) observer.observe(box.current);
-    const first = list.current?.firstElementChild;
+    const first = [...(list.current?.children ?? [])].find((child) => !notARow(child));
     if (first) observer.observe(first);
     return () => observer.disconnect();
   }, [take, box, list, total, sizeKey]);
 
-  // After other redraws only a change of the box's corner measures again.
+  // After other redraws only a change of the box's corner measures again. A redraw for a scroll
+  // alone skips the check: reading the corner's style after the rows changed would work out the
+  // styles of the whole list again on every frame of a scroll.
   const corner = useRef(0);
+  const checkedAt = useRef(scrollTop);
   useLayoutEffect(() => {
+    if (checkedAt.current !== scrollTop) {
+      checkedAt.current = scrollTop;
+      return;
+    }
     const now = tileCornerOf(box.current);
     if (now !== corner.current) {
       corner.current = now;
@@ -271,5 +287,26 @@ export function useScrollWindow(
   const onScroll = useCallback(() => setScrollTop(list.current?.scrollTop ?? 0), [list]);
   const pageDown = () => list.current?.scrollBy({ top: view.rows * step, behavior: 'smooth' });
   const toTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
-  return { view, style, below, onScroll, pageDown, toTop, footerStyle, lines: lines - cut };
+  const spans = (keep: number | null): RowSpan[] =>
+    measure && !view.overflow
+      ? [{ drawn: true, from: 0, to: total }]
+      : rowsNearWindow(total, view.rows, scrollTop, measure ? step : 0, keep);
+  const standInHeight = (rows: number) => Math.max(0, rows * step - (step - rowHeight));
+  return {
+    view,
+    style,
+    below,
+    onScroll,
+    pageDown,
+    toTop,
+    footerStyle,
+    lines: lines - cut,
+    spans,
+    standInHeight,
+  };
+}
+
+/** A stand-in of that height for rows of a list not drawn. */
+export function RowsStandIn({ height }: { height: number }) {
+  return <li aria-hidden="true" data-stand-in="" className="shrink-0" style={{ height }} />;
 }

@@ -101,7 +101,9 @@ function DayColumnBody(props: DayColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   const [overlapKeys, setOverlapKeys] = useState<string[] | null>(null);
-  useListMotionHere(ref, column.key);
+  // A new hour height (the grid measured, fitted or zoomed) moves the blocks with their hour
+  // lines at once; only a change within the same hours glides.
+  useListMotionHere(ref, `${column.key}|${hourPx}`);
 
   const byKey = useMemo(() => new Map(column.items.map((i) => [i.key, i])), [column.items]);
   const layout = useMemo(() => {

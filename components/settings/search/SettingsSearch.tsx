@@ -1,7 +1,7 @@
 // The search box of the settings with its results under it: the settings that match, linked to
 // their rows, then up to four places in the guides.
 import { BookOpen } from 'lucide-react';
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { SectionIcon } from '@/components/settings/frame/SectionIcon';
 import { SearchField } from '@/components/ui/fields/SearchField';
 import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
@@ -19,6 +19,10 @@ import { openGuide } from '@/store/guide-store';
 import { searchSettings } from './settings-index';
 
 const GUIDE_LIMIT = 4;
+/** The results drawn with the keystroke, more than a tall screen holds; the rest come just after. */
+export const FIRST_RESULTS = 20;
+/** How long the typing pauses before the rows below the first screenful are drawn, in ms. */
+export const REST_AFTER_MS = 150;
 
 /** The line over the results: how many settings matched, or that nothing did. */
 export function resultCountLine(settings: number, guides: number): string {
@@ -27,11 +31,22 @@ export function resultCountLine(settings: number, guides: number): string {
   return guides > 0 ? 'No settings match.' : 'No settings or guides match.';
 }
 
+/**
+ * The settings found. A keystroke draws the first screenful; the rows below it are drawn once the
+ * typing pauses, so the keys of a word in progress never wait for rows nobody has seen yet.
+ */
 function SettingResults({ found }: { found: readonly SettingsSearchEntry[] }) {
+  const [whole, setWhole] = useState<readonly SettingsSearchEntry[] | null>(null);
+  useEffect(() => {
+    if (found.length <= FIRST_RESULTS) return undefined;
+    const wait = setTimeout(() => setWhole(found), REST_AFTER_MS);
+    return () => clearTimeout(wait);
+  }, [found]);
+  const shown = whole === found ? found : found.slice(0, FIRST_RESULTS);
   if (found.length === 0) return null;
   return (
     <SettingsGroup>
-      {found.map((entry) => (
+      {shown.map((entry) => (
         <SettingsLink
           key={`${entry.section}#${entry.anchor}`}
           href={settingHref(entry.section, entry.anchor)}

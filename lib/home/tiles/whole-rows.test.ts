@@ -5,6 +5,7 @@ import {
   glanceHeadingOptions,
   glanceWithCorner,
   rowsBelow,
+  rowsNearWindow,
   rowsThatFit,
   scrollWindow,
   spreadGap,
@@ -105,5 +106,91 @@ describe('glance headings', () => {
       '9:00 Standup',
     ]);
     expect(glanceHeadingOptions('Today', 0, null)).toEqual(['Today']);
+  });
+});
+
+describe('rowsNearWindow', () => {
+  const span = (drawn: boolean, from: number, to: number) => ({ drawn, from, to });
+  it.each([
+    ['nothing in an empty list', 0, 5, 0, 30, null, []],
+    ['the first 30 before the rows are measured', 4000, 0, 0, 0, null, [span(true, 0, 30)]],
+    ['a short list unmeasured, whole', 12, 0, 0, 0, null, [span(true, 0, 12)]],
+    [
+      'at the top: the window and two more',
+      4000,
+      8,
+      0,
+      30,
+      null,
+      [span(true, 0, 30), span(false, 30, 4000)],
+    ],
+    [
+      'midway: two windows either side, on tens',
+      4000,
+      8,
+      3000,
+      30,
+      null,
+      [span(false, 0, 80), span(true, 80, 130), span(false, 130, 4000)],
+    ],
+    [
+      'a window of one row still draws ten either side',
+      4000,
+      1,
+      3000,
+      30,
+      null,
+      [span(false, 0, 90), span(true, 90, 120), span(false, 120, 4000)],
+    ],
+    ['at the end', 4000, 8, 119_760, 30, null, [span(false, 0, 3970), span(true, 3970, 4000)]],
+    [
+      'the focused row above the window kept',
+      4000,
+      8,
+      3000,
+      30,
+      3,
+      [
+        span(false, 0, 3),
+        span(true, 3, 4),
+        span(false, 4, 80),
+        span(true, 80, 130),
+        span(false, 130, 4000),
+      ],
+    ],
+    [
+      'the focused row below the window kept',
+      4000,
+      8,
+      0,
+      30,
+      3999,
+      [span(true, 0, 30), span(false, 30, 3999), span(true, 3999, 4000)],
+    ],
+    [
+      'a focused row inside the window adds nothing',
+      4000,
+      8,
+      0,
+      30,
+      5,
+      [span(true, 0, 30), span(false, 30, 4000)],
+    ],
+    ['a focus past the end ignored', 40, 8, 0, 30, 99, [span(true, 0, 30), span(false, 30, 40)]],
+  ] as const)('%s', (_, total, shown, top, step, keep, spans) => {
+    expect(rowsNearWindow(total, shown, top, step, keep)).toEqual(spans);
+  });
+
+  it('covers every row exactly once, in order', () => {
+    for (const top of [0, 17, 450, 2999, 60_000, 1e9]) {
+      const spans = rowsNearWindow(2000, 7, top, 31, 1234);
+      let at = 0;
+      for (const s of spans) {
+        expect(s.from).toBe(at);
+        expect(s.to).toBeGreaterThan(s.from);
+        at = s.to;
+      }
+      expect(at).toBe(2000);
+    }
   });
 });

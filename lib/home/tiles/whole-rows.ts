@@ -159,6 +159,55 @@ export function rowsBelow(
   return Math.max(0, total - past - rows);
 }
 
+/** A run of a scrolling list's rows, from `from` up to `to`: drawn, or standing in as a height. */
+export interface RowSpan {
+  drawn: boolean;
+  from: number;
+  to: number;
+}
+
+/** The rows drawn from the top of a long list before it has been measured. */
+export const FIRST_DRAWN_ROWS = 30;
+/** The fewest rows drawn beyond the window on each side. */
+const LEAST_BEYOND = 10;
+/** The drawn rows start and end on multiples of this, so a short scroll draws nothing new. */
+const DRAWN_STEP = 10;
+
+/**
+ * Which rows of a scrolling list of `total` rows, `shown` at a time, are drawn when it is scrolled
+ * `scrollTop` px, each row taking `step` px with its gap: those within two windows (and at least
+ * ten rows) of the ones in view, and the row at `keep` (the one holding the focus) wherever it is;
+ * the others stand in as empty heights. Unmeasured (`step` 0), the first rows only.
+ */
+export function rowsNearWindow(
+  total: number,
+  shown: number,
+  scrollTop: number,
+  step: number,
+  keep: number | null = null,
+): RowSpan[] {
+  if (total <= 0) return [];
+  if (!(step > 0)) return [{ drawn: true, from: 0, to: Math.min(total, FIRST_DRAWN_ROWS) }];
+  const beyond = Math.max(LEAST_BEYOND, 2 * shown);
+  const first = Math.min(Math.max(0, total - shown), Math.max(0, Math.floor(scrollTop / step)));
+  const from = Math.max(0, Math.floor((first - beyond) / DRAWN_STEP) * DRAWN_STEP);
+  const to = Math.min(total, Math.ceil((first + shown + beyond) / DRAWN_STEP) * DRAWN_STEP);
+  const runs: [number, number][] = [[from, to]];
+  if (keep !== null && Number.isInteger(keep) && keep >= 0 && keep < total) {
+    if (keep < from) runs.unshift([keep, keep + 1]);
+    else if (keep >= to) runs.push([keep, keep + 1]);
+  }
+  const spans: RowSpan[] = [];
+  let at = 0;
+  for (const [start, end] of runs) {
+    if (start > at) spans.push({ drawn: false, from: at, to: start });
+    spans.push({ drawn: true, from: start, to: end });
+    at = end;
+  }
+  if (at < total) spans.push({ drawn: false, from: at, to: total });
+  return spans;
+}
+
 export interface GlanceNext {
   when: string;
   title: string;

@@ -492,6 +492,134 @@ test.describe('the Full calendar', () => {
   });
 });
 
+test.describe('a routine in the Full calendar', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('a routine at 07:30 sits half way down the 07 hour of the tile’s week', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const { who } = await personWithTiles(request, [
+      { config: { view: 'calendar', layout: '1' }, place: { x: 0, y: 0, w: 4, h: 6 } },
+    ]);
+    await seedRows(request, who, 'compounds', [
+      {
+        name: 'Morning stretch',
+        recurrence: 'daily',
+        start_date: '2026-01-01',
+        time_of_day: '07:30',
+      },
+    ]);
+    const context = await deviceOf(browser, baseURL!, who, {
+      viewport: DESKTOP,
+      timezoneId: 'Europe/London',
+    });
+    await context.addInitScript((id) => {
+      localStorage.setItem(`orvi:welcomed-here:${id}`, '1');
+      // Each glide a block of the week starts, to see whether the blocks slide on arrival.
+      const glides: string[] = [];
+      (window as unknown as { glides: string[] }).glides = glides;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (
+        this: Element,
+        ...args: Parameters<Element['animate']>
+      ) {
+        if (this.hasAttribute('data-block-key')) glides.push(this.getAttribute('aria-label') ?? '');
+        return animate.apply(this, args);
+      };
+    }, who.id);
+    const page = await context.newPage();
+    // 08:10: the tile's week starts its hours at 06, so 07:30 is in sight.
+    await page.clock.install({ time: new Date('2026-03-04T08:10:00.000Z') });
+    await openHome(page);
+    const area = tile(page).locator('[data-area="calendar-tile"]');
+    const block = area.getByRole('button', { name: /Morning stretch/ }).first();
+    await expect(block).toBeVisible({ timeout: 20_000 });
+    const rail = (hour: string) =>
+      area.locator('span[aria-hidden="true"]').getByText(hour, { exact: true });
+    await expect(rail('07')).toBeVisible();
+    const [seven, eight, box] = await Promise.all([
+      rail('07').boundingBox(),
+      rail('08').boundingBox(),
+      block.boundingBox(),
+    ]);
+    await saveScreenshot(page, testInfo, 'calendar-tile-routine-in-week');
+    const hour = eight!.y - seven!.y;
+    expect(hour).toBeGreaterThan(10);
+    expect(Math.abs(box!.y - (seven!.y + hour / 2))).toBeLessThan(hour / 4);
+    // The tile measures its hours once it has its size: the blocks move with their hour lines
+    // then, rather than gliding there from the places of the hours first guessed.
+    expect(await page.evaluate(() => (window as unknown as { glides: string[] }).glides)).toEqual(
+      [],
+    );
+    await context.close();
+  });
+});
+
+test.describe('on a phone, by touch', () => {
+  const PHONE = { width: 390, height: 844 };
+
+  async function phone(browser: Browser, baseURL: string, who: Person) {
+    const context = await deviceOf(browser, baseURL, who, {
+      viewport: PHONE,
+      timezoneId: 'Europe/London',
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript((id) => {
+      localStorage.setItem(`orvi:welcomed-here:${id}`, '1');
+    }, who.id);
+    const page = await context.newPage();
+    await page.clock.install({ time: NOW });
+    return { context, page };
+  }
+
+  test('the small month is one button that opens Calendar on the month shown', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [{ place: { x: 0, y: 0, w: 4, h: 6 } }]);
+    const { context, page } = await phone(browser, baseURL!, who);
+    await openHome(page);
+    await expect(tile(page).getByRole('grid')).toHaveCount(0);
+    await tile(page).getByRole('button', { name: 'Next month' }).tap();
+    await tile(page).getByRole('button', { name: 'Open Calendar: April 2026' }).tap();
+    await expect(page).toHaveURL(/\/app\/calendar\/\?tab=month&date=2026-04-01$/);
+    await context.close();
+  });
+
+  test('a swipe across the Full calendar’s day moves to the next day', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [
+      { config: { view: 'calendar', layout: '1' }, place: { x: 0, y: 0, w: 4, h: 6 } },
+    ]);
+    const { context, page } = await phone(browser, baseURL!, who);
+    await openHome(page);
+    const area = tile(page).locator('[data-area="calendar-tile"]');
+    await expect(area.getByText('4 Mar', { exact: true })).toBeVisible();
+    await expect(area.getByText('5 Mar', { exact: true })).toHaveCount(0);
+    const grid = area.locator('[data-date="2026-03-04"]').first();
+    const box = (await grid.boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const from = { x: box.x + box.width * 0.8, y: box.y + 120 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x - (box.width * 0.6 * i) / 10, y: from.y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(area.getByText('5 Mar', { exact: true })).toBeVisible();
+    await context.close();
+  });
+});
+
 test.describe('pictures of the tiles', () => {
   for (const look of SCREEN_LOOKS) {
     test(`the Calendar and Routines tiles, ${look.name}, in all three looks`, async ({

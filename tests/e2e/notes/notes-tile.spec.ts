@@ -375,6 +375,88 @@ test('on a touch layout a swipe uncovers Remove, and Undo brings the item back',
   await context.close();
 });
 
+test('the tile’s settings panel: maximum notes and previews change the feed and stay', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await personWithTiles(request, [{ title: 'Feed tile', config: {}, desktop: WIDE }]);
+  await seedRows(
+    request,
+    who,
+    'notes',
+    Array.from({ length: 8 }, (_, i) => ({
+      title: `Recipe ${i + 1}`,
+      body: `Step ${i + 1}`,
+      updated_at: iso(i + 1),
+    })),
+  );
+  const { context, page } = await device(browser, baseURL!, who);
+  await openHome(page, 'Feed tile');
+  const feed = tile(page, 'Feed tile');
+  await expect(feed).toContainText('8');
+  await expect(feed).toContainText('Step 1');
+  await page.getByRole('button', { name: 'Feed tile tile menu' }).click();
+  await page.getByRole('menuitem', { name: /^Edit tile/ }).click();
+  const panel = page.getByRole('dialog', { name: 'Edit Feed tile tile' });
+  await panel.getByRole('button', { name: 'Maximum notes, 20' }).click();
+  await page.getByRole('option', { name: '5', exact: true }).click();
+  await expect(panel.getByRole('button', { name: 'Maximum notes, 5' })).toBeVisible();
+  await panel.getByRole('switch', { name: 'Show note previews' }).click();
+  await expect(feed).toContainText('5 of 8');
+  await expect(feed).not.toContainText('Step 1');
+  const stored = async () =>
+    (await serviceRows(request, who, 'dashboard_widgets'))[0]!.config as Record<string, unknown>;
+  await expect.poll(stored).toMatchObject({ maxNotes: 5, showPreview: false });
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await page.reload();
+  await expect(tile(page, 'Feed tile')).toContainText('5 of 8');
+  await context.close();
+});
+
+test('the big +: a feed writes a new note in the full editor, a Single note opens to write', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const id = randomUUID();
+  const who = await personWithTiles(request, [
+    { title: 'Feed tile', config: { addButton: 'big' }, desktop: WIDE },
+    {
+      title: 'Shopping tile',
+      config: { mode: 'pinned', focusId: id, addButton: 'big' },
+      desktop: { ...WIDE, x: 4 },
+    },
+  ]);
+  await seedRows(request, who, 'notes', [{ id, title: 'Shopping', body: '- [ ] eggs' }]);
+  const { context, page } = await device(browser, baseURL!, who);
+  await openHome(page, 'Feed tile');
+
+  const single = tile(page, 'Shopping tile');
+  await single.getByRole('button', { name: 'Add to the note', exact: true }).click();
+  await expect(single.getByRole('textbox', { name: 'Add a checklist item' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(single.getByRole('textbox', { name: 'Add a checklist item' })).toHaveCount(0);
+  await single.getByRole('button', { name: 'Add to the note', exact: true }).click();
+  await single.getByRole('button', { name: 'Open the note to write' }).click();
+  await expect(page).toHaveURL(new RegExp(`/app/notes/\\?note=${id}`));
+
+  await page.goto('/dashboard/');
+  const feed = tile(page, 'Feed tile');
+  await feed.getByRole('button', { name: 'New note', exact: true }).click();
+  const bar = feed.getByRole('textbox').last();
+  await expect(bar).toBeFocused();
+  await bar.fill('Packing list');
+  await feed.getByRole('button', { name: 'Write it in the full editor' }).click();
+  await expect(page).toHaveURL(/\/app\/notes\/\?note=/);
+  const note = new URL(page.url()).searchParams.get('note');
+  await expect
+    .poll(async () => (await serviceRows(request, who, 'notes')).find((n) => n.id === note)?.body)
+    .toBe('Packing list');
+  await context.close();
+});
+
 test('keyboard only: the feed, the card by the menu key, a Single note and a checklist', async ({
   browser,
   baseURL,

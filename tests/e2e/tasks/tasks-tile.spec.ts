@@ -277,6 +277,18 @@ test.describe('quick add', () => {
     await context.close();
   });
 
+  test('"Keep “…” as text" keeps the words in the title', async ({ browser, baseURL, request }) => {
+    const who = await personWithTile(request);
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const box = tile(page).getByRole('combobox', { name: 'Add a task' });
+    await box.fill('Ring Sam !1');
+    await tile(page).getByRole('button', { name: 'Keep “!1” as text' }).click();
+    await box.press('Enter');
+    await expect(row(page, 'Ring Sam !1')).toBeVisible();
+    await context.close();
+  });
+
   test('the big "New task" button opens the bar and Escape goes back to it', async ({
     browser,
     baseURL,
@@ -384,6 +396,32 @@ test.describe('the board', () => {
       .selectOption('in_progress');
     const busy = tile(page).locator('[data-board-column="in_progress"]');
     await expect(busy.getByRole('button', { name: /^Paint the fence/ })).toBeVisible();
+    await context.close();
+  });
+
+  test('the Done column opens as a sheet of its cards', async ({ browser, baseURL, request }) => {
+    const who = await personWithTile(request, {
+      config: { mode: 'board' },
+      tasks: [
+        { title: 'Paint the fence', status: 'done', completed_at: new Date().toISOString() },
+        { title: 'Mow' },
+      ],
+    });
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const header = tile(page)
+      .locator('[data-board-column="done"]')
+      .getByRole('button', { name: 'Show all of Done: 1' });
+    await header.scrollIntoViewIfNeeded();
+    await header.click();
+    const sheet = page.getByRole('dialog', { name: 'Done · 1' });
+    await expect(sheet).toBeVisible();
+    await expect(
+      sheet.getByRole('button', { name: 'Preview task: Paint the fence' }),
+    ).toBeVisible();
+    await expect(sheet.getByText('Mow')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
     await context.close();
   });
 
@@ -514,6 +552,26 @@ test.describe('the other views', () => {
     );
     await context.close();
   });
+  test('a quadrant opens as a sheet of its tasks', async ({ browser, baseURL, request }) => {
+    const who = await personWithTile(request, {
+      config: { mode: 'matrix' },
+      tasks: [
+        { title: 'Renew passport', eisenhower: 'do' },
+        { title: 'File the receipts', eisenhower: 'do' },
+        { title: 'Tidy shed', priority: 'low' },
+      ],
+    });
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    await tile(page).getByRole('button', { name: 'Show all of Do now: 2' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Do now · 2' });
+    await expect(sheet.getByText('Renew passport')).toBeVisible();
+    await expect(sheet.getByText('File the receipts')).toBeVisible();
+    await expect(sheet.getByText('Tidy shed')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await context.close();
+  });
 });
 
 test.describe('the preview card', () => {
@@ -563,6 +621,169 @@ test.describe('the preview card', () => {
     await expect(row(page, 'Renew the car tax')).toBeVisible();
     await context.close();
   });
+});
+
+test.describe('the preview card, more', () => {
+  test('"Next week", the effort panel and "Open in Tasks"', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const id = randomUUID();
+    const who = await personWithTile(request, { tasks: [{ id, title: 'Service the bike' }] });
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const open = () =>
+      row(page, 'Service the bike')
+        .getByRole('button', { name: 'Preview task: Service the bike' })
+        .click();
+    await open();
+    const card = page.locator('[data-task-preview]');
+    await card.getByRole('button', { name: 'Reschedule' }).click();
+    await card.getByRole('button', { name: 'Next week', exact: true }).click();
+    await expect(card.locator('[data-due-badge]')).toHaveText('Due in 7d');
+    await card.getByRole('button', { name: 'Effort', exact: true }).click();
+    const efforts = card.getByRole('group', { name: 'Estimated effort' });
+    await efforts.getByRole('button', { name: /^Deep work/ }).click();
+    await expect(efforts).toHaveCount(0);
+    await expect(card.getByText(/^Deep work · /)).toBeVisible();
+    const link = card.getByRole('link', { name: 'Open in Tasks' });
+    await expect(link).toHaveAttribute('href', `/app/tasks/?edit=${id}`);
+    await link.click();
+    await expect(page).toHaveURL(/\/app\/tasks\//);
+    await context.close();
+  });
+});
+
+/** The names of the controls the Tab key reaches inside the tile, in order, from the page's top. */
+async function tabThroughTile(page: Page): Promise<string[]> {
+  await page.locator('body').click({ position: { x: 2, y: 2 } });
+  const names: string[] = [];
+  let inside = false;
+  for (let n = 0; n < 160; n++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el?.closest('.orvi-tasks-tile')) return null;
+      return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+    });
+    if (at === null && inside) break;
+    if (at !== null) {
+      inside = true;
+      names.push(at);
+    }
+  }
+  return names;
+}
+
+test.describe('keyboard only', () => {
+  test('Tab reaches every view’s controls and Enter or Space works them', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const project = randomUUID();
+    const tileId = randomUUID();
+    const who = await personWithTile(request, {
+      tileId,
+      tasks: [
+        { id: project, title: 'Move house', is_project: true },
+        { title: 'Book the van', parent_id: project },
+        { title: 'Renew passport', eisenhower: 'do' },
+      ],
+    });
+    const { context, page } = await device(browser, baseURL!, who);
+    const show = async (mode: string) => {
+      await patchRows(
+        request,
+        who,
+        'dashboard_widgets',
+        { column: 'id', value: tileId },
+        { config: { mode, projectId: project } },
+      );
+      await openHome(page);
+    };
+    await show('list');
+    const list = await tabThroughTile(page);
+    expect(list).toEqual(
+      expect.arrayContaining(['Mark done: Renew passport', 'Preview task: Renew passport']),
+    );
+    await page.keyboard.press('Shift+Tab');
+    while (
+      (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !==
+      'Preview task: Renew passport'
+    ) {
+      await page.keyboard.press('Shift+Tab');
+    }
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-task-preview]')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-task-preview]')).toHaveCount(0);
+
+    await show('board');
+    expect(await tabThroughTile(page)).toEqual(
+      expect.arrayContaining([
+        'Renew passport — open, or drag to another column',
+        'Move “Renew passport” to',
+      ]),
+    );
+    await show('matrix');
+    expect(await tabThroughTile(page)).toEqual(
+      expect.arrayContaining(['Show all of Do now: 1', 'Preview task: Renew passport']),
+    );
+    await show('project');
+    const steps = await tabThroughTile(page);
+    expect(steps.join(' | ')).toContain('Book the van');
+    await show('stats');
+    expect((await tabThroughTile(page)).length).toBeGreaterThan(0);
+    await context.close();
+  });
+});
+
+test.describe('pictures in the three looks', () => {
+  for (const screen of [SCREEN_LOOKS[0]!, SCREEN_LOOKS[3]!]) {
+    test(`each view, filled, outlined and plain, at ${screen.name}`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      test.setTimeout(240_000);
+      const project = randomUUID();
+      const tileId = randomUUID();
+      const who = await personWithTile(request, {
+        tileId,
+        tasks: [
+          { id: project, title: 'Move house', is_project: true },
+          { title: 'Book the van', parent_id: project },
+          { title: 'Pay the council tax', priority: 'urgent', due_date: today() },
+          { title: 'Sort the loft', priority: 'low', details: 'Boxes first' },
+        ],
+      });
+      const { context, page } = await device(browser, baseURL!, who, {
+        viewport: screen.viewport,
+        stored: screen.stored,
+      });
+      for (const look of ['filled', 'outlined', 'plain']) {
+        for (const mode of ['list', 'board', 'matrix', 'stats', 'project']) {
+          await patchRows(
+            request,
+            who,
+            'dashboard_widgets',
+            { column: 'id', value: tileId },
+            { config: { mode, look, projectId: project } },
+          );
+          await openHome(page);
+          if (mode === 'list') await expect(row(page, 'Sort the loft')).toBeVisible();
+          if (mode === 'project') await expect(tile(page).getByText('Book the van')).toBeVisible();
+          await tile(page).scrollIntoViewIfNeeded();
+          await checkedPicture(page);
+          await saveScreenshot(page, testInfo, `tasks-tile-${mode}-${look}-${screen.name}`);
+        }
+      }
+      await context.close();
+    });
+  }
 });
 
 test.describe('pictures', () => {

@@ -2,11 +2,13 @@
 // own and draws the settings home for that person as the settings screen does, the frame with
 // its search box and list of sections (the side navigation on wide screens). On
 // `window.orviSettingsSearchBench`, what each typed text should show, and whether the results
-// shown are those of the text in the box, so that a key's figure ends once its results are drawn.
+// shown are those of the text in the box, so that a key's figure ends once its results are drawn:
+// the line over them, the guides and the first screenful of settings (the rows below it come in
+// the update after, as the search draws them).
 import { BenchPerson } from '@/tests/pages/parts/bench-person';
 import { SettingsFrame } from '@/components/settings/frame/SettingsFrame';
 import { SettingsHomeList } from '@/components/settings/frame/SettingsHomeList';
-import { resultCountLine } from '@/components/settings/search/SettingsSearch';
+import { FIRST_RESULTS, resultCountLine } from '@/components/settings/search/SettingsSearch';
 import { searchSettings } from '@/components/settings/search/settings-index';
 import { prepareDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
@@ -61,7 +63,8 @@ const api = {
     return (
       shown !== null &&
       shown.line === want.line &&
-      shown.settings === want.settings &&
+      shown.settings >= Math.min(want.settings, FIRST_RESULTS) &&
+      shown.settings <= want.settings &&
       shown.guides === want.guides
     );
   },

@@ -82,7 +82,9 @@ export const tasksTileBench = {
     }
     await settle();
     list.scrollTop = 0;
-    return figures(took, list.querySelectorAll('[data-task-row]').length);
+    // A long list draws only the rows near its window; each row knows the length of the whole.
+    const first = list.querySelector('[data-task-row]');
+    return figures(took, Number(first?.getAttribute('aria-setsize') ?? 0));
   },
 };
 

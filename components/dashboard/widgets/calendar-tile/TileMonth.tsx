@@ -24,7 +24,10 @@ import {
   dotItems,
   firstItemLabel,
   isMajorMoon,
+  itemsWithin,
+  MONTH_COMING_UP_DAYS,
   monthDayList,
+  monthTileWindows,
   plusGoesInHeader,
   type CalendarTileConfig,
 } from '@/lib/calendar/tile-choices';
@@ -40,7 +43,6 @@ import { GlanceHeadingText, TileDayHeading, TileItemRow, TileMoreRow } from './T
 
 const FOCUS = 'outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const ICON_BUTTON = `inline-flex size-[max(2rem,32px)] shrink-0 items-center justify-center rounded-lg text-text-muted hover:text-text ${FOCUS}`;
-const COMING_UP_DAYS = 14;
 const GAP_PX = 4;
 
 export interface TileMonthProps {
@@ -111,14 +113,23 @@ export function TileMonth({
   const gridStart = startOfWeek(month, dateTime.weekStartsOn);
   const weeks = bigAdd ? weeksInMonth(gridStart, month) : 6;
   const view: MonthGridView = { gridStart, weeks, month: monthOf(month) };
-  const gridItems = useItems(gridStart, addDays(gridStart, 41));
-  const byDate = useMemo(() => groupByDate(gridItems.filter(passes)), [gridItems, passes]);
-  const chosenAll = useItems(selected, selected);
-  const chosen = useMemo(() => monthDayList(chosenAll.filter(passes)), [chosenAll, passes]);
-  const upAll = useItems(today, addDays(today, COMING_UP_DAYS));
+  // The grid, the chosen day and the fortnight ahead usually share one window, worked out once
+  // after each change (the calendar keeps each window's items while its data holds).
+  const windows = monthTileWindows(gridStart, today, selected);
+  const gridAll = useItems(windows.grid.from, windows.grid.to);
+  const chosenAll = useItems(windows.chosen.from, windows.chosen.to);
+  const upAll = useItems(windows.comingUp.from, windows.comingUp.to);
+  const byDate = useMemo(() => groupByDate(gridAll.filter(passes)), [gridAll, passes]);
+  const chosen = useMemo(
+    () => monthDayList(itemsWithin(chosenAll, { from: selected, to: selected }).filter(passes)),
+    [chosenAll, selected, passes],
+  );
   const comingUp = useMemo(
-    () => upAll.filter((i) => passes(i) && i.status !== 'done' && i.origin !== 'sky'),
-    [upAll, passes],
+    () =>
+      itemsWithin(upAll, { from: today, to: addDays(today, MONTH_COMING_UP_DAYS) }).filter(
+        (i) => passes(i) && i.status !== 'done' && i.origin !== 'sky',
+      ),
+    [upAll, today, passes],
   );
 
   const viewRef = useRef<HTMLDivElement>(null);
