@@ -1,22 +1,9 @@
 // The reminder cards the companion shows when it cannot speak on the current screen: at most
 // three, the newest last; a card already shown is not added twice.
 import { create } from 'zustand';
+import type { ReminderCard } from '@/lib/companion/host/loop';
 
-/** What a card about an event reminder remembers, so its line follows an edited event. */
-export type ReminderCardAbout = {
-  lineId: string;
-  event: { title: string; allDay: boolean; startsAt: number; location: string | null };
-  shownAt: number;
-};
-
-export type ReminderCard = {
-  key: string;
-  title: string;
-  details: string | null;
-  href: string | null;
-  snoozable: boolean;
-  about?: ReminderCardAbout;
-};
+export type { ReminderCard };
 
 export const MAX_REMINDER_CARDS = 3;
 
