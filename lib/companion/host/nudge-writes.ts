@@ -2,8 +2,8 @@
 // also kept in memory for 10 minutes, so the next decision sees it before the watched read has
 // answered. Entries made from a key alone take their topic and kind from the key.
 import { currentDatabase } from '@/lib/data/database/device-database';
-import type { NudgeAction, NudgeLogEntry } from '../nudge-index';
-import { recordNudges, type LogTarget } from '../nudge-log';
+import { pruneCutoff, type NudgeAction, type NudgeLogEntry } from '../nudge-index';
+import { pruneNudgeLog, recordNudges, type LogTarget } from '../nudge-log';
 import type { NudgeKind } from '../settings';
 import type { NudgeTopic } from '../topics';
 
@@ -82,4 +82,10 @@ export function logNudges(
 /** Forgets the kept writes (a new person signs in, or a test starts afresh). */
 export function forgetRecentWrites(): void {
   recent = [];
+}
+
+/** Drops the log's entries older than 14 days, when the device database is open; never fails. */
+export function pruneOldNudges(now: number = Date.now()): void {
+  const db = currentDatabase();
+  if (db) pruneNudgeLog(db, pruneCutoff(now)).catch(() => {});
 }
