@@ -7,6 +7,7 @@ import type { EngineInput } from '@/lib/companion/engine-input';
 import {
   followUpDelay,
   handedOver,
+  holdsNearItems,
   HAND_OVER_MARGIN_MS,
   reconcileDelay,
 } from '@/lib/companion/host/hand-over';
@@ -77,9 +78,8 @@ function usePhoneReconcile(s: HandOverState): void {
         const now = Date.now();
         const shows = isOnScreen() && !pausing && !appPaused();
         const plan = planNow(latest.current, now);
-        // Near items are left to the bubble only where the companion says reminders in the app.
-        const inApp = showsInApp(latest.current.prefs.delivery['time-critical']);
-        const result = await reconcile(handedOver(plan, now, shows && inApp), { exact: true });
+        const held = holdsNearItems(shows, latest.current.prefs);
+        const result = await reconcile(handedOver(plan, now, held), { exact: true });
         if (result.outcome === 'failed') {
           console.error('[orvi] companion: updating phone notifications failed', result);
         }

@@ -11,6 +11,7 @@ import {
   desktopLookBack,
   followUpDelay,
   handedOver,
+  holdsNearItems,
   reconcileDelay,
 } from './hand-over';
 
@@ -77,6 +78,19 @@ describe('the phone hand-over', () => {
     expect(handedOver(plan, NOW, true).map((i) => i.key)).toEqual(['later']);
     expect(handedOver(plan, NOW, false).map((i) => i.key)).toEqual(['soon', 'later']);
   });
+
+  it.each([
+    [true, 'both', true],
+    [true, 'app', true],
+    [true, 'phone', false],
+    [false, 'both', false],
+  ] as const)(
+    'with the screen showing %s and delivery %s holds near items back: %s',
+    (shows, delivery, held) => {
+      const prefs = prefsWith({ delivery: { ...prefsWith().delivery, 'time-critical': delivery } });
+      expect(holdsNearItems(shows, prefs)).toBe(held);
+    },
+  );
 
   it.each([
     ['the earliest instant 15 s before an item still ahead', [30_000, 60_000], 15_100],

@@ -6,6 +6,7 @@ import { atLocal, clockOf, dateOf, inWindow, type ClockWindow } from '../days';
 import type { EngineInput } from '../engine-input';
 import type { NudgeLogEntry } from '../nudge-index';
 import { planNotifications, type PlannedNotification } from '../plan';
+import { showsInApp } from '../decide';
 import type { CompanionPrefs } from '../settings';
 import { REMINDER_LOOK_BACK_MS } from '../signals';
 
@@ -57,6 +58,14 @@ export function desktopDue(
 export function reconcileDelay(inFront: boolean, changedHere: boolean): number {
   if (!inFront) return 0;
   return changedHere ? CHANGED_HERE_RECONCILE_MS : OTHER_RECONCILE_MS;
+}
+
+/**
+ * Whether items due within 15 s are held back from the phone: only while the screen shows and the
+ * person's time-critical reminders are said in the app too, else the phone is the only place left.
+ */
+export function holdsNearItems(screenShows: boolean, prefs: CompanionPrefs): boolean {
+  return screenShows && showsInApp(prefs.delivery['time-critical']);
 }
 
 /** The part of the plan handed over: with the screen showing, only items more than 15 s away. */
