@@ -5,9 +5,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { EngineInput, EnginePlace } from '@/lib/companion/engine-input';
 import { sendDesktopNotifications } from '@/lib/companion/host/desktop-step';
-import { desktopDue } from '@/lib/companion/host/hand-over';
+import { caughtUp, desktopDue } from '@/lib/companion/host/hand-over';
 import { runLoop, type LoopState } from '@/lib/companion/host/loop';
-import { keyEntry, logNudges, withRecentWrites } from '@/lib/companion/host/nudge-writes';
+import { logNudges, withRecentWrites } from '@/lib/companion/host/nudge-writes';
 import type { NudgeLogEntry } from '@/lib/companion/nudge-index';
 import { planNotifications } from '@/lib/companion/plan';
 import type { CompanionPrefs } from '@/lib/companion/settings';
@@ -52,12 +52,7 @@ export function useCatchUp(
         const now = Date.now();
         const { input, prefs, history } = latest.current;
         const plan = planNotifications(input, away, prefs, withRecentWrites(history, now));
-        const entries = plan
-          .filter((item) => item.at > away && item.at <= now)
-          .flatMap((item) =>
-            item.covers.map((key) => keyEntry(key, 'notified', item.at, { line: item.title })),
-          );
-        await logNudges(entries, now);
+        await logNudges(caughtUp(plan, away, now), now);
       }
       if (live) setMark(noted);
     })();

@@ -7,6 +7,7 @@ import { atLocal } from '../days';
 import type { PlannedNotification } from '../plan';
 import { engineInput, event, prefsWith } from '@/tests/support/companion-input';
 import {
+  caughtUp,
   desktopDue,
   desktopLookBack,
   followUpDelay,
@@ -100,6 +101,39 @@ describe('the phone hand-over', () => {
   ])('follows up at %s', (_name, ats, delay) => {
     const plan = ats.map((at, i) => item(`k${i}`, NOW + at));
     expect(followUpDelay(plan, NOW)).toBe(delay);
+  });
+});
+
+describe('the catch-up on coming back', () => {
+  it('logs what fell due while away as notified, roll-ups by every key they cover', () => {
+    const rollup = { ...item('quiet:2026-03-10', NOW - 5 * MIN), covers: ['event:a', 'event:b'] };
+    const plan = [item('event:before', NOW - 40 * MIN), rollup, item('event:later', NOW + MIN)];
+    const entries = caughtUp(plan, NOW - 30 * MIN, NOW);
+    expect(entries.map((e) => [e.key, e.what, e.at, e.line])).toEqual([
+      ['event:a', 'notified', NOW - 5 * MIN, 'quiet:2026-03-10'],
+      ['event:b', 'notified', NOW - 5 * MIN, 'quiet:2026-03-10'],
+    ]);
+  });
+
+  it('keeps a reminder notified while away out of the bubble on return', async () => {
+    const { runLoop } = await import('./loop');
+    const input = engineInput({ events: [event('dentist', NOW + 5 * MIN)] });
+    const plan = desktopDue(input, NOW, prefsWith(), []).due;
+    const history = caughtUp(plan, NOW - 30 * MIN, NOW);
+    expect(history).toHaveLength(1);
+    const run = (h: typeof history) =>
+      runLoop({
+        now: NOW,
+        input,
+        history: h,
+        prefs: prefsWith(),
+        canSpeak: true,
+        bubble: null,
+        tracked: null,
+        hold: null,
+      });
+    expect(run([]).scene.bubble?.key).toMatch(/^event:dentist:/);
+    expect(run(history).scene.bubble).toBeUndefined();
   });
 });
 

@@ -9,6 +9,7 @@ import { planNotifications, type PlannedNotification } from '../plan';
 import { showsInApp } from '../decide';
 import type { CompanionPrefs } from '../settings';
 import { REMINDER_LOOK_BACK_MS } from '../signals';
+import { keyEntry } from './nudge-writes';
 
 /** How long a desktop notification waits before it is checked again and shown. */
 export const DESKTOP_SEND_WAIT_MS = 2000;
@@ -89,4 +90,20 @@ export function followUpDelay(plan: readonly PlannedNotification[], now: number)
   }
   if (!Number.isFinite(soonest)) return null;
   return Math.min(soonest - now, FOLLOW_UP_MAX_MS) + FOLLOW_UP_EXTRA_MS;
+}
+
+/**
+ * What the catch-up logs on coming back: every key covered by an item due after the app went
+ * away and up to now, as notified at the item's time with its title, so it is not said again.
+ */
+export function caughtUp(
+  plan: readonly PlannedNotification[],
+  away: number,
+  now: number,
+): NudgeLogEntry[] {
+  return plan
+    .filter((item) => item.at > away && item.at <= now)
+    .flatMap((item) =>
+      item.covers.map((key) => keyEntry(key, 'notified', item.at, { line: item.title })),
+    );
 }

@@ -98,6 +98,17 @@ describe('the reminder cards', () => {
     expect(out.entries.map((e) => e.what)).toEqual(['shown']);
   });
 
+  it('come back once a snooze of 5 minutes is over', async () => {
+    const { keyEntry } = await import('./nudge-writes');
+    const input = withEvent(NOW + 10 * MIN);
+    const shown = run({ canSpeak: false, input });
+    const key = shown.cards[0]!.key;
+    const history = [...shown.entries, keyEntry(key, 'snoozed', NOW, { until: NOW + 5 * MIN })];
+    expect(run({ canSpeak: false, input, history, now: NOW + 4 * MIN }).cards).toEqual([]);
+    const back = run({ canSpeak: false, input, history, now: NOW + 5 * MIN + 500 });
+    expect(back.cards.map((c) => c.key)).toEqual([key]);
+  });
+
   it('keep the line of a card and take the new title when the event is edited', () => {
     const shown = run({ canSpeak: false, input: withEvent(NOW + 10 * MIN) });
     const card = shown.cards[0]!;
