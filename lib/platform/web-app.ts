@@ -15,7 +15,7 @@ import { isTyping, whenNotTyping } from '@/lib/platform/typing';
 import { SKIP_WAITING_MESSAGE } from '@/lib/platform/worker-rules';
 
 /** Whether this is a build of the installable web app (built pages, not the development server). */
-export const PWA_BUILD: boolean = import.meta.env.PROD;
+export const PWA_BUILD: boolean = import.meta.env?.PROD === true;
 
 export const SERVICE_WORKER_URL = '/service-worker.js';
 
