@@ -144,13 +144,24 @@ test.describe('the notifications ask', () => {
     browser: Browser,
     baseURL: string,
     request: Parameters<typeof seedCalendarPerson>[0],
+    look: { viewport: { width: number; height: number }; stored: Record<string, string> } = {
+      viewport: WIDE,
+      stored: {},
+    },
   ) {
     const who = await personWith(request, []);
-    const context = await deviceOf(browser, baseURL, who, { viewport: WIDE });
+    const context = await deviceOf(browser, baseURL, who, { viewport: look.viewport });
     await notAskedYet(context);
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, look.stored);
     const page = await context.newPage();
     await page.goto('/app/calendar/?tab=week');
     const quick = page.getByRole('textbox', { name: 'Quick add an event' });
+    // On a phone the quick add opens from its button.
+    const add = page.getByRole('button', { name: 'Add an event' });
+    await expect(quick.or(add).first()).toBeVisible();
+    if (!(await quick.isVisible())) await add.click();
     await quick.click();
     await quick.fill('Choir 4pm');
     await page.keyboard.press('Enter');
@@ -159,16 +170,26 @@ test.describe('the notifications ask', () => {
     return { context, page, ask };
   }
 
-  test('asks the browser on Allow and closes', async ({ browser, baseURL, request }, info) => {
+  test('asks the browser on Allow and closes', async ({ browser, baseURL, request }) => {
     const { context, page, ask } = await addEvent(browser, baseURL!, request);
     await expectUncovered(ask.getByRole('button', { name: 'Allow' }));
     await expectUncovered(ask.getByRole('button', { name: 'Not now' }));
-    await saveScreenshot(page, info, 'companion-ask-desktop-light');
     await ask.getByRole('button', { name: 'Allow' }).click();
     await expect(ask).toHaveCount(0);
     expect(await page.evaluate(() => Notification.permission)).toBe('granted');
     await context.close();
   });
+
+  for (const look of SCREEN_LOOKS) {
+    test(`is whole and passes axe at ${look.name}`, async ({ browser, baseURL, request }, info) => {
+      const { context, page, ask } = await addEvent(browser, baseURL!, request, look);
+      await expectUncovered(ask.getByRole('button', { name: 'Allow' }));
+      await expectUncovered(ask.getByRole('button', { name: 'Not now' }));
+      await checkedPicture(page);
+      await saveScreenshot(page, info, `companion-ask-${look.name}`);
+      await context.close();
+    });
+  }
 
   test('keeps away for a while on Not now, pressed with the keyboard', async ({
     browser,
