@@ -60,6 +60,7 @@ export function NotifyAskCard() {
   return (
     <div
       role="dialog"
+      aria-modal="false"
       aria-label={label}
       className="pointer-events-auto flex w-full gap-3 rounded-2xl border border-border bg-surface p-3 text-text shadow-lg"
     >
