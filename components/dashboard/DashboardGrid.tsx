@@ -59,7 +59,10 @@ function useBreakpoint(): Breakpoint | null {
 }
 
 function dialogOpen(): boolean {
-  return document.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+  return (
+    document.querySelector('[role="dialog"]:not([aria-modal="false"]), [role="alertdialog"]') !==
+    null
+  );
 }
 
 function HiddenTray({

@@ -5,8 +5,9 @@ import { occurrenceDates, parseRecurrence } from '@/lib/calendar/events/recurren
 import { eventStartDate, occurrenceStart } from '@/lib/calendar/items';
 import { agendaBetween, type AgendaEntry } from '@/lib/routines/agenda';
 import type { OccurrenceRow } from '@/lib/routines/data/rows';
-import { parseClock, type ClockWindow } from './days';
+import { parseClock, timeText, type ClockFormat, type ClockWindow } from './days';
 import type { EngineEvent, EngineInput, EngineRoutine, EngineTask } from './engine-input';
+import type { DayCounts } from './phrasebook/words';
 import type { CompanionPrefs } from './settings';
 
 export interface DayEvent {
@@ -172,6 +173,17 @@ export function planForDay(
     routines: routinesOn(input.routines, input.occurrences, date, today).filter((r) =>
       routineOpen(r.status),
     ),
+  };
+}
+
+/** What a day holds, counted for its summary: tasks, events, the first timed event, routines. */
+export function dayCounts(plan: DayPlan, timeFormat: ClockFormat = '24h'): DayCounts {
+  const firstTimed = plan.events.find((e) => !e.allDay);
+  return {
+    tasks: plan.tasks.length,
+    events: plan.events.length,
+    firstTime: firstTimed ? timeText(firstTimed.startsAt, timeFormat) : null,
+    routines: plan.routines.map((r) => r.name),
   };
 }
 

@@ -16,6 +16,7 @@ import {
   type ClockFormat,
 } from './days';
 import {
+  dayCounts,
   eventHref,
   planForDay,
   remindsAt,
@@ -234,13 +235,7 @@ function summaries(plan: Plan, index: NudgeIndex): Draft[] {
     const words = () => {
       if (!details) return { title: GENERIC_TEXT.day, body: '' };
       const dayPlan = planForDay(input, described, today, leftOut);
-      const firstTimed = dayPlan.events.find((e) => !e.allDay);
-      const counts = {
-        tasks: dayPlan.tasks.length,
-        events: dayPlan.events.length,
-        firstTime: firstTimed ? timeText(firstTimed.startsAt, plan.timeFormat) : null,
-        routines: dayPlan.routines.map((r) => r.name),
-      };
+      const counts = dayCounts(dayPlan, plan.timeFormat);
       return {
         title: daySummaryLine(counts, which, plan.voice, hashKey(key)).line,
         body: summaryBody(dayPlan, plan.timeFormat),

@@ -44,12 +44,17 @@ export function runPageAction(action: string, argument: number): boolean {
   return newest.handler()(argument) !== false;
 }
 
+/**
+ * What counts as an open dialog: any dialog or modal layer but one marked as not modal (a card
+ * that asks something beside the page, which the page's keys still reach).
+ */
+export const OPEN_DIALOG =
+  '[role="dialog"]:not([aria-modal="false"]), [role="alertdialog"], [aria-modal="true"]';
+
 /** Whether the document holds an open dialog or modal layer. */
 export function somethingOpen(): boolean {
   if (typeof document === 'undefined') return false;
-  return (
-    document.querySelector('[role="dialog"], [role="alertdialog"], [aria-modal="true"]') !== null
-  );
+  return document.querySelector(OPEN_DIALOG) !== null;
 }
 
 /** Focuses the first laid-out quick-add box; false when there is none. */

@@ -15,6 +15,12 @@ export type InstallSourceAnswer = {
 
 export type OrviSettingsPlugin = {
   installSource(): Promise<InstallSourceAnswer>;
+  /** Opens the phone's notification settings for the app. */
+  openNotificationSettings?(): Promise<unknown>;
+  /** Opens the phone's battery optimisation settings for the app. */
+  openBatterySettings?(): Promise<unknown>;
+  /** The phone's battery optimisation state for the app, passed on as the shell answers. */
+  batteryStatus?(): Promise<unknown>;
 };
 
 let handle: Promise<{ settings: OrviSettingsPlugin } | null> | null = null;

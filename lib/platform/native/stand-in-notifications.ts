@@ -15,10 +15,16 @@ export type StandInNotifications = {
   exact: 'granted' | 'denied';
   /** Set to make the next schedule call answer with a warning (exact timing not honoured). */
   warn: boolean;
+  /** The channels made, by id; a later one of the same id replaces the first, as on a phone. */
+  channels: Map<string, { id: string; name?: string; importance?: number; vibration?: boolean }>;
+  /** What the person answers when asked for permission, and in the alarms page. */
+  answers: { display?: string; exact?: 'granted' | 'denied' };
   checkPermissions(): Promise<{ display: string }>;
   requestPermissions(): Promise<{ display: string }>;
   checkExactNotificationSetting(): Promise<{ exact_alarm: string }>;
+  changeExactNotificationSetting(): Promise<{ exact_alarm: string }>;
   createChannel(channel: object): Promise<void>;
+  listChannels(): Promise<{ channels: object[] }>;
   getPending(): Promise<{ notifications: PendingNotification[] }>;
   schedule(options: { notifications: ScheduledNotification[] }): Promise<{ warning?: string }>;
   cancel(options: { notifications: { id: number }[] }): Promise<void>;
@@ -34,10 +40,23 @@ export function standInNotifications(
     display: start.display ?? 'granted',
     exact: start.exact ?? 'granted',
     warn: false,
+    channels: new Map(),
+    answers: {},
     checkPermissions: async () => ({ display: phone.display }),
-    requestPermissions: async () => ({ display: phone.display }),
+    requestPermissions: async () => {
+      phone.display = phone.answers.display ?? phone.display;
+      return { display: phone.display };
+    },
     checkExactNotificationSetting: async () => ({ exact_alarm: phone.exact }),
-    createChannel: async () => {},
+    changeExactNotificationSetting: async () => {
+      phone.exact = phone.answers.exact ?? phone.exact;
+      return { exact_alarm: phone.exact };
+    },
+    createChannel: async (channel) => {
+      const made = channel as { id: string };
+      phone.channels.set(made.id, made);
+    },
+    listChannels: async () => ({ channels: [...phone.channels.values()] }),
     getPending: async () => ({
       notifications: [...phone.scheduled.values()].map((n) => ({ ...n })),
     }),

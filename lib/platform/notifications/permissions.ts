@@ -28,8 +28,11 @@ export type ScheduledNotification = {
 /** The shell's local-notification plug-in, as far as the program uses it. */
 export type NotificationsPlugin = {
   checkPermissions?: () => Promise<{ display?: unknown }>;
+  requestPermissions?: () => Promise<{ display?: unknown }>;
   checkExactNotificationSetting?: () => Promise<{ exact_alarm?: unknown }>;
+  changeExactNotificationSetting?: () => Promise<{ exact_alarm?: unknown }>;
   createChannel?: (channel: object) => Promise<void>;
+  listChannels?: () => Promise<{ channels?: unknown }>;
   getPending?: () => Promise<{ notifications?: PendingNotification[] }>;
   schedule?: (options: {
     notifications: ScheduledNotification[];

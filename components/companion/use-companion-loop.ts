@@ -1,0 +1,155 @@
+// The companion host's loop: on every change, and on its own timer, it asks the engine what to
+// say and drives the scene, the reminder cards and the sheet's day line; a hidden browser page
+// sends what falls due as desktop notifications. Before the first run after coming back, the
+// catch-up logs what notifications may have said meanwhile, so it is not said again.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { EngineInput, EnginePlace } from '@/lib/companion/engine-input';
+import { sendDesktopNotifications } from '@/lib/companion/host/desktop-step';
+import { caughtUp, desktopDue } from '@/lib/companion/host/hand-over';
+import { runLoop, type LoopState } from '@/lib/companion/host/loop';
+import { logNudges, withRecentWrites } from '@/lib/companion/host/nudge-writes';
+import type { NudgeLogEntry } from '@/lib/companion/nudge-index';
+import { planNotifications } from '@/lib/companion/plan';
+import type { CompanionPrefs } from '@/lib/companion/settings';
+import { pushActive, pushBuild } from '@/lib/notifications/web-push';
+import { notificationPermission } from '@/lib/platform/notifications/permissions';
+import { useCompanionScene } from '@/store/companion-scene';
+import { useCompanionUi } from '@/store/companion-ui';
+import { useReminderCards } from '@/store/reminder-cards';
+import { readAwayTime, type ActivityTimes } from './host-signals';
+import type { Latest } from './use-hand-over';
+
+/** The loop sleeps at least 1 s and at most 6 hours. */
+const LOOP_MIN_MS = 1000;
+const LOOP_MAX_MS = 21_600_000;
+
+async function notificationsCouldReach(phoneApp: boolean): Promise<boolean> {
+  if (phoneApp) return (await notificationPermission()) === 'granted';
+  return pushBuild() && pushActive();
+}
+
+/**
+ * Logs as notified what the plan had due while the app was away, when notifications could have
+ * reached the person; gives the `visibleSince` the catch-up was made for (null until then).
+ */
+export function useCatchUp(
+  userId: string,
+  ready: boolean,
+  onScreen: boolean,
+  phoneApp: boolean | null,
+  resumes: number,
+  times: RefObject<ActivityTimes>,
+  latest: RefObject<Latest>,
+): number | null {
+  const [mark, setMark] = useState<number | null>(null);
+  useEffect(() => {
+    if (!ready || !onScreen || phoneApp === null) return;
+    const noted = times.current.visibleSince;
+    let live = true;
+    void (async () => {
+      const away = readAwayTime(userId);
+      if (away !== null && (await notificationsCouldReach(phoneApp))) {
+        const now = Date.now();
+        const { input, prefs, history } = latest.current;
+        const plan = planNotifications(input, away, prefs, withRecentWrites(history, now));
+        await logNudges(caughtUp(plan, away, now), now);
+      }
+      if (live) setMark(noted);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [userId, ready, onScreen, phoneApp, resumes, times, latest]);
+  return mark;
+}
+
+export interface LoopInputs {
+  ready: boolean;
+  mark: number | null;
+  onScreen: boolean;
+  visible: boolean;
+  phoneApp: boolean | null;
+  typing: boolean;
+  editing: boolean;
+  input: Omit<EngineInput, 'activity' | 'place'>;
+  place: EnginePlace;
+  history: readonly NudgeLogEntry[];
+  /** With the Home profile's override. */
+  prefs: CompanionPrefs;
+  canSpeak: boolean;
+  counter: number;
+  bump: () => void;
+  times: RefObject<ActivityTimes>;
+  latest: RefObject<Latest>;
+}
+
+export function useCompanionLoop(l: LoopInputs): void {
+  const state = useRef<LoopState>({ tracked: null, hold: null });
+  const bubble = useCompanionScene((scene) => scene.bubble);
+  const { ready, mark, onScreen, visible, phoneApp, typing, editing, input, place } = l;
+  const { history, prefs, canSpeak, counter, bump, times, latest } = l;
+  useEffect(() => {
+    if (!ready || mark === null) return;
+    if (onScreen && mark !== times.current.visibleSince) return;
+    const now = Date.now();
+    const merged = withRecentWrites(history, now);
+    const activity = { ...times.current, visible, typing, editing };
+    const run = runLoop({
+      now,
+      input: { ...input, activity, place },
+      history: merged,
+      prefs,
+      canSpeak,
+      bubble,
+      ...state.current,
+    });
+    state.current = { tracked: run.tracked, hold: run.hold };
+    useCompanionUi.getState().setTodayLine(run.todayLine);
+    const cards = useReminderCards.getState();
+    cards.refresh(run.refresh);
+    if (run.cards.length > 0) cards.add(run.cards);
+    if (Object.keys(run.scene).length > 0) useCompanionScene.getState().setScene(run.scene);
+    let wake = run.wake;
+    if (!visible && phoneApp === false) {
+      const own = latest.current.prefs;
+      const hidden = { ...input, activity, place };
+      const due = desktopDue(hidden, now, own, merged);
+      void sendDesktopNotifications(due.due, {
+        silent: !own.sound,
+        dueAgain: () => {
+          const at = Date.now();
+          const newest = { ...latest.current.input, activity, place };
+          return desktopDue(
+            newest,
+            at,
+            latest.current.prefs,
+            withRecentWrites(latest.current.history, at),
+          ).due;
+        },
+      });
+      if (due.next !== null) wake = Math.min(wake, due.next);
+    }
+    void logNudges(run.entries, now);
+    if (phoneApp && !onScreen) return;
+    const timer = setTimeout(bump, Math.max(LOOP_MIN_MS, Math.min(wake - now, LOOP_MAX_MS)));
+    return () => clearTimeout(timer);
+  }, [
+    ready,
+    mark,
+    onScreen,
+    visible,
+    phoneApp,
+    typing,
+    editing,
+    input,
+    place,
+    history,
+    prefs,
+    canSpeak,
+    counter,
+    bump,
+    times,
+    latest,
+    bubble,
+  ]);
+}

@@ -1,0 +1,275 @@
+// The companion host in a real browser on the real service: reminder cards where the companion
+// cannot speak, the notifications ask after an event with reminders is added, a hidden page's
+// desktop notification, and a phone's schedule (the Android shell stood in for) emptied at
+// sign-out.
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { deviceOf, type Person } from '../../support/frame-people';
+import { seedCalendarPerson } from '../calendar/calendar-person';
+import { checkedPicture, expectUncovered } from '../picture-checks';
+import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+
+const MIN = 60_000;
+const WIDE = { width: 1440, height: 900 };
+
+/** Events whose 10-minute reminders fired the given minutes ago (negative: still ahead). */
+function remindedEvents(calendar: string, firedAgo: readonly [string, number][]) {
+  const now = Date.now();
+  return firedAgo.map(([title, ago]) => {
+    const start = now - ago * MIN + 10 * MIN;
+    return {
+      calendar_id: calendar,
+      title,
+      starts_at: new Date(start).toISOString(),
+      ends_at: new Date(start + 30 * MIN).toISOString(),
+      reminders: [10],
+    };
+  });
+}
+
+/** An event long past, with no reminder: a calendar that is not empty. */
+const longPast = (calendar: string) => ({
+  calendar_id: calendar,
+  title: 'New year walk',
+  starts_at: '2026-01-01T10:00:00.000Z',
+  ends_at: '2026-01-01T11:00:00.000Z',
+  reminders: [],
+});
+
+async function personWith(
+  request: Parameters<typeof seedCalendarPerson>[0],
+  firedAgo: readonly [string, number][],
+): Promise<Person> {
+  const { who } = await seedCalendarPerson(request, (ids) => ({
+    settings: {},
+    events: [...remindedEvents(ids.personal, firedAgo), longPast(ids.personal)],
+  }));
+  return who;
+}
+
+async function open(
+  browser: Browser,
+  baseURL: string,
+  who: Person,
+  path: string,
+  options: { stored?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await deviceOf(browser, baseURL, who, {
+    viewport: options.viewport ?? WIDE,
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, options.stored ?? {});
+  const page = await context.newPage();
+  await page.goto(path);
+  return { context, page };
+}
+
+const cards = (page: Page) => page.locator('[data-reminder-card]');
+
+test.describe('reminder cards off Home on a wide screen', () => {
+  test('show the due reminders with Open, Snooze 5 min and Dismiss reminder, three at most', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const who = await personWith(request, [
+      ['Dentist', 4],
+      ['Choir', 3],
+      ['Swim', 2],
+      ['Book club', 1],
+    ]);
+    const { context, page } = await open(browser, baseURL!, who, '/app/tasks/');
+    await expect(cards(page)).toHaveCount(3);
+    // Four fell due together: the fourth pushed out the oldest.
+    await expect(cards(page).filter({ hasText: 'Dentist' })).toHaveCount(0);
+    const swim = cards(page).filter({ hasText: 'Swim' });
+    for (const name of ['Open', 'Snooze 5 min', 'Dismiss reminder']) {
+      await expectUncovered(swim.getByRole('button', { name }));
+    }
+
+    // By keyboard: the card's Dismiss reminder takes it away.
+    await swim.getByRole('button', { name: 'Snooze 5 min' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(swim.getByRole('button', { name: 'Dismiss reminder' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(cards(page).filter({ hasText: 'Swim' })).toHaveCount(0);
+
+    // Snooze takes a card away until its 5 minutes are over.
+    await cards(page)
+      .filter({ hasText: 'Choir' })
+      .getByRole('button', { name: 'Snooze 5 min' })
+      .click();
+    await expect(cards(page).filter({ hasText: 'Choir' })).toHaveCount(0);
+
+    // Open goes to the event in the calendar.
+    await cards(page)
+      .filter({ hasText: 'Book club' })
+      .getByRole('button', { name: 'Open' })
+      .click();
+    await expect(page).toHaveURL(/\/app\/calendar\/.*event=/);
+    await expect(cards(page)).toHaveCount(0);
+    await context.close();
+  });
+
+  for (const look of SCREEN_LOOKS.filter((l) => l.viewport.width > 1000)) {
+    test(`are whole and pass axe at ${look.name}`, async ({ browser, baseURL, request }, info) => {
+      const who = await personWith(request, [['Dentist at the surgery on Leith Walk', 2]]);
+      const { context, page } = await open(browser, baseURL!, who, '/app/tasks/', {
+        stored: look.stored,
+        viewport: look.viewport,
+      });
+      await expect(cards(page)).toHaveCount(1);
+      await expectUncovered(cards(page).getByRole('button', { name: 'Open' }));
+      await checkedPicture(page);
+      await saveScreenshot(page, info, `companion-cards-${look.name}`);
+      await context.close();
+    });
+  }
+});
+
+test.describe('the notifications ask', () => {
+  /** The browser has not been asked yet; when asked, it allows (a test cannot press "Allow"). */
+  async function notAskedYet(context: BrowserContext): Promise<void> {
+    await context.addInitScript(() => {
+      let permission: NotificationPermission = 'default';
+      Object.defineProperty(Notification, 'permission', { get: () => permission });
+      Notification.requestPermission = async () => (permission = 'granted');
+    });
+  }
+
+  const ASK = 'Want desktop notifications for your event reminders when Orvi isn’t in front?';
+
+  async function addEvent(
+    browser: Browser,
+    baseURL: string,
+    request: Parameters<typeof seedCalendarPerson>[0],
+    look: { viewport: { width: number; height: number }; stored: Record<string, string> } = {
+      viewport: WIDE,
+      stored: {},
+    },
+  ) {
+    const who = await personWith(request, []);
+    const context = await deviceOf(browser, baseURL, who, { viewport: look.viewport });
+    await notAskedYet(context);
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, look.stored);
+    const page = await context.newPage();
+    await page.goto('/app/calendar/?tab=week');
+    const quick = page.getByRole('textbox', { name: 'Quick add an event' });
+    // On a phone the quick add opens from its button.
+    const add = page.getByRole('button', { name: 'Add an event' });
+    await expect(quick.or(add).first()).toBeVisible();
+    if (!(await quick.isVisible())) await add.click();
+    await quick.click();
+    await quick.fill('Choir 4pm');
+    await page.keyboard.press('Enter');
+    const ask = page.getByRole('dialog', { name: 'Desktop notifications' });
+    await expect(ask).toContainText(ASK);
+    return { context, page, ask };
+  }
+
+  test('asks the browser on Allow and closes', async ({ browser, baseURL, request }) => {
+    const { context, page, ask } = await addEvent(browser, baseURL!, request);
+    await expectUncovered(ask.getByRole('button', { name: 'Allow' }));
+    await expectUncovered(ask.getByRole('button', { name: 'Not now' }));
+    await ask.getByRole('button', { name: 'Allow' }).click();
+    await expect(ask).toHaveCount(0);
+    expect(await page.evaluate(() => Notification.permission)).toBe('granted');
+    await context.close();
+  });
+
+  for (const look of SCREEN_LOOKS) {
+    test(`is whole and passes axe at ${look.name}`, async ({ browser, baseURL, request }, info) => {
+      const { context, page, ask } = await addEvent(browser, baseURL!, request, look);
+      await expectUncovered(ask.getByRole('button', { name: 'Allow' }));
+      await expectUncovered(ask.getByRole('button', { name: 'Not now' }));
+      await checkedPicture(page);
+      await saveScreenshot(page, info, `companion-ask-${look.name}`);
+      await context.close();
+    });
+  }
+
+  test('keeps away for a while on Not now, pressed with the keyboard', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { context, page, ask } = await addEvent(browser, baseURL!, request);
+    await ask.getByRole('button', { name: 'Allow' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(ask.getByRole('button', { name: 'Not now' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(ask).toHaveCount(0);
+    const mark = await page.evaluate(() => Number(localStorage.getItem('orvi:notify-ask:event')));
+    expect(mark).toBeGreaterThan(Date.now() + 13 * 24 * 3_600_000);
+    await context.close();
+  });
+});
+
+test.describe('a hidden page', () => {
+  test('shows a reminder due 20 minutes ago as a desktop notification, not one of 40', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who, personal } = await seedCalendarPerson(request, (ids) => ({
+      settings: {},
+      events: remindedEvents(ids.personal, [['Choir', 2]]),
+    }));
+    const { context, page } = await open(browser, baseURL!, who, '/app/tasks/');
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // The companion has been at work on screen: the due reminder is a card, said once.
+    await expect(cards(page)).toHaveCount(1);
+    // The page goes out of sight, and then the reminders arrive from another device.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const { seedRows } = await import('../../support/service-rows');
+    await seedRows(
+      request,
+      who,
+      'calendar_events',
+      remindedEvents(personal, [
+        ['Dentist', 20],
+        ['Old meeting', 40],
+      ]),
+    );
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map((n) => n.title);
+      });
+    await expect.poll(shown, { timeout: 30_000 }).toHaveLength(1);
+    expect((await shown())[0]).toContain('Dentist');
+    await context.close();
+  });
+});
+
+test.describe('the phone', () => {
+  test('keeps the plan on the phone, and sign-out empties its schedule', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { installNotificationsShell } = await import('../../support/notifications-shell');
+    const who = await personWith(request, [['Dentist', -120]]);
+    const context = await deviceOf(browser, baseURL!, who, {
+      viewport: { width: 390, height: 844 },
+    });
+    const phone = await installNotificationsShell(context);
+    const page = await context.newPage();
+    await page.goto('/app/tasks/');
+    await expect.poll(() => phone.scheduled.size, { timeout: 30_000 }).toBe(1);
+    await page.goto('/kit/auth/');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    const anyway = page.getByRole('button', { name: 'Sign out anyway' });
+    if (await anyway.isVisible().catch(() => false)) await anyway.click();
+    await expect.poll(() => phone.scheduled.size, { timeout: 30_000 }).toBe(0);
+    await context.close();
+  });
+});
