@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { HaggisRig } from '@/components/ui/companion/HaggisRig';
+import { settled, track } from '@/components/ui/companion/motion';
 import {
   choosePlace,
   cornerPerch,
@@ -50,41 +51,6 @@ export type CompanionStageProps = {
 };
 
 const translate = (p: Point) => `translate(${p.x}px, ${p.y}px)`;
-
-/** Movement animations running now: paused while the page is hidden, cancelled when it goes. */
-const running = new Set<Animation>();
-let watchingVisibility = false;
-
-function track(animation: Animation): Animation {
-  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
-    animation.cancel();
-    return animation;
-  }
-  running.add(animation);
-  const forget = () => running.delete(animation);
-  animation.addEventListener('finish', forget);
-  animation.addEventListener('cancel', forget);
-  if (!watchingVisibility && typeof document !== 'undefined') {
-    watchingVisibility = true;
-    document.addEventListener('visibilitychange', () => {
-      const hidden = document.visibilityState === 'hidden';
-      for (const each of running) {
-        if (hidden) each.pause();
-        else each.play();
-      }
-    });
-  }
-  return animation;
-}
-
-/** Waits for the animation to end or be cancelled. */
-async function settled(animation: Animation): Promise<void> {
-  try {
-    await animation.finished;
-  } catch {
-    // Cancelled: the journey carries on from wherever it is.
-  }
-}
 
 function shownAt(element: HTMLElement): Point {
   const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);

@@ -867,3 +867,11 @@ export const BADGE_ART = {
     ]);
   },
 } as const;
+
+/**
+ * The drawn box of a creature whose whole 128-unit art box is `size` pixels: the rig shows the
+ * window x 14 to 114, y 8 to 118 of it, rounded to whole pixels (halves upwards).
+ */
+export function stageCreatureSize(size: number): { width: number; height: number } {
+  return { width: Math.round((size * 100) / 128), height: Math.round((size * 110) / 128) };
+}

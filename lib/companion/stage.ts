@@ -1,6 +1,7 @@
 // Where the companion stands on the home screen: the stage's rectangle over the board, the tiles
 // on it, the perches on and beside them and along the floor, the place it is sent to, and the
 // way there (waypoints round the board's edge, hops and their timings). Pure: it reads no page.
+import { stageCreatureSize } from './art';
 
 export type Rect = { left: number; top: number; width: number; height: number };
 export type Point = { x: number; y: number };
@@ -50,10 +51,7 @@ export type Movement = 'roam' | 'corner' | 'dock';
 
 /** The size the stage draws the creature at, and its box. */
 export const STAGE_CREATURE_SIZE = 96;
-export const CREATURE = {
-  width: Math.round((100 * STAGE_CREATURE_SIZE) / 128),
-  height: Math.round((110 * STAGE_CREATURE_SIZE) / 128),
-};
+export const CREATURE = stageCreatureSize(STAGE_CREATURE_SIZE);
 
 export const ADD_TILE_ID = '__add-tile';
 export const CORNER_KEY = 'corner';
