@@ -1,7 +1,45 @@
-// The companion's seat in the dock and the place of its sheet. The companion is not part of this
-// build yet, so its seat stays empty and no sheet opens.
+// The companion's seat in the dock and the place of its sheet. On a phone, once the page has
+// settled, the seat loads the companion's badge; until then, and wherever the companion is off,
+// it keeps an empty seat of the badge's size that the dock's long press leaves alone.
+import { lazy, Suspense } from 'react';
+import { usePageSettled } from '@/lib/frame/page-settled';
+import { PHONE_QUERY, useMediaQuery } from '@/lib/ui/media-queries';
+import { useCompanionScene } from '@/store/companion-scene';
+
+const DockCompanion = lazy(() => import('./companion/DockCompanion'));
+
+function EmptySeat({ enabled }: { enabled: boolean }) {
+  return (
+    <span
+      aria-hidden="true"
+      data-companion={enabled ? 'on' : 'off'}
+      className="block h-10 w-10 sm:hidden"
+    />
+  );
+}
+
 export function CompanionDockSlot() {
-  return null;
+  const enabled = useCompanionScene((s) => s.enabled);
+  const line = useCompanionScene((s) => s.bubble?.line ?? '');
+  const phone = useMediaQuery(PHONE_QUERY);
+  const settled = usePageSettled(enabled);
+  const seat = <EmptySeat enabled={enabled} />;
+  return (
+    <>
+      {enabled && phone && settled ? (
+        <Suspense fallback={seat}>
+          <DockCompanion />
+        </Suspense>
+      ) : (
+        seat
+      )}
+      {enabled ? (
+        <span className="sr-only" aria-live="polite" aria-atomic="true" data-companion-live="">
+          {line}
+        </span>
+      ) : null}
+    </>
+  );
 }
 
 export function CompanionSheetSlot() {
