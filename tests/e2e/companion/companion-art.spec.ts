@@ -55,7 +55,6 @@ for (const size of SIZES) {
       // The mood faces are the same drawings at every size: their pictures are kept at 40 and 96.
       await openArt(page, size, look, size <= 96);
       await expect(page.locator('main')).toHaveScreenshot(`art-${size}-${look}.png`, {
-        fullPage: true,
         maxDiffPixelRatio: 0.01,
         animations: 'disabled',
       });
