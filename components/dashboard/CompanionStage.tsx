@@ -176,9 +176,9 @@ export default function CompanionStage({ tiles, grid, editing, boardRef }: Compa
     stage.width > 0 &&
     (movement === 'dock' || (stage.width >= CREATURE.width && stage.height >= CREATURE.height));
   useEffect(() => {
-    useCompanionUi.setState({ stageCanSpeak: canSpeak });
+    useCompanionUi.getState().setStageCanSpeak(canSpeak);
   }, [canSpeak]);
-  useEffect(() => () => useCompanionUi.setState({ stageCanSpeak: false }), []);
+  useEffect(() => () => useCompanionUi.getState().setStageCanSpeak(false), []);
 
   // A creature that stops being drawn fades in afresh when it comes back.
   useEffect(() => {
