@@ -5,8 +5,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { HaggisRig } from '@/components/ui/companion/HaggisRig';
+import { SpeechBubble } from '@/components/ui/companion/SpeechBubble';
 import { settled, track } from '@/components/ui/companion/motion';
 import {
+  bubbleSpot,
+  DOCK_BUBBLE_SPOT,
   choosePlace,
   cornerPerch,
   CREATURE,
@@ -135,6 +138,7 @@ export default function CompanionStage({ tiles, grid, editing, boardRef }: Compa
   const personality = useCompanionScene((s) => s.personality);
   const sceneMovement = useCompanionScene((s) => s.movement);
   const reducedMotion = useCompanionScene((s) => s.reducedMotion);
+  const bubble = useCompanionScene((s) => s.bubble);
   const mood = useCompanionScene((s) => s.mood);
   const scenePose = useCompanionScene((s) => s.pose);
   const target = useCompanionScene((s) => s.target);
@@ -403,6 +407,14 @@ export default function CompanionStage({ tiles, grid, editing, boardRef }: Compa
         target,
         scenePose,
       });
+  const spot =
+    !bubble || editing || stage.width <= 0
+      ? null
+      : movement === 'dock'
+        ? DOCK_BUBBLE_SPOT
+        : shown && !travelling && atRest && place
+          ? bubbleSpot(place.box, stage, placed)
+          : null;
   const facing = FACING_POSES.includes(pose)
     ? travelling
       ? travelFacing
@@ -457,6 +469,20 @@ export default function CompanionStage({ tiles, grid, editing, boardRef }: Compa
             />
           </span>
         </button>
+      ) : null}
+      {bubble && spot ? (
+        <SpeechBubble
+          key={bubble.key}
+          bubble={bubble}
+          tail={spot.tail}
+          tailOffset={`${spot.tailOffset}px`}
+          reducedMotion={reducedMotion}
+          style={
+            spot.tail === 'left'
+              ? { left: spot.left, top: spot.top }
+              : { left: spot.left, bottom: spot.bottom }
+          }
+        />
       ) : null}
     </div>,
     document.body,

@@ -478,3 +478,49 @@ export function restingFacing(place: StagePlace | null): 1 | -1 {
 
 /** Poses drawn mirrored when facing left; every other pose faces right. */
 export const FACING_POSES: readonly string[] = ['walk', 'hop', 'worried-point'];
+
+export const BUBBLE_BOX = { width: 240, height: 72 } as const;
+
+/** Where the stage's bubble stands, in stage px, and which way its tail points. */
+export type BubbleSpot =
+  | { tail: 'left'; left: number; top: number; tailOffset: number }
+  | { tail: 'down'; left: number; bottom: number; tailOffset: number };
+
+/** The corner bubble of the "dock" movement: bottom-left, 10 px up, its tail 18 px in. */
+export const DOCK_BUBBLE_SPOT: BubbleSpot = { tail: 'down', left: 0, bottom: 10, tailOffset: 18 };
+
+/**
+ * The bubble beside the creature's place when it fits there clear of the tiles, else above it:
+ * beside first, then above, each only where its box lies across the stage and at most one box
+ * height above it; a spot overlapping no tile wins, else the first that fits, else above.
+ */
+export function bubbleSpot(place: Rect, stage: Rect, placed: readonly PlacedTile[]): BubbleSpot {
+  const { width, height } = BUBBLE_BOX;
+  const centre = place.left + place.width / 2;
+  const besideBox = {
+    left: place.left + place.width + 10,
+    top: Math.max(0, place.top + 4),
+    width,
+    height,
+  };
+  const aboveLeft = clamp(centre - 24, 0, Math.max(0, stage.width - width));
+  const aboveBox = { left: aboveLeft, top: place.top - 10 - height, width, height };
+  const beside: BubbleSpot = {
+    tail: 'left',
+    left: besideBox.left,
+    top: besideBox.top,
+    tailOffset: 14,
+  };
+  const above: BubbleSpot = {
+    tail: 'down',
+    left: aboveLeft,
+    bottom: stage.height - place.top + 10,
+    tailOffset: clamp(centre - aboveLeft - 5.5, 10, 220),
+  };
+  const spots = [
+    { spot: beside, box: besideBox },
+    { spot: above, box: aboveBox },
+  ].filter(({ box }) => box.left >= 0 && box.left + width <= stage.width && box.top >= -height);
+  const clear = spots.find(({ box }) => !placed.some((t) => overlapArea(box, t.rect) > 0));
+  return (clear ?? spots[0])?.spot ?? above;
+}

@@ -154,7 +154,6 @@ export function HaggisRig({
       width={box.width}
       height={box.height}
       viewBox={badge ? BADGE_ART.viewBox : '14 8 100 110'}
-      data-companion-creature=""
       data-pose={pose}
       data-mood={mood}
       className={className}

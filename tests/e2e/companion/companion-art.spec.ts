@@ -44,7 +44,7 @@ async function paintedAt(drawing: Locator, points: readonly (readonly [number, n
 }
 
 const cell = (page: Page, label: string) =>
-  page.locator(`[data-art-cell="${label}"] svg[data-companion-creature]`);
+  page.locator(`[data-art-cell="${label}"] svg`);
 
 for (const size of SIZES) {
   for (const look of LOOKS) {
