@@ -10,10 +10,12 @@ import { saveScreenshot } from '../screenshots';
 
 const PHONE = { width: 390, height: 844 };
 
-async function phoneOf(
+async function deviceWithHome(
   browser: Browser,
   baseURL: string,
   request: Parameters<typeof newPerson>[0],
+  viewport = PHONE,
+  stored: Record<string, string> = {},
 ) {
   const who = await newPerson(request, undefined, false);
   await patchRows(
@@ -25,11 +27,14 @@ async function phoneOf(
       onboarded_at: '2026-01-05T10:00:00.000Z',
     },
   );
-  const context = await deviceOf(browser, baseURL, who, { viewport: PHONE, hasTouch: true });
-  await context.addInitScript(
-    (id) => localStorage.setItem(`orvi:welcomed-here:${id}`, '1'),
-    who.id,
-  );
+  const context = await deviceOf(browser, baseURL, who, {
+    viewport,
+    hasTouch: viewport.width < 640,
+  });
+  const values = { [`orvi:welcomed-here:${who.id}`]: '1', ...stored };
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
   const page = await context.newPage();
   await page.clock.install();
   await page.goto('/dashboard/');
@@ -52,7 +57,7 @@ test.describe('the companion sheet', () => {
     baseURL,
     request,
   }, testInfo) => {
-    const { context, page } = await phoneOf(browser, baseURL!, request);
+    const { context, page } = await deviceWithHome(browser, baseURL!, request);
     await openSheet(page);
     const pet = sheet(page).getByRole('button', { name: 'Pet Skob' });
     await expect(pet).toBeFocused();
@@ -98,18 +103,62 @@ test.describe('the companion sheet', () => {
     await context.close();
   });
 
-  test('the sheet reads well in the dark look, with the axe check', async ({
+  for (const [look, stored] of [
+    ['light', {}],
+    ['dark', { 'orvi-theme': 'dark' }],
+    ['larger', { 'orvi-text-size': 'larger' }],
+  ] as const) {
+    test(`opens from the creature on Home at desktop size, ${look}, with the axe check`, async ({
+      browser,
+      baseURL,
+      request,
+    }, testInfo) => {
+      const desktop = { width: 1440, height: 900 };
+      const { context, page } = await deviceWithHome(browser, baseURL!, request, desktop, stored);
+      // The creature stands on the board's tiles: one Notes tile gives it somewhere to be.
+      await page.getByRole('button', { name: 'Add a tile', exact: true }).first().click();
+      const add = page.getByRole('dialog', { name: 'Add a tile' });
+      await add.getByRole('button', { name: /^Notes/ }).click();
+      await expect(page.getByRole('region', { name: 'Notes', exact: true })).toBeVisible();
+      const creature = page.getByRole('button', { name: 'Skob', exact: true });
+      await expect(creature).toBeVisible({ timeout: 20_000 });
+      await creature.click();
+      await expect(sheet(page)).toBeVisible();
+      await expect(sheet(page).getByRole('button', { name: 'Pet Skob' })).toBeFocused();
+      // The keyboard goes from the pet through the focus round, the breath, to the links.
+      const order: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        order.push(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''));
+      }
+      expect(order.slice(0, 4)).toEqual([
+        'Start a focus round25 minutes',
+        'Breathe for a minuteA 1-minute breathing reset with Skob',
+        'Companion settings',
+        'Send feedback',
+      ]);
+      await expectUncovered(sheet(page).getByRole('button', { name: 'Pet Skob' }));
+      await noSeriousViolations(page);
+      await saveScreenshot(page, testInfo, `companion-sheet-desktop-${look}`);
+      await context.close();
+    });
+  }
+
+  test('the sheet reads well on a phone in the dark look and with larger text', async ({
     browser,
     baseURL,
     request,
   }, testInfo) => {
-    const { context, page } = await phoneOf(browser, baseURL!, request);
-    await page.evaluate(() => localStorage.setItem('orvi-theme', 'dark'));
-    await page.reload();
-    await openSheet(page);
-    await expectUncovered(sheet(page).getByRole('button', { name: 'Pet Skob' }));
-    await noSeriousViolations(page);
-    await saveScreenshot(page, testInfo, 'companion-sheet-phone-dark');
-    await context.close();
+    for (const [look, stored] of [
+      ['dark', { 'orvi-theme': 'dark' }],
+      ['larger', { 'orvi-text-size': 'larger' }],
+    ] as const) {
+      const { context, page } = await deviceWithHome(browser, baseURL!, request, PHONE, stored);
+      await openSheet(page);
+      await expectUncovered(sheet(page).getByRole('button', { name: 'Pet Skob' }));
+      await noSeriousViolations(page);
+      await saveScreenshot(page, testInfo, `companion-sheet-phone-${look}`);
+      await context.close();
+    }
   });
 });
