@@ -136,7 +136,7 @@ export default function DockCompanion() {
         <span
           aria-hidden="true"
           data-skob-name="orvi-skob-name-v1"
-          className="mt-0.5 max-w-full truncate text-caption font-bold leading-none text-text"
+          className="max-w-full truncate text-caption font-bold text-text"
         >
           {name}
         </span>
