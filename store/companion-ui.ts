@@ -1,5 +1,5 @@
 // Screen state around the companion: its sheet, the line for today, and whether the home
-// screen's stage has room for a bubble (the stage sets that field directly).
+// screen's stage has room for a bubble (set by the stage alone).
 import { create } from 'zustand';
 
 type CompanionUiState = {
@@ -8,6 +8,7 @@ type CompanionUiState = {
   stageCanSpeak: boolean;
   setSheetOpen: (open: boolean) => void;
   setTodayLine: (line: string | null) => void;
+  setStageCanSpeak: (canSpeak: boolean) => void;
 };
 
 export const useCompanionUi = create<CompanionUiState>((set) => ({
@@ -16,4 +17,5 @@ export const useCompanionUi = create<CompanionUiState>((set) => ({
   stageCanSpeak: false,
   setSheetOpen: (open) => set({ sheetOpen: open }),
   setTodayLine: (line) => set({ todayLine: line }),
+  setStageCanSpeak: (canSpeak) => set({ stageCanSpeak: canSpeak }),
 }));

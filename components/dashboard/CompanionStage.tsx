@@ -5,7 +5,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { HaggisRig } from '@/components/ui/companion/HaggisRig';
+import { SpeechBubble } from '@/components/ui/companion/SpeechBubble';
+import { settled, track } from '@/components/ui/companion/motion';
 import {
+  bubbleSpot,
+  DOCK_BUBBLE_SPOT,
   choosePlace,
   cornerPerch,
   CREATURE,
@@ -50,41 +54,6 @@ export type CompanionStageProps = {
 };
 
 const translate = (p: Point) => `translate(${p.x}px, ${p.y}px)`;
-
-/** Movement animations running now: paused while the page is hidden, cancelled when it goes. */
-const running = new Set<Animation>();
-let watchingVisibility = false;
-
-function track(animation: Animation): Animation {
-  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
-    animation.cancel();
-    return animation;
-  }
-  running.add(animation);
-  const forget = () => running.delete(animation);
-  animation.addEventListener('finish', forget);
-  animation.addEventListener('cancel', forget);
-  if (!watchingVisibility && typeof document !== 'undefined') {
-    watchingVisibility = true;
-    document.addEventListener('visibilitychange', () => {
-      const hidden = document.visibilityState === 'hidden';
-      for (const each of running) {
-        if (hidden) each.pause();
-        else each.play();
-      }
-    });
-  }
-  return animation;
-}
-
-/** Waits for the animation to end or be cancelled. */
-async function settled(animation: Animation): Promise<void> {
-  try {
-    await animation.finished;
-  } catch {
-    // Cancelled: the journey carries on from wherever it is.
-  }
-}
 
 function shownAt(element: HTMLElement): Point {
   const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
@@ -169,6 +138,7 @@ export default function CompanionStage({ tiles, grid, editing, boardRef }: Compa
   const personality = useCompanionScene((s) => s.personality);
   const sceneMovement = useCompanionScene((s) => s.movement);
   const reducedMotion = useCompanionScene((s) => s.reducedMotion);
+  const bubble = useCompanionScene((s) => s.bubble);
   const mood = useCompanionScene((s) => s.mood);
   const scenePose = useCompanionScene((s) => s.pose);
   const target = useCompanionScene((s) => s.target);
@@ -210,9 +180,9 @@ export default function CompanionStage({ tiles, grid, editing, boardRef }: Compa
     stage.width > 0 &&
     (movement === 'dock' || (stage.width >= CREATURE.width && stage.height >= CREATURE.height));
   useEffect(() => {
-    useCompanionUi.setState({ stageCanSpeak: canSpeak });
+    useCompanionUi.getState().setStageCanSpeak(canSpeak);
   }, [canSpeak]);
-  useEffect(() => () => useCompanionUi.setState({ stageCanSpeak: false }), []);
+  useEffect(() => () => useCompanionUi.getState().setStageCanSpeak(false), []);
 
   // A creature that stops being drawn fades in afresh when it comes back.
   useEffect(() => {
@@ -437,6 +407,14 @@ export default function CompanionStage({ tiles, grid, editing, boardRef }: Compa
         target,
         scenePose,
       });
+  const spot =
+    !bubble || editing || stage.width <= 0
+      ? null
+      : movement === 'dock'
+        ? DOCK_BUBBLE_SPOT
+        : shown && !travelling && atRest && place
+          ? bubbleSpot(place.box, stage, placed)
+          : null;
   const facing = FACING_POSES.includes(pose)
     ? travelling
       ? travelFacing
@@ -491,6 +469,20 @@ export default function CompanionStage({ tiles, grid, editing, boardRef }: Compa
             />
           </span>
         </button>
+      ) : null}
+      {bubble && spot ? (
+        <SpeechBubble
+          key={bubble.key}
+          bubble={bubble}
+          tail={spot.tail}
+          tailOffset={`${spot.tailOffset}px`}
+          reducedMotion={reducedMotion}
+          style={
+            spot.tail === 'left'
+              ? { left: spot.left, top: spot.top }
+              : { left: spot.left, bottom: spot.bottom }
+          }
+        />
       ) : null}
     </div>,
     document.body,

@@ -165,7 +165,8 @@ export function FastDock() {
     const full = copy.current;
     if (!visible || !row || !full) return;
     const measure = () => {
-      setIconsOnly(phone && full.scrollWidth > visible.clientWidth + 1);
+      // The names must fit beside the companion's seat, in the strip itself.
+      setIconsOnly(phone && full.scrollWidth > row.clientWidth + 1);
       const more = railMore(row, CUE_TOLERANCE);
       setCues((was) =>
         was.before === more.left && was.after === more.right

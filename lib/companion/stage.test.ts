@@ -1,6 +1,7 @@
 // Where the companion stands and how it travels on the home screen's stage.
 import { describe, expect, it } from 'vitest';
 import {
+  bubbleSpot,
   ADD_TILE_ID,
   angleOf,
   choosePlace,
@@ -356,5 +357,38 @@ describe('the journey', () => {
         (2 * Math.PI);
       expect(turn).toBeLessThanOrEqual(Math.PI / 2 + 1e-9);
     }
+  });
+});
+
+describe('the stage’s bubble', () => {
+  const on = { left: 0, top: 0, width: 1000, height: 700 };
+  const place = { left: 100, top: 300, width: 75, height: 83 };
+  it.each([
+    [
+      'beside the creature when the room to its right is clear',
+      place,
+      [],
+      { tail: 'left', left: 185, top: 304, tailOffset: 14 },
+    ],
+    [
+      'above it at the stage’s right edge',
+      { ...place, left: 900 },
+      [],
+      { tail: 'down', left: 760, bottom: 410, tailOffset: 172 },
+    ],
+    [
+      'above it when a tile stands to its right',
+      place,
+      [{ id: 't', tile: 'tasks', rect: { left: 200, top: 295, width: 300, height: 200 } }],
+      { tail: 'down', left: 113.5, bottom: 410, tailOffset: 18.5 },
+    ],
+    [
+      'beside it all the same when both spots overlap tiles',
+      place,
+      [{ id: 't', tile: 'tasks', rect: { left: 0, top: 0, width: 1000, height: 1000 } }],
+      { tail: 'left', left: 185, top: 304, tailOffset: 14 },
+    ],
+  ] as const)('%s', (_, at, placed, spot) => {
+    expect(bubbleSpot(at, on, placed)).toEqual(spot);
   });
 });

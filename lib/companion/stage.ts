@@ -1,6 +1,7 @@
 // Where the companion stands on the home screen: the stage's rectangle over the board, the tiles
 // on it, the perches on and beside them and along the floor, the place it is sent to, and the
 // way there (waypoints round the board's edge, hops and their timings). Pure: it reads no page.
+import { stageCreatureSize } from './art';
 
 export type Rect = { left: number; top: number; width: number; height: number };
 export type Point = { x: number; y: number };
@@ -50,10 +51,7 @@ export type Movement = 'roam' | 'corner' | 'dock';
 
 /** The size the stage draws the creature at, and its box. */
 export const STAGE_CREATURE_SIZE = 96;
-export const CREATURE = {
-  width: Math.round((100 * STAGE_CREATURE_SIZE) / 128),
-  height: Math.round((110 * STAGE_CREATURE_SIZE) / 128),
-};
+export const CREATURE = stageCreatureSize(STAGE_CREATURE_SIZE);
 
 export const ADD_TILE_ID = '__add-tile';
 export const CORNER_KEY = 'corner';
@@ -480,3 +478,49 @@ export function restingFacing(place: StagePlace | null): 1 | -1 {
 
 /** Poses drawn mirrored when facing left; every other pose faces right. */
 export const FACING_POSES: readonly string[] = ['walk', 'hop', 'worried-point'];
+
+export const BUBBLE_BOX = { width: 240, height: 72 } as const;
+
+/** Where the stage's bubble stands, in stage px, and which way its tail points. */
+export type BubbleSpot =
+  | { tail: 'left'; left: number; top: number; tailOffset: number }
+  | { tail: 'down'; left: number; bottom: number; tailOffset: number };
+
+/** The corner bubble of the "dock" movement: bottom-left, 10 px up, its tail 18 px in. */
+export const DOCK_BUBBLE_SPOT: BubbleSpot = { tail: 'down', left: 0, bottom: 10, tailOffset: 18 };
+
+/**
+ * The bubble beside the creature's place when it fits there clear of the tiles, else above it:
+ * beside first, then above, each only where its box lies across the stage and at most one box
+ * height above it; a spot overlapping no tile wins, else the first that fits, else above.
+ */
+export function bubbleSpot(place: Rect, stage: Rect, placed: readonly PlacedTile[]): BubbleSpot {
+  const { width, height } = BUBBLE_BOX;
+  const centre = place.left + place.width / 2;
+  const besideBox = {
+    left: place.left + place.width + 10,
+    top: Math.max(0, place.top + 4),
+    width,
+    height,
+  };
+  const aboveLeft = clamp(centre - 24, 0, Math.max(0, stage.width - width));
+  const aboveBox = { left: aboveLeft, top: place.top - 10 - height, width, height };
+  const beside: BubbleSpot = {
+    tail: 'left',
+    left: besideBox.left,
+    top: besideBox.top,
+    tailOffset: 14,
+  };
+  const above: BubbleSpot = {
+    tail: 'down',
+    left: aboveLeft,
+    bottom: stage.height - place.top + 10,
+    tailOffset: clamp(centre - aboveLeft - 5.5, 10, 220),
+  };
+  const spots = [
+    { spot: beside, box: besideBox },
+    { spot: above, box: aboveBox },
+  ].filter(({ box }) => box.left >= 0 && box.left + width <= stage.width && box.top >= -height);
+  const clear = spots.find(({ box }) => !placed.some((t) => overlapArea(box, t.rect) > 0));
+  return (clear ?? spots[0])?.spot ?? above;
+}

@@ -65,7 +65,8 @@ for (const look of SCREEN_LOOKS) {
       // Every place of the dock shows its name, or (when the names can't fit) none does.
       const shown = await namesShown(dock(page).locator('.orvi-dock-strip').getByRole('link'));
       expect(new Set(shown).size, `names shown: ${shown.join(' ')}`).toBe(1);
-      if (!look.stored['orvi-text-size']) expect(shown[0]).toBe(true);
+      // On a phone the companion's seat stands beside the places, and the names may not fit.
+      if (!look.stored['orvi-text-size'] && look.viewport.width >= 640) expect(shown[0]).toBe(true);
       await atRest(page);
       await noSeriousViolations(page);
       await saveScreenshot(page, testInfo, `chrome-${look.name}-${app.name.toLowerCase()}`);

@@ -504,7 +504,7 @@ test.describe('signing out from the home screen', () => {
       // Without the service, the new tile waits on the device.
       await withoutService(context);
       await addTiles(page, ['Notes']);
-      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('button', { name: 'More', exact: true }).click();
       const more = page.getByRole('dialog', { name: 'More' });
       await expect(more.getByText('Saving changes…')).toBeVisible({ timeout: 20_000 });
       await more.getByRole('button', { name: 'Sign out' }).click();
