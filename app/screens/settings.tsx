@@ -6,12 +6,14 @@ import { PageToasts } from '@/app/page-toasts';
 import { SettingsFrame } from '@/components/settings/frame/SettingsFrame';
 import { SettingsHomeList } from '@/components/settings/frame/SettingsHomeList';
 import { AppSettingsLanding } from '@/components/settings/landing/AppSettingsLanding';
+import { DataSection } from '@/components/settings/data/DataSection';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
 
 const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   account: () => <AccountSection />,
   'delete-account': () => <DeleteAccountSection />,
+  data: () => <DataSection />,
   tasks: () => <AppSettingsLanding app="tasks" />,
   calendar: () => <AppSettingsLanding app="calendar" />,
   notes: () => <AppSettingsLanding app="notes" />,
