@@ -74,13 +74,19 @@ export function numberTargets(targets: readonly ImportTarget[]): ImportTarget[] 
   });
 }
 
+/** A row to write, made only when its batch runs, so no long stretch makes them all at once. */
+interface PendingRow {
+  id: string;
+  make: () => RowValues;
+}
+
 interface Planned {
   calendarIds: string[];
   madeCalendarIds: string[];
-  events: RowValues[];
+  events: PendingRow[];
   listIds: string[];
   topicIds: string[];
-  tasks: RowValues[];
+  tasks: PendingRow[];
   alreadyHere: number;
 }
 
@@ -152,13 +158,12 @@ async function writeCalendars(
     }
     if (taken.has(event.id)) continue;
     taken.add(event.id);
-    out.events.push(
-      newRow(
-        'calendar_events',
-        { ...event, calendar_id: out.calendarIds[i] as string },
-        { userId, now: at },
-      ),
-    );
+    const calendarId = out.calendarIds[i] as string;
+    out.events.push({
+      id: event.id,
+      make: () =>
+        newRow('calendar_events', { ...event, calendar_id: calendarId }, { userId, now: at }),
+    });
   }
 }
 
@@ -279,7 +284,7 @@ async function writeTaskPlan(
     }
     if (taken.has(task.id)) continue;
     taken.add(task.id);
-    out.tasks.push(taskRowOf(task, spelling, userId, at));
+    out.tasks.push({ id: task.id, make: () => taskRowOf(task, spelling, userId, at) });
   }
 }
 
@@ -350,12 +355,13 @@ function recordOf(
 async function writeBatches(
   db: ImportDatabase,
   table: 'calendar_events' | 'tasks',
-  rows: readonly RowValues[],
+  rows: readonly PendingRow[],
   written: string[],
   state: Written,
   report: () => void,
 ): Promise<void> {
-  await inBatches(rows, async (slice) => {
+  await inBatches(rows, async (pending) => {
+    const slice = pending.map((row) => row.make());
     const fresh = await db.writeTransaction(async (tx) => {
       const there = await existingIds(
         tx,
@@ -409,8 +415,8 @@ export async function writeImport(
   const hasTasks = plan !== null;
   const hasEvents = prepared.kind === 'calendar';
   const allIds = {
-    taskIds: planned.tasks.map((row) => String(row.id)),
-    eventIds: planned.events.map((row) => String(row.id)),
+    taskIds: planned.tasks.map((row) => row.id),
+    eventIds: planned.events.map((row) => row.id),
   };
   const total = planned.tasks.length + planned.events.length;
   const beforeHere = planned.alreadyHere;
