@@ -5,6 +5,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { fixtureBytes, textBytes } from '../../support/import-files';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
+import { installWidgetShell } from '../../support/widget-shell';
 import { noSeriousViolations } from '../axe';
 import { atRest } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
@@ -150,35 +151,47 @@ test('the import goes by keyboard alone', async ({ browser, baseURL }) => {
   const row = page.getByRole('button', { name: /^Bring things in/ });
   await row.focus();
   await page.keyboard.press('Enter');
-  await expect(sheet(page).getByRole('radio', { name: /^Todoist/ })).toBeVisible();
-  await sheet(page)
-    .getByRole('radio', { name: /^Todoist/ })
-    .focus();
+  const todoist = sheet(page).getByRole('radio', { name: /^Todoist/ });
+  await expect(todoist).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
-  await expect(sheet(page).getByRole('radio', { name: /^A calendar file/ })).toBeFocused();
-  await expect(sheet(page).getByRole('radio', { name: /^A calendar file/ })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  const calendar = sheet(page).getByRole('radio', { name: /^A calendar file/ });
+  await expect(calendar).toBeFocused();
+  await expect(calendar).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowDown');
+  await expect(todoist).toHaveAttribute('aria-checked', 'true');
   await page.keyboard.press('Tab');
   await expect(sheet(page).getByRole('button', { name: 'Choose a file' })).toBeFocused();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser', { timeout: 15_000 }),
     page.keyboard.press('Space'),
   ]);
-  await chooser.setFiles(calendarFile());
-  const run = sheet(page).getByRole('button', { name: 'Bring in 7 things' });
+  // Tasks of their own, so that this import always brings something new.
+  const mark = Date.now();
+  const rows = [
+    'TYPE,CONTENT,PRIORITY,INDENT',
+    ...[1, 2, 3].map((n) => `task,Keys ${mark} ${n},1,1`),
+  ];
+  await chooser.setFiles({
+    name: 'Keys.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(textBytes(rows.join('\r\n'))),
+  });
+  const run = sheet(page).getByRole('button', { name: 'Bring in 3 tasks' });
   await expect(run).toBeVisible();
   await run.focus();
   await page.keyboard.press('Space');
-  await expect(toast(page, /Brought in 7 things\.|7 things already here/)).toBeVisible();
+  await expect(page.locator('[data-last-import]')).toContainText('Last import: 3 tasks,');
   await page.context().close();
 });
 
 for (const look of SCREEN_LOOKS) {
   test(`the import screens look right: ${look.name}`, async ({ browser, baseURL }, testInfo) => {
-    const page = await open(browser, baseURL!, look.viewport, look.stored);
+    // Greeted here before, so that no welcome-back toast lies over the sheet in the pictures.
+    const page = await open(browser, baseURL!, look.viewport, {
+      ...look.stored,
+      [`orvi:welcomed-here:${person.id}`]: '1',
+    });
     await atRest(page);
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `import-section-${look.name}`);
@@ -228,4 +241,90 @@ test('the export sheet offers the three kinds and says when there is nothing to 
   await dialog.getByRole('button', { name: 'Export notes' }).click();
   await expect(dialog.getByText('There are no notes to export yet.')).toBeVisible();
   await page.context().close();
+});
+
+/** A Todoist project of n tasks, one row each. */
+function bigProject(n: number): Buffer {
+  const rows = [
+    'TYPE,CONTENT,DESCRIPTION,PRIORITY,INDENT,AUTHOR,RESPONSIBLE,DATE,DATE_LANG,TIMEZONE',
+  ];
+  for (let i = 0; i < n; i++) rows.push(`task,Task ${i},,1,1,,,,en,Europe/London`);
+  return Buffer.from(textBytes(rows.join('\r\n')));
+}
+
+async function openKit(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await deviceOf(browser, baseURL, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  const page = await context.newPage();
+  await page.goto('/kit/data-section/');
+  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+  return page;
+}
+
+test('a fault in the second batch shows the stopped words and the unfinished import at once', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await openKit(browser, baseURL!);
+  await page.getByRole('button', { name: 'Refuse tasks after 500' }).click();
+  await expect(page.getByTestId('stage')).toHaveText('refusing');
+  const file = { name: 'Big.csv', mimeType: 'text/csv', buffer: bigProject(1200) };
+  await chooseFile(page, /^Todoist/, file);
+  await sheet(page).getByRole('button', { name: 'Bring in 1,200 tasks' }).click();
+  await expect(
+    sheet(page).getByText(
+      'Couldn’t bring them all in: 500 of 1,200 are in. Choose the same file again to bring in the rest, or Remove them under Last import.',
+    ),
+  ).toBeVisible();
+  await expect(page.locator('[data-last-import]')).toContainText(
+    'Last import (not finished): 500 tasks,',
+  );
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Take tasks again' }).click();
+  await expect(page.getByTestId('stage')).toHaveText('taking');
+  await chooseFile(page, /^Todoist/, file);
+  await sheet(page).getByRole('button', { name: 'Bring in 1,200 tasks' }).click();
+  await expect(toast(page, 'Brought in 1,200 tasks. 500 already here.')).toBeVisible();
+  await expect(page.locator('[data-last-import]')).toContainText('Last import: 1,200 tasks,');
+  await page.locator('[data-last-import]').getByRole('button', { name: 'Remove them' }).click();
+  await page.locator('[data-remove-import]').click();
+  await expect(toast(page, 'Removed.')).toBeVisible();
+  await page.context().close();
+});
+
+test('Clear examples takes the examples away with one Undo that brings them back', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await openKit(browser, baseURL!);
+  await expect(page.getByRole('button', { name: /^Clear examples/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Add the examples' }).click();
+  const clear = page.getByRole('button', { name: /^Clear examples/ });
+  await expect(clear).toBeVisible();
+  await clear.click();
+  await expect(clear).toHaveCount(0);
+  await toast(page, 'Cleared the examples').getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByRole('button', { name: /^Clear examples/ })).toBeVisible();
+  await page.context().close();
+});
+
+test('in the Android app the section and the export sheet offer saving to the phone', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await deviceOf(browser, baseURL!, person, {
+    viewport: { width: 390, height: 844 },
+  });
+  await installWidgetShell(context);
+  const page = await context.newPage();
+  await page.goto('/settings/data/');
+  await expect(page.getByRole('button', { name: /^Save my data to this phone/ })).toBeVisible();
+  await page.getByRole('button', { name: /^Export for other apps/ }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Export for other apps' }).getByRole('button', {
+      name: 'Save to this phone',
+    }),
+  ).toBeVisible();
+  await context.close();
 });
