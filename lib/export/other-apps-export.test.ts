@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
+import { isExportFileName } from './export-files';
 import { otherAppsFileName, otherAppsNote } from './other-apps-export';
 
 const MARCH = new Date(2026, 2, 1, 12);
@@ -31,5 +33,20 @@ describe('the note after an export', () => {
         false,
       ),
     ).toBe('Saved to your phone: orvi-tasks-2026-03-01.csv, 1 task.');
+  });
+});
+
+describe('a calendar’s name as the person typed it', () => {
+  it('becomes a file name from every prefix and every seeded line without throwing', () => {
+    expectNeverThrows(
+      (text) => {
+        const name = otherAppsFileName('calendar', MARCH, text);
+        if (!isExportFileName(name)) {
+          throw new Error(`not an export file name: ${name}`);
+        }
+      },
+      ['Café Plans', 'Work — Ōsaka 2026', '  ---Family & Friends!!  '],
+      { seed: 65 },
+    );
   });
 });
