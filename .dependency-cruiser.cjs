@@ -53,8 +53,8 @@ const USES = {
     why: 'the focus round model is pure: it reads rows and settings given to it and uses no app, so Home, the widgets and the companion can all read it',
   },
   export: {
-    uses: ['accounts', 'apps', 'calendar', 'notes', 'tasks'],
-    why: 'an export is the signed-in person’s; its files for other apps write the events, notes and tasks as those apps read them',
+    uses: ['accounts', 'apps', 'calendar', 'notes', 'tasks', 'activity'],
+    why: 'an export is the signed-in person’s; its files for other apps write the events, notes and tasks as those apps read them; clearing the examples reports its Undo to the activity log',
   },
   import: {
     uses: ['tasks', 'calendar', 'notes'],

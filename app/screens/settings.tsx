@@ -6,6 +6,7 @@ import { PageToasts } from '@/app/page-toasts';
 import { SettingsFrame } from '@/components/settings/frame/SettingsFrame';
 import { SettingsHomeList } from '@/components/settings/frame/SettingsHomeList';
 import { APP_SETTINGS_PAGES } from '@/lib/settings/sections';
+import { DataSection } from '@/components/settings/data/DataSection';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
 import {
   CALENDAR_SETTINGS_PAGES,
@@ -37,6 +38,7 @@ const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
     ]),
   ),
   widgets: () => <WidgetsSection />,
+  data: () => <DataSection />,
 };
 
 export function SettingsHome() {

@@ -62,6 +62,18 @@ export function writeStored(key: string, text: string): boolean {
   return accepted;
 }
 
+/** Removes the value; its watchers redraw. A storage that refuses is passed over. */
+export function forgetStored(key: string): void {
+  fallback.delete(key);
+  try {
+    storage()?.removeItem(key);
+  } catch {
+    // Nothing kept to forget.
+  }
+  const set = listeners.get(key);
+  if (set) callEach(set, 'stored-values');
+}
+
 function subscribeKey(key: string, listener: Listener): () => void {
   let set = listeners.get(key);
   if (!set) {

@@ -1,10 +1,19 @@
 // The example items the welcome can add: one task, one note and one event, with ids fixed per
 // person so that adding them twice, or on two devices, still gives one of each.
-import { currentDatabase } from '@/lib/data/database/device-database';
+import { useEffect, useState } from 'react';
+import { useActivityLog } from '@/lib/activity/activity-log';
+import {
+  currentDatabase,
+  useCurrentDatabase,
+  type DeviceDatabase,
+} from '@/lib/data/database/device-database';
 import { newRow } from '@/lib/data/rows/new-row';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { insertRow } from '@/lib/data/rows/row-writers';
-import { orviId, personalCalendarId } from '@/lib/data/rows/stable-ids';
+import { exampleId, personalCalendarId } from '@/lib/data/rows/stable-ids';
+import { useQuery } from '@/lib/sync/use-query';
+import { deleteEvent, restoreEvent } from '@/lib/calendar/data/operations';
+import { deleteNoteRow, restoreDeletedNote } from '@/lib/notes/data/data';
+import { deleteTaskTree, restoreTaskTree } from '@/lib/tasks/data/task-data';
 
 export interface ExampleTexts {
   task: string;
@@ -21,9 +30,9 @@ export interface ExampleIds {
 
 export async function exampleIds(userId: string): Promise<ExampleIds> {
   const [task, note, event] = await Promise.all([
-    orviId(`example:task:${userId}`),
-    orviId(`example:note:${userId}`),
-    orviId(`example:event:${userId}`),
+    exampleId(userId, 'task'),
+    exampleId(userId, 'note'),
+    exampleId(userId, 'event'),
   ]);
   return { task, note, event };
 }
@@ -34,8 +43,7 @@ export async function addExamples(
   words: ExampleTexts,
   window: { starts_at: string; ends_at: string },
 ): Promise<void> {
-  const db = currentDatabase();
-  if (!db) throw new Error('the device database is not open');
+  const db = openDatabase();
   const ids = await exampleIds(userId);
   const calendar = await personalCalendarId(userId);
   await db.writeTransaction(async (tx) => {
@@ -72,15 +80,61 @@ export async function addExamples(
   });
 }
 
+function openDatabase(): DeviceDatabase {
+  const db = currentDatabase();
+  if (!db) throw new Error('the device database is not open');
+  return db;
+}
+
+export const CLEARED_EXAMPLES = 'Cleared the examples';
+
+/**
+ * Deletes whichever example is here, each in its own transaction, and answers how many went.
+ * What went is reported with one Undo, even when a later one failed: the failure then follows.
+ */
+export async function clearExamples(userId: string): Promise<number> {
+  const db = openDatabase();
+  const ids = await exampleIds(userId);
+  const undo: (() => Promise<unknown>)[] = [];
+  let failure: unknown = null;
+  try {
+    const tree = await deleteTaskTree(db, ids.task);
+    if (tree) undo.push(() => restoreTaskTree(db, tree));
+    const note = await deleteNoteRow(ids.note);
+    if (note) undo.push(() => restoreDeletedNote(note));
+    const event = await deleteEvent(db, ids.event);
+    if (event) undo.push(() => restoreEvent(db, event));
+  } catch (error) {
+    failure = error;
+  }
+  if (undo.length > 0) {
+    useActivityLog.getState().notify(CLEARED_EXAMPLES, async () => {
+      for (const put of undo) await put();
+    });
+  }
+  if (failure !== null) throw failure;
+  return undo.length;
+}
+
 const PRESENT_SQL = `SELECT (SELECT COUNT(*) FROM tasks WHERE id = ?) + (SELECT COUNT(*) FROM notes WHERE id = ?)
   + (SELECT COUNT(*) FROM calendar_events WHERE id = ?) AS n`;
 
-/** Whether any of the person's examples is here, watched; null until the ids are known. */
-export function useExamplesPresent(ids: ExampleIds | null): boolean {
-  const { rows } = useLocalRows(
-    'tasks',
+/** Whether any of the person's examples is here, watched; false until the ids are known. */
+export function useExamplesPresent(userId: string): boolean {
+  const [ids, setIds] = useState<ExampleIds | null>(null);
+  useEffect(() => {
+    let live = true;
+    void exampleIds(userId).then((found) => live && setIds(found));
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+  // A count, not rows of a table: read as it comes, so the count is never dropped as an unknown
+  // column of the table.
+  const { data } = useQuery<{ n: number }>(
+    useCurrentDatabase(),
     PRESENT_SQL,
     ids ? [ids.task, ids.note, ids.event] : ['', '', ''],
   );
-  return Number(rows[0]?.n ?? 0) > 0;
+  return Number(data[0]?.n ?? 0) > 0;
 }

@@ -7,25 +7,11 @@ import {
   type ReadTask,
   type TaskReading,
 } from './plan';
+import { readTaskOf } from '@/tests/support/import-files';
 import { ImportProblem } from './problems';
 import { cleanText, cutText } from './texts';
 
-const task = (ref: string, more: Partial<ReadTask> = {}): ReadTask => ({
-  ref,
-  parentRef: null,
-  list: 'Home',
-  title: ref,
-  details: null,
-  topics: [],
-  priority: 'medium',
-  due: null,
-  repeat: null,
-  done: false,
-  completedAt: null,
-  effort: null,
-  position: 0,
-  ...more,
-});
+const task = readTaskOf;
 const reading = (tasks: ReadTask[], notCopied = {}): TaskReading => ({ tasks, notCopied });
 const plan = (tasks: ReadTask[], kind: 'todoist' | 'google-tasks' | 'calendar-file' = 'todoist') =>
   buildImportPlan(reading(tasks), { userId: 'user-1', kind });

@@ -2,6 +2,9 @@
 // fflate as the apps make theirs, and ZIPs whose headers lie about their sizes.
 import { readFileSync } from 'node:fs';
 import { zipSync, type Zippable } from 'fflate';
+import type { ImportedEventRow } from '@/lib/import/calendar-file';
+import type { ImportPlan, ReadTask } from '@/lib/import/plan';
+import type { PreparedImport } from '@/lib/import/read-import';
 
 const FIXTURES = new URL('../../lib/import/__fixtures__/', import.meta.url);
 
@@ -53,4 +56,62 @@ export function withDeclaredSizes(
     if (signature === 0x02014b50 && central !== null) view.setUint32(at + 24, central, true);
   }
   return out;
+}
+
+/** A task as a reader gives it: top level, in the list "Home", titled by its key, unless given. */
+export function readTaskOf(ref: string, more: Partial<ReadTask> = {}): ReadTask {
+  return {
+    ref,
+    parentRef: null,
+    list: 'Home',
+    title: ref,
+    details: null,
+    topics: [],
+    priority: 'medium',
+    due: null,
+    repeat: null,
+    done: false,
+    completedAt: null,
+    effort: null,
+    position: 0,
+    ...more,
+  };
+}
+
+/** An event as the calendar reader gives it: one hour on 1 July 2026. */
+export function importedEvent(id: string, title = id): ImportedEventRow {
+  return {
+    id,
+    all_day: false,
+    starts_at: '2026-07-01T09:00:00.000Z',
+    ends_at: '2026-07-01T10:00:00.000Z',
+    title,
+    description: null,
+    location: null,
+    url: null,
+    reminders: [],
+    recurrence_rule: null,
+    excluded_dates: [],
+  };
+}
+
+/** A read calendar import: one file per calendar, and the to-dos' plan when given. */
+export function calendarImportOf(
+  calendars: { name: string | null; events: ImportedEventRow[] }[],
+  tasks: ImportPlan | null = null,
+): PreparedImport {
+  return {
+    kind: 'calendar',
+    calendars: calendars.map((c, i) => ({
+      fileName: `file-${i}.ics`,
+      events: {
+        name: c.name,
+        events: c.events,
+        notCopied: {},
+        todos: { tasks: [], notCopied: {} },
+        counts: { events: c.events.length, repeating: 0, allDay: 0 },
+      },
+    })),
+    tasks,
+  };
 }

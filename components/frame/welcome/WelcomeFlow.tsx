@@ -9,7 +9,7 @@ import { useUser } from '@/lib/accounts/user-context';
 import { useCompanionSettings, type CompanionPrefs } from '@/lib/companion/settings';
 import { shownMessage } from '@/lib/core/errors';
 import { writeStored } from '@/lib/core/stored-values';
-import { exampleIds, useExamplesPresent, type ExampleIds } from '@/lib/export/examples';
+import { useExamplesPresent } from '@/lib/export/examples';
 import { navigate } from '@/lib/frame/router';
 import { useHomeApps } from '@/lib/home/home-apps';
 import { HOME_ROUTE } from '@/lib/home/open';
@@ -194,16 +194,12 @@ function Steps({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [notify, setNotify] = useState<NotifyStatus | null>(null);
-  const [ids, setIds] = useState<ExampleIds | null>(null);
-  const hasExamples = useExamplesPresent(ids);
+  const hasExamples = useExamplesPresent(userId);
   const heading = useRef<HTMLHeadingElement>(null);
   const android = inAndroidShell();
   const step = WELCOME_STEPS[place]!;
   const headingId = useId();
 
-  useEffect(() => {
-    void exampleIds(userId).then(setIds);
-  }, [userId]);
   useEffect(() => {
     heading.current?.focus({ preventScroll: true });
   }, [place]);

@@ -6,7 +6,8 @@
 import type { Transaction } from '@/lib/sync/database';
 import { newRow } from '@/lib/data/rows/new-row';
 import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
-import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
+import { deleteRows, insertRow, safeName, updateRow } from '@/lib/data/rows/row-writers';
+import { isSyncedTable, type TableName } from '@/lib/schema/table-list';
 import { taskTopicId } from '@/lib/data/rows/stable-ids';
 import {
   batchesOf,
@@ -118,16 +119,20 @@ async function readTask(tx: Transaction, taskId: string): Promise<TaskRow | null
   return rows[0] ? asTask(rows[0]) : null;
 }
 
-/** The ids among those given that have a row in the table (a fixed name), in batches of 500. */
+/**
+ * The ids among those given that have a row in the table, asked 500 at a time. The table is a
+ * name of the table list, never a text from a row or a file.
+ */
 export async function existingIds(
-  tx: Transaction,
-  table: 'tasks' | 'task_lists' | 'focus_sessions' | 'entity_links' | 'task_topics',
+  tx: Pick<Transaction, 'getAll'>,
+  table: TableName,
   ids: readonly string[],
 ): Promise<Set<string>> {
+  if (!isSyncedTable(table)) throw new Error(`${String(table)}: no such table`);
   const found = new Set<string>();
   for (const batch of batchesOf([...new Set(ids)])) {
     const rows = await tx.getAll<{ id: string }>(
-      `SELECT id FROM ${table} WHERE id IN (${placeholders(batch.length)})`,
+      `SELECT id FROM ${safeName(table)} WHERE id IN (${placeholders(batch.length)})`,
       batch,
     );
     for (const row of rows) found.add(String(row.id));
@@ -136,7 +141,7 @@ export async function existingIds(
 }
 
 /** Unlinks the focus rounds that name any of the tasks; answers the links it cut. */
-async function unlinkFocus(tx: Transaction, taskIds: readonly string[], now: string) {
+export async function unlinkFocus(tx: Transaction, taskIds: readonly string[], now: string) {
   const links: FocusLink[] = [];
   for (const batch of batchesOf(taskIds)) {
     const rows = await tx.getAll<{ id: string; task_id: string }>(
@@ -151,7 +156,7 @@ async function unlinkFocus(tx: Transaction, taskIds: readonly string[], now: str
   return links;
 }
 
-async function dropEntityLinks(tx: Transaction, taskIds: readonly string[]) {
+export async function dropEntityLinks(tx: Transaction, taskIds: readonly string[]) {
   const links: RowValues[] = [];
   for (const batch of batchesOf(taskIds)) {
     const rows = await tx.getAll<RowValues>(
