@@ -185,6 +185,8 @@ test.describe('the preload hints', () => {
     baseURL,
   }) => {
     const context = await deviceOf(browser, baseURL!, person);
+    // The browser keeps 250 resource timings by default, fewer than the files a page may ask for.
+    await context.addInitScript(() => performance.setResourceTimingBufferSize(2000));
     const page = await context.newPage();
     await page.goto('/settings/account/');
     const files = await hints(page);
