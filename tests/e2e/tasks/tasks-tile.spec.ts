@@ -722,6 +722,10 @@ test.describe('keyboard only', () => {
     await expect(page.locator('[data-task-preview]')).toHaveCount(0);
 
     await show('board');
+    // The new view comes by sync: wait for it before walking it.
+    await expect(
+      tile(page).getByRole('button', { name: 'Renew passport — open, or drag to another column' }),
+    ).toBeVisible();
     expect(await tabThroughTile(page)).toEqual(
       expect.arrayContaining([
         'Renew passport — open, or drag to another column',
@@ -729,10 +733,12 @@ test.describe('keyboard only', () => {
       ]),
     );
     await show('matrix');
+    await expect(tile(page).getByRole('button', { name: 'Show all of Do now: 1' })).toBeVisible();
     expect(await tabThroughTile(page)).toEqual(
       expect.arrayContaining(['Show all of Do now: 1', 'Preview task: Renew passport']),
     );
     await show('project');
+    await expect(tile(page).getByText('Book the van')).toBeVisible();
     const steps = await tabThroughTile(page);
     expect(steps.join(' | ')).toContain('Book the van');
     await show('stats');
@@ -776,6 +782,20 @@ test.describe('pictures in the three looks', () => {
           await openHome(page);
           if (mode === 'list') await expect(row(page, 'Sort the loft')).toBeVisible();
           if (mode === 'project') await expect(tile(page).getByText('Book the van')).toBeVisible();
+          if (mode === 'board') {
+            await expect(
+              tile(page)
+                .getByRole('button', { name: /— open, or drag to another column$/ })
+                .first(),
+            ).toBeVisible();
+          }
+          if (mode === 'matrix') {
+            await expect(
+              tile(page)
+                .getByRole('button', { name: /^Show all of / })
+                .first(),
+            ).toBeVisible();
+          }
           await tile(page).scrollIntoViewIfNeeded();
           await checkedPicture(page);
           await saveScreenshot(page, testInfo, `tasks-tile-${mode}-${look}-${screen.name}`);
