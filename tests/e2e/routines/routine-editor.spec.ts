@@ -441,9 +441,14 @@ test('by keyboard alone: a rename, a move, Add activity and a block', async ({
 
   // Move Row to the top: pick up by its handle, two steps up, drop.
   const live = page.locator('[id^="DndLiveRegion"]');
-  await push.getByRole('button', { name: 'Reorder Row' }).focus();
+  const handle = push.getByRole('button', { name: 'Reorder Row' });
+  await handle.focus();
   await page.keyboard.press('Space');
   await expect(live).toContainText('Row');
+  // Held once the drag has really begun and the steps' places are measured: an arrow sooner is
+  // read against no places at all ("Row is over Row.").
+  await expect(handle).toHaveAttribute('aria-pressed', 'true');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
   await page.keyboard.press('ArrowUp');
   await expect(live).toHaveText('Row is over Squat.');
   await page.keyboard.press('ArrowUp');
