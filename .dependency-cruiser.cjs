@@ -100,8 +100,8 @@ const SCREENS = {
   auth: { uses: [], why: 'the sign-in panel stands before any app' },
   companion: { uses: [], why: 'the companion host speaks through the kit alone' },
   frame: {
-    uses: ['nav', 'auth', 'dashboard', 'guides'],
-    why: 'the signed-in frame places the chrome, signs in and opens the guide beside any page; a Focus widget press opens the Focus tile’s task picker',
+    uses: ['nav', 'auth', 'dashboard', 'guides', 'companion'],
+    why: 'the signed-in frame places the chrome, signs in and opens the guide beside any page; a Focus widget press opens the Focus tile’s task picker; the My day widget’s summary reads the companion’s rows as the companion host does',
   },
   'module/tasks': { uses: ['nav', 'guides'], why: 'an app page places the chrome and its hints' },
   'module/calendar': {

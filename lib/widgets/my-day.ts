@@ -24,7 +24,8 @@ export interface SkobMoment {
 /** The most open tasks a moment lists a pair for. */
 export const MOST_OPEN_LISTED = 40;
 
-const IDLE = {
+/** What a person is doing, as the summary reads the day: nothing, with no page in front. */
+export const IDLE_ACTIVITY = {
   visible: false,
   visibleSince: null,
   typing: false,
@@ -53,7 +54,7 @@ function momentAt(
   at: number,
   day: string,
 ): { p: SkobPose; l: [string | null, SkobPose][] } {
-  const signals = buildSignals({ ...input, activity: IDLE }, at);
+  const signals = buildSignals({ ...input, activity: IDLE_ACTIVITY }, at);
   const open = signals.overdue.length + signals.dueToday.length;
   const routineLeft = signals.routinesToday.some((routine) => routineOpen(routine.status));
   const doneToday =

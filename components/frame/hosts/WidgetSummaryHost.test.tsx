@@ -49,7 +49,13 @@ describe('WidgetSummaryHost', () => {
   it.each([
     ['a Calendar widget alone', false, false, ['meta', 'event', 'dots']],
     ['a Routines widget', false, true, ['meta', 'event', 'dots', 'routines-in', 'routine']],
-    ['a My day widget', true, false, ['meta', 'event', 'dots', 'routines-in', 'routine', 'home']],
+    // A My day widget carries what Skob says through the day, from the companion's own rows.
+    [
+      'a My day widget',
+      true,
+      false,
+      ['meta', 'event', 'dots', 'routines-in', 'routine', 'skob', 'home'],
+    ],
   ])(
     'with %s writes its rows, then empties the table when it goes',
     async (_, myDay, routines, kindsWritten) => {
