@@ -62,7 +62,8 @@ test.describe('the companion sheet', () => {
     const pet = sheet(page).getByRole('button', { name: 'Pet Skob' });
     await expect(pet).toBeFocused();
     await expect(sheet(page).getByText('Nothing yet. Skob’s nudges will show here.')).toBeVisible();
-    await expect(sheet(page).getByText('Having a look at your day…')).toBeVisible();
+    // Today's line: the companion host's, or its placeholder until the host has read the day.
+    await expect(sheet(page).locator('[data-companion-today]')).toHaveText(/\S/);
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, 'companion-sheet-phone-light');
 
