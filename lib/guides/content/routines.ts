@@ -1,5 +1,6 @@
 // The Routines guide: building, scheduling and running routines.
 import { guideToCome } from './stand-in';
+import { ROUTINES_IDEAS } from '@/lib/guides/ideas/routines';
 
 export const ROUTINES_GUIDE = guideToCome({
   id: 'routines',
@@ -7,4 +8,5 @@ export const ROUTINES_GUIDE = guideToCome({
   name: 'Routines',
   summary: 'Every feature, with demos and ideas',
   feedback: 'rituals',
+  ideas: ROUTINES_IDEAS,
 });

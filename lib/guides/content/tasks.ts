@@ -1,6 +1,7 @@
 // The Tasks guide: how to write a task in one line, and every part of the tasks screens.
 import { TASKS_SYNTAX } from './tasks-syntax';
 import type { Guide, GuideChapter } from './types';
+import { TASKS_IDEAS } from '@/lib/guides/ideas/tasks';
 
 const CHAPTERS: readonly GuideChapter[] = [
   {
@@ -254,4 +255,5 @@ export const TASKS_GUIDE: Guide = {
   keywords:
     'quick add one line syntax hashtag list new list inbox project make a project several topics step due date deadline weekday priority urgent important topic effort size chip repeat recurring board matrix stats overview tile',
   chapters: CHAPTERS,
+  ideas: TASKS_IDEAS,
 };
