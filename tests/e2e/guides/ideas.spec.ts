@@ -1,0 +1,80 @@
+// The Ideas tab as a person uses it, on the real service and device database: Try it adds the
+// sample with one toast and its Undo, the card turns to "Added" (also when another device
+// pressed it) and opens what was made.
+import { expect, test, type Page } from '@playwright/test';
+import { deviceOf, newPerson } from '../../support/frame-people';
+
+async function openTasksIdeas(page: Page) {
+  await page.goto('/app/tasks/');
+  await page.getByRole('button', { name: 'How to use Tasks' }).click();
+  const guide = page.getByRole('complementary', { name: 'Guide' });
+  await guide.getByRole('tab', { name: 'Ideas' }).click();
+  return guide.getByRole('region', { name: 'A weekly reset' });
+}
+
+const ADDED = 'Added “Weekly reset” with 5 steps. It repeats every week.';
+
+test('a weekly reset: Try it, its toast and Undo, Added, and Open the project', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  const context = await deviceOf(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  const page = await context.newPage();
+  const card = await openTasksIdeas(page);
+  await card.getByRole('button', { name: 'Try it' }).click();
+
+  const toast = page.getByText(ADDED);
+  await expect(toast).toBeVisible();
+  await expect(card.getByRole('status')).toHaveText('Added');
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(card.getByRole('button', { name: 'Try it' })).toBeEnabled();
+
+  await card.getByRole('button', { name: 'Try it' }).click();
+  await expect(card.getByRole('status')).toHaveText('Added');
+  await card.getByRole('button', { name: 'Open the project' }).click();
+  // The Tasks page shows already, so the project opens in place.
+  await expect(page.getByRole('heading', { name: 'Weekly reset', level: 2 })).toBeVisible();
+  for (const step of ['Empty the Inbox', 'Pick three things to start with']) {
+    await expect(page.getByText(step, { exact: true }).first()).toBeVisible();
+  }
+  // The guide stays open beside the app on a wide screen.
+  await expect(page.getByRole('complementary', { name: 'Guide' })).toBeVisible();
+
+  // A second device's card turns to Added by sync.
+  const other = await deviceOf(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  const otherPage = await other.newPage();
+  const otherCard = await openTasksIdeas(otherPage);
+  await expect(otherCard.getByRole('status')).toHaveText('Added');
+  await other.close();
+  await context.close();
+});
+
+test('a second browser’s press turns the card to Added, and keyboard alone tries it', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  const viewport = { width: 1440, height: 900 };
+  const first = await deviceOf(browser, baseURL!, person, { viewport });
+  const second = await deviceOf(browser, baseURL!, person, { viewport });
+  const page = await first.newPage();
+  const card = await openTasksIdeas(page);
+  await expect(card.getByRole('button', { name: 'Try it' })).toBeVisible();
+
+  const otherPage = await second.newPage();
+  const otherCard = await openTasksIdeas(otherPage);
+  const tryIt = otherCard.getByRole('button', { name: 'Try it' });
+  await tryIt.focus();
+  await otherPage.keyboard.press('Enter');
+  await expect(otherCard.getByRole('status')).toHaveText('Added');
+  await expect(card.getByRole('status')).toHaveText('Added', { timeout: 20_000 });
+  await first.close();
+  await second.close();
+});
