@@ -3,40 +3,33 @@ import { useActivityLog } from '@/lib/activity/activity-log';
 import { ideaId } from '@/lib/data/rows/stable-ids';
 import type { SyncDatabase } from '@/lib/sync/database';
 import { TASK_IDEA_IDS } from '@/lib/guides/ids';
-import { memoryDatabase, putRow, readTask } from '@/tests/support/task-rows';
-import { pressIdea } from './try-idea';
+import { ideaPresses, type IdeaPresses } from '@/tests/support/idea-presses';
+import { putRow, readTask } from '@/tests/support/task-rows';
 
 const U = 'person-1';
 const TODAY = '2026-06-14';
+let kit: IdeaPresses;
 let db: SyncDatabase;
 
 beforeEach(async () => {
-  db = await memoryDatabase('ideas');
-  useActivityLog.getState().clear();
-  useActivityLog.getState().setEnabled(true);
+  kit = await ideaPresses(U, TODAY);
+  db = kit.db;
 });
 
 afterEach(async () => {
   await db.close();
 });
 
-const press = (idea: string, userId = U) =>
-  pressIdea({ userId, idea, today: TODAY, weekStartsOn: 1, clock: '24h' }, () => db);
-
-const newest = () => useActivityLog.getState().entries[0];
-
-async function undoNewest(): Promise<void> {
-  const entry = newest();
-  if (!entry) throw new Error('no entry');
-  await useActivityLog.getState().runUndo(entry.id);
-}
+const press = (idea: string) => kit.press(idea);
+const newest = () => kit.newest();
+const undoNewest = () => kit.undoNewest();
 
 const titles = async () =>
   (await db.getAll<{ title: string }>('SELECT title FROM tasks ORDER BY title')).map(
     (r) => r.title,
   );
 
-const taskCount = async () => (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tasks')).n;
+const taskCount = () => kit.count('tasks');
 
 const idOf = (idea: string, key: string) => ideaId(U, idea, key);
 

@@ -5,8 +5,10 @@ import { PersonError, shownMessage } from '@/lib/core/errors';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { ideaApp } from '@/lib/guides/ids';
+import { NOTE_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/notes';
 import { IDEA_ALREADY_THERE } from '@/lib/guides/ideas/tasks';
 import type { IdeaDatabase } from './idea-rows';
+import { addNoteIdea, undoNoteIdea } from './note-ideas';
 import { addTaskIdea, undoTaskIdea } from './task-ideas';
 
 export const TRY_FAILED = 'Couldn’t add it. Try again.';
@@ -45,8 +47,21 @@ const writeTasks: IdeaWriter = async (db, press) => {
   };
 };
 
+const writeNotes: IdeaWriter = async (db, press) => {
+  const result = await addNoteIdea(db, press.userId, press.idea, press.weekStartsOn);
+  return {
+    wrote: result.notes.length > 0,
+    message: result.message,
+    alreadyThere: NOTE_IDEA_ALREADY_THERE,
+    undo: (open) => undoNoteIdea(open, result),
+  };
+};
+
 /** The writers by app; an app not here yet cannot be tried. */
-const WRITERS: Partial<Record<ReturnType<typeof ideaApp>, IdeaWriter>> = { tasks: writeTasks };
+const WRITERS: Partial<Record<ReturnType<typeof ideaApp>, IdeaWriter>> = {
+  tasks: writeTasks,
+  notes: writeNotes,
+};
 
 function openDatabase(): IdeaDatabase {
   const db = currentDatabase();
