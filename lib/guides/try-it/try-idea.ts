@@ -5,10 +5,14 @@ import { PersonError, shownMessage } from '@/lib/core/errors';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { ideaApp } from '@/lib/guides/ids';
+import { offerNotifications } from '@/lib/notifications/notify-offer';
+import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
 import { NOTE_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/notes';
+import { ROUTINE_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/routines';
 import { IDEA_ALREADY_THERE } from '@/lib/guides/ideas/tasks';
 import type { IdeaDatabase } from './idea-rows';
 import { addNoteIdea, undoNoteIdea } from './note-ideas';
+import { addRoutineIdea, undoRoutineIdea } from './routine-ideas';
 import { addTaskIdea, undoTaskIdea } from './task-ideas';
 
 export const TRY_FAILED = 'Couldn’t add it. Try again.';
@@ -57,10 +61,27 @@ const writeNotes: IdeaWriter = async (db, press) => {
   };
 };
 
+const writeRoutines: IdeaWriter = async (db, press) => {
+  const result = await addRoutineIdea(db, press.userId, press.idea, press.clock);
+  const switched = result.remindersBefore === false;
+  return {
+    wrote:
+      result.routine !== null || result.activities.length + result.steps.length > 0 || switched,
+    message: result.message,
+    alreadyThere: ROUTINE_IDEA_ALREADY_THERE,
+    undo: (open) => undoRoutineIdea(open, result),
+    after: switched ? () => void offerNotifications('routine') : undefined,
+    afterUndo: result.routine
+      ? () => useRoutineRuns.getState().discard(result.routine ?? '')
+      : undefined,
+  };
+};
+
 /** The writers by app; an app not here yet cannot be tried. */
 const WRITERS: Partial<Record<ReturnType<typeof ideaApp>, IdeaWriter>> = {
   tasks: writeTasks,
   notes: writeNotes,
+  routines: writeRoutines,
 };
 
 function openDatabase(): IdeaDatabase {
