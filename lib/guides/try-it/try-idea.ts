@@ -7,10 +7,12 @@ import { currentDatabase } from '@/lib/data/database/device-database';
 import { ideaApp } from '@/lib/guides/ids';
 import { offerNotifications } from '@/lib/notifications/notify-offer';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
+import { CALENDAR_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/calendar';
 import { NOTE_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/notes';
 import { ROUTINE_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/routines';
 import { IDEA_ALREADY_THERE } from '@/lib/guides/ideas/tasks';
 import type { IdeaDatabase } from './idea-rows';
+import { addCalendarIdea, calendarIdeaWrote, undoCalendarIdea } from './calendar-ideas';
 import { addNoteIdea, undoNoteIdea } from './note-ideas';
 import { addRoutineIdea, undoRoutineIdea } from './routine-ideas';
 import { addTaskIdea, undoTaskIdea } from './task-ideas';
@@ -77,11 +79,25 @@ const writeRoutines: IdeaWriter = async (db, press) => {
   };
 };
 
+const writeCalendar: IdeaWriter = async (db, press) => {
+  const result = await addCalendarIdea(db, press.userId, press.idea, press.today, press.clock);
+  return {
+    wrote: calendarIdeaWrote(result),
+    message: result.message,
+    alreadyThere: CALENDAR_IDEA_ALREADY_THERE,
+    undo: (open) => undoCalendarIdea(open, result),
+    afterUndo: result.routine
+      ? () => useRoutineRuns.getState().discard(result.routine ?? '')
+      : undefined,
+  };
+};
+
 /** The writers by app; an app not here yet cannot be tried. */
 const WRITERS: Partial<Record<ReturnType<typeof ideaApp>, IdeaWriter>> = {
   tasks: writeTasks,
   notes: writeNotes,
   routines: writeRoutines,
+  calendar: writeCalendar,
 };
 
 function openDatabase(): IdeaDatabase {
