@@ -17,15 +17,8 @@ import {
   calendarStepKeyOf,
   routineInWeekRow,
 } from '@/lib/guides/ideas/calendar';
-import {
-  idOfKey,
-  idsByKey,
-  nextPositionIn,
-  presentIds,
-  type IdeaDatabase,
-  type Transaction,
-} from './idea-rows';
-import { removeSampleActivity, removeSampleRoutine } from './routine-ideas';
+import { idOfKey, idsByKey, presentIds, type IdeaDatabase, type Transaction } from './idea-rows';
+import { insertSampleRoutine, removeSampleActivity, removeSampleRoutine } from './routine-ideas';
 
 export interface CalendarIdeaResult {
   idea: string;
@@ -88,50 +81,25 @@ async function writeRoutineWeek(
     profiles[0] ? fromLocal('profiles', profiles[0]).unit_preferences : null,
   );
   const routineId = idOfKey(ids, 'routine');
-  if ((await presentIds(tx, 'compounds', [routineId])).size === 0) {
-    const row = routineInWeekRow({
-      today: localDate(press),
-      minutes: press.getHours() * 60 + press.getMinutes(),
-    });
-    const position = await nextPositionIn(tx, 'compounds', userId);
-    await insertRow(
-      tx,
-      'compounds',
-      newRow('compounds', { id: routineId, ...row, position }, { userId, now }),
-    );
-    result.routine = routineId;
-  }
-  let position = await nextPositionIn(tx, 'routine_library', userId);
-  const there = await presentIds(tx, 'routine_library', [...ids.values()]);
-  for (const one of ROUTINE_IN_THE_WEEK.activities) {
-    const id = idOfKey(ids, one.key);
-    if (there.has(id)) continue;
-    const values = {
-      id,
-      title: one.title,
-      category: 'interval',
-      duration_seconds: one.seconds,
-      unit: units.weight,
-      distance_unit: units.distance,
-      position,
-    };
-    await insertRow(tx, 'routine_library', newRow('routine_library', values, { userId, now }));
-    result.activities.push(id);
-    position += 1;
-  }
-  const stepsThere = await presentIds(tx, 'compound_items', [...ids.values()]);
-  for (const [index, one] of ROUTINE_IN_THE_WEEK.activities.entries()) {
-    const id = idOfKey(ids, calendarStepKeyOf(one.key));
-    if (stepsThere.has(id)) continue;
-    const values = {
-      id,
-      compound_id: routineId,
-      routine_id: idOfKey(ids, one.key),
-      position: index,
-    };
-    await insertRow(tx, 'compound_items', newRow('compound_items', values, { userId, now }));
-    result.steps.push(id);
-  }
+  const routine = routineInWeekRow({
+    today: localDate(press),
+    minutes: press.getHours() * 60 + press.getMinutes(),
+  });
+  const activities = ROUTINE_IN_THE_WEEK.activities.map((one) => ({
+    key: one.key,
+    title: one.title,
+    category: 'interval',
+    duration_seconds: one.seconds,
+    unit: units.weight,
+    distance_unit: units.distance,
+  }));
+  const steps = ROUTINE_IN_THE_WEEK.activities.map((one, position) => ({
+    key: calendarStepKeyOf(one.key),
+    activity: one.key,
+    position,
+  }));
+  const written = await insertSampleRoutine(tx, userId, ids, { routine, activities, steps }, now);
+  Object.assign(result, written);
   const prefs = await tx.getAll(
     'SELECT compound_id FROM calendar_routine_prefs WHERE compound_id = ?',
     [routineId],

@@ -64,29 +64,29 @@ function pressOf(at: Date | null): IdeaPress | undefined {
   return at ? { today: localDate(at), minutes: at.getHours() * 60 + at.getMinutes() } : undefined;
 }
 
-/** Writes the idea's missing rows in the caller's transaction. */
-export async function writeRoutineIdea(
+export interface SampleRoutineRows {
+  routine: object;
+  activities: readonly ({ key: string } & object)[];
+  steps: readonly { key: string; activity: string; position: number }[];
+}
+
+/**
+ * Inserts the sample routine when it is missing, then each missing activity (placed after the
+ * person's own) and each missing step, so that a step the person removed comes back. Answers the
+ * ids it wrote.
+ */
+export async function insertSampleRoutine(
   tx: Transaction,
   userId: string,
-  idea: string,
   ids: ReadonlyMap<string, string>,
-  options: RoutineIdeaOptions,
-): Promise<RoutineIdeaResult> {
-  const now = new Date().toISOString();
-  const profile = await readPreferences(tx, userId);
-  const units = parseUnitPreferences(profile?.stored);
-  const rows = routineIdeaRows(idea, units, pressOf(options.press));
+  rows: SampleRoutineRows,
+  now: string,
+): Promise<{ routine: string | null; activities: string[]; steps: string[] }> {
   const routineId = idOfKey(ids, 'routine');
-  const result: RoutineIdeaResult = {
-    idea,
-    userId,
-    sampleRoutine: routineId,
-    routine: null,
-    activities: [],
-    steps: [],
-    remindersBefore: null,
-    remindersKeyWasSet: false,
-    message: '',
+  const result = {
+    routine: null as string | null,
+    activities: [] as string[],
+    steps: [] as string[],
   };
   const there = await presentIds(tx, 'compounds', [routineId]);
   if (!there.has(routineId)) {
@@ -121,6 +121,34 @@ export async function writeRoutineIdea(
     await insertRow(tx, 'compound_items', newRow('compound_items', values, { userId, now }));
     result.steps.push(id);
   }
+  return result;
+}
+
+/** Writes the idea's missing rows in the caller's transaction. */
+export async function writeRoutineIdea(
+  tx: Transaction,
+  userId: string,
+  idea: string,
+  ids: ReadonlyMap<string, string>,
+  options: RoutineIdeaOptions,
+): Promise<RoutineIdeaResult> {
+  const now = new Date().toISOString();
+  const profile = await readPreferences(tx, userId);
+  const units = parseUnitPreferences(profile?.stored);
+  const rows = routineIdeaRows(idea, units, pressOf(options.press));
+  const routineId = idOfKey(ids, 'routine');
+  const result: RoutineIdeaResult = {
+    idea,
+    userId,
+    sampleRoutine: routineId,
+    routine: null,
+    activities: [],
+    steps: [],
+    remindersBefore: null,
+    remindersKeyWasSet: false,
+    message: '',
+  };
+  Object.assign(result, await insertSampleRoutine(tx, userId, ids, rows, now));
   // Unreadable stored preferences are left as they are, and nothing is switched.
   const stored = profile?.stored;
   const readable = stored === null || stored === undefined || isRecord(stored);
