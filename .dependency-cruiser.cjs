@@ -42,7 +42,17 @@ const USES = {
   settings: { uses: ['accounts', 'apps'], why: 'settings rows are the signed-in person’s' },
   activity: { uses: [], why: '' },
   guides: {
-    uses: ['apps', 'calendar', 'routines', 'focus', 'tasks', 'notes', 'activity', 'notifications'],
+    uses: [
+      'apps',
+      'calendar',
+      'routines',
+      'focus',
+      'tasks',
+      'notes',
+      'home',
+      'activity',
+      'notifications',
+    ],
     why: 'guides point into the apps and their items; the make-it-yours tip says what the home screen’s own card says; the focus guide’s figures are the focus timer’s own, so they cannot drift; the ideas read their sample lines with the apps’ own grammars and write them through the apps’ own writers, with one entry of the activity log; a press that switches routine reminders on offers notifications',
   },
   apps: { uses: [], why: '' },

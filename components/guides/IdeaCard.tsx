@@ -13,6 +13,7 @@ import { stepParts } from '@/lib/guides/ids';
 import { useIdeaAdded } from '@/lib/guides/try-it/idea-added';
 import { pressIdea } from '@/lib/guides/try-it/try-idea';
 import { closeGuide } from '@/store/guide-store';
+import { useDashboardStore } from '@/store/useDashboardStore';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
 import { openIdea } from './idea-open';
 
@@ -54,6 +55,7 @@ export function IdeaCard({ idea }: { idea: GuideIdea }) {
       today: todayLocal(),
       weekStartsOn: prefs.weekStartsOn,
       clock: prefs.timeFormat,
+      activeProfile: useDashboardStore.getState().activeProfileId,
     });
     setBusy(false);
     if (!outcome.ok) setFailure(outcome.message);

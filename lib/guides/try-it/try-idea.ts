@@ -8,11 +8,13 @@ import { ideaApp } from '@/lib/guides/ids';
 import { offerNotifications } from '@/lib/notifications/notify-offer';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
 import { CALENDAR_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/calendar';
+import { HOME_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/home';
 import { NOTE_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/notes';
 import { ROUTINE_IDEA_ALREADY_THERE } from '@/lib/guides/ideas/routines';
 import { IDEA_ALREADY_THERE } from '@/lib/guides/ideas/tasks';
 import type { IdeaDatabase } from './idea-rows';
 import { addCalendarIdea, calendarIdeaWrote, undoCalendarIdea } from './calendar-ideas';
+import { addHomeIdea, homeIdeaWrote, undoHomeIdea } from './home-ideas';
 import { addNoteIdea, undoNoteIdea } from './note-ideas';
 import { addRoutineIdea, undoRoutineIdea } from './routine-ideas';
 import { addTaskIdea, undoTaskIdea } from './task-ideas';
@@ -27,6 +29,8 @@ export interface IdeaPressInput {
   today: string;
   weekStartsOn: number;
   clock: string;
+  /** The profile the home screen shows, when it has loaded in this page. */
+  activeProfile?: string | null;
 }
 
 /** What one app's writer did: whether it wrote or switched anything, its toast and its Undo. */
@@ -92,12 +96,25 @@ const writeCalendar: IdeaWriter = async (db, press) => {
   };
 };
 
-/** The writers by app; an app not here yet cannot be tried. */
-const WRITERS: Partial<Record<ReturnType<typeof ideaApp>, IdeaWriter>> = {
+const writeHome: IdeaWriter = async (db, press) => {
+  const result = await addHomeIdea(db, press.userId, press.idea, press.activeProfile ?? null);
+  const routine = result.routine?.routine ?? null;
+  return {
+    wrote: homeIdeaWrote(result),
+    message: result.message,
+    alreadyThere: HOME_IDEA_ALREADY_THERE,
+    undo: (open) => undoHomeIdea(open, result),
+    afterUndo: routine ? () => useRoutineRuns.getState().discard(routine) : undefined,
+  };
+};
+
+/** The writers by app. */
+const WRITERS: Record<ReturnType<typeof ideaApp>, IdeaWriter> = {
   tasks: writeTasks,
   notes: writeNotes,
   routines: writeRoutines,
   calendar: writeCalendar,
+  home: writeHome,
 };
 
 function openDatabase(): IdeaDatabase {
@@ -127,9 +144,7 @@ export async function pressIdea(
   try {
     const db = database();
     await checkOwner(db, press.userId);
-    const writer = WRITERS[ideaApp(press.idea)];
-    if (!writer) throw new Error(`no writer for ${press.idea}`);
-    const write = await writer(db, press);
+    const write = await WRITERS[ideaApp(press.idea)](db, press);
     if (!write.wrote) {
       log.notify(write.alreadyThere);
       return { ok: true };
