@@ -3,6 +3,9 @@
 // pressed it) and opens what was made.
 import { expect, test, type Page } from '@playwright/test';
 import { deviceOf, newPerson } from '../../support/frame-people';
+import { noSeriousViolations } from '../axe';
+import { expectUncovered } from '../picture-checks';
+import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
 async function openTasksIdeas(page: Page) {
   await page.goto('/app/tasks/');
@@ -78,3 +81,54 @@ test('a second browser’s press turns the card to Added, and keyboard alone tri
   await first.close();
   await second.close();
 });
+
+test('on a phone the open button closes the sheet first, then opens the project', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  const context = await deviceOf(browser, baseURL!, person, {
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto('/app/tasks/');
+  await page.getByRole('button', { name: 'How to use Tasks' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'How to use Tasks' });
+  await sheet.getByRole('tab', { name: 'Ideas' }).tap();
+  const card = sheet.getByRole('region', { name: 'Plan a trip, step by step' });
+  await card.getByRole('button', { name: 'Try it' }).tap();
+  await expect(page.getByText('Added “Skye weekend” with 4 steps.')).toBeVisible();
+  await card.getByRole('button', { name: 'Open the project' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Skye weekend', level: 2 })).toBeVisible();
+  await context.close();
+});
+
+for (const look of SCREEN_LOOKS) {
+  test(`the Ideas tabs, ${look.name}`, async ({ browser, baseURL, request }, testInfo) => {
+    const person = await newPerson(request);
+    const context = await deviceOf(browser, baseURL!, person, { viewport: look.viewport });
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, look.stored);
+    const page = await context.newPage();
+    const phone = look.viewport.width < 640;
+    for (const app of ['tasks', 'calendar'] as const) {
+      const name = app === 'tasks' ? 'How to use Tasks' : 'How to use Calendar';
+      await page.goto(`/app/${app}/`);
+      await page.getByRole('button', { name }).click();
+      const guide = phone
+        ? page.getByRole('dialog', { name })
+        : page.getByRole('complementary', { name: 'Guide' });
+      await guide.getByRole('tab', { name: 'Ideas' }).click();
+      const tryIt = guide.getByRole('button', { name: /^Try it/ }).first();
+      await tryIt.scrollIntoViewIfNeeded();
+      await expectUncovered(tryIt);
+      await noSeriousViolations(page);
+      await saveScreenshot(page, testInfo, `ideas-${app}-${look.name}`, { animations: 'disabled' });
+    }
+    await context.close();
+  });
+}
