@@ -1,7 +1,7 @@
 // The Ideas tab as a person uses it, on the real service and device database: Try it adds the
 // sample with one toast and its Undo, the card turns to "Added" (also when another device
 // pressed it) and opens what was made.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { deviceOf, newPerson } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { expectUncovered } from '../picture-checks';
@@ -132,3 +132,46 @@ for (const look of SCREEN_LOOKS) {
     await context.close();
   });
 }
+
+/** Presses Tab until the control has the focus, as a person on the keyboard would. */
+async function tabTo(page: Page, control: Locator, most = 200): Promise<void> {
+  for (let presses = 0; presses < most; presses += 1) {
+    if (await control.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('the control never took the focus');
+}
+
+test('keyboard only: Try it, the toast’s Undo, Try it again and the open button', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  const context = await deviceOf(browser, baseURL!, person, {
+    viewport: { width: 1440, height: 900 },
+  });
+  const page = await context.newPage();
+  await page.goto('/app/tasks/');
+  await tabTo(page, page.getByRole('button', { name: 'How to use Tasks' }));
+  await page.keyboard.press('Enter');
+  const guide = page.getByRole('complementary', { name: 'Guide' });
+  await tabTo(page, guide.getByRole('tab', { name: 'Ideas' }));
+  await page.keyboard.press('Enter');
+  const card = guide.getByRole('region', { name: 'Waiting on someone' });
+  await tabTo(page, card.getByRole('button', { name: 'Try it' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Added 2 tasks marked Waiting.')).toBeVisible();
+  await expect(card.getByRole('status')).toHaveText('Added');
+  await tabTo(page, page.getByRole('button', { name: 'Undo' }));
+  await page.keyboard.press('Enter');
+  const tryIt = card.getByRole('button', { name: 'Try it' });
+  await expect(tryIt).toBeVisible();
+  await tabTo(page, tryIt);
+  await page.keyboard.press('Enter');
+  const open = card.getByRole('button', { name: 'Show what’s waiting' });
+  await tabTo(page, open);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Hear back from the garage').first()).toBeVisible();
+  await context.close();
+});
