@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { homeBoardId, ideaId } from '@/lib/data/rows/stable-ids';
 import { HOME_IDEA_IDS } from '@/lib/guides/ids';
@@ -133,5 +133,22 @@ describe('Try it for each home screen idea', () => {
     await kit.undoNewest();
     expect(await tiles()).toEqual([]);
     expect(await kit.count('compounds')).toBe(1);
+  });
+
+  it('starts the morning routine tomorrow when the tile is pressed after 07:00, as the Routines idea does', async () => {
+    await board();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 15, 7, 30));
+    try {
+      await kit.press('home-morning-tile');
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await kit.db.get('SELECT start_date FROM compounds')).toEqual({
+      start_date: '2026-06-16',
+    });
+    expect(kit.newest()?.message).toBe(
+      'Added a Routines tile, and a Morning routine every day at 07:00. Rename any tile from its Edit tile.',
+    );
   });
 });
