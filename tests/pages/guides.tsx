@@ -15,6 +15,7 @@ const OPENERS: [label: string, id: string, section: string | null][] = [
   ['Tasks at its keys', 'tasks', 'controls'],
   ['Tasks at its ideas', 'tasks', 'ideas'],
   ['What Orvi can do', 'orvi', null],
+  ['The overview guide at its ideas', 'orvi', 'ideas'],
   ['The Focus timer at its ideas', 'focus', 'ideas'],
   ['A guide that isn’t there', 'recipes', null],
   ['Home at its basics', 'home', 'basics'],
