@@ -28,8 +28,8 @@ const USES = {
     why: 'routines open in their app; the make-it-yours tip counts days as the home screen does; a task sent from Routines links back as mentions do',
   },
   tasks: {
-    uses: ['apps', 'settings', 'guides', 'activity'],
-    why: 'tasks read the date choices and hints; their commands report to the activity log',
+    uses: ['apps', 'settings', 'activity'],
+    why: 'tasks read the date choices; their commands report to the activity log',
   },
   notes: {
     uses: ['tasks', 'activity'],
@@ -42,8 +42,18 @@ const USES = {
   settings: { uses: ['accounts', 'apps'], why: 'settings rows are the signed-in person’s' },
   activity: { uses: [], why: '' },
   guides: {
-    uses: ['apps', 'calendar', 'routines', 'focus'],
-    why: 'guides point into the apps and their items; the make-it-yours tip says what the home screen’s own card says; the focus guide’s figures are the focus timer’s own, so they cannot drift',
+    uses: [
+      'apps',
+      'calendar',
+      'routines',
+      'focus',
+      'tasks',
+      'notes',
+      'home',
+      'activity',
+      'notifications',
+    ],
+    why: 'guides point into the apps and their items; the make-it-yours tip says what the home screen’s own card says; the focus guide’s figures are the focus timer’s own, so they cannot drift; the ideas read their sample lines with the apps’ own grammars and write them through the apps’ own writers, with one entry of the activity log; a press that switches routine reminders on offers notifications',
   },
   apps: { uses: [], why: '' },
   emoji: { uses: [], why: '' },

@@ -24,6 +24,7 @@ import { FrameScreens, startRouter } from '@/app/page-router';
 import { startWebApp } from '@/lib/platform/web-app';
 import { KIT_PATH, pageRoute, type RouteEntry } from './routes';
 import { RootScreen } from './screens/root';
+import { fillAppGuideSlots } from './guide-slots';
 
 type ScreenModule = { default: ComponentType };
 
@@ -89,6 +90,7 @@ function draw() {
   }
   const route = pageRoute(mount.dataset.route ?? location.pathname, location.pathname, HARNESS);
   startRouter();
+  fillAppGuideSlots();
   const page = screenOf(route);
   createRoot(mount, {
     // The problem screens log what they catch themselves.

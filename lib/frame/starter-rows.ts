@@ -1,8 +1,7 @@
 // The rows every account needs: a "Home" profile and a "Personal" calendar. Their ids are the
 // same on every device, so two devices (or two tabs) making them at once still end with one
 // of each.
-import { newRow } from '@/lib/data/rows/new-row';
-import { insertRow } from '@/lib/data/rows/row-writers';
+import { insertStarterCalendar, insertStarterProfile } from '@/lib/data/rows/starter-rows';
 import { homeBoardId, personalCalendarId } from '@/lib/data/rows/stable-ids';
 import type { SyncDatabase } from '@/lib/sync/database';
 
@@ -36,14 +35,8 @@ export async function addStarterRows(
       userId,
     ]);
     const added = { home: Number(inside.boards) === 0, calendar: Number(inside.calendars) === 0 };
-    if (added.home) {
-      const row = { id: homeId, name: 'Home', is_default: true, position: 0 };
-      await insertRow(tx, 'dashboards', newRow('dashboards', row, { userId, now }));
-    }
-    if (added.calendar) {
-      const row = { id: calendarId, name: 'Personal', accent: 'loch', position: 0 };
-      await insertRow(tx, 'calendar_calendars', newRow('calendar_calendars', row, { userId, now }));
-    }
+    if (added.home) await insertStarterProfile(tx, userId, now, homeId);
+    if (added.calendar) await insertStarterCalendar(tx, userId, now, calendarId);
     return added;
   });
 }

@@ -50,7 +50,8 @@ describe('opening a guide at a section', () => {
     [ARRANGED, 'ideas', 'ideas'],
     [ARRANGED, 'arrange', 'how'],
     [guideById('focus'), 'ideas', 'how'],
-    [guideById('tasks'), 'ideas', 'how'],
+    [guideById('orvi'), 'ideas', 'how'],
+    [guideById('tasks'), 'ideas', 'ideas'],
   ] as const)('opens %# on the tab %s gives', (guide, section, tab) => {
     expect(openingTab(guide, section)).toBe(tab);
   });

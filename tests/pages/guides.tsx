@@ -21,6 +21,7 @@ const OPENERS: [label: string, id: string, section: string | null][] = [
   ['Routines at its syntax', 'routines', 'syntax'],
   ['Routines at Run it', 'routines', 'run'],
   ['Routines at its keys', 'routines', 'controls'],
+  ['The overview guide at its ideas', 'orvi', 'ideas'],
   ['The Focus timer at its ideas', 'focus', 'ideas'],
   ['A guide that isn’t there', 'recipes', null],
   ['Home at its basics', 'home', 'basics'],

@@ -67,7 +67,7 @@ describe('the reader of a guide with ideas', () => {
   });
 
   it('without ideas has no tabs and shows the chapters alone', () => {
-    render(<GuideReader guide={guideById('tasks')} section="ideas" />);
+    render(<GuideReader guide={{ ...guideById('tasks'), ideas: [] }} section="ideas" />);
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Projects and steps' })).toBeTruthy();
   });

@@ -126,13 +126,26 @@ function checkedTime(time: string): string {
   return stored;
 }
 
-async function reveal(tx: Tx, userId: string, calendarId: unknown): Promise<Revealed> {
+function reveal(tx: Tx, userId: string, calendarId: unknown): Promise<Revealed> {
+  return revealIn(tx, userId, calendarId, 'calendar');
+}
+
+/**
+ * Shows what would hide a new item of the layer in the calendar: the layer, when it is hidden,
+ * and the calendar, when it is not visible. Answers what it showed.
+ */
+export async function revealIn(
+  tx: Tx,
+  userId: string,
+  calendarId: unknown,
+  origin: 'calendar' | 'routine',
+): Promise<Revealed> {
   const revealed: Revealed = { origin: false, calendarName: null };
   const settings = await readSettings(tx, userId);
   const hidden = listOf(settings?.hidden_origins);
-  if (settings && hidden.includes('calendar')) {
+  if (settings && hidden.includes(origin)) {
     await updateRow(tx, 'calendar_settings', userId, {
-      hidden_origins: hidden.filter((o) => o !== 'calendar'),
+      hidden_origins: hidden.filter((o) => o !== origin),
     });
     revealed.origin = true;
   }

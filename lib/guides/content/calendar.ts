@@ -3,6 +3,7 @@ import { CALENDAR_CHAPTERS } from './calendar-chapters';
 import { CALENDAR_FEATURES } from './calendar-features';
 import { CALENDAR_SYNTAX } from './calendar-syntax';
 import type { Guide } from './types';
+import { CALENDAR_IDEAS } from '@/lib/guides/ideas/calendar';
 
 export const CALENDAR_GUIDE: Guide = {
   id: 'calendar',
@@ -12,6 +13,7 @@ export const CALENDAR_GUIDE: Guide = {
   feedback: 'calendar',
   demos: ['calendar-quick-add', 'calendar-views'],
   syntax: CALENDAR_SYNTAX,
+  ideas: CALENDAR_IDEAS,
   controls: [
     { shortcut: 'new', label: 'New event: the quick-add bar' },
     { shortcut: 'calendar-today', label: 'Back to today' },

@@ -2,6 +2,7 @@
 import { HOME_CHAPTERS } from './home-chapters';
 import { HOME_GUIDE_FEATURES } from './home-features';
 import type { Guide } from './types';
+import { HOME_IDEAS } from '@/lib/guides/ideas/home';
 
 export const HOME_GUIDE: Guide = {
   id: 'home',
@@ -10,6 +11,7 @@ export const HOME_GUIDE: Guide = {
   summary: 'Make it yours: tiles, looks, profiles',
   feedback: 'home',
   demos: ['home-edit'],
+  ideas: HOME_IDEAS,
   intro: [
     'Your home screen is made of tiles: one for each app you add, and one for the Focus timer. Nearly everything about it can be changed: which tiles there are, where they sit, what each one shows and how it looks, and even which home screen shows, by the day and the time.',
     'Add puts a new tile on it, and Edit moves, resizes, hides or removes tiles. Every app has a guide of its own, opened by its Help button or from Settings → Help and feedback under Guides.',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GUIDES, guideById } from '@/lib/guides/content';
 import type { GuideId } from '@/lib/guides/ids';
-import { GUIDE_IDS } from '@/lib/guides/ids';
+import { GUIDE_IDS, TASK_IDEA_IDS } from '@/lib/guides/ids';
 import { TASK_FEATURES } from '@/lib/guides/content/tasks-features';
 
 describe('the guide registry', () => {
@@ -44,10 +44,10 @@ describe('the Tasks guide', () => {
     expect(tasks.demos).toEqual(['tasks-quick-add', 'tasks-tick-off']);
   });
 
-  it('has fifteen chapters, six tips and its feature list, ideas to come', () => {
+  it('has fifteen chapters, six tips, its four ideas and its feature list', () => {
     expect(tasks.chapters).toHaveLength(15);
     expect(tasks.tips).toHaveLength(6);
-    expect(tasks.ideas).toBeUndefined();
+    expect(tasks.ideas?.map((idea) => idea.id)).toEqual([...TASK_IDEA_IDS]);
     expect(tasks.features).toBe(TASK_FEATURES);
   });
 });

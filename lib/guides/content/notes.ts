@@ -2,6 +2,7 @@
 import { NOTE_GUIDE_FEATURES } from './notes-features';
 import { NOTES_SYNTAX } from './notes-syntax';
 import type { Guide, GuideChapter } from './types';
+import { NOTES_IDEAS } from '@/lib/guides/ideas/notes';
 
 const CHAPTERS: readonly GuideChapter[] = [
   {
@@ -272,4 +273,5 @@ export const NOTES_GUIDE: Guide = {
     'markdown formatting heading bold italic strike code checklist todo tick box list bullet numbered callout box highlight colour table divider link mention tag hashtag quote preview split folder subnote pin favourite archive search export tile',
   chapters: CHAPTERS,
   features: NOTE_GUIDE_FEATURES,
+  ideas: NOTES_IDEAS,
 };

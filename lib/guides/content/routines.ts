@@ -2,6 +2,7 @@
 import { ROUTINES_CHAPTERS } from './routines-chapters';
 import { ROUTINE_GUIDE_FEATURES } from './routines-features';
 import type { Guide } from './types';
+import { ROUTINES_IDEAS } from '@/lib/guides/ideas/routines';
 
 export const ROUTINES_GUIDE: Guide = {
   id: 'routines',
@@ -53,4 +54,5 @@ export const ROUTINES_GUIDE: Guide = {
     'routine routines workout exercise gym chore checklist activity activities steps sets reps weight load rest timer schedule repeat history stats progress plateau effort failure tile calendar reminder continue another device upload restore units rename backup block',
   chapters: ROUTINES_CHAPTERS,
   features: ROUTINE_GUIDE_FEATURES,
+  ideas: ROUTINES_IDEAS,
 };

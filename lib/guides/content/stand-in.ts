@@ -3,7 +3,7 @@
 import type { Guide } from './types';
 
 export function guideToCome(
-  identity: Pick<Guide, 'id' | 'title' | 'name' | 'summary' | 'feedback'>,
+  identity: Pick<Guide, 'id' | 'title' | 'name' | 'summary' | 'feedback' | 'ideas'>,
 ): Guide {
   return { ...identity, demos: [], controls: [], tips: [], keywords: '' };
 }

@@ -2,6 +2,7 @@
 import { TASK_FEATURES } from './tasks-features';
 import { TASKS_SYNTAX } from './tasks-syntax';
 import type { Guide, GuideChapter } from './types';
+import { TASKS_IDEAS } from '@/lib/guides/ideas/tasks';
 
 const CHAPTERS: readonly GuideChapter[] = [
   {
@@ -256,4 +257,5 @@ export const TASKS_GUIDE: Guide = {
     'quick add one line syntax hashtag list new list inbox project make a project several topics step due date deadline weekday priority urgent important topic effort size chip repeat recurring board matrix stats overview tile',
   chapters: CHAPTERS,
   features: TASK_FEATURES,
+  ideas: TASKS_IDEAS,
 };

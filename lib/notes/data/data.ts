@@ -338,38 +338,44 @@ export interface DeletedNote {
 }
 
 export async function deleteNoteRow(noteId: string): Promise<DeletedNote | null> {
-  return database().writeTransaction(async (tx) => {
-    const found = await tx.getAll<RowValues>('SELECT * FROM notes WHERE id = ?', [noteId]);
-    if (!found[0]) return null;
-    const note = asNote(found[0]);
-    const children = await tx.getAll<{ id: string }>('SELECT id FROM notes WHERE parent_id = ?', [
-      noteId,
-    ]);
-    const noteTags = (
-      await tx.getAll<RowValues>('SELECT * FROM note_tags WHERE note_id = ?', [noteId])
-    ).map((r) => fromLocal('note_tags', r));
-    const links = (
-      await tx.getAll<RowValues>(
-        "SELECT * FROM entity_links WHERE source_module = 'notes' AND source_id = ?",
-        [noteId],
-      )
-    ).map((r) => fromLocal('entity_links', r));
-    await deleteRows(
-      tx,
-      'note_tags',
-      noteTags.map((r) => localIdFor('note_tags', r)),
-    );
-    await deleteRows(
-      tx,
-      'entity_links',
-      links.map((r) => String(r.id)),
-    );
-    const tagLinks = await tagLinksOf(tx, 'notes', [noteId]);
-    await dropTagLinks(tx, tagLinks);
-    for (const child of children) await updateRow(tx, 'notes', child.id, { parent_id: null });
-    await deleteRows(tx, 'notes', [noteId]);
-    return { note, childIds: children.map((c) => c.id), noteTags, links, tagLinks };
-  });
+  return database().writeTransaction((tx) => deleteNoteIn(tx, noteId));
+}
+
+/**
+ * Deletes a note in the caller's transaction, with its tags, links and tag links; its subnotes
+ * move to the top level. Null when the note is not there.
+ */
+export async function deleteNoteIn(tx: Transaction, noteId: string): Promise<DeletedNote | null> {
+  const found = await tx.getAll<RowValues>('SELECT * FROM notes WHERE id = ?', [noteId]);
+  if (!found[0]) return null;
+  const note = asNote(found[0]);
+  const children = await tx.getAll<{ id: string }>('SELECT id FROM notes WHERE parent_id = ?', [
+    noteId,
+  ]);
+  const noteTags = (
+    await tx.getAll<RowValues>('SELECT * FROM note_tags WHERE note_id = ?', [noteId])
+  ).map((r) => fromLocal('note_tags', r));
+  const links = (
+    await tx.getAll<RowValues>(
+      "SELECT * FROM entity_links WHERE source_module = 'notes' AND source_id = ?",
+      [noteId],
+    )
+  ).map((r) => fromLocal('entity_links', r));
+  await deleteRows(
+    tx,
+    'note_tags',
+    noteTags.map((r) => localIdFor('note_tags', r)),
+  );
+  await deleteRows(
+    tx,
+    'entity_links',
+    links.map((r) => String(r.id)),
+  );
+  const tagLinks = await tagLinksOf(tx, 'notes', [noteId]);
+  await dropTagLinks(tx, tagLinks);
+  for (const child of children) await updateRow(tx, 'notes', child.id, { parent_id: null });
+  await deleteRows(tx, 'notes', [noteId]);
+  return { note, childIds: children.map((c) => c.id), noteTags, links, tagLinks };
 }
 
 const ANCESTORS_MOST = 64;

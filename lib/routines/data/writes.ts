@@ -387,59 +387,66 @@ export async function appendBlock(
 export async function deleteActivity(id: string): Promise<ActivityDeletion | null> {
   const db = openDevice();
   const now = moment();
-  return db.writeTransaction(async (tx) => {
-    const activity = await rowById(tx, 'routine_library', id);
-    if (!activity) return null;
-    const items = await rowsOf(
-      tx,
-      'compound_items',
-      'SELECT * FROM compound_items WHERE routine_id = ? ORDER BY id',
-      [id],
-    );
-    const links = await rowsOf(
-      tx,
-      'routine_tag_links',
-      'SELECT * FROM routine_tag_links WHERE routine_id = ? ORDER BY tag_id',
-      [id],
-    );
-    const logs = await tx.getAll<{ id: string }>(
-      'SELECT id FROM routine_set_logs WHERE routine_id = ? ORDER BY id',
-      [id],
-    );
-    const own = new Set(items.map(idOf));
-    const backups = (
-      await tx.getAll<{ id: string }>(
-        'SELECT id FROM compound_items WHERE alternative_routine_id = ? ORDER BY id',
-        [id],
-      )
-    )
-      .map((row) => String(row.id))
-      .filter((stepId) => !own.has(stepId));
-    const tagLinks = await tagLinksOf(tx, APP, [id]);
+  return db.writeTransaction((tx) => deleteActivityIn(tx, id, now));
+}
 
-    await deleteRows(tx, 'compound_items', [...own]);
-    await deleteRows(
-      tx,
-      'routine_tag_links',
-      links.map((link) => localIdFor('routine_tag_links', link)),
-    );
-    for (const stepId of backups) {
-      await updateRow(tx, 'compound_items', stepId, { alternative_routine_id: null }, now);
-    }
-    for (const log of logs) {
-      await updateRow(tx, 'routine_set_logs', String(log.id), { routine_id: null }, now);
-    }
-    await dropTagLinks(tx, tagLinks);
-    await deleteRows(tx, 'routine_library', [id]);
-    return {
-      activity,
-      items,
-      links,
-      orphanedLogIds: logs.map((log) => String(log.id)),
-      backedUpItemIds: backups,
-      tagLinks,
-    };
-  });
+/** Deletes an activity in the caller's transaction, with its steps, tag links and references. */
+export async function deleteActivityIn(
+  tx: Transaction,
+  id: string,
+  now: string,
+): Promise<ActivityDeletion | null> {
+  const activity = await rowById(tx, 'routine_library', id);
+  if (!activity) return null;
+  const items = await rowsOf(
+    tx,
+    'compound_items',
+    'SELECT * FROM compound_items WHERE routine_id = ? ORDER BY id',
+    [id],
+  );
+  const links = await rowsOf(
+    tx,
+    'routine_tag_links',
+    'SELECT * FROM routine_tag_links WHERE routine_id = ? ORDER BY tag_id',
+    [id],
+  );
+  const logs = await tx.getAll<{ id: string }>(
+    'SELECT id FROM routine_set_logs WHERE routine_id = ? ORDER BY id',
+    [id],
+  );
+  const own = new Set(items.map(idOf));
+  const backups = (
+    await tx.getAll<{ id: string }>(
+      'SELECT id FROM compound_items WHERE alternative_routine_id = ? ORDER BY id',
+      [id],
+    )
+  )
+    .map((row) => String(row.id))
+    .filter((stepId) => !own.has(stepId));
+  const tagLinks = await tagLinksOf(tx, APP, [id]);
+
+  await deleteRows(tx, 'compound_items', [...own]);
+  await deleteRows(
+    tx,
+    'routine_tag_links',
+    links.map((link) => localIdFor('routine_tag_links', link)),
+  );
+  for (const stepId of backups) {
+    await updateRow(tx, 'compound_items', stepId, { alternative_routine_id: null }, now);
+  }
+  for (const log of logs) {
+    await updateRow(tx, 'routine_set_logs', String(log.id), { routine_id: null }, now);
+  }
+  await dropTagLinks(tx, tagLinks);
+  await deleteRows(tx, 'routine_library', [id]);
+  return {
+    activity,
+    items,
+    links,
+    orphanedLogIds: logs.map((log) => String(log.id)),
+    backedUpItemIds: backups,
+    tagLinks,
+  };
 }
 
 /** Sets the column to the value on each row of the ids where the column is still null. */
@@ -510,62 +517,69 @@ export async function restoreActivity(snapshot: ActivityDeletion): Promise<void>
 export async function deleteCompound(id: string): Promise<CompoundDeletion | null> {
   const db = openDevice();
   const now = moment();
-  return db.writeTransaction(async (tx) => {
-    const compound = await rowById(tx, 'compounds', id);
-    if (!compound) return null;
-    const items = await stepsOf(tx, id);
-    const occurrences = await rowsOf(
-      tx,
-      'routine_occurrences',
-      'SELECT * FROM routine_occurrences WHERE compound_id = ? ORDER BY scheduled_on, id',
-      [id],
-    );
-    const prefs = await rowsOf(
-      tx,
-      'calendar_routine_prefs',
-      'SELECT * FROM calendar_routine_prefs WHERE compound_id = ?',
-      [id],
-    );
-    const times = await rowsOf(
-      tx,
-      'calendar_routine_times',
-      'SELECT * FROM calendar_routine_times WHERE compound_id = ? ORDER BY scheduled_on',
-      [id],
-    );
-    const sessionIds = (
-      await tx.getAll<{ id: string }>(
-        'SELECT id FROM routine_sessions WHERE compound_id = ? ORDER BY id',
-        [id],
-      )
-    ).map((row) => String(row.id));
-    const eventIds = (
-      await tx.getAll<{ id: string }>(
-        'SELECT id FROM calendar_events WHERE routine_id = ? ORDER BY id',
-        [id],
-      )
-    ).map((row) => String(row.id));
+  return db.writeTransaction((tx) => deleteCompoundIn(tx, id, now));
+}
 
-    await deleteRows(tx, 'compound_items', items.map(idOf));
-    await deleteRows(tx, 'routine_occurrences', occurrences.map(idOf));
-    await deleteRows(
-      tx,
-      'calendar_routine_prefs',
-      prefs.map((row) => localIdFor('calendar_routine_prefs', row)),
-    );
-    await deleteRows(
-      tx,
-      'calendar_routine_times',
-      times.map((row) => localIdFor('calendar_routine_times', row)),
-    );
-    for (const sessionId of sessionIds) {
-      await updateRow(tx, 'routine_sessions', sessionId, { compound_id: null }, now);
-    }
-    for (const eventId of eventIds) {
-      await updateRow(tx, 'calendar_events', eventId, { routine_id: null }, now);
-    }
-    await deleteRows(tx, 'compounds', [id]);
-    return { compound, items, occurrences, prefs, times, sessionIds, eventIds };
-  });
+/** Deletes a routine in the caller's transaction, with its steps, days and calendar rows. */
+export async function deleteCompoundIn(
+  tx: Transaction,
+  id: string,
+  now: string,
+): Promise<CompoundDeletion | null> {
+  const compound = await rowById(tx, 'compounds', id);
+  if (!compound) return null;
+  const items = await stepsOf(tx, id);
+  const occurrences = await rowsOf(
+    tx,
+    'routine_occurrences',
+    'SELECT * FROM routine_occurrences WHERE compound_id = ? ORDER BY scheduled_on, id',
+    [id],
+  );
+  const prefs = await rowsOf(
+    tx,
+    'calendar_routine_prefs',
+    'SELECT * FROM calendar_routine_prefs WHERE compound_id = ?',
+    [id],
+  );
+  const times = await rowsOf(
+    tx,
+    'calendar_routine_times',
+    'SELECT * FROM calendar_routine_times WHERE compound_id = ? ORDER BY scheduled_on',
+    [id],
+  );
+  const sessionIds = (
+    await tx.getAll<{ id: string }>(
+      'SELECT id FROM routine_sessions WHERE compound_id = ? ORDER BY id',
+      [id],
+    )
+  ).map((row) => String(row.id));
+  const eventIds = (
+    await tx.getAll<{ id: string }>(
+      'SELECT id FROM calendar_events WHERE routine_id = ? ORDER BY id',
+      [id],
+    )
+  ).map((row) => String(row.id));
+
+  await deleteRows(tx, 'compound_items', items.map(idOf));
+  await deleteRows(tx, 'routine_occurrences', occurrences.map(idOf));
+  await deleteRows(
+    tx,
+    'calendar_routine_prefs',
+    prefs.map((row) => localIdFor('calendar_routine_prefs', row)),
+  );
+  await deleteRows(
+    tx,
+    'calendar_routine_times',
+    times.map((row) => localIdFor('calendar_routine_times', row)),
+  );
+  for (const sessionId of sessionIds) {
+    await updateRow(tx, 'routine_sessions', sessionId, { compound_id: null }, now);
+  }
+  for (const eventId of eventIds) {
+    await updateRow(tx, 'calendar_events', eventId, { routine_id: null }, now);
+  }
+  await deleteRows(tx, 'compounds', [id]);
+  return { compound, items, occurrences, prefs, times, sessionIds, eventIds };
 }
 
 export async function restoreCompound(snapshot: CompoundDeletion): Promise<void> {

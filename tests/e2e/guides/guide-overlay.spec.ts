@@ -302,7 +302,8 @@ test('by keyboard alone: open, Tab to a pill, Enter, Escape, and focus is back',
   await expect(panelOf(page).getByRole('heading', { level: 2 })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Close the guide' })).toBeFocused();
-  for (let at = 0; at < 7; at += 1) await page.keyboard.press('Tab');
+  // Past the two tabs, How to use and Ideas, to the contents' pills.
+  for (let at = 0; at < 9; at += 1) await page.keyboard.press('Tab');
   await expect(pill(page, 'Projects')).toBeFocused();
   await page.keyboard.press('Enter');
   const heading = panelOf(page).getByRole('heading', { name: 'Projects and steps' });
@@ -324,8 +325,12 @@ test('a guide without ideas opens at its top when asked for them, and an unknown
     if (message.type() === 'warning') warnings.push(message.text());
   });
   let panel = await openKit(page, 'Tasks at its ideas');
+  await expect(panel.getByRole('tab', { name: 'Ideas' })).toHaveAttribute('aria-selected', 'true');
+  await expect(panel.getByRole('heading', { name: 'A weekly reset' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close the guide' }).click();
+  panel = await openKit(page, 'The overview guide at its ideas');
   await expect(panel.getByRole('tablist')).toHaveCount(0);
-  await expect(pill(page, 'The basics')).toHaveAttribute('aria-current', 'location');
+  await expect(panel.getByRole('heading', { name: 'Tasks', level: 3 })).toBeInViewport();
   await page.getByRole('button', { name: 'Close the guide' }).click();
   panel = await openKit(page, 'The Focus timer at its ideas');
   await expect(panel.getByRole('heading', { name: 'Still stuck?' })).toBeVisible();
