@@ -1,16 +1,19 @@
 // Moving around the signed-in pages: search everything, the keyboard shortcuts and their help,
 // the app header, the tab row and the dock with its editor, on the real service with the
 // person's rows downloaded to the device.
+import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../support/frame-people';
+import { pickUpByKeys } from '../support/drag-keys';
 import { seedRows } from '../support/service-rows';
 import { saveScreenshot } from './screenshots';
 
 test.describe.configure({ mode: 'serial' });
 
-const OLD_TASK = '0f0e0d0c-0000-4000-8000-000000000001';
-const NEW_TASK = '0f0e0d0c-0000-4000-8000-000000000002';
+// Ids of this run's own: a retry seeds a new person, and task ids are unique across people.
+const OLD_TASK = randomUUID();
+const NEW_TASK = randomUUID();
 let person: Person;
 
 test.beforeAll(async ({ request }) => {
@@ -344,7 +347,7 @@ test('holding the dock opens its editor; the order moves by buttons and by keys 
 
   // Keys alone: Space picks the row up, the arrows move it, Space drops it.
   await sheet.getByRole('button', { name: 'Drag to move Notes, place 3 of 4' }).focus();
-  await page.keyboard.press('Space');
+  await pickUpByKeys(page);
   await expect(page.getByText('Picked up Notes.')).toBeAttached();
   await page.keyboard.press('ArrowUp');
   await expect(page.getByText('Notes is over Tasks.')).toBeAttached();

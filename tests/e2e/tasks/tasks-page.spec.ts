@@ -3,6 +3,7 @@
 // Overview and the project view, by mouse and keys, on a fixed clock (Wednesday 4 March 2026).
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Browser, type Page, type APIRequestContext } from '@playwright/test';
+import { pickUpByKeys } from '../../support/drag-keys';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
@@ -347,7 +348,7 @@ test('the Board reopens a done card dropped on In progress, by the keyboard too'
     .getByRole('region', { name: 'To do' })
     .getByRole('button', { name: 'Pay rent', exact: true });
   await rent.focus();
-  await page.keyboard.press('Space');
+  await pickUpByKeys(page);
   await expect(page.getByText('“Pay rent” is over To do.')).toBeAttached();
   await page.keyboard.press('ArrowRight');
   await expect(page.getByText('“Pay rent” is over In progress.')).toBeAttached();
@@ -374,8 +375,7 @@ test('a press on a board card just after its drop opens nothing, a later one ope
     .getByRole('button', { name: 'Pay rent', exact: true });
   await expect(rent).toBeVisible({ timeout: 20_000 });
   await rent.focus();
-  await page.keyboard.press('Space');
-  // An arrow pressed before the pick-up is announced comes before the drag and moves nothing.
+  await pickUpByKeys(page);
   await expect(page.getByText('“Pay rent” is over To do.')).toBeAttached();
   await page.keyboard.press('ArrowRight');
   await expect(page.getByText('“Pay rent” is over In progress.')).toBeAttached();

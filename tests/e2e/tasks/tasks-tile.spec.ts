@@ -4,6 +4,7 @@
 // matrix and stats views, and the task preview card; with pictures of each view.
 import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { pickUpByKeys } from '../../support/drag-keys';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows } from '../../support/service-rows';
 import { checkedPicture } from '../picture-checks';
@@ -436,7 +437,7 @@ test.describe('the board', () => {
       name: 'Call the vet — open, or drag to another column',
     });
     await card.focus();
-    await page.keyboard.press('Space');
+    await pickUpByKeys(page);
     await expect(card).toHaveAttribute('data-drag', 'moved');
     const next = tile(page).locator('[data-board-column="in_progress"]');
     await page.keyboard.press('ArrowRight');
