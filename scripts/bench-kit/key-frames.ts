@@ -4,7 +4,10 @@ import type { Page } from '@playwright/test';
 
 declare global {
   interface Window {
-    orviKeyFrames?: { took: number[]; wait(count: number, frames: number): Promise<void> };
+    orviKeyFrames?: {
+      took: number[];
+      wait(count: number, frames: number, pauseMs?: number): Promise<void>;
+    };
   }
 }
 
@@ -44,9 +47,10 @@ export function recordKeyFrames(drawn = '() => true'): string {
   }, { capture: true });
   window.orviKeyFrames = {
     took,
-    async wait(count, frames) {
+    async wait(count, frames, pauseMs = 0) {
       while (took.length < count) await frame();
       for (let i = 0; i < frames; i += 1) await frame();
+      if (pauseMs > 0) await new Promise((done) => setTimeout(done, pauseMs));
     },
   };
 })()`;
@@ -59,21 +63,33 @@ export function quantile(values: readonly number[], q: number): number {
 }
 
 /**
+ * A quick typist's pace: ten keys a second. Between such keys the page has nothing to draw, so
+ * each key starts a frame of its own. Keys a few frames apart keep the display's frame clock
+ * running instead, and each then lands just after a frame and waits most of one (about 17 ms in a
+ * headless window) before its own can start: no person types that fast.
+ */
+export const PERSON_PAUSE_MS = 100;
+
+/**
  * Presses the keys in turn (characters, or key names such as "Escape"), each key's figure in and
- * `framesBetween` frames drawn before the next, as between a person's keystrokes; returns those
+ * `framesBetween` frames drawn, then `pauseMs` without frames, before the next; returns those
  * keys' figures. Needs `recordKeyFrames` run in the page.
  */
 export async function typeKeys(
   page: Page,
   keys: Iterable<string>,
   framesBetween: number,
+  pauseMs = 0,
 ): Promise<number[]> {
   const first = await page.evaluate(() => window.orviKeyFrames!.took.length);
   let count = first;
   for (const key of keys) {
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     count += 1;
-    await page.evaluate(([n, f]) => window.orviKeyFrames!.wait(n!, f!), [count, framesBetween]);
+    await page.evaluate(
+      ([n, f, p]) => window.orviKeyFrames!.wait(n!, f!, p),
+      [count, framesBetween, pauseMs],
+    );
   }
   return page.evaluate((from) => window.orviKeyFrames!.took.slice(from), first);
 }

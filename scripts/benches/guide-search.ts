@@ -2,12 +2,12 @@
 // to be written filled with lines of their length so the index has its full ≈660 feature names,
 // 200 queries typed a key at a time: the median and the slowest key (aims 2 ms and 8 ms). In
 // Chromium at 1440 × 900: the search panel's keystroke, keydown to the end of the first frame that
-// shows the guides group of the text typed so far (aim: one 16 ms frame), the median and 90th
-// percentile of ORVI_BENCH_RUNS runs (3 unless set). Needs the test build's pages for the second
-// part (npm run e2e builds them into dist-e2e).
+// shows the guides group of the text typed so far, typed at a quick typist's pace (aim: one 16 ms
+// frame), the median and 90th percentile of ORVI_BENCH_RUNS runs (3 unless set). Needs the test
+// build's pages for the second part (npm run e2e builds them into dist-e2e).
 import type { Page } from '@playwright/test';
 import { aimed, benchRuns, median } from '../bench-kit/aims';
-import { quantile, recordKeyFrames, typeKeys } from '../bench-kit/key-frames';
+import { PERSON_PAUSE_MS, quantile, recordKeyFrames, typeKeys } from '../bench-kit/key-frames';
 import { inTestBuild } from '../browser-for-bench';
 import { GUIDES } from '@/lib/guides/content';
 import type { Guide, GuideFeature } from '@/lib/guides/content/types';
@@ -103,7 +103,7 @@ async function typeRun(page: Page, origin: string, few: readonly string[], blur:
   await page.evaluate(() => window.orviKeyFrames!.wait(0, 10));
   const keys: number[] = [];
   for (const query of few) {
-    keys.push(...(await typeKeys(page, query, FRAMES_BETWEEN_KEYS)));
+    keys.push(...(await typeKeys(page, query, FRAMES_BETWEEN_KEYS, PERSON_PAUSE_MS)));
     // Emptying the box is not a typed key's figure.
     await typeKeys(page, ['Control+a', 'Backspace'], 10);
   }

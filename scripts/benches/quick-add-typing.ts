@@ -1,14 +1,14 @@
 // The quick-add box's keystroke in Chromium on the tasks page, for a person with no tasks, with
 // 2,000 and with 50,000 (in 40 lists): from each key's keydown to the end of the next frame the
-// page draws after it, typed with the real keyboard one key at a time, the sizes taken in turn
-// in each of ORVI_BENCH_RUNS runs (3 unless set); the median and the 90th percentile of each run,
-// and their medians over the runs beside the aims. With ORVI_BENCH_PROFILE=<folder> each run also
+// page draws after it, typed with the real keyboard one key at a time at a quick typist's pace,
+// the sizes taken in turn in each of ORVI_BENCH_RUNS runs (3 unless set); the median and the 90th
+// percentile of each run, and their medians over the runs beside the aims. With ORVI_BENCH_PROFILE=<folder> each run also
 // writes a CPU profile of its typing there. Needs the test build's pages (npm run e2e builds them
 // into dist-e2e).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { quantile, recordKeyFrames, typeKeys } from '../bench-kit/key-frames';
+import { PERSON_PAUSE_MS, quantile, recordKeyFrames, typeKeys } from '../bench-kit/key-frames';
 import { inTestBuild } from '../browser-for-bench';
 
 /** A line with a list, a topic, a priority, an effort and dates, so that chips and menus open. */
@@ -43,7 +43,7 @@ async function typeLine(page: Page): Promise<number[]> {
   await box.click();
   await page.evaluate(() => window.orviKeyFrames!.wait(0, 10));
   // Keys pressed by the click's own focus steps, if any, are not the line's.
-  return typeKeys(page, LINE, FRAMES_BETWEEN_KEYS);
+  return typeKeys(page, LINE, FRAMES_BETWEEN_KEYS, PERSON_PAUSE_MS);
 }
 
 async function typeProfiled(page: Page, name: string): Promise<number[]> {

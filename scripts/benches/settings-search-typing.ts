@@ -1,12 +1,13 @@
 // The settings search's keystroke in Chromium on the settings home, at phone (390 × 844) and
 // desktop (1440 × 900) size: from each key's keydown to the end of the first frame that shows the
-// results of the text typed so far, typed with the real keyboard one key at a time, the box
-// emptied with Escape between the queries. ORVI_BENCH_RUNS runs (3 unless set) at each size; the
+// results of the text typed so far, typed with the real keyboard one key at a time at a quick
+// typist's pace (beside the aim) and, for comparison, a few frames apart, the box emptied with
+// Escape between the queries. ORVI_BENCH_RUNS runs (3 unless set) at each size; the
 // median and the 90th percentile of all the keys of a size beside the aim. Needs the test build's
 // pages (npm run e2e builds them into dist-e2e).
 import type { Page } from '@playwright/test';
 import { aimed, benchRuns } from '../bench-kit/aims';
-import { quantile, recordKeyFrames, typeKeys } from '../bench-kit/key-frames';
+import { PERSON_PAUSE_MS, quantile, recordKeyFrames, typeKeys } from '../bench-kit/key-frames';
 import { inTestBuild } from '../browser-for-bench';
 
 const QUERIES = ['quiet hours', 'week start', 'notif', 'skob', 'dark mode', 'send feedback'];
@@ -15,12 +16,24 @@ const SIZES = [
   { name: 'desktop', width: 1440, height: 900 },
 ];
 const AIM_MS = 16;
-/** A frame or two between keys, as between a person's keystrokes. */
+/** A few frames between keys, then the pause of the pace typed at. */
 const FRAMES_BETWEEN_KEYS = 3;
+const PACES = [
+  {
+    name: `a quick typist's pace, ${PERSON_PAUSE_MS} ms apart`,
+    pauseMs: PERSON_PAUSE_MS,
+    aimed: true,
+  },
+  { name: 'keys 3 frames apart, the frame clock running', pauseMs: 0, aimed: false },
+];
 const BOX = 'input[aria-label="Search settings"]';
 
 let missed = false;
-const line = (what: string, value: number) => {
+const line = (what: string, value: number, withAim: boolean) => {
+  if (!withAim) {
+    console.info(`  ${what.padEnd(58)} ${value.toFixed(1)} ms (for comparison)`);
+    return;
+  }
   if (!(value <= AIM_MS)) missed = true;
   console.info(`  ${what.padEnd(58)} ${aimed(value, AIM_MS)}`);
 };
@@ -36,12 +49,12 @@ async function openPage(page: Page, origin: string, user: string): Promise<void>
 }
 
 /** Types each query a key at a time, emptying the box with Escape after it; the typed keys' figures. */
-async function typeQueries(page: Page): Promise<number[]> {
+async function typeQueries(page: Page, pauseMs: number): Promise<number[]> {
   await page.locator(BOX).click();
   await page.evaluate(() => window.orviKeyFrames!.wait(0, 10));
   const typed: number[] = [];
   for (const query of QUERIES) {
-    typed.push(...(await typeKeys(page, query, FRAMES_BETWEEN_KEYS)));
+    typed.push(...(await typeKeys(page, query, FRAMES_BETWEEN_KEYS, pauseMs)));
     // Escape's own figure is not a typed key's.
     await typeKeys(page, ['Escape'], 10);
   }
@@ -58,16 +71,18 @@ await inTestBuild('kit/settings-search-bench', async (browser, origin) => {
   const runs = benchRuns(3);
   for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
-    const took: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      await openPage(page, origin, `bench-settings-search-${stamp}`);
-      took.push(...(await typeQueries(page)));
+    for (const pace of PACES) {
+      const took: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        await openPage(page, origin, `bench-settings-search-${stamp}`);
+        took.push(...(await typeQueries(page, pace.pauseMs)));
+      }
+      console.info(
+        `  ${size.name}, ${size.width} × ${size.height}, ${pace.name}, ${took.length} keys over ${runs} runs:`,
+      );
+      line('  keydown → results drawn, median', quantile(took, 0.5), pace.aimed);
+      line('  keydown → results drawn, 90th percentile', quantile(took, 0.9), pace.aimed);
     }
-    console.info(
-      `  ${size.name}, ${size.width} × ${size.height}, ${took.length} keys over ${runs} runs:`,
-    );
-    line('  keydown → results drawn, median', quantile(took, 0.5));
-    line('  keydown → results drawn, 90th percentile', quantile(took, 0.9));
   }
 });
 if (missed) process.exitCode = 1;
