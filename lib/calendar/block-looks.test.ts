@@ -111,7 +111,7 @@ describe('picks in quick succession build on each other', () => {
       0,
     ],
   ])('%s', (_what, seen, left) => {
-    let chain = startChain({});
+    let chain = startChain<TileStylesRecord>({});
     [chain] = pick(chain, { field: 'style', value: 'hatch' });
     [chain] = pick(chain, { field: 'strength', value: '60' });
     chain = chainSeen(chain, seen);
@@ -120,7 +120,7 @@ describe('picks in quick succession build on each other', () => {
   });
 
   it('a failed save never comes back; the next change of the row empties the list', () => {
-    let chain = startChain({ events: 'tint' });
+    let chain = startChain<TileStylesRecord>({ events: 'tint' });
     [chain] = pick(chain, { field: 'style', value: 'ghost' });
     chain = chainSeen(chain, { events: 'tint', bold: false });
     expect(chain).toEqual({ base: { events: 'tint', bold: false }, pending: [] });

@@ -89,18 +89,21 @@ function sameText(value: unknown): string {
   );
 }
 
-/** What the next pick starts from, and the texts of values saved but not yet seen back. */
-export interface LookChain {
-  base: TileStylesRecord;
-  pending: readonly { text: string; value: TileStylesRecord }[];
+/**
+ * What the next pick of one stored value starts from, and the texts of values saved but not yet
+ * seen back (the looks record, a list of regions or sections).
+ */
+export interface LookChain<T = TileStylesRecord> {
+  base: T;
+  pending: readonly { text: string; value: T }[];
 }
 
-export function startChain(stored: TileStylesRecord): LookChain {
+export function startChain<T>(stored: T): LookChain<T> {
   return { base: stored, pending: [] };
 }
 
-/** The settings' record came (back): drop what it confirms, or everything when it is another. */
-export function chainSeen(chain: LookChain, stored: TileStylesRecord): LookChain {
+/** The stored value came (back): drop what it confirms, or everything when it is another. */
+export function chainSeen<T>(chain: LookChain<T>, stored: T): LookChain<T> {
   const text = sameText(stored);
   const at = chain.pending.findIndex((entry) => entry.text === text);
   const pending = at === -1 ? [] : chain.pending.slice(at + 1);
@@ -108,6 +111,6 @@ export function chainSeen(chain: LookChain, stored: TileStylesRecord): LookChain
 }
 
 /** A pick saved: it becomes the base and waits to be seen. */
-export function chainPicked(chain: LookChain, saved: TileStylesRecord): LookChain {
+export function chainPicked<T>(chain: LookChain<T>, saved: T): LookChain<T> {
   return { base: saved, pending: [...chain.pending, { text: sameText(saved), value: saved }] };
 }

@@ -1,7 +1,7 @@
 // How event blocks look, to see and to choose: a sample block drawn as a day column draws one,
 // the row of strengths, and the list of calendars, each with a picker for its events' own look
 // and strength. Picks save at once; quick picks build on the ones still on their way.
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { OrviPicker } from '@/components/ui/pickers/OrviPicker';
 import { OrviPickerShell } from '@/components/ui/pickers/OrviPickerShell';
 import { PickerRow } from '@/components/ui/pickers/PickerRow';
@@ -9,16 +9,12 @@ import { outlineStyle } from '@/lib/calendar/item-looks';
 import { byPosition } from '@/lib/calendar/layers';
 import {
   calendarLook,
-  chainPicked,
-  chainSeen,
   eventsStrength,
   eventsStyle,
   lookSummary,
   overrideFor,
   pickedLook,
-  startChain,
   strengthText,
-  type LookChain,
   type LookPick,
 } from '@/lib/calendar/block-looks';
 import {
@@ -36,6 +32,7 @@ import {
   type TileStylesRecord,
 } from '@/lib/calendar/tiles';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
+import { useSaveChain } from '@/lib/calendar/save-chain';
 import './calendar.css';
 
 type Row = Record<string, unknown>;
@@ -125,30 +122,13 @@ export function StrengthChoice({
 const accentOf = (calendar: Row) =>
   paintOf(typeof calendar.accent === 'string' ? calendar.accent : null);
 
-/**
- * Saves of the looks record that build on the saves still on their way: `base()` is the record
- * the next change starts from, and `save` stores a changed record and makes it the next base.
- */
+/** The looks record's chain of saves. */
 export function useLookChain(): {
   base: () => TileStylesRecord;
   save: (next: TileStylesRecord) => void;
 } {
-  const data = useCalendarContext();
-  const record = data.settings.tile_styles;
-  const chain = useRef<LookChain>(startChain(record));
-  const seen = useRef(record);
-  if (seen.current !== record) {
-    seen.current = record;
-    chain.current = chainSeen(chain.current, record);
-  }
-  const { saveSettings } = data;
-  return {
-    base: () => chain.current.base,
-    save: (next) => {
-      chain.current = chainPicked(chain.current, next);
-      void saveSettings({ tile_styles: next });
-    },
-  };
+  const { settings, saveSettings } = useCalendarContext();
+  return useSaveChain(settings.tile_styles, (next) => void saveSettings({ tile_styles: next }));
 }
 
 export function PerCalendarLooks() {

@@ -8,6 +8,7 @@ import {
   type APIRequestContext,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
@@ -82,6 +83,9 @@ async function storedSettings(request: APIRequestContext, who: Person) {
 
 const stored = (request: APIRequestContext, who: Person, field: string) =>
   expect.poll(async () => (await storedSettings(request, who))[field], SYNCED);
+
+/** The Overview sections once Next up has moved up and Quick add is hidden. */
+const NEXT_UP_FIRST_NO_QUICK_ADD = ['next', 'today', 'agenda', 'week', 'holidays', 'sky'];
 
 const aSwitch = (page: Page, label: string) =>
   page.getByRole('switch', { name: new RegExp(`^${label}`) });
@@ -248,14 +252,7 @@ test('by keyboard alone: the Overview sections, where it opens, multi-day events
   await expect(hide).toHaveAttribute('aria-pressed', 'true');
   await hide.focus();
   await page.keyboard.press('Space');
-  await stored(request, seeded.who, 'home_sections').toEqual([
-    'next',
-    'today',
-    'agenda',
-    'week',
-    'holidays',
-    'sky',
-  ]);
+  await stored(request, seeded.who, 'home_sections').toEqual(NEXT_UP_FIRST_NO_QUICK_ADD);
   const show = page.getByRole('button', { name: 'Show Quick add' });
   await expect(show).toHaveAttribute('aria-pressed', 'false');
   await expect(page.locator('[data-section]').last()).toHaveAttribute('data-section', 'quick_add');
@@ -464,6 +461,42 @@ test('Calendars and layers: the list editor and the layer switches', async ({
   await expect(page.locator('#setting-linked-calendars')).toBeVisible();
   await context.close();
   await other.close();
+});
+
+/** Clicks each element in one go, quicker than any two presses: none waits for a save. */
+async function pressTogether(page: Page, ...targets: Locator[]): Promise<void> {
+  const handles = await Promise.all(targets.map((target) => target.elementHandle()));
+  await page.evaluate((elements) => {
+    for (const element of elements) (element as HTMLElement).click();
+  }, handles);
+}
+
+test('two quick presses each keep the other: the holiday regions and the Overview sections', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const seeded = await seedPerson(request, { holiday_regions: [] });
+  const context = await device(browser, baseURL!, seeded.who);
+  const holidays = await openPage(context, 'calendar-holidays');
+  await pressTogether(
+    holidays,
+    aSwitch(holidays, 'Scotland'),
+    aSwitch(holidays, 'England & Wales'),
+  );
+  await stored(request, seeded.who, 'holiday_regions').toEqual(['england-and-wales', 'scotland']);
+  await expect(aSwitch(holidays, 'Scotland')).toHaveAttribute('aria-checked', 'true');
+  await expect(aSwitch(holidays, 'England & Wales')).toHaveAttribute('aria-checked', 'true');
+  await holidays.close();
+
+  const views = await openPage(context, 'calendar-views');
+  await pressTogether(
+    views,
+    views.getByRole('button', { name: 'Hide Quick add' }),
+    views.getByRole('button', { name: 'Move Next up up' }),
+  );
+  await stored(request, seeded.who, 'home_sections').toEqual(NEXT_UP_FIRST_NO_QUICK_ADD);
+  await context.close();
 });
 
 test('Holidays and sky by touch: the regions keep their order, and the sky', async ({

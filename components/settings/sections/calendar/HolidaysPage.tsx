@@ -6,6 +6,7 @@ import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsChoice } from '@/components/ui/settings/SettingsChoice';
 import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
+import { useSaveChain } from '@/lib/calendar/save-chain';
 import { HOLIDAY_REGIONS, REGION_LABEL, type HolidayRegion } from '@/lib/calendar/holidays';
 import type { CalendarSettings } from '@/lib/calendar/settings';
 import { regionsWith } from './calendar-pages';
@@ -77,6 +78,7 @@ function FieldSwitch({
 export function HolidaysPage() {
   const { settings, saveSettings } = useCalendarContext();
   const chosen = settings.holiday_regions;
+  const regions = useSaveChain(chosen, (next) => void saveSettings({ holiday_regions: next }));
   return (
     <>
       <SettingsGroup
@@ -92,9 +94,10 @@ export function HolidaysPage() {
               label={REGION_LABEL[region]}
               hint={REGION_HINT[region]}
               on={on}
-              onToggle={() =>
-                void saveSettings({ holiday_regions: regionsWith(chosen, region, !on) })
-              }
+              onToggle={() => {
+                const base = regions.base();
+                regions.save(regionsWith(base, region, !base.includes(region)));
+              }}
             />
           );
         })}

@@ -5,6 +5,7 @@ import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsG
 import { SettingsChoice } from '@/components/ui/settings/SettingsChoice';
 import { SettingsLink } from '@/components/ui/settings/SettingsRows';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
+import { useSaveChain } from '@/lib/calendar/save-chain';
 import {
   HOME_SECTION_META,
   HOME_SECTIONS,
@@ -33,7 +34,7 @@ function OverviewSections() {
   const { settings, saveSettings } = useCalendarContext();
   const stored = settings.home_sections;
   const order = [...stored, ...HOME_SECTIONS.filter((id) => !stored.includes(id))];
-  const save = (next: HomeSection[]) => void saveSettings({ home_sections: next });
+  const sections = useSaveChain(stored, (next) => void saveSettings({ home_sections: next }));
   return (
     <ul className="mt-2 flex flex-col gap-1" data-overview-sections="">
       {order.map((id) => {
@@ -56,13 +57,13 @@ function OverviewSections() {
                   icon={ChevronUp}
                   label={`Move ${label} up`}
                   disabled={place === 0}
-                  onClick={() => save(moveHomeSection(stored, id, -1))}
+                  onClick={() => sections.save(moveHomeSection(sections.base(), id, -1))}
                 />
                 <IconButton
                   icon={ChevronDown}
                   label={`Move ${label} down`}
                   disabled={place === stored.length - 1}
-                  onClick={() => save(moveHomeSection(stored, id, 1))}
+                  onClick={() => sections.save(moveHomeSection(sections.base(), id, 1))}
                 />
               </>
             ) : null}
@@ -70,7 +71,7 @@ function OverviewSections() {
               icon={shown ? Eye : EyeOff}
               label={shown ? `Hide ${label}` : `Show ${label}`}
               pressed={shown}
-              onClick={() => save(toggleHomeSection(stored, id))}
+              onClick={() => sections.save(toggleHomeSection(sections.base(), id))}
             />
           </li>
         );
