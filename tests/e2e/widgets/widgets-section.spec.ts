@@ -19,6 +19,7 @@ const PAGE = '/settings/widgets/';
 const WORK_CALENDAR = randomUUID();
 const ERRANDS = randomUUID();
 const MOVE_HOUSE = randomUUID();
+const FORTY_HIDDEN = Array.from({ length: 40 }, () => randomUUID());
 
 const PLACED = [
   { id: 7, kind: 'tasks', choices: {} },
@@ -64,6 +65,15 @@ async function seedHome(request: APIRequestContext, who: Person) {
       layout_tablet: PLACE,
       layout_desktop: PLACE,
       config: { mode: 'pinned' },
+    },
+    {
+      dashboard_id: home,
+      module_id: 'calendar',
+      accent: 'loch',
+      layout_mobile: PLACE,
+      layout_tablet: PLACE,
+      layout_desktop: PLACE,
+      config: { view: 'agenda', hiddenCalendars: FORTY_HIDDEN },
     },
   ]);
 }
@@ -294,6 +304,22 @@ test('the keyboard alone, and touch on a phone', async ({ browser, baseURL }) =>
   await match.tap();
   await saysStatus(phone, 'There’s no Tasks tile on your Home profile to copy.');
   await phone.context().close();
+});
+
+test('matching a Calendar tile that hides 40 calendars hides the first 30', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await open(browser, baseURL!);
+  await group(page, 'Calendar widget 1')
+    .getByRole('button', { name: /^Match my Calendar tile/ })
+    .click();
+  await saysStatus(page, 'Copied from your Calendar tile.');
+  expect((await lastOptions(page)).choices).toMatchObject({
+    show: 'agenda',
+    hide: FORTY_HIDDEN.slice(0, 30).join(','),
+  });
+  await page.context().close();
 });
 
 test('a Tasks widget’s row parts, lists, topic, order and filters', async ({
