@@ -1,10 +1,16 @@
 // The rules of the phone's widget choices: the comma lists, the lock-screen question, names cut
 // to their length, the id pattern every id copied to the widgets passes, the Focus widget's
-// lengths from the tile's settings, and the row parts a Tasks widget may show.
+// lengths from the tile's settings, the row parts a Tasks widget may show and its second order.
 import { WIDGET_NAME_MOST, type WidgetChoices } from '@/lib/platform/widgets/widget-kinds';
 import { roundMinutes, type FocusSettings } from '@/lib/focus/rounds';
-import { ROW_PART_META, ROW_PARTS, type RowPart } from '@/lib/tasks/tile/tile-config';
-import { WORK_STATE_BADGE_LABEL } from '@/lib/tasks/tasks';
+import {
+  ROW_PART_META,
+  ROW_PARTS,
+  TILE_SORTS,
+  tileThenChoices,
+  type RowPart,
+} from '@/lib/tasks/tile/tile-config';
+import { THEN_LABEL, WORK_STATE_BADGE_LABEL } from '@/lib/tasks/tasks';
 import type { TaskViewGates } from '@/lib/tasks/view-gates';
 
 /** The words of a comma list; absent text gives none, and empty pieces are dropped. */
@@ -117,4 +123,17 @@ export function widgetPartsOffWords(gates: Gates): string {
   const joined =
     off.length === 1 ? off[0]! : `${off.slice(0, -1).join(', ')} and ${off[off.length - 1]!}`;
   return `${joined} ${off.length === 1 ? 'is' : 'are'} off in Tasks settings.`;
+}
+
+/** A Tasks widget's "Then by" options for its sort, as the Tasks tile offers them; none when the
+ * sort leaves no ties to break. */
+export function thenChoicesFor(
+  sort: string | null | undefined,
+): { value: string; label: string }[] {
+  const tileSort = TILE_SORTS.find((known) => known === sort);
+  if (!tileSort) return [];
+  return tileThenChoices(tileSort).map((then) => ({
+    value: then,
+    label: then === 'oldest' ? `${THEN_LABEL[then]} (default)` : THEN_LABEL[then],
+  }));
 }

@@ -7,6 +7,7 @@ import {
   type WidgetChoices,
   type WidgetKind,
 } from '@/lib/platform/widgets/widget-kinds';
+import { COLOUR_FOLLOWS_LIST_WORDS, MATCH_THE_LIST } from '@/lib/tasks/tile/tile-colour';
 
 export type ChoiceList = readonly { value: string; label: string; description?: string }[];
 
@@ -89,6 +90,13 @@ export const CHOICE_LISTS = {
     { value: 'priority', label: 'Priority' },
     { value: 'topic', label: 'Topic' },
     { value: 'list', label: 'List' },
+  ],
+  sort: [
+    { value: '', label: 'Due date, then priority' },
+    { value: 'oldest', label: 'Oldest' },
+    { value: 'aged', label: 'Priority' },
+    { value: 'due', label: 'Due date' },
+    { value: 'newest', label: 'Newest' },
   ],
   when: [
     { value: 'any', label: 'Any date' },
@@ -280,6 +288,27 @@ export const WIDGET_WORDS = {
   sky: 'The sky',
   skyHint: 'Full and new moons on the month.',
   lockAskShow: 'Show it',
+  parts: 'On each row',
+  partsHint:
+    'Priority, Due date and List colour sit on the row. The others go on a line under the title.',
+  project: 'Project',
+  chooseProject: 'Choose a project…',
+  projectGone: ' (completed or gone)',
+  noProjects: 'No projects yet. Mark a task as a project in the Tasks app first.',
+  lists: 'Lists',
+  listsHint: 'Switch a list off to leave it out.',
+  inbox: 'Inbox',
+  topic: 'Topic',
+  allTopics: 'All topics',
+  sort: 'Sort by',
+  then: 'Then by',
+  filter: 'Filter',
+  filterHint: 'Show only these priorities. None chosen shows them all.',
+  quickWins: 'Quick wins',
+  clearFilters: 'Clear the filters',
+  matchList: MATCH_THE_LIST,
+  matchListHint: 'It wears its list’s colour, and follows it when the list’s colour changes.',
+  colourOfList: COLOUR_FOLLOWS_LIST_WORDS,
 } as const;
 
 /** The note under a widget's group: what its kind does, and while it hides, its lock-screen words. */

@@ -1,7 +1,6 @@
 // The Tasks tile's own settings: what it shows, which lists, dates and topic, how it sorts or
 // groups, its filters, what each row shows, its look and its add button. Every change is written
 // into the tile's config at once; there is no Save.
-import { Rabbit } from 'lucide-react';
 import { useState } from 'react';
 import { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSettingsPanel';
 import {
@@ -24,15 +23,7 @@ import { lookChoiceOf, lookPatch } from '@/lib/home/tiles/tile-look';
 import { tasksSettingsHref } from '@/lib/tasks/chips';
 import { INBOX_KEY, readListKeys, toggleKey } from '@/lib/tasks/hidden-lists';
 import type { TaskPriority } from '@/lib/tasks/enums';
-import {
-  EFFORT_DURATION,
-  PRIORITIES,
-  PRIORITY_ICON,
-  PRIORITY_LABEL,
-  PRIORITY_SHORT,
-  THEN_LABEL,
-  toPrioritySet,
-} from '@/lib/tasks/tasks';
+import { PRIORITIES, toPrioritySet } from '@/lib/tasks/tasks';
 import { BOARD_GROUP_LABEL } from '@/lib/tasks/views/board';
 import {
   activeFilterCount,
@@ -46,14 +37,20 @@ import {
   TILE_SORTS,
   TILE_WHEN_LABELS,
   TILE_WHENS,
-  tileThenChoices,
   type RowPart,
   type TileSort,
   type TileWhen,
 } from '@/lib/tasks/tile/tile-config';
-import { BOARD_GROUPINGS, LIST_EXCEPT, TASKS_TILE_MODE_ICONS } from '@/lib/tasks/tile/tile-choices';
+import {
+  BOARD_GROUPINGS,
+  filterChips,
+  LIST_EXCEPT,
+  QUICK_WINS_CHIP,
+  TASKS_TILE_MODE_ICONS,
+} from '@/lib/tasks/tile/tile-choices';
 import { COLOUR_FOLLOWS_LIST_WORDS } from '@/lib/tasks/tile/tile-colour';
 import { CLEAR_FILTERS_PATCH, joinedWithAnd, modesOffWords } from '@/lib/tasks/tile/tile-rules';
+import { thenChoicesFor } from '@/lib/widgets/rules';
 import type { TasksTile } from './use-tasks-tile';
 
 function OffNote({ words }: { words: string | null }) {
@@ -210,26 +207,12 @@ function OtherContent({
       }
     />
   );
-  const thenChoices = tileThenChoices(config.sort);
+  const thenChoices = thenChoicesFor(config.sort);
   const filtersOn = activeFilterCount(config, settings) > 0;
-  const chipOptions: ControlOption[] = [
-    ...(settings.show_effort
-      ? [
-          {
-            value: 'quick',
-            label: `Quick wins · ${sets.quickWinCount}`,
-            icon: Rabbit,
-            hint: `Only tasks estimated at ${EFFORT_DURATION.quick}`,
-          },
-        ]
-      : []),
-    ...PRIORITIES.map((p) => ({
-      value: p,
-      label: PRIORITY_SHORT[p],
-      icon: PRIORITY_ICON[p],
-      hint: PRIORITY_LABEL[p],
-    })),
-  ];
+  const chipOptions: ControlOption[] = filterChips(
+    settings.show_effort,
+    `Quick wins · ${sets.quickWinCount}`,
+  );
   const partsOff = ROW_PARTS.filter((part) => !partAvailable(part, settings));
   return (
     <div className="flex flex-col gap-2">
@@ -282,10 +265,7 @@ function OtherContent({
             <ControlSelect
               label="Then by"
               value={config.then}
-              options={thenChoices.map((t) => ({
-                value: t,
-                label: t === 'oldest' ? `${THEN_LABEL[t]} (default)` : THEN_LABEL[t],
-              }))}
+              options={thenChoices}
               onChange={(value) => tile.write({ then: value })}
             />
           ) : null}
@@ -300,11 +280,13 @@ function OtherContent({
             label="Filter"
             options={chipOptions}
             isOn={(value) =>
-              value === 'quick' ? config.quickWins : config.priorities.has(value as TaskPriority)
+              value === QUICK_WINS_CHIP
+                ? config.quickWins
+                : config.priorities.has(value as TaskPriority)
             }
             onToggle={(value) =>
               tile.write((stored) =>
-                value === 'quick'
+                value === QUICK_WINS_CHIP
                   ? { quickWins: stored.quickWins !== true }
                   : togglePriority(stored, value as TaskPriority),
               )

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { homeBoardId } from '../../../lib/data/rows/stable-ids';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
-import { seedRows } from '../../support/service-rows';
+import { patchRows, seedRows } from '../../support/service-rows';
 import { installWidgetShell, shellCalls, type ShellSetup } from '../../support/widget-shell';
 import { expectUncovered, checkedPicture } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
@@ -17,6 +17,9 @@ const PHONE = { width: 390, height: 844 };
 const PLACE = { x: 0, y: 0, w: 3, h: 4 };
 const PAGE = '/settings/widgets/';
 const WORK_CALENDAR = randomUUID();
+const ERRANDS = randomUUID();
+const MOVE_HOUSE = randomUUID();
+const FORTY_HIDDEN = Array.from({ length: 40 }, () => randomUUID());
 
 const PLACED = [
   { id: 7, kind: 'tasks', choices: {} },
@@ -40,6 +43,19 @@ async function seedHome(request: APIRequestContext, who: Person) {
   await seedRows(request, who, 'calendar_calendars', [
     { id: WORK_CALENDAR, name: 'Work', accent: 'moss', position: 0 },
   ]);
+  await patchRows(
+    request,
+    who,
+    'task_settings',
+    { column: 'user_id', value: who.id },
+    { show_effort: true, show_topics: true, show_age: false },
+  );
+  await seedRows(request, who, 'task_lists', [
+    { id: ERRANDS, name: 'Errands', accent: 'moss', position: 0 },
+  ]);
+  await seedRows(request, who, 'tasks', [
+    { id: MOVE_HOUSE, title: 'Move house', is_project: true },
+  ]);
   await seedRows(request, who, 'dashboard_widgets', [
     {
       dashboard_id: home,
@@ -49,6 +65,15 @@ async function seedHome(request: APIRequestContext, who: Person) {
       layout_tablet: PLACE,
       layout_desktop: PLACE,
       config: { mode: 'pinned' },
+    },
+    {
+      dashboard_id: home,
+      module_id: 'calendar',
+      accent: 'loch',
+      layout_mobile: PLACE,
+      layout_tablet: PLACE,
+      layout_desktop: PLACE,
+      config: { view: 'agenda', hiddenCalendars: FORTY_HIDDEN },
     },
   ]);
 }
@@ -100,6 +125,14 @@ async function lastOptions(page: Page): Promise<{ id: number; choices: Record<st
   const calls = await shellCalls(page, 'setOptions');
   return calls.at(-1)!.args as { id: number; choices: Record<string, string> };
 }
+
+async function pick(page: Page, select: RegExp, option: string) {
+  await page.getByRole('button', { name: select }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+const chip = (where: Page | ReturnType<typeof group>, chips: string, name: string) =>
+  where.getByRole('group', { name: chips, exact: true }).getByRole('button', { name, exact: true });
 
 test('in a browser the section only says where the widgets are', async ({ browser, baseURL }) => {
   const page = await open(browser, baseURL!, { shell: null });
@@ -270,6 +303,162 @@ test('the keyboard alone, and touch on a phone', async ({ browser, baseURL }) =>
   await expectUncovered(match);
   await match.tap();
   await saysStatus(phone, 'There’s no Tasks tile on your Home profile to copy.');
+  await phone.context().close();
+});
+
+test('matching a Calendar tile that hides 40 calendars hides the first 30', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await open(browser, baseURL!);
+  await group(page, 'Calendar widget 1')
+    .getByRole('button', { name: /^Match my Calendar tile/ })
+    .click();
+  await saysStatus(page, 'Copied from your Calendar tile.');
+  expect((await lastOptions(page)).choices).toMatchObject({
+    show: 'agenda',
+    hide: FORTY_HIDDEN.slice(0, 30).join(','),
+  });
+  await page.context().close();
+});
+
+test('a Tasks widget’s row parts, lists, topic, order and filters', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await open(browser, baseURL!, {
+    shell: { placed: [{ id: 21, kind: 'tasks', choices: {} }] },
+  });
+  const tasks = group(page, 'Tasks widget 1');
+  await expect(tasks.getByText('Age is off in Tasks settings.', { exact: true })).toBeVisible();
+  await chip(tasks, 'On each row', 'Notes').click();
+  await expect
+    .poll(() => lastOptions(page).then((o) => o.choices.parts))
+    .toBe('priority,due,list,notes');
+  await expect(chip(tasks, 'On each row', 'Notes')).toHaveAttribute('aria-pressed', 'true');
+
+  await tasks.getByRole('switch', { name: /^Inbox/ }).click();
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.leave)).toBe('inbox');
+  await expect(tasks.getByRole('switch', { name: /^Inbox/ })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await pick(page, /^Topic, /, 'Learning');
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.topic)).toBe('learning');
+
+  const then = tasks.getByRole('button', { name: /^Then by, / });
+  await expect(then).toHaveCount(0);
+  await pick(page, /^Sort by, /, 'Priority');
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.sort)).toBe('aged');
+  await expect(then).toContainText('Oldest first (default)');
+  await pick(page, /^Then by, /, 'Due date');
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.then)).toBe('due');
+  await pick(page, /^Sort by, /, 'Newest');
+  await expect(then).toHaveCount(0);
+
+  const clear = tasks.getByRole('button', { name: 'Clear the filters' });
+  await expect(clear).toHaveCount(0);
+  await chip(tasks, 'Filter', 'Quick wins').click();
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.quickwins)).toBe('on');
+  await chip(tasks, 'Filter', 'High').click();
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.priorities)).toBe('high');
+  await clear.click();
+  await expect
+    .poll(() => lastOptions(page).then((o) => [o.choices.priorities, o.choices.quickwins]))
+    .toEqual(['', 'off']);
+  await expect(clear).toHaveCount(0);
+
+  await tasks.getByText('A list', { exact: true }).click();
+  await expect(tasks.getByRole('switch', { name: /^Inbox/ })).toHaveCount(0);
+  await pick(page, /^Which list, /, 'Errands');
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.list)).toBe(ERRANDS);
+  const matchList = tasks.getByRole('switch', { name: /^Match the list/ });
+  await matchList.click();
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.colour)).toBe('list');
+  await expect(
+    tasks.getByText('Its colour follows the list, so Tasks’ own colour shows for every list.'),
+  ).toBeVisible();
+  await matchList.click();
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.colour)).toBe('moss');
+  await page.context().close();
+});
+
+test('a Tasks widget in the project view and in the board view', async ({ browser, baseURL }) => {
+  const page = await open(browser, baseURL!, {
+    shell: {
+      placed: [
+        { id: 31, kind: 'tasks', choices: { view: 'project', show: 'list', sort: 'aged' } },
+        { id: 32, kind: 'tasks', choices: { view: 'board', sort: 'aged' } },
+      ],
+    },
+  });
+  const project = group(page, 'Tasks widget 1');
+  const board = group(page, 'Tasks widget 2');
+  await expect(project.getByRole('button', { name: /^Project, / })).toContainText(
+    'Choose a project…',
+  );
+  await expect(project.getByRole('group', { name: 'On each row' })).toBeVisible();
+  for (const name of ['What it shows', 'Due date', 'Filter']) {
+    await expect(project.getByRole('group', { name, exact: true })).toHaveCount(0);
+  }
+  for (const name of [/^Which list, /, /^Topic, /, /^Sort by, /, /^Then by, /]) {
+    await expect(project.getByRole('button', { name })).toHaveCount(0);
+  }
+  await expect(project.getByRole('switch', { name: /^Inbox/ })).toHaveCount(0);
+  await pick(page, /^Project, /, 'Move house');
+  await expect
+    .poll(() => lastOptions(page).then((o) => [o.id, o.choices.project]))
+    .toEqual([31, MOVE_HOUSE]);
+
+  await expect(board.getByRole('group', { name: 'Columns' })).toBeVisible();
+  await expect(board.getByRole('group', { name: 'Filter', exact: true })).toBeVisible();
+  await expect(board.getByRole('group', { name: 'On each row' })).toHaveCount(0);
+  for (const name of [/^Sort by, /, /^Then by, /]) {
+    await expect(board.getByRole('button', { name })).toHaveCount(0);
+  }
+  await page.context().close();
+});
+
+test('a Tasks widget’s chips and order by the keyboard alone, and a chip by touch', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await open(browser, baseURL!, {
+    shell: { placed: [{ id: 41, kind: 'tasks', choices: {} }] },
+  });
+  const tasks = group(page, 'Tasks widget 1');
+  await tasks.getByRole('radio', { name: 'Scroll' }).focus();
+  const status = chip(tasks, 'On each row', 'Status');
+  for (let i = 0; i < 10 && !(await status.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(status).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect
+    .poll(() => lastOptions(page).then((o) => o.choices.parts))
+    .toBe('priority,due,list,status');
+  const sort = tasks.getByRole('button', { name: /^Sort by, / });
+  for (let i = 0; i < 20 && !(await sort.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(sort).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('listbox', { name: 'Sort by' })).toBeVisible();
+  await page.keyboard.press('p');
+  await expect(page.getByRole('option', { name: 'Priority', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => lastOptions(page).then((o) => o.choices.sort)).toBe('aged');
+  await page.context().close();
+
+  const phone = await open(browser, baseURL!, {
+    viewport: PHONE,
+    shell: { placed: [{ id: 41, kind: 'tasks', choices: {} }] },
+  });
+  const urgent = chip(group(phone, 'Tasks widget 1'), 'Filter', 'Urg');
+  await urgent.scrollIntoViewIfNeeded();
+  await expectUncovered(urgent);
+  await urgent.tap();
+  await expect.poll(() => lastOptions(phone).then((o) => o.choices.priorities)).toBe('urgent');
   await phone.context().close();
 });
 

@@ -3,7 +3,13 @@
 import type { ReactNode } from 'react';
 import { SettingsChoice } from '@/components/ui/settings/SettingsChoice';
 import type { PlacedWidget } from '@/lib/platform/widgets/widget-kinds';
-import { shownChoice, type ChoiceList } from '@/lib/widgets/section-words';
+import {
+  CHOICE_LISTS,
+  rowsHint,
+  shownChoice,
+  WIDGET_WORDS,
+  type ChoiceList,
+} from '@/lib/widgets/section-words';
 import type { WidgetEdits } from './use-widget-edits';
 
 export interface WidgetProps {
@@ -44,6 +50,20 @@ export function WidgetChoice({
         if (asks) edits.change(widget, { [choice]: value });
         else void edits.save(widget, { [choice]: value });
       }}
+    />
+  );
+}
+
+/** How a widget's rows fit it: scrolled, or as many whole rows as fit. */
+export function RowsChoice({ widget, edits }: Omit<WidgetProps, 'userId'>) {
+  return (
+    <WidgetChoice
+      {...{ widget, edits }}
+      choice="rows"
+      label={WIDGET_WORDS.rows}
+      hint={rowsHint(widget.kind, widget.choices.show)}
+      options={CHOICE_LISTS.rows}
+      fallback="scroll"
     />
   );
 }

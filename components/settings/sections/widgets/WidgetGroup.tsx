@@ -8,7 +8,11 @@ import { SettingsButton } from '@/components/ui/settings/SettingsRows';
 import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
 import { quickAddChoices, useAppsOff } from '@/lib/apps/off';
 import type { TileLook } from '@/lib/home/tiles/tile-look';
-import { WIDGET_CHOICES, type PlacedWidget } from '@/lib/platform/widgets/widget-kinds';
+import {
+  WIDGET_CHOICES,
+  WIDGET_COLOUR_OF_LIST,
+  type PlacedWidget,
+} from '@/lib/platform/widgets/widget-kinds';
 import {
   CHOICE_LISTS,
   groupNote,
@@ -21,6 +25,7 @@ import { FocusRounds } from './FocusRounds';
 import { LockQuestionBlock } from './LockQuestionBlock';
 import { MoreChoices } from './MoreChoices';
 import { NotesChoices } from './NotesChoices';
+import { MatchTheList } from './TasksChoices';
 import { WidgetChoice, type WidgetProps } from './WidgetChoice';
 import { WidgetColour } from './WidgetColour';
 import { WidgetNameField } from './WidgetNameField';
@@ -50,6 +55,11 @@ function ShowChoices({ widget, edits }: Omit<WidgetProps, 'userId'>) {
           fallback={shows[1]}
           list
           asks={widget.kind === 'notes'}
+          hint={
+            widget.kind === 'tasks' && c.colour === WIDGET_COLOUR_OF_LIST
+              ? WIDGET_WORDS.colourOfList
+              : undefined
+          }
         />
       ) : null}
       {widget.kind === 'notes' && c.show === 'list' ? (
@@ -93,11 +103,12 @@ function ShowChoices({ widget, edits }: Omit<WidgetProps, 'userId'>) {
 }
 
 function FrameChoices({
+  userId,
   widget,
   edits,
   usualLook,
   title,
-}: Omit<WidgetProps, 'userId'> & { usualLook: TileLook; title: string }) {
+}: WidgetProps & { usualLook: TileLook; title: string }) {
   const c = widget.choices;
   const save = (changes: Record<string, string>) => void edits.save(widget, changes);
   return (
@@ -108,6 +119,7 @@ function FrameChoices({
       {has(widget, 'colour') ? (
         <WidgetColour colour={c.colour} title={title} onSave={(colour) => save({ colour })} />
       ) : null}
+      {widget.kind === 'tasks' ? <MatchTheList {...{ userId, widget, edits }} /> : null}
       {has(widget, 'look') ? (
         <WidgetChoice
           {...{ widget, edits }}
@@ -192,7 +204,7 @@ export function WidgetGroup({
       {widget.kind === 'notes' ? <NotesChoices {...{ userId, widget, edits }} /> : null}
       <MoreChoices {...{ userId, widget, edits }} />
       {widget.kind === 'focus' ? <FocusRounds {...{ userId, widget, edits }} /> : null}
-      <FrameChoices {...{ widget, edits, usualLook, title }} />
+      <FrameChoices {...{ userId, widget, edits, usualLook, title }} />
       {asked ? (
         <LockQuestionBlock
           list={(asked.changes.show ?? widget.choices.show) === 'list'}
