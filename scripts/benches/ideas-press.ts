@@ -1,4 +1,4 @@
-// Figures for Try it in Chromium (the test build's ideas bench page, a device database of its own
+// Figures for Try it in Chromium (the test build's idea cards page, a device database of its own
 // on OPFS): the weekend profile's and the weekly plan's press, from the click to the frame that
 // shows its toast (aim under 100 ms, the median of ORVI_BENCH_RUNS presses, 9 unless set), each
 // undone before the next. Needs the test build's pages (npm run e2e builds them into dist-e2e).
@@ -13,12 +13,12 @@ const IDEAS: [string, string][] = [
 ];
 
 let missed = false;
-await inTestBuild('kit/ideas-bench', async (browser, origin) => {
+await inTestBuild('kit/idea-cards', async (browser, origin) => {
   console.info('[orvi] bench: Try it pressed to its toast in Chromium');
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.warn('[orvi] bench page:', error.message));
   await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto(`${origin}/kit/ideas-bench/?user=bench-ideas-press`);
+  await page.goto(`${origin}/kit/idea-cards/?user=bench-ideas-press`);
   await page.waitForSelector('[data-phase="open"]', { timeout: 600_000 });
   const runs = benchRuns(9);
   for (const [idea, name] of IDEAS) {
