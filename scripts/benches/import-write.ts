@@ -1,29 +1,16 @@
 // Bringing in 10,000 tasks as two imports of 5,000 (one import's most), in Node on the device
 // database's engine in memory: each project CSV read and planned (aim under 2 s), written in its
 // batches (aim under 4 s), and the longest stretch between two pauses for the page while writing
-// (aim under 100 ms: no frame waits longer). The page's own frames are not measured here.
+// (aim under 100 ms: no frame waits longer). The page's own frames are measured in Chromium by
+// `import-chromium.ts`.
 // Run with `npm run bench -- import-write`.
 import { aimed } from '@/scripts/bench-kit/aims';
 import { readImportFile } from '@/lib/import/read-import';
 import { writeImport } from '@/lib/import/write/write-import';
+import { benchProjectCsv } from '@/tests/support/bench-import-files';
 import { memoryDatabase } from '@/tests/support/task-rows';
 
 const USER = 'bench-import-write';
-const encode = (text: string) => new TextEncoder().encode(text);
-
-function projectCsv(part: number): Uint8Array {
-  const rows = [
-    'TYPE,CONTENT,DESCRIPTION,PRIORITY,INDENT,AUTHOR,RESPONSIBLE,DATE,DATE_LANG,TIMEZONE',
-  ];
-  for (let i = 0; i < 5_000; i++) {
-    const date = ['', 'tomorrow', 'every mon at 9am', '5 may'][i % 4];
-    rows.push(
-      `task,"Part ${part} task ${i} @home @label${i % 30}","Words about task ${i}",${(i % 4) + 1},${(i % 3) + 1},Ada,,${date},en,Europe/London`,
-    );
-  }
-  return encode(rows.join('\r\n'));
-}
-
 let missed = false;
 const line = (what: string, value: number, aim: number) => {
   if (!(value <= aim)) missed = true;
@@ -37,7 +24,7 @@ for (const part of [1, 2]) {
   let started = performance.now();
   const prepared = await readImportFile(
     'todoist',
-    { name: `Part ${part}.csv`, bytes: projectCsv(part) },
+    { name: `Part ${part}.csv`, bytes: benchProjectCsv(part) },
     { userId: USER, zone: 'Europe/London', now: now.toISOString(), today: '2026-06-15' },
   );
   line(`import ${part}: 5,000 tasks read and planned`, performance.now() - started, 2_000);

@@ -5,6 +5,7 @@
 import { aimed, benchRuns, median } from '@/scripts/bench-kit/aims';
 import { ImportProblem } from '@/lib/import/problems';
 import { readImportFile, type ImportContext } from '@/lib/import/read-import';
+import { hugeTaskCsv } from '@/tests/support/bench-import-files';
 
 const CONTEXT: ImportContext = {
   userId: 'bench-import',
@@ -74,11 +75,6 @@ function calendarFile(): Uint8Array {
   return encode(lines.join('\r\n'));
 }
 
-function hugeCsv(): Uint8Array {
-  const head = 'TYPE,CONTENT,DESCRIPTION\r\ntask,One big task,';
-  return encode(head + 'x'.repeat(20_000_000 - head.length));
-}
-
 function crowdedCsv(): Uint8Array {
   const head = 'TYPE,CONTENT,DATE\r\n';
   const row = 'task,x @a,every mon\r\n';
@@ -127,7 +123,7 @@ const figures: [string, string, string, Uint8Array, number][] = [
     calendarFile(),
     2_000,
   ],
-  ['a 20,000,000-byte CSV of one task answered', 'todoist', 'huge.csv', hugeCsv(), 2_000],
+  ['a 20,000,000-byte CSV of one task answered', 'todoist', 'huge.csv', hugeTaskCsv(), 2_000],
   [
     'a 20,000,000-byte CSV of 950,000 tasks answered',
     'todoist',

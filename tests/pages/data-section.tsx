@@ -2,7 +2,6 @@
 // for the person signed in on this browser, with the activity toasts, and buttons a test uses to
 // set the stage: the welcome examples added, and the device database made to refuse tasks once it
 // holds 500 more (a fault in the second batch of an import), or to take them again.
-import { useState } from 'react';
 import { ActivityToasts } from '@/components/ui/ActivityToasts';
 import { DataSection } from '@/components/settings/data/DataSection';
 import { UserContext } from '@/lib/accounts/user-context';
@@ -11,6 +10,7 @@ import { addExamples } from '@/lib/export/examples';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { EXAMPLE_WORDS, exampleEventWindow } from '@/lib/home/welcome/welcome-plan';
 import { useKitPerson } from '@/tests/pages/parts/kit-person';
+import { useStage } from '@/tests/pages/parts/page-parts';
 
 installAppRules();
 
@@ -23,12 +23,7 @@ async function refuseAfter500(): Promise<void> {
 }
 
 function Stage({ userId }: { userId: string }) {
-  const [done, setDone] = useState('');
-  const run = (what: string, work: () => Promise<unknown>) =>
-    void work().then(
-      () => setDone(what),
-      (error: unknown) => setDone(error instanceof Error ? error.message : String(error)),
-    );
+  const { done, run } = useStage();
   return (
     <div className="flex gap-2">
       <button

@@ -1,6 +1,7 @@
 // What the benchmarks that draw a screen in Node share: style sheets loaded as nothing, the
 // median of a run's figures, and the moment a drawn page first meets a test.
 import { register } from 'node:module';
+import { Window } from 'happy-dom';
 
 /** From now on, an imported style sheet loads as an empty module: in Node it is the page's. */
 export function ignoreStyleSheets(): void {
@@ -32,4 +33,33 @@ export function whenHolds(
     });
     watch.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
   });
+}
+
+/**
+ * A happy-dom page made this process's window (with `more` globals beside it), React's production
+ * build asked for, and an element in its body for a screen to be drawn in, with the page's own
+ * MutationObserver to watch it by.
+ */
+export function nodeWindow(more: Record<string, unknown> = {}): {
+  page: Window;
+  target: Element;
+  Observer: typeof MutationObserver;
+} {
+  const page = new Window();
+  Object.assign(globalThis, {
+    window: page,
+    document: page.document,
+    navigator: page.navigator,
+    getComputedStyle: page.getComputedStyle.bind(page),
+    ResizeObserver: undefined,
+    ...more,
+  });
+  process.env.NODE_ENV = 'production';
+  const element = page.document.createElement('div');
+  page.document.body.append(element);
+  return {
+    page,
+    target: element as unknown as Element,
+    Observer: page.MutationObserver as unknown as typeof MutationObserver,
+  };
 }

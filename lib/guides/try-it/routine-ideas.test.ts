@@ -113,6 +113,18 @@ describe('the morning routine’s reminders and start', () => {
     expect(await preferences()).toEqual({ routineReminders: true });
   });
 
+  it('says the size limit’s own words when switching reminders on would make the preferences too big, and adds nothing', async () => {
+    // Stored preferences a few bytes under their limit: the reminders’ key tips them over.
+    const stored = { note: 'x'.repeat(3_050) };
+    await profile(stored);
+    const outcome = await kit.press('routines-morning');
+    const words = 'This is too big to save. Try removing something first.';
+    expect(outcome).toEqual({ ok: false, message: words });
+    expect(kit.newest()?.message).toBe(words);
+    expect(await routineRows()).toEqual({ routines: 0, activities: 0, steps: 0 });
+    expect(await preferences()).toEqual(stored);
+  });
+
   it('leaves unreadable stored preferences as they are and switches nothing', async () => {
     await profile(['not', 'a', 'record']);
     await kit.press('routines-morning');

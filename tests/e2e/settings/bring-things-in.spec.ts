@@ -52,6 +52,24 @@ async function chooseFile(
 }
 
 const calendarFile = () => ({ ...CALENDAR, buffer: Buffer.from(fixtureBytes(CALENDAR.name)) });
+
+/**
+ * Keeps each of the words the sheet's status line shows, as it changes: "Reading the file…" and
+ * the progress line last only as long as the work, often less than a poll of the test.
+ */
+async function recordStatus(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { orviStatusSeen: seen });
+    new MutationObserver(() => {
+      const words = document.querySelector('[data-import-status]')?.textContent ?? '';
+      if (words && seen.at(-1) !== words) seen.push(words);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const statusSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { orviStatusSeen: string[] }).orviStatusSeen);
 const toast = (page: Page, text: string | RegExp) =>
   page.getByRole('log', { name: 'Messages' }).locator('[data-toast]').filter({ hasText: text });
 
@@ -60,10 +78,12 @@ test('a calendar file comes in, is undone from its toast, comes in again and is 
   baseURL,
 }) => {
   const page = await open(browser, baseURL!);
+  await recordStatus(page);
   await chooseFile(page, /^A calendar file/, calendarFile());
   await expect(
     sheet(page).getByRole('heading', { name: 'Bring in a calendar file' }),
   ).toBeVisible();
+  expect(await statusSeen(page)).toEqual(['Reading the file…']);
   await expect(sheet(page).locator('[data-import-file-name]')).toHaveText(CALENDAR.name);
   await expect(sheet(page).locator('[data-import-headline]')).toHaveText(
     '5 events and 2 tasks in 1 new list',
@@ -270,6 +290,7 @@ test('a fault in the second batch shows the stopped words and the unfinished imp
   await page.getByRole('button', { name: 'Refuse tasks after 500' }).click();
   await expect(page.getByTestId('stage')).toHaveText('refusing');
   const file = { name: 'Big.csv', mimeType: 'text/csv', buffer: bigProject(1200) };
+  await recordStatus(page);
   await chooseFile(page, /^Todoist/, file);
   await sheet(page).getByRole('button', { name: 'Bring in 1,200 tasks' }).click();
   await expect(
@@ -277,6 +298,7 @@ test('a fault in the second batch shows the stopped words and the unfinished imp
       'Couldn’t bring them all in: 500 of 1,200 are in. Choose the same file again to bring in the rest, or Remove them under Last import.',
     ),
   ).toBeVisible();
+  expect(await statusSeen(page)).toEqual(['Reading the file…', 'Bringing them in… 500 of 1,200']);
   await expect(page.locator('[data-last-import]')).toContainText(
     'Last import (not finished): 500 tasks,',
   );

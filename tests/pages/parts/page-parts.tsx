@@ -1,5 +1,6 @@
-// Small pieces of the test-build kit pages: a titled panel, and a value shown for a test to read.
-import type { ReactNode } from 'react';
+// Small pieces of the test-build kit pages: a titled panel, a value shown for a test to read, and
+// the last stage a test set, or why setting it failed.
+import { useState, type ReactNode } from 'react';
 import { PANEL_PAD, PANEL_SURFACE, STACK_GAP } from '@/lib/ui/page-layout';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -20,4 +21,21 @@ export function Reported({ name, value }: { name: string; value: unknown }) {
       </output>
     </p>
   );
+}
+
+/**
+ * The words of the last stage set (shown in `data-testid="stage"` by the page), and `run`, which
+ * sets a stage by its work and then shows its name, or the work's failure.
+ */
+export function useStage(): {
+  done: string;
+  run: (what: string, work: () => Promise<unknown>) => void;
+} {
+  const [done, setDone] = useState('');
+  const run = (what: string, work: () => Promise<unknown>) =>
+    void work().then(
+      () => setDone(what),
+      (error: unknown) => setDone(error instanceof Error ? error.message : String(error)),
+    );
+  return { done, run };
 }
