@@ -28,7 +28,10 @@ import { nameOnLeave } from './companion-words';
 
 export type SavePrefs = (patch: PrefsPatch) => void;
 
-/** Give it `key={saved}` so that a name arriving by sync starts a fresh draft. */
+/**
+ * The draft belongs to the saved name it started from, so a name arriving by sync replaces it;
+ * the field itself stays, keeping the keyboard's place after Enter.
+ */
 export function CompanionNameField({
   saved,
   disabled,
@@ -39,16 +42,13 @@ export function CompanionNameField({
   onSave: (name: string) => void;
 }) {
   const id = useId();
-  const [draft, setDraft] = useState(saved);
+  const [edit, setEdit] = useState<{ from: string; text: string } | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
+  const draft = edit && edit.from === saved ? edit.text : saved;
   const leave = () => {
     const outcome = nameOnLeave(draft, saved);
-    if (outcome.kind === 'refused') {
-      setProblem(outcome.problem);
-      setDraft(saved);
-      return;
-    }
-    setProblem(null);
+    setEdit(null);
+    setProblem(outcome.kind === 'refused' ? outcome.problem : null);
     if (outcome.kind === 'save') onSave(outcome.name);
   };
   return (
@@ -66,7 +66,7 @@ export function CompanionNameField({
         disabled={disabled}
         className={`${TEXT_FIELD} mt-2`}
         value={draft}
-        onChange={(event) => setDraft(event.target.value)}
+        onChange={(event) => setEdit({ from: saved, text: event.target.value })}
         onBlur={leave}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
@@ -86,7 +86,7 @@ export function CompanionNameField({
   );
 }
 
-/** Give it `key` of the saved pair so that a pair arriving by sync drops the draft. */
+/** The draft belongs to the saved pair it started from, so a pair arriving by sync drops it. */
 export function QuietHoursFields({
   quiet,
   timeFormat,
@@ -98,16 +98,18 @@ export function QuietHoursFields({
   disabled: boolean;
   onSave: (quietHours: ClockWindow) => void;
 }) {
-  const [draft, setDraft] = useState<ClockWindow | null>(null);
+  const savedKey = `${quiet.from}-${quiet.to}`;
+  const [edit, setEdit] = useState<{ of: string; pair: ClockWindow } | null>(null);
+  const draft = edit && edit.of === savedKey ? edit.pair : null;
   const shown = draft ?? quiet;
   const problem = draft ? quietHoursProblem(draft.from, draft.to) : null;
   const change = (end: 'from' | 'to', value: string) => {
     const pair = { ...shown, [end]: value };
     if (quietHoursProblem(pair.from, pair.to)) {
-      setDraft(pair);
+      setEdit({ of: savedKey, pair });
       return;
     }
-    setDraft(null);
+    setEdit(null);
     onSave(pair);
   };
   return (

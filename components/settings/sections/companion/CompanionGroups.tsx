@@ -59,12 +59,7 @@ function CompanionGroup({ prefs, locked, save }: GroupProps) {
         disabled={locked}
         onToggle={() => save({ enabled: !prefs.enabled })}
       />
-      <CompanionNameField
-        key={prefs.name}
-        saved={prefs.name}
-        disabled={locked}
-        onSave={(name) => save({ name })}
-      />
+      <CompanionNameField saved={prefs.name} disabled={locked} onSave={(name) => save({ name })} />
       <SettingsChoice
         id="companion-personality"
         label="Personality"
@@ -161,7 +156,6 @@ function SummaryQuietGroup({ prefs, locked, save, timeFormat, place }: GroupProp
       />
       {quiet ? (
         <QuietHoursFields
-          key={`${quiet.from}-${quiet.to}`}
           quiet={quiet}
           timeFormat={timeFormat}
           disabled={locked}
