@@ -238,10 +238,16 @@ test.describe('the permission rows', () => {
     await expect(asking.page.locator('#setting-on-time-reminders')).toContainText(
       'Off. Android may deliver reminders late.',
     );
-    await expect(asking.page.locator('#setting-android-notification-settings')).toBeEnabled();
+    await asking.page
+      .locator('#setting-on-time-reminders')
+      .getByRole('button', { name: 'Turn on' })
+      .click();
+    await asking.page.locator('#setting-android-notification-settings').click();
     await asking.page.getByRole('button', { name: 'Not getting reminders?' }).click();
     await asking.page.getByRole('button', { name: 'Open battery settings' }).click();
-    await expect.poll(() => asking.phone!.opened).toContain('openBatterySettings');
+    await expect
+      .poll(() => asking.phone!.opened)
+      .toEqual(['openExactAlarmSettings', 'openNotificationSettings', 'openBatterySettings']);
     await asking.page.context().close();
 
     const refused = await open(browser, baseURL!, person, {

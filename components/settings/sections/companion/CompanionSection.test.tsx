@@ -64,6 +64,21 @@ describe('before the settings row has reached the device', () => {
   });
 });
 
+describe('a save that finds no row', () => {
+  it('shows its words until dismissed', async () => {
+    await show();
+    // The row is gone by the time the save's own write looks for it.
+    const gone = db.execute('DELETE FROM companion_settings');
+    fireEvent.click(row('companion-sound'));
+    await gone;
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'Your companion settings haven’t reached this device yet. Try again once Orvi has synced.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('the companion group', () => {
   it.each([
     ['   ', 'Skob', undefined],
