@@ -51,8 +51,14 @@ describe('the early loads', () => {
     const first = loaders.SETTINGS_LOAD.start();
     loaders.startEarlyLoad('settings');
     expect(loaders.SETTINGS_LOAD.start()).toBe(first);
-    // A section whose screen is not built yet draws its heading alone, signed in or not.
-    render(<loaders.SettingsSectionPageOnDemand section="companion" />);
+    // The section's own screen reads the person signed in; the copy of the page's modules is
+    // the one the loaders took.
+    const { UserContext } = await import('@/lib/accounts/user-context');
+    render(
+      <UserContext.Provider value={{ id: 'u1', email: null }}>
+        <loaders.SettingsSectionPageOnDemand section="companion" />
+      </UserContext.Provider>,
+    );
     // The settings code is the page's biggest: the first load of it in a test run can be slow.
     const heading = await screen.findByRole(
       'heading',

@@ -17,6 +17,9 @@ import { NotesSettingsSection } from '@/components/settings/sections/notes/Notes
 import { RoutinesSettingsSection } from '@/components/settings/sections/routines/RoutinesSettingsSection';
 import { TasksSettingsSection } from '@/components/settings/sections/tasks/TasksSettingsSection';
 import { WidgetsSection } from '@/components/settings/sections/WidgetsSection';
+import { CompanionSection } from '@/components/settings/sections/companion/CompanionSection';
+import { AppearanceSection } from '@/components/settings/sections/general/AppearanceSection';
+import { DateTimeSection } from '@/components/settings/sections/general/DateTimeSection';
 
 const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   account: () => <AccountSection />,
@@ -39,6 +42,9 @@ const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   ),
   widgets: () => <WidgetsSection />,
   data: () => <DataSection />,
+  companion: () => <CompanionSection />,
+  appearance: () => <AppearanceSection />,
+  'date-time': () => <DateTimeSection />,
 };
 
 export function SettingsHome() {

@@ -41,6 +41,8 @@ export const IPHONE_WORDS = {
     'From the home screen Orvi opens full screen, keeps your data safely on this iPhone and can remind you of things.',
   stayInSafari: 'Stay in Safari',
   reminders: 'On an iPhone, reminders come only when Orvi is added to your home screen.',
+  howItTells:
+    'Reminders: in Orvi while it’s open, and with Orvi closed once it’s on your home screen and “Reminders when Orvi is closed” is on. Everything else stays in Orvi.',
   share: 'Share',
 } as const;
 

@@ -8,11 +8,26 @@ export type PhoneNotification = { id: number; title?: string; extra?: unknown; s
 
 export interface StandInPhone {
   scheduled: Map<number, PhoneNotification>;
+  /** The phone's own settings pages the program opened, by the shell's method name. */
+  opened: string[];
 }
 
-export async function installNotificationsShell(context: BrowserContext): Promise<StandInPhone> {
-  const phone: StandInPhone = { scheduled: new Map() };
+/** The phone's permissions as a person left them: the display one (and its answer when asked). */
+export interface StandInPermissions {
+  display?: string;
+  answer?: string;
+  exact?: string;
+  /** Adds the shell's own settings plug-in, which opens the phone's settings pages. */
+  settings?: boolean;
+}
+
+export async function installNotificationsShell(
+  context: BrowserContext,
+  permissions: StandInPermissions = {},
+): Promise<StandInPhone> {
+  const phone: StandInPhone = { scheduled: new Map(), opened: [] };
   await context.exposeBinding('orviPhone', (_source, method: string, args: unknown) => {
+    if (method.startsWith('open')) phone.opened.push(method);
     const given = (args ?? {}) as { notifications?: PhoneNotification[] };
     if (method === 'schedule')
       for (const n of given.notifications ?? []) phone.scheduled.set(n.id, n);
@@ -20,34 +35,51 @@ export async function installNotificationsShell(context: BrowserContext): Promis
       for (const n of given.notifications ?? []) phone.scheduled.delete(n.id);
     return { notifications: [...phone.scheduled.values()] };
   });
-  await context.addInitScript(() => {
-    const call = (window as unknown as { orviPhone: (m: string, a?: unknown) => Promise<unknown> })
-      .orviPhone;
-    const plugin = {
-      checkPermissions: async () => ({ display: 'granted' }),
-      requestPermissions: async () => ({ display: 'granted' }),
-      checkExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),
-      createChannel: async () => {},
-      listChannels: async () => ({
-        channels: [{ id: 'event-reminders', name: 'Event reminders' }],
-      }),
-      getPending: () => call('list'),
-      schedule: async (args: unknown) => {
-        await call('schedule', args);
-        return {};
-      },
-      cancel: async (args: unknown) => {
-        await call('cancel', args);
-      },
-      removeDeliveredNotifications: async () => {},
-    };
-    Object.assign(window, {
-      OrviNative: {
-        platform: 'android',
-        plugins: { LocalNotifications: plugin },
-        addListener: () => ({ remove() {} }),
-      },
-    });
-  });
+  await context.addInitScript(
+    ({ display = 'granted', answer = 'granted', exact = 'granted', settings = false }) => {
+      const call = (
+        window as unknown as { orviPhone: (m: string, a?: unknown) => Promise<unknown> }
+      ).orviPhone;
+      let shown = display;
+      const orviSettings = {
+        installSource: async () => ({ known: false, installer: '', play: false }),
+        openNotificationSettings: () => call('openNotificationSettings'),
+        openBatterySettings: () => call('openBatterySettings'),
+      };
+      const plugin = {
+        checkPermissions: async () => ({ display: shown }),
+        requestPermissions: async () => ({ display: (shown = answer) }),
+        checkExactNotificationSetting: async () => ({ exact_alarm: exact }),
+        changeExactNotificationSetting: async () => {
+          await call('openExactAlarmSettings');
+          return { exact_alarm: exact };
+        },
+        createChannel: async () => {},
+        listChannels: async () => ({
+          channels: [{ id: 'event-reminders', name: 'Event reminders' }],
+        }),
+        getPending: () => call('list'),
+        schedule: async (args: unknown) => {
+          await call('schedule', args);
+          return {};
+        },
+        cancel: async (args: unknown) => {
+          await call('cancel', args);
+        },
+        removeDeliveredNotifications: async () => {},
+      };
+      Object.assign(window, {
+        OrviNative: {
+          platform: 'android',
+          plugins: {
+            LocalNotifications: plugin,
+            ...(settings ? { OrviSettings: orviSettings } : {}),
+          },
+          addListener: () => ({ remove() {} }),
+        },
+      });
+    },
+    permissions,
+  );
   return phone;
 }
