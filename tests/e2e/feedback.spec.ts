@@ -198,7 +198,7 @@ test('a message too long or blank cannot be sent; one written offline waits, the
   await thanks(page).getByRole('button', { name: 'Done' }).click();
   const listed = yourList(page).getByRole('listitem').filter({ hasText: 'Written on the train' });
   await expect(listed).toContainText('Waiting to send');
-  await expect(listed).toContainText('Idea · Tasks');
+  await expect(listed).toContainText('Tasks · Idea');
 
   // Back online: it uploads and is listed as sent.
   await context.unroute(SERVICE);
