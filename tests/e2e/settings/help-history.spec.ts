@@ -2,16 +2,10 @@
 // with the person's rows on the device: the guides and the overview open, the welcome and the tips
 // come back, what the person sent shows with its state, a shortcut gets another key by keyboard
 // alone, and a change made in Tasks is undone and made again from the history.
-import {
-  expect,
-  test,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { GUIDES } from '../../../lib/guides/content';
-import { deviceOf, newPerson, withoutService, type Person } from '../../support/frame-people';
+import { newPerson, welcomedDevice, withoutService, type Person } from '../../support/frame-people';
+import { tabTo } from '../../support/tab-to';
 import { noSeriousViolations } from '../axe';
 import { atRest, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
@@ -33,17 +27,7 @@ async function device(
   viewport = DESKTOP,
   stored: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await deviceOf(browser, baseURL, person, {
-    viewport,
-    hasTouch: viewport.width < 500,
-  });
-  // The welcome-back note would cover the foot of a phone's page.
-  const welcomed = { [`orvi:welcomed-here:${person.id}`]: '1', ...stored };
-  await context.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    }
-  }, welcomed);
+  const context = await welcomedDevice(browser, baseURL, person, viewport, stored);
   return { context, page: await context.newPage() };
 }
 
@@ -52,15 +36,6 @@ const yourList = (page: Page) => page.getByRole('list', { name: 'Your feedback' 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Send feedback' });
 const thanks = (page: Page) => page.getByRole('dialog', { name: 'Thank you' });
 const said = (page: Page) => page.locator('#setting-change-keys').getByRole('status');
-
-/** Presses Tab until the element has the focus. */
-async function tabTo(page: Page, target: Locator, most = 120) {
-  for (let n = 0; n < most; n += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
-}
 
 test('the guides are listed and open, and the welcome and the tips come back', async ({
   browser,
@@ -163,7 +138,7 @@ test('a shortcut gets another key by keyboard alone, with a word for every press
   const usual = page.getByRole('button', { name: 'Put back the usual keys' });
   await expect(usual).toHaveCount(0);
   const change = page.getByRole('button', { name: 'Change: New item in this app' });
-  await tabTo(page, change);
+  await tabTo(page, change, 120);
   await page.keyboard.press('Enter');
   const listening = page.getByRole('button', { name: 'Press a key… (New item in this app)' });
   await expect(listening).toBeFocused();
@@ -188,21 +163,21 @@ test('a shortcut gets another key by keyboard alone, with a word for every press
 
   // The first key of the go sequences: every "then" row follows it.
   const goFirst = page.getByRole('button', { name: 'Change: Go to … (the first key)' });
-  await tabTo(page, goFirst);
+  await tabTo(page, goFirst, 120);
   await page.keyboard.press('Enter');
   await page.keyboard.press('y');
   await expect(said(page)).toHaveText('“Go to … (the first key)” is now Y.');
   await expect(page.locator('[data-slot="go-tasks:0:then"]')).toContainText('Y then');
   await expect(page.locator('[data-slot="go-notes:0:then"]')).toContainText('Y then');
 
-  await tabTo(page, usual);
+  await tabTo(page, usual, 120);
   await page.keyboard.press('Enter');
   await expect(said(page)).toHaveText('The usual keys are back.');
   await expect(usual).toHaveCount(0);
   await expect(page.locator('[data-slot="new:0"] kbd')).toHaveText('N');
 
   const single = page.getByRole('switch', { name: /^Single-key shortcuts/ });
-  await tabTo(page, single);
+  await tabTo(page, single, 120);
   await page.keyboard.press('Space');
   await expect(single).toHaveAttribute('aria-checked', 'false');
   await expect(page.locator('[data-shortcut="new"]')).toContainText('Off');
