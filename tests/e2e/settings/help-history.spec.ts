@@ -5,6 +5,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { GUIDES } from '../../../lib/guides/content';
 import { newPerson, welcomedDevice, withoutService, type Person } from '../../support/frame-people';
+import { serviceRows } from '../../support/service-rows';
 import { tabTo } from '../../support/tab-to';
 import { noSeriousViolations } from '../axe';
 import { atRest, expectUncovered } from '../picture-checks';
@@ -197,8 +198,12 @@ test('a phone shows the shortcuts but no key changer', async ({ browser, baseURL
 test('a change made in Tasks is undone and made again from the history', async ({
   browser,
   baseURL,
+  request,
 }, testInfo) => {
   const { context, page } = await device(browser, baseURL!);
+  const parcels = async () =>
+    (await serviceRows(request, person, 'tasks')).filter((row) => row.title === 'Post the parcel')
+      .length;
   await page.goto('/settings/history/');
   await expect(page.getByText(/^Nothing to undo yet\./)).toBeVisible();
   await page.goto('/app/tasks/');
@@ -222,14 +227,17 @@ test('a change made in Tasks is undone and made again from the history', async (
   await expect(page).toHaveURL('/settings/history/');
   const entry = main(page).getByRole('listitem').filter({ hasText: 'from “tomorrow”' });
   await expect(entry).toContainText(/just now · \d\d:\d\d/);
+  await expect.poll(parcels, { timeout: 30_000 }).toBe(1);
   await entry.getByRole('button', { name: 'Undo' }).click();
   await expect(entry).toContainText(/Undone\s*·\s*Redo$/);
+  await expect.poll(parcels, { timeout: 30_000 }).toBe(0);
   await atRest(page);
   await noSeriousViolations(page);
   await expectUncovered(entry.getByRole('button', { name: 'Redo' }));
   await saveScreenshot(page, testInfo, 'settings-history-undone-desktop-light');
   await entry.getByRole('button', { name: 'Redo' }).click();
   await expect(entry.getByRole('button', { name: 'Undo' })).toBeVisible();
+  await expect.poll(parcels, { timeout: 30_000 }).toBe(1);
 
   const confirmations = page.getByRole('switch', { name: /^Change confirmations/ });
   await expect(confirmations).toHaveAttribute('aria-checked', 'true');
