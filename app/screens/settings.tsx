@@ -13,6 +13,8 @@ import {
   CalendarSettingsSection,
 } from '@/components/settings/sections/calendar/CalendarSettingsSection';
 import { DeleteAccountSection } from '@/components/settings/sections/DeleteAccountSection';
+import { HelpSection } from '@/components/settings/sections/help/HelpSection';
+import { HistorySection } from '@/components/settings/sections/history/HistorySection';
 import { NotesSettingsSection } from '@/components/settings/sections/notes/NotesSettingsSection';
 import { RoutinesSettingsSection } from '@/components/settings/sections/routines/RoutinesSettingsSection';
 import { TasksSettingsSection } from '@/components/settings/sections/tasks/TasksSettingsSection';
@@ -45,6 +47,9 @@ const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   companion: () => <CompanionSection />,
   appearance: () => <AppearanceSection />,
   'date-time': () => <DateTimeSection />,
+
+  help: () => <HelpSection />,
+  history: () => <HistorySection />,
 };
 
 export function SettingsHome() {

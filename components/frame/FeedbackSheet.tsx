@@ -1,17 +1,10 @@
 // The feedback sheet: what the message is about, its kind, the message with its counter, the
 // technical details the person may add, and Send; then the thank-you sheet. The message is
 // written on the device, so it can be sent offline and uploads with the other changes.
-import {
-  Bug,
-  CircleCheck,
-  CircleHelp,
-  Heart,
-  Lightbulb,
-  Send,
-  type LucideIcon,
-} from 'lucide-react';
+import { CircleCheck, Send } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { ErrorBanner } from '@/components/nav/AppPage';
+import { KIND_ICON } from '@/components/nav/feedback-kind-icons';
 import { AppLink } from '@/components/ui/AppLink';
 import { MAIN_BUTTON, TEXT_FIELD } from '@/components/ui/button-styles';
 import { PickerSelect } from '@/components/ui/pickers/PickerSelect';
@@ -57,13 +50,6 @@ export const FEEDBACK_SHEET_WORDS = {
 
 /** The help section's list of what the person sent. */
 export const YOUR_FEEDBACK_HREF = '/settings/help/#setting-your-feedback';
-
-const KIND_ICON: Record<FeedbackKind, LucideIcon> = {
-  bug: Bug,
-  idea: Lightbulb,
-  question: CircleHelp,
-  praise: Heart,
-};
 
 // Places that ask for the sheet name an app or a topic; the guides name Routines by its own id.
 const SUBJECT_ALIASES: Readonly<Record<string, FeedbackApp>> = { routines: 'rituals' };

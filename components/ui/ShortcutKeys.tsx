@@ -3,7 +3,7 @@
 import { Fragment } from 'react';
 import type { Alternative, Cap, Shortcut } from '@/lib/frame/shortcuts/table';
 
-const KEY_CAP =
+export const KEY_CAP =
   'inline-flex min-w-[1.75em] items-center justify-center rounded-md border border-border bg-surface-muted px-1.5 text-caption font-bold text-text';
 
 function capText(cap: Cap, apple: boolean): string {

@@ -14,6 +14,7 @@ import {
 } from '@playwright/test';
 import { deviceOf, newPerson, withoutService, type Person } from '../support/frame-people';
 import { ownService, type OwnService } from '../support/own-service';
+import { tabTo } from '../support/tab-to';
 import { postRow, serviceRows } from '../support/service-rows';
 import { saveScreenshot } from './screenshots';
 
@@ -70,15 +71,6 @@ async function feedbackRows(): Promise<Record<string, unknown>[]> {
   return (await serviceRows(api, person, 'feedback')).filter(
     (row) => !String(row.message).startsWith('vote:'),
   );
-}
-
-/** Presses Tab until the element has the focus. */
-async function tabTo(page: Page, target: ReturnType<Page['getByRole']>, most = 25) {
-  for (let n = 0; n < most; n += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
 }
 
 test('feedback from the header menu by keys alone: the kind by arrows, Send, then Done', async ({
@@ -198,7 +190,7 @@ test('a message too long or blank cannot be sent; one written offline waits, the
   await thanks(page).getByRole('button', { name: 'Done' }).click();
   const listed = yourList(page).getByRole('listitem').filter({ hasText: 'Written on the train' });
   await expect(listed).toContainText('Waiting to send');
-  await expect(listed).toContainText('Idea · Tasks');
+  await expect(listed).toContainText('Tasks · Idea');
 
   // Back online: it uploads and is listed as sent.
   await context.unroute(SERVICE);

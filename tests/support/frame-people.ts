@@ -126,3 +126,28 @@ export async function withoutService(context: BrowserContext): Promise<void> {
     route.abort('internetdisconnected'),
   );
 }
+
+/**
+ * A device of the person that has greeted them already (the welcome-back note would cover the
+ * foot of a phone's page), with touch on a phone-wide window and the device keys given, each
+ * written only when the key is not there yet so that a reload keeps what the page stored.
+ */
+export async function welcomedDevice(
+  browser: Browser,
+  baseURL: string,
+  person: Person,
+  viewport: { width: number; height: number },
+  stored: Record<string, string> = {},
+): Promise<BrowserContext> {
+  const context = await deviceOf(browser, baseURL, person, {
+    viewport,
+    hasTouch: viewport.width < 500,
+  });
+  const welcomed = { [`orvi:welcomed-here:${person.id}`]: '1', ...stored };
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    }
+  }, welcomed);
+  return context;
+}

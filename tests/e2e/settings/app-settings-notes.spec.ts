@@ -2,7 +2,7 @@
 // an older stored "tree" view reads as Notebooks, and the choice is made by mouse, keyboard or
 // touch, at every size and look, with no serious accessibility fault.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../support/frame-people';
+import { newPerson, welcomedDevice, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { atRest, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
@@ -22,17 +22,7 @@ async function device(
   viewport = DESKTOP,
   stored: Record<string, string> = {},
 ): Promise<Page> {
-  const context = await deviceOf(browser, baseURL, person, {
-    viewport,
-    hasTouch: viewport.width < 500,
-  });
-  // The welcome-back note would cover the foot of a phone's page.
-  const welcomed = { [`orvi:welcomed-here:${person.id}`]: '1', ...stored };
-  await context.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    }
-  }, welcomed);
+  const context = await welcomedDevice(browser, baseURL, person, viewport, stored);
   return context.newPage();
 }
 
