@@ -45,11 +45,17 @@ function AnimatedDemo<State>({
   render,
   clock,
 }: DemoPlayerProps<State> & { clock: DemoClock }) {
-  const { elapsed, paused, flipPause, figureRef } = clock;
+  const { elapsed, paused, playing, flipPause, figureRef } = clock;
   const time = shownTime(script, elapsed);
   const Icon = paused ? Play : Pause;
   return (
-    <figure ref={figureRef} className="demo-player" data-demo={script.id} data-time={time}>
+    <figure
+      ref={figureRef}
+      className="demo-player"
+      data-demo={script.id}
+      data-time={time}
+      data-playing={playing ? 'true' : 'false'}
+    >
       <ScenePicture>{render(script.stateAt(time))}</ScenePicture>
       <figcaption className="flex items-center gap-2">
         <span className="min-w-0 flex-1 text-small text-text-muted">{script.caption}</span>

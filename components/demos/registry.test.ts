@@ -2,7 +2,7 @@
 // of them is named by some guide.
 import { describe, expect, it } from 'vitest';
 import { GUIDES } from '@/lib/guides/content';
-import { DEMO_IDS, GUIDE_DEMOS, GUIDE_STILLS, STILL_IDS } from './registry';
+import { DEMO_IDS, GUIDE_DEMOS, GUIDE_STILLS, STILL_IDS, guideDemo, guideStill } from './registry';
 
 const named = {
   demos: new Set(
@@ -45,4 +45,14 @@ describe('demo and still ids', () => {
       Object.keys(GUIDE_STILLS).every((id) => (STILL_IDS as readonly string[]).includes(id)),
     ).toBe(true);
   });
+});
+
+describe('a lookup', () => {
+  it.each(['no-such-demo', 'tasks-weekly-reset', 'toString', '__proto__'])(
+    'of %s gives nothing',
+    (id) => {
+      expect(guideDemo(id)).toBeNull();
+      expect(guideStill(id)).toBeNull();
+    },
+  );
 });

@@ -59,3 +59,20 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {};
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */
 export const GUIDE_STILLS: Readonly<Partial<Record<StillId, GuideFigure>>> = {};
+
+/** The demo of that id, or nothing for an id with no entry. */
+export function guideDemo(id: string): GuideFigure | null {
+  return ownEntry(GUIDE_DEMOS, id);
+}
+
+/** The still of that id, or nothing for an id with no entry. */
+export function guideStill(id: string): GuideFigure | null {
+  return ownEntry(GUIDE_STILLS, id);
+}
+
+/** Only the registry's own entries count, never a name every object has. */
+function ownEntry(registry: object, id: string): GuideFigure | null {
+  return Object.hasOwn(registry, id)
+    ? ((registry as Record<string, GuideFigure | undefined>)[id] ?? null)
+    : null;
+}

@@ -48,6 +48,8 @@ export interface DemoClock {
   /** Milliseconds of play so far. */
   elapsed: number;
   paused: boolean;
+  /** The clock is running now. */
+  playing: boolean;
   flipPause: () => void;
   /** Give the figure whose share on screen counts. */
   figureRef: (element: Element | null) => void;
@@ -75,5 +77,5 @@ export function useDemoClock(animated: boolean): DemoClock {
   }, [playing]);
 
   const flipPause = useCallback(() => setPaused((was) => !was), []);
-  return { elapsed, paused, flipPause, figureRef: setFigure };
+  return { elapsed, paused, playing, flipPause, figureRef: setFigure };
 }
