@@ -192,6 +192,22 @@ describe('DemoPlayer clock', () => {
   });
 });
 
+describe('DemoPlayer given a rebuilt script', () => {
+  it('keeps its play time and pause, as when a dated entry rebuilds on a new day', () => {
+    const drawWith = (caption: string) => (
+      <DemoPlayer script={{ ...script, caption }} render={(time) => <b data-shown="">{time}</b>} />
+    );
+    const view = render(drawWith('Monday’s script.'));
+    FakeObserver.show(1);
+    run(320);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause demo' }));
+    view.rerender(drawWith('Tuesday’s script.'));
+    expect(screen.getByText('Tuesday’s script.')).toBeTruthy();
+    expect(shown()).toBe(320);
+    expect(screen.getByRole('button', { name: 'Play demo' })).toBeTruthy();
+  });
+});
+
 describe('DemoPlayer under reduced motion', () => {
   it('shows the numbered stills, each from its own time, with no button and no clock', () => {
     localStorage.setItem('orvi-motion', 'reduce');
