@@ -1,5 +1,6 @@
 // A test page for the guide demos: `?demo=<id>` draws one demo of the registry, or the test script
-// ("test-script"), between two tall spacers so that a test can scroll it out of view and back;
+// ("test-script"), between two tall spacers so that a test can scroll it out of view and back
+// (in a slot 52rem wide with `&wide`, else 340 px);
 // `?still=<id>` one still; `?players=<n>` n players of the test script, two in view, and
 // `?firing` the test scene redrawn on demand, for the benchmark; with none of these, the frame
 // mock and the tasks pieces at rest, for their pictures, each a picture as in a demo.
@@ -117,7 +118,10 @@ function OneFigure({ demo, still }: { demo: string | null; still: string | null 
   return (
     <>
       <div data-testid="above" style={{ height: '150vh' }} />
-      <div data-testid="figure-slot" className="w-[340px]">
+      <div
+        data-testid="figure-slot"
+        style={{ width: new URLSearchParams(window.location.search).has('wide') ? '52rem' : 340 }}
+      >
         {Figure ? <Figure size="phone" /> : null}
       </div>
       <div style={{ height: '150vh' }} />
@@ -244,17 +248,17 @@ function Pieces() {
       <PiecePicture label="App frame" testId="frame-pieces">
         <DemoFrame height={420}>
           <DemoHomeHeader profileName="Weekend" profileColour="var(--colour-moss)" marked />
-          <div className="absolute top-16 left-0 h-32 w-[150px]">
+          <div className="absolute top-[64px] left-0 h-[128px] w-[150px]">
             <DemoTile id="tasks" size="large" />
           </div>
-          <div className="absolute top-16 left-[166px] h-32 w-[150px]">
+          <div className="absolute top-[64px] left-[166px] h-[128px] w-[150px]">
             <DemoTile id="focus" size="small" compact menuOpen />
           </div>
-          <div className="absolute top-[232px] left-3 h-28 w-[140px]">
+          <div className="absolute top-[232px] left-[12px] h-[112px] w-[140px]">
             <DemoTile id="notes" size="wide" editing lifted />
             <DemoTileHandles />
           </div>
-          <div className="absolute top-[232px] left-[172px] h-28 w-[140px]">
+          <div className="absolute top-[232px] left-[172px] h-[112px] w-[140px]">
             <DemoTile id="calendar" size="wide" editing />
           </div>
           <div className="absolute right-0 bottom-0 left-0">

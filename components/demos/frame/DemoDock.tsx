@@ -22,7 +22,7 @@ function DockItem({
   return (
     <span
       data-demo-dock-item={label}
-      className={`flex h-12 min-w-0 flex-1 flex-col items-center justify-center gap-0.5 rounded-xl ${current ? 'bg-surface-muted text-text' : 'text-text-muted'}`}
+      className={`flex h-[48px] min-w-0 flex-1 flex-col items-center justify-center gap-0.5 rounded-xl ${current ? 'bg-surface-muted text-text' : 'text-text-muted'}`}
     >
       {icon}
       <span className="max-w-full truncate text-caption font-bold">{label}</span>
@@ -36,7 +36,7 @@ export function DemoDock({ companion }: { companion: Pick<DemoCompanionProps, 'm
       data-demo-dock=""
       className="flex items-center gap-0.5 rounded-2xl border border-border bg-surface p-1 shadow-[0_8px_20px_rgb(0_0_0/0.16)]"
     >
-      <span className="flex h-12 w-10 shrink-0 items-center justify-center">
+      <span className="flex h-[48px] w-[40px] shrink-0 items-center justify-center">
         <DemoCompanion variant="badge" size={40} {...companion} />
       </span>
       <DockItem current icon={<LayoutDashboard className="size-5" />} label="Home" />
@@ -54,7 +54,7 @@ export function DemoDock({ companion }: { companion: Pick<DemoCompanionProps, 'm
           />
         );
       })}
-      <span className="flex h-12 w-11 shrink-0 items-center justify-center text-text-muted">
+      <span className="flex h-[48px] w-[44px] shrink-0 items-center justify-center text-text-muted">
         <Settings className="size-5" />
       </span>
     </div>

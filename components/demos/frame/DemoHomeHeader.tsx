@@ -9,7 +9,7 @@ export function DemoSearchButton({ style }: { style: CSSProperties }) {
   return (
     <span
       data-demo-search=""
-      className="absolute inline-flex h-11 items-center justify-center gap-1.5 rounded-xl bg-surface-glass text-text-muted"
+      className="absolute inline-flex h-[44px] items-center justify-center gap-1.5 rounded-xl bg-surface-glass text-text-muted"
       style={style}
     >
       <Search className="size-4" />
@@ -37,7 +37,7 @@ export function DemoHomeHeader({
   const at = (left: number, width: number): CSSProperties => ({ left, width, top });
   return (
     <>
-      <span className="absolute flex h-11 items-center gap-1.5" style={at(0, 158)}>
+      <span className="absolute flex h-[44px] items-center gap-1.5" style={at(0, 158)}>
         <OrviSymbol decorative width={28} height={28} className="size-7 shrink-0" />
         <span
           data-demo-profile=""
@@ -51,7 +51,7 @@ export function DemoHomeHeader({
       <DemoSearchButton style={at(162, 38)} />
       <span
         data-demo-edit=""
-        className={`absolute inline-flex h-11 items-center justify-center gap-1 rounded-xl text-label transition-transform duration-150 ${editing ? 'bg-surface text-text ring-2 ring-focus' : 'text-text-muted'} ${editPressed ? 'scale-95' : ''}`}
+        className={`absolute inline-flex h-[44px] items-center justify-center gap-1 rounded-xl text-label transition-transform duration-150 ${editing ? 'bg-surface text-text ring-2 ring-focus' : 'text-text-muted'} ${editPressed ? 'scale-95' : ''}`}
         style={at(200, 52)}
       >
         <PencilRuler className="size-5" />
@@ -59,13 +59,13 @@ export function DemoHomeHeader({
       </span>
       <span
         data-demo-add=""
-        className="absolute inline-flex h-11 items-center justify-center rounded-xl bg-accent text-on-accent"
+        className="absolute inline-flex h-[44px] items-center justify-center rounded-xl bg-accent text-on-accent"
         style={at(254, 38)}
       >
         <Plus className="size-5" />
       </span>
       <span
-        className="absolute inline-flex h-11 items-center justify-center text-text-muted"
+        className="absolute inline-flex h-[44px] items-center justify-center text-text-muted"
         style={at(292, 36)}
       >
         <MoreHorizontal className="size-5" />

@@ -46,7 +46,7 @@ export function DemoTile({
       <div data-tile-ink="" className="flex h-full min-h-0 flex-col">
         <div
           data-demo-tile-head=""
-          className="flex min-h-6 shrink-0 items-center gap-1 px-2 pt-1.5"
+          className="flex min-h-[24px] shrink-0 items-center gap-1 px-2 pt-1.5"
         >
           <span className="inline-flex shrink-0 items-center">
             <TileIcon tile={entry} size={size === 'small' ? 24 : 20} />
@@ -55,14 +55,14 @@ export function DemoTile({
           {entry.kind === 'app' ? (
             <span
               data-demo-open=""
-              className={`inline-flex shrink-0 items-center justify-center rounded-lg ${compact ? 'size-6' : 'size-9'} ${hidden}`}
+              className={`inline-flex shrink-0 items-center justify-center rounded-lg ${compact ? 'size-[24px]' : 'size-[36px]'} ${hidden}`}
             >
               <Maximize2 className="size-4" />
             </span>
           ) : null}
           <span
             data-demo-more=""
-            className={`inline-flex shrink-0 items-center justify-center rounded-lg ${compact ? 'size-7' : 'size-9'} ${menuOpen ? 'bg-surface-muted text-text' : ''} ${hidden}`}
+            className={`inline-flex shrink-0 items-center justify-center rounded-lg ${compact ? 'size-[28px]' : 'size-[36px]'} ${menuOpen ? 'bg-surface-muted text-text' : ''} ${hidden}`}
           >
             <MoreHorizontal className="size-5" />
           </span>
@@ -75,7 +75,7 @@ export function DemoTile({
 }
 
 const HANDLE_FACE =
-  'inline-flex size-8 items-center justify-center rounded-full border border-border-strong bg-surface text-text shadow-tile-edge';
+  'inline-flex size-[32px] items-center justify-center rounded-full border border-border-strong bg-surface text-text shadow-tile-edge';
 
 function Handle({ where, children }: { where: string; children: ReactNode }) {
   return (
@@ -90,7 +90,7 @@ export function DemoTileHandles() {
   return (
     <>
       <span data-demo-handle="grip" className="demo-tile-grip">
-        <span className="inline-flex h-[26px] w-12 items-center justify-center rounded-full border border-border bg-surface text-text-muted">
+        <span className="inline-flex h-[26px] w-[48px] items-center justify-center rounded-full border border-border bg-surface text-text-muted">
           <GripHorizontal className="size-4" />
         </span>
       </span>

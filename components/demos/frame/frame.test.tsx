@@ -38,8 +38,8 @@ describe('DemoTile', () => {
   });
 
   it.each([
-    [false, 'size-9', 'size-9'],
-    [true, 'size-6', 'size-7'],
+    [false, 'size-[36px]', 'size-[36px]'],
+    [true, 'size-[24px]', 'size-[28px]'],
   ])('compact %s draws open and more at %s and %s', (compact, open, more) => {
     const drawn = tile('tasks', { compact });
     expect(drawn.open?.className).toContain(open);

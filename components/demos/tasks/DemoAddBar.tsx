@@ -22,7 +22,7 @@ export function DemoAddBar({
       className={`flex items-center gap-1 rounded-xl border border-accent bg-surface pl-2 ${focused ? 'ring-2 ring-focus' : ''}`}
     >
       <Plus aria-hidden="true" className="size-5 shrink-0 text-accent" />
-      <span className="flex max-h-12 min-w-0 flex-1 flex-col justify-end overflow-hidden text-body">
+      <span className="flex max-h-[calc(2*var(--type-body-line))] min-w-0 flex-1 flex-col justify-end overflow-hidden text-body">
         <span data-demo-typed="" className="break-words">
           {typed === '' && !focused ? (
             <span className="text-text-muted">Add a task…</span>
@@ -34,21 +34,21 @@ export function DemoAddBar({
           )}
         </span>
       </span>
-      <span className="inline-flex size-11 shrink-0 items-center justify-center text-text-muted">
+      <span className="inline-flex size-[44px] shrink-0 items-center justify-center text-text-muted">
         <CircleHelp aria-hidden="true" className="size-5" />
       </span>
-      <span className="inline-flex size-11 shrink-0 items-center justify-center text-text-muted">
+      <span className="inline-flex size-[44px] shrink-0 items-center justify-center text-text-muted">
         <Maximize2 aria-hidden="true" className="size-5" />
       </span>
       <span
         data-demo-options={optionsOpen ? 'open' : 'closed'}
-        className={`inline-flex size-11 shrink-0 items-center justify-center ${optionsOpen ? 'text-accent' : 'text-text-muted'}`}
+        className={`inline-flex size-[44px] shrink-0 items-center justify-center ${optionsOpen ? 'text-accent' : 'text-text-muted'}`}
       >
         <SlidersHorizontal aria-hidden="true" className="size-5" />
       </span>
       <span
         data-demo-add-button=""
-        className={`inline-flex h-11 shrink-0 items-center justify-center rounded-xl bg-accent px-3 text-on-accent transition-transform duration-150 ${pressingAdd ? 'scale-95' : ''}`}
+        className={`inline-flex h-[44px] shrink-0 items-center justify-center rounded-xl bg-accent px-3 text-on-accent transition-transform duration-150 ${pressingAdd ? 'scale-95' : ''}`}
       >
         <Plus aria-hidden="true" className="size-5" />
       </span>

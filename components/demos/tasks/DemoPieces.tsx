@@ -54,7 +54,7 @@ export function DemoSegments({ options, picked }: { options: readonly string[]; 
         <span
           key={option}
           data-picked={option === picked ? 'true' : undefined}
-          className={`inline-flex min-h-10 flex-1 items-center justify-center rounded-lg px-2 text-small font-bold transition-colors duration-200 ${option === picked ? 'bg-accent text-on-accent' : 'text-text-muted'}`}
+          className={`inline-flex min-h-[40px] flex-1 items-center justify-center rounded-lg px-2 text-small font-bold transition-colors duration-200 ${option === picked ? 'bg-accent text-on-accent' : 'text-text-muted'}`}
         >
           {capitalised(option)}
         </span>

@@ -40,7 +40,7 @@ export function DemoTaskRow({
     >
       <PriorityBar priority={priority} />
       {number !== undefined ? (
-        <span className={`flex ${FIRST_LINE} w-5 shrink-0 items-center justify-end`}>
+        <span className={`flex ${FIRST_LINE} w-[20px] shrink-0 items-center justify-end`}>
           <span
             className={`text-caption font-bold text-text-muted tabular-nums ${done ? 'line-through' : ''}`}
           >
@@ -48,8 +48,8 @@ export function DemoTaskRow({
           </span>
         </span>
       ) : null}
-      <span className={`flex ${FIRST_LINE} w-11 shrink-0 items-center justify-center`}>
-        <span className="flex size-11 items-center justify-center">
+      <span className={`flex ${FIRST_LINE} w-[44px] shrink-0 items-center justify-center`}>
+        <span className="flex size-[44px] items-center justify-center">
           {done ? (
             <CircleCheck data-tick="done" aria-hidden="true" className="size-[18px] text-success" />
           ) : (

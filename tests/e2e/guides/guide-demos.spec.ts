@@ -197,6 +197,21 @@ test.describe('a demo under reduced motion', () => {
   });
 });
 
+test('the stills stand in one column, and in two once the figure is 48rem wide', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.addInitScript(() => localStorage.setItem('orvi-motion', 'reduce'));
+  const columns = () =>
+    page
+      .locator('.demo-still-list')
+      .evaluate((list) => getComputedStyle(list).gridTemplateColumns.split(' ').length);
+  await page.goto('/kit/guide-demos/?demo=test-script');
+  expect(await columns()).toBe(1);
+  await page.goto('/kit/guide-demos/?demo=test-script&wide');
+  expect(await columns()).toBe(2);
+});
+
 test('an id with no entry draws nothing', async ({ page }) => {
   await page.goto('/kit/guide-demos/?demo=no-such-demo');
   await expect(page.getByRole('heading', { name: 'Guide demos' })).toBeVisible();
