@@ -135,6 +135,17 @@ const SCREENS = {
     ],
     why: 'the home tiles reuse the apps’ rows, chips, editors, grids and sheets',
   },
+  demos: {
+    uses: [
+      'dashboard',
+      'companion',
+      'module/tasks',
+      'module/calendar',
+      'module/notes',
+      'module/routines',
+    ],
+    why: 'the guide demos draw mock screens with the apps’ own chips, rows, tiles and the companion, so a change to an app shows in its demo',
+  },
   settings: {
     uses: [
       'nav',

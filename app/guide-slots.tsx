@@ -1,6 +1,7 @@
 // What the guide reader draws of the apps, put in its slots here so that the reader never imports
 // an app's screens. Each piece loads with the guide, on first use.
 import { Suspense, lazy, type ComponentProps } from 'react';
+import { GUIDE_DEMOS, GUIDE_STILLS } from '@/components/demos/registry';
 import { fillGuideSlots } from '@/store/guide-slots';
 
 const LazyIdeaCard = lazy(() =>
@@ -16,5 +17,5 @@ function IdeaCardSlot(props: ComponentProps<typeof LazyIdeaCard>) {
 }
 
 export function fillAppGuideSlots(): void {
-  fillGuideSlots({ IdeaCard: IdeaCardSlot });
+  fillGuideSlots({ IdeaCard: IdeaCardSlot, GUIDE_DEMOS, GUIDE_STILLS });
 }

@@ -1,0 +1,17 @@
+// A registry entry whose drawing code loads when a guide first draws it, so that the guides'
+// demos cost the pages nothing until a guide is open.
+import { Suspense, lazy, type ComponentType } from 'react';
+import type { GuideFigure } from '@/store/guide-slots';
+
+export function lazyFigure(
+  load: () => Promise<{ default: ComponentType<{ size: 'phone' }> }>,
+): GuideFigure {
+  const Figure = lazy(load);
+  return function LazyFigure({ size }) {
+    return (
+      <Suspense fallback={null}>
+        <Figure size={size} />
+      </Suspense>
+    );
+  };
+}
