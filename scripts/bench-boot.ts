@@ -13,6 +13,9 @@
 //
 //   npm run build && npm run bench -- boot
 //
+// ORVI_BOOT_PAGES=Settings (page names, comma-separated) measures only those pages' warm reloads
+// and their files, without the cold, offline and sign-in figures: a minute instead of several.
+//
 // It builds nothing: it serves the built pages (ORVI_BENCH_DIR, else dist/) with the real service
 // (its embedded database in a folder of its own, on any free port) and drives Chromium
 // (CHROMIUM_PATH, else /usr/bin/chromium). It takes two to three minutes.
@@ -61,7 +64,10 @@ const PAGES = [
   { name: 'Calendar', path: '/app/calendar/' },
   { name: 'Notes', path: '/app/notes/' },
   { name: 'Routines', path: '/app/rituals/' },
+  { name: 'Settings', path: '/settings/' },
 ] as const;
+const ONLY = process.env.ORVI_BOOT_PAGES?.split(',').map((name) => name.trim());
+const pages = ONLY ? PAGES.filter((page) => ONLY.includes(page.name)) : PAGES;
 
 const ARGS = [
   '--disable-gpu',
@@ -252,11 +258,11 @@ async function main(): Promise<void> {
         person: await filledPerson(api, outbox, { tasks: 2000, events: 500, notes: 200 }),
       },
     ];
-    const big = await filledPerson(api, outbox, { ...none, tasks: BIG_TASKS });
+    const big = ONLY ? null : await filledPerson(api, outbox, { ...none, tasks: BIG_TASKS });
     await api.dispose();
 
-    const bigOnes = bigSignIns(base, outbox, big);
-    await bigOnes.next();
+    const bigOnes = big ? bigSignIns(base, outbox, big) : null;
+    await bigOnes?.next();
     const accounts: Account[] = [];
     for (const [i, { name, person }] of people.entries()) {
       const device = await newDevice(base, `profile-${i}`);
@@ -264,11 +270,11 @@ async function main(): Promise<void> {
       await remember(device.page, person);
       // The first visits download the person's things and fill the caches.
       await measure(device.page, '/dashboard/');
-      for (const { path } of PAGES) await measure(device.page, path);
-      accounts.push({ name, person, device, loads: new Map(PAGES.map((p) => [p.path, []])) });
+      for (const { path } of pages) await measure(device.page, path);
+      accounts.push({ name, person, device, loads: new Map(pages.map((p) => [p.path, []])) });
     }
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const { path } of PAGES) {
+      for (const { path } of pages) {
         for (const account of accounts) {
           account.loads.get(path)!.push(await measure(account.device.page, path));
         }
@@ -280,17 +286,21 @@ async function main(): Promise<void> {
     );
     for (const account of accounts) {
       console.info(` account ${account.name}`);
-      for (const { name, path } of PAGES)
+      for (const { name, path } of pages)
         pageLine(account.name.split(' ')[0]!, name, account.loads.get(path)!);
     }
     console.info(`[orvi] bench: the files fetched before each first screen, gzipped bytes`);
-    for (const { name, path } of PAGES) {
+    for (const { name, path } of pages) {
       filesLine(
         name,
         accounts.flatMap((acc) => acc.loads.get(path)!),
       );
     }
     headLine([...accounts.flatMap((acc) => [...acc.loads.values()].flat())]);
+    if (!bigOnes) {
+      closeBudgets('boot');
+      return;
+    }
 
     await bigOnes.next();
     const a = accounts[0]!;
@@ -309,7 +319,7 @@ async function main(): Promise<void> {
 
     await service.app.close();
     const offline = new Map<string, Load[] | string>();
-    for (const { path } of PAGES) {
+    for (const { path } of pages) {
       const loads: Load[] = [];
       try {
         for (let i = 0; i < OFFLINE_LOADS; i += 1) loads.push(await measure(a.device.page, path));
@@ -320,7 +330,7 @@ async function main(): Promise<void> {
     }
     service = await startService({ ...settings, port });
     console.info(`[orvi] bench: account A offline (the service stopped, warm)`);
-    for (const { name, path } of PAGES) {
+    for (const { name, path } of pages) {
       const loads = offline.get(path)!;
       if (typeof loads === 'string') {
         against(`${name} offline`, null, BUDGET.firstScreen, 'ms');

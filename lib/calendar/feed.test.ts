@@ -543,3 +543,32 @@ describe('free time', () => {
     expect(freeGaps(items, from, to, least)).toEqual(gaps);
   });
 });
+
+describe('an event’s items kept while its row is unchanged', () => {
+  const build = (s: FeedSources, to = '2026-01-11') =>
+    buildFeed(s, '2026-01-05', to, { today: '2026-01-05' });
+  const byEvent = (items: CalendarItem[], id: string) => items.filter((i) => i.eventId === id);
+
+  it('gives the same items for the same rows and new ones for a changed row or its calendar', () => {
+    const swim = event();
+    const run = event({ id: 'e2', title: 'Run', starts_at: '2026-01-06T08:00:00.000Z' });
+    const first = build(sources({ events: [swim, run] }));
+    const again = build(sources({ events: [swim, run] }));
+    expect(byEvent(again, 'e1')[0]).toBe(byEvent(first, 'e1')[0]);
+
+    const renamed = { ...run, title: 'Long run' };
+    const edited = build(sources({ events: [swim, renamed] }));
+    expect(byEvent(edited, 'e1')[0]).toBe(byEvent(first, 'e1')[0]);
+    expect(byEvent(edited, 'e2').map((i) => i.title)).toEqual(['Long run']);
+
+    const recoloured = build(
+      sources({ events: [swim, run], calendars: [{ ...CALENDAR, accent: 'sky' }] }),
+    );
+    expect(byEvent(recoloured, 'e1')[0]!.accent).toBe('sky');
+    // Another window of the same row is worked out for that window.
+    const later = buildFeed(sources({ events: [swim] }), '2026-01-06', '2026-01-12', {
+      today: '2026-01-05',
+    });
+    expect(byEvent(later, 'e1')).toEqual([]);
+  });
+});

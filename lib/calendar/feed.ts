@@ -360,6 +360,49 @@ function routineItems(
 
 // ----- the feed -----
 
+/** One event's items for one window, with what they were worked out from. */
+interface KeptEventItems {
+  calendar: CalendarRow | undefined;
+  routineName: string | null;
+  from: string;
+  to: string;
+  items: readonly CalendarItem[];
+}
+
+/** The windows whose items each event keeps: the screens shown at once. */
+const EVENT_WINDOWS_KEPT = 4;
+
+/**
+ * Each event row's items, kept while the row (an unchanged row keeps its object from one read to
+ * the next), its calendar row and its routine's name stay the same, so that a write redoes only
+ * the events it changed. The items are shared by every feed built from them: read, never changed.
+ */
+const keptEventItems = new WeakMap<CalendarEventRow, KeptEventItems[]>();
+
+function eventItems(
+  event: CalendarEventRow,
+  from: string,
+  to: string,
+  calendar: CalendarRow | undefined,
+  routineName: string | null,
+): readonly CalendarItem[] {
+  const kept = keptEventItems.get(event) ?? [];
+  const hit = kept.find(
+    (entry) =>
+      entry.from === from &&
+      entry.to === to &&
+      entry.calendar === calendar &&
+      entry.routineName === routineName,
+  );
+  if (hit) return hit.items;
+  const items = expandEvent(event, from, to, calendar, { routineName });
+  keptEventItems.set(event, [
+    { calendar, routineName, from, to, items },
+    ...kept.slice(0, EVENT_WINDOWS_KEPT - 1),
+  ]);
+  return items;
+}
+
 export function buildFeed(
   sources: FeedSources,
   from: string,
@@ -377,7 +420,7 @@ export function buildFeed(
       if (event.calendar_id && hiddenCalendars.has(event.calendar_id)) continue;
       const calendar = event.calendar_id ? calendars.get(event.calendar_id) : undefined;
       const routineName = event.routine_id ? (routineNames.get(event.routine_id) ?? null) : null;
-      for (const item of expandEvent(event, from, to, calendar, { routineName })) items.push(item);
+      for (const item of eventItems(event, from, to, calendar, routineName)) items.push(item);
     }
   }
   if (!hidden.has('tasks')) {

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 /** The headings a page of the bench has once its own screen is drawn. */
-export const PAGE_HEADINGS = ['Home screen', 'Tasks', 'Calendar', 'Notes', 'Routines'];
+export const PAGE_HEADINGS = ['Home screen', 'Tasks', 'Calendar', 'Notes', 'Routines', 'Settings'];
 
 /**
  * Notes, in the page, the first frame in which a heading with one of the texts is there, under

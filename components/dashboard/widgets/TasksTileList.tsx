@@ -2,18 +2,17 @@
 // title and the small controls its "On each row" setting chooses; paged by "+N more" and "Back to
 // the top". Also the tick button the matrix shares, `FitRow` and `WorkStateToggle`.
 import {
-  Clock,
-  Folder,
+  Clock as ClockIcon,
+  Folder as FolderIcon,
   ListTodo,
   Plus,
-  Repeat,
-  StickyNote,
-  Timer,
-  Trash2,
-  CheckCircle2,
+  Repeat as RepeatIcon,
+  StickyNote as StickyNoteIcon,
+  Timer as TimerIcon,
+  Trash2 as Trash2Icon,
+  CheckCircle2 as CheckCircle2Icon,
 } from 'lucide-react';
 import {
-  isValidElement,
   memo,
   useCallback,
   useLayoutEffect,
@@ -24,6 +23,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
+import { leanIcon, leanIcons } from '@/components/module/tasks/leanIcon';
 import { DueChip, useTasksDateTime } from '@/components/module/tasks/TaskChips';
 import { Spinner } from '@/components/module/tasks/styles';
 import { TASKS_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';
@@ -60,6 +60,19 @@ import { colourCss, tileStone } from '@/lib/theme/colour-helpers';
 import { watchSize } from '@/lib/ui/size-watch';
 import { LongPressItem, TileEmptyState } from './TileParts';
 import { RowsStandIn, useScrollWindow } from './WholeRows';
+import './fit-row.css';
+
+// Each row's icons drawn as one path apiece: a long list scrolls through thousands of them.
+const CheckCircle2 = leanIcon(CheckCircle2Icon);
+const Clock = leanIcon(ClockIcon);
+const Folder = leanIcon(FolderIcon);
+const Repeat = leanIcon(RepeatIcon);
+const StickyNote = leanIcon(StickyNoteIcon);
+const Timer = leanIcon(TimerIcon);
+const Trash2 = leanIcon(Trash2Icon);
+const PRIORITY_GLYPH = leanIcons(PRIORITY_ICON);
+const WORK_STATE_GLYPH = leanIcons(WORK_STATE_ICON);
+const EFFORT_GLYPH = leanIcons(EFFORT_ICON);
 
 export interface TileListEnv {
   look: TileLook;
@@ -130,11 +143,12 @@ export function TileTickButton({
 /**
  * A row that keeps only the leading children that fit its width visible. It measures when its
  * size changes (heard through the one observer every such row shares, after the browser's own
- * layout) and when what it holds changes, never on a redraw that changed neither.
+ * layout) and when what it holds changes, never on a redraw that changed neither. The measure
+ * marks the badges past those that fit and the style sheet hides them: no wrapper per badge, and
+ * a new count draws nothing anew.
  */
 export function FitRow({ className = '', children }: { className?: string; children: ReactNode }) {
   const row = useRef<HTMLDivElement>(null);
-  const [fits, setFits] = useState<number | null>(null);
   const measure = useCallback(() => {
     const element = row.current;
     if (!element) return;
@@ -150,7 +164,8 @@ export function FitRow({ className = '', children }: { className?: string; child
       gap,
       room,
     );
-    setFits((now) => (now === count ? now : count));
+    element.dataset.fitRow = String(count);
+    kids.forEach((kid, index) => kid.toggleAttribute('data-fit-out', index >= count));
   }, []);
   const watched = useRef(false);
   useLayoutEffect(() => {
@@ -174,26 +189,9 @@ export function FitRow({ className = '', children }: { className?: string; child
   return (
     <div
       ref={row}
-      className={`flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 ${className}`}
-      data-fit-row={fits ?? ''}
+      className={`orvi-fit-row flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 ${className}`}
     >
-      {/* Each badge keeps its own wrapper from the first draw, so a measurement only hides or
-          shows wrappers and never draws the badges anew. */}
-      {(Array.isArray(children) ? children : [children])
-        .flat()
-        .filter((child) => child !== null && child !== false && child !== undefined)
-        .map((child, index) => {
-          const hidden = fits !== null && index >= fits;
-          return (
-            <span
-              key={isValidElement(child) && child.key !== null ? child.key : index}
-              className={`inline-flex shrink-0 ${hidden ? 'invisible' : ''}`}
-              aria-hidden={hidden ? true : undefined}
-            >
-              {child}
-            </span>
-          );
-        })}
+      {children}
     </div>
   );
 }
@@ -213,7 +211,7 @@ export function WorkStateToggle({
   onToggle: () => void;
   className: string;
 }) {
-  const Icon = WORK_STATE_ICON[option];
+  const Icon = WORK_STATE_GLYPH[option];
   const label = WORK_STATE_LABEL[option];
   return (
     <button
@@ -253,7 +251,7 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean): ReactNode[] 
     );
   }
   if (parts.has('priority')) {
-    const Icon = PRIORITY_ICON[priority];
+    const Icon = PRIORITY_GLYPH[priority];
     badges.push(
       <span
         key="priority"
@@ -306,7 +304,7 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean): ReactNode[] 
   }
   if (parts.has('effort')) {
     const effort = effortOf(task);
-    const Icon = effort ? EFFORT_ICON[effort] : Timer;
+    const Icon = effort ? EFFORT_GLYPH[effort] : Timer;
     badges.push(
       <span
         key="effort"

@@ -8,7 +8,7 @@ import {
   Trash2 as Trash2Icon,
   X,
 } from 'lucide-react';
-import { useMemo, useState, type FormEvent } from 'react';
+import { memo, useCallback, useMemo, useState, type FormEvent } from 'react';
 import { AccentDot } from '@/components/ui/colours/AccentDot';
 import { useDrawnAfterPaint } from '@/lib/ui/drawn-after-paint';
 import { MAX_NAME_LENGTH } from '@/lib/tasks/model';
@@ -35,7 +35,8 @@ const Trash2 = leanIcon(Trash2Icon);
 /** The topics drawn with the panel; a longer list draws the rest just after it paints. */
 const FIRST_TOPICS = 24;
 
-type Counts = ReadonlyMap<string, { open: number; total: number }>;
+type Count = { open: number; total: number };
+type Counts = ReadonlyMap<string, Count>;
 
 const squeeze = (text: string) => text.trim().replace(/\s+/g, ' ');
 
@@ -170,6 +171,29 @@ function AddTopic() {
   );
 }
 
+/** What a topic being deleted offers: the topics its tasks can move to, one chosen already. */
+interface DeleteChoice {
+  others: readonly TaskTopic[];
+  preselect: string;
+}
+
+interface TopicRowProps {
+  topic: TaskTopic;
+  count: Count;
+  busy: boolean;
+  first: boolean;
+  last: boolean;
+  alone: boolean;
+  isDefault: boolean;
+  renaming: boolean;
+  /** Set while the row's delete line is open. */
+  deleting: DeleteChoice | null;
+  onRecolour: (topic: TaskTopic, accent: string) => void;
+  onMove: (name: string, step: number) => void;
+  onRename: (name: string | null) => void;
+  onDelete: (name: string | null) => void;
+}
+
 /** A topic row's counts and its move, rename and delete buttons, kept together on one line. */
 function TopicButtons({
   topic,
@@ -178,35 +202,33 @@ function TopicButtons({
   first,
   last,
   alone,
+  onMove,
   onRename,
   onDelete,
-}: {
-  topic: TaskTopic;
-  count: { open: number; total: number };
-  busy: boolean;
-  first: boolean;
-  last: boolean;
-  /** The only topic shown, which cannot be deleted. */
-  alone: boolean;
-  onRename: () => void;
-  onDelete: () => void;
-}) {
-  const { moveTopic } = useTasksContext();
+}: Pick<
+  TopicRowProps,
+  'topic' | 'count' | 'busy' | 'first' | 'last' | 'alone' | 'onMove' | 'onRename' | 'onDelete'
+>) {
   const buttons = [
     {
       label: `Move ${topic.label} up`,
       Icon: ArrowUp,
       off: busy || first,
-      run: () => void moveTopic(topic.name, -1),
+      run: () => onMove(topic.name, -1),
     },
     {
       label: `Move ${topic.label} down`,
       Icon: ArrowDown,
       off: busy || last,
-      run: () => void moveTopic(topic.name, 1),
+      run: () => onMove(topic.name, 1),
     },
-    { label: `Rename ${topic.label}`, Icon: Pencil, off: busy, run: onRename },
-    { label: `Delete ${topic.label}`, Icon: Trash2, off: busy || alone, run: onDelete },
+    { label: `Rename ${topic.label}`, Icon: Pencil, off: busy, run: () => onRename(topic.name) },
+    {
+      label: `Delete ${topic.label}`,
+      Icon: Trash2,
+      off: busy || alone,
+      run: () => onDelete(topic.name),
+    },
   ];
   return (
     <span className="ml-auto flex shrink-0 items-center gap-1">
@@ -232,13 +254,84 @@ function TopicButtons({
   );
 }
 
+/**
+ * One topic's row. Its props are plain values and callbacks that keep their identity, so a change
+ * elsewhere (a setting, another topic's count) leaves the other rows of a long list undrawn.
+ */
+const TopicRow = memo(function TopicRow(props: TopicRowProps) {
+  const { topic, count, busy, isDefault, renaming, deleting, onRecolour, onRename, onDelete } =
+    props;
+  return (
+    // A row out of view is neither styled, laid out nor painted until it comes near, yet stays in
+    // the page for the keyboard, find in page and screen readers; the clip margin keeps the focus
+    // rings of its edge controls drawn.
+    <li
+      className="flex flex-col gap-1 [contain-intrinsic-block-size:auto_2.75rem] [content-visibility:auto] [overflow-clip-margin:4px]"
+      data-topic={topic.name}
+    >
+      {/* The name and its buttons share a line while both fit; else the buttons go
+          under it, and a name too long for the line wraps rather than being cut. */}
+      <div className="flex min-h-11 flex-wrap items-center gap-1">
+        <span className="flex min-w-0 flex-[1_1_auto] items-center gap-1">
+          <AccentDot
+            size="sm"
+            value={topic.accent}
+            label={`Colour for ${topic.label}`}
+            onChange={(accent) => onRecolour(topic, accent)}
+          />
+          {renaming ? (
+            <RenameForm topic={topic} busy={busy} onDone={() => onRename(null)} />
+          ) : (
+            <>
+              <button
+                type="button"
+                title="Rename"
+                className="min-w-0 rounded-md px-1 text-left text-body font-bold [overflow-wrap:anywhere] outline-none focus-visible:ring-2 focus-visible:ring-focus"
+                onClick={() => onRename(topic.name)}
+              >
+                {topic.label}
+              </button>
+              {isDefault ? (
+                <span className="shrink-0 text-caption text-text-muted">default</span>
+              ) : null}
+            </>
+          )}
+        </span>
+        {renaming ? null : <TopicButtons {...props} />}
+      </div>
+      {deleting && !renaming ? (
+        <DeleteLine
+          topic={topic}
+          others={deleting.others}
+          count={count.total}
+          busy={busy}
+          preselect={deleting.preselect}
+          onDone={() => onDelete(null)}
+        />
+      ) : null}
+    </li>
+  );
+});
+
+const NO_TASKS: Count = { open: 0, total: 0 };
+
+/** The topics a deleted topic's tasks can move to, and the one chosen at first: the default. */
+function deleteChoice(topics: readonly TaskTopic[], name: string, fallback: string): DeleteChoice {
+  const others = topics.filter((other) => other.name !== name);
+  const preselect =
+    fallback !== name && others.some((o) => o.name === fallback)
+      ? fallback
+      : (others[0]?.name ?? '');
+  return { others, preselect };
+}
+
 export function TopicManager() {
-  const { topics, tasks, pending, settings, recolourTopic, error } = useTasksContext();
+  const { topics, tasks, pending, settings, recolourTopic, moveTopic, error } = useTasksContext();
   const [renaming, setRenaming] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<string | null>(null);
 
   const counts: Counts = useMemo(() => {
-    const map = new Map<string, { open: number; total: number }>();
+    const map = new Map<string, Count>();
     for (const task of tasks) {
       for (const name of topicsOf(task)) {
         const count = map.get(name) ?? { open: 0, total: 0 };
@@ -250,6 +343,26 @@ export function TopicManager() {
     return map;
   }, [tasks]);
   const drawn = useDrawnAfterPaint(topics.length, FIRST_TOPICS);
+  const onRecolour = useCallback(
+    (topic: TaskTopic, accent: string) => void recolourTopic(topic, accent),
+    [recolourTopic],
+  );
+  const onMove = useCallback(
+    (name: string, step: number) => void moveTopic(name, step),
+    [moveTopic],
+  );
+  const onRename = useCallback((name: string | null) => {
+    setDeleting(null);
+    setRenaming(name);
+  }, []);
+  const onDelete = useCallback((name: string | null) => {
+    setDeleting((open) => (name === null || open === name ? null : name));
+  }, []);
+  const choice = useMemo(
+    () => (deleting ? deleteChoice(topics, deleting, settings.default_topic) : null),
+    [topics, deleting, settings.default_topic],
+  );
+  const ordering = pending.has('topics:order');
 
   return (
     <section aria-label="Topics" className="flex flex-col gap-3">
@@ -259,77 +372,24 @@ export function TopicManager() {
         </p>
       ) : null}
       <ul className="flex flex-col gap-1">
-        {topics.slice(0, drawn).map((topic, index) => {
-          const busy = pending.has(`topic:${topic.name}`) || pending.has('topics:order');
-          const count = counts.get(topic.name) ?? { open: 0, total: 0 };
-          const others = topics.filter((other) => other.name !== topic.name);
-          const preselect =
-            settings.default_topic !== topic.name &&
-            others.some((o) => o.name === settings.default_topic)
-              ? settings.default_topic
-              : (others[0]?.name ?? '');
-          return (
-            <li key={topic.name} className="flex flex-col gap-1" data-topic={topic.name}>
-              {/* The name and its buttons share a line while both fit; else the buttons go
-                  under it, and a name too long for the line wraps rather than being cut. */}
-              <div className="flex min-h-11 flex-wrap items-center gap-1">
-                <span className="flex min-w-0 flex-[1_1_auto] items-center gap-1">
-                  <AccentDot
-                    size="sm"
-                    value={topic.accent}
-                    label={`Colour for ${topic.label}`}
-                    onChange={(accent) => void recolourTopic(topic, accent)}
-                  />
-                  {renaming === topic.name ? (
-                    <RenameForm topic={topic} busy={busy} onDone={() => setRenaming(null)} />
-                  ) : (
-                    <>
-                      <button
-                        type="button"
-                        title="Rename"
-                        className="min-w-0 rounded-md px-1 text-left text-body font-bold [overflow-wrap:anywhere] outline-none focus-visible:ring-2 focus-visible:ring-focus"
-                        onClick={() => {
-                          setDeleting(null);
-                          setRenaming(topic.name);
-                        }}
-                      >
-                        {topic.label}
-                      </button>
-                      {settings.default_topic === topic.name ? (
-                        <span className="shrink-0 text-caption text-text-muted">default</span>
-                      ) : null}
-                    </>
-                  )}
-                </span>
-                {renaming === topic.name ? null : (
-                  <TopicButtons
-                    topic={topic}
-                    count={count}
-                    busy={busy}
-                    first={index === 0}
-                    last={index === topics.length - 1}
-                    alone={topics.length < 2}
-                    onRename={() => {
-                      setDeleting(null);
-                      setRenaming(topic.name);
-                    }}
-                    onDelete={() => setDeleting(deleting === topic.name ? null : topic.name)}
-                  />
-                )}
-              </div>
-              {deleting === topic.name && renaming !== topic.name ? (
-                <DeleteLine
-                  topic={topic}
-                  others={others}
-                  count={count.total}
-                  busy={busy}
-                  preselect={preselect}
-                  onDone={() => setDeleting(null)}
-                />
-              ) : null}
-            </li>
-          );
-        })}
+        {topics.slice(0, drawn).map((topic, index) => (
+          <TopicRow
+            key={topic.name}
+            topic={topic}
+            count={counts.get(topic.name) ?? NO_TASKS}
+            busy={ordering || pending.has(`topic:${topic.name}`)}
+            first={index === 0}
+            last={index === topics.length - 1}
+            alone={topics.length < 2}
+            isDefault={settings.default_topic === topic.name}
+            renaming={renaming === topic.name}
+            deleting={deleting === topic.name ? choice : null}
+            onRecolour={onRecolour}
+            onMove={onMove}
+            onRename={onRename}
+            onDelete={onDelete}
+          />
+        ))}
       </ul>
       <AddTopic />
       <p className="text-caption text-text-muted">

@@ -41,3 +41,17 @@ describe('the settings search’s results', () => {
     expect(rows()).toHaveLength(searchSettings('quiet hours').length);
   });
 });
+
+describe('the guides in the settings search', () => {
+  it('come once the search is first used, and nothing is said to match none of them before', async () => {
+    render(<SettingsSearch />);
+    screen.getByRole('searchbox', { name: 'Search settings' }).focus();
+    typed('swipe');
+    const region = screen.getByRole('region', { name: 'Search results' });
+    expect(region.textContent).not.toContain('No settings or guides match.');
+    expect(await screen.findByText('No settings match.')).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'In the guides' })).toBeTruthy();
+    typed('zzzq');
+    expect(screen.getByText('No settings or guides match.')).toBeTruthy();
+  });
+});

@@ -1,7 +1,7 @@
 // The search box of the settings with its results under it: the settings that match, linked to
 // their rows, then up to four places in the guides.
 import { BookOpen } from 'lucide-react';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { SectionIcon } from '@/components/settings/frame/SectionIcon';
 import { SearchField } from '@/components/ui/fields/SearchField';
 import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
@@ -12,7 +12,6 @@ import { useCompanionSettings } from '@/lib/companion/settings';
 import { settingHref } from '@/lib/core/settings-links';
 import { searchGuides, type GuideEntry } from '@/lib/guides/search';
 import { useIosFacts } from '@/lib/platform/iphone-facts';
-import { guidesIndex } from '@/lib/search/guide-index';
 import { IOS_HIDDEN_ANCHORS, type SettingsSearchEntry } from '@/lib/settings/search-index';
 import { sectionBreadcrumb } from '@/lib/settings/sections';
 import { openGuide } from '@/store/guide-store';
@@ -24,11 +23,37 @@ export const FIRST_RESULTS = 20;
 /** How long the typing pauses before the rows below the first screenful are drawn, in ms. */
 export const REST_AFTER_MS = 150;
 
-/** The line over the results: how many settings matched, or that nothing did. */
-export function resultCountLine(settings: number, guides: number): string {
+/**
+ * The line over the results: how many settings matched, or that nothing did. With the guides not
+ * yet searched (`null`) a line that would speak of them waits for them.
+ */
+export function resultCountLine(settings: number, guides: number | null): string {
   if (settings === 1) return '1 setting';
   if (settings > 1) return `${settings} settings`;
+  if (guides === null) return '';
   return guides > 0 ? 'No settings match.' : 'No settings or guides match.';
+}
+
+/**
+ * The guides' index, loaded when the search is first used (the field focused or typed in), not
+ * with the settings page: it carries every guide's text.
+ */
+function useGuidesIndexOnUse(asked: boolean) {
+  const [index, setIndex] = useState<readonly GuideEntry[] | null>(null);
+  const [wanted, setWanted] = useState(false);
+  const want = useCallback(() => setWanted(true), []);
+  const loading = wanted || asked;
+  useEffect(() => {
+    if (!loading || index) return undefined;
+    let live = true;
+    void import('@/lib/search/guide-index').then(({ guidesIndex }) => {
+      if (live) setIndex(guidesIndex());
+    });
+    return () => {
+      live = false;
+    };
+  }, [loading, index]);
+  return { index, want };
 }
 
 /**
@@ -88,12 +113,13 @@ export function SettingsSearch({ compact = false }: { compact?: boolean }) {
     () => (asked ? searchSettings(query, prefs.name, ios ? IOS_HIDDEN_ANCHORS : []) : []),
     [asked, query, prefs.name, ios],
   );
+  const { index, want } = useGuidesIndexOnUse(asked);
   const guides = useMemo(
-    () => (asked ? searchGuides(query, GUIDE_LIMIT, guidesIndex()) : []),
-    [asked, query],
+    () => (asked && index ? searchGuides(query, GUIDE_LIMIT, index) : null),
+    [asked, query, index],
   );
   return (
-    <div className={compact ? 'mb-3' : 'mb-6'}>
+    <div className={compact ? 'mb-3' : 'mb-6'} onFocus={want}>
       <SearchField
         value={query}
         onChange={setQuery}
@@ -108,10 +134,10 @@ export function SettingsSearch({ compact = false }: { compact?: boolean }) {
       {asked ? (
         <div role="region" aria-live="polite" aria-label="Search results" className="mt-3">
           <p className="mb-2 px-1 text-small text-text-muted">
-            {resultCountLine(settings.length, guides.length)}
+            {resultCountLine(settings.length, guides?.length ?? null)}
           </p>
           <SettingResults found={settings} />
-          <GuideResults found={guides} />
+          <GuideResults found={guides ?? []} />
         </div>
       ) : null}
     </div>

@@ -26,7 +26,8 @@ interface RangedRows {
 }
 
 function useRangedRows(table: string, sql: string, params: readonly SqlParam[]): RangedRows {
-  const query = useLocalRows(table, sql, params);
+  // A row that did not change keeps its object, so the feed keeps the items worked out from it.
+  const query = useLocalRows(table, sql, params, { keepUnchanged: true });
   const last = useRef<RowValues[] | null>(null);
   if (!query.loading) last.current = query.rows;
   const rows = query.loading ? (last.current ?? query.rows) : query.rows;

@@ -22,13 +22,27 @@ describe('checklist counts on feed items', () => {
     for (const item of out) expect('checklist' in item).toBe(false);
   });
 
-  it('sets each own event’s count in place, null where it has none, and skips the rest', () => {
+  it('gives each own event its count, null where it has none, and skips the rest', () => {
     const items: CalendarItem[] = [own('a'), own('b'), sky()];
     const counts = new Map<string, ChecklistSummary>([['a', { done: 1, total: 3 }]]);
     const out = withChecklists(items, counts);
-    expect(out).toBe(items);
-    expect(items[0]!.checklist).toEqual({ done: 1, total: 3 });
-    expect(items[1]!.checklist).toBeNull();
-    expect('checklist' in items[2]!).toBe(false);
+    expect(out[0]!.checklist).toEqual({ done: 1, total: 3 });
+    expect(out[1]!.checklist).toBeNull();
+    expect(out[2]).toBe(items[2]);
+    expect('checklist' in out[2]!).toBe(false);
+  });
+
+  it('never changes the items it is given, which the feed keeps and shares', () => {
+    const items: CalendarItem[] = [own('a'), own('b'), sky()];
+    const before = structuredClone(items);
+    const first = withChecklists(items, new Map([['a', { done: 1, total: 3 }]]));
+    const second = withChecklists(items, new Map([['a', { done: 2, total: 3 }]]));
+    expect(items).toEqual(before);
+    expect(first[0]!.checklist).toEqual({ done: 1, total: 3 });
+    expect(second[0]!.checklist).toEqual({ done: 2, total: 3 });
+    // An item that already carries the count given stays the same object.
+    const count = { done: 1, total: 3 };
+    const counted = withChecklists(items, new Map([['a', count]]));
+    expect(withChecklists(counted, new Map([['a', count]]))[0]).toBe(counted[0]);
   });
 });

@@ -12,11 +12,16 @@ export const useChecklistCounts = create<{ counts: ChecklistCounts }>(() => ({
   counts: new Map(),
 }));
 
-/** Sets each own event's checklist from the counts, in place; an empty map changes nothing. */
+/**
+ * The items with each own event's checklist from the counts: a new list in which an own event's
+ * item whose count differs is a copy carrying it, the rest the same objects. The items given are
+ * never changed, as the feed keeps and shares them; an empty map gives back the same list.
+ */
 export function withChecklists<T extends CalendarItem>(items: T[], counts: ChecklistCounts): T[] {
   if (counts.size === 0) return items;
-  for (const item of items) {
-    if (item.eventId) item.checklist = counts.get(item.eventId) ?? null;
-  }
-  return items;
+  return items.map((item) => {
+    if (!item.eventId) return item;
+    const checklist = counts.get(item.eventId) ?? null;
+    return item.checklist === checklist ? item : { ...item, checklist };
+  });
 }
