@@ -42,6 +42,9 @@ export const IPHONE_WORDS = {
   stayInSafari: 'Stay in Safari',
   reminders: 'On an iPhone, reminders come only when Orvi is added to your home screen.',
   share: 'Share',
+  aboutRow: 'Add Orvi to your home screen',
+  aboutHint:
+    'In Safari, tap Share, then Add to Home Screen. From there Orvi opens full screen and can remind you of things.',
 } as const;
 
 // Markers of the in-app browsers of common apps, as they write them into the user agent.
