@@ -3,7 +3,7 @@
 // wider screens, the update rows of the installable web app, the licences from the build's own
 // file and without one, the summaries of the home list and the move from "#companion", and the
 // account deletion steps failing and succeeding; each page at every size and look, with axe.
-import { appendFileSync, readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, request, test, type Browser, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
@@ -202,10 +202,12 @@ test.describe('the pages about the app', () => {
     await expect(row('Notifications and Skob')).toContainText(
       'Desktop notifications off · Skob on, Calm',
     );
+    // Opened from another page, as an old link opens it: the move adds no step to go back.
+    await page.goto('/settings/about/');
     await page.goto('/settings/#companion');
     await expect(page).toHaveURL(/\/settings\/companion\/$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/settings\/$/);
+    await expect(page).toHaveURL(/\/settings\/about\/$/);
     await page.context().close();
   });
 
@@ -309,7 +311,12 @@ test.describe('a new version waiting', () => {
       });
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       // Another worker script on the service: the page finds it on its next look.
-      appendFileSync(join(service.pagesDir, 'service-worker.js'), '\n// next\n');
+      await service.stop();
+      const worker = join(service.pagesDir, 'service-worker.js');
+      appendFileSync(worker, '\n// next\n');
+      rmSync(`${worker}.br`, { force: true });
+      rmSync(`${worker}.gz`, { force: true });
+      await service.start();
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       const updates = page.locator('#setting-updates');
       await expect(updates).toContainText('A new version of Orvi is ready', { timeout: 30_000 });
