@@ -34,12 +34,14 @@ await inTestBuild('kit/licences-bench', async (browser, origin) => {
   await page.waitForFunction(() => window.orviLicencesBench !== undefined, null, {
     timeout: 600_000,
   });
+  const open = async () => {
+    await page.getByRole('button', { name: 'Open' }).click();
+    return page.evaluate((n) => window.orviLicencesBench!.drawn(n), ENTRIES + 1);
+  };
   // The page's code and the answer warm once.
-  await page.evaluate((n) => window.orviLicencesBench!.open(n), ENTRIES + 1);
+  await open();
   const times: number[] = [];
-  for (let run = 0; run < benchRuns(9); run += 1) {
-    times.push(await page.evaluate((n) => window.orviLicencesBench!.open(n), ENTRIES + 1));
-  }
+  for (let run = 0; run < benchRuns(9); run += 1) times.push(await open());
   const value = median(times);
   if (!(value <= AIM_MS)) missed = true;
   console.info(

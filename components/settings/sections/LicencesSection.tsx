@@ -49,28 +49,42 @@ function LicenceUrl({ url }: { url: string }) {
   );
 }
 
-function LicenceEntry({ item }: { item: LicenceItem }) {
+function LicenceBody({ item }: { item: LicenceItem }) {
   const url = typeof item.url === 'string' && item.url !== '' ? item.url : null;
   const text = typeof item.text === 'string' && item.text !== '' ? item.text : null;
   return (
-    <details className="orvi-licence group px-4 py-3">
+    <div className="mt-2 flex flex-col gap-2">
+      {url ? <LicenceUrl url={url} /> : null}
+      {text ? (
+        <pre
+          tabIndex={0}
+          className="m-0 max-h-72 overflow-auto whitespace-pre-wrap rounded-md bg-surface-muted p-3 text-caption select-text"
+        >
+          {text}
+        </pre>
+      ) : (
+        <p className="m-0 text-small">{noTextLine(item)}</p>
+      )}
+    </div>
+  );
+}
+
+// An entry's address and text are drawn once it is first opened: a list of a thousand and more
+// entries then draws only their names.
+function LicenceEntry({ item }: { item: LicenceItem }) {
+  const [opened, setOpened] = useState(false);
+  return (
+    <details
+      className="orvi-licence px-4 py-3 [content-visibility:auto] [contain-intrinsic-size:auto_4.5rem]"
+      onToggle={(event) => {
+        if (event.currentTarget.open) setOpened(true);
+      }}
+    >
       <summary className="flex min-h-11 cursor-pointer flex-col justify-center rounded-md outline-none focus-visible:ring-2 focus-visible:ring-focus">
         <span className="text-body">{item.name}</span>
         <span className="text-caption text-text-muted">{licenceLine(item)}</span>
       </summary>
-      <div className="mt-2 flex flex-col gap-2">
-        {url ? <LicenceUrl url={url} /> : null}
-        {text ? (
-          <pre
-            tabIndex={0}
-            className="m-0 max-h-72 overflow-auto whitespace-pre-wrap rounded-md bg-surface-muted p-3 text-caption select-text"
-          >
-            {text}
-          </pre>
-        ) : (
-          <p className="m-0 text-small">{noTextLine(item)}</p>
-        )}
-      </div>
+      {opened ? <LicenceBody item={item} /> : null}
     </details>
   );
 }

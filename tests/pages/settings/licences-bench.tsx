@@ -1,8 +1,7 @@
-// A test page for the licences page's benchmark: the licences section alone, mounted on demand,
-// with `window.orviLicencesBench` to time one opening from its fetch of the list to the frame
-// that shows every entry.
+// A test page for the licences page's benchmark: the licences section alone, mounted afresh by
+// the "Open" button, with `window.orviLicencesBench` to time one opening from the press (which
+// fetches the list) to the frame that shows every entry.
 import { useState } from 'react';
-import { flushSync } from 'react-dom';
 import { LicencesSection } from '@/components/settings/sections/LicencesSection';
 
 const frame = () => new Promise((done) => requestAnimationFrame(done));
@@ -10,33 +9,39 @@ const frame = () => new Promise((done) => requestAnimationFrame(done));
 declare global {
   interface Window {
     orviLicencesBench?: {
-      /** One opening: the mount (which fetches the list) to the frame that shows `entries`, in ms. */
-      open(entries: number): Promise<number>;
+      /** When the last opening was asked for (performance.now()). */
+      askedAt: number;
+      /** Waits for `entries` to show, then gives the time from the ask to that frame, in ms. */
+      drawn(entries: number): Promise<number>;
     };
   }
 }
 
-let setShown: (shown: number) => void = () => undefined;
-
-window.orviLicencesBench = {
-  async open(entries) {
-    flushSync(() => setShown(0));
-    await frame();
-    const start = performance.now();
-    flushSync(() => setShown(performance.now()));
+const bench = {
+  askedAt: 0,
+  async drawn(entries: number) {
     while (document.querySelectorAll('details').length < entries) await frame();
     await frame();
-    return performance.now() - start;
+    return performance.now() - bench.askedAt;
   },
 };
+window.orviLicencesBench = bench;
 
 export default function LicencesBenchPage() {
-  const [shown, set] = useState(0);
-  setShown = set;
+  const [opening, setOpening] = useState(0);
   return (
     <main className="min-h-dvh bg-background p-6 text-text">
       <h1 className="text-title">Licences bench</h1>
-      {shown ? <LicencesSection key={shown} /> : null}
+      <button
+        type="button"
+        onClick={() => {
+          bench.askedAt = performance.now();
+          setOpening((n) => n + 1);
+        }}
+      >
+        Open
+      </button>
+      {opening > 0 ? <LicencesSection key={opening} /> : null}
     </main>
   );
 }
