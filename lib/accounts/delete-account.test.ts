@@ -34,6 +34,10 @@ describe('the confirmation word', () => {
   ])('%j confirms: %s', (typed, confirmed) => {
     expect(isDeleteConfirmed(typed)).toBe(confirmed);
   });
+
+  it('reads whatever is typed without throwing', () => {
+    expectNeverThrows(isDeleteConfirmed, [' Delete ', 'delete everything', 'DELETE']);
+  });
 });
 
 describe('what a deletion takes', () => {
