@@ -104,7 +104,7 @@ test.describe('the pages about the app', () => {
   test('the licences come from the build’s own file, each opening to its text', async ({
     browser,
     baseURL,
-  }) => {
+  }, testInfo) => {
     const built = JSON.parse(readFileSync(join(BUILT_PAGES, 'licences.json'), 'utf8')) as {
       items: { name: string }[];
     };
@@ -119,6 +119,9 @@ test.describe('the pages about the app', () => {
     await react.locator('summary').click();
     await expect(react.locator('pre')).toContainText('Permission is hereby granted');
     await expect(react.getByRole('link', { name: 'https://react.dev/' })).toBeVisible();
+    await react.scrollIntoViewIfNeeded();
+    await checkedPicture(page);
+    await saveScreenshot(page, testInfo, 'settings-licences-open-entry-desktop-light');
     const font = page.locator('details', { hasText: 'Atkinson Hyperlegible Next' });
     await expect(font.locator('summary')).toContainText('Font · OFL-1.1');
     const places = page.locator('details', { hasText: 'GeoNames' });
