@@ -8,6 +8,7 @@ import { orviServiceWorker } from './scripts/service-worker-plugin';
 import { orviCompress } from './scripts/compress-plugin';
 import { orviEngineTrim } from './scripts/engine-trim-plugin';
 import { buildId } from './scripts/build-info/build-id';
+import { orviLicences, orviWorkerLicences } from './scripts/licences/licences-plugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const harness = process.env.ORVI_HARNESS === '1';
@@ -27,9 +28,10 @@ export default defineConfig({
     tailwindcss(),
     orviServiceWorker(),
     orviCompress(),
+    orviLicences(root),
   ],
   // The database worker is bundled on its own, with these plugins.
-  worker: { plugins: () => [orviEngineTrim()] },
+  worker: { plugins: () => [orviEngineTrim(), orviWorkerLicences()] },
   build: {
     outDir: process.env.ORVI_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -4,10 +4,14 @@
 import type { ReactNode } from 'react';
 import { PageToasts } from '@/app/page-toasts';
 import { SettingsFrame } from '@/components/settings/frame/SettingsFrame';
-import { SettingsHomeList } from '@/components/settings/frame/SettingsHomeList';
 import { APP_SETTINGS_PAGES } from '@/lib/settings/sections';
 import { DataSection } from '@/components/settings/data/DataSection';
+import { AboutSection } from '@/components/settings/sections/AboutSection';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
+import { HomeScreenSection } from '@/components/settings/sections/HomeScreenSection';
+import { SettingsHome as SettingsHomePage } from '@/components/settings/sections/home/SettingsHome';
+import { LicencesSection } from '@/components/settings/sections/LicencesSection';
+import { VoteSection } from '@/components/settings/sections/VoteSection';
 import {
   CALENDAR_SETTINGS_PAGES,
   CalendarSettingsSection,
@@ -47,17 +51,19 @@ const SECTIONS: Readonly<Record<string, () => ReactNode>> = {
   companion: () => <CompanionSection />,
   appearance: () => <AppearanceSection />,
   'date-time': () => <DateTimeSection />,
-
   help: () => <HelpSection />,
   history: () => <HistorySection />,
+
+  'home-screen': () => <HomeScreenSection />,
+  about: () => <AboutSection />,
+  licences: () => <LicencesSection />,
+  vote: () => <VoteSection />,
 };
 
 export function SettingsHome() {
   return (
     <>
-      <SettingsFrame phone={<SettingsHomeList />}>
-        <AccountSection />
-      </SettingsFrame>
+      <SettingsHomePage />
       <PageToasts />
     </>
   );

@@ -11,8 +11,9 @@ import {
 } from '@/tests/support/accounts-test-kit';
 import {
   accountCounts,
-  deleteAccountCompletely,
+  deleteAccountAndSignOut,
   deleteCountLines,
+  deleteCountWords,
   isDeleteConfirmed,
 } from '@/lib/accounts/delete-account';
 import { signInNote } from '@/lib/accounts/sign-in/sign-in-notes';
@@ -25,10 +26,17 @@ describe('the confirmation word', () => {
     ['delete', true],
     [' Delete ', true],
     ['DELETE', true],
+    ['  delete\t', true],
+    ['delete everything', false],
+    ['please delete', false],
     ['deleted', false],
     ['', false],
   ])('%j confirms: %s', (typed, confirmed) => {
     expect(isDeleteConfirmed(typed)).toBe(confirmed);
+  });
+
+  it('reads whatever is typed without throwing', () => {
+    expectNeverThrows(isDeleteConfirmed, [' Delete ', 'delete everything', 'DELETE']);
   });
 });
 
@@ -60,12 +68,22 @@ describe('what a deletion takes', () => {
     expect(counts && deleteCountLines(counts)[3]).toBe(line);
   });
 
+  it.each([
+    [1, 'routine', 'routines', '1 routine'],
+    [0, 'task', 'tasks', '0 tasks'],
+    [1500, 'task', 'tasks', '1,500 tasks'],
+    [12345, 'note', 'notes', '12,345 notes'],
+    [2, 'list', 'lists', '2 lists'],
+  ])('%i with "%s"/"%s" reads %j', (n, one, many, words) => {
+    expect(deleteCountWords(n, one, many)).toBe(words);
+  });
+
   it('knows no counts before the first answer', () => {
     expect(accountCounts(undefined)).toBeNull();
   });
 });
 
-describe('deleteAccountCompletely', () => {
+describe('deleteAccountAndSignOut', () => {
   let svc: AccountsService;
   let page: ReturnType<typeof stubBrowserPage>;
   const noPause = async () => undefined;
@@ -128,7 +146,7 @@ describe('deleteAccountCompletely', () => {
       const putRight = makeFail();
       try {
         await expect(
-          deleteAccountCompletely(session.user.id, { reload: page.reload, pause: noPause }),
+          deleteAccountAndSignOut(session.user.id, { reload: page.reload, pause: noPause }),
         ).rejects.toThrow();
       } finally {
         putRight();
@@ -143,7 +161,7 @@ describe('deleteAccountCompletely', () => {
 
   it('deletes the account on the server, wipes the device and leaves the note', async () => {
     const session = await signedIn();
-    await deleteAccountCompletely(session.user.id, { reload: page.reload, pause: noPause });
+    await deleteAccountAndSignOut(session.user.id, { reload: page.reload, pause: noPause });
     expect(page.reload).toHaveBeenCalledTimes(1);
     expect(signInNote()).toBe('Your account and everything in it have been deleted.');
     expect(await waitingChanges()).toBe(0);

@@ -13,7 +13,7 @@ export function isDeleteConfirmed(typed: string): boolean {
   return typed.trim().toLowerCase() === DELETE_CONFIRM_WORD;
 }
 
-export async function deleteAccountCompletely(
+export async function deleteAccountAndSignOut(
   userId: string,
   options: SignOutOptions & { pause?: Pause } = {},
 ): Promise<void> {
@@ -52,17 +52,18 @@ export interface AccountCounts {
 
 const grouping = new Intl.NumberFormat('en-GB');
 
-function counted(n: number, one: string, many: string): string {
+/** A count with British digit grouping and its noun: "1 task", "1,500 tasks". */
+export function deleteCountWords(n: number, one: string, many: string): string {
   return `${grouping.format(n)} ${n === 1 ? one : many}`;
 }
 
 /** The five lines of what a deletion takes, with the person's own counts. */
 export function deleteCountLines(c: AccountCounts): string[] {
   return [
-    `${counted(c.tasks, 'task', 'tasks')} and ${counted(c.lists, 'list', 'lists')}`,
-    `${counted(c.events, 'event', 'events')} and ${counted(c.calendars, 'calendar', 'calendars')}`,
-    `${counted(c.notes, 'note', 'notes')} and ${counted(c.folders, 'folder', 'folders')}`,
-    `${counted(c.routines, 'routine', 'routines')} and ${c.routines === 1 ? 'its' : 'their'} history`,
+    `${deleteCountWords(c.tasks, 'task', 'tasks')} and ${deleteCountWords(c.lists, 'list', 'lists')}`,
+    `${deleteCountWords(c.events, 'event', 'events')} and ${deleteCountWords(c.calendars, 'calendar', 'calendars')}`,
+    `${deleteCountWords(c.notes, 'note', 'notes')} and ${deleteCountWords(c.folders, 'folder', 'folders')}`,
+    `${deleteCountWords(c.routines, 'routine', 'routines')} and ${c.routines === 1 ? 'its' : 'their'} history`,
     'your home screens, settings and feedback',
   ];
 }

@@ -44,6 +44,9 @@ export const IPHONE_WORDS = {
   howItTells:
     'Reminders: in Orvi while it’s open, and with Orvi closed once it’s on your home screen and “Reminders when Orvi is closed” is on. Everything else stays in Orvi.',
   share: 'Share',
+  aboutRow: 'Add Orvi to your home screen',
+  aboutHint:
+    'In Safari, tap Share, then Add to Home Screen. From there Orvi opens full screen and can remind you of things.',
 } as const;
 
 // Markers of the in-app browsers of common apps, as they write them into the user agent.

@@ -205,6 +205,7 @@ const TICKS = 'Ticks here reach your other devices when Orvi next opens.';
 
 export const WIDGET_WORDS = {
   title: 'Widgets',
+  rowHint: 'Your tiles on your phone’s home screen',
   browserOnly: 'Orvi’s widgets are for the Android app: they sit on your phone’s home screen.',
   intro:
     'Orvi’s widgets are your tiles on your phone’s home screen, outside Orvi. Pressing one opens Orvi at what you pressed.',

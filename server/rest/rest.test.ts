@@ -729,6 +729,25 @@ eachBackend((backend) => {
       );
       expect(left.rows[0]).toEqual({ n: 0 });
     });
+
+    it('deletes only the account of the token, whoever the call names', async () => {
+      const api = client(service);
+      const caller = await api.signIn(newEmail('caller'));
+      const named = await api.signIn(newEmail('named'));
+      const answer = await rpc(
+        'delete_my_account',
+        { p_user_id: named.user.id, user_id: named.user.id, id: named.user.id },
+        caller.access_token,
+      );
+      expect(answer.status).toBeLessThan(500);
+      const profile = await service.ctx.db.query(
+        `SELECT count(*)::int AS n FROM app.profiles WHERE id = $1`,
+        [named.user.id],
+      );
+      expect(profile.rows[0]).toEqual({ n: 1 });
+      const stillThere = await send('GET', 'tasks?select=id', undefined, '', named.access_token);
+      expect(stillThere.status).toBe(200);
+    });
   });
 });
 

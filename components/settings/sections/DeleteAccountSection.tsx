@@ -7,7 +7,7 @@ import { DANGER_BUTTON, LINK_BUTTON, QUIET_BUTTON } from '@/components/ui/button
 import { useSyncSummary } from '@/lib/frame/use-sync-summary';
 import {
   DELETE_CONFIRM_WORD,
-  deleteAccountCompletely,
+  deleteAccountAndSignOut,
   deleteCountLines,
   isDeleteConfirmed,
 } from '@/lib/accounts/delete-account';
@@ -61,7 +61,7 @@ export function DeleteAccountSection() {
     }
     setDeleting(true);
     setProblem(null);
-    deleteAccountCompletely(user.id).catch((error: unknown) => {
+    deleteAccountAndSignOut(user.id).catch((error: unknown) => {
       setProblem(shownMessage(error, DELETE_FAILED, 'account: delete my account'));
       setDeleting(false);
     });

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { signInMethod, signInWays, tokenClaims } from '@/lib/accounts/sign-in/sign-in-method';
+import {
+  EMAIL_SIGN_IN_METHODS,
+  providerRank,
+  signInMethod,
+  signInWays,
+  tokenClaims,
+} from '@/lib/accounts/sign-in/sign-in-method';
 
 const part = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
 const token = (claims: unknown) => `${part({ alg: 'HS256' })}.${part(claims)}.signature`;
@@ -73,5 +79,24 @@ describe('signInWays', () => {
     ['email', null],
   ])('%j: %j', (providers, ways) => {
     expect(signInWays(providers)).toBe(ways);
+  });
+});
+
+describe('providerRank', () => {
+  it.each([
+    ['Google', 0],
+    ['email', 1],
+    ['google', 2],
+    ['Email', 2],
+    ['apple', 2],
+    ['', 2],
+  ])('%j ranks %i', (name, rank) => {
+    expect(providerRank(name)).toBe(rank);
+  });
+});
+
+describe('the e-mail sign-in methods', () => {
+  it.each([...EMAIL_SIGN_IN_METHODS])('%s reads as e-mail', (method) => {
+    expect(signInMethod(token({ amr: [{ method, timestamp: 1 }] }))).toBe('email');
   });
 });

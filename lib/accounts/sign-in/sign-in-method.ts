@@ -3,7 +3,8 @@
 
 export type SignInMethod = 'google' | 'email' | 'other';
 
-const EMAIL_METHODS: ReadonlySet<string> = new Set([
+/** The sign-in methods of a session that count as signing in with e-mail. */
+export const EMAIL_SIGN_IN_METHODS: ReadonlySet<string> = new Set([
   'otp',
   'magiclink',
   'email/signup',
@@ -58,7 +59,7 @@ export function signInMethod(token: string | null | undefined): SignInMethod | n
   if (method === 'oauth') {
     return first.provider === undefined || first.provider === 'google' ? 'google' : 'other';
   }
-  return EMAIL_METHODS.has(method) ? 'email' : 'other';
+  return EMAIL_SIGN_IN_METHODS.has(method) ? 'email' : 'other';
 }
 
 export const SIGN_IN_METHOD_WORDS: Readonly<Record<SignInMethod | 'none', string>> = {
@@ -73,16 +74,21 @@ function listed(names: readonly string[]): string {
   return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
 }
 
+/** Where a provider, by its shown name, stands in the list of ways: Google, then e-mail, then the rest. */
+export function providerRank(name: string): 0 | 1 | 2 {
+  return name === 'Google' ? 0 : name === 'email' ? 1 : 2;
+}
+
 /** The ways to sign in, as one text ("Google and email"), or null when none is known. */
 export function signInWays(providers: unknown): string | null {
   if (!Array.isArray(providers)) return null;
   const names = [...new Set(providers.filter((p): p is string => typeof p === 'string'))];
   if (names.length === 0) return null;
-  const rank = (name: string) => (name === 'google' ? 0 : name === 'email' ? 1 : 2);
   const ordered = names
+    .map((name) => (name === 'google' ? 'Google' : name))
     .map((name, at) => ({ name, at }))
-    .sort((a, b) => rank(a.name) - rank(b.name) || a.at - b.at)
-    .map(({ name }) => (name === 'google' ? 'Google' : name));
+    .sort((a, b) => providerRank(a.name) - providerRank(b.name) || a.at - b.at)
+    .map(({ name }) => name);
   const text = listed(ordered);
   return text.charAt(0).toUpperCase() + text.slice(1);
 }

@@ -5,7 +5,7 @@
 // - `Filesystem`: `readdir` lists the names at a path of a directory ("CACHE" is the app's cache);
 //   `writeFile` writes `data` there, as UTF-8 when `encoding` is "utf8", else decoded from Base64;
 //   `getUri` gives the file's address for the share sheet; `deleteFile` removes it;
-// - `Share`: `share` opens the share sheet for the files, and rejects with a message holding
+// - `Share`: `share` opens the share sheet for the files (or a text and an address), and rejects with a message holding
 //   "cancel" when the person backs out;
 // - `OrviSaveFile`: `saveAs` shows the folder picker for the cache file at `path`, saves it under
 //   `name` with the media type `type`, and answers {saved} (false when the person backed out).
@@ -28,7 +28,13 @@ export type FilesPlugin = {
 };
 
 export type SharePlugin = {
-  share(options: { title: string; files: string[]; dialogTitle: string }): Promise<unknown>;
+  share(options: {
+    title: string;
+    files?: string[];
+    text?: string;
+    url?: string;
+    dialogTitle: string;
+  }): Promise<unknown>;
 };
 
 export type SaveFilePlugin = {
