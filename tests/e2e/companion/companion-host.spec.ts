@@ -7,24 +7,9 @@ import { deviceOf, type Person } from '../../support/frame-people';
 import { seedCalendarPerson } from '../calendar/calendar-person';
 import { checkedPicture, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+import { remindedEvents } from './reminded-events';
 
-const MIN = 60_000;
 const WIDE = { width: 1440, height: 900 };
-
-/** Events whose 10-minute reminders fired the given minutes ago (negative: still ahead). */
-function remindedEvents(calendar: string, firedAgo: readonly [string, number][]) {
-  const now = Date.now();
-  return firedAgo.map(([title, ago]) => {
-    const start = now - ago * MIN + 10 * MIN;
-    return {
-      calendar_id: calendar,
-      title,
-      starts_at: new Date(start).toISOString(),
-      ends_at: new Date(start + 30 * MIN).toISOString(),
-      reminders: [10],
-    };
-  });
-}
 
 /** An event long past, with no reminder: a calendar that is not empty. */
 const longPast = (calendar: string) => ({
