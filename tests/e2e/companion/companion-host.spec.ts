@@ -7,18 +7,10 @@ import { deviceOf, type Person } from '../../support/frame-people';
 import { seedCalendarPerson } from '../calendar/calendar-person';
 import { checkedPicture, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
-import { remindedEvents } from './reminded-events';
+import { seedRows } from '../../support/service-rows';
+import { longPast, remindedEvents } from './reminded-events';
 
 const WIDE = { width: 1440, height: 900 };
-
-/** An event long past, with no reminder: a calendar that is not empty. */
-const longPast = (calendar: string) => ({
-  calendar_id: calendar,
-  title: 'New year walk',
-  starts_at: '2026-01-01T10:00:00.000Z',
-  ends_at: '2026-01-01T11:00:00.000Z',
-  reminders: [],
-});
 
 async function personWith(
   request: Parameters<typeof seedCalendarPerson>[0],
@@ -214,7 +206,6 @@ test.describe('a hidden page', () => {
       Object.defineProperty(document, 'hidden', { get: () => true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    const { seedRows } = await import('../../support/service-rows');
     await seedRows(
       request,
       who,
@@ -255,6 +246,65 @@ test.describe('the phone', () => {
     const anyway = page.getByRole('button', { name: 'Sign out anyway' });
     if (await anyway.isVisible().catch(() => false)) await anyway.click();
     await expect.poll(() => phone.scheduled.size, { timeout: 30_000 }).toBe(0);
+    await context.close();
+  });
+});
+
+test.describe('the bubble on a phone', () => {
+  const PHONE = { width: 390, height: 844 };
+  const LATE = '"Pay the rent" is running late.';
+
+  /** Home on a phone, held still by its clock once the overdue task has been said. */
+  async function saidLate(browser: Browser, baseURL: string, who: Person) {
+    const context = await deviceOf(browser, baseURL, who, { viewport: PHONE, hasTouch: true });
+    await context.addInitScript((id) => {
+      localStorage.setItem(`orvi:welcomed-here:${id}`, '1');
+    }, who.id);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto('/dashboard/');
+    const said = page.locator('[data-companion-live]');
+    await expect(said).toHaveText(LATE, { timeout: 30_000 });
+    // From here the page's time moves only a frame at a time while the test waits, so the line
+    // stays up for as long as the test needs.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await expect(page.locator('.orvi-bubble')).toHaveAttribute('data-bubble-key', /^overdue/);
+    return { context, page, said };
+  }
+
+  /** Waits for the line, moving the page's time on a frame per look; gives the lines seen. */
+  async function waitForLine(page: Page, line: RegExp): Promise<string[]> {
+    const seen = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(20);
+          const text = (await page.locator('[data-companion-live]').textContent()) ?? '';
+          seen.add(text);
+          return text;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toMatch(line);
+    return [...seen];
+  }
+
+  test('gives its line up at once to an event reminder that falls due', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who, personal } = await seedCalendarPerson(request, (ids) => ({
+      settings: {},
+      events: [longPast(ids.personal)],
+    }));
+    const { context, page } = await saidLate(browser, baseURL!, who);
+    // An event's reminder arrives from another device: the companion says it at once, while
+    // the overdue line's own 4 s are far from over.
+    await seedRows(request, who, 'calendar_events', remindedEvents(personal, [['Dentist', 0]]));
+    const seen = await waitForLine(page, /Dentist/);
+    expect(seen.filter((line) => !/Dentist/.test(line))).toEqual([LATE]);
+    await expect(page.locator('.orvi-bubble')).toHaveAttribute('data-bubble-key', /^event:/);
     await context.close();
   });
 });

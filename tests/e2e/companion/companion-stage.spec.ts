@@ -2,57 +2,15 @@
 // fades in at its first place, goes to the top centre of the tile a due reminder is about, stands
 // beside a tile buried among others and points at it, lets presses through to the tiles under its
 // layer, and goes under the sheet's backdrop with the rest of the page when its sheet opens.
-import { randomUUID } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { homeBoardId } from '../../../lib/data/rows/stable-ids';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { deviceOf, type Person } from '../../support/frame-people';
 import { seedRows } from '../../support/service-rows';
-import { seedCalendarPerson } from '../calendar/calendar-person';
 import { expectUncovered } from '../picture-checks';
 import { saveScreenshot } from '../screenshots';
+import { personWithHome } from './home-person';
 import { remindedEvents } from './reminded-events';
 
 const DESKTOP = { width: 1440, height: 900 };
-
-type Place = { x: number; y: number; w: number; h: number };
-type TileSeed = { module: string; place: Place };
-
-/** A person whose Home holds the tiles given, each with an id of its own, and two calendars. */
-async function personWithHome(request: APIRequestContext, tiles: Record<string, TileSeed>) {
-  const { who, personal } = await seedCalendarPerson(request, (calendars) => ({
-    settings: {},
-    // A walk long past, with no reminder: the calendar is not empty.
-    events: [
-      {
-        calendar_id: calendars.personal,
-        title: 'New year walk',
-        starts_at: '2026-01-01T10:00:00.000Z',
-        ends_at: '2026-01-01T11:00:00.000Z',
-        reminders: [],
-      },
-    ],
-  }));
-  const home = await homeBoardId(who.id);
-  await seedRows(request, who, 'dashboards', [
-    { id: home, name: 'Home', position: 0, is_default: true },
-  ]);
-  const ids: Record<string, string> = {};
-  const rows = Object.entries(tiles).map(([name, { module, place }]) => {
-    ids[name] = randomUUID();
-    return {
-      id: ids[name],
-      dashboard_id: home,
-      module_id: module,
-      accent: 'gorse',
-      layout_mobile: place,
-      layout_tablet: place,
-      layout_desktop: place,
-      config: {},
-    };
-  });
-  await seedRows(request, who, 'dashboard_widgets', rows);
-  return { who, personal, ids };
-}
 
 /** Every animation started on the creature's button, kept by the page as it was asked for. */
 async function openHome(browser: Browser, baseURL: string, who: Person): Promise<Page> {
