@@ -8,6 +8,7 @@ import { seedCalendarPerson } from '../calendar/calendar-person';
 import { checkedPicture, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 import { seedRows } from '../../support/service-rows';
+import { personWithHome } from './home-person';
 import { longPast, remindedEvents } from './reminded-events';
 
 const MIN = 60_000;
@@ -293,7 +294,7 @@ test.describe('the bubble on a phone', () => {
   const PHONE = { width: 390, height: 844 };
   const LATE = '"Pay the rent" is running late.';
 
-  /** Home on a phone, held still by its clock once the overdue task has been said. */
+  /** Home on a phone, held still by its clock once the overdue task's line is up. */
   async function saidLate(browser: Browser, baseURL: string, who: Person) {
     const context = await deviceOf(browser, baseURL, who, { viewport: PHONE, hasTouch: true });
     await context.addInitScript((id) => {
@@ -303,30 +304,56 @@ test.describe('the bubble on a phone', () => {
     await page.clock.install();
     await page.goto('/dashboard/');
     const said = page.locator('[data-companion-live]');
-    await expect(said).toHaveText(LATE, { timeout: 30_000 });
-    // From here the page's time moves only a frame at a time while the test waits, so the line
-    // stays up for as long as the test needs.
+    // The bubble's 4 s of visible time start when the badge puts it up; from then on the page's
+    // time moves only a frame at a time while the test waits, so the line stays up for as long
+    // as the test needs.
+    await expect(page.locator('.orvi-bubble')).toHaveAttribute('data-bubble-key', /^overdue/, {
+      timeout: 30_000,
+    });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await expect(page.locator('.orvi-bubble')).toHaveAttribute('data-bubble-key', /^overdue/);
+    await expect(said).toHaveText(LATE);
     return { context, page, said };
   }
 
-  /** Waits for the line, moving the page's time on a frame per look; gives the lines seen. */
-  async function waitForLine(page: Page, line: RegExp): Promise<string[]> {
+  /** Waits until the text read matches, moving the page's time on a frame per look; gives the
+   * texts seen on the way. */
+  async function stepUntil(page: Page, read: () => Promise<string | null>, match: RegExp) {
     const seen = new Set<string>();
     await expect
       .poll(
         async () => {
           await page.clock.runFor(20);
-          const text = (await page.locator('[data-companion-live]').textContent()) ?? '';
+          const text = (await read()) ?? '';
           seen.add(text);
           return text;
         },
         { timeout: 30_000, intervals: [50] },
       )
-      .toMatch(line);
+      .toMatch(match);
     return [...seen];
   }
+
+  test('keeps its line up for its time though the day changes under it', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithHome(request, {
+      tasks: { module: 'tasks', place: { x: 0, y: 0, w: 4, h: 3 } },
+    });
+    const { context, page, said } = await saidLate(browser, baseURL!, who);
+    // The person ticks the task off: the line that is up keeps its time all the same.
+    const done = page.getByRole('button', { name: 'Mark done: Pay the rent' });
+    await done.tap();
+    await stepUntil(page, async () => String(await done.count()), /^0$/);
+    await expect(said).toHaveText(LATE);
+    await page.clock.runFor(3_000);
+    await expect(said).toHaveText(LATE);
+    // Its 4 s of visible time over, it goes.
+    await page.clock.runFor(1_500);
+    await expect(said).toHaveText('');
+    await context.close();
+  });
 
   test('gives its line up at once to an event reminder that falls due', async ({
     browser,
@@ -337,11 +364,11 @@ test.describe('the bubble on a phone', () => {
       settings: {},
       events: [longPast(ids.personal)],
     }));
-    const { context, page } = await saidLate(browser, baseURL!, who);
+    const { context, page, said } = await saidLate(browser, baseURL!, who);
     // An event's reminder arrives from another device: the companion says it at once, while
     // the overdue line's own 4 s are far from over.
     await seedRows(request, who, 'calendar_events', remindedEvents(personal, [['Dentist', 0]]));
-    const seen = await waitForLine(page, /Dentist/);
+    const seen = await stepUntil(page, () => said.textContent(), /Dentist/);
     expect(seen.filter((line) => !/Dentist/.test(line))).toEqual([LATE]);
     await expect(page.locator('.orvi-bubble')).toHaveAttribute('data-bubble-key', /^event:/);
     await context.close();
