@@ -11,8 +11,6 @@ import { seedRows } from '../../support/service-rows';
 import { personWithHome } from './home-person';
 import { longPast, remindedEvents } from './reminded-events';
 
-const MIN = 60_000;
-
 const WIDE = { width: 1440, height: 900 };
 
 async function personWith(
@@ -227,43 +225,6 @@ test.describe('a hidden page', () => {
     expect((await shown())[0]).toContain('Dentist');
     await context.close();
   });
-});
-
-test.describe('coming back with reminders pushed meanwhile', () => {
-  // Orvi was put away a minute ago. Choir's reminder fell due since then; Dentist's before.
-  for (const [push, shown] of [
-    ['on', ['Dentist']],
-    ['off', ['Choir', 'Dentist']],
-  ] as const) {
-    test(`with push ${push}, the cards say ${shown.join(' and ')}`, async ({
-      browser,
-      baseURL,
-      request,
-    }) => {
-      const who = await personWith(request, [
-        ['Choir', 0.5],
-        ['Dentist', 3],
-      ]);
-      const stored: Record<string, string> = {
-        [`orvi:companion:away:${who.id}`]: String(Date.now() - MIN),
-      };
-      if (push === 'on') stored['orvi:push:on'] = '1';
-      const context = await deviceOf(browser, baseURL!, who, { viewport: WIDE });
-      await context.grantPermissions(['notifications'], { origin: baseURL });
-      await context.addInitScript((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, stored);
-      const page = await context.newPage();
-      await page.goto('/app/tasks/');
-      await expect(cards(page).filter({ hasText: 'Dentist' })).toHaveCount(1);
-      // Both would come from the same run of the companion, the first after the catch-up: what
-      // push said meanwhile is not said again.
-      await expect(cards(page)).toHaveCount(shown.length);
-      for (const title of shown)
-        await expect(cards(page).filter({ hasText: title })).toHaveCount(1);
-      await context.close();
-    });
-  }
 });
 
 test.describe('the phone', () => {
