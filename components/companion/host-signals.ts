@@ -94,14 +94,21 @@ export function useActivityTimes(
     times.current.lastOpenedAt = readAwayTime(userId);
   }, [userId]);
 
+  // Only a move from on screen to off puts the app away: a first look that finds it off screen
+  // (a first render before the page's state is read, a page opened behind other tabs) keeps the
+  // time it was put away before, which the catch-up on coming back reads.
+  const wasOnScreen = useRef(false);
   useEffect(() => {
     const now = Date.now();
     if (onScreen) times.current.visibleSince = now;
     else {
       times.current.visibleSince = null;
-      storeAwayTime(userId, pausedAt() ?? now);
-      times.current.lastOpenedAt = now;
+      if (wasOnScreen.current) {
+        storeAwayTime(userId, pausedAt() ?? now);
+        times.current.lastOpenedAt = now;
+      }
     }
+    wasOnScreen.current = onScreen;
   }, [onScreen, userId, resumes]);
 
   useEffect(() => {

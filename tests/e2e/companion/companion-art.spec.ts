@@ -43,8 +43,7 @@ async function paintedAt(drawing: Locator, points: readonly (readonly [number, n
   }, points);
 }
 
-const cell = (page: Page, label: string) =>
-  page.locator(`[data-art-cell="${label}"] svg`);
+const cell = (page: Page, label: string) => page.locator(`[data-art-cell="${label}"] svg`);
 
 for (const size of SIZES) {
   for (const look of LOOKS) {

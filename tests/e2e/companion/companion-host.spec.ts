@@ -7,33 +7,11 @@ import { deviceOf, type Person } from '../../support/frame-people';
 import { seedCalendarPerson } from '../calendar/calendar-person';
 import { checkedPicture, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+import { seedRows } from '../../support/service-rows';
+import { personWithHome } from './home-person';
+import { longPast, remindedEvents } from './reminded-events';
 
-const MIN = 60_000;
 const WIDE = { width: 1440, height: 900 };
-
-/** Events whose 10-minute reminders fired the given minutes ago (negative: still ahead). */
-function remindedEvents(calendar: string, firedAgo: readonly [string, number][]) {
-  const now = Date.now();
-  return firedAgo.map(([title, ago]) => {
-    const start = now - ago * MIN + 10 * MIN;
-    return {
-      calendar_id: calendar,
-      title,
-      starts_at: new Date(start).toISOString(),
-      ends_at: new Date(start + 30 * MIN).toISOString(),
-      reminders: [10],
-    };
-  });
-}
-
-/** An event long past, with no reminder: a calendar that is not empty. */
-const longPast = (calendar: string) => ({
-  calendar_id: calendar,
-  title: 'New year walk',
-  starts_at: '2026-01-01T10:00:00.000Z',
-  ends_at: '2026-01-01T11:00:00.000Z',
-  reminders: [],
-});
 
 async function personWith(
   request: Parameters<typeof seedCalendarPerson>[0],
@@ -229,7 +207,6 @@ test.describe('a hidden page', () => {
       Object.defineProperty(document, 'hidden', { get: () => true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    const { seedRows } = await import('../../support/service-rows');
     await seedRows(
       request,
       who,
@@ -270,6 +247,91 @@ test.describe('the phone', () => {
     const anyway = page.getByRole('button', { name: 'Sign out anyway' });
     if (await anyway.isVisible().catch(() => false)) await anyway.click();
     await expect.poll(() => phone.scheduled.size, { timeout: 30_000 }).toBe(0);
+    await context.close();
+  });
+});
+
+test.describe('the bubble on a phone', () => {
+  const PHONE = { width: 390, height: 844 };
+  const LATE = '"Pay the rent" is running late.';
+
+  /** Home on a phone, held still by its clock once the overdue task's line is up. */
+  async function saidLate(browser: Browser, baseURL: string, who: Person) {
+    const context = await deviceOf(browser, baseURL, who, { viewport: PHONE, hasTouch: true });
+    await context.addInitScript((id) => {
+      localStorage.setItem(`orvi:welcomed-here:${id}`, '1');
+    }, who.id);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto('/dashboard/');
+    const said = page.locator('[data-companion-live]');
+    // The bubble's 4 s of visible time start when the badge puts it up; from then on the page's
+    // time moves only a frame at a time while the test waits, so the line stays up for as long
+    // as the test needs.
+    await expect(page.locator('.orvi-bubble')).toHaveAttribute('data-bubble-key', /^overdue/, {
+      timeout: 30_000,
+    });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await expect(said).toHaveText(LATE);
+    return { context, page, said };
+  }
+
+  /** Waits until the text read matches, moving the page's time on a frame per look; gives the
+   * texts seen on the way. */
+  async function stepUntil(page: Page, read: () => Promise<string | null>, match: RegExp) {
+    const seen = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(20);
+          const text = (await read()) ?? '';
+          seen.add(text);
+          return text;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toMatch(match);
+    return [...seen];
+  }
+
+  test('keeps its line up for its time though the day changes under it', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithHome(request, {
+      tasks: { module: 'tasks', place: { x: 0, y: 0, w: 4, h: 3 } },
+    });
+    const { context, page, said } = await saidLate(browser, baseURL!, who);
+    // The person ticks the task off: the line that is up keeps its time all the same.
+    const done = page.getByRole('button', { name: 'Mark done: Pay the rent' });
+    await done.tap();
+    await stepUntil(page, async () => String(await done.count()), /^0$/);
+    await expect(said).toHaveText(LATE);
+    await page.clock.runFor(3_000);
+    await expect(said).toHaveText(LATE);
+    // Its 4 s of visible time over, it goes.
+    await page.clock.runFor(1_500);
+    await expect(said).toHaveText('');
+    await context.close();
+  });
+
+  test('gives its line up at once to an event reminder that falls due', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who, personal } = await seedCalendarPerson(request, (ids) => ({
+      settings: {},
+      events: [longPast(ids.personal)],
+    }));
+    const { context, page, said } = await saidLate(browser, baseURL!, who);
+    // An event's reminder arrives from another device: the companion says it at once, while
+    // the overdue line's own 4 s are far from over.
+    await seedRows(request, who, 'calendar_events', remindedEvents(personal, [['Dentist', 0]]));
+    const seen = await stepUntil(page, () => said.textContent(), /Dentist/);
+    expect(seen.filter((line) => !/Dentist/.test(line))).toEqual([LATE]);
+    await expect(page.locator('.orvi-bubble')).toHaveAttribute('data-bubble-key', /^event:/);
     await context.close();
   });
 });

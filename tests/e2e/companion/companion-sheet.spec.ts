@@ -16,6 +16,7 @@ async function deviceWithHome(
   request: Parameters<typeof newPerson>[0],
   viewport = PHONE,
   stored: Record<string, string> = {},
+  prefs: Record<string, unknown> | null = null,
 ) {
   const who = await newPerson(request, undefined, false);
   await patchRows(
@@ -27,6 +28,15 @@ async function deviceWithHome(
       onboarded_at: '2026-01-05T10:00:00.000Z',
     },
   );
+  if (prefs) {
+    await patchRows(
+      request,
+      who,
+      'companion_settings',
+      { column: 'user_id', value: who.id },
+      { prefs: { v: 1, ...prefs } },
+    );
+  }
   const context = await deviceOf(browser, baseURL, who, {
     viewport,
     hasTouch: viewport.width < 640,
@@ -101,6 +111,63 @@ test.describe('the companion sheet', () => {
     await sheet(page).getByRole('link', { name: 'Companion settings' }).tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/settings\/companion\/$/);
+    await context.close();
+  });
+
+  test('a playful companion answers every pet with a bubble of its own', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { context, page } = await deviceWithHome(
+      browser,
+      baseURL!,
+      request,
+      PHONE,
+      {},
+      {
+        personality: 'playful',
+      },
+    );
+    await openSheet(page);
+    const pet = sheet(page).getByRole('button', { name: 'Pet Skob' });
+    const said = sheet(page).locator('.orvi-bubble-inline');
+    let line = '';
+    for (const press of [1, 2, 3]) {
+      await pet.tap();
+      await expect(said).toHaveCount(1);
+      await expect(said).toHaveAttribute('data-bubble-key', `pet:${press}`);
+      await expect(said).toHaveText(/\S/);
+      line = (await said.textContent())!.trim();
+    }
+    // "Lately" keeps what was said to the pet.
+    await expect(sheet(page).locator('[data-companion-recent]')).toContainText(line);
+    await context.close();
+  });
+
+  test('Breathe again starts the minute over from its first breath', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { context, page } = await deviceWithHome(browser, baseURL!, request);
+    await openSheet(page);
+    await sheet(page)
+      .getByRole('button', { name: /Breathe for a minute/ })
+      .tap();
+    const breathing = sheet(page).locator('[data-breathing]');
+    await page.clock.runFor(63_100);
+    await expect(sheet(page).getByText('That was one minute.')).toBeVisible();
+    const again = sheet(page).getByRole('button', { name: 'Breathe again' });
+    await expect(again).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(breathing).toHaveAttribute('data-breathing', 'start');
+    await expect(sheet(page).getByRole('button', { name: 'Stop' })).toBeFocused();
+    await expect(sheet(page).getByText('That was one minute.')).toHaveCount(0);
+    await page.clock.runFor(3_100);
+    await expect(sheet(page).getByText('Breath 1 of 6')).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(sheet(page).getByText('That was one minute.')).toBeVisible();
     await context.close();
   });
 

@@ -129,6 +129,25 @@ test.describe('the dock companion on a phone', () => {
   }
 });
 
+test.describe('the dock companion under a finger', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  test('a tap on the badge opens its sheet, and a tap on its bubble follows the link', async ({
+    page,
+  }) => {
+    await openDock(page);
+    await expect(badge(page)).toBeVisible();
+    await expectUncovered(badge(page));
+    await badge(page).tap();
+    await expect(page.getByTestId('sheet')).toHaveText('sheet open');
+    await page.getByRole('button', { name: 'Say a line with a link' }).tap();
+    await expect(bubble(page)).toBeVisible();
+    await expectUncovered(bubble(page));
+    await bubble(page).tap();
+    await expect(page).toHaveURL(/\/settings\/$/);
+  });
+});
+
 test.describe('the dock companion on a wide screen', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 
