@@ -67,6 +67,30 @@ test('Ctrl K and “hold-drag” lead to the Tasks guide at Projects and steps',
   await page.context().close();
 });
 
+test('“weekly reset” finds the Tasks idea, and Enter opens the guide at its ideas', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await device(browser, baseURL!);
+  await page.goto('/app/calendar/');
+  await expect(page.getByRole('heading', { name: 'Calendar', exact: true })).toBeVisible();
+  await page.keyboard.press('Control+k');
+  const search = page.getByRole('dialog', { name: 'Search everything' });
+  await expect(page.getByRole('searchbox', { name: 'Search everything' })).toBeFocused();
+  await page.keyboard.type('weekly reset');
+  const guides = search.getByRole('group', { name: 'Guides' });
+  await expect(guides.getByRole('option').first()).toHaveText(
+    /^Tasks idea: A weekly reset\s*An idea to try$/,
+  );
+  await expect(search.getByRole('img', { name: 'Searching' })).toHaveCount(0);
+  await expect(guides.getByRole('option', { selected: true })).toContainText('A weekly reset');
+  await page.keyboard.press('Enter');
+  await expect(search).toHaveCount(0);
+  await expect(panelOf(page).getByRole('heading', { name: 'How to use Tasks' })).toBeVisible();
+  await expect(panelOf(page).getByRole('region', { name: 'A weekly reset' })).toBeVisible();
+  await page.context().close();
+});
+
 test('the settings search lists the guides’ tips, each opening its guide there', async ({
   browser,
   baseURL,
