@@ -192,7 +192,8 @@ test.describe('the preload hints', () => {
     const files = await hints(page);
     expect(files.some((file) => /\/SignedInFrame-[^/]*\.js$/.test(file))).toBe(true);
     expect(files.some((file) => /\/settings-[^/]*\.js$/.test(file))).toBe(true);
-    expect(files.some((file) => /\/home-[^/]*\.js$/.test(file))).toBe(false);
+    // The home screen's own chunk, not the small shared modules named for home (its notices).
+    expect(files.some((file) => /\/home-[\w-]{8}\.js$/.test(file))).toBe(false);
     // A hint the head script adds may still be on its way when the page's load event comes:
     // wait until each file has come, then count.
     const timesFetched = () =>
