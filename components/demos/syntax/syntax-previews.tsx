@@ -15,12 +15,18 @@ function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>>): Com
 }
 
 const tasks = () => import('./TasksPreview');
+const calendar = () => import('./CalendarPreview');
 const notes = () => import('./NotesPreview');
 
 export const SYNTAX_PREVIEWS: Partial<Record<SyntaxParser, SyntaxPreview>> = {
   tasks: {
     Example: lazyPiece(() => tasks().then((module) => module.TasksExample)),
     TryIt: lazyPiece(() => tasks().then((module) => module.TasksTryIt)),
+    showsSource: false,
+  },
+  calendar: {
+    Example: lazyPiece(() => calendar().then((module) => module.CalendarExample)),
+    TryIt: lazyPiece(() => calendar().then((module) => module.CalendarTryIt)),
     showsSource: false,
   },
   notes: {

@@ -1,41 +1,17 @@
 // @vitest-environment happy-dom
 // The Tasks guide's previews read lines as the person's quick-add bar would, with the sample
 // lists, and the "Try it" box adds nothing whatever is typed into it.
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserContext } from '@/lib/accounts/user-context';
-import {
-  clearDatabase,
-  openDatabase,
-  type DeviceDatabase,
-} from '@/lib/data/database/device-database';
-import { DEVICE_FILE } from '@/lib/data/database/device-schema';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { TASKS_SYNTAX } from '@/lib/guides/content/tasks-syntax';
-import { deleteMemoryFile } from '@/lib/sync/memory-port';
+import { PERSON as U } from '@/tests/support/routine-rows';
+import { signedInDevice } from '@/tests/support/signed-in-device';
 import { putRow } from '@/tests/support/task-rows';
 import { expectNeverThrows } from '@/tests/support/typed-text';
 import { TasksExample, TasksTryIt } from './TasksPreview';
 import { typedTaskParts } from './task-switches';
 
-const U = 'u1';
-let db: DeviceDatabase;
-
-beforeEach(async () => {
-  vi.useFakeTimers({ now: new Date(2026, 5, 17, 10), toFake: ['Date'] });
-  await clearDatabase();
-  await deleteMemoryFile(DEVICE_FILE);
-  db = await openDatabase(U);
-});
-
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
-  await clearDatabase();
-});
-
-function signedIn(children: React.ReactNode) {
-  return <UserContext.Provider value={{ id: U, email: null }}>{children}</UserContext.Provider>;
-}
+const { db: device, signedIn } = signedInDevice(new Date(2026, 5, 17, 10));
 
 const readingOf = (box: HTMLElement) =>
   box.querySelector('[data-parsed-chips]')?.textContent?.replace(/\s+/g, ' ').trim();
@@ -114,7 +90,7 @@ describe('TasksTryIt', () => {
   });
 
   it('reads topics only once the person’s settings have them on', async () => {
-    await putRow(db, U, 'task_settings', { id: U, show_topics: false, show_effort: true });
+    await putRow(device(), U, 'task_settings', { id: U, show_topics: false, show_effort: true });
     const { container } = render(signedIn(<TasksTryIt start="Draft the report /work ~2h" />));
     // The effort read off the row shows the row has been read; the topic stays in the title.
     await waitFor(() => expect(readingOf(container)).toContain('· “Draft the report /work”'));
@@ -128,9 +104,9 @@ describe('TasksTryIt', () => {
 
   it('adds no row however much is typed, Enter included', async () => {
     const count = async () =>
-      (await db.getAll('SELECT COUNT(*) AS n FROM tasks', []))[0]?.n as number;
+      (await device().getAll('SELECT COUNT(*) AS n FROM tasks', []))[0]?.n as number;
     const lists = async () =>
-      (await db.getAll('SELECT COUNT(*) AS n FROM task_lists', []))[0]?.n as number;
+      (await device().getAll('SELECT COUNT(*) AS n FROM task_lists', []))[0]?.n as number;
     const before = [await count(), await lists()];
     render(signedIn(<TasksTryIt start="" />));
     const field = screen.getByLabelText('Try it');
