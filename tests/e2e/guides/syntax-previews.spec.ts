@@ -4,6 +4,7 @@
 // at every look.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
+import { patchRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
 import { expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
@@ -22,8 +23,9 @@ async function device(
   baseURL: string,
   viewport = { width: 1440, height: 900 },
   stored: Record<string, string> = {},
+  who: Person = person,
 ): Promise<Page> {
-  const context = await deviceOf(browser, baseURL, person, { viewport });
+  const context = await deviceOf(browser, baseURL, who, { viewport });
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
@@ -101,6 +103,29 @@ test('every example shows its reading, and the tasks and calendar boxes read wha
   await page.keyboard.press('Backspace');
   await expect(line).toBeEmpty();
   expect((await line.boundingBox())?.height).toBe(44);
+  await page.context().close();
+});
+
+test('a person on the 12-hour clock sees the calendar readings in it', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const twelve = await newPerson(request);
+  await patchRows(
+    request,
+    twelve,
+    'profiles',
+    { column: 'id', value: twelve.id },
+    {
+      time_format: '12h',
+    },
+  );
+  const page = await device(browser, baseURL!, undefined, {}, twelve);
+  const guide = await openSyntax(page, 'Calendar at its syntax', 'How to use Calendar');
+  await tryIt(guide);
+  const line = guide.locator('[data-try-it] [data-event-reading]');
+  await expect(line.locator('[data-chip="time"]')).toHaveText(/^7(:00)?\s?pm$/i);
   await page.context().close();
 });
 
