@@ -2,6 +2,7 @@
 // an app's screens. Each piece loads with the guide, on first use.
 import { Suspense, lazy, type ComponentProps } from 'react';
 import { GUIDE_DEMOS, GUIDE_STILLS } from '@/components/demos/registry';
+import { SYNTAX_PREVIEWS } from '@/components/demos/syntax/syntax-previews';
 import { fillGuideSlots } from '@/store/guide-slots';
 
 const LazyIdeaCard = lazy(() =>
@@ -17,5 +18,5 @@ function IdeaCardSlot(props: ComponentProps<typeof LazyIdeaCard>) {
 }
 
 export function fillAppGuideSlots(): void {
-  fillGuideSlots({ IdeaCard: IdeaCardSlot, GUIDE_DEMOS, GUIDE_STILLS });
+  fillGuideSlots({ IdeaCard: IdeaCardSlot, GUIDE_DEMOS, GUIDE_STILLS, SYNTAX_PREVIEWS });
 }

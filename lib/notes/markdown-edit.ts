@@ -95,6 +95,21 @@ export function indentSelection(
   return result(next, selectionStart, Math.max(selectionStart, selectionEnd));
 }
 
+/**
+ * The list keys of a Markdown field: Enter without Shift carries a list on, Tab and Shift+Tab move
+ * list lines in and out. Null when the key should do what it does in any text field.
+ */
+export function listKeyEdit(
+  key: { key: string; shiftKey: boolean },
+  text: string,
+  start: number,
+  end: number,
+): EditResult | null {
+  if (key.key === 'Enter' && !key.shiftKey) return continueList(text, start);
+  if (key.key === 'Tab') return indentSelection(text, start, end, key.shiftKey);
+  return null;
+}
+
 const LINE_MARKER = /^(\s*)(#{1,3}\s+|[-*]\s+\[[ xX]\]\s+|[-*]\s+|\d+[.)]\s+|>\s+)?/;
 
 function readMarker(line: string): { indent: string; marker: string; rest: string } {

@@ -13,6 +13,7 @@ import { NoteEditorHeader } from './editor/NoteEditorHeader';
 import { NoteFormatBar, type NotePane } from './editor/NoteFormatBar';
 import type { NoteMenu, NoteMenuName } from './editor/NoteMenuPanel';
 import { NotePreview } from '../../ui/markdown/NotePreview';
+import { NOTE_SOURCE } from '../../ui/markdown/note-source';
 import { NoteSubnotes } from './editor/NoteSubnotes';
 import { useNoteDraft, type NoteDraftProps } from './editor/use-note-draft';
 import { useNoteSource } from './editor/use-note-source';
@@ -159,7 +160,7 @@ export function NoteEditor(props: NoteEditorProps) {
               placeholder={
                 'Start writing…\n\n# Heading    - [ ] task    | table |    ```code```\n@ or [[ to link a task, event, note or routine'
               }
-              className="min-h-64 w-full flex-1 resize-none rounded-xl bg-surface-muted p-3 font-mono text-small leading-relaxed text-text outline-none focus-visible:ring-2 focus-visible:ring-focus"
+              className={`min-h-64 w-full flex-1 resize-none rounded-xl bg-surface-muted p-3 ${NOTE_SOURCE} text-text outline-none focus-visible:ring-2 focus-visible:ring-focus`}
             />
             {mentionShows && trigger ? (
               <div className="pointer-events-none absolute inset-2 flex items-end justify-start">

@@ -20,8 +20,7 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import {
   absorbTypedMarker,
   applyAction,
-  continueList,
-  indentSelection,
+  listKeyEdit,
   TABLE_TEMPLATE,
   type ToolAction,
 } from '@/lib/notes/markdown-edit';
@@ -110,12 +109,7 @@ export function NotesEditor({
       }
       return;
     }
-    const r =
-      event.key === 'Enter' && !event.shiftKey
-        ? continueList(box.value, box.selectionStart)
-        : event.key === 'Tab'
-          ? indentSelection(box.value, box.selectionStart, box.selectionEnd, event.shiftKey)
-          : null;
+    const r = listKeyEdit(event, box.value, box.selectionStart, box.selectionEnd);
     if (r) {
       event.preventDefault();
       put(r.text, r.selectionStart, r.selectionEnd);
