@@ -24,6 +24,8 @@ type Tab = 'how' | 'ideas';
 const TAB =
   'min-h-11 flex-1 rounded-lg px-3 text-label focus-visible:outline-2 focus-visible:outline-focus';
 
+// The row sticks below the scrolling box's top padding; the strip above it covers that gap, so
+// the text scrolled under never shows between the title and the tabs.
 function GuideTabs({ guide, tab, onTab }: { guide: Guide; tab: Tab; onTab: (tab: Tab) => void }) {
   const id = tabsId(guide);
   const tabs: [Tab, string, string][] = [
@@ -35,7 +37,7 @@ function GuideTabs({ guide, tab, onTab }: { guide: Guide; tab: Tab; onTab: (tab:
       id={id}
       role="tablist"
       aria-label={guide.title}
-      className="sticky top-0 z-10 -mx-1 flex gap-1 bg-surface p-1"
+      className="sticky top-0 z-10 -mx-1 flex gap-1 bg-surface p-1 before:absolute before:inset-x-0 before:bottom-full before:h-4 before:bg-surface before:content-['']"
     >
       {tabs.map(([value, label, tabId]) => (
         <button

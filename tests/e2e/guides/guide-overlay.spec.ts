@@ -180,6 +180,40 @@ test('on a phone the sheet opens at the chapter too, and stays open through a li
   await page.context().close();
 });
 
+/** The heights between the top of the tab row's scrolling box and the row where the point falls on
+ * something other than the row: text scrolled under showing through. */
+function textAboveTabs(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const tabs = document.querySelector<HTMLElement>('[role="tablist"]')!;
+    let box: HTMLElement | null = tabs.parentElement;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    const top = box!.getBoundingClientRect().top;
+    const row = tabs.getBoundingClientRect();
+    const shown: number[] = [];
+    for (let y = Math.ceil(top) + 0.5; y < row.top; y += 1) {
+      const hit = document.elementFromPoint(row.left + row.width / 2, y);
+      if (!hit || !tabs.contains(hit)) shown.push(Math.round(y - top));
+    }
+    return shown;
+  });
+}
+
+for (const width of [390, 1280]) {
+  test(`at ${width} px no text scrolled under shows above the tabs`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const page = await device(browser, baseURL!, width);
+    await page.goto('/kit/guides/');
+    await page.getByRole('button', { name: 'Tasks at Projects' }).click();
+    const reader =
+      width < 640 ? page.getByRole('dialog', { name: 'How to use Tasks' }) : panelOf(page);
+    await expect(reader.getByRole('heading', { name: 'Projects and steps' })).toBeInViewport();
+    expect(await textAboveTabs(page)).toEqual([]);
+    await page.context().close();
+  });
+}
+
 test('a chapter 96 px below the top is the current one, at 97 px it is not', async ({
   browser,
   baseURL,
