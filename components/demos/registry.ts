@@ -60,6 +60,8 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   // The Tasks guide's demos.
   'tasks-quick-add': lazyFigure(() => import('./tasks/QuickAddDemo')),
   'tasks-tick-off': lazyFigure(() => import('./tasks/TickOffDemo')),
+  'tasks-project-steps': lazyFigure(() => import('./tasks/ProjectStepsDemo')),
+  'tasks-swipe-delete': lazyFigure(() => import('./tasks/SwipeDeleteDemo')),
 };
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */

@@ -2,7 +2,7 @@
 // clock in the test's hands: each scene shows at a time what its script says, and under reduced
 // motion each demo is its numbered stills with their words and no button.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../support/frame-people';
+import { deviceInLook, deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
@@ -106,6 +106,17 @@ test.describe('the Tasks guide’s demos at play', () => {
     await expect(swipe.locator('[data-demo-toast]')).toContainText('Undo');
     await saveScreenshot(page, testInfo, 'tasks-swipe-delete-toast', { animations: 'disabled' });
 
+    const projects = guide.getByRole('region', { name: 'Projects and steps' });
+    const steps = await demoInView(page, projects, 'tasks-project-steps');
+    await playTo(page, steps, 1_920, 4_800);
+    await expect(steps.locator('[data-demo-lifted]')).toContainText('Pick the worktop');
+    await expect(steps.locator('[data-demo-drop-line]')).toBeVisible();
+    await playTo(page, steps, 2_520, 4_800);
+    await expect(steps.locator('[data-demo-lifted]')).toHaveCount(0);
+    await expect(steps.locator('[data-demo-step="Pick the worktop"]')).toContainText('3');
+    await expect(steps.locator('[data-demo-step="Book the fitter"]')).toContainText('4');
+    await saveScreenshot(page, testInfo, 'tasks-project-steps-dropped', { animations: 'disabled' });
+
     // Scrolled out of view it holds its frame.
     await guide.getByRole('heading', { name: 'How to use Tasks' }).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4_000);
@@ -121,10 +132,7 @@ for (const look of SCREEN_LOOKS) {
     browser,
     baseURL,
   }, testInfo) => {
-    const context = await deviceOf(browser, baseURL!, person, { viewport: look.viewport });
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, look.stored);
+    const context = await deviceInLook(browser, baseURL!, person, look);
     const page = await context.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const guide = await openGuide(page);
@@ -132,6 +140,7 @@ for (const look of SCREEN_LOOKS) {
       ['tasks-quick-add', 4],
       ['tasks-tick-off', 4],
       ['tasks-swipe-delete', 3],
+      ['tasks-project-steps', 3],
     ] as const) {
       const figure = guide.locator(`figure[data-demo="${id}"]`);
       await figure.scrollIntoViewIfNeeded();
