@@ -62,6 +62,7 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'tasks-tick-off': lazyFigure(() => import('./tasks/TickOffDemo')),
   'tasks-project-steps': lazyFigure(() => import('./tasks/ProjectStepsDemo')),
   'tasks-swipe-delete': lazyFigure(() => import('./tasks/SwipeDeleteDemo')),
+  'tasks-sort-layers': lazyFigure(() => import('./tasks/SortLayersDemo')),
 };
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */

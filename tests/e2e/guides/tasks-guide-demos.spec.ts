@@ -8,6 +8,7 @@ import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
 const START = new Date('2026-10-14T08:00:00Z');
 const CLOCK_STEP = 40;
+const FINDING = 'Finding things';
 
 let person: Person;
 test.beforeAll(async ({ request }) => {
@@ -117,6 +118,26 @@ test.describe('the Tasks guide’s demos at play', () => {
     await expect(steps.locator('[data-demo-step="Book the fitter"]')).toContainText('4');
     await saveScreenshot(page, testInfo, 'tasks-project-steps-dropped', { animations: 'disabled' });
 
+    const finding = guide.getByRole('region', { name: FINDING });
+    const sorting = await demoInView(page, finding, 'tasks-sort-layers');
+    const rowAt = (id: string) =>
+      sorting.locator(`[data-demo-sorted="${id}"]`).evaluate((row) => row.style.top);
+    await playTo(page, sorting, 2_840, 5_200);
+    await expect(sorting.locator('[data-demo-then="oldest"]')).toHaveAttribute(
+      'data-picked',
+      'true',
+    );
+    expect([await rowAt('e'), await rowAt('a'), await rowAt('b')]).toEqual([
+      '328px',
+      '394px',
+      '460px',
+    ]);
+    await playTo(page, sorting, 2_880, 5_200);
+    await expect(sorting.locator('[data-demo-then="due"]')).toHaveAttribute('data-picked', 'true');
+    expect([await rowAt('b'), await rowAt('a')]).toEqual(['394px', '460px']);
+    await expect(sorting.locator('[data-demo-sorted="b"]')).toContainText('3d');
+    await saveScreenshot(page, testInfo, 'tasks-sort-layers-then-due', { animations: 'disabled' });
+
     // Scrolled out of view it holds its frame.
     await guide.getByRole('heading', { name: 'How to use Tasks' }).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4_000);
@@ -141,6 +162,7 @@ for (const look of SCREEN_LOOKS) {
       ['tasks-tick-off', 4],
       ['tasks-swipe-delete', 3],
       ['tasks-project-steps', 3],
+      ['tasks-sort-layers', 3],
     ] as const) {
       const figure = guide.locator(`figure[data-demo="${id}"]`);
       await figure.scrollIntoViewIfNeeded();
