@@ -29,10 +29,10 @@ function StepsHeader({ state }: { state: ProjectStepsState }) {
   const { done, total } = state.progress;
   return (
     <div className="absolute inset-x-0 top-[60px] flex h-[44px] items-center justify-between gap-2 text-small text-text-muted">
-      <span>
+      <span className="shrink-0 whitespace-nowrap">
         Steps · {done}/{total} done
       </span>
-      <span className="inline-flex items-center gap-1">
+      <span className="inline-flex items-center gap-1 whitespace-nowrap">
         <Maximize2 aria-hidden="true" className="size-4" />
         Open project view
       </span>
