@@ -120,6 +120,20 @@ export function deviceOf(
   });
 }
 
+/** A signed-in device at one of the looks a screen is kept at: its size and stored choices. */
+export async function deviceInLook(
+  browser: Browser,
+  baseURL: string,
+  person: Person,
+  look: { viewport: { width: number; height: number }; stored: Record<string, string> },
+): Promise<BrowserContext> {
+  const context = await deviceOf(browser, baseURL, person, { viewport: look.viewport });
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, look.stored);
+  return context;
+}
+
 /** Makes the service unreachable for the page (its files still load). */
 export async function withoutService(context: BrowserContext): Promise<void> {
   await context.route(/\/(auth|rest|sync)\/v1\/|\/config\.json$/, (route) =>

@@ -8,6 +8,10 @@ export interface DemoAddBarProps {
   focused: boolean;
   optionsOpen?: boolean;
   pressingAdd?: boolean;
+  /** One line with no help, expand or options icons, as the bar stands at the smallest size. */
+  bare?: boolean;
+  /** The Add button dimmed, for a line with no title yet. */
+  addDimmed?: boolean;
 }
 
 export function DemoAddBar({
@@ -15,6 +19,8 @@ export function DemoAddBar({
   focused,
   optionsOpen = false,
   pressingAdd = false,
+  bare = false,
+  addDimmed = false,
 }: DemoAddBarProps) {
   return (
     <div
@@ -22,8 +28,10 @@ export function DemoAddBar({
       className={`flex items-center gap-1 rounded-xl border border-accent bg-surface pl-2 ${focused ? 'ring-2 ring-focus' : ''}`}
     >
       <Plus aria-hidden="true" className="size-5 shrink-0 text-accent" />
-      <span className="flex max-h-[calc(2*var(--type-body-line))] min-w-0 flex-1 flex-col justify-end overflow-hidden text-body">
-        <span data-demo-typed="" className="break-words">
+      <span
+        className={`flex min-w-0 flex-1 flex-col overflow-hidden text-body ${bare ? 'h-[44px] justify-center whitespace-nowrap' : 'max-h-[calc(2*var(--type-body-line))] justify-end'}`}
+      >
+        <span data-demo-typed="" className={bare ? '' : 'break-words'}>
           {typed === '' && !focused ? (
             <span className="text-text-muted">Add a task…</span>
           ) : (
@@ -34,6 +42,21 @@ export function DemoAddBar({
           )}
         </span>
       </span>
+      {bare ? null : <BarIcons optionsOpen={optionsOpen} />}
+      <span
+        data-demo-add-button=""
+        data-dimmed={addDimmed ? 'true' : undefined}
+        className={`inline-flex h-[44px] shrink-0 items-center justify-center rounded-xl bg-accent px-3 text-on-accent transition-transform duration-150 ${pressingAdd ? 'scale-95' : ''} ${addDimmed ? 'opacity-40' : ''}`}
+      >
+        <Plus aria-hidden="true" className="size-5" />
+      </span>
+    </div>
+  );
+}
+
+function BarIcons({ optionsOpen }: { optionsOpen: boolean }) {
+  return (
+    <>
       <span className="inline-flex size-[44px] shrink-0 items-center justify-center text-text-muted">
         <CircleHelp aria-hidden="true" className="size-5" />
       </span>
@@ -46,12 +69,6 @@ export function DemoAddBar({
       >
         <SlidersHorizontal aria-hidden="true" className="size-5" />
       </span>
-      <span
-        data-demo-add-button=""
-        className={`inline-flex h-[44px] shrink-0 items-center justify-center rounded-xl bg-accent px-3 text-on-accent transition-transform duration-150 ${pressingAdd ? 'scale-95' : ''}`}
-      >
-        <Plus aria-hidden="true" className="size-5" />
-      </span>
-    </div>
+    </>
   );
 }
