@@ -2,6 +2,7 @@
 // entry, so a guide draws what exists and leaves out the rest. Demo ids are their own namespace:
 // an idea may carry the same id without meaning the demo.
 import type { GuideFigure } from '@/store/guide-slots';
+import { lazyFigure } from './lazy-figure';
 
 export const DEMO_IDS = [
   'tasks-quick-add',
@@ -55,7 +56,12 @@ export type DemoId = (typeof DEMO_IDS)[number];
 export type StillId = (typeof STILL_IDS)[number];
 
 /** The demos whose scenes have landed, by id, in the order of `DEMO_IDS`. */
-export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {};
+export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
+  // Focus and Notes
+  'notes-format': lazyFigure(() => import('./notes/NotesFormatDemo')),
+  'focus-round': lazyFigure(() => import('./focus/FocusRoundDemo')),
+  // end of Focus and Notes
+};
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */
 export const GUIDE_STILLS: Readonly<Partial<Record<StillId, GuideFigure>>> = {};

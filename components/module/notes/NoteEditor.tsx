@@ -16,6 +16,7 @@ import { NotePreview } from '../../ui/markdown/NotePreview';
 import { NoteSubnotes } from './editor/NoteSubnotes';
 import { useNoteDraft, type NoteDraftProps } from './editor/use-note-draft';
 import { useNoteSource } from './editor/use-note-source';
+import { NOTE_SOURCE } from './note-source';
 
 export { SAVE_DELAY_MS } from './editor/use-note-draft';
 export const FIRST_TIP = 'notes-first';
@@ -159,7 +160,7 @@ export function NoteEditor(props: NoteEditorProps) {
               placeholder={
                 'Start writing…\n\n# Heading    - [ ] task    | table |    ```code```\n@ or [[ to link a task, event, note or routine'
               }
-              className="min-h-64 w-full flex-1 resize-none rounded-xl bg-surface-muted p-3 font-mono text-small leading-relaxed text-text outline-none focus-visible:ring-2 focus-visible:ring-focus"
+              className={`min-h-64 w-full flex-1 resize-none rounded-xl bg-surface-muted p-3 text-small outline-none focus-visible:ring-2 focus-visible:ring-focus ${NOTE_SOURCE}`}
             />
             {mentionShows && trigger ? (
               <div className="pointer-events-none absolute inset-2 flex items-end justify-start">

@@ -1,0 +1,82 @@
+// The notes scenes' shared pieces: the frame opening with the notes heading, and the editor with
+// its source above its live preview, formatted by the app's own preview.
+import { Eye, Pencil } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { NOTE_SOURCE } from '@/components/module/notes/note-source';
+import { AppGlyph } from '@/components/ui/AppGlyph';
+import { NotePreview } from '@/components/ui/markdown/NotePreview';
+import { colourCss } from '@/lib/theme/colour-helpers';
+import { APP_COLOUR } from '@/lib/theme/theme';
+import { DemoFrame } from '../frame/DemoFrame';
+import '../tasks/tasks-demo.css';
+
+const HEADING_HEIGHT = 40;
+
+export function NotesDemoFrame({ height, children }: { height: number; children: ReactNode }) {
+  const colour = colourCss(APP_COLOUR.notes);
+  return (
+    <DemoFrame height={HEADING_HEIGHT + height}>
+      <div className="mb-2 flex h-[32px] items-center gap-2">
+        <span
+          className="inline-flex size-[24px] items-center justify-center rounded-lg"
+          style={{ background: colour.fill, color: colour.on }}
+        >
+          <AppGlyph app="notes" size={14} />
+        </span>
+        <b className="text-label font-bold">Notes</b>
+      </div>
+      {children}
+    </DemoFrame>
+  );
+}
+
+/** The editor box's height: the source pane, the divider and the preview pane. */
+export const NOTE_EDITOR_HEIGHT = 148 + 1 + 200 + 2;
+
+function PaneLabel({ top, icon, children }: { top: number; icon: ReactNode; children: string }) {
+  return (
+    <span
+      className="absolute right-2 inline-flex items-center gap-1 rounded-md bg-surface-muted px-1.5 text-caption text-text-muted"
+      style={{ top }}
+    >
+      {icon}
+      {children}
+    </span>
+  );
+}
+
+export interface NoteEditorMockProps {
+  text: string;
+  focused: boolean;
+  overlay?: ReactNode;
+  pointer?: ReactNode;
+}
+
+export function NoteEditorMock({ text, focused, overlay, pointer }: NoteEditorMockProps) {
+  return (
+    <div
+      className="relative overflow-hidden rounded-xl border border-border"
+      style={{ height: NOTE_EDITOR_HEIGHT }}
+    >
+      <div
+        data-demo-note="source"
+        className={`h-[148px] overflow-hidden p-3 text-small break-words whitespace-pre-wrap ${NOTE_SOURCE}`}
+      >
+        {text}
+        {focused ? <span className="demo-caret" style={{ height: 16 }} /> : null}
+      </div>
+      <div className="h-px bg-border" />
+      <div data-demo-note="preview" className="h-[200px] overflow-hidden bg-surface p-3">
+        <NotePreview body={text} picture textClass="text-small" />
+      </div>
+      <PaneLabel top={6} icon={<Pencil className="size-3" />}>
+        Edit
+      </PaneLabel>
+      <PaneLabel top={154} icon={<Eye className="size-3" />}>
+        Preview
+      </PaneLabel>
+      {overlay}
+      {pointer}
+    </div>
+  );
+}
