@@ -60,6 +60,7 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   // Focus and Notes
   'notes-format': lazyFigure(() => import('./notes/NotesFormatDemo')),
   'focus-round': lazyFigure(() => import('./focus/FocusRoundDemo')),
+  'notes-checklist-tile': lazyFigure(() => import('./notes/ChecklistTileDemo')),
   // end of Focus and Notes
 };
 

@@ -64,9 +64,28 @@ test.describe('the notes format demo', () => {
   });
 });
 
+test.describe('the checklist tile demo', () => {
+  test('a ticked item keeps its place, then glides below the open ones', async ({ page }) => {
+    const figure = await openDemo(page, 'notes-checklist-tile');
+    const jacket = figure.locator('[data-demo-row="Waterproof jacket"]');
+    const source = figure.locator('[data-demo-note="source"]');
+    await expect(jacket).toHaveAttribute('data-position', '1');
+    await page.clock.runFor(1_520);
+    await expect(figure).toHaveAttribute('data-time', '1520');
+    await expect(jacket).toHaveAttribute('data-position', '1');
+    await expect(jacket.locator('[data-done-tick]')).toBeVisible();
+    await expect(source).toContainText('- [x] Waterproof jacket');
+    await page.clock.runFor(1_280);
+    await expect(figure).toHaveAttribute('data-time', '2800');
+    await expect(jacket).toHaveAttribute('data-position', '3');
+    await expect(source).toContainText('- [ ] Walking boots\n- [x] Waterproof jacket');
+  });
+});
+
 const STILLS = {
   'focus-round': 3,
   'notes-format': 4,
+  'notes-checklist-tile': 4,
 } as const;
 
 test.describe('under reduced motion', () => {
