@@ -61,6 +61,7 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'notes-format': lazyFigure(() => import('./notes/NotesFormatDemo')),
   'focus-round': lazyFigure(() => import('./focus/FocusRoundDemo')),
   'notes-checklist-tile': lazyFigure(() => import('./notes/ChecklistTileDemo')),
+  'notes-tags': lazyFigure(() => import('./notes/NotesTagsDemo')),
   // end of Focus and Notes
 };
 

@@ -82,10 +82,30 @@ test.describe('the checklist tile demo', () => {
   });
 });
 
+test.describe('the tags demo', () => {
+  test('the typed tag counts once saved, and pressing it filters the notes', async ({ page }) => {
+    const figure = await openDemo(page, 'notes-tags');
+    const count = figure.locator('[data-demo-tag="garden"] [data-demo-tag-count]');
+    await expect(count).toHaveText('1');
+    await page.clock.runFor(2_080);
+    await expect(figure).toHaveAttribute('data-time', '2080');
+    await expect(figure.locator('[data-demo-note="source"]')).toContainText(
+      'beans in May. #garden',
+    );
+    await expect(count).toHaveText('1');
+    await page.clock.runFor(40);
+    await expect(count).toHaveText('2');
+    await page.clock.runFor(1_440);
+    await expect(figure).toHaveAttribute('data-time', '3560');
+    await expect(figure.locator('[data-demo-card]')).toHaveText([/Shed repairs/, /Planting plan/]);
+  });
+});
+
 const STILLS = {
   'focus-round': 3,
   'notes-format': 4,
   'notes-checklist-tile': 4,
+  'notes-tags': 3,
 } as const;
 
 test.describe('under reduced motion', () => {
