@@ -63,6 +63,11 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'tasks-project-steps': lazyFigure(() => import('./tasks/ProjectStepsDemo')),
   'tasks-swipe-delete': lazyFigure(() => import('./tasks/SwipeDeleteDemo')),
   'tasks-sort-layers': lazyFigure(() => import('./tasks/SortLayersDemo')),
+  // The focus round and the Notes guide's demos.
+  'notes-format': lazyFigure(() => import('./notes/NotesFormatDemo')),
+  'focus-round': lazyFigure(() => import('./focus/FocusRoundDemo')),
+  'notes-checklist-tile': lazyFigure(() => import('./notes/ChecklistTileDemo')),
+  'notes-tags': lazyFigure(() => import('./notes/NotesTagsDemo')),
 };
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */

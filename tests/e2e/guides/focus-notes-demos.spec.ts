@@ -1,0 +1,152 @@
+// The focus round and the notes format demos on the demo test page, with the page's clock in the
+// test's hands: each scene shows its state at a still time, and under reduced motion each shows
+// its numbered stills with captions and no button.
+import { expect, test, type Page } from '@playwright/test';
+import { checkedPicture } from '../picture-checks';
+import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
+
+const START = new Date('2026-06-17T08:00:00Z');
+
+async function openDemo(page: Page, id: string) {
+  await page.clock.install({ time: START });
+  await page.goto(`/kit/guide-demos/?demo=${id}`);
+  // The demo's code loads on first use, and React shows it on a timer: the clock stops only once
+  // the figure is there, still out of view below the page's top, so its play time stays at 0.
+  const figure = page.locator(`figure[data-demo="${id}"]`);
+  await expect(figure).toHaveAttribute('data-playing', 'false');
+  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await figure.scrollIntoViewIfNeeded();
+  await expect(figure).toHaveAttribute('data-playing', 'true');
+  return figure;
+}
+
+test.describe('the focus round demo', () => {
+  test('starts the round at 25:00 and ends on the done card with the companion’s line', async ({
+    page,
+  }) => {
+    const figure = await openDemo(page, 'focus-round');
+    const clock = figure.locator('[data-demo-focus="clock"]');
+    await expect(clock).toHaveText('25:00');
+    await expect(figure.getByText('No rounds yet today.')).toBeVisible();
+    // The last firing before the round starts still shows the whole round; the next one runs it.
+    await page.clock.runFor(2_920);
+    await expect(figure).toHaveAttribute('data-time', '2920');
+    await expect(clock).toHaveText('25:00');
+    await expect(figure.getByText('Write the Skye itinerary')).toBeVisible();
+    await expect(figure.getByText('Start focus')).toBeVisible();
+    await page.clock.runFor(40);
+    await expect(figure).toHaveAttribute('data-time', '2960');
+    await expect(figure.getByText('Start focus')).toHaveCount(0);
+    await expect(figure.getByText('Today: 0 rounds ·')).toBeVisible();
+    await page.clock.runFor(2_400);
+    await expect(figure).toHaveAttribute('data-time', '5360');
+    await expect(figure.getByText('Focus round done.')).toBeVisible();
+    await expect(figure.getByText('Mark done')).toBeVisible();
+    await expect(figure.getByText('Keep going')).toBeVisible();
+    await expect(figure.locator('.orvi-bubble')).toHaveText('Round done. Time for a break.');
+  });
+});
+
+test.describe('the notes format demo', () => {
+  test('formats the checklist and the callout as they are typed', async ({ page }) => {
+    const figure = await openDemo(page, 'notes-format');
+    const preview = figure.locator('[data-demo-note="preview"]');
+    await expect(preview.locator('h2')).toHaveText('Skye weekend');
+    await expect(preview.locator('.md-check')).toHaveCount(0);
+    await page.clock.runFor(6_800);
+    await expect(figure).toHaveAttribute('data-time', '6800');
+    await expect(preview.locator('.md-check')).toHaveCount(2);
+    await expect(preview).toContainText('Pack light');
+    await expect(preview).toContainText('Midges love a still evening.');
+    await expect(figure.locator('[data-demo-note="source"]')).toContainText(
+      '> Midges love a still evening.',
+    );
+  });
+});
+
+test.describe('the checklist tile demo', () => {
+  test('a ticked item keeps its place, then glides below the open ones', async ({ page }) => {
+    const figure = await openDemo(page, 'notes-checklist-tile');
+    const jacket = figure.locator('[data-demo-row="Waterproof jacket"]');
+    const source = figure.locator('[data-demo-note="source"]');
+    await expect(jacket).toHaveAttribute('data-position', '1');
+    await page.clock.runFor(1_520);
+    await expect(figure).toHaveAttribute('data-time', '1520');
+    await expect(jacket).toHaveAttribute('data-position', '1');
+    await expect(jacket.locator('[data-done-tick]')).toBeVisible();
+    await expect(source).toContainText('- [x] Waterproof jacket');
+    await page.clock.runFor(1_280);
+    await expect(figure).toHaveAttribute('data-time', '2800');
+    await expect(jacket).toHaveAttribute('data-position', '3');
+    await expect(source).toContainText('- [ ] Walking boots\n- [x] Waterproof jacket');
+  });
+});
+
+test.describe('the tags demo', () => {
+  test('the typed tag counts once saved, and pressing it filters the notes', async ({ page }) => {
+    const figure = await openDemo(page, 'notes-tags');
+    const count = figure.locator('[data-demo-tag="garden"] [data-demo-tag-count]');
+    await expect(count).toHaveText('1');
+    await page.clock.runFor(2_080);
+    await expect(figure).toHaveAttribute('data-time', '2080');
+    await expect(figure.locator('[data-demo-note="source"]')).toContainText(
+      'beans in May. #garden',
+    );
+    await expect(count).toHaveText('1');
+    await page.clock.runFor(40);
+    await expect(count).toHaveText('2');
+    await page.clock.runFor(1_440);
+    await expect(figure).toHaveAttribute('data-time', '3560');
+    await expect(figure.locator('[data-demo-card]')).toHaveText([/Shed repairs/, /Planting plan/]);
+  });
+});
+
+const STILLS = {
+  'focus-round': 3,
+  'notes-format': 4,
+  'notes-checklist-tile': 4,
+  'notes-tags': 3,
+} as const;
+
+test.describe('under reduced motion', () => {
+  for (const [id, count] of Object.entries(STILLS)) {
+    test(`${id} shows its ${count} numbered stills with captions and no button`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('orvi-motion', 'reduce'));
+      await page.goto(`/kit/guide-demos/?demo=${id}`);
+      const captions = page.locator(`figure[data-demo="${id}"] .demo-still-list > li > p`);
+      await expect(captions).toHaveCount(count);
+      for (let n = 0; n < count; n += 1)
+        await expect(captions.nth(n)).toHaveText(new RegExp(`^${n + 1}\\. \\S`));
+      await expect(page.getByRole('button', { name: /demo$/ })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('pictures of the stills', () => {
+  for (const look of SCREEN_LOOKS) {
+    for (const id of Object.keys(STILLS)) {
+      test(`${id} at ${look.name}`, async ({ page }, testInfo) => {
+        await page.setViewportSize(look.viewport);
+        await page.addInitScript(
+          (stored) => {
+            for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+          },
+          { ...look.stored, 'orvi-motion': 'reduce' },
+        );
+        await page.clock.install({ time: START });
+        await page.goto(`/kit/guide-demos/?demo=${id}`);
+        await expect(page.locator(`figure[data-demo="${id}"] .demo-still-list > li`)).toHaveCount(
+          STILLS[id as keyof typeof STILLS],
+        );
+        if (id === 'focus-round') {
+          await expect(page.locator('[data-demo-companion] svg').first()).toBeVisible();
+        }
+        await checkedPicture(page);
+        await page.clock.pauseAt(new Date(START.getTime() + 600_000));
+        await saveScreenshot(page, testInfo, `guide-demo-${id}-${look.name}`, { fullPage: true });
+      });
+    }
+  }
+});
