@@ -1,6 +1,8 @@
 // The scroll-spy: which chapter of the guide the reader is in, measured at most once a frame
 // while the reader scrolls. A jump pins its chapter until the person turns the wheel, touches
-// or presses a key in the scroll area, so a chapter too short to reach the top stays current.
+// or presses a key in the scroll area, so a chapter too short to reach the top stays current;
+// while it is pinned, a figure above it that arrives late (a demo loads its code on demand)
+// brings the chapter back to the top rather than pushing it away.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Guide, GuideChapter } from '@/lib/guides/content';
 import { currentChapter, sectionId } from '@/lib/guides/sections';
@@ -49,6 +51,17 @@ export function useChapterSpy(
       pinned.current = null;
     };
     measure();
+    const held =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const chapter = pinned.current;
+            if (chapter === null) return;
+            document
+              .getElementById(sectionId(guide, chapter))
+              ?.scrollIntoView({ block: 'start', behavior: 'instant' });
+          });
+    if (root.current) held?.observe(root.current);
     const passive = { passive: true } as const;
     area.addEventListener('scroll', onScroll, passive);
     area.addEventListener('wheel', unpin, passive);
@@ -60,6 +73,7 @@ export function useChapterSpy(
       area.removeEventListener('wheel', unpin);
       area.removeEventListener('touchmove', unpin);
       area.removeEventListener('keydown', unpin);
+      held?.disconnect();
     };
   }, [root, guide, key]);
 

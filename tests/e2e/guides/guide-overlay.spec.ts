@@ -214,6 +214,31 @@ for (const width of [390, 1280]) {
   });
 }
 
+test('a chapter jumped to stays in place while the demos above it arrive', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await device(browser, baseURL!, 1280);
+  // The demos' code comes late, after the jump has started.
+  let late = 0;
+  await page.route(/\/assets\/[A-Za-z]+Demo-[\w-]+\.js$/, async (route) => {
+    late += 1;
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await page.goto('/app/tasks/');
+  await page.getByRole('button', { name: 'How to use Tasks' }).click();
+  await expect(panelOf(page).getByRole('heading', { level: 2 })).toBeFocused();
+  await pill(page, 'Projects').click();
+  const heading = panelOf(page).getByRole('heading', { name: 'Projects and steps' });
+  await expect(heading).toBeFocused();
+  await expect(panelOf(page).locator('.demo-picture').first()).toBeAttached();
+  expect(late).toBeGreaterThan(0);
+  await expect(heading).toBeInViewport();
+  await expectJumpedTo(page, 'guide-tasks-projects');
+  await page.context().close();
+});
+
 test('a chapter 96 px below the top is the current one, at 97 px it is not', async ({
   browser,
   baseURL,
