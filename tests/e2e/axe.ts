@@ -8,6 +8,20 @@ export async function noSeriousViolations(
   within?: string,
   allowed: readonly string[] = [],
 ): Promise<void> {
+  // An entrance still fading in (a bubble, a toast) is judged once it is drawn at full strength,
+  // as a person sees it a moment later; endless animations are not waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const builder = new AxeBuilder({ page });
   if (within) builder.include(within);
   const { violations } = await builder.analyze();

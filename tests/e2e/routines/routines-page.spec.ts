@@ -4,10 +4,10 @@
 // its test page, an activity's logs and progress. The clock is fixed on Wednesday 4 March 2026,
 // 10:05 in London.
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows, serviceRows } from '../../support/service-rows';
+import { noSeriousViolations } from '../axe';
 import { saveScreenshot } from '../screenshots';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
@@ -149,14 +149,6 @@ const row = (page: Page, name: string) =>
 const toast = (page: Page, text: string) =>
   messages(page).locator('.orvi-toast').filter({ hasText: text });
 const week = (page: Page) => page.getByRole('region', { name: 'Weekly routine calendar' });
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 test('arrivals: tabs by alias, settings, a run for a day, and run alone left in place', async ({
   browser,

@@ -443,7 +443,10 @@ test('a Tasks widget’s chips and order by the keyboard alone, and a chip by to
   }
   await expect(sort).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('listbox', { name: 'Sort by' })).toBeVisible();
+  const sorts = page.getByRole('listbox', { name: 'Sort by' });
+  await expect(sorts).toBeVisible();
+  // The list takes the keys once the focus is in it.
+  await expect(sorts.locator('[role="option"]:focus')).toHaveCount(1);
   await page.keyboard.press('p');
   await expect(page.getByRole('option', { name: 'Priority', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
