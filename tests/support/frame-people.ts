@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, watch } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 
 // The service the tests start writes sign-in codes to this outbox (no mail server is set).
 export const OUTBOX = join('test-results', '.orvi-data', 'outbox');
@@ -152,10 +152,12 @@ export async function welcomedDevice(
   person: Person,
   viewport: { width: number; height: number },
   stored: Record<string, string> = {},
+  options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<BrowserContext> {
   const context = await deviceOf(browser, baseURL, person, {
     viewport,
     hasTouch: viewport.width < 500,
+    ...options,
   });
   const welcomed = { [`orvi:welcomed-here:${person.id}`]: '1', ...stored };
   await context.addInitScript((values) => {
@@ -164,4 +166,23 @@ export async function welcomedDevice(
     }
   }, welcomed);
   return context;
+}
+
+/**
+ * A page on a welcomed device of the person, desktop-sized unless told, at the given service
+ * (its address is the page's base), with the service worker blocked unless it is allowed.
+ */
+export async function welcomedPage(
+  browser: Browser,
+  baseURL: string,
+  person: Person,
+  viewport: { width: number; height: number } = { width: 1440, height: 900 },
+  stored: Record<string, string> = {},
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<Page> {
+  const context = await welcomedDevice(browser, baseURL, person, viewport, stored, {
+    baseURL,
+    serviceWorkers,
+  });
+  return context.newPage();
 }

@@ -5,37 +5,14 @@
 // account deletion steps failing and succeeding; each page at every size and look, with axe.
 import { appendFileSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, request, test, type Browser, type Page } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../support/frame-people';
+import { expect, request, test } from '@playwright/test';
+import { newPerson, welcomedPage, type Person } from '../../support/frame-people';
 import { BUILT_PAGES, ownService } from '../../support/own-service';
 import { checkedPicture, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
-
-async function device(
-  browser: Browser,
-  baseURL: string,
-  person: Person,
-  viewport = DESKTOP,
-  stored: Record<string, string> = {},
-  serviceWorkers: 'allow' | 'block' = 'block',
-): Promise<Page> {
-  const context = await deviceOf(browser, baseURL, person, {
-    baseURL,
-    viewport,
-    hasTouch: viewport.width < 500,
-    serviceWorkers,
-  });
-  const values = { [`orvi:welcomed-here:${person.id}`]: '1', ...stored };
-  await context.addInitScript((given) => {
-    for (const [key, value] of Object.entries(given)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    }
-  }, values);
-  return context.newPage();
-}
 
 test.describe('the pages about the app', () => {
   let person: Person;
@@ -47,7 +24,7 @@ test.describe('the pages about the app', () => {
     browser,
     baseURL,
   }) => {
-    const phone = await device(browser, baseURL!, person, PHONE);
+    const phone = await welcomedPage(browser, baseURL!, person, PHONE);
     await phone.goto('/settings/home-screen/');
     await expect(phone.getByRole('link', { name: /Home screens/ })).toBeVisible();
     await expect(phone.locator('#setting-dock-order')).toBeVisible();
@@ -56,7 +33,7 @@ test.describe('the pages about the app', () => {
     await expect(phone.locator('#setting-widgets')).toHaveCount(0);
     await phone.context().close();
 
-    const page = await device(browser, baseURL!, person);
+    const page = await welcomedPage(browser, baseURL!, person);
     await page.goto('/settings/home-screen/');
     const width = page.getByRole('group', { name: 'Page width' });
     await expect(width.getByRole('radio', { name: 'Fill the window' })).toBeChecked();
@@ -78,7 +55,7 @@ test.describe('the pages about the app', () => {
     browser,
     baseURL,
   }) => {
-    const page = await device(browser, baseURL!, person, DESKTOP, {}, 'allow');
+    const page = await welcomedPage(browser, baseURL!, person, DESKTOP, {}, 'allow');
     await page.goto('/settings/about/');
     await expect(page.locator('#setting-updates')).toContainText(/Up to date · checked \d\d:\d\d/, {
       timeout: 30_000,
@@ -108,7 +85,7 @@ test.describe('the pages about the app', () => {
     const built = JSON.parse(readFileSync(join(BUILT_PAGES, 'licences.json'), 'utf8')) as {
       items: { name: string }[];
     };
-    const page = await device(browser, baseURL!, person);
+    const page = await welcomedPage(browser, baseURL!, person);
     await page.goto('/settings/licences/');
     const count = built.items.length + 1;
     await expect(
@@ -135,7 +112,7 @@ test.describe('the pages about the app', () => {
     browser,
     baseURL,
   }) => {
-    const page = await device(browser, baseURL!, person);
+    const page = await welcomedPage(browser, baseURL!, person);
     const answers = [
       { status: 404, body: 'not found' },
       { status: 200, body: JSON.stringify({ items: [{ name: 'x' }, { name: 'y', licence: 3 }] }) },
@@ -163,7 +140,7 @@ test.describe('the pages about the app', () => {
     browser,
     baseURL,
   }) => {
-    const page = await device(browser, baseURL!, person);
+    const page = await welcomedPage(browser, baseURL!, person);
     const items = [
       {
         name: 'odd-package',
@@ -192,7 +169,7 @@ test.describe('the pages about the app', () => {
     browser,
     baseURL,
   }) => {
-    const page = await device(browser, baseURL!, person, PHONE, {
+    const page = await welcomedPage(browser, baseURL!, person, PHONE, {
       'orvi-theme': 'dark',
       'orvi-text-size': 'large',
     });
@@ -215,7 +192,7 @@ test.describe('the pages about the app', () => {
   });
 
   test('the vote page holds the vote in its labelled block', async ({ browser, baseURL }) => {
-    const page = await device(browser, baseURL!, person);
+    const page = await welcomedPage(browser, baseURL!, person);
     await page.goto('/settings/vote/');
     const block = page.getByRole('group', { name: 'Which app would you like next?' });
     await expect(block).toHaveAttribute('id', 'setting-vote');
@@ -227,7 +204,7 @@ test.describe('the pages about the app', () => {
 
   for (const look of SCREEN_LOOKS) {
     test(`each page at ${look.name}`, async ({ browser, baseURL }, testInfo) => {
-      const page = await device(browser, baseURL!, person, look.viewport, look.stored);
+      const page = await welcomedPage(browser, baseURL!, person, look.viewport, look.stored);
       for (const [path, name] of [
         ['/settings/home-screen/', 'home-screen'],
         ['/settings/about/', 'about'],
@@ -258,7 +235,7 @@ test.describe('deleting the account', () => {
     request: api,
   }) => {
     const person = await newPerson(api);
-    const page = await device(browser, baseURL!, person);
+    const page = await welcomedPage(browser, baseURL!, person);
     await page.route('**/rest/v1/rpc/delete_my_account', (route) =>
       route.fulfill({ status: 500, body: '{"message":"boom"}', contentType: 'application/json' }),
     );
@@ -282,7 +259,7 @@ test.describe('deleting the account', () => {
     request: api,
   }) => {
     const person = await newPerson(api);
-    const page = await device(browser, baseURL!, person);
+    const page = await welcomedPage(browser, baseURL!, person);
     await page.goto('/settings/delete-account/');
     await page.getByLabel('Type delete to confirm').fill('delete');
     await page.getByRole('button', { name: 'Delete everything' }).click();
@@ -307,7 +284,7 @@ test.describe('a new version waiting', () => {
       const api = await request.newContext({ baseURL: service.base });
       const person = await newPerson(api, service.outbox);
       await api.dispose();
-      const page = await device(browser, service.base, person, DESKTOP, {}, 'allow');
+      const page = await welcomedPage(browser, service.base, person, DESKTOP, {}, 'allow');
       await page.goto('/settings/about/');
       await expect(page.locator('#setting-updates')).toContainText('Up to date', {
         timeout: 30_000,
