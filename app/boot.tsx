@@ -22,6 +22,7 @@ import { markAppStarted } from '@/lib/frame/load-support';
 import { onDemand, codeLoad, startEarlyLoad } from '@/app/page-loaders';
 import { FrameScreens, startRouter } from '@/app/page-router';
 import { startWebApp } from '@/lib/platform/web-app';
+import { followThemeChanges } from '@/lib/theme/theme-choice';
 import { KIT_PATH, pageRoute, type RouteEntry } from './routes';
 import { RootScreen } from './screens/root';
 import { fillAppGuideSlots } from './guide-slots';
@@ -90,6 +91,7 @@ function draw() {
   }
   const route = pageRoute(mount.dataset.route ?? location.pathname, location.pathname, HARNESS);
   startRouter();
+  followThemeChanges();
   fillAppGuideSlots();
   const page = screenOf(route);
   createRoot(mount, {

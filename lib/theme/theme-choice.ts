@@ -15,6 +15,26 @@ export function setThemeChoice(choice: ThemeChoice): void {
   applyStoredTheme();
 }
 
+let following = false;
+
+/**
+ * Keeps the root element's look in step while the page stays open: the device turning light or
+ * dark counts for the "system" choice, and a choice made in another tab of the app counts here.
+ */
+export function followThemeChanges(): void {
+  if (following || typeof window === 'undefined') return;
+  following = true;
+  if (typeof window.matchMedia === 'function') {
+    const query = window.matchMedia('(prefers-color-scheme: dark)');
+    if (typeof query.addEventListener === 'function') {
+      query.addEventListener('change', () => applyStoredTheme());
+    }
+  }
+  window.addEventListener('storage', (event) => {
+    if (event.key === THEME_KEY || event.key === null) applyStoredTheme();
+  });
+}
+
 export function useTheme(): { theme: ThemeChoice; setTheme: (choice: ThemeChoice) => void } {
   const theme = themeChoiceOf(useStoredValue(THEME_KEY));
   const setTheme = useCallback((choice: ThemeChoice) => setThemeChoice(choice), []);

@@ -2,34 +2,12 @@
 // look taking effect at once and after a reload, the account's tile style and date choices
 // stored in its rows, the "Typing dates" switch over two apps that disagree; and the three pages
 // of this area (with Notifications and Skob) at every size and look with no serious fault.
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { deviceOf, newPerson, type Person } from '../../support/frame-people';
+import { expect, test, type Page } from '@playwright/test';
+import { newPerson, welcomedPage, type Person } from '../../support/frame-people';
 import { patchRows, serviceRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
 import { atRest, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
-
-const DESKTOP = { width: 1440, height: 900 };
-
-async function device(
-  browser: Browser,
-  baseURL: string,
-  person: Person,
-  viewport = DESKTOP,
-  stored: Record<string, string> = {},
-): Promise<Page> {
-  const context = await deviceOf(browser, baseURL, person, {
-    viewport,
-    hasTouch: viewport.width < 500,
-  });
-  const values = { [`orvi:welcomed-here:${person.id}`]: '1', ...stored };
-  await context.addInitScript((given) => {
-    for (const [key, value] of Object.entries(given)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    }
-  }, values);
-  return context.newPage();
-}
 
 const root = (page: Page) => page.locator('html');
 const group = (page: Page, name: string) => page.getByRole('group', { name });
@@ -40,7 +18,7 @@ test('light or dark, text size and motion take effect at once and after a reload
   request,
 }) => {
   const person = await newPerson(request);
-  const page = await device(browser, baseURL!, person);
+  const page = await welcomedPage(browser, baseURL!, person);
   await page.goto('/settings/appearance/');
   await expect(group(page, 'Light or dark').getByRole('radio', { name: 'System' })).toBeChecked();
   await group(page, 'Light or dark').getByText('Dark', { exact: true }).click();
@@ -68,13 +46,44 @@ test('light or dark, text size and motion take effect at once and after a reload
   await page.context().close();
 });
 
+test('“System” follows the device turning dark while the page is open, and another tab’s choice counts here', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const person = await newPerson(request);
+  const page = await welcomedPage(browser, baseURL!, person);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/settings/appearance/');
+  await expect(group(page, 'Light or dark').getByRole('radio', { name: 'System' })).toBeChecked();
+  await expect(root(page)).not.toHaveClass(/\bdark\b/);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(root(page)).toHaveClass(/\bdark\b/);
+  await expect(root(page)).toHaveCSS('color-scheme', 'dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(root(page)).not.toHaveClass(/\bdark\b/);
+
+  const other = await page.context().newPage();
+  await other.emulateMedia({ colorScheme: 'light' });
+  await other.goto('/settings/appearance/');
+  await group(other, 'Light or dark').getByText('Dark', { exact: true }).click();
+  await expect(root(other)).toHaveClass(/\bdark\b/);
+  await expect(root(page)).toHaveClass(/\bdark\b/);
+  await expect(group(page, 'Light or dark').getByRole('radio', { name: 'Dark' })).toBeChecked();
+  // A fixed choice stays put when the device changes.
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(group(page, 'Light or dark').getByRole('radio', { name: 'Dark' })).toBeChecked();
+  await expect(root(page)).toHaveClass(/\bdark\b/);
+  await page.context().close();
+});
+
 test('the tile style is the account’s, chosen by touch on a phone', async ({
   browser,
   baseURL,
   request,
 }) => {
   const person = await newPerson(request);
-  const page = await device(browser, baseURL!, person, { width: 390, height: 844 });
+  const page = await welcomedPage(browser, baseURL!, person, { width: 390, height: 844 });
   await page.goto('/settings/appearance/');
   const styles = group(page, 'Tile style');
   await expect(styles.getByRole('radio', { name: /^Outlined/ })).toBeChecked();
@@ -93,7 +102,7 @@ test('the date and time choices are stored in the account', async ({
   request,
 }) => {
   const person = await newPerson(request);
-  const page = await device(browser, baseURL!, person);
+  const page = await welcomedPage(browser, baseURL!, person);
   await page.goto('/settings/date-time/');
   const week = group(page, 'Week starts on');
   await expect(week.getByRole('radio', { name: 'Monday' })).toBeChecked();
@@ -130,7 +139,7 @@ test('typing dates on in Tasks only reads as off and switching it on sets both',
     { column: 'user_id', value: person.id },
     { read_dates: false },
   );
-  const page = await device(browser, baseURL!, person);
+  const page = await welcomedPage(browser, baseURL!, person);
   await page.goto('/settings/date-time/');
   const typing = page.locator('#setting-read-dates');
   await expect(typing).toContainText('On in Tasks only for now. Switching it on sets both.');
@@ -162,7 +171,7 @@ test.describe('every look', () => {
   for (const look of SCREEN_LOOKS) {
     for (const shown of PAGES) {
       test(`${shown.id} at ${look.name}`, async ({ browser, baseURL }, testInfo) => {
-        const page = await device(browser, baseURL!, person, look.viewport, look.stored);
+        const page = await welcomedPage(browser, baseURL!, person, look.viewport, look.stored);
         await page.goto(`/settings/${shown.id}/`);
         await expect(page.locator(shown.ready)).toBeEnabled();
         await atRest(page);
