@@ -2,7 +2,7 @@
 // look taking effect at once and after a reload, the account's tile style and date choices
 // stored in its rows, the "Typing dates" switch over two apps that disagree; and the three pages
 // of this area (with Notifications and Skob) at every size and look with no serious fault.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { newPerson, welcomedPage, type Person } from '../../support/frame-people';
 import { patchRows, serviceRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
@@ -12,15 +12,23 @@ import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 const root = (page: Page) => page.locator('html');
 const group = (page: Page, name: string) => page.getByRole('group', { name });
 
+type Fixtures = { browser: Browser; baseURL?: string; request: APIRequestContext };
+
+/** A new person's Appearance page on a device that is light, with the look still "System". */
+async function appearancePage({ browser, baseURL, request }: Fixtures): Promise<Page> {
+  const page = await welcomedPage(browser, baseURL!, await newPerson(request));
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/settings/appearance/');
+  await expect(group(page, 'Light or dark').getByRole('radio', { name: 'System' })).toBeChecked();
+  return page;
+}
+
 test('light or dark, text size and motion take effect at once and after a reload', async ({
   browser,
   baseURL,
   request,
 }) => {
-  const person = await newPerson(request);
-  const page = await welcomedPage(browser, baseURL!, person);
-  await page.goto('/settings/appearance/');
-  await expect(group(page, 'Light or dark').getByRole('radio', { name: 'System' })).toBeChecked();
+  const page = await appearancePage({ browser, baseURL, request });
   await group(page, 'Light or dark').getByText('Dark', { exact: true }).click();
   await expect(root(page)).toHaveClass(/\bdark\b/);
   await group(page, 'Text size').getByText('Larger', { exact: true }).click();
@@ -51,11 +59,7 @@ test('“System” follows the device turning dark while the page is open, and a
   baseURL,
   request,
 }) => {
-  const person = await newPerson(request);
-  const page = await welcomedPage(browser, baseURL!, person);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.goto('/settings/appearance/');
-  await expect(group(page, 'Light or dark').getByRole('radio', { name: 'System' })).toBeChecked();
+  const page = await appearancePage({ browser, baseURL, request });
   await expect(root(page)).not.toHaveClass(/\bdark\b/);
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(root(page)).toHaveClass(/\bdark\b/);
