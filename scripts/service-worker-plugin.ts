@@ -20,7 +20,8 @@ export function orviServiceWorker(): PluginOption {
     injectManifest: {
       // The page registers it as a classic script, so it is built as one: one file, no imports.
       rollupFormat: 'iife',
-      globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,webmanifest}'],
+      // The open-source licences' list is the build's own, read by a settings page.
+      globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,webmanifest}', 'licences.json'],
       // The towns file is kept on first use; source maps are for people debugging.
       globIgnores: ['**/*.map', 'towns.json', '404.html'],
       // The database engine's wasm is close to a megabyte.

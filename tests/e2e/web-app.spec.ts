@@ -89,6 +89,9 @@ test.describe('the web app offline', () => {
       await page.reload();
       await expect(page.locator('h1').first(), route.path).toBeVisible();
     }
+    // The licences page reads the build's own list, kept with the pages.
+    await page.goto('/settings/licences/');
+    await expect(page.getByText(/pieces of open-source work, with thanks/)).toBeVisible();
     await page.goto('/app/tasks');
     await expect(page).toHaveURL(/\/app\/tasks\/$/);
     await expect(page.getByRole('heading', { name: 'Tasks', exact: true })).toBeVisible();
