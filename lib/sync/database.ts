@@ -129,14 +129,34 @@ const FRAME_WAIT_MS = 100;
  * timer calls it instead.
  */
 function atNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
     work();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
-  setTimeout(once, typeof requestAnimationFrame === 'function' ? FRAME_WAIT_MS : 0);
+  requestAnimationFrame(once);
+  setTimeout(once, FRAME_WAIT_MS);
+}
+
+/** A frame's length at 60 Hz: a query that last ran longer ago than this runs again at once. */
+const FRAME_MS = 1000 / 60;
+
+/**
+ * Calls `work` for a change to a watched query's tables: at once (after the current task's own
+ * work) when the query last ran more than a frame ago, so that a single change, such as a
+ * person's press, is drawn in the frame it lands in; otherwise at the next frame, so that a run
+ * of commits, such as a download, is read once a frame at most. Where there are no frames the
+ * work waits for the tasks already waiting.
+ */
+function afterChange(lastRunAt: number, work: () => void): void {
+  const paged = typeof requestAnimationFrame === 'function';
+  if (paged && performance.now() - lastRunAt > FRAME_MS) queueMicrotask(work);
+  else atNextFrame(work);
 }
 
 function copyParams(params: readonly SqlParam[] | undefined): SqlParam[] {
@@ -452,7 +472,8 @@ export class SyncDatabase {
 
   /**
    * Runs the query now and again after commits that change a table it reads, until the signal
-   * aborts: once for any number of them that come within one animation frame. Each answer goes
+   * aborts: at once for a change after a quiet frame, and once a frame for a run of them (see
+   * `afterChange`), so the answer is the state after the last commit it saw. Each answer goes
    * to `onResult`; a failure goes to `onError`.
    */
   watch<T = Row>(
@@ -467,6 +488,7 @@ export class SyncDatabase {
     let running = false;
     let again = false;
     let waitingForFrame = false;
+    let lastRunAt = -Infinity;
     let stop: (() => void) | null = null;
     // The last answer, the rows changed since it, and whether the next run reads in full: the
     // first, and any after a change whose rows are not all named.
@@ -497,6 +519,7 @@ export class SyncDatabase {
       try {
         do {
           again = false;
+          lastRunAt = performance.now();
           try {
             const rows = await answer();
             last = rows;
@@ -520,7 +543,7 @@ export class SyncDatabase {
         return;
       }
       if (signal?.aborted) return;
-      // However many commits touch its tables, the query runs again at most once a frame.
+      // However many commits touch its tables, the query runs again about once a frame.
       const runAtNextFrame = () => {
         waitingForFrame = false;
         if (!signal?.aborted && !this.isClosed) void runOnce();
@@ -535,7 +558,7 @@ export class SyncDatabase {
         if (waitingForFrame) return;
         waitingForFrame = true;
         handler.onRerun?.();
-        atNextFrame(runAtNextFrame);
+        afterChange(lastRunAt, runAtNextFrame);
       });
       await runOnce();
     })();
