@@ -63,6 +63,8 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'tasks-project-steps': lazyFigure(() => import('./tasks/ProjectStepsDemo')),
   'tasks-swipe-delete': lazyFigure(() => import('./tasks/SwipeDeleteDemo')),
   'tasks-sort-layers': lazyFigure(() => import('./tasks/SortLayersDemo')),
+  // The Tasks guide's suggestions, repeat and board demos.
+  'tasks-board-move': lazyFigure(() => import('./tasks/BoardMoveDemo')),
   // The focus round and the Notes guide's demos.
   'notes-format': lazyFigure(() => import('./notes/NotesFormatDemo')),
   'focus-round': lazyFigure(() => import('./focus/FocusRoundDemo')),
