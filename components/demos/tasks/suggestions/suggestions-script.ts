@@ -15,8 +15,8 @@ import {
   type QuickSuggestion,
   type SigilToken,
 } from '@/lib/tasks/quick-add/suggestions';
-import { typedAt, type DemoScript } from '../script';
-import { demoQuickAddContext } from './demo-tasks';
+import { typedAt, type DemoScript } from '../../script';
+import { demoQuickAddContext } from '../demo-tasks';
 
 /** The project the suggestions demo files its task under. */
 export const KITCHEN_PROJECT = { id: 'demo-kitchen', name: 'Kitchen refit' } as const;

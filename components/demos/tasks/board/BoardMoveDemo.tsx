@@ -1,5 +1,5 @@
 // The guide's demo of moving cards on the board.
-import { DemoPlayer } from '../DemoPlayer';
+import { DemoPlayer } from '../../DemoPlayer';
 import { BoardMoveScene } from './BoardMoveScene';
 import { BOARD_MOVE_SCRIPT } from './board-move-script';
 

@@ -2,7 +2,7 @@
 // typed word, the two picks written by the app's own rule, and the chips of the line as it stands.
 import { describe, expect, it } from 'vitest';
 import { buildSuggestionsScript, suggestionsAt, KITCHEN_PROJECT } from './suggestions-script';
-import { demoQuickAddContext } from './demo-tasks';
+import { demoQuickAddContext } from '../demo-tasks';
 
 const WEDNESDAY = '2026-10-14';
 const script = buildSuggestionsScript(WEDNESDAY);

@@ -9,7 +9,7 @@ import { ROLLED_MARK_MS } from '@/lib/tasks/done-linger';
 import { parseAtDate } from '@/lib/tasks/quick-add/quick-add';
 import { nextDueDate } from '@/lib/tasks/repeat';
 import { DONE_LINGER_MS } from '@/lib/tasks/tile/tile-config';
-import type { DemoScript } from '../script';
+import type { DemoScript } from '../../script';
 
 export const WEEKLY_RESET = 'Weekly reset';
 export const WEEKLY_RESET_STEPS = [

@@ -7,8 +7,8 @@ import type { TaskRow } from '@/lib/tasks/model';
 import { isPriority } from '@/lib/tasks/tasks';
 import { colourFill } from '@/lib/tasks/topic-list';
 import { STATUS_COLUMNS } from '@/lib/tasks/views/board';
-import type { DemoPointerPlace } from '../DemoPointer';
-import { TasksScene, tasksPointerRest } from './TasksScene';
+import type { DemoPointerPlace } from '../../DemoPointer';
+import { TasksScene, tasksPointerRest } from '../TasksScene';
 import { BOARD_DEMO_CARDS, shownIn, type BoardMoveState } from './board-move-script';
 
 const SCENE_HEIGHT = 270;
