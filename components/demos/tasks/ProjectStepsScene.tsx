@@ -26,10 +26,19 @@ function pointerPlace(state: ProjectStepsState): DemoPointerPlace {
 }
 
 /** The line under a project's row: how many of its steps are done, and the project view. */
-export function StepsHeader({ progress }: { progress: { done: number; total: number } }) {
+export function StepsHeader({
+  progress,
+  top = 60,
+}: {
+  progress: { done: number; total: number };
+  top?: number;
+}) {
   const { done, total } = progress;
   return (
-    <div className="absolute inset-x-0 top-[60px] flex h-[44px] items-center justify-between gap-2 text-small text-text-muted">
+    <div
+      className="absolute inset-x-0 flex h-[44px] items-center justify-between gap-2 text-small text-text-muted"
+      style={{ top }}
+    >
       <span className="shrink-0 whitespace-nowrap">
         Steps · {done}/{total} done
       </span>

@@ -113,7 +113,7 @@ function BoardColumnBox({ state, index }: { state: BoardMoveState; index: number
         </span>
       </div>
       {column.key === 'done' ? (
-        <p className="text-caption text-text-muted">Finished in the last 7 days</p>
+        <span className="block text-caption text-text-muted">Finished in the last 7 days</span>
       ) : null}
     </div>
   );

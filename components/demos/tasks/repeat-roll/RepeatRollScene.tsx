@@ -8,7 +8,13 @@ import { StepsHeader } from '../ProjectStepsScene';
 import { TasksScene, tasksPointerRest } from '../TasksScene';
 import { WEEKLY_RESET, WEEKLY_RESET_STEPS, type RepeatRollState } from './repeat-roll-script';
 
-const STEPS_TOP = 112;
+/**
+ * The project row has room for a second line of badges: once it rolls, its flash stands beside
+ * the due day and its progress, more than one line of a phone-sized row holds.
+ */
+const PROJECT_ROW = 92;
+const STEPS_LINE_TOP = PROJECT_ROW;
+const STEPS_TOP = PROJECT_ROW + 52;
 const STEP_SLOT = 66;
 const STEPS_END = STEPS_TOP + STEP_SLOT * (WEEKLY_RESET_STEPS.length - 1) + 60;
 const TOAST_STRIP = 48;
@@ -25,7 +31,6 @@ export function RepeatRollScene({ state }: { state: RepeatRollState }) {
     <TasksScene height={SCENE_HEIGHT} pointer={POINTER[state.pointer]} pressing={state.pressing}>
       <div data-demo-project="">
         <DemoTaskRow
-          touch
           task={{
             title: WEEKLY_RESET,
             project: true,
@@ -35,10 +40,10 @@ export function RepeatRollScene({ state }: { state: RepeatRollState }) {
             done: state.ticked,
             children: { done: state.stepsDone, total },
           }}
-          style={{ height: 60 }}
+          style={{ height: PROJECT_ROW }}
         />
       </div>
-      <StepsHeader progress={{ done: state.stepsDone, total }} />
+      <StepsHeader progress={{ done: state.stepsDone, total }} top={STEPS_LINE_TOP} />
       <div className="absolute right-0 left-4" style={{ top: STEPS_TOP }}>
         {WEEKLY_RESET_STEPS.map((title, place) => (
           <div
