@@ -7,6 +7,7 @@ import { noSeriousViolations } from '../axe';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 import {
   demoInView,
+  expectNumberedStills,
   openTasksGuide as openGuide,
   playTo,
   TASKS_GUIDE_START as START,
@@ -131,17 +132,7 @@ for (const look of SCREEN_LOOKS) {
       ['tasks-project-steps', 3],
       ['tasks-sort-layers', 3],
     ] as const) {
-      const figure = guide.locator(`figure[data-demo="${id}"]`);
-      await figure.scrollIntoViewIfNeeded();
-      const stills = figure.locator('.demo-still-list > li');
-      await expect(stills).toHaveCount(count);
-      for (let index = 0; index < count; index++) {
-        await expect(stills.nth(index).locator('p')).toContainText(`${index + 1}.`);
-      }
-      await expect(figure.getByRole('button')).toHaveCount(0);
-      await saveScreenshot(page, testInfo, `${id}-stills-${look.name}`, {
-        animations: 'disabled',
-      });
+      await expectNumberedStills(page, testInfo, guide, [id, count], look.name);
     }
     await expect(
       guide.locator('figure[data-demo="tasks-quick-add"] .demo-still-list > li').last(),

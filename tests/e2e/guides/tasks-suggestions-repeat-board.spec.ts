@@ -6,7 +6,13 @@ import { expect, test, type Locator } from '@playwright/test';
 import { deviceInLook, deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
-import { demoInView, openTasksGuide, playTo, TASKS_GUIDE_START } from './tasks-guide-play';
+import {
+  demoInView,
+  expectNumberedStills,
+  openTasksGuide,
+  playTo,
+  TASKS_GUIDE_START,
+} from './tasks-guide-play';
 
 let person: Person;
 test.beforeAll(async ({ request }) => {
@@ -143,17 +149,7 @@ for (const look of SCREEN_LOOKS) {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const guide = await openTasksGuide(page);
     for (const [id, count] of STILLS) {
-      const figure = guide.locator(`figure[data-demo="${id}"]`);
-      await figure.scrollIntoViewIfNeeded();
-      const stills = figure.locator('.demo-still-list > li');
-      await expect(stills).toHaveCount(count);
-      for (let index = 0; index < count; index++) {
-        await expect(stills.nth(index).locator('p')).toContainText(`${index + 1}.`);
-      }
-      await expect(figure.getByRole('button')).toHaveCount(0);
-      await saveScreenshot(page, testInfo, `${id}-stills-${look.name}`, {
-        animations: 'disabled',
-      });
+      await expectNumberedStills(page, testInfo, guide, [id, count], look.name);
     }
     await expect(
       guide.locator('figure[data-demo="tasks-repeat-roll"] .demo-still-list > li').nth(1),

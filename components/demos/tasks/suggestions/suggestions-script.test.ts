@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSuggestionsScript, suggestionsAt, KITCHEN_PROJECT } from './suggestions-script';
 import { demoQuickAddContext } from '../demo-tasks';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 
 const WEDNESDAY = '2026-10-14';
 const script = buildSuggestionsScript(WEDNESDAY);
@@ -92,5 +93,14 @@ describe('suggestions while typing', () => {
   it('has its stills in rising order inside the action, each with words', () => {
     expect(script.stills.map((still) => still.at)).toEqual([2_400, 3_000, 3_700, 4_800]);
     expect(script.stills.every((still) => still.caption.trim() !== '')).toBe(true);
+  });
+
+  it('reads the menu of any typed text without throwing', () => {
+    const options = { ...demoQuickAddContext(WEDNESDAY), projects: [KITCHEN_PROJECT] };
+    expectNeverThrows(
+      (text) => suggestionsAt(text, options),
+      ['Order the tiles #Kitchen_refit @fri ', 'Pay the rent /home @tomorrow #kit'],
+      { seed: 74, count: 600 },
+    );
   });
 });
