@@ -63,6 +63,10 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'tasks-project-steps': lazyFigure(() => import('./tasks/ProjectStepsDemo')),
   'tasks-swipe-delete': lazyFigure(() => import('./tasks/SwipeDeleteDemo')),
   'tasks-sort-layers': lazyFigure(() => import('./tasks/SortLayersDemo')),
+  // The Tasks guide's suggestions, repeat and board demos.
+  'tasks-suggestions': lazyFigure(() => import('./tasks/suggestions/SuggestionsDemo')),
+  'tasks-repeat-roll': lazyFigure(() => import('./tasks/repeat-roll/RepeatRollDemo')),
+  'tasks-board-move': lazyFigure(() => import('./tasks/board/BoardMoveDemo')),
   // The focus round and the Notes guide's demos.
   'notes-format': lazyFigure(() => import('./notes/NotesFormatDemo')),
   'focus-round': lazyFigure(() => import('./focus/FocusRoundDemo')),

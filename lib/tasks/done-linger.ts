@@ -11,6 +11,9 @@ export type DonePhase = 'shown' | 'leaving';
 /** How long a lingering task is drawn leaving. */
 export const LEAVING_MS = 220;
 
+/** How long a rolled task shows the date it moved to. */
+export const ROLLED_MARK_MS = 3000;
+
 export interface LingerClock {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;

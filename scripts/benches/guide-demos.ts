@@ -1,7 +1,9 @@
 // Figures for the guide demos in Chromium: one firing of the heaviest scene there is (its state
 // for a time and the scene drawn for it; median aim under 2 ms, slowest under 8 ms, over 400
 // firings through the loop), and a page of ten players with two in view, counting the 40 ms
-// timers that run (aim: 2). Needs the test build's pages (npm run e2e builds them into dist-e2e).
+// timers that run (aim: 2); and one firing of the Tasks guide's sort and board scenes, through
+// their loops at 40 ms steps (the same aims). Needs the test build's pages (npm run e2e builds
+// them into dist-e2e).
 import { aimed, median } from '../bench-kit/aims';
 import { inTestBuild } from '../browser-for-bench';
 
@@ -28,6 +30,26 @@ await inTestBuild('kit/guide-demos', async (browser, origin) => {
   }, FIRINGS);
   line('one firing of the test scene (state and redraw), median', median(times), AIM.medianMs);
   line('one firing of the test scene, slowest', Math.max(...times), AIM.slowestMs);
+
+  // The Tasks guide's sort and board scenes, each fired through its loop at the clock's steps.
+  for (const [scene, length] of [
+    ['tasks-sort-layers', 5_200],
+    ['tasks-board-move', 5_600],
+  ] as const) {
+    await page.goto(`${origin}/kit/guide-demos/?firing=${scene}`);
+    await page.waitForFunction(() => window.orviDemoBench !== undefined);
+    const took = await page.evaluate(
+      ({ count, loop }) => {
+        const fired: number[] = [];
+        for (let t = 0; t <= loop; t += 40) window.orviDemoBench!.fire(t);
+        for (let i = 0; i < count; i += 1) fired.push(window.orviDemoBench!.fire((i * 40) % loop));
+        return fired;
+      },
+      { count: FIRINGS, loop: length },
+    );
+    line(`one firing of ${scene} (state and redraw), median`, median(took), AIM.medianMs);
+    line(`one firing of ${scene}, slowest`, Math.max(...took), AIM.slowestMs);
+  }
 
   const players = await browser.newPage();
   await players.setViewportSize({ width: 1440, height: 900 });

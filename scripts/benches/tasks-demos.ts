@@ -2,7 +2,9 @@
 // clock's 40 ms steps, the median time a call, after one warm-up loop (aim: under 0.1 ms a call).
 import { aimed, median } from '../bench-kit/aims';
 import type { DemoScript } from '@/components/demos/script';
-import { BOARD_MOVE_SCRIPT } from '@/components/demos/tasks/board-move-script';
+import { BOARD_MOVE_SCRIPT } from '@/components/demos/tasks/board/board-move-script';
+import { buildRepeatRollScript } from '@/components/demos/tasks/repeat-roll/repeat-roll-script';
+import { buildSuggestionsScript } from '@/components/demos/tasks/suggestions/suggestions-script';
 import { PROJECT_STEPS_SCRIPT } from '@/components/demos/tasks/project-steps-script';
 import { buildQuickAddScript } from '@/components/demos/tasks/quick-add-script';
 import { buildSortLayersScript } from '@/components/demos/tasks/sort-layers-script';
@@ -22,6 +24,8 @@ const scripts: readonly DemoScript[] = [
   SWIPE_DELETE_SCRIPT,
   buildSortLayersScript(TODAY),
   BOARD_MOVE_SCRIPT,
+  buildSuggestionsScript(TODAY),
+  buildRepeatRollScript(TODAY),
 ];
 
 /** The median time of one `stateAt` call, each loop's calls timed together. */

@@ -2,7 +2,8 @@
 // ("test-script"), between two tall spacers so that a test can scroll it out of view and back
 // (in a slot 52rem wide with `&wide`, else 340 px);
 // `?still=<id>` one still; `?players=<n>` n players of the test script, two in view, and
-// `?firing` the test scene redrawn on demand, for the benchmark; with none of these, the frame
+// `?firing` the test scene redrawn on demand, for the benchmark (`?firing=<id>` the scene of that
+// demo, for those `FIRING_SCENES` holds); with none of these, the frame
 // mock and the tasks pieces at rest, for their pictures, each a picture as in a demo.
 // A motion choice on the page writes the stored "orvi-motion" as the settings do.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -21,6 +22,10 @@ import { DemoAddBar } from '@/components/demos/tasks/DemoAddBar';
 import { DemoSegments, DemoUndoToast, TasksDemoFrame } from '@/components/demos/tasks/DemoPieces';
 import { DemoTaskRow } from '@/components/demos/tasks/DemoTaskRow';
 import { ParsedChips } from '@/components/demos/tasks/ParsedChips';
+import { SortLayersScene } from '@/components/demos/tasks/SortLayersScene';
+import { BoardMoveScene } from '@/components/demos/tasks/board/BoardMoveScene';
+import { BOARD_MOVE_SCRIPT } from '@/components/demos/tasks/board/board-move-script';
+import { buildSortLayersScript } from '@/components/demos/tasks/sort-layers-script';
 import { demoQuickAddContext, type DemoTask } from '@/components/demos/tasks/demo-tasks';
 import { addDays } from '@/lib/core/dates/local-date';
 import { useLocalDate } from '@/lib/platform/use-local-date';
@@ -155,8 +160,27 @@ declare global {
   }
 }
 
-/** The test scene alone, redrawn at once for a given time, for the benchmark of one firing. */
-function FiringBench() {
+/** The scenes a firing can be measured of besides the test scene: each its state and drawing. */
+const FIRING_SCENES: Record<string, (time: number, today: string) => ReactNode> = {
+  'tasks-sort-layers': (time, today) => (
+    <SortLayersScene state={sortScriptOf(today).stateAt(time)} today={today} />
+  ),
+  'tasks-board-move': (time) => <BoardMoveScene state={BOARD_MOVE_SCRIPT.stateAt(time)} />,
+};
+
+const sortScripts = new Map<string, ReturnType<typeof buildSortLayersScript>>();
+function sortScriptOf(today: string) {
+  let script = sortScripts.get(today);
+  if (!script) {
+    script = buildSortLayersScript(today);
+    sortScripts.set(today, script);
+  }
+  return script;
+}
+
+/** One scene alone, redrawn at once for a given time, for the benchmark of one firing. */
+function FiringBench({ scene }: { scene: string }) {
+  const today = useLocalDate();
   const [time, setTime] = useState(0);
   useEffect(() => {
     window.orviDemoBench = {
@@ -167,10 +191,11 @@ function FiringBench() {
       },
     };
   }, []);
+  const draw = FIRING_SCENES[scene];
   return (
     <div data-testid="firing" className="w-[340px]">
       <ScenePicture>
-        <TestScene state={TEST_SCRIPT.stateAt(time)} />
+        {draw ? draw(time, today) : <TestScene state={TEST_SCRIPT.stateAt(time)} />}
       </ScenePicture>
     </div>
   );
@@ -306,7 +331,7 @@ export default function GuideDemosKitScreen() {
       <h1 className="text-title">Guide demos</h1>
       <MotionChoiceField />
       {query.has('firing') ? (
-        <FiringBench />
+        <FiringBench scene={query.get('firing') ?? ''} />
       ) : players > 0 ? (
         <Players count={players} />
       ) : demo || still ? (

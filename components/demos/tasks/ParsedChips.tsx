@@ -25,13 +25,18 @@ function Cross() {
   return <X aria-hidden="true" className="-mr-1 size-3 shrink-0 text-text-muted opacity-60" />;
 }
 
-/** One chip of a parse; nothing for a token the demos' options never give. */
+/**
+ * One chip of a parse; nothing for a token the demos' options never give. A project token names
+ * `projectName` when a scene gives it, else stands for any project.
+ */
 export function DemoQuickChip({
   token,
   className = '',
+  projectName,
 }: {
   token: QuickAddToken;
   className?: string;
+  projectName?: string;
 }) {
   const today = useLocalDate();
   const chip = (children: ReactNode, tone: 'neutral' | 'warn' | 'new' = 'neutral') => (
@@ -89,7 +94,7 @@ export function DemoQuickChip({
       return chip(
         <>
           <FolderKanban aria-hidden="true" className={ICON} />
-          Step of a project
+          Step of {projectName ?? 'a project'}
         </>,
       );
     case 'make-project':

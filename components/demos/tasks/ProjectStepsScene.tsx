@@ -25,10 +25,20 @@ function pointerPlace(state: ProjectStepsState): DemoPointerPlace {
   }
 }
 
-function StepsHeader({ state }: { state: ProjectStepsState }) {
-  const { done, total } = state.progress;
+/** The line under a project's row: how many of its steps are done, and the project view. */
+export function StepsHeader({
+  progress,
+  top = 60,
+}: {
+  progress: { done: number; total: number };
+  top?: number;
+}) {
+  const { done, total } = progress;
   return (
-    <div className="absolute inset-x-0 top-[60px] flex h-[44px] items-center justify-between gap-2 text-small text-text-muted">
+    <div
+      className="absolute inset-x-0 flex h-[44px] items-center justify-between gap-2 text-small text-text-muted"
+      style={{ top }}
+    >
       <span className="shrink-0 whitespace-nowrap">
         Steps · {done}/{total} done
       </span>
@@ -49,7 +59,7 @@ export function ProjectStepsScene({ state }: { state: ProjectStepsState }) {
         task={{ title: 'Kitchen refit', project: true, children: { done, total } }}
         style={{ height: 60 }}
       />
-      <StepsHeader state={state} />
+      <StepsHeader progress={state.progress} />
       <div className="absolute right-0 left-4" style={{ top: STEPS_TOP }}>
         {PROJECT_DEMO_STEPS.map((step) => {
           const place = state.order.indexOf(step.title);

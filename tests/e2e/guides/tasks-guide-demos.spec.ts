@@ -1,56 +1,24 @@
 // The Tasks guide's demos in the guide itself, signed in on the real service, with the page's
 // clock in the test's hands: each scene shows at a time what its script says, and under reduced
 // motion each demo is its numbered stills with their words and no button.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { deviceInLook, deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+import {
+  demoInView,
+  expectNumberedStills,
+  openTasksGuide as openGuide,
+  playTo,
+  TASKS_GUIDE_START as START,
+} from './tasks-guide-play';
 
-const START = new Date('2026-10-14T08:00:00Z');
-const CLOCK_STEP = 40;
 const FINDING = 'Finding things';
 
 let person: Person;
 test.beforeAll(async ({ request }) => {
   person = await newPerson(request);
 });
-
-async function openGuide(page: Page) {
-  await page.clock.install({ time: START });
-  await page.goto('/app/tasks/');
-  await page.getByRole('button', { name: 'How to use Tasks' }).click();
-  const guide =
-    (page.viewportSize()?.width ?? 0) < 640
-      ? page.getByRole('dialog', { name: 'How to use Tasks' })
-      : page.getByRole('complementary', { name: 'Guide' });
-  await expect(guide.getByRole('heading', { name: 'How to use Tasks' })).toBeFocused();
-  return guide;
-}
-
-const shownAt = async (figure: Locator) => Number(await figure.getAttribute('data-time'));
-
-/** Plays the demo on to `target` (a time on the clock's grid), through its end and pause if need be. */
-async function playTo(page: Page, figure: Locator, target: number, length: number) {
-  let time = await shownAt(figure);
-  if (time > target) {
-    await page.clock.runFor(length - time);
-    await expect(figure).toHaveAttribute('data-time', String(length));
-    // The end holds through the pause; the loop starts again from 0.
-    while (time !== 0) {
-      await page.clock.runFor(CLOCK_STEP);
-      time = await shownAt(figure);
-    }
-  }
-  if (target > time) await page.clock.runFor(target - time);
-  await expect(figure).toHaveAttribute('data-time', String(target));
-}
-
-async function demoInView(page: Page, guide: Locator, id: string) {
-  const figure = guide.locator(`figure[data-demo="${id}"]`);
-  await figure.scrollIntoViewIfNeeded();
-  await expect(figure).toHaveAttribute('data-playing', 'true');
-  return figure;
-}
 
 test.describe('the Tasks guide’s demos at play', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -66,7 +34,7 @@ test.describe('the Tasks guide’s demos at play', () => {
     const guide = await openGuide(page);
     await page.clock.pauseAt(new Date(START.getTime() + 60_000));
 
-    const add = await demoInView(page, guide, 'tasks-quick-add');
+    const add = await demoInView(guide, 'tasks-quick-add');
     const chips = add.locator('[data-parsed-chips]');
     await playTo(page, add, 2_800, 7_200);
     await expect(chips).toHaveText('→ Inbox');
@@ -85,7 +53,7 @@ test.describe('the Tasks guide’s demos at play', () => {
     await expect(chips.locator('.guide-chip-in')).toHaveCount(0);
     await saveScreenshot(page, testInfo, 'tasks-quick-add-added', { animations: 'disabled' });
 
-    const tick = await demoInView(page, guide, 'tasks-tick-off');
+    const tick = await demoInView(guide, 'tasks-tick-off');
     const rows = tick.locator('[data-demo-task-row]');
     await playTo(page, tick, 2_120, 7_600);
     await expect(rows).toHaveCount(2);
@@ -97,7 +65,7 @@ test.describe('the Tasks guide’s demos at play', () => {
     await saveScreenshot(page, testInfo, 'tasks-tick-off-done', { animations: 'disabled' });
 
     const phone = guide.getByRole('region', { name: 'On a phone' });
-    const swipe = await demoInView(page, phone, 'tasks-swipe-delete');
+    const swipe = await demoInView(phone, 'tasks-swipe-delete');
     await playTo(page, swipe, 1_280, 5_600);
     await expect(swipe.locator('[data-demo-delete]')).toContainText('Delete');
     await playTo(page, swipe, 2_360, 5_600);
@@ -108,7 +76,7 @@ test.describe('the Tasks guide’s demos at play', () => {
     await saveScreenshot(page, testInfo, 'tasks-swipe-delete-toast', { animations: 'disabled' });
 
     const projects = guide.getByRole('region', { name: 'Projects and steps' });
-    const steps = await demoInView(page, projects, 'tasks-project-steps');
+    const steps = await demoInView(projects, 'tasks-project-steps');
     await playTo(page, steps, 1_920, 4_800);
     await expect(steps.locator('[data-demo-lifted]')).toContainText('Pick the worktop');
     await expect(steps.locator('[data-demo-drop-line]')).toBeVisible();
@@ -119,7 +87,7 @@ test.describe('the Tasks guide’s demos at play', () => {
     await saveScreenshot(page, testInfo, 'tasks-project-steps-dropped', { animations: 'disabled' });
 
     const finding = guide.getByRole('region', { name: FINDING });
-    const sorting = await demoInView(page, finding, 'tasks-sort-layers');
+    const sorting = await demoInView(finding, 'tasks-sort-layers');
     const rowAt = (id: string) =>
       sorting.locator(`[data-demo-sorted="${id}"]`).evaluate((row) => row.style.top);
     await playTo(page, sorting, 2_840, 5_200);
@@ -164,17 +132,7 @@ for (const look of SCREEN_LOOKS) {
       ['tasks-project-steps', 3],
       ['tasks-sort-layers', 3],
     ] as const) {
-      const figure = guide.locator(`figure[data-demo="${id}"]`);
-      await figure.scrollIntoViewIfNeeded();
-      const stills = figure.locator('.demo-still-list > li');
-      await expect(stills).toHaveCount(count);
-      for (let index = 0; index < count; index++) {
-        await expect(stills.nth(index).locator('p')).toContainText(`${index + 1}.`);
-      }
-      await expect(figure.getByRole('button')).toHaveCount(0);
-      await saveScreenshot(page, testInfo, `${id}-stills-${look.name}`, {
-        animations: 'disabled',
-      });
+      await expectNumberedStills(page, testInfo, guide, [id, count], look.name);
     }
     await expect(
       guide.locator('figure[data-demo="tasks-quick-add"] .demo-still-list > li').last(),

@@ -2,16 +2,13 @@
 // date instead, and the date it moved to shows for a while.
 import { redoPlan } from '@/lib/activity/redo-plans';
 import { rolledStepsMessage, TASK_GONE } from '@/lib/tasks/change-words';
-import { cancelDone, lingerDone, rollWaiting } from '@/lib/tasks/done-linger';
+import { cancelDone, lingerDone, ROLLED_MARK_MS, rollWaiting } from '@/lib/tasks/done-linger';
 import { tickedFields, untickedFields, type TaskRow } from '@/lib/tasks/model';
 import { tickRound } from '@/lib/tasks/repeat-end';
 import { rollForwardTask, undoRollForward } from '@/lib/tasks/data/task-data';
 import { completedMessage, isProject } from '@/lib/tasks/tasks';
 import { database, failed, gone, notify, type CommandSteps } from './command-steps';
 import type { TaskCommands } from './types';
-
-/** How long a rolled task shows the date it moved to. */
-export const ROLLED_MARK_MS = 3000;
 
 /** A copy of the row whose completion time is `now`, when it has one. */
 export function againNow<T extends { completed_at?: string | null }>(

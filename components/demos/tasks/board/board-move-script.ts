@@ -3,7 +3,7 @@
 // app's own `moveToColumn`; the cards after each move are worked out once.
 import type { TaskRow } from '@/lib/tasks/model';
 import { columnOf, moveToColumn } from '@/lib/tasks/views/board';
-import { rampAt, type DemoScript } from '../script';
+import { rampAt, type DemoScript } from '../../script';
 
 function boardDemoCard(
   id: string,
