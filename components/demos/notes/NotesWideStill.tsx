@@ -59,7 +59,7 @@ export default function NotesWideStill() {
                 </b>
               ))}
             </div>
-            <div className="min-w-0 overflow-hidden rounded-lg border border-border p-2">
+            <div className="min-w-0 overflow-hidden rounded-lg border border-border p-2 [&_.md-h2]:text-small!">
               <NotePreview body={OPEN_NOTE} picture textClass="text-caption" />
             </div>
           </div>

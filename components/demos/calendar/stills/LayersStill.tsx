@@ -23,7 +23,7 @@ function Heading({ label, note }: { label: string; note: string }) {
 
 function Row({ children }: { children: ReactNode }) {
   return (
-    <div className="flex min-h-[44px] items-center gap-2 rounded-lg bg-surface-muted px-2.5 py-1">
+    <div className="flex min-h-[44px] flex-wrap items-center gap-2 rounded-lg bg-surface-muted px-2.5 py-1">
       {children}
     </div>
   );
@@ -52,7 +52,7 @@ function RoutineRow() {
   return (
     <Row>
       <Eye className="size-4 shrink-0 text-accent" />
-      <span className="flex min-w-0 flex-1 flex-col">
+      <span className="flex min-w-[8.5rem] flex-1 flex-col">
         <b className="flex min-w-0 items-center gap-1.5 text-small font-bold">
           <span
             data-routine-dot=""
@@ -63,7 +63,7 @@ function RoutineRow() {
         </b>
         <span className="text-caption text-text-muted">{routine.line}</span>
       </span>
-      <span className="flex shrink-0 flex-col items-end gap-1 [&>span]:bg-surface-glass">
+      <span className="ml-auto flex flex-wrap justify-end gap-1 [&>span]:bg-surface-glass">
         <StillPill>{PERSONAL.name}</StillPill>
         <StillPill>{routine.estimate}</StillPill>
       </span>
