@@ -1,7 +1,7 @@
 // The event maker for a new weekly swim on this week's Wednesday: its title and emoji, the
 // calendar, the times with the one-press lengths, the repeat and a reminder.
 import { Bell, Check, Repeat, X } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { paintOf } from '@/lib/calendar/tiles';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { DEMO_CALENDARS } from '../../syntax/demo-calendars';
@@ -45,13 +45,21 @@ function TimeBlock({ words }: { words: EventMakerWords }) {
         All day
         <span className="size-[20px] rounded-md border-2 border-border bg-surface" />
       </span>
-      <div className="grid grid-cols-[3.5rem_1fr_auto] items-center gap-1.5 text-small">
-        <span>Starts</span>
-        <StillPill>{words.date}</StillPill>
-        <StillPill>{words.starts}</StillPill>
-        <span>Ends</span>
-        <StillPill>{words.date}</StillPill>
-        <StillPill>{words.ends}</StillPill>
+      <div className="grid grid-cols-[3.5rem_minmax(0,1fr)] items-center gap-1.5 text-small">
+        {(
+          [
+            ['Starts', words.starts],
+            ['Ends', words.ends],
+          ] as const
+        ).map(([label, time]) => (
+          <Fragment key={label}>
+            <span>{label}</span>
+            <span className="flex flex-wrap gap-1.5">
+              <StillPill>{words.date}</StillPill>
+              <StillPill>{time}</StillPill>
+            </span>
+          </Fragment>
+        ))}
       </div>
       <div className="flex flex-wrap gap-1">
         {words.lengths.map((length) => (
