@@ -69,13 +69,21 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'tasks-board-move': lazyFigure(() => import('./tasks/board/BoardMoveDemo')),
   // The focus round and the Notes guide's demos.
   'notes-format': lazyFigure(() => import('./notes/NotesFormatDemo')),
+  'notes-mention': lazyFigure(() => import('./notes/NotesMentionDemo')),
   'focus-round': lazyFigure(() => import('./focus/FocusRoundDemo')),
   'notes-checklist-tile': lazyFigure(() => import('./notes/ChecklistTileDemo')),
   'notes-tags': lazyFigure(() => import('./notes/NotesTagsDemo')),
 };
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */
-export const GUIDE_STILLS: Readonly<Partial<Record<StillId, GuideFigure>>> = {};
+export const GUIDE_STILLS: Readonly<Partial<Record<StillId, GuideFigure>>> = {
+  // The Calendar and Notes guides' stills.
+  'calendar-event-maker': lazyFigure(() => import('./calendar/stills/EventMakerStill')),
+  'calendar-layers': lazyFigure(() => import('./calendar/stills/LayersStill')),
+  'calendar-looks': lazyFigure(() => import('./calendar/stills/LooksStill')),
+  'notes-callouts': lazyFigure(() => import('./notes/NotesCalloutsStill')),
+  'notes-wide': lazyFigure(() => import('./notes/NotesWideStill')),
+};
 
 /** The demo of that id, or nothing for an id with no entry. */
 export function guideDemo(id: string): GuideFigure | null {

@@ -1,6 +1,7 @@
 // Figures for the focus round and notes demos' scripts in Node: the state at a time, called for
 // every 40 ms of a whole loop as the player does (median aim under 0.2 ms per call), the format
-// demo scanning its 77 key times and the tags demo rebuilding its tag index included.
+// demo scanning its 77 key times and the tags demo rebuilding its tag index and the mention demo
+// filtering its two targets included.
 import { median } from '../bench-kit/aims';
 import type { DemoScript } from '@/components/demos/script';
 
@@ -24,6 +25,7 @@ const { focusRoundScript } = await import('@/components/demos/focus/focus-round'
 const { notesFormatScript } = await import('@/components/demos/notes/notes-format');
 const { checklistTileScript } = await import('@/components/demos/notes/checklist-tile');
 const { notesTagsScript } = await import('@/components/demos/notes/notes-tags');
+const { notesMentionScript } = await import('@/components/demos/notes/notes-mention');
 
 console.info('[orvi] bench: the focus round and notes demo scripts, stateAt each 40 ms');
 for (const script of [
@@ -31,6 +33,7 @@ for (const script of [
   notesFormatScript(),
   checklistTileScript(),
   notesTagsScript(),
+  notesMentionScript(),
 ] as DemoScript[]) {
   const value = perCall(script);
   if (!(value < AIM_MS)) missed = true;

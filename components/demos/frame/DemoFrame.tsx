@@ -5,14 +5,26 @@ import type { ReactNode } from 'react';
 export const DEMO_FRAME_WIDTH = 340;
 export const DEMO_AREA_WIDTH = DEMO_FRAME_WIDTH - 24;
 
-export function DemoFrame({ height, children }: { height: number; children: ReactNode }) {
+/**
+ * `fit`: the height is the least, and the content may grow the box, as a still with nothing
+ * placed on it does under a larger text.
+ */
+export function DemoFrame({
+  height,
+  fit = false,
+  children,
+}: {
+  height: number;
+  fit?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div
       data-demo-frame=""
       className="overflow-hidden rounded-2xl border border-border bg-background p-3"
       style={{ width: DEMO_FRAME_WIDTH, boxSizing: 'border-box' }}
     >
-      <div className="relative" style={{ height }}>
+      <div className="relative" style={fit ? { minHeight: height } : { height }}>
         {children}
       </div>
     </div>

@@ -4,28 +4,24 @@
 import { Eye, Pencil } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { NOTE_SOURCE } from '@/components/ui/markdown/note-source';
-import { AppGlyph } from '@/components/ui/AppGlyph';
 import { NotePreview } from '@/components/ui/markdown/NotePreview';
-import { colourCss } from '@/lib/theme/colour-helpers';
-import { APP_COLOUR } from '@/lib/theme/theme';
+import { DEMO_APP_HEADING_HEIGHT, DemoAppHeading } from '../frame/DemoAppHeading';
 import { DemoFrame } from '../frame/DemoFrame';
 import '../tasks/tasks-demo.css';
 
-const HEADING_HEIGHT = 40;
-
-export function NotesDemoFrame({ height, children }: { height: number; children: ReactNode }) {
-  const colour = colourCss(APP_COLOUR.notes);
+export function NotesDemoFrame({
+  height,
+  fit,
+  children,
+}: {
+  height: number;
+  /** A still's: the height is the least, and a larger text may grow it. */
+  fit?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <DemoFrame height={HEADING_HEIGHT + height}>
-      <div className="mb-2 flex h-[32px] items-center gap-2">
-        <span
-          className="inline-flex size-[24px] items-center justify-center rounded-lg"
-          style={{ background: colour.fill, color: colour.on }}
-        >
-          <AppGlyph app="notes" size={14} />
-        </span>
-        <b className="text-label font-bold">Notes</b>
-      </div>
+    <DemoFrame height={DEMO_APP_HEADING_HEIGHT + height} fit={fit}>
+      <DemoAppHeading app="notes" name="Notes" />
       {children}
     </DemoFrame>
   );

@@ -1,0 +1,22 @@
+// The first line of an app's scene: the app's glyph on a small square of its colour, then its name.
+import { AppGlyph } from '@/components/ui/AppGlyph';
+import { colourCss } from '@/lib/theme/colour-helpers';
+import { APP_COLOUR } from '@/lib/theme/theme';
+
+export function DemoAppHeading({ app, name }: { app: keyof typeof APP_COLOUR; name: string }) {
+  const colour = colourCss(APP_COLOUR[app]);
+  return (
+    <div className="mb-2 flex h-[32px] items-center gap-2">
+      <span
+        className="inline-flex size-[24px] items-center justify-center rounded-lg"
+        style={{ background: colour.fill, color: colour.on }}
+      >
+        <AppGlyph app={app} size={14} />
+      </span>
+      <b className="text-label font-bold">{name}</b>
+    </div>
+  );
+}
+
+/** The heading's height with the room under it. */
+export const DEMO_APP_HEADING_HEIGHT = 40;
