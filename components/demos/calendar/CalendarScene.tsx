@@ -1,5 +1,6 @@
 // What the calendar scenes share: the frame opening with the calendar heading over a drawing
-// area of the scene's height with its pointer, and the event row of a day's list.
+// area of at least the scene's height with its pointer (growing with a larger text, so nothing
+// is cut), and the event row of a day's list.
 import { CalendarDays } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppGlyph } from '@/components/ui/AppGlyph';
@@ -49,9 +50,9 @@ export function CalendarScene({
   children: ReactNode;
 }) {
   return (
-    <DemoFrame height={HEADING_HEIGHT + height}>
+    <DemoFrame grow height={HEADING_HEIGHT + height}>
       <CalendarDemoHeading />
-      <div className="relative" style={{ height }}>
+      <div className="relative" style={{ minHeight: height }}>
         {children}
         {pointer ? (
           <DemoPointer place={{ left: pointer.x, top: pointer.y }} pressing={pressing ?? false} />
@@ -66,7 +67,7 @@ export function DemoEventRow({ event }: { event: DemoEvent }) {
   return (
     <div
       data-demo-event={event.title}
-      className="relative flex min-h-12 items-center gap-2 overflow-hidden rounded-xl bg-surface-muted py-1 pr-2 pl-3"
+      className="relative flex min-h-[48px] items-center gap-2 overflow-hidden rounded-xl bg-surface-muted py-1 pr-2 pl-3"
     >
       <span className="absolute inset-y-0 left-0 w-1" style={{ background: paint.fill }} />
       <span

@@ -193,9 +193,9 @@ function DemoMonthView({ today }: { today: string }) {
       data-demo-month-rows={weeks.length}
       className="grid gap-0.5"
       style={{
-        height: VIEW_HEIGHT,
+        minHeight: VIEW_HEIGHT,
         gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
-        gridTemplateRows: `auto repeat(${weeks.length}, minmax(0, 1fr))`,
+        gridTemplateRows: `auto repeat(${weeks.length}, 1fr)`,
       }}
     >
       {WEEKDAY_SHORT.map((name) => (
@@ -241,7 +241,7 @@ export function CalendarViewsScene({ state, today }: { state: CalendarViewsState
   return (
     <CalendarScene height={320} pointer={PLACES[state.pointer]} pressing={state.pressing}>
       <TabStrip tab={state.tab} />
-      <div className="relative mt-3" style={{ height: VIEW_HEIGHT }}>
+      <div className="mt-3 grid" style={{ minHeight: VIEW_HEIGHT }}>
         {TABS.map(({ tab }) => {
           const View = VIEWS[tab];
           return (
@@ -249,8 +249,8 @@ export function CalendarViewsScene({ state, today }: { state: CalendarViewsState
               key={tab}
               data-demo-view={tab}
               data-shown={tab === state.tab ? 'true' : 'false'}
-              className="absolute inset-0 transition-opacity duration-300"
-              style={{ opacity: tab === state.tab ? 1 : 0 }}
+              className="transition-opacity duration-300"
+              style={{ gridArea: '1 / 1', opacity: tab === state.tab ? 1 : 0 }}
             >
               <View today={today} />
             </div>

@@ -110,7 +110,7 @@ export function QuickEventScene({ state, today }: { state: QuickEventState; toda
         <b data-demo-day="" className="text-small font-bold text-text">
           {landingDay(state.final.date, today)}
         </b>
-        <div className="flex h-[156px] flex-col gap-1.5">
+        <div className="flex min-h-[156px] flex-col gap-1.5">
           {DEMO_DAY_EVENTS.map((event) => (
             <DemoEventRow key={event.title} event={event} />
           ))}

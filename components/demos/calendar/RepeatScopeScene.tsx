@@ -29,14 +29,13 @@ const PLACES: Record<RepeatScopePointer, ScenePlace> = {
   ok: { x: 256, y: 208 },
 };
 
-function SwimRow({ day, start, top }: { day: string; start: number; top: number }) {
+function SwimRow({ day, start }: { day: string; start: number }) {
   const moved = start !== SWIM_START;
   return (
     <div
       data-demo-swim={day}
       data-start={formatMinutes(start)}
-      className="absolute inset-x-0 flex h-12 items-center gap-2"
-      style={{ top }}
+      className="flex min-h-[48px] items-center gap-2"
     >
       <span className="w-20 shrink-0 text-caption text-text-muted tabular-nums">
         {shortDate(day)}
@@ -135,22 +134,19 @@ export function RepeatScopeScene({
 }) {
   return (
     <CalendarScene height={274} pointer={PLACES[state.pointer]} pressing={state.pressing}>
-      {days.map((day, n) => (
-        <SwimRow
-          key={day}
-          day={day}
-          top={n * 54}
-          start={state.applied ? (planned[n] ?? SWIM_START) : SWIM_START}
-        />
-      ))}
+      {/* The rows stand 54 px apart and grow with a larger text; the note follows them. */}
+      <div className="flex flex-col gap-1.5">
+        {days.map((day, n) => (
+          <SwimRow
+            key={day}
+            day={day}
+            start={state.applied ? (planned[n] ?? SWIM_START) : SWIM_START}
+          />
+        ))}
+        {state.toast ? <DemoUndoToast message={state.toast} style={{ marginTop: 2 }} /> : null}
+      </div>
       {state.editing ? <EditCard editStart={state.editStart} /> : null}
       {state.asking ? <ScopeDialog choice={state.choice} /> : null}
-      {state.toast ? (
-        <DemoUndoToast
-          message={state.toast}
-          style={{ position: 'absolute', top: 218, left: 0, right: 0 }}
-        />
-      ) : null}
     </CalendarScene>
   );
 }

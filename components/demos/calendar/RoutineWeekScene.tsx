@@ -42,28 +42,60 @@ function routinesLook() {
   return { ...look.box, backgroundImage: look.box.backgroundImage ?? undefined };
 }
 
-function RunBlock({
-  column,
-  lifted,
-  raised,
-}: {
-  column: number;
-  lifted: boolean;
-  raised: boolean;
-}) {
+function RunBlock({ column, raised }: { column: number; raised: boolean }) {
   return (
     <span
       data-demo-run={column === Math.round(column) ? WEEKDAY_SHORT[column] : 'moving'}
       className={`absolute rounded-md ${raised ? 'z-10 shadow-xl' : 'shadow-sm'}`}
       style={{
         ...routinesLook(),
-        top: GRID_TOP + topOf(FIGURES.start),
+        top: topOf(FIGURES.start),
         left: GUTTER + column * COLUMN_PX + 1,
         width: COLUMN_PX - 2,
         height: BLOCK_HEIGHT,
-        opacity: lifted ? 0.95 : 1,
       }}
     />
+  );
+}
+
+/** The evening grid from 17:00 to 21:00 with a block per run, the carried one moved on. */
+function WeekGrid({ carried, pressing }: { carried: number; pressing: boolean }) {
+  return (
+    <div
+      className="relative rounded-lg"
+      style={{ height: GRID_HEIGHT, background: withAlpha('var(--surface-muted)', 0.5) }}
+    >
+      {[17, 18, 19, 20].map((hour) => (
+        <span key={hour}>
+          <span
+            className="absolute right-0 h-px bg-border"
+            style={{ top: topOf(hour * 60), left: GUTTER }}
+          />
+          {hour > 17 ? (
+            <span
+              className="absolute -translate-y-1/2 text-right text-caption leading-none text-text-muted tabular-nums"
+              style={{ top: topOf(hour * 60), left: 0, width: 34 }}
+            >
+              {formatClock(hour, 0, '24h')}
+            </span>
+          ) : null}
+        </span>
+      ))}
+      {WEEKDAY_SHORT.map((name, n) => (
+        <span
+          key={name}
+          className="absolute inset-y-0 w-px bg-border"
+          style={{ left: GUTTER + n * COLUMN_PX }}
+        />
+      ))}
+      {FIGURES.columns.map((column) =>
+        column === FIGURES.carriedColumn ? (
+          <RunBlock key={column} column={column + carried} raised={pressing} />
+        ) : (
+          <RunBlock key={column} column={column} raised={false} />
+        ),
+      )}
+    </div>
   );
 }
 
@@ -71,7 +103,7 @@ export function RoutineWeekScene({ state, monday }: { state: RoutineWeekState; m
   const square = { ...routinesLook(), borderWidth: 0 };
   return (
     <CalendarScene height={324} pointer={placeOf(state)} pressing={state.pressing}>
-      <div className="flex h-11 items-center gap-2">
+      <div className="flex min-h-[44px] items-center gap-2">
         <span
           className="inline-flex size-7 shrink-0 items-center justify-center rounded-lg"
           style={square}
@@ -88,7 +120,7 @@ export function RoutineWeekScene({ state, monday }: { state: RoutineWeekState; m
           </span>
         </span>
       </div>
-      <div className="absolute flex" style={{ top: 44, left: GUTTER, right: 0 }}>
+      <div className="flex min-h-[44px] items-start" style={{ paddingLeft: GUTTER }}>
         {WEEKDAY_SHORT.map((name, n) => (
           <span key={name} className="flex flex-col items-center" style={{ width: COLUMN_PX }}>
             <span className="text-caption text-text-muted">{name}</span>
@@ -98,56 +130,8 @@ export function RoutineWeekScene({ state, monday }: { state: RoutineWeekState; m
           </span>
         ))}
       </div>
-      <div
-        className="absolute inset-x-0 rounded-lg"
-        style={{
-          top: GRID_TOP,
-          height: GRID_HEIGHT,
-          background: withAlpha('var(--surface-muted)', 0.5),
-        }}
-      >
-        {[17, 18, 19, 20].map((hour) => (
-          <span key={hour}>
-            <span
-              className="absolute right-0 h-px bg-border"
-              style={{ top: topOf(hour * 60), left: GUTTER }}
-            />
-            {hour > 17 ? (
-              <span
-                className="absolute -translate-y-1/2 text-right text-caption leading-none text-text-muted tabular-nums"
-                style={{ top: topOf(hour * 60), left: 0, width: 34 }}
-              >
-                {formatClock(hour, 0, '24h')}
-              </span>
-            ) : null}
-          </span>
-        ))}
-        {WEEKDAY_SHORT.map((name, n) => (
-          <span
-            key={name}
-            className="absolute inset-y-0 w-px bg-border"
-            style={{ left: GUTTER + n * COLUMN_PX }}
-          />
-        ))}
-      </div>
-      {FIGURES.columns.map((column) =>
-        column === FIGURES.carriedColumn ? (
-          <RunBlock
-            key={column}
-            column={column + state.carried}
-            lifted={state.pressing}
-            raised={state.pressing}
-          />
-        ) : (
-          <RunBlock key={column} column={column} lifted={false} raised={false} />
-        ),
-      )}
-      {state.toast ? (
-        <DemoUndoToast
-          message={state.toast}
-          style={{ position: 'absolute', top: 272, left: 0, right: 0 }}
-        />
-      ) : null}
+      <WeekGrid carried={state.carried} pressing={state.pressing} />
+      {state.toast ? <DemoUndoToast message={state.toast} style={{ marginTop: 8 }} /> : null}
     </CalendarScene>
   );
 }

@@ -35,7 +35,7 @@ export function DemoUndoToast({ message, style }: { message: string; style?: CSS
       className="flex items-center gap-2 rounded-xl border border-border bg-surface-glass px-3 py-2 text-small shadow-tile-edge"
       style={style}
     >
-      <span className="min-w-0 flex-1 truncate">{message}</span>
+      <span className="min-w-0 flex-1 break-words">{message}</span>
       <span className="inline-flex shrink-0 items-center gap-1 font-bold text-accent">
         <Undo2 aria-hidden="true" className="size-4" />
         Undo
