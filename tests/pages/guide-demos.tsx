@@ -2,7 +2,8 @@
 // ("test-script"), between two tall spacers so that a test can scroll it out of view and back
 // (in a slot 52rem wide with `&wide`, else 340 px);
 // `?still=<id>` one still; `?players=<n>` n players of the test script, two in view, and
-// `?firing` the test scene redrawn on demand, for the benchmark; with none of these, the frame
+// `?firing` the test scene redrawn on demand, for the benchmark (`?firing=calendar-week` the
+// calendar views scene on its Week tab instead); with none of these, the frame
 // mock and the tasks pieces at rest, for their pictures, each a picture as in a demo.
 // A motion choice on the page writes the stored "orvi-motion" as the settings do.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -17,6 +18,8 @@ import { guideDemo, guideStill } from '@/components/demos/registry';
 import type { GuideFigure } from '@/store/guide-slots';
 import type { DemoScript } from '@/components/demos/script';
 import { rampAt, typedAt } from '@/components/demos/script';
+import { CalendarViewsScene } from '@/components/demos/calendar/CalendarViewsScene';
+import { CALENDAR_VIEWS_SCRIPT } from '@/components/demos/calendar/calendar-views-script';
 import { DemoAddBar } from '@/components/demos/tasks/DemoAddBar';
 import { DemoSegments, DemoUndoToast, TasksDemoFrame } from '@/components/demos/tasks/DemoPieces';
 import { DemoTaskRow } from '@/components/demos/tasks/DemoTaskRow';
@@ -155,8 +158,14 @@ declare global {
   }
 }
 
+/** The calendar views scene at a time, drawn for this week. */
+function CalendarWeekAt({ time }: { time: number }) {
+  const today = useLocalDate();
+  return <CalendarViewsScene state={CALENDAR_VIEWS_SCRIPT.stateAt(time)} today={today} />;
+}
+
 /** The test scene alone, redrawn at once for a given time, for the benchmark of one firing. */
-function FiringBench() {
+function FiringBench({ scene }: { scene: string | null }) {
   const [time, setTime] = useState(0);
   useEffect(() => {
     window.orviDemoBench = {
@@ -170,7 +179,11 @@ function FiringBench() {
   return (
     <div data-testid="firing" className="w-[340px]">
       <ScenePicture>
-        <TestScene state={TEST_SCRIPT.stateAt(time)} />
+        {scene === 'calendar-week' ? (
+          <CalendarWeekAt time={time} />
+        ) : (
+          <TestScene state={TEST_SCRIPT.stateAt(time)} />
+        )}
       </ScenePicture>
     </div>
   );
@@ -306,7 +319,7 @@ export default function GuideDemosKitScreen() {
       <h1 className="text-title">Guide demos</h1>
       <MotionChoiceField />
       {query.has('firing') ? (
-        <FiringBench />
+        <FiringBench scene={query.get('firing')} />
       ) : players > 0 ? (
         <Players count={players} />
       ) : demo || still ? (

@@ -2,7 +2,7 @@
 // list, the week's hour grid laid out by the calendar's own column layout, and the month grid,
 // cross-fading as the tab strip switches them.
 import { CalendarDays, ChevronLeft, ChevronRight, Columns3, ListTree } from 'lucide-react';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { placeCss } from '@/lib/calendar/grid/layout';
 import { shortDate } from '@/lib/calendar/items';
 import { DEFAULT_TILE_STYLES, paintOf, tileLook, withAlpha } from '@/lib/calendar/tiles';
@@ -45,6 +45,12 @@ const FIRST_HOUR = 7;
 const GRID_LABELS = [9, 12, 15, 18, 21];
 
 const dayOfMonth = (day: string) => Number(day.slice(8, 10));
+
+/** Each weekday's blocks, laid out once: the sample week never changes. */
+const WEEK_LAYOUTS = DEMO_WEEK_EVENTS.map((events) => ({
+  byKey: new Map(events.map((event) => [demoEventKey(event), event])),
+  blocks: weekDayLayout(events).blocks,
+}));
 
 function TabStrip({ tab }: { tab: CalendarTab }) {
   return (
@@ -106,8 +112,7 @@ function DemoPlannerView({ today }: { today: string }) {
 }
 
 function WeekColumn({ day }: { day: number }) {
-  const events = DEMO_WEEK_EVENTS[day] ?? [];
-  const byKey = new Map(events.map((event) => [demoEventKey(event), event]));
+  const { byKey, blocks } = WEEK_LAYOUTS[day] ?? { byKey: new Map(), blocks: [] };
   return (
     <div className="relative border-l border-border">
       {Array.from({ length: 15 }, (_, hour) => (
@@ -117,7 +122,7 @@ function WeekColumn({ day }: { day: number }) {
           style={{ top: hour * WEEK_HOUR_PX }}
         />
       ))}
-      {weekDayLayout(events).blocks.map((block) => {
+      {blocks.map((block) => {
         const event = byKey.get(block.key);
         if (!event) return null;
         const look = tileLook(DEFAULT_TILE_STYLES.events, demoPaintOf(event.calendarId));
@@ -231,10 +236,11 @@ function DemoMonthView({ today }: { today: string }) {
   );
 }
 
+// Each view is drawn from the day alone, so a firing redraws only the tabs and the pointer.
 const VIEWS: Record<CalendarTab, ComponentType<{ today: string }>> = {
-  agenda: DemoPlannerView,
-  week: DemoWeekView,
-  month: DemoMonthView,
+  agenda: memo(DemoPlannerView),
+  week: memo(DemoWeekView),
+  month: memo(DemoMonthView),
 };
 
 export function CalendarViewsScene({ state, today }: { state: CalendarViewsState; today: string }) {

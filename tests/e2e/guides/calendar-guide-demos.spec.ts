@@ -5,52 +5,18 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { deviceInLook, deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+import { demoInView, openAppGuide, playTo } from './guide-demo-play';
 
 // A Wednesday morning in October: the repeat's four Wednesdays reach over the clocks going back
 // in both zones.
 const START = new Date('2026-10-14T08:00:00Z');
-const CLOCK_STEP = 40;
 
 let person: Person;
 test.beforeAll(async ({ request }) => {
   person = await newPerson(request);
 });
 
-async function openGuide(page: Page) {
-  await page.clock.install({ time: START });
-  await page.goto('/app/calendar/');
-  await page.getByRole('button', { name: 'How to use Calendar' }).click();
-  const guide =
-    (page.viewportSize()?.width ?? 0) < 640
-      ? page.getByRole('dialog', { name: 'How to use Calendar' })
-      : page.getByRole('complementary', { name: 'Guide' });
-  await expect(guide.getByRole('heading', { name: 'How to use Calendar' })).toBeFocused();
-  return guide;
-}
-
-const shownAt = async (figure: Locator) => Number(await figure.getAttribute('data-time'));
-
-/** Plays the demo on to `target` (a time on the clock's grid), through its end and pause if need be. */
-async function playTo(page: Page, figure: Locator, target: number, length: number) {
-  let time = await shownAt(figure);
-  if (time > target) {
-    await page.clock.runFor(length - time);
-    await expect(figure).toHaveAttribute('data-time', String(length));
-    while (time !== 0) {
-      await page.clock.runFor(CLOCK_STEP);
-      time = await shownAt(figure);
-    }
-  }
-  if (target > time) await page.clock.runFor(target - time);
-  await expect(figure).toHaveAttribute('data-time', String(target));
-}
-
-async function demoInView(guide: Locator, id: string) {
-  const figure = guide.locator(`figure[data-demo="${id}"]`);
-  await figure.scrollIntoViewIfNeeded();
-  await expect(figure).toHaveAttribute('data-playing', 'true');
-  return figure;
-}
+const openGuide = (page: Page) => openAppGuide(page, '/app/calendar/', 'Calendar', START);
 
 async function openPlaying(browser: Parameters<typeof deviceOf>[0], baseURL: string, zone: string) {
   const context = await deviceOf(browser, baseURL, person, {
