@@ -73,6 +73,12 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'focus-round': lazyFigure(() => import('./focus/FocusRoundDemo')),
   'notes-checklist-tile': lazyFigure(() => import('./notes/ChecklistTileDemo')),
   'notes-tags': lazyFigure(() => import('./notes/NotesTagsDemo')),
+  // The Calendar guide's demos.
+  'calendar-quick-add': lazyFigure(() => import('./calendar/QuickEventDemo')),
+  'calendar-views': lazyFigure(() => import('./calendar/CalendarViewsDemo')),
+  'calendar-repeat-scope': lazyFigure(() => import('./calendar/RepeatScopeDemo')),
+  'calendar-overlaps': lazyFigure(() => import('./calendar/OverlapsDemo')),
+  'calendar-routine-week': lazyFigure(() => import('./calendar/RoutineWeekDemo')),
 };
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */

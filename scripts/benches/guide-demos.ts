@@ -4,7 +4,10 @@
 // timers that run (aim: 2); and one firing of the Tasks guide's sort and board scenes, through
 // their loops at 40 ms steps (the same aims). Needs the test build's pages (npm run e2e builds
 // them into dist-e2e).
+// The Calendar guide's demos: one firing of the views scene on its Week tab (median aim under
+// 2 ms), and each of their scripts' `stateAt` in Node (median aim under 0.1 ms a call).
 import { aimed, median } from '../bench-kit/aims';
+import { stateAtPerCall } from '../bench-kit/demo-scripts';
 import { inTestBuild } from '../browser-for-bench';
 
 const AIM = { medianMs: 2, slowestMs: 8, timers: 2 };
@@ -76,5 +79,39 @@ await inTestBuild('kit/guide-demos', async (browser, origin) => {
     (window as unknown as { orviTimers: () => number }).orviTimers(),
   );
   line('ten players, two in view: 40 ms timers running', timers, AIM.timers, 'timers');
+
+  // The Calendar guide's demos.
+  const week = await browser.newPage();
+  await week.setViewportSize({ width: 390, height: 844 });
+  await week.goto(`${origin}/kit/guide-demos/?firing=calendar-week`);
+  await week.waitForFunction(() => window.orviDemoBench !== undefined);
+  const weekTimes = await week.evaluate((count) => {
+    const took: number[] = [];
+    // The Week tab shows from 1400 to 3400 ms; the pointer moves on in it at 2700.
+    for (let i = 0; i < 50; i += 1) window.orviDemoBench!.fire(1_400 + ((i * 40) % 2_000));
+    for (let i = 0; i < count; i += 1)
+      took.push(window.orviDemoBench!.fire(1_400 + ((i * 40) % 2_000)));
+    return took;
+  }, FIRINGS);
+  line('calendar-views: one firing of the week view, median', median(weekTimes), AIM.medianMs);
 });
+
+/** 0.1 ms, in microseconds so that the figures show. */
+const CALENDAR_STATE_AT_US = 100;
+const { buildQuickEventScript } = await import('@/components/demos/calendar/quick-event-script');
+const { CALENDAR_VIEWS_SCRIPT } = await import('@/components/demos/calendar/calendar-views-script');
+const { REPEAT_SCOPE_SCRIPT } = await import('@/components/demos/calendar/repeat-scope-script');
+const { OVERLAPS_SCRIPT } = await import('@/components/demos/calendar/overlaps-script');
+const { ROUTINE_WEEK_SCRIPT } = await import('@/components/demos/calendar/routine-week-script');
+console.info('[orvi] bench: the Calendar guide’s demo scripts in Node, stateAt each 40 ms');
+for (const script of [
+  buildQuickEventScript('2026-10-14'),
+  CALENDAR_VIEWS_SCRIPT,
+  REPEAT_SCOPE_SCRIPT,
+  OVERLAPS_SCRIPT,
+  ROUTINE_WEEK_SCRIPT,
+]) {
+  const value = stateAtPerCall(script) * 1_000;
+  line(`${script.id}: stateAt, median a call`, value, CALENDAR_STATE_AT_US, 'µs');
+}
 if (missed) process.exitCode = 1;

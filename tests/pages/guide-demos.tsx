@@ -3,7 +3,7 @@
 // (in a slot 52rem wide with `&wide`, else 340 px);
 // `?still=<id>` one still; `?players=<n>` n players of the test script, two in view, and
 // `?firing` the test scene redrawn on demand, for the benchmark (`?firing=<id>` the scene of that
-// demo, for those `FIRING_SCENES` holds); with none of these, the frame
+// demo, for those `FIRING_SCENES` holds, `?firing=calendar-week` the calendar views on their Week tab); with none of these, the frame
 // mock and the tasks pieces at rest, for their pictures, each a picture as in a demo.
 // A motion choice on the page writes the stored "orvi-motion" as the settings do.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -18,6 +18,8 @@ import { guideDemo, guideStill } from '@/components/demos/registry';
 import type { GuideFigure } from '@/store/guide-slots';
 import type { DemoScript } from '@/components/demos/script';
 import { rampAt, typedAt } from '@/components/demos/script';
+import { CalendarViewsScene } from '@/components/demos/calendar/CalendarViewsScene';
+import { CALENDAR_VIEWS_SCRIPT } from '@/components/demos/calendar/calendar-views-script';
 import { DemoAddBar } from '@/components/demos/tasks/DemoAddBar';
 import { DemoSegments, DemoUndoToast, TasksDemoFrame } from '@/components/demos/tasks/DemoPieces';
 import { DemoTaskRow } from '@/components/demos/tasks/DemoTaskRow';
@@ -166,6 +168,9 @@ const FIRING_SCENES: Record<string, (time: number, today: string) => ReactNode> 
     <SortLayersScene state={sortScriptOf(today).stateAt(time)} today={today} />
   ),
   'tasks-board-move': (time) => <BoardMoveScene state={BOARD_MOVE_SCRIPT.stateAt(time)} />,
+  'calendar-week': (time, today) => (
+    <CalendarViewsScene state={CALENDAR_VIEWS_SCRIPT.stateAt(time)} today={today} />
+  ),
 };
 
 const sortScripts = new Map<string, ReturnType<typeof buildSortLayersScript>>();

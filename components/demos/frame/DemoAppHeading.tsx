@@ -6,9 +6,9 @@ import { APP_COLOUR } from '@/lib/theme/theme';
 export function DemoAppHeading({ app, name }: { app: keyof typeof APP_COLOUR; name: string }) {
   const colour = colourCss(APP_COLOUR[app]);
   return (
-    <div className="mb-2 flex h-[32px] items-center gap-2">
+    <div data-demo-heading="" className="mb-2 flex h-6 items-center gap-2">
       <span
-        className="inline-flex size-[24px] items-center justify-center rounded-lg"
+        className="inline-flex size-6 items-center justify-center rounded-md"
         style={{ background: colour.fill, color: colour.on }}
       >
         <AppGlyph app={app} size={14} />
@@ -18,5 +18,5 @@ export function DemoAppHeading({ app, name }: { app: keyof typeof APP_COLOUR; na
   );
 }
 
-/** The heading's height with the room under it. */
-export const DEMO_APP_HEADING_HEIGHT = 40;
+/** The heading's height with the room under it: its 24 px square and the 8 px below. */
+export const DEMO_APP_HEADING_HEIGHT = 32;

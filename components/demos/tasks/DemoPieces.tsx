@@ -1,7 +1,8 @@
 // The smaller tasks pictures: the frame with the Tasks heading, the undo toast and the segmented
 // choice.
-import { ListTodo, Undo2, X } from 'lucide-react';
+import { Undo2, X } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
+import { DemoAppHeading } from '../frame/DemoAppHeading';
 import { DemoFrame } from '../frame/DemoFrame';
 
 export function TasksDemoFrame({
@@ -15,14 +16,7 @@ export function TasksDemoFrame({
 }) {
   return (
     <DemoFrame height={height}>
-      {heading ? (
-        <div data-demo-heading="" className="mb-2 flex items-center gap-2">
-          <span className="inline-flex size-6 items-center justify-center rounded-md bg-heather text-heather-on">
-            <ListTodo aria-hidden="true" className="size-4" />
-          </span>
-          <span className="text-body font-bold">Tasks</span>
-        </div>
-      ) : null}
+      {heading ? <DemoAppHeading app="tasks" name="Tasks" /> : null}
       {children}
     </DemoFrame>
   );
@@ -35,7 +29,7 @@ export function DemoUndoToast({ message, style }: { message: string; style?: CSS
       className="flex items-center gap-2 rounded-xl border border-border bg-surface-glass px-3 py-2 text-small shadow-tile-edge"
       style={style}
     >
-      <span className="min-w-0 flex-1 truncate">{message}</span>
+      <span className="min-w-0 flex-1 break-words">{message}</span>
       <span className="inline-flex shrink-0 items-center gap-1 font-bold text-accent">
         <Undo2 aria-hidden="true" className="size-4" />
         Undo

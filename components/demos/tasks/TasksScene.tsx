@@ -3,10 +3,8 @@
 import { Circle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { DemoPointer, type DemoPointerPlace } from '../DemoPointer';
+import { DEMO_APP_HEADING_HEIGHT } from '../frame/DemoAppHeading';
 import { TasksDemoFrame } from './DemoPieces';
-
-/** The heading line above a scene's area: its 24 px icon and the 8 px under it. */
-const HEADING_HEIGHT = 32;
 
 /** Where the pointer rests in the tasks scenes: at the right end of the heading line. */
 export const tasksPointerRest: DemoPointerPlace = { left: 296, top: -22 };
@@ -23,7 +21,7 @@ export function TasksScene({
   children: ReactNode;
 }) {
   return (
-    <TasksDemoFrame height={HEADING_HEIGHT + height}>
+    <TasksDemoFrame height={DEMO_APP_HEADING_HEIGHT + height}>
       <div className="relative" style={{ height }}>
         {children}
         <DemoPointer place={pointer} pressing={pressing} />

@@ -1,0 +1,45 @@
+// Steps of the browser tests that watch a guide's demos on the page's clock: open an app's guide,
+// bring a demo into view and play it on to a time, through its end and pause when need be.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The clock's step: the demos redraw every 40 ms. */
+export const CLOCK_STEP = 40;
+
+/** Opens the guide of the app at `path` by its "How to use <name>" button, with the clock installed. */
+export async function openAppGuide(page: Page, path: string, name: string, start: Date) {
+  await page.clock.install({ time: start });
+  await page.goto(path);
+  await page.getByRole('button', { name: `How to use ${name}` }).click();
+  const guide =
+    (page.viewportSize()?.width ?? 0) < 640
+      ? page.getByRole('dialog', { name: `How to use ${name}` })
+      : page.getByRole('complementary', { name: 'Guide' });
+  await expect(guide.getByRole('heading', { name: `How to use ${name}` })).toBeFocused();
+  return guide;
+}
+
+const shownAt = async (figure: Locator) => Number(await figure.getAttribute('data-time'));
+
+/** Plays the demo on to `target` (a time on the clock's grid), through its end and pause if need be. */
+export async function playTo(page: Page, figure: Locator, target: number, length: number) {
+  let time = await shownAt(figure);
+  if (time > target) {
+    await page.clock.runFor(length - time);
+    await expect(figure).toHaveAttribute('data-time', String(length));
+    // The end holds through the pause; the loop starts again from 0.
+    while (time !== 0) {
+      await page.clock.runFor(CLOCK_STEP);
+      time = await shownAt(figure);
+    }
+  }
+  if (target > time) await page.clock.runFor(target - time);
+  await expect(figure).toHaveAttribute('data-time', String(target));
+}
+
+/** The demo's figure scrolled into view, once its clock runs. */
+export async function demoInView(guide: Locator, id: string) {
+  const figure = guide.locator(`figure[data-demo="${id}"]`);
+  await figure.scrollIntoViewIfNeeded();
+  await expect(figure).toHaveAttribute('data-playing', 'true');
+  return figure;
+}
