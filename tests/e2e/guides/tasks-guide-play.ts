@@ -3,45 +3,14 @@
 // numbered stills under reduced motion.
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { saveScreenshot } from '../screenshots';
+import { openAppGuide } from './guide-demo-play';
 
 export const TASKS_GUIDE_START = new Date('2026-10-14T08:00:00Z');
-const CLOCK_STEP = 40;
 
-export async function openTasksGuide(page: Page) {
-  await page.clock.install({ time: TASKS_GUIDE_START });
-  await page.goto('/app/tasks/');
-  await page.getByRole('button', { name: 'How to use Tasks' }).click();
-  const guide =
-    (page.viewportSize()?.width ?? 0) < 640
-      ? page.getByRole('dialog', { name: 'How to use Tasks' })
-      : page.getByRole('complementary', { name: 'Guide' });
-  await expect(guide.getByRole('heading', { name: 'How to use Tasks' })).toBeFocused();
-  return guide;
-}
+export { demoInView, playTo } from './guide-demo-play';
 
-const shownAt = async (figure: Locator) => Number(await figure.getAttribute('data-time'));
-
-/** Plays the demo on to `target` (a time on the clock's grid), through its end and pause if need be. */
-export async function playTo(page: Page, figure: Locator, target: number, length: number) {
-  let time = await shownAt(figure);
-  if (time > target) {
-    await page.clock.runFor(length - time);
-    await expect(figure).toHaveAttribute('data-time', String(length));
-    // The end holds through the pause; the loop starts again from 0.
-    while (time !== 0) {
-      await page.clock.runFor(CLOCK_STEP);
-      time = await shownAt(figure);
-    }
-  }
-  if (target > time) await page.clock.runFor(target - time);
-  await expect(figure).toHaveAttribute('data-time', String(target));
-}
-
-export async function demoInView(guide: Locator, id: string) {
-  const figure = guide.locator(`figure[data-demo="${id}"]`);
-  await figure.scrollIntoViewIfNeeded();
-  await expect(figure).toHaveAttribute('data-playing', 'true');
-  return figure;
+export function openTasksGuide(page: Page) {
+  return openAppGuide(page, '/app/tasks/', 'Tasks', TASKS_GUIDE_START);
 }
 
 /** Under reduced motion: the demo is its numbered stills with their words and no button; kept as a picture. */
