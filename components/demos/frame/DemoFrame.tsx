@@ -1,11 +1,12 @@
 // The box every scene draws in: 340 px wide with a 12 px margin, so the scene's pieces stand on a
-// drawing area of 316 px by the scene's own height; whatever overhangs the box is clipped.
+// drawing area of 316 px by the scene's own height (a still without one is as tall as its
+// content); whatever overhangs the box is clipped.
 import type { ReactNode } from 'react';
 
 export const DEMO_FRAME_WIDTH = 340;
 export const DEMO_AREA_WIDTH = DEMO_FRAME_WIDTH - 24;
 
-export function DemoFrame({ height, children }: { height: number; children: ReactNode }) {
+export function DemoFrame({ height, children }: { height?: number; children: ReactNode }) {
   return (
     <div
       data-demo-frame=""
