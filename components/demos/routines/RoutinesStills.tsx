@@ -126,12 +126,14 @@ export function ProgressStill() {
           <CategoryIcon category="distance" className="shrink-0" />
         </span>
         <b className="mt-2 block text-small font-bold">Distance and pace</b>
-        <DistanceChart
-          points={progressPoints(today)}
-          target={RUN_TARGET_KM}
-          targetPace={null}
-          unit="km"
-        />
+        <div data-demo-chart="">
+          <DistanceChart
+            points={progressPoints(today)}
+            target={RUN_TARGET_KM}
+            targetPace={null}
+            unit="km"
+          />
+        </div>
       </RoutinesDemoFrame>
     </StillFigure>
   );
