@@ -2,12 +2,26 @@
 // for a time and the scene drawn for it; median aim under 2 ms, slowest under 8 ms, over 400
 // firings through the loop), and a page of ten players with two in view, counting the 40 ms
 // timers that run (aim: 2). Needs the test build's pages (npm run e2e builds them into dist-e2e).
+// First, in Node, the Routines guide's scripts: stateAt each 40 ms of a loop (median under 0.2 ms).
+import type { DemoScript } from '@/components/demos/script';
 import { aimed, median } from '../bench-kit/aims';
+import { reportStateAt } from '../bench-kit/demo-scripts';
 import { inTestBuild } from '../browser-for-bench';
 
 const AIM = { medianMs: 2, slowestMs: 8, timers: 2 };
 const FIRINGS = 400;
 let missed = false;
+
+// The Routines guide's scripts.
+{
+  const { routineBuildScript } = await import('@/components/demos/routines/routine-build');
+  const { logSetScript } = await import('@/components/demos/routines/log-set');
+  const { anyOrderScript } = await import('@/components/demos/routines/any-order');
+  console.info('[orvi] bench: the Routines guide demo scripts in Node, stateAt each 40 ms');
+  const scripts = [routineBuildScript(), logSetScript(), anyOrderScript()] as DemoScript[];
+  if (!reportStateAt(scripts)) missed = true;
+}
+
 const line = (what: string, value: number, aim: number, unit = 'ms') => {
   if (!(value <= aim)) missed = true;
   console.info(`  ${what.padEnd(62)} ${aimed(value, aim, unit)}`);

@@ -73,8 +73,8 @@ function SetCard({ state }: { state: LogSetState }) {
 function EffortChoices({ state }: { state: LogSetState }) {
   const marked = state.set !== null && state.rest === 0 ? state.effort : null;
   return (
-    <div className="absolute inset-x-0 top-[174px]">
-      <span className="text-caption text-text-muted">How did it feel?</span>
+    <div className="mt-2.5 min-h-[70px]">
+      <span className="block text-caption text-text-muted">How did it feel?</span>
       <span className="mt-1 grid grid-cols-5 gap-1">
         {EFFORTS.map((effort) => (
           <ChoiceMock
@@ -94,8 +94,10 @@ function EffortChoices({ state }: { state: LogSetState }) {
 
 function LoggedSets({ state }: { state: LogSetState }) {
   return (
-    <div className="absolute inset-x-0 top-[300px]">
-      <span className="text-caption text-text-muted">Completed sets · {state.logged.length}</span>
+    <div className="mt-3">
+      <span className="block text-caption text-text-muted">
+        Completed sets · {state.logged.length}
+      </span>
       <ul className="mt-1 flex flex-col gap-1">
         {state.logged.map((row) => (
           <li
@@ -123,25 +125,27 @@ function LoggedSets({ state }: { state: LogSetState }) {
 export function LogSetScene({ state }: { state: LogSetState }) {
   return (
     <RoutinesDemoFrame height={416}>
-      <span className="flex items-center gap-2">
-        <b className="min-w-0 truncate text-body font-bold">{title}</b>
-        <CategoryIcon category="weights" className="shrink-0" />
-      </span>
-      <p data-demo-set-line="" className="mt-0.5 text-caption text-text-muted">
-        {state.set === null
-          ? `All ${sets} sets done`
-          : `Set ${state.set} of ${sets} · ${weight} ${unit}`}
-      </p>
+      <div className="min-h-[52px]">
+        <span className="flex items-center gap-2">
+          <b className="min-w-0 truncate text-body font-bold">{title}</b>
+          <CategoryIcon category="weights" className="shrink-0" />
+        </span>
+        <p data-demo-set-line="" className="mt-0.5 text-caption text-text-muted">
+          {state.set === null
+            ? `All ${sets} sets done`
+            : `Set ${state.set} of ${sets} · ${weight} ${unit}`}
+        </p>
+      </div>
       <div
         data-demo-set-card=""
-        className="absolute inset-x-0 top-[52px] flex h-[112px] flex-col rounded-2xl border border-border bg-surface p-3"
+        className="flex min-h-[112px] flex-col rounded-2xl border border-border bg-surface p-3"
       >
         <SetCard state={state} />
       </div>
       <EffortChoices state={state} />
       <span
         data-demo-main=""
-        className="absolute inset-x-0 top-[244px] flex min-h-[44px] items-center justify-center rounded-xl bg-accent text-small font-bold text-on-accent"
+        className="flex min-h-[44px] items-center justify-center rounded-xl bg-accent text-small font-bold text-on-accent"
       >
         {state.set === null ? 'Next' : `Log set ${state.set}`}
       </span>

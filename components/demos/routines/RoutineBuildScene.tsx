@@ -18,8 +18,8 @@ import { ROUTINES_AWAY, RoutinesDemoFrame, StepRowMock } from './RoutinesPieces'
 import { stepTimeText } from './step-time';
 
 const LIST_TOP = 48;
-const BUTTON_TOP = 260;
-const PICKER_TOP = 308;
+// The list's height; the button stands 4 px under it (260 px down) and the picker 4 px under that.
+const LIST_HEIGHT = 208;
 const BY_ID = new Map(BUILD_LIBRARY.map((one) => [one.id, one]));
 
 function pointerPlace(state: RoutineBuildState): DemoPointerPlace {
@@ -38,11 +38,7 @@ function pointerPlace(state: RoutineBuildState): DemoPointerPlace {
 
 function Picker({ typed }: { typed: string }) {
   return (
-    <div
-      data-demo-picker=""
-      className="absolute inset-x-0 flex flex-col gap-1"
-      style={{ top: PICKER_TOP }}
-    >
+    <div data-demo-picker="" className="mt-1 flex flex-col gap-1">
       <span className="flex h-[36px] items-center rounded-lg border border-border bg-surface-muted px-2.5 text-caption">
         {typed ? (
           <span data-demo-typed="">{typed}</span>
@@ -70,51 +66,54 @@ export function RoutineBuildScene({ state }: { state: RoutineBuildState }) {
   const carried = state.lifted ? state.order[state.order.length - 1] : undefined;
   return (
     <RoutinesDemoFrame height={444}>
-      <b className="block truncate text-body font-bold">{BUILD_ROUTINE}</b>
-      <p data-demo-estimate="" className="mt-1 text-caption text-text-muted">
-        Activities{state.estimate > 0 ? ` · ${stepTimeText(state.estimate)}` : ''}
-      </p>
-      <div className="absolute inset-x-0" style={{ top: LIST_TOP, height: 208 }}>
-        {state.order.map((id) => {
-          const activity = BY_ID.get(id);
-          const top = tops.get(id) ?? 0;
-          const lifted = id === carried;
-          if (!activity) return null;
-          return (
-            <div
-              key={id}
-              className={`absolute inset-x-0 ${lifted ? 'z-10' : 'transition-[top] duration-300'}`}
-              style={{ top }}
-            >
-              <StepRowMock
-                title={activity.title}
-                category={activity.category}
-                index={Math.round(top / STEP_SLOT)}
-                seconds={activity.seconds}
-                lifted={lifted}
-              />
-            </div>
-          );
-        })}
+      <div className="flex flex-col">
+        <div className="min-h-[48px]">
+          <b className="block truncate text-body font-bold">{BUILD_ROUTINE}</b>
+          <p data-demo-estimate="" className="mt-1 text-caption text-text-muted">
+            Activities{state.estimate > 0 ? ` · ${stepTimeText(state.estimate)}` : ''}
+          </p>
+        </div>
+        <div className="relative shrink-0" style={{ height: LIST_HEIGHT }}>
+          {state.order.map((id) => {
+            const activity = BY_ID.get(id);
+            const top = tops.get(id) ?? 0;
+            const lifted = id === carried;
+            if (!activity) return null;
+            return (
+              <div
+                key={id}
+                className={`absolute inset-x-0 ${lifted ? 'z-10' : 'transition-[top] duration-300'}`}
+                style={{ top }}
+              >
+                <StepRowMock
+                  title={activity.title}
+                  category={activity.category}
+                  index={Math.round(top / STEP_SLOT)}
+                  seconds={activity.seconds}
+                  lifted={lifted}
+                />
+              </div>
+            );
+          })}
+        </div>
+        <span
+          data-demo-add=""
+          className={`mt-1 flex min-h-[44px] items-center justify-center gap-1.5 rounded-lg text-caption font-bold ${state.pickerOpen ? 'border border-border bg-surface-glass' : 'bg-surface-muted'}`}
+        >
+          {state.pickerOpen ? (
+            <>
+              <Check aria-hidden="true" className="size-4" />
+              Done adding
+            </>
+          ) : (
+            <>
+              <Plus aria-hidden="true" className="size-4" />
+              Add activity
+            </>
+          )}
+        </span>
+        {state.pickerOpen ? <Picker typed={state.typed} /> : null}
       </div>
-      <span
-        data-demo-add=""
-        className={`absolute inset-x-0 flex min-h-[44px] items-center justify-center gap-1.5 rounded-lg text-caption font-bold ${state.pickerOpen ? 'border border-border bg-surface-glass' : 'bg-surface-muted'}`}
-        style={{ top: BUTTON_TOP }}
-      >
-        {state.pickerOpen ? (
-          <>
-            <Check aria-hidden="true" className="size-4" />
-            Done adding
-          </>
-        ) : (
-          <>
-            <Plus aria-hidden="true" className="size-4" />
-            Add activity
-          </>
-        )}
-      </span>
-      {state.pickerOpen ? <Picker typed={state.typed} /> : null}
       <DemoPointer place={pointerPlace(state)} pressing={state.pressing} />
     </RoutinesDemoFrame>
   );
