@@ -1,5 +1,5 @@
 // The box every scene draws in: 340 px wide with a 12 px margin, so the scene's pieces stand on a
-// drawing area of 316 px by the scene's own height (a still without one is as tall as its
+// drawing area of 316 px by the scene's own height (a scene without one is as tall as its
 // content); whatever overhangs the box is clipped.
 import type { ReactNode } from 'react';
 

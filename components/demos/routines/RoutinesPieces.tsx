@@ -14,21 +14,20 @@ import { stepTimeText } from './step-time';
 export const ROUTINES_CONTENT_WIDTH = 314;
 /** Where the pointer rests when it has nothing to do: over the heading's top right corner. */
 export const ROUTINES_AWAY: DemoPointerPlace = { left: 296, top: -22 };
-const HEADING_HEIGHT = 32;
 
 export function RoutinesDemoFrame({
   height,
   heading = true,
   children,
 }: {
-  /** The content block's height; a still without one is as tall as its content. */
+  /** The content block's height at the phone's text size; a larger text grows it. */
   height?: number;
   heading?: boolean;
   children: ReactNode;
 }) {
   const colour = colourCss(APP_COLOUR.routines);
   return (
-    <DemoFrame height={height === undefined ? undefined : (heading ? HEADING_HEIGHT : 0) + height}>
+    <DemoFrame>
       {heading ? (
         <div data-demo-heading="" className="mb-2 flex h-[24px] items-center gap-2">
           <span
@@ -40,7 +39,7 @@ export function RoutinesDemoFrame({
           <b className="text-label font-bold">Routines</b>
         </div>
       ) : null}
-      <div className="relative" style={{ width: ROUTINES_CONTENT_WIDTH, height }}>
+      <div className="relative" style={{ width: ROUTINES_CONTENT_WIDTH, minHeight: height }}>
         {children}
       </div>
     </DemoFrame>

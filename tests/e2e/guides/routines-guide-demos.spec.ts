@@ -155,7 +155,8 @@ test.describe('the Routines guide’s demos at play', () => {
     await playTo(page, board, 3_920, 6_000);
     await expect(finish).toHaveText('Finish & save');
     await expect(board.getByText('To do ·')).toHaveCount(0);
-    await expect(board.locator('[data-demo-heading-done]')).toHaveCSS('top', '52px');
+    // "Completed" stands where "To do" stood, at the board's top.
+    await expect(board.locator('[data-demo-heading-done]')).toHaveCSS('top', '0px');
     await playTo(page, board, 5_000, 6_000);
     await expect(board.locator('[data-demo-toast]')).toContainText('Finished “Sunday reset”');
     await expect(board.locator('[data-demo-toast]')).toContainText('Undo');
@@ -217,6 +218,17 @@ for (const look of SCREEN_LOOKS) {
     await expect(guide.locator('[data-demo-length="estimate"]')).toHaveText(
       'Its estimate (40 min)',
     );
+    // Nothing of a scene stands past its frame, at any text size.
+    const cut = await guide
+      .locator('[data-demo-frame] > div')
+      .evaluateAll((areas) =>
+        areas
+          .filter((area) => area.scrollHeight > area.clientHeight + 1)
+          .map(
+            (area) => `${area.textContent?.slice(0, 40)} ${area.scrollHeight}/${area.clientHeight}`,
+          ),
+      );
+    expect(cut).toEqual([]);
     await noSeriousViolations(page);
     await context.close();
   });
