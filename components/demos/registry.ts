@@ -3,6 +3,7 @@
 // an idea may carry the same id without meaning the demo.
 import type { GuideFigure } from '@/store/guide-slots';
 import { lazyFigure } from './lazy-figure';
+import type * as RoutinesStills from './routines/RoutinesStills';
 
 export const DEMO_IDS = [
   'tasks-quick-add',
@@ -79,6 +80,10 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'calendar-repeat-scope': lazyFigure(() => import('./calendar/RepeatScopeDemo')),
   'calendar-overlaps': lazyFigure(() => import('./calendar/OverlapsDemo')),
   'calendar-routine-week': lazyFigure(() => import('./calendar/RoutineWeekDemo')),
+  // The Routines guide's demos.
+  'routines-build': lazyFigure(() => import('./routines/RoutineBuildDemo')),
+  'routines-log-set': lazyFigure(() => import('./routines/LogSetDemo')),
+  'routines-any-order': lazyFigure(() => import('./routines/AnyOrderDemo')),
 };
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */
@@ -89,7 +94,19 @@ export const GUIDE_STILLS: Readonly<Partial<Record<StillId, GuideFigure>>> = {
   'calendar-looks': lazyFigure(() => import('./calendar/stills/LooksStill')),
   'notes-callouts': lazyFigure(() => import('./notes/NotesCalloutsStill')),
   'notes-wide': lazyFigure(() => import('./notes/NotesWideStill')),
+  // The Routines guide's stills, one module for the five.
+  'routines-activity-types': routinesStill('ActivityTypesStill'),
+  'routines-schedule': routinesStill('ScheduleStill'),
+  'routines-progress': routinesStill('ProgressStill'),
+  'routines-calendar': routinesStill('CalendarStill'),
+  'routines-tile': routinesStill('TileStill'),
 };
+
+function routinesStill(name: keyof typeof RoutinesStills): GuideFigure {
+  return lazyFigure(() =>
+    import('./routines/RoutinesStills').then((all) => ({ default: all[name] })),
+  );
+}
 
 /** The demo of that id, or nothing for an id with no entry. */
 export function guideDemo(id: string): GuideFigure | null {

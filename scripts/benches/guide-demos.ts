@@ -6,13 +6,26 @@
 // them into dist-e2e).
 // The Calendar guide's demos: one firing of the views scene on its Week tab (median aim under
 // 2 ms), and each of their scripts' `stateAt` in Node (median aim under 0.1 ms a call).
+// First, in Node, the Routines guide's scripts: stateAt each 40 ms of a loop (median under 0.2 ms).
 import { aimed, median } from '../bench-kit/aims';
-import { stateAtPerCall } from '../bench-kit/demo-scripts';
+import type { DemoScript } from '@/components/demos/script';
+import { reportStateAt, stateAtPerCall } from '../bench-kit/demo-scripts';
 import { inTestBuild } from '../browser-for-bench';
 
 const AIM = { medianMs: 2, slowestMs: 8, timers: 2 };
 const FIRINGS = 400;
 let missed = false;
+
+// The Routines guide's scripts.
+{
+  const { routineBuildScript } = await import('@/components/demos/routines/routine-build');
+  const { logSetScript } = await import('@/components/demos/routines/log-set');
+  const { anyOrderScript } = await import('@/components/demos/routines/any-order');
+  console.info('[orvi] bench: the Routines guide demo scripts in Node, stateAt each 40 ms');
+  const scripts = [routineBuildScript(), logSetScript(), anyOrderScript()] as DemoScript[];
+  if (!reportStateAt(scripts)) missed = true;
+}
+
 const line = (what: string, value: number, aim: number, unit = 'ms') => {
   if (!(value <= aim)) missed = true;
   console.info(`  ${what.padEnd(62)} ${aimed(value, aim, unit)}`);

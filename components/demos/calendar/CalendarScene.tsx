@@ -31,7 +31,7 @@ export function CalendarScene({
   children: ReactNode;
 }) {
   return (
-    <DemoFrame fit height={DEMO_APP_HEADING_HEIGHT + height}>
+    <DemoFrame height={DEMO_APP_HEADING_HEIGHT + height}>
       <DemoAppHeading app="calendar" name="Calendar" />
       <div className="relative" style={{ minHeight: height }}>
         {children}

@@ -13,7 +13,7 @@ export default function NotesCalloutsStill() {
   return (
     <StillFigure caption={CAPTION}>
       <div data-still="notes-callouts">
-        <NotesDemoFrame height={390} fit>
+        <NotesDemoFrame height={390}>
           <div className="rounded-xl border border-border p-3">
             <NotePreview body={CALLOUTS_BODY} picture textClass="text-small" />
           </div>

@@ -9,18 +9,9 @@ import { DEMO_APP_HEADING_HEIGHT, DemoAppHeading } from '../frame/DemoAppHeading
 import { DemoFrame } from '../frame/DemoFrame';
 import '../tasks/tasks-demo.css';
 
-export function NotesDemoFrame({
-  height,
-  fit,
-  children,
-}: {
-  height: number;
-  /** A still's: the height is the least, and a larger text may grow it. */
-  fit?: boolean;
-  children: ReactNode;
-}) {
+export function NotesDemoFrame({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <DemoFrame height={DEMO_APP_HEADING_HEIGHT + height} fit={fit}>
+    <DemoFrame height={DEMO_APP_HEADING_HEIGHT + height}>
       <DemoAppHeading app="notes" name="Notes" />
       {children}
     </DemoFrame>

@@ -93,7 +93,7 @@ export function TaskSheetMock({ opened }: { opened: number }) {
 
 export function NotesMentionScene({ state }: { state: NotesMentionState }) {
   return (
-    <NotesDemoFrame height={NOTE_EDITOR_HEIGHT} fit>
+    <NotesDemoFrame height={NOTE_EDITOR_HEIGHT}>
       <NoteEditorMock
         text={state.text}
         focused={state.focused}

@@ -45,7 +45,7 @@ export default function NotesWideStill() {
   return (
     <StillFigure caption={CAPTION}>
       <div data-still="notes-wide">
-        <NotesDemoFrame height={236} fit>
+        <NotesDemoFrame height={236}>
           <div className="grid min-h-[236px] grid-cols-[78px_116px_1fr] gap-1.5">
             <Sidebar />
             <div className="flex min-w-0 flex-col gap-1">

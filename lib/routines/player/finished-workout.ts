@@ -6,6 +6,11 @@ import type { ByStep, RunSnapshot } from './runs';
 import type { PendingWorkout, WorkoutEntry } from './sessions';
 
 export const MAX_STEP_NOTE = 2000;
+
+/** The words shown once a session is saved: "Finished “Leg day”", or the partial form. */
+export function savedWorkoutWords(partial: boolean, routineName: string): string {
+  return `${partial ? 'Saved partial routine' : 'Finished'} “${routineName}”`;
+}
 export const MAX_SESSION_NOTES = 4000;
 
 /** The first `count` characters (code points, so no character is cut in half). */

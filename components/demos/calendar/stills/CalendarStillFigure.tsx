@@ -25,7 +25,7 @@ export function CalendarStillFigure({
   return (
     <StillFigure caption={caption}>
       <div data-still={id} data-size={size}>
-        <DemoFrame height={DEMO_APP_HEADING_HEIGHT + height} fit>
+        <DemoFrame height={DEMO_APP_HEADING_HEIGHT + height}>
           <DemoAppHeading app="calendar" name="Calendar" />
           {children}
         </DemoFrame>

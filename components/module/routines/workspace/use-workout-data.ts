@@ -14,6 +14,7 @@ import { noteKey } from '@/lib/routines/stats/session-notes';
 import { activityAverages, buildHistories, type StatsSetLog } from '@/lib/routines/stats/stats';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
+import { savedWorkoutWords } from '@/lib/routines/player/finished-workout';
 import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { routinesErrorText } from '../ActivityLogManager';
 import type { LastNote } from '../player/SidePanels';
@@ -76,8 +77,8 @@ export function useSaveWorkout(userId: string, setError: (message: string | null
       }
       setError(null);
       const name = workout.compoundName;
-      const verb = workout.status === 'partial' ? 'Saved partial routine' : 'Finished';
-      useActivityLog.getState().notify(`${verb} “${name}”`, async () => {
+      const words = savedWorkoutWords(workout.status === 'partial', name);
+      useActivityLog.getState().notify(words, async () => {
         try {
           await deleteRoutineSession(workout.sessionId);
         } catch (failure) {
