@@ -41,3 +41,8 @@ export function shownTime(script: Pick<DemoScript, 'length' | 'pause'>, elapsed:
   if (cycle <= 0) return 0;
   return Math.min(elapsed % cycle, script.length);
 }
+
+/** True inside a half-open window: from its start, up to but not including its end. */
+export function withinWindow(time: number, [from, to]: readonly [number, number]): boolean {
+  return time >= from && time < to;
+}
