@@ -68,6 +68,11 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'focus-round': lazyFigure(() => import('./focus/FocusRoundDemo')),
   'notes-checklist-tile': lazyFigure(() => import('./notes/ChecklistTileDemo')),
   'notes-tags': lazyFigure(() => import('./notes/NotesTagsDemo')),
+  // The Home guide's demos.
+  'home-edit': lazyFigure(() => import('./home/HomeEditDemo')),
+  'home-tile-settings': lazyFigure(() => import('./home/TileSettingsDemo')),
+  'home-tile-look': lazyFigure(() => import('./home/TileLookDemo')),
+  'home-weekend-profile': lazyFigure(() => import('./home/WeekendProfileDemo')),
 };
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */
