@@ -2,6 +2,7 @@
 // Show, What's on it, Look and Tile sections in a region that scrolls as one piece, and Done.
 // Every word, choice, look and colour comes from the home screen's and the tasks' own tables.
 import { Check, ChevronDown, List as ListIcon, type LucideIcon } from 'lucide-react';
+import { memo } from 'react';
 import { LookPreview } from '@/components/ui/LookPreview';
 import { DONE_LABEL, panelTitle, SECTION_TITLE } from '@/lib/home/tiles/tile-panel';
 import {
@@ -250,7 +251,7 @@ export interface DemoTileSettingsProps {
   pressedColour?: ColourName | null;
 }
 
-export function DemoTileSettings({
+function DemoTileSettingsDrawing({
   box,
   accent,
   mode,
@@ -310,3 +311,6 @@ export function DemoTileSettings({
     </div>
   );
 }
+
+/** Drawn again only when one of its inputs changes, not on every firing of the clock. */
+export const DemoTileSettings = memo(DemoTileSettingsDrawing);

@@ -1,9 +1,11 @@
 // Moving a tile in edit mode as a picture: the home header, four tiles in the phone's two
 // columns with their handles while editing, the lifted Focus timer tile over the empty slot it
 // left, and the edit bar over the dock.
+import { memo } from 'react';
 import { Check, CircleHelp, EyeOff } from 'lucide-react';
 import { editLabel } from '@/lib/home/home-grid';
 import { colourCss } from '@/lib/theme/colour-helpers';
+import { sameState } from '../script';
 import { DemoPointer, type DemoPointerPlace } from '../DemoPointer';
 import { DemoDock } from '../frame/DemoDock';
 import { DemoFrame } from '../frame/DemoFrame';
@@ -18,6 +20,7 @@ import {
 import { HomeTileFace } from './TileFaces';
 
 const HEIGHT = 372;
+const DOCK_COMPANION = { mood: 'happy', pose: 'idle' } as const;
 const TILE_WIDTH = 154;
 const TILE_HEIGHT = 96;
 const BOARD_TOP = 64;
@@ -69,7 +72,7 @@ function EditBar({ state }: { state: HomeEditState }) {
   );
 }
 
-export function HomeEditScene({ state }: { state: HomeEditState }) {
+function HomeEditSceneDrawing({ state }: { state: HomeEditState }) {
   const slot = state.places.focus;
   return (
     <DemoFrame height={HEIGHT}>
@@ -115,7 +118,7 @@ export function HomeEditScene({ state }: { state: HomeEditState }) {
         <div
           className={`transition-opacity duration-300 ${state.editing ? 'opacity-0' : 'opacity-100'}`}
         >
-          <DemoDock companion={{ mood: 'happy', pose: 'idle' }} />
+          <DemoDock companion={DOCK_COMPANION} />
         </div>
         <EditBar state={state} />
       </div>
@@ -123,3 +126,5 @@ export function HomeEditScene({ state }: { state: HomeEditState }) {
     </DemoFrame>
   );
 }
+
+export const HomeEditScene = memo(HomeEditSceneDrawing, sameState);

@@ -2,6 +2,7 @@
 // size, an optional line saying which lists are hidden, the quick-add row, then the rows of the
 // list or the small board.
 import { ChevronRight, ChevronsUpDown, Circle, EyeOff, Maximize2, Plus } from 'lucide-react';
+import { memo } from 'react';
 import { PriorityBar } from '@/components/module/tasks/TaskChips';
 import { sameStone } from '@/lib/calendar/tiles';
 import { lookAttributes, TASKS_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';
@@ -233,7 +234,7 @@ export interface TasksTileFaceProps {
   emphasis?: boolean;
 }
 
-export function TasksTileFace({
+function TasksTileFaceDrawing({
   colour,
   look,
   rows,
@@ -272,3 +273,6 @@ export function TasksTileFace({
     </div>
   );
 }
+
+/** Drawn again only when one of its inputs changes, not on every firing of the clock. */
+export const TasksTileFace = memo(TasksTileFaceDrawing);

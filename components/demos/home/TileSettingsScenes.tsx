@@ -1,10 +1,11 @@
 // A Tasks tile among the other tiles of a phone's home screen, its more menu and its settings
 // sheet over the dimmed screen: the scenes of switching the tile to its Board and of giving it a
 // look and a stone.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { DEFAULT_TILE_LOOK, type TileLook } from '@/lib/home/tiles/tile-look';
 import type { TileMode } from '@/lib/tasks/tile/tile-config';
 import type { ColourName } from '@/lib/theme/theme';
+import { sameState } from '../script';
 import { DemoPointer, type DemoPointerPlace } from '../DemoPointer';
 import { DemoDock } from '../frame/DemoDock';
 import { DemoFrame } from '../frame/DemoFrame';
@@ -30,6 +31,11 @@ import {
   TILE_MENU_ENTRIES,
   type Box,
 } from './tile-settings-geometry';
+
+const SETTINGS_HEIGHT = 400;
+const LOOK_HEIGHT = 490;
+const SETTINGS_BOX = settingsPanelBox(SETTINGS_HEIGHT);
+const LOOK_BOX = settingsPanelBox(LOOK_HEIGHT);
 
 const ALL_SHOWN = HOME_DEMO_TASKS.map((task) => ({ task, shown: true }));
 const SIDE_EVENTS = [
@@ -85,9 +91,13 @@ interface SettingsSceneProps {
   pressing: boolean;
 }
 
+const SIDE_TILES = sideTiles();
+const SIDE_TILES_MORE = sideTiles(true);
+const DOCK_COMPANION = { mood: 'happy', pose: 'idle' } as const;
+
 function SettingsScene(props: SettingsSceneProps) {
   const { height, settingsOpen } = props;
-  const box = settingsPanelBox(height);
+  const box = height === SETTINGS_HEIGHT ? SETTINGS_BOX : LOOK_BOX;
   return (
     <DemoFrame height={height}>
       <div className="absolute" style={TASKS_TILE_BOX}>
@@ -101,7 +111,7 @@ function SettingsScene(props: SettingsSceneProps) {
           />
         </DemoTile>
       </div>
-      {sideTiles(props.withMore).map((tile) => (
+      {(props.withMore ? SIDE_TILES_MORE : SIDE_TILES).map((tile) => (
         <div key={tile.id} className="absolute" style={tile.box}>
           <DemoTile id={tile.id} size="wide" compact={tile.box.width < 240}>
             {tile.face}
@@ -109,7 +119,7 @@ function SettingsScene(props: SettingsSceneProps) {
         </div>
       ))}
       <div className="absolute inset-x-0 bottom-0">
-        <DemoDock companion={{ mood: 'happy', pose: 'idle' }} />
+        <DemoDock companion={DOCK_COMPANION} />
       </div>
       {props.menuOpen ? (
         <DemoTileMenu
@@ -135,11 +145,8 @@ function SettingsScene(props: SettingsSceneProps) {
   );
 }
 
-const SETTINGS_HEIGHT = 400;
-const LOOK_HEIGHT = 490;
-
 function tileSettingsPointer(state: TileSettingsState): DemoPointerPlace {
-  const box = settingsPanelBox(SETTINGS_HEIGHT);
+  const box = SETTINGS_BOX;
   const places: Record<TileSettingsState['pointer'], DemoPointerPlace> = {
     away: { left: 300, top: 440 },
     more: moreButtonPoint(TASKS_TILE_BOX),
@@ -151,7 +158,7 @@ function tileSettingsPointer(state: TileSettingsState): DemoPointerPlace {
   return places[state.pointer];
 }
 
-export function TileSettingsScene({ state }: { state: TileSettingsState }) {
+function TileSettingsSceneDrawing({ state }: { state: TileSettingsState }) {
   const choosing = state.pointer === 'show-board' || state.pointer === 'show-list';
   const mode: TileMode = state.view === 'board' ? 'board' : 'list';
   return (
@@ -184,7 +191,7 @@ export function TileSettingsScene({ state }: { state: TileSettingsState }) {
 }
 
 function tileLookPointer(state: TileLookState): DemoPointerPlace {
-  const box = settingsPanelBox(LOOK_HEIGHT);
+  const box = LOOK_BOX;
   const scroll = scrollPoints(box);
   const places: Record<TileLookState['pointer'], DemoPointerPlace> = {
     away: { left: 300, top: 530 },
@@ -199,7 +206,7 @@ function tileLookPointer(state: TileLookState): DemoPointerPlace {
   return places[state.pointer];
 }
 
-export function TileLookScene({ state }: { state: TileLookState }) {
+function TileLookSceneDrawing({ state }: { state: TileLookState }) {
   const press = (pointer: TileLookState['pointer']) => state.pressing && state.pointer === pointer;
   return (
     <SettingsScene
@@ -225,3 +232,7 @@ export function TileLookScene({ state }: { state: TileLookState }) {
     />
   );
 }
+
+export const TileSettingsScene = memo(TileSettingsSceneDrawing, sameState);
+
+export const TileLookScene = memo(TileLookSceneDrawing, sameState);

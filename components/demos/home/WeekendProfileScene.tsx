@@ -2,9 +2,10 @@
 // profile's chip, and its tiles in three places, the Focus timer and the checklist note
 // cross-fading in the third.
 import { Clock } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { DEFAULT_TILE_LOOK } from '@/lib/home/tiles/tile-look';
 import { colourCss } from '@/lib/theme/colour-helpers';
+import { sameState } from '../script';
 import { DemoFrame } from '../frame/DemoFrame';
 import { DemoHomeHeader } from '../frame/DemoHomeHeader';
 import { DemoTile, type DemoTileSize } from '../frame/DemoTile';
@@ -52,7 +53,7 @@ function PlacedTile({
   );
 }
 
-export function WeekendProfileScene({ state }: { state: WeekendProfileState }) {
+function WeekendProfileSceneDrawing({ state }: { state: WeekendProfileState }) {
   const has = (id: WeekendTile) => state.profile.tiles.includes(id);
   return (
     <DemoFrame height={416}>
@@ -91,3 +92,5 @@ export function WeekendProfileScene({ state }: { state: WeekendProfileState }) {
     </DemoFrame>
   );
 }
+
+export const WeekendProfileScene = memo(WeekendProfileSceneDrawing, sameState);
