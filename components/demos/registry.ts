@@ -84,6 +84,11 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
   'routines-build': lazyFigure(() => import('./routines/RoutineBuildDemo')),
   'routines-log-set': lazyFigure(() => import('./routines/LogSetDemo')),
   'routines-any-order': lazyFigure(() => import('./routines/AnyOrderDemo')),
+  // The Home guide's demos.
+  'home-edit': lazyFigure(() => import('./home/HomeEditDemo')),
+  'home-tile-settings': lazyFigure(() => import('./home/TileSettingsDemo')),
+  'home-tile-look': lazyFigure(() => import('./home/TileLookDemo')),
+  'home-weekend-profile': lazyFigure(() => import('./home/WeekendProfileDemo')),
 };
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */

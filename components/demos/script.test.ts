@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rampAt, shownTime, typedAt } from './script';
+import { rampAt, sameState, shownTime, typedAt, withinWindow } from './script';
 
 describe('rampAt', () => {
   it.each([
@@ -46,5 +46,28 @@ describe('shownTime', () => {
     [8_800 * 3 + 40, 40],
   ])('after %i ms of play it shows the frame of %i ms', (elapsed, time) => {
     expect(shownTime(script, elapsed)).toBe(time);
+  });
+});
+
+describe('withinWindow', () => {
+  it.each([
+    [999, false],
+    [1_000, true],
+    [1_149, true],
+    [1_150, false],
+  ])('at %i ms the window [1000, 1150) holds: %s', (time, inside) => {
+    expect(withinWindow(time, [1_000, 1_150])).toBe(inside);
+  });
+});
+
+describe('sameState', () => {
+  const places = { tasks: { column: 0, row: 0 } };
+  it.each([
+    ['the same values and the same worked-out part', { on: true, places }, true],
+    ['a changed value', { on: false, places }, false],
+    ['an equal copy of a worked-out part', { on: true, places: { ...places } }, false],
+    ['a field more', { on: true, places, extra: 1 }, false],
+  ])('%s', (_what, after, same) => {
+    expect(sameState({ state: { on: true, places } }, { state: after })).toBe(same);
   });
 });

@@ -41,3 +41,23 @@ export function shownTime(script: Pick<DemoScript, 'length' | 'pause'>, elapsed:
   if (cycle <= 0) return 0;
   return Math.min(elapsed % cycle, script.length);
 }
+
+/** True inside a half-open window: from its start, up to but not including its end. */
+export function withinWindow(time: number, [from, to]: readonly [number, number]): boolean {
+  return time >= from && time < to;
+}
+
+/**
+ * True when two states of a scene hold the same values field by field, so a firing between two
+ * steps of a script, which changes nothing, draws nothing. Worked-out parts of a state (a set of
+ * places, a profile) are shared by reference, so their equality is that of the reference.
+ */
+export function sameState<State extends object>(a: { state: State }, b: { state: State }): boolean {
+  const before = a.state as Record<string, unknown>;
+  const after = b.state as Record<string, unknown>;
+  const keys = Object.keys(after);
+  return (
+    keys.length === Object.keys(before).length &&
+    keys.every((key) => Object.is(before[key], after[key]))
+  );
+}

@@ -1,0 +1,56 @@
+// Every landed guide demo at the text size "larger", as its numbered stills: each frame grows
+// with what flows in it (a heading, a note's source, a caption line), so nothing of its scene
+// is cut at the frame's lower edge.
+import { expect, test } from '@playwright/test';
+import { saveScreenshot } from '../screenshots';
+
+/** The demos the registry draws so far. */
+const LANDED = [
+  'tasks-quick-add',
+  'tasks-tick-off',
+  'tasks-project-steps',
+  'tasks-swipe-delete',
+  'tasks-sort-layers',
+  'notes-format',
+  'focus-round',
+  'notes-checklist-tile',
+  'notes-tags',
+  'home-edit',
+  'home-tile-settings',
+  'home-tile-look',
+  'home-weekend-profile',
+];
+
+test.describe('the demo frames at a larger text', () => {
+  for (const id of LANDED) {
+    test(`${id} shows all that flows in its frame`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.addInitScript(() => {
+        localStorage.setItem('orvi-text-size', 'larger');
+        localStorage.setItem('orvi-motion', 'reduce');
+      });
+      await page.goto(`/kit/guide-demos/?demo=${id}`);
+      const frames = page.locator(`figure[data-demo="${id}"] [data-demo-frame]`);
+      await expect(frames.first()).toBeVisible();
+      await saveScreenshot(page, testInfo, `guide-demo-frame-larger-${id}`, { fullPage: true });
+      await frames.first().screenshot({
+        path: testInfo.outputPath(`guide-demo-frame-larger-${id}-first.png`),
+      });
+      // The parts that flow in a frame's drawing area, each with how far it reaches below it.
+      const cut = await frames.evaluateAll((all) =>
+        all.flatMap((frame) => {
+          const area = frame.firstElementChild as HTMLElement;
+          const bottom = area.getBoundingClientRect().bottom;
+          return [...area.children]
+            .filter((part) => {
+              const { position } = getComputedStyle(part);
+              return position === 'static' || position === 'relative';
+            })
+            .map((part) => part.getBoundingClientRect().bottom - bottom)
+            .filter((below) => below > 0.5);
+        }),
+      );
+      expect(cut, 'parts of a frame cut at its lower edge, in px').toEqual([]);
+    });
+  }
+});
