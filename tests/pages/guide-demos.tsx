@@ -18,6 +18,10 @@ import { guideDemo, guideStill } from '@/components/demos/registry';
 import type { GuideFigure } from '@/store/guide-slots';
 import type { DemoScript } from '@/components/demos/script';
 import { rampAt, typedAt } from '@/components/demos/script';
+import { buildHomeEditScript } from '@/components/demos/home/home-edit-script';
+import { HomeEditScene } from '@/components/demos/home/HomeEditScene';
+import { buildTileSettingsScript } from '@/components/demos/home/tile-settings-script';
+import { TileSettingsScene } from '@/components/demos/home/TileSettingsScenes';
 import { CalendarViewsScene } from '@/components/demos/calendar/CalendarViewsScene';
 import { CALENDAR_VIEWS_SCRIPT } from '@/components/demos/calendar/calendar-views-script';
 import { DemoAddBar } from '@/components/demos/tasks/DemoAddBar';
@@ -168,10 +172,20 @@ const FIRING_SCENES: Record<string, (time: number, today: string) => ReactNode> 
     <SortLayersScene state={sortScriptOf(today).stateAt(time)} today={today} />
   ),
   'tasks-board-move': (time) => <BoardMoveScene state={BOARD_MOVE_SCRIPT.stateAt(time)} />,
+  'home-edit': (time) => <HomeEditScene state={homeEditScript().stateAt(time)} />,
+  'home-tile-settings': (time) => <TileSettingsScene state={tileSettingsScript().stateAt(time)} />,
   'calendar-week': (time, today) => (
     <CalendarViewsScene state={CALENDAR_VIEWS_SCRIPT.stateAt(time)} today={today} />
   ),
 };
+
+const homeEditScript = once(buildHomeEditScript);
+const tileSettingsScript = once(buildTileSettingsScript);
+
+function once<T>(build: () => T): () => T {
+  let built: T | undefined;
+  return () => (built ??= build());
+}
 
 const sortScripts = new Map<string, ReturnType<typeof buildSortLayersScript>>();
 function sortScriptOf(today: string) {
