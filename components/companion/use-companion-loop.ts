@@ -2,7 +2,7 @@
 // say and drives the scene, the reminder cards and the sheet's day line; a hidden browser page
 // sends what falls due as desktop notifications. Before the first run after coming back, the
 // catch-up logs what notifications may have said meanwhile, so it is not said again; rows that
-// reach this device later (the download after coming back) are caught up at each run.
+// reach this device later (the download after coming back) are caught up again as they arrive.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { EngineInput, EnginePlace } from '@/lib/companion/engine-input';
 import { sendDesktopNotifications } from '@/lib/companion/host/desktop-step';
@@ -106,6 +106,7 @@ export interface LoopInputs {
 
 export function useCompanionLoop(l: LoopInputs): void {
   const state = useRef<LoopState>({ tracked: null, hold: null });
+  const caught = useRef<LoopInputs['input'] | null>(null);
   const bubble = useCompanionScene((scene) => scene.bubble);
   const { ready, catchUp, onScreen, visible, phoneApp, typing, editing, input, place } = l;
   const { mark, stretch } = catchUp;
@@ -114,8 +115,12 @@ export function useCompanionLoop(l: LoopInputs): void {
     if (!ready || mark === null) return;
     if (onScreen && mark !== times.current.visibleSince) return;
     const now = Date.now();
-    // A reminder that fell due while the app was away, in rows downloaded since, was notified too.
-    if (stretch) void logCaughtUp(latest.current, stretch, now);
+    // A reminder that fell due while the app was away, in rows downloaded since, was notified
+    // too: each change of the rows is caught up again (a plan of its own, so not on every run).
+    if (stretch && caught.current !== input) {
+      caught.current = input;
+      void logCaughtUp(latest.current, stretch, now);
+    }
     const merged = withRecentWrites(history, now);
     const activity = { ...times.current, visible, typing, editing };
     const run = runLoop({
