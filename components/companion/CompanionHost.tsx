@@ -123,10 +123,10 @@ function Host({ userId }: { userId: string }) {
   const ready = rows.loaded && prefsLoaded && log.loaded;
   const visible = onScreen && (phoneApp !== false || focused);
   const canSpeak = prefs.enabled && (phone || (path.startsWith('/dashboard') && stageCanSpeak));
-  const mark = useCatchUp(userId, ready, onScreen, phoneApp, resumes, times, latest);
+  const catchUp = useCatchUp(userId, ready, onScreen, phoneApp, resumes, times, latest);
   useCompanionLoop({
     ready,
-    mark,
+    catchUp,
     onScreen,
     visible,
     phoneApp,

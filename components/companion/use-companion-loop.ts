@@ -1,7 +1,8 @@
 // The companion host's loop: on every change, and on its own timer, it asks the engine what to
 // say and drives the scene, the reminder cards and the sheet's day line; a hidden browser page
 // sends what falls due as desktop notifications. Before the first run after coming back, the
-// catch-up logs what notifications may have said meanwhile, so it is not said again.
+// catch-up logs what notifications may have said meanwhile, so it is not said again; rows that
+// reach this device later (the download after coming back) are caught up again as they arrive.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { EngineInput, EnginePlace } from '@/lib/companion/engine-input';
 import { sendDesktopNotifications } from '@/lib/companion/host/desktop-step';
@@ -28,9 +29,29 @@ async function notificationsCouldReach(phoneApp: boolean): Promise<boolean> {
   return pushBuild() && pushActive();
 }
 
+/** Where the app was away, when notifications could have reached the person meanwhile. */
+export interface AwayStretch {
+  away: number;
+  back: number;
+}
+
+export interface CatchUp {
+  /** The `visibleSince` the catch-up was made for; null until then. */
+  mark: number | null;
+  stretch: AwayStretch | null;
+}
+
+/** Logs as notified each reminder of the plan that fell due while the app was away. */
+function logCaughtUp(latest: Latest, stretch: AwayStretch, now: number): Promise<void> {
+  const { input, prefs, history } = latest;
+  const plan = planNotifications(input, stretch.away, prefs, withRecentWrites(history, now));
+  return logNudges(caughtUp(plan, stretch.away, stretch.back), now);
+}
+
 /**
  * Logs as notified what the plan had due while the app was away, when notifications could have
- * reached the person; gives the `visibleSince` the catch-up was made for (null until then).
+ * reached the person; gives the `visibleSince` the catch-up was made for and the stretch it
+ * covered, which the loop catches up again as rows arrive.
  */
 export function useCatchUp(
   userId: string,
@@ -40,32 +61,32 @@ export function useCatchUp(
   resumes: number,
   times: RefObject<ActivityTimes>,
   latest: RefObject<Latest>,
-): number | null {
-  const [mark, setMark] = useState<number | null>(null);
+): CatchUp {
+  const [made, setMade] = useState<CatchUp>({ mark: null, stretch: null });
   useEffect(() => {
     if (!ready || !onScreen || phoneApp === null) return;
     const noted = times.current.visibleSince;
     let live = true;
     void (async () => {
       const away = readAwayTime(userId);
+      let stretch: AwayStretch | null = null;
       if (away !== null && (await notificationsCouldReach(phoneApp))) {
         const now = Date.now();
-        const { input, prefs, history } = latest.current;
-        const plan = planNotifications(input, away, prefs, withRecentWrites(history, now));
-        await logNudges(caughtUp(plan, away, now), now);
+        stretch = { away, back: now };
+        await logCaughtUp(latest.current, stretch, now);
       }
-      if (live) setMark(noted);
+      if (live) setMade({ mark: noted, stretch });
     })();
     return () => {
       live = false;
     };
   }, [userId, ready, onScreen, phoneApp, resumes, times, latest]);
-  return mark;
+  return made;
 }
 
 export interface LoopInputs {
   ready: boolean;
-  mark: number | null;
+  catchUp: CatchUp;
   onScreen: boolean;
   visible: boolean;
   phoneApp: boolean | null;
@@ -85,13 +106,21 @@ export interface LoopInputs {
 
 export function useCompanionLoop(l: LoopInputs): void {
   const state = useRef<LoopState>({ tracked: null, hold: null });
+  const caught = useRef<LoopInputs['input'] | null>(null);
   const bubble = useCompanionScene((scene) => scene.bubble);
-  const { ready, mark, onScreen, visible, phoneApp, typing, editing, input, place } = l;
+  const { ready, catchUp, onScreen, visible, phoneApp, typing, editing, input, place } = l;
+  const { mark, stretch } = catchUp;
   const { history, prefs, canSpeak, counter, bump, times, latest } = l;
   useEffect(() => {
     if (!ready || mark === null) return;
     if (onScreen && mark !== times.current.visibleSince) return;
     const now = Date.now();
+    // A reminder that fell due while the app was away, in rows downloaded since, was notified
+    // too: each change of the rows is caught up again (a plan of its own, so not on every run).
+    if (stretch && caught.current !== input) {
+      caught.current = input;
+      void logCaughtUp(latest.current, stretch, now);
+    }
     const merged = withRecentWrites(history, now);
     const activity = { ...times.current, visible, typing, editing };
     const run = runLoop({
@@ -136,6 +165,7 @@ export function useCompanionLoop(l: LoopInputs): void {
   }, [
     ready,
     mark,
+    stretch,
     onScreen,
     visible,
     phoneApp,

@@ -12,6 +12,7 @@ import {
 } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../support/frame-people';
 import { checkedPicture, expectUncovered } from './picture-checks';
+import { standInPushManager } from './push-stand-in';
 import { SCREEN_LOOKS, saveScreenshot } from './screenshots';
 
 test.use({ serviceWorkers: 'allow' });
@@ -26,35 +27,6 @@ const BLOCKED =
   'Blocked in this browser. To allow them, allow notifications for Orvi in the browser’s or the phone’s settings.';
 const REFUSED =
   'Not allowed. To allow them, allow notifications for Orvi in the browser’s or the phone’s settings.';
-
-/** The browser's push manager answers with a subscription of the test's own. */
-async function standInPushManager(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const made: { current: PushSubscription | null } = { current: null };
-    const subscription = (key: BufferSource) =>
-      ({
-        endpoint: `https://127.0.0.1:9/push/${crypto.randomUUID()}`,
-        options: { applicationServerKey: key, userVisibleOnly: true },
-        toJSON: () => ({
-          endpoint: made.current?.endpoint,
-          keys: {
-            p256dh:
-              'BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM',
-            auth: 'tBHItJI5svbpez7KI4CCXg',
-          },
-        }),
-        unsubscribe: async () => {
-          made.current = null;
-          return true;
-        },
-      }) as unknown as PushSubscription;
-    PushManager.prototype.getSubscription = async () => made.current;
-    PushManager.prototype.subscribe = async (options?: PushSubscriptionOptionsInit) => {
-      made.current = subscription(options!.applicationServerKey as BufferSource);
-      return made.current;
-    };
-  });
-}
 
 type Fixtures = { browser: Browser; baseURL?: string; request: APIRequestContext };
 

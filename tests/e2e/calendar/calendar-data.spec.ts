@@ -2,6 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from '../screenshots';
+import {
+  NEW_ADDRESS,
+  OLD_ADDRESS,
+  WORK_ADDRESS,
+  installLinkedShell,
+  linkTeamCalendar,
+} from './linked-shell';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -10,9 +17,6 @@ const SIZES = [
   ['desktop', DESKTOP],
 ] as const;
 
-const WORK_ADDRESS = 'https://calendar.example.com/ical/work-secret-7f3a/basic.ics';
-const OLD_ADDRESS = 'https://calendar.example.com/ical/old-secret-91bd/basic.ics';
-const NEW_ADDRESS = 'https://calendar.example.com/ical/new-secret-c04e/basic.ics';
 const FIXTURE_ADDRESSES = [WORK_ADDRESS, OLD_ADDRESS, NEW_ADDRESS];
 
 const LONDON = {
@@ -52,61 +56,10 @@ async function openKit(
       larger: setup.larger ?? false,
     },
   );
-  if (setup.shell) await installShell(page);
+  if (setup.shell) await installLinkedShell(page);
   await page.goto('/kit/calendar/');
   await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
   await expect(feed(page)).not.toHaveAttribute('data-loading', '');
-}
-
-/** A stand-in for the Android shell whose fetch plug-in serves calendar files of fixtures. */
-async function installShell(page: Page) {
-  await page.addInitScript(
-    ({ work, old, fresh }) => {
-      const pad = (n: number) => String(n).padStart(2, '0');
-      // The events sit around today's midday, so that all of them fall on today whatever the
-      // hour the test runs at.
-      const now = new Date();
-      const midday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
-      const stamp = (d: Date) =>
-        `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}T${pad(d.getUTCHours())}0000Z`;
-      const file = (name: string, count: number) => {
-        const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `X-WR-CALNAME:${name}`];
-        for (let i = 0; i < count; i++) {
-          const start = new Date(midday.getTime() + (i - 2) * 3_600_000);
-          lines.push(
-            'BEGIN:VEVENT',
-            `UID:${name}-${i}@example.com`,
-            `DTSTART:${stamp(start)}`,
-            `DTEND:${stamp(new Date(start.getTime() + 1_800_000))}`,
-            `SUMMARY:${name} meeting ${i}`,
-            'END:VEVENT',
-          );
-        }
-        lines.push('END:VCALENDAR');
-        return lines.join('\r\n');
-      };
-      const served: Record<string, { status: number; text?: string }> = {
-        [work]: { status: 200, text: file('Work', 1234) },
-        [old]: { status: 200, text: file('Old', 3) },
-        [fresh]: { status: 200, text: file('Fresh', 2) },
-      };
-      (window as unknown as { orviServed: typeof served }).orviServed = served;
-      (window as unknown as Record<string, unknown>).OrviNative = {
-        platform: 'android',
-        plugins: {
-          OrviLinkedFetch: {
-            get: async ({ url }: { url: string }) => {
-              await new Promise((r) => setTimeout(r, 400));
-              const answer = served[url];
-              return answer ? { ...answer, etag: '"1"' } : { status: 404 };
-            },
-          },
-        },
-        addListener: () => ({ remove() {} }),
-      };
-    },
-    { work: WORK_ADDRESS, old: OLD_ADDRESS, fresh: NEW_ADDRESS },
-  );
 }
 
 async function checkAxe(page: Page, include: string) {
@@ -285,15 +238,7 @@ test.describe('linked calendars in the Android app', () => {
 
   test('a calendar left out of the showing profile leaves the feed at once', async ({ page }) => {
     await openKit(page, { shell: true });
-    const group = page.getByRole('region', { name: 'Linked calendars' });
-    await group.getByRole('button', { name: 'Link a calendar' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Link a calendar' });
-    await sheet.getByLabel('Address').fill(OLD_ADDRESS);
-    await sheet.getByLabel('Name').fill('Team');
-    await sheet.getByRole('button', { name: 'Link calendar' }).click();
-    await expect(group.getByRole('status')).toHaveText('Linked “Team”: 3 events on this phone.', {
-      timeout: 20_000,
-    });
+    await linkTeamCalendar(page);
     const linked = feed(page).locator('[data-origin="linked"]');
     await expect(linked).toHaveCount(3);
     await page.getByRole('checkbox', { name: 'Showing now' }).check();
@@ -370,13 +315,7 @@ test.describe('pictures', () => {
         await page.setViewportSize(viewport);
         await page.clock.install({ time: new Date('2026-06-21T11:00:00Z') });
         await openKit(page, { sun: LONDON, shell: true, dark, larger: true });
-        const group = page.getByRole('region', { name: 'Linked calendars' });
-        await group.getByRole('button', { name: 'Link a calendar' }).click();
-        const sheet = page.getByRole('dialog', { name: 'Link a calendar' });
-        await sheet.getByLabel('Address').fill(OLD_ADDRESS);
-        await sheet.getByLabel('Name').fill('Team');
-        await sheet.getByRole('button', { name: 'Link calendar' }).click();
-        await expect(group.getByRole('status')).toHaveText(/Linked “Team”/, { timeout: 20_000 });
+        const group = await linkTeamCalendar(page);
         const name = `calendar-${size}-${dark ? 'dark' : 'light'}-larger`;
         await checkAxe(page, 'main');
         await pictures(page, testInfo, name);

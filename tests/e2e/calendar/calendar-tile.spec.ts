@@ -7,6 +7,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import { deviceOf, type Person } from '../../support/frame-people';
 import { seedRows, serviceRows } from '../../support/service-rows';
 import { seedCalendarPerson } from './calendar-person';
+import { installLinkedShell, linkTeamCalendar } from './linked-shell';
 import { checkedPicture, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
@@ -587,6 +588,56 @@ test.describe('on a phone, by touch', () => {
     await tile(page).getByRole('button', { name: 'Next month' }).tap();
     await tile(page).getByRole('button', { name: 'Open Calendar: April 2026' }).tap();
     await expect(page).toHaveURL(/\/app\/calendar\/\?tab=month&date=2026-04-01$/);
+    await context.close();
+  });
+
+  test('a linked calendar switched off on one tile stays on the other', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await personWithTiles(request, [
+      { config: { view: 'agenda' } },
+      { config: { view: 'agenda' } },
+    ]);
+    const { context, page } = await phone(browser, baseURL!, who);
+    // The phone's shell serves the calendar file: three meetings this morning.
+    await installLinkedShell(page, Date.parse(`${TODAY}T12:00:00.000Z`));
+    await page.goto('/settings/calendar-calendars/');
+    await linkTeamCalendar(page, 'tap');
+
+    await openHome(page, 2);
+    const meetings = (n: number) =>
+      tile(page, n).locator('[data-tile-item]', { hasText: 'Old meeting' });
+    await expect(meetings(1)).toHaveCount(3);
+    await expect(meetings(2)).toHaveCount(3);
+
+    /** Opens a tile's settings by touch; gives the panel and its linked calendar's switch. */
+    const settingsOf = async (n: number) => {
+      await page.getByRole('button', { name: `Calendar ${n} tile menu` }).tap();
+      await page.getByRole('menuitem', { name: 'Edit tile' }).tap();
+      const panel = page.getByRole('dialog', { name: `Edit Calendar ${n} tile` });
+      await expect(panel.getByText('Calendars on this tile')).toBeVisible();
+      await expect(panel.getByText('Also show')).toBeVisible();
+      return { panel, team: panel.getByRole('switch', { name: /^Team/ }) };
+    };
+
+    const first = await settingsOf(1);
+    await expect(first.team).toHaveAttribute('aria-checked', 'true');
+    await first.team.tap();
+    await expect(first.team).toHaveAttribute('aria-checked', 'false');
+    await first.panel.getByRole('button', { name: 'Done' }).tap();
+    await expect(meetings(1)).toHaveCount(0);
+    await expect(meetings(2)).toHaveCount(3);
+
+    const second = await settingsOf(2);
+    await expect(second.team).toHaveAttribute('aria-checked', 'true');
+    await second.panel.getByRole('button', { name: 'Done' }).tap();
+
+    // Kept on the phone: the same after the app opens again.
+    await page.reload();
+    await expect(meetings(2)).toHaveCount(3);
+    await expect(meetings(1)).toHaveCount(0);
     await context.close();
   });
 

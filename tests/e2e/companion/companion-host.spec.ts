@@ -8,10 +8,12 @@ import { seedCalendarPerson } from '../calendar/calendar-person';
 import { checkedPicture, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 import { seedRows } from '../../support/service-rows';
+import { standInPushManager } from '../push-stand-in';
 import { personWithHome } from './home-person';
 import { longPast, remindedEvents } from './reminded-events';
 
 const WIDE = { width: 1440, height: 900 };
+const MINUTE = 60_000;
 
 async function personWith(
   request: Parameters<typeof seedCalendarPerson>[0],
@@ -225,6 +227,92 @@ test.describe('a hidden page', () => {
     expect((await shown())[0]).toContain('Dentist');
     await context.close();
   });
+});
+
+test.describe('a reminder due while the app was away', () => {
+  const PUSH_SWITCH = 'Reminders when Orvi is closed';
+
+  /**
+   * The person's browser, with push turned on in the settings or left off; the companion is at
+   * work on screen (a due reminder is a card), then the app is put away and closed. Gives the
+   * instant it went away.
+   */
+  async function putAway(
+    browser: Browser,
+    baseURL: string,
+    request: Parameters<typeof seedCalendarPerson>[0],
+    push: boolean,
+  ) {
+    const { who, personal } = await seedCalendarPerson(request, (ids) => ({
+      settings: {},
+      events: [longPast(ids.personal)],
+    }));
+    const context = await deviceOf(browser, baseURL, who, {
+      viewport: WIDE,
+      serviceWorkers: 'allow',
+    });
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    await standInPushManager(context);
+    const page = await context.newPage();
+    await page.goto('/settings/companion/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const toggle = page.getByRole('switch', { name: PUSH_SWITCH });
+    await expect(toggle).toBeEnabled();
+    if (push) {
+      await toggle.click();
+      // Turning it on subscribes and registers the browser with the service first.
+      await expect(toggle).toHaveAttribute('aria-checked', 'true', { timeout: 30_000 });
+    }
+    await seedRows(request, who, 'calendar_events', remindedEvents(personal, [['Swim', 1]]));
+    await expect(cards(page).filter({ hasText: 'Swim' })).toHaveCount(1);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const stored = await page.waitForFunction(
+      (key) => localStorage.getItem(key),
+      `orvi:companion:away:${who.id}`,
+    );
+    const away = Number(await stored.jsonValue());
+    await page.close();
+    return { who, personal, context, away };
+  }
+
+  for (const push of [true, false]) {
+    test(
+      push ? 'is not shown twice with push on' : 'is shown with push off',
+      async ({ browser, baseURL, request }) => {
+        const { who, personal, context, away } = await putAway(browser, baseURL!, request, push);
+        // Meanwhile, on another device: an event whose reminder falls due after the app went away
+        // (pushed, with push on), and one whose reminder fell due before it (never pushed). A
+        // reminder falls due on a whole minute, so the first is the first whole minute after.
+        const dueAt = Math.floor(away / MINUTE) * MINUTE + MINUTE;
+        await seedRows(request, who, 'calendar_events', [
+          ...remindedEvents(personal, [['Dentist', 0]], dueAt),
+          ...remindedEvents(personal, [['Choir', 5]], away),
+        ]);
+        // The person comes back once it has fallen due. As on a slow network, the download of what
+        // changed meanwhile is held until the companion is at work on the rows the device kept.
+        const page = await context.newPage();
+        let release = () => {};
+        const held = new Promise<void>((done) => (release = done));
+        await context.route(/\/sync\/v1\/stream/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        const hostLoaded = page.waitForResponse(/\/CompanionHost-[^/]*\.js$/);
+        await page.clock.install({ time: Math.max(Date.now(), dueAt + 1_000) });
+        await page.goto('/app/tasks/');
+        await hostLoaded;
+        release();
+        // Both arrive with the same download: once the earlier one is a card, the other would be too.
+        await expect(cards(page).filter({ hasText: 'Choir' })).toHaveCount(1);
+        await expect(cards(page).filter({ hasText: 'Dentist' })).toHaveCount(push ? 0 : 1);
+        await context.close();
+      },
+    );
+  }
 });
 
 test.describe('the phone', () => {
