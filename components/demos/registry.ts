@@ -71,7 +71,16 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
 };
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */
-export const GUIDE_STILLS: Readonly<Partial<Record<StillId, GuideFigure>>> = {};
+export const GUIDE_STILLS: Readonly<Partial<Record<StillId, GuideFigure>>> = {
+  // The Tasks guide's stills.
+  'tasks-row-badges': lazyFigure(() => import('./tasks/stills/RowBadgesStill')),
+  'tasks-options': lazyFigure(() => import('./tasks/stills/OptionsStill')),
+  'tasks-lists-topics': lazyFigure(() => import('./tasks/stills/ListsTopicsStill')),
+  'tasks-schedule': lazyFigure(() => import('./tasks/stills/ScheduleStill')),
+  'tasks-matrix': lazyFigure(() => import('./tasks/stills/MatrixStill')),
+  'tasks-stats': lazyFigure(() => import('./tasks/stills/StatsStill')),
+  'tasks-tile': lazyFigure(() => import('./tasks/stills/TileStill')),
+};
 
 /** The demo of that id, or nothing for an id with no entry. */
 export function guideDemo(id: string): GuideFigure | null {

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 export const DEMO_FRAME_WIDTH = 340;
 export const DEMO_AREA_WIDTH = DEMO_FRAME_WIDTH - 24;
 
-export function DemoFrame({ height, children }: { height: number; children: ReactNode }) {
+/** Without a height the area grows with what it holds, as a still picture's does. */
+export function DemoFrame({ height, children }: { height?: number; children: ReactNode }) {
   return (
     <div
       data-demo-frame=""
