@@ -3,13 +3,16 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import type { GuideFigure } from '@/store/guide-slots';
 
+/** What stands, unseen and taking no room, where a piece's code is still on its way. */
+export const LOADING_MARK = <span data-figure-loading="" hidden />;
+
 export function lazyFigure(
   load: () => Promise<{ default: ComponentType<{ size: 'phone' }> }>,
 ): GuideFigure {
   const Figure = lazy(load);
   return function LazyFigure({ size }) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={LOADING_MARK}>
         <Figure size={size} />
       </Suspense>
     );

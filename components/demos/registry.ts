@@ -93,6 +93,14 @@ export const GUIDE_DEMOS: Readonly<Partial<Record<DemoId, GuideFigure>>> = {
 
 /** The stills whose mocks have landed, by id, in the order of `STILL_IDS`. */
 export const GUIDE_STILLS: Readonly<Partial<Record<StillId, GuideFigure>>> = {
+  // The Tasks guide's stills.
+  'tasks-row-badges': lazyFigure(() => import('./tasks/stills/RowBadgesStill')),
+  'tasks-options': lazyFigure(() => import('./tasks/stills/OptionsStill')),
+  'tasks-lists-topics': lazyFigure(() => import('./tasks/stills/ListsTopicsStill')),
+  'tasks-schedule': lazyFigure(() => import('./tasks/stills/ScheduleStill')),
+  'tasks-matrix': lazyFigure(() => import('./tasks/stills/MatrixStill')),
+  'tasks-stats': lazyFigure(() => import('./tasks/stills/StatsStill')),
+  'tasks-tile': lazyFigure(() => import('./tasks/stills/TileStill')),
   // The Calendar and Notes guides' stills.
   'calendar-event-maker': lazyFigure(() => import('./calendar/stills/EventMakerStill')),
   'calendar-layers': lazyFigure(() => import('./calendar/stills/LayersStill')),

@@ -2,12 +2,13 @@
 import { Suspense, lazy, type ComponentProps, type ComponentType } from 'react';
 import type { SyntaxParser } from '@/lib/guides/content/types';
 import type { SyntaxPreview } from '@/store/guide-slots';
+import { LOADING_MARK } from '../lazy-figure';
 
 function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Piece = lazy(() => load().then((piece) => ({ default: piece })));
   return function LazyPiece(props: P) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={LOADING_MARK}>
         <Piece {...(props as ComponentProps<typeof Piece>)} />
       </Suspense>
     );

@@ -10,7 +10,7 @@ export function TasksDemoFrame({
   children,
   heading = true,
 }: {
-  height: number;
+  height?: number;
   children: ReactNode;
   heading?: boolean;
 }) {

@@ -136,12 +136,12 @@ export const SCHEDULE_GROUPS = [
 ] as const;
 export type ScheduleGroup = (typeof SCHEDULE_GROUPS)[number];
 
-export function scheduleGroups(
-  visible: readonly TaskRow[],
+export function scheduleGroups<T extends Pick<TaskRow, 'status' | 'due_date'>>(
+  visible: readonly T[],
   today: string,
-  lingering: (task: TaskRow) => boolean,
-): { label: ScheduleGroup; tasks: TaskRow[] }[] {
-  const groups = new Map<ScheduleGroup, TaskRow[]>(SCHEDULE_GROUPS.map((g) => [g, []]));
+  lingering: (task: T) => boolean,
+): { label: ScheduleGroup; tasks: T[] }[] {
+  const groups = new Map<ScheduleGroup, T[]>(SCHEDULE_GROUPS.map((g) => [g, []]));
   const now = daySerial(today);
   for (const task of visible) {
     let group: ScheduleGroup;

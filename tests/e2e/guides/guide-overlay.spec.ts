@@ -138,6 +138,9 @@ test('opened at a chapter, it is there at once and its pill stays current until 
     const panel = await openKit(page, 'Tasks at Projects');
     await expect(pill(page, 'Projects')).toHaveAttribute('aria-current', 'location');
     await expectJumpedTo(page, 'guide-tasks-projects');
+    // Every demo, still and preview has arrived, so none comes late to grow the reader and bring
+    // the pinned chapter back.
+    await expect(panel.locator('[data-figure-loading]')).toHaveCount(0);
     // Scrolled away by the page itself, the jumped-to chapter stays current.
     await page.evaluate(() => {
       document.getElementById('guide-tasks-projects')!.closest('.overflow-y-auto')!.scrollTop = 0;
