@@ -1,24 +1,8 @@
 // The focus round and the notes format demos on the demo test page, with the page's clock in the
 // test's hands: each scene shows its state at a still time, and under reduced motion each shows
 // its numbered stills with captions and no button.
-import { expect, test, type Page } from '@playwright/test';
-import { checkedPicture } from '../picture-checks';
-import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
-
-const START = new Date('2026-06-17T08:00:00Z');
-
-async function openDemo(page: Page, id: string) {
-  await page.clock.install({ time: START });
-  await page.goto(`/kit/guide-demos/?demo=${id}`);
-  // The demo's code loads on first use, and React shows it on a timer: the clock stops only once
-  // the figure is there, still out of view below the page's top, so its play time stays at 0.
-  const figure = page.locator(`figure[data-demo="${id}"]`);
-  await expect(figure).toHaveAttribute('data-playing', 'false');
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
-  await figure.scrollIntoViewIfNeeded();
-  await expect(figure).toHaveAttribute('data-playing', 'true');
-  return figure;
-}
+import { expect, test } from '@playwright/test';
+import { describeStills, openDemo } from './demo-figures';
 
 test.describe('the focus round demo', () => {
   test('starts the round at 25:00 and ends on the done card with the companion’s line', async ({
@@ -108,45 +92,4 @@ const STILLS = {
   'notes-tags': 3,
 } as const;
 
-test.describe('under reduced motion', () => {
-  for (const [id, count] of Object.entries(STILLS)) {
-    test(`${id} shows its ${count} numbered stills with captions and no button`, async ({
-      page,
-    }) => {
-      await page.addInitScript(() => localStorage.setItem('orvi-motion', 'reduce'));
-      await page.goto(`/kit/guide-demos/?demo=${id}`);
-      const captions = page.locator(`figure[data-demo="${id}"] .demo-still-list > li > p`);
-      await expect(captions).toHaveCount(count);
-      for (let n = 0; n < count; n += 1)
-        await expect(captions.nth(n)).toHaveText(new RegExp(`^${n + 1}\\. \\S`));
-      await expect(page.getByRole('button', { name: /demo$/ })).toHaveCount(0);
-    });
-  }
-});
-
-test.describe('pictures of the stills', () => {
-  for (const look of SCREEN_LOOKS) {
-    for (const id of Object.keys(STILLS)) {
-      test(`${id} at ${look.name}`, async ({ page }, testInfo) => {
-        await page.setViewportSize(look.viewport);
-        await page.addInitScript(
-          (stored) => {
-            for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-          },
-          { ...look.stored, 'orvi-motion': 'reduce' },
-        );
-        await page.clock.install({ time: START });
-        await page.goto(`/kit/guide-demos/?demo=${id}`);
-        await expect(page.locator(`figure[data-demo="${id}"] .demo-still-list > li`)).toHaveCount(
-          STILLS[id as keyof typeof STILLS],
-        );
-        if (id === 'focus-round') {
-          await expect(page.locator('[data-demo-companion] svg').first()).toBeVisible();
-        }
-        await checkedPicture(page);
-        await page.clock.pauseAt(new Date(START.getTime() + 600_000));
-        await saveScreenshot(page, testInfo, `guide-demo-${id}-${look.name}`, { fullPage: true });
-      });
-    }
-  }
-});
+describeStills(STILLS, new Set(['focus-round']));
