@@ -26,6 +26,11 @@ interface Figures {
 }
 
 function report(figures: Figures, aims: [number, number]): void {
+  // The mounts after it start from the rows the one before kept; the first reads them all.
+  line(
+    'mount → first answer, the first mount after the database opened',
+    ms(figures.firstAnswerMs[0] ?? NaN),
+  );
   line(
     `mount → useRoutineData’s first answer, median of ${figures.firstAnswerMs.length}`,
     `${ms(median(figures.firstAnswerMs))} (aim ${aims[0]} ms)`,

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { expectNeverThrows } from '@/tests/support/typed-text';
 import { addDays } from '@/lib/core/dates/local-date';
 import { makeItem, matchesQuery, type CalendarItem } from '@/lib/calendar/items';
-import { resultsLine, searchCalendar, searchWindow } from '@/lib/calendar/calendar-search';
+import {
+  resultsLine,
+  sameShown,
+  searchCalendar,
+  searchWindow,
+} from '@/lib/calendar/calendar-search';
 
 const TODAY = '2026-06-15';
 const at = (offset: number, title = 'Swim', n = 0): CalendarItem =>
@@ -42,6 +47,22 @@ describe('searchCalendar', () => {
     expect(searchCalendar(items, 'moon dentist', TODAY).comingUp.map((i) => i.title)).toEqual([
       'Moon walk to the dentist',
     ]);
+  });
+
+  it('answers a key that matches the same items with the same results, and a new day anew', () => {
+    const items = [at(-1, 'Swim club'), at(2, 'Swim club'), at(3, 'Dentist')];
+    const first = searchCalendar(items, 'swim', TODAY);
+    expect(searchCalendar(items, 'swim c', TODAY)).toBe(first);
+    const fewer = searchCalendar(items, 'dent', TODAY);
+    expect(fewer.comingUp.map((i) => i.title)).toEqual(['Dentist']);
+    expect(sameShown(first, fewer)).toBe(false);
+    const many = Array.from({ length: 160 }, (_, i) => at(i, i < 155 ? 'Swim club' : 'Swim'));
+    const club = searchCalendar(many, 'swim club', TODAY);
+    const all = searchCalendar(many, 'swim', TODAY);
+    expect([club.total, all.total, sameShown(club, all)]).toEqual([155, 160, true]);
+    const nextDay = searchCalendar(items, 'swim', addDays(TODAY, 3));
+    expect(nextDay).not.toBe(first);
+    expect([nextDay.comingUp.length, nextDay.earlier.length]).toEqual([0, 2]);
   });
 
   it.each([

@@ -17,11 +17,12 @@ export interface SearchResults {
 }
 
 // What the search keeps for a feed's items (kept while its rows hold, and searched again on
-// every key): each item's words lower-cased once, one text an item, and the last query with the
-// items it matched.
+// every key): each item's words lower-cased once, one text an item, the last query with the
+// items it matched, and the last results with the matches and the day they were made for.
 interface FeedIndex {
   words: string[];
   last: { query: string; matched: number[] } | null;
+  results: { matched: number[]; today: string; value: SearchResults } | null;
 }
 
 const indexes = new WeakMap<readonly CalendarItem[], FeedIndex>();
@@ -41,7 +42,7 @@ function indexOf(items: readonly CalendarItem[]): FeedIndex {
   const words = items.map(
     (item) => `${item.title.toLowerCase()}\n${item.search}\n${layerOf(item.origin)}`,
   );
-  index = { words, last: null };
+  index = { words, last: null, results: null };
   indexes.set(items, index);
   return index;
 }
@@ -64,24 +65,57 @@ function matchedItems(items: readonly CalendarItem[], query: string): number[] {
   return matched;
 }
 
-/** The items in the feed's order; the query trimmed and not blank. */
+const sameNumbers = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((n, i) => n === b[i]);
+
+/**
+ * The items in the feed's order (by date); the query trimmed and not blank. A key that matches
+ * the same items as the last answer gets that answer again, so nothing shown is drawn again.
+ */
 export function searchCalendar(
   items: readonly CalendarItem[],
   query: string,
   today: string,
 ): SearchResults {
   // As `matchesQuery`, over the feed's words worked out once.
-  const coming: CalendarItem[] = [];
-  const past: CalendarItem[] = [];
-  for (const at of matchedItems(items, query)) {
-    const item = items[at]!;
-    (item.date >= today ? coming : past).push(item);
+  const matched = matchedItems(items, query);
+  const index = indexOf(items);
+  const last = index.results;
+  if (last && last.today === today && sameNumbers(last.matched, matched)) return last.value;
+  const value = splitByToday(items, matched, today);
+  index.results = { matched, today, value };
+  return value;
+}
+
+/** The matches still to come first, then the nearest earlier ones, nearest first. */
+function splitByToday(
+  items: readonly CalendarItem[],
+  matched: readonly number[],
+  today: string,
+): SearchResults {
+  // The feed runs by date, so the matches still to come are those from the first dated today on.
+  let low = 0;
+  let high = matched.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (items[matched[mid]!]!.date < today) low = mid + 1;
+    else high = mid;
   }
-  const comingUp = coming.slice(0, SEARCH_SHOWN);
-  const room = Math.max(0, SEARCH_SHOWN - comingUp.length);
+  const comingUp: CalendarItem[] = [];
+  for (let i = low; i < matched.length && comingUp.length < SEARCH_SHOWN; i += 1)
+    comingUp.push(items[matched[i]!]!);
+  const room = SEARCH_SHOWN - comingUp.length;
   const earlier: CalendarItem[] = [];
-  for (let i = past.length - 1; i >= 0 && earlier.length < room; i -= 1) earlier.push(past[i]!);
-  return { total: coming.length + past.length, comingUp, earlier };
+  for (let i = low - 1; i >= 0 && earlier.length < room; i -= 1) earlier.push(items[matched[i]!]!);
+  return { total: matched.length, comingUp, earlier };
+}
+
+const sameItems = (a: readonly CalendarItem[], b: readonly CalendarItem[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** Whether two answers show the very same items (their counts may differ). */
+export function sameShown(a: SearchResults, b: SearchResults): boolean {
+  return sameItems(a.comingUp, b.comingUp) && sameItems(a.earlier, b.earlier);
 }
 
 export function resultsLine(total: number): string {

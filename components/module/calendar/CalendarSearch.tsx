@@ -13,10 +13,16 @@ import {
 } from 'react';
 import { AppToolbar, NoMatches } from '@/components/nav/AppPage';
 import { PHONE_QUERY, useMediaQuery } from '@/lib/ui/media-queries';
+import { useRested } from '@/lib/ui/rested';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';
 import { fullDate, groupByDate, type CalendarItem } from '@/lib/calendar/items';
 import { longDate } from '@/lib/calendar/item-looks';
-import { resultsLine, searchCalendar, searchWindow } from '@/lib/calendar/calendar-search';
+import {
+  resultsLine,
+  sameShown,
+  searchCalendar,
+  searchWindow,
+} from '@/lib/calendar/calendar-search';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { ItemCard, useItems, useShownWindow } from './CalendarItems';
 
@@ -214,6 +220,9 @@ export function AddEventToggle({ open, onToggle }: { open: boolean; onToggle: ()
   );
 }
 
+/** The results drawn with the keystroke, more than a tall screen holds. */
+const FIRST_RESULTS = 20;
+
 /** A day's heading and one card, about, before a day out of sight was ever laid out. */
 const DAY_HEAD_PX = 50;
 const CARD_PX = 72;
@@ -272,6 +281,15 @@ export function CalendarSearchResults({ query, onClear }: { query: string; onCle
   const span = searchWindow(today);
   const items = useItems(span.from, span.to);
   const results = useMemo(() => searchCalendar(items, query, today), [items, query, today]);
+  // A key draws the first screenful; the results below it come once the typing pauses, unless
+  // they are the ones already drawn.
+  const many = results.comingUp.length + results.earlier.length > FIRST_RESULTS;
+  const rested = useRested(results, many);
+  const whole = !many || rested === results || (rested !== null && sameShown(rested, results));
+  const comingUp = whole ? results.comingUp : results.comingUp.slice(0, FIRST_RESULTS);
+  const earlier = whole
+    ? results.earlier
+    : results.earlier.slice(0, FIRST_RESULTS - comingUp.length);
   if (results.total === 0) {
     return (
       <NoMatches
@@ -289,12 +307,10 @@ export function CalendarSearchResults({ query, onClear }: { query: string; onCle
       <p aria-live="polite" className="text-small text-text-muted">
         {resultsLine(results.total)}
       </p>
-      {results.comingUp.length > 0 ? (
-        <ResultSection title="Coming up" items={results.comingUp} today={today} />
+      {comingUp.length > 0 ? (
+        <ResultSection title="Coming up" items={comingUp} today={today} />
       ) : null}
-      {results.earlier.length > 0 ? (
-        <ResultSection title="Earlier" items={results.earlier} today={today} />
-      ) : null}
+      {earlier.length > 0 ? <ResultSection title="Earlier" items={earlier} today={today} /> : null}
     </div>
   );
 }

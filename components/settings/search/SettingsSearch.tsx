@@ -12,6 +12,7 @@ import { useCompanionSettings } from '@/lib/companion/settings';
 import { settingHref } from '@/lib/core/settings-links';
 import { searchGuides, type GuideEntry } from '@/lib/guides/search';
 import { useIosFacts } from '@/lib/platform/iphone-facts';
+import { TYPING_PAUSE_MS, useRested } from '@/lib/ui/rested';
 import { IOS_HIDDEN_ANCHORS, type SettingsSearchEntry } from '@/lib/settings/search-index';
 import { sectionBreadcrumb } from '@/lib/settings/sections';
 import { openGuide } from '@/store/guide-store';
@@ -21,7 +22,7 @@ const GUIDE_LIMIT = 4;
 /** The results drawn with the keystroke, more than a tall screen holds; the rest come just after. */
 export const FIRST_RESULTS = 20;
 /** How long the typing pauses before the rows below the first screenful are drawn, in ms. */
-export const REST_AFTER_MS = 150;
+export const REST_AFTER_MS = TYPING_PAUSE_MS;
 
 /**
  * The line over the results: how many settings matched, or that nothing did. With the guides not
@@ -61,12 +62,7 @@ function useGuidesIndexOnUse(asked: boolean) {
  * typing pauses, so the keys of a word in progress never wait for rows nobody has seen yet.
  */
 function SettingResults({ found }: { found: readonly SettingsSearchEntry[] }) {
-  const [whole, setWhole] = useState<readonly SettingsSearchEntry[] | null>(null);
-  useEffect(() => {
-    if (found.length <= FIRST_RESULTS) return undefined;
-    const wait = setTimeout(() => setWhole(found), REST_AFTER_MS);
-    return () => clearTimeout(wait);
-  }, [found]);
+  const whole = useRested(found, found.length > FIRST_RESULTS, REST_AFTER_MS);
   const shown = whole === found ? found : found.slice(0, FIRST_RESULTS);
   if (found.length === 0) return null;
   return (

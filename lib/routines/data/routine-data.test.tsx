@@ -101,6 +101,30 @@ describe('on the device database', () => {
     expect(result.current.sessions).toHaveLength(2);
   });
 
+  it('mounted again, starts from the rows it kept and reads the days changed while away', async () => {
+    const monday = await saveRoutineSession(
+      PERSON,
+      workout({ performedOn: '2026-03-02', cycle: '2026-03-02', entries: [entry(), entry()] }),
+    );
+    await saveRoutineSession(PERSON, workout({ performedOn: '2026-03-03', cycle: '2026-03-03' }));
+    const first = renderHook(() => useRoutineData(PERSON));
+    await waitFor(() => expect(first.result.current.setLogs).toHaveLength(3));
+    const before = first.result.current.setLogs;
+    first.unmount();
+
+    await deleteLogEntry(String(monday.logs[0]?.id));
+    const again = renderHook(() => useRoutineData(PERSON));
+    await waitFor(() => expect(again.result.current.loading).toBe(false));
+    const after = again.result.current.setLogs;
+    expect(after.map((l) => l.id)).toEqual(
+      before.filter((l) => l.id !== monday.logs[0]?.id).map((l) => l.id),
+    );
+    expect(after.find((l) => l.performed_on === '2026-03-03')).toBe(
+      before.find((l) => l.performed_on === '2026-03-03'),
+    );
+    again.unmount();
+  });
+
   it('gives the home tile only live routines and activities', async () => {
     await put(db, 'routine_library', {
       id: 'a0',

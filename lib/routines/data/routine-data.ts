@@ -116,6 +116,22 @@ interface DayMark {
   mark: string;
 }
 
+// The rows the growing reads last answered, by database, table and person: every read of one
+// table starts from them, so two screens share one set of row objects, and a screen mounted
+// again reads only the days whose mark changed while it was away.
+const keptByDatabase = new WeakMap<SyncDatabase, Map<string, KeptGrowing>>();
+
+const NOTHING_KEPT: KeptGrowing = { days: new Map(), rows: [] };
+
+function keptFor(db: SyncDatabase): Map<string, KeptGrowing> {
+  let kept = keptByDatabase.get(db);
+  if (!kept) {
+    kept = new Map();
+    keptByDatabase.set(db, kept);
+  }
+  return kept;
+}
+
 /** The rows of the days, in app form, by day in id order: all at once when many days changed. */
 async function readDays(
   db: SyncDatabase,
@@ -205,7 +221,8 @@ async function nextGrowing(
  * every write sets, walked in id order on the table's covering index of day, id and update time
  * rather than sorted for each day) and reads whole only the days whose mark changed, so a saved workout reads
  * its own day rather than every set log again. Rows that did not change stay the same objects,
- * and so does the list when nothing changed.
+ * and so does the list when nothing changed; a read mounted again starts from the rows the last
+ * one kept.
  */
 function useGrowingRows(
   table: GrowingTable,
@@ -221,11 +238,12 @@ function useGrowingRows(
     if (!db) return;
     const day = GROWING[table];
     const controller = new AbortController();
-    let kept: KeptGrowing = { days: new Map(), rows: [] };
+    const shared = keptFor(db);
     let turn = Promise.resolve();
     const read = (days: string[]) => readDays(db, table, userId, days);
     const apply = async (marks: DayMark[]) => {
-      kept = await nextGrowing(kept, marks, read);
+      const kept = await nextGrowing(shared.get(key) ?? NOTHING_KEPT, marks, read);
+      shared.set(key, kept);
       if (!controller.signal.aborted) setState({ key, rows: kept.rows });
     };
     db.watch<DayMark>(
