@@ -119,9 +119,14 @@ export function trapFocus(container: HTMLElement): () => void {
     const at = stack.lastIndexOf(container);
     if (at !== -1) stack.splice(at, 1);
     if (!remembered) return;
-    requestAnimationFrame(() => {
+    const giveBack = () => {
       if (focusLost() && remembered.isConnected) remembered.focus();
-    });
+    };
+    // Focus that left with the dialog's removal goes back at once, before anything waiting for a
+    // frame looks whether focus is lost; focus still in the dialog (the trap ended while it
+    // stays) goes back once the dialog has gone.
+    if (focusLost()) giveBack();
+    else requestAnimationFrame(giveBack);
   };
 }
 

@@ -50,6 +50,22 @@ function scrollMargin(page: Page, id: string): Promise<number> {
   );
 }
 
+declare global {
+  interface Window {
+    orviScrollPlaces?: number[];
+  }
+}
+
+/** Keeps each place the panel's scroll area passes through from now on, to tell a glide from a leap. */
+function recordScrolls(page: Page, id: string): Promise<void> {
+  return page.locator(`#${id}`).evaluate((section) => {
+    const area = section.closest('.overflow-y-auto')!;
+    const places: number[] = [];
+    window.orviScrollPlaces = places;
+    area.addEventListener('scroll', () => places.push(area.scrollTop));
+  });
+}
+
 /** Whether a jump has left the section at the top, but for the margin that keeps it clear. */
 async function expectJumpedTo(page: Page, id: string): Promise<void> {
   const margin = await scrollMargin(page, id);
@@ -336,16 +352,18 @@ for (const reduced of [true, false]) {
     const page = await device(browser, baseURL!, 1280, stored);
     await page.goto('/app/tasks/');
     await page.getByRole('button', { name: 'How to use Tasks' }).click();
+    await recordScrolls(page, 'guide-tasks-views');
     await pill(page, 'Views').click();
     await expect(panelOf(page).getByRole('heading', { name: 'Views', level: 3 })).toBeFocused();
     if (reduced) await expectJumpedTo(page, 'guide-tasks-views');
     else {
-      // Still on its way as the press ends, and there once the scroll settles.
-      expect(await offsetBelowTop(page, 'guide-tasks-views')).toBeGreaterThan(200);
+      // There once the scroll settles, having passed through the places between on its way.
       await expect
         .poll(async () => Math.round(await offsetBelowTop(page, 'guide-tasks-views')))
         .toBe(Math.round(await scrollMargin(page, 'guide-tasks-views')));
       await expectJumpedTo(page, 'guide-tasks-views');
+      const places = await page.evaluate(() => window.orviScrollPlaces ?? []);
+      expect(new Set(places.map(Math.round)).size).toBeGreaterThan(2);
     }
     await expect(pill(page, 'Views')).toHaveAttribute('aria-current', 'location');
     await page.context().close();
