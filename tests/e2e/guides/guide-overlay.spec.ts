@@ -52,17 +52,27 @@ function scrollMargin(page: Page, id: string): Promise<number> {
 
 declare global {
   interface Window {
-    orviScrollPlaces?: number[];
+    orviJumps?: string[];
   }
 }
 
-/** Keeps each place the panel's scroll area passes through from now on, to tell a glide from a leap. */
-function recordScrolls(page: Page, id: string): Promise<void> {
-  return page.locator(`#${id}`).evaluate((section) => {
-    const area = section.closest('.overflow-y-auto')!;
-    const places: number[] = [];
-    window.orviScrollPlaces = places;
-    area.addEventListener('scroll', () => places.push(area.scrollTop));
+/**
+ * Keeps, from now on, each element the page brings into view and how ("smooth" or "instant"):
+ * whether a jump glides cannot be told from where the reader stands on a busy machine, whose
+ * frames may be too few to show the glide's way.
+ */
+function recordJumps(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const jumps: string[] = [];
+    window.orviJumps = jumps;
+    const own = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (
+      this: Element,
+      how?: boolean | ScrollIntoViewOptions,
+    ) {
+      jumps.push(`${this.id} ${typeof how === 'object' ? (how.behavior ?? 'auto') : 'auto'}`);
+      own.call(this, how);
+    };
   });
 }
 
@@ -352,19 +362,23 @@ for (const reduced of [true, false]) {
     const page = await device(browser, baseURL!, 1280, stored);
     await page.goto('/app/tasks/');
     await page.getByRole('button', { name: 'How to use Tasks' }).click();
-    await recordScrolls(page, 'guide-tasks-views');
+    await recordJumps(page);
     await pill(page, 'Views').click();
     await expect(panelOf(page).getByRole('heading', { name: 'Views', level: 3 })).toBeFocused();
     if (reduced) await expectJumpedTo(page, 'guide-tasks-views');
     else {
-      // There once the scroll settles, having passed through the places between on its way.
+      // There once the scroll settles.
       await expect
         .poll(async () => Math.round(await offsetBelowTop(page, 'guide-tasks-views')))
         .toBe(Math.round(await scrollMargin(page, 'guide-tasks-views')));
       await expectJumpedTo(page, 'guide-tasks-views');
-      const places = await page.evaluate(() => window.orviScrollPlaces ?? []);
-      expect(new Set(places.map(Math.round)).size).toBeGreaterThan(2);
     }
+    const jumps = await page.evaluate(() => window.orviJumps ?? []);
+    // The press's own jump; a chapter held at the top while pictures load is put back at once.
+    expect(jumps.find((jump) => jump.startsWith('guide-tasks-views '))).toBe(
+      `guide-tasks-views ${reduced ? 'instant' : 'smooth'}`,
+    );
+    if (reduced) expect(jumps).not.toContain('guide-tasks-views smooth');
     await expect(pill(page, 'Views')).toHaveAttribute('aria-current', 'location');
     await page.context().close();
   });
