@@ -9,8 +9,6 @@ import { DESKTOP, noSeriousViolations } from './routines-device';
 
 // Wednesday 4 March 2026, 10:00 in London.
 const NOW = new Date('2026-03-04T10:00:00.000Z');
-const BENCH = randomUUID();
-const STRETCH = randomUUID();
 
 type View = 'today' | 'ongoing' | 'compounds' | 'library';
 
@@ -19,6 +17,8 @@ interface Seeded {
   push: string;
   mobility: string;
   evening: string;
+  /** The stretch activity's id: every person's rows have ids of their own. */
+  stretch: string;
 }
 
 /** A person whose Home holds one Routines tile of each view given, and routines unless bare. */
@@ -28,12 +28,18 @@ async function personWithTiles(
   bare = false,
 ): Promise<Seeded> {
   const who = await newPerson(request);
-  const ids = { push: randomUUID(), mobility: randomUUID(), evening: randomUUID() };
+  const ids = {
+    push: randomUUID(),
+    mobility: randomUUID(),
+    evening: randomUUID(),
+    stretch: randomUUID(),
+  };
+  const bench = randomUUID();
   if (!bare) {
     await seedRows(request, who, 'routine_library', [
-      { id: BENCH, title: 'Bench press', category: 'weights', sets: 3, reps: 8, position: 0 },
+      { id: bench, title: 'Bench press', category: 'weights', sets: 3, reps: 8, position: 0 },
       {
-        id: STRETCH,
+        id: ids.stretch,
         title: 'Hamstring stretch',
         category: 'general',
         duration_seconds: 90,
@@ -74,9 +80,9 @@ async function personWithTiles(
       },
     ]);
     await seedRows(request, who, 'compound_items', [
-      { compound_id: ids.push, routine_id: BENCH, position: 0 },
-      { compound_id: ids.push, routine_id: STRETCH, position: 1 },
-      { compound_id: ids.mobility, routine_id: STRETCH, position: 0 },
+      { compound_id: ids.push, routine_id: bench, position: 0 },
+      { compound_id: ids.push, routine_id: ids.stretch, position: 1 },
+      { compound_id: ids.mobility, routine_id: ids.stretch, position: 0 },
     ]);
   }
   const home = randomUUID();
@@ -190,7 +196,7 @@ test('the routine’s sheet shows its saved progress and gives the focus back; k
   baseURL,
   request,
 }) => {
-  const { who, push } = await personWithTiles(request, ['today', 'library']);
+  const { who, push, stretch } = await personWithTiles(request, ['today', 'library']);
   const { context, page } = await device(browser, baseURL!, who, push);
   await openHome(page, 2);
   const info = tile(page, 1).getByRole('button', { name: 'Info about Push day' });
@@ -223,7 +229,7 @@ test('the routine’s sheet shows its saved progress and gives the focus back; k
   await expect(activity).toContainText('Notes');
   await expect(activity.getByRole('link', { name: 'Configure activity' })).toHaveAttribute(
     'href',
-    `/app/rituals/?activity=${STRETCH}`,
+    `/app/rituals/?activity=${stretch}`,
   );
   await activity.getByRole('button', { name: 'Close Hamstring stretch' }).click();
   await expect(activity).toHaveCount(0);
