@@ -37,14 +37,47 @@ export function IdeaStep({ step }: { step: string }) {
   );
 }
 
+// Drawn once: the same elements each time, so a redraw of the card's action skips them.
+const ADDED_ICON = <Check aria-hidden="true" className="size-4 text-accent" />;
+const OPEN_ICON = <ArrowRight aria-hidden="true" className="size-4" />;
+const TRY_ICON = <Sparkles aria-hidden="true" className="size-4" />;
+
+/**
+ * The card's recipe never changes with the data: only its action below watches the idea's main
+ * row, so a table change redraws that alone.
+ */
 export function IdeaCard({ idea }: { idea: GuideIdea }) {
+  const headingId = `idea-${idea.id}`;
+  return (
+    <section
+      aria-labelledby={headingId}
+      data-idea={idea.id}
+      className="flex flex-col gap-2 rounded-xl border border-border bg-surface p-3 text-body text-text"
+    >
+      <h3 id={headingId} className="text-heading font-bold">
+        {idea.title}
+      </h3>
+      <p>{idea.words}</p>
+      <p className="text-small font-bold text-text-muted">To make it yourself:</p>
+      <ol className="flex list-decimal flex-col gap-1 pl-6 text-small">
+        {idea.make.map((step, index) => (
+          <li key={index}>
+            <IdeaStep step={step} />
+          </li>
+        ))}
+      </ol>
+      <IdeaAction idea={idea} />
+    </section>
+  );
+}
+
+function IdeaAction({ idea }: { idea: GuideIdea }) {
   const user = useUser();
   const { prefs } = useDateTime();
   const phone = useMediaQuery(PHONE_QUERY);
   const { added } = useIdeaAdded(user.id, idea.id);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const headingId = `idea-${idea.id}`;
 
   const tryIt = async () => {
     setBusy(true);
@@ -66,53 +99,28 @@ export function IdeaCard({ idea }: { idea: GuideIdea }) {
     void openIdea(user.id, idea, navigate);
   };
 
-  return (
-    <section
-      aria-labelledby={headingId}
-      data-idea={idea.id}
-      className="flex flex-col gap-2 rounded-xl border border-border bg-surface p-3 text-body text-text"
-    >
-      <h3 id={headingId} className="text-heading font-bold">
-        {idea.title}
-      </h3>
-      <p>{idea.words}</p>
-      <p className="text-small font-bold text-text-muted">To make it yourself:</p>
-      <ol className="flex list-decimal flex-col gap-1 pl-6 text-small">
-        {idea.make.map((step, index) => (
-          <li key={index}>
-            <IdeaStep step={step} />
-          </li>
-        ))}
-      </ol>
-      {added ? (
-        <div className="flex flex-wrap items-center gap-3">
-          <span role="status" className="inline-flex items-center gap-1 text-small font-bold">
-            <Check aria-hidden="true" className="size-4 text-accent" />
-            Added
-          </span>
-          <button type="button" className={QUIET_BUTTON} onClick={open}>
-            {idea.openLabel}
-            <ArrowRight aria-hidden="true" className="size-4" />
-          </button>
-        </div>
-      ) : (
-        <div className="flex flex-col items-start gap-1">
-          <button
-            type="button"
-            className={MAIN_BUTTON}
-            disabled={busy}
-            onClick={() => void tryIt()}
-          >
-            <Sparkles aria-hidden="true" className="size-4" />
-            {idea.button}
-          </button>
-          {failure ? (
-            <p role="alert" className="text-small text-error">
-              {failure}
-            </p>
-          ) : null}
-        </div>
-      )}
-    </section>
+  return added ? (
+    <div className="flex flex-wrap items-center gap-3">
+      <span role="status" className="inline-flex items-center gap-1 text-small font-bold">
+        {ADDED_ICON}
+        Added
+      </span>
+      <button type="button" className={QUIET_BUTTON} onClick={open}>
+        {idea.openLabel}
+        {OPEN_ICON}
+      </button>
+    </div>
+  ) : (
+    <div className="flex flex-col items-start gap-1">
+      <button type="button" className={MAIN_BUTTON} disabled={busy} onClick={() => void tryIt()}>
+        {TRY_ICON}
+        {idea.button}
+      </button>
+      {failure ? (
+        <p role="alert" className="text-small text-error">
+          {failure}
+        </p>
+      ) : null}
+    </div>
   );
 }

@@ -125,12 +125,14 @@ const FRAME_WAIT_MS = 100;
 
 /**
  * Calls `work` once at the next animation frame in a page, or after the tasks already waiting
- * where there are no frames (Node, a worker). In a page whose frames have stopped (hidden), a
- * timer calls it instead.
+ * where there are no frames: in Node at its loop's next turn (a timer of 0 there waits a whole
+ * millisecond), in a worker by a timer. In a page whose frames have stopped (hidden), a timer
+ * calls it instead.
  */
 function atNextFrame(work: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(work, 0);
+    if (typeof setImmediate === 'function') setImmediate(work);
+    else setTimeout(work, 0);
     return;
   }
   let done = false;

@@ -62,7 +62,9 @@ export function useIdeaAdded(userId: string, idea: string): { mainId: string; ad
   const mainId = known.userId === userId && known.idea === idea ? known.id : '';
   const { table } = ideaMainRow(idea);
   const params = useMemo(() => [mainId], [mainId]);
-  const { rows } = useLocalRows(table, `SELECT id FROM ${table} WHERE id = ?`, params);
+  const { rows } = useLocalRows(table, `SELECT id FROM ${table} WHERE id = ?`, params, {
+    keepUnchanged: true,
+  });
   return { mainId, added: mainId !== '' && rows.length > 0 };
 }
 
