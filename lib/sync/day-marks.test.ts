@@ -102,6 +102,35 @@ describe('day marks', () => {
       days: ['2024-01-01', '2024-01-05'],
     },
     {
+      what: 'a downloaded row written again on the day last marked',
+      change: (db) => db.applyDownloaded([row('x1', '2024-01-09', '2023-12-01T00:00')]),
+      days: ['2024-01-09'],
+    },
+    {
+      what: 'a local insert or replace on the day last marked',
+      change: (db) =>
+        db.execute(INSERT.replace('INSERT', 'INSERT OR REPLACE'), [
+          'x1',
+          'ann',
+          '2024-01-09',
+          '2024-01-09T12:00',
+          1,
+        ]),
+      days: ['2024-01-09'],
+    },
+    {
+      what: 'a local insert or ignore of a new row on the day last marked',
+      change: (db) =>
+        db.execute(INSERT.replace('INSERT', 'INSERT OR IGNORE'), [
+          'x2',
+          'ann',
+          '2024-01-09',
+          '2024-01-09T12:00',
+          1,
+        ]),
+      days: ['2024-01-09'],
+    },
+    {
       what: 'a downloaded delete',
       change: (db) => db.applyDownloaded([{ op: 'REMOVE', table: 'logs', id: 'a2' }]),
       days: ['2024-01-01'],

@@ -20,7 +20,7 @@ export interface DayMarked {
 export function dayMarkStatements(): string[] {
   return [
     `CREATE TEMP TABLE IF NOT EXISTS ps_day_marks (` +
-      `mark INTEGER PRIMARY KEY AUTOINCREMENT, tbl TEXT NOT NULL, owner TEXT NOT NULL, ` +
+      `mark INTEGER PRIMARY KEY, tbl TEXT NOT NULL, owner TEXT NOT NULL, ` +
       `day TEXT NOT NULL, UNIQUE (tbl, owner, day))`,
   ];
 }
@@ -28,15 +28,14 @@ export function dayMarkStatements(): string[] {
 const quoted = (name: string) => `"${name}"`;
 
 /**
- * Moves the mark of the day of each row `rows` gives (`owner` and `day` as columns): the old
- * mark goes and a new one is drawn. A delete and a plain insert, so that no conflict rule of
- * the statement that set the trigger off can turn the new mark into nothing.
+ * Moves the mark of the day of each row `rows` gives (`owner` and `day` as columns) to a number
+ * above every mark there is: a day seen for the first time takes the next row number, which is
+ * the same. No mark row is ever deleted, so the highest only grows and no day gets a mark again.
  */
 function bump(table: string, rows: string): string {
-  const name = `'${table}'`;
   return (
-    `DELETE FROM ${DAY_MARKS_TABLE} WHERE tbl = ${name} AND (owner, day) IN (${rows}); ` +
-    `INSERT INTO ${DAY_MARKS_TABLE} (tbl, owner, day) SELECT ${name}, owner, day FROM (${rows}); `
+    `INSERT INTO ${DAY_MARKS_TABLE} (tbl, owner, day) SELECT '${table}', owner, day FROM (${rows}) WHERE true ` +
+    `ON CONFLICT (tbl, owner, day) DO UPDATE SET mark = (SELECT max(mark) FROM ${DAY_MARKS_TABLE}) + 1; `
   );
 }
 
@@ -57,8 +56,10 @@ export function dayMarkTriggers(table: {
     `SELECT ifnull(${quoted(marked.owner)}, '') AS owner, ifnull(${quoted(marked.day)}, '') AS day ` +
     `FROM ${t} WHERE id = NEW.id`;
   return [
-    `CREATE TEMP TRIGGER IF NOT EXISTS ${name('insert')} BEFORE INSERT ON ${t} BEGIN ` +
-      `${bump(table.name, replaced)}${bump(table.name, of('NEW'))}END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS ${name('replace')} BEFORE INSERT ON ${t} ` +
+      `WHEN EXISTS (SELECT 1 FROM ${t} WHERE id = NEW.id) BEGIN ${bump(table.name, replaced)}END`,
+    `CREATE TEMP TRIGGER IF NOT EXISTS ${name('insert')} AFTER INSERT ON ${t} BEGIN ` +
+      `${bump(table.name, of('NEW'))}END`,
     `CREATE TEMP TRIGGER IF NOT EXISTS ${name('update')} AFTER UPDATE ON ${t} BEGIN ` +
       `${bump(table.name, of('OLD'))}${bump(table.name, `${of('NEW')} EXCEPT ${of('OLD')}`)}END`,
     `CREATE TEMP TRIGGER IF NOT EXISTS ${name('delete')} AFTER DELETE ON ${t} BEGIN ` +
