@@ -57,7 +57,7 @@ export function useLibraryFilters(
   // A keystroke draws the first screenful of its matches; the rows below come once the typing
   // pauses. Any other change of the list (a filter, an edit) draws it whole at once.
   const many = shown.length > FIRST_ROWS;
-  const rested = useRested(searched, many);
+  const rested = useRested(searched, true);
   const whole = !many || rested === null || rested === searched;
   const drawn = useMemo(() => (whole ? shown : shown.slice(0, FIRST_ROWS)), [whole, shown]);
 
