@@ -2,6 +2,8 @@
 // leave the device, and the statements that make them. The client knows nothing of any app's
 // tables beyond what a schema tells it.
 
+import { dayMarkStatements, dayMarkTriggers, type DayMarked } from './day-marks';
+
 export type SqlType = 'text' | 'integer' | 'real';
 
 export interface SchemaColumn {
@@ -23,6 +25,8 @@ export interface SchemaTable {
   readonly localOnly?: boolean;
   /** An update that leaves every value as it was records nothing in the upload queue. */
   readonly ignoreEmptyUpdates?: boolean;
+  /** Rows grouped by owner and day, with a mark per day that every write moves (`day-marks`). */
+  readonly dayMarks?: DayMarked;
 }
 
 export interface SyncSchema {
@@ -41,7 +45,8 @@ export const CLIENT_TABLES = [
 
 /**
  * The connection's own state that the change triggers read: whether writes are recorded now,
- * and the number of the write transaction under way. It lives in the connection's temporary
+ * the number of the write transaction under way, and the connection's own random epoch, which
+ * tells the day marks of one connection from another's. It lives in the connection's temporary
  * database, like the triggers themselves, so it never reaches the file.
  */
 export const STATE_TABLE = 'temp.ps_state';
@@ -81,6 +86,11 @@ export function checkSchema(schema: SyncSchema): void {
         if (column !== 'id' && !columns.has(column)) {
           throw new Error(`sync schema: index ${index.name} names no column "${column}"`);
         }
+      }
+    }
+    for (const column of table.dayMarks ? [table.dayMarks.owner, table.dayMarks.day] : []) {
+      if (!columns.has(column)) {
+        throw new Error(`sync schema: the day marks of ${table.name} name no column "${column}"`);
       }
     }
   }
@@ -146,8 +156,9 @@ export function triggerStatements(table: SchemaTable): string[] {
 /** What each connection makes for itself when it opens the file: the state the triggers read. */
 export function stateStatements(): string[] {
   return [
-    `CREATE TEMP TABLE IF NOT EXISTS ps_state (recording INTEGER NOT NULL, tx INTEGER NOT NULL)`,
-    `INSERT INTO ${STATE_TABLE} (recording, tx) SELECT 1, 0 WHERE NOT EXISTS (SELECT 1 FROM ${STATE_TABLE})`,
+    `CREATE TEMP TABLE IF NOT EXISTS ps_state (recording INTEGER NOT NULL, tx INTEGER NOT NULL, epoch INTEGER NOT NULL)`,
+    `INSERT INTO ${STATE_TABLE} (recording, tx, epoch) SELECT 1, 0, random() WHERE NOT EXISTS (SELECT 1 FROM ${STATE_TABLE})`,
+    ...dayMarkStatements(),
   ];
 }
 
@@ -157,7 +168,10 @@ export function stateStatements(): string[] {
  */
 export function connectionTriggers(schema: SyncSchema): string[] {
   checkSchema(schema);
-  return syncedTables(schema).flatMap(triggerStatements);
+  return [
+    ...syncedTables(schema).flatMap(triggerStatements),
+    ...schema.tables.flatMap(dayMarkTriggers),
+  ];
 }
 
 /** The statements that create the client's own tables. */

@@ -2,6 +2,7 @@
 // indexes, and the tables that belong to this device alone and never leave it. Built once, when
 // the module loads, and handed to the sync client when the database opens.
 import type { SchemaIndex, SchemaTable, SqlType, SyncSchema } from '@/lib/sync/schema';
+import type { DayMarked } from '@/lib/sync/day-marks';
 import {
   LOCAL_TABLES,
   TABLE_NAMES,
@@ -42,6 +43,13 @@ const EXTRA_INDEXES: readonly (readonly [TableName, readonly string[]])[] = [
   ['routine_occurrences', ['user_id', 'scheduled_on', 'id', 'updated_at']],
 ];
 
+/** The tables that grow with use, with the day their rows are grouped by: each keeps day marks. */
+const DAY_MARKED: Partial<Record<TableName, DayMarked>> = {
+  routine_sessions: { owner: 'user_id', day: 'performed_on' },
+  routine_set_logs: { owner: 'user_id', day: 'performed_on' },
+  routine_occurrences: { owner: 'user_id', day: 'scheduled_on' },
+};
+
 function indexNamed(table: string, columns: readonly string[]): SchemaIndex {
   return { name: `${table}_${columns.join('_')}_idx`, columns };
 }
@@ -75,6 +83,7 @@ function syncedTable(table: TableName): SchemaTable {
     })),
     indexes: syncedIndexes(table),
     ignoreEmptyUpdates: true,
+    ...(DAY_MARKED[table] ? { dayMarks: DAY_MARKED[table] } : {}),
   };
 }
 

@@ -144,6 +144,24 @@ interface RowReader {
   columns: readonly string[];
   reads: readonly (Convert | null)[];
   plain: readonly boolean[];
+  /** Makes a row of the table with every column null: a plain object, its columns in place. */
+  Row: new () => RowValues;
+  /** The same, with its `id` first. */
+  RowWithId: new () => RowValues;
+}
+
+/**
+ * A maker of rows whose objects are plain (their prototype is `Object.prototype`) and start with
+ * every key in its order, null. Made by a constructor of their own that sets every key, they hold
+ * the columns in the object itself: a `{}` given two dozen keys one by one grows a separate store
+ * for them several times over, which made building tens of thousands of rows four times slower.
+ */
+function rowMaker(keys: readonly string[]): new () => RowValues {
+  const Row = function (this: RowValues) {
+    for (let i = 0; i < keys.length; i += 1) this[keys[i] as string] = null;
+  } as unknown as new () => RowValues;
+  Row.prototype = Object.prototype;
+  return Row;
 }
 
 const READERS = new Map<string, RowReader>();
@@ -152,11 +170,14 @@ function readerFor(table: string): RowReader {
   let reader = READERS.get(table);
   if (!reader) {
     const entries = Object.entries(tableSpec(table).columns);
+    const columns = entries.map(([column]) => column);
     reader = {
       ownId: !hasAliasedId(table),
-      columns: entries.map(([column]) => column),
+      columns,
       reads: entries.map(([, { kind }]) => READ_KIND[kind]),
       plain: entries.map(([, { kind }]) => PLAIN_KIND.has(kind)),
+      Row: rowMaker(columns),
+      RowWithId: rowMaker(['id', ...columns]),
     };
     READERS.set(table, reader);
   }
@@ -165,9 +186,10 @@ function readerFor(table: string): RowReader {
 
 /** The app form of a row read from the device database. */
 export function fromLocal(table: string, row: RowValues): RowValues {
-  const { ownId, columns, reads } = readerFor(table);
-  const out: RowValues = {};
-  if (ownId && row.id !== undefined) out.id = row.id;
+  const { ownId, columns, reads, Row, RowWithId } = readerFor(table);
+  const withId = ownId && row.id !== undefined;
+  const out = withId ? new RowWithId() : new Row();
+  if (withId) out.id = row.id;
   for (let i = 0; i < columns.length; i += 1) {
     const column = columns[i] as string;
     const value = row[column];
@@ -183,13 +205,14 @@ export function fromLocal(table: string, row: RowValues): RowValues {
  * the timestamps of rows written together their parsing.
  */
 export function fromLocalColumns(table: string, read: RowColumns): RowValues[] {
-  const { ownId, columns, reads, plain } = readerFor(table);
+  const { ownId, columns, reads, plain, Row, RowWithId } = readerFor(table);
   const at = new Map(read.names.map((name, i) => [name, read.values[i] as unknown[]]));
   const ids = ownId ? at.get('id') : undefined;
   const out = new Array<RowValues>(read.count);
   for (let r = 0; r < read.count; r += 1) {
-    const made: RowValues = {};
-    if (ids && ids[r] !== undefined) made.id = ids[r];
+    const withId = ids !== undefined && ids[r] !== undefined;
+    const made = withId ? new RowWithId() : new Row();
+    if (withId) made.id = ids[r];
     out[r] = made;
   }
   // Column by column, so that each column's reading stays one kind of work.

@@ -125,6 +125,69 @@ describe('on the device database', () => {
     again.unmount();
   });
 
+  // Rows another device wrote arrive through the download, with their own update times.
+  const synced: {
+    what: string;
+    change: (log: Record<string, unknown>) => Parameters<DeviceDatabase['applyDownloaded']>[0];
+    days: Record<string, number>;
+  }[] = [
+    {
+      what: 'a set log older than the day’s newest',
+      change: (log) => [
+        {
+          op: 'PUT',
+          table: 'routine_set_logs',
+          id: 'synced-old',
+          data: { ...log, updated_at: '2020-01-01T00:00:00.000Z' },
+        },
+      ],
+      days: { '2026-03-02': 3, '2026-03-03': 1 },
+    },
+    {
+      what: 'a set log moved to another day',
+      change: (log) => [
+        {
+          op: 'PUT',
+          table: 'routine_set_logs',
+          id: String(log.id),
+          data: { ...log, performed_on: '2026-03-04', updated_at: '2020-01-01T00:00:00.000Z' },
+        },
+      ],
+      days: { '2026-03-02': 1, '2026-03-03': 1, '2026-03-04': 1 },
+    },
+    {
+      what: 'a set log deleted',
+      change: (log) => [{ op: 'REMOVE', table: 'routine_set_logs', id: String(log.id) }],
+      days: { '2026-03-02': 1, '2026-03-03': 1 },
+    },
+  ];
+
+  it.each(synced)('follows $what on another device', async ({ change, days }) => {
+    const monday = await saveRoutineSession(
+      PERSON,
+      workout({ performedOn: '2026-03-02', cycle: '2026-03-02', entries: [entry(), entry()] }),
+    );
+    await saveRoutineSession(PERSON, workout({ performedOn: '2026-03-03', cycle: '2026-03-03' }));
+    const { result } = renderHook(() => useRoutineData(PERSON));
+    await waitFor(() => expect(result.current.setLogs).toHaveLength(3));
+    const [log] = await db.getAll<Record<string, unknown>>(
+      'SELECT * FROM routine_set_logs WHERE id = ?',
+      [String(monday.logs[0]?.id)],
+    );
+    await act(() => db.applyDownloaded(change(log ?? {})));
+    const counted = () => {
+      const out: Record<string, number> = {};
+      for (const l of result.current.setLogs) {
+        const day = String(l.performed_on);
+        out[day] = (out[day] ?? 0) + 1;
+      }
+      return out;
+    };
+    await waitFor(() => expect(counted()).toEqual(days));
+    const order = result.current.setLogs.map((l) => `${String(l.performed_on)} ${String(l.id)}`);
+    expect(order).toEqual([...order].sort());
+  });
+
   it('gives the home tile only live routines and activities', async () => {
     await put(db, 'routine_library', {
       id: 'a0',

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RowColumns, SqlParam, SyncDatabase } from '@/lib/sync/database';
 import { useQuery } from '@/lib/sync/use-query';
+import { DAY_MARKS_SQL, type DayMarkRow } from '@/lib/sync/day-marks';
 import { useCurrentDatabase } from '@/lib/data/database/device-database';
 import { fromLocalColumns, type RowValues } from '@/lib/data/rows/row-conversions';
 import { batchesOf, placeholders } from '@/lib/data/rows/tag-links';
@@ -102,11 +103,15 @@ const GROWING = {
 type GrowingTable = keyof typeof GROWING;
 
 interface DayRows {
+  /** The day's mark when it was read; '' for a day not written since the marks began. */
   mark: string;
   rows: RowValues[];
 }
 
 interface KeptGrowing {
+  /** The connection whose marks `days` holds; null before the first read. */
+  epoch: string | null;
+  /** In day order. */
   days: Map<string, DayRows>;
   rows: RowValues[];
 }
@@ -121,7 +126,7 @@ interface DayMark {
 // again reads only the days whose mark changed while it was away.
 const keptByDatabase = new WeakMap<SyncDatabase, Map<string, KeptGrowing>>();
 
-const NOTHING_KEPT: KeptGrowing = { days: new Map(), rows: [] };
+const NOTHING_KEPT: KeptGrowing = { epoch: null, days: new Map(), rows: [] };
 
 function keptFor(db: SyncDatabase): Map<string, KeptGrowing> {
   let kept = keptByDatabase.get(db);
@@ -132,12 +137,15 @@ function keptFor(db: SyncDatabase): Map<string, KeptGrowing> {
   return kept;
 }
 
-/** The rows of the days, in app form, by day in id order: all at once when many days changed. */
+/**
+ * The rows of the days (every day of the table when `days` is null), in app form, by day in id
+ * order: all at once when many days changed.
+ */
 async function readDays(
   db: SyncDatabase,
   table: GrowingTable,
   userId: string,
-  days: readonly string[],
+  days: readonly string[] | null,
 ): Promise<Map<string, RowValues[]>> {
   const day = GROWING[table];
   const out = new Map<string, RowValues[]>();
@@ -149,7 +157,7 @@ async function readDays(
       else out.set(key, [row]);
     }
   };
-  if (days.length > FULL_READ_DAYS) {
+  if (days === null || days.length > FULL_READ_DAYS) {
     take(
       await db.getColumns(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY ${day}, id`, [userId]),
     );
@@ -178,51 +186,71 @@ function dayRows(before: DayRows | undefined, fresh: RowValues[]): RowValues[] {
   return same ? before.rows : list;
 }
 
-/** The kept rows brought up to the marks, reading only the days whose mark changed. */
+/** The days that must be read again: those whose mark is not the one they were read at. */
+function changedDays(kept: KeptGrowing, epoch: string, marks: readonly DayMark[]): string[] | null {
+  if (kept.epoch !== epoch) return null;
+  return marks.filter((m) => (kept.days.get(m.day)?.mark ?? '') !== m.mark).map((m) => m.day);
+}
+
+/** The days again with the fresh ones in place, in day order. */
+function placeDays(
+  kept: KeptGrowing,
+  marks: ReadonlyMap<string, string>,
+  read: readonly string[] | null,
+  fresh: Map<string, RowValues[]>,
+): Map<string, DayRows> {
+  const names = read ?? [...new Set([...fresh.keys(), ...marks.keys()])];
+  const placed = new Map(read ? kept.days : []);
+  let added = false;
+  for (const name of names) {
+    const before = kept.days.get(name);
+    const rows = dayRows(before, fresh.get(name) ?? []);
+    if (!before) added = true;
+    placed.set(name, { mark: marks.get(name) ?? '', rows });
+  }
+  if (!added && read) return placed;
+  return new Map([...placed].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/**
+ * The kept rows brought up to the marks, reading only the days whose mark changed: every day
+ * when the marks come from another connection than the kept rows (or nothing is kept yet), or
+ * when too many changed.
+ */
 async function nextGrowing(
   kept: KeptGrowing,
+  epoch: string,
   marks: readonly DayMark[],
-  read: (days: string[]) => Promise<Map<string, RowValues[]>>,
+  read: (days: string[] | null) => Promise<Map<string, RowValues[]>>,
 ): Promise<KeptGrowing> {
-  const changed = new Set<string>();
-  for (const m of marks) {
-    const name = String(m.day);
-    if (kept.days.get(name)?.mark !== m.mark) changed.add(name);
-  }
-  const fresh = changed.size > 0 ? await read([...changed]) : new Map<string, RowValues[]>();
-  const days = new Map<string, DayRows>();
-  let same = kept.days.size === marks.length;
+  const changed = changedDays(kept, epoch, marks);
+  if (changed && changed.length === 0) return kept;
+  const which = changed && changed.length <= FULL_READ_DAYS ? changed : null;
+  const fresh = await read(which);
+  const byDay = new Map(marks.map((m) => [m.day, m.mark]));
+  const days = placeDays(kept, byDay, which, fresh);
   let count = 0;
-  for (const { day: dayKey, mark } of marks) {
-    const name = String(dayKey);
-    const before = kept.days.get(name);
-    const raws = fresh.get(name);
-    let entry = before;
-    if (raws) entry = { mark, rows: dayRows(before, raws) };
-    else if (!entry || changed.has(name)) {
-      // The day emptied between the two reads; the next answer follows.
-      same = false;
-      continue;
-    }
-    if (entry.rows !== before?.rows) same = false;
-    days.set(name, entry);
-    count += entry.rows.length;
-  }
-  if (same && count === kept.rows.length) return { days, rows: kept.rows };
-  const rows = new Array<RowValues>(count);
+  let same = days.size === kept.days.size;
+  const keptDays = [...kept.days.values()];
   let at = 0;
+  for (const entry of days.values()) {
+    count += entry.rows.length;
+    if (same && keptDays[at++]?.rows !== entry.rows) same = false;
+  }
+  if (same && count === kept.rows.length) return { epoch, days, rows: kept.rows };
+  const rows = new Array<RowValues>(count);
+  at = 0;
   for (const entry of days.values()) for (const row of entry.rows) rows[at++] = row;
-  return { days, rows };
+  return { epoch, days, rows };
 }
 
 /**
  * A watched read of a table that grows with use (sessions, set logs, day rows), in the order of
- * its day, then id. It watches one mark per day (the day's ids with their update times, which
- * every write sets, walked in id order on the table's covering index of day, id and update time
- * rather than sorted for each day) and reads whole only the days whose mark changed, so a saved workout reads
- * its own day rather than every set log again. Rows that did not change stay the same objects,
- * and so does the list when nothing changed; a read mounted again starts from the rows the last
- * one kept.
+ * its day, then id. It watches the table's day marks, which the device's triggers move on every
+ * write of a row of that day (downloaded rows too), and reads again only the days whose mark
+ * moved, so a saved workout reads its own day rather than every set log again. Rows that did not
+ * change stay the same objects, and so does the list when nothing changed; a read mounted again
+ * starts from the rows the last one kept.
  */
 function useGrowingRows(
   table: GrowingTable,
@@ -236,28 +264,31 @@ function useGrowingRows(
   });
   useEffect(() => {
     if (!db) return;
-    const day = GROWING[table];
     const controller = new AbortController();
     const shared = keptFor(db);
     let turn = Promise.resolve();
-    const read = (days: string[]) => readDays(db, table, userId, days);
-    const apply = async (marks: DayMark[]) => {
-      const kept = await nextGrowing(shared.get(key) ?? NOTHING_KEPT, marks, read);
+    const read = (days: string[] | null) => readDays(db, table, userId, days);
+    const apply = async (answer: DayMarkRow[]) => {
+      const epoch = String(answer[0]?.epoch ?? '');
+      const marks = answer.flatMap((m) =>
+        m.day === null ? [] : [{ day: String(m.day), mark: String(m.mark) }],
+      );
+      const kept = await nextGrowing(shared.get(key) ?? NOTHING_KEPT, epoch, marks, read);
       shared.set(key, kept);
       if (!controller.signal.aborted) setState({ key, rows: kept.rows });
     };
-    db.watch<DayMark>(
-      `SELECT ${day} AS day, group_concat(id || ' ' || updated_at, ',') AS mark FROM ${table} WHERE user_id = ? GROUP BY ${day} ORDER BY ${day}`,
-      [userId],
+    db.watch<DayMarkRow>(
+      DAY_MARKS_SQL,
+      [table, userId],
       {
-        onResult: (marks) => {
+        onResult: (answer) => {
           turn = turn
-            .then(() => apply(marks))
+            .then(() => apply(answer))
             .catch((error: unknown) => console.error(`[orvi] reading ${table} failed`, error));
         },
         onError: (error) => console.error(`[orvi] watching ${table} failed`, error),
       },
-      { signal: controller.signal },
+      { signal: controller.signal, tables: [table] },
     );
     return () => controller.abort();
   }, [db, table, userId, key]);

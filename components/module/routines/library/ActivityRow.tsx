@@ -128,7 +128,12 @@ export const ActivityRow = memo(function ActivityRow({
   const menuLabel = `More for activity “${title}”`;
 
   return (
-    <li id={`activity-${id}`} className="list-none">
+    // A row out of view is kept in the page but neither laid out nor painted, at the height it
+    // last had; the clip margin keeps its focus ring whole.
+    <li
+      id={`activity-${id}`}
+      className="list-none [contain-intrinsic-block-size:auto_4.5rem] [content-visibility:auto] [overflow-clip-margin:4px]"
+    >
       <SwipeRow onDelete={() => actions.remove(activity)} disabled={open} className="rounded-2xl">
         <div
           onContextMenu={menu.onContextMenu}

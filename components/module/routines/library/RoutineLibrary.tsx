@@ -263,7 +263,7 @@ export function RoutineLibrary(props: RoutineLibraryProps) {
         />
       ) : (
         <LibraryRows
-          shown={shown}
+          shown={filters.drawn}
           inUnits={inUnits}
           tagsOf={tagsOf}
           open={open}

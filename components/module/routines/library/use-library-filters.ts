@@ -1,6 +1,7 @@
 // The activity library's search, filters and sort, and the rows they leave in their order. The
 // search is deferred, so that typing stays quick on a long library.
 import { useDeferredValue, useMemo, useState } from 'react';
+import { useRested } from '@/lib/ui/rested';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
 import {
   filterLibrary,
@@ -9,6 +10,9 @@ import {
   type LibraryTag,
 } from '@/lib/routines/library';
 import type { RowActivity } from './ActivityRow';
+
+/** The rows a keystroke draws, more than a tall screen holds. */
+const FIRST_ROWS = 20;
 
 export function useLibraryFilters(
   routines: readonly RowActivity[],
@@ -50,6 +54,13 @@ export function useLibraryFilters(
     ],
   );
 
+  // A keystroke draws the first screenful of its matches; the rows below come once the typing
+  // pauses. Any other change of the list (a filter, an edit) draws it whole at once.
+  const many = shown.length > FIRST_ROWS;
+  const rested = useRested(searched, true);
+  const whole = !many || rested === null || rested === searched;
+  const drawn = useMemo(() => (whole ? shown : shown.slice(0, FIRST_ROWS)), [whole, shown]);
+
   const clearFilters = () => {
     setActiveTags(new Set());
     setUnusedOnly(false);
@@ -63,6 +74,7 @@ export function useLibraryFilters(
     query,
     setQuery,
     searched,
+    drawn,
     activeTags,
     setActiveTags,
     matchAll,
