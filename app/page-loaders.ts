@@ -79,8 +79,17 @@ export function startEarlyLoad(group: PageGroup): void {
   load.start().catch(() => undefined);
 }
 
-/** Starts fetching a page group's screen code ahead of a move to it (the directory's too). */
-export function prefetchGroup(group: PageGroup): void {
+/**
+ * Starts fetching a page group's screen code ahead of a move to it (the directory's too), and a
+ * settings section's own screen once the settings code has come.
+ */
+export function prefetchGroup(group: PageGroup, section?: string): void {
   const load = group === 'app' ? APP_PAGE_LOAD : EARLY[group];
   load?.start().catch(() => undefined);
+  if (group === 'settings' && section) {
+    SETTINGS_LOAD.start().then(
+      (settings) => settings.prefetchSection(section),
+      () => undefined,
+    );
+  }
 }

@@ -40,7 +40,7 @@ export function startRouter(): void {
     swaps: (from, to) => inFrame(routeFor(from)) && inFrame(routeFor(to)),
     prefetch: (path) => {
       const route = routeFor(path);
-      if (inFrame(route)) prefetchGroup(route.group);
+      if (inFrame(route)) prefetchGroup(route.group, route.section);
     },
   });
 }

@@ -5,6 +5,7 @@ import type { CalendarOrigin } from '@/lib/calendar/items';
 import { CALENDAR_ORIGINS } from '@/lib/calendar/items';
 import { normaliseTileStyles } from '@/lib/calendar/tiles';
 import type { TileStylesRecord } from '@/lib/calendar/tiles';
+import { ALLDAY_REMINDERS_ON } from '@/lib/calendar/allday-reminders';
 import { HOLIDAY_REGIONS } from '@/lib/calendar/holidays';
 import type { HolidayRegion } from '@/lib/calendar/holidays';
 import { topicsOf } from '@/lib/tasks/topics';
@@ -80,8 +81,7 @@ export const MULTI_DAY_META: Readonly<Record<MultiDayLayout, { label: string }>>
 
 export type MoonPhases = 'major' | 'all' | 'off';
 
-/** The local schema's settings table carries the all-day reminder defaults. */
-export const ALLDAY_REMINDERS_ON = true;
+export { ALLDAY_REMINDERS_ON };
 
 /** The marker the settings screen sets on its all-day reminder choices. */
 export const ALLDAY_REMINDERS_MARKER = 'orvi-allday-reminders-v1';

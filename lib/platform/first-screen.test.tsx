@@ -4,6 +4,9 @@ import { renderToString } from 'react-dom/server';
 import { freshPageInShell } from '@/tests/support/test-shell';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFirstScreenCheck, type FirstScreenCheck } from '@/lib/platform/first-screen';
+import type * as FirstScreen from '@/lib/platform/first-screen';
+
+type FirstScreenModule = typeof FirstScreen;
 
 // The check over the test's fake clock, with a database call count the test sets.
 let calls = 0;
@@ -168,6 +171,32 @@ describe('the page’s first screen', () => {
     act(() => vi.advanceTimersByTime(2200));
     expect(screen.getByTestId('shown').textContent).toBe('true');
   });
+});
+
+describe('work that waits for the first screen to pass', () => {
+  async function passedAt(start: (first: FirstScreenModule) => void) {
+    vi.resetModules();
+    const first = await import('@/lib/platform/first-screen');
+    start(first);
+    let passed: number | null = null;
+    const startedAt = performance.now();
+    void first.whenFirstScreenPassed(5000).then(() => (passed = performance.now() - startedAt));
+    for (let t = 0; t <= 6000 && passed === null; t += 50) {
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    return passed;
+  }
+
+  it.each([
+    ['goes at once where no first screen is awaited', () => undefined, 0],
+    ['waits for a page that marked its screen', (f) => f.markFirstScreen(), 200],
+    ['waits for the 2 s wait of an opened database', (f) => f.startFirstScreenWait(), 2200],
+  ] satisfies [string, (first: FirstScreenModule) => void, number][])(
+    '%s',
+    async (_name, start, at) => {
+      expect(await passedAt(start)).toBe(at);
+    },
+  );
 });
 
 // A fresh page's first-screen module, as the page's own code sees it.

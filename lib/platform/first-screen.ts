@@ -47,6 +47,8 @@ export type FirstScreenCheck = {
   /** Starts the check 2 s from the first call, whatever else happens; later calls do nothing. */
   startWait(): void;
   shown(): boolean;
+  /** Whether a first screen is awaited: the check or its wait has been started. */
+  awaited(): boolean;
   /** Waits for `shown`; a listener that comes after it is neither kept nor run. */
   subscribe(listener: () => void): () => void;
 };
@@ -92,6 +94,7 @@ export function createFirstScreenCheck(
       clock.setTimeout(mark, FIRST_SCREEN_WAIT_MS);
     },
     shown: () => isShown,
+    awaited: () => started || waitScheduled,
     subscribe(listener) {
       if (isShown) return () => {};
       waiting.add(listener);
@@ -148,6 +151,14 @@ export function whenFirstScreenShown(capMs: number): Promise<void> {
       resolve();
     }
   });
+}
+
+/**
+ * As `whenFirstScreenShown`, but settles at once where no first screen is awaited: a screen drawn
+ * outside the signed-in frame, whose device database never opens, has none to wait for.
+ */
+export function whenFirstScreenPassed(capMs: number): Promise<void> {
+  return page.awaited() ? whenFirstScreenShown(capMs) : Promise.resolve();
 }
 
 /**

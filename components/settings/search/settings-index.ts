@@ -1,6 +1,6 @@
 // The settings search over this build's index: the calendar's entries follow whether the device
 // schema carries the all-day reminder defaults.
-import { ALLDAY_REMINDERS_ON } from '@/lib/calendar/settings';
+import { ALLDAY_REMINDERS_ON } from '@/lib/calendar/allday-reminders';
 import { DEFAULT_NAME } from '@/lib/companion/settings';
 import { calendarSearchEntries, settingsSearchIndex } from '@/lib/settings/search-index';
 import type { SettingsSearchEntry } from '@/lib/settings/search-index';

@@ -13,10 +13,13 @@ import {
   signInWays,
   type SignInMethod,
 } from '@/lib/accounts/sign-in/sign-in-method';
+import type { GateAuth } from '@/lib/accounts/auth-gate';
 import { useUser } from '@/lib/accounts/user-context';
-import { getServiceClient } from '@/lib/data/service/service-client';
+import { whenFirstScreenPassed } from '@/lib/platform/first-screen';
 
 export const DELETE_ACCOUNT_HREF = '/settings/delete-account/';
+/** The longest wait for the first screen before the session is read all the same. */
+const SESSION_WAIT_MS = 5_000;
 
 interface SessionFacts {
   method: SignInMethod | null;
@@ -30,27 +33,45 @@ function factsOf(session: Session | null): SessionFacts {
   };
 }
 
+/** Follows the session's facts on the page's auth client, until the returned stop is called. */
+function followSession(auth: GateAuth, show: (facts: SessionFacts) => void): () => void {
+  let live = true;
+  const read = () => {
+    void auth.getSession().then(
+      ({ data }) => {
+        if (live) show(factsOf(data.session));
+      },
+      () => undefined,
+    );
+  };
+  read();
+  const { data } = auth.onAuthStateChange(() => {
+    // Read after the auth client has finished with the change.
+    setTimeout(read, 0);
+  });
+  return () => {
+    live = false;
+    data.subscription.unsubscribe();
+  };
+}
+
+/**
+ * The session's facts, read once the first screen is shown: the auth client's code is large and
+ * the settings home draws this section on wide screens.
+ */
 function useSessionFacts(): SessionFacts {
   const [facts, setFacts] = useState<SessionFacts>({ method: null, ways: null });
   useEffect(() => {
     let live = true;
-    const auth = getServiceClient().auth;
-    const read = () => {
-      void auth.getSession().then(
-        ({ data }) => {
-          if (live) setFacts(factsOf(data.session));
-        },
-        () => undefined,
-      );
-    };
-    read();
-    const { data } = auth.onAuthStateChange(() => {
-      // Read after the auth client has finished with the change.
-      setTimeout(read, 0);
-    });
+    let stop: (() => void) | undefined;
+    void whenFirstScreenPassed(SESSION_WAIT_MS)
+      .then(() => import('@/lib/data/service/service-client'))
+      .then(({ getServiceClient }) => {
+        if (live) stop = followSession(getServiceClient().auth, setFacts);
+      });
     return () => {
       live = false;
-      data.subscription.unsubscribe();
+      stop?.();
     };
   }, []);
   return facts;

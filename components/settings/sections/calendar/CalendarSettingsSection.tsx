@@ -43,9 +43,6 @@ const PAGES: Readonly<Record<string, () => ReactNode>> = {
   'calendar-holidays': () => <HolidaysPage />,
 };
 
-/** The ids of the section's pages: the landing page and its eight sub-pages. */
-export const CALENDAR_SETTINGS_PAGES: readonly string[] = Object.keys(PAGES);
-
 export function CalendarSettingsSection({ page }: { page: string }) {
   const user = useUser();
   const data = useCalendarData(user.id);
