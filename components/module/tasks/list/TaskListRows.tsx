@@ -82,6 +82,16 @@ function sameBlock(a: RowBlockProps, b: RowBlockProps): boolean {
   ) {
     return false;
   }
+  // What each row reads of the list as a whole is the very same: no row of the block can differ.
+  if (
+    a.dragging === b.dragging &&
+    a.openTaskId === b.openTaskId &&
+    a.pending === b.pending &&
+    a.childrenOf === b.childrenOf &&
+    a.rolled === b.rolled
+  ) {
+    return true;
+  }
   for (const { id } of a.tasks) {
     const kids = a.childrenOf.get(id);
     if (

@@ -20,7 +20,10 @@ export function useListCounts(
     () => ticked.filter((task) => !task.parent_id && task.status !== 'done'),
     [ticked],
   );
-  const quickCount = openTop.filter((task) => task.effort === 'quick').length;
+  const quickCount = useMemo(
+    () => openTop.filter((task) => task.effort === 'quick').length,
+    [openTop],
+  );
   const lateCount = useMemo(() => {
     const now = daySerial(today);
     return openTop.filter((task) => task.due_date && daySerial(task.due_date) < now).length;
