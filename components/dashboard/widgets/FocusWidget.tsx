@@ -2,7 +2,14 @@
 // ring sized to the tile; the controls, the round's task and today's totals as the size allows;
 // a card after a focus round asking what to do with its task; and the chime at a round's end.
 // Its settings live in the tile's own config; its rounds come from the focus sessions.
-import { Check, ListTodo, Pause, Play, RotateCcw, SkipForward } from 'lucide-react';
+import {
+  Check,
+  ListTodo,
+  Pause,
+  Play,
+  RotateCcw,
+  SkipForward,
+} from '@/components/dashboard/tile-icons';
 import {
   useCallback,
   useEffect,
