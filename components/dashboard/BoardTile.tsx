@@ -2,7 +2,14 @@
 // switch, the title-bar hold that starts arranging, and in edit mode its handles (grip, size,
 // hide, remove) with the size menus.
 import { memo, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
-import { EyeOff, GripHorizontal, Maximize2, Minus, Plus, X } from 'lucide-react';
+import {
+  EyeOff,
+  GripHorizontal,
+  Maximize2,
+  Minus,
+  Plus,
+  X,
+} from '@/components/dashboard/tile-icons';
 import { AnchoredPopover, MenuHeading } from '@/components/ui/layers/AnchoredPopover';
 import { SizeMenu } from '@/components/dashboard/TilePopoversLoad';
 import { WidgetShell } from '@/components/dashboard/WidgetShell';

@@ -1,7 +1,7 @@
 // The head of a tile frame: the tile's icon and name (or the Back button and the breadcrumb of
 // the body's inner views, or the rename field), a link to the tile's app and the ⋯ button.
 import { useRef, useState, type HTMLAttributes, type MouseEvent } from 'react';
-import { ArrowLeft, Maximize2, MoreHorizontal } from 'lucide-react';
+import { ArrowLeft, Maximize2, MoreHorizontal } from '@/components/dashboard/tile-icons';
 import { TileTrail } from '@/components/dashboard/TileTrail';
 import { TileIcon } from '@/components/ui/TileIcon';
 import type { TileNav } from '@/components/dashboard/widgets/WidgetChrome';

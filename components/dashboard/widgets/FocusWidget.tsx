@@ -2,7 +2,14 @@
 // ring sized to the tile; the controls, the round's task and today's totals as the size allows;
 // a card after a focus round asking what to do with its task; and the chime at a round's end.
 // Its settings live in the tile's own config; its rounds come from the focus sessions.
-import { Check, ListTodo, Pause, Play, RotateCcw, SkipForward } from 'lucide-react';
+import {
+  Check,
+  ListTodo,
+  Pause,
+  Play,
+  RotateCcw,
+  SkipForward,
+} from '@/components/dashboard/tile-icons';
 import {
   useCallback,
   useEffect,
@@ -47,6 +54,7 @@ import {
   lookPatch,
 } from '@/lib/home/tiles/tile-look';
 import { DONE_LINGER_MS } from '@/lib/tasks/tile/tile-config';
+import { watchSize } from '@/lib/ui/size-watch';
 import {
   alertRoundEnd,
   primeChime,
@@ -102,14 +110,17 @@ function useFocusClock(target: number | null): number {
   return now;
 }
 
-/** The body's size in whole px, measured on every resize; 0 until the first measure. */
+/**
+ * The body's size in whole px, measured on every resize; 0 until the first measure. It is read
+ * when the shared size observer answers, after the browser's own layout, so a mount forces none.
+ */
 function useBodySize(): [{ width: number; height: number }, (element: HTMLElement | null) => void] {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const observer = useRef<ResizeObserver | null>(null);
+  const stop = useRef<(() => void) | null>(null);
   const ref = useCallback((element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element || typeof ResizeObserver !== 'function') return;
+    stop.current?.();
+    stop.current = null;
+    if (!element) return;
     const measure = () => {
       // The faces stand 8 px inside the body on every side: the rule lays out what is left.
       const box = element.getBoundingClientRect();
@@ -118,9 +129,7 @@ function useBodySize(): [{ width: number; height: number }, (element: HTMLElemen
       const next = { width: inside(box.width), height: inside(box.height) };
       setSize((now) => (now.width === next.width && now.height === next.height ? now : next));
     };
-    observer.current = new ResizeObserver(measure);
-    observer.current.observe(element);
-    measure();
+    stop.current = watchSize(element, measure);
   }, []);
   return [size, ref];
 }

@@ -1,6 +1,6 @@
 // A Notes tile's feed: the notes of its scope as cards, a search box, a bar that writes a new
 // note, and a window that shows whole cards only, letting their previews shrink to fit one more.
-import { Folder, NotebookPen, Pin, SquarePen } from 'lucide-react';
+import { Folder, NotebookPen, Pin, SquarePen } from '@/components/dashboard/tile-icons';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppLink } from '@/components/ui/AppLink';
 import { TileEmptyState } from '@/components/dashboard/widgets/TileParts';

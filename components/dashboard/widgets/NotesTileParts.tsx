@@ -1,6 +1,6 @@
 // Small parts the Notes tile's views share: a note's colour dot, the line of a failed write, the
 // footer under a window of whole rows, and the text field of its bars.
-import { Maximize2, Plus } from 'lucide-react';
+import { Maximize2, Plus } from '@/components/dashboard/tile-icons';
 import {
   forwardRef,
   useEffect,

@@ -2,7 +2,7 @@
 // this device, all of them, or the activity library), each routine's progress on this device, a
 // link that starts or resumes it in Routines, and a sheet with its schedule and activities. It
 // writes nothing but its own settings.
-import { Clock, Dumbbell, Info, Loader2, Play, Repeat } from 'lucide-react';
+import { Clock, Dumbbell, Info, Loader2, Play, Repeat } from '@/components/dashboard/tile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSettingsPanel';
 import { LookPicker, useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';

@@ -1,6 +1,6 @@
 // A tile's add button: the big + pinned to the body's bottom-right corner, or the small inline
 // one inside a row. It shows a cross while the quick-add bar it opened is showing.
-import { Plus, X } from 'lucide-react';
+import { Plus, X } from '@/components/dashboard/tile-icons';
 
 export const TILE_ADD_BUTTON_CLASS =
   'group absolute right-2 bottom-2 z-10 inline-flex size-[3rem] items-center justify-center rounded-full bg-accent text-on-accent shadow-lg hover:shadow-xl outline-none focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-focus';

@@ -1,6 +1,7 @@
 // Small parts of tile bodies: the empty state, the heading of a group of rows, and the list item
 // that opens a preview on a long press.
-import { Maximize2, type LucideIcon } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import { Maximize2 } from '@/components/dashboard/tile-icons';
 import { useEffect, type LiHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import { useWidgetFontScale, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { showAllLabel } from '@/lib/home/tiles/tile-content';

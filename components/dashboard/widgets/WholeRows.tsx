@@ -1,6 +1,6 @@
 // The two measuring parts of whole-row lists in tiles: `WholeRows`, a list that does not scroll
 // and ends in a "more" row, and `useScrollWindow`, for a list that scrolls by whole pages of rows.
-// Both measure in the layout phase, so the whole rows are drawn before the page is shown.
+// Both measure before the page is painted, so the whole rows are drawn before it is shown.
 import {
   useCallback,
   useLayoutEffect,
@@ -22,6 +22,7 @@ import {
   type RowSpan,
   type ScrollWindow,
 } from '@/lib/home/tiles/whole-rows';
+import { watchSize } from '@/lib/ui/size-watch';
 
 /** The tallest a footer or "more" row beside the big + may be. */
 const BESIDE_BUTTON = 48;
@@ -97,11 +98,10 @@ export function WholeRows<T extends { key: string }>({
           : next,
       );
     };
+    // Measured when the shared size observer answers, after the browser's own layout.
+    const stop = watchSize(element, take);
+    if (stop) return stop;
     take();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(take);
-    observer.observe(element);
-    return () => observer.disconnect();
   }, [total]);
 
   const glance = glanceWithCorner(

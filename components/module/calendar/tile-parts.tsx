@@ -8,6 +8,7 @@ import { ContextMenu } from '@/components/ui/layers/ContextMenu';
 import { Overlay } from '@/components/ui/layers/Overlay';
 import { pressOpens } from '@/lib/guides/features/popups';
 import { useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
+import { watchSize } from '@/lib/ui/size-watch';
 import {
   CalendarGroundProvider,
   CalendarUiProvider,
@@ -31,18 +32,20 @@ import { TimeLine } from './TimeLine';
 const FOCUS = 'outline-none focus-visible:ring-2 focus-visible:ring-focus';
 const ICON_BUTTON = `inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted hover:text-text ${FOCUS}`;
 
-/** The element's inner width in px, 0 until it has been measured. */
+/**
+ * The element's inner width in px, 0 until it has been measured. It is read when the shared size
+ * observer answers, after the browser's own layout and before its paint, so a mount forces no
+ * layout of its own.
+ */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => setWidth(element.clientWidth);
+    const stop = watchSize(element, measure);
+    if (stop) return stop;
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
   }, [ref]);
   return width;
 }

@@ -2,7 +2,7 @@
 // full or new moon, and under it the chosen day's list (or what's coming up). Choosing the chosen
 // day again opens it in the calendar's Planner; on a touch layout the month is one button that
 // opens the calendar's Month.
-import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { ChevronLeft, ChevronRight } from '@/components/dashboard/tile-icons';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useMonthGrid } from '@/components/module/calendar/CalendarMonth';
 import { MoonGlyph, moonOf, useItems } from '@/components/module/calendar/CalendarItems';
