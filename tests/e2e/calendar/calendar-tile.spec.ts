@@ -294,7 +294,10 @@ test.describe('the glance', () => {
     await openHome(page);
     const box = tile(page).getByRole('button', { name: 'Show the other view' });
     await expect(box).toBeVisible();
-    await page.clock.pauseAt(new Date(NOW.getTime() + 5_000));
+    // Held a second after the page's own time, which a busy machine may have taken past any
+    // fixed moment, then moved on by three turns' worth.
+    const pageNow = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(new Date(pageNow + 1_000));
     await page.clock.runFor(20_000);
     const face = (index: number) => tile(page).locator('.orvi-live-face').nth(index);
     await expect(face(0)).toHaveAttribute('data-active', 'true');
