@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergedOrder, sortItems } from '@/lib/calendar/feed';
+import { mergedOrder, sortAfter, sortItems } from '@/lib/calendar/feed';
 import type { CalendarItem } from '@/lib/calendar/items';
 
 /** A small seeded generator, so that a failure can be run again. */
@@ -49,6 +49,21 @@ describe('mergedOrder', () => {
         now.splice(Math.floor(random() * (now.length + 1)), 0, item);
       }
       expect(mergedOrder([...now], last)).toEqual(sortItems([...now]));
+    }
+  });
+});
+
+describe('sortAfter', () => {
+  it.each([
+    { name: 'a few added after many', sorted: 100, added: 5 },
+    { name: 'many added after a few', sorted: 5, added: 100 },
+    { name: 'none added', sorted: 50, added: 0 },
+    { name: 'all added', sorted: 0, added: 50 },
+  ])('gives the order of a full sort: $name', ({ sorted, added }) => {
+    for (let round = 0; round < 20; round += 1) {
+      const random = seeded(round + 1);
+      const items = [...sortItems(itemsOf(random, sorted)), ...itemsOf(random, added, 1000)];
+      expect(sortAfter([...items], sorted)).toEqual(sortItems([...items]));
     }
   });
 });

@@ -124,17 +124,34 @@ export function mergedOrder(items: CalendarItem[], last: readonly CalendarItem[]
   }
   const inKept = new Set(kept);
   const added = sortItems(items.filter((item) => !inKept.has(item)));
+  return mergeInOrder(kept, added, (k, a) => at.get(k)! < at.get(a)!);
+}
+
+/** Two lists each in feed order as one; `firstOnTie` tells whether a tie takes the first's. */
+function mergeInOrder(
+  first: readonly CalendarItem[],
+  second: readonly CalendarItem[],
+  firstOnTie: (a: CalendarItem, b: CalendarItem) => boolean,
+): CalendarItem[] {
   const merged: CalendarItem[] = [];
-  let k = 0;
-  let a = 0;
-  while (k < kept.length && a < added.length) {
-    const order = compareItems(kept[k]!, added[a]!);
-    const keptFirst = order !== 0 ? order < 0 : at.get(kept[k]!)! < at.get(added[a]!)!;
-    merged.push(keptFirst ? kept[k++]! : added[a++]!);
+  let i = 0;
+  let j = 0;
+  while (i < first.length && j < second.length) {
+    const order = compareItems(first[i]!, second[j]!);
+    const takeFirst = order !== 0 ? order < 0 : firstOnTie(first[i]!, second[j]!);
+    merged.push(takeFirst ? first[i++]! : second[j++]!);
   }
-  while (k < kept.length) merged.push(kept[k++]!);
-  while (a < added.length) merged.push(added[a++]!);
+  while (i < first.length) merged.push(first[i++]!);
+  while (j < second.length) merged.push(second[j++]!);
   return merged;
+}
+
+/**
+ * `sortItems` of a list whose first `sorted` items are in feed order already: the rest are
+ * sorted and placed among them, a tie after the first part's.
+ */
+export function sortAfter(items: CalendarItem[], sorted: number): CalendarItem[] {
+  return mergeInOrder(items.slice(0, sorted), sortItems(items.slice(sorted)), () => true);
 }
 
 // ----- own events -----
