@@ -1,7 +1,7 @@
 // The calendar search: the matches of a year either side of today, those still to come first,
 // at most 150 shown, the nearest days of the past filling what room is left.
 import { addDays } from '@/lib/core/dates/local-date';
-import { ORIGIN_LABEL, type CalendarItem } from '@/lib/calendar/items';
+import { ORIGIN_LABEL, sameItems, type CalendarItem } from '@/lib/calendar/items';
 
 export const SEARCH_DAYS = 365;
 export const SEARCH_SHOWN = 150;
@@ -109,9 +109,6 @@ function splitByToday(
   for (let i = low - 1; i >= 0 && earlier.length < room; i -= 1) earlier.push(items[matched[i]!]!);
   return { total: matched.length, comingUp, earlier };
 }
-
-const sameItems = (a: readonly CalendarItem[], b: readonly CalendarItem[]) =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
 
 /** Whether two answers show the very same items (their counts may differ). */
 export function sameShown(a: SearchResults, b: SearchResults): boolean {

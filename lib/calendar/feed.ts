@@ -91,6 +91,69 @@ export function sortItems(items: CalendarItem[]): CalendarItem[] {
   return items.sort(compareItems);
 }
 
+/** The order last given for each window, which the next feed of that window starts from. */
+const lastOrders = new Map<string, CalendarItem[]>();
+const KEPT_ORDERS = 16;
+
+/**
+ * The items in the order `sortItems` gives them (ties in the order given), found from the order
+ * last given for the same window: the items kept from it keep their order, and only the new ones
+ * are sorted and placed among them. An event's unchanged row keeps its items, so after a write
+ * nearly every item is kept.
+ */
+function sortedFromLast(items: CalendarItem[], window: string): CalendarItem[] {
+  const last = lastOrders.get(window);
+  const sorted = last ? mergedOrder(items, last) : sortItems(items);
+  lastOrders.delete(window);
+  if (lastOrders.size >= KEPT_ORDERS) lastOrders.delete(lastOrders.keys().next().value!);
+  // A copy: the list given back is the caller's to add to.
+  lastOrders.set(window, sorted.slice());
+  return sorted;
+}
+
+/** `sortItems` of the items, given the order last given for their window. */
+export function mergedOrder(items: CalendarItem[], last: readonly CalendarItem[]): CalendarItem[] {
+  const at = new Map<CalendarItem, number>();
+  items.forEach((item, i) => at.set(item, i));
+  const kept = last.filter((item) => at.has(item));
+  if (kept.length < items.length / 2) return sortItems(items);
+  // Ties keep the order given, so the kept ties must still be in that order.
+  for (let i = 1; i < kept.length; i += 1) {
+    if (compareItems(kept[i - 1]!, kept[i]!) === 0 && at.get(kept[i - 1]!)! > at.get(kept[i]!)!)
+      return sortItems(items);
+  }
+  const inKept = new Set(kept);
+  const added = sortItems(items.filter((item) => !inKept.has(item)));
+  return mergeInOrder(kept, added, (k, a) => at.get(k)! < at.get(a)!);
+}
+
+/** Two lists each in feed order as one; `firstOnTie` tells whether a tie takes the first's. */
+function mergeInOrder(
+  first: readonly CalendarItem[],
+  second: readonly CalendarItem[],
+  firstOnTie: (a: CalendarItem, b: CalendarItem) => boolean,
+): CalendarItem[] {
+  const merged: CalendarItem[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < first.length && j < second.length) {
+    const order = compareItems(first[i]!, second[j]!);
+    const takeFirst = order !== 0 ? order < 0 : firstOnTie(first[i]!, second[j]!);
+    merged.push(takeFirst ? first[i++]! : second[j++]!);
+  }
+  while (i < first.length) merged.push(first[i++]!);
+  while (j < second.length) merged.push(second[j++]!);
+  return merged;
+}
+
+/**
+ * `sortItems` of a list whose first `sorted` items are in feed order already: the rest are
+ * sorted and placed among them, a tie after the first part's.
+ */
+export function sortAfter(items: CalendarItem[], sorted: number): CalendarItem[] {
+  return mergeInOrder(items.slice(0, sorted), sortItems(items.slice(sorted)), () => true);
+}
+
 // ----- own events -----
 
 export function expandEvent(
@@ -434,7 +497,7 @@ export function buildFeed(
   if (!hidden.has('routine')) {
     for (const item of routineItems(sources, calendars, from, to, options)) items.push(item);
   }
-  return sortItems(items);
+  return sortedFromLast(items, `${from}|${to}`);
 }
 
 // ----- free time -----

@@ -274,6 +274,11 @@ export function startOfWeek(day: string, weekStart: number): string {
   return serialToDate(daySerial(day) - dayInWeek(day, weekStart));
 }
 
+/** Whether two lists hold the very same items in the same order. */
+export function sameItems(a: readonly CalendarItem[], b: readonly CalendarItem[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
 export function groupByDate(items: readonly CalendarItem[]): Map<string, CalendarItem[]> {
   const byDate = new Map<string, CalendarItem[]>();
   for (const item of items) {

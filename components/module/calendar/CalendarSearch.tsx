@@ -221,7 +221,7 @@ export function AddEventToggle({ open, onToggle }: { open: boolean; onToggle: ()
 }
 
 /** The results drawn with the keystroke, more than a tall screen holds. */
-const FIRST_RESULTS = 20;
+export const FIRST_RESULTS = 20;
 
 /** A day's heading and one card, about, before a day out of sight was ever laid out. */
 const DAY_HEAD_PX = 50;

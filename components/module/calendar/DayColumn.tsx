@@ -133,6 +133,12 @@ function DayColumnBody(props: DayColumnProps) {
     });
   };
 
+  const kept = useRef<{ column: string; blocks: Map<string, BlockProps & { key: string }> }>({
+    column: column.key,
+    blocks: new Map(),
+  });
+  if (kept.current.column !== column.key) kept.current = { column: column.key, blocks: new Map() };
+
   const blockCount = layout.laid.blocks.length;
   const compactOf = (block: PlacedBlock): boolean => {
     if (props.compact) return true;
@@ -163,30 +169,35 @@ function DayColumnBody(props: DayColumnProps) {
         <MomentLine key={item.key} item={item} hourPx={hourPx} />
       ))}
       {props.sunLines ? <SunLines date={column.date} hourPx={hourPx} /> : null}
-      {layout.laid.blocks.map((block) => {
-        const item = byKey.get(block.key);
-        if (!item) return null;
-        return (
-          <EventBlock
-            key={block.key}
-            item={item}
-            top={(block.start / 60) * hourPx}
-            height={Math.max(((block.end - block.start) / 60) * hourPx, 12)}
-            left={placeCss(block.left)}
-            width={placeCss(block.width)}
-            z={block.z}
-            stacked={block.stacked}
-            touches={layout.touching.has(block.key)}
-            compact={compactOf(block)}
-            titleWidth={block.label ? placeCss(block.label) : null}
-            lifted={block.key === props.liftedKey}
-            dimmed={block.key === props.draggingKey}
-            resizable={props.canResize(item)}
-            ignoreClick={props.ignoreClick}
-            timeFormat={timeFormat}
-          />
-        );
-      })}
+      {keptBlocks(
+        kept.current.blocks,
+        layout.laid.blocks.flatMap((block) => {
+          const item = byKey.get(block.key);
+          if (!item) return [];
+          return [
+            {
+              key: block.key,
+              item,
+              top: (block.start / 60) * hourPx,
+              height: Math.max(((block.end - block.start) / 60) * hourPx, 12),
+              left: placeCss(block.left),
+              width: placeCss(block.width),
+              z: block.z,
+              stacked: block.stacked,
+              touches: layout.touching.has(block.key),
+              compact: compactOf(block),
+              titleWidth: block.label ? placeCss(block.label) : null,
+              lifted: block.key === props.liftedKey,
+              dimmed: block.key === props.draggingKey,
+              resizable: props.canResize(item),
+              ignoreClick: props.ignoreClick,
+              timeFormat,
+            },
+          ];
+        }),
+      ).map(({ key, ...block }) => (
+        <EventBlock key={key} {...block} />
+      ))}
       {layout.laid.tails.map((tail) => {
         const item = byKey.get(tail.of);
         return item ? (
@@ -271,6 +282,54 @@ function useBlockLook(item: CalendarItem) {
   );
 }
 
+/** The blocks a column keeps drawn, hidden, after their items left it: at most this many. */
+const KEPT_BLOCKS = 400;
+
+/**
+ * The blocks to draw: those shown, then, hidden, those drawn before whose items are gone (a
+ * calendar hidden, say), so that their elements are there again at once when the items come
+ * back. Remembers the blocks shown in `kept`.
+ */
+function keptBlocks(
+  kept: Map<string, BlockProps & { key: string }>,
+  shown: (BlockProps & { key: string })[],
+): (BlockProps & { key: string })[] {
+  const now = new Set(shown.map((block) => block.key));
+  const gone = [...kept.values()].filter((block) => !now.has(block.key));
+  for (const block of shown) {
+    kept.delete(block.key);
+    kept.set(block.key, block);
+  }
+  for (const key of kept.keys()) {
+    if (kept.size <= KEPT_BLOCKS) break;
+    if (!now.has(key)) kept.delete(key);
+  }
+  return [
+    ...shown,
+    ...gone.filter((block) => kept.has(block.key)).map((block) => ({ ...block, hidden: true })),
+  ];
+}
+
+interface BlockProps {
+  item: CalendarItem;
+  top: number;
+  height: number;
+  left: string;
+  width: string;
+  z: number;
+  stacked: boolean;
+  touches: boolean;
+  compact: boolean;
+  titleWidth: string | null;
+  lifted: boolean;
+  dimmed: boolean;
+  resizable: boolean;
+  ignoreClick: () => boolean;
+  timeFormat: ClockFormat;
+  /** Kept drawn while its item is not on screen: no element of the grid's, hidden. */
+  hidden?: boolean;
+}
+
 export const EventBlock = memo(function EventBlock({
   item,
   top,
@@ -287,23 +346,8 @@ export const EventBlock = memo(function EventBlock({
   resizable,
   ignoreClick,
   timeFormat,
-}: {
-  item: CalendarItem;
-  top: number;
-  height: number;
-  left: string;
-  width: string;
-  z: number;
-  stacked: boolean;
-  touches: boolean;
-  compact: boolean;
-  titleWidth: string | null;
-  lifted: boolean;
-  dimmed: boolean;
-  resizable: boolean;
-  ignoreClick: () => boolean;
-  timeFormat: ClockFormat;
-}) {
+  hidden = false,
+}: BlockProps) {
   const ui = useCalendarUi();
   const { look, bold } = useBlockLook(item);
   const outline = useBlockOutline();
@@ -344,10 +388,11 @@ export const EventBlock = memo(function EventBlock({
       tabIndex={0}
       title={tooltip}
       aria-label={tooltip}
-      data-block-key={item.key}
-      data-motion-key={item.key}
+      hidden={hidden}
+      data-block-key={hidden ? undefined : item.key}
+      data-motion-key={hidden ? undefined : item.key}
       data-motion-still={dimmed ? '' : undefined}
-      {...keyItemProps('event', item.key)}
+      {...(hidden ? {} : keyItemProps('event', item.key))}
       onClick={(event) => {
         event.stopPropagation();
         if (!ignoreClick()) ui.openItem(item);

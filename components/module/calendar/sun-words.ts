@@ -49,7 +49,8 @@ export function bandGradient(runs: readonly { cls: BandClass; at: string }[]): s
 /** The place sun times use now, or null while the setting is off or there is none. */
 export function useSunPlace(): { on: boolean; place: Town | null; fromZone: boolean } {
   const setting = useSunSetting();
-  const inUse = sunPlace(setting);
+  // The device's zone is asked of the platform once for each setting, not on every redraw.
+  const inUse = useMemo(() => sunPlace(setting), [setting]);
   return { on: setting.on, place: inUse?.place ?? null, fromZone: inUse?.fromZone ?? false };
 }
 

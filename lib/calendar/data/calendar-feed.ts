@@ -1,7 +1,7 @@
 // The one feed every calendar screen shows for a window of days: own events, due tasks and
 // routine runs with their checklist counts, then the sky, holidays, linked calendars and meals,
-// sorted once more in feed order when any of those were added.
-import { buildFeed, sortItems, type FeedSources } from '@/lib/calendar/feed';
+// placed in feed order among them when any of those were added.
+import { buildFeed, sortAfter, type FeedSources } from '@/lib/calendar/feed';
 import { holidayItems } from '@/lib/calendar/holidays';
 import type { CalendarItem, CalendarOrigin, ClockFormat } from '@/lib/calendar/items';
 import { linkedItemsBetween, type LinkedFeedCalendar } from '@/lib/calendar/linked/feed';
@@ -69,7 +69,7 @@ export function feedItemsBetween(inputs: FeedInputs, from: string, to: string): 
   }
   if (inputs.linked.events.length > 0) items.push(...linkedItemsBetween(inputs.linked, from, to));
   items.push(...mealItemsBetween(inputs.meals, from, to, inputs.mealsLayer));
-  return items.length === before ? items : sortItems(items);
+  return items.length === before ? items : sortAfter(items, before);
 }
 
 /** Windows whose feed is kept: the screens shown at once, and the ones just left. */

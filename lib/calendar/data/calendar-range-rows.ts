@@ -25,9 +25,15 @@ interface RangedRows {
   fresh: boolean;
 }
 
-function useRangedRows(table: string, sql: string, params: readonly SqlParam[]): RangedRows {
-  // A row that did not change keeps its object, so the feed keeps the items worked out from it.
-  const query = useLocalRows(table, sql, params, { keepUnchanged: true });
+function useRangedRows(
+  table: string,
+  sql: string,
+  params: readonly SqlParam[],
+  byId = false,
+): RangedRows {
+  // A row that did not change keeps its object, so the feed keeps the items worked out from it;
+  // a read in the order of the ids reads again only the rows a write named.
+  const query = useLocalRows(table, sql, params, { keepUnchanged: true, byId });
   const last = useRef<RowValues[] | null>(null);
   if (!query.loading) last.current = query.rows;
   const rows = query.loading ? (last.current ?? query.rows) : query.rows;
@@ -63,7 +69,7 @@ export function useCalendarRange(
     () => rangedParams(userId, span, today, options.lateOnToday),
     [userId, span, today, options.lateOnToday],
   );
-  const events = useRangedRows('calendar_events', RANGED_EVENTS_SQL, params.events);
+  const events = useRangedRows('calendar_events', RANGED_EVENTS_SQL, params.events, true);
   const tasks = useRangedRows(
     'tasks',
     options.withDone ? RANGED_TASKS_SQL.withDone : RANGED_TASKS_SQL.open,

@@ -57,13 +57,14 @@ const OCCURRENCE_COLUMNS =
 /**
  * The events of a span: those starting in it or still running into it, and every series that
  * starts before its end and has no end day before its start. Parameters: user, the day after
- * the span, its first day twice, and its first day as the rule writes it (YYYYMMDD).
+ * the span, its first day twice, and its first day as the rule writes it (YYYYMMDD). In the order
+ * of their ids, so that a write reads again only the rows it named; the feed sorts their items.
  */
 export const RANGED_EVENTS_SQL =
   `SELECT ${EVENT_COLUMNS} FROM calendar_events WHERE user_id = ? AND starts_at < ? AND (` +
   "(coalesce(recurrence_rule, '') = '' AND (starts_at >= ? OR ends_at >= ?)) OR " +
   "(coalesce(recurrence_rule, '') != '' AND (instr(recurrence_rule, 'UNTIL=') = 0 OR " +
-  "substr(recurrence_rule, instr(recurrence_rule, 'UNTIL=') + 6, 8) >= ?))) ORDER BY starts_at";
+  "substr(recurrence_rule, instr(recurrence_rule, 'UNTIL=') + 6, 8) >= ?))) ORDER BY id";
 
 const TASKS_FROM =
   `SELECT ${TASK_COLUMNS} FROM tasks WHERE user_id = ? AND due_date IS NOT NULL AND (` +

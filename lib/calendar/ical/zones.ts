@@ -7,11 +7,16 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
+/** The names the zone database accepted: a name it knows stays known. */
+const knownZones = new Set<string>();
+
 /** Whether the platform's zone database accepts the name. */
 export function isKnownZone(name: string): boolean {
   if (typeof name !== 'string' || name === '') return false;
+  if (knownZones.has(name)) return true;
   try {
     new Intl.DateTimeFormat('en-GB', { timeZone: name });
+    knownZones.add(name);
     return true;
   } catch {
     return false;

@@ -3,7 +3,15 @@
 // day again opens it in the calendar's Planner; on a touch layout the month is one button that
 // opens the calendar's Month.
 import { ChevronLeft, ChevronRight } from '@/components/dashboard/tile-icons';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useMonthGrid } from '@/components/module/calendar/CalendarMonth';
 import { MoonGlyph, moonOf, useItems } from '@/components/module/calendar/CalendarItems';
 import { TileAddButton } from '@/components/dashboard/widgets/TileAddButton';
@@ -16,7 +24,13 @@ import { useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { useCalendarGround, useCalendarUi } from '@/lib/calendar/calendar-ui';
 import { itemColour, markColour, ORIGIN_COLOURS } from '@/lib/calendar/item-looks';
-import { groupByDate, shortDate, startOfWeek, type CalendarItem } from '@/lib/calendar/items';
+import {
+  groupByDate,
+  sameItems,
+  shortDate,
+  startOfWeek,
+  type CalendarItem,
+} from '@/lib/calendar/items';
 import { gridWeeks, type MonthGridView } from '@/lib/calendar/grid/month-keys';
 import { weeksInMonth } from '@/lib/calendar/grid/tile-week';
 import { calendarDayHref } from '@/lib/calendar/open';
@@ -34,6 +48,7 @@ import {
 import { addDays } from '@/lib/core/dates/local-date';
 import { MONTHS_SHORT } from '@/lib/core/dates/date-time';
 import { addMonths, monthOf, monthTitle, weekdayHeadings } from '@/lib/core/dates/month-grid';
+import { useLatest } from '@/lib/core/use-latest';
 import { navigate } from '@/lib/frame/router';
 import { tileCornerOf } from '@/lib/home/tiles/tile-add';
 import { TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
@@ -119,7 +134,7 @@ export function TileMonth({
   const gridAll = useItems(windows.grid.from, windows.grid.to);
   const chosenAll = useItems(windows.chosen.from, windows.chosen.to);
   const upAll = useItems(windows.comingUp.from, windows.comingUp.to);
-  const byDate = useMemo(() => groupByDate(gridAll.filter(passes)), [gridAll, passes]);
+  const byDate = useKeptDays(useMemo(() => groupByDate(gridAll.filter(passes)), [gridAll, passes]));
   const chosen = useMemo(
     () => monthDayList(itemsWithin(chosenAll, { from: selected, to: selected }).filter(passes)),
     [chosenAll, selected, passes],
@@ -145,6 +160,9 @@ export function TileMonth({
     if (day === selected) ui.showDay(day);
     else onSelect(day);
   };
+  // One action for every day cell, so that a cell whose items are unchanged is not drawn again.
+  const latestChoose = useLatest(choose);
+  const chooseDay = useCallback((day: string) => latestChoose.current(day), [latestChoose]);
   const keys = useMonthGrid(gridRef, {
     view,
     selected,
@@ -201,7 +219,7 @@ export function TileMonth({
           today={today}
           touch={touch}
           keys={keys}
-          onChoose={choose}
+          onChoose={chooseDay}
           weekStartsOn={dateTime.weekStartsOn}
         />
         {touch ? (
@@ -272,7 +290,7 @@ function MonthCells({
             <DayCell
               key={day}
               day={day}
-              items={byDate.get(day) ?? []}
+              items={byDate.get(day) ?? NO_ITEMS}
               inMonth={monthOf(day) === view.month}
               selected={day === selected}
               today={day === today}
@@ -287,7 +305,26 @@ function MonthCells({
   );
 }
 
-function DayCell({
+/**
+ * The grid's items by day, each day's list the same array as last time while it holds the same
+ * items, so that after a write only the days it touched are drawn again.
+ */
+function useKeptDays(byDate: Map<string, CalendarItem[]>): Map<string, CalendarItem[]> {
+  const last = useRef(new Map<string, CalendarItem[]>());
+  return useMemo(() => {
+    const kept = new Map<string, CalendarItem[]>();
+    for (const [day, items] of byDate) {
+      const before = last.current.get(day);
+      kept.set(day, before && sameItems(before, items) ? before : items);
+    }
+    last.current = kept;
+    return kept;
+  }, [byDate]);
+}
+
+const NO_ITEMS: readonly CalendarItem[] = [];
+
+const DayCell = memo(function DayCell({
   day,
   items,
   inMonth,
@@ -347,7 +384,7 @@ function DayCell({
       </button>
     </div>
   );
-}
+});
 
 function MonthList({
   selected,
