@@ -178,9 +178,11 @@ export function LineChart({
     const xy = points.map(
       (p, i) => [xAt(i, points.length, width), yAt(p.value, low, high, height)] as const,
     );
-    const line = xy.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(1)},${y.toFixed(1)}`);
-    const area = `${line.join('')}L${xy.at(-1)![0].toFixed(1)},${height}L${xy[0]![0].toFixed(1)},${height}Z`;
-    return { xy, line: line.join(''), area };
+    const line = xy
+      .map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(1)},${y.toFixed(1)}`)
+      .join('');
+    const area = `${line}L${xy.at(-1)![0].toFixed(1)},${height}L${xy[0]![0].toFixed(1)},${height}Z`;
+    return { xy, line, area };
   }, [range, drawn, points, width, height]);
   const buttonLabels = useMemo(
     () => points.map((point) => `${point.label}: ${format(point.value)}`),
@@ -318,37 +320,41 @@ export function MultiLineChart({
   const lines = useMemo(() => {
     if (!range || !drawn) return null;
     const { low, high } = range;
+    // Every series stands at the same places across: each is written once.
+    const across: string[] = [];
     return shown.map((s) => {
       let d = '';
       let dotsPath = '';
       let open = false;
       const dots: [number, number, number][] = [];
-      s.values.forEach((v, i) => {
+      for (let i = 0; i < s.values.length; i++) {
+        const v = s.values[i]!;
         if (v === null) {
           open = false;
-          return;
+          continue;
         }
         const x = xAt(i, labels.length, width);
         const y = yAt(v, low, high, height);
-        const at = `${x.toFixed(1)},${y.toFixed(1)}`;
+        const at = `${(across[i] ??= x.toFixed(1))},${y.toFixed(1)}`;
         d += `${open ? 'L' : 'M'}${at}`;
         dotsPath += `M${at}h0`;
         open = true;
         dots.push([i, x, y]);
-      });
+      }
       return { id: s.id, colour: paint(s.colour), d, dotsPath, dots };
     });
   }, [range, drawn, shown, labels.length, width, height]);
+  // A label, then each series with a value there: "d1, Series 1 50, Series 2 55".
   const buttonLabels = useMemo(
     () =>
-      labels.map((label, i) =>
-        [
-          label,
-          ...shown
-            .filter((s) => s.values[i] !== null && s.values[i] !== undefined)
-            .map((s) => `${s.label} ${format(s.values[i]!)}`),
-        ].join(', '),
-      ),
+      labels.map((label, i) => {
+        let words = label;
+        for (const s of shown) {
+          const v = s.values[i];
+          if (v !== null && v !== undefined) words += `, ${s.label} ${format(v)}`;
+        }
+        return words;
+      }),
     [labels, shown, format],
   );
 
