@@ -90,8 +90,10 @@ export function setsVolume(sets: readonly VolumeSet[]): number {
   return total;
 }
 
-export const groupedNumber = (value: number): string =>
-  Math.round(value).toLocaleString('en-GB', { maximumFractionDigits: 0 });
+// Made once: a formatter built for each number costs more than the rest of a logged set's words.
+const grouping = new Intl.NumberFormat('en-GB', { maximumFractionDigits: 0 });
+
+export const groupedNumber = (value: number): string => grouping.format(Math.round(value));
 
 export interface VolumeComparisonRecord {
   today: number;

@@ -57,35 +57,21 @@ function WithAxis({
 }
 
 /**
- * A dot per point, as one path of small circles (a chart of thousands of points stays one
- * element), drawn again only when the points move.
+ * A ringed dot per point, as one path of small circles (a chart of thousands of points stays
+ * one element), drawn again only when the points move.
  */
 const Dots = memo(function Dots({
   xy,
   r,
   fill,
-  ring = false,
 }: {
-  xy: readonly (readonly number[])[];
+  xy: readonly (readonly [number, number])[];
   r: number;
   fill: string;
-  ring?: boolean;
 }) {
-  const [cx, cy] = xy.length > 0 && xy[0]!.length === 3 ? [1, 2] : [0, 1];
-  const d = xy
-    .map(
-      (p) =>
-        `M${(p[cx]! - r).toFixed(1)},${p[cy]!.toFixed(1)}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`,
-    )
-    .join('');
-  return (
-    <path
-      d={d}
-      fill={fill}
-      stroke={ring ? UI_COLOUR.surface : undefined}
-      strokeWidth={ring ? 1.5 : undefined}
-    />
-  );
+  const arcs = `a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
+  const d = xy.map(([x, y]) => `M${(x - r).toFixed(1)},${y.toFixed(1)}${arcs}`).join('');
+  return <path d={d} fill={fill} stroke={UI_COLOUR.surface} strokeWidth={1.5} />;
 });
 
 export interface BarChartProps {
@@ -175,26 +161,37 @@ export function LineChart({
   const [labelsRef, step] = useLabelStep<HTMLDivElement>(points.length);
   const gradient = useId();
   const width = measured ?? GUESSED_WIDTH;
+  const range = useMemo(
+    () =>
+      points.length < 2
+        ? null
+        : lineRange(
+            points.map((p) => p.value),
+            0.15,
+          ),
+    [points],
+  );
+  // The drawing waits for the width, so that it is built once, at the width it is shown.
   const shape = useMemo(() => {
-    if (points.length < 2) return null;
-    const { low, high } = lineRange(
-      points.map((p) => p.value),
-      0.15,
-    );
+    if (!range || !drawn) return null;
+    const { low, high } = range;
     const xy = points.map(
       (p, i) => [xAt(i, points.length, width), yAt(p.value, low, high, height)] as const,
     );
-    const line = xy.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(1)},${y.toFixed(1)}`);
-    const area = `${line.join('')}L${xy.at(-1)![0].toFixed(1)},${height}L${xy[0]![0].toFixed(1)},${height}Z`;
-    return { low, high, xy, line: line.join(''), area };
-  }, [points, width, height]);
+    const line = xy
+      .map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(1)},${y.toFixed(1)}`)
+      .join('');
+    const area = `${line}L${xy.at(-1)![0].toFixed(1)},${height}L${xy[0]![0].toFixed(1)},${height}Z`;
+    return { xy, line, area };
+  }, [range, drawn, points, width, height]);
   const buttonLabels = useMemo(
     () => points.map((point) => `${point.label}: ${format(point.value)}`),
     [points, format],
   );
+  const labels = useMemo(() => points.map((p) => p.label), [points]);
 
   if (points.length === 0) return <ChartEmpty message={empty} />;
-  if (!shape) {
+  if (!range) {
     const only = points[0]!;
     return (
       <div className="flex flex-col items-start gap-0.5">
@@ -212,13 +209,13 @@ export function LineChart({
   return (
     <WithAxis
       axis={axis}
-      ticks={[shape.high, (shape.high + shape.low) / 2, shape.low]}
+      ticks={[range.high, (range.high + range.low) / 2, range.low]}
       height={height}
       format={format}
     >
       <div className="flex flex-col gap-1">
         <div ref={ref} className="relative" style={{ height }}>
-          {drawn ? (
+          {shape ? (
             <>
               {pickedPoint && picked !== null ? (
                 <Bubble
@@ -248,7 +245,7 @@ export function LineChart({
                   strokeWidth={2}
                   strokeLinejoin="round"
                 />
-                <Dots xy={shape.xy} r={2.5} fill={fill} ring />
+                <Dots xy={shape.xy} r={2.5} fill={fill} />
                 {picked !== null && shape.xy[picked] ? (
                   <circle
                     cx={shape.xy[picked]![0]}
@@ -265,7 +262,7 @@ export function LineChart({
           ) : null}
         </div>
         <div ref={labelsRef}>
-          <ChartLabels labels={points.map((p) => p.label)} step={step} />
+          <ChartLabels labels={labels} step={step} />
         </div>
       </div>
     </WithAxis>
@@ -314,59 +311,70 @@ export function MultiLineChart({
   const [labelsRef, step] = useLabelStep<HTMLDivElement>(labels.length);
   const width = measured ?? GUESSED_WIDTH;
   const shown = useMemo(() => (normalise ? normalised(series) : [...series]), [series, normalise]);
-  const shape = useMemo(() => {
+  const range = useMemo(() => {
     const values = shown.flatMap((s) => s.values.filter((v): v is number => v !== null));
-    if (values.length === 0) return null;
-    const { low, high } = lineRange(values, 0.12);
-    const lines = shown.map((s) => {
+    return values.length === 0 ? null : lineRange(values, 0.12);
+  }, [shown]);
+  // Built once the width is known, at the width it is shown. A series' dots are one path of
+  // round caps on empty strokes, one per value, at the points its line already wrote.
+  const lines = useMemo(() => {
+    if (!range || !drawn) return null;
+    const { low, high } = range;
+    // Every series stands at the same places across: each is written once.
+    const across: string[] = [];
+    return shown.map((s) => {
       let d = '';
+      let dotsPath = '';
       let open = false;
       const dots: [number, number, number][] = [];
-      s.values.forEach((v, i) => {
+      for (let i = 0; i < s.values.length; i++) {
+        const v = s.values[i]!;
         if (v === null) {
           open = false;
-          return;
+          continue;
         }
         const x = xAt(i, labels.length, width);
         const y = yAt(v, low, high, height);
-        d += `${open ? 'L' : 'M'}${x.toFixed(1)},${y.toFixed(1)}`;
+        const at = `${(across[i] ??= x.toFixed(1))},${y.toFixed(1)}`;
+        d += `${open ? 'L' : 'M'}${at}`;
+        dotsPath += `M${at}h0`;
         open = true;
         dots.push([i, x, y]);
-      });
-      return { id: s.id, colour: paint(s.colour), d, dots };
+      }
+      return { id: s.id, colour: paint(s.colour), d, dotsPath, dots };
     });
-    return { low, high, lines };
-  }, [shown, labels.length, width, height]);
+  }, [range, drawn, shown, labels.length, width, height]);
+  // A label, then each series with a value there: "d1, Series 1 50, Series 2 55".
   const buttonLabels = useMemo(
     () =>
-      labels.map((label, i) =>
-        [
-          label,
-          ...shown
-            .filter((s) => s.values[i] !== null && s.values[i] !== undefined)
-            .map((s) => `${s.label} ${format(s.values[i]!)}`),
-        ].join(', '),
-      ),
+      labels.map((label, i) => {
+        let words = label;
+        for (const s of shown) {
+          const v = s.values[i];
+          if (v !== null && v !== undefined) words += `, ${s.label} ${format(v)}`;
+        }
+        return words;
+      }),
     [labels, shown, format],
   );
 
   if (series.length === 0 || labels.length === 0) return <ChartEmpty message={empty} />;
-  if (!shape) return <ChartEmpty message="Nothing recorded for these activities yet." />;
+  if (!range) return <ChartEmpty message="Nothing recorded for these activities yet." />;
   const hundred =
-    normalise && shape.low <= 100 && shape.high >= 100
-      ? yAt(100, shape.low, shape.high, height)
+    normalise && range.low <= 100 && range.high >= 100
+      ? yAt(100, range.low, range.high, height)
       : null;
   const pickedX = picked === null ? null : xAt(picked, labels.length, width);
   return (
     <WithAxis
       axis={axis}
-      ticks={[shape.high, (shape.high + shape.low) / 2, shape.low]}
+      ticks={[range.high, (range.high + range.low) / 2, range.low]}
       height={height}
       format={format}
     >
       <div className="flex flex-col gap-1">
         <div ref={ref} className="relative" style={{ height }}>
-          {drawn ? (
+          {lines ? (
             <>
               {picked !== null && pickedX !== null ? (
                 <ChartBubble left={(pickedX / width) * 100}>
@@ -413,21 +421,22 @@ export function MultiLineChart({
                     strokeOpacity={0.15}
                   />
                 ) : null}
-                {shape.lines.map((line) => (
-                  <g key={line.id}>
-                    <path
-                      d={line.d}
-                      fill="none"
-                      stroke={line.colour}
-                      strokeWidth={2}
-                      strokeLinejoin="round"
-                    />
-                    <Dots xy={line.dots} r={2} fill={line.colour} />
+                {lines.map((line) => (
+                  <g key={line.id} fill="none" stroke={line.colour}>
+                    <path d={line.d} strokeWidth={2} strokeLinejoin="round" />
+                    <path d={line.dotsPath} strokeWidth={4} strokeLinecap="round" />
                     {picked !== null
                       ? line.dots
                           .filter(([i]) => i === picked)
                           .map(([i, x, y]) => (
-                            <circle key={i} cx={x} cy={y} r={3.5} fill={line.colour} />
+                            <circle
+                              key={i}
+                              cx={x}
+                              cy={y}
+                              r={3.5}
+                              fill={line.colour}
+                              stroke="none"
+                            />
                           ))
                       : null}
                   </g>

@@ -2,9 +2,9 @@
 // the row of x labels, the value axis beside a bar or line chart, and, for the session charts,
 // the titles around the frame and its axes.
 import {
-  memo,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useState,
   type PointerEvent,
   type ReactNode,
@@ -24,6 +24,7 @@ import {
 import { EFFORT_META, EFFORTS } from '@/lib/routines/effort';
 import { watchSize } from '@/lib/ui/size-watch';
 import { colourVar, UI_COLOUR } from '@/lib/theme/ui-colours';
+import './charts.css';
 
 export interface ChartPoint {
   label: string;
@@ -118,34 +119,21 @@ export function usePicking(): {
   return { picked: state.picked, toggle, hover };
 }
 
-const PickButton = memo(function PickButton({
-  i,
-  label,
-  pressed,
-}: {
-  i: number;
-  label: string;
-  pressed: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      data-i={i}
-      aria-label={label}
-      aria-pressed={pressed}
-      className="h-full min-w-0 flex-1"
-    />
-  );
-});
+/** A pick button's index in its row, or null for a target that is not one of its buttons. */
+function indexIn(row: Element, target: EventTarget | null): number | null {
+  if (!(target instanceof Element) || target.parentElement !== row) return null;
+  return Array.prototype.indexOf.call(row.children, target);
+}
 
-function indexOf(target: EventTarget | null): number | null {
-  const found = target instanceof Element ? target.closest('[data-i]') : null;
-  return found ? Number(found.getAttribute('data-i')) : null;
+function pickButton(i: number, label: string, pressed: boolean) {
+  return <button key={i} type="button" aria-label={label} aria-pressed={pressed} />;
 }
 
 /**
- * One invisible button per point, side by side over a line chart, for picking. The pointer and
- * presses are heard once, on the row, and only the buttons whose state changes draw again.
+ * One invisible button per point, side by side over a line chart, for picking. The buttons are
+ * made once for their labels, and a pick swaps in only the pressed one, so React leaves every
+ * other button as it is; the pointer and presses are heard once, on the row, which tells the
+ * button by its place. The buttons' look is the row's class (`charts.css`).
  */
 export function PickButtons({
   labels,
@@ -158,19 +146,23 @@ export function PickButtons({
   toggle: (i: number) => void;
   hover: (i: number | null, pointerType: string) => void;
 }) {
+  const buttons = useMemo(() => labels.map((label, i) => pickButton(i, label, false)), [labels]);
+  const label = picked === null ? undefined : labels[picked];
+  const shown =
+    picked === null || label === undefined
+      ? buttons
+      : buttons.with(picked, pickButton(picked, label, true));
   return (
     <div
-      className="absolute inset-0 flex"
-      onPointerOver={(e: PointerEvent) => hover(indexOf(e.target), e.pointerType)}
+      className="orvi-pick-row absolute inset-0 flex"
+      onPointerOver={(e: PointerEvent) => hover(indexIn(e.currentTarget, e.target), e.pointerType)}
       onPointerLeave={(e: PointerEvent) => hover(null, e.pointerType)}
       onClick={(e) => {
-        const i = indexOf(e.target);
+        const i = indexIn(e.currentTarget, e.target);
         if (i !== null) toggle(i);
       }}
     >
-      {labels.map((label, i) => (
-        <PickButton key={i} i={i} label={label} pressed={picked === i} />
-      ))}
+      {shown}
     </div>
   );
 }

@@ -542,7 +542,9 @@ function StepView({
       {notices}
       <div className="flex min-h-0 flex-1 gap-4">
         {features.show_timeline && inOrder && steps.length > 1 ? (
-          <div className="min-h-0 shrink-0 overflow-y-auto">
+          // A layer of its own: a logged set or a tick changes the step beside it, and the
+          // browser then paints and hands over only that, not the whole timeline again.
+          <div className="min-h-0 shrink-0 overflow-y-auto will-change-transform">
             <StepTimeline
               steps={timelineSteps(steps, overall.outcomes, current.index)}
               currentDone={completed}
