@@ -6,6 +6,7 @@ import { deleteMyAccount, type Pause } from '@/lib/data/service/server-functions
 import { leaveSignInNote } from './sign-in/sign-in-notes';
 import { signOutCompletely, type SignOutOptions } from './sign-out/sign-out';
 import { markDeletingAccount } from './sign-out/signing-out-mark';
+import { groupedNumber } from '@/lib/core/shared-words';
 
 export const DELETE_CONFIRM_WORD = 'delete';
 
@@ -50,11 +51,9 @@ export interface AccountCounts {
   routines: number;
 }
 
-const grouping = new Intl.NumberFormat('en-GB');
-
 /** A count with British digit grouping and its noun: "1 task", "1,500 tasks". */
 export function deleteCountWords(n: number, one: string, many: string): string {
-  return `${grouping.format(n)} ${n === 1 ? one : many}`;
+  return `${groupedNumber(n)} ${n === 1 ? one : many}`;
 }
 
 /** The five lines of what a deletion takes, with the person's own counts. */

@@ -20,3 +20,11 @@ export function noMatchesTitle(query: string): string {
   const trimmed = query.trim();
   return trimmed === '' ? 'Nothing matches those filters.' : 'Nothing matches “' + trimmed + '”.';
 }
+
+const GROUPING = new Intl.NumberFormat('en-GB', { maximumFractionDigits: 0 });
+
+/** A number rounded to a whole one, with British digit grouping: "1,500". One formatter serves
+ *  every caller (making one costs far more than a format). */
+export function groupedNumber(value: number): string {
+  return GROUPING.format(Math.round(value));
+}

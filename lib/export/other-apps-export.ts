@@ -5,6 +5,7 @@ import { shownMessage } from '@/lib/core/errors';
 import { localDate } from '@/lib/core/dates/local-date';
 import { saveExportFile } from './export-document';
 import { GOOGLE_IMPORT_LIMIT_BYTES, makeOtherAppsFile } from './other-apps-file';
+import { groupedNumber } from '@/lib/core/shared-words';
 
 export type OtherAppsKind = 'calendar' | 'tasks' | 'notes';
 export type ExportHow = 'share' | 'save';
@@ -84,8 +85,6 @@ export function otherAppsFileName(kind: OtherAppsKind, at: Date, calendarName: s
   return `orvi-${kind}${slug ? `-${slug}` : ''}-${localDate(at)}.${kindInfo(kind).extension}`;
 }
 
-const grouping = new Intl.NumberFormat('en-GB');
-
 export function otherAppsNote(
   answer: 'downloaded' | 'shared' | 'saved',
   name: string,
@@ -96,7 +95,7 @@ export function otherAppsNote(
   const word = { downloaded: 'Downloaded', shared: 'Shared', saved: 'Saved to your phone:' }[
     answer
   ];
-  const counted = `${grouping.format(file.count)} ${kindInfo(kind).counted}${file.count === 1 ? '' : 's'}`;
+  const counted = `${groupedNumber(file.count)} ${kindInfo(kind).counted}${file.count === 1 ? '' : 's'}`;
   let note = `${word} ${name}${answer === 'saved' ? ', ' : ': '}${counted}.`;
   if (!file.complete) {
     note +=

@@ -11,6 +11,7 @@ import {
   saveExportFile,
   type SaveAnswer,
 } from './export-document';
+import { groupedNumber } from '@/lib/core/shared-words';
 
 export type ExportHow = 'share' | 'save';
 
@@ -23,11 +24,9 @@ export interface ExportMyData {
   clearError: () => void;
 }
 
-const grouping = new Intl.NumberFormat('en-GB');
-
 export function exportNote(answer: SaveAnswer, name: string, count: number, complete: boolean) {
   if (answer === 'cancelled') return 'Export cancelled. Nothing was saved.';
-  const items = `${grouping.format(count)} ${count === 1 ? 'item' : 'items'}`;
+  const items = `${groupedNumber(count)} ${count === 1 ? 'item' : 'items'}`;
   const suffix = complete
     ? ''
     : ' This device hasn’t finished getting everything yet, so export again later to be sure.';

@@ -24,6 +24,7 @@ import {
 } from '@/lib/schema/feedback-values';
 import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
 import type { SyncState } from './sync-summary';
+import { groupedNumber } from '@/lib/core/shared-words';
 
 export {
   DETAILS_MAX_BYTES,
@@ -90,13 +91,11 @@ export function cleanMessage(text: string): string | null {
   return length >= 1 && length <= MESSAGE_MAX ? trimmed : null;
 }
 
-const grouped = new Intl.NumberFormat('en-GB');
-
 /** The message box's counter, such as "4,001 / 4,000 — a little shorter, please". */
 export function counterWords(text: string): { words: string; over: boolean } {
   const count = messageLength(text);
   const over = count > MESSAGE_MAX;
-  const words = `${grouped.format(count)} / ${grouped.format(MESSAGE_MAX)}`;
+  const words = `${groupedNumber(count)} / ${groupedNumber(MESSAGE_MAX)}`;
   return { words: over ? words + FEEDBACK_WORDS.tooLong : words, over };
 }
 

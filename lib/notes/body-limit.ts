@@ -2,11 +2,11 @@
 // that say what was left out, and the footer's count against the limit. Characters are counted
 // as the device's size limit counts them, as code points (an emoji is one).
 import { SIZE_LIMITS } from '@/lib/data/rows/size-limits';
+import { groupedNumber } from '@/lib/core/shared-words';
 
 /** The most characters a note body holds. */
 export const BODY_LIMIT = SIZE_LIMITS.notes?.body?.max ?? 200_000;
 
-const grouped = new Intl.NumberFormat('en-GB');
 const count = (text: string) => [...text].length;
 
 export interface KeptChange {
@@ -53,11 +53,11 @@ export function keptWithinLimit(
 /** What the person reads when the end of what they pasted, dropped or typed was left out. */
 export function leftOutWords(left: number, limit = BODY_LIMIT): string {
   const many = left === 1 ? 'character wasn’t' : 'characters weren’t';
-  return `Notes can be up to ${grouped.format(limit)} characters, so the last ${grouped.format(left)} ${many} added.`;
+  return `Notes can be up to ${groupedNumber(limit)} characters, so the last ${groupedNumber(left)} ${many} added.`;
 }
 
 /** The footer's count, such as "1,204 / 200,000 characters"; `over` past the limit. */
 export function characterWords(body: string, limit = BODY_LIMIT): { words: string; over: boolean } {
   const n = count(body);
-  return { words: `${grouped.format(n)} / ${grouped.format(limit)} characters`, over: n > limit };
+  return { words: `${groupedNumber(n)} / ${groupedNumber(limit)} characters`, over: n > limit };
 }

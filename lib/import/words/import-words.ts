@@ -5,6 +5,7 @@ import type { ImportPlan, NotCopied } from '../plan';
 import type { ImportSource } from '../problems';
 import type { PreparedImport } from '../read-import';
 import type { ImportRecord } from '../write/last-import';
+import { groupedNumber } from '@/lib/core/shared-words';
 
 export const IMPORT_MARKER = 'orvi-bring-things-in-v1';
 
@@ -50,12 +51,8 @@ export const IMPORT_ACCEPT: Readonly<Record<ImportSource, string>> = {
 
 export const IMPORT_CALENDAR_COLOURS = ['loch', 'moss', 'gorse', 'heather', 'rowan', 'firth'];
 
-const grouping = new Intl.NumberFormat('en-GB', { maximumFractionDigits: 0 });
-
-export const withCommas = (n: number) => grouping.format(Math.round(n));
-
 export const countWords = (n: number, noun: string, plural = `${noun}s`) =>
-  `${withCommas(n)} ${n === 1 ? noun : plural}`;
+  `${groupedNumber(n)} ${n === 1 ? noun : plural}`;
 
 export function planHeadline(plan: ImportPlan): string {
   const tasks = countWords(plan.counts.tasks, 'task');
@@ -131,7 +128,7 @@ export interface NotCopiedLine {
 
 function lineOf(table: Readonly<Record<string, Line>>, reason: string, n: number): string {
   const line = Object.hasOwn(table, reason) ? table[reason] : undefined;
-  if (!line) return `${withCommas(n)} ${reason}`;
+  if (!line) return `${groupedNumber(n)} ${reason}`;
   const rest = typeof line.rest === 'string' ? line.rest : line.rest(n);
   return line.noun === null ? rest : `${countWords(n, line.noun)}${rest}`;
 }
@@ -186,7 +183,7 @@ export function previewLines(prepared: PreparedImport): { headline: string; bull
     if (prepared.calendars.length > 1) {
       bullets.push(
         prepared.calendars
-          .map((c) => `${calendarNameOf(c)} (${withCommas(c.events.events.length)})`)
+          .map((c) => `${calendarNameOf(c)} (${groupedNumber(c.events.events.length)})`)
           .join(', '),
       );
     }
@@ -201,14 +198,14 @@ export function previewLines(prepared: PreparedImport): { headline: string; bull
     const c = plan.counts;
     if (c.withSteps > 0) bullets.push(`${countWords(c.withSteps, 'task')} with steps (sub-tasks)`);
     if (c.dated > 0) {
-      const repeating = c.repeating > 0 ? `, ${withCommas(c.repeating)} of them repeating` : '';
-      bullets.push(`${withCommas(c.dated)} with a due date${repeating}`);
+      const repeating = c.repeating > 0 ? `, ${groupedNumber(c.repeating)} of them repeating` : '';
+      bullets.push(`${groupedNumber(c.dated)} with a due date${repeating}`);
     }
-    if (c.done > 0) bullets.push(`${withCommas(c.done)} done`);
+    if (c.done > 0) bullets.push(`${groupedNumber(c.done)} done`);
     if (plan.topics.length > 0) {
       const more = plan.topics.length - 5;
       bullets.push(
-        `Labels become topics: ${plan.topics.slice(0, 5).join(', ')}${more > 0 ? ` and ${withCommas(more)} more` : ''}`,
+        `Labels become topics: ${plan.topics.slice(0, 5).join(', ')}${more > 0 ? ` and ${groupedNumber(more)} more` : ''}`,
       );
     }
   }
@@ -248,13 +245,13 @@ export const TODOIST_CAPTION =
   ' A file you changed in Todoist and bring in again adds the changed tasks as new ones.';
 
 export const progressWords = (done: number, total: number) =>
-  `Bringing them in… ${withCommas(done)} of ${withCommas(total)}`;
+  `Bringing them in… ${groupedNumber(done)} of ${groupedNumber(total)}`;
 
 export const NOTHING_SAVED = 'Couldn’t bring them in. Nothing was saved. Try again.';
 
 export function stoppedWords(done: number, total: number): string {
   if (done === 0) return NOTHING_SAVED;
-  return `Couldn’t bring them all in: ${withCommas(done)} of ${withCommas(total)} are in. Choose the same file again to bring in the rest, or Remove them under Last import.`;
+  return `Couldn’t bring them all in: ${groupedNumber(done)} of ${groupedNumber(total)} are in. Choose the same file again to bring in the rest, or Remove them under Last import.`;
 }
 
 function nounOf(record: ImportRecord): string {
@@ -277,5 +274,5 @@ export function doneToastWords(record: ImportRecord): string {
     return `${countWords(here, record.source === 'calendar' ? 'thing' : 'task')} already here: nothing new.`;
   }
   const brought = `Brought in ${countWords(n, nounOf(record))}.`;
-  return here > 0 ? `${brought} ${withCommas(here)} already here.` : brought;
+  return here > 0 ? `${brought} ${groupedNumber(here)} already here.` : brought;
 }

@@ -2,6 +2,7 @@
 // time, which earlier session counts as "last time", and today's volume against it.
 import { shortNumber } from '../activity-categories';
 import type { BreakdownSet, SessionBreakdown } from '../stats/breakdowns';
+import { groupedNumber } from '@/lib/core/shared-words';
 
 /** A set of an earlier session as the "last time" figures read it. */
 export interface EarlierSet {
@@ -89,11 +90,6 @@ export function setsVolume(sets: readonly VolumeSet[]): number {
   }
   return total;
 }
-
-// Made once: a formatter built for each number costs more than the rest of a logged set's words.
-const grouping = new Intl.NumberFormat('en-GB', { maximumFractionDigits: 0 });
-
-export const groupedNumber = (value: number): string => grouping.format(Math.round(value));
 
 export interface VolumeComparisonRecord {
   today: number;

@@ -17,8 +17,8 @@ import {
 import { LOAD_MAX, LOAD_STEPS, stepLoad, type LoadStep } from '@/lib/routines/player/load-steps';
 import type { LoggedSet } from '@/lib/routines/player/runs';
 import type { SetTrend } from '@/lib/routines/player/runner';
+import { groupedNumber } from '@/lib/core/shared-words';
 import {
-  groupedNumber,
   setWords,
   volumeDeltaWords,
   type EarlierSet,
