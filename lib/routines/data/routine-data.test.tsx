@@ -101,6 +101,24 @@ describe('on the device database', () => {
     expect(result.current.sessions).toHaveLength(2);
   });
 
+  it('two screens reading at once share the rows of a day written after they mounted', async () => {
+    await saveRoutineSession(PERSON, workout({ performedOn: '2026-03-02', cycle: '2026-03-02' }));
+    const page = renderHook(() => useRoutineData(PERSON));
+    const section = renderHook(() => useRoutineData(PERSON));
+    await waitFor(() => expect(page.result.current.setLogs).toHaveLength(1));
+    await waitFor(() => expect(section.result.current.setLogs).toHaveLength(1));
+    await act(() =>
+      saveRoutineSession(PERSON, workout({ performedOn: '2026-03-03', cycle: '2026-03-03' })),
+    );
+    await waitFor(() => expect(page.result.current.setLogs).toHaveLength(2));
+    await waitFor(() => expect(section.result.current.setLogs).toHaveLength(2));
+    const tuesday = (logs: readonly { performed_on: unknown }[]) =>
+      logs.find((l) => l.performed_on === '2026-03-03');
+    expect(tuesday(section.result.current.setLogs)).toBe(tuesday(page.result.current.setLogs));
+    page.unmount();
+    section.unmount();
+  });
+
   it('mounted again, starts from the rows it kept and reads the days changed while away', async () => {
     const monday = await saveRoutineSession(
       PERSON,

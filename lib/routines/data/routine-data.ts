@@ -123,18 +123,36 @@ interface DayMark {
 
 // The rows the growing reads last answered, by database, table and person: every read of one
 // table starts from them, so two screens share one set of row objects, and a screen mounted
-// again reads only the days whose mark changed while it was away.
-const keptByDatabase = new WeakMap<SyncDatabase, Map<string, KeptGrowing>>();
+// again reads only the days whose mark changed while it was away. The reads of one table take
+// turns, each from the rows the one before left: two screens reading at once would each make
+// their own objects for the same changed day, and the later could put back older rows.
+interface SharedGrowing {
+  kept: Map<string, KeptGrowing>;
+  turns: Map<string, Promise<void>>;
+}
+
+const keptByDatabase = new WeakMap<SyncDatabase, SharedGrowing>();
 
 const NOTHING_KEPT: KeptGrowing = { epoch: null, days: new Map(), rows: [] };
 
-function keptFor(db: SyncDatabase): Map<string, KeptGrowing> {
-  let kept = keptByDatabase.get(db);
-  if (!kept) {
-    kept = new Map();
-    keptByDatabase.set(db, kept);
+function keptFor(db: SyncDatabase): SharedGrowing {
+  let shared = keptByDatabase.get(db);
+  if (!shared) {
+    shared = { kept: new Map(), turns: new Map() };
+    keptByDatabase.set(db, shared);
   }
-  return kept;
+  return shared;
+}
+
+/** Runs `work` after every read of the same table and person asked for before it. */
+function inTurn(shared: SharedGrowing, key: string, work: () => Promise<void>): Promise<void> {
+  const next = (shared.turns.get(key) ?? Promise.resolve()).then(work);
+  const settled = next.catch(() => undefined);
+  shared.turns.set(key, settled);
+  void settled.then(() => {
+    if (shared.turns.get(key) === settled) shared.turns.delete(key);
+  });
+  return next;
 }
 
 /**
@@ -266,15 +284,14 @@ function useGrowingRows(
     if (!db) return;
     const controller = new AbortController();
     const shared = keptFor(db);
-    let turn = Promise.resolve();
     const read = (days: string[] | null) => readDays(db, table, userId, days);
     const apply = async (answer: DayMarkRow[]) => {
       const epoch = String(answer[0]?.epoch ?? '');
       const marks = answer.flatMap((m) =>
         m.day === null ? [] : [{ day: String(m.day), mark: String(m.mark) }],
       );
-      const kept = await nextGrowing(shared.get(key) ?? NOTHING_KEPT, epoch, marks, read);
-      shared.set(key, kept);
+      const kept = await nextGrowing(shared.kept.get(key) ?? NOTHING_KEPT, epoch, marks, read);
+      shared.kept.set(key, kept);
       if (!controller.signal.aborted) setState({ key, rows: kept.rows });
     };
     db.watch<DayMarkRow>(
@@ -282,9 +299,9 @@ function useGrowingRows(
       [table, userId],
       {
         onResult: (answer) => {
-          turn = turn
-            .then(() => apply(answer))
-            .catch((error: unknown) => console.error(`[orvi] reading ${table} failed`, error));
+          inTurn(shared, key, () => apply(answer)).catch((error: unknown) =>
+            console.error(`[orvi] reading ${table} failed`, error),
+          );
         },
         onError: (error) => console.error(`[orvi] watching ${table} failed`, error),
       },
