@@ -13,7 +13,10 @@ export interface SelectChoice {
 /** How long a drawn select waits at most for a quiet moment before it holds all its choices. */
 const FILL_WITHIN_MS = 1000;
 
-type ChosenFirstSelectProps = Omit<SelectHTMLAttributes<HTMLSelectElement>, 'children' | 'value'> & {
+type ChosenFirstSelectProps = Omit<
+  SelectHTMLAttributes<HTMLSelectElement>,
+  'children' | 'value'
+> & {
   value: string;
   choices: readonly SelectChoice[];
 };
