@@ -13,6 +13,19 @@ export function pageSettled(): boolean {
   return settled;
 }
 
+/**
+ * Runs `run` at the browser's next quiet moment (at the latest after `timeout` ms), or after a
+ * short wait where idle callbacks don't exist; gives a way to stop waiting.
+ */
+export function whenIdle(run: () => void, timeout = IDLE_TIMEOUT_MS): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(run, NO_IDLE_WAIT_MS);
+  return () => window.clearTimeout(id);
+}
+
 /** Waits for the load event and then a quiet moment; gives a way to stop waiting. */
 function waitForQuiet(done: () => void): () => void {
   const settle = () => {
@@ -21,13 +34,7 @@ function waitForQuiet(done: () => void): () => void {
   };
   let cancelIdle: (() => void) | null = null;
   const afterLoad = () => {
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(settle, { timeout: IDLE_TIMEOUT_MS });
-      cancelIdle = () => window.cancelIdleCallback(id);
-    } else {
-      const id = window.setTimeout(settle, NO_IDLE_WAIT_MS);
-      cancelIdle = () => window.clearTimeout(id);
-    }
+    cancelIdle = whenIdle(settle);
   };
   if (document.readyState === 'complete') {
     afterLoad();

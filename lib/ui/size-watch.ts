@@ -3,8 +3,12 @@
 // own; all the answers of one frame are drawn in one update.
 import { flushSync } from 'react-dom';
 
-/** Hears an element's width in px: its content box, and its border box. */
-export type SizeListener = (content: number, border: number) => void;
+/**
+ * Hears an element's width in px: its content box, and its border box. A listener that measures
+ * and then changes the page may return the change: the observer runs every answer's measures
+ * first and their changes after, so one frame's answers share one layout.
+ */
+export type SizeListener = (content: number, border: number) => void | (() => void);
 
 const listeners = new WeakMap<Element, SizeListener>();
 let sizes: ResizeObserver | null | undefined;
@@ -20,7 +24,10 @@ function sizeObserver(): ResizeObserver | null {
             const border = entry.borderBoxSize?.[0]?.inlineSize ?? content;
             return listen ? () => listen(content, border) : null;
           });
-          flushSync(() => heard.forEach((hear) => hear?.()));
+          flushSync(() => {
+            const writes = heard.map((hear) => hear?.());
+            writes.forEach((write) => write?.());
+          });
         })
       : null;
   return sizes;

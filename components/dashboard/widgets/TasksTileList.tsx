@@ -23,6 +23,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
+import { ChosenFirstSelect, type SelectChoice } from '@/components/ui/fields/ChosenFirstSelect';
 import { leanIcon, leanIcons } from '@/components/module/tasks/leanIcon';
 import { DueChip, useTasksDateTime } from '@/components/module/tasks/TaskChips';
 import { Spinner } from '@/components/module/tasks/styles';
@@ -102,6 +103,14 @@ export interface TileListEnv {
 const INVISIBLE_SELECT =
   'absolute inset-0 size-full cursor-pointer opacity-0 disabled:cursor-default';
 const ROUND = 'relative inline-flex shrink-0 items-center justify-center gap-0.5';
+const PRIORITY_CHOICES: readonly SelectChoice[] = PRIORITIES.map((p) => ({
+  value: p,
+  label: PRIORITY_LABEL[p],
+}));
+const EFFORT_CHOICES: readonly SelectChoice[] = [
+  { value: '', label: 'Not sized' },
+  ...EFFORTS.map((e) => ({ value: e, label: EFFORT_LABEL[e] })),
+];
 
 export function TileTickButton({
   task,
@@ -143,15 +152,16 @@ export function TileTickButton({
 /**
  * A row that keeps only the leading children that fit its width visible. It measures when its
  * size changes (heard through the one observer every such row shares, after the browser's own
- * layout) and when what it holds changes, never on a redraw that changed neither. The measure
- * marks the badges past those that fit and the style sheet hides them: no wrapper per badge, and
+ * layout, every row's measure before any row's change) and when what it holds changes, never on
+ * a redraw that changed neither. The measure marks the badges past those that fit and the style sheet hides them: no wrapper per badge, and
  * a new count draws nothing anew.
  */
 export function FitRow({ className = '', children }: { className?: string; children: ReactNode }) {
   const row = useRef<HTMLDivElement>(null);
-  const measure = useCallback(() => {
+  /** Reads how many badges fit and gives the change that marks the rest. */
+  const read = useCallback(() => {
     const element = row.current;
-    if (!element) return;
+    if (!element) return undefined;
     const kids = [...element.children] as HTMLElement[];
     const style = getComputedStyle(element);
     const gap = Number.parseFloat(style.columnGap) || 0;
@@ -164,18 +174,21 @@ export function FitRow({ className = '', children }: { className?: string; child
       gap,
       room,
     );
-    element.dataset.fitRow = String(count);
-    kids.forEach((kid, index) => kid.toggleAttribute('data-fit-out', index >= count));
+    return () => {
+      element.dataset.fitRow = String(count);
+      kids.forEach((kid, index) => kid.toggleAttribute('data-fit-out', index >= count));
+    };
   }, []);
+  const measure = useCallback(() => read()?.(), [read]);
   const watched = useRef(false);
   useLayoutEffect(() => {
     const element = row.current;
     if (!element) return undefined;
-    const stop = watchSize(element, measure);
+    const stop = watchSize(element, read);
     watched.current = stop !== null;
     if (!stop) measure();
     return stop ?? undefined;
-  }, [measure]);
+  }, [read, measure]);
   // The observer's first answer measures a new row; after that, new contents measure again.
   const first = useRef(true);
   useLayoutEffect(() => {
@@ -260,19 +273,14 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean): ReactNode[] 
         aria-label={`Priority: ${PRIORITY_LABEL[priority]}`}
       >
         <Icon aria-hidden="true" className="size-3.5" />
-        <select
+        <ChosenFirstSelect
           aria-label={`Priority for ${task.title}`}
           className={INVISIBLE_SELECT}
           value={priority}
+          choices={PRIORITY_CHOICES}
           disabled={busy}
           onChange={(event) => env.onPriority(task, event.target.value as TaskPriority)}
-        >
-          {PRIORITIES.map((p) => (
-            <option key={p} value={p}>
-              {PRIORITY_LABEL[p]}
-            </option>
-          ))}
-        </select>
+        />
       </span>,
     );
   }
@@ -317,10 +325,11 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean): ReactNode[] 
         aria-label={effort ? `Effort: ${EFFORT_LABEL[effort]}` : 'Effort not set'}
       >
         <Icon aria-hidden="true" className="size-3.5" />
-        <select
+        <ChosenFirstSelect
           aria-label={`Estimated effort for ${task.title}`}
           className={INVISIBLE_SELECT}
           value={effort ?? ''}
+          choices={EFFORT_CHOICES}
           disabled={busy}
           onChange={(event) =>
             env.onEffort(
@@ -328,14 +337,7 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean): ReactNode[] 
               event.target.value === '' ? null : (event.target.value as TaskEffort),
             )
           }
-        >
-          <option value="">Not sized</option>
-          {EFFORTS.map((e) => (
-            <option key={e} value={e}>
-              {EFFORT_LABEL[e]}
-            </option>
-          ))}
-        </select>
+        />
       </span>,
     );
   }
