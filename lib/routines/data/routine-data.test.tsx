@@ -112,7 +112,7 @@ describe('on the device database', () => {
     );
     await waitFor(() => expect(page.result.current.setLogs).toHaveLength(2));
     await waitFor(() => expect(section.result.current.setLogs).toHaveLength(2));
-    const tuesday = (logs: readonly { performed_on: unknown }[]) =>
+    const tuesday = (logs: typeof page.result.current.setLogs) =>
       logs.find((l) => l.performed_on === '2026-03-03');
     expect(tuesday(section.result.current.setLogs)).toBe(tuesday(page.result.current.setLogs));
     page.unmount();
