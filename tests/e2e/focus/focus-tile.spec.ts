@@ -40,12 +40,24 @@ async function personWithFocus(
   return who;
 }
 
+/** A fixed-offset zone in which it is now about noon, so that hours just gone are today there. */
+function zoneAtNoon(): string {
+  const ahead = 12 - new Date().getUTCHours();
+  return ahead === 0 ? 'Etc/UTC' : `Etc/GMT${ahead > 0 ? '-' : '+'}${Math.abs(ahead)}`;
+}
+
 /**
  * A device of the person with the browser's audio context replaced by one that notes each
  * oscillator's frequency in `window.focusNotes`, so a test hears the chime without speakers.
  */
-async function device(browser: Browser, baseURL: string, who: Person, viewport = DESKTOP) {
-  const context = await deviceOf(browser, baseURL, who, { viewport });
+async function device(
+  browser: Browser,
+  baseURL: string,
+  who: Person,
+  viewport = DESKTOP,
+  timezoneId?: string,
+) {
+  const context = await deviceOf(browser, baseURL, who, { viewport, timezoneId });
   await context.addInitScript((id) => {
     localStorage.setItem(`orvi:welcomed-here:${id}`, '1');
     const notes: number[] = [];
@@ -259,7 +271,8 @@ test('Keep going puts the card away; the fourth round of the day earns the long 
     doneRound(2 * 35 * MINUTE),
     doneRound(MINUTE, { task_id: task }),
   ]);
-  const { context, page } = await device(browser, baseURL!, who);
+  // The four rounds span the last two and a half hours: all of them today only where it is day.
+  const { context, page } = await device(browser, baseURL!, who, DESKTOP, zoneAtNoon());
   await openHome(page);
   await expect(tile(page).getByText('Focus round done.')).toBeVisible();
   await button(page, 'Keep going').click();
