@@ -28,7 +28,7 @@ import {
   SquarePen as SquarePenIcon,
   X as XIcon,
 } from 'lucide-react';
-import { leanIcons } from '@/components/module/tasks/leanIcon';
+import { leanIcons } from '@/components/ui/leanIcon';
 
 export const {
   ArrowLeft,

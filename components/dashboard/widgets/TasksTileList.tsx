@@ -24,7 +24,7 @@ import {
 } from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { ChosenFirstSelect, type SelectChoice } from '@/components/ui/fields/ChosenFirstSelect';
-import { leanIcon, leanIcons } from '@/components/module/tasks/leanIcon';
+import { leanIcon, leanIcons } from '@/components/ui/leanIcon';
 import { DueChip, useTasksDateTime } from '@/components/module/tasks/TaskChips';
 import { Spinner } from '@/components/module/tasks/styles';
 import { TASKS_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';

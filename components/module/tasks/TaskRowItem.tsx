@@ -49,7 +49,7 @@ import { rowBadge, type RowScope } from './row/TaskRowBadges';
 import { rowChevron, rowEndButtons, rowSwipeDelete } from './row/TaskRowButtons';
 import { useTaskRowEnv } from './TaskRowEnv';
 import { useStepReorder, type StepHandlers } from './useStepReorder';
-import { leanIcon } from './leanIcon';
+import { leanIcon } from '@/components/ui/leanIcon';
 
 // A long list draws thousands of rows: their icons are drawn as one path each.
 const FolderKanban = leanIcon(FolderKanbanIcon);

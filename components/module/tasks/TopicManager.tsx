@@ -14,7 +14,7 @@ import { useDrawnAfterPaint } from '@/lib/ui/drawn-after-paint';
 import { MAX_NAME_LENGTH } from '@/lib/tasks/model';
 import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
-import { leanIcon } from './leanIcon';
+import { leanIcon } from '@/components/ui/leanIcon';
 import { useTasksContext } from './TaskDataProvider';
 import {
   FIELD,

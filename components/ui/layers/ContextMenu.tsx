@@ -2,7 +2,7 @@
 // item, takes focus on its first enabled item, moves with the arrow keys and first letters, and
 // gives focus back when an item is chosen or it is closed from the keyboard. Its items
 // (`MenuItems`) also serve a menu that stands in place, inside a panel of its own.
-import { Check, MoreHorizontal } from 'lucide-react';
+import { Check, MoreHorizontal as MoreHorizontalIcon } from 'lucide-react';
 import {
   useEffect,
   useLayoutEffect,
@@ -28,6 +28,10 @@ import type {
 import { isMenuMoveKey, menuIndexForLetter, nextMenuIndex } from '@/lib/ui/menus/menu-keys';
 import { placeMenu, viewportSize, type MenuPlacement } from '@/lib/ui/menus/menu-placement';
 import { safeArea } from '@/lib/ui/safe-area';
+import { leanIcon } from '@/components/ui/leanIcon';
+
+// Every row of a long list carries a More button: its three dots are drawn as one path.
+const MoreHorizontal = leanIcon(MoreHorizontalIcon);
 
 export interface ContextMenuProps {
   /** The menu's accessible name. */

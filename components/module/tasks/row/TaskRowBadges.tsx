@@ -38,7 +38,7 @@ import {
 import { HiddenListBadge } from '../shared';
 import { dayInstant, DueChip, TopicChip, useTasksDateTime } from '../TaskChips';
 import type { TaskRowEnv } from '../TaskRowEnv';
-import { leanIcon, leanIcons } from '../leanIcon';
+import { leanIcon, leanIcons } from '@/components/ui/leanIcon';
 
 // A long list draws thousands of rows: their icons are drawn as one path each.
 const Clock = leanIcon(ClockIcon);

@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import type { RowSwipe } from '@/lib/ui/gestures/row-swipe';
 import type { RowScope } from './TaskRowBadges';
-import { leanIcon } from '../leanIcon';
+import { leanIcon } from '@/components/ui/leanIcon';
 
 // A long list draws thousands of rows: their icons are drawn as one path each.
 const ChevronDown = leanIcon(ChevronDownIcon);

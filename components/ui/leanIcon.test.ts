@@ -1,4 +1,13 @@
-import { Clock, GripVertical, List, NotebookText, Pencil, Timer, Trash2 } from 'lucide-react';
+import {
+  Clock,
+  GripVertical,
+  List,
+  MoreHorizontal,
+  NotebookText,
+  Pencil,
+  Timer,
+  Trash2,
+} from 'lucide-react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
@@ -52,6 +61,7 @@ describe('leanIcon', () => {
     ['NotebookText', NotebookText],
     ['Timer', Timer],
     ['Clock', Clock],
+    ['MoreHorizontal', MoreHorizontal],
   ] as const)('draws %s as one path inside the same svg', (_, icon) => {
     const before = markup(icon);
     const after = markup(leanIcon(icon));
