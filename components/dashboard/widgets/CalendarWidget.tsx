@@ -13,7 +13,6 @@ import {
 } from 'react';
 import { Loader2 } from 'lucide-react';
 import { CalendarPreview } from '@/components/module/calendar/CalendarPreview';
-import { DayPeek } from '@/components/module/calendar/DayPeek';
 import type { RoutineTarget } from '@/components/module/calendar/RoutineSheet';
 import { TileAddButton } from '@/components/dashboard/widgets/TileAddButton';
 import {
@@ -52,9 +51,8 @@ import { addButtonOf, bigAddCorner, bigAddHost, type AddButton } from '@/lib/hom
 import { lookAttributes, lookChoiceOf, type TileLook } from '@/lib/home/tiles/tile-look';
 import { tileStone } from '@/lib/theme/colour-helpers';
 import { useDashboardStore } from '@/store/useDashboardStore';
-import { CalendarTileSettings } from './calendar-tile/CalendarTileSettings';
-import { FullCalendarView } from './calendar-tile/FullCalendarView';
-import { TileCalendarQuickAdd } from './calendar-tile/TileCalendarQuickAdd';
+import { CalendarTileSettings, DayPeek } from './TileSheetsLoad';
+import { FullCalendarView, TileCalendarQuickAdd } from './TileViewsLoad';
 import { TileMonth } from './calendar-tile/TileMonth';
 import { TileAgenda, TileGlance, TileToday } from './calendar-tile/TileViews';
 import './calendar-tile/calendar-tile.css';
