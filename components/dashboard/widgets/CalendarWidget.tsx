@@ -12,7 +12,6 @@ import {
   type CSSProperties,
 } from 'react';
 import { Loader2 } from 'lucide-react';
-import { CalendarPreview } from '@/components/module/calendar/CalendarPreview';
 import type { RoutineTarget } from '@/components/module/calendar/RoutineSheet';
 import { TileAddButton } from '@/components/dashboard/widgets/TileAddButton';
 import {
@@ -51,7 +50,7 @@ import { addButtonOf, bigAddCorner, bigAddHost, type AddButton } from '@/lib/hom
 import { lookAttributes, lookChoiceOf, type TileLook } from '@/lib/home/tiles/tile-look';
 import { tileStone } from '@/lib/theme/colour-helpers';
 import { useDashboardStore } from '@/store/useDashboardStore';
-import { CalendarTileSettings, DayPeek } from './TileSheetsLoad';
+import { CalendarPreview, CalendarTileSettings, DayPeek, tileSheetsCame } from './TileSheetsLoad';
 import { FullCalendarView, TileCalendarQuickAdd } from './TileViewsLoad';
 import { TileMonth } from './calendar-tile/TileMonth';
 import { TileAgenda, TileGlance, TileToday } from './calendar-tile/TileViews';
@@ -210,7 +209,9 @@ export function CalendarWidget({ userId, widgetId }: TileProps) {
                 />
               </Suspense>
             ) : null}
-            <CalendarPreview item={popups.card} {...popups.cardHandlers} />
+            {popups.card || tileSheetsCame() ? (
+              <CalendarPreview item={popups.card} {...popups.cardHandlers} />
+            ) : null}
           </CalendarTileLookProvider>
         </CalendarGroundProvider>
       </CalendarUiProvider>

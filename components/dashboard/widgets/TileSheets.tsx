@@ -8,4 +8,5 @@ export { NotesSettings } from './NotesSettings';
 export { NotePreviewCard } from './NotePreviewCard';
 export { CalendarTileSettings } from './calendar-tile/CalendarTileSettings';
 export { DayPeek } from '@/components/module/calendar/DayPeek';
+export { CalendarPreview } from '@/components/module/calendar/CalendarPreview';
 export { ActivityTileSheet, RoutineTileSheet } from './routines-tile/RoutineTileSheets';

@@ -12,6 +12,11 @@ const SHEETS_LOAD = codeLoad(() => import('./TileSheets'));
 const SHEETS_WAIT_MS = 5000;
 if (typeof window !== 'undefined') fetchAfterFirstScreen(SHEETS_LOAD, SHEETS_WAIT_MS);
 
+/** Whether the sheets' code has come: a preview kept mounted to close smoothly is drawn from then. */
+export function tileSheetsCame(): boolean {
+  return SHEETS_LOAD.loaded() !== null;
+}
+
 function onOpen<P extends object>(pick: (module: Sheets) => ComponentType<P>, name: string) {
   return drawnWhenLoaded(SHEETS_LOAD, pick, name);
 }
@@ -24,5 +29,6 @@ export const NotesSettings = onOpen((m) => m.NotesSettings, 'NotesSettings');
 export const NotePreviewCard = onOpen((m) => m.NotePreviewCard, 'NotePreviewCard');
 export const CalendarTileSettings = onOpen((m) => m.CalendarTileSettings, 'CalendarTileSettings');
 export const DayPeek = onOpen((m) => m.DayPeek, 'DayPeek');
+export const CalendarPreview = onOpen((m) => m.CalendarPreview, 'CalendarPreview');
 export const ActivityTileSheet = onOpen((m) => m.ActivityTileSheet, 'ActivityTileSheet');
 export const RoutineTileSheet = onOpen((m) => m.RoutineTileSheet, 'RoutineTileSheet');
