@@ -1,6 +1,6 @@
 // Code loaded on demand: one load, started at most once and joined by everyone who asks, and the
 // component it gives, drawn at once when its code has already come.
-import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { isLoadFailure, noteLoadFailure } from './load-support';
 
 /** One code load: started at most once, joined by everyone who asks. */
@@ -58,6 +58,23 @@ export function loadedComponent<M, P extends object>(
   }
   Loaded.displayName = name;
   return Loaded;
+}
+
+/**
+ * The component a load gives, drawing nothing until its code has come: for a sheet, a menu or a
+ * view that is drawn only once a person opens it, whose code is usually fetched before then.
+ */
+export function drawnWhenLoaded<M, P extends object>(
+  load: CodeLoad<M>,
+  pick: (module: M) => ComponentType<P>,
+  name: string,
+): ComponentType<P> {
+  const Code = loadedComponent(load, pick, name);
+  function WhenLoaded(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Code, props));
+  }
+  WhenLoaded.displayName = `${name}WhenLoaded`;
+  return WhenLoaded;
 }
 
 /**

@@ -12,8 +12,6 @@ import {
   type CSSProperties,
 } from 'react';
 import { Loader2 } from 'lucide-react';
-import { CalendarPreview } from '@/components/module/calendar/CalendarPreview';
-import { DayPeek } from '@/components/module/calendar/DayPeek';
 import type { RoutineTarget } from '@/components/module/calendar/RoutineSheet';
 import { TileAddButton } from '@/components/dashboard/widgets/TileAddButton';
 import {
@@ -52,9 +50,8 @@ import { addButtonOf, bigAddCorner, bigAddHost, type AddButton } from '@/lib/hom
 import { lookAttributes, lookChoiceOf, type TileLook } from '@/lib/home/tiles/tile-look';
 import { tileStone } from '@/lib/theme/colour-helpers';
 import { useDashboardStore } from '@/store/useDashboardStore';
-import { CalendarTileSettings } from './calendar-tile/CalendarTileSettings';
-import { FullCalendarView } from './calendar-tile/FullCalendarView';
-import { TileCalendarQuickAdd } from './calendar-tile/TileCalendarQuickAdd';
+import { CalendarPreview, CalendarTileSettings, DayPeek, tileSheetsCame } from './TileSheetsLoad';
+import { FullCalendarView, TileCalendarQuickAdd } from './TileViewsLoad';
 import { TileMonth } from './calendar-tile/TileMonth';
 import { TileAgenda, TileGlance, TileToday } from './calendar-tile/TileViews';
 import './calendar-tile/calendar-tile.css';
@@ -212,7 +209,9 @@ export function CalendarWidget({ userId, widgetId }: TileProps) {
                 />
               </Suspense>
             ) : null}
-            <CalendarPreview item={popups.card} {...popups.cardHandlers} />
+            {popups.card || tileSheetsCame() ? (
+              <CalendarPreview item={popups.card} {...popups.cardHandlers} />
+            ) : null}
           </CalendarTileLookProvider>
         </CalendarGroundProvider>
       </CalendarUiProvider>

@@ -21,7 +21,7 @@ import {
 } from 'react';
 import { Ring } from '@/components/ui/Ring';
 import { ErrorDetails } from '@/components/ui/ErrorDetails';
-import { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSettingsPanel';
+import { TileSettingsPanel } from './TileSheetsLoad';
 import { LookPicker, useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
 import { useWidgetChrome } from '@/components/dashboard/widgets/WidgetChrome';
 import {

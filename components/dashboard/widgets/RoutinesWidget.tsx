@@ -4,7 +4,7 @@
 // writes nothing but its own settings.
 import { Clock, Dumbbell, Info, Loader2, Play, Repeat } from '@/components/dashboard/tile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSettingsPanel';
+import { TileSettingsPanel } from './TileSheetsLoad';
 import { LookPicker, useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
 import { LongPressItem, TileEmptyState } from '@/components/dashboard/widgets/TileParts';
 import { useWidgetChrome, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
@@ -41,7 +41,7 @@ import {
 } from '@/components/dashboard/widgets/TileContent';
 import { useDashboardStore } from '@/store/useDashboardStore';
 import { routineStates, type RoutineState } from './routines-tile/routine-states';
-import { ActivityTileSheet, RoutineTileSheet } from './routines-tile/RoutineTileSheets';
+import { ActivityTileSheet, RoutineTileSheet } from './TileSheetsLoad';
 
 interface TileProps {
   userId: string;

@@ -10,7 +10,7 @@ import {
   useQuickAddAutocomplete,
 } from '@/components/module/tasks/QuickAddAutocomplete';
 import { QuickAddWords, useQuickAddContext } from '@/components/module/tasks/QuickAddWords';
-import { TaskEditModal } from '@/components/module/tasks/TaskEditModal';
+import { TaskEditModal } from './TileSheetsLoad';
 import { SELECT, Spinner } from '@/components/module/tasks/styles';
 import { draftFromQuickAdd, dueShownInBox, type TaskDraft } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';

@@ -18,11 +18,10 @@ import {
   visibleRowParts,
 } from '@/lib/tasks/tile/tile-config';
 import { CLEAR_FILTERS_PATCH, filterBarWords } from '@/lib/tasks/tile/tile-rules';
-import { TaskPreviewCard } from './TaskPreviewCard';
-import { TasksTileBoard } from './TasksTileBoard';
+import { TaskPreviewCard, TasksTileSettings } from './TileSheetsLoad';
+import { TasksTileBoard } from './TileViewsLoad';
 import { listsInInk, TileListEmpty, TileListView, type TileListEnv } from './TasksTileList';
 import { TasksTileQuickAdd } from './TasksTileQuickAdd';
-import { TasksTileSettings } from './TasksTileSettings';
 import { BAR_BUTTON, SettingsButton, TileErrorAlert } from './TasksTileBars';
 import { TasksTileMatrix, TasksTileProject, TasksTileStats } from './TasksTileViews';
 import { TileAddButton } from './TileAddButton';

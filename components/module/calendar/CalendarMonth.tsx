@@ -2,14 +2,7 @@
 // around one month, each day with its first items as chips, a sky badge and a count of the rest,
 // multi-day events as bars, and on the page the chosen day's items with the way into the
 // Planner. Arrows, swipes, the month buttons and the keyboard move through the months.
-import {
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';
 import { groupByDate, startOfWeek, type CalendarItem } from '@/lib/calendar/items';
 import {
@@ -17,12 +10,7 @@ import {
   monthChipsThatFitWithMore,
   TILE_MONTH_MIN_CHIPS,
 } from '@/lib/calendar/grid/month-fit';
-import {
-  gridWeeks,
-  monthGridKey,
-  monthTabStop,
-  type MonthGridView,
-} from '@/lib/calendar/grid/month-keys';
+import { gridWeeks, type MonthGridView } from '@/lib/calendar/grid/month-keys';
 import { weekLanes } from '@/lib/calendar/grid/week-lanes';
 import { addDays } from '@/lib/core/dates/local-date';
 import { addMonths, monthOf, monthTitle } from '@/lib/core/dates/month-grid';
@@ -41,6 +29,7 @@ import { MonthDayList } from './month/MonthDayList';
 import { MonthGrid } from './month/MonthGrid';
 import { MonthHeader } from './month/MonthHeader';
 import { useMonthCellHeight } from './month/use-month-cell-height';
+import { useMonthGrid } from './month/use-month-grid';
 import { useMonthPaging } from './month/use-month-paging';
 import { MONTHS_SHORT } from '@/lib/core/dates/date-time';
 
@@ -49,58 +38,6 @@ type TileLookName = 'outlined' | 'plain' | 'filled';
 export function monthView(date: string, weekStartsOn: number): MonthGridView {
   const month = monthOf(date);
   return { gridStart: startOfWeek(`${month}-01`, weekStartsOn), weeks: 6, month };
-}
-
-export function useMonthGrid(
-  grid: RefObject<HTMLElement | null>,
-  {
-    view,
-    selected,
-    today,
-    weekStartsOn,
-    onOpen,
-    onMonth,
-  }: {
-    view: MonthGridView;
-    selected: string;
-    today: string;
-    weekStartsOn: number;
-    onOpen: (day: string) => void;
-    onMonth: (date: string, month: string) => void;
-  },
-) {
-  const [focus, setFocus] = useState<{ day: string; month: string } | null>(null);
-  const [moves, setMoves] = useState(0);
-  const tabStop = monthTabStop(view, { focus, selected, today });
-
-  useLayoutEffect(() => {
-    if (moves === 0) return;
-    const element = grid.current;
-    const active = document.activeElement;
-    if (!element || (active && active !== document.body && !element.contains(active))) return;
-    element.querySelector<HTMLElement>(`[data-month-day="${tabStop}"]`)?.focus();
-  }, [moves]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-month-day]');
-    if (!cell || cell !== event.target) return;
-    const action = monthGridKey(event, cell.dataset.monthDay!, view, weekStartsOn);
-    if (action.kind === 'none') return;
-    event.preventDefault();
-    if (action.kind === 'open') {
-      onOpen(action.day);
-      setFocus({ day: action.day, month: view.month });
-    } else {
-      if (action.monthChanged) onMonth(action.day, action.month);
-      setFocus({ day: action.day, month: action.monthChanged ? action.month : view.month });
-    }
-    setMoves((n) => n + 1);
-  };
-  const onFocus = (event: React.FocusEvent<HTMLElement>) => {
-    const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-month-day]');
-    if (cell?.dataset.monthDay) setFocus({ day: cell.dataset.monthDay, month: view.month });
-  };
-  return { tabStop, onKeyDown, onFocus };
 }
 
 export function CalendarMonth({
