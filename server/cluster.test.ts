@@ -214,7 +214,13 @@ describe.skipIf(postgres.skip)(
 
     it('loses and doubles nothing when a process is killed with its streams open', async () => {
       const who = await person();
-      streamsFrom(0);
+      // The writes go to the last process; the first stream to one that still runs, which is the
+      // first but for a second try of this test after the first has been killed.
+      const victim = cluster.processes.findIndex(
+        (p, i) => i < cluster.processes.length - 1 && p.child.exitCode === null && !p.child.killed,
+      );
+      expect(victim).toBeGreaterThanOrEqual(0);
+      streamsFrom(victim);
       const first = await open(who);
       const other = await open(who);
       let cursors = (await first.batch()).cursors;
@@ -238,7 +244,7 @@ describe.skipIf(postgres.skip)(
         for (;;) take(await first.batch());
       })().catch(() => undefined);
       await ten;
-      cluster.processes[0]!.child.kill('SIGKILL');
+      cluster.processes[victim]!.child.kill('SIGKILL');
       await reading;
       // The device comes back through another process, from its cursor.
       cluster.proxy.pick = null;
