@@ -122,8 +122,12 @@ async function saysStatus(page: Page, words: string) {
 }
 
 async function lastOptions(page: Page): Promise<{ id: number; choices: Record<string, string> }> {
+  // Before the section's first save the shell has been asked nothing: a poll waits on.
   const calls = await shellCalls(page, 'setOptions');
-  return calls.at(-1)!.args as { id: number; choices: Record<string, string> };
+  return (calls.at(-1)?.args ?? { id: -1, choices: {} }) as {
+    id: number;
+    choices: Record<string, string>;
+  };
 }
 
 async function pick(page: Page, select: RegExp, option: string) {
