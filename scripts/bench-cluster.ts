@@ -6,10 +6,13 @@
 //
 // Each client is a device of a person of its own; one more figure has all 60 clients upload as
 // one person, whose changes are numbered one after another. Every round starts each setting
-// once, in a turning order, and each figure is the median of the rounds. While the uploads run,
-// PostgreSQL's sessions are sampled for what they wait on. The clients run in worker threads and
-// send each upload to the next process in turn, as a load balancer would: the proxy here, one
-// thread, is for tests and would be the limit; the streams' times go through it. PostgreSQL:
+// once, in a turning order, and each figure is the median of the rounds; each figure's clock
+// starts after a first batch of untimed uploads, and runs long enough (ORVI_BENCH_UPLOADS) that
+// a process's start does not weigh in it. While the uploads run, PostgreSQL's sessions are
+// sampled for what they wait on. The clients run in worker threads (ORVI_BENCH_CLIENT_THREADS)
+// and send each upload to the next process in turn, as a load balancer would: the proxy here,
+// one thread, is for tests and would be the limit; the streams' times go through it. Each
+// process keeps ORVI_BENCH_CONNECTIONS connections (its ORVI_DATABASE_CONNECTIONS). PostgreSQL:
 // the server in ORVI_BENCH_DATABASE_URL, or else a throwaway one (scripts/ci-postgres.sh).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -23,7 +26,9 @@ import { makeStore, newEmail, type Store } from '../server/test-support/test-ser
 import { onPostgres } from './postgres-for-bench';
 import { startCluster, type Cluster } from './service-cluster';
 
-const UPLOADS = 3000;
+const UPLOADS = Number(process.env.ORVI_BENCH_UPLOADS ?? '12000');
+/** Untimed uploads first, so that pools, JIT and caches are warm when the clock starts. */
+const WARM_UPS = 1500;
 const CLIENTS = [20, 60];
 const PROCESSES = [1, 3, 6];
 const ROUNDS = Number(process.env.ORVI_BENCH_ROUNDS ?? '3');
@@ -31,7 +36,9 @@ const LATENCY_SAMPLES = 300;
 const PASSWORD = 'a long benchmark password';
 const PEOPLE = Math.max(...CLIENTS);
 /** Worker threads of clients, each with its share of them. */
-const CLIENT_THREADS = 4;
+const CLIENT_THREADS = Number(process.env.ORVI_BENCH_CLIENT_THREADS ?? '8');
+/** Each process's connections for statements (ORVI_DATABASE_CONNECTIONS). */
+const CONNECTIONS = process.env.ORVI_BENCH_CONNECTIONS ?? '20';
 /**
  * PGlite, one process, before its commits stopped notifying: this bench on the code before, one
  * round, load average 23–27 of 15 cores (a shared machine; see docs/decisions.md).
@@ -42,18 +49,28 @@ const AIMS = { threeOverOne: 2.5, p99Ms: 50 };
 const CLIENT_SIDE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { randomUUID } = require('node:crypto');
+const http = require('node:http');
 const { base, bases, apikey, people, thread, threads } = workerData;
 let turn = thread;
 const at = () => performance.timeOrigin + performance.now();
 const headersOf = (who) => ({ apikey, authorization: 'Bearer ' + who.token,
   'content-type': 'application/json', 'content-profile': 'app',
   prefer: 'resolution=ignore-duplicates,return=minimal' });
-async function put(who, id = randomUUID(), to = bases[turn++ % bases.length]) {
-  const res = await fetch(to + '/rest/v1/tasks?on_conflict=id', { method: 'POST',
-    headers: headersOf(who), body: JSON.stringify({ id, user_id: who.userId, title: 'Benchmark task' }) });
-  if (res.status !== 201) throw new Error('an upload was answered ' + res.status);
-  await res.arrayBuffer();
-  return at();
+// Node's own HTTP client over kept connections: fetch costs the load's threads several times
+// the CPU of a request, which would take cores from the processes being measured.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+function put(who, id = randomUUID(), to = bases[turn++ % bases.length]) {
+  const body = JSON.stringify({ id, user_id: who.userId, title: 'Benchmark task' });
+  return new Promise((resolve, reject) => {
+    const req = http.request(to + '/rest/v1/tasks?on_conflict=id', { method: 'POST', agent,
+      headers: { ...headersOf(who), 'content-length': Buffer.byteLength(body) } }, (res) => {
+      res.resume();
+      res.on('end', () => res.statusCode === 201 ? resolve(at())
+        : reject(new Error('an upload was answered ' + res.statusCode)));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 const arrivals = new Map();
 let waiters = [];
@@ -190,7 +207,11 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
     processes: setting.processes,
     databaseUrl: setting.databaseUrl,
     dataDir: setting.dataDir,
-    env: { ORVI_JWT_SECRET: SECRET, ORVI_SIGN_INS_PER_WINDOW: '100000' },
+    env: {
+      ORVI_JWT_SECRET: SECRET,
+      ORVI_SIGN_INS_PER_WINDOW: '100000',
+      ORVI_DATABASE_CONNECTIONS: CONNECTIONS,
+    },
   });
   const workers: Worker[] = [];
   try {
@@ -221,6 +242,7 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
     }
     for (const load of loads) {
       const key = `${setting.label} ${load.name}`;
+      await Promise.all(workers.map((w) => ask(w, 'uploads', { ...load, count: WARM_UPS })));
       const started = performance.now();
       const uploads = Promise.all(
         workers.map((w) => ask(w, 'uploads', { ...load, count: UPLOADS })),

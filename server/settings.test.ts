@@ -20,3 +20,20 @@ describe('the sign-in requests allowed per window', () => {
     expect(() => readSettings({ [name]: 'many' })).toThrow(new RegExp(name));
   });
 });
+
+describe('the connections each process keeps to PostgreSQL', () => {
+  it.each([
+    [undefined, 10],
+    ['24', 24],
+  ])('%s gives %d', (value, connections) => {
+    expect(readSettings({ ORVI_DATABASE_CONNECTIONS: value }).databaseConnections).toBe(
+      connections,
+    );
+  });
+
+  it.each(['0', '2.5', 'many', '-3'])('refuses %s', (value) => {
+    expect(() => readSettings({ ORVI_DATABASE_CONNECTIONS: value })).toThrow(
+      /ORVI_DATABASE_CONNECTIONS/,
+    );
+  });
+});

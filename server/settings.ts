@@ -13,6 +13,8 @@ export interface ServerSettings {
   allowedOrigins: string[];
   /** A PostgreSQL server to use instead of the embedded database. */
   databaseUrl: string | null;
+  /** How many connections to that server this process keeps for its statements. */
+  databaseConnections: number;
   /** The service's own address as browsers see it ("https://orvi.example"), when behind a proxy. */
   publicUrl: string | null;
   /** An SMTP server for sign-in codes ("smtps://user:pass@mail.example"); without it, the outbox. */
@@ -104,6 +106,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .map((s) => s.trim())
       .filter(Boolean),
     databaseUrl: env.DATABASE_URL?.trim() || null,
+    databaseConnections: readCount('ORVI_DATABASE_CONNECTIONS', env.ORVI_DATABASE_CONNECTIONS, 10),
     publicUrl: originOf('ORVI_PUBLIC_URL', env.ORVI_PUBLIC_URL),
     smtpUrl: env.ORVI_SMTP_URL?.trim() || null,
     mailFrom: env.ORVI_MAIL_FROM?.trim() || 'Orvi <orvi@localhost>',
@@ -188,6 +191,13 @@ function readChoice<T extends string>(
     throw new Error(`${name} must be one of ${choices.join(', ')}, not ${JSON.stringify(value)}`);
   }
   return text as T;
+}
+
+function readCount(name: string, value: string | undefined, fallback: number): number {
+  const n = readPositive(name, value, fallback);
+  if (!Number.isInteger(n))
+    throw new Error(`${name} must be a whole number, not ${JSON.stringify(value)}`);
+  return n;
 }
 
 function readPositive(name: string, value: string | undefined, fallback: number): number {

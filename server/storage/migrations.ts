@@ -310,6 +310,27 @@ function quietCapture(): string {
   return made.replace('CREATE FUNCTION', 'CREATE OR REPLACE FUNCTION').replace(CAPTURE_NOTIFY, '');
 }
 
+/**
+ * The head row's lock, taken `FOR UPDATE`, is what holds a person's next writer back until the
+ * commit; rewriting the row as well (`seq = seq`) only added a row version, and its WAL, to
+ * every writing transaction. The writes run at read committed, so the next statement of the
+ * writer that waited reads the log's new highest number from a fresh snapshot.
+ */
+const HEAD_REWRITE = `    ELSIF NOT mine THEN
+      UPDATE sync.heads SET seq = seq WHERE user_id = person;
+`;
+
+const HEAD_READ = 'SELECT h.seq, h.xmin = pg_current_xact_id()::xid INTO base, mine';
+
+/** The quiet change capture, made anew with the head row locked and not rewritten. */
+function lockedHeadCapture(): string {
+  const made = quietCapture();
+  if (!made.includes(HEAD_REWRITE) || !made.includes(HEAD_READ)) {
+    throw new Error("the head row's rewrite was not found");
+  }
+  return made.replace(HEAD_REWRITE, '').replace(HEAD_READ, 'SELECT h.seq INTO base');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   ...SHIPPED,
   { id: 4, name: 'change capture without notifications', sql: quietCapture() },
@@ -338,6 +359,11 @@ CREATE INDEX push_deliveries_waiting_idx ON app.push_deliveries (next_try_at)
 CREATE INDEX push_deliveries_at_idx ON app.push_deliveries (at);
 CREATE INDEX push_plan_items_at_idx ON app.push_plan_items (at);
 `,
+  },
+  {
+    id: 6,
+    name: 'change capture with the head row locked, not rewritten',
+    sql: lockedHeadCapture(),
   },
 ];
 

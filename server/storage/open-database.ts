@@ -15,10 +15,11 @@ export function checkDatabaseFree(settings: Pick<ServerSettings, 'databaseUrl' |
 }
 
 export async function openDatabase(
-  settings: Pick<ServerSettings, 'databaseUrl' | 'dataDir'>,
+  settings: Pick<ServerSettings, 'databaseUrl' | 'dataDir'> &
+    Partial<Pick<ServerSettings, 'databaseConnections'>>,
 ): Promise<Database> {
   const db = settings.databaseUrl
-    ? await openPgDatabase(settings.databaseUrl)
+    ? await openPgDatabase(settings.databaseUrl, settings.databaseConnections)
     : await openPgliteDatabase(engineFolder(settings.dataDir));
   try {
     await migrate(db);

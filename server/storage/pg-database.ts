@@ -18,12 +18,18 @@ const types = {
   },
 };
 
-export async function openPgDatabase(url: string): Promise<Database> {
+/** The pool's connections for statements, by default; the listener and the announcer add two. */
+export const STATEMENT_CONNECTIONS = 10;
+
+export async function openPgDatabase(
+  url: string,
+  connections = STATEMENT_CONNECTIONS,
+): Promise<Database> {
   const config: pg.PoolConfig = {
     connectionString: url,
     types,
     options: '-c TimeZone=UTC',
-    max: 10,
+    max: connections,
   };
   const pool = new pg.Pool(config);
   // An idle connection that drops is replaced by the pool; it must not crash the process.
