@@ -10,6 +10,7 @@ import { seedCalendarPerson } from './calendar-person';
 import { installLinkedShell, linkTeamCalendar } from './linked-shell';
 import { checkedPicture, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+import { settledBox } from '../settled-box';
 
 const DESKTOP = { width: 1440, height: 900 };
 // Wednesday 4 March 2026, 14:20 in London (no summer time yet).
@@ -543,15 +544,12 @@ test.describe('a routine in the Full calendar', () => {
     const rail = (hour: string) =>
       area.locator('span[aria-hidden="true"]').getByText(hour, { exact: true });
     await expect(rail('07')).toBeVisible();
-    const [seven, eight, box] = await Promise.all([
-      rail('07').boundingBox(),
-      rail('08').boundingBox(),
-      block.boundingBox(),
-    ]);
+    const box = await settledBox(block);
+    const [seven, eight] = await Promise.all([rail('07').boundingBox(), rail('08').boundingBox()]);
     await saveScreenshot(page, testInfo, 'calendar-tile-routine-in-week');
     const hour = eight!.y - seven!.y;
     expect(hour).toBeGreaterThan(10);
-    expect(Math.abs(box!.y - (seven!.y + hour / 2))).toBeLessThan(hour / 4);
+    expect(Math.abs(box.y - (seven!.y + hour / 2))).toBeLessThan(hour / 4);
     // The tile measures its hours once it has its size: the blocks move with their hour lines
     // then, rather than gliding there from the places of the hours first guessed.
     expect(await page.evaluate(() => (window as unknown as { glides: string[] }).glides)).toEqual(
@@ -658,7 +656,7 @@ test.describe('on a phone, by touch', () => {
     await expect(area.getByText('4 Mar', { exact: true })).toBeVisible();
     await expect(area.getByText('5 Mar', { exact: true })).toHaveCount(0);
     const grid = area.locator('[data-date="2026-03-04"]').first();
-    const box = (await grid.boundingBox())!;
+    const box = await settledBox(grid);
     const cdp = await context.newCDPSession(page);
     const from = { x: box.x + box.width * 0.8, y: box.y + 120 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
