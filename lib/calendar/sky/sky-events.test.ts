@@ -5,6 +5,7 @@ import {
   positionsAt,
   skyEventDate,
   skyEventsBetween,
+  skyEventShown,
   skyEventsOfYear,
   skyItems,
   type SkyEvent,
@@ -244,6 +245,26 @@ describe('showing and the window', () => {
   it('keeps both ends of the window', () => {
     const days = skyEventsBetween('2026-01-03', '2026-01-03', { ...NONE, moonPhases: 'major' });
     expect(days.map((e) => e.title)).toEqual(['Full moon · Wolf Moon']);
+  });
+
+  // Every mix of the options, over a window across New Year: the same events, in the same order,
+  // as the whole years' lists sorted out one event at a time.
+  const MIXES: SkyOptions[] = (['off', 'major', 'all'] as const).flatMap((moonPhases) =>
+    [0, 1, 2, 3, 4, 5, 6, 7].map((bits) => ({
+      moonPhases,
+      retrogrades: (bits & 1) !== 0,
+      ingresses: (bits & 2) !== 0,
+      sabbats: (bits & 4) !== 0,
+      timeFormat: bits === 5 ? ('12h' as const) : ('24h' as const),
+    })),
+  );
+  it.each(MIXES)('shows what the whole years show for %j', (options) => {
+    const [from, to] = ['2025-11-02', '2027-02-10'];
+    const whole = [2024, 2025, 2026, 2027, 2028]
+      .flatMap((year) => skyEventsOfYear(year, options.timeFormat))
+      .filter((e) => skyEventShown(e, options))
+      .filter((e) => skyEventDate(e) >= from && skyEventDate(e) <= to);
+    expect(skyEventsBetween(from, to, options)).toEqual(whole);
   });
 });
 

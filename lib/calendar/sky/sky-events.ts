@@ -376,6 +376,47 @@ function crossQuarterEvents(year: number): SkyEvent[] {
   });
 }
 
+/** The kinds of event worked out together for a year, in the order a year's list makes them. */
+type SkyGroup = 'moon' | 'station' | 'ingress' | 'wheel';
+const SKY_GROUPS: readonly SkyGroup[] = ['moon', 'station', 'ingress', 'wheel'];
+
+function groupEvents(group: SkyGroup, year: number, clock: ClockFormat): SkyEvent[] {
+  const from = Date.UTC(year, 0, 1);
+  const to = Date.UTC(year + 1, 0, 1);
+  switch (group) {
+    case 'moon':
+      return moonEvents(year, from, to, clock);
+    case 'station':
+      return stationEvents(from, to, clock);
+    case 'ingress':
+      return ingressEvents(from, to, clock);
+    case 'wheel':
+      return [...seasonEvents(year, clock), ...crossQuarterEvents(year)];
+  }
+}
+
+// The planets' stations and sign changes cost most to work out, and are off unless asked for,
+// so each kind of event is built only for a span that shows it, once per year and clock.
+const groupCache = new Map<string, SkyEvent[]>();
+
+function eventsOfGroup(group: SkyGroup, year: number, clock: ClockFormat): SkyEvent[] {
+  const key = `${group}|${year}|${clock}`;
+  const held = groupCache.get(key);
+  if (held) return held;
+  const events = groupEvents(group, year, clock);
+  if (groupCache.size > CACHE_LIMIT * SKY_GROUPS.length) groupCache.clear();
+  groupCache.set(key, events);
+  return events;
+}
+
+/** The groups' events of a year in time order; events at the same instant keep the groups' order. */
+function inTimeOrder(groups: readonly SkyGroup[], year: number, clock: ClockFormat): SkyEvent[] {
+  const events = groups.flatMap((group) => eventsOfGroup(group, year, clock));
+  // Array sort is stable: events at the same instant keep the order they were made in.
+  events.sort((a, b) => a.at - b.at);
+  return events;
+}
+
 const yearCache = new Map<string, SkyEvent[]>();
 
 /** Every sky event of a UTC year, in time order; built once per year and clock for the page. */
@@ -383,17 +424,7 @@ export function skyEventsOfYear(year: number, clock: ClockFormat = '24h'): SkyEv
   const key = `${year}|${clock}`;
   const held = yearCache.get(key);
   if (held) return held;
-  const from = Date.UTC(year, 0, 1);
-  const to = Date.UTC(year + 1, 0, 1);
-  const events = [
-    ...moonEvents(year, from, to, clock),
-    ...stationEvents(from, to, clock),
-    ...ingressEvents(from, to, clock),
-    ...seasonEvents(year, clock),
-    ...crossQuarterEvents(year),
-  ];
-  // Array sort is stable: events at the same instant keep the order they were made in.
-  events.sort((a, b) => a.at - b.at);
+  const events = inTimeOrder(SKY_GROUPS, year, clock);
   if (yearCache.size > CACHE_LIMIT) yearCache.clear();
   yearCache.set(key, events);
   return events;
@@ -418,6 +449,20 @@ export function skyEventShown(event: SkyEvent, options: SkyOptions): boolean {
   }
 }
 
+/** Whether options show any event of the group (those they show are then sorted out one by one). */
+function groupShown(group: SkyGroup, options: SkyOptions): boolean {
+  switch (group) {
+    case 'moon':
+      return options.moonPhases !== 'off';
+    case 'station':
+      return options.retrogrades;
+    case 'ingress':
+      return options.ingresses;
+    case 'wheel':
+      return options.sabbats;
+  }
+}
+
 /** The local day an event shows on. */
 export function skyEventDate(event: SkyEvent): string {
   return event.allDayDate ?? localDate(new Date(event.at + ROUNDING_MS));
@@ -429,8 +474,13 @@ export function skyEventsBetween(from: string, to: string, options: SkyOptions):
   const last = yearAfter(to, 1);
   const shown: SkyEvent[] = [];
   if (!Number.isFinite(first) || !Number.isFinite(last)) return shown;
+  const groups = SKY_GROUPS.filter((group) => groupShown(group, options));
   for (let year = first; year <= last; year += 1) {
-    for (const event of skyEventsOfYear(year, options.timeFormat)) {
+    const events =
+      groups.length === SKY_GROUPS.length
+        ? skyEventsOfYear(year, options.timeFormat)
+        : inTimeOrder(groups, year, options.timeFormat);
+    for (const event of events) {
       if (!skyEventShown(event, options)) continue;
       const day = skyEventDate(event);
       if (day >= from && day <= to) shown.push(event);

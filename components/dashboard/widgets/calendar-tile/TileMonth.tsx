@@ -53,6 +53,7 @@ import { navigate } from '@/lib/frame/router';
 import { tileCornerOf } from '@/lib/home/tiles/tile-add';
 import { TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
 import { useFittingText } from '@/lib/ui/fit-text';
+import { watchSize } from '@/lib/ui/size-watch';
 import { useMediaQuery } from '@/lib/ui/media-queries';
 import { GlanceHeadingText, TileDayHeading, TileItemRow, TileMoreRow } from './TileRows';
 
@@ -70,7 +71,11 @@ export interface TileMonthProps {
   onPlusPlace: (inHeader: boolean) => void;
 }
 
-/** Whether the big + must leave the corner for the header row, measured after each layout. */
+/**
+ * Whether the big + must leave the corner for the header row, measured after each layout: when
+ * the shared size observer answers for the view or the grid, after the browser's own layout and
+ * before its paint, so a mount forces no layout of its own.
+ */
 function usePlusPlace(
   bigAdd: boolean,
   parts: {
@@ -98,14 +103,18 @@ function usePlusPlace(
         grid: parts.grid.current?.offsetHeight ?? 0,
         corner: tileCornerOf(view),
       });
-      setInHeader(next);
-      tell.current(next);
+      return () => {
+        setInHeader(next);
+        tell.current(next);
+      };
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    for (const element of [view, parts.grid.current]) if (element) observer.observe(element);
-    return () => observer.disconnect();
+    const grid = parts.grid.current;
+    const stops = [watchSize(view, measure), grid ? watchSize(grid, measure) : null];
+    if (stops[0] === null) {
+      measure()();
+      return;
+    }
+    return () => stops.forEach((stop) => stop?.());
   }, [bigAdd, parts.view, parts.header, parts.grid]);
   return bigAdd && inHeader;
 }
