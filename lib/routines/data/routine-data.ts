@@ -155,9 +155,23 @@ function inTurn(shared: SharedGrowing, key: string, work: () => Promise<void>): 
   return next;
 }
 
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** The day's rows in id order: as they are when they came in that order, as they mostly do. */
+function inIdOrder(rows: RowValues[]): RowValues[] {
+  for (let i = 1; i < rows.length; i += 1) {
+    if (String((rows[i - 1] as RowValues).id) > String((rows[i] as RowValues).id)) {
+      return rows.sort((a, b) => byText(String(a.id), String(b.id)));
+    }
+  }
+  return rows;
+}
+
 /**
- * The rows of the days (every day of the table when `days` is null), in app form, by day in id
- * order: all at once when many days changed.
+ * The rows of the days (every day of the table when `days` is null), in app form, by day in day
+ * order, each day's in id order: all at once when many days changed. The read of every day walks
+ * the table in its own order, which is quicker than through the day's index, and is put in order
+ * here.
  */
 async function readDays(
   db: SyncDatabase,
@@ -176,10 +190,9 @@ async function readDays(
     }
   };
   if (days === null || days.length > FULL_READ_DAYS) {
-    take(
-      await db.getColumns(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY ${day}, id`, [userId]),
-    );
-    return out;
+    take(await db.getColumns(`SELECT * FROM ${table} NOT INDEXED WHERE user_id = ?`, [userId]));
+    const names = [...out.keys()].sort(byText);
+    return new Map(names.map((name) => [name, inIdOrder(out.get(name) as RowValues[])]));
   }
   for (const batch of batchesOf(days, 400)) {
     take(
