@@ -220,7 +220,10 @@ export function fromLocal(table: string, row: RowValues): RowValues {
   return out;
 }
 
-/** One column of a read in app form: the engine's own values when they read as they are. */
+/**
+ * One column of a read in app form, read in place: the read's own list of values, each
+ * replaced by what it reads to (a read is made for its one reader, so nothing else holds it).
+ */
 function appColumn(
   values: unknown[] | undefined,
   convert: Convert | null,
@@ -229,27 +232,27 @@ function appColumn(
 ): unknown[] {
   if (values === undefined) return new Array<unknown>(count).fill(null);
   if (!convert) return values;
-  const out = new Array<unknown>(count);
   let lastIn: unknown = undefined;
   let lastOut: unknown = undefined;
   for (let r = 0; r < count; r += 1) {
     const value = values[r];
-    if (value === undefined || value === null) out[r] = null;
-    else if (plain && value === lastIn) out[r] = lastOut;
+    if (value === undefined || value === null) values[r] = null;
+    else if (plain && value === lastIn) values[r] = lastOut;
     else {
       lastOut = convert(value);
       lastIn = value;
-      out[r] = lastOut;
+      values[r] = lastOut;
     }
   }
-  return out;
+  return values;
 }
 
 /**
  * The app form of rows read by column (`getColumns`), as `fromLocal` gives each. A column's plain
  * value equal to the row before's reads to the same value without reading it again, which spares
  * the timestamps of rows written together their parsing. The columns are read first, one kind of
- * work at a time, and each row is then made once with its values in place.
+ * work at a time and in the read's own lists (which hold the app's values after), and each row
+ * is then made once with its values in place.
  */
 export function fromLocalColumns(table: string, read: RowColumns): RowValues[] {
   const { ownId, columns, reads, plain, Row, RowWithId } = readerFor(table);

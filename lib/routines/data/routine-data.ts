@@ -182,11 +182,19 @@ async function readDays(
   const day = GROWING[table];
   const out = new Map<string, RowValues[]>();
   const take = (read: RowColumns) => {
-    for (const row of fromLocalColumns(table, read)) {
-      const key = String(row[day]);
-      const list = out.get(key);
-      if (list) list.push(row);
-      else out.set(key, [row]);
+    const rows = fromLocalColumns(table, read);
+    // Rows of one day mostly come one after another: a run of them goes to the same list.
+    let name: unknown = undefined;
+    let list: RowValues[] = [];
+    for (const row of rows) {
+      const value = row[day];
+      if (value !== name || name === undefined) {
+        name = value;
+        const key = String(value);
+        list = out.get(key) ?? [];
+        if (list.length === 0) out.set(key, list);
+      }
+      list.push(row);
     }
   };
   if (days === null || days.length > FULL_READ_DAYS) {
