@@ -10,7 +10,7 @@ import {
   CalendarSearchProvider,
   CalendarTabFrame,
   CalendarToolbar,
-  FIRST_RESULTS,
+  firstResults,
 } from '@/components/module/calendar/CalendarSearch';
 import { UserContext } from '@/lib/accounts/user-context';
 import { currentDatabase, openDatabase } from '@/lib/data/database/device-database';
@@ -44,10 +44,32 @@ interface Shown {
 }
 
 const expected = new Map<string, Shown>();
+/** The texts typed, and the day their answers were worked out for. */
+let expectedFor: { queries: readonly string[]; today: string } = { queries: [], today: '' };
 let searchedNow: () => { items: readonly CalendarItem[]; today: string } = () => ({
   items: [],
   today: '',
 });
+
+/** Works out what every text on the way to each query shows, over the two years as read now. */
+function workOut(queries: readonly string[]): void {
+  const { items, today } = searchedNow();
+  // A copy: the search keeps what it worked out for each list of items, and the page's own
+  // answers must leave the screen's as they are.
+  const own = [...items];
+  expected.clear();
+  for (const query of queries) {
+    for (let end = 1; end <= query.length; end += 1) {
+      const text = query.slice(0, end);
+      const results = searchCalendar(own, text, today);
+      expected.set(text, {
+        line: results.total === 0 ? null : resultsLine(results.total),
+        keys: [...results.comingUp, ...results.earlier].map((item) => item.key),
+      });
+    }
+  }
+  expectedFor = { queries, today };
+}
 
 const api = {
   async seed(today: string, count: number, repeating: number): Promise<void> {
@@ -55,29 +77,19 @@ const api = {
     if (!db) throw new Error('the device database is not open');
     await writeCalendarEvents(db, userId, today, count, repeating);
   },
-  /** Works out what every text on the way to each query shows, over the two years as read now. */
   expect(queries: readonly string[]): void {
-    const { items, today } = searchedNow();
-    // A copy: the search keeps what it worked out for each list of items, and the page's own
-    // answers must leave the screen's as they are.
-    const own = [...items];
-    for (const query of queries) {
-      for (let end = 1; end <= query.length; end += 1) {
-        const text = query.slice(0, end);
-        const results = searchCalendar(own, text, today);
-        expected.set(text, {
-          line: results.total === 0 ? null : resultsLine(results.total),
-          keys: [...results.comingUp, ...results.earlier].map((item) => item.key),
-        });
-      }
-    }
+    workOut(queries);
   },
-  /** Whether the results drawn are those of the text in the search box. */
+  /**
+   * Whether the results drawn are those of the text in the search box. Past midnight the search
+   * looks from a new today, and the answers are worked out again for it.
+   */
   drawn(): boolean {
     const box = document.querySelector<HTMLInputElement>('input[aria-label="Search the calendar"]');
     if (!box) return false;
     const results = document.querySelector('[data-calendar-results]');
     if (box.value === '') return results === null;
+    if (searchedNow().today !== expectedFor.today) workOut(expectedFor.queries);
     const want = expected.get(box.value);
     if (!want) throw new Error(`no results worked out for “${box.value}”`);
     if (want.line === null)
@@ -90,7 +102,7 @@ const api = {
       card.getAttribute('data-motion-key'),
     );
     return (
-      shown.length >= Math.min(want.keys.length, FIRST_RESULTS) &&
+      shown.length >= Math.min(want.keys.length, firstResults()) &&
       shown.length <= want.keys.length &&
       shown.every((key, at) => key === want.keys[at])
     );

@@ -220,8 +220,17 @@ export function AddEventToggle({ open, onToggle }: { open: boolean; onToggle: ()
   );
 }
 
-/** The results drawn with the keystroke, more than a tall screen holds. */
+/** The most results drawn with the keystroke, more than a tall screen holds. */
 export const FIRST_RESULTS = 20;
+
+/** The least a result card takes with the gap under it: a screen holds no more than so many. */
+const LEAST_CARD_PX = 54;
+
+/** The results drawn with the keystroke: as many as the window's height could show. */
+export function firstResults(): number {
+  const tall = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return tall > 0 ? Math.min(FIRST_RESULTS, Math.ceil(tall / LEAST_CARD_PX)) : FIRST_RESULTS;
+}
 
 /** A day's heading and one card, about, before a day out of sight was ever laid out. */
 const DAY_HEAD_PX = 50;
@@ -283,13 +292,12 @@ export function CalendarSearchResults({ query, onClear }: { query: string; onCle
   const results = useMemo(() => searchCalendar(items, query, today), [items, query, today]);
   // A key draws the first screenful; the results below it come once the typing pauses, unless
   // they are the ones already drawn.
-  const many = results.comingUp.length + results.earlier.length > FIRST_RESULTS;
+  const first = firstResults();
+  const many = results.comingUp.length + results.earlier.length > first;
   const rested = useRested(results, many);
   const whole = !many || rested === results || (rested !== null && sameShown(rested, results));
-  const comingUp = whole ? results.comingUp : results.comingUp.slice(0, FIRST_RESULTS);
-  const earlier = whole
-    ? results.earlier
-    : results.earlier.slice(0, FIRST_RESULTS - comingUp.length);
+  const comingUp = whole ? results.comingUp : results.comingUp.slice(0, first);
+  const earlier = whole ? results.earlier : results.earlier.slice(0, first - comingUp.length);
   if (results.total === 0) {
     return (
       <NoMatches

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   fromLocal,
+  fromLocalColumns,
   hasAliasedId,
   localIdFor,
   localValues,
@@ -230,5 +231,34 @@ describe('toServer', () => {
       completed_at: '2026-10-23T06:00:00.000Z',
       position: 3,
     });
+  });
+});
+
+describe('fromLocalColumns', () => {
+  const byRows = (rows: Record<string, unknown>[]) => {
+    const names = [...new Set(rows.flatMap((row) => Object.keys(row)))];
+    return {
+      names,
+      values: names.map((name) => rows.map((row) => row[name])),
+      count: rows.length,
+    };
+  };
+
+  it.each([
+    [
+      'routine_set_logs',
+      [
+        { id: 'b', reps: '8', completed: 1, logged_at: '2026-03-02 18:00:00Z', stray: 1 },
+        { id: 'a', reps: 8, completed: 0, logged_at: '2026-03-02 18:00:00Z' },
+        { id: 'c', reps: null, completed: '1', logged_at: '2026-03-02T19:00:00+01:00' },
+      ],
+    ],
+    ['note_tags', [{ id: 'n.t', note_id: 'n', tag_id: 't' }]],
+    ['task_lists', [{ name: 'no id' }, { id: 'l1', name: 'Home', position: '2' }]],
+  ])('gives the rows of %s as fromLocal gives each, keys in order', (table, rows) => {
+    const read = fromLocalColumns(table, byRows(rows));
+    const each = rows.map((row) => fromLocal(table, row));
+    expect(read).toEqual(each);
+    expect(read.map((row) => Object.keys(row))).toEqual(each.map((row) => Object.keys(row)));
   });
 });

@@ -144,22 +144,44 @@ interface RowReader {
   columns: readonly string[];
   reads: readonly (Convert | null)[];
   plain: readonly boolean[];
-  /** Makes a row of the table with every column null: a plain object, its columns in place. */
-  Row: new () => RowValues;
+  /** Makes a row of the table: a plain object, its columns in place. */
+  Row: RowMaker;
   /** The same, with its `id` first. */
-  RowWithId: new () => RowValues;
+  RowWithId: RowMaker;
 }
 
 /**
+ * Makes a row with every key in its order: null, or the values of row `row` of `columns` (one
+ * list of values per key, in key order); a row with its own id is given the id too.
+ */
+type RowMaker = new (
+  columns?: readonly (readonly unknown[])[],
+  row?: number,
+  id?: unknown,
+) => RowValues;
+
+/**
  * A maker of rows whose objects are plain (their prototype is `Object.prototype`) and start with
- * every key in its order, null. Made by a constructor of their own that sets every key, they hold
+ * every key in its order. Made by a constructor of their own that sets every key, they hold
  * the columns in the object itself: a `{}` given two dozen keys one by one grows a separate store
  * for them several times over, which made building tens of thousands of rows four times slower.
  */
-function rowMaker(keys: readonly string[]): new () => RowValues {
-  const Row = function (this: RowValues) {
-    for (let i = 0; i < keys.length; i += 1) this[keys[i] as string] = null;
-  } as unknown as new () => RowValues;
+function rowMaker(keys: readonly string[], withId: boolean): RowMaker {
+  const Row = function (
+    this: RowValues,
+    columns?: readonly (readonly unknown[])[],
+    row = 0,
+    id: unknown = null,
+  ) {
+    if (withId) this.id = id;
+    if (columns === undefined) {
+      for (let i = 0; i < keys.length; i += 1) this[keys[i] as string] = null;
+    } else {
+      for (let i = 0; i < keys.length; i += 1) {
+        this[keys[i] as string] = (columns[i] as readonly unknown[])[row];
+      }
+    }
+  } as unknown as RowMaker;
   Row.prototype = Object.prototype;
   return Row;
 }
@@ -176,8 +198,8 @@ function readerFor(table: string): RowReader {
       columns,
       reads: entries.map(([, { kind }]) => READ_KIND[kind]),
       plain: entries.map(([, { kind }]) => PLAIN_KIND.has(kind)),
-      Row: rowMaker(columns),
-      RowWithId: rowMaker(['id', ...columns]),
+      Row: rowMaker(columns, false),
+      RowWithId: rowMaker(columns, true),
     };
     READERS.set(table, reader);
   }
@@ -188,8 +210,7 @@ function readerFor(table: string): RowReader {
 export function fromLocal(table: string, row: RowValues): RowValues {
   const { ownId, columns, reads, Row, RowWithId } = readerFor(table);
   const withId = ownId && row.id !== undefined;
-  const out = withId ? new RowWithId() : new Row();
-  if (withId) out.id = row.id;
+  const out = withId ? new RowWithId(undefined, 0, row.id) : new Row();
   for (let i = 0; i < columns.length; i += 1) {
     const column = columns[i] as string;
     const value = row[column];
@@ -200,41 +221,51 @@ export function fromLocal(table: string, row: RowValues): RowValues {
 }
 
 /**
+ * One column of a read in app form, read in place: the read's own list of values, each
+ * replaced by what it reads to (a read is made for its one reader, so nothing else holds it).
+ */
+function appColumn(
+  values: unknown[] | undefined,
+  convert: Convert | null,
+  plain: boolean,
+  count: number,
+): unknown[] {
+  if (values === undefined) return new Array<unknown>(count).fill(null);
+  if (!convert) return values;
+  let lastIn: unknown = undefined;
+  let lastOut: unknown = undefined;
+  for (let r = 0; r < count; r += 1) {
+    const value = values[r];
+    if (value === undefined || value === null) values[r] = null;
+    else if (plain && value === lastIn) values[r] = lastOut;
+    else {
+      lastOut = convert(value);
+      lastIn = value;
+      values[r] = lastOut;
+    }
+  }
+  return values;
+}
+
+/**
  * The app form of rows read by column (`getColumns`), as `fromLocal` gives each. A column's plain
  * value equal to the row before's reads to the same value without reading it again, which spares
- * the timestamps of rows written together their parsing.
+ * the timestamps of rows written together their parsing. The columns are read first, one kind of
+ * work at a time and in the read's own lists (which hold the app's values after), and each row
+ * is then made once with its values in place.
  */
 export function fromLocalColumns(table: string, read: RowColumns): RowValues[] {
   const { ownId, columns, reads, plain, Row, RowWithId } = readerFor(table);
   const at = new Map(read.names.map((name, i) => [name, read.values[i] as unknown[]]));
+  const count = read.count;
+  const values = columns.map((column, i) =>
+    appColumn(at.get(column), reads[i] ?? null, plain[i] === true, count),
+  );
   const ids = ownId ? at.get('id') : undefined;
-  const out = new Array<RowValues>(read.count);
-  for (let r = 0; r < read.count; r += 1) {
-    const withId = ids !== undefined && ids[r] !== undefined;
-    const made = withId ? new RowWithId() : new Row();
-    if (withId) made.id = ids[r];
-    out[r] = made;
-  }
-  // Column by column, so that each column's reading stays one kind of work.
-  for (let i = 0; i < columns.length; i += 1) {
-    const column = columns[i] as string;
-    const values = at.get(column);
-    const convert = reads[i];
-    let lastIn: unknown = undefined;
-    let lastOut: unknown = undefined;
-    for (let r = 0; r < read.count; r += 1) {
-      const value = values?.[r];
-      let made: unknown;
-      if (value === undefined || value === null) made = null;
-      else if (!convert) made = value;
-      else if (plain[i] && value === lastIn) made = lastOut;
-      else {
-        made = convert(value);
-        lastIn = value;
-        lastOut = made;
-      }
-      (out[r] as RowValues)[column] = made;
-    }
+  const out = new Array<RowValues>(count);
+  for (let r = 0; r < count; r += 1) {
+    const id = ids?.[r];
+    out[r] = id === undefined ? new Row(values, r) : new RowWithId(values, r, id);
   }
   return out;
 }

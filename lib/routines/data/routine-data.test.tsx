@@ -206,6 +206,43 @@ describe('on the device database', () => {
     expect(order).toEqual([...order].sort());
   });
 
+  it('answers its first read by day, then id, whatever order the rows were written in', async () => {
+    const written = [
+      ['s9', '2026-03-03'],
+      ['s2', '2026-03-03'],
+      ['s5', '2026-03-01'],
+      ['s1', '2026-03-02'],
+      ['s3', '2026-03-01'],
+    ];
+    for (const [id, day] of written) {
+      await put(db, 'routine_sessions', {
+        id,
+        compound_id: 'r1',
+        compound_name: 'Push',
+        performed_on: day,
+        status: 'completed',
+      });
+      await put(db, 'routine_set_logs', {
+        id: `l${id}`,
+        session_id: id,
+        routine_title: 'Bench',
+        performed_on: day,
+      });
+      await put(db, 'routine_occurrences', {
+        id: `o${id}`,
+        compound_id: 'r1',
+        scheduled_on: day,
+        status: 'completed',
+      });
+    }
+    const { result } = renderHook(() => useRoutineData(PERSON));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const ids = ['s3', 's5', 's1', 's2', 's9'];
+    expect(result.current.sessions.map((s) => s.id)).toEqual(ids);
+    expect(result.current.setLogs.map((l) => l.id)).toEqual(ids.map((id) => `l${id}`));
+    expect(result.current.occurrences.map((o) => o.id)).toEqual(ids.map((id) => `o${id}`));
+  });
+
   it('gives the home tile only live routines and activities', async () => {
     await put(db, 'routine_library', {
       id: 'a0',

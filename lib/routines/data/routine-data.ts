@@ -155,9 +155,23 @@ function inTurn(shared: SharedGrowing, key: string, work: () => Promise<void>): 
   return next;
 }
 
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** The day's rows in id order: as they are when they came in that order, as they mostly do. */
+function inIdOrder(rows: RowValues[]): RowValues[] {
+  for (let i = 1; i < rows.length; i += 1) {
+    if (String((rows[i - 1] as RowValues).id) > String((rows[i] as RowValues).id)) {
+      return rows.sort((a, b) => byText(String(a.id), String(b.id)));
+    }
+  }
+  return rows;
+}
+
 /**
- * The rows of the days (every day of the table when `days` is null), in app form, by day in id
- * order: all at once when many days changed.
+ * The rows of the days (every day of the table when `days` is null), in app form, by day in day
+ * order, each day's in id order: all at once when many days changed. The read of every day walks
+ * the table in its own order, which is quicker than through the day's index, and is put in order
+ * here.
  */
 async function readDays(
   db: SyncDatabase,
@@ -168,18 +182,25 @@ async function readDays(
   const day = GROWING[table];
   const out = new Map<string, RowValues[]>();
   const take = (read: RowColumns) => {
-    for (const row of fromLocalColumns(table, read)) {
-      const key = String(row[day]);
-      const list = out.get(key);
-      if (list) list.push(row);
-      else out.set(key, [row]);
+    const rows = fromLocalColumns(table, read);
+    // Rows of one day mostly come one after another: a run of them goes to the same list.
+    let name: unknown = undefined;
+    let list: RowValues[] = [];
+    for (const row of rows) {
+      const value = row[day];
+      if (value !== name || name === undefined) {
+        name = value;
+        const key = String(value);
+        list = out.get(key) ?? [];
+        if (list.length === 0) out.set(key, list);
+      }
+      list.push(row);
     }
   };
   if (days === null || days.length > FULL_READ_DAYS) {
-    take(
-      await db.getColumns(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY ${day}, id`, [userId]),
-    );
-    return out;
+    take(await db.getColumns(`SELECT * FROM ${table} NOT INDEXED WHERE user_id = ?`, [userId]));
+    const names = [...out.keys()].sort(byText);
+    return new Map(names.map((name) => [name, inIdOrder(out.get(name) as RowValues[])]));
   }
   for (const batch of batchesOf(days, 400)) {
     take(
