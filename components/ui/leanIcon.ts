@@ -112,7 +112,7 @@ export function joinedPath(node: IconNode): string | null {
 }
 
 /** The drawing behind one of the library's icons, read from the element it renders. */
-function iconData(icon: LucideIcon): LucideIconData | null {
+export function iconData(icon: LucideIcon): LucideIconData | null {
   const render = (icon as unknown as { render?: (props: object, ref: null) => unknown }).render;
   if (typeof render !== 'function') return null;
   let element: { props?: { icon?: LucideIconData } } | null;

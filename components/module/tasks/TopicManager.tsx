@@ -7,6 +7,7 @@ import {
   Pencil as PencilIcon,
   Trash2 as Trash2Icon,
   X,
+  type LucideIcon,
 } from 'lucide-react';
 import { memo, useCallback, useMemo, useState, type FormEvent } from 'react';
 import { AccentDot } from '@/components/ui/colours/AccentDot';
@@ -15,6 +16,7 @@ import { MAX_NAME_LENGTH } from '@/lib/tasks/model';
 import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
 import { leanIcon } from '@/components/ui/leanIcon';
+import { maskIcon } from '@/components/ui/maskIcon';
 import { useTasksContext } from './TaskDataProvider';
 import {
   FIELD,
@@ -26,11 +28,20 @@ import {
   Spinner,
 } from './styles';
 
-// Four buttons on each of possibly hundreds of topics.
-const ArrowDown = leanIcon(ArrowDownIcon);
-const ArrowUp = leanIcon(ArrowUpIcon);
-const Pencil = leanIcon(PencilIcon);
-const Trash2 = leanIcon(Trash2Icon);
+// Four buttons on each of possibly hundreds of topics: their icons are drawn by the style sheet
+// (an svg of one path where that cannot be), so a row makes no icon elements.
+interface ButtonIcon {
+  Icon: LucideIcon;
+  mask: string | null;
+}
+const buttonIcon = (icon: LucideIcon): ButtonIcon => ({
+  Icon: leanIcon(icon),
+  mask: maskIcon(icon),
+});
+const ArrowDown = buttonIcon(ArrowDownIcon);
+const ArrowUp = buttonIcon(ArrowUpIcon);
+const Pencil = buttonIcon(PencilIcon);
+const Trash2 = buttonIcon(Trash2Icon);
 
 /** The topics drawn with the panel; a longer list draws the rest just after it paints. */
 const FIRST_TOPICS = 24;
@@ -212,20 +223,20 @@ function TopicButtons({
   const buttons = [
     {
       label: `Move ${topic.label} up`,
-      Icon: ArrowUp,
+      icon: ArrowUp,
       off: busy || first,
       run: () => onMove(topic.name, -1),
     },
     {
       label: `Move ${topic.label} down`,
-      Icon: ArrowDown,
+      icon: ArrowDown,
       off: busy || last,
       run: () => onMove(topic.name, 1),
     },
-    { label: `Rename ${topic.label}`, Icon: Pencil, off: busy, run: () => onRename(topic.name) },
+    { label: `Rename ${topic.label}`, icon: Pencil, off: busy, run: () => onRename(topic.name) },
     {
       label: `Delete ${topic.label}`,
-      Icon: Trash2,
+      icon: Trash2,
       off: busy || alone,
       run: () => onDelete(topic.name),
     },
@@ -238,16 +249,16 @@ function TopicButtons({
       >
         {count.open}/{count.total}
       </span>
-      {buttons.map(({ label, Icon, off, run }) => (
+      {buttons.map(({ label, icon: { Icon, mask }, off, run }) => (
         <button
           key={label}
           type="button"
-          className={ICON_BUTTON}
+          className={mask ? `${ICON_BUTTON} ${mask}` : ICON_BUTTON}
           aria-label={label}
           disabled={off}
           onClick={run}
         >
-          <Icon aria-hidden="true" className="size-4" />
+          {mask ? null : <Icon aria-hidden="true" className="size-4" />}
         </button>
       ))}
     </span>
