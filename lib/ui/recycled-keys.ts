@@ -1,31 +1,46 @@
 // Keys for the rows of a windowed list that reuse the elements of rows scrolled away: a row keeps
-// its key while it stays drawn, and a row coming into view takes the key of one that left, so
-// React moves and refills that row's elements instead of taking them down and building new ones.
+// its key while it stays drawn, and a row coming into view below the rows that stay takes the key
+// of one that left, so React moves and refills that row's elements instead of taking them down
+// and building new ones.
 import { useRef } from 'react';
 
 /**
- * The slot of each id: the one it held if it held one, else the lowest slot no id drawn now
- * holds, so the slots never outnumber the most rows drawn at once. An id given twice keeps one.
+ * The slot of each id. An id drawn before keeps its slot. A new id after the last of those takes
+ * the slot of an id no longer drawn, in the order those stood, so that React moves only the rows
+ * it refills. A new id before it (the list scrolled back up) takes a slot no row held: React
+ * keeps the rows in place only while their order holds, so refilled rows put before them would
+ * move every row after them; these rows are made anew. An id given twice keeps one slot.
  */
 export function recycleSlots(
   held: ReadonlyMap<string, number>,
   ids: readonly string[],
 ): Map<string, number> {
+  let lastKept = -1;
+  ids.forEach((id, at) => {
+    if (held.has(id)) lastKept = at;
+  });
+  const drawn = new Set(ids);
+  // A map holds its ids in the order they were drawn.
+  const freed = [...held].filter(([id]) => !drawn.has(id)).map(([, slot]) => slot);
+  const taken = new Set(held.values());
+  let fresh = 0;
   const next = new Map<string, number>();
-  const used = new Set<number>();
-  for (const id of ids) {
-    const slot = held.get(id);
-    if (slot === undefined || next.has(id)) continue;
-    next.set(id, slot);
-    used.add(slot);
-  }
-  let free = 0;
-  for (const id of ids) {
-    if (next.has(id)) continue;
-    while (used.has(free)) free += 1;
-    next.set(id, free);
-    used.add(free);
-  }
+  ids.forEach((id, at) => {
+    if (next.has(id)) return;
+    const own = held.get(id);
+    if (own !== undefined) {
+      next.set(id, own);
+      return;
+    }
+    const reused = at > lastKept ? freed.shift() : undefined;
+    if (reused !== undefined) {
+      next.set(id, reused);
+      return;
+    }
+    while (taken.has(fresh)) fresh += 1;
+    taken.add(fresh);
+    next.set(id, fresh);
+  });
   return next;
 }
 
