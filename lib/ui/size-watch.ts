@@ -48,3 +48,16 @@ export function watchSize(element: Element, listen: SizeListener): (() => void) 
     observer.unobserve(element);
   };
 }
+
+/**
+ * Asks again for the width of an element the shared observer follows: its answer comes with the
+ * others of the next frame, after the browser's own layout, instead of a measure forced at once.
+ * False when the observer does not follow the element (the caller then measures as it can).
+ */
+export function watchAgain(element: Element): boolean {
+  if (!sizes || !listeners.has(element)) return false;
+  // Observing anew an element already observed is ignored; leaving it first asks for an answer.
+  sizes.unobserve(element);
+  sizes.observe(element);
+  return true;
+}

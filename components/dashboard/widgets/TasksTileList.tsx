@@ -58,7 +58,8 @@ import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
 import { samePaintStone, paintOf, type Ground } from '@/lib/calendar/tiles';
 import { colourCss, tileStone } from '@/lib/theme/colour-helpers';
-import { watchSize } from '@/lib/ui/size-watch';
+import { useRecycledKeys } from '@/lib/ui/recycled-keys';
+import { watchAgain, watchSize } from '@/lib/ui/size-watch';
 import { LongPressItem, TileEmptyState } from './TileParts';
 import { RowsStandIn, useScrollWindow } from './WholeRows';
 import './fit-row.css';
@@ -189,15 +190,16 @@ export function FitRow({ className = '', children }: { className?: string; child
     if (!stop) measure();
     return stop ?? undefined;
   }, [read, measure]);
-  // The observer's first answer measures a new row; after that, new contents measure again.
+  // The observer's first answer measures a new row; after that, new contents (a row refilled
+  // with another task as the list scrolls, say) ask it again, so that the rows changed in one
+  // draw share one layout rather than force one each.
   const first = useRef(true);
   useLayoutEffect(() => {
-    if (first.current && watched.current) {
-      first.current = false;
-      return;
-    }
+    const wasFirst = first.current;
     first.current = false;
-    measure();
+    if (wasFirst && watched.current) return;
+    const element = row.current;
+    if (!element || !watchAgain(element)) measure();
   }, [children, measure]);
   return (
     <div
@@ -522,6 +524,10 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
   const scroll = useScrollWindow(box, list, rows.length, env.type.rowMin);
   const [focused, setFocused] = useState<number | null>(null);
   const paint = TASKS_TILE_PAINTS[env.look];
+  const spans = scroll.spans(focused);
+  const slots = useRecycledKeys(
+    spans.flatMap((span) => (span.drawn ? rows.slice(span.from, span.to).map((t) => t.id) : [])),
+  );
   if (rows.length === 0) return <>{empty}</>;
   const { view } = scroll;
   const none = view.overflow && view.rows === 0;
@@ -543,28 +549,26 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
         style={scroll.style}
         className={`m-0 flex min-h-0 list-none flex-col gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-mandatory [&>li[data-task-row]]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
       >
-        {scroll
-          .spans(focused)
-          .map((span) =>
-            span.drawn ? (
-              rows
+        {spans.flatMap((span) =>
+          span.drawn
+            ? rows
                 .slice(span.from, span.to)
                 .map((task, at) => (
                   <TileRow
-                    key={task.id}
+                    key={`row-${slots.get(task.id)}`}
                     task={task}
                     index={span.from + at}
                     total={rows.length}
                     env={env}
                   />
                 ))
-            ) : (
-              <RowsStandIn
-                key={`stand-in-${span.from}`}
-                height={scroll.standInHeight(span.to - span.from)}
-              />
-            ),
-          )}
+            : [
+                <RowsStandIn
+                  key={`stand-in-${span.from}`}
+                  height={scroll.standInHeight(span.to - span.from)}
+                />,
+              ],
+        )}
       </ul>
       {view.overflow ? (
         <div style={scroll.footerStyle} className="flex shrink-0 items-center justify-center">
