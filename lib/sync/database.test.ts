@@ -372,6 +372,24 @@ describe('statements and locks', () => {
     });
   });
 
+  it.each([
+    ['an empty text', ''],
+    ['plain ASCII of the short length', 'a'.repeat(64)],
+    ['plain ASCII one past it', 'b'.repeat(65)],
+    ['a short text with a letter outside ASCII at its start', 'é and the rest'],
+    ['a short text with one at its end', 'the rest and é'],
+    ['a short text with a character outside the basic plane', 'x😀y'],
+    ['a short text with a NUL and control characters', 'a\u0000b\tc\u007f'],
+    ['a long text outside ASCII after plain ASCII', `${'c'.repeat(64)}€`],
+  ])('binds %s byte for byte', async (_what, text) => {
+    const db = await fresh();
+    await db.execute('INSERT INTO items (id, title) VALUES (?, ?)', ['a', text]);
+    expect(await db.get('SELECT title, length(CAST(title AS BLOB)) AS bytes FROM items')).toEqual({
+      title: text,
+      bytes: new TextEncoder().encode(text).length,
+    });
+  });
+
   it('makes other statements wait while a write lock is held', async () => {
     const db = await fresh();
     const order: string[] = [];

@@ -172,6 +172,42 @@ describe('day marks', () => {
     expect(await marks(db)).toEqual(before);
   });
 
+  const firstStatements: [string, (db: SyncDatabase) => Promise<unknown>][] = [
+    ['a read of the marks', (db) => marks(db)],
+    [
+      'a watch of the marks',
+      (db) =>
+        new Promise((answered, failed) => {
+          const stop = new AbortController();
+          db.watch<DayMarkRow>(
+            DAY_MARKS_SQL,
+            ['logs', 'ann'],
+            {
+              onResult: (rows) => {
+                stop.abort();
+                answered(rows);
+              },
+              onError: failed,
+            },
+            { signal: stop.signal },
+          );
+        }),
+    ],
+    ['a write of a marked row', (db) => db.execute(INSERT, ['a1', 'ann', '2024-01-01', 't', 1])],
+    ['a read of another table', (db) => db.getAll('SELECT id FROM plain')],
+  ];
+
+  it.each(firstStatements)(
+    'keeps the marks of a connection whose first statement is %s',
+    async (_what, first) => {
+      const db = await fresh();
+      await first(db);
+      await db.execute(INSERT, ['a2', 'ann', '2024-01-02', 't', 2]);
+      expect([...(await marks(db)).keys()]).toContain('2024-01-02');
+      expect(await epoch(db)).toMatch(/^-?\d+$/);
+    },
+  );
+
   it('never gives a day a mark it had before, and a new connection a new epoch', async () => {
     const file = `marks-${++files}.sqlite`;
     const db = await fresh(file);

@@ -18,6 +18,8 @@ import {
 } from './schema';
 
 const STATEMENT_CACHE_SIZE = 200;
+/** The connection's own temporary tables, as statements name them. */
+const STATE_NAMES = ['ps_state', 'ps_day_marks'];
 
 /** A prepared statement with what never changes about it, read once. */
 interface Prepared {
@@ -82,6 +84,7 @@ export class SqlEngine {
   private lastTx = 0;
   /** The state table exists once the schema is applied. */
   private initialised = false;
+  private stateMade = false;
   private closed = false;
   private readonly raw: RawStatements;
 
@@ -139,15 +142,15 @@ export class SqlEngine {
 
   /**
    * Creates what the schema needs and is missing, and adds columns that an older file lacks.
-   * The change triggers come separately (`applyTriggers`), before the first write: reads need
-   * none, so the file can be read a little sooner.
+   * The change triggers come separately (`applyTriggers`), before the first write, and the
+   * connection's own state tables when a statement first needs them (`makeState`): the file's
+   * first reads need neither, so it can be read sooner.
    */
   applySchema(schema: SyncSchema): void {
     // A file that already matches this schema needs nothing: its mark says so.
     const mark = schemaMark(schema);
     const current = Number(this.run('PRAGMA user_version', []).rows[0]?.user_version ?? 0);
     if (current !== mark) this.makeSchema(schema, mark);
-    for (const sql of stateStatements()) this.db.exec(sql);
     this.recording = true;
     this.txEnded = true;
     this.initialised = true;
@@ -157,6 +160,7 @@ export class SqlEngine {
 
   /** Makes the change triggers of the synced tables on this connection. */
   applyTriggers(schema: SyncSchema): void {
+    this.makeState();
     this.db.exec(['BEGIN', ...connectionTriggers(schema), 'COMMIT'].join(';\n'));
   }
 
@@ -178,7 +182,24 @@ export class SqlEngine {
   /** Runs statements that take no parameters and give no rows, such as settings. */
   exec(sql: string): void {
     if (this.closed) throw new Error('the database is closed');
+    this.makeStateFor(sql);
     this.db.exec(sql);
+  }
+
+  /**
+   * Makes the connection's own temporary tables (the state the change triggers read, the day
+   * marks) the first time they are needed: before the first write, or before a statement that
+   * names one. Making them is the connection's first schema change, which waits for the
+   * engine's code for it to be compiled on first use: the file's first read need not.
+   */
+  private makeState(): void {
+    if (this.stateMade) return;
+    for (const sql of stateStatements()) this.db.exec(sql);
+    this.stateMade = true;
+  }
+
+  private makeStateFor(sql: string): void {
+    if (!this.stateMade && STATE_NAMES.some((name) => sql.includes(name))) this.makeState();
   }
 
   private statement(sql: string): Prepared {
@@ -189,6 +210,7 @@ export class SqlEngine {
       this.statements.set(sql, cached);
       return cached;
     }
+    this.makeStateFor(sql);
     const writing = new Set<string>();
     this.writing = writing;
     let stmt: PreparedStatement;
@@ -298,6 +320,7 @@ export class SqlEngine {
    */
   private prepareWrite(record: boolean): void {
     if (!this.initialised) return;
+    this.makeState();
     if (this.txEnded) {
       this.txEnded = false;
       this.lastTx += 1;
@@ -322,6 +345,7 @@ export class SqlEngine {
   /** The tables (and views) that a statement reads, as SQLite itself sees them. */
   tablesRead(sql: string): string[] {
     if (this.closed) throw new Error('the database is closed');
+    this.makeStateFor(sql);
     const seen = new Set<string>();
     this.reading = seen;
     try {

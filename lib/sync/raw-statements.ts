@@ -98,6 +98,25 @@ function shortText(heap: Uint8Array, ptr: number, size: number): string {
   return String.fromCharCode.apply(null, codes);
 }
 
+/**
+ * Writes a text's UTF-8 bytes into the engine's memory at `at` and gives their count. A short
+ * text of plain ASCII is copied a character at a time, which for a few dozen characters is
+ * quicker than the encoder and its view of the memory; any other text goes through the encoder.
+ */
+function writeText(heap: Uint8Array, at: number, text: string): number {
+  const size = text.length;
+  if (size <= SHORT_TEXT) {
+    let i = 0;
+    for (; i < size; i += 1) {
+      const code = text.charCodeAt(i);
+      if (code > 0x7f) break;
+      heap[at + i] = code;
+    }
+    if (i === size) return size;
+  }
+  return encoder.encodeInto(text, heap.subarray(at)).written;
+}
+
 export class RawStatements {
   private readonly x: Exports;
   private buffer = 0;
@@ -156,7 +175,7 @@ export class RawStatements {
       } else if (typeof value === 'bigint') rc = x.sqlite3_bind_int64(stmt, index, value);
       else if (typeof value === 'string') {
         // Binding copies into memory SQLite allocates, which may grow it: take the view anew.
-        const { written } = encoder.encodeInto(value, this.heap().subarray(at));
+        const written = writeText(this.heap(), at, value);
         rc = x.sqlite3_bind_text(stmt, index, at, written, SQLITE_TRANSIENT);
         at += written;
       } else if (value instanceof Uint8Array) {
