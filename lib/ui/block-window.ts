@@ -1,33 +1,102 @@
-// A window over a long list that the page scrolls, drawn in blocks of rows: each block is watched
-// against the browser window with a margin, and a block far from it is drawn as an empty stand-in
-// of the height it had when it was last drawn. The block holding the focus and its neighbours stay
-// drawn, so that moving the focus a row on always finds the next row in the page.
+// A window over a long list that the page scrolls, drawn in blocks of rows: a block near the
+// browser window (within a margin) is drawn and watched on its own; the blocks far from it are
+// drawn as empty stand-ins of the heights they had when last drawn, each run of them one element
+// watched as a whole, which tells from the run's box which of its blocks come near. The block
+// holding the focus and its neighbours stay drawn, so that moving the focus a row on always finds
+// the next row in the page.
 
 /** How far beyond the window, above and below, blocks stay drawn: one window's height. */
 export const NEAR_MARGIN = '100% 0px';
 
 /**
- * Told of a change of a block's drawing; `urgent` when it is to be done at once: the focus moved
- * next to it, or it went far (taking rows out is cheap, and keeps the page small).
+ * How far a block's box reaches beyond the place it takes among its neighbours, at either end: a
+ * drawn block's padding (taken back by its margin) keeps its rows' focus rings inside its clip.
  */
-type Listener = (urgent: boolean) => void;
+export const BLOCK_BLEED_PX = 4;
 
-export class BlockWindow {
-  private readonly near = new Set<number>();
-  private readonly seen = new Set<number>();
-  private readonly heights = new Map<number, { rows: number; px: number }>();
-  private readonly indexOf = new Map<Element, { index: number; rows: number }>();
-  private readonly listeners = new Map<number, Set<Listener>>();
-  private focused: number | null = null;
-  private observer: IntersectionObserver | null = null;
-
-  /** `firstDrawn`: how many blocks from the top are drawn before the browser has said where they are. */
-  constructor(private readonly firstDrawn: number) {}
+/** Which blocks a window draws in full, as it stood when it was told. */
+export class Drawing {
+  constructor(
+    private readonly firstDrawn: number,
+    private readonly near: ReadonlySet<number>,
+    private readonly seen: ReadonlySet<number>,
+    private readonly focused: number | null,
+  ) {}
 
   /** Whether the block at that place is drawn in full. */
   drawn(index: number): boolean {
     if (this.focused !== null && Math.abs(index - this.focused) <= 1) return true;
     return this.seen.has(index) ? this.near.has(index) : index < this.firstDrawn;
+  }
+}
+
+/**
+ * Told of a new drawing; `urgent` when it is to be drawn at once: the focus moved, or blocks went
+ * far (taking rows out is cheap, and keeps the page small). Blocks coming near are told apart,
+ * not urgent, once those going far have been.
+ */
+type Listener = (drawing: Drawing, urgent: boolean) => void;
+
+/** A watched element: one drawn block, or a run of stand-ins from `first` of those heights. */
+type Watched = { first: number; rows: readonly number[]; px: readonly number[] | null };
+
+/** A band of the page, as offsets from the window's top (px). */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Which stand-ins of a run lie in the band, by their places: the run's box starts at `top`, its
+ * stand-ins take their heights in turn with `gap` between them, each box reaching `bleed` beyond
+ * its place at either end (the same figure is taken back between neighbours).
+ */
+export function standInsInBand(
+  top: number,
+  px: readonly number[],
+  band: Band,
+  gap: number,
+  bleed: number,
+): number[] {
+  const inside: number[] = [];
+  let from = top;
+  for (let i = 0; i < px.length; i += 1) {
+    const to = from + px[i]!;
+    if (to > band.top && from < band.bottom) inside.push(i);
+    else if (from >= band.bottom) break;
+    from = to - 2 * bleed + gap;
+  }
+  return inside;
+}
+
+/** The height of one element standing in for a run of blocks of those heights (px). */
+export function runPx(px: readonly number[], gap: number, bleed: number): number {
+  let sum = 0;
+  for (const one of px) sum += one;
+  return px.length === 0 ? 0 : sum - (px.length - 1) * (2 * bleed - gap);
+}
+
+export class BlockWindow {
+  private readonly near = new Set<number>();
+  private readonly seen = new Set<number>();
+  private readonly heights = new Map<number, { rows: number; px: number }>();
+  private readonly watched = new Map<Element, Watched>();
+  private readonly listeners = new Set<Listener>();
+  private focused: number | null = null;
+  private observer: IntersectionObserver | null = null;
+
+  /**
+   * `firstDrawn`: how many blocks from the top are drawn before the browser has said where they
+   * are; `gap`: the room between two blocks (px).
+   */
+  constructor(
+    private readonly firstDrawn: number,
+    private readonly gap: number,
+  ) {}
+
+  /** The blocks drawn in full as the window stands. */
+  drawing(): Drawing {
+    return this.drawingBut(new Set());
   }
 
   /** The height the stand-in of a block of that many rows takes: as last drawn, else `guess`. */
@@ -36,39 +105,31 @@ export class BlockWindow {
     return last && last.rows === rows ? last.px : guess;
   }
 
-  subscribe(index: number, listener: Listener): () => void {
-    let set = this.listeners.get(index);
-    if (!set) this.listeners.set(index, (set = new Set()));
-    set.add(listener);
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
     return () => {
-      set.delete(listener);
-      if (set.size === 0) this.listeners.delete(index);
+      this.listeners.delete(listener);
     };
   }
 
-  /** Watches a block's element; gives the function that stops watching it. */
+  /** Watches a drawn block's element; gives the function that stops watching it. */
   watch(index: number, rows: number, element: Element): () => void {
-    this.observer ??= new IntersectionObserver((entries) => this.report(entries), {
-      rootMargin: NEAR_MARGIN,
-    });
-    this.indexOf.set(element, { index, rows });
-    this.observer.observe(element);
-    return () => {
-      this.observer?.unobserve(element);
-      this.indexOf.delete(element);
-    };
+    return this.observe(element, { first: index, rows: [rows], px: null });
+  }
+
+  /**
+   * Watches the element standing in for the run of blocks from `first`, of those rows and
+   * stand-in heights; gives the function that stops watching it.
+   */
+  watchRun(first: number, rows: readonly number[], px: readonly number[], element: Element) {
+    return this.observe(element, { first, rows, px });
   }
 
   /** The focus is now inside the block at that place. */
   focusIn(index: number): void {
     if (this.focused === index) return;
-    const before = this.focused;
     this.focused = index;
-    const touched = new Set<number>();
-    for (const around of [before, index]) {
-      if (around !== null) for (const i of [around - 1, around, around + 1]) touched.add(i);
-    }
-    this.tell(touched, true);
+    this.tell(this.drawing(), true);
   }
 
   stop(): void {
@@ -76,29 +137,67 @@ export class BlockWindow {
     this.observer = null;
   }
 
-  private report(entries: readonly IntersectionObserverEntry[]): void {
-    const changed = new Set<number>();
-    for (const entry of entries) {
-      const block = this.indexOf.get(entry.target);
-      if (!block) continue;
-      const { index, rows } = block;
-      const was = this.drawn(index);
-      // The box the browser measured for this report: the drawn block's height, read without
-      // asking for a layout of its own.
-      if (was) this.heights.set(index, { rows, px: entry.boundingClientRect.height });
-      this.seen.add(index);
-      if (entry.isIntersecting) this.near.add(index);
-      else this.near.delete(index);
-      if (this.drawn(index) !== was) changed.add(index);
-    }
-    const far = new Set([...changed].filter((index) => !this.drawn(index)));
-    this.tell(far, true);
-    this.tell(new Set([...changed].filter((index) => !far.has(index))), false);
+  private observe(element: Element, watched: Watched): () => void {
+    this.observer ??= new IntersectionObserver((entries) => this.report(entries), {
+      rootMargin: NEAR_MARGIN,
+    });
+    this.watched.set(element, watched);
+    this.observer.observe(element);
+    return () => {
+      this.observer?.unobserve(element);
+      this.watched.delete(element);
+    };
   }
 
-  private tell(indexes: ReadonlySet<number>, urgent: boolean): void {
-    for (const index of indexes) {
-      for (const listener of this.listeners.get(index) ?? []) listener(urgent);
+  private report(entries: readonly IntersectionObserverEntry[]): void {
+    const before = this.drawing();
+    const came = new Set<number>();
+    let far = false;
+    for (const entry of entries) {
+      const watched = this.watched.get(entry.target);
+      if (!watched) continue;
+      const { first, rows, px } = watched;
+      const inside = new Set(px ? this.insideRun(entry, px) : entry.isIntersecting ? [0] : []);
+      for (let i = 0; i < rows.length; i += 1) {
+        const index = first + i;
+        const was = before.drawn(index);
+        // The box the browser measured for this report: the drawn block's height, read without
+        // asking for a layout of its own.
+        if (!px && was) {
+          this.heights.set(index, { rows: rows[i]!, px: entry.boundingClientRect.height });
+        }
+        this.seen.add(index);
+        if (inside.has(i)) this.near.add(index);
+        else this.near.delete(index);
+      }
     }
+    const after = this.drawing();
+    for (const index of this.seen) {
+      const was = before.drawn(index);
+      if (was && !after.drawn(index)) far = true;
+      else if (!was && after.drawn(index)) came.add(index);
+    }
+    if (far) this.tell(this.drawingBut(came), true);
+    if (came.size > 0) this.tell(after, false);
+  }
+
+  /** The drawing as the window stands, but for the blocks named, still drawn as stand-ins. */
+  private drawingBut(held: ReadonlySet<number>): Drawing {
+    const near = new Set([...this.near].filter((index) => !held.has(index)));
+    return new Drawing(this.firstDrawn, near, new Set(this.seen), this.focused);
+  }
+
+  /** The places within the run of the stand-ins the report finds near the window. */
+  private insideRun(entry: IntersectionObserverEntry, px: readonly number[]): number[] {
+    if (!entry.isIntersecting) return [];
+    const band = entry.rootBounds ?? {
+      top: -window.innerHeight,
+      bottom: 2 * window.innerHeight,
+    };
+    return standInsInBand(entry.boundingClientRect.top, px, band, this.gap, BLOCK_BLEED_PX);
+  }
+
+  private tell(drawing: Drawing, urgent: boolean): void {
+    for (const listener of this.listeners) listener(drawing, urgent);
   }
 }

@@ -811,6 +811,24 @@ for (const [size, name] of [
       await expect(focused).toHaveText(titles[0]!);
       await expect(focused).toBeInViewport();
 
+      // A place in the middle of the List, reached at once, shows the rows that belong there.
+      await page.evaluate(() =>
+        window.scrollTo(0, (document.documentElement.scrollHeight - window.innerHeight) / 2),
+      );
+      const rowsInView = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-key-item="task"] [data-key-focus]'))
+            .filter((row) => {
+              const box = row.getBoundingClientRect();
+              return box.bottom > 0 && box.top < window.innerHeight;
+            })
+            .map((row) => Number(/Row (\d+)/.exec(row.textContent ?? '')?.[1])),
+        );
+      await expect
+        .poll(async () => (await rowsInView()).some((at) => at > 900 && at < 1100))
+        .toBe(true);
+      await page.evaluate(() => window.scrollTo(0, 0));
+
       // The search box finds a row far below the window.
       const search = page.getByRole('searchbox', { name: 'Search tasks' });
       await search.fill('Row 1987');

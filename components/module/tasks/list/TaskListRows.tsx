@@ -1,6 +1,7 @@
 // The List tab's rows, drawn in blocks: the plain list or the Schedule's groups with the stand-in
 // for the rows not yet revealed, the completed matches, and what shows when no open task matches.
-// A long list draws only the blocks near the window (see `BlockWindow`).
+// A long list draws only the blocks near the window, each run of the others one stand-in (see
+// `BlockWindow`).
 import { ListChecks, Plus, Search } from 'lucide-react';
 import {
   memo,
@@ -13,7 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { EmptyState } from '@/components/nav/AppPage';
-import { BlockWindow } from '@/lib/ui/block-window';
+import { BLOCK_BLEED_PX, BlockWindow, runPx, type Drawing } from '@/lib/ui/block-window';
 import { firstBlocks, rowBlocks, type ScheduleGroup } from '@/lib/tasks/views/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
 import { focusQuickAdd } from '@/lib/frame/shortcuts/page-actions';
@@ -109,35 +110,34 @@ function sameBlock(a: RowBlockProps, b: RowBlockProps): boolean {
 }
 
 /**
- * Whether the window draws the block at that place in full (always, without a window). A block
- * coming near is drawn as a low-priority update, which React does in slices between frames; one
- * going far, or next to the focus, at once.
+ * Which blocks the window draws in full (all of them, without a window). Blocks coming near are
+ * drawn as a low-priority update, which React does in slices between frames; blocks going far,
+ * or the focus moving, at once.
  */
-function useDrawn(near: BlockWindow | null, index: number): boolean {
-  const [drawn, setDrawn] = useState(() => near?.drawn(index) ?? true);
+function useDrawing(near: BlockWindow | null): Drawing | null {
+  const [drawing, setDrawing] = useState(() => near?.drawing() ?? null);
   useLayoutEffect(() => {
     if (!near) return undefined;
-    setDrawn(near.drawn(index));
-    return near.subscribe(index, (urgent) => {
-      if (urgent) setDrawn(near.drawn(index));
-      else startTransition(() => setDrawn(near.drawn(index)));
+    setDrawing(near.drawing());
+    return near.subscribe((next, urgent) => {
+      if (urgent) setDrawing(next);
+      else startTransition(() => setDrawing(next));
     });
-  }, [near, index]);
-  return near ? drawn : true;
+  }, [near]);
+  return near ? drawing : null;
 }
 
 /** The window of a list of that many rows: one for its lifetime, used only while it is long. */
 function useBlockWindow(rows: number): BlockWindow | null {
-  const [near] = useState(() => new BlockWindow(FIRST_DRAWN_BLOCKS));
+  const [near] = useState(() => new BlockWindow(FIRST_DRAWN_BLOCKS, ROW_GAP_PX));
   useEffect(() => () => near.stop(), [near]);
   return rows > WINDOW_FROM_ROWS ? near : null;
 }
 
 /**
- * A block of rows. Its contents are skipped by layout and paint while it is far from the window;
- * in a long list, farther still, it is only a stand-in of its height, kept drawn while it holds
- * the row being dragged. The padding, taken back by the margin, keeps the rows' focus rings
- * inside the block's clip.
+ * A block of rows, drawn. Its contents are skipped by layout and paint while it is far from the
+ * window. The padding, taken back by the margin, keeps the rows' focus rings inside the block's
+ * clip.
  */
 const RowBlock = memo(function RowBlock({
   tasks,
@@ -153,22 +153,11 @@ const RowBlock = memo(function RowBlock({
   rolled,
 }: RowBlockProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const drawn = useDrawn(near, index) || tasks.some((task) => task.id === dragging);
-  const guess = tasks.length * BLOCK_ROW_PX - ROW_GAP_PX;
+  const guess = blockGuessPx(tasks.length);
   useLayoutEffect(() => {
     const element = ref.current;
     return near && element ? near.watch(index, tasks.length, element) : undefined;
   }, [near, index, tasks.length]);
-  if (!drawn && near) {
-    return (
-      <div
-        ref={ref}
-        data-row-block=""
-        className="-m-1 p-1"
-        style={{ height: near.standInPx(index, tasks.length, guess + 8) }}
-      />
-    );
-  }
   return (
     <div
       ref={ref}
@@ -202,6 +191,37 @@ const RowBlock = memo(function RowBlock({
   );
 }, sameBlock);
 
+/** The height of a block of that many rows before it has been laid out: its rows and gaps (px). */
+function blockGuessPx(rows: number): number {
+  return rows * BLOCK_ROW_PX - ROW_GAP_PX;
+}
+
+/**
+ * One empty element in the place of a run of blocks far from the window, as tall as they were
+ * when last drawn; the window tells from its box which of them come near. It is watched again on
+ * every drawing (the browser reports a newly watched element at once), so a run that still meets
+ * the window after a change is found again.
+ */
+function StandInRun({
+  near,
+  first,
+  rows,
+  px,
+}: {
+  near: BlockWindow;
+  first: number;
+  rows: readonly number[];
+  px: readonly number[];
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const height = runPx(px, ROW_GAP_PX, BLOCK_BLEED_PX);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    return element ? near.watchRun(first, rows, px, element) : undefined;
+  }, [near, first, rows, px]);
+  return <div ref={ref} data-row-run="" className="-m-1 p-1" style={{ height }} />;
+}
+
 /** The rows cut into blocks, each block kept while its tasks stay the same, per group key. */
 export function useRowBlocks(
   groups: readonly { key: string; tasks: readonly TaskRow[] }[],
@@ -217,15 +237,52 @@ export function useRowBlocks(
   }, [groups]);
 }
 
-function drawBlocks(
-  list: Blocks | undefined,
-  rowProps: BlockRowProps,
-  near: BlockWindow | null,
+/**
+ * The blocks of a list from the place `from` among all the blocks of its window: those the window
+ * draws (and the one holding the row being dragged) in full, each run of the others one stand-in.
+ */
+function WindowedBlocks({
+  list,
+  rowProps,
+  near,
   from = 0,
-): ReactNode {
-  return (list ?? []).map((tasks, i) => (
-    <RowBlock key={i} tasks={tasks} index={from + i} near={near} {...rowProps} />
-  ));
+}: {
+  list: Blocks | undefined;
+  rowProps: BlockRowProps;
+  near: BlockWindow | null;
+  from?: number;
+}) {
+  const drawing = useDrawing(near);
+  const blocks = list ?? [];
+  const out: ReactNode[] = [];
+  let run: { first: number; rows: number[]; px: number[] } | null = null;
+  const endRun = () => {
+    if (run && near) {
+      out.push(<StandInRun key={`run-${run.first}`} near={near} {...run} />);
+    }
+    run = null;
+  };
+  const { dragging } = rowProps;
+  blocks.forEach((tasks, i) => {
+    const index = from + i;
+    const drawn =
+      !near ||
+      !drawing ||
+      drawing.drawn(index) ||
+      (dragging !== null && tasks.some((task) => task.id === dragging));
+    if (drawn) {
+      endRun();
+      out.push(<RowBlock key={i} tasks={tasks} index={index} near={near} {...rowProps} />);
+      return;
+    }
+    run ??= { first: index, rows: [], px: [] };
+    run.rows.push(tasks.length);
+    run.px.push(
+      near.standInPx(index, tasks.length, blockGuessPx(tasks.length) + 2 * BLOCK_BLEED_PX),
+    );
+  });
+  endRun();
+  return out;
 }
 
 /**
@@ -260,7 +317,11 @@ export function ListRows({
     return (
       <LaidOutApart>
         <div data-testid="rows" className="flex flex-col gap-1">
-          {drawBlocks(firstBlocks(blocks.get('list') ?? [], revealed), rowProps, near)}
+          <WindowedBlocks
+            list={firstBlocks(blocks.get('list') ?? [], revealed)}
+            rowProps={rowProps}
+            near={near}
+          />
           {revealed < count ? (
             <div
               aria-hidden="true"
@@ -291,7 +352,7 @@ export function ListRows({
               >
                 {group.label} · {group.tasks.length}
               </h3>
-              {drawBlocks(shown, rowProps, near, first)}
+              <WindowedBlocks list={shown} rowProps={rowProps} near={near} from={first} />
             </section>
           );
         })}
@@ -323,7 +384,7 @@ export function CompletedMatches({
         className="flex flex-col gap-1"
       >
         <h3 className="text-label font-bold text-text-muted">Completed matches · {total}</h3>
-        {drawBlocks(blocks, rowProps, near)}
+        <WindowedBlocks list={blocks} rowProps={rowProps} near={near} />
         {shown < total ? (
           <button type="button" className={SMALL_BUTTON} onClick={onShowAll}>
             Show all {total}
