@@ -25,7 +25,7 @@ import { startWebApp } from '@/lib/platform/web-app';
 import { followThemeChanges } from '@/lib/theme/theme-choice';
 import { KIT_PATH, pageRoute, type RouteEntry } from './routes';
 import { RootScreen } from './screens/root';
-import { fillAppGuideSlots } from './guide-slots';
+import { offerAppGuideSlots } from './guide-slots-offer';
 
 type ScreenModule = { default: ComponentType };
 
@@ -92,7 +92,7 @@ function draw() {
   const route = pageRoute(mount.dataset.route ?? location.pathname, location.pathname, HARNESS);
   startRouter();
   followThemeChanges();
-  fillAppGuideSlots();
+  offerAppGuideSlots();
   const page = screenOf(route);
   createRoot(mount, {
     // The problem screens log what they catch themselves.

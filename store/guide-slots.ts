@@ -1,6 +1,7 @@
 // What the guide reader draws of the apps: the syntax previews, the idea cards, the demos and the
 // stills. app/ puts them here, so the reader never imports an app's screens; an entry not here
-// is left out of the guide.
+// is left out of the guide. app/ may offer a filler instead of the slots themselves, run on the
+// first use of a slot or when it asks, so that their code need not come with the page.
 import type { ComponentType } from 'react';
 import { create } from 'zustand';
 import type { GuideIdea, SyntaxNeed, SyntaxParser } from '@/lib/guides/content';
@@ -24,14 +25,34 @@ export interface GuideSlots {
   GUIDE_STILLS: Readonly<Record<string, GuideFigure>>;
 }
 
-export const useGuideSlots = create<GuideSlots>(() => ({
+const slots = create<GuideSlots>(() => ({
   SYNTAX_PREVIEWS: {},
   IdeaCard: null,
   GUIDE_DEMOS: {},
   GUIDE_STILLS: {},
 }));
 
+let offered: (() => void) | null = null;
+
+/** What the slots hold, by a selector; the first use runs the filler offered, if any. */
+export function useGuideSlots<T>(pick: (slots: GuideSlots) => T): T {
+  fillOfferedGuideSlots();
+  return slots(pick);
+}
+
 /** Adds or replaces the given slots; the others stay as they are. */
-export function fillGuideSlots(slots: Partial<GuideSlots>): void {
-  useGuideSlots.setState(slots);
+export function fillGuideSlots(given: Partial<GuideSlots>): void {
+  slots.setState(given);
+}
+
+/** A filler of the slots, run once: on the first use of a slot or at `fillOfferedGuideSlots`. */
+export function offerGuideSlots(fill: () => void): void {
+  offered = fill;
+}
+
+/** Runs the filler offered, if it has not run yet. */
+export function fillOfferedGuideSlots(): void {
+  const fill = offered;
+  offered = null;
+  fill?.();
 }

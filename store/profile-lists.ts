@@ -22,7 +22,12 @@ import {
   type ShowingProfile,
   type TileLists,
 } from '@/lib/tasks/hidden-lists';
-import { DASHBOARD_WORDS, PROFILES_SQL, useDashboardStore } from './useDashboardStore';
+import {
+  DASHBOARD_WORDS,
+  PROFILES_SQL,
+  type DashboardState,
+} from '@/lib/home/data/dashboard-state';
+import { useHomeStoreValue } from './home-store-watch';
 
 export { PROFILES_SQL };
 
@@ -96,12 +101,15 @@ function useClock(): number {
   return now;
 }
 
+const selectReady = (state: DashboardState) => state.status === 'ready';
+const selectActiveId = (state: DashboardState) => state.activeProfileId;
+
 function useProfileInputs(userId: string) {
   const params = useMemo(() => [userId], [userId]);
   const { rows, loading } = useLocalRows('dashboards', PROFILES_SQL, params);
   const profiles = useMemo(() => rows.map(asProfile), [rows]);
-  const ready = useDashboardStore((state) => state.status === 'ready');
-  const activeId = useDashboardStore((state) => state.activeProfileId);
+  const ready = useHomeStoreValue(selectReady, false);
+  const activeId = useHomeStoreValue(selectActiveId, null);
   const manualText = useStoredValue(MANUAL_PROFILE_KEY);
   const manual = useMemo(() => parseManualChoice(manualText), [manualText]);
   return { rows, profiles, loading, ready, activeId, manual };

@@ -22,6 +22,7 @@ import type { DashboardSeams } from '@/lib/home/data/dashboard-run';
 import type { DashboardState, ProfileRow } from '@/lib/home/data/dashboard-state';
 import { boardTimers } from '@/lib/home/data/dashboard-timers';
 import { tileActions } from '@/lib/home/data/dashboard-tiles';
+import { noteHomeStore } from '@/store/home-store-watch';
 
 export {
   BREAKPOINT_COLUMNS,
@@ -73,6 +74,7 @@ export function createDashboardStore(
 }
 
 export const useDashboardStore = createDashboardStore();
+noteHomeStore(useDashboardStore);
 
 // ---------------------------------------------------------------------------------------------
 // Looking at the schedules again when the page comes back

@@ -13,8 +13,12 @@ import { addStarterRows } from '@/lib/frame/starter-rows';
 import type { SyncStatus } from '@/lib/sync/status';
 import { loadsHome } from '@/lib/home/open';
 import { useActivityLog } from '@/lib/activity/activity-log';
-import { useDashboardStore } from '@/store/useDashboardStore';
 import { FirstDownload, GATE_WORDS, RefreshCover, StorageFailed } from './GateScreens';
+
+async function loadHomeRows(userId: string): Promise<void> {
+  const { useDashboardStore } = await import('@/store/useDashboardStore');
+  await useDashboardStore.getState().load(userId);
+}
 
 /** How long the first download may go without a connection before the gate asks for one. */
 export const NO_CONNECTION_AFTER_MS = 6000;
@@ -53,8 +57,9 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
         startFirstScreenWait();
         if (!live) return;
         setDatabase(db);
-        // The home screen's rows start loading as soon as the database answers.
-        if (loadsHome(window.location.pathname)) void useDashboardStore.getState().load(userId);
+        // The home screen's rows start loading as soon as the database answers; other pages
+        // never fetch the home store's code for it.
+        if (loadsHome(window.location.pathname)) void loadHomeRows(userId);
       },
       (error: unknown) => {
         console.error('[orvi] could not open the local database', error);

@@ -18,7 +18,8 @@ import { AppGlyph } from '@/components/ui/AppGlyph';
 import { AppLink } from '@/components/ui/AppLink';
 import { CompanionDockSlot, CompanionSheetSlot } from '@/components/nav/CompanionSlots';
 import { useDockApps } from '@/components/nav/dock-apps';
-import { useDashboardStore } from '@/store/useDashboardStore';
+import type { DashboardState } from '@/lib/home/data/dashboard-state';
+import { useHomeStoreValue } from '@/store/home-store-watch';
 import './dock.css';
 
 // The dock's editor, with its drag library, loads when it is first opened.
@@ -36,6 +37,8 @@ interface Place {
 }
 
 const CUE_TOLERANCE = 2;
+
+const selectEditing = (state: DashboardState) => state.editing;
 
 /** The path without its trailing slashes; "/" stays "/". */
 function bare(path: string): string {
@@ -102,7 +105,7 @@ function PlaceLink({
 export function FastDock() {
   const path = usePath();
   const phone = useMediaQuery(PHONE_QUERY);
-  const editing = useDashboardStore((state) => state.editing);
+  const editing = useHomeStoreValue(selectEditing, false);
   const dockApps = useDockApps();
   const off = useAppsOff();
   const firstShown = useFirstScreenShown();

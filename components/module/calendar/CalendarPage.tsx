@@ -36,19 +36,23 @@ import {
   useCalendarData,
   type CalendarData,
 } from '@/lib/calendar/data/calendar-data';
-import { CalendarAgenda } from './CalendarAgenda';
-import { CalendarHome } from './CalendarHome';
 import { CalendarSearchProvider } from './CalendarSearch';
-import { CalendarSky } from './CalendarSky';
 import { CalendarMonth } from './CalendarMonth';
-import { CalendarWeek } from './CalendarWeek';
-import { DayPeek } from './DayPeek';
-import { EventEditor } from './EventEditor';
 import { CALENDAR_TAB_ENTRIES } from './calendar-tabs';
-import { LayersPanel } from './Layers';
-import { RoutineSheet, type RoutineTarget } from './RoutineSheet';
+import {
+  CalendarAgenda,
+  CalendarHome,
+  CalendarPreview,
+  CalendarSky,
+  CalendarWeek,
+  DayPeek,
+  EventEditor,
+  LayersPanel,
+  previewCame,
+  RoutineSheet,
+} from './CalendarPageLoads';
+import type { RoutineTarget } from './RoutineSheet';
 import { CalendarKeys } from './CalendarKeys';
-import { CalendarPreview } from './CalendarPreview';
 import type { EditorRequest, OpenEditor } from './page/page-requests';
 import { editorCloser, previewHandlers } from './page/preview-handlers';
 import { useCalendarArrival } from './page/use-calendar-arrival';
@@ -264,7 +268,7 @@ function CalendarPageBody({ data }: { data: CalendarData }) {
               {shown === 'month' ? <CalendarMonth date={date} onDateChange={setDate} /> : null}
               {shown === 'sky' ? <CalendarSky /> : null}
             </AppPanel>
-            <CalendarPreview item={preview} {...handlers} />
+            {preview || previewCame() ? <CalendarPreview item={preview} {...handlers} /> : null}
             {layersOpen ? <LayersPanel onClose={() => setLayersOpen(false)} /> : null}
             {peek ? (
               <DayPeek date={peek.date} focusKey={peek.focusKey} onClose={() => setPeek(null)} />

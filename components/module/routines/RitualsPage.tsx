@@ -24,8 +24,6 @@ import type { OccurrenceRow } from '@/lib/routines/data/rows';
 import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { useLogAdmin } from './ActivityLogManager';
 import { LogAccess } from './log-access';
-import { RoutineLibrary } from './library/RoutineLibrary';
-import { RoutineRecentHistory } from './history/RoutineRecentHistory';
 import type { HistoryLog, HistorySession } from '@/lib/routines/stats/history';
 import type { RowActivity } from './library/ActivityRow';
 import { useLibraryActions } from './library/use-library-actions';
@@ -33,8 +31,13 @@ import { useTraining } from './library/use-training';
 import { useActivityEditorFor } from './workspace/ActivityEditorFor';
 import type { PlannedRoutine, PlannerDates } from './RoutinePlanner';
 import { RoutineSendToTasks, useSendToTasks } from './RoutineSendToTasks';
-import { RoutinesHistoryTab } from './RoutinesHistoryTab';
-import { RoutinesHubTab } from './RoutinesHubTab';
+import { RoutineRecentHistory } from './history/RoutineRecentHistory';
+import {
+  RoutineLibrary,
+  RoutinesHistoryTab,
+  RoutinesHubTab,
+  startTabCode,
+} from './RoutineTabsLoad';
 import { RoutinesTab } from './RoutinesTab';
 import { RoutinesWorkspace } from './RoutinesWorkspace';
 import { usePageRequests } from './use-page-requests';
@@ -100,6 +103,8 @@ export function RitualsPage({ userId }: { userId: string }) {
     return ROUTINE_TABS.filter((entry) => visible.includes(entry.id));
   }, [features]);
   const workout = running && tab === 'compounds';
+  // The shown tab's code comes while the page's rows are read.
+  useEffect(() => startTabCode(tab), [tab]);
   useWorkoutHidesHeader(workout);
 
   const { error, setError, confirm, setConfirm, guarded, withConfirm } = useGuardedWrites();

@@ -3,39 +3,16 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { DateField } from '@/components/ui/fields/DateField';
 import { dueShownInBox, quickAddTopics } from '@/lib/tasks/drafts';
-import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
 import type { TaskListRow, TaskRow } from '@/lib/tasks/model';
 import type { QuickAddResult } from '@/lib/tasks/quick-add/quick-add';
-import { WEEKDAY_SHORT, type RepeatForm } from '@/lib/tasks/repeat';
+import { WEEKDAY_SHORT } from '@/lib/tasks/repeat';
 import type { TaskSettings } from '@/lib/tasks/settings';
 import { EFFORT_LABEL, EFFORTS, PRIORITIES, PRIORITY_LABEL } from '@/lib/tasks/tasks';
 import { topicLabel, type TaskTopic } from '@/lib/tasks/topic-list';
 import { ProjectSwitch, RepeatFields } from './TaskEditModal';
+import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
+import type { Picks } from './quick-add-picks';
 import { FIELD, LABEL, SELECT } from './styles';
-
-export interface Picks {
-  details: string;
-  topic: string;
-  priority: TaskPriority | '';
-  due: string;
-  effort: TaskEffort | '';
-  list: string;
-  repeat: RepeatForm;
-  project: boolean;
-  ordered: boolean;
-}
-
-export const NO_PICKS: Picks = {
-  details: '',
-  topic: '',
-  priority: '',
-  due: '',
-  effort: '',
-  list: '',
-  repeat: { kind: '', everyN: '2', days: [], time: '' },
-  project: false,
-  ordered: true,
-};
 
 const PROJECT_WORD = /(^|\s)\*project(?=\s|$)/gi;
 

@@ -38,7 +38,7 @@ import {
 import { TaskListsPanel } from './TaskListsPanel';
 import { TaskQuickAdd, useRevealedRows } from './TaskQuickAdd';
 import { TasksListToolbar } from './list/TasksListToolbar';
-import { ListsSheet, TopicsSheet } from './list/TasksListSheets';
+import { ListsSheet, TopicsSheet } from './TasksPageLoads';
 import { useListCounts } from './list/useListCounts';
 import { useListDrag } from './list/useListDrag';
 import { useListIntents } from './list/useListIntents';

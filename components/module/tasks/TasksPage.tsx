@@ -44,7 +44,7 @@ import { ProjectExecutionView } from './ProjectExecutionView';
 import { TasksDateTimeProvider } from './TaskChips';
 import { TaskDataProvider } from './TaskDataProvider';
 import TasksKeys from './TasksKeys';
-import { TaskEditModal, TaskEditPane } from './TaskEditModal';
+import { TaskEditModal, TaskEditPane } from './TasksPageLoads';
 import { TaskRowEnvProvider, useTaskRowEnvValue } from './TaskRowEnv';
 import { TasksTabContent } from './page/TasksTabContent';
 import { dropParams, queryOf } from './page/tasks-address';

@@ -10,7 +10,8 @@ import type { PlateauFlag } from '@/lib/routines/data/training-data';
 import type { LogAdmin } from '../ActivityLogManager';
 import type { RowActivity } from '../library/ActivityRow';
 import type { EditorRow } from '../library/RoutineLibrary';
-import { ActivityEditor, type EditorActivity } from './ActivityEditor';
+import { ActivityEditor } from '../RoutineTabsLoad';
+import type { EditorActivity } from './ActivityEditor';
 
 export interface ActivityEditorSources {
   training: {
