@@ -38,7 +38,7 @@ const PEOPLE = Math.max(...CLIENTS);
 /** Worker threads of clients, each with its share of them. */
 const CLIENT_THREADS = Number(process.env.ORVI_BENCH_CLIENT_THREADS ?? '8');
 /** Each process's connections for statements (ORVI_DATABASE_CONNECTIONS). */
-const CONNECTIONS = process.env.ORVI_BENCH_CONNECTIONS ?? '20';
+const CONNECTIONS = process.env.ORVI_BENCH_CONNECTIONS ?? '10';
 /**
  * PGlite, one process, before its commits stopped notifying: this bench on the code before, one
  * round, load average 23–27 of 15 cores (a shared machine; see docs/decisions.md).
