@@ -44,6 +44,15 @@ function focusLost(): boolean {
   return !focused || focused === document.body || !focused.isConnected;
 }
 
+/**
+ * Focus goes back to the element, if it is still in the page and focus has gone nowhere else
+ * meanwhile: a person who has already moved on (a click in a text box as a dialog closes) keeps
+ * the focus they chose.
+ */
+export function focusBackIfLost(element: HTMLElement | null, options?: FocusOptions): void {
+  if (element?.isConnected && focusLost()) element.focus(options);
+}
+
 function focusContainer(container: HTMLElement): void {
   if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
   container.focus();
@@ -119,9 +128,7 @@ export function trapFocus(container: HTMLElement): () => void {
     const at = stack.lastIndexOf(container);
     if (at !== -1) stack.splice(at, 1);
     if (!remembered) return;
-    const giveBack = () => {
-      if (focusLost() && remembered.isConnected) remembered.focus();
-    };
+    const giveBack = () => focusBackIfLost(remembered);
     // Focus that left with the dialog's removal goes back at once, before anything waiting for a
     // frame looks whether focus is lost; focus still in the dialog (the trap ended while it
     // stays) goes back once the dialog has gone.

@@ -325,6 +325,17 @@ test.describe('the task menu and deleting', () => {
     await expect(question).toHaveCount(0);
     await expect(more).toBeFocused();
 
+    // A person who goes on to the box as the question closes keeps the focus they chose.
+    await more.click();
+    await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await box(page).fill('Paint the fence');
+    await page.clock.runFor(100);
+    await expect(box(page)).toBeFocused();
+    await page.clock.resume();
+    await box(page).fill('');
+
     await more.click();
     await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
     await question.getByRole('button', { name: 'Keep the step as a separate task' }).click();
