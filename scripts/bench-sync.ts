@@ -45,13 +45,20 @@ const DOWNLOAD_ONLY = process.env.ORVI_BENCH_SYNC === 'download';
 const perSecond = (count: number, ms: number) =>
   `${Math.round((count * 1000) / ms).toLocaleString('en-GB')} a second (${(ms / 1000).toFixed(2)} s)`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
-/** The upload of rows made offline, beside its aim. */
+/**
+ * The upload of rows made offline, beside its aim: timed from the rows waiting in the queue (the
+ * transaction that made them committed) to the queue empty. The making of the rows on the device
+ * is printed beside it, and the two together.
+ */
 const UPLOAD_AIM = 1_000;
-const uploadLine = (ms: number) =>
+const uploadLines = (totalMs: number, writeMs: number) => {
   line(
     `upload of ${UPLOAD_CHANGES.toLocaleString('en-GB')} new rows (100 a request)`,
-    `${perSecond(UPLOAD_CHANGES, ms)} (aim ${UPLOAD_AIM.toLocaleString('en-GB')} a second)`,
+    `${perSecond(UPLOAD_CHANGES, totalMs - writeMs)} (aim ${UPLOAD_AIM.toLocaleString('en-GB')} a second)`,
   );
+  line('  the rows made on the device before it', `${(writeMs / 1000).toFixed(2)} s`);
+  line('  made and uploaded', perSecond(UPLOAD_CHANGES, totalMs));
+};
 
 const root = resolve(process.env.ORVI_E2E_DIR ?? 'dist-e2e');
 const withPages = existsSync(join(root, 'kit/sync/index.html'));
@@ -119,8 +126,7 @@ async function inNode(): Promise<void> {
   });
   const written = performance.now() - start;
   await until(async () => (await phone.db.uploadQueueCount()) === 0, 'the upload', 600_000);
-  uploadLine(performance.now() - start);
-  line('  of which the write on the device', `${(written / 1000).toFixed(2)} s`);
+  uploadLines(performance.now() - start, written);
 
   start = performance.now();
   await phone.write(async (tx) => {
@@ -218,8 +224,7 @@ async function inChromium(): Promise<void> {
       (n) => (window as unknown as { orviSync: PageApi }).orviSync.addTasks(n),
       UPLOAD_CHANGES,
     );
-    uploadLine(upload.total);
-    line('  of which the write on the device', `${(upload.write / 1000).toFixed(2)} s`);
+    uploadLines(upload.total, upload.write);
   } finally {
     await browser.close();
     removeProfile(profile);
