@@ -4,7 +4,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Sheet } from '@/components/ui/layers/Sheet';
 import type { TaskRow } from '@/lib/tasks/model';
-import { focusBackIfLost } from '@/lib/ui/layers/modal-focus';
+import { focusBackWhenGone } from '@/lib/ui/layers/modal-focus';
 import { deleteProjectWords } from '@/lib/tasks/task-row';
 import { isProject } from '@/lib/tasks/tasks';
 import { useTasksContext, useTasksSelector } from './TaskDataProvider';
@@ -27,7 +27,7 @@ export function DeleteTaskDialog({
   const words = deleteProjectWords(task.title, steps);
   const cancel = () => {
     onClose();
-    requestAnimationFrame(() => focusBackIfLost(returnFocus, { preventScroll: true }));
+    focusBackWhenGone(returnFocus, { preventScroll: true });
   };
   const choose = (action: () => Promise<boolean>) => {
     onClose();

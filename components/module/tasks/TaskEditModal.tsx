@@ -17,6 +17,7 @@ import type { TaskRow } from '@/lib/tasks/model';
 import { taskDateFrom } from '@/lib/tasks/quick-add/date-from';
 import { recurrenceValidationError } from '@/lib/tasks/repeat';
 import { resolveTopicName, TOPIC_NAME_WORDS } from '@/lib/tasks/topic-list';
+import { focusBackWhenGone } from '@/lib/ui/layers/modal-focus';
 import { focusKeyItem } from '@/lib/ui/list-keys';
 import type { SetDraftField } from './editor/draft-field';
 import { EditorFooter } from './editor/EditorFooter';
@@ -268,16 +269,7 @@ export function TaskEditModal({ target, onClose, onSaved }: EditorProps) {
   const [before] = useState(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement : null,
   );
-  useEffect(
-    () => () => {
-      requestAnimationFrame(() => {
-        const focused = document.activeElement;
-        const lost = !focused || focused === document.body || !focused.isConnected;
-        if (lost && before?.isConnected) before.focus({ preventScroll: true });
-      });
-    },
-    [before],
-  );
+  useEffect(() => () => focusBackWhenGone(before, { preventScroll: true }), [before]);
   const close = () => {
     if (!saving) onClose();
   };

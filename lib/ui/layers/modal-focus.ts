@@ -53,6 +53,16 @@ export function focusBackIfLost(element: HTMLElement | null, options?: FocusOpti
   if (element?.isConnected && focusLost()) element.focus(options);
 }
 
+/**
+ * The same once a layer is on its way out: focus that left with the layer's removal goes back at
+ * once, before anything waiting for a frame looks whether focus is lost; focus still in the layer
+ * (it is removed later) goes back a frame on, if it is lost then.
+ */
+export function focusBackWhenGone(element: HTMLElement | null, options?: FocusOptions): void {
+  if (focusLost()) focusBackIfLost(element, options);
+  else requestAnimationFrame(() => focusBackIfLost(element, options));
+}
+
 function focusContainer(container: HTMLElement): void {
   if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
   container.focus();
@@ -127,13 +137,7 @@ export function trapFocus(container: HTMLElement): () => void {
     document.removeEventListener('focusin', onFocus);
     const at = stack.lastIndexOf(container);
     if (at !== -1) stack.splice(at, 1);
-    if (!remembered) return;
-    const giveBack = () => focusBackIfLost(remembered);
-    // Focus that left with the dialog's removal goes back at once, before anything waiting for a
-    // frame looks whether focus is lost; focus still in the dialog (the trap ended while it
-    // stays) goes back once the dialog has gone.
-    if (focusLost()) giveBack();
-    else requestAnimationFrame(giveBack);
+    if (remembered) focusBackWhenGone(remembered);
   };
 }
 
