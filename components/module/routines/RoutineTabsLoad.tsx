@@ -6,7 +6,8 @@
 // usually finds it come.
 import { createElement } from 'react';
 import { LoadingState } from '@/components/nav/AppPage';
-import { codeLoad, drawnWhenLoaded, tabLoads } from '@/lib/frame/code-load';
+import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
+import { tabLoads } from '@/lib/frame/tab-loads';
 import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import type { RoutineTab } from '@/lib/routines/settings';
 

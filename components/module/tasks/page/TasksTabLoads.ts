@@ -5,7 +5,8 @@
 // come. The board's and the matrix's drag kit comes with them.
 import { createElement } from 'react';
 import { LoadingState } from '@/components/nav/AppPage';
-import { codeLoad, tabLoads } from '@/lib/frame/code-load';
+import { codeLoad } from '@/lib/frame/code-load';
+import { tabLoads } from '@/lib/frame/tab-loads';
 import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import type { TasksTab } from '@/lib/tasks/settings';
 
