@@ -26,7 +26,6 @@ import { CommandPalette } from '@/components/nav/CommandPalette';
 import { FastDock } from '@/components/nav/FastDock';
 import { SyncDot } from '@/components/nav/SyncDot';
 import { SyncStatusLine } from '@/components/nav/SyncStatusLine';
-import { UploadIssuesPanel } from '@/components/nav/UploadIssuesPanel';
 import { AnchoredPopover } from '@/components/ui/layers/AnchoredPopover';
 import { AppLink } from '@/components/ui/AppLink';
 import { OrviLockup, OrviSymbol } from '@/components/ui/OrviLogo';
@@ -39,7 +38,8 @@ import { ACTIVITY_HISTORY_HREF } from '@/lib/core/settings-links';
 import { readStored, startMark } from '@/lib/core/stored-values';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { HOME_ROUTE, homeOpenTargetOf } from '@/lib/home/open';
-import { markFirstScreen } from '@/lib/platform/first-screen';
+import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
+import { fetchAfterFirstScreen, markFirstScreen } from '@/lib/platform/first-screen';
 import { installApp, usePwa } from '@/lib/platform/web-app';
 import { openGuide } from '@/store/guide-store';
 import { applyHomeOpen } from '@/store/home-open';
@@ -47,6 +47,17 @@ import { useDashboardStore } from '@/store/useDashboardStore';
 import './home-route.css';
 
 startMark('code-home');
+
+// The panel of changes the service turned down is drawn only once a person asks why; its code
+// comes after the first screen.
+const ISSUES_LOAD = codeLoad(() => import('@/components/nav/UploadIssuesPanel'));
+const UploadIssuesPanel = drawnWhenLoaded(
+  ISSUES_LOAD,
+  (m) => m.UploadIssuesPanel,
+  'UploadIssuesPanel',
+);
+const ISSUES_WAIT_MS = 5000;
+if (typeof window !== 'undefined') fetchAfterFirstScreen(ISSUES_LOAD, ISSUES_WAIT_MS);
 
 const ICON_BUTTON =
   'inline-flex min-h-11 min-w-11 items-center justify-center gap-2 rounded-xl px-2 text-label text-text outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus aria-pressed:bg-accent aria-pressed:text-on-accent';

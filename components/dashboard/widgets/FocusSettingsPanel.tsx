@@ -25,9 +25,7 @@ import {
   type FocusSettings,
   type MinutesRange,
 } from '@/lib/focus/rounds';
-
-export const FOCUS_PICK_TITLE = 'Pick a task';
-export const NO_TASK_CHOICE = 'Focus without a task';
+import { FOCUS_PICK_TITLE, NO_TASK_CHOICE } from './focus-words';
 
 const { classic, long } = FOCUS_PRESETS;
 const PRESET_OPTIONS: readonly ControlOption[] = [

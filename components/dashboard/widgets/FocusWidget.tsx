@@ -21,15 +21,10 @@ import {
 } from 'react';
 import { Ring } from '@/components/ui/Ring';
 import { ErrorDetails } from '@/components/ui/ErrorDetails';
-import { TileSettingsPanel } from './TileSheetsLoad';
+import { FocusSettingsPanel, FocusTaskPicker, TileSettingsPanel } from './TileSheetsLoad';
 import { LookPicker, useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
 import { useWidgetChrome } from '@/components/dashboard/widgets/WidgetChrome';
-import {
-  FOCUS_PICK_TITLE,
-  FocusSettingsPanel,
-  FocusTaskPicker,
-  NO_TASK_CHOICE,
-} from '@/components/dashboard/widgets/FocusSettingsPanel';
+import { FOCUS_PICK_TITLE, NO_TASK_CHOICE } from './focus-words';
 import {
   BREAK_OFFER_MINUTES,
   focusConfigPatch,

@@ -18,9 +18,8 @@ import {
 import { ArrowRightLeft } from 'lucide-react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { BoardScrollControls } from '@/components/module/tasks/BoardScrollControls';
-import { nextDropPlace } from '@/components/module/tasks/TaskCards';
+import { dropTargetAt, nextDropPlace } from '@/components/module/tasks/TaskCards';
 import { DueChip, PriorityBar } from '@/components/module/tasks/TaskChips';
-import { dropTargetAt } from '@/components/module/tasks/shared';
 import { Spinner } from '@/components/module/tasks/styles';
 import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
 import type { TaskRow } from '@/lib/tasks/model';

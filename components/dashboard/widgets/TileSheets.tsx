@@ -10,3 +10,4 @@ export { CalendarTileSettings } from './calendar-tile/CalendarTileSettings';
 export { DayPeek } from '@/components/module/calendar/DayPeek';
 export { CalendarPreview } from '@/components/module/calendar/CalendarPreview';
 export { ActivityTileSheet, RoutineTileSheet } from './routines-tile/RoutineTileSheets';
+export { FocusSettingsPanel, FocusTaskPicker } from './FocusSettingsPanel';

@@ -32,3 +32,5 @@ export const DayPeek = onOpen((m) => m.DayPeek, 'DayPeek');
 export const CalendarPreview = onOpen((m) => m.CalendarPreview, 'CalendarPreview');
 export const ActivityTileSheet = onOpen((m) => m.ActivityTileSheet, 'ActivityTileSheet');
 export const RoutineTileSheet = onOpen((m) => m.RoutineTileSheet, 'RoutineTileSheet');
+export const FocusSettingsPanel = onOpen((m) => m.FocusSettingsPanel, 'FocusSettingsPanel');
+export const FocusTaskPicker = onOpen((m) => m.FocusTaskPicker, 'FocusTaskPicker');

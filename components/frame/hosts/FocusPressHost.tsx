@@ -3,10 +3,8 @@
 // once it has settled (and so goes). It draws nothing but the task picker's sheet.
 import { useEffect, useRef, useState } from 'react';
 import { Sheet } from '@/components/ui/layers/Sheet';
-import {
-  FOCUS_PICK_TITLE,
-  FocusTaskPicker,
-} from '@/components/dashboard/widgets/FocusSettingsPanel';
+import { FocusTaskPicker } from '@/components/dashboard/widgets/FocusSettingsPanel';
+import { FOCUS_PICK_TITLE } from '@/components/dashboard/widgets/focus-words';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { recordRecentError, shownMessage } from '@/lib/core/errors';
 import { nextRound, type FocusSettings } from '@/lib/focus/rounds';

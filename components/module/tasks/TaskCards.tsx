@@ -1,13 +1,16 @@
 // What the board's and the matrix's cards share: the drag sensors (a mouse after 6 px, a touch
-// after a short hold, the keyboard stepping from one drop place to the next), the card's "More"
-// menu, and the small line of chips under a card's title.
+// after a short hold, the keyboard stepping from one drop place to the next), the drop rule, the
+// card's "More" menu, and the small line of chips under a card's title.
 import {
   KeyboardCode,
   KeyboardSensor,
   MouseSensor,
+  pointerWithin,
+  rectIntersection,
   TouchSensor,
   useSensor,
   useSensors,
+  type CollisionDetection,
   type KeyboardCoordinateGetter,
 } from '@dnd-kit/core';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -21,6 +24,12 @@ import { useRowDelete } from './DeleteTaskDialog';
 import { DueChip, MoreTopics, TASK_MENU_BUTTON, TopicChip } from './TaskChips';
 import { TaskMenuWhenOpen } from './TaskMenu';
 import { useTaskRowEnv } from './TaskRowEnv';
+
+/** The drop targets under the pointer; without any, those the dragged card's rectangle meets. */
+export const dropTargetAt: CollisionDetection = (args) => {
+  const under = pointerWithin(args);
+  return under.length > 0 ? under : rectIntersection(args);
+};
 
 const DIRECTIONS: Record<string, [number, number]> = {
   [KeyboardCode.Right]: [1, 0],

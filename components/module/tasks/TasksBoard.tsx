@@ -46,11 +46,18 @@ import { colourFill, toColour } from '@/lib/tasks/topic-list';
 import { keyItemProps } from '@/lib/ui/list-keys';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { useHoldTip } from '@/lib/ui/gestures/hold-tip';
-import { CardChips, CardMenu, GrowMarker, useCardSensors, useGrowingCount } from './TaskCards';
+import {
+  CardChips,
+  CardMenu,
+  dropTargetAt,
+  GrowMarker,
+  useCardSensors,
+  useGrowingCount,
+} from './TaskCards';
 import { Dot, PriorityBar } from './TaskChips';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { useTasksContext } from './TaskDataProvider';
-import { dropTargetAt, useHiddenLists } from './shared';
+import { useHiddenLists } from './shared';
 import { SELECT, SMALL_BUTTON, SMALL_MAIN_BUTTON, FIELD } from './styles';
 import { BoardScrollControls } from './BoardScrollControls';
 

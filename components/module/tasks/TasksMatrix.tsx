@@ -34,10 +34,16 @@ import { PRIORITY_LABEL, sortedByQueueScore } from '@/lib/tasks/tasks';
 import { colourFill } from '@/lib/tasks/topic-list';
 import { keyItemProps } from '@/lib/ui/list-keys';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
-import { CardChips, CardMenu, GrowMarker, useCardSensors, useGrowingCount } from './TaskCards';
+import {
+  CardChips,
+  CardMenu,
+  dropTargetAt,
+  GrowMarker,
+  useCardSensors,
+  useGrowingCount,
+} from './TaskCards';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { useTasksContext } from './TaskDataProvider';
-import { dropTargetAt } from './shared';
 import { ICON_BUTTON } from './styles';
 
 const AUTO = 'auto';

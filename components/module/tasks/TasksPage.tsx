@@ -2,7 +2,7 @@
 // one of five tabs or the project view of one project, the editor's life (a modal, or a side pane
 // beside the List tab on a wide screen), the address's intents on arrival and the window event
 // with which other parts of the program open something here.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AppPanel,
   AppTabs,
@@ -47,6 +47,7 @@ import TasksKeys from './TasksKeys';
 import { TaskEditModal, TaskEditPane } from './TasksPageLoads';
 import { TaskRowEnvProvider, useTaskRowEnvValue } from './TaskRowEnv';
 import { TasksTabContent } from './page/TasksTabContent';
+import { startTabCode } from './page/TasksTabLoads';
 import { dropParams, queryOf } from './page/tasks-address';
 import { useTasksArrival } from './page/useTasksArrival';
 import { useTasksOpenEvent } from './page/useTasksOpenEvent';
@@ -139,6 +140,8 @@ export function TasksPage({ userId }: { userId: string }) {
     projectView: projectShown,
   });
   const current = viewOf(tab, project !== null);
+  // The shown tab's code comes while the page's rows are read.
+  useEffect(() => startTabCode(tab), [tab]);
   const placement = editorPlacement(current, editor !== null);
 
   const startNewTask = useCallback(() => {

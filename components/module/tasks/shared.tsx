@@ -1,7 +1,6 @@
 // What the tasks page hands down to its tabs: the opener of the full editor for a new task, the
 // hidden lists (as one value store, so only their readers redraw), and the small shared pieces:
-// the hidden-list badge, the sections' link button and the drop rule of the board and matrix.
-import { pointerWithin, rectIntersection, type CollisionDetection } from '@dnd-kit/core';
+// the hidden-list badge and the sections' link button.
 import { ArrowRight, EyeOff } from 'lucide-react';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useStoreValue, useValueStore, type ValueStore } from '@/lib/core/value-stores';
@@ -90,9 +89,3 @@ export function SectionLinkButton({
     </button>
   );
 }
-
-/** The drop targets under the pointer; without any, those the dragged card's rectangle meets. */
-export const dropTargetAt: CollisionDetection = (args) => {
-  const under = pointerWithin(args);
-  return under.length > 0 ? under : rectIntersection(args);
-};

@@ -13,7 +13,7 @@ import {
   type NoteViewMode,
 } from '@/lib/notes/model';
 import { NoteCard, type NoteCardProps } from '../NoteCard';
-import { SortableNoteList } from '../SortableNotes';
+import { SortableNoteList } from '../NotesPageLoads';
 
 export interface NotesListProps {
   notes: readonly NoteRow[];

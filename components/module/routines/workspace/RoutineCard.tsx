@@ -37,7 +37,8 @@ import {
   RunOrderChoice,
 } from './RoutineEditorParts';
 import { AddActivityPicker, ReusableBlockForm } from './StepsAddActivity';
-import { RoutineSteps, type EditedStep, type StepsActivity } from './StepsList';
+import { RoutineSteps } from '../RoutineTabsLoad';
+import type { EditedStep, StepsActivity } from './StepsList';
 import { ProgressRing, SwipeRow } from './SwipeRow';
 import type { RoutineEditorActions } from './use-routine-editor';
 

@@ -3,11 +3,8 @@ import type { ReactNode } from 'react';
 import type { ListIntent, OpenIntent, TopicIntent } from '@/lib/tasks/views/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
 import type { TasksTab } from '@/lib/tasks/settings';
-import { TasksBoard } from '../TasksBoard';
 import { TasksListView } from '../TasksListView';
-import { TasksMatrix } from '../TasksMatrix';
-import { TasksOverview } from '../TasksOverview';
-import { TasksStats } from '../TasksStats';
+import { TasksBoard, TasksMatrix, TasksOverview, TasksStats } from './TasksTabLoads';
 
 export function TasksTabContent({
   tab,
