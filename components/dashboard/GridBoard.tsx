@@ -5,7 +5,6 @@
 // closing a gap. It then keeps the board, so that the tiles are not drawn afresh each time.
 import {
   lazy,
-  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -36,6 +35,7 @@ import { toGridPosition } from '@/lib/home/placements';
 import type { StageGrid, StageTile } from '@/lib/companion/stage';
 import { codeLoad, loadedComponent } from '@/lib/frame/code-load';
 import { usePageSettled } from '@/lib/frame/page-settled';
+import { drawAfterPaint } from '@/lib/ui/drawn-after-paint';
 import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import { useCompanionScene } from '@/store/companion-scene';
 import {
@@ -131,8 +131,8 @@ function EditCells({
 
 /**
  * How far down the board, in px from its top, the first draw draws tiles: to the window's bottom
- * edge. The tiles further down are drawn just after, in a low-priority
- * draw that lets the first paint through, so the board in view comes without waiting for them.
+ * edge. The tiles further down are drawn once that has been painted, in a low-priority draw, so
+ * the board in view comes without waiting for them.
  * Null once every tile is drawn, and from then on.
  */
 function useFirstReach(element: HTMLElement | null): number | null {
@@ -145,7 +145,7 @@ function useFirstReach(element: HTMLElement | null): number | null {
   }, [element]);
   useEffect(() => {
     if (reach === undefined || reach === null) return;
-    startTransition(() => setReach(null));
+    return drawAfterPaint(() => setReach(null));
   }, [reach]);
   return reach ?? null;
 }

@@ -11,6 +11,7 @@ import { CELL_GAP, type Breakpoint } from '@/lib/home/board';
 import { RESIZE_HANDLES } from '@/lib/home/board-cells';
 import { resolveCollisions, type GridItem, type Rect } from '@/lib/home/dashboard-layout';
 import { useDashboardStore } from '@/store/useDashboardStore';
+import { followDrags, type DragFollow } from './drag-follow';
 
 const NO_DRAG = 'button, a, input, select, textarea, [data-no-drag]';
 
@@ -109,6 +110,17 @@ export function MovableBoard({
     [gravity, settle],
   );
 
+  const follow = useRef<DragFollow | null>(null);
+  useEffect(() => {
+    if (!editing) return;
+    const follower = followDrags();
+    follow.current = follower;
+    return () => {
+      follower.dispose();
+      follow.current = null;
+    };
+  }, [editing]);
+
   useEffect(() => {
     if (!editing) {
       gesture.current = null;
@@ -135,11 +147,18 @@ export function MovableBoard({
       }}
       resizeConfig={{ enabled: editing, handles: RESIZE_HANDLES, enableUserSelectHack: false }}
       compactor={compactor}
-      onDragStart={(items, item) => {
+      onDragStart={(items, item, _moved, _placeholder, event, node) => {
         begin(items, item);
         setDragging(item?.i ?? null);
+        if (item) {
+          const grid = { cols: columns, rowHeight, gap: CELL_GAP, width };
+          follow.current?.begin(node, event, grid, item.w, item.h);
+        }
       }}
-      onDragStop={(items) => settle(items)}
+      onDragStop={(items) => {
+        follow.current?.end();
+        settle(items);
+      }}
       onResizeStart={(items, item) => begin(items, item)}
       onResizeStop={(items) => settle(items)}
       onLayoutChange={onLayoutChange}

@@ -4,21 +4,28 @@
 // every item is drawn, the list stays whole.
 import { startTransition, useEffect, useState } from 'react';
 
+/**
+ * Runs `draw` as a low-priority update once the browser has painted: a frame, then a task, so
+ * that the work starts after the frame that paints what is there now. Returns its cancel.
+ */
+export function drawAfterPaint(draw: () => void): () => void {
+  let timer = 0;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(() => startTransition(draw));
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
 /** How many of `total` items to draw: `first` until the first paint, then all of them. */
 export function useDrawnAfterPaint(total: number, first: number): number {
   const [whole, setWhole] = useState(false);
   const waiting = !whole && total > first;
   useEffect(() => {
     if (!waiting) return;
-    let timer = 0;
-    // A frame, then a task: the work starts after the frame that paints the first items.
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setWhole(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
+    return drawAfterPaint(() => setWhole(true));
   }, [waiting]);
   return whole ? total : Math.min(total, first);
 }
