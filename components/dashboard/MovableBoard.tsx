@@ -163,6 +163,9 @@ export function MovableBoard({
       onResizeStop={(items) => settle(items)}
       onLayoutChange={onLayoutChange}
       style={{ minHeight }}
+      // Tells this board from the still one drawn in its place until its code has come: only
+      // this one lifts a tile.
+      className="movable-board"
     >
       {layout.map((item, n) => cell(item, n, dragging))}
     </GridLayout>

@@ -36,21 +36,14 @@ test.describe('a tile dragged on the board', () => {
       await page.goto('/kit/home-board/?tiles=12');
       const tile = '[data-tile-cell]:nth-child(1 of [data-tile-cell])';
       await expect(page.locator(tile).locator('[data-edit-overlay]')).toBeVisible();
-      let from = { x: 0, y: 0 };
-      // The grid library takes the board over a moment after the first screen, in the same
-      // markup: until then a press lifts nothing, so the press is made again until one does.
-      await expect(async () => {
-        const start = await boxOf(page, `${tile} [data-edit-overlay]`);
-        from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
-        await page.mouse.move(from.x, from.y);
-        await page.mouse.down();
-        await page.mouse.move(from.x + dx, from.y + dy);
-        const lifted = page.locator('.react-grid-placeholder');
-        await expect(lifted).toBeVisible({ timeout: 1_000 }).catch(async (error: unknown) => {
-          await page.mouse.up();
-          throw error;
-        });
-      }).toPass();
+      // The board that lifts tiles takes over from the still one once its code has come.
+      await expect(page.locator('[data-board] .movable-board')).toBeVisible();
+      const start = await boxOf(page, `${tile} [data-edit-overlay]`);
+      const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + dx, from.y + dy);
+      await expect(page.locator('.react-grid-placeholder')).toBeVisible();
       await nextFrame(page);
       const first = await boxOf(page, tile);
       const held = { x: first.x - (from.x + dx), y: first.y - (from.y + dy) };
