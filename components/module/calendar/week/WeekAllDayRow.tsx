@@ -152,6 +152,7 @@ export function WeekAllDayRow({
 
   return (
     <div
+      data-all-day-strip=""
       className={stripScrolls ? 'max-h-[6rem] overflow-y-auto' : ''}
       onScroll={strip.onScroll}
       onFocus={strip.onFocus}
