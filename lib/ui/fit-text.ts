@@ -2,7 +2,7 @@
 // measures it uses: the width of a text in an element's font, and the room inside an element.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { watchSize } from './size-watch';
+import { watchAgain, watchSize } from './size-watch';
 
 /** A candidate fits when its width plus this slack is at most the room. */
 const FIT_SLACK_PX = 1;
@@ -109,13 +109,17 @@ export function useFittingText(
       setChoice((held) => (held && held.key === key && held.text === text ? held : { key, text }));
     };
     // Asking after the fonts makes the browser bring its styles up to date, so it waits for the
-    // first answer of the shared observer, when they are.
+    // first answer of the shared observer, when they are; once they have loaded, the observer is
+    // asked for the room again rather than measuring it on the spot, which would lay out at once
+    // whatever the same answers have just drawn.
     let fontsWatched = false;
     const stopWatch = watchSize(element, (room) => {
       choose(room);
       if (fontsWatched) return;
       fontsWatched = true;
-      whenFontsLoad(() => choose());
+      whenFontsLoad(() => {
+        if (live && !watchAgain(element)) choose();
+      });
     });
     if (!stopWatch) {
       choose();

@@ -38,6 +38,10 @@ function itemsOf(container: HTMLElement): Map<string, HTMLElement> {
   return items;
 }
 
+function placesOf(container: HTMLElement, items = itemsOf(container)): Map<string, Place> {
+  return new Map([...items].map(([key, element]) => [key, placeIn(element, container)]));
+}
+
 function axis(places: Map<string, Place>, pick: 'x' | 'y'): Map<string, number> {
   return new Map([...places].map(([key, place]) => [key, place[pick]]));
 }
@@ -51,11 +55,30 @@ export function useListMotionHere(
   page: unknown,
 ): void {
   const last = useRef<Measurement | null>(null);
+  const first = useRef<{ frame: number; page: unknown } | null>(null);
+  // Nothing glides on a draw into an empty list (the first draw among them), so its places are
+  // taken in the next frame, once the browser has laid the page out itself, rather than by
+  // forcing a layout inside the commit; a change before that frame takes them here, before its
+  // own changes reach the page.
+  if (first.current && containerRef.current) {
+    cancelAnimationFrame(first.current.frame);
+    last.current = { page: first.current.page, places: placesOf(containerRef.current) };
+    first.current = null;
+  }
   useLayoutEffect(() => {
     const container = containerRef.current;
     if (!container) return;
+    if (!last.current?.places.size && typeof requestAnimationFrame === 'function') {
+      if (first.current) cancelAnimationFrame(first.current.frame);
+      const frame = requestAnimationFrame(() => {
+        first.current = null;
+        last.current = { page, places: placesOf(container) };
+      });
+      first.current = { frame, page };
+      return;
+    }
     const items = itemsOf(container);
-    const places = new Map([...items].map(([key, element]) => [key, placeIn(element, container)]));
+    const places = placesOf(container, items);
     const before = last.current;
     last.current = { page, places };
     if (!before || !Object.is(before.page, page) || !motionAllowed()) return;

@@ -7,6 +7,7 @@ import { weekLanes } from '@/lib/calendar/grid/week-lanes';
 import { ItemChip } from '../CalendarItems';
 import type { WeekColumn } from '../DayColumn';
 import { pageRow } from './week-page-row';
+import { useStripWindow } from './use-strip-window';
 
 const FOCUS = 'outline-none focus-visible:ring-2 focus-visible:ring-focus';
 
@@ -40,8 +41,6 @@ export function WeekAllDayRow({
   onFold: (folded: boolean) => void;
   onPeekDay: (date: string) => void;
 }) {
-  const stripShows = current.some((c) => stripItems(c).length > 0);
-  if (!stripShows) return null;
   const folded = !embedded && collapsed;
   const lanesOf = (page: WeekColumn[], slots: number) =>
     weekLanes(
@@ -62,6 +61,8 @@ export function WeekAllDayRow({
     ),
   );
   const stripScrolls = !embedded && !folded && most > 4;
+  const strip = useStripWindow(stripScrolls, most, () => lanePx(bars));
+  if (!current.some((c) => stripItems(c).length > 0)) return null;
 
   const countButton = (column: WeekColumn, count: number, text: string) => (
     <button
@@ -91,11 +92,18 @@ export function WeekAllDayRow({
           </div>
         );
       }
-      return items.map((item) => <ItemChip key={item.key} item={item} holdOpensDay />);
+      return (
+        <>
+          {items.slice(0, strip.drawn).map((item) => (
+            <ItemChip key={item.key} item={item} holdOpensDay />
+          ))}
+          <LanesLeft count={items.length - strip.drawn} bars={false} />
+        </>
+      );
     }
     return (
       <div className="relative flex flex-col">
-        {dayLanes.slots.map((slot, n) => (
+        {dayLanes.slots.slice(0, strip.drawn).map((slot, n) => (
           <div key={n} className="flex h-[calc(1rem+3px)] items-center">
             {slot.kind === 'bar' ? (
               <ItemChip
@@ -112,6 +120,7 @@ export function WeekAllDayRow({
             ) : null}
           </div>
         ))}
+        <LanesLeft count={dayLanes.slots.length - strip.drawn} bars />
         {embedded && dayLanes.more > 0 ? (
           <span className="absolute top-0 right-0">
             {countButton(column, dayLanes.more + dayLanes.slots.length, `+${dayLanes.more}`)}
@@ -142,8 +151,32 @@ export function WeekAllDayRow({
   );
 
   return (
-    <div className={stripScrolls ? 'max-h-[6rem] overflow-y-auto' : ''}>
+    <div
+      data-all-day-strip=""
+      className={stripScrolls ? 'max-h-[6rem] overflow-y-auto' : ''}
+      onScroll={strip.onScroll}
+      onFocus={strip.onFocus}
+    >
       {pageRow(pages, perPage, gutter, foldButton, stripCell, 'border-b border-border py-0.5')}
+    </div>
+  );
+}
+
+/** A lane of chip height: a bar's lane is 3px taller than the chip it holds. */
+function lanePx(bars: boolean): number {
+  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return bars ? rem + 3 : rem;
+}
+
+/** The lanes of a column not drawn yet: their exact height, and their number for screen readers. */
+function LanesLeft({ count, bars }: { count: number; bars: boolean }) {
+  if (!(count > 0)) return null;
+  return (
+    <div
+      data-lanes-left=""
+      style={{ height: `calc(${count} * ${bars ? '(1rem + 3px)' : '1rem'})` }}
+    >
+      <span className="sr-only">{`${count} more all-day items`}</span>
     </div>
   );
 }
