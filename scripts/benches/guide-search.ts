@@ -97,7 +97,10 @@ async function typeRun(page: Page, origin: string, few: readonly string[], blur:
   await page.waitForSelector('[data-phase="open"]', { state: 'attached', timeout: 120_000 });
   await page.waitForSelector(BOX);
   // Without the backdrop's blur, which a software-drawn headless window pays for on every frame.
-  if (!blur) await page.addStyleTag({ content: '* { backdrop-filter: none !important; }' });
+  if (!blur)
+    await page.addStyleTag({
+      content: '* { backdrop-filter: none !important; filter: none !important; }',
+    });
   await page.evaluate(recordKeyFrames('() => window.orviGuideSearchBench.drawn()'));
   await page.locator(BOX).click();
   await page.evaluate(() => window.orviKeyFrames!.wait(0, 10));
