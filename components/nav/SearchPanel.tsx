@@ -129,6 +129,7 @@ export function SearchPanel() {
       className="orvi-search-layer"
       backdropClassName="orvi-search-backdrop"
       markBackdrop
+      blurPage
     >
       <div className="orvi-search-panel rounded-2xl border border-border bg-surface text-text shadow-2xl">
         <div className="flex items-center gap-3 border-b border-border px-4">

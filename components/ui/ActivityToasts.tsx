@@ -1,8 +1,11 @@
 // The toast stack of the activity log, placed once in every page frame: a column above the dock
-// with the welcome-back toast and one toast per shown entry, newest first. It also mounts what
-// its page frame gives it to run once the first screen counts as shown (the companion's host).
+// with the welcome-back toast and one toast per shown entry, newest first. The column is drawn
+// into the document's body beside the page, so that a layer blurring the page leaves it sharp and
+// pressable above. It also mounts what its page frame gives it to run once the first screen
+// counts as shown (the companion's host).
 import { Sparkles, Undo2, X } from 'lucide-react';
 import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { ErrorDetails, ErrorDetailsHost } from '@/components/ui/ErrorDetails';
 import { RedoButton } from '@/components/ui/RedoButton';
 import { useFirstScreenShown } from '@/lib/platform/first-screen';
@@ -124,23 +127,27 @@ export function ActivityToasts({ afterFirstScreen = null }: ActivityToastsProps)
       {firstScreenShown && afterFirstScreen !== null ? (
         <Suspense fallback={null}>{afterFirstScreen}</Suspense>
       ) : null}
-      <div
-        ref={column}
-        role="log"
-        aria-live="polite"
-        aria-label="Messages"
-        className="orvi-toast-column"
-      >
-        {welcomeBack ? (
-          <div role="status" className="orvi-toast">
-            <Sparkles aria-hidden="true" className="size-4 shrink-0 text-accent" />
-            <p className="orvi-toast-text">{WELCOME_BACK_WORDS}</p>
-          </div>
-        ) : null}
-        {shown.map((entry) => (
-          <Toast key={entry.id} entry={entry} />
-        ))}
-      </div>
+      {createPortal(
+        <div
+          ref={column}
+          role="log"
+          aria-live="polite"
+          aria-label="Messages"
+          data-over-layers=""
+          className="orvi-toast-column"
+        >
+          {welcomeBack ? (
+            <div role="status" className="orvi-toast">
+              <Sparkles aria-hidden="true" className="size-4 shrink-0 text-accent" />
+              <p className="orvi-toast-text">{WELCOME_BACK_WORDS}</p>
+            </div>
+          ) : null}
+          {shown.map((entry) => (
+            <Toast key={entry.id} entry={entry} />
+          ))}
+        </div>,
+        document.body,
+      )}
     </>
   );
 }

@@ -96,8 +96,12 @@ async function typeRun(page: Page, origin: string, few: readonly string[], blur:
   await page.goto(`${origin}/kit/guide-search-bench/?user=guide-search-${Date.now().toString(36)}`);
   await page.waitForSelector('[data-phase="open"]', { state: 'attached', timeout: 120_000 });
   await page.waitForSelector(BOX);
-  // Without the backdrop's blur, which a software-drawn headless window pays for on every frame.
-  if (!blur) await page.addStyleTag({ content: '* { backdrop-filter: none !important; }' });
+  // Without the blur of the page behind the panel, whether a backdrop filter or the page's own
+  // filter gives it, to show what the blur itself costs a software-drawn headless window.
+  if (!blur)
+    await page.addStyleTag({
+      content: '* { backdrop-filter: none !important; filter: none !important; }',
+    });
   await page.evaluate(recordKeyFrames('() => window.orviGuideSearchBench.drawn()'));
   await page.locator(BOX).click();
   await page.evaluate(() => window.orviKeyFrames!.wait(0, 10));

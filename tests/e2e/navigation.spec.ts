@@ -161,6 +161,43 @@ test('the search says what it needs, leaves out apps turned off, and gives the f
   await context.close();
 });
 
+test('the search blurs a scrolled page behind it without moving the page or its dock', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!, {
+    viewport: { width: 390, height: 844 },
+  });
+  await page.goto('/settings/licences/');
+  await expect(dock(page)).toBeVisible();
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
+  // Where the dock and the words at the middle of the window stand, and how far the page is
+  // scrolled.
+  const places = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { middle?: Element | null };
+      w.middle ??= document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      const box = (element: Element | null | undefined) => {
+        const { x, y, width, height } = element!.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      return {
+        scrolled: window.scrollY,
+        dock: box(document.querySelector('nav[aria-label="Dock"]')),
+        middle: box(w.middle),
+      };
+    });
+  const before = await places();
+
+  await page.keyboard.press('Control+k');
+  await expect(searchBox(page)).toBeFocused();
+  expect(await places()).toEqual(before);
+  await page.keyboard.press('Escape');
+  await expect(searchDialog(page)).toHaveCount(0);
+  expect(await places()).toEqual(before);
+  await context.close();
+});
 test('? lists every shortcut; a changed first key starts the "Go to" keys', async ({
   browser,
   baseURL,

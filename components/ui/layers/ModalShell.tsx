@@ -14,13 +14,26 @@ export interface ModalLayerProps extends Omit<HTMLAttributes<HTMLDivElement>, 'c
   className: string;
   /** Trap focus in the layer while it is open. */
   trapFocus?: boolean;
+  /** Blur the page behind the layer while it is open (`lib/ui/layers/page-blur.ts`). */
+  blurPage?: boolean;
 }
 
-export function ModalLayer({ onClose, className, trapFocus = true, ...layer }: ModalLayerProps) {
-  const { hydrated, layer: ref } = useModalLayer(onClose, trapFocus);
+export function ModalLayer({
+  onClose,
+  className,
+  trapFocus = true,
+  blurPage = false,
+  ...layer
+}: ModalLayerProps) {
+  const { hydrated, layer: ref } = useModalLayer(onClose, trapFocus, blurPage);
   if (!hydrated) return null;
   return createPortal(
-    <div ref={ref} {...layer} className={`orvi-layer ${className}`} />,
+    <div
+      ref={ref}
+      {...layer}
+      data-blurs-page={blurPage ? '' : undefined}
+      className={`orvi-layer ${className}`}
+    />,
     document.body,
   );
 }
@@ -38,6 +51,8 @@ export interface ModalShellProps {
   labelledBy?: string;
   /** Mark the backdrop as a close button (`data-dialog-close`), as the dialog's own is. */
   markBackdrop?: boolean;
+  /** Blur the page behind the backdrop, which then only shades it. */
+  blurPage?: boolean;
 }
 
 export function ModalShell({
@@ -48,10 +63,12 @@ export function ModalShell({
   label,
   labelledBy,
   markBackdrop = false,
+  blurPage = false,
 }: ModalShellProps) {
   return (
     <ModalLayer
       onClose={onClose}
+      blurPage={blurPage}
       role="dialog"
       aria-modal="true"
       aria-label={label}
