@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recycleSlots } from './recycled-keys';
+import { recycleSlots, ringKeys } from './recycled-keys';
 
 type Pairs = [string, number][];
 
@@ -125,6 +125,38 @@ describe('recycleSlots', () => {
       expect(new Set(next.values()).size).toBe(drawn.length);
       expect(Math.max(...next.values())).toBeLessThan(2 * 42);
       slots = next;
+    }
+  });
+});
+
+describe('ringKeys', () => {
+  const keys = (drawn: number[], size: number, kept: number | null) =>
+    ringKeys(drawn, size, kept).map(({ index, key }) => `${index}:${key}`);
+  it.each<[string, number[], number, number | null, string[]]>([
+    ['a run from the top in place order', [0, 1, 2, 3], 4, null, ['0:0', '1:1', '2:2', '3:3']],
+    ['a run moved on keeps each place', [2, 3, 4, 5], 4, null, ['4:0', '5:1', '2:2', '3:3']],
+    [
+      'the kept row keeps its place; the run’s row there takes a second key',
+      [1, 4, 5, 6, 7],
+      4,
+      1,
+      ['4:0', '1:1', '5:1b', '6:2', '7:3'],
+    ],
+    ['a kept row inside the run adds nothing', [0, 1, 2, 3], 4, 2, ['0:0', '1:1', '2:2', '3:3']],
+    ['a row given twice is drawn once', [0, 1, 1], 4, null, ['0:0', '1:1']],
+    ['no rows', [], 4, null, []],
+  ])('%s', (_, drawn, size, kept, expected) => {
+    expect(keys(drawn, size, kept)).toEqual(expected);
+  });
+
+  it('moves no element as the run scrolls through: the page order of keys never changes', () => {
+    const size = 30;
+    let before: string[] | null = null;
+    for (let from = 0; from <= 400; from += 10) {
+      const run = Array.from({ length: size }, (_, at) => from + at);
+      const order = ringKeys(run, size, null).map(({ key }) => key);
+      if (before) expect(order).toEqual(before);
+      before = order;
     }
   });
 });

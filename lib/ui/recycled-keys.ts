@@ -51,3 +51,35 @@ export function useRecycledKeys(ids: readonly string[]): ReadonlyMap<string, num
   held.current = next;
   return next;
 }
+
+/**
+ * The keys of the rows drawn of a list whose rows keep a place each in a ring of `size` places,
+ * in the order to put them in the page: row `i` takes place `i % size`, so a row scrolled into
+ * view refills the elements of the row that left that place and nothing moves in the page (the
+ * rows' order on screen and for the keyboard comes from the style sheet). The `kept` row (the one
+ * holding the focus), drawn outside the run, keeps its place's key; the run's row at that place
+ * then takes a second key of its own.
+ */
+export function ringKeys(
+  drawn: readonly number[],
+  size: number,
+  kept: number | null,
+): { index: number; key: string }[] {
+  const places = size > 0 ? size : 1;
+  const placeOf = (index: number) => index % places;
+  const shared = new Set<number>();
+  const seen = new Set<number>();
+  for (const index of new Set(drawn)) {
+    const place = placeOf(index);
+    if (seen.has(place)) shared.add(place);
+    seen.add(place);
+  }
+  return [...new Set(drawn)]
+    .map((index) => {
+      const place = placeOf(index);
+      const second = shared.has(place) && index !== kept;
+      return { index, key: second ? `${place}b` : String(place), place, second };
+    })
+    .sort((a, b) => a.place - b.place || Number(a.second) - Number(b.second))
+    .map(({ index, key }) => ({ index, key }));
+}

@@ -58,9 +58,10 @@ import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
 import { samePaintStone, paintOf, type Ground } from '@/lib/calendar/tiles';
 import { colourCss, tileStone } from '@/lib/theme/colour-helpers';
-import { useRecycledKeys } from '@/lib/ui/recycled-keys';
+import { ringKeys, useRecycledKeys } from '@/lib/ui/recycled-keys';
 import { watchAgain, watchSize } from '@/lib/ui/size-watch';
 import { LongPressItem, TileEmptyState } from './TileParts';
+import type { RowSpan } from '@/lib/home/tiles/whole-rows';
 import { RowsStandIn, useScrollWindow } from './WholeRows';
 import './fit-row.css';
 
@@ -430,11 +431,14 @@ const TileRow = memo(function TileRow({
   index,
   total,
   env,
+  order,
 }: {
   task: TaskRow;
   index: number;
   total: number;
   env: TileListEnv;
+  /** The row's place on screen, where the page holds the rows in another order. */
+  order?: number;
 }) {
   const paint = TASKS_TILE_PAINTS[env.look];
   const done = task.status === 'done';
@@ -461,6 +465,7 @@ const TileRow = memo(function TileRow({
       aria-posinset={index + 1}
       aria-setsize={total}
       data-leaving={phase === 'leaving' ? '' : undefined}
+      style={order === undefined ? undefined : { order }}
       className={`relative flex items-center gap-x-2 overflow-hidden rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${env.type.rowMin} ${env.type.rowPadding} ${paint.row(index % 2 === 1, current, expedited)} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
     >
       {env.parts.has('priority') ? (
@@ -511,6 +516,51 @@ const TileRow = memo(function TileRow({
   );
 });
 
+/**
+ * Where the browser can take the keyboard's and reading order from the rows' order on screen,
+ * a long list keeps each row in one place in the page (`ringKeys`) and orders them by style.
+ */
+const ORDERED_ROWS = typeof CSS !== 'undefined' && CSS.supports('reading-flow', 'flex-visual');
+
+/** The rows of a ring of places, each ordered on screen by its index, and the stand-ins. */
+function ringRows(
+  ring: { size: number; spans: RowSpan[] },
+  rows: readonly TaskRow[],
+  env: TileListEnv,
+  standInHeight: (rows: number) => number,
+  kept: number | null,
+): ReactNode[] {
+  const drawn = ring.spans.flatMap((span) =>
+    span.drawn ? Array.from({ length: span.to - span.from }, (_, at) => span.from + at) : [],
+  );
+  const placed = ringKeys(drawn, ring.size, kept).map(({ index, key }) => (
+    <TileRow
+      key={`row-${key}`}
+      task={rows[index]!}
+      index={index}
+      total={rows.length}
+      env={env}
+      order={index}
+    />
+  ));
+  // Kept after the rows in the page and in place by their order: a new height moves nothing.
+  const standIns = ring.spans
+    .filter((span) => !span.drawn)
+    .map((span, at) => (
+      <RowsStandIn
+        key={`stand-in-${at}`}
+        height={standInHeight(span.to - span.from)}
+        order={span.from}
+      />
+    ));
+  // What ends the list on screen ends it in the page too, for the style of the last row.
+  const lastRow = ring.spans.at(-1)?.drawn
+    ? placed.findIndex((row) => row.props.index === rows.length - 1)
+    : -1;
+  if (lastRow < 0) return [...placed, ...standIns];
+  return [...placed.slice(0, lastRow), ...placed.slice(lastRow + 1), ...standIns, placed[lastRow]!];
+}
+
 export interface TileListViewProps {
   rows: readonly TaskRow[];
   env: TileListEnv;
@@ -524,10 +574,11 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
   const scroll = useScrollWindow(box, list, rows.length, env.type.rowMin);
   const [focused, setFocused] = useState<number | null>(null);
   const paint = TASKS_TILE_PAINTS[env.look];
-  const spans = scroll.spans(focused);
+  const spans = ORDERED_ROWS ? [] : scroll.spans(focused);
   const slots = useRecycledKeys(
     spans.flatMap((span) => (span.drawn ? rows.slice(span.from, span.to).map((t) => t.id) : [])),
   );
+  const ring = ORDERED_ROWS ? scroll.ring(focused) : null;
   if (rows.length === 0) return <>{empty}</>;
   const { view } = scroll;
   const none = view.overflow && view.rows === 0;
@@ -547,8 +598,9 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
         onFocus={onFocus}
         onBlur={onBlur}
         style={scroll.style}
-        className={`m-0 flex min-h-0 list-none flex-col gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-mandatory [&>li[data-task-row]]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
+        className={`m-0 flex min-h-0 list-none flex-col [reading-flow:flex-visual] gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-mandatory [&>li[data-task-row]]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
       >
+        {ring ? ringRows(ring, rows, env, scroll.standInHeight, focused) : null}
         {spans.flatMap((span) =>
           span.drawn
             ? rows

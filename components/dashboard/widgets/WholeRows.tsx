@@ -16,6 +16,7 @@ import {
   fitRowSize,
   glanceWithCorner,
   rowsBelow,
+  rowsInRing,
   rowsNearWindow,
   scrollWindow,
   spreadGap,
@@ -159,6 +160,8 @@ export interface ScrollWindowAnswer {
   lines: number;
   /** The runs of rows to draw, the row at `keep` among them, and those standing in as heights. */
   spans: (keep: number | null) => RowSpan[];
+  /** As `spans`, the run around the window always `size` rows long (see `rowsInRing`). */
+  ring: (keep: number | null) => { size: number; spans: RowSpan[] };
   /** The height that stands in for that many rows not drawn, in px. */
   standInHeight: (rows: number) => number;
 }
@@ -291,6 +294,10 @@ export function useScrollWindow(
     measure && !view.overflow
       ? [{ drawn: true, from: 0, to: total }]
       : rowsNearWindow(total, view.rows, scrollTop, measure ? step : 0, keep);
+  const ring = (keep: number | null) =>
+    measure && !view.overflow
+      ? { size: total, spans: [{ drawn: true, from: 0, to: total }] }
+      : rowsInRing(total, view.rows, scrollTop, measure ? step : 0, keep);
   const standInHeight = (rows: number) => Math.max(0, rows * step - (step - rowHeight));
   return {
     view,
@@ -302,11 +309,12 @@ export function useScrollWindow(
     footerStyle,
     lines: lines - cut,
     spans,
+    ring,
     standInHeight,
   };
 }
 
 /** A stand-in of that height for rows of a list not drawn. */
-export function RowsStandIn({ height }: { height: number }) {
-  return <li aria-hidden="true" data-stand-in="" className="shrink-0" style={{ height }} />;
+export function RowsStandIn({ height, order }: { height: number; order?: number }) {
+  return <li aria-hidden="true" data-stand-in="" className="shrink-0" style={{ height, order }} />;
 }

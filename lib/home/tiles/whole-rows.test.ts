@@ -5,6 +5,8 @@ import {
   glanceHeadingOptions,
   glanceWithCorner,
   rowsBelow,
+  ringSize,
+  rowsInRing,
   rowsNearWindow,
   rowsThatFit,
   scrollWindow,
@@ -191,6 +193,44 @@ describe('rowsNearWindow', () => {
         at = s.to;
       }
       expect(at).toBe(2000);
+    }
+  });
+});
+
+describe('rowsInRing', () => {
+  const drawn = (total: number, shown: number, top: number, step: number, keep: number | null) =>
+    rowsInRing(total, shown, top, step, keep).spans.filter((span) => span.drawn);
+  it.each([
+    ['unmeasured: the first rows, as before', 4000, 0, 0, 0, null, [[0, 30]]],
+    ['at the top: a whole ring', 4000, 8, 0, 30, null, [[0, 50]]],
+    ['midway: from where the rows near the window start', 4000, 8, 3000, 30, null, [[80, 130]]],
+    ['at the end: the ring ends with the list', 4000, 8, 119_760, 30, null, [[3950, 4000]]],
+    ['a shorter list than the ring: all of it', 20, 8, 0, 30, null, [[0, 20]]],
+    [
+      'the focused row above kept',
+      4000,
+      8,
+      3000,
+      30,
+      3,
+      [
+        [3, 4],
+        [80, 130],
+      ],
+    ],
+  ] as const)('%s', (_, total, shown, top, step, keep, runs) => {
+    expect(drawn(total, shown, top, step, keep).map((s) => [s.from, s.to])).toEqual(runs);
+  });
+
+  it('always holds every row rowsNearWindow draws, in a run of one length', () => {
+    for (const shown of [1, 7, 12]) {
+      for (let top = 0; top < 40_000; top += 377) {
+        const near = rowsNearWindow(2000, shown, top, 31).find((span) => span.drawn)!;
+        const [ring] = drawn(2000, shown, top, 31, null);
+        expect(ring!.from).toBeLessThanOrEqual(near.from);
+        expect(ring!.to).toBeGreaterThanOrEqual(near.to);
+        expect(ring!.to - ring!.from).toBe(ringSize(shown));
+      }
     }
   });
 });

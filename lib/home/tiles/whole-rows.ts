@@ -192,6 +192,35 @@ export function rowsNearWindow(
   const first = Math.min(Math.max(0, total - shown), Math.max(0, Math.floor(scrollTop / step)));
   const from = Math.max(0, Math.floor((first - beyond) / DRAWN_STEP) * DRAWN_STEP);
   const to = Math.min(total, Math.ceil((first + shown + beyond) / DRAWN_STEP) * DRAWN_STEP);
+  return spansAround(total, from, to, keep);
+}
+
+/** The most rows `rowsNearWindow` draws around a window of `shown` rows, the kept one aside. */
+export function ringSize(shown: number): number {
+  const beyond = Math.max(LEAST_BEYOND, 2 * Math.max(0, shown));
+  return (Math.ceil((Math.max(0, shown) + 2 * beyond) / DRAWN_STEP) + 1) * DRAWN_STEP;
+}
+
+/**
+ * As `rowsNearWindow`, but the run drawn around the window always holds `ringSize(shown)` rows
+ * (fewer only in a shorter list), so that row `i` can keep the place `i % size` among them.
+ */
+export function rowsInRing(
+  total: number,
+  shown: number,
+  scrollTop: number,
+  step: number,
+  keep: number | null = null,
+): { size: number; spans: RowSpan[] } {
+  const size = ringSize(step > 0 ? shown : 0);
+  if (total <= 0) return { size, spans: [] };
+  const near = rowsNearWindow(total, shown, scrollTop, step).find((span) => span.drawn);
+  const from = Math.max(0, Math.min(near?.from ?? 0, total - size));
+  return { size, spans: spansAround(total, from, Math.min(total, from + size), keep) };
+}
+
+/** The drawn run `from`–`to`, the row at `keep` drawn too, and the rest standing in. */
+function spansAround(total: number, from: number, to: number, keep: number | null): RowSpan[] {
   const runs: [number, number][] = [[from, to]];
   if (keep !== null && Number.isInteger(keep) && keep >= 0 && keep < total) {
     if (keep < from) runs.unshift([keep, keep + 1]);
