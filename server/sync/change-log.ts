@@ -103,41 +103,66 @@ function copiedColumn(column: ServerTable['columns'][number]): string {
   return `to_char(t.${name} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"') AS ${name}`;
 }
 
+/** How many rows one page of a full copy reads. */
+export const COPY_PAGE = 2000;
+
+/** One page of a table's copy: the rows after `after` (the key's values, in key order). */
+async function copyPage(
+  tx: SqlRunner,
+  table: ServerTable,
+  userId: string,
+  after: readonly string[] | null,
+  size: number,
+): Promise<Record<string, string | null>[]> {
+  const keyOf = (prefix: string) => table.key.map((k) => `${prefix}${quoteName(k)}`).join(', ');
+  const keys = table.key.map((k, i) => `r.${quoteName(k)}::text AS k${i}`).join(', ');
+  const past = after
+    ? ` AND (${keyOf('t.')}) > (${table.key.map((_, i) => `$${i + 3}`).join(', ')})`
+    : '';
+  const rows = await tx.query<Record<string, string | null>>(
+    `SELECT ${keys}, row_to_json(r)::text AS row
+     FROM (SELECT ${table.columns.map(copiedColumn).join(', ')}
+           FROM ${tableRef(table)} t WHERE ${quoteName(table.owner)} = $1${past}
+           ORDER BY ${keyOf('t.')} LIMIT $2) r`,
+    [userId, size, ...(after ?? [])],
+  );
+  return rows.rows;
+}
+
 /**
- * Every row of the person in the streams' tables, as PUT operations. The database writes each
+ * Every row of the person in the streams' tables, as PUT operations, a page at a time in key
+ * order, so that the first rows can go out while the rest are read. Read inside one snapshot
+ * (a repeatable read transaction), the pages together are one copy. The database writes each
  * row's server form as JSON text itself, so that a large copy is never parsed and written out
  * again here.
  */
-export async function fullCopy(
+export async function* fullCopyPages(
   tx: SqlRunner,
   userId: string,
   streams: string[],
-): Promise<StreamOp[]> {
+  size = COPY_PAGE,
+): AsyncGenerator<StreamOp[]> {
   const byStream = streamTables();
-  const ops: StreamOp[] = [];
   for (const stream of streams) {
     for (const table of byStream.get(stream) ?? []) {
-      const keys = table.key.map((k, i) => `r.${quoteName(k)}::text AS k${i}`).join(', ');
-      const rows = await tx.query<Record<string, string | null>>(
-        `SELECT ${keys}, row_to_json(r)::text AS row
-         FROM (SELECT ${table.columns.map(copiedColumn).join(', ')}
-               FROM ${tableRef(table)} t WHERE ${quoteName(table.owner)} = $1
-               ORDER BY ${table.key.map((k) => `t.${quoteName(k)}`).join(', ')}) r`,
-        [userId],
-      );
-      for (const row of rows.rows) {
-        ops.push({
+      let after: string[] | null = null;
+      for (;;) {
+        const rows = await copyPage(tx, table, userId, after, size);
+        if (rows.length === 0) break;
+        yield rows.map((row) => ({
           stream,
-          op: 'PUT',
+          op: 'PUT' as const,
           table: table.name,
           // The device id: the key's values joined with ".", a missing one as nothing.
           id: table.key.map((_, i) => row[`k${i}`] ?? '').join('.'),
           dataText: row.row ?? '{}',
-        });
+        }));
+        if (rows.length < size) break;
+        const last = rows[rows.length - 1]!;
+        after = table.key.map((_, i) => last[`k${i}`] ?? '');
       }
     }
   }
-  return ops;
 }
 
 /** Drops changes older than the given instant; returns how many went. */
