@@ -106,32 +106,30 @@ function copiedColumn(column: ServerTable['columns'][number]): string {
 /** How many rows one page of a full copy reads. */
 export const COPY_PAGE = 2000;
 
-/** One page of a table's copy: the rows after `after` (the key's values, in key order). */
-async function copyPage(
-  tx: SqlRunner,
-  table: ServerTable,
-  userId: string,
-  after: readonly string[] | null,
-  size: number,
-): Promise<Record<string, string | null>[]> {
-  const keyOf = (prefix: string) => table.key.map((k) => `${prefix}${quoteName(k)}`).join(', ');
+/** The setting, local to the copy's transaction, that names whose rows the cursor reads. */
+const COPY_OWNER = 'orvi.copy_owner';
+
+/**
+ * Opens a cursor over the person's rows of a table in key order, each as its key's values and
+ * its server form as JSON text. The person is given as a setting of the transaction, bound as a
+ * value, since a cursor's declaration takes no parameters.
+ */
+async function openCopyCursor(tx: SqlRunner, table: ServerTable, userId: string): Promise<void> {
   const keys = table.key.map((k, i) => `r.${quoteName(k)}::text AS k${i}`).join(', ');
-  const past = after
-    ? ` AND (${keyOf('t.')}) > (${table.key.map((_, i) => `$${i + 3}`).join(', ')})`
-    : '';
-  const rows = await tx.query<Record<string, string | null>>(
-    `SELECT ${keys}, row_to_json(r)::text AS row
+  await tx.query('SELECT set_config($1, $2, true)', [COPY_OWNER, userId]);
+  await tx.query(
+    `DECLARE copy_rows NO SCROLL CURSOR FOR
+     SELECT ${keys}, row_to_json(r)::text AS row
      FROM (SELECT ${table.columns.map(copiedColumn).join(', ')}
-           FROM ${tableRef(table)} t WHERE ${quoteName(table.owner)} = $1${past}
-           ORDER BY ${keyOf('t.')} LIMIT $2) r`,
-    [userId, size, ...(after ?? [])],
+           FROM ${tableRef(table)} t
+           WHERE ${quoteName(table.owner)} = current_setting('${COPY_OWNER}')
+           ORDER BY ${table.key.map((k) => `t.${quoteName(k)}`).join(', ')}) r`,
   );
-  return rows.rows;
 }
 
 /**
  * Every row of the person in the streams' tables, as PUT operations, a page at a time in key
- * order, so that the first rows can go out while the rest are read. Read inside one snapshot
+ * order through a cursor, so that the first rows can go out while the rest are read. Read inside one snapshot
  * (a repeatable read transaction), the pages together are one copy. The database writes each
  * row's server form as JSON text itself, so that a large copy is never parsed and written out
  * again here.
@@ -145,22 +143,24 @@ export async function* fullCopyPages(
   const byStream = streamTables();
   for (const stream of streams) {
     for (const table of byStream.get(stream) ?? []) {
-      let after: string[] | null = null;
+      await openCopyCursor(tx, table, userId);
       for (;;) {
-        const rows = await copyPage(tx, table, userId, after, size);
-        if (rows.length === 0) break;
-        yield rows.map((row) => ({
-          stream,
-          op: 'PUT' as const,
-          table: table.name,
-          // The device id: the key's values joined with ".", a missing one as nothing.
-          id: table.key.map((_, i) => row[`k${i}`] ?? '').join('.'),
-          dataText: row.row ?? '{}',
-        }));
+        const { rows } = await tx.query<Record<string, string | null>>(
+          `FETCH ${Math.floor(size)} FROM copy_rows`,
+        );
+        if (rows.length > 0) {
+          yield rows.map((row) => ({
+            stream,
+            op: 'PUT' as const,
+            table: table.name,
+            // The device id: the key's values joined with ".", a missing one as nothing.
+            id: table.key.map((_, i) => row[`k${i}`] ?? '').join('.'),
+            dataText: row.row ?? '{}',
+          }));
+        }
         if (rows.length < size) break;
-        const last = rows[rows.length - 1]!;
-        after = table.key.map((_, i) => last[`k${i}`] ?? '');
       }
+      await tx.query('CLOSE copy_rows');
     }
   }
 }
