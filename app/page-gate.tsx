@@ -1,11 +1,11 @@
 // The gate around every page with the frame it draws for the person signed in. With a person
 // remembered on this device, the frame's code and the device database start loading as soon as
 // this code has loaded, so neither waits for the network or the first drawing; with nobody
-// remembered, the sign-in screen's code does instead, and once a sign-in code has been sent the
-// frame's code, the page's screen code and the device database follow while the person types
-// it: the signed-in page is then drawn as soon as the code is taken, without waiting for any of
-// them (each was otherwise a wait of its own, and the code's two each held the drawing for
-// React's reveal delay on top).
+// remembered, the sign-in screen's code does instead, and once the person starts typing their
+// address the frame's code, the page's screen code and the device database follow while they
+// type it and the code: the signed-in page is then drawn as soon as the code is taken, without
+// waiting for any of them (each was otherwise a wait of its own, and the code's two each held the
+// drawing for React's reveal delay on top).
 import type { ReactNode } from 'react';
 import { codeLoad, loadedComponent, prefetchGroup } from '@/app/page-loaders';
 import { pageRoute } from '@/app/routes';

@@ -215,7 +215,11 @@ export function AuthForm() {
     }
   };
 
-  const typeEmail = (typed: string) => dispatch({ type: 'emailTyped', email: typed });
+  const typeEmail = (typed: string) => {
+    // Whoever types an address is signing in: the signed-in page gets ready meanwhile.
+    signInUnderWay();
+    dispatch({ type: 'emailTyped', email: typed });
+  };
   const backToEmail = () => dispatch({ type: 'backToEmail' });
 
   return (

@@ -341,3 +341,49 @@ describe('the download', () => {
     expect(db.status.hasSynced).toBe(false);
   });
 });
+
+describe('a first download taken in while it streams', () => {
+  const ROWS = 5000;
+  const reset = line({ type: 'reset', stream: 'orvi' });
+  const rows = () =>
+    Array.from({ length: ROWS }, (_, i) => taskLine(`t${i}`, `Task ${i}`)).join('');
+
+  it('shows none of its rows before its checkpoint, and every one after it', async () => {
+    let finish: (() => void) | null = null;
+    let checkpointSent = false;
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      res.write(reset + rows());
+      finish = () => {
+        checkpointSent = true;
+        res.write(line({ type: 'checkpoint', cursors: { orvi: '1' } }));
+      };
+    };
+    const db = await database();
+    await db.execute("INSERT INTO tasks (id, title) VALUES ('old', 'not in the copy')");
+    await db.execute('DELETE FROM ps_crud');
+    await connect(db, connector().it, { streamBackoff: QUICK });
+    await until(() => finish !== null && db.status.downloading, 'the rows on their way');
+    const read = db
+      .getAll<{ n: number }>('SELECT count(*) AS n FROM tasks')
+      .then((found) => ({ n: Number(found[0]?.n), checkpointSent }));
+    finish!();
+    expect(await read).toEqual({ n: ROWS, checkpointSent: true });
+    expect(await db.getOptional('SELECT id FROM tasks WHERE id = ?', ['old'])).toBeNull();
+    expect(db.status.hasSynced).toBe(true);
+    expect(await db.uploadQueueCount()).toBe(0);
+  });
+
+  it('leaves nothing of its rows when the stream breaks before the checkpoint', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/x-ndjson' });
+      if (streams.length === 1) res.write(reset + rows(), () => res.destroy());
+    };
+    const db = await database();
+    await connect(db, connector().it, { streamBackoff: QUICK });
+    await until(() => streams.length >= 2, 'the stream opened again');
+    expect(await db.getAll('SELECT id FROM tasks')).toEqual([]);
+    expect(db.status.hasSynced).toBe(false);
+  });
+});

@@ -10,16 +10,19 @@
 //   taken, and no download is applied until it has come down, so that a change made here never
 //   flickers back to an older copy.
 import { backoffDelay, STREAM_BACKOFF, UPLOAD_BACKOFF, type BackoffOptions } from './backoff';
-import type { SyncConnection, SyncDatabase } from './database';
+import type { LockContext, SyncConnection, SyncDatabase } from './database';
 import {
+  absentRows,
   cursorOf,
   emptyBatch,
   joinBatch,
   opsToApply,
   resetStream,
   type DownloadBatch,
+  type StreamedOp,
 } from './download-batch';
 import { readStreamLines, type StreamMessage } from './download-stream';
+import { DownloadTaking } from './download-taking';
 import { STREAM_CURSORS_TABLE, UPLOAD_QUEUE_TABLE, syncedTables } from './schema';
 import type { SyncStatus } from './status';
 import { noteEarlierDownloads, WRITE_CHECKPOINT_ROW } from './sync-record';
@@ -274,6 +277,8 @@ class LiveConnection implements SyncConnection {
       Math.max(10, Math.floor(this.silenceMs / 4)),
     );
     let delivered = false;
+    // The rows of a first download taken in as they come, until its checkpoint.
+    const took: { taking: DownloadTaking | null } = { taking: null };
     try {
       // The service sends everything after the stored cursors again, so nothing held from an
       // earlier stream is needed.
@@ -303,25 +308,39 @@ class LiveConnection implements SyncConnection {
         await readStreamLines(response.body, async (message: StreamMessage) => {
           lastHeard = Date.now();
           switch (message.type) {
-            case 'op':
+            case 'op': {
               if (batch.ops.length === 0) this.status({ downloading: true });
-              batch.ops.push({
+              const op: StreamedOp = {
                 stream: message.stream,
                 op: message.op,
                 table: message.table,
                 id: message.id,
                 data: message.data,
-              });
+              };
+              batch.ops.push(op);
+              took.taking?.add(op);
               break;
+            }
             case 'reset':
               this.status({ downloading: true });
+              // A reset after rows of its stream voids them, which an open transaction cannot.
+              if (took.taking && batch.ops.some((op) => op.stream === message.stream)) {
+                await took.taking.abandon();
+                took.taking = null;
+              }
               resetStream(batch, message.stream);
+              if (!took.taking && batch.ops.length === 0 && this.takesWhileStreaming()) {
+                took.taking = new DownloadTaking(this.db);
+              }
               break;
             case 'checkpoint': {
               batch.cursors = message.cursors;
               const closed = batch;
               batch = emptyBatch();
-              await this.inOrder(() => {
+              const taken = took.taking;
+              took.taking = null;
+              await this.inOrder(async () => {
+                if (taken && (await this.commitTaken(taken, closed))) return;
                 this.held = joinBatch(this.held, closed);
                 return this.applyHeld();
               });
@@ -354,6 +373,8 @@ class LiveConnection implements SyncConnection {
       clearInterval(watch);
       abort.abort();
       if (this.streamAbort === abort) this.streamAbort = null;
+      // Rows taken in before a checkpoint that never came are not kept.
+      await took.taking?.abandon();
     }
   }
 
@@ -390,40 +411,106 @@ class LiveConnection implements SyncConnection {
     if (at === null || !this.mayApply(at)) return;
     if ((await this.db.uploadQueueCount()) > 0) return;
     const resetTables = this.tablesOf(held.resets);
+    const present = await this.presentIds(this.db, resetTables);
+    const now = new Date();
+    let reached = false;
+    // Asked again in the apply's own transaction: a change made here since the question above
+    // (and an upload of it since) keeps the download held. The cursors go in with the rows.
+    const applied = await this.db.applyDownloaded(opsToApply(held, resetTables, present), {
+      when: (tx) => this.mayApplyIn(tx, at),
+      alongside: async (tx) => {
+        reached = await this.writeCursors(tx, held.cursors, at, now);
+      },
+    });
+    if (applied) this.applied(at, reached, now);
+  }
+
+  /**
+   * A first download, its rows in the database since they came: committed when it may be
+   * applied now, with the removals and cursors of `applyHeld`; else rolled back, for the held
+   * download to take its place. Gives whether it was committed.
+   */
+  private async commitTaken(taken: DownloadTaking, batch: DownloadBatch): Promise<boolean> {
+    const at = cursorOf(batch.cursors);
+    if (at === null || this.held.ops.length > 0 || this.held.resets.size > 0) {
+      await taken.abandon();
+      return false;
+    }
+    const now = new Date();
+    let reached = false;
+    const committed = await taken.commit(async (tx) => {
+      if (!(await this.mayApplyIn(tx, at))) return null;
+      reached = await this.writeCursors(tx, batch.cursors, at, now);
+      const resetTables = this.tablesOf(batch.resets);
+      return absentRows(batch, resetTables, await this.presentIds(tx, resetTables));
+    });
+    if (committed) this.applied(at, reached, now);
+    return committed;
+  }
+
+  /** Whether, inside the apply's transaction, the download up to `at` may be applied. */
+  private async mayApplyIn(tx: LockContext, at: number): Promise<boolean> {
+    return this.mayApply(at) && (await this.db.uploadQueueCount(tx)) === 0;
+  }
+
+  private async presentIds(
+    context: Pick<LockContext, 'getAll'>,
+    tables: readonly string[],
+  ): Promise<Map<string, string[]>> {
     const present = new Map<string, string[]>();
-    for (const table of resetTables) {
-      const rows = await this.db.getAll<{ id: string }>(`SELECT id FROM "${table}"`);
+    for (const table of tables) {
+      const rows = await context.getAll<{ id: string }>(`SELECT id FROM "${table}"`);
       present.set(
         table,
         rows.map((r) => String(r.id)),
       );
     }
-    const now = new Date();
+    return present;
+  }
+
+  /** Writes the checkpoint's cursors; gives whether it reached the write checkpoint awaited. */
+  private async writeCursors(
+    tx: LockContext,
+    cursors: Record<string, string> | null,
+    at: number,
+    now: Date,
+  ): Promise<boolean> {
     const stamp = now.toISOString();
-    let reached = false;
-    // Asked again in the apply's own transaction: a change made here since the question above
-    // (and an upload of it since) keeps the download held. The cursors go in with the rows.
-    const applied = await this.db.applyDownloaded(opsToApply(held, resetTables, present), {
-      when: async (tx) => this.mayApply(at) && (await this.db.uploadQueueCount(tx)) === 0,
-      alongside: async (tx) => {
-        for (const [name, cursor] of Object.entries(held.cursors ?? {})) {
-          await tx.execute(
-            `INSERT OR REPLACE INTO ${STREAM_CURSORS_TABLE} (name, cursor, updated_at) VALUES (?, ?, ?)`,
-            [name, cursor, stamp],
-          );
-        }
-        reached = this.target !== null && at >= this.target;
-        if (reached) {
-          await tx.execute(`DELETE FROM ${STREAM_CURSORS_TABLE} WHERE name = ?`, [
-            WRITE_CHECKPOINT_ROW,
-          ]);
-        }
-      },
-    });
-    if (!applied) return;
+    for (const [name, cursor] of Object.entries(cursors ?? {})) {
+      await tx.execute(
+        `INSERT OR REPLACE INTO ${STREAM_CURSORS_TABLE} (name, cursor, updated_at) VALUES (?, ?, ?)`,
+        [name, cursor, stamp],
+      );
+    }
+    const reached = this.target !== null && at >= this.target;
+    if (reached) {
+      await tx.execute(`DELETE FROM ${STREAM_CURSORS_TABLE} WHERE name = ?`, [
+        WRITE_CHECKPOINT_ROW,
+      ]);
+    }
+    return reached;
+  }
+
+  /** The download up to `at` is in. */
+  private applied(at: number, reached: boolean, now: Date): void {
     this.held = emptyBatch();
     if (reached && this.target !== null && at >= this.target) this.target = null;
     this.status({ downloading: false, lastSyncedAt: now, hasSynced: true });
+  }
+
+  /**
+   * Whether a reset's rows are taken into the database while they stream: only on a device that
+   * has never finished a download, with nothing held from before, where nobody waits to read
+   * the rows until they are all in (the connection is held meanwhile).
+   */
+  private takesWhileStreaming(): boolean {
+    return (
+      !this.db.status.hasSynced &&
+      this.held.ops.length === 0 &&
+      this.held.resets.size === 0 &&
+      this.target === null &&
+      !this.owed
+    );
   }
 
   private tablesOf(streams: ReadonlySet<string>): string[] {

@@ -6,6 +6,7 @@ import type { Row, RowColumns, RunResult, SqlParam } from './types';
 import type { EngineRequest, LockMode } from './engine-host';
 import type { ChangedRowIds } from './changed-rows';
 import type { EnginePort } from './engine-port';
+import { StepQueue } from './step-queue';
 import { namedRows, patchAnswer, type KeyedAnswer } from './row-patch';
 import {
   CLIENT_TABLES,
@@ -53,6 +54,21 @@ export interface CrudTransaction {
   /** Removes the transaction's entries from the queue once the server has taken them. */
   complete(): Promise<void>;
 }
+
+/** A transaction of rows from the server, written while they come (`openDownload`). */
+export interface OpenDownload {
+  write(ops: readonly DownloadedOp[]): void;
+  commit(finish: DownloadFinish): Promise<boolean>;
+  rollback(): Promise<void>;
+}
+
+/** Asked inside the transaction at its end: the rows still to write, or null to roll back. */
+export type DownloadFinish = (context: LockContext) => Promise<readonly DownloadedOp[] | null>;
+
+type DownloadStep =
+  | { kind: 'rows'; ops: readonly DownloadedOp[] }
+  | { kind: 'commit'; finish: DownloadFinish }
+  | { kind: 'rollback' };
 
 /** A row change that came from the server. */
 export type DownloadedOp =
@@ -644,6 +660,56 @@ export class SyncDatabase {
       await context.execute('COMMIT');
       return true;
     });
+  }
+
+  /**
+   * A transaction for rows that come from the server while they still come: `write` writes each
+   * run as it is given, and `commit` ends the transaction, asking `finish` inside it first (it may
+   * write its own bookkeeping, and gives the rows still to write, or null when the whole may not
+   * stand); `rollback` leaves nothing of it. The
+   * connection is held meanwhile, so nothing else reads the rows before the commit, nor writes.
+   * `commit` gives false when the transaction was rolled back or failed.
+   */
+  openDownload(): OpenDownload {
+    const steps = new StepQueue<DownloadStep>();
+    const done = this.writeLock(async (context) => {
+      const repeat = (context as { [UNRECORDED_REPEAT]?: UnrecordedRepeat })[UNRECORDED_REPEAT];
+      if (!repeat) throw new Error('not a lock of this database');
+      await context.execute('BEGIN IMMEDIATE');
+      try {
+        for (;;) {
+          const step = await steps.next();
+          if (step.kind === 'rows') {
+            await this.writeDownloaded(step.ops, repeat);
+            continue;
+          }
+          const more = step.kind === 'commit' ? await step.finish(context) : null;
+          if (more) {
+            await this.writeDownloaded(more, repeat);
+            await context.execute('COMMIT');
+            return true;
+          }
+          await context.execute('ROLLBACK');
+          return false;
+        }
+      } catch (error) {
+        await context.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    });
+    // A failure is given by `commit` or `rollback`.
+    done.catch(() => undefined);
+    return {
+      write: (ops) => steps.push({ kind: 'rows', ops }),
+      commit: (finish) => {
+        steps.push({ kind: 'commit', finish });
+        return done.catch(() => false);
+      },
+      rollback: async () => {
+        steps.push({ kind: 'rollback' });
+        await done.catch(() => false);
+      },
+    };
   }
 
   /**

@@ -50,29 +50,43 @@ export function cursorOf(cursors: Record<string, string> | null): number | null 
   return values.length === 0 ? null : Math.min(...values);
 }
 
+/** A streamed operation as the database writes it. */
+export function downloadedOp(op: StreamedOp): DownloadedOp {
+  if (op.op === 'DELETE') return { op: 'REMOVE', table: op.table, id: op.id };
+  return { op: 'PUT', table: op.table, id: op.id, data: op.data ?? {} };
+}
+
 /**
- * The operations that bring the device's rows to the server's: first the removal of every row
- * of a reset stream's tables that the full copy does not hold, then the operations in order.
+ * The removal of every row of a reset stream's tables that the full copy does not hold.
  * `present` gives the ids the device holds in each of those tables.
+ */
+export function absentRows(
+  batch: DownloadBatch,
+  resetTables: readonly string[],
+  present: ReadonlyMap<string, readonly string[]>,
+): DownloadedOp[] {
+  const out: DownloadedOp[] = [];
+  if (resetTables.length === 0) return out;
+  const put = new Set<string>();
+  for (const op of batch.ops) if (op.op === 'PUT') put.add(`${op.table}\u0000${op.id}`);
+  for (const table of resetTables) {
+    for (const id of present.get(table) ?? []) {
+      if (!put.has(`${table}\u0000${id}`)) out.push({ op: 'REMOVE', table, id });
+    }
+  }
+  return out;
+}
+
+/**
+ * The operations that bring the device's rows to the server's: first the removals of
+ * `absentRows`, then the operations in order.
  */
 export function opsToApply(
   batch: DownloadBatch,
   resetTables: readonly string[],
   present: ReadonlyMap<string, readonly string[]>,
 ): DownloadedOp[] {
-  const out: DownloadedOp[] = [];
-  if (resetTables.length > 0) {
-    const put = new Set<string>();
-    for (const op of batch.ops) if (op.op === 'PUT') put.add(`${op.table}\u0000${op.id}`);
-    for (const table of resetTables) {
-      for (const id of present.get(table) ?? []) {
-        if (!put.has(`${table}\u0000${id}`)) out.push({ op: 'REMOVE', table, id });
-      }
-    }
-  }
-  for (const op of batch.ops) {
-    if (op.op === 'DELETE') out.push({ op: 'REMOVE', table: op.table, id: op.id });
-    else out.push({ op: 'PUT', table: op.table, id: op.id, data: op.data ?? {} });
-  }
+  const out = absentRows(batch, resetTables, present);
+  for (const op of batch.ops) out.push(downloadedOp(op));
   return out;
 }

@@ -103,41 +103,66 @@ function copiedColumn(column: ServerTable['columns'][number]): string {
   return `to_char(t.${name} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"') AS ${name}`;
 }
 
+/** How many rows one page of a full copy reads. */
+export const COPY_PAGE = 2000;
+
+/** The setting, local to the copy's transaction, that names whose rows the cursor reads. */
+const COPY_OWNER = 'orvi.copy_owner';
+
 /**
- * Every row of the person in the streams' tables, as PUT operations. The database writes each
+ * Opens a cursor over the person's rows of a table in key order, each as its key's values and
+ * its server form as JSON text. The person is given as a setting of the transaction, bound as a
+ * value, since a cursor's declaration takes no parameters.
+ */
+async function openCopyCursor(tx: SqlRunner, table: ServerTable, userId: string): Promise<void> {
+  const keys = table.key.map((k, i) => `r.${quoteName(k)}::text AS k${i}`).join(', ');
+  await tx.query('SELECT set_config($1, $2, true)', [COPY_OWNER, userId]);
+  await tx.query(
+    `DECLARE copy_rows NO SCROLL CURSOR FOR
+     SELECT ${keys}, row_to_json(r)::text AS row
+     FROM (SELECT ${table.columns.map(copiedColumn).join(', ')}
+           FROM ${tableRef(table)} t
+           WHERE ${quoteName(table.owner)} = current_setting('${COPY_OWNER}')
+           ORDER BY ${table.key.map((k) => `t.${quoteName(k)}`).join(', ')}) r`,
+  );
+}
+
+/**
+ * Every row of the person in the streams' tables, as PUT operations, a page at a time in key
+ * order through a cursor, so that the first rows can go out while the rest are read. Read inside one snapshot
+ * (a repeatable read transaction), the pages together are one copy. The database writes each
  * row's server form as JSON text itself, so that a large copy is never parsed and written out
  * again here.
  */
-export async function fullCopy(
+export async function* fullCopyPages(
   tx: SqlRunner,
   userId: string,
   streams: string[],
-): Promise<StreamOp[]> {
+  size = COPY_PAGE,
+): AsyncGenerator<StreamOp[]> {
   const byStream = streamTables();
-  const ops: StreamOp[] = [];
   for (const stream of streams) {
     for (const table of byStream.get(stream) ?? []) {
-      const keys = table.key.map((k, i) => `r.${quoteName(k)}::text AS k${i}`).join(', ');
-      const rows = await tx.query<Record<string, string | null>>(
-        `SELECT ${keys}, row_to_json(r)::text AS row
-         FROM (SELECT ${table.columns.map(copiedColumn).join(', ')}
-               FROM ${tableRef(table)} t WHERE ${quoteName(table.owner)} = $1
-               ORDER BY ${table.key.map((k) => `t.${quoteName(k)}`).join(', ')}) r`,
-        [userId],
-      );
-      for (const row of rows.rows) {
-        ops.push({
-          stream,
-          op: 'PUT',
-          table: table.name,
-          // The device id: the key's values joined with ".", a missing one as nothing.
-          id: table.key.map((_, i) => row[`k${i}`] ?? '').join('.'),
-          dataText: row.row ?? '{}',
-        });
+      await openCopyCursor(tx, table, userId);
+      for (;;) {
+        const { rows } = await tx.query<Record<string, string | null>>(
+          `FETCH ${Math.floor(size)} FROM copy_rows`,
+        );
+        if (rows.length > 0) {
+          yield rows.map((row) => ({
+            stream,
+            op: 'PUT' as const,
+            table: table.name,
+            // The device id: the key's values joined with ".", a missing one as nothing.
+            id: table.key.map((_, i) => row[`k${i}`] ?? '').join('.'),
+            dataText: row.row ?? '{}',
+          }));
+        }
+        if (rows.length < size) break;
       }
+      await tx.query('CLOSE copy_rows');
     }
   }
-  return ops;
 }
 
 /** Drops changes older than the given instant; returns how many went. */

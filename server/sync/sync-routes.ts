@@ -12,7 +12,7 @@ import { requirePerson, sessionStands } from '../request-auth';
 import type { AccessClaims } from '../auth/tokens';
 import { RestError, restErrorOf, restRefusals, sendRestError } from '../rest/rest-errors';
 import { streamTables } from '../storage/server-tables';
-import { changesBetween, fullCopy, headOf, type StreamOp } from './change-log';
+import { changesBetween, fullCopyPages, headOf, type StreamOp } from './change-log';
 import type { ChangeHub } from './change-hub';
 import { acceptJsonBodies } from '../json-bodies';
 
@@ -148,14 +148,29 @@ class PersonStream {
   }
 
   /** Writes one line; waits while the connection's buffer is full. */
-  #send(value: unknown): Promise<void> {
+  #sendLine(value: unknown): Promise<void> {
     return this.#write(`${JSON.stringify(value)}\n`);
+  }
+
+  async #send(text: string, wait: boolean): Promise<void> {
+    if (wait) await this.#write(text);
+    else this.#put(text);
   }
 
   /** Writes whole lines; waits while the connection's buffer is full. */
   async #write(text: string): Promise<void> {
+    if (!this.#put(text)) await this.#drained();
+  }
+
+  /** Writes whole lines without waiting; false when the connection's buffer is full. */
+  #put(text: string): boolean {
     if (this.#closed) throw new StreamClosed();
-    if (!this.res.write(text)) {
+    return this.res.write(text);
+  }
+
+  /** Waits until the connection's buffer has room again. */
+  async #drained(): Promise<void> {
+    if (this.res.writableNeedDrain) {
       await new Promise<void>((resolve) => {
         const done = () => {
           this.res.off('drain', done);
@@ -165,16 +180,19 @@ class PersonStream {
         this.res.on('drain', done);
         this.res.on('close', done);
       });
-      if (this.#closed) throw new StreamClosed();
     }
+    if (this.#closed) throw new StreamClosed();
   }
 
   #line(value: unknown): void {
     if (!this.#closed && !this.res.writableEnded) this.res.write(`${JSON.stringify(value)}\n`);
   }
 
-  /** The operations' lines, written a large piece at a time rather than a line at a time. */
-  async #sendOps(ops: StreamOp[]): Promise<void> {
+  /**
+   * The operations' lines, written a large piece at a time rather than a line at a time. With
+   * `wait` false nothing waits for the connection's buffer to empty: the pieces queue in memory.
+   */
+  async #sendOps(ops: StreamOp[], wait = true): Promise<void> {
     let piece = '';
     for (const op of ops) {
       const head =
@@ -183,17 +201,17 @@ class PersonStream {
       const data = op.dataText ?? (op.data ? JSON.stringify(op.data) : null);
       piece += data === null ? `${head}}\n` : `${head},"data":${data}}\n`;
       if (piece.length >= SEND_PIECE) {
-        await this.#write(piece);
+        await this.#send(piece, wait);
         piece = '';
       }
     }
-    if (piece !== '') await this.#write(piece);
+    if (piece !== '') await this.#send(piece, wait);
   }
 
   async #checkpoint(seq: number): Promise<void> {
     for (const stream of this.#cursors.keys()) this.#cursors.set(stream, seq);
     const cursors = Object.fromEntries([...this.#cursors.keys()].map((s) => [s, String(seq)]));
-    await this.#send({ type: 'checkpoint', cursors });
+    await this.#sendLine({ type: 'checkpoint', cursors });
   }
 
   async #start(): Promise<void> {
@@ -205,9 +223,14 @@ class PersonStream {
     await this.#reset(stale.map(([s]) => s));
   }
 
-  /** A full copy of the given streams and, for the others, their changes, in one snapshot. */
+  /**
+   * A full copy of the given streams and, for the others, their changes, in one snapshot. The
+   * copy goes out page by page as it is read; the transaction never waits on the connection (what
+   * the device has not taken yet waits in memory, as a whole copy did), so a slow reader holds no
+   * database connection.
+   */
   async #reset(streams: string[]): Promise<void> {
-    const { seq, copy, replay } = await this.ctx.db.transaction(async (tx) => {
+    const { seq, replay } = await this.ctx.db.transaction(async (tx) => {
       const head = await headOf(tx, this.who.userId);
       const others = [...this.#cursors].filter(
         ([s, c]) => !streams.includes(s) && c >= head.floor && c <= head.seq,
@@ -218,14 +241,16 @@ class PersonStream {
         others.length > 0
           ? await changesBetween(tx, this.who.userId, from, head.seq, Number.MAX_SAFE_INTEGER)
           : [];
-      const copied = await fullCopy(tx, this.who.userId, resetting);
+      for (const stream of resetting) this.#put(`${JSON.stringify({ type: 'reset', stream })}\n`);
+      for await (const page of fullCopyPages(tx, this.who.userId, resetting)) {
+        await this.#sendOps(page, false);
+      }
       const kept = changes.filter((c) =>
         others.some(([s, cursor]) => s === c.stream && c.seq > cursor),
       );
-      return { seq: head.seq, copy: { streams: resetting, ops: copied }, replay: kept };
+      return { seq: head.seq, replay: kept };
     }, 'repeatable read');
-    for (const stream of copy.streams) await this.#send({ type: 'reset', stream });
-    await this.#sendOps(copy.ops);
+    await this.#drained();
     await this.#sendOps(replay);
     await this.#checkpoint(seq);
   }

@@ -15,7 +15,7 @@ import {
   type Store,
   type TestService,
 } from '../test-support/test-service';
-import { pruneChanges } from './change-log';
+import { COPY_PAGE, pruneChanges } from './change-log';
 
 /** Every table that holds rows of a new account. */
 const PERSON_TABLES = [
@@ -247,6 +247,46 @@ eachBackend((backend) => {
       expect([...copy.keys()].sort()).toEqual(
         [...(await serverCopy(ann, PERSON_TABLES)).keys()].sort(),
       );
+    });
+
+    it('sends a copy read in many pages as one snapshot, while writes land during it', async () => {
+      const ann = await client(service).signIn(newEmail('ann'));
+      // The first and the last row of the tasks in key order, and enough between them for pages.
+      const edges = [
+        '00000000-0000-4000-8000-000000000000',
+        'ffffffff-ffff-4fff-bfff-ffffffffffff',
+      ];
+      const rows = Array.from({ length: 2 * COPY_PAGE + 100 }, () => task());
+      const seeded = await send(
+        ann,
+        'POST',
+        'tasks',
+        rows.map((r) => ({ user_id: ann.user.id, ...r })),
+      );
+      expect(seeded.status).toBe(201);
+      // Each write renames both edges in one transaction: a snapshot holds them with one title.
+      const rename = (title: string) =>
+        send(
+          ann,
+          'POST',
+          'tasks?on_conflict=id',
+          edges.map((id) => ({ user_id: ann.user.id, id, title })),
+          'resolution=merge-duplicates,return=minimal',
+        );
+      expect((await rename('w0')).status).toBe(201);
+      const writing = (async () => {
+        for (let i = 1; i <= 30; i++) expect((await rename(`w${i}`)).status).toBe(201);
+      })();
+      const copy = await (await open(ann)).batch();
+      await writing;
+      const titles = copy.ops
+        .filter((o) => edges.some((id) => id === o.id))
+        .map((o) => o.data?.title);
+      expect(titles).toHaveLength(2);
+      expect(titles[0]).toBe(titles[1]);
+      const ids = copy.ops.map((o) => `${o.table}/${o.id}`);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(ids.filter((id) => id.startsWith('tasks/'))).toHaveLength(rows.length + 2);
     });
 
     it.each([
