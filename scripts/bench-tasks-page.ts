@@ -30,9 +30,12 @@ const REVEAL_WAIT_MS = 180_000;
 /**
  * Opens the page for a person of that many tasks, the seed done, and waits for every List row to
  * be revealed; gives whether they were within the wait (a slow List is scrolled while it reveals).
+ * The tasks come in as from the service: a seed made on the device would leave them all in the
+ * upload queue, and the sync client's retries, with no service to take them, would read that
+ * queue in the middle of the scroll.
  */
 async function openList(page: Page, origin: string, tasks: number): Promise<boolean> {
-  await page.goto(`${origin}/kit/tasks-page/?user=${USER}-${tasks}&tasks=${tasks}`);
+  await page.goto(`${origin}/kit/tasks-page/?user=${USER}-${tasks}&tasks=${tasks}&synced=1`);
   await page.waitForSelector('[data-phase="open"]', { timeout: 600_000 });
   await page.waitForSelector('[data-testid="rows"]', { timeout: 600_000 });
   return page

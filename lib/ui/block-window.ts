@@ -5,8 +5,12 @@
 // holding the focus and its neighbours stay drawn, so that moving the focus a row on always finds
 // the next row in the page.
 
-/** How far beyond the window, above and below, blocks stay drawn: one window's height. */
-export const NEAR_MARGIN = '100% 0px';
+/**
+ * How far beyond the window, above and below, blocks stay drawn: half a window's height. A fling
+ * then brings its blocks in a step ahead of the window all the same, and each frame has half as
+ * many rows drawn below the window to lay out.
+ */
+export const NEAR_MARGIN = '50% 0px';
 
 /**
  * How far a block's box reaches beyond the place it takes among its neighbours, at either end: a
@@ -191,8 +195,8 @@ export class BlockWindow {
   private insideRun(entry: IntersectionObserverEntry, px: readonly number[]): number[] {
     if (!entry.isIntersecting) return [];
     const band = entry.rootBounds ?? {
-      top: -window.innerHeight,
-      bottom: 2 * window.innerHeight,
+      top: -window.innerHeight / 2,
+      bottom: 1.5 * window.innerHeight,
     };
     return standInsInBand(entry.boundingClientRect.top, px, band, this.gap, BLOCK_BLEED_PX);
   }

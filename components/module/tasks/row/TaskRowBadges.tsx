@@ -85,27 +85,28 @@ export interface RowScope {
 
 /**
  * An invisible choice box laid over a badge, so that a press on the badge chooses. With a fine
- * pointer, until its row is first pointed at or holds the focus (`listed` false), the closed box
- * holds only the chosen option: nothing of the others shows, and a long list has thousands of
- * elements fewer to make. A touch screen's row lists them all from the start, as a tap or a
- * screen reader's press may open the box before the row learns of it.
+ * pointer the box is made only once its row is first pointed at or holds the focus (`made`): a
+ * pointer crosses the row and the keyboard focuses it before either can reach the badge, and a
+ * long list has no choice boxes for the browser's form tracking to go over each time rows are
+ * drawn (the row's menu offers the same choices). A touch screen's row has its boxes from the
+ * start, as a tap or a screen reader's press may open one before the row learns of it.
  */
 function ChoiceOver({
   label,
   value,
   options,
-  listed,
+  made,
   disabled,
   onChange,
 }: {
   label: string;
   value: string;
   options: readonly { value: string; label: string }[];
-  listed: boolean;
+  made: boolean;
   disabled: boolean;
   onChange: (value: string) => void;
 }) {
-  const shown = listed ? options : options.filter((option) => option.value === value);
+  if (!made) return null;
   return (
     <select
       aria-label={label}
@@ -114,7 +115,7 @@ function ChoiceOver({
       onChange={(e) => onChange(e.target.value)}
       className="absolute inset-0 size-full cursor-pointer opacity-0 disabled:cursor-default"
     >
-      {shown.map((option) => (
+      {options.map((option) => (
         <option key={option.value} value={option.value}>
           {option.label}
         </option>
@@ -167,7 +168,7 @@ export function rowBadge(kind: BadgeKind, row: RowScope): ReactNode {
           <ChoiceOver
             label={`Priority for ${title}`}
             value={priority}
-            listed={engaged || touch}
+            made={engaged || touch}
             disabled={busy}
             options={PRIORITIES.map((p) => ({ value: p, label: PRIORITY_LABEL[p] }))}
             onChange={(value) => void env.patchTask(task.id, { priority: value as TaskPriority })}
@@ -238,7 +239,7 @@ export function rowBadge(kind: BadgeKind, row: RowScope): ReactNode {
           <ChoiceOver
             label={`Estimated effort for ${title}`}
             value={effort ?? ''}
-            listed={engaged || touch}
+            made={engaged || touch}
             disabled={busy}
             options={[
               { value: '', label: 'Not sized' },
