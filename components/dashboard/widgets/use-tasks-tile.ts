@@ -57,6 +57,36 @@ function storedRow(widgetId: string | undefined) {
   return useDashboardStore.getState().widgets.find((tile) => tile.id === widgetId) ?? null;
 }
 
+/**
+ * The task sets worked out for each version of the tasks (the rows and the ticks lingering) and
+ * each config, settings, lists and day: a tile mounted again over the same data, or a second tile
+ * with the same config, takes them as they were instead of filtering and sorting every task again.
+ */
+const KEPT_SETS = new WeakMap<readonly TaskRow[], WeakMap<object, Map<string, TileSets>>>();
+
+function keptTaskSets(
+  rows: readonly TaskRow[],
+  rawConfig: Record<string, unknown>,
+  work: () => TileSets,
+  key: { lingering: object; settings: unknown; lists: readonly { id: string }[]; today: string },
+): TileSets {
+  const byLingering = KEPT_SETS.get(rows) ?? new WeakMap<object, Map<string, TileSets>>();
+  KEPT_SETS.set(rows, byLingering);
+  const byConfig = byLingering.get(key.lingering) ?? new Map<string, TileSets>();
+  byLingering.set(key.lingering, byConfig);
+  const text = JSON.stringify([
+    rawConfig,
+    key.settings,
+    key.lists.map((list) => list.id),
+    key.today,
+  ]);
+  const kept = byConfig.get(text);
+  if (kept) return kept;
+  const sets = work();
+  byConfig.set(text, sets);
+  return sets;
+}
+
 export interface TasksTile {
   data: TaskData;
   widgetId: string | undefined;
@@ -97,8 +127,14 @@ export function useTasksTile(userId: string, widgetId: string | undefined): Task
   const { tasks, lingering } = useTickedTasks(data.tasks);
   const { settings, lists, topics } = data;
   const sets = useMemo(
-    () => tileTaskSets({ tasks, config, settings, lists, lingering, today }),
-    [tasks, config, settings, lists, lingering, today],
+    () =>
+      keptTaskSets(
+        data.tasks,
+        rawConfig,
+        () => tileTaskSets({ tasks, config, settings, lists, lingering, today }),
+        { lingering, settings, lists, today },
+      ),
+    [data.tasks, rawConfig, tasks, config, settings, lists, lingering, today],
   );
   const mode = effectiveMode(config, settings);
   const listColour = listChoiceColour(config.listId, lists);

@@ -11,7 +11,7 @@ import type { EnginePort } from '@/lib/sync/engine-port';
 import type { DeviceDatabase } from './device-database-class';
 import { wipeDeviceDatabase } from './database-wipe';
 import { DEVICE_FILE, DEVICE_SCHEMA } from './device-schema';
-import { forgetLastAnswers } from '../rows/last-answers';
+import { forgetLastAnswers, LAST_ANSWERS } from '../rows/last-answers';
 import {
   copyRefreshDue,
   ownerCheckReason,
@@ -70,9 +70,13 @@ let current: DeviceDatabase | null = null;
 const currentListeners = new Set<() => void>();
 const clearingListeners = new Set<() => void>();
 
+let stopChangeWatch: (() => void) | null = null;
+
 function setCurrent(db: DeviceDatabase | null): void {
   if (current === db) return;
   current = db;
+  stopChangeWatch?.();
+  stopChangeWatch = db ? db.onTablesChanged(() => LAST_ANSWERS.changed()) : null;
   for (const listener of [...currentListeners]) listener();
 }
 

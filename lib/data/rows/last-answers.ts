@@ -1,6 +1,8 @@
 // The last answers of watched queries, so that a screen that mounts while another already watches
 // the same query shows its rows at once instead of an empty list while the first answer loads.
-// An answer lives only while some screen watches its query.
+// An answer lives while some screen watches its query and, once the last of them has gone, until
+// the next commit that changes any table: a screen mounted again over data nobody changed meanwhile
+// shows it at once, and nothing unwatched outlives a change it could have missed.
 
 export const LAST_ANSWERS_MAX = 200;
 
@@ -30,14 +32,15 @@ export const LAST_ANSWERS = {
   unmounted(key: string): void {
     const left = (watchers.get(key) ?? 0) - 1;
     if (left > 0) watchers.set(key, left);
-    else {
-      watchers.delete(key);
-      answers.delete(key);
-    }
+    else watchers.delete(key);
   },
-  /** The key's answer while some screen watches it, else null. */
+  /** After a commit: drops every answer no screen watches, which could no longer be current. */
+  changed(): void {
+    for (const key of [...answers.keys()]) if (!watchers.has(key)) answers.delete(key);
+  },
+  /** The key's answer, watched or not changed since its last watcher went, else null. */
   freshFor(key: string): Rows | null {
-    return (watchers.get(key) ?? 0) > 0 ? (answers.get(key) ?? null) : null;
+    return answers.get(key) ?? null;
   },
   forget(): void {
     answers.clear();

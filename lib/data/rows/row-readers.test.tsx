@@ -90,27 +90,32 @@ describe('the last answers', () => {
     expect(LAST_ANSWERS.freshFor(key(1))).toBeNull();
     expect(LAST_ANSWERS.freshFor(key(2))).toEqual([{ i: 2 }]);
     for (let i = 0; i <= 200; i += 1) LAST_ANSWERS.unmounted(key(i));
+    LAST_ANSWERS.changed();
     expect(LAST_ANSWERS.size()).toBe(0);
   });
 
-  it('give an answer only while someone watches, and drop it with the last watcher', () => {
+  it('keep an answer past its last watcher until a change, which drops only the unwatched', () => {
+    const watched = LAST_ANSWERS.keyOf('W', []);
     const key = LAST_ANSWERS.keyOf('Q', []);
+    LAST_ANSWERS.mounted(watched);
+    LAST_ANSWERS.remember(watched, [{ w: 1 }]);
+    LAST_ANSWERS.mounted(key);
+    LAST_ANSWERS.mounted(key);
     LAST_ANSWERS.remember(key, [{ a: 1 }]);
-    expect(LAST_ANSWERS.freshFor(key)).toBeNull();
-    LAST_ANSWERS.mounted(key);
-    LAST_ANSWERS.mounted(key);
+    LAST_ANSWERS.unmounted(key);
+    LAST_ANSWERS.changed();
     expect(LAST_ANSWERS.freshFor(key)).toEqual([{ a: 1 }]);
     LAST_ANSWERS.unmounted(key);
     expect(LAST_ANSWERS.freshFor(key)).toEqual([{ a: 1 }]);
-    LAST_ANSWERS.unmounted(key);
-    LAST_ANSWERS.mounted(key);
+    LAST_ANSWERS.changed();
     expect(LAST_ANSWERS.freshFor(key)).toBeNull();
-    LAST_ANSWERS.unmounted(key);
+    expect(LAST_ANSWERS.freshFor(watched)).toEqual([{ w: 1 }]);
+    LAST_ANSWERS.unmounted(watched);
   });
 });
 
 describe('useLocalRows', () => {
-  it('shows another screen’s rows at once, and nothing once the last screen has gone', async () => {
+  it('shows another screen’s rows at once, and nothing after a change once the last has gone', async () => {
     const first = renderHook(() => useLocalRows('tags', TAGS));
     expect(first.result.current).toEqual({ rows: [], loading: true });
     await waitFor(() => expect(first.result.current.loading).toBe(false));
@@ -123,13 +128,26 @@ describe('useLocalRows', () => {
     const other = renderHook(() => useLocalRows('tags', 'SELECT * FROM tags WHERE id = ?', ['a']));
     expect(other.result.current.loading).toBe(true);
 
+    const shown = second.result.current.rows;
     first.unmount();
     second.unmount();
     other.unmount();
-    const third = renderHook(() => useLocalRows('tags', TAGS));
-    expect(third.result.current).toEqual({ rows: [], loading: true });
-    await waitFor(() => expect(third.result.current.loading).toBe(false));
+    // Nothing changed since: the same rows, the very same objects, at once.
+    const third = renderHook(() => useLocalRows('tags', TAGS, [], { keepUnchanged: true }));
+    expect(third.result.current.loading).toBe(false);
+    expect(third.result.current.rows.map((r) => r.name)).toEqual(['Alpha', 'Beta']);
+    const kept = third.result.current.rows;
     third.unmount();
+    const fourth = renderHook(() => useLocalRows('tags', TAGS, [], { keepUnchanged: true }));
+    expect(fourth.result.current.rows).toBe(kept);
+    expect(shown.map((r) => r.name)).toEqual(['Alpha', 'Beta']);
+    fourth.unmount();
+    await db.execute("INSERT INTO tags (id, user_id, name) VALUES ('c', 'u1', 'Gamma')");
+    const fifth = renderHook(() => useLocalRows('tags', TAGS));
+    expect(fifth.result.current).toEqual({ rows: [], loading: true });
+    await waitFor(() => expect(fifth.result.current.loading).toBe(false));
+    expect(fifth.result.current.rows.map((r) => r.name)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    fifth.unmount();
   });
 
   it('shows no kept answer once the device database has been cleared', async () => {

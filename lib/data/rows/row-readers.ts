@@ -76,6 +76,9 @@ export function keepUnchangedRows(table: string, raw: readonly RawRow[], last: K
   return { raw, byId, rows: same ? last.rows : rows };
 }
 
+/** The app form of each answer a keep-unchanged reader converted, for as long as the answer lives. */
+const CONVERTED = new WeakMap<readonly RawRow[], KeptRows>();
+
 export interface LocalRowsOptions {
   keepUnchanged?: boolean;
   /**
@@ -122,7 +125,11 @@ export function useLocalRows(
   const keptRows = useRef<KeptRows>(NO_KEPT_ROWS);
   const rows = useMemo(() => {
     if (!keepUnchanged) return raw.map((row) => fromLocal(table, row));
-    keptRows.current = keepUnchangedRows(table, raw, keptRows.current);
+    // A kept answer another screen already converted is taken as it was, objects and all.
+    const last =
+      keptRows.current === NO_KEPT_ROWS ? (CONVERTED.get(raw) ?? NO_KEPT_ROWS) : keptRows.current;
+    keptRows.current = keepUnchangedRows(table, raw, last);
+    CONVERTED.set(raw, keptRows.current);
     return keptRows.current.rows;
   }, [keepUnchanged, raw, table]);
 
