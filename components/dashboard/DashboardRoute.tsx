@@ -57,7 +57,7 @@ const UploadIssuesPanel = drawnWhenLoaded(
   'UploadIssuesPanel',
 );
 const ISSUES_WAIT_MS = 5000;
-if (typeof window !== 'undefined') fetchAfterFirstScreen(ISSUES_LOAD, ISSUES_WAIT_MS);
+fetchAfterFirstScreen(ISSUES_LOAD, ISSUES_WAIT_MS);
 
 const ICON_BUTTON =
   'inline-flex min-h-11 min-w-11 items-center justify-center gap-2 rounded-xl px-2 text-label text-text outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus aria-pressed:bg-accent aria-pressed:text-on-accent';

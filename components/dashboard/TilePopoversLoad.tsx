@@ -9,7 +9,7 @@ const POPOVERS_LOAD = codeLoad(() => import('@/components/dashboard/TilePopovers
 const SizeMenuCode = loadedComponent(POPOVERS_LOAD, (m) => m.SizeMenu, 'SizeMenu');
 const StyleMenuCode = loadedComponent(POPOVERS_LOAD, (m) => m.StyleMenu, 'StyleMenu');
 const POPOVERS_WAIT_MS = 5000;
-if (typeof window !== 'undefined') fetchAfterFirstScreen(POPOVERS_LOAD, POPOVERS_WAIT_MS);
+fetchAfterFirstScreen(POPOVERS_LOAD, POPOVERS_WAIT_MS);
 
 export function SizeMenu(props: ComponentProps<typeof SizeMenuCode>) {
   return (

@@ -162,10 +162,23 @@ export function whenFirstScreenPassed(capMs: number): Promise<void> {
 }
 
 /**
- * Fetches code that no first screen needs once the first screen is shown, `capMs` after the call
- * at the latest, so that it has usually come by the time it is wanted. A failed fetch is left to
+ * Fetches code that no first screen needs (one load or several) once the first screen is shown,
+ * `capMs` after the call at the latest, so that it has usually come by the time it is wanted.
+ * Outside a page (the build's own rendering) nothing is fetched. A failed fetch is left to
  * whoever asks for the code later.
  */
-export function fetchAfterFirstScreen(load: { start(): Promise<unknown> }, capMs: number): void {
-  void whenFirstScreenShown(capMs).then(() => load.start().catch(() => undefined));
+export function fetchAfterFirstScreen(
+  loads: CodeStart | readonly CodeStart[],
+  capMs: number,
+): void {
+  if (typeof window === 'undefined') return;
+  const all: readonly CodeStart[] = Array.isArray(loads) ? loads : [loads as CodeStart];
+  void whenFirstScreenShown(capMs).then(() => {
+    for (const load of all) load.start().catch(() => undefined);
+  });
+}
+
+/** Code that can be asked to start loading. */
+interface CodeStart {
+  start(): Promise<unknown>;
 }

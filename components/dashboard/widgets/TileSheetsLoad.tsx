@@ -10,7 +10,7 @@ type Sheets = typeof TileSheets;
 
 const SHEETS_LOAD = codeLoad(() => import('./TileSheets'));
 const SHEETS_WAIT_MS = 5000;
-if (typeof window !== 'undefined') fetchAfterFirstScreen(SHEETS_LOAD, SHEETS_WAIT_MS);
+fetchAfterFirstScreen(SHEETS_LOAD, SHEETS_WAIT_MS);
 
 /** Whether the sheets' code has come: a preview kept mounted to close smoothly is drawn from then. */
 export function tileSheetsCame(): boolean {

@@ -11,11 +11,7 @@ const VIEWS_WAIT_MS = 5000;
 const FULL_CALENDAR_LOAD = codeLoad(() => import('./calendar-tile/FullCalendarView'));
 const CALENDAR_ADD_LOAD = codeLoad(() => import('./calendar-tile/TileCalendarQuickAdd'));
 const TASKS_BOARD_LOAD = codeLoad(() => import('./TasksTileBoard'));
-if (typeof window !== 'undefined') {
-  for (const load of [FULL_CALENDAR_LOAD, CALENDAR_ADD_LOAD, TASKS_BOARD_LOAD]) {
-    fetchAfterFirstScreen(load, VIEWS_WAIT_MS);
-  }
-}
+fetchAfterFirstScreen([FULL_CALENDAR_LOAD, CALENDAR_ADD_LOAD, TASKS_BOARD_LOAD], VIEWS_WAIT_MS);
 
 export const FullCalendarView = drawnWhenLoaded(
   FULL_CALENDAR_LOAD,

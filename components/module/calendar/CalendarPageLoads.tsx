@@ -18,12 +18,20 @@ const LAYERS_LOAD = codeLoad(() => import('./Layers'));
 const PEEK_LOAD = codeLoad(() => import('./DayPeek'));
 const OPENED_WAIT_MS = 5000;
 
-if (typeof window !== 'undefined') {
-  const loads = [HOME_LOAD, AGENDA_LOAD, WEEK_LOAD, SKY_LOAD, PREVIEW_LOAD, EDITOR_LOAD];
-  for (const load of [...loads, ROUTINE_LOAD, LAYERS_LOAD, PEEK_LOAD]) {
-    fetchAfterFirstScreen(load, OPENED_WAIT_MS);
-  }
-}
+fetchAfterFirstScreen(
+  [
+    HOME_LOAD,
+    AGENDA_LOAD,
+    WEEK_LOAD,
+    SKY_LOAD,
+    PREVIEW_LOAD,
+    EDITOR_LOAD,
+    ROUTINE_LOAD,
+    LAYERS_LOAD,
+    PEEK_LOAD,
+  ],
+  OPENED_WAIT_MS,
+);
 
 /** Whether the preview's code has come: from then it stays drawn, to close smoothly. */
 export function previewCame(): boolean {

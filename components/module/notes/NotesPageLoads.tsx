@@ -13,11 +13,7 @@ const ADD_SHEET_LOAD = codeLoad(() => import('./ChecklistAddSheet'));
 const SORTABLE_LOAD = codeLoad(() => import('./SortableNotes'));
 const OPENED_WAIT_MS = 5000;
 
-if (typeof window !== 'undefined') {
-  for (const load of [EDITOR_LOAD, ADD_SHEET_LOAD, SORTABLE_LOAD]) {
-    fetchAfterFirstScreen(load, OPENED_WAIT_MS);
-  }
-}
+fetchAfterFirstScreen([EDITOR_LOAD, ADD_SHEET_LOAD, SORTABLE_LOAD], OPENED_WAIT_MS);
 
 function NotesLoading() {
   return createElement(LoadingState, { rows: 4, label: 'Loading your notebook…' });

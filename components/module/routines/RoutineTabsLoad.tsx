@@ -24,11 +24,10 @@ const TABS = tabLoads<RoutineTab>(
   () => createElement(LoadingState, { rows: 5, label: 'Loading routines…' }),
 );
 
-if (typeof window !== 'undefined') {
-  for (const load of [HUB_LOAD, LIBRARY_LOAD, HISTORY_LOAD, EDITOR_LOAD, STEPS_LOAD]) {
-    fetchAfterFirstScreen(load, TABS_WAIT_MS);
-  }
-}
+fetchAfterFirstScreen(
+  [HUB_LOAD, LIBRARY_LOAD, HISTORY_LOAD, EDITOR_LOAD, STEPS_LOAD],
+  TABS_WAIT_MS,
+);
 
 export const startTabCode = TABS.start;
 export const RoutinesHubTab = TABS.code(HUB_LOAD, (m) => m.RoutinesHubTab, 'RoutinesHubTab');

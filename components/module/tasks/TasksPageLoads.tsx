@@ -10,11 +10,7 @@ const OPTIONS_LOAD = codeLoad(() => import('./QuickAddOptionsRow'));
 const SHEETS_LOAD = codeLoad(() => import('./list/TasksListSheets'));
 const OPENED_WAIT_MS = 5000;
 
-if (typeof window !== 'undefined') {
-  for (const load of [EDITOR_LOAD, OPTIONS_LOAD, SHEETS_LOAD]) {
-    fetchAfterFirstScreen(load, OPENED_WAIT_MS);
-  }
-}
+fetchAfterFirstScreen([EDITOR_LOAD, OPTIONS_LOAD, SHEETS_LOAD], OPENED_WAIT_MS);
 
 export const TaskEditModal = drawnWhenLoaded(EDITOR_LOAD, (m) => m.TaskEditModal, 'TaskEditModal');
 export const TaskEditPane = drawnWhenLoaded(EDITOR_LOAD, (m) => m.TaskEditPane, 'TaskEditPane');

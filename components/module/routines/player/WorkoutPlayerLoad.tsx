@@ -8,7 +8,7 @@ import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 const PLAYER_LOAD = codeLoad(() => import('./WorkoutPlayer'));
 const PlayerCode = loadedComponent(PLAYER_LOAD, (m) => m.WorkoutPlayer, 'WorkoutPlayerCode');
 const PLAYER_WAIT_MS = 5000;
-if (typeof window !== 'undefined') fetchAfterFirstScreen(PLAYER_LOAD, PLAYER_WAIT_MS);
+fetchAfterFirstScreen(PLAYER_LOAD, PLAYER_WAIT_MS);
 
 export function WorkoutPlayer(props: ComponentProps<typeof PlayerCode>) {
   return (

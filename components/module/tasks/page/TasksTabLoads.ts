@@ -21,11 +21,7 @@ const TABS = tabLoads<TasksTab>(
   () => createElement(LoadingState, { rows: 5, label: 'Loading your tasks…' }),
 );
 
-if (typeof window !== 'undefined') {
-  for (const load of [OVERVIEW_LOAD, BOARD_LOAD, MATRIX_LOAD, STATS_LOAD]) {
-    fetchAfterFirstScreen(load, TABS_WAIT_MS);
-  }
-}
+fetchAfterFirstScreen([OVERVIEW_LOAD, BOARD_LOAD, MATRIX_LOAD, STATS_LOAD], TABS_WAIT_MS);
 
 export const startTabCode = TABS.start;
 export const TasksOverview = TABS.code(OVERVIEW_LOAD, (m) => m.TasksOverview, 'TasksOverview');
