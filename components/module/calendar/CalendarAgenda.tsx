@@ -589,15 +589,16 @@ export function CalendarAgenda({
                 onShowAll={() => setShow('all')}
                 onPlan={() => ui.newEvent({ date, start: 540 })}
               />
-            ) : filled ? (
+            ) : (
+              // One tree before and after the neighbours come, so the day's focus is kept.
               <SlidingRow
                 lead={<span aria-hidden="true" />}
                 gutter="0px"
                 perPage={1}
-                pages={3}
+                pages={filled ? 3 : 1}
                 className="grid"
               >
-                {[addDays(date, -1), date, addDays(date, 1)].map((day) => (
+                {(filled ? [addDays(date, -1), date, addDays(date, 1)] : [date]).map((day) => (
                   <div
                     key={day}
                     inert={day !== date}
@@ -615,13 +616,6 @@ export function CalendarAgenda({
                   </div>
                 ))}
               </SlidingRow>
-            ) : (
-              <AgendaDay
-                date={date}
-                items={dayItems(date)}
-                filtered={filtered}
-                onShowAll={() => setShow('all')}
-              />
             )}
           </SwipeStrip>
         </div>

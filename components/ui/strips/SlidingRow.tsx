@@ -28,17 +28,7 @@ export function SlidingRow({
   style,
   children,
 }: SlidingRowProps) {
-  if (pages !== 3) {
-    return (
-      <div
-        className={className}
-        style={{ ...style, gridTemplateColumns: `${gutter} repeat(${perPage}, minmax(0, 1fr))` }}
-      >
-        {lead}
-        {children}
-      </div>
-    );
-  }
+  const paging = pages === 3;
   return (
     <div
       className={className}
@@ -46,14 +36,16 @@ export function SlidingRow({
     >
       {lead}
       <div className="min-w-0 overflow-hidden">
-        {/* Shifted by a margin, not a transform: the page swipe moves the strip by transform. */}
+        {/* Shifted by a margin, not a transform: the page swipe moves the strip by transform.
+            One tree with or without the neighbours, so this page's cells (and the focus in
+            them) are kept when the neighbours come. */}
         <div
-          data-swipe-cells="3"
+          data-swipe-cells={paging ? '3' : undefined}
           style={{
             display: 'grid',
-            width: '300%',
-            marginLeft: '-100%',
-            gridTemplateColumns: `repeat(${3 * perPage}, minmax(0, 1fr))`,
+            width: paging ? '300%' : '100%',
+            marginLeft: paging ? '-100%' : undefined,
+            gridTemplateColumns: `repeat(${(paging ? 3 : 1) * perPage}, minmax(0, 1fr))`,
           }}
         >
           {children}
