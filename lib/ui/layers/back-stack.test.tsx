@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingBridgeOptions } from '@/lib/platform/native/recording-bridge';
 import { freshPageInShell } from '@/tests/support/test-shell';
@@ -162,6 +163,40 @@ describe('the hooks', () => {
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
     expect(closed).toEqual(['overlay', 'sheet']);
     outer.unmount();
+  });
+
+  it('Escape closes a layer from the frame it is first drawn in', async () => {
+    const { stack } = await page({ platform: 'web' });
+    const closed: string[] = [];
+    function Layer() {
+      stack.useLayerCloses(() => closed.push('guide'));
+      return <div role="dialog" />;
+    }
+    // Drawn as the page draws it, outside the test's flushing: the key comes in the same turn
+    // as the layer appears, before anything React runs later.
+    const acting = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasActing = acting.IS_REACT_ACT_ENVIRONMENT;
+    acting.IS_REACT_ACT_ENVIRONMENT = false;
+    const box = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(box);
+    try {
+      const drawn = new Promise<void>((done) => {
+        const watch = new MutationObserver(() => {
+          if (!box.querySelector('[role="dialog"]')) return;
+          watch.disconnect();
+          fireEvent.keyDown(window, { key: 'Escape' });
+          done();
+        });
+        watch.observe(box, { childList: true, subtree: true });
+      });
+      root.render(<Layer />);
+      await drawn;
+      expect(closed).toEqual(['guide']);
+    } finally {
+      root.unmount();
+      box.remove();
+      acting.IS_REACT_ACT_ENVIRONMENT = wasActing;
+    }
   });
 
   it('Escape leaves a sheet alone while a picker or menu is registered above it', async () => {

@@ -1,7 +1,7 @@
 // The Back stack: every dismissible layer registers here while it is open, so that the Android
 // hardware Back button closes the top-most layer only. The same order tells a layer whether it
 // is the top-most one, which is how Escape closes only the layer in front.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLatest } from '@/lib/core/use-latest';
 
 /** Set on the root element once any layer has registered, for the rest of the page's life. */
@@ -85,7 +85,9 @@ export function backStackSize(): number {
 export function useBackCloses(close: () => void, enabled = true): () => boolean {
   const latest = useLatest(close);
   const mine = useRef<BackRegistration | null>(null);
-  useEffect(() => {
+  // Registered as the layer is drawn, not after the frame: a press that comes as soon as it shows
+  // closes it.
+  useLayoutEffect(() => {
     if (!enabled) return;
     const registration = registerBack(() => latest.current());
     mine.current = registration;
@@ -114,7 +116,7 @@ export function useAndroidBack(handler: () => void, enabled = true): void {
 export function useLayerCloses(close: () => void, enabled = true): void {
   const latest = useLatest(close);
   const isTop = useBackCloses(close, enabled);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!enabled) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || !isTop()) return;
