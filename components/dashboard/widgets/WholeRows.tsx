@@ -150,6 +150,8 @@ export function WholeRows<T extends { key: string }>({
 }
 
 export interface ScrollWindowAnswer {
+  /** Whether the list's rows have been measured yet. */
+  measured: boolean;
   view: ScrollWindow;
   style: CSSProperties;
   below: number;
@@ -300,6 +302,7 @@ export function useScrollWindow(
       : rowsInRing(total, view.rows, scrollTop, measure ? step : 0, keep);
   const standInHeight = (rows: number) => Math.max(0, rows * step - (step - rowHeight));
   return {
+    measured: measure !== null,
     view,
     style,
     below,
