@@ -3,6 +3,7 @@
 // Both measure before the page is painted, so the whole rows are drawn before it is shown.
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -185,6 +186,7 @@ export function useScrollWindow(
 ): ScrollWindowAnswer {
   const [measure, setMeasure] = useState<Measure | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
+  const firstFrame = useFirstFrame();
   const inUse = useRef({ dropped: 0, lineHeight: 0, extra: 0 });
   const lines = shrink?.lines ?? 0;
 
@@ -292,14 +294,22 @@ export function useScrollWindow(
   const onScroll = useCallback(() => setScrollTop(list.current?.scrollTop ?? 0), [list]);
   const pageDown = () => list.current?.scrollBy({ top: view.rows * step, behavior: 'smooth' });
   const toTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const all = measure !== null && !view.overflow;
+  const near = measure ? step : 0;
+  // The first frame draws only what it shows (the rows in the window, or those a measure needs);
+  // the rows around the window come a frame later.
+  const reach = firstFrame ? 'view' : 'near';
   const spans = (keep: number | null): RowSpan[] =>
-    measure && !view.overflow
+    all
       ? [{ drawn: true, from: 0, to: total }]
-      : rowsNearWindow(total, view.rows, scrollTop, measure ? step : 0, keep);
-  const ring = (keep: number | null) =>
-    measure && !view.overflow
-      ? { size: total, spans: [{ drawn: true, from: 0, to: total }] }
-      : rowsInRing(total, view.rows, scrollTop, measure ? step : 0, keep);
+      : rowsNearWindow(total, view.rows, scrollTop, near, keep, reach);
+  const ring = (keep: number | null) => {
+    if (all) return { size: total, spans: [{ drawn: true, from: 0, to: total }] };
+    const around = rowsInRing(total, view.rows, scrollTop, near, keep);
+    return firstFrame
+      ? { size: around.size, spans: rowsNearWindow(total, view.rows, scrollTop, near, keep, reach) }
+      : around;
+  };
   const standInHeight = (rows: number) => Math.max(0, rows * step - (step - rowHeight));
   return {
     measured: measure !== null,
@@ -315,6 +325,17 @@ export function useScrollWindow(
     ring,
     standInHeight,
   };
+}
+
+/** True until the frame after the one that first draws the list. */
+function useFirstFrame(): boolean {
+  const [first, setFirst] = useState(() => typeof requestAnimationFrame === 'function');
+  useEffect(() => {
+    if (!first) return undefined;
+    const frame = requestAnimationFrame(() => setFirst(false));
+    return () => cancelAnimationFrame(frame);
+  }, [first]);
+  return first;
 }
 
 /** A stand-in of that height for rows of a list not drawn. */

@@ -197,6 +197,49 @@ describe('rowsNearWindow', () => {
   });
 });
 
+describe('rowsNearWindow, the first frame', () => {
+  const runs = (total: number, shown: number, top: number, step: number, keep: number | null) =>
+    rowsNearWindow(total, shown, top, step, keep, 'view')
+      .filter((span) => span.drawn)
+      .map((span) => [span.from, span.to]);
+  it.each([
+    ['nothing in an empty list', 0, 5, 0, 30, null, []],
+    ['unmeasured: the two rows a measure needs', 4000, 0, 0, 0, null, [[0, 2]]],
+    ['unmeasured, a list of one row', 1, 0, 0, 0, null, [[0, 1]]],
+    ['at the top: the window alone', 4000, 8, 0, 30, null, [[0, 8]]],
+    ['scrolled: from the first row in view', 4000, 8, 3000, 30, null, [[100, 108]]],
+    ['at the end', 4000, 8, 1e9, 30, null, [[3992, 4000]]],
+    ['no row in view', 4000, 0, 0, 30, null, []],
+    [
+      'the focused row kept',
+      4000,
+      8,
+      0,
+      30,
+      3999,
+      [
+        [0, 8],
+        [3999, 4000],
+      ],
+    ],
+  ] as const)('%s', (_, total, shown, top, step, keep, want) => {
+    expect(runs(total, shown, top, step, keep)).toEqual(want);
+  });
+
+  it('draws no row that rowsNearWindow would not, and covers the list', () => {
+    for (const shown of [1, 7, 12]) {
+      for (let top = 0; top < 40_000; top += 377) {
+        const near = rowsNearWindow(2000, shown, top, 31).find((span) => span.drawn)!;
+        const spans = rowsNearWindow(2000, shown, top, 31, null, 'view');
+        const [view] = spans.filter((span) => span.drawn);
+        expect(view!.from).toBeGreaterThanOrEqual(near.from);
+        expect(view!.to).toBeLessThanOrEqual(near.to);
+        expect(spans.at(-1)!.to).toBe(2000);
+      }
+    }
+  });
+});
+
 describe('rowsInRing', () => {
   const drawn = (total: number, shown: number, top: number, step: number, keep: number | null) =>
     rowsInRing(total, shown, top, step, keep).spans.filter((span) => span.drawn);

@@ -173,11 +173,16 @@ const LEAST_BEYOND = 10;
 /** The drawn rows start and end on multiples of this, so a short scroll draws nothing new. */
 const DRAWN_STEP = 10;
 
+/** The rows a list draws to be measured: one for the height, a second for the gap. */
+const MEASURED_ROWS = 2;
+
 /**
  * Which rows of a scrolling list of `total` rows, `shown` at a time, are drawn when it is scrolled
  * `scrollTop` px, each row taking `step` px with its gap: those within two windows (and at least
  * ten rows) of the ones in view, and the row at `keep` (the one holding the focus) wherever it is;
- * the others stand in as empty heights. Unmeasured (`step` 0), the first rows only.
+ * the others stand in as empty heights. Unmeasured (`step` 0), the first rows only. With `reach`
+ * `'view'`, for a list's first frame, only the rows in the window (unmeasured, the two that
+ * measuring needs) and the row at `keep`.
  */
 export function rowsNearWindow(
   total: number,
@@ -185,11 +190,20 @@ export function rowsNearWindow(
   scrollTop: number,
   step: number,
   keep: number | null = null,
+  reach: 'near' | 'view' = 'near',
 ): RowSpan[] {
   if (total <= 0) return [];
-  if (!(step > 0)) return [{ drawn: true, from: 0, to: Math.min(total, FIRST_DRAWN_ROWS) }];
-  const beyond = Math.max(LEAST_BEYOND, 2 * shown);
+  const inView = reach === 'view';
+  if (!(step > 0)) {
+    const to = Math.min(total, inView ? MEASURED_ROWS : FIRST_DRAWN_ROWS);
+    return inView ? spansAround(total, 0, to, keep) : [{ drawn: true, from: 0, to }];
+  }
   const first = Math.min(Math.max(0, total - shown), Math.max(0, Math.floor(scrollTop / step)));
+  if (inView) {
+    const to = Math.min(total, first + Math.max(0, shown));
+    return spansAround(total, first, to, keep).filter((span) => span.to > span.from);
+  }
+  const beyond = Math.max(LEAST_BEYOND, 2 * shown);
   const from = Math.max(0, Math.floor((first - beyond) / DRAWN_STEP) * DRAWN_STEP);
   const to = Math.min(total, Math.ceil((first + shown + beyond) / DRAWN_STEP) * DRAWN_STEP);
   return spansAround(total, from, to, keep);
