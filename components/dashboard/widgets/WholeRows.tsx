@@ -17,6 +17,7 @@ import {
   fitRowSize,
   glanceWithCorner,
   rowsBelow,
+  ringSize,
   rowsInRing,
   rowsNearWindow,
   scrollWindow,
@@ -186,7 +187,6 @@ export function useScrollWindow(
 ): ScrollWindowAnswer {
   const [measure, setMeasure] = useState<Measure | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  const firstFrame = useFirstFrame();
   const inUse = useRef({ dropped: 0, lineHeight: 0, extra: 0 });
   const lines = shrink?.lines ?? 0;
 
@@ -297,17 +297,17 @@ export function useScrollWindow(
   const all = measure !== null && !view.overflow;
   const near = measure ? step : 0;
   // The first frame draws only what it shows (the rows in the window, or those a measure needs);
-  // the rows around the window come a frame later.
-  const reach = firstFrame ? 'view' : 'near';
+  // the rows around the window come in the frames after, a window's worth each.
+  const most = useGrowingReach(measure ? Math.max(1, view.rows) : Infinity, ringSize(view.rows));
   const spans = (keep: number | null): RowSpan[] =>
     all
       ? [{ drawn: true, from: 0, to: total }]
-      : rowsNearWindow(total, view.rows, scrollTop, near, keep, reach);
+      : rowsNearWindow(total, view.rows, scrollTop, near, keep, most);
   const ring = (keep: number | null) => {
     if (all) return { size: total, spans: [{ drawn: true, from: 0, to: total }] };
     const around = rowsInRing(total, view.rows, scrollTop, near, keep);
-    return firstFrame
-      ? { size: around.size, spans: rowsNearWindow(total, view.rows, scrollTop, near, keep, reach) }
+    return Number.isFinite(most)
+      ? { size: around.size, spans: rowsNearWindow(total, view.rows, scrollTop, near, keep, most) }
       : around;
   };
   const standInHeight = (rows: number) => Math.max(0, rows * step - (step - rowHeight));
@@ -327,15 +327,22 @@ export function useScrollWindow(
   };
 }
 
-/** True until the frame after the one that first draws the list. */
-function useFirstFrame(): boolean {
-  const [first, setFirst] = useState(() => typeof requestAnimationFrame === 'function');
+/**
+ * How many rows a list draws at most either side of its window: none in its first frame, `each`
+ * more in every frame after, and no limit (`Infinity`) from `enough` on.
+ */
+function useGrowingReach(each: number, enough: number): number {
+  const [most, setMost] = useState(() =>
+    typeof requestAnimationFrame === 'function' ? 0 : Infinity,
+  );
   useEffect(() => {
-    if (!first) return undefined;
-    const frame = requestAnimationFrame(() => setFirst(false));
+    if (!Number.isFinite(most)) return undefined;
+    const frame = requestAnimationFrame(() =>
+      setMost((now) => (now + each >= enough ? Infinity : now + each)),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [first]);
-  return first;
+  }, [most, each, enough]);
+  return most;
 }
 
 /** A stand-in of that height for rows of a list not drawn. */
