@@ -23,8 +23,8 @@ import {
   type ReactNode,
 } from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
-import { ChosenFirstSelect, type SelectChoice } from '@/components/ui/fields/ChosenFirstSelect';
 import { leanIcon, leanIcons } from '@/components/ui/leanIcon';
+import { ChoiceOver, useEngaged, type Choice } from '@/components/module/tasks/row/ChoiceOver';
 import { DueChip, useTasksDateTime } from '@/components/module/tasks/TaskChips';
 import { Spinner } from '@/components/module/tasks/styles';
 import { TASKS_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';
@@ -32,7 +32,7 @@ import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
 import type { DonePhase } from '@/lib/tasks/done-linger';
 import type { TaskEffort, TaskPriority, TaskWorkState } from '@/lib/tasks/enums';
 import type { TaskListRow, TaskRow } from '@/lib/tasks/model';
-import { badgesThatFit } from '@/lib/tasks/task-row';
+import { badgesThatFit, TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
 import {
   daysActive,
   daysActiveLabel,
@@ -58,6 +58,7 @@ import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
 import { samePaintStone, paintOf, type Ground } from '@/lib/calendar/tiles';
 import { colourCss, tileStone } from '@/lib/theme/colour-helpers';
+import { useMediaQuery } from '@/lib/ui/media-queries';
 import { ringKeys, useRecycledKeys } from '@/lib/ui/recycled-keys';
 import { watchAgain, watchSize } from '@/lib/ui/size-watch';
 import { LongPressItem, TileEmptyState } from './TileParts';
@@ -102,14 +103,12 @@ export interface TileListEnv {
   onSelect(task: TaskRow): void;
 }
 
-const INVISIBLE_SELECT =
-  'absolute inset-0 size-full cursor-pointer opacity-0 disabled:cursor-default';
 const ROUND = 'relative inline-flex shrink-0 items-center justify-center gap-0.5';
-const PRIORITY_CHOICES: readonly SelectChoice[] = PRIORITIES.map((p) => ({
+const PRIORITY_CHOICES: readonly Choice[] = PRIORITIES.map((p) => ({
   value: p,
   label: PRIORITY_LABEL[p],
 }));
-const EFFORT_CHOICES: readonly SelectChoice[] = [
+const EFFORT_CHOICES: readonly Choice[] = [
   { value: '', label: 'Not sized' },
   ...EFFORTS.map((e) => ({ value: e, label: EFFORT_LABEL[e] })),
 ];
@@ -244,7 +243,8 @@ export function WorkStateToggle({
   );
 }
 
-function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean): ReactNode[] {
+/** The badges of a row; `made` says whether its choice boxes are made yet (see `ChoiceOver`). */
+function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean, made: boolean): ReactNode[] {
   const paint = TASKS_TILE_PAINTS[env.look];
   const { parts } = env;
   const steps = env.childrenOf.get(task.id) ?? [];
@@ -276,13 +276,13 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean): ReactNode[] 
         aria-label={`Priority: ${PRIORITY_LABEL[priority]}`}
       >
         <Icon aria-hidden="true" className="size-3.5" />
-        <ChosenFirstSelect
-          aria-label={`Priority for ${task.title}`}
-          className={INVISIBLE_SELECT}
+        <ChoiceOver
+          label={`Priority for ${task.title}`}
           value={priority}
-          choices={PRIORITY_CHOICES}
+          options={PRIORITY_CHOICES}
+          made={made}
           disabled={busy}
-          onChange={(event) => env.onPriority(task, event.target.value as TaskPriority)}
+          onChange={(value) => env.onPriority(task, value as TaskPriority)}
         />
       </span>,
     );
@@ -328,18 +328,13 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean): ReactNode[] 
         aria-label={effort ? `Effort: ${EFFORT_LABEL[effort]}` : 'Effort not set'}
       >
         <Icon aria-hidden="true" className="size-3.5" />
-        <ChosenFirstSelect
-          aria-label={`Estimated effort for ${task.title}`}
-          className={INVISIBLE_SELECT}
+        <ChoiceOver
+          label={`Estimated effort for ${task.title}`}
           value={effort ?? ''}
-          choices={EFFORT_CHOICES}
+          options={EFFORT_CHOICES}
+          made={made}
           disabled={busy}
-          onChange={(event) =>
-            env.onEffort(
-              task,
-              event.target.value === '' ? null : (event.target.value as TaskEffort),
-            )
-          }
+          onChange={(value) => env.onEffort(task, value === '' ? null : (value as TaskEffort))}
         />
       </span>,
     );
@@ -431,15 +426,19 @@ const TileRow = memo(function TileRow({
   index,
   total,
   env,
+  choices,
   order,
 }: {
   task: TaskRow;
   index: number;
   total: number;
   env: TileListEnv;
+  /** Whether the row makes its choice boxes from the start rather than once it is reached. */
+  choices: boolean;
   /** The row's place on screen, where the page holds the rows in another order. */
   order?: number;
 }) {
+  const engagement = useEngaged();
   const paint = TASKS_TILE_PAINTS[env.look];
   const done = task.status === 'done';
   const priority = priorityOf(task);
@@ -459,6 +458,8 @@ const TileRow = memo(function TileRow({
     <LongPressItem
       onPreview={() => env.onPreview(task)}
       onClick={onClick}
+      onPointerOver={engagement.onPointerOver}
+      onFocus={engagement.onFocus}
       aria-current={current ? 'true' : undefined}
       data-task-row={task.id}
       data-row-index={index}
@@ -503,7 +504,9 @@ const TileRow = memo(function TileRow({
       {done ? null : rolled ? (
         <span className={`shrink-0 ${paint.rolled} ${env.type.badge}`}>✓ {rolled}</span>
       ) : (
-        <FitRow className={env.type.badge}>{rowBadges(task, env, busy)}</FitRow>
+        <FitRow className={env.type.badge}>
+          {rowBadges(task, env, busy, choices || engagement.engaged)}
+        </FitRow>
       )}
       {progress ? (
         <span
@@ -529,6 +532,7 @@ function ringRows(
   env: TileListEnv,
   standInHeight: (rows: number) => number,
   kept: number | null,
+  choices: boolean,
 ): ReactNode[] {
   const drawn = ring.spans.flatMap((span) =>
     span.drawn ? Array.from({ length: span.to - span.from }, (_, at) => span.from + at) : [],
@@ -540,6 +544,7 @@ function ringRows(
       index={index}
       total={rows.length}
       env={env}
+      choices={choices}
       order={index}
     />
   ));
@@ -579,8 +584,11 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
     spans.flatMap((span) => (span.drawn ? rows.slice(span.from, span.to).map((t) => t.id) : [])),
   );
   const ring = ORDERED_ROWS ? scroll.ring(focused) : null;
+  const touch = useMediaQuery(TOUCH_ROW_QUERY);
   if (rows.length === 0) return <>{empty}</>;
   const { view } = scroll;
+  // A list that shows every row makes their choice boxes at once; a long one as each is reached.
+  const choices = touch || (scroll.measured && !view.overflow);
   const none = view.overflow && view.rows === 0;
   // A long list draws only the rows near its window, and the one holding the focus.
   const onFocus = (event: FocusEvent<HTMLElement>) => {
@@ -600,7 +608,7 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
         style={scroll.style}
         className={`m-0 flex min-h-0 list-none flex-col [reading-flow:flex-visual] gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-mandatory [&>li[data-task-row]]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
       >
-        {ring ? ringRows(ring, rows, env, scroll.standInHeight, focused) : null}
+        {ring ? ringRows(ring, rows, env, scroll.standInHeight, focused, choices) : null}
         {spans.flatMap((span) =>
           span.drawn
             ? rows
@@ -612,6 +620,7 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
                     index={span.from + at}
                     total={rows.length}
                     env={env}
+                    choices={choices}
                   />
                 ))
             : [

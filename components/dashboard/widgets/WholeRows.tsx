@@ -3,6 +3,7 @@
 // Both measure before the page is painted, so the whole rows are drawn before it is shown.
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -16,6 +17,7 @@ import {
   fitRowSize,
   glanceWithCorner,
   rowsBelow,
+  ringSize,
   rowsInRing,
   rowsNearWindow,
   scrollWindow,
@@ -150,6 +152,8 @@ export function WholeRows<T extends { key: string }>({
 }
 
 export interface ScrollWindowAnswer {
+  /** Whether the list's rows have been measured yet. */
+  measured: boolean;
   view: ScrollWindow;
   style: CSSProperties;
   below: number;
@@ -290,16 +294,25 @@ export function useScrollWindow(
   const onScroll = useCallback(() => setScrollTop(list.current?.scrollTop ?? 0), [list]);
   const pageDown = () => list.current?.scrollBy({ top: view.rows * step, behavior: 'smooth' });
   const toTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const all = measure !== null && !view.overflow;
+  const near = measure ? step : 0;
+  // The first frame draws only what it shows (the rows in the window, or those a measure needs);
+  // the rows around the window come in the frames after, a window's worth each.
+  const most = useGrowingReach(measure ? Math.max(1, view.rows) : Infinity, ringSize(view.rows));
   const spans = (keep: number | null): RowSpan[] =>
-    measure && !view.overflow
+    all
       ? [{ drawn: true, from: 0, to: total }]
-      : rowsNearWindow(total, view.rows, scrollTop, measure ? step : 0, keep);
-  const ring = (keep: number | null) =>
-    measure && !view.overflow
-      ? { size: total, spans: [{ drawn: true, from: 0, to: total }] }
-      : rowsInRing(total, view.rows, scrollTop, measure ? step : 0, keep);
+      : rowsNearWindow(total, view.rows, scrollTop, near, keep, most);
+  const ring = (keep: number | null) => {
+    if (all) return { size: total, spans: [{ drawn: true, from: 0, to: total }] };
+    const around = rowsInRing(total, view.rows, scrollTop, near, keep);
+    return Number.isFinite(most)
+      ? { size: around.size, spans: rowsNearWindow(total, view.rows, scrollTop, near, keep, most) }
+      : around;
+  };
   const standInHeight = (rows: number) => Math.max(0, rows * step - (step - rowHeight));
   return {
+    measured: measure !== null,
     view,
     style,
     below,
@@ -312,6 +325,24 @@ export function useScrollWindow(
     ring,
     standInHeight,
   };
+}
+
+/**
+ * How many rows a list draws at most either side of its window: none in its first frame, `each`
+ * more in every frame after, and no limit (`Infinity`) from `enough` on.
+ */
+function useGrowingReach(each: number, enough: number): number {
+  const [most, setMost] = useState(() =>
+    typeof requestAnimationFrame === 'function' ? 0 : Infinity,
+  );
+  useEffect(() => {
+    if (!Number.isFinite(most)) return undefined;
+    const frame = requestAnimationFrame(() =>
+      setMost((now) => (now + each >= enough ? Infinity : now + each)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [most, each, enough]);
+  return most;
 }
 
 /** A stand-in of that height for rows of a list not drawn. */

@@ -45,6 +45,7 @@ import { PriorityBar, showWholeRow, TASK_MENU_BUTTON } from './TaskChips';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { TaskMenuWhenOpen, type StepPlaceRole } from './TaskMenu';
 import { useTasksSelector } from './TaskDataProvider';
+import { useEngaged } from './row/ChoiceOver';
 import { rowBadge, type RowScope } from './row/TaskRowBadges';
 import { rowChevron, rowEndButtons, rowSwipeDelete } from './row/TaskRowButtons';
 import { useTaskRowEnv } from './TaskRowEnv';
@@ -140,8 +141,8 @@ export function TaskRowItem({
   // Set once the row is first pointed at or holds the focus: from then on it carries the parts
   // that nobody sees or reaches before (with a fine pointer: the choice boxes' other options,
   // Edit and Delete).
-  const [engaged, setEngaged] = useState(false);
-  const engage = useCallback(() => setEngaged(true), []);
+  const engagement = useEngaged();
+  const { engaged } = engagement;
   const menu = useContextMenu();
   const topLevel = depth === 0 && !asStep;
   const compact = variant === 'compact' || asStep !== undefined;
@@ -226,8 +227,8 @@ export function TaskRowItem({
       className={`group/row relative rounded-xl ${done && phase === null ? 'opacity-70' : ''} ${dragging || lifted ? 'opacity-40' : ''} ${asStep?.hold ? 'select-none' : ''}`}
       onContextMenu={menu.onContextMenu}
       onKeyDown={menu.onKeyDown}
-      onPointerOver={engaged ? undefined : engage}
-      onFocus={engaged ? undefined : engage}
+      onPointerOver={engagement.onPointerOver}
+      onFocus={engagement.onFocus}
       {...(asStep?.hold ?? {})}
     >
       {rowSwipeDelete(row, swipe)}

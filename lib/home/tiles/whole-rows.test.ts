@@ -197,6 +197,50 @@ describe('rowsNearWindow', () => {
   });
 });
 
+describe('rowsNearWindow, the first frames', () => {
+  const runs = (total: number, shown: number, top: number, step: number, most: number) =>
+    rowsNearWindow(total, shown, top, step, null, most)
+      .filter((span) => span.drawn)
+      .map((span) => [span.from, span.to]);
+  it.each([
+    ['nothing in an empty list', 0, 5, 0, 30, 0, []],
+    ['unmeasured: the two rows a measure needs', 4000, 0, 0, 0, 0, [[0, 2]]],
+    ['unmeasured, a list of one row', 1, 0, 0, 0, 0, [[0, 1]]],
+    ['at the top: the window alone', 4000, 8, 0, 30, 0, [[0, 8]]],
+    ['at the top: the window and 8 below', 4000, 8, 0, 30, 8, [[0, 16]]],
+    ['scrolled: from the first row in view', 4000, 8, 3000, 30, 0, [[100, 108]]],
+    ['scrolled: 8 either side', 4000, 8, 3000, 30, 8, [[92, 116]]],
+    ['never more than two windows either side', 4000, 8, 3000, 30, 99, [[84, 124]]],
+    ['at the end', 4000, 8, 1e9, 30, 0, [[3992, 4000]]],
+    ['no row in view', 4000, 0, 0, 30, 0, []],
+  ] as const)('%s', (_, total, shown, top, step, most, want) => {
+    expect(runs(total, shown, top, step, most)).toEqual(want);
+  });
+
+  it('keeps the focused row', () => {
+    const drawn = rowsNearWindow(4000, 8, 0, 30, 3999, 0).filter((span) => span.drawn);
+    expect(drawn.map((span) => [span.from, span.to])).toEqual([
+      [0, 8],
+      [3999, 4000],
+    ]);
+  });
+
+  it('draws no row that the settled list would not, and covers the list', () => {
+    for (const shown of [1, 7, 12]) {
+      for (const most of [0, 3, 7, 40]) {
+        for (let top = 0; top < 40_000; top += 377) {
+          const near = rowsNearWindow(2000, shown, top, 31).find((span) => span.drawn)!;
+          const spans = rowsNearWindow(2000, shown, top, 31, null, most);
+          const [view] = spans.filter((span) => span.drawn);
+          expect(view!.from).toBeGreaterThanOrEqual(near.from);
+          expect(view!.to).toBeLessThanOrEqual(near.to);
+          expect(spans.at(-1)!.to).toBe(2000);
+        }
+      }
+    }
+  });
+});
+
 describe('rowsInRing', () => {
   const drawn = (total: number, shown: number, top: number, step: number, keep: number | null) =>
     rowsInRing(total, shown, top, step, keep).spans.filter((span) => span.drawn);

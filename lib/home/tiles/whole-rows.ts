@@ -173,11 +173,16 @@ const LEAST_BEYOND = 10;
 /** The drawn rows start and end on multiples of this, so a short scroll draws nothing new. */
 const DRAWN_STEP = 10;
 
+/** The rows a list draws to be measured: one for the height, a second for the gap. */
+const MEASURED_ROWS = 2;
+
 /**
  * Which rows of a scrolling list of `total` rows, `shown` at a time, are drawn when it is scrolled
  * `scrollTop` px, each row taking `step` px with its gap: those within two windows (and at least
  * ten rows) of the ones in view, and the row at `keep` (the one holding the focus) wherever it is;
- * the others stand in as empty heights. Unmeasured (`step` 0), the first rows only.
+ * the others stand in as empty heights. Unmeasured (`step` 0), the first rows only. A list's first
+ * frames draw fewer: at most `most` rows either side of the window (with `most` 0 and unmeasured,
+ * the two rows that measuring needs).
  */
 export function rowsNearWindow(
   total: number,
@@ -185,11 +190,22 @@ export function rowsNearWindow(
   scrollTop: number,
   step: number,
   keep: number | null = null,
+  most = Infinity,
 ): RowSpan[] {
   if (total <= 0) return [];
-  if (!(step > 0)) return [{ drawn: true, from: 0, to: Math.min(total, FIRST_DRAWN_ROWS) }];
+  const growing = Number.isFinite(most);
+  if (!(step > 0)) {
+    const to = Math.min(total, growing ? Math.max(MEASURED_ROWS, most) : FIRST_DRAWN_ROWS);
+    return growing ? spansAround(total, 0, to, keep) : [{ drawn: true, from: 0, to }];
+  }
   const beyond = Math.max(LEAST_BEYOND, 2 * shown);
   const first = Math.min(Math.max(0, total - shown), Math.max(0, Math.floor(scrollTop / step)));
+  if (growing) {
+    const reach = Math.max(0, Math.min(beyond, most));
+    const to = Math.min(total, first + Math.max(0, shown) + reach);
+    const spans = spansAround(total, Math.max(0, first - reach), to, keep);
+    return spans.filter((span) => span.to > span.from);
+  }
   const from = Math.max(0, Math.floor((first - beyond) / DRAWN_STEP) * DRAWN_STEP);
   const to = Math.min(total, Math.ceil((first + shown + beyond) / DRAWN_STEP) * DRAWN_STEP);
   return spansAround(total, from, to, keep);

@@ -36,6 +36,7 @@ import {
   type ProjectProgress,
 } from '@/lib/tasks/tasks';
 import { HiddenListBadge } from '../shared';
+import { ChoiceOver } from './ChoiceOver';
 import { dayInstant, DueChip, TopicChip, useTasksDateTime } from '../TaskChips';
 import type { TaskRowEnv } from '../TaskRowEnv';
 import { leanIcon, leanIcons } from '@/components/ui/leanIcon';
@@ -81,47 +82,6 @@ export interface RowScope {
   chevronLabel: string;
   onEdit: (task: TaskRow) => void;
   requestDelete: (task: TaskRow) => void;
-}
-
-/**
- * An invisible choice box laid over a badge, so that a press on the badge chooses. With a fine
- * pointer the box is made only once its row is first pointed at or holds the focus (`made`): a
- * pointer crosses the row and the keyboard focuses it before either can reach the badge, and a
- * long list has no choice boxes for the browser's form tracking to go over each time rows are
- * drawn (the row's menu offers the same choices). A touch screen's row has its boxes from the
- * start, as a tap or a screen reader's press may open one before the row learns of it.
- */
-function ChoiceOver({
-  label,
-  value,
-  options,
-  made,
-  disabled,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  options: readonly { value: string; label: string }[];
-  made: boolean;
-  disabled: boolean;
-  onChange: (value: string) => void;
-}) {
-  if (!made) return null;
-  return (
-    <select
-      aria-label={label}
-      value={value}
-      disabled={disabled}
-      onChange={(e) => onChange(e.target.value)}
-      className="absolute inset-0 size-full cursor-pointer opacity-0 disabled:cursor-default"
-    >
-      {options.map((option) => (
-        <option key={option.value} value={option.value}>
-          {option.label}
-        </option>
-      ))}
-    </select>
-  );
 }
 
 function RepeatBadge({ rule }: { rule: string }) {
