@@ -153,7 +153,8 @@ function useFirstReach(element: HTMLElement | null): number | null {
 
 /**
  * The board's cells placed as the grid library places them, with the library's own classes and
- * its resize handles (hidden outside edit mode), for a board whose tiles stand still.
+ * its resize handles (hidden outside edit mode), for a board whose tiles stand still. A cell
+ * below the first draw's reach, its tile not drawn yet, gets its handles with its tile.
  */
 function StillBoard({
   layout,
@@ -197,12 +198,14 @@ function StillBoard({
             }}
           >
             {tile}
-            {RESIZE_HANDLES.map((handle) => (
-              <span
-                key={handle}
-                className={`react-resizable-handle react-resizable-handle-${handle}`}
-              />
-            ))}
+            {tile === null
+              ? null
+              : RESIZE_HANDLES.map((handle) => (
+                  <span
+                    key={handle}
+                    className={`react-resizable-handle react-resizable-handle-${handle}`}
+                  />
+                ))}
           </div>
         );
       })}
