@@ -1,9 +1,10 @@
 // Figures for the home board in Chromium with 60 tiles on the desktop board, each the median of
 // ORVI_BENCH_RUNS page loads (5 unless set), beside its aim: from the store's "home-rows" mark to
-// the board drawn with every tile's cell (aim 100 ms), and to every tile drawn in full (the tiles
-// below the window come just after the first paint); then the time from a pointer move to the
-// next paint over a 40-move drag in edit mode (95th percentile of the drag; aim 16 ms). Needs the
-// test build's pages (npm run e2e builds them into dist-e2e).
+// the board drawn with every tile's cell (aim 100 ms), and to every tile drawn in full, its body
+// too (the bodies come just after the first paint, the tiles below the window after them); then
+// the time from a pointer move to the next paint over a 40-move drag in edit mode (95th
+// percentile of the drag; aim 16 ms). Needs the test build's pages (npm run e2e builds them into
+// dist-e2e).
 //
 //   npm run bench -- home-board
 import type { BrowserContext } from '@playwright/test';
@@ -39,7 +40,8 @@ async function oneLoad(browser: BrowserContext, origin: string): Promise<Figures
         if (!window.drawnAt && document.querySelectorAll('[data-tile-cell]').length >= ${TILES}) {
           requestAnimationFrame(() => (window.drawnAt = performance.now()));
         }
-        if (document.querySelectorAll('[data-board-tile]').length >= ${TILES}) {
+        const full = document.querySelectorAll('[data-board-tile]:not([data-body-waiting])');
+        if (full.length >= ${TILES}) {
           requestAnimationFrame(() => (window.filledAt = performance.now()));
           return;
         }

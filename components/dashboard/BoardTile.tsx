@@ -203,6 +203,11 @@ export interface BoardTileProps {
   dragHandle?: HTMLAttributes<HTMLElement>;
   /** The phone board's touch hold on the title bar, outside edit mode. */
   phoneTitleHold?: HTMLAttributes<HTMLElement>;
+  /**
+   * False while the board's first frame is painted: the tile's frame and title bar are drawn
+   * and its body, empty at its own size, is drawn in the next go.
+   */
+  body?: boolean;
 }
 
 export const BoardTile = memo(function BoardTile({
@@ -221,6 +226,7 @@ export const BoardTile = memo(function BoardTile({
   last = false,
   dragHandle,
   phoneTitleHold,
+  body = true,
 }: BoardTileProps) {
   const store = useDashboardStore();
   const [sizeAnchor, setSizeAnchor] = useState<HTMLElement | null>(null);
@@ -317,7 +323,12 @@ export const BoardTile = memo(function BoardTile({
   ) : null;
 
   return (
-    <div className="relative h-full" data-board-tile={tile.id} data-kind={kind}>
+    <div
+      className="relative h-full"
+      data-board-tile={tile.id}
+      data-kind={kind}
+      data-body-waiting={body ? undefined : ''}
+    >
       <WidgetShell
         title={name}
         tile={entry}
@@ -348,7 +359,7 @@ export const BoardTile = memo(function BoardTile({
         editOverlay={<span {...dragHandle} className="absolute inset-0 cursor-grab touch-none" />}
         highlight={highlight}
       >
-        <TileSwitch kind={kind} userId={userId} widgetId={tile.id} />
+        {body ? <TileSwitch kind={kind} userId={userId} widgetId={tile.id} /> : null}
       </WidgetShell>
       {handles}
     </div>

@@ -130,10 +130,11 @@ function EditCells({
 }
 
 /**
- * How far down the board, in px from its top, the first draw draws tiles: to the window's bottom
- * edge. The tiles further down are drawn once that has been painted, in a low-priority draw, so
- * the board in view comes without waiting for them.
- * Null once every tile is drawn, and from then on.
+ * The board's first draw in two goes. First the tiles down to the window's bottom edge, each its
+ * frame and title bar over an empty body of its own size; once that is painted, their bodies and
+ * the tiles further down, in a low-priority draw. So the board in view comes without waiting for
+ * the tiles' contents or for the tiles below.
+ * `reach`, in px from the board's top, is null once every tile is drawn in full, and from then on.
  */
 function useFirstReach(element: HTMLElement | null): number | null {
   const [reach, setReach] = useState<number | null | undefined>(undefined);
@@ -152,7 +153,8 @@ function useFirstReach(element: HTMLElement | null): number | null {
 
 /**
  * The board's cells placed as the grid library places them, with the library's own classes and
- * its resize handles (hidden outside edit mode), for a board whose tiles stand still.
+ * its resize handles (hidden outside edit mode), for a board whose tiles stand still. A cell
+ * below the first draw's reach, its tile not drawn yet, gets its handles with its tile.
  */
 function StillBoard({
   layout,
@@ -196,12 +198,14 @@ function StillBoard({
             }}
           >
             {tile}
-            {RESIZE_HANDLES.map((handle) => (
-              <span
-                key={handle}
-                className={`react-resizable-handle react-resizable-handle-${handle}`}
-              />
-            ))}
+            {tile === null
+              ? null
+              : RESIZE_HANDLES.map((handle) => (
+                  <span
+                    key={handle}
+                    className={`react-resizable-handle react-resizable-handle-${handle}`}
+                  />
+                ))}
           </div>
         );
       })}
@@ -308,6 +312,7 @@ export function GridBoard({
         highlight={highlightId === item.i}
         first={n === 0}
         last={n === layout.length - 1}
+        body={reach === null}
       />
     );
   };
