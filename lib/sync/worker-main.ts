@@ -4,6 +4,8 @@
 // lock is released, the next worker in line takes it, opens the file, and the others send their
 // calls there. Committed writes are in the file; a transaction cut off by the closing is rolled
 // back by SQLite and its caller is told it failed.
+// First, so that the engine's wasm is on its way before the engine's glue below is evaluated.
+import { loadEngine } from './engine-wasm';
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { SqlEngine, schemaMark } from './engine';
 import { EngineHost, type EngineRequest } from './engine-host';
@@ -66,7 +68,9 @@ export function startDatabaseWorker(scope: {
 }): void {
   const clientId = crypto.randomUUID();
   // The engine loads while the page and the other tabs are still being asked.
-  const engineLoad = sqlite3InitModule();
+  const engineLoad = loadEngine((hook) =>
+    (sqlite3InitModule as (hook: object) => ReturnType<typeof sqlite3InitModule>)(hook),
+  );
   engineLoad.catch(() => undefined);
   const pending = new Map<number, Pending>();
   const watched = new Set<string>();
