@@ -147,6 +147,7 @@ export function SearchPanel() {
             onChange={(event) => {
               setText(event.target.value);
               setActive(0);
+              setSearching(null);
               if (event.target.value.trim().length < 2) setAnswer(null);
             }}
             onKeyDown={onKeyDown}
