@@ -69,6 +69,10 @@ export function SearchPanel() {
   const [text, setText] = useState('');
   const [active, setActive] = useState(0);
   const [answer, setAnswer] = useState<{ needle: string; hits: SearchHit[] } | null>(null);
+  // The needle whose rows are being searched: its spinner turns. Until the wait is over the
+  // spinner stands still, since a turning one keeps the display's frame clock going and each
+  // key typed meanwhile would wait for the next frame to be drawn.
+  const [searching, setSearching] = useState<string | null>(null);
   const off = useAppsOff();
   const needle = text.trim();
   const deep = needle.length >= 2;
@@ -78,6 +82,7 @@ export function SearchPanel() {
     if (!deep) return;
     let live = true;
     const timer = setTimeout(() => {
+      setSearching(needle);
       void deepSearch(needle).then((hits) => {
         if (live) setAnswer({ needle, hits });
       });
@@ -142,6 +147,7 @@ export function SearchPanel() {
             onChange={(event) => {
               setText(event.target.value);
               setActive(0);
+              setSearching(null);
               if (event.target.value.trim().length < 2) setAnswer(null);
             }}
             onKeyDown={onKeyDown}
@@ -153,7 +159,7 @@ export function SearchPanel() {
             <LoaderCircle
               role="img"
               aria-label="Searching"
-              className="size-5 shrink-0 animate-spin text-text-muted motion-reduce:animate-none"
+              className={`size-5 shrink-0 text-text-muted ${searching === needle ? 'animate-spin motion-reduce:animate-none' : ''}`}
             />
           ) : null}
         </div>

@@ -43,6 +43,17 @@ async function device(
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** A signed-in device with the calendar page drawn. */
+async function onCalendar(
+  browser: Parameters<typeof deviceOf>[0],
+  baseURL: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await device(browser, baseURL);
+  await opened.page.goto('/app/calendar/');
+  await expect(heading(opened.page, 'Calendar')).toBeVisible();
+  return opened;
+}
+
 const searchDialog = (page: Page) => page.getByRole('dialog', { name: 'Search everything' });
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search everything' });
 const dock = (page: Page) => page.getByRole('navigation', { name: 'Dock' });
@@ -59,9 +70,7 @@ test('Ctrl K searches everything and opens a task on the tasks page, by keys alo
   browser,
   baseURL,
 }) => {
-  const { context, page } = await device(browser, baseURL!);
-  await page.goto('/app/calendar/');
-  await expect(heading(page, 'Calendar')).toBeVisible();
+  const { context, page } = await onCalendar(browser, baseURL!);
   // The page stays loaded through the move: a mark on the window survives it.
   await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
   await page.keyboard.press('Control+k');
@@ -161,6 +170,38 @@ test('the search says what it needs, leaves out apps turned off, and gives the f
   await context.close();
 });
 
+test('the search shows its spinner at once, still while keys come, turning while the rows are searched', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await onCalendar(browser, baseURL!);
+  await page.keyboard.press('Control+k');
+  await expect(searchBox(page)).toBeFocused();
+  // Every change of the spinner as the page draws it: "still", "turning" or "none".
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { spinner: string[] }).spinner = seen;
+    new MutationObserver(() => {
+      const spinner = document.querySelector('[aria-label="Searching"]');
+      const now = !spinner ? 'none' : spinner.getAnimations().length > 0 ? 'turning' : 'still';
+      if (seen.at(-1) !== now && (seen.length > 0 || now !== 'none')) seen.push(now);
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+  await page.keyboard.type('boi', { delay: 60 });
+  await expect(searchDialog(page).getByRole('group', { name: 'Tasks & To-Dos' })).toBeVisible();
+  await expect(searchDialog(page).getByRole('img', { name: 'Searching' })).toHaveCount(0);
+  const seen = await page.evaluate(() => (window as unknown as { spinner: string[] }).spinner);
+  expect(seen[0]).toBe('still');
+  expect(seen).toContain('turning');
+  expect(seen.at(-1)).toBe('none');
+  await context.close();
+});
+
 test('the search blurs a scrolled page behind it without moving the page or its dock', async ({
   browser,
   baseURL,
@@ -202,9 +243,7 @@ test('? lists every shortcut; a changed first key starts the "Go to" keys', asyn
   browser,
   baseURL,
 }) => {
-  const { context, page } = await device(browser, baseURL!);
-  await page.goto('/app/calendar/');
-  await expect(heading(page, 'Calendar')).toBeVisible();
+  const { context, page } = await onCalendar(browser, baseURL!);
   await page.keyboard.press('Shift+?');
   const help = page.getByRole('dialog', { name: 'Keyboard shortcuts' });
   await expect(help).toBeVisible();
