@@ -7,6 +7,7 @@ import type { EngineRequest, LockMode } from './engine-host';
 import type { ChangedRowIds } from './changed-rows';
 import type { EnginePort } from './engine-port';
 import { StepQueue } from './step-queue';
+import { HeldIndexes } from './held-indexes';
 import { namedRows, patchAnswer, type KeyedAnswer } from './row-patch';
 import {
   CLIENT_TABLES,
@@ -202,6 +203,7 @@ export class SyncDatabase {
   private stopNotices: (() => void) | null = null;
   private currentStatus: SyncStatus = INITIAL_STATUS;
   private readonly synced: ReadonlyMap<string, TableWrites>;
+  private readonly syncedTables: ReadonlyMap<string, SchemaTable>;
   private connection: SyncConnection | null = null;
   /** Connects and disconnects run here one after another, so that they never interleave. */
   private connectionLane: Promise<void> = Promise.resolve();
@@ -213,7 +215,8 @@ export class SyncDatabase {
   constructor(options: SyncDatabaseOptions) {
     this.schema = options.schema;
     this.openPort = options.openPort;
-    this.synced = new Map(syncedTables(this.schema).map((t) => [t.name, tableWrites(t)]));
+    this.syncedTables = new Map(syncedTables(this.schema).map((t) => [t.name, t]));
+    this.synced = new Map([...this.syncedTables].map(([name, t]) => [name, tableWrites(t)]));
   }
 
   get closed(): boolean {
@@ -666,12 +669,14 @@ export class SyncDatabase {
    * A transaction for rows that come from the server while they still come: `write` writes each
    * run as it is given, and `commit` ends the transaction, asking `finish` inside it first (it may
    * write its own bookkeeping, and gives the rows still to write, or null when the whole may not
-   * stand); `rollback` leaves nothing of it. The
+   * stand); `rollback` leaves nothing of it. The indexes of a table it writes many rows of are
+   * set aside while they go in and made again before the commit (`HeldIndexes`). The
    * connection is held meanwhile, so nothing else reads the rows before the commit, nor writes.
    * `commit` gives false when the transaction was rolled back or failed.
    */
   openDownload(): OpenDownload {
     const steps = new StepQueue<DownloadStep>();
+    const indexes = new HeldIndexes(this.syncedTables);
     const done = this.writeLock(async (context) => {
       const repeat = (context as { [UNRECORDED_REPEAT]?: UnrecordedRepeat })[UNRECORDED_REPEAT];
       if (!repeat) throw new Error('not a lock of this database');
@@ -680,12 +685,14 @@ export class SyncDatabase {
         for (;;) {
           const step = await steps.next();
           if (step.kind === 'rows') {
+            await indexes.before(step.ops, context);
             await this.writeDownloaded(step.ops, repeat);
             continue;
           }
           const more = step.kind === 'commit' ? await step.finish(context) : null;
           if (more) {
             await this.writeDownloaded(more, repeat);
+            await indexes.remake(context);
             await context.execute('COMMIT');
             return true;
           }
