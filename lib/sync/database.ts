@@ -122,19 +122,43 @@ const APPLY_CHUNK_ROWS = 2000;
 /** The statements that write downloaded rows of one table: one prepared statement each. */
 interface TableWrites {
   put: string;
+  /** The same insert for `PUT_ROWS` rows in one statement. */
+  putMany: string;
   remove: string;
   columns: readonly string[];
 }
 
+/** How many rows one insert statement writes in a long run of one table's rows. */
+const PUT_ROWS = 50;
+
 function tableWrites(table: SchemaTable): TableWrites {
   const names = table.columns.map((c) => `"${c.name}"`);
+  const into = `INSERT OR REPLACE INTO "${table.name}" (id${names.map((n) => `, ${n}`).join('')}) `;
+  const values = `(?${', ?'.repeat(names.length)})`;
   return {
-    put:
-      `INSERT OR REPLACE INTO "${table.name}" (id${names.map((n) => `, ${n}`).join('')}) ` +
-      `VALUES (?${', ?'.repeat(names.length)})`,
+    put: `${into}VALUES ${values}`,
+    putMany: `${into}VALUES ${Array.from({ length: PUT_ROWS }, () => values).join(', ')}`,
     remove: `DELETE FROM "${table.name}" WHERE id = ?`,
     columns: table.columns.map((c) => c.name),
   };
+}
+
+/** The parameters of the rows `from` to `end` of `ops`, one after another. */
+function downloadedParams(
+  ops: readonly DownloadedOp[],
+  from: number,
+  end: number,
+  writes: TableWrites,
+): SqlParam[] {
+  const params: SqlParam[] = [];
+  for (let k = from; k < end; k += 1) {
+    const op = ops[k] as DownloadedOp;
+    params.push(op.id);
+    if (op.op === 'PUT') {
+      for (const column of writes.columns) params.push(downloadedValue(op.data[column]));
+    }
+  }
+  return params;
 }
 
 /** A frame that never comes (a page in the background) gives way to a timer after this long. */
@@ -753,15 +777,15 @@ export class SyncDatabase {
       }
       // Rows of tables this schema does not know are left out.
       if (writes) {
-        const params: SqlParam[] = [];
-        for (let k = i; k < end; k += 1) {
-          const op = ops[k] as DownloadedOp;
-          params.push(op.id);
-          if (op.op === 'PUT') {
-            for (const column of writes.columns) params.push(downloadedValue(op.data[column]));
-          }
+        // Whole groups of PUT_ROWS rows go through the insert of many rows, the rest one by one.
+        const many = first.op === 'PUT' ? Math.floor((end - i) / PUT_ROWS) * PUT_ROWS : 0;
+        if (many > 0) await send(writes.putMany, downloadedParams(ops, i, i + many, writes));
+        if (i + many < end) {
+          await send(
+            first.op === 'PUT' ? writes.put : writes.remove,
+            downloadedParams(ops, i + many, end, writes),
+          );
         }
-        await send(first.op === 'PUT' ? writes.put : writes.remove, params);
       }
       i = end;
     }
