@@ -260,6 +260,40 @@ describe('downloaded rows and clearing', () => {
     expect(await db.uploadQueueCount()).toBe(0);
   });
 
+  const manyItems = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      op: 'PUT' as const,
+      table: 'items',
+      id: `i${from + i}`,
+      data: { title: `Item ${from + i}`, n: (from + i) % 7 },
+    }));
+
+  it.each([
+    ['commits', 'commit', 2500],
+    ['is rolled back', 'rollback', 0],
+    ['fails on a bad row', 'fail', 0],
+  ] as const)(
+    'a download written while it comes keeps its tables’ indexes when it %s',
+    async (_, end, rows) => {
+      const db = await fresh();
+      const open = db.openDownload();
+      open.write(manyItems(0, 2000));
+      if (end === 'fail') open.write([{ op: 'PUT', table: 'items', id: null as never, data: {} }]);
+      open.write(manyItems(2000, 500));
+      if (end === 'rollback') await open.rollback();
+      else expect(await open.commit(async () => [])).toBe(end === 'commit');
+      expect(await db.get('SELECT count(*) AS n FROM items')).toEqual({ n: rows });
+      const plan = await db.getAll<{ detail: string }>(
+        'EXPLAIN QUERY PLAN SELECT id FROM items WHERE n = 3',
+      );
+      expect(plan.map((p) => p.detail).join(' ')).toContain('items_n_idx');
+      if (rows > 0) {
+        const three = await db.get<{ n: number }>('SELECT count(*) AS n FROM items WHERE n = 3');
+        expect(three.n).toBe(manyItems(0, rows).filter((r) => r.data.n === 3).length);
+      }
+    },
+  );
+
   it.each([
     [false, ['s']],
     [true, []],

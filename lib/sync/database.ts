@@ -7,6 +7,7 @@ import type { EngineRequest, LockMode } from './engine-host';
 import type { ChangedRowIds } from './changed-rows';
 import type { EnginePort } from './engine-port';
 import { StepQueue } from './step-queue';
+import { HeldIndexes } from './held-indexes';
 import { namedRows, patchAnswer, type KeyedAnswer } from './row-patch';
 import {
   CLIENT_TABLES,
@@ -121,19 +122,43 @@ const APPLY_CHUNK_ROWS = 2000;
 /** The statements that write downloaded rows of one table: one prepared statement each. */
 interface TableWrites {
   put: string;
+  /** The same insert for `PUT_ROWS` rows in one statement. */
+  putMany: string;
   remove: string;
   columns: readonly string[];
 }
 
+/** How many rows one insert statement writes in a long run of one table's rows. */
+const PUT_ROWS = 50;
+
 function tableWrites(table: SchemaTable): TableWrites {
   const names = table.columns.map((c) => `"${c.name}"`);
+  const into = `INSERT OR REPLACE INTO "${table.name}" (id${names.map((n) => `, ${n}`).join('')}) `;
+  const values = `(?${', ?'.repeat(names.length)})`;
   return {
-    put:
-      `INSERT OR REPLACE INTO "${table.name}" (id${names.map((n) => `, ${n}`).join('')}) ` +
-      `VALUES (?${', ?'.repeat(names.length)})`,
+    put: `${into}VALUES ${values}`,
+    putMany: `${into}VALUES ${Array.from({ length: PUT_ROWS }, () => values).join(', ')}`,
     remove: `DELETE FROM "${table.name}" WHERE id = ?`,
     columns: table.columns.map((c) => c.name),
   };
+}
+
+/** The parameters of the rows `from` to `end` of `ops`, one after another. */
+function downloadedParams(
+  ops: readonly DownloadedOp[],
+  from: number,
+  end: number,
+  writes: TableWrites,
+): SqlParam[] {
+  const params: SqlParam[] = [];
+  for (let k = from; k < end; k += 1) {
+    const op = ops[k] as DownloadedOp;
+    params.push(op.id);
+    if (op.op === 'PUT') {
+      for (const column of writes.columns) params.push(downloadedValue(op.data[column]));
+    }
+  }
+  return params;
 }
 
 /** A frame that never comes (a page in the background) gives way to a timer after this long. */
@@ -202,6 +227,7 @@ export class SyncDatabase {
   private stopNotices: (() => void) | null = null;
   private currentStatus: SyncStatus = INITIAL_STATUS;
   private readonly synced: ReadonlyMap<string, TableWrites>;
+  private readonly syncedTables: ReadonlyMap<string, SchemaTable>;
   private connection: SyncConnection | null = null;
   /** Connects and disconnects run here one after another, so that they never interleave. */
   private connectionLane: Promise<void> = Promise.resolve();
@@ -213,7 +239,8 @@ export class SyncDatabase {
   constructor(options: SyncDatabaseOptions) {
     this.schema = options.schema;
     this.openPort = options.openPort;
-    this.synced = new Map(syncedTables(this.schema).map((t) => [t.name, tableWrites(t)]));
+    this.syncedTables = new Map(syncedTables(this.schema).map((t) => [t.name, t]));
+    this.synced = new Map([...this.syncedTables].map(([name, t]) => [name, tableWrites(t)]));
   }
 
   get closed(): boolean {
@@ -666,12 +693,14 @@ export class SyncDatabase {
    * A transaction for rows that come from the server while they still come: `write` writes each
    * run as it is given, and `commit` ends the transaction, asking `finish` inside it first (it may
    * write its own bookkeeping, and gives the rows still to write, or null when the whole may not
-   * stand); `rollback` leaves nothing of it. The
+   * stand); `rollback` leaves nothing of it. The indexes of a table it writes many rows of are
+   * set aside while they go in and made again before the commit (`HeldIndexes`). The
    * connection is held meanwhile, so nothing else reads the rows before the commit, nor writes.
    * `commit` gives false when the transaction was rolled back or failed.
    */
   openDownload(): OpenDownload {
     const steps = new StepQueue<DownloadStep>();
+    const indexes = new HeldIndexes(this.syncedTables);
     const done = this.writeLock(async (context) => {
       const repeat = (context as { [UNRECORDED_REPEAT]?: UnrecordedRepeat })[UNRECORDED_REPEAT];
       if (!repeat) throw new Error('not a lock of this database');
@@ -680,12 +709,14 @@ export class SyncDatabase {
         for (;;) {
           const step = await steps.next();
           if (step.kind === 'rows') {
+            await indexes.before(step.ops, context);
             await this.writeDownloaded(step.ops, repeat);
             continue;
           }
           const more = step.kind === 'commit' ? await step.finish(context) : null;
           if (more) {
             await this.writeDownloaded(more, repeat);
+            await indexes.remake(context);
             await context.execute('COMMIT');
             return true;
           }
@@ -746,15 +777,15 @@ export class SyncDatabase {
       }
       // Rows of tables this schema does not know are left out.
       if (writes) {
-        const params: SqlParam[] = [];
-        for (let k = i; k < end; k += 1) {
-          const op = ops[k] as DownloadedOp;
-          params.push(op.id);
-          if (op.op === 'PUT') {
-            for (const column of writes.columns) params.push(downloadedValue(op.data[column]));
-          }
+        // Whole groups of PUT_ROWS rows go through the insert of many rows, the rest one by one.
+        const many = first.op === 'PUT' ? Math.floor((end - i) / PUT_ROWS) * PUT_ROWS : 0;
+        if (many > 0) await send(writes.putMany, downloadedParams(ops, i, i + many, writes));
+        if (i + many < end) {
+          await send(
+            first.op === 'PUT' ? writes.put : writes.remove,
+            downloadedParams(ops, i + many, end, writes),
+          );
         }
-        await send(first.op === 'PUT' ? writes.put : writes.remove, params);
       }
       i = end;
     }

@@ -87,6 +87,8 @@ export class SqlEngine {
   private stateMade = false;
   private closed = false;
   private readonly raw: RawStatements;
+  /** The update hook, as a function of the engine's table. */
+  private readonly updateHook: number;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -117,14 +119,19 @@ export class SqlEngine {
       },
       0,
     );
-    capi.sqlite3_update_hook(
-      db.pointer as number,
-      (_ctx, op, database, table, rowid) => {
-        if (database !== 'main') return;
-        this.changedRows.note(table.toLowerCase(), op === capi.SQLITE_DELETE, Number(rowid));
-      },
-      0,
-    );
+    // Called for every row a statement writes: it takes the names as addresses in the engine's
+    // memory, read through a cache, rather than through the build's adapter, which decodes both
+    // names afresh for each row.
+    const onUpdate = (_ctx: number, op: number, database: number, table: number, rowid: bigint) => {
+      if (this.raw.name(database) !== 'main') return;
+      this.changedRows.note(
+        this.raw.name(table).toLowerCase(),
+        op === capi.SQLITE_DELETE,
+        Number(rowid),
+      );
+    };
+    this.updateHook = sqlite3.wasm.installFunction('v(pippj)', onUpdate);
+    capi.sqlite3_update_hook(db.pointer as number, this.updateHook as never, 0);
     // While a statement is prepared, SQLite names every table it reads and every table it (or
     // a trigger it sets off) writes. The connection's own temporary tables are no app tables.
     const writes = new Set<number>([capi.SQLITE_INSERT, capi.SQLITE_UPDATE, capi.SQLITE_DELETE]);
@@ -382,5 +389,6 @@ export class SqlEngine {
     for (const { stmt } of this.statements.values()) stmt.finalize();
     this.statements.clear();
     this.db.close();
+    this.sqlite3.wasm.uninstallFunction(this.updateHook);
   }
 }

@@ -86,6 +86,7 @@ class TextColumn {
 }
 
 const codes: number[] = [];
+const NO_BYTES = new Uint8Array(0);
 
 /** A text of a few dozen bytes: plain ASCII built from its bytes, anything else decoded. */
 function shortText(heap: Uint8Array, ptr: number, size: number): string {
@@ -117,10 +118,21 @@ function writeText(heap: Uint8Array, at: number, text: string): number {
   return encoder.encodeInto(text, heap.subarray(at)).written;
 }
 
+/** How many names `name` keeps by their address; beyond it, it starts again. */
+const KEPT_NAMES = 64;
+
+/** Whether the NUL-terminated bytes at `ptr` spell `name`, a text of plain ASCII. */
+function spells(heap: Uint8Array, ptr: number, name: string): boolean {
+  const size = name.length;
+  for (let i = 0; i < size; i += 1) if (heap[ptr + i] !== name.charCodeAt(i)) return false;
+  return heap[ptr + size] === 0;
+}
+
 export class RawStatements {
   private readonly x: Exports;
   private buffer = 0;
   private capacity = 0;
+  private readonly knownNames = new Map<number, string>();
 
   constructor(private readonly sqlite3: Sqlite3Static) {
     this.x = sqlite3.wasm.exports as Exports;
@@ -160,6 +172,8 @@ export class RawStatements {
       else if (value instanceof Uint8Array) textBytes += value.length;
     }
     let at = textBytes > 0 ? this.room(textBytes) : 0;
+    // Taken after the room is made, so the buffer lies inside it.
+    let heap = textBytes > 0 ? this.heap() : NO_BYTES;
     for (let i = from; i < end; i += 1) {
       const value = params[i];
       const index = i - from + 1;
@@ -174,12 +188,15 @@ export class RawStatements {
         } else rc = x.sqlite3_bind_double(stmt, index, value);
       } else if (typeof value === 'bigint') rc = x.sqlite3_bind_int64(stmt, index, value);
       else if (typeof value === 'string') {
-        // Binding copies into memory SQLite allocates, which may grow it: take the view anew.
-        const written = writeText(this.heap(), at, value);
+        // Binding copies into memory SQLite allocates, which may grow it: a view of memory
+        // that has grown is detached and holds nothing, and is then taken anew.
+        if (heap.length === 0) heap = this.heap();
+        const written = writeText(heap, at, value);
         rc = x.sqlite3_bind_text(stmt, index, at, written, SQLITE_TRANSIENT);
         at += written;
       } else if (value instanceof Uint8Array) {
-        this.heap().set(value, at);
+        if (heap.length === 0) heap = this.heap();
+        heap.set(value, at);
         rc = x.sqlite3_bind_blob(stmt, index, at, value.length, SQLITE_TRANSIENT);
         at += value.length;
       } else {
@@ -265,6 +282,20 @@ export class RawStatements {
       return heap.slice(ptr, ptr + x.sqlite3_column_bytes(stmt, i));
     }
     return null;
+  }
+
+  /**
+   * The NUL-terminated text at `ptr` in the engine's memory, such as a table's name that a hook
+   * is given: kept by its address, and taken again only when the bytes there still spell it.
+   */
+  name(ptr: number): string {
+    const heap = this.heap();
+    const known = this.knownNames.get(ptr);
+    if (known !== undefined && spells(heap, ptr, known)) return known;
+    const name = this.sqlite3.wasm.cstrToJs(ptr) ?? '';
+    if (this.knownNames.size >= KEPT_NAMES) this.knownNames.clear();
+    this.knownNames.set(ptr, name);
+    return name;
   }
 
   /** Rows changed by the connection's last insert, update or delete. */

@@ -211,14 +211,22 @@ export function schemaStatements(
         }
       }
     }
-    for (const index of table.indexes ?? []) {
-      out.push(
-        `CREATE INDEX IF NOT EXISTS ${quoted(index.name)} ON ${quoted(table.name)} ` +
-          `(${index.columns.map(quoted).join(', ')})`,
-      );
-    }
+    for (const index of table.indexes ?? []) out.push(createIndex(table, index));
   }
   return out;
+}
+
+/** The statement that makes one index of a table, when it is missing. */
+export function createIndex(table: SchemaTable, index: SchemaIndex): string {
+  return (
+    `CREATE INDEX IF NOT EXISTS ${quoted(index.name)} ON ${quoted(table.name)} ` +
+    `(${index.columns.map(quoted).join(', ')})`
+  );
+}
+
+/** The statement that removes one index of a table, when it is there. */
+export function dropIndex(index: SchemaIndex): string {
+  return `DROP INDEX IF EXISTS ${quoted(index.name)}`;
 }
 
 export function syncedTables(schema: SyncSchema): SchemaTable[] {

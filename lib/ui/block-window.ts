@@ -20,17 +20,23 @@ export const BLOCK_BLEED_PX = 4;
 
 /** Which blocks a window draws in full, as it stood when it was told. */
 export class Drawing {
+  /**
+   * `near`: the blocks near the window, every one of them seen; `seenFirst`: those of the first
+   * `firstDrawn` blocks the browser has said where they are. A block not yet seen is drawn only
+   * among the first, so no more of what was seen is needed.
+   */
   constructor(
     private readonly firstDrawn: number,
     private readonly near: ReadonlySet<number>,
-    private readonly seen: ReadonlySet<number>,
+    private readonly seenFirst: ReadonlySet<number>,
     private readonly focused: number | null,
   ) {}
 
   /** Whether the block at that place is drawn in full. */
   drawn(index: number): boolean {
     if (this.focused !== null && Math.abs(index - this.focused) <= 1) return true;
-    return this.seen.has(index) ? this.near.has(index) : index < this.firstDrawn;
+    if (this.near.has(index)) return true;
+    return index < this.firstDrawn && !this.seenFirst.has(index);
   }
 }
 
@@ -188,7 +194,13 @@ export class BlockWindow {
   /** The drawing as the window stands, but for the blocks named, still drawn as stand-ins. */
   private drawingBut(held: ReadonlySet<number>): Drawing {
     const near = new Set([...this.near].filter((index) => !held.has(index)));
-    return new Drawing(this.firstDrawn, near, new Set(this.seen), this.focused);
+    // Only the first blocks' part of what was seen: a copy of all of it, made on every report,
+    // grows with the list.
+    const seenFirst = new Set<number>();
+    for (let index = 0; index < this.firstDrawn; index += 1) {
+      if (this.seen.has(index)) seenFirst.add(index);
+    }
+    return new Drawing(this.firstDrawn, near, seenFirst, this.focused);
   }
 
   /** The places within the run of the stand-ins the report finds near the window. */
