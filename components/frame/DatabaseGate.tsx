@@ -15,7 +15,8 @@ import {
 } from '@/lib/data/database/device-database';
 import { subscribeCopyRefreshed } from '@/lib/data/sync-control';
 import {
-  counted,
+  holdFirstScreen,
+  releaseFirstScreen,
   startFirstScreenWait,
   useFirstScreenShown,
 } from '@/lib/platform/first-screen';
@@ -64,9 +65,12 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
 
   useEffect(() => {
     let live = true;
-    // The open counts as a busy call: a page drawn ahead has no first screen before its rows.
-    counted(() => openDatabase(userId)).then(
+    // A page drawn ahead says it is ready before its rows can be read: its first screen is
+    // looked for from the open on.
+    holdFirstScreen();
+    openDatabase(userId).then(
       (db) => {
+        releaseFirstScreen();
         // Every page gets a first screen, whether or not it says it is ready itself.
         startFirstScreenWait();
         if (!live) return;
@@ -76,6 +80,7 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
         if (loadsHome(window.location.pathname)) void loadHomeRows(userId);
       },
       (error: unknown) => {
+        releaseFirstScreen();
         console.error('[orvi] could not open the local database', error);
         if (live) setStorageFailed(true);
       },
