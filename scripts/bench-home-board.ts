@@ -73,6 +73,7 @@ async function oneLoad(browser: BrowserContext, origin: string): Promise<Figures
   await page.evaluate(`
     window.moveTimes = [];
     window.addEventListener('mousemove', (event) => {
+      if (!window.dragging) return;
       const at = event.timeStamp;
       requestAnimationFrame(() => setTimeout(() => window.moveTimes.push(performance.now() - at), 0));
     }, true);
@@ -82,6 +83,8 @@ async function oneLoad(browser: BrowserContext, origin: string): Promise<Figures
   if (!box) throw new Error('no tile to drag');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // Only the drag's own moves are timed, not the one that brought the mouse over the tile.
+  await page.evaluate('window.dragging = true');
   for (let n = 1; n <= MOVES; n++) {
     await page.mouse.move(box.x + box.width / 2 + n * 14, box.y + box.height / 2 + n * 9);
   }
