@@ -30,6 +30,12 @@ await inTestBuild(
     await page.goto(`${origin}/kit/tasks-tile-bench/?user=bench-tasks-tile`);
     await page.waitForSelector('[data-phase="open"]', { timeout: 600_000 });
     await page.waitForSelector('[data-task-row]', { timeout: 600_000 });
+    // The tile's sheets and views are fetched once the first screen is shown; their code and
+    // style sheets arriving in the middle of a figure would be timed with it.
+    await page.waitForFunction(() => window.orviTasksTileBench!.codeCame(), null, {
+      timeout: 600_000,
+    });
+    await page.waitForLoadState('networkidle');
     const draws: number[] = [];
     for (let run = 0; run < benchRuns(9); run += 1) {
       draws.push(await page.evaluate(() => window.orviTasksTileBench!.draw()));

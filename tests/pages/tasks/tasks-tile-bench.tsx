@@ -2,9 +2,11 @@
 // own, seeded once with 5,000 tasks in 20 lists as from the service, and draws the real Tasks
 // tile in its frame, in the box a new Tasks tile takes on the desktop board. `window.orviTasksTileBench`
 // times the tile's draw from its mount to the frame that shows its rows, and the frames while its
-// list scrolls through to its end.
-import { useState } from 'react';
+// list scrolls through to its end. As on Home, the first screen counts as shown once the data is
+// in, so the code fetched after it (the tile's sheets and views) comes before anything is timed.
+import { useEffect, useState } from 'react';
 import { WidgetShell } from '@/components/dashboard/WidgetShell';
+import { tileSheetsCame } from '@/components/dashboard/widgets/TileSheetsLoad';
 import { TasksWidget } from '@/components/dashboard/widgets/TasksWidget';
 import { UserContext } from '@/lib/accounts/user-context';
 import { TILE_REGISTRY } from '@/lib/apps/registry';
@@ -13,6 +15,7 @@ import { installAppRules } from '@/lib/frame/app-rules';
 import { CELL_GAP, COLUMNS, cellSize } from '@/lib/home/board';
 import { cellBox } from '@/lib/home/board-cells';
 import { newTileSize } from '@/lib/home/placements';
+import { firstScreenShown, markFirstScreen } from '@/lib/platform/first-screen';
 import { seedBenchTasks } from '@/tests/pages/parts/bench-tasks';
 import { useKitPerson } from '@/tests/pages/parts/kit-person';
 
@@ -55,6 +58,8 @@ function figures(took: number[], rows: number): FrameFigures {
 let showTile: (on: boolean) => void = () => undefined;
 
 export const tasksTileBench = {
+  /** Whether the code fetched once the first screen is shown has come. */
+  codeCame: () => firstScreenShown() && tileSheetsCame(),
   /** From mounting the tile to the frame that shows its rows, in ms. */
   async draw(): Promise<number> {
     showTile(false);
@@ -115,6 +120,9 @@ export default function TasksTileBenchPage() {
   const { phase, message, person } = useKitPerson(benchUser, (id) =>
     seedBenchTasks(id, { tasks: TASKS, lists: 20, synced: true }),
   );
+  useEffect(() => {
+    if (phase === 'open') markFirstScreen();
+  }, [phase]);
   return (
     <UserContext.Provider value={person}>
       <main className="min-h-dvh bg-background p-8 text-text">
