@@ -5,6 +5,7 @@
 // list scrolls through to its end. As on Home, the first screen counts as shown once the data is
 // in, so the code fetched after it (the tile's sheets and views) comes before anything is timed.
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { WidgetShell } from '@/components/dashboard/WidgetShell';
 import { tileSheetsCame } from '@/components/dashboard/widgets/TileSheetsLoad';
 import { TasksWidget } from '@/components/dashboard/widgets/TasksWidget';
@@ -41,6 +42,13 @@ const frame = () => new Promise<number>((done) => requestAnimationFrame((t) => d
 const settle = async (frames = 10) => {
   for (let i = 0; i < frames; i += 1) await frame();
 };
+/** The end of this frame's own work: a task queued now runs once the frame is painted. */
+const painted = () =>
+  new Promise<number>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  });
 const rowsDrawn = () => document.querySelector('[data-task-row]') !== null;
 const tileList = () => document.querySelector<HTMLElement>('[data-task-row]')?.closest('ul');
 
@@ -69,6 +77,21 @@ export const tasksTileBench = {
     while (!rowsDrawn()) await frame();
     await frame();
     return performance.now() - start;
+  },
+  /**
+   * From a press that shows the tile to the end of the frame that paints its rows, in ms. A
+   * press comes at the start of a frame and what it shows is drawn in its own turn, so the tile
+   * is mounted there, at once; the figure holds the tile's work and its frame, not the wait for
+   * the display's next refresh that `draw` has in it twice.
+   */
+  async drawOnPress(): Promise<number> {
+    showTile(false);
+    await settle();
+    await frame();
+    const start = performance.now();
+    flushSync(() => showTile(true));
+    while (!rowsDrawn()) await frame();
+    return (await painted()) - start;
   },
   /** The frames while the tile's list scrolls through to its end, `step` px each frame. */
   async scroll(step: number): Promise<FrameFigures> {
