@@ -65,10 +65,15 @@ async function oneLoad(browser: BrowserContext, origin: string): Promise<Figures
     };
   });
 
-  // A drag of the first tile across the board, each move timed to the paint after it.
+  // A drag of the first tile across the board, each move timed to the paint after it. The board
+  // moves tiles only once the grid library's code has come (it is fetched after the first screen);
+  // a drag begun before would time the mouse over a still board and the library's board swapped
+  // in, so the drag waits for it, and the figures count only when the tile did move.
+  await page.waitForSelector('.movable-board', { timeout: 60_000 });
   await page.evaluate(`
     window.moveTimes = [];
     window.addEventListener('mousemove', (event) => {
+      if (!window.dragging) return;
       const at = event.timeStamp;
       requestAnimationFrame(() => setTimeout(() => window.moveTimes.push(performance.now() - at), 0));
     }, true);
@@ -78,11 +83,15 @@ async function oneLoad(browser: BrowserContext, origin: string): Promise<Figures
   if (!box) throw new Error('no tile to drag');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // Only the drag's own moves are timed, not the one that brought the mouse over the tile.
+  await page.evaluate('window.dragging = true');
   for (let n = 1; n <= MOVES; n++) {
     await page.mouse.move(box.x + box.width / 2 + n * 14, box.y + box.height / 2 + n * 9);
   }
+  const moved = await page.evaluate(() => document.querySelector('.react-draggable-dragging') !== null);
   await page.mouse.up();
   await page.waitForTimeout(100);
+  if (!moved) throw new Error('the tile did not move with the mouse');
   const times = await page.evaluate(() => (window as unknown as { moveTimes: number[] }).moveTimes);
   await page.close();
   return {

@@ -2,6 +2,7 @@
 // switch, the title-bar hold that starts arranging, and in edit mode its handles (grip, size,
 // hide, remove) with the size menus.
 import { memo, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useShallow } from 'zustand/react/shallow';
 import {
   EyeOff,
   GripHorizontal,
@@ -17,7 +18,7 @@ import { TileSwitch } from '@/components/dashboard/TileSwitch';
 import { isTileOn } from '@/lib/apps/offered';
 import { TILE_REGISTRY } from '@/lib/apps/registry';
 import type { Breakpoint } from '@/lib/home/board';
-import type { Rect } from '@/lib/home/dashboard-layout';
+import { sameRect, type Rect } from '@/lib/home/dashboard-layout';
 import {
   hideLabelFor,
   HOLD_MS,
@@ -39,6 +40,7 @@ import {
   MAX_TILE_ROWS,
   minTileSize,
   useDashboardStore,
+  type DashboardState,
   type TileRow,
 } from '@/store/useDashboardStore';
 
@@ -52,6 +54,27 @@ const CHOICE =
 /** Elements a press may start on without starting a hold or a drag. */
 export const CONTROL_SELECTOR =
   'button, a, input, select, textarea, [role="button"], [contenteditable=""], [contenteditable="true"], [data-no-drag]';
+
+/**
+ * The store's actions a tile calls, without its state: a tile draws again for its own props, not
+ * for every change of the store (a drop, a highlight, another tile's colour).
+ */
+function useTileActions() {
+  return useDashboardStore(
+    useShallow((state: DashboardState) => ({
+      arrangeFrom: state.arrangeFrom,
+      moveInFlow: state.moveInFlow,
+      nudgeWidgetSize: state.nudgeWidgetSize,
+      patchWidgetConfig: state.patchWidgetConfig,
+      previewWidgetAccent: state.previewWidgetAccent,
+      removeWidget: state.removeWidget,
+      setWidgetAccent: state.setWidgetAccent,
+      setWidgetHidden: state.setWidgetHidden,
+      setWidgetSize: state.setWidgetSize,
+      setWidgetTitle: state.setWidgetTitle,
+    })),
+  );
+}
 
 function plain(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -100,7 +123,7 @@ function PhoneSizePanel({
   first: boolean;
   last: boolean;
 }) {
-  const store = useDashboardStore();
+  const store = useTileActions();
   const nudge = (w: number, h: number) =>
     store.nudgeWidgetSize(tile.id, 'mobile', w - size.w, h - size.h);
   const row = (
@@ -210,6 +233,18 @@ export interface BoardTileProps {
   body?: boolean;
 }
 
+/**
+ * The props as before, the rectangle by its cells: the board works each tile's rectangle out
+ * afresh whenever any tile moves.
+ */
+function sameTileProps(a: BoardTileProps, b: BoardTileProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof BoardTileProps)[]);
+  for (const key of keys) {
+    if (key === 'size' ? !sameRect(a.size, b.size) : !Object.is(a[key], b[key])) return false;
+  }
+  return true;
+}
+
 export const BoardTile = memo(function BoardTile({
   tile,
   userId,
@@ -228,7 +263,7 @@ export const BoardTile = memo(function BoardTile({
   phoneTitleHold,
   body = true,
 }: BoardTileProps) {
-  const store = useDashboardStore();
+  const store = useTileActions();
   const [sizeAnchor, setSizeAnchor] = useState<HTMLElement | null>(null);
   const name = tileName(tile);
   const config = plain(tile.config);
@@ -364,4 +399,4 @@ export const BoardTile = memo(function BoardTile({
       {handles}
     </div>
   );
-});
+}, sameTileProps);

@@ -9,7 +9,7 @@ import GridLayout, { verticalCompactor } from 'react-grid-layout';
 import type { Compactor, Layout, LayoutItem } from 'react-grid-layout';
 import { CELL_GAP, type Breakpoint } from '@/lib/home/board';
 import { RESIZE_HANDLES } from '@/lib/home/board-cells';
-import { resolveCollisions, type GridItem, type Rect } from '@/lib/home/dashboard-layout';
+import { resolveCollisions, sameRect, type GridItem, type Rect } from '@/lib/home/dashboard-layout';
 import { useDashboardStore } from '@/store/useDashboardStore';
 import { followDrags, type DragFollow } from './drag-follow';
 
@@ -21,13 +21,7 @@ interface Gesture {
 }
 
 function sameLayout(a: readonly Rect[], b: readonly Rect[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((item, n) => {
-      const other = b[n]!;
-      return item.x === other.x && item.y === other.y && item.w === other.w && item.h === other.h;
-    })
-  );
+  return a.length === b.length && a.every((item, n) => sameRect(item, b[n]!));
 }
 
 export interface MovableBoardProps {

@@ -11,6 +11,11 @@ export interface Rect {
   h: number;
 }
 
+/** True when the two cover the same cells. */
+export function sameRect(a: Rect, b: Rect): boolean {
+  return a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
+}
+
 /** One tile's rectangle on one board; `i` is the tile's id. May carry further fields. */
 export interface GridItem extends Rect {
   i: string;

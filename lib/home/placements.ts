@@ -5,7 +5,7 @@ import { isTileOn } from '@/lib/apps/offered';
 import { TILE_REGISTRY } from '@/lib/apps/registry';
 import { asBreakpointList, COLUMNS, keepHiddenList } from '@/lib/home/board';
 import type { Breakpoint } from '@/lib/home/board';
-import { bottomOf, clampToGrid, firstFreeSlot } from '@/lib/home/dashboard-layout';
+import { bottomOf, clampToGrid, firstFreeSlot, sameRect } from '@/lib/home/dashboard-layout';
 import type { GridItem, Rect } from '@/lib/home/dashboard-layout';
 import type { TileSize } from '@/lib/home/tiles/tile-sizes';
 import {
@@ -118,10 +118,6 @@ export function shownItems(tiles: readonly PlacedTile[], breakpoint: Breakpoint)
   return tiles
     .filter((tile) => isShownOn(tile, breakpoint, arranged))
     .map((tile) => places.get(tile.id) as GridItem);
-}
-
-function sameRect(a: Rect, b: Rect): boolean {
-  return a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
 }
 
 /**

@@ -2,7 +2,7 @@
 // places, desktop hidden tiles); the first change writes a wide place and hidden flag for every
 // tile, and from then on it keeps its own.
 import { COLUMNS } from '@/lib/home/board';
-import { clampToGrid, firstFreeSlot } from '@/lib/home/dashboard-layout';
+import { clampToGrid, firstFreeSlot, sameRect } from '@/lib/home/dashboard-layout';
 import type { GridItem, Rect } from '@/lib/home/dashboard-layout';
 
 const WIDE_COLUMNS = COLUMNS.wide;
@@ -67,10 +67,6 @@ export function widePlacements(sources: readonly WideSource[]): Map<string, Grid
   return places;
 }
 
-function sameRect(a: Rect | null, b: Rect): boolean {
-  return a !== null && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
-}
-
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
@@ -95,7 +91,7 @@ export function materialiseWide(
     const hidden = arranged
       ? [...source.hiddenOn]
       : withEntry(source.hiddenOn, 'wide', source.hiddenOn.includes('desktop'));
-    if (sameRect(source.wide, rect) && sameList(source.hiddenOn, hidden)) continue;
+    if (source.wide !== null && sameRect(source.wide, rect) && sameList(source.hiddenOn, hidden)) continue;
     patches.set(source.id, { layout_wide: rect, hidden_on: hidden });
   }
   return patches;

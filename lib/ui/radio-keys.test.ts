@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { radioStep } from './radio-keys';
+import { moveRadioChoice, RADIO_VALUE_ATTRIBUTE, radioStep } from './radio-keys';
 
 describe('radioStep', () => {
   const values = ['a', 'b', 'c'];
@@ -19,5 +20,45 @@ describe('radioStep', () => {
 
   it('leaves an empty group alone', () => {
     expect(radioStep('ArrowRight', [], null)).toBeNull();
+  });
+});
+
+describe('moveRadioChoice', () => {
+  // A group of three choice buttons and a button after it, as a sheet lays them out.
+  function group() {
+    document.body.innerHTML = `<div role="radiogroup">${['a', 'b', 'c']
+      .map((v) => `<button ${RADIO_VALUE_ATTRIBUTE}="${v}">${v}</button>`)
+      .join('')}</div><button id="after">after</button>`;
+    const root = document.querySelector('[role="radiogroup"]') as HTMLElement;
+    const choice = (v: string) =>
+      root.querySelector(`[${RADIO_VALUE_ATTRIBUTE}="${v}"]`) as HTMLElement;
+    return { root, choice, after: document.getElementById('after') as HTMLElement };
+  }
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const press = (root: HTMLElement, key: string, value: string, picked: string[]) =>
+    moveRadioChoice(
+      { key, preventDefault() {}, currentTarget: root },
+      ['a', 'b', 'c'].map((v) => ({ value: v })),
+      value,
+      (next) => picked.push(next),
+    );
+
+  it('picks the next choice and focuses it a frame later', async () => {
+    const { root, choice } = group();
+    choice('c').focus();
+    const picked: string[] = [];
+    press(root, 'ArrowDown', 'c', picked);
+    expect(picked).toEqual(['a']);
+    await nextFrame();
+    expect(document.activeElement).toBe(choice('a'));
+  });
+
+  it('leaves the focus where a Tab pressed straight after the arrow took it', async () => {
+    const { root, choice, after } = group();
+    choice('c').focus();
+    press(root, 'ArrowDown', 'c', []);
+    after.focus();
+    await nextFrame();
+    expect(document.activeElement).toBe(after);
   });
 });

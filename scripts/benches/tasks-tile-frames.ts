@@ -1,7 +1,8 @@
 // Figures for the Tasks tile in Chromium over 5,000 tasks (in 20 lists, seeded as from the
-// service), in the box a new Tasks tile takes on a 1440 px desktop board: its draw from mount to
-// the frame that shows its rows (the median of ORVI_BENCH_RUNS mounts, 9 unless set, the data
-// already loaded), and the frames while its list scrolls through to its end a step each frame
+// service), in the box a new Tasks tile takes on a 1440 px desktop board: its draw from a press
+// that shows it to the end of the frame that paints its rows (the median of ORVI_BENCH_RUNS
+// mounts, 9 unless set, the data already loaded; beside it, unaimed, the mount in a task of its
+// own to the frame after its rows, which holds the waits for the next frames), and the frames while its list scrolls through to its end a step each frame
 // (median, 95th percentile and longest), each beside the aim of one 16 ms frame. Chromium draws
 // without waiting for the screen's refresh, so that a frame takes the time its work takes rather
 // than a whole refresh. Needs the test build's pages (npm run e2e builds them into dist-e2e).
@@ -30,11 +31,22 @@ await inTestBuild(
     await page.goto(`${origin}/kit/tasks-tile-bench/?user=bench-tasks-tile`);
     await page.waitForSelector('[data-phase="open"]', { timeout: 600_000 });
     await page.waitForSelector('[data-task-row]', { timeout: 600_000 });
+    // The tile's sheets and views are fetched once the first screen is shown; their code and
+    // style sheets arriving in the middle of a figure would be timed with it.
+    await page.waitForFunction(() => window.orviTasksTileBench!.codeCame(), null, {
+      timeout: 600_000,
+    });
+    await page.waitForLoadState('networkidle');
     const draws: number[] = [];
+    const pressed: number[] = [];
     for (let run = 0; run < benchRuns(9); run += 1) {
       draws.push(await page.evaluate(() => window.orviTasksTileBench!.draw()));
+      pressed.push(await page.evaluate(() => window.orviTasksTileBench!.drawOnPress()));
     }
-    line('the tile mounted → the frame that shows its rows, median', median(draws));
+    line('the tile shown by a press → its rows painted, median', median(pressed));
+    console.info(
+      `  the tile mounted in a task → the frame after its rows, median ${median(draws).toFixed(1)} ms (the waits for the next frames are in it: an empty box scores about 20 ms)`,
+    );
     const scroll = await page.evaluate((step) => window.orviTasksTileBench!.scroll(step), STEP_PX);
     console.info(
       `  the list of ${scroll.rows.toLocaleString('en-GB')} rows scrolled through, ${scroll.frames} frames:`,

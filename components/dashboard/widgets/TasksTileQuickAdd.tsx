@@ -3,7 +3,15 @@
 // editor with the same draft. What the line leaves out comes from the tile: its list, its topic
 // and, on a "Today" or "Next 7 days" tile, today as the due date.
 import { CornerDownLeft, Maximize2, Plus, SlidersHorizontal } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+} from 'react';
 import { DateField } from '@/components/ui/fields/DateField';
 import {
   QuickAddSuggestions,
@@ -94,6 +102,15 @@ export function TasksTileQuickAdd({
     if (bigOpen) boxRef.current?.focus();
   }, [bigOpen, boxRef]);
 
+  // The box is disabled while a task is being added: it takes the focus back once it is enabled
+  // again, as a disabled box cannot hold it.
+  const focusWhenFree = useRef(false);
+  useLayoutEffect(() => {
+    if (locked || !focusWhenFree.current) return;
+    focusWhenFree.current = false;
+    boxRef.current?.focus();
+  }, [locked, boxRef]);
+
   const clear = () => {
     setText('');
     setIgnore(new Set());
@@ -131,7 +148,7 @@ export function TasksTileQuickAdd({
       });
       if (row) {
         clear();
-        requestAnimationFrame(() => boxRef.current?.focus());
+        focusWhenFree.current = true;
       }
     } finally {
       addingNow.current = false;

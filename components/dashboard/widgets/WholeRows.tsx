@@ -25,6 +25,7 @@ import {
   type RowSpan,
   type ScrollWindow,
 } from '@/lib/home/tiles/whole-rows';
+import { drawAfterPaint } from '@/lib/ui/drawn-after-paint';
 import { watchSize } from '@/lib/ui/size-watch';
 
 /** The tallest a footer or "more" row beside the big + may be. */
@@ -329,7 +330,9 @@ export function useScrollWindow(
 
 /**
  * How many rows a list draws at most either side of its window: none in its first frame, `each`
- * more in every frame after, and no limit (`Infinity`) from `enough` on.
+ * more after every paint, and no limit (`Infinity`) from `enough` on. Each step is a low-priority
+ * draw after a frame; the first waits a frame more, so that the rows beyond the window never hold
+ * back the frame that shows the first rows.
  */
 function useGrowingReach(each: number, enough: number): number {
   const [most, setMost] = useState(() =>
@@ -337,10 +340,13 @@ function useGrowingReach(each: number, enough: number): number {
   );
   useEffect(() => {
     if (!Number.isFinite(most)) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setMost((now) => (now + each >= enough ? Infinity : now + each)),
-    );
-    return () => cancelAnimationFrame(frame);
+    const grow = () => setMost((now) => (now + each >= enough ? Infinity : now + each));
+    if (most > 0) return drawAfterPaint(grow);
+    let stop = () => cancelAnimationFrame(frame);
+    const frame = requestAnimationFrame(() => {
+      stop = drawAfterPaint(grow);
+    });
+    return () => stop();
   }, [most, each, enough]);
   return most;
 }

@@ -2,6 +2,7 @@
 // that can slide sideways to the previous or next page. Taking part in paging, the row draws
 // the neighbouring pages' cells beside this page's, hidden, on a strip three pages wide.
 import type { CSSProperties, ReactNode } from 'react';
+import { CellStrip } from './CellStrip';
 
 export type SlidingRowProps = {
   /** What stands in the first column. */
@@ -36,20 +37,9 @@ export function SlidingRow({
     >
       {lead}
       <div className="min-w-0 overflow-hidden">
-        {/* Shifted by a margin, not a transform: the page swipe moves the strip by transform.
-            One tree with or without the neighbours, so this page's cells (and the focus in
-            them) are kept when the neighbours come. */}
-        <div
-          data-swipe-cells={paging ? '3' : undefined}
-          style={{
-            display: 'grid',
-            width: paging ? '300%' : '100%',
-            marginLeft: paging ? '-100%' : undefined,
-            gridTemplateColumns: `repeat(${(paging ? 3 : 1) * perPage}, minmax(0, 1fr))`,
-          }}
-        >
+        <CellStrip paging={paging} perPage={perPage}>
           {children}
-        </div>
+        </CellStrip>
       </div>
     </div>
   );

@@ -2,9 +2,12 @@
 // own, seeded once with 5,000 tasks in 20 lists as from the service, and draws the real Tasks
 // tile in its frame, in the box a new Tasks tile takes on the desktop board. `window.orviTasksTileBench`
 // times the tile's draw from its mount to the frame that shows its rows, and the frames while its
-// list scrolls through to its end.
-import { useState } from 'react';
+// list scrolls through to its end. As on Home, the first screen counts as shown once the data is
+// in, so the code fetched after it (the tile's sheets and views) comes before anything is timed.
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { WidgetShell } from '@/components/dashboard/WidgetShell';
+import { tileSheetsCame } from '@/components/dashboard/widgets/TileSheetsLoad';
 import { TasksWidget } from '@/components/dashboard/widgets/TasksWidget';
 import { UserContext } from '@/lib/accounts/user-context';
 import { TILE_REGISTRY } from '@/lib/apps/registry';
@@ -13,6 +16,7 @@ import { installAppRules } from '@/lib/frame/app-rules';
 import { CELL_GAP, COLUMNS, cellSize } from '@/lib/home/board';
 import { cellBox } from '@/lib/home/board-cells';
 import { newTileSize } from '@/lib/home/placements';
+import { firstScreenShown, markFirstScreen } from '@/lib/platform/first-screen';
 import { seedBenchTasks } from '@/tests/pages/parts/bench-tasks';
 import { useKitPerson } from '@/tests/pages/parts/kit-person';
 
@@ -38,6 +42,13 @@ const frame = () => new Promise<number>((done) => requestAnimationFrame((t) => d
 const settle = async (frames = 10) => {
   for (let i = 0; i < frames; i += 1) await frame();
 };
+/** The end of this frame's own work: a task queued now runs once the frame is painted. */
+const painted = () =>
+  new Promise<number>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  });
 const rowsDrawn = () => document.querySelector('[data-task-row]') !== null;
 const tileList = () => document.querySelector<HTMLElement>('[data-task-row]')?.closest('ul');
 
@@ -55,6 +66,8 @@ function figures(took: number[], rows: number): FrameFigures {
 let showTile: (on: boolean) => void = () => undefined;
 
 export const tasksTileBench = {
+  /** Whether the code fetched once the first screen is shown has come. */
+  codeCame: () => firstScreenShown() && tileSheetsCame(),
   /** From mounting the tile to the frame that shows its rows, in ms. */
   async draw(): Promise<number> {
     showTile(false);
@@ -64,6 +77,21 @@ export const tasksTileBench = {
     while (!rowsDrawn()) await frame();
     await frame();
     return performance.now() - start;
+  },
+  /**
+   * From a press that shows the tile to the end of the frame that paints its rows, in ms. A
+   * press comes at the start of a frame and what it shows is drawn in its own turn, so the tile
+   * is mounted there, at once; the figure holds the tile's work and its frame, not the wait for
+   * the display's next refresh that `draw` has in it twice.
+   */
+  async drawOnPress(): Promise<number> {
+    showTile(false);
+    await settle();
+    await frame();
+    const start = performance.now();
+    flushSync(() => showTile(true));
+    while (!rowsDrawn()) await frame();
+    return (await painted()) - start;
   },
   /** The frames while the tile's list scrolls through to its end, `step` px each frame. */
   async scroll(step: number): Promise<FrameFigures> {
@@ -115,6 +143,9 @@ export default function TasksTileBenchPage() {
   const { phase, message, person } = useKitPerson(benchUser, (id) =>
     seedBenchTasks(id, { tasks: TASKS, lists: 20, synced: true }),
   );
+  useEffect(() => {
+    if (phase === 'open') markFirstScreen();
+  }, [phase]);
   return (
     <UserContext.Provider value={person}>
       <main className="min-h-dvh bg-background p-8 text-text">

@@ -1,6 +1,7 @@
 // The month grid's frame: the weekday headings over the weeks of the month, and once the
 // neighbour months are filled the weeks of each beside it, out of reach, to slide in.
 import type { FocusEvent, KeyboardEvent, ReactNode, RefObject } from 'react';
+import { CellStrip } from '@/components/ui/strips/CellStrip';
 import { weekdayHeadings } from '@/lib/core/dates/month-grid';
 
 export const MONTH_PICK_MARKER = 'orvi-month-pick-v1';
@@ -64,19 +65,7 @@ export function MonthGrid({
       </div>
       <div className="flex min-h-0 flex-1 flex-col overflow-hidden">
         {/* One tree before and after the neighbours come, so the focused day is kept. */}
-        <div
-          data-swipe-cells={filled ? '3' : undefined}
-          className={`grid ${fill ? 'min-h-0 flex-1' : ''}`}
-          style={
-            filled
-              ? {
-                  width: '300%',
-                  marginLeft: '-100%',
-                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-                }
-              : { gridTemplateColumns: 'minmax(0, 1fr)' }
-          }
-        >
+        <CellStrip paging={filled} perPage={1} className={fill ? 'min-h-0 flex-1' : undefined}>
           {filled ? (
             <div inert aria-hidden="true" className="pointer-events-none flex flex-col gap-0.5">
               {before}
@@ -88,7 +77,7 @@ export function MonthGrid({
               {after}
             </div>
           ) : null}
-        </div>
+        </CellStrip>
       </div>
     </div>
   );

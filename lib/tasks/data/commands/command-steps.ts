@@ -28,9 +28,15 @@ export function notify(message: string, undo?: () => unknown, options?: NotifyOp
   useActivityLog.getState().notify(message, undo, options);
 }
 
-export function topicNamesInUse(tasks: readonly TaskRow[]): Set<string> {
+/** The names in use of each list of tasks: a tile drawn again over the same tasks reads them once. */
+const NAMES_IN_USE = new WeakMap<readonly TaskRow[], ReadonlySet<string>>();
+
+export function topicNamesInUse(tasks: readonly TaskRow[]): ReadonlySet<string> {
+  const known = NAMES_IN_USE.get(tasks);
+  if (known) return known;
   const names = new Set<string>();
   for (const task of tasks) for (const name of topicsOf(task)) names.add(name);
+  NAMES_IN_USE.set(tasks, names);
   return names;
 }
 
