@@ -10,13 +10,18 @@ import { codeLoad, loadedComponent, type CodeLoad } from '@/lib/frame/code-load'
 
 export { codeLoad, loadedComponent, type CodeLoad } from '@/lib/frame/code-load';
 
-/** A component that draws the screen a load gives, with the loading line until it has come. */
+/**
+ * A component that draws the screen a load gives, with the loading line until it has come. The
+ * line is drawn without suspending, so that a screen whose code comes while the frame is drawn is
+ * shown at once rather than after React's reveal delay; what the screen itself suspends on shows
+ * the line too.
+ */
 export function onDemand<M, P extends object>(
   load: CodeLoad<M>,
   pick: (module: M) => ComponentType<P>,
   name: string,
 ): ComponentType<P> {
-  const Screen = loadedComponent(load, pick, `${name}Screen`);
+  const Screen = loadedComponent(load, pick, `${name}Screen`, PageLoading);
   function OnDemand(props: P) {
     return createElement(
       Suspense,

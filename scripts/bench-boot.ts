@@ -40,6 +40,7 @@ import {
   measure,
   median,
   PAGE_HEADINGS,
+  shiftWatch,
   type Load,
 } from './boot/boot-load';
 import { filledPerson } from './boot/boot-people';
@@ -59,6 +60,7 @@ const BUDGET = {
   scriptsGzip: 150 * 1024,
   codeToFrame: 600,
   bigCodeToFrame: 1000,
+  layoutShift: 0.05,
 };
 
 const PAGES = [
@@ -102,6 +104,7 @@ async function launch(profile: string, base: string): Promise<Device> {
     serviceWorkers: 'allow',
   });
   await context.addInitScript({ content: headingWatch('orviHeadingAt', PAGE_HEADINGS) });
+  await context.addInitScript({ content: shiftWatch('orviShift') });
   return { profile, context, page: context.pages()[0] ?? (await context.newPage()) };
 }
 
@@ -169,7 +172,7 @@ const ms = (values: number[]) =>
 function pageLine(account: string, name: string, loads: Load[]): void {
   const db = loads.map((l) => l.dbRead).filter((at): at is number => at !== null);
   const js = loads.map((l) => gzippedBytes(STATIC_DIR, [...new Set(l.scripts)]));
-  const figure = (what: string, value: number | null, budget: number, unit: 'ms' | 'B') =>
+  const figure = (what: string, value: number | null, budget: number, unit: 'ms' | 'B' | 'shift') =>
     against(`${account} ${name} ${what}`, value, budget, unit);
   console.info(`  ${name}, ${loads.length} loads:`);
   console.info(
@@ -182,6 +185,9 @@ function pageLine(account: string, name: string, loads: Load[]): void {
   const files = [...new Set(loads.flatMap((l) => l.scripts))];
   console.info(
     `    JavaScript before the first screen, gzipped: ${figure('JavaScript', median(js), BUDGET.scriptsGzip, 'B')}; largest: ${largest(STATIC_DIR, files, 5)}`,
+  );
+  console.info(
+    `    layout shift to the first screen: ${figure('layout shift', median(loads.map((l) => l.shift)), BUDGET.layoutShift, 'shift')}`,
   );
   console.info(
     `    database steps (median ms): open asked ${step(0)}, its code in ${step(1)}, engine ready ${step(2)}; bytes over the wire ${median(loads.map((l) => l.wireBytes)).toFixed(0)}`,

@@ -85,12 +85,18 @@ interface Told {
 }
 
 function makeStore(
-  options: { database?: () => DeviceDatabase | null; refreshing?: boolean; start?: number } = {},
+  options: {
+    database?: () => DeviceDatabase | null;
+    databaseOpened?: () => Promise<DeviceDatabase>;
+    refreshing?: boolean;
+    start?: number;
+  } = {},
 ) {
   const clock = testClock(options.start);
   const told: Told[] = [];
   const store = createDashboardStore({
     database: options.database ?? (() => db),
+    databaseOpened: options.databaseOpened,
     now: clock.now,
     setTimeout: clock.setTimeout,
     clearTimeout: clock.clearTimeout,
@@ -245,6 +251,26 @@ describe('loading picks the profile to show', () => {
     await loaded(state);
     expect(state().error).toBeNull();
     expect(state().profiles).toHaveLength(1);
+  });
+
+  it('waits, loading, for a database still opening, then shows its rows', async () => {
+    await putProfile({ name: 'Home' });
+    let open: DeviceDatabase | null = null;
+    let opened: (database: DeviceDatabase) => void = () => undefined;
+    const { store, state } = makeStore({
+      database: () => open,
+      databaseOpened: () => new Promise((resolve) => (opened = resolve)),
+    });
+    const loading = store.getState().load(USER);
+    // A second load meanwhile, as the frame starts one when the database answers, joins it.
+    const joined = store.getState().load(USER);
+    expect(state().status).toBe('loading');
+    expect(state().error).toBeNull();
+    open = db;
+    opened(db);
+    await Promise.all([loading, joined]);
+    await loaded(state);
+    expect(state().profiles.map((p) => p.name)).toEqual(['Home']);
   });
 });
 

@@ -51,7 +51,9 @@ export function selectActiveProfile(state: DashboardState): ProfileRow | null {
 export function createDashboardStore(
   given: Partial<DashboardSeams> = {},
 ): UseBoundStore<StoreApi<DashboardState>> {
-  const seams: DashboardSeams = { ...pageSeams, ...given };
+  // A store given a database of its own does not wait for the page's to open.
+  const own = given.database ? { databaseOpened: undefined } : {};
+  const seams: DashboardSeams = { ...pageSeams, ...own, ...given };
   return create<DashboardState>((_set, _get, api) => {
     const run = dashboardRun(seams, api);
     const timers = boardTimers(run);

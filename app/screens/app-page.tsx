@@ -1,7 +1,8 @@
 // The app pages (Tasks, Calendar, Notes, Routines): the app's header above its page (or the
 // notice that the app is switched off), the dock and the activity toasts. Each app's page is drawn
 // with the signed-in person's id; while a workout fills the routines page, the header steps aside.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { codeLoad, loadedComponent } from '@/lib/frame/code-load';
 import type { ModuleId } from '@/app/routes';
 import { PageToasts } from '@/app/page-toasts';
 import { AppHeader, APP_SETTINGS_HREF } from '@/components/nav/AppPage';
@@ -14,19 +15,43 @@ import { MODULE_REGISTRY } from '@/lib/apps/registry';
 import { useAppsOff } from '@/lib/apps/off';
 import { AppOffNotice } from '@/components/ui/AppOffNotice';
 
-const RitualsPage = lazy(async () => ({
-  default: (await import('@/components/module/routines/RitualsPage')).RitualsPage,
-}));
+/** Nothing while an app's page code comes: the header above it is drawn already. */
+const NOTHING = () => null;
 
-const CalendarPage = lazy(async () => ({
-  default: (await import('@/components/module/calendar/CalendarPage')).CalendarPage,
-}));
-const TasksPage = lazy(async () => ({
-  default: (await import('@/components/module/tasks/TasksPage')).TasksPage,
-}));
-const NotesPage = lazy(async () => ({
-  default: (await import('@/components/module/notes/NotesPage')).NotesPage,
-}));
+/**
+ * An app's page, loaded on demand and drawn without suspending: a page revealed after a Suspense
+ * fallback waits out React's reveal delay even when its code came at once.
+ */
+function appPage<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<PageProps>,
+  name: string,
+) {
+  return loadedComponent(codeLoad(load), pick, name, NOTHING);
+}
+
+type PageProps = { userId: string };
+
+const RitualsPage = appPage(
+  () => import('@/components/module/routines/RitualsPage'),
+  (m) => m.RitualsPage,
+  'RitualsPage',
+);
+const CalendarPage = appPage(
+  () => import('@/components/module/calendar/CalendarPage'),
+  (m) => m.CalendarPage,
+  'CalendarPage',
+);
+const TasksPage = appPage(
+  () => import('@/components/module/tasks/TasksPage'),
+  (m) => m.TasksPage,
+  'TasksPage',
+);
+const NotesPage = appPage(
+  () => import('@/components/module/notes/NotesPage'),
+  (m) => m.NotesPage,
+  'NotesPage',
+);
 
 /** The app's own page below its header, for the apps whose page has landed. */
 function AppBody({ moduleId }: { moduleId: ModuleId }) {

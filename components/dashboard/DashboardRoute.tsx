@@ -18,6 +18,7 @@ import {
   LaptopTipCard,
   MakeItYoursCard,
   PolicyNotice,
+  useHomeNoticeReads,
   VoteCard,
 } from '@/components/dashboard/HomeNotices';
 import { ProfileChip } from '@/components/dashboard/ProfileChip';
@@ -135,6 +136,7 @@ export function DashboardRoute() {
   const addWidget = useDashboardStore((state) => state.addWidget);
   const [adding, setAdding] = useState(false);
   const [moreAt, setMoreAt] = useState<HTMLElement | null>(null);
+  const notices = useHomeNoticeReads();
   // The sign-out warning outlives the menu, which closes as its row is pressed.
   const signOut = useSignOut();
 
@@ -219,7 +221,7 @@ export function DashboardRoute() {
         </p>
       ) : null}
       {/* Before the first load has read the tiles, they are not known yet: not an empty home. */}
-      {status === 'loading' || status === 'idle' ? (
+      {status === 'loading' || status === 'idle' || !notices.read ? (
         <p role="status" className="flex items-center gap-2 text-body text-text-muted">
           <span
             aria-hidden="true"
@@ -230,9 +232,9 @@ export function DashboardRoute() {
       ) : (
         <>
           <PolicyNotice className="mb-3" />
-          <LaptopTipCard className="mb-3" />
+          <LaptopTipCard className="mb-3" companion={notices.companion} />
           <MakeItYoursCard className="mb-3" />
-          <VoteCard className="mb-3" />
+          <VoteCard className="mb-3" votes={notices.votes} />
           <DashboardGrid userId={userId} onAdd={() => setAdding(true)} />
         </>
       )}

@@ -39,6 +39,29 @@ const NOTE =
   'flex flex-col gap-2 rounded-xl border border-border bg-surface px-3 py-2 text-small text-text';
 const SMALL_BUTTON = 'min-h-[max(44px,2.75rem)] px-3 text-label';
 
+type VoteRows = ReturnType<typeof useVoteRows>;
+type CompanionSettings = ReturnType<typeof useCompanionSettings>;
+
+/** What the notices decide on beyond the person's profile row, read once for all of them. */
+export interface HomeNoticeReads {
+  /** Whether all of it has been read: until then the home grid waits with the notices. */
+  read: boolean;
+  votes: VoteRows;
+  companion: CompanionSettings;
+}
+
+/**
+ * The notices' reads, taken by the home screen and handed to its notices, so that a notice never
+ * comes a moment after the tiles on a read of its own, pushing them down.
+ */
+export function useHomeNoticeReads(): HomeNoticeReads {
+  const { id } = useUser();
+  const status = useWelcomeStatus(id);
+  const companion = useCompanionSettings(id);
+  const votes = useVoteRows();
+  return { read: status.loaded && companion.loaded && votes.loaded, votes, companion };
+}
+
 function useMountedNow(): number {
   const [now] = useState(() => Date.now());
   return now;
@@ -96,10 +119,15 @@ export function PolicyNotice({
   );
 }
 
-export function LaptopTipCard({ className = '' }: { className?: string }) {
+export function LaptopTipCard({
+  className = '',
+  companion,
+}: {
+  className?: string;
+  companion: CompanionSettings;
+}) {
   const { id } = useUser();
   const status = useWelcomeStatus(id);
-  const companion = useCompanionSettings(id);
   const [here] = useState(() => ({ androidApp: inAndroidShell(), now: Date.now() }));
   const wants =
     status.loaded &&
@@ -170,13 +198,14 @@ export function MakeItYoursCard({ className = '' }: { className?: string }) {
 export function VoteCard({
   className = '',
   waits = false,
+  votes,
 }: {
   className?: string;
   waits?: boolean;
+  votes: VoteRows;
 }) {
   const { id } = useUser();
   const status = useWelcomeStatus(id);
-  const votes = useVoteRows();
   const editing = useDashboardStore((state) => state.editing);
   const now = useMountedNow();
   const [shown, setShown] = useState(false);

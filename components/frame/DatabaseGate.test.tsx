@@ -3,10 +3,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearDatabase,
+  completeCopyHere,
+  DB_COMPLETE_KEY,
+  DB_OWNER_KEY,
   openDatabase,
   setSyncControl,
   type DeviceDatabase,
 } from '@/lib/data/database/device-database';
+import { writeStored } from '@/lib/core/stored-values';
 import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { markFirstScreen } from '@/lib/platform/first-screen';
 import { firstDownloadSeen } from '@/lib/frame/first-download';
@@ -113,6 +117,61 @@ describe('what the gate shows', () => {
     expect(heading()).toBeNull();
     sync(db, { hasSynced: true });
     expect(refreshCover()).toBeNull();
+  });
+});
+
+describe('a device that remembers holding the person’s complete copy', () => {
+  beforeEach(() => {
+    writeStored(DB_OWNER_KEY, 'u1');
+    writeStored(DB_COMPLETE_KEY, 'u1');
+  });
+
+  it('draws the page at once, while the database opens, and keeps it drawn', async () => {
+    showGate();
+    expect(page()).not.toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    const db = await opened();
+    expect(page()).not.toBeNull();
+    sync(db, { hasSynced: true });
+    expect(page()).not.toBeNull();
+    expect(heading()).toBeNull();
+  });
+
+  it.each([
+    ['another person', 'u2', 'u1'],
+    ['a copy not known complete', 'u1', ''],
+  ])('holds the page back for %s', async (_, owner, complete) => {
+    writeStored(DB_OWNER_KEY, owner);
+    writeStored(DB_COMPLETE_KEY, complete);
+    showGate();
+    expect(page()).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe(' Loading…');
+    await opened();
+    expect(page()).toBeNull();
+  });
+
+  it('shows the first download when the copy turns out not to be there', async () => {
+    showGate();
+    const db = await opened();
+    sync(db, { connecting: true });
+    expect(heading()).toBe('Getting your things…');
+    expect(page()).toBeNull();
+    expect(completeCopyHere('u1')).toBe(false);
+  });
+
+  it('is remembered once a download completes, and forgotten while the copy comes again', async () => {
+    writeStored(DB_COMPLETE_KEY, '');
+    showGate();
+    const db = await opened();
+    sync(db, { connecting: true });
+    expect(completeCopyHere('u1')).toBe(false);
+    sync(db, { connecting: false, connected: true, hasSynced: true });
+    expect(completeCopyHere('u1')).toBe(true);
+    sync(db, { hasSynced: false, connecting: true, connected: false });
+    expect(refreshCover()).not.toBeNull();
+    expect(completeCopyHere('u1')).toBe(false);
+    await clearDatabase();
+    expect(completeCopyHere('u1')).toBe(false);
   });
 });
 

@@ -1,12 +1,25 @@
 // Holds the page back until the device database is usable for the person, and says what they
 // need to know meanwhile: storage that failed, loading, the first download on a new device (and,
-// after 6 s without a connection, that it needs one), or the copy being downloaded again. Once
-// the first screen has shown it adds the rows every account needs.
+// after 6 s without a connection, that it needs one), or the copy being downloaded again. A
+// device that remembers holding the person's complete copy draws the page at once, while the
+// database opens; its screens read their rows once it is there. Once the first screen has shown
+// it adds the rows every account needs.
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageLoading } from '@/components/ui/PageLoading';
-import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
+import {
+  completeCopyHere,
+  forgetCompleteCopy,
+  noteCompleteCopy,
+  openDatabase,
+  type DeviceDatabase,
+} from '@/lib/data/database/device-database';
 import { subscribeCopyRefreshed } from '@/lib/data/sync-control';
-import { startFirstScreenWait, useFirstScreenShown } from '@/lib/platform/first-screen';
+import {
+  holdFirstScreen,
+  releaseFirstScreen,
+  startFirstScreenWait,
+  useFirstScreenShown,
+} from '@/lib/platform/first-screen';
 import { markFirstDownloadSeen } from '@/lib/frame/first-download';
 import { gateView, hasSyncedKnown } from '@/lib/frame/gate-view';
 import { addStarterRows } from '@/lib/frame/starter-rows';
@@ -46,13 +59,18 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
   const [statusKnown, setStatusKnown] = useState(false);
   const [syncedDatabase, setSyncedDatabase] = useState<DeviceDatabase | null>(null);
   const [offlineShown, setOfflineShown] = useState(false);
+  const [completeHere] = useState(() => completeCopyHere(userId));
   const status = useSyncStatus(database);
   const firstScreenShown = useFirstScreenShown();
 
   useEffect(() => {
     let live = true;
+    // A page drawn ahead says it is ready before its rows can be read: its first screen is
+    // looked for from the open on.
+    holdFirstScreen();
     openDatabase(userId).then(
       (db) => {
+        releaseFirstScreen();
         // Every page gets a first screen, whether or not it says it is ready itself.
         startFirstScreenWait();
         if (!live) return;
@@ -62,6 +80,7 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
         if (loadsHome(window.location.pathname)) void loadHomeRows(userId);
       },
       (error: unknown) => {
+        releaseFirstScreen();
         console.error('[orvi] could not open the local database', error);
         if (live) setStorageFailed(true);
       },
@@ -78,8 +97,10 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
   }, [known]);
   // A completed download is noted as soon as one is seen.
   useEffect(() => {
-    if (database && hasSynced) setSyncedDatabase(database);
-  }, [database, hasSynced]);
+    if (!database || !hasSynced) return;
+    setSyncedDatabase(database);
+    noteCompleteCopy(userId);
+  }, [database, hasSynced, userId]);
 
   const view = gateView({
     storageFailed,
@@ -87,7 +108,13 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
     status,
     statusKnown: known,
     seenSynced: database !== null && database === syncedDatabase,
+    completeHere,
   });
+  const downloading = view === 'first-download' || view === 'refreshing';
+  // A copy coming down is not complete until it is in again.
+  useEffect(() => {
+    if (downloading) forgetCompleteCopy();
+  }, [downloading]);
 
   const pending = view === 'first-download';
   useEffect(() => {

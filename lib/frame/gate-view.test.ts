@@ -9,6 +9,7 @@ const OPEN: GateFacts = {
   status: status({ connecting: true }),
   statusKnown: true,
   seenSynced: false,
+  completeHere: false,
 };
 
 describe('what the database gate shows', () => {
@@ -34,6 +35,18 @@ describe('what the database gate shows', () => {
       'ready',
     ],
     ['a copy downloading again after a completed download', { seenSynced: true }, 'refreshing'],
+    [
+      'a complete copy remembered, still opening',
+      { opened: false, status: null, completeHere: true },
+      'ready',
+    ],
+    ['a complete copy remembered, status unread', { statusKnown: false, completeHere: true }, 'ready'],
+    [
+      'a complete copy remembered, but storage failed',
+      { storageFailed: true, opened: false, status: null, completeHere: true },
+      'storage-failed',
+    ],
+    ['a complete copy remembered, found not downloaded', { completeHere: true }, 'first-download'],
   ])('%s', (_, facts, view) => {
     expect(gateView({ ...OPEN, ...facts })).toBe(view);
   });

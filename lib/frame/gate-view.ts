@@ -1,5 +1,6 @@
 // What the database gate shows, worked out from what it knows: whether the device database
-// opened, the sync client's status, and whether this mount has seen a completed download.
+// opened, the sync client's status, whether this mount has seen a completed download, and
+// whether the device remembers holding the person's complete copy.
 import type { SyncStatus } from '@/lib/sync/status';
 
 export type GateView = 'storage-failed' | 'loading' | 'first-download' | 'ready' | 'refreshing';
@@ -14,6 +15,11 @@ export interface GateFacts {
   statusKnown: boolean;
   /** This mount has seen a completed download of the database it holds. */
   seenSynced: boolean;
+  /**
+   * The device remembers holding the person's complete copy: the page is drawn while the
+   * database opens and its status is read, and reads its rows once the database is there.
+   */
+  completeHere: boolean;
 }
 
 /**
@@ -28,7 +34,9 @@ export function hasSyncedKnown(status: SyncStatus): boolean {
 
 export function gateView(facts: GateFacts): GateView {
   if (facts.storageFailed) return 'storage-failed';
-  if (!facts.opened || !facts.status || !facts.statusKnown) return 'loading';
+  if (!facts.opened || !facts.status || !facts.statusKnown) {
+    return facts.completeHere ? 'ready' : 'loading';
+  }
   if (facts.status.hasSynced) return 'ready';
   return facts.seenSynced ? 'refreshing' : 'first-download';
 }

@@ -69,6 +69,17 @@ describe('when the first screen counts as shown', () => {
     expect(shownAt(first)).toBe(at);
   });
 
+  it.each<[string, number | null, number]>([
+    ['ready while held, released at 300 ms', 300, 500],
+    ['ready while held, never released', null, -1],
+  ])('%s: shown at %i ms', (_, releaseAt, at) => {
+    const first = check();
+    first.hold();
+    first.mark();
+    if (releaseAt !== null) setTimeout(() => first.release(), releaseAt);
+    expect(shownAt(first, 3000)).toBe(at < 0 ? null : at);
+  });
+
   it('never goes back once shown', () => {
     const first = check();
     first.mark();

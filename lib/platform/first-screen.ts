@@ -46,6 +46,12 @@ export type FirstScreenCheck = {
   mark(): void;
   /** Starts the check 2 s from the first call, whatever else happens; later calls do nothing. */
   startWait(): void;
+  /**
+   * Holds the check back: a `mark` meanwhile starts it only at `release`. A page drawn before
+   * its data can be read says it is ready before that.
+   */
+  hold(): void;
+  release(): void;
   shown(): boolean;
   /** Whether a first screen is awaited: the check or its wait has been started. */
   awaited(): boolean;
@@ -58,6 +64,8 @@ export function createFirstScreenCheck(
   clock: FirstScreenClock,
 ): FirstScreenCheck {
   let started = false;
+  let held = false;
+  let markedWhileHeld = false;
   let waitScheduled = false;
   let isShown = false;
   const waiting = new Set<() => void>();
@@ -72,6 +80,10 @@ export function createFirstScreenCheck(
 
   const mark = () => {
     if (started) return;
+    if (held) {
+      markedWhileHeld = true;
+      return;
+    }
     started = true;
     const start = clock.now();
     let idleSince: number | null = busy() === 0 ? start : null;
@@ -88,6 +100,14 @@ export function createFirstScreenCheck(
 
   return {
     mark,
+    hold() {
+      held = true;
+    },
+    release() {
+      if (!held) return;
+      held = false;
+      if (markedWhileHeld) mark();
+    },
     startWait() {
       if (waitScheduled) return;
       waitScheduled = true;
@@ -118,6 +138,16 @@ page.subscribe(() => startMark('first-screen'));
 /** The page is ready: start the check (the home screen calls it once its data is in or failed). */
 export function markFirstScreen(): void {
   page.mark();
+}
+
+/** Holds the page's check back until `releaseFirstScreen`: the device database is opening. */
+export function holdFirstScreen(): void {
+  page.hold();
+}
+
+/** Lets the page's check start, at once if the page has said it is ready meanwhile. */
+export function releaseFirstScreen(): void {
+  page.release();
 }
 
 /** Gives every page a first screen: starts the check 2 s after the device database opened. */

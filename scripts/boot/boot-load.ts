@@ -1,6 +1,7 @@
 // One page load as the boot benchmark measures it: from navigation to the page's own heading
 // drawn, to the device database's first read and to the "orvi:first-screen" mark, with the
-// scripts fetched before that mark and their size gzipped.
+// scripts fetched before that mark and their size gzipped, and how far the page's layout shifted
+// by then (the loading rows giving way to the data).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,6 +30,23 @@ export function headingWatch(key: string, texts: readonly string[]): string {
   })();`;
 }
 
+/**
+ * Sums, in the page, the layout shifts not caused by input under the key, from the page's start
+ * on, as the cumulative layout shift counts them.
+ */
+export function shiftWatch(key: string): string {
+  return `(() => {
+    window[${JSON.stringify(key)}] = 0;
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (!entry.hadRecentInput) window[${JSON.stringify(key)}] += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    } catch {}
+  })();`;
+}
+
 export interface Load {
   heading: number;
   firstScreen: number;
@@ -37,6 +55,8 @@ export interface Load {
   dbSteps: (number | null)[];
   wireBytes: number;
   scripts: string[];
+  /** The layout shift summed to the first frame after the first screen. */
+  shift: number;
 }
 
 async function failure(page: Page, what: string, path: string, error: unknown): Promise<never> {
@@ -67,7 +87,9 @@ export async function measure(page: Page, path: string): Promise<Load> {
   await page
     .waitForFunction(() => 'orviHeadingAt' in window, null, { timeout: 10_000, polling: 50 })
     .catch((error: unknown) => failure(page, 'heading', path, error));
-  return page.evaluate((before) => {
+  return page.evaluate(async (before) => {
+    // The shifts of the first screen's frame are reported once it is drawn.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const resources = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < before) as PerformanceResourceTiming[];
@@ -85,6 +107,7 @@ export async function measure(page: Page, path: string): Promise<Load> {
       scripts: resources
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.endsWith('.js')),
+      shift: (window as unknown as { orviShift?: number }).orviShift ?? 0,
     };
   }, firstScreen);
 }

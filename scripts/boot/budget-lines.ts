@@ -7,9 +7,10 @@ export function against(
   name: string,
   value: number | null,
   budget: number,
-  unit: 'ms' | 'B',
+  unit: 'ms' | 'B' | 'shift',
 ): string {
-  const shown = (n: number) => `${Math.round(n).toLocaleString('en-GB')} ${unit}`;
+  const shown = (n: number) =>
+    unit === 'shift' ? n.toFixed(3) : `${Math.round(n).toLocaleString('en-GB')} ${unit}`;
   if (value === null) {
     over.push(name);
     return `never (budget ${shown(budget)}) OVER`;

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { deviceOf, newPerson, withoutService, type Person } from '../support/frame-people';
+import { seedHomeTiles, seedRows } from '../support/service-rows';
 
 // One account for the file; each test's context is a device of its own.
 test.describe.configure({ mode: 'serial' });
@@ -12,6 +13,14 @@ const homePage = (page: Page) => page.getByRole('heading', { name: 'Home screen'
 const getting = (page: Page) => page.getByRole('heading', { name: 'Getting your things…' });
 const noConnection = (page: Page) =>
   page.getByRole('heading', { name: 'Connect to the internet to get your things' });
+
+/** What the gate says on a new device, on a failed store and while the copy downloads again. */
+const GATE_WORDS_SHOWN = [
+  'Getting your things…',
+  'Connect to the internet to get your things',
+  'Orvi couldn’t open its storage on this device',
+  'Refreshing this device’s copy…',
+];
 
 test('a new device shows “Getting your things…” until its first download, then the page', async ({
   browser,
@@ -106,4 +115,170 @@ test('the account page shows who is signed in and offers signing out and deletin
   await page.goto('/settings/delete-account/');
   await expect(page.getByRole('heading', { name: 'Delete account' })).toBeVisible();
   await context.close();
+});
+
+// A person whose device holds their complete copy: the frame draws the page while the device
+// database opens, and the rows follow once it is read.
+test.describe('a remembered person’s page while the device database opens', () => {
+  let filled: Person;
+  test.beforeAll(async ({ request }) => {
+    filled = await newPerson(request);
+    await seedHomeTiles(
+      request,
+      filled,
+      (['tasks', 'notes', 'calendar'] as const).map((module_id, i) => {
+        const place = { x: (i % 2) * 4, y: Math.floor(i / 2) * 3, w: 4, h: 3 };
+        return {
+          module_id,
+          accent: 'gorse',
+          layout_mobile: place,
+          layout_tablet: place,
+          layout_desktop: place,
+        };
+      }),
+    );
+    const today = new Date();
+    await seedRows(
+      request,
+      filled,
+      'tasks',
+      Array.from({ length: 12 }, (_, i) => ({ title: `Task ${i}`, position: i })),
+    );
+    await seedRows(
+      request,
+      filled,
+      'calendar_events',
+      Array.from({ length: 6 }, (_, i) => {
+        const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i, 9 + i);
+        return {
+          title: `Event ${i}`,
+          starts_at: start.toISOString(),
+          ends_at: new Date(start.getTime() + 45 * 60_000).toISOString(),
+        };
+      }),
+    );
+    await seedRows(
+      request,
+      filled,
+      'notes',
+      Array.from({ length: 6 }, (_, i) => ({ title: `Note ${i}`, body: `Words of note ${i}.` })),
+    );
+    await seedRows(
+      request,
+      filled,
+      'compounds',
+      ['Stretch', 'Push day', 'Easy run'].map((name, position) => ({
+        name,
+        recurrence: 'on_demand',
+        position,
+      })),
+    );
+  });
+
+  const PAGES = [
+    { name: 'Home', path: '/dashboard/', heading: 'Home screen', row: 'Task 0' },
+    { name: 'Tasks', path: '/app/tasks/', heading: 'Tasks', row: 'Task 0' },
+    { name: 'Calendar', path: '/app/calendar/', heading: 'Calendar', row: 'Event 0' },
+    { name: 'Notes', path: '/app/notes/', heading: 'Notes', row: 'Note 0' },
+    { name: 'Routines', path: '/app/rituals/', heading: 'Routines', row: 'Stretch' },
+  ] as const;
+
+  const pageHeading = (page: Page, name: string) =>
+    page.getByRole('heading', { name, exact: true, level: 1 });
+  const firstScreen = (page: Page) =>
+    page.waitForFunction(() => performance.getEntriesByName('orvi:first-screen').length > 0);
+
+  /** A device of the person that has downloaded their things and shown the page once. */
+  async function downloadedPage(browser: Browser, baseURL: string, path: string) {
+    const context = await deviceOf(browser, baseURL, filled);
+    const page = await context.newPage();
+    await page.goto(path);
+    await firstScreen(page);
+    return { context, page };
+  }
+
+  test('draws the page’s own heading before the device database answers', async ({
+    browser,
+    baseURL,
+  }) => {
+    const { context, page } = await downloadedPage(browser, baseURL!, '/app/tasks/');
+    // The engine's code is held back until the heading has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await context.route(/\.wasm$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(pageHeading(page, 'Tasks')).toBeVisible();
+    await expect.poll(() => asked).toBe(true);
+    expect(await page.evaluate(() => performance.getEntriesByName('orvi:db-ready').length)).toBe(0);
+    release();
+    await expect(page.getByText('Task 0', { exact: true })).toBeVisible();
+    await context.close();
+  });
+
+  test('a reload never shows the gate’s words', async ({ browser, baseURL }) => {
+    const { context, page } = await downloadedPage(browser, baseURL!, '/dashboard/');
+    await page.addInitScript((words: string[]) => {
+      const seen: string[] = [];
+      (window as unknown as { gateWordsSeen: string[] }).gateWordsSeen = seen;
+      const look = () => {
+        const text = document.body?.textContent ?? '';
+        for (const word of words) if (text.includes(word) && !seen.includes(word)) seen.push(word);
+      };
+      new MutationObserver(look).observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    }, GATE_WORDS_SHOWN);
+    for (const { path, heading } of PAGES) {
+      await page.goto(path);
+      await expect(pageHeading(page, heading)).toBeVisible();
+      await firstScreen(page);
+      expect(
+        await page.evaluate(() => (window as unknown as { gateWordsSeen: string[] }).gateWordsSeen),
+      ).toEqual([]);
+    }
+    await context.close();
+  });
+
+  for (const { name, path, heading, row } of PAGES) {
+    test(`${name}: the rows take the loading rows’ place without shifting the page`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const { context, page } = await downloadedPage(browser, baseURL!, path);
+      await page.addInitScript(() => {
+        const held = window as unknown as { shifted: number };
+        held.shifted = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            value: number;
+            hadRecentInput: boolean;
+          })[]) {
+            if (!entry.hadRecentInput) held.shifted += entry.value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.reload();
+      await expect(pageHeading(page, heading)).toBeVisible();
+      await expect(page.getByText(row, { exact: true }).first()).toBeVisible();
+      await firstScreen(page);
+      // The shifts of the last frame drawn are reported once it has been drawn.
+      const shifted = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) =>
+            requestAnimationFrame(() =>
+              setTimeout(() => resolve((window as unknown as { shifted: number }).shifted), 0),
+            ),
+          ),
+      );
+      expect(shifted).toBeLessThanOrEqual(0.05);
+      await context.close();
+    });
+  }
 });

@@ -8,7 +8,7 @@ import { SyncStatusLine } from '@/components/nav/SyncStatusLine';
 import { UploadIssuesPanel } from '@/components/nav/UploadIssuesPanel';
 import { AccountSection } from '@/components/settings/sections/AccountSection';
 import { useUser } from '@/lib/accounts/user-context';
-import { useCurrentDatabase } from '@/lib/data/database/device-database';
+import { useCurrentDatabase, whenDatabaseOpen } from '@/lib/data/database/device-database';
 import { newRow } from '@/lib/data/rows/new-row';
 import { insertRow } from '@/lib/data/rows/row-writers';
 import { useQuery } from '@/lib/sync/use-query';
@@ -20,9 +20,12 @@ function SignedInKit() {
   const tasks = Number(
     useQuery<{ n: number }>(db, 'SELECT count(*) AS n FROM tasks').data[0]?.n ?? 0,
   );
+  // The page is drawn while the device database opens: a press meanwhile writes once it is open.
   const addTask = () => {
-    void db?.writeTransaction((tx) =>
-      insertRow(tx, 'tasks', newRow('tasks', { title: 'Written here' }, { userId: user.id })),
+    void whenDatabaseOpen().then((open) =>
+      open.writeTransaction((tx) =>
+        insertRow(tx, 'tasks', newRow('tasks', { title: 'Written here' }, { userId: user.id })),
+      ),
     );
   };
   return (

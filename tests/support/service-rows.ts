@@ -124,3 +124,22 @@ export async function deleteServiceRows(
     throw new Error(`deleting ${table} was answered ${answer.status()}: ${await answer.text()}`);
   }
 }
+
+/** A "Home" profile of the person holding the tiles given (rows of `dashboard_widgets`); its id. */
+export async function seedHomeTiles(
+  request: APIRequestContext,
+  person: Person,
+  tiles: readonly Record<string, unknown>[],
+): Promise<string> {
+  const home = randomUUID();
+  await seedRows(request, person, 'dashboards', [
+    { id: home, name: 'Home', position: 0, is_default: true },
+  ]);
+  await seedRows(
+    request,
+    person,
+    'dashboard_widgets',
+    tiles.map((tile) => ({ dashboard_id: home, ...tile })),
+  );
+  return home;
+}

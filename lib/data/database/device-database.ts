@@ -35,6 +35,13 @@ export const STORAGE_WORDS =
 export const DB_OWNER_KEY = 'orvi:db:owner';
 
 /**
+ * The device key that remembers whose complete copy this browser's device database holds: set
+ * once a download of theirs has been seen to finish, removed when the copy is wiped, cleared or
+ * being downloaded again. It lets the frame draw a page before the database has even opened.
+ */
+export const DB_COMPLETE_KEY = 'orvi:db:complete';
+
+/**
  * What the connection control does at the moments of the database's life. The network half of
  * the sync client installs it; until then the database works on its own.
  */
@@ -172,6 +179,7 @@ async function runOwnerCheck(opened: Opened, userId: string): Promise<void> {
   const ownerRow = await db.getOptional<{ at: unknown }>('SELECT at FROM device_owner LIMIT 1');
   const refreshDue = copyRefreshDue(ownerRow, facts, wipe);
   if (wipe) {
+    forgetCompleteCopy();
     console.warn(
       `[orvi] the device database held data that isn't this person's (${reason}): wiping it first`,
     );
@@ -220,7 +228,6 @@ export async function openDatabase(userId: string): Promise<DeviceDatabase> {
   const cleared = () => opening !== started || clearing !== null;
   const clearedError = () => new Error('the device database was cleared while it opened');
   if (cleared()) throw clearedError();
-  setCurrent(opened.db);
   let mine = check;
   if (mine?.userId !== userId) {
     const started = { userId, done: runOwnerCheck(opened, userId) };
@@ -236,6 +243,8 @@ export async function openDatabase(userId: string): Promise<DeviceDatabase> {
   });
   // Sync is not connected on a database that is being cleared.
   if (cleared()) throw clearedError();
+  // Screens read it only once it is checked: a page drawn ahead never sees another's rows.
+  setCurrent(opened.db);
   askToKeepStorage();
   control.connect(opened.db);
   return opened.db;
@@ -244,6 +253,36 @@ export async function openDatabase(userId: string): Promise<DeviceDatabase> {
 /** The current database, or null. */
 export function currentDatabase(): DeviceDatabase | null {
   return current;
+}
+
+/** The current database once there is one: at once when it is open and checked already. */
+export function whenDatabaseOpen(): Promise<DeviceDatabase> {
+  if (current) return Promise.resolve(current);
+  return new Promise((resolve) => {
+    const stop = subscribeCurrentDatabase(() => {
+      if (!current) return;
+      stop();
+      resolve(current);
+    });
+  });
+}
+
+/** Whether this device holds the person's complete copy, as far as it remembers. */
+export function completeCopyHere(userId: string): boolean {
+  return (
+    presentText(readStored(DB_OWNER_KEY)) === userId &&
+    presentText(readStored(DB_COMPLETE_KEY)) === userId
+  );
+}
+
+/** Remembers that the device database holds the person's complete copy. */
+export function noteCompleteCopy(userId: string): void {
+  if (readStored(DB_COMPLETE_KEY) !== userId) writeStored(DB_COMPLETE_KEY, userId);
+}
+
+/** Forgets that the device database holds a complete copy. */
+export function forgetCompleteCopy(): void {
+  forgetStoredKey(DB_COMPLETE_KEY);
 }
 
 export function subscribeCurrentDatabase(listener: () => void): () => void {
@@ -275,14 +314,19 @@ export async function waitingChanges(): Promise<number> {
   return db.uploadQueueCount();
 }
 
-function forgetStoredOwner(): void {
+function forgetStoredKey(key: string): void {
   try {
-    globalThis.localStorage?.removeItem(DB_OWNER_KEY);
+    globalThis.localStorage?.removeItem(key);
   } catch {
     // Storage that cannot be reached holds nothing to forget.
   }
-  // A value the storage refused lives on in memory; an empty text there means no owner.
-  if (readStored(DB_OWNER_KEY) !== null) writeStored(DB_OWNER_KEY, '');
+  // A value the storage refused lives on in memory; an empty text there means none.
+  if (readStored(key) !== null) writeStored(key, '');
+}
+
+function forgetStoredOwner(): void {
+  forgetStoredKey(DB_OWNER_KEY);
+  forgetCompleteCopy();
 }
 
 /**

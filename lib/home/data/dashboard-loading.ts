@@ -272,7 +272,12 @@ export function profileLoading(run: DashboardRun, timers: BoardTimers): ProfileL
         return;
       }
       startOver(userId);
-      const db = seams.database();
+      let db = seams.database();
+      if (!db && seams.databaseOpened) {
+        // A page drawn while the database opens waits for it, saying it is loading meanwhile.
+        db = await seams.databaseOpened();
+        if (memory.loadedUser !== userId || stopLoad !== null) return;
+      }
       if (!db) {
         const label = 'open your home screen';
         set({

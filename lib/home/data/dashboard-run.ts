@@ -2,7 +2,11 @@
 // private memory of rows, waiting places and running writes, and the guarded writes of one tile.
 import type { StoreApi } from 'zustand';
 import { PersonError, shownMessage } from '@/lib/core/errors';
-import { currentDatabase, subscribeClearing } from '@/lib/data/database/device-database';
+import {
+  currentDatabase,
+  subscribeClearing,
+  whenDatabaseOpen,
+} from '@/lib/data/database/device-database';
 import type { DeviceDatabase } from '@/lib/data/database/device-database';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { updateRow } from '@/lib/data/rows/row-writers';
@@ -17,6 +21,8 @@ import type { DashboardState, ProfileRow } from '@/lib/home/data/dashboard-state
 /** What the store reaches outside itself; tests give their own clock and log. */
 export interface DashboardSeams {
   database: () => DeviceDatabase | null;
+  /** The database once it is open; without it a load finding none fails at once. */
+  databaseOpened?: () => Promise<DeviceDatabase>;
   now: () => number;
   setTimeout: (run: () => void, ms: number) => unknown;
   clearTimeout: (handle: unknown) => void;
@@ -31,6 +37,7 @@ export interface DashboardSeams {
 
 export const pageSeams: DashboardSeams = {
   database: currentDatabase,
+  databaseOpened: whenDatabaseOpen,
   now: () => Date.now(),
   setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -1,7 +1,7 @@
 // The signed-in person's unit preferences, following their profile row through a watched query
 // (so a change made on another device shows at once) and saving changes made in the settings.
 import { create } from 'zustand';
-import { currentDatabase } from '@/lib/data/database/device-database';
+import { currentDatabase, whenDatabaseOpen } from '@/lib/data/database/device-database';
 import { watchRows } from '@/lib/data/rows/row-readers';
 import { updateRow } from '@/lib/data/rows/row-writers';
 import {
@@ -38,6 +38,10 @@ export const useUnitPreferences = create<UnitPreferencesState>((set, get) => ({
     const database = currentDatabase();
     if (!database) {
       set({ userId, loaded: true, error: PREFERENCES_UNAVAILABLE });
+      // A page drawn while the database opens reads them once it is there.
+      void whenDatabaseOpen().then(() => {
+        if (get().userId === userId && watching?.userId !== userId) get().hydrate(userId);
+      });
       return;
     }
     watching?.controller.abort();

@@ -12,7 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
-import { seedRows, serviceRows } from '../../support/service-rows';
+import { seedHomeTiles, seedRows, serviceRows } from '../../support/service-rows';
 import { checkedPicture, expectUncovered } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
@@ -32,16 +32,10 @@ type Request = Parameters<typeof newPerson>[0];
 /** A person whose Home profile holds the Notes tiles given. */
 async function personWithTiles(request: Request, tiles: readonly TileSeed[]): Promise<Person> {
   const who = await newPerson(request);
-  const home = randomUUID();
-  await seedRows(request, who, 'dashboards', [
-    { id: home, name: 'Home', position: 0, is_default: true },
-  ]);
-  await seedRows(
+  await seedHomeTiles(
     request,
     who,
-    'dashboard_widgets',
     tiles.map((tile) => ({
-      dashboard_id: home,
       module_id: 'notes',
       accent: 'thrift',
       title_override: tile.title,

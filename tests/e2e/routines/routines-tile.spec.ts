@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
-import { seedRows } from '../../support/service-rows';
+import { seedHomeTiles, seedRows } from '../../support/service-rows';
 import { DESKTOP, noSeriousViolations } from './routines-device';
 
 // Wednesday 4 March 2026, 10:00 in London.
@@ -85,18 +85,12 @@ async function personWithTiles(
       { compound_id: ids.mobility, routine_id: ids.stretch, position: 0 },
     ]);
   }
-  const home = randomUUID();
-  await seedRows(request, who, 'dashboards', [
-    { id: home, name: 'Home', position: 0, is_default: true },
-  ]);
-  await seedRows(
+  await seedHomeTiles(
     request,
     who,
-    'dashboard_widgets',
     views.map((view, i) => {
       const place = { x: (i % 3) * 4, y: Math.floor(i / 3) * 5, w: 4, h: 5 };
       return {
-        dashboard_id: home,
         module_id: 'rituals',
         title_override: `Routines ${i + 1}`,
         accent: 'moss',
