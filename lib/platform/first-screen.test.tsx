@@ -202,6 +202,15 @@ describe('work that waits for the first screen to pass', () => {
     ['goes at once where no first screen is awaited', () => undefined, 0],
     ['waits for a page that marked its screen', (f) => f.markFirstScreen(), 200],
     ['waits for the 2 s wait of an opened database', (f) => f.startFirstScreenWait(), 2200],
+    [
+      'waits for a page drawn while the database opens, held until it has opened',
+      (f) => {
+        f.holdFirstScreen();
+        f.markFirstScreen();
+        setTimeout(() => f.releaseFirstScreen(), 300);
+      },
+      500,
+    ],
   ] satisfies [string, (first: FirstScreenModule) => void, number][])(
     '%s',
     async (_name, start, at) => {

@@ -53,7 +53,10 @@ export type FirstScreenCheck = {
   hold(): void;
   release(): void;
   shown(): boolean;
-  /** Whether a first screen is awaited: the check or its wait has been started. */
+  /**
+   * Whether a first screen is awaited: the check or its wait has been started, or it is held back
+   * (a page drawn while the database opens).
+   */
   awaited(): boolean;
   /** Waits for `shown`; a listener that comes after it is neither kept nor run. */
   subscribe(listener: () => void): () => void;
@@ -114,7 +117,7 @@ export function createFirstScreenCheck(
       clock.setTimeout(mark, FIRST_SCREEN_WAIT_MS);
     },
     shown: () => isShown,
-    awaited: () => started || waitScheduled,
+    awaited: () => started || waitScheduled || held,
     subscribe(listener) {
       if (isShown) return () => {};
       waiting.add(listener);
