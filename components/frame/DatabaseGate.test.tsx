@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearDatabase,
@@ -148,6 +149,40 @@ describe('a device that remembers holding the person’s complete copy', () => {
     expect(screen.getByRole('status').textContent).toBe(' Loading…');
     await opened();
     expect(page()).toBeNull();
+  });
+
+  it('holds the first screen back until the database opens, for the page and what waits on it', async () => {
+    // A page of its own module graph, whose first screen has not yet come.
+    vi.resetModules();
+    const { DatabaseGate: Gate } = await import('./DatabaseGate');
+    const first = await import('@/lib/platform/first-screen');
+    (await import('@/lib/data/database/device-database')).setSyncControl(null);
+    let passed = false;
+    // Work inside the page that waits for the first screen: its effect runs before the page's.
+    function Waiting() {
+      useEffect(() => {
+        void first.whenFirstScreenPassed(60_000).then(() => (passed = true));
+      }, []);
+      return null;
+    }
+    function ReadyPage() {
+      useEffect(() => first.markFirstScreen(), []);
+      return (
+        <p>
+          {PAGE}
+          <Waiting />
+        </p>
+      );
+    }
+    render(
+      <Gate userId="u1">
+        <ReadyPage />
+      </Gate>,
+    );
+    expect(page()).not.toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(passed).toBe(false);
+    expect(first.firstScreenShown()).toBe(false);
   });
 
   it('shows the first download when the copy turns out not to be there', async () => {

@@ -60,14 +60,16 @@ export function DatabaseGate({ userId, children }: { userId: string; children: R
   const [syncedDatabase, setSyncedDatabase] = useState<DeviceDatabase | null>(null);
   const [offlineShown, setOfflineShown] = useState(false);
   const [completeHere] = useState(() => completeCopyHere(userId));
+  // A page drawn ahead says it is ready before its rows can be read: its first screen is looked
+  // for from the open on. Held as the gate is first drawn, before its page's effects run (they
+  // run before the gate's own), so neither the page's mark nor work waiting for the first screen
+  // starts early.
+  useState(holdFirstScreen);
   const status = useSyncStatus(database);
   const firstScreenShown = useFirstScreenShown();
 
   useEffect(() => {
     let live = true;
-    // A page drawn ahead says it is ready before its rows can be read: its first screen is
-    // looked for from the open on.
-    holdFirstScreen();
     openDatabase(userId).then(
       (db) => {
         releaseFirstScreen();
