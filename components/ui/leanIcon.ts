@@ -2,8 +2,11 @@
 // circles, rectangles, paths) are joined into one path. A task row draws several icons and a
 // long list thousands of rows, and every shape is an element the browser styles and lays out.
 // The icon is also one component instead of the library's two: it calls the library's own drawing
-// (its `Icon`) inside its render, so the svg is the same and one layer less is made per icon.
-import type { ReactElement, Ref } from 'react';
+// (its `Icon`) inside its render, so the svg is the same and one layer less is made per icon. It
+// draws again only when its props change: the library's drawing builds its attributes, classes and
+// children anew each time, and a row refilled with another task as a list scrolls keeps its icons'
+// props.
+import { memo, type ReactElement, type Ref } from 'react';
 import {
   Icon,
   type IconNode,
@@ -135,11 +138,12 @@ type Draw = (
 /** The library's drawing of an icon, which reads its context and so runs inside a render. */
 const draw = (Icon as unknown as { render?: Draw }).render;
 
-/** One component drawing that icon through the library's own drawing. */
+/** One component drawing that icon through the library's own drawing, again only on new props. */
 function oneLayer(data: LucideIconData, name: string | undefined): LucideIcon | null {
   if (typeof draw !== 'function') return null;
-  const Lean = ({ ref, ...props }: LucideProps & { ref?: Ref<SVGSVGElement> }) =>
-    draw({ ...props, icon: data }, ref ?? null);
+  const Lean = memo(({ ref, ...props }: LucideProps & { ref?: Ref<SVGSVGElement> }) =>
+    draw({ ...props, icon: data }, ref ?? null),
+  );
   Lean.displayName = name;
   return Lean as unknown as LucideIcon;
 }
