@@ -598,6 +598,9 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);
   };
+  // The list snaps to its rows, by proximity: only the rows near the window are drawn, so a jump
+  // far off (the scroll bar dragged, a fling) lands between stand-ins, where a mandatory snap
+  // would pull it back to the rows drawn before; there the rows are drawn and it snaps to them.
   return (
     <div ref={box} className="flex min-h-0 flex-1 flex-col">
       <ul
@@ -606,7 +609,7 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
         onFocus={onFocus}
         onBlur={onBlur}
         style={scroll.style}
-        className={`m-0 flex min-h-0 list-none flex-col [reading-flow:flex-visual] gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-mandatory [&>li[data-task-row]]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
+        className={`m-0 flex min-h-0 list-none flex-col [reading-flow:flex-visual] gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-proximity [&>li[data-task-row]]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
       >
         {ring ? ringRows(ring, rows, env, scroll.standInHeight, focused, choices) : null}
         {spans.flatMap((span) =>

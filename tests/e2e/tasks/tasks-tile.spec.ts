@@ -238,6 +238,48 @@ test.describe('the list view', () => {
     await expect(footer).toHaveText(/^\+\d+ more$/);
     await context.close();
   });
+  test('a long list goes where the scroll bar takes it, and snaps to the rows drawn there', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const tasks = Array.from({ length: 400 }, (_, n) => ({
+      title: `Errand ${String(n + 1).padStart(3, '0')}`,
+      created_at: new Date(Date.UTC(2026, 0, 1) + n * 60_000).toISOString(),
+    }));
+    const who = await personWithTile(request, { tasks });
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const list = tile(page).locator('.orvi-tasks-tile ul').first();
+    await expect(list.locator('[data-task-row]').first()).toBeVisible();
+    // The title of the row that starts at the list's top edge, if one does.
+    const topRow = () =>
+      list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        const row = [...el.querySelectorAll<HTMLElement>('[data-task-row]')].find(
+          (one) => Math.abs(one.getBoundingClientRect().top - top) < 2,
+        );
+        return row?.textContent?.match(/Errand \d+/)?.[0] ?? null;
+      });
+    await expect.poll(topRow).not.toBeNull();
+    const firstTitle = await topRow();
+    // Jumps as a drag of the scroll bar makes them: to the middle of the list, then to its top.
+    const jumpTo = (part: number) =>
+      list.evaluate((el, at) => {
+        el.scrollTop = Math.round((el.scrollHeight - el.clientHeight) * at);
+        return el.scrollTop;
+      }, part);
+    const place = () => list.evaluate((el) => ({ top: el.scrollTop, window: el.clientHeight }));
+    const middle = await jumpTo(0.5);
+    // A drawn row starts at the top edge: the list has snapped to the rows there.
+    await expect.poll(topRow).not.toBeNull();
+    const there = await place();
+    expect(Math.abs(there.top - middle)).toBeLessThan(there.window);
+    await jumpTo(0);
+    await expect.poll(topRow).toBe(firstTitle);
+    expect((await place()).top).toBe(0);
+    await context.close();
+  });
 });
 
 test.describe('quick add', () => {
