@@ -53,6 +53,15 @@ describe('moveRadioChoice', () => {
     expect(document.activeElement).toBe(choice('a'));
   });
 
+  it('follows two arrows pressed within one frame to the second choice', async () => {
+    const { root, choice } = group();
+    choice('a').focus();
+    press(root, 'ArrowDown', 'a', []);
+    press(root, 'ArrowDown', 'b', []);
+    await nextFrame();
+    expect(document.activeElement).toBe(choice('c'));
+  });
+
   it('leaves the focus where a Tab pressed straight after the arrow took it', async () => {
     const { root, choice, after } = group();
     choice('c').focus();

@@ -1,6 +1,6 @@
 // The arrow keys of every kit radio group: Right and Down step to the next choice, Left and Up to
 // the one before, wrapping at the ends; the new choice is picked and, a frame later, focused,
-// unless the person has moved the focus on meanwhile (a Tab pressed straight after the arrow).
+// unless the person has moved the focus out of the group meanwhile.
 export interface RadioKeyEvent {
   key: string;
   preventDefault(): void;
@@ -46,11 +46,11 @@ export function moveRadioChoice(
   const group = event.currentTarget;
   if (!(group instanceof Element)) return;
   const page = group.ownerDocument;
-  const focused = page.activeElement;
   requestAnimationFrame(() => {
-    // A choice drawn afresh leaves the focus on the page's body: that is not the person's move.
+    // Left alone when the person has moved the focus out of the group meanwhile (a Tab pressed
+    // straight after the arrow); a choice drawn afresh leaves it on the page's body, not moved.
     const now = page.activeElement;
-    if (now !== focused && now !== null && now !== page.body) return;
+    if (now !== null && now !== page.body && !group.contains(now)) return;
     // Matched by the attribute's value itself, whatever characters it holds.
     const choice = [...group.querySelectorAll<HTMLElement>(`[${RADIO_VALUE_ATTRIBUTE}]`)].find(
       (element) => element.getAttribute(RADIO_VALUE_ATTRIBUTE) === next,

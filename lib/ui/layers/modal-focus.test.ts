@@ -125,3 +125,28 @@ describe('focus that wanders', () => {
     stopOuter();
   });
 });
+
+describe('Tab', () => {
+  // A sheet's controls, with a choice that has just handed its Tab stop to another.
+  const html =
+    '<button id="close" data-dialog-close>Close</button><button id="first-choice">First</button>' +
+    '<button id="moved-from" tabindex="-1">Second</button><button id="choose">Choose a file</button>';
+  const press = (shiftKey: boolean) =>
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+    );
+
+  it.each([
+    ['Tab from a control that is not a stop goes on to the next', 'moved-from', false, 'choose'],
+    ['Shift+Tab from it goes back to the one before', 'moved-from', true, 'first-choice'],
+    ['Tab from the last stop goes round to the first', 'choose', false, 'close'],
+    ['Shift+Tab from the first stop goes round to the last', 'close', true, 'choose'],
+  ])('%s', (_name, from, shiftKey, to) => {
+    const { dialog } = page(html);
+    const stop = trapFocus(dialog);
+    document.getElementById(from)!.focus();
+    press(shiftKey);
+    expect(document.activeElement?.id).toBe(to);
+    stop();
+  });
+});

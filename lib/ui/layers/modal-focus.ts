@@ -88,6 +88,24 @@ function pullBack(container: HTMLElement): void {
 const stack: HTMLElement[] = [];
 
 /** Traps focus in the container while enabled and gives it back afterwards. */
+
+/**
+ * The control Tab (or Shift+Tab) goes to from a focused element inside the layer that is not a
+ * Tab stop itself (a choice that has just handed its stop to another, say): the next (or last
+ * before it) in document order, as the platform would; null when there is none that way.
+ */
+function stepFrom(
+  active: Element | null,
+  list: readonly HTMLElement[],
+  back: boolean,
+): HTMLElement | null {
+  if (!active) return null;
+  const after = (element: HTMLElement) =>
+    (active.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  if (!back) return list.find(after) ?? null;
+  return [...list].reverse().find((element) => !after(element) && element !== active) ?? null;
+}
+
 export function trapFocus(container: HTMLElement): () => void {
   const focused = document.activeElement;
   const remembered =
@@ -113,7 +131,7 @@ export function trapFocus(container: HTMLElement): () => void {
     }
     if (at === -1) {
       event.preventDefault();
-      (event.shiftKey ? last : first).focus();
+      (stepFrom(active, list, event.shiftKey) ?? (event.shiftKey ? last : first)).focus();
     } else if (!event.shiftKey && at === list.length - 1) {
       event.preventDefault();
       first.focus();
