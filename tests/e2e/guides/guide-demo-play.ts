@@ -9,7 +9,9 @@ export const CLOCK_STEP = 40;
 export async function openAppGuide(page: Page, path: string, name: string, start: Date) {
   await page.clock.install({ time: start });
   await page.goto(path);
-  await page.getByRole('button', { name: `How to use ${name}` }).click();
+  // The header's button comes first; an empty page may offer the guide again below.
+  const button = page.getByRole('button', { name: `How to use ${name}` });
+  await button.first().click();
   const guide =
     (page.viewportSize()?.width ?? 0) < 640
       ? page.getByRole('dialog', { name: `How to use ${name}` })
