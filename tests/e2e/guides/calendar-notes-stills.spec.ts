@@ -6,14 +6,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { deviceInLook, deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+import { openAppGuide } from './guide-demo-play';
 
 // A Sunday: the event maker's swim stands on the Wednesday four days before. The day lies before
 // the person's sign-in, so the page never finds its session run out and renews it.
 const START = new Date('2026-11-29T10:00:00Z');
 
 const GUIDES = {
-  calendar: { path: '/app/calendar/', name: 'How to use Calendar' },
-  notes: { path: '/app/notes/', name: 'How to use Notes' },
+  calendar: { path: '/app/calendar/', name: 'Calendar' },
+  notes: { path: '/app/notes/', name: 'Notes' },
 } as const;
 
 let person: Person;
@@ -21,17 +22,9 @@ test.beforeAll(async ({ request }) => {
   person = await newPerson(request);
 });
 
-async function openGuide(page: Page, app: keyof typeof GUIDES) {
+function openGuide(page: Page, app: keyof typeof GUIDES) {
   const { path, name } = GUIDES[app];
-  await page.clock.install({ time: START });
-  await page.goto(path);
-  await page.getByRole('button', { name }).click();
-  const guide =
-    (page.viewportSize()?.width ?? 0) < 640
-      ? page.getByRole('dialog', { name })
-      : page.getByRole('complementary', { name: 'Guide' });
-  await expect(guide.getByRole('heading', { name })).toBeFocused();
-  return guide;
+  return openAppGuide(page, path, name, START);
 }
 
 /** A figure in its chapter, brought into view once its code has loaded. */
@@ -100,12 +93,9 @@ test.describe('the guides at the phone size', () => {
     baseURL,
   }) => {
     const { context, page, guide } = await phoneGuide(browser, baseURL!, 'notes');
-    // The figures' code loads on first use and React shows it on a timer: the clock stops only
-    // once they are there, the demo still out of view below, so its play time stays at 0.
+    // The clock stops with the demo still out of view below, so its play time stays at 0.
     const demo = guide.locator('figure[data-demo="notes-mention"]');
     await expect(demo).toHaveAttribute('data-playing', 'false');
-    for (const id of ['notes-callouts', 'notes-wide'])
-      await expect(guide.locator(`[data-still="${id}"]`)).toBeAttached();
     await page.clock.pauseAt(new Date(START.getTime() + 60_000));
     await figureIn(guide, 'Links to your other things', 'figure[data-demo="notes-mention"]');
     await expect(demo).toHaveAttribute('data-playing', 'true');

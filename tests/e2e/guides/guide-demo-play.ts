@@ -9,12 +9,20 @@ export const CLOCK_STEP = 40;
 export async function openAppGuide(page: Page, path: string, name: string, start: Date) {
   await page.clock.install({ time: start });
   await page.goto(path);
-  await page.getByRole('button', { name: `How to use ${name}` }).click();
+  // The header's button comes first; an empty page may offer the guide again below.
+  const button = page.getByRole('button', { name: `How to use ${name}` });
+  await button.first().click();
   const guide =
     (page.viewportSize()?.width ?? 0) < 640
       ? page.getByRole('dialog', { name: `How to use ${name}` })
       : page.getByRole('complementary', { name: 'Guide' });
   await expect(guide.getByRole('heading', { name: `How to use ${name}` })).toBeFocused();
+  // Every demo and still is drawn while the clock still runs: React shows a figure whose code
+  // came after its placeholder on a timer of the page, which a paused clock would hold for good.
+  // The figures all come into the guide at once, with the demos' registry, so one there means
+  // all are on their way.
+  await expect(guide.locator('figure').first()).toBeAttached();
+  await expect(guide.locator('[data-figure-loading]')).toHaveCount(0);
   return guide;
 }
 
@@ -39,6 +47,8 @@ export async function playTo(page: Page, figure: Locator, target: number, length
 /** The demo's figure scrolled into view, once its clock runs. */
 export async function demoInView(guide: Locator, id: string) {
   const figure = guide.locator(`figure[data-demo="${id}"]`);
+  // Scrolling waits as long as the test lets it: a figure that never comes fails here instead.
+  await expect(figure).toBeAttached();
   await figure.scrollIntoViewIfNeeded();
   await expect(figure).toHaveAttribute('data-playing', 'true');
   return figure;

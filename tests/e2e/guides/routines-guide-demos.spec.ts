@@ -6,51 +6,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { deviceInLook, deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+import { demoInView, openAppGuide, playTo } from './guide-demo-play';
 
 const START = new Date('2026-10-14T08:00:00Z');
-const CLOCK_STEP = 40;
-const GUIDE = 'How to use Routines';
 
 let person: Person;
 test.beforeAll(async ({ request }) => {
   person = await newPerson(request);
 });
 
-async function openGuide(page: Page) {
-  await page.clock.install({ time: START });
-  await page.goto('/app/rituals/');
-  await page.getByRole('button', { name: GUIDE }).first().click();
-  const guide =
-    (page.viewportSize()?.width ?? 0) < 640
-      ? page.getByRole('dialog', { name: GUIDE })
-      : page.getByRole('complementary', { name: 'Guide' });
-  await expect(guide.getByRole('heading', { name: GUIDE })).toBeFocused();
-  return guide;
-}
-
-const shownAt = async (figure: Locator) => Number(await figure.getAttribute('data-time'));
-
-/** Plays the demo on to `target` (a time on the clock's grid), through its end and pause if need be. */
-async function playTo(page: Page, figure: Locator, target: number, length: number) {
-  let time = await shownAt(figure);
-  if (time > target) {
-    await page.clock.runFor(length - time);
-    await expect(figure).toHaveAttribute('data-time', String(length));
-    while (time !== 0) {
-      await page.clock.runFor(CLOCK_STEP);
-      time = await shownAt(figure);
-    }
-  }
-  if (target > time) await page.clock.runFor(target - time);
-  await expect(figure).toHaveAttribute('data-time', String(target));
-}
-
-async function demoInView(guide: Locator, id: string) {
-  const figure = guide.locator(`figure[data-demo="${id}"]`);
-  await figure.scrollIntoViewIfNeeded();
-  await expect(figure).toHaveAttribute('data-playing', 'true');
-  return figure;
-}
+const openGuide = (page: Page) => openAppGuide(page, '/app/rituals/', 'Routines', START);
 
 const DEMO_STILLS = [
   ['routines-build', 3],
@@ -73,10 +38,6 @@ test.describe('the Routines guide’s demos at play', () => {
     });
     const page = await context.newPage();
     const guide = await openGuide(page);
-    // The demos' code loads with the guide and React shows it on a timer: the clock stops only
-    // once every figure is there.
-    for (const [id] of DEMO_STILLS)
-      await expect(guide.locator(`figure[data-demo="${id}"]`)).toBeAttached();
     await page.clock.pauseAt(new Date(START.getTime() + 60_000));
 
     const building = guide.getByRole('region', { name: 'Build a routine' });

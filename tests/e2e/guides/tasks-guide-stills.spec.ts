@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { deviceInLook, newPerson, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+import { openAppGuide } from './guide-demo-play';
 
 /** A Wednesday. */
 const START = new Date('2026-10-14T08:00:00Z');
@@ -86,17 +87,7 @@ test.beforeAll(async ({ request }) => {
   person = await newPerson(request);
 });
 
-async function openGuide(page: Page) {
-  await page.clock.install({ time: START });
-  await page.goto('/app/tasks/');
-  await page.getByRole('button', { name: 'How to use Tasks' }).click();
-  const guide =
-    (page.viewportSize()?.width ?? 0) < 640
-      ? page.getByRole('dialog', { name: 'How to use Tasks' })
-      : page.getByRole('complementary', { name: 'Guide' });
-  await expect(guide.getByRole('heading', { name: 'How to use Tasks' })).toBeFocused();
-  return guide;
-}
+const openGuide = (page: Page) => openAppGuide(page, '/app/tasks/', 'Tasks', START);
 
 for (const look of SCREEN_LOOKS) {
   test(`the Tasks guide’s stills in their chapters, ${look.name}`, async ({

@@ -82,7 +82,15 @@ test('the first tip shows while a note is short and goes for good at three lines
   const tip = editor(page).getByRole('note').filter({ hasText: TIP });
   await expect(tip).toBeVisible();
   await tip.getByRole('button', { name: 'See how' }).click();
+  // The guide opens at its chapter on writing, over the editor's right side, and the tip stays.
+  const guide = page.getByRole('complementary', { name: 'Guide' });
+  await expect(guide.getByRole('button', { name: 'Formatting', exact: true })).toHaveAttribute(
+    'aria-current',
+    'location',
+  );
   await expect(tip).toBeVisible();
+  await guide.getByRole('button', { name: 'Close the guide' }).click();
+  await expect(guide).toHaveCount(0);
   await editor(page).getByRole('button', { name: 'Preview', exact: true }).click();
   await expect(tip).toHaveCount(0);
   await editor(page).getByRole('button', { name: 'Edit', exact: true }).click();
