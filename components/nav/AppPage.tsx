@@ -14,7 +14,7 @@ import {
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { MODULE_REGISTRY, type AppId } from '@/lib/apps/registry';
 import { noMatchesTitle } from '@/lib/core/shared-words';
-import { useSyncSummary } from '@/lib/frame/use-sync-summary';
+import { useSavedOnDeviceOnly } from '@/lib/data/upload/upload-counts';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { GUIDE_IDS, type GuideId } from '@/lib/guides/ids';
 import { AnchoredPopover } from '@/components/ui/layers/AnchoredPopover';
@@ -469,8 +469,7 @@ export function LoadingState({
 }
 
 export function SavedOnDeviceLine({ className = '' }: { className?: string }) {
-  const summary = useSyncSummary();
-  if (summary.state !== 'offline' || summary.waiting === 0) return null;
+  if (!useSavedOnDeviceOnly()) return null;
   return (
     <p role="status" className={`flex items-center gap-2 text-small text-text-muted ${className}`}>
       <TriangleAlert aria-hidden="true" className="size-4 text-warning" />

@@ -3,6 +3,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SavedOnDeviceLine } from '@/components/nav/AppPage';
 import { SyncDot } from '@/components/nav/SyncDot';
 import { SyncStatusLine } from '@/components/nav/SyncStatusLine';
 import { UserContext } from '@/lib/accounts/user-context';
@@ -126,5 +127,28 @@ describe('the status line', () => {
     await vi.waitFor(() =>
       expect(screen.getByText(/^Last synced/).textContent).toBe('Last synced 09:05'),
     );
+  });
+});
+
+describe('the saved-on-device line', () => {
+  it('reads no counts while online; offline it tells of the changes kept here, until one is refused', async () => {
+    await waiting(1);
+    const { startOfflineSignal } = await import('@/lib/data/sync-control');
+    db.updateStatus({ connected: true });
+    startOfflineSignal(db);
+    const watch = vi.spyOn(db, 'watch');
+    render(signedIn(<SavedOnDeviceLine />));
+    expect(watch).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+
+    vi.useFakeTimers();
+    db.updateStatus({ connected: false });
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    await vi.waitFor(() =>
+      expect(status()).toBe('Saved on this device. It’ll sync when you’re back online.'),
+    );
+    await issue('i1');
+    await vi.waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    db.updateStatus({ connected: true });
   });
 });

@@ -2,11 +2,12 @@
 // device, and on the other one loads the uploaded copies and restores one. The copies travel
 // through the service, one per routine; the device database and sync play no part. An uploaded
 // copy is outside input, so it is read strictly before anything on this device changes.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorBanner } from '@/components/nav/AppPage';
 import { QUIET_BUTTON } from '@/components/ui/button-styles';
 import { PersonError, recordRecentError, shownMessage } from '@/lib/core/errors';
-import { isOffline, subscribeOffline } from '@/lib/data/sync-control';
+import { isOffline } from '@/lib/data/sync-control';
+import { useOffline } from '@/lib/data/upload/upload-counts';
 import {
   fetchRunSnapshots,
   snapshotRow,
@@ -39,8 +40,6 @@ export interface DeviceProgressRoutine {
   name: string;
 }
 
-const never = () => false;
-
 /** The answered rows that have the shape of an uploaded copy; any other is left out. */
 function wellFormed(answered: readonly unknown[]): RunSnapshotRow[] {
   return answered.flatMap((row) => {
@@ -67,7 +66,7 @@ export function RoutineDeviceProgress({
   routines: readonly DeviceProgressRoutine[];
 }) {
   const runs = useRoutineRuns((state) => state.runs);
-  const offline = useSyncExternalStore(subscribeOffline, isOffline, never);
+  const offline = useOffline();
   const dateTime = useDateTime();
   const [rows, setRows] = useState<RunSnapshotRow[]>([]);
   const [loading, setLoading] = useState(true);

@@ -1,11 +1,8 @@
 // The notes screens' one read of their rows: notes (with pending edits laid over), folders, tags
 // and note tags, each a watched query, and the tag index over them. Also the save line's state.
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { useCurrentDatabase } from '@/lib/data/database/device-database';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { isOffline, subscribeOffline } from '@/lib/data/sync-control';
-import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
-import { useQuery } from '@/lib/sync/use-query';
+import { useSavedOnDeviceOnly } from '@/lib/data/upload/upload-counts';
 import { noteOverlay, withPending } from './data';
 import type { FolderRow, NoteRow } from '../model';
 import { noteTagIndex, tagKey, tagsWithNotes, type NoteTagIndex } from '../tags';
@@ -81,15 +78,7 @@ export function useNotesData(userId: string): NotesData {
   };
 }
 
-const WAITING_SQL = `SELECT (SELECT count(*) FROM ${UPLOAD_QUEUE_TABLE}) AS waiting, (SELECT count(*) FROM upload_issues) AS issues`;
-const never = () => false;
-
 /** "offline" while offline with changes waiting to upload (and no upload issues shown); else "saved". */
 export function useNoteSaveState(): 'saved' | 'offline' {
-  const db = useCurrentDatabase();
-  const row = useQuery<{ waiting: number; issues: number }>(db, WAITING_SQL).data[0];
-  const offline = useSyncExternalStore(subscribeOffline, isOffline, never);
-  return offline && Number(row?.waiting ?? 0) > 0 && Number(row?.issues ?? 0) === 0
-    ? 'offline'
-    : 'saved';
+  return useSavedOnDeviceOnly() ? 'offline' : 'saved';
 }
