@@ -9,6 +9,7 @@
 import { memo, type ReactElement, type Ref } from 'react';
 import {
   Icon,
+  useLucideContext,
   type IconNode,
   type LucideIcon,
   type LucideIconData,
@@ -137,13 +138,42 @@ type Draw = (
 ) => ReactElement;
 /** The library's drawing of an icon, which reads its context and so runs inside a render. */
 const draw = (Icon as unknown as { render?: Draw }).render;
+/** The library's settings when nothing around an icon sets them. */
+const NO_SETTINGS = {};
 
-/** One component drawing that icon through the library's own drawing, again only on new props. */
+/**
+ * The key of props that are only words (a class, `aria-hidden`), under which their drawing can be
+ * kept; null for any other props (a ref, a size, children), drawn each time.
+ */
+function wordsKey(props: Record<string, unknown>): string | null {
+  let key = '';
+  for (const name in props) {
+    const value = props[name];
+    if (typeof value !== 'string') return null;
+    key += `${name}=${value}\u0000`;
+  }
+  return key;
+}
+
+/**
+ * One component drawing that icon through the library's own drawing, again only on new props.
+ * An icon drawn with words alone keeps its drawing (per the library's settings around it) and
+ * gives the same element each time: a row refilled with another task, whose icon is made anew as
+ * its kind changed, then builds no attributes, classes or children, and React skips its svg.
+ */
 function oneLayer(data: LucideIconData, name: string | undefined): LucideIcon | null {
   if (typeof draw !== 'function') return null;
-  const Lean = memo(({ ref, ...props }: LucideProps & { ref?: Ref<SVGSVGElement> }) =>
-    draw({ ...props, icon: data }, ref ?? null),
-  );
+  const kept = new WeakMap<object, Map<string, ReactElement>>();
+  const Lean = memo(({ ref, ...props }: LucideProps & { ref?: Ref<SVGSVGElement> }) => {
+    const settings = useLucideContext() ?? NO_SETTINGS;
+    const key = ref ? null : wordsKey(props);
+    if (key === null) return draw({ ...props, icon: data }, ref ?? null);
+    let drawings = kept.get(settings);
+    if (!drawings) kept.set(settings, (drawings = new Map()));
+    let drawing = drawings.get(key);
+    if (!drawing) drawings.set(key, (drawing = draw({ ...props, icon: data }, null)));
+    return drawing;
+  });
   Lean.displayName = name;
   return Lean as unknown as LucideIcon;
 }

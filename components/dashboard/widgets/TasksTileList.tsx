@@ -16,6 +16,7 @@ import {
   memo,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type FocusEvent,
@@ -58,10 +59,11 @@ import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
 import { samePaintStone, paintOf, type Ground } from '@/lib/calendar/tiles';
 import { colourCss, tileStone } from '@/lib/theme/colour-helpers';
+import { useLatest } from '@/lib/core/use-latest';
 import { useMediaQuery } from '@/lib/ui/media-queries';
 import { ringKeys, useRecycledKeys } from '@/lib/ui/recycled-keys';
 import { watchAgain, watchSize } from '@/lib/ui/size-watch';
-import { LongPressItem, TileEmptyState } from './TileParts';
+import { LONG_PRESS_ITEM_CLASS, TileEmptyState, useLongPressItems } from './TileParts';
 import type { RowSpan } from '@/lib/home/tiles/whole-rows';
 import { RowsStandIn, useScrollWindow } from './WholeRows';
 import './fit-row.css';
@@ -123,7 +125,7 @@ export function TileTickButton({
   task: TaskRow;
   phase: DonePhase | null;
   busy: boolean;
-  onTick: () => void;
+  onTick: (event: MouseEvent<HTMLElement>) => void;
   className?: string;
 }) {
   const done = task.status === 'done';
@@ -223,7 +225,7 @@ export function WorkStateToggle({
   on: boolean;
   title: string;
   disabled: boolean;
-  onToggle: () => void;
+  onToggle: (event: MouseEvent<HTMLElement>) => void;
   className: string;
 }) {
   const Icon = WORK_STATE_GLYPH[option];
@@ -243,8 +245,63 @@ export function WorkStateToggle({
   );
 }
 
+/**
+ * What a row's controls do, made once for the whole list: each finds its row's task by the row's
+ * `data-row-index`, so a row refilled as the list scrolls makes no handlers of its own.
+ */
+interface RowActions {
+  select(event: MouseEvent<HTMLElement>): void;
+  preview(event: MouseEvent<HTMLElement>): void;
+  tick(event: MouseEvent<HTMLElement>): void;
+  pin(event: MouseEvent<HTMLElement>): void;
+  remove(event: MouseEvent<HTMLElement>): void;
+  state: Readonly<Record<TaskWorkState, (event: MouseEvent<HTMLElement>) => void>>;
+}
+
+const CONTROLS = 'button, select, a, input, label';
+
+function useRowActions(rows: readonly TaskRow[], env: TileListEnv): RowActions {
+  const latest = useLatest({ rows, env });
+  return useMemo(() => {
+    const taskOf = (event: MouseEvent<HTMLElement>) => {
+      const row = event.currentTarget.closest<HTMLElement>('[data-row-index]');
+      if (!row) return undefined;
+      const { rows } = latest.current;
+      const id = row.dataset.taskRow;
+      const task = rows[Number(row.dataset.rowIndex)];
+      return task?.id === id ? task : rows.find((each) => each.id === id);
+    };
+    const on =
+      (act: (env: TileListEnv, task: TaskRow) => void) => (event: MouseEvent<HTMLElement>) => {
+        const task = taskOf(event);
+        if (task) act(latest.current.env, task);
+      };
+    const state = Object.fromEntries(
+      WORK_STATE_TOGGLES.map((option) => [option, on((env, task) => env.onState(task, option))]),
+    ) as Record<TaskWorkState, (event: MouseEvent<HTMLElement>) => void>;
+    const select = on((env, task) => env.onSelect(task));
+    return {
+      select: (event) => {
+        if ((event.target as HTMLElement).closest(CONTROLS)) return;
+        select(event);
+      },
+      preview: on((env, task) => env.onPreview(task)),
+      tick: on((env, task) => env.onTick(task)),
+      pin: on((env, task) => env.onPin(task)),
+      remove: on((env, task) => env.onDelete(task)),
+      state,
+    };
+  }, [latest]);
+}
+
 /** The badges of a row; `made` says whether its choice boxes are made yet (see `ChoiceOver`). */
-function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean, made: boolean): ReactNode[] {
+function rowBadges(
+  task: TaskRow,
+  env: TileListEnv,
+  act: RowActions,
+  busy: boolean,
+  made: boolean,
+): ReactNode[] {
   const paint = TASKS_TILE_PAINTS[env.look];
   const { parts } = env;
   const steps = env.childrenOf.get(task.id) ?? [];
@@ -259,7 +316,7 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean, made: boolean
         className={`${ROUND} ${paint.projectChip}`}
         title={`Focus this tile on “${task.title}”`}
         aria-label={`Focus on project ${task.title}`}
-        onClick={() => env.onPin(task)}
+        onClick={act.pin}
       >
         <Folder aria-hidden="true" className="size-3" />
         {steps.length > 0 ? `${progress.done}/${progress.total}` : null}
@@ -276,14 +333,16 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean, made: boolean
         aria-label={`Priority: ${PRIORITY_LABEL[priority]}`}
       >
         <Icon aria-hidden="true" className="size-3.5" />
-        <ChoiceOver
-          label={`Priority for ${task.title}`}
-          value={priority}
-          options={PRIORITY_CHOICES}
-          made={made}
-          disabled={busy}
-          onChange={(value) => env.onPriority(task, value as TaskPriority)}
-        />
+        {made ? (
+          <ChoiceOver
+            label={`Priority for ${task.title}`}
+            value={priority}
+            options={PRIORITY_CHOICES}
+            made
+            disabled={busy}
+            onChange={(value) => env.onPriority(task, value as TaskPriority)}
+          />
+        ) : null}
       </span>,
     );
   }
@@ -307,7 +366,7 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean, made: boolean
           on={on}
           title={task.title}
           disabled={busy}
-          onToggle={() => env.onState(task, state)}
+          onToggle={act.state[state]}
           className={paint.stateToggle(state, on)}
         />,
       );
@@ -328,14 +387,16 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean, made: boolean
         aria-label={effort ? `Effort: ${EFFORT_LABEL[effort]}` : 'Effort not set'}
       >
         <Icon aria-hidden="true" className="size-3.5" />
-        <ChoiceOver
-          label={`Estimated effort for ${task.title}`}
-          value={effort ?? ''}
-          options={EFFORT_CHOICES}
-          made={made}
-          disabled={busy}
-          onChange={(value) => env.onEffort(task, value === '' ? null : (value as TaskEffort))}
-        />
+        {made ? (
+          <ChoiceOver
+            label={`Estimated effort for ${task.title}`}
+            value={effort ?? ''}
+            options={EFFORT_CHOICES}
+            made
+            disabled={busy}
+            onChange={(value) => env.onEffort(task, value === '' ? null : (value as TaskEffort))}
+          />
+        ) : null}
       </span>,
     );
   }
@@ -350,7 +411,7 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean, made: boolean
         className={`${ROUND} ${paint.notes}`}
         aria-label={`Notes for ${task.title}`}
         title={`Notes: ${firstLine(task.details)}`}
-        onClick={() => env.onPreview(task)}
+        onClick={act.preview}
       >
         <StickyNote aria-hidden="true" className="size-3" />
       </button>,
@@ -368,7 +429,7 @@ function rowBadges(task: TaskRow, env: TileListEnv, busy: boolean, made: boolean
       aria-label={`Delete task: ${task.title}`}
       title="Delete task"
       disabled={busy || stepBusy}
-      onClick={() => env.onDelete(task)}
+      onClick={act.remove}
     >
       <Trash2 aria-hidden="true" className="size-3.5" />
     </button>,
@@ -418,14 +479,13 @@ function AgeBadge({ task, className }: { task: TaskRow; className: string }) {
   );
 }
 
-const CONTROLS = 'button, select, a, input, label';
-
 // A row draws again only when its task, place or surroundings change, not when the list scrolls.
 const TileRow = memo(function TileRow({
   task,
   index,
   total,
   env,
+  act,
   choices,
   order,
 }: {
@@ -433,6 +493,7 @@ const TileRow = memo(function TileRow({
   index: number;
   total: number;
   env: TileListEnv;
+  act: RowActions;
   /** Whether the row makes its choice boxes from the start rather than once it is reached. */
   choices: boolean;
   /** The row's place on screen, where the page holds the rows in another order. */
@@ -450,14 +511,9 @@ const TileRow = memo(function TileRow({
   const steps = env.childrenOf.get(task.id) ?? [];
   const progress = isProject(task) && !done && steps.length > 0 ? projectProgress(steps) : null;
   const current = env.selected === task.id || env.previewId === task.id;
-  const onClick = (event: MouseEvent<HTMLElement>) => {
-    if ((event.target as HTMLElement).closest(CONTROLS)) return;
-    env.onSelect(task);
-  };
   return (
-    <LongPressItem
-      onPreview={() => env.onPreview(task)}
-      onClick={onClick}
+    <li
+      onClick={act.select}
       onPointerOver={engagement.onPointerOver}
       onFocus={engagement.onFocus}
       aria-current={current ? 'true' : undefined}
@@ -467,7 +523,7 @@ const TileRow = memo(function TileRow({
       aria-setsize={total}
       data-leaving={phase === 'leaving' ? '' : undefined}
       style={order === undefined ? undefined : { order }}
-      className={`relative flex items-center gap-x-2 overflow-hidden rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${env.type.rowMin} ${env.type.rowPadding} ${paint.row(index % 2 === 1, current, expedited)} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
+      className={`${LONG_PRESS_ITEM_CLASS} relative flex items-center gap-x-2 overflow-hidden rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${env.type.rowMin} ${env.type.rowPadding} ${paint.row(index % 2 === 1, current, expedited)} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
     >
       {env.parts.has('priority') ? (
         <span
@@ -479,7 +535,7 @@ const TileRow = memo(function TileRow({
         task={task}
         phase={phase}
         busy={busy}
-        onTick={() => env.onTick(task)}
+        onTick={act.tick}
         className={paint.tick(done)}
       />
       {env.parts.has('list') && list ? (
@@ -497,7 +553,7 @@ const TileRow = memo(function TileRow({
         className={`min-w-[5rem] flex-1 truncate text-left outline-none focus-visible:ring-2 focus-visible:ring-focus ${env.type.title} ${paint.title(expedited, done, workStateOf(task) === 'waiting')}`}
         aria-label={`Preview task: ${task.title}`}
         title={task.title}
-        onClick={() => env.onPreview(task)}
+        onClick={act.preview}
       >
         {task.title}
       </button>
@@ -505,7 +561,7 @@ const TileRow = memo(function TileRow({
         <span className={`shrink-0 ${paint.rolled} ${env.type.badge}`}>✓ {rolled}</span>
       ) : (
         <FitRow className={env.type.badge}>
-          {rowBadges(task, env, busy, choices || engagement.engaged)}
+          {rowBadges(task, env, act, busy, choices || engagement.engaged)}
         </FitRow>
       )}
       {progress ? (
@@ -515,7 +571,7 @@ const TileRow = memo(function TileRow({
           style={{ width: `${progress.percent}%` }}
         />
       ) : null}
-    </LongPressItem>
+    </li>
   );
 });
 
@@ -530,6 +586,7 @@ function ringRows(
   ring: { size: number; spans: RowSpan[] },
   rows: readonly TaskRow[],
   env: TileListEnv,
+  act: RowActions,
   standInHeight: (rows: number) => number,
   kept: number | null,
   choices: boolean,
@@ -544,6 +601,7 @@ function ringRows(
       index={index}
       total={rows.length}
       env={env}
+      act={act}
       choices={choices}
       order={index}
     />
@@ -585,6 +643,12 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
   );
   const ring = ORDERED_ROWS ? scroll.ring(focused) : null;
   const touch = useMediaQuery(TOUCH_ROW_QUERY);
+  const act = useRowActions(rows, env);
+  // One long press for every row: a long list makes no press state or handlers per row.
+  const press = useLongPressItems('[data-row-index]', (row) => {
+    const task = rows[Number(row.dataset.rowIndex)];
+    if (task) env.onPreview(task);
+  });
   if (rows.length === 0) return <>{empty}</>;
   const { view } = scroll;
   // A list that shows every row makes their choice boxes at once; a long one as each is reached.
@@ -605,13 +669,14 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
     <div ref={box} className="flex min-h-0 flex-1 flex-col">
       <ul
         ref={list}
+        {...press}
         onScroll={scroll.onScroll}
         onFocus={onFocus}
         onBlur={onBlur}
         style={scroll.style}
         className={`m-0 flex min-h-0 list-none flex-col [reading-flow:flex-visual] gap-[calc(0.125rem+var(--whole-rows-extra,0px))] overflow-y-auto p-0 ${view.overflow ? 'snap-y snap-proximity [&>li[data-task-row]]:snap-start' : ''} ${paint.list(expedited)} ${none ? 'hidden' : ''}`}
       >
-        {ring ? ringRows(ring, rows, env, scroll.standInHeight, focused, choices) : null}
+        {ring ? ringRows(ring, rows, env, act, scroll.standInHeight, focused, choices) : null}
         {spans.flatMap((span) =>
           span.drawn
             ? rows
@@ -623,6 +688,7 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
                     index={span.from + at}
                     total={rows.length}
                     env={env}
+                    act={act}
                     choices={choices}
                   />
                 ))

@@ -1,13 +1,21 @@
 // Small parts of tile bodies: the empty state, the heading of a group of rows, and the list item
-// that opens a preview on a long press.
+// that opens a preview on a long press (or one long press shared by a whole list's items).
 import type { LucideIcon } from 'lucide-react';
 import { Maximize2 } from '@/components/dashboard/tile-icons';
-import { useEffect, type LiHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type LiHTMLAttributes,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useWidgetFontScale, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { showAllLabel } from '@/lib/home/tiles/tile-content';
 import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
 import { colourFill } from '@/lib/tasks/topic-list';
-import { useLongPressPreview } from '@/lib/ui/gestures/long-press';
+import { useLongPressPreview, type LongPressPreview } from '@/lib/ui/gestures/long-press';
 import { isTouchContextMenu } from '@/lib/ui/menus/context-menu';
 
 type EmptyAction =
@@ -108,6 +116,23 @@ export interface LongPressItemProps extends LiHTMLAttributes<HTMLLIElement> {
   enabled?: boolean;
 }
 
+/** The preview's own open state let go at once, as the caller owns the preview. */
+function useCallerOwnsPreview(press: LongPressPreview): void {
+  const { isOpen, close } = press;
+  useEffect(() => {
+    if (isOpen) close();
+  }, [isOpen, close]);
+}
+
+/** A right click opens the preview; one from touch is only kept from the browser's menu. */
+function previewMenu(press: LongPressPreview, event: MouseEvent<HTMLElement>): void {
+  if (isTouchContextMenu(event)) {
+    event.preventDefault();
+    return;
+  }
+  press.bind.onContextMenu(event);
+}
+
 /** A list item that opens the caller's preview on a long press or a right click. */
 export function LongPressItem({
   children,
@@ -117,27 +142,66 @@ export function LongPressItem({
   ...rest
 }: LongPressItemProps) {
   const press = useLongPressPreview({ enabled, onOpen: onPreview });
-  const { isOpen, close } = press;
-  // The caller owns the preview, so the hook's own open state is let go at once.
-  useEffect(() => {
-    if (isOpen) close();
-  }, [isOpen, close]);
-  const onContextMenu = (event: MouseEvent<HTMLElement>) => {
-    if (isTouchContextMenu(event)) {
-      event.preventDefault();
-      return;
-    }
-    press.bind.onContextMenu(event);
-  };
+  useCallerOwnsPreview(press);
   return (
     <li
       {...rest}
       {...press.bind}
-      onContextMenu={onContextMenu}
+      onContextMenu={(event) => previewMenu(press, event)}
       data-pressing={press.isPressing ? '' : undefined}
       className={`transition-transform duration-150 ${press.isPressing ? 'scale-[0.98]' : ''} ${className}`}
     >
       {children}
     </li>
   );
+}
+
+/** What a list's items take for the shared long press's look (see `useLongPressItems`). */
+export const LONG_PRESS_ITEM_CLASS =
+  'transition-transform duration-150 data-[pressing]:scale-[0.98]';
+
+/**
+ * The long press of `LongPressItem` held once by a list for all its items, so that a long list
+ * makes no press state and handlers per item: the handlers go on the list, the pressed item is
+ * the one of `item` (a selector) under the press, and it is marked `data-pressing` while held.
+ * Leaving the pressed item ends the press, as leaving a `LongPressItem` does.
+ */
+export function useLongPressItems(item: string, onPreview: (pressed: HTMLElement) => void) {
+  const pressed = useRef<HTMLElement | null>(null);
+  const press = useLongPressPreview({
+    onOpen: () => {
+      if (pressed.current) onPreview(pressed.current);
+    },
+  });
+  useCallerOwnsPreview(press);
+  const { isPressing } = press;
+  useLayoutEffect(() => {
+    pressed.current?.toggleAttribute('data-pressing', isPressing);
+  }, [isPressing]);
+  const at = (event: { target: EventTarget }) =>
+    event.target instanceof Element ? event.target.closest<HTMLElement>(item) : null;
+  return {
+    onPointerDown(event: PointerEvent<HTMLElement>) {
+      const now = at(event);
+      if (!now) return;
+      if (pressed.current !== now) pressed.current?.removeAttribute('data-pressing');
+      pressed.current = now;
+      press.bind.onPointerDown(event);
+    },
+    onPointerMove: press.bind.onPointerMove,
+    onPointerUp: press.bind.onPointerUp,
+    onPointerCancel: press.bind.onPointerCancel,
+    onPointerOut(event: PointerEvent<HTMLElement>) {
+      const from = pressed.current;
+      if (!from || !from.contains(event.target as Node)) return;
+      if (from.contains(event.relatedTarget as Node | null)) return;
+      press.bind.onPointerLeave(event);
+    },
+    onContextMenu(event: MouseEvent<HTMLElement>) {
+      const now = at(event);
+      if (!now) return;
+      pressed.current = now;
+      previewMenu(press, event);
+    },
+  };
 }

@@ -184,6 +184,33 @@ test.describe('the list view', () => {
     await context.close();
   });
 
+  test('a row opens its own preview by a right click and by a hold of the mouse', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const who = await personWithTile(request, {
+      tasks: [{ title: 'Water the plants' }, { title: 'Call the bank' }],
+    });
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const card = page.locator('[data-task-preview]');
+    await row(page, 'Call the bank').click({ button: 'right' });
+    await expect(card).toContainText('Call the bank');
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+    const title = row(page, 'Water the plants').getByRole('button', {
+      name: 'Preview task: Water the plants',
+    });
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(card).toContainText('Water the plants');
+    await page.mouse.up();
+    await expect(card).not.toContainText('Call the bank');
+    await context.close();
+  });
+
   test('a list that is gone says so and shows all tasks again', async ({
     browser,
     baseURL,
