@@ -1,5 +1,5 @@
 // The sign-out's warning sheet, shown when changes made on this device are still waiting to
-// upload (or when that can't be told): loaded on demand, as a sign-out is asked for.
+// upload (or when that can't be told): loaded on demand.
 import { LoaderCircle } from 'lucide-react';
 import { Sheet } from '@/components/ui/layers/Sheet';
 import {

@@ -1,15 +1,17 @@
 // The one way every Sign out button signs out: it warns first when changes made on this device
 // are still waiting to upload (or when that can't be told), and otherwise signs out at once. The
-// warning's code is fetched as a sign-out is asked for, while the waiting changes are counted.
+// warning's code is fetched after the first screen, or as a sign-out is asked for before then.
 import { useCallback, useState, type ReactNode } from 'react';
 import { countChangesOnDevice } from '@/lib/accounts/changes-on-device';
 import { useUser } from '@/lib/accounts/user-context';
 import { SIGNING_OUT_STATUS, SIGN_OUT_FAILED } from '@/lib/accounts/sign-out/sign-out-words';
 import { shownMessage } from '@/lib/core/errors';
 import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import { SignOutProblem } from './SignOutProblem';
 
 const WARNING_LOAD = codeLoad(() => import('./SignOutWarning'));
+fetchAfterFirstScreen(WARNING_LOAD, 5000);
 const SignOutWarning = drawnWhenLoaded(WARNING_LOAD, (m) => m.SignOutWarning, 'SignOutWarning');
 
 export interface SignOut {

@@ -1,6 +1,6 @@
 // The key host: every key press in the window is read against the shortcut table as the person
 // has changed it, and the shortcut's command runs. It also holds the "Keyboard shortcuts" sheet
-// (its code fetched at its first opening, which then waits for it) and the search overlay.
+// (its code fetched after the first screen; an opening before then waits for it) and the search overlay.
 import { useEffect, useRef, useState } from 'react';
 import { NOTHING_TO_REDO, redoTarget, undoKeyWords, undoTarget } from '@/lib/activity/undo-keys';
 import { storedShortcutKeys, applyKeys } from '@/lib/frame/shortcuts/key-changes';
@@ -12,11 +12,13 @@ import { navigate } from '@/lib/frame/router';
 import { isTyping } from '@/lib/platform/typing';
 import { moveChoice } from '@/lib/ui/list-keys';
 import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import { SearchOverlay } from '@/components/nav/SearchOverlay';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { openSearch, searchStore, toggleSearch } from '@/store/search-store';
 
 const SheetCode = codeLoad(() => import('./ShortcutsSheet'));
+fetchAfterFirstScreen(SheetCode, 5000);
 const ShortcutsSheet = drawnWhenLoaded(SheetCode, (m) => m.ShortcutsSheet, 'ShortcutsSheet');
 
 function undoOrRedo(event: KeyboardEvent, busy: boolean): void {

@@ -1,4 +1,4 @@
-// The "Keyboard shortcuts" sheet the key host opens: loaded on demand, at its first opening.
+// The "Keyboard shortcuts" sheet the key host opens: loaded on demand, after the first screen.
 import { Sheet } from '@/components/ui/layers/Sheet';
 import { ShortcutList } from '@/components/nav/ShortcutList';
 

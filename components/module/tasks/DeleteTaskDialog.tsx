@@ -3,14 +3,16 @@
 // Undo.
 import { useCallback, useState, type ReactNode } from 'react';
 import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import type { TaskRow } from '@/lib/tasks/model';
 import { isProject } from '@/lib/tasks/tasks';
 import type { DeleteAsked } from './DeleteTaskSheet';
 import { useTasksContext } from './TaskDataProvider';
 
 const SHEET_LOAD = codeLoad(() => import('./DeleteTaskSheet'));
+fetchAfterFirstScreen(SHEET_LOAD, 5000);
 
-/** The question, drawn once its code has come: it is fetched as the question is asked. */
+/** The question, drawn once its code has come: it is fetched after the first screen, or as the question is asked before then. */
 export const DeleteTaskDialog = drawnWhenLoaded(
   SHEET_LOAD,
   (m) => m.DeleteTaskSheet,

@@ -1,5 +1,5 @@
 // The question a project with steps asks before it is deleted: whether the steps go too or stay
-// as tasks of their own. Loaded on demand, as the question is asked.
+// as tasks of their own. Loaded on demand.
 import { Sheet } from '@/components/ui/layers/Sheet';
 import { focusBackWhenGone } from '@/lib/ui/layers/modal-focus';
 import { deleteProjectWords } from '@/lib/tasks/task-row';
