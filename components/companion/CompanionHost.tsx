@@ -15,7 +15,7 @@ import {
 } from '@/lib/companion/settings';
 import { UserContext } from '@/lib/accounts/user-context';
 import { engineInputWithAppsOff, useAppsOff } from '@/lib/apps/off';
-import { useVoteRows } from '@/lib/frame/feedback-list';
+import { useVoteRows } from '@/lib/frame/vote-rows';
 import { usePath } from '@/lib/frame/router';
 import { latestVote } from '@/lib/frame/votes';
 import { useWelcomeStatus } from '@/lib/home/welcome/welcome-status';

@@ -2,17 +2,7 @@
 // answers the page's arrival intents, and shows the header with the profile chip and the home
 // screen's actions, the More menu, the notices, the home grid, the add-a-tile sheet and the dock.
 import { useEffect, useState } from 'react';
-import {
-  CircleHelp,
-  Compass,
-  Ellipsis,
-  History,
-  LayoutGrid,
-  LogOut,
-  MonitorDown,
-  PencilRuler,
-  Plus,
-} from 'lucide-react';
+import { Ellipsis, LayoutGrid, PencilRuler, Plus } from 'lucide-react';
 import { DashboardGrid } from '@/components/dashboard/DashboardGrid';
 import {
   LaptopTipCard,
@@ -22,12 +12,9 @@ import {
   VoteCard,
 } from '@/components/dashboard/HomeNotices';
 import { ProfileChip } from '@/components/dashboard/ProfileChip';
-import { TilePicker } from '@/components/dashboard/TilePicker';
 import { CommandPalette } from '@/components/nav/CommandPalette';
 import { FastDock } from '@/components/nav/FastDock';
 import { SyncDot } from '@/components/nav/SyncDot';
-import { SyncStatusLine } from '@/components/nav/SyncStatusLine';
-import { AnchoredPopover } from '@/components/ui/layers/AnchoredPopover';
 import { AppLink } from '@/components/ui/AppLink';
 import { OrviLockup, OrviSymbol } from '@/components/ui/OrviLogo';
 import { useSignOut } from '@/components/ui/use-sign-out';
@@ -35,35 +22,27 @@ import { useUser } from '@/lib/accounts/user-context';
 import { APPS_OFF_KEY, DIRECTORY_HREF, DIRECTORY_ON, parseAppsOff } from '@/lib/apps/off';
 import type { AppId } from '@/lib/apps/registry';
 import { ON_ARRIVAL, useRequestOnce } from '@/lib/core/request-once';
-import { ACTIVITY_HISTORY_HREF } from '@/lib/core/settings-links';
 import { readStored, startMark } from '@/lib/core/stored-values';
 import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
 import { HOME_ROUTE, homeOpenTargetOf } from '@/lib/home/open';
 import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
 import { fetchAfterFirstScreen, markFirstScreen } from '@/lib/platform/first-screen';
-import { installApp, usePwa } from '@/lib/platform/web-app';
-import { openGuide } from '@/store/guide-store';
 import { applyHomeOpen } from '@/store/home-open';
 import { useDashboardStore } from '@/store/useDashboardStore';
 import './home-route.css';
 
 startMark('code-home');
 
-// The panel of changes the service turned down is drawn only once a person asks why; its code
-// comes after the first screen.
-const ISSUES_LOAD = codeLoad(() => import('@/components/nav/UploadIssuesPanel'));
-const UploadIssuesPanel = drawnWhenLoaded(
-  ISSUES_LOAD,
-  (m) => m.UploadIssuesPanel,
-  'UploadIssuesPanel',
-);
-const ISSUES_WAIT_MS = 5000;
-fetchAfterFirstScreen(ISSUES_LOAD, ISSUES_WAIT_MS);
+// The More menu and the add-a-tile sheet are drawn only once a person opens them; their code
+// comes after the first screen, or at once when one is opened before that.
+const MENU_LOAD = codeLoad(() => import('@/components/dashboard/HomeMoreMenu'));
+const HomeMoreMenu = drawnWhenLoaded(MENU_LOAD, (m) => m.HomeMoreMenu, 'HomeMoreMenu');
+const PICKER_LOAD = codeLoad(() => import('@/components/dashboard/TilePicker'));
+const TilePicker = drawnWhenLoaded(PICKER_LOAD, (m) => m.TilePicker, 'TilePicker');
+fetchAfterFirstScreen([MENU_LOAD, PICKER_LOAD], 5000);
 
 const ICON_BUTTON =
   'inline-flex min-h-11 min-w-11 items-center justify-center gap-2 rounded-xl px-2 text-label text-text outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus aria-pressed:bg-accent aria-pressed:text-on-accent';
-const MENU_ROW =
-  'flex min-h-11 w-full items-center gap-3 rounded-lg px-3 text-left text-body text-text outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus';
 
 /** The home page's arrival intent, carried out once the store is ready; the address is cleaned. */
 function useArrivalIntent(ready: boolean): void {
@@ -79,51 +58,6 @@ function useArrivalIntent(ready: boolean): void {
       window.history.replaceState(window.history.state, '', HOME_ROUTE);
     }
   });
-}
-
-function MoreMenu({
-  anchor,
-  onClose,
-  onSignOut,
-}: {
-  anchor: HTMLElement;
-  onClose: () => void;
-  onSignOut: () => void;
-}) {
-  const { canInstall } = usePwa();
-  const [issues, setIssues] = useState(false);
-  const row = (action: () => void) => () => {
-    onClose();
-    action();
-  };
-  return (
-    <>
-      <AnchoredPopover anchor={anchor} width={280} label="More" onClose={onClose}>
-        <div className="flex flex-col gap-1">
-          <SyncStatusLine onSeeWhy={() => setIssues(true)} />
-          <button type="button" className={MENU_ROW} onClick={row(() => openGuide('home'))}>
-            <CircleHelp aria-hidden="true" className="size-5 text-text-muted" /> How to use Orvi
-          </button>
-          <button type="button" className={MENU_ROW} onClick={row(() => openGuide('orvi'))}>
-            <Compass aria-hidden="true" className="size-5 text-text-muted" /> What Orvi can do
-          </button>
-          <AppLink href={ACTIVITY_HISTORY_HREF} className={MENU_ROW} onClick={onClose}>
-            <History aria-hidden="true" className="size-5 text-text-muted" /> Activity history
-          </AppLink>
-          {canInstall ? (
-            <button type="button" className={MENU_ROW} onClick={row(() => void installApp())}>
-              <MonitorDown aria-hidden="true" className="size-5 text-text-muted" /> Install Orvi on
-              this computer
-            </button>
-          ) : null}
-          <button type="button" className={MENU_ROW} onClick={row(onSignOut)}>
-            <LogOut aria-hidden="true" className="size-5 text-text-muted" /> Sign out
-          </button>
-        </div>
-      </AnchoredPopover>
-      {issues ? <UploadIssuesPanel onClose={() => setIssues(false)} /> : null}
-    </>
-  );
 }
 
 export function DashboardRoute() {
@@ -212,7 +146,7 @@ export function DashboardRoute() {
         </nav>
       </header>
       {moreAt ? (
-        <MoreMenu anchor={moreAt} onClose={() => setMoreAt(null)} onSignOut={signOut.request} />
+        <HomeMoreMenu anchor={moreAt} onClose={() => setMoreAt(null)} onSignOut={signOut.request} />
       ) : null}
       {signOut.dialog}
       {error ? (

@@ -11,7 +11,7 @@ import { useCompanionSettings } from '@/lib/companion/settings';
 import { shownMessage } from '@/lib/core/errors';
 import { LEGAL_LINKS } from '@/lib/core/site-links';
 import { useStoredValue, writeStored } from '@/lib/core/stored-values';
-import { useVoteRows } from '@/lib/frame/feedback-list';
+import { useVoteRows } from '@/lib/frame/vote-rows';
 import { closeVoteCard, latestChoice, VOTE_WORDS, voteCardDue } from '@/lib/frame/votes';
 import { dismissTip, useTip } from '@/lib/guides/tips';
 import {

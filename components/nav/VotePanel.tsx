@@ -6,7 +6,7 @@ import { useId, useRef, useState, type FormEvent } from 'react';
 import { MAIN_BUTTON, TEXT_FIELD } from '@/components/ui/button-styles';
 import { useUser } from '@/lib/accounts/user-context';
 import { shownMessage } from '@/lib/core/errors';
-import { useVoteRows } from '@/lib/frame/feedback-list';
+import { useVoteRows } from '@/lib/frame/vote-rows';
 import {
   OTHER_MAX,
   VOTE_CHOICES,

@@ -1,19 +1,18 @@
 // The one way every Sign out button signs out: it warns first when changes made on this device
-// are still waiting to upload (or when that can't be told), and otherwise signs out at once.
-import { LoaderCircle } from 'lucide-react';
+// are still waiting to upload (or when that can't be told), and otherwise signs out at once. The
+// warning's code is fetched after the first screen, or as a sign-out is asked for before then.
 import { useCallback, useState, type ReactNode } from 'react';
-import { Sheet } from '@/components/ui/layers/Sheet';
 import { countChangesOnDevice } from '@/lib/accounts/changes-on-device';
 import { useUser } from '@/lib/accounts/user-context';
-import {
-  SIGNING_OUT_STATUS,
-  SIGN_OUT_FAILED,
-  SIGN_OUT_QUIET_LINE,
-  SIGN_OUT_TITLE,
-  signOutWarning,
-} from '@/lib/accounts/sign-out/sign-out-words';
+import { SIGNING_OUT_STATUS, SIGN_OUT_FAILED } from '@/lib/accounts/sign-out/sign-out-words';
 import { shownMessage } from '@/lib/core/errors';
-import { DANGER_BUTTON, MAIN_BUTTON } from './button-styles';
+import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
+import { SignOutProblem } from './SignOutProblem';
+
+const WARNING_LOAD = codeLoad(() => import('./SignOutWarning'));
+fetchAfterFirstScreen(WARNING_LOAD, 5000);
+const SignOutWarning = drawnWhenLoaded(WARNING_LOAD, (m) => m.SignOutWarning, 'SignOutWarning');
 
 export interface SignOut {
   request: () => void;
@@ -22,14 +21,6 @@ export interface SignOut {
 
 /** The held count: a number, or null when it couldn't be read. */
 type Held = { count: number | null } | null;
-
-function SignOutProblem({ words }: { words: string }) {
-  return (
-    <p role="alert" className="mt-3 text-small text-error">
-      {words}
-    </p>
-  );
-}
 
 export function useSignOut(): SignOut {
   const user = useUser();
@@ -51,6 +42,7 @@ export function useSignOut(): SignOut {
 
   const request = useCallback(() => {
     setProblem(null);
+    void WARNING_LOAD.start().catch(() => undefined);
     void countChangesOnDevice().then(
       (count) => (count > 0 ? setHeld({ count }) : signOut()),
       (error: unknown) => {
@@ -65,22 +57,13 @@ export function useSignOut(): SignOut {
   let dialog: ReactNode = null;
   if (held) {
     dialog = (
-      <Sheet title={SIGN_OUT_TITLE} onClose={close}>
-        <p className="text-body">{signOutWarning(held.count)}</p>
-        <p className="mt-2 text-small text-text-muted">{SIGN_OUT_QUIET_LINE}</p>
-        {problem ? <SignOutProblem words={problem} /> : null}
-        <div className="mt-5 flex flex-wrap justify-end gap-3">
-          <button type="button" className={MAIN_BUTTON} onClick={close}>
-            Stay signed in
-          </button>
-          <button type="button" className={DANGER_BUTTON} disabled={signingOut} onClick={signOut}>
-            {signingOut ? (
-              <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
-            ) : null}
-            Sign out anyway
-          </button>
-        </div>
-      </Sheet>
+      <SignOutWarning
+        count={held.count}
+        problem={problem}
+        signingOut={signingOut}
+        onClose={close}
+        onSignOut={signOut}
+      />
     );
   } else if (signingOut) {
     dialog = (

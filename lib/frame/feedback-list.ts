@@ -1,6 +1,6 @@
-// The person's feedback and their votes, as screens watch them on the device database. A vote
-// row is listed only among the votes, so a message such as "Vote: please add films" stays in the
-// person's own list.
+// The person's feedback, as the screens watch it on the device database. A vote row is listed
+// only among the votes (`vote-rows.ts`), so a message such as "Vote: please add films" stays in
+// the person's own list.
 import { useMemo } from 'react';
 import { useCurrentDatabase } from '@/lib/data/database/device-database';
 import { useQuery } from '@/lib/sync/use-query';
@@ -10,7 +10,7 @@ import {
   feedbackItem,
   type FeedbackItem,
 } from './feedback';
-import { VOTE_ROWS_SQL, isVoteRow, type VoteRow } from './votes';
+import { isVoteRow } from './votes';
 
 export type FeedbackRow = Parameters<typeof feedbackItem>[0];
 
@@ -23,29 +23,10 @@ export function feedbackItems(
   return rows.filter((row) => !isVoteRow(row)).map((row) => feedbackItem(row, waiting));
 }
 
-/** The vote rows among the candidates, in the order given. */
-export function voteRowsOf(
-  rows: readonly { kind: unknown; app: unknown; message: unknown; created_at: unknown }[],
-): VoteRow[] {
-  return rows
-    .filter(isVoteRow)
-    .map((row) => ({ message: String(row.message), created_at: String(row.created_at) }));
-}
-
 export function useFeedbackList(): { items: FeedbackItem[]; loading: boolean } {
   const db = useCurrentDatabase();
   const rows = useQuery<FeedbackRow>(db, FEEDBACK_LIST_SQL);
   const queued = useQuery<{ id: unknown }>(db, QUEUED_FEEDBACK_SQL);
   const items = useMemo(() => feedbackItems(rows.data, queued.data), [rows.data, queued.data]);
   return { items, loading: rows.isLoading };
-}
-
-export function useVoteRows(): { rows: VoteRow[]; loaded: boolean } {
-  const db = useCurrentDatabase();
-  const found = useQuery<{ kind: unknown; app: unknown; message: unknown; created_at: unknown }>(
-    db,
-    VOTE_ROWS_SQL,
-  );
-  const rows = useMemo(() => voteRowsOf(found.data), [found.data]);
-  return { rows, loaded: db !== null && !found.isLoading };
 }

@@ -1,13 +1,9 @@
 // What the apps and the platform forget of the person at sign-out, in the order the steps run,
-// put in place once by the signed-in frame (every sign-out starts inside it). The code of the
-// steps loads with the frame, so a sign-out made offline still runs every one of them.
+// put in place once by the signed-in frame (every sign-out starts inside it). Each step loads
+// its code when it runs, inside its time limit, so none of it is fetched before the first
+// screen; offline the app's kept files answer the load at once.
 import { emptyPhonePlan } from '@/lib/accounts/phone-plan';
 import { SIGN_OUT_LIMITS_MS, addSignOutStep } from '@/lib/accounts/sign-out/sign-out-steps';
-import { deleteExportFiles } from '@/lib/export/export-files';
-import { forgetPushAtSignOut } from '@/lib/notifications/web-push';
-import { closeDesktopNotifications } from '@/lib/platform/notifications/desktop-notifications';
-import { reconcile } from '@/lib/platform/notifications/phone-notifications';
-import { widgetsForget } from '@/lib/platform/widgets/widget-bridge';
 
 let installed = false;
 
@@ -17,12 +13,29 @@ export function installSignOutSteps(): void {
   installed = true;
   const limits = SIGN_OUT_LIMITS_MS;
   addSignOutStep({
-    run: () => emptyPhonePlan(reconcile),
+    run: async () =>
+      emptyPhonePlan((await import('@/lib/platform/notifications/phone-notifications')).reconcile),
     limitMs: limits.phoneNotifications,
     failure: '[orvi] could not cancel phone notifications on sign-out',
   });
-  addSignOutStep({ run: closeDesktopNotifications, limitMs: limits.desktopNotifications });
-  addSignOutStep({ run: forgetPushAtSignOut, limitMs: limits.webPush });
-  addSignOutStep({ run: deleteExportFiles, limitMs: limits.exportFiles });
-  addSignOutStep({ run: (userId) => widgetsForget(userId), limitMs: limits.widgets });
+  addSignOutStep({
+    run: async () =>
+      (
+        await import('@/lib/platform/notifications/desktop-notifications')
+      ).closeDesktopNotifications(),
+    limitMs: limits.desktopNotifications,
+  });
+  addSignOutStep({
+    run: async () => (await import('@/lib/notifications/web-push')).forgetPushAtSignOut(),
+    limitMs: limits.webPush,
+  });
+  addSignOutStep({
+    run: async () => (await import('@/lib/export/export-files')).deleteExportFiles(),
+    limitMs: limits.exportFiles,
+  });
+  addSignOutStep({
+    run: async (userId) =>
+      (await import('@/lib/platform/widgets/widget-bridge')).widgetsForget(userId),
+    limitMs: limits.widgets,
+  });
 }

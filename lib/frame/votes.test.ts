@@ -4,7 +4,8 @@ import { PersonError } from '@/lib/core/errors';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { FEEDBACK_LIST_SQL, QUEUED_FEEDBACK_SQL, sendFeedback } from './feedback';
-import { feedbackItems, voteRowsOf } from './feedback-list';
+import { feedbackItems } from './feedback-list';
+import { voteRowsOf } from './vote-rows';
 import {
   VOTE_ROWS_SQL,
   castVote,

@@ -1,7 +1,8 @@
 // Votes on the next app: each vote is a feedback row of its own (kind idea, about Orvi in
 // general) whose message names the choice, so it syncs like any feedback and the newest counts.
+// The feedback's writer loads as a vote is stored: the home screen draws the vote card without it.
 import { PersonError } from '@/lib/core/errors';
-import { messageLength, sendFeedback } from './feedback';
+import { messageLength } from '@/lib/schema/feedback-values';
 
 export const VOTE_CHOICES = [
   'goals',
@@ -137,11 +138,13 @@ export function voteCardDue(input: {
 export async function castVote(userId: string, choice: VoteChoice, other = ''): Promise<void> {
   const message = voteMessage(choice, other);
   if (message === null) throw new PersonError(VOTE_WORDS.otherNeeded);
+  const { sendFeedback } = await import('./feedback');
   await sendFeedback(userId, { kind: VOTE_KIND, app: VOTE_APP, message, details: null });
 }
 
 /** Stores that the vote card was closed without a vote, so that it does not come back. */
 export async function closeVoteCard(userId: string): Promise<void> {
+  const { sendFeedback } = await import('./feedback');
   await sendFeedback(userId, {
     kind: VOTE_KIND,
     app: VOTE_APP,

@@ -1,6 +1,6 @@
 // The key host: every key press in the window is read against the shortcut table as the person
 // has changed it, and the shortcut's command runs. It also holds the "Keyboard shortcuts" sheet
-// and the search overlay.
+// (its code fetched after the first screen; an opening before then waits for it) and the search overlay.
 import { useEffect, useRef, useState } from 'react';
 import { NOTHING_TO_REDO, redoTarget, undoKeyWords, undoTarget } from '@/lib/activity/undo-keys';
 import { storedShortcutKeys, applyKeys } from '@/lib/frame/shortcuts/key-changes';
@@ -11,11 +11,15 @@ import { GO_PATHS, SHORTCUTS } from '@/lib/frame/shortcuts/table';
 import { navigate } from '@/lib/frame/router';
 import { isTyping } from '@/lib/platform/typing';
 import { moveChoice } from '@/lib/ui/list-keys';
-import { Sheet } from '@/components/ui/layers/Sheet';
+import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import { SearchOverlay } from '@/components/nav/SearchOverlay';
-import { ShortcutList } from '@/components/nav/ShortcutList';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { openSearch, searchStore, toggleSearch } from '@/store/search-store';
+
+const SheetCode = codeLoad(() => import('./ShortcutsSheet'));
+fetchAfterFirstScreen(SheetCode, 5000);
+const ShortcutsSheet = drawnWhenLoaded(SheetCode, (m) => m.ShortcutsSheet, 'ShortcutsSheet');
 
 function undoOrRedo(event: KeyboardEvent, busy: boolean): void {
   if (busy) return;
@@ -107,22 +111,7 @@ export function KeyboardShortcuts() {
   return (
     <>
       <SearchOverlay />
-      {helpOpen ? (
-        <Sheet title="Keyboard shortcuts" wide onClose={() => setHelpOpen(false)}>
-          <p className="mb-4 text-small text-text-muted">
-            They work anywhere in Orvi except while you’re typing in a box.
-          </p>
-          {/* Focusable, so that the keys alone can scroll the list. */}
-          <div
-            tabIndex={0}
-            role="region"
-            aria-label="Every shortcut"
-            className="rounded-lg outline-none focus-visible:ring-2 focus-visible:ring-focus"
-          >
-            <ShortcutList columns />
-          </div>
-        </Sheet>
-      ) : null}
+      {helpOpen ? <ShortcutsSheet onClose={() => setHelpOpen(false)} /> : null}
     </>
   );
 }

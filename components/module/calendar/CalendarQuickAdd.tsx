@@ -14,7 +14,7 @@ import { DateWordsHint, useDateWordsHint } from '@/components/guides/DateWordsHi
 import { TipCard } from '@/components/guides/TipCard';
 import { ContextMenu } from '@/components/ui/layers/ContextMenu';
 import { EmojiBox } from '@/components/ui/fields/EmojiBox';
-import { EmojiPicker } from '@/components/ui/fields/EmojiPicker';
+import { EmojiPicker } from '@/components/ui/fields/EmojiPickerLoad';
 import { useUser } from '@/lib/accounts/user-context';
 import { dismissTip, tipSlot, useTip, useTipInside } from '@/lib/guides/tips';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';

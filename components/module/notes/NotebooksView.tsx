@@ -14,7 +14,7 @@ import {
 } from 'lucide-react';
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ContextMenu } from '@/components/ui/layers/ContextMenu';
-import { EmojiPicker } from '@/components/ui/fields/EmojiPicker';
+import { EmojiPicker } from '@/components/ui/fields/EmojiPickerLoad';
 import { anchorPlace, useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import { noteTitle, type FolderRow, type NoteRow } from '@/lib/notes/model';
 import {

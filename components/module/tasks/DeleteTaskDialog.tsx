@@ -2,80 +2,33 @@
 // of their own; any other task goes at once with what lies under it, and the provider offers
 // Undo.
 import { useCallback, useState, type ReactNode } from 'react';
-import { Sheet } from '@/components/ui/layers/Sheet';
+import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import type { TaskRow } from '@/lib/tasks/model';
-import { focusBackWhenGone } from '@/lib/ui/layers/modal-focus';
-import { deleteProjectWords } from '@/lib/tasks/task-row';
 import { isProject } from '@/lib/tasks/tasks';
-import { useTasksContext, useTasksSelector } from './TaskDataProvider';
-import { SMALL_BUTTON, SMALL_DANGER_BUTTON } from './styles';
+import type { DeleteAsked } from './DeleteTaskSheet';
+import { useTasksContext } from './TaskDataProvider';
 
-interface Asked {
-  task: TaskRow;
-  steps: number;
-  returnFocus: HTMLElement | null;
-}
+const SHEET_LOAD = codeLoad(() => import('./DeleteTaskSheet'));
+fetchAfterFirstScreen(SHEET_LOAD, 5000);
 
-export function DeleteTaskDialog({
-  task,
-  steps,
-  returnFocus,
-  onClose,
-}: Asked & { onClose: () => void }) {
-  const { removeTask, removeProjectKeepSteps } = useTasksContext();
-  const busy = useTasksSelector((data) => data.pending.has(task.id));
-  const words = deleteProjectWords(task.title, steps);
-  const cancel = () => {
-    onClose();
-    focusBackWhenGone(returnFocus, { preventScroll: true });
-  };
-  const choose = (action: () => Promise<boolean>) => {
-    onClose();
-    void action();
-  };
-  return (
-    <Sheet title={words.title} onClose={cancel}>
-      <div className="flex flex-col gap-3">
-        <p className="text-body">{words.body}</p>
-        <button
-          type="button"
-          className={`${SMALL_DANGER_BUTTON} w-full`}
-          disabled={busy}
-          onClick={() => choose(() => removeTask(task.id))}
-        >
-          {words.deleteAll}
-        </button>
-        <button
-          type="button"
-          className={`${SMALL_BUTTON} w-full`}
-          disabled={busy}
-          onClick={() => choose(() => removeProjectKeepSteps(task.id))}
-        >
-          {words.keep}
-        </button>
-        <hr className="border-border" />
-        <button
-          type="button"
-          data-dialog-start=""
-          className={`${SMALL_BUTTON} w-full`}
-          onClick={cancel}
-        >
-          Cancel
-        </button>
-      </div>
-    </Sheet>
-  );
-}
+/** The question, drawn once its code has come: it is fetched after the first screen, or as the question is asked before then. */
+export const DeleteTaskDialog = drawnWhenLoaded(
+  SHEET_LOAD,
+  (m) => m.DeleteTaskSheet,
+  'DeleteTaskDialog',
+);
 
 function useAskedDelete(
   stepsOf: (task: TaskRow) => number,
   remove: (id: string) => Promise<boolean>,
 ): { requestDelete: (task: TaskRow) => void; dialog: ReactNode } {
-  const [asked, setAsked] = useState<Asked | null>(null);
+  const [asked, setAsked] = useState<DeleteAsked | null>(null);
   const requestDelete = useCallback(
     (task: TaskRow) => {
       const steps = isProject(task) && !task.parent_id ? stepsOf(task) : 0;
       if (steps > 0) {
+        void SHEET_LOAD.start().catch(() => undefined);
         const focused = document.activeElement;
         setAsked({ task, steps, returnFocus: focused instanceof HTMLElement ? focused : null });
       } else {

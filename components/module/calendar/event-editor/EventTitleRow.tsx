@@ -2,7 +2,7 @@
 // quick-add words read from a new event's title.
 import { useId, useRef, useState } from 'react';
 import { EmojiBox } from '@/components/ui/fields/EmojiBox';
-import { EmojiPicker } from '@/components/ui/fields/EmojiPicker';
+import { EmojiPicker } from '@/components/ui/fields/EmojiPickerLoad';
 import { TEXT_FIELD } from '@/components/ui/button-styles';
 import { parseHhmm, type EventDraft } from '@/lib/calendar/events/events';
 import type { QuickEvent } from '@/lib/calendar/events/quick-add';

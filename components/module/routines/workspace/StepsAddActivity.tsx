@@ -1,6 +1,7 @@
 // Adding to a routine's steps: the Add activity picker, which searches the library (several can
 // be added in a row) or makes a new activity with its step, and the form that appends another
-// routine's steps as a reusable block.
+// routine's steps as a reusable block. The new activity's form, with its fields and notes
+// editor, is drawn only in the open picker: its code comes after the first screen.
 import { Check, Loader2, Plus, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { NumberField } from '@/components/ui/fields/NumberField';
@@ -8,9 +9,14 @@ import type { ActivityCategory } from '@/lib/routines/activity-categories';
 import type { LibraryActivity, LibraryTag } from '@/lib/routines/library';
 import { pickerResults } from '@/lib/routines/steps-editor';
 import { MOST_REPEATS } from '@/lib/routines/data/writes';
+import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import { filledStyle } from '@/lib/theme/ui-colours';
 import { CategoryIcon } from '../CategoryIcon';
-import { NewActivityForm } from '../library/NewActivityForm';
+
+const FORM_LOAD = codeLoad(() => import('../library/NewActivityForm'));
+const NewActivityForm = drawnWhenLoaded(FORM_LOAD, (m) => m.NewActivityForm, 'NewActivityForm');
+fetchAfterFirstScreen(FORM_LOAD, 5000);
 
 const QUIET =
   'inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border border-border bg-surface px-4 text-label text-text hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50';
