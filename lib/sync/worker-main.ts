@@ -62,10 +62,18 @@ function refusedByStore(error: unknown): Error | null {
   return refused;
 }
 
-export function startDatabaseWorker(scope: {
-  postMessage(message: WorkerToPage): void;
-  onmessage: ((event: MessageEvent<PageToWorker>) => void) | null;
-}): void {
+/**
+ * Starts the worker's side. `named` is the file its address names (the page's head gives it so,
+ * lib/frame/preload-script.ts): that open starts at once rather than when the page's open
+ * request arrives, which waits for the page's thread to pass it on.
+ */
+export function startDatabaseWorker(
+  scope: {
+    postMessage(message: WorkerToPage): void;
+    onmessage: ((event: MessageEvent<PageToWorker>) => void) | null;
+  },
+  named = '',
+): void {
   const clientId = crypto.randomUUID();
   // The engine loads while the page and the other tabs are still being asked.
   const engineLoad = loadEngine((hook) =>
@@ -273,13 +281,21 @@ export function startDatabaseWorker(scope: {
   }
 
   async function open(name: string): Promise<void> {
+    // The file named in the worker's address is opened at once; the page asks for it again.
+    if (file !== '') {
+      if (name !== file) {
+        failed = { name: 'Error', message: `the database worker holds ${file}, not ${name}` };
+        toPage({ type: 'failed', error: failed });
+      }
+      return;
+    }
+    file = name;
     const problem = storageProblem();
     if (problem) {
       failed = { name: 'StorageUnavailableError', message: problem, code: NO_STORAGE };
       toPage({ type: 'failed', error: failed });
       return;
     }
-    file = name;
     channel = new BroadcastChannel(`orvi-sqlite:${file}`);
     channel.onmessage = (event: MessageEvent<TabMessage>) => fromTab(event.data);
     // Held for this worker's life, so that the owner learns when this tab has gone.
@@ -301,4 +317,5 @@ export function startDatabaseWorker(scope: {
     if (message.type === 'open') void open(message.file);
     else fromPage(message.id, message.request);
   };
+  if (named !== '') void open(named);
 }
