@@ -13,7 +13,6 @@ import { AuthGate } from '@/components/auth/AuthGate';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { readRememberedUser } from '@/lib/data/remembered-user';
 import { setSignInAhead } from '@/lib/frame/sign-in-ahead';
-import { afterEarlyWorkerStarts } from '@/lib/sync/early-worker';
 
 const FRAME_LOAD = codeLoad(() => import('@/components/frame/SignedInFrame'));
 
@@ -42,12 +41,8 @@ function prepareSignedInPage(): void {
 
 if (typeof window !== 'undefined') {
   if (readRememberedUser()) {
-    // Begun once the head's database worker has started: these loads start a few hundred
-    // fetches in one task of the page's thread, which the worker's start waits behind.
-    afterEarlyWorkerStarts(() => {
-      FRAME_LOAD.start().catch(() => undefined);
-      prepareDatabase();
-    });
+    FRAME_LOAD.start().catch(() => undefined);
+    prepareDatabase();
   } else {
     SIGN_IN_LOAD.start().catch(() => undefined);
     setSignInAhead(prepareSignedInPage);

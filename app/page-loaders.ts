@@ -6,7 +6,6 @@ import { createElement, Suspense, type ComponentType } from 'react';
 import type { PageGroup } from '@/app/routes';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { readRememberedUser } from '@/lib/data/remembered-user';
-import { afterEarlyWorkerStarts } from '@/lib/sync/early-worker';
 import { codeLoad, loadedComponent, type CodeLoad } from '@/lib/frame/code-load';
 
 export { codeLoad, loadedComponent, type CodeLoad } from '@/lib/frame/code-load';
@@ -81,9 +80,8 @@ const EARLY: Partial<Record<PageGroup, CodeLoad<unknown>>> = {
 export function startEarlyLoad(group: PageGroup): void {
   const load = EARLY[group];
   if (!load || readRememberedUser() === null) return;
-  // Nothing waits for it here; a failure shows when the screen is drawn. It waits for the head's
-  // database worker to start, as the frame's own loads do (app/page-gate.tsx).
-  afterEarlyWorkerStarts(() => load.start().catch(() => undefined));
+  // Nothing waits for it here; a failure shows when the screen is drawn.
+  load.start().catch(() => undefined);
 }
 
 /**

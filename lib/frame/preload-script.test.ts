@@ -2,12 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTH_SESSION_KEY, LAST_USER_KEY } from '@/lib/data/remembered-user';
 import { preloadScript } from '@/lib/frame/preload-script';
-import {
-  EARLY_WORKER_GLOBAL,
-  START_WAIT_MS,
-  afterEarlyWorkerStarts,
-  takeEarlyWorker,
-} from '@/lib/sync/early-worker';
+import { EARLY_WORKER_GLOBAL, takeEarlyWorker } from '@/lib/sync/early-worker';
 import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
 const FILES = ['/assets/frame-1.js', '/assets/home-2.js'];
@@ -58,7 +53,6 @@ describe('the database worker started from the head', () => {
     posted: unknown[] = [];
     terminated = false;
     onmessage: ((event: MessageEvent) => void) | null = null;
-    onerror: ((event: ErrorEvent) => void) | null = null;
     constructor(
       readonly url: string,
       readonly options: WorkerOptions,
@@ -84,7 +78,7 @@ describe('the database worker started from the head', () => {
     device.items.set(LAST_USER_KEY, '{"id":"u1","email":null}');
     new Function(preloadScript(FILES, DATABASE))();
     const [worker] = RecordingWorker.made;
-    expect(worker?.url).toBe(`${DATABASE.url}#orvi.sqlite`);
+    expect(worker?.url).toBe(DATABASE.url);
     expect(worker?.options).toEqual({ type: 'module', name: 'orvi-database' });
     expect(worker?.posted).toEqual([{ type: 'open', file: 'orvi.sqlite' }]);
     const said = new MessageEvent('message', { data: { type: 'opened' } });
@@ -102,40 +96,6 @@ describe('the database worker started from the head', () => {
     const early = takeEarlyWorker('orvi.sqlite');
     expect(early?.messages).toEqual([said]);
     expect(takeEarlyWorker('orvi.sqlite')).toBeNull();
-  });
-
-  const started = new MessageEvent('message', { data: { type: 'started' } });
-  const remembered = () => device.items.set(LAST_USER_KEY, '{"id":"u1","email":null}');
-
-  it.each<[string, (worker: RecordingWorker) => void]>([
-    ['its first word', (worker) => worker.onmessage!(started)],
-    ['its failure', (worker) => worker.onerror!(new ErrorEvent('error', { cancelable: true }))],
-    ['the longest wait', () => vi.advanceTimersByTime(START_WAIT_MS)],
-    ['the program taking it over', () => void takeEarlyWorker('orvi.sqlite')],
-  ])('holds the page’s start-up fetches back until %s', (_, release) => {
-    vi.useFakeTimers();
-    try {
-      remembered();
-      new Function(preloadScript([], DATABASE))();
-      new Function(preloadScript(FILES))();
-      const loads: string[] = [];
-      afterEarlyWorkerStarts(() => loads.push('frame'));
-      expect([hints(), loads]).toEqual([[], []]);
-      release(RecordingWorker.made[0]!);
-      expect(hints().map((hint) => hint[3])).toEqual(FILES);
-      expect(loads).toEqual(['frame']);
-      afterEarlyWorkerStarts(() => loads.push('page'));
-      expect(loads).toEqual(['frame', 'page']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('keeps the first word out of what the program is handed', () => {
-    remembered();
-    new Function(preloadScript(FILES, DATABASE))();
-    RecordingWorker.made[0]!.onmessage!(started);
-    expect(takeEarlyWorker('orvi.sqlite')?.messages).toEqual([]);
   });
 
   it('starts nothing when nobody is remembered or the page opens no database', () => {

@@ -62,18 +62,10 @@ function refusedByStore(error: unknown): Error | null {
   return refused;
 }
 
-/**
- * Starts the worker's side. `named` is the file its address names (the page's head gives it so,
- * lib/frame/preload-script.ts): that open starts at once rather than when the page's open
- * request arrives, which waits for the page's thread to pass it on.
- */
-export function startDatabaseWorker(
-  scope: {
-    postMessage(message: WorkerToPage): void;
-    onmessage: ((event: MessageEvent<PageToWorker>) => void) | null;
-  },
-  named = '',
-): void {
+export function startDatabaseWorker(scope: {
+  postMessage(message: WorkerToPage): void;
+  onmessage: ((event: MessageEvent<PageToWorker>) => void) | null;
+}): void {
   const clientId = crypto.randomUUID();
   // The engine loads while the page and the other tabs are still being asked.
   const engineLoad = loadEngine((hook) =>
@@ -281,21 +273,13 @@ export function startDatabaseWorker(
   }
 
   async function open(name: string): Promise<void> {
-    // The file named in the worker's address is opened at once; the page asks for it again.
-    if (file !== '') {
-      if (name !== file) {
-        failed = { name: 'Error', message: `the database worker holds ${file}, not ${name}` };
-        toPage({ type: 'failed', error: failed });
-      }
-      return;
-    }
-    file = name;
     const problem = storageProblem();
     if (problem) {
       failed = { name: 'StorageUnavailableError', message: problem, code: NO_STORAGE };
       toPage({ type: 'failed', error: failed });
       return;
     }
+    file = name;
     channel = new BroadcastChannel(`orvi-sqlite:${file}`);
     channel.onmessage = (event: MessageEvent<TabMessage>) => fromTab(event.data);
     // Held for this worker's life, so that the owner learns when this tab has gone.
@@ -317,5 +301,4 @@ export function startDatabaseWorker(
     if (message.type === 'open') void open(message.file);
     else fromPage(message.id, message.request);
   };
-  if (named !== '') void open(named);
 }

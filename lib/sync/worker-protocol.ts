@@ -13,7 +13,6 @@ export type PageToWorker =
   { type: 'open'; file: string } | { type: 'req'; id: number; request: EngineRequest };
 
 export type WorkerToPage =
-  | { type: 'started' }
   | { type: 'opened' }
   | { type: 'failed'; error: WireError }
   | { type: 'res'; id: number; ok: true; value: unknown }
