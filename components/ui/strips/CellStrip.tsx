@@ -1,6 +1,8 @@
 // The cells of a paged view on one strip: this page's alone, or, while paging, the previous and
 // next pages' beside them on a strip three pages wide, shifted so this page shows. The page
-// swipe finds the strip by its mark and moves it by transform, so the shift is a margin.
+// swipe finds the strip by its mark and moves it by transform, so the shift is the separate
+// translate, which adds to it. The strip's box keeps its place as the neighbours come: a margin
+// would move it, which the browser counts as a layout shift although nothing seen moves.
 import type { ReactNode } from 'react';
 
 export function CellStrip({
@@ -25,7 +27,7 @@ export function CellStrip({
       style={{
         display: 'grid',
         width: paging ? '300%' : '100%',
-        marginLeft: paging ? '-100%' : undefined,
+        translate: paging ? `${-100 / 3}%` : undefined,
         gridTemplateColumns: `repeat(${(paging ? 3 : 1) * perPage}, minmax(0, 1fr))`,
       }}
     >

@@ -53,11 +53,14 @@ describe('SlidingRow', () => {
     expect(row.style.height).toBe('10px');
     const strip = row.querySelector<HTMLElement>('[data-swipe-cells="3"]')!;
     expect(strip.style.gridTemplateColumns).toBe('repeat(21, minmax(0, 1fr))');
+    // Shifted by translate, not a margin: the strip's box keeps its place as the neighbours come,
+    // and the page swipe's transform adds to the shift.
     expect([strip.style.width, strip.style.marginLeft, strip.style.transform]).toEqual([
       '300%',
-      '-100%',
+      '',
       '',
     ]);
+    expect(parseFloat(strip.style.translate) * 3).toBeCloseTo(-100);
     expect(strip.querySelectorAll('[data-cell]')).toHaveLength(21);
   });
 });
