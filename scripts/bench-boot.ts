@@ -16,7 +16,7 @@
 //
 //   npm run build && npm run bench -- boot
 //
-// ORVI_BOOT_PAGES=Settings (page names, comma-separated) measures only those pages' warm reloads
+// ORVI_BOOT_PAGES=Settings (page names, comma-separated, any case) measures only those pages' warm reloads
 // and their files, without the cold, offline and sign-in figures: a minute instead of several.
 //
 // It builds nothing: it serves the built pages (ORVI_BENCH_DIR, else dist/) with the real service
@@ -44,6 +44,7 @@ import {
   type Load,
 } from './boot/boot-load';
 import { filledPerson } from './boot/boot-people';
+import { choosePages } from './boot/page-choice';
 
 const ROUNDS = 5;
 const COLD_LOADS = 3;
@@ -71,8 +72,9 @@ const PAGES = [
   { name: 'Routines', path: '/app/rituals/' },
   { name: 'Settings', path: '/settings/' },
 ] as const;
-const ONLY = process.env.ORVI_BOOT_PAGES?.split(',').map((name) => name.trim());
-const pages = ONLY ? PAGES.filter((page) => ONLY.includes(page.name)) : PAGES;
+const pages = choosePages(PAGES, process.env.ORVI_BOOT_PAGES);
+// A chosen list measures the warm reloads alone, without the sign-in lines.
+const ONLY = Boolean(process.env.ORVI_BOOT_PAGES?.trim());
 
 const ARGS = [
   '--disable-gpu',
