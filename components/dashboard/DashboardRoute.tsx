@@ -12,6 +12,7 @@ import {
   VoteCard,
 } from '@/components/dashboard/HomeNotices';
 import { ProfileChip } from '@/components/dashboard/ProfileChip';
+import { startKindCode } from '@/components/dashboard/TileKindLoads';
 import { CommandPalette } from '@/components/nav/CommandPalette';
 import { FastDock } from '@/components/nav/FastDock';
 import { SyncDot } from '@/components/nav/SyncDot';
@@ -78,7 +79,11 @@ export function DashboardRoute() {
     void load(userId);
   }, [load, userId]);
   useEffect(() => {
-    if (status === 'ready' || status === 'error') markFirstScreen();
+    if (status === 'error') markFirstScreen();
+    if (status !== 'ready') return;
+    // The first screen is the tiles' content: it counts as ready once their kinds' code has come.
+    const kinds = useDashboardStore.getState().widgets.map((tile) => tile.module_id);
+    void startKindCode(kinds).then(markFirstScreen);
   }, [status]);
   useEffect(() => () => useDashboardStore.getState().setEditing(false), []);
   useArrivalIntent(status === 'ready');

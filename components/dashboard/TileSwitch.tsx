@@ -1,13 +1,9 @@
 // Each home tile's content by its kind: the off notice while its app is off, else the kind's own
-// tile. Drawn again only when the kind, the person, the tile or the apps off change, so moving,
-// resizing or recolouring a tile never rebuilds its content.
+// tile, whose code is loaded on its own. Drawn again only when the kind, the person, the tile or
+// the apps off change, so moving, resizing or recolouring a tile never rebuilds its content.
 import { memo } from 'react';
 import { AppOffNotice } from '@/components/ui/AppOffNotice';
-import { CalendarWidget } from '@/components/dashboard/widgets/CalendarWidget';
-import { NotesWidget } from '@/components/dashboard/widgets/NotesWidget';
-import { RitualsWidget } from '@/components/dashboard/widgets/RoutinesWidget';
-import { TasksWidget } from '@/components/dashboard/widgets/TasksWidget';
-import { FocusWidget } from '@/components/dashboard/widgets/FocusWidget';
+import { kindBody } from '@/components/dashboard/TileKindLoads';
 import { DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
 import { isAppOn, isTileOn } from '@/lib/apps/offered';
 import { MODULE_REGISTRY, TILE_REGISTRY } from '@/lib/apps/registry';
@@ -31,21 +27,8 @@ export const TileSwitch = memo(function TileSwitch({
   if (DIRECTORY_ON && isAppOn(kind) && off.has(kind)) {
     return <AppOffNotice appId={kind} name={MODULE_REGISTRY[kind].label} />;
   }
-  const props = { userId, widgetId };
-  switch (kind) {
-    case 'tasks':
-      return <TasksWidget {...props} />;
-    case 'calendar':
-      return <CalendarWidget {...props} />;
-    case 'notes':
-      return <NotesWidget {...props} />;
-    case 'rituals':
-      return <RitualsWidget {...props} />;
-    case 'focus':
-      return <FocusWidget {...props} />;
-    case 'meals':
-      return <Muted text={NOT_HERE} />;
-    default:
-      return <Muted text={isTileOn(kind) ? TILE_REGISTRY[kind].description : NOT_HERE} />;
-  }
+  const Body = kindBody(kind);
+  if (Body) return <Body userId={userId} widgetId={widgetId} />;
+  const described = kind !== 'meals' && isTileOn(kind);
+  return <Muted text={described ? TILE_REGISTRY[kind].description : NOT_HERE} />;
 });

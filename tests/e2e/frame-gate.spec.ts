@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { deviceOf, newPerson, withoutService, type Person } from '../support/frame-people';
 import { seedHomeTiles, seedRows } from '../support/service-rows';
 
@@ -197,25 +197,31 @@ test.describe('a remembered person’s page while the device database opens', ()
     return { context, page };
   }
 
+  /** Holds back the device's requests for the files matched until `release`. */
+  async function holdFiles(context: BrowserContext, files: RegExp) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await context.route(files, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    return { asked: () => asked, release };
+  }
+
   test('draws the page’s own heading before the device database answers', async ({
     browser,
     baseURL,
   }) => {
     const { context, page } = await downloadedPage(browser, baseURL!, '/app/tasks/');
     // The engine's code is held back until the heading has been seen.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    await context.route(/\.wasm$/, async (route) => {
-      asked = true;
-      await held;
-      await route.continue();
-    });
+    const engine = await holdFiles(context, /\.wasm$/);
     await page.reload();
     await expect(pageHeading(page, 'Tasks')).toBeVisible();
-    await expect.poll(() => asked).toBe(true);
+    await expect.poll(engine.asked).toBe(true);
     expect(await page.evaluate(() => performance.getEntriesByName('orvi:db-ready').length)).toBe(0);
-    release();
+    engine.release();
     await expect(page.getByText('Task 0', { exact: true })).toBeVisible();
     await context.close();
   });
@@ -243,6 +249,42 @@ test.describe('a remembered person’s page while the device database opens', ()
         await page.evaluate(() => (window as unknown as { gateWordsSeen: string[] }).gateWordsSeen),
       ).toEqual([]);
     }
+    await context.close();
+  });
+
+  test('Home: a tile whose code is still coming keeps its box, and the first screen waits for it', async ({
+    browser,
+    baseURL,
+  }) => {
+    const { context, page } = await downloadedPage(browser, baseURL!, '/dashboard/');
+    // The Tasks tile's own code is held back; the other tiles' code is not.
+    const code = await holdFiles(context, /\/assets\/TasksWidget-[\w-]+\.js$/);
+    await page.addInitScript(() => {
+      const seen = window as unknown as { taskDrawnAt?: number };
+      new MutationObserver(() => {
+        if (seen.taskDrawnAt === undefined && document.body?.textContent?.includes('Task 0')) {
+          seen.taskDrawnAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.reload();
+    const tasks = page.getByRole('region', { name: 'Tasks', exact: true });
+    await expect(page.getByText('Note 0', { exact: true }).first()).toBeVisible();
+    await expect.poll(code.asked).toBe(true);
+    await expect(tasks.locator('[aria-busy="true"]')).toBeVisible();
+    const waiting = await tasks.boundingBox();
+    const marked = () =>
+      page.evaluate(() => performance.getEntriesByName('orvi:first-screen').length);
+    expect(await marked()).toBe(0);
+    code.release();
+    await expect(tasks.getByText('Task 0', { exact: true })).toBeVisible();
+    await firstScreen(page);
+    expect(await tasks.boundingBox()).toEqual(waiting);
+    const [drawnAt, markedAt] = await page.evaluate(() => [
+      (window as unknown as { taskDrawnAt: number }).taskDrawnAt,
+      performance.getEntriesByName('orvi:first-screen')[0]!.startTime,
+    ]);
+    expect(markedAt).toBeGreaterThanOrEqual(drawnAt!);
     await context.close();
   });
 

@@ -9,12 +9,11 @@ import { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSett
 import { WidgetShell } from '@/components/dashboard/WidgetShell';
 import { LongPressItem, TileEmptyState } from '@/components/dashboard/widgets/TileParts';
 import {
-  AddButtonPicker,
-  LookPicker,
   UsualTileLookProvider,
   useTileLook,
   useUsualTileLook,
 } from '@/components/dashboard/widgets/TileLook';
+import { AddButtonPicker, LookPicker } from '@/components/dashboard/tile-settings/TileLookPickers';
 import { useWidgetChrome, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { useScrollWindow, WholeRows } from '@/components/dashboard/widgets/WholeRows';
 import { ControlChoice } from '@/components/ui/settings/PanelControls';

@@ -22,7 +22,8 @@ import {
 import { Ring } from '@/components/ui/Ring';
 import { ErrorDetails } from '@/components/ui/ErrorDetails';
 import { FocusSettingsPanel, FocusTaskPicker, TileSettingsPanel } from './TileSheetsLoad';
-import { LookPicker, useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
+import { useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
+import { LookPicker } from '@/components/dashboard/tile-settings/TileLookPickers';
 import { useWidgetChrome } from '@/components/dashboard/widgets/WidgetChrome';
 import { FOCUS_PICK_TITLE, NO_TASK_CHOICE } from './focus-words';
 import {

@@ -3,7 +3,7 @@
 // caller, which merges it into the tile's stored settings.
 import { useState } from 'react';
 import { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSettingsPanel';
-import { AddButtonPicker, LookPicker } from '@/components/dashboard/widgets/TileLook';
+import { AddButtonPicker, LookPicker } from '@/components/dashboard/tile-settings/TileLookPickers';
 import {
   ControlChoice,
   ControlGroup,

@@ -5,7 +5,8 @@
 import { Clock, Dumbbell, Info, Loader2, Play, Repeat } from '@/components/dashboard/tile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TileSettingsPanel } from './TileSheetsLoad';
-import { LookPicker, useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
+import { useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
+import { LookPicker } from '@/components/dashboard/tile-settings/TileLookPickers';
 import { LongPressItem, TileEmptyState } from '@/components/dashboard/widgets/TileParts';
 import { useWidgetChrome, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { useElementWidth } from '@/components/module/calendar/tile-parts';

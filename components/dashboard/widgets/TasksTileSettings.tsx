@@ -3,11 +3,8 @@
 // into the tile's config at once; there is no Save.
 import { useState } from 'react';
 import { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSettingsPanel';
-import {
-  AddButtonPicker,
-  LookPicker,
-  useUsualTileLook,
-} from '@/components/dashboard/widgets/TileLook';
+import { useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
+import { AddButtonPicker, LookPicker } from '@/components/dashboard/tile-settings/TileLookPickers';
 import {
   ControlChoice,
   ControlGroup,

@@ -1,7 +1,6 @@
 // The Calendar tile's settings: what it shows, which calendars and layers are on it, its look and
 // its add button. Every choice is written at once.
-import { LookPicker } from '@/components/dashboard/widgets/TileLook';
-import { AddButtonPicker } from '@/components/dashboard/widgets/TileLook';
+import { AddButtonPicker, LookPicker } from '@/components/dashboard/tile-settings/TileLookPickers';
 import { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSettingsPanel';
 import {
   ControlChoice,
