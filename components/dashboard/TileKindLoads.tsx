@@ -3,8 +3,12 @@
 // come, so a person with a few kinds never fetches the others before the first screen. Until its
 // code has come a tile's body stays empty at its own size (the frame is drawn at once), so nothing
 // moves when the content arrives. The other kinds' code is fetched once the first screen is shown
-// (5 s at the latest), so that adding a tile rarely waits.
+// (5 s at the latest), so that adding a tile rarely waits. The kinds the home showed last on this
+// device are kept, and their code is asked for as this module runs, while the device database
+// still opens, rather than once the tiles are read.
 import type { ComponentType } from 'react';
+import { TILE_KINDS_KEY } from '@/lib/accounts/account-keys';
+import { readStored, writeStored } from '@/lib/core/stored-values';
 import { codeLoad, loadedComponent, type CodeLoad } from '@/lib/frame/code-load';
 import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 
@@ -44,6 +48,23 @@ const BODIES = new Map<string, Body>(
 
 fetchAfterFirstScreen([...LOADS.values()], KIND_WAIT_MS);
 
+/** The kinds with code of their own, once each, in a stable order, from any list of kinds. */
+export function keptKinds(kinds: Iterable<string>): string[] {
+  return [...new Set(kinds)].filter((kind) => LOADS.has(kind)).sort();
+}
+
+/** Starts each kind's code; a failed load settles too (the tile shows its own failure). */
+function startLoads(kinds: readonly string[]): Promise<unknown>[] {
+  return kinds.map((kind) =>
+    LOADS.get(kind)!
+      .start()
+      .catch(() => undefined),
+  );
+}
+
+// The kinds shown last, started at once; a kept text that is not a list of kinds starts nothing.
+void Promise.all(startLoads(keptKinds((readStored(TILE_KINDS_KEY) ?? '').split(','))));
+
 /** The content of a tile of the kind, drawn once its code has come; none for other kinds. */
 export function kindBody(kind: string): Body | undefined {
   return BODIES.get(kind);
@@ -54,9 +75,8 @@ export function kindBody(kind: string): Body | undefined {
  * one is the tile's own to show when drawn). Kinds drawn without code of their own are skipped.
  */
 export async function startKindCode(kinds: Iterable<string>): Promise<void> {
-  const started = [...new Set(kinds)].flatMap((kind) => {
-    const load = LOADS.get(kind);
-    return load ? [load.start().catch(() => undefined)] : [];
-  });
-  await Promise.all(started);
+  const shown = keptKinds(kinds);
+  const text = shown.join(',');
+  if (readStored(TILE_KINDS_KEY) !== text) writeStored(TILE_KINDS_KEY, text);
+  await Promise.all(startLoads(shown));
 }

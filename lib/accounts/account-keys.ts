@@ -2,6 +2,9 @@
 // signed-in person. Kept apart from the sign-out, with nothing else loaded, so that the auth gate
 // can clear a kept account's keys at once when another person signs in.
 
+/** The kinds of tile the home showed last, so that their code is asked for before they are read. */
+export const TILE_KINDS_KEY = 'orvi:home:tile-kinds';
+
 /** Keys of the person's things that don't carry their id. */
 export const PERSON_KEYS: ReadonlySet<string> = new Set([
   'orvi:tasks:view:v2',
@@ -11,6 +14,7 @@ export const PERSON_KEYS: ReadonlySet<string> = new Set([
   'orvi:routines:load-steps:v1',
   'orvi:routines:runs:v3',
   'orvi:sun',
+  TILE_KINDS_KEY,
 ]);
 export const PERSON_KEY_PREFIXES = ['orvi:notify:', 'orvi:fold:'] as const;
 
