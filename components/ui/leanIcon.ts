@@ -6,7 +6,7 @@
 // draws again only when its props change: the library's drawing builds its attributes, classes and
 // children anew each time, and a row refilled with another task as a list scrolls keeps its icons'
 // props.
-import { memo, type ReactElement, type Ref } from 'react';
+import { createElement, memo, type ReactElement, type Ref } from 'react';
 import {
   Icon,
   useLucideContext,
@@ -155,41 +155,87 @@ function wordsKey(props: Record<string, unknown>): string | null {
   return key;
 }
 
+type Kept = WeakMap<object, Map<string, ReactElement>>;
+
+/**
+ * The icon's drawing for these props: with words alone, the one kept (per the library's
+ * settings around it), the same element each time; drawn anew for any other props.
+ */
+function drawingOf(
+  kept: Kept,
+  data: LucideIconData,
+  settings: object,
+  { ref, ...props }: LucideProps & { ref?: Ref<SVGSVGElement> },
+): ReactElement {
+  const key = ref ? null : wordsKey(props);
+  if (key === null) return draw!({ ...props, icon: data }, ref ?? null);
+  let drawings = kept.get(settings);
+  if (!drawings) kept.set(settings, (drawings = new Map()));
+  let drawing = drawings.get(key);
+  if (!drawing) drawings.set(key, (drawing = draw!({ ...props, icon: data }, null)));
+  return drawing;
+}
+
 /**
  * One component drawing that icon through the library's own drawing, again only on new props.
- * An icon drawn with words alone keeps its drawing (per the library's settings around it) and
- * gives the same element each time: a row refilled with another task, whose icon is made anew as
- * its kind changed, then builds no attributes, classes or children, and React skips its svg.
+ * An icon drawn with words alone keeps its drawing and gives the same element each time: a row
+ * refilled with another task, whose icon is made anew as its kind changed, then builds no
+ * attributes, classes or children, and React skips its svg.
  */
 function oneLayer(data: LucideIconData, name: string | undefined): LucideIcon | null {
   if (typeof draw !== 'function') return null;
-  const kept = new WeakMap<object, Map<string, ReactElement>>();
-  const Lean = memo(({ ref, ...props }: LucideProps & { ref?: Ref<SVGSVGElement> }) => {
-    const settings = useLucideContext() ?? NO_SETTINGS;
-    const key = ref ? null : wordsKey(props);
-    if (key === null) return draw({ ...props, icon: data }, ref ?? null);
-    let drawings = kept.get(settings);
-    if (!drawings) kept.set(settings, (drawings = new Map()));
-    let drawing = drawings.get(key);
-    if (!drawing) drawings.set(key, (drawing = draw({ ...props, icon: data }, null)));
-    return drawing;
-  });
+  const kept: Kept = new WeakMap();
+  const Lean = memo((props: LucideProps & { ref?: Ref<SVGSVGElement> }) =>
+    drawingOf(kept, data, useLucideContext() ?? NO_SETTINGS, props),
+  );
   Lean.displayName = name;
   return Lean as unknown as LucideIcon;
+}
+
+/** An icon's drawing with its shapes joined into one path where they can be. */
+function leanData(icon: LucideIcon): LucideIconData | null {
+  const data = iconData(icon);
+  const d = data && data.node.length > 1 ? joinedPath(data.node) : null;
+  return d && data ? { ...data, node: [['path', { d, key: 'd' }]] } : data;
 }
 
 /** The icon drawn as one path (the icon itself when its drawing cannot be read or joined). */
 export function leanIcon(icon: LucideIcon): LucideIcon {
   const known = lean.get(icon);
   if (known) return known;
-  const data = iconData(icon);
-  const d = data && data.node.length > 1 ? joinedPath(data.node) : null;
-  const made = data
-    ? (oneLayer(d ? { ...data, node: [['path', { d, key: 'd' }]] } : data, icon.displayName) ??
-      icon)
-    : icon;
+  const data = leanData(icon);
+  const made = data ? (oneLayer(data, icon.displayName) ?? icon) : icon;
   lean.set(icon, made);
   return made;
+}
+
+export type IconSwitch<K extends string> = (
+  props: LucideProps & { ref?: Ref<SVGSVGElement>; glyph: K },
+) => ReactElement;
+
+/**
+ * One component drawing whichever icon of a table its `glyph` names, each as `leanIcon` draws it.
+ * A row that shows one icon of a set by a value (a task's priority, say) keeps its svg when a
+ * list refills it with a task of another value: only the svg's class and its path change, where
+ * an icon of another component would be made anew, with every attribute.
+ */
+export function leanIconSwitch<K extends string>(
+  icons: Readonly<Record<K, LucideIcon>>,
+): IconSwitch<K> {
+  const names = Object.keys(icons) as K[];
+  const drawn = new Map(names.map((name) => [name, leanData(icons[name])] as const));
+  const kept = new Map(names.map((name) => [name, new WeakMap() as Kept] as const));
+  const Switch = memo(
+    ({ glyph, ...props }: LucideProps & { ref?: Ref<SVGSVGElement>; glyph: K }) => {
+      const settings = useLucideContext() ?? NO_SETTINGS;
+      const data = drawn.get(glyph);
+      if (data && typeof draw === 'function')
+        return drawingOf(kept.get(glyph)!, data, settings, props);
+      // An icon whose drawing cannot be read: the library's own, made anew as the glyph changes.
+      return createElement(icons[glyph], props);
+    },
+  );
+  return Switch as unknown as IconSwitch<K>;
 }
 
 /** Each icon of a table drawn as one path. */

@@ -24,7 +24,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
-import { leanIcon, leanIcons } from '@/components/ui/leanIcon';
+import { leanIcon, leanIcons, leanIconSwitch } from '@/components/ui/leanIcon';
 import { ChoiceOver, useEngaged, type Choice } from '@/components/module/tasks/row/ChoiceOver';
 import { DueChip, useTasksDateTime } from '@/components/module/tasks/TaskChips';
 import { Spinner } from '@/components/module/tasks/styles';
@@ -59,9 +59,11 @@ import { topicsOf } from '@/lib/tasks/topics';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
 import { samePaintStone, paintOf, type Ground } from '@/lib/calendar/tiles';
 import { colourCss, tileStone } from '@/lib/theme/colour-helpers';
+import { keptStrings } from '@/lib/core/kept-strings';
 import { useLatest } from '@/lib/core/use-latest';
 import { useMediaQuery } from '@/lib/ui/media-queries';
 import { ringKeys, useRecycledKeys } from '@/lib/ui/recycled-keys';
+import { samePropsOf } from '@/lib/ui/same-props';
 import { watchAgain, watchSize } from '@/lib/ui/size-watch';
 import { LONG_PRESS_ITEM_CLASS, TileEmptyState, useLongPressItems } from './TileParts';
 import type { RowSpan } from '@/lib/home/tiles/whole-rows';
@@ -74,11 +76,11 @@ const Clock = leanIcon(ClockIcon);
 const Folder = leanIcon(FolderIcon);
 const Repeat = leanIcon(RepeatIcon);
 const StickyNote = leanIcon(StickyNoteIcon);
-const Timer = leanIcon(TimerIcon);
 const Trash2 = leanIcon(Trash2Icon);
-const PRIORITY_GLYPH = leanIcons(PRIORITY_ICON);
 const WORK_STATE_GLYPH = leanIcons(WORK_STATE_ICON);
-const EFFORT_GLYPH = leanIcons(EFFORT_ICON);
+// A row refilled with a task of another priority or effort keeps the badge's svg.
+const PriorityGlyph = leanIconSwitch(PRIORITY_ICON);
+const EffortGlyph = leanIconSwitch({ ...EFFORT_ICON, none: TimerIcon });
 
 export interface TileListEnv {
   look: TileLook;
@@ -106,6 +108,39 @@ export interface TileListEnv {
 }
 
 const ROUND = 'relative inline-flex shrink-0 items-center justify-center gap-0.5';
+
+// A row's class names, each made once for the values it is made from: a row refilled with
+// another task as the list scrolls sets only those that changed, and sets the string kept from
+// before rather than one joined anew.
+const ROW_CLASS = keptStrings(
+  (look: TileLook, type: TileTypeSet, odd: boolean, marks: number) =>
+    `${LONG_PRESS_ITEM_CLASS} relative flex items-center gap-x-2 overflow-hidden rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${type.rowMin} ${type.rowPadding} ${TASKS_TILE_PAINTS[look].row(odd, (marks & CURRENT) !== 0, (marks & EXPEDITED) !== 0)} ${marks & LEAVING ? 'opacity-0 transition-opacity duration-200' : ''}`,
+);
+const CURRENT = 1;
+const EXPEDITED = 2;
+const LEAVING = 4;
+const WAITING = 8;
+const DONE = 16;
+const EDGE_CLASS = keptStrings(
+  (look: TileLook, priority: TaskPriority, expedited: boolean) =>
+    `absolute top-1 bottom-1 w-[3px] rounded-full ${expedited ? 'left-1' : 'left-0.5'} ${TASKS_TILE_PAINTS[look].edge(priority)}`,
+);
+const TITLE_CLASS = keptStrings(
+  (look: TileLook, type: TileTypeSet, marks: number) =>
+    `min-w-[5rem] flex-1 truncate text-left outline-none focus-visible:ring-2 focus-visible:ring-focus ${type.title} ${TASKS_TILE_PAINTS[look].title((marks & EXPEDITED) !== 0, (marks & DONE) !== 0, (marks & WAITING) !== 0)}`,
+);
+const TICK_CLASS = keptStrings(
+  (className: string) =>
+    `group/tick relative inline-flex size-5 shrink-0 items-center justify-center rounded-full outline-none after:absolute after:-inset-y-2 after:-right-0.5 after:-left-2 after:content-[''] focus-visible:ring-2 focus-visible:ring-focus ${className}`,
+);
+const FIT_ROW_CLASS = keptStrings(
+  (className: string) =>
+    `orvi-fit-row flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 ${className}`,
+);
+/** A round badge's class: its size (or none) and its paint. */
+const ROUND_CLASS = keptStrings((size: string, paint: string) =>
+  size ? `${ROUND} ${size} ${paint}` : `${ROUND} ${paint}`,
+);
 const PRIORITY_CHOICES: readonly Choice[] = PRIORITIES.map((p) => ({
   value: p,
   label: PRIORITY_LABEL[p],
@@ -137,7 +172,7 @@ export function TileTickButton({
       aria-pressed={done}
       disabled={busy}
       onClick={onTick}
-      className={`group/tick relative inline-flex size-5 shrink-0 items-center justify-center rounded-full outline-none after:absolute after:-inset-y-2 after:-right-0.5 after:-left-2 after:content-[''] focus-visible:ring-2 focus-visible:ring-focus ${className}`}
+      className={TICK_CLASS(className)}
     >
       {done ? (
         <DoneTick pop={phase === 'shown'} />
@@ -204,10 +239,7 @@ export function FitRow({ className = '', children }: { className?: string; child
     if (!element || !watchAgain(element)) measure();
   }, [children, measure]);
   return (
-    <div
-      ref={row}
-      className={`orvi-fit-row flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 ${className}`}
-    >
+    <div ref={row} className={FIT_ROW_CLASS(className)}>
       {children}
     </div>
   );
@@ -238,7 +270,7 @@ export function WorkStateToggle({
       title={on ? `${label} — click to clear` : `Mark ${label.toLowerCase()}`}
       disabled={disabled}
       onClick={onToggle}
-      className={`${ROUND} size-6 ${className}`}
+      className={ROUND_CLASS('size-6', className)}
     >
       <Icon aria-hidden="true" className="size-3.5" />
     </button>
@@ -247,7 +279,7 @@ export function WorkStateToggle({
 
 /**
  * What a row's controls do, made once for the whole list: each finds its row's task by the row's
- * `data-row-index`, so a row refilled as the list scrolls makes no handlers of its own.
+ * place in the list (`rowIndexOf`), so a row refilled as the list scrolls makes no handlers of its own.
  */
 interface RowActions {
   select(event: MouseEvent<HTMLElement>): void;
@@ -259,16 +291,20 @@ interface RowActions {
 }
 
 const CONTROLS = 'button, select, a, input, label';
+/** A row of the list, which holds its task's id. */
+const ROW = '[data-task-row]';
+/** A row's place in the list, read from the place it tells assistive technology. */
+const rowIndexOf = (row: HTMLElement) => Number(row.getAttribute('aria-posinset')) - 1;
 
 function useRowActions(rows: readonly TaskRow[], env: TileListEnv): RowActions {
   const latest = useLatest({ rows, env });
   return useMemo(() => {
     const taskOf = (event: MouseEvent<HTMLElement>) => {
-      const row = event.currentTarget.closest<HTMLElement>('[data-row-index]');
+      const row = event.currentTarget.closest<HTMLElement>(ROW);
       if (!row) return undefined;
       const { rows } = latest.current;
       const id = row.dataset.taskRow;
-      const task = rows[Number(row.dataset.rowIndex)];
+      const task = rows[rowIndexOf(row)];
       return task?.id === id ? task : rows.find((each) => each.id === id);
     };
     const on =
@@ -313,7 +349,7 @@ function rowBadges(
       <button
         key="project"
         type="button"
-        className={`${ROUND} ${paint.projectChip}`}
+        className={ROUND_CLASS('', paint.projectChip)}
         title={`Focus this tile on “${task.title}”`}
         aria-label={`Focus on project ${task.title}`}
         onClick={act.pin}
@@ -324,15 +360,14 @@ function rowBadges(
     );
   }
   if (parts.has('priority')) {
-    const Icon = PRIORITY_GLYPH[priority];
     badges.push(
       <span
         key="priority"
-        className={`${ROUND} size-6 ${paint.priorityBadge(priority)}`}
+        className={ROUND_CLASS('size-6', paint.priorityBadge(priority))}
         title={`Priority: ${PRIORITY_LABEL[priority]} — click to change`}
         aria-label={`Priority: ${PRIORITY_LABEL[priority]}`}
       >
-        <Icon aria-hidden="true" className="size-3.5" />
+        <PriorityGlyph glyph={priority} aria-hidden="true" className="size-3.5" />
         {made ? (
           <ChoiceOver
             label={`Priority for ${task.title}`}
@@ -374,11 +409,10 @@ function rowBadges(
   }
   if (parts.has('effort')) {
     const effort = effortOf(task);
-    const Icon = effort ? EFFORT_GLYPH[effort] : Timer;
     badges.push(
       <span
         key="effort"
-        className={`${ROUND} size-6 ${paint.effort(effort !== null)}`}
+        className={ROUND_CLASS('size-6', paint.effort(effort !== null))}
         title={
           effort
             ? `Effort: ${EFFORT_LABEL[effort]} — click to change`
@@ -386,7 +420,7 @@ function rowBadges(
         }
         aria-label={effort ? `Effort: ${EFFORT_LABEL[effort]}` : 'Effort not set'}
       >
-        <Icon aria-hidden="true" className="size-3.5" />
+        <EffortGlyph glyph={effort ?? 'none'} aria-hidden="true" className="size-3.5" />
         {made ? (
           <ChoiceOver
             label={`Estimated effort for ${task.title}`}
@@ -408,7 +442,7 @@ function rowBadges(
       <button
         key="notes"
         type="button"
-        className={`${ROUND} ${paint.notes}`}
+        className={ROUND_CLASS('', paint.notes)}
         aria-label={`Notes for ${task.title}`}
         title={`Notes: ${firstLine(task.details)}`}
         onClick={act.preview}
@@ -425,7 +459,7 @@ function rowBadges(
     <button
       key="delete"
       type="button"
-      className={`${ROUND} size-6 ${paint.deleteButton}`}
+      className={ROUND_CLASS('size-6', paint.deleteButton)}
       aria-label={`Delete task: ${task.title}`}
       title="Delete task"
       disabled={busy || stepBusy}
@@ -445,7 +479,7 @@ function TopicBadge({ task, env }: { task: TaskRow; env: TileListEnv }) {
   const more = names.length - 1;
   return (
     <span
-      className={`${ROUND} max-w-[6rem] ${paint.topic}`}
+      className={ROUND_CLASS('max-w-[6rem]', paint.topic)}
       title={
         more > 0 ? `Topics: ${names.map(labelOf).join(', ')}` : `Topic: ${labelOf(task.category)}`
       }
@@ -470,7 +504,7 @@ function AgeBadge({ task, className }: { task: TaskRow; className: string }) {
   const { date } = useTasksDateTime();
   return (
     <span
-      className={`${ROUND} ${className}`}
+      className={ROUND_CLASS('', className)}
       title={`${daysActiveLabel(task.created_at)} · created ${date(new Date(task.created_at))}`}
     >
       <Clock aria-hidden="true" className="size-3" />
@@ -478,6 +512,28 @@ function AgeBadge({ task, className }: { task: TaskRow; className: string }) {
     </span>
   );
 }
+
+interface TileRowProps {
+  task: TaskRow;
+  index: number;
+  total: number;
+  env: TileListEnv;
+  act: RowActions;
+  /** Whether the row makes its choice boxes from the start rather than once it is reached. */
+  choices: boolean;
+  /** The row's place on screen, where the page holds the rows in another order. */
+  order?: number;
+}
+
+const sameRow = samePropsOf<TileRowProps>({
+  task: true,
+  index: true,
+  total: true,
+  env: true,
+  act: true,
+  choices: true,
+  order: true,
+});
 
 // A row draws again only when its task, place or surroundings change, not when the list scrolls.
 const TileRow = memo(function TileRow({
@@ -488,17 +544,7 @@ const TileRow = memo(function TileRow({
   act,
   choices,
   order,
-}: {
-  task: TaskRow;
-  index: number;
-  total: number;
-  env: TileListEnv;
-  act: RowActions;
-  /** Whether the row makes its choice boxes from the start rather than once it is reached. */
-  choices: boolean;
-  /** The row's place on screen, where the page holds the rows in another order. */
-  order?: number;
-}) {
+}: TileRowProps) {
   const engagement = useEngaged();
   const paint = TASKS_TILE_PAINTS[env.look];
   const done = task.status === 'done';
@@ -518,18 +564,19 @@ const TileRow = memo(function TileRow({
       onFocus={engagement.onFocus}
       aria-current={current ? 'true' : undefined}
       data-task-row={task.id}
-      data-row-index={index}
       aria-posinset={index + 1}
       aria-setsize={total}
       data-leaving={phase === 'leaving' ? '' : undefined}
       style={order === undefined ? undefined : { order }}
-      className={`${LONG_PRESS_ITEM_CLASS} relative flex items-center gap-x-2 overflow-hidden rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${env.type.rowMin} ${env.type.rowPadding} ${paint.row(index % 2 === 1, current, expedited)} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
+      className={ROW_CLASS(
+        env.look,
+        env.type,
+        index % 2 === 1,
+        (current ? CURRENT : 0) | (expedited ? EXPEDITED : 0) | (phase === 'leaving' ? LEAVING : 0),
+      )}
     >
       {env.parts.has('priority') ? (
-        <span
-          aria-hidden="true"
-          className={`absolute top-1 bottom-1 w-[3px] rounded-full ${expedited ? 'left-1' : 'left-0.5'} ${paint.edge(priority)}`}
-        />
+        <span aria-hidden="true" className={EDGE_CLASS(env.look, priority, expedited)} />
       ) : null}
       <TileTickButton
         task={task}
@@ -550,7 +597,13 @@ const TileRow = memo(function TileRow({
       ) : null}
       <button
         type="button"
-        className={`min-w-[5rem] flex-1 truncate text-left outline-none focus-visible:ring-2 focus-visible:ring-focus ${env.type.title} ${paint.title(expedited, done, workStateOf(task) === 'waiting')}`}
+        className={TITLE_CLASS(
+          env.look,
+          env.type,
+          (expedited ? EXPEDITED : 0) |
+            (done ? DONE : 0) |
+            (workStateOf(task) === 'waiting' ? WAITING : 0),
+        )}
         aria-label={`Preview task: ${task.title}`}
         title={task.title}
         onClick={act.preview}
@@ -573,7 +626,7 @@ const TileRow = memo(function TileRow({
       ) : null}
     </li>
   );
-});
+}, sameRow);
 
 /**
  * Where the browser can take the keyboard's and reading order from the rows' order on screen,
@@ -645,8 +698,8 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
   const touch = useMediaQuery(TOUCH_ROW_QUERY);
   const act = useRowActions(rows, env);
   // One long press for every row: a long list makes no press state or handlers per row.
-  const press = useLongPressItems('[data-row-index]', (row) => {
-    const task = rows[Number(row.dataset.rowIndex)];
+  const press = useLongPressItems(ROW, (row) => {
+    const task = rows[rowIndexOf(row)];
     if (task) env.onPreview(task);
   });
   if (rows.length === 0) return <>{empty}</>;
@@ -656,8 +709,8 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
   const none = view.overflow && view.rows === 0;
   // A long list draws only the rows near its window, and the one holding the focus.
   const onFocus = (event: FocusEvent<HTMLElement>) => {
-    const at = (event.target as HTMLElement).closest<HTMLElement>('[data-row-index]');
-    setFocused(at ? Number(at.dataset.rowIndex) : null);
+    const at = (event.target as HTMLElement).closest<HTMLElement>(ROW);
+    setFocused(at ? rowIndexOf(at) : null);
   };
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);

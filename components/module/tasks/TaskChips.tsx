@@ -4,6 +4,7 @@
 import { X } from 'lucide-react';
 import { createContext, useContext, type FocusEvent, type ReactNode } from 'react';
 import { DEFAULT_DATE_TIME, dateTimeFormatters, type DateTime } from '@/lib/core/dates/date-time';
+import { keptStrings } from '@/lib/core/kept-strings';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { dueText, lateSpoken, type DueTone } from '@/lib/tasks/chips';
@@ -48,6 +49,11 @@ const DUE_TONE: Readonly<Record<DueTone, string>> = {
 };
 
 const CHIP = 'inline-flex min-w-0 items-center gap-1 rounded-full px-2 py-0.5 text-caption';
+/** A due chip's class, made once for each tone (a long list refills its rows as it scrolls). */
+const DUE_CHIP_CLASS = keptStrings(
+  (tone: DueTone, className: string) =>
+    `${CHIP} font-bold whitespace-nowrap ${DUE_TONE[tone]} ${className}`,
+);
 
 export function DueChip({ due, className = '' }: { due: string; className?: string }) {
   const today = useLocalDate();
@@ -56,7 +62,7 @@ export function DueChip({ due, className = '' }: { due: string; className?: stri
   const late = text.tone === 'late' ? -daysLeft(due, new Date(dayInstant(today))) : 0;
   return (
     <span
-      className={`${CHIP} font-bold whitespace-nowrap ${DUE_TONE[text.tone]} ${className}`}
+      className={DUE_CHIP_CLASS(text.tone, className)}
       title={`Due ${date(dayInstant(due))}`}
       data-tone={text.tone}
     >

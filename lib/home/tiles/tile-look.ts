@@ -1,5 +1,6 @@
 // The looks tile rows are drawn in (outlined, plain, filled): a tile's own choice in its config,
 // the person's usual look in their account row, and the paints each app tile builds from a look.
+import { keptStrings } from '@/lib/core/kept-strings';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { updateRow } from '@/lib/data/rows/row-writers';
@@ -196,42 +197,53 @@ export const CALENDAR_TILE_PAINTS = forEachLook((p) => ({
 const TASK_CHIP = 'rounded-full px-1.5 text-[length:inherit]';
 const REVEAL = 'orvi-reveal opacity-0 group-hover:opacity-100 focus-within:opacity-100';
 
-/** The Tasks tile's paints; a list that holds an expedited row tones its other rows down. */
+/**
+ * The Tasks tile's paints; a list that holds an expedited row tones its other rows down. Those
+ * of a row that differ by its task are made once for each value (a long list refills its rows).
+ */
 export const TASKS_TILE_PAINTS = forEachLook((p) => ({
   root: 'orvi-tasks-tile',
   list: (hasExpedited: boolean) => (hasExpedited ? 'orvi-tasks-list' : ''),
-  row: (zebra: boolean, selected: boolean, expedited: boolean) =>
-    `group ${p.row(zebra, selected)} ${expedited ? 'orvi-expedited' : ''}`,
-  edge: (priority: string) => `${p.mark} ${PRIORITY_BAR[priority as TaskPriority] ?? 'bg-slate'}`,
+  row: keptStrings(
+    (zebra: boolean, selected: boolean, expedited: boolean) =>
+      `group ${p.row(zebra, selected)} ${expedited ? 'orvi-expedited' : ''}`,
+  ),
+  edge: keptStrings(
+    (priority: string) => `${p.mark} ${PRIORITY_BAR[priority as TaskPriority] ?? 'bg-slate'}`,
+  ),
   tick: (done: boolean) => (done ? 'text-success' : 'text-text-muted hover:text-success'),
   listDot: `orvi-row-dot ${p.mark}`,
-  title: (expedited: boolean, done: boolean, waiting: boolean) =>
+  title: keptStrings((expedited: boolean, done: boolean, waiting: boolean) =>
     [
       'group-hover:text-accent',
       expedited && !waiting ? 'font-bold' : '',
       done ? 'text-text-muted line-through' : waiting ? 'text-text-muted' : '',
     ].join(' '),
+  ),
   meta: '',
   projectChip:
     p.look === 'filled' ? `${TASK_CHIP} ${p.well}` : `${TASK_CHIP} bg-accent-tint text-accent`,
-  priorityBadge: (priority: string) =>
+  priorityBadge: keptStrings((priority: string) =>
     priority === 'expedited'
       ? `${TASK_CHIP} ${p.mark} ${PRIORITY_BADGE.expedited}`
       : priority === 'stagnant' && p.look === 'filled'
         ? `${TASK_CHIP} text-text border border-dashed ${p.line}`
         : `${TASK_CHIP} ${p.well} ${priority === 'stagnant' ? `border border-dashed ${p.line}` : ''}`,
+  ),
   due: `${TASK_CHIP} ${p.well}`,
   repeat: `${TASK_CHIP} text-text-muted`,
-  stateToggle: (_state: string, on: boolean) =>
+  stateToggle: keptStrings((_state: string, on: boolean) =>
     on
       ? p.look === 'filled'
         ? `${TASK_CHIP} text-text ring-1 ring-inset ring-current`
         : `${TASK_CHIP} ${p.well} ring-1 ring-inset ring-current`
       : `${TASK_CHIP} text-text-muted hover:text-text`,
-  effort: (set: boolean) =>
+  ),
+  effort: keptStrings((set: boolean) =>
     set
       ? `${TASK_CHIP} ${p.well}`
       : `${TASK_CHIP} ${REVEAL} border border-dashed ${p.line} ${p.quiet}`,
+  ),
   topic: `${TASK_CHIP} text-text-muted`,
   topicDot: p.mark,
   notes: `${TASK_CHIP} ${p.well} hover:text-text`,
