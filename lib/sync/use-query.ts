@@ -1,11 +1,9 @@
 // The watched query as a screen hook: the rows of a query, kept up to date as the tables it
 // reads change. With `reportFetching` false, a re-run is not reported, so the screen does not
-// redraw until the new answer is there. Screens asking for the same query share one watch, and
-// one that comes later starts from its last answer.
+// redraw until the new answer is there.
 import { useEffect, useState } from 'react';
 import type { Row, SqlParam, SyncDatabase } from './database';
 import type { KeyedAnswer } from './row-patch';
-import { shareWatch } from './shared-watch';
 
 export interface QueryState<T> {
   data: T[];
@@ -58,9 +56,9 @@ export function useQuery<T = Row>(
 
   useEffect(() => {
     if (!db) return;
+    const controller = new AbortController();
     const fixed = JSON.parse(paramsKey) as SqlParam[];
-    return shareWatch<T>(
-      db,
+    db.watch<T>(
       sql,
       fixed,
       {
@@ -82,10 +80,12 @@ export function useQuery<T = Row>(
           : undefined,
       },
       {
+        signal: controller.signal,
         tables: tablesKey === null ? undefined : tablesKey.split(','),
         keyed: keyedTable === null ? undefined : { table: keyedTable },
       },
     );
+    return () => controller.abort();
   }, [db, sql, paramsKey, tablesKey, keyedTable, key, reportFetching]);
 
   if (!db || !held || held.key !== key) {
