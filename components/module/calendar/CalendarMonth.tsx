@@ -17,7 +17,12 @@ import { addMonths, monthOf, monthTitle } from '@/lib/core/dates/month-grid';
 import { CALENDAR_TILE_PAINTS } from '@/lib/home/tiles/tile-look';
 import { TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
 import { PHONE_QUERY, useMediaQuery, WIDE_SCREEN_QUERY } from '@/lib/ui/media-queries';
-import { useNeighboursFilled, usePageWindow } from '@/lib/ui/page-window';
+import {
+  pageWindow,
+  useNeighboursFilled,
+  usePageWindow,
+  type DateWindow,
+} from '@/lib/ui/page-window';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { CalendarQuickAdd } from './CalendarQuickAdd';
 import { useItems } from './CalendarItems';
@@ -38,6 +43,18 @@ type TileLookName = 'outlined' | 'plain' | 'filled';
 export function monthView(date: string, weekStartsOn: number): MonthGridView {
   const month = monthOf(date);
   return { gridStart: startOfWeek(`${month}-01`, weekStartsOn), weeks: 6, month };
+}
+
+/** The days of a month's grid: six weeks. */
+const GRID_DAYS = 42;
+
+/**
+ * The days the Month tab reads as it is first drawn on the month of the date: its grid with two
+ * grids either side, so that paging a month or two reads nothing more.
+ */
+export function monthWindow(date: string, weekStartsOn: number): DateWindow {
+  const { gridStart } = monthView(date, weekStartsOn);
+  return pageWindow(gridStart, addDays(gridStart, GRID_DAYS - 1), GRID_DAYS);
 }
 
 export function CalendarMonth({
@@ -72,8 +89,8 @@ export function CalendarMonth({
   const { gridRef, cellHeight } = useMonthCellHeight(fill);
 
   const view = monthView(date, dateTime.weekStartsOn);
-  const gridEnd = addDays(view.gridStart, 41);
-  const window_ = usePageWindow(view.gridStart, gridEnd, 42);
+  const gridEnd = addDays(view.gridStart, GRID_DAYS - 1);
+  const window_ = usePageWindow(view.gridStart, gridEnd, GRID_DAYS);
   const all = useItems(window_.from, window_.to);
   const items = useMemo(() => (filterItems ? all.filter(filterItems) : all), [all, filterItems]);
   const byDate = useMemo(() => groupByDate(items), [items]);

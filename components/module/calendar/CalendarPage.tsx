@@ -37,7 +37,8 @@ import {
   type CalendarData,
 } from '@/lib/calendar/data/calendar-data';
 import { CalendarSearchProvider } from './CalendarSearch';
-import { CalendarMonth } from './CalendarMonth';
+import { CalendarMonth, monthWindow } from './CalendarMonth';
+import { useShownWindow } from './CalendarItems';
 import { CALENDAR_TAB_ENTRIES } from './calendar-tabs';
 import {
   CalendarAgenda,
@@ -95,6 +96,10 @@ function CalendarPageBody({ data }: { data: CalendarData }) {
   const defaultCalendarId = defaultCalendar ? String(defaultCalendar.id) : null;
   const visible = visibleCalendarTabs(settings);
   const shown: CalendarTab = tab && visible.includes(tab) ? tab : resolveCalendarHome(settings);
+  // The Month tab is drawn only once the rows have come: its window is shown for it meanwhile, so
+  // that the span's first read already covers it and no second read follows when it is drawn.
+  const early = loading && shown === 'month' ? monthWindow(date, data.dateTime.weekStartsOn) : null;
+  useShownWindow(data.showWindow, early?.from ?? null, early?.to ?? null);
 
   const openEditor = useCallback<OpenEditor>((request, from) => {
     const apply = () => setEditor({ ...request, nonce: Date.now() });
