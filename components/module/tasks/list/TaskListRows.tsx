@@ -40,8 +40,16 @@ const ROW_GAP_PX = 4;
  * whole, so the browser's own find in the page still sees every row of it.
  */
 export const WINDOW_FROM_ROWS = 500;
-/** The blocks drawn from the top before the browser has said which are near the window. */
-const FIRST_DRAWN_BLOCKS = 3;
+/**
+ * The blocks drawn from the top before the browser has said which are near the window: as many
+ * as fill the window's height with rows of the least height, one at the least (a block of 20
+ * rows fills a window 1,160 px tall). The list starts below the page's heading and tools, so
+ * the last of them reaches below the window; the window then draws whatever else is near.
+ */
+function firstDrawnBlocks(): number {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.max(1, Math.ceil(height / (ROWS_PER_BLOCK * ROW_STAND_IN_PX)));
+}
 
 /** What every block of the List hands its rows, besides the block's own tasks. */
 export interface BlockRowProps {
@@ -129,7 +137,7 @@ function useDrawing(near: BlockWindow | null): Drawing | null {
 
 /** The window of a list of that many rows: one for its lifetime, used only while it is long. */
 function useBlockWindow(rows: number): BlockWindow | null {
-  const [near] = useState(() => new BlockWindow(FIRST_DRAWN_BLOCKS, ROW_GAP_PX));
+  const [near] = useState(() => new BlockWindow(firstDrawnBlocks(), ROW_GAP_PX));
   useEffect(() => () => near.stop(), [near]);
   return rows > WINDOW_FROM_ROWS ? near : null;
 }
