@@ -289,14 +289,19 @@ test.describe('a remembered person’s page while the device database opens', ()
   });
 
   for (const { name, path, heading, row } of PAGES) {
-    test(`${name}: the rows take the loading rows’ place without shifting the page`, async ({
+    test(`${name}: the rows take the loading rows’ place without shifting the page, drawn before the first screen counts as shown`, async ({
       browser,
       baseURL,
     }) => {
       const { context, page } = await downloadedPage(browser, baseURL!, path);
-      await page.addInitScript(() => {
-        const held = window as unknown as { shifted: number };
+      await page.addInitScript((row: string) => {
+        const held = window as unknown as { shifted: number; rowDrawnAt?: number };
         held.shifted = 0;
+        new MutationObserver(() => {
+          if (held.rowDrawnAt === undefined && document.body?.textContent?.includes(row)) {
+            held.rowDrawnAt = performance.now();
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as (PerformanceEntry & {
             value: number;
@@ -305,11 +310,16 @@ test.describe('a remembered person’s page while the device database opens', ()
             if (!entry.hadRecentInput) held.shifted += entry.value;
           }
         }).observe({ type: 'layout-shift', buffered: true });
-      });
+      }, row);
       await page.reload();
       await expect(pageHeading(page, heading)).toBeVisible();
       await expect(page.getByText(row, { exact: true }).first()).toBeVisible();
       await firstScreen(page);
+      const [drawnAt, markedAt] = await page.evaluate(() => [
+        (window as unknown as { rowDrawnAt: number }).rowDrawnAt,
+        performance.getEntriesByName('orvi:first-screen')[0]!.startTime,
+      ]);
+      expect(markedAt).toBeGreaterThanOrEqual(drawnAt!);
       // The shifts of the last frame drawn are reported once it has been drawn.
       const shifted = await page.evaluate(
         () =>
