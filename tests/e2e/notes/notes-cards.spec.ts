@@ -11,11 +11,11 @@ const LOOKS = SCREEN_LOOKS.filter((look) =>
   ['desktop-light', 'desktop-larger', 'phone-larger'].includes(look.name),
 );
 
-/** Each card's box against the cards' own block, and how many title rows are not drawn. */
+/** Each card's box against the cards' own block, and the first card whose title row is not drawn. */
 function cardBoxes(page: Page) {
   return page.evaluate(
     () =>
-      new Promise<{ boxes: string[]; skipped: number }>((resolve) =>
+      new Promise<{ boxes: string[]; firstSkipped: number }>((resolve) =>
         requestAnimationFrame(() =>
           setTimeout(() => {
             const cards = [...document.querySelectorAll<HTMLElement>('[data-note-card]')];
@@ -24,13 +24,13 @@ function cardBoxes(page: Page) {
               const box = card.getBoundingClientRect();
               return `${box.left - block.left},${box.top - block.top},${box.width}x${box.height}`;
             });
-            const skipped = cards.filter(
+            const firstSkipped = cards.findIndex(
               (card) =>
                 !card
                   .querySelector('[data-key-focus]')!
                   .checkVisibility({ contentVisibilityAuto: true }),
-            ).length;
-            resolve({ boxes, skipped });
+            );
+            resolve({ boxes, firstSkipped });
           }, 0),
         ),
       ),
@@ -59,7 +59,14 @@ for (const look of LOOKS) {
     await page.goto('/app/notes/');
     await expect(page.locator('[data-note-card]')).toHaveCount(NOTES, { timeout: 20_000 });
     const first = await cardBoxes(page);
-    expect(first.skipped).toBeGreaterThan(0);
+    expect(first.firstSkipped).toBeGreaterThan(0);
+
+    // The keys move the focus on to a card whose row is not drawn yet, and it comes into view.
+    const titles = page.locator('[data-note-card] [data-key-focus]');
+    await titles.nth(first.firstSkipped - 1).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(titles.nth(first.firstSkipped)).toBeFocused();
+    await expect(titles.nth(first.firstSkipped)).toBeInViewport();
 
     // Every card brought into view in turn, as a person scrolling down the list would.
     const count = await page.locator('[data-note-card]').count();
