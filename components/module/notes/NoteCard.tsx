@@ -138,7 +138,11 @@ export function NoteCard(props: NoteCardProps) {
         className="absolute inset-y-0 left-0 w-1"
         style={{ background: edge.fill }}
       />
-      <div className="flex min-w-0 items-center gap-2">
+      {/* The title row is as tall as its buttons whatever it holds, so a card out of view skips its
+          row's style and layout (its icon's glyph the dearest of a card's text) at no cost to the
+          card's height, nor to the columns balanced on it; the clip margin keeps the buttons' focus
+          rings drawn. */}
+      <div className="flex min-w-0 items-center gap-2 [contain-intrinsic-block-size:auto_max(44px,2.75rem)] [content-visibility:auto] [overflow-clip-margin:4px]">
         {props.handle}
         <span aria-hidden="true" className="text-body">
           {note.icon || '📝'}
