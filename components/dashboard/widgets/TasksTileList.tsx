@@ -111,10 +111,11 @@ const ROUND = 'relative inline-flex shrink-0 items-center justify-center gap-0.5
 
 // A row's class names, each made once for the values it is made from: a row refilled with
 // another task as the list scrolls sets only those that changed, and sets the string kept from
-// before rather than one joined anew.
+// before rather than one joined anew. A row holds its layout, styles and paint to itself (it
+// clips what it holds already): a row drawn anew lays out and paints alone.
 const ROW_CLASS = keptStrings(
   (look: TileLook, type: TileTypeSet, odd: boolean, marks: number) =>
-    `${LONG_PRESS_ITEM_CLASS} relative flex items-center gap-x-2 overflow-hidden rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${type.rowMin} ${type.rowPadding} ${TASKS_TILE_PAINTS[look].row(odd, (marks & CURRENT) !== 0, (marks & EXPEDITED) !== 0)} ${marks & LEAVING ? 'opacity-0 transition-opacity duration-200' : ''}`,
+    `${LONG_PRESS_ITEM_CLASS} relative flex items-center gap-x-2 overflow-hidden [contain:layout_paint_style] rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${type.rowMin} ${type.rowPadding} ${TASKS_TILE_PAINTS[look].row(odd, (marks & CURRENT) !== 0, (marks & EXPEDITED) !== 0)} ${marks & LEAVING ? 'opacity-0 transition-opacity duration-200' : ''}`,
 );
 const CURRENT = 1;
 const EXPEDITED = 2;
