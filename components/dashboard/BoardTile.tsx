@@ -34,7 +34,7 @@ import {
 } from '@/lib/home/home-grid';
 import { newTileSize } from '@/lib/home/placements';
 import { asWidgetFontScale } from '@/lib/home/tiles/tile-sizes';
-import { tasksTileHref } from '@/lib/tasks/tile/tile-config';
+import { tasksTileHref } from '@/lib/tasks/tile/tile-address';
 import {
   BREAKPOINT_COLUMNS,
   MAX_TILE_ROWS,

@@ -22,6 +22,8 @@ import { localDaySerial } from '@/lib/core/dates/local-date';
 import { charCount, nextPosition } from './model';
 import type { TaskRow } from './model';
 
+export { PRIORITY_BADGE, PRIORITY_BAR, PRIORITY_EDGE } from './enums';
+
 export const PRIORITIES = TASK_PRIORITIES;
 export const EFFORTS = TASK_EFFORTS;
 
@@ -69,36 +71,6 @@ export const PRIORITY_ICON: Readonly<Record<TaskPriority, LucideIcon>> = {
   medium: Equal,
   low: ChevronDown,
   stagnant: Archive,
-};
-
-/** Class names of each priority's badge. */
-export const PRIORITY_BADGE: Readonly<Record<TaskPriority, string>> = {
-  expedited: 'bg-thrift text-thrift-on',
-  urgent: 'bg-rowan/15 text-rowan-text dark:text-text-muted',
-  high: 'bg-gorse/15 text-gorse-text',
-  medium: 'bg-loch/15 text-loch-text',
-  low: 'bg-slate/15 text-slate-text dark:text-text-muted',
-  stagnant: 'border border-dashed border-slate/70 bg-slate/10 text-slate-text dark:text-text-muted',
-};
-
-/** Class names of the bar down a card's edge in the priority's colour. */
-export const PRIORITY_BAR: Readonly<Record<TaskPriority, string>> = {
-  expedited: 'bg-thrift',
-  urgent: 'bg-rowan',
-  high: 'bg-gorse',
-  medium: 'bg-loch',
-  low: 'bg-slate',
-  stagnant: 'bg-slate',
-};
-
-/** Class names of a left border in the priority's colour. */
-export const PRIORITY_EDGE: Readonly<Record<TaskPriority, string>> = {
-  expedited: 'border-l-thrift',
-  urgent: 'border-l-rowan',
-  high: 'border-l-gorse',
-  medium: 'border-l-loch',
-  low: 'border-l-slate',
-  stagnant: 'border-l-slate',
 };
 
 export const WORK_STATE_OPTIONS = TASK_WORK_STATES;

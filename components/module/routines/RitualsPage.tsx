@@ -30,7 +30,7 @@ import { useLibraryActions } from './library/use-library-actions';
 import { useTraining } from './library/use-training';
 import { useActivityEditorFor } from './workspace/ActivityEditorFor';
 import type { PlannedRoutine, PlannerDates } from './RoutinePlanner';
-import { RoutineSendToTasks, useSendToTasks } from './RoutineSendToTasks';
+import { RoutineSendToTasks, useSendToTasks } from './RoutineSendLoads';
 import { RoutineRecentHistory } from './history/RoutineRecentHistory';
 import {
   RoutineLibrary,

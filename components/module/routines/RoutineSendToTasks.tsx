@@ -1,8 +1,9 @@
-// Sending a routine or an activity to Tasks as the person meets it: the hook that starts a send
-// (one at a time), the "Sent to Tasks" toast with Open, Undo and Change…, and the sheet Change…
-// opens, which sends again in place of the copy just made.
+// Sending a routine or an activity to Tasks as the person meets it: the send, the "Sent to Tasks"
+// toast with Open, Undo and Change…, and the sheet Change… opens, which sends again in place of the
+// copy just made. Loaded on its own (`RoutineSendLoads.tsx`), after the first screen or at the
+// first send.
 import { ListChecks, LoaderCircle, X } from 'lucide-react';
-import { useCallback, useId, useMemo, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { Overlay } from '@/components/ui/layers/Overlay';
 import { PersonError, shownMessage } from '@/lib/core/errors';
 import { navigate } from '@/lib/frame/router';
@@ -71,71 +72,56 @@ export async function sendToTasks(
   return result;
 }
 
-export interface SendToTasks {
-  routine: (
-    routine: SendRoutine,
-    activities: readonly SendActivity[],
-    dueDay: string | null,
-  ) => Promise<void>;
-  activity: (activity: SendActivity) => Promise<void>;
+/** Starts a send: first, when the routine or activity is in Tasks already, the offer to open it. */
+async function startSend(request: SendRequest): Promise<void> {
+  if (request.input.items.length === 0) throw new PersonError(NO_ACTIVITY_TO_SEND);
+  const source = request.input.source;
+  const open = source ? await openCopyInTasks(source.id) : null;
+  if (open) {
+    const notify = useActivityLog.getState().notify;
+    notify(alreadyInTasks(request.name), undefined, {
+      actions: [
+        { label: 'Open', run: () => navigate(mentionHref('tasks', open.taskId)) },
+        {
+          label: 'Send another',
+          run: () => {
+            sendToTasks(request, null).catch((error: unknown) =>
+              notify(error instanceof PersonError ? error.message : SEND_FAILED, undefined, {
+                failure: true,
+              }),
+            );
+          },
+        },
+      ],
+    });
+    return;
+  }
+  await sendToTasks(request, null);
 }
 
-/** Starts sends for the page; a call while one is under way does nothing. */
-export function useSendToTasks(context: SendContext): SendToTasks {
-  const busy = useRef(false);
-  const { userId, defaultListId } = context;
+/** Sends a routine with its activities, due on the day given. */
+export function sendRoutine(
+  context: SendContext,
+  routine: SendRoutine,
+  activities: readonly SendActivity[],
+  dueDay: string | null,
+): Promise<void> {
+  return startSend({
+    context,
+    input: routineSendInput(routine, activities, dueDay),
+    noun: 'routine',
+    name: routine.name,
+  });
+}
 
-  const start = useCallback(async (request: SendRequest) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (request.input.items.length === 0) throw new PersonError(NO_ACTIVITY_TO_SEND);
-      const source = request.input.source;
-      const open = source ? await openCopyInTasks(source.id) : null;
-      if (open) {
-        const notify = useActivityLog.getState().notify;
-        notify(alreadyInTasks(request.name), undefined, {
-          actions: [
-            { label: 'Open', run: () => navigate(mentionHref('tasks', open.taskId)) },
-            {
-              label: 'Send another',
-              run: () => {
-                sendToTasks(request, null).catch((error: unknown) =>
-                  notify(error instanceof PersonError ? error.message : SEND_FAILED, undefined, {
-                    failure: true,
-                  }),
-                );
-              },
-            },
-          ],
-        });
-        return;
-      }
-      await sendToTasks(request, null);
-    } finally {
-      busy.current = false;
-    }
-  }, []);
-
-  return useMemo(
-    () => ({
-      routine: (routine, activities, dueDay) =>
-        start({
-          context: { userId, defaultListId },
-          input: routineSendInput(routine, activities, dueDay),
-          noun: 'routine',
-          name: routine.name,
-        }),
-      activity: (activity) =>
-        start({
-          context: { userId, defaultListId },
-          input: activitySendInput(activity),
-          noun: 'activity',
-          name: activity.title,
-        }),
-    }),
-    [start, userId, defaultListId],
-  );
+/** Sends one activity. */
+export function sendActivity(context: SendContext, activity: SendActivity): Promise<void> {
+  return startSend({
+    context,
+    input: activitySendInput(activity),
+    noun: 'activity',
+    name: activity.title,
+  });
 }
 
 const FIELD =

@@ -24,7 +24,7 @@ import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
 import { routinesErrorText } from './ActivityLogManager';
 import type { PlannedRoutine } from './RoutinePlanner';
 import type { SchedulePatch } from './RoutineSchedule';
-import type { SendToTasks } from './RoutineSendToTasks';
+import type { SendToTasks } from './RoutineSendLoads';
 import type { OccurrenceChange } from './RoutineWeek';
 import { byPosition, type PageRows } from './use-page-rows';
 

@@ -1,10 +1,33 @@
 // A small box that holds at most one emoji: typing or pasting a new emoji beside the old one
-// replaces it, deleting it empties the box, and a press or a key opens the emoji picker.
+// replaces it, deleting it empties the box, and a press or a key opens the emoji picker. The
+// emoji's name comes from the catalogue, whose code is the picker's: an empty box needs none of
+// it, and a box holding an emoji names it once that code has come (until then as an unknown
+// emoji is named).
 import { SmilePlus } from 'lucide-react';
 import { flushSync } from 'react-dom';
-import type { KeyboardEvent, Ref } from 'react';
-import { emojiName } from '@/lib/emoji/catalogue';
+import { useEffect, useState, type KeyboardEvent, type Ref } from 'react';
 import { keepOneEmoji } from '@/lib/emoji/emoji-text';
+import { codeLoad } from '@/lib/frame/code-load';
+
+const CATALOGUE_LOAD = codeLoad(() => import('@/lib/emoji/catalogue'));
+
+/** The emoji's name to people, once the catalogue has come. */
+function useEmojiName(emoji: string | null): string | null {
+  const [, setCome] = useState(() => CATALOGUE_LOAD.loaded() !== null);
+  useEffect(() => {
+    if (emoji === null || CATALOGUE_LOAD.loaded()) return;
+    let live = true;
+    CATALOGUE_LOAD.start().then(
+      () => live && setCome(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [emoji]);
+  if (emoji === null) return null;
+  return CATALOGUE_LOAD.loaded()?.module.emojiName(emoji) ?? `emoji ${emoji}`;
+}
 
 export interface EmojiBoxProps {
   value: string | null;
@@ -35,6 +58,7 @@ export function EmojiBox({
   pickerId,
   className,
 }: EmojiBoxProps) {
+  const name = useEmojiName(value || null);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
@@ -57,7 +81,7 @@ export function EmojiBox({
         ref={inputRef}
         type="text"
         role="combobox"
-        aria-label={value ? `Emoji: ${emojiName(value)}` : 'Add an emoji'}
+        aria-label={name ? `Emoji: ${name}` : 'Add an emoji'}
         aria-haspopup="dialog"
         aria-expanded={open}
         aria-controls={open ? pickerId : undefined}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ContextMenu } from '@/components/ui/layers/ContextMenu';
@@ -30,10 +30,12 @@ function Owner() {
 afterEach(cleanup);
 
 describe('the focus inside an open menu', () => {
-  it('starts on the first item and stays where the keys put it when the owner draws again', () => {
+  // The first press comes before the open menu's code: the menu shows once that code has come.
+  it('starts on the first item and stays where the keys put it when the owner draws again', async () => {
     render(<Owner />);
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'New section' }));
+    const first = await screen.findByRole('menuitem', { name: 'New section' });
+    await waitFor(() => expect(document.activeElement).toBe(first));
     const menu = screen.getByRole('menu', { name: 'More for Trips' });
     fireEvent.keyDown(menu, { key: 'ArrowDown' });
     fireEvent.keyDown(menu, { key: 'ArrowDown' });

@@ -4,8 +4,7 @@ import { keptStrings } from '@/lib/core/kept-strings';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { updateRow } from '@/lib/data/rows/row-writers';
-import type { TaskPriority } from '@/lib/tasks/enums';
-import { PRIORITY_BADGE, PRIORITY_BAR } from '@/lib/tasks/tasks';
+import { PRIORITY_BADGE, PRIORITY_BAR, type TaskPriority } from '@/lib/tasks/enums';
 
 export const TILE_LOOKS = ['outlined', 'plain', 'filled'] as const;
 export type TileLook = (typeof TILE_LOOKS)[number];

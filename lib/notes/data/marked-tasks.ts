@@ -1,11 +1,12 @@
 // The tasks behind the Marked view's To do lines, on this device: which of the tasks the lines
 // were sent to are still there, watched; and sending a line to Tasks, or taking that back, in the
-// open device database.
+// open device database. The sending's code (with the tasks app's writes) comes with the first send
+// or take-back, which waits for it: the view draws without it.
 import { useMemo } from 'react';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import type { ItemRef } from '../checklist';
-import { sendLineToTasks, undoLineToTasks, type SentLine } from '../lines-to-tasks';
+import type { SentLine } from '../lines-to-tasks';
 
 const TASKS_AMONG = 'SELECT id FROM tasks WHERE id IN (SELECT value FROM json_each(?))';
 
@@ -25,6 +26,7 @@ export async function sendMarkedLine(
 ): Promise<SentLine | null> {
   const db = currentDatabase();
   if (!db) return null;
+  const { sendLineToTasks } = await import('../lines-to-tasks');
   return sendLineToTasks(db, userId, noteId, item, { listId });
 }
 
@@ -32,5 +34,6 @@ export async function sendMarkedLine(
 export async function undoMarkedLine(userId: string, sent: SentLine): Promise<boolean> {
   const open = currentDatabase();
   if (!open) throw new Error('the device database is not open');
+  const { undoLineToTasks } = await import('../lines-to-tasks');
   return undoLineToTasks(open, userId, sent);
 }

@@ -16,9 +16,9 @@ import {
   toPrioritySet,
 } from '../tasks';
 import type { TaskThen } from '../tasks';
+import { oneOf, readTileSlice, storedTileConfig, TILE_MODES, type TileMode } from './tile-address';
 
-export const TILE_MODES = ['list', 'project', 'matrix', 'board', 'stats'] as const;
-export type TileMode = (typeof TILE_MODES)[number];
+export { TILE_MODES, type TileMode };
 
 type Gate =
   'show_matrix' | 'show_board' | 'show_stats' | 'show_effort' | 'show_topics' | 'show_age';
@@ -125,21 +125,6 @@ export interface TasksTileSettings {
   leaveOut: string[];
 }
 
-function oneOf<T extends string>(list: readonly T[], value: unknown): value is T {
-  return (list as readonly unknown[]).includes(value);
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** A stored record that is a plain object, else an empty one. */
-function storedTileConfig(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? { ...(value as Record<string, unknown>) }
-    : {};
-}
-
 /**
  * The record to store after a change: the stored keys with the changed ones laid over them, so
  * that keys other parts of the app own survive every write.
@@ -158,15 +143,12 @@ export function readTileConfig(value: unknown): TasksTileSettings {
   if (Array.isArray(c.hidden))
     for (const part of c.hidden) if (oneOf(ROW_PARTS, part)) hidden.add(part);
   return {
-    mode: oneOf(TILE_MODES, c.mode) ? c.mode : 'list',
-    projectId: nonEmptyText(c.projectId),
-    listId: nonEmptyText(c.listId) ?? 'all',
+    ...readTileSlice(c),
     sort,
     then: sortFromSaved(TASK_SORT_OF[sort], c.then).then,
     priorities: toPrioritySet(c.priorities),
     quickWins: c.quickWins === true,
     when: oneOf(TILE_WHENS, c.when) ? c.when : 'any',
-    topic: typeof c.topic === 'string' && c.topic.trim() !== '' ? c.topic : null,
     hidden,
     quickAdd: c.quickAdd !== false,
     autoReturn: c.autoReturn === true,
@@ -288,19 +270,4 @@ export function tileTitle(input: {
   ];
   const kept = parts.filter((p): p is string => typeof p === 'string' && p !== '');
   return kept.length > 0 ? kept.join(' · ') : null;
-}
-
-/** The address that opens the tasks app on the tile's slice. */
-export function tasksTileHref(value: unknown): string {
-  const config = readTileConfig(value);
-  if (config.mode === 'project' && config.projectId) {
-    return `/app/tasks?project=${encodeURIComponent(config.projectId)}`;
-  }
-  if (config.mode === 'board') return '/app/tasks?tab=board';
-  if (config.mode === 'stats') return '/app/tasks?tab=stats';
-  const query = new URLSearchParams();
-  if (config.listId !== 'all') query.set('list', config.listId);
-  if (config.topic !== null) query.set('topic', config.topic);
-  const text = query.toString();
-  return text === '' ? '/app/tasks' : `/app/tasks?${text}`;
 }

@@ -2,7 +2,7 @@
 // or printed to PDF.
 import { Download } from 'lucide-react';
 import { useRef } from 'react';
-import { MenuItems } from '@/components/ui/layers/ContextMenu';
+import { MenuItems } from '@/components/ui/layers/OpenMenu';
 import { shownMessage } from '@/lib/core/errors';
 import { saveExportFile } from '@/lib/export/export-document';
 import { renderMarkdown } from '@/lib/notes/markdown';

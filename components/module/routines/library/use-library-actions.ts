@@ -25,7 +25,7 @@ import {
 } from '@/lib/routines/data/writes';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { routinesErrorText } from '../ActivityLogManager';
-import type { SendToTasks } from '../RoutineSendToTasks';
+import type { SendToTasks } from '../RoutineSendLoads';
 import type { RowActivity } from './ActivityRow';
 
 type GuardedRun = <T>(work: () => Promise<T>) => Promise<Guarded<T>>;
