@@ -156,8 +156,11 @@ const page = createFirstScreenCheck(
   {
     setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
     clearTimeout: (handle) => globalThis.clearTimeout(handle),
+    // Where nothing is drawn (a worker, the tests' plain runtime) a frame is its usual 16 ms.
     frame: (run) => {
-      globalThis.requestAnimationFrame(() => run());
+      if (typeof globalThis.requestAnimationFrame === 'function') {
+        globalThis.requestAnimationFrame(() => run());
+      } else globalThis.setTimeout(run, 16);
     },
   },
 );
