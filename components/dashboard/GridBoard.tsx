@@ -36,7 +36,7 @@ import type { StageGrid, StageTile } from '@/lib/companion/stage';
 import { codeLoad, loadedComponent } from '@/lib/frame/code-load';
 import { usePageSettled } from '@/lib/frame/page-settled';
 import { drawAfterPaint } from '@/lib/ui/drawn-after-paint';
-import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
+import { countBusy, fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import { useCompanionScene } from '@/store/companion-scene';
 import {
   BREAKPOINT_COLUMNS,
@@ -146,7 +146,13 @@ function useFirstReach(element: HTMLElement | null): number | null {
   }, [element]);
   useEffect(() => {
     if (reach === undefined || reach === null) return;
-    return drawAfterPaint(() => setReach(null));
+    // The bodies in view are the first screen's: it waits until their draw has been committed.
+    const release = countBusy();
+    const cancel = drawAfterPaint(() => setReach(null));
+    return () => {
+      cancel();
+      release();
+    };
   }, [reach]);
   return reach ?? null;
 }

@@ -1,6 +1,7 @@
 // Code loaded on demand: one load, started at most once and joined by everyone who asks, and the
 // component it gives, drawn at once when its code has already come.
 import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { counted } from '@/lib/platform/first-screen';
 import { isLoadFailure, noteLoadFailure } from './load-support';
 
 /** One code load: started at most once, joined by everyone who asks. */
@@ -17,7 +18,8 @@ export function codeLoad<T>(load: () => Promise<T>): CodeLoad<T> {
   let value: { module: T } | null = null;
   return {
     start() {
-      under ??= load().then(
+      // Counted as the device database's calls are: a first screen waits for the code it draws.
+      under ??= counted(load).then(
         (module) => {
           value = { module };
           return module;

@@ -8,21 +8,28 @@ import type * as FirstScreen from '@/lib/platform/first-screen';
 
 type FirstScreenModule = typeof FirstScreen;
 
-// The check over the test's fake clock, with a database call count the test sets.
+// The check over the test's fake clock, whose frames come every 16 ms, with database calls the
+// test runs.
 let calls = 0;
+let started = 0;
 function check(): FirstScreenCheck {
-  return createFirstScreenCheck(() => calls, {
-    now: () => performance.now(),
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    setInterval: (run, ms) => setInterval(run, ms),
-    clearInterval: (handle) => clearInterval(handle),
-  });
+  return createFirstScreenCheck(
+    { busy: () => calls, started: () => started },
+    {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (handle) => clearTimeout(handle),
+      frame: (run) => void setTimeout(run, 16),
+    },
+  );
 }
 
 // A database call running from `from` ms to `to` ms on the clock. Set up before the check
-// starts, so that at a shared moment the call has already begun or ended when the check ticks.
+// starts, so that at a shared moment the call has already begun or ended when a frame comes.
 function callBetween(from: number, to: number) {
-  setTimeout(() => (calls += 1), from);
+  setTimeout(() => {
+    calls += 1;
+    started += 1;
+  }, from);
   setTimeout(() => (calls -= 1), to);
 }
 
@@ -37,8 +44,17 @@ function shownAt(first: FirstScreenCheck, limit = 5000): number | null {
 
 beforeEach(() => {
   calls = 0;
+  started = 0;
   vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
   });
 });
 afterEach(() => {
@@ -47,19 +63,21 @@ afterEach(() => {
 });
 
 describe('when the first screen counts as shown', () => {
+  // Frames at 16, 32, 48 … ms: shown in the task after the third frame in a row that saw no call
+  // running nor any started since the frame before, a millisecond after it on this clock.
   it.each<[string, number, [number, number][]]>([
-    ['with the database quiet throughout', 200, []],
-    ['with a call from 150 ms to 400 ms', 600, [[150, 400]]],
-    ['with a call running at the start until 100 ms', 300, [[0, 100]]],
-    ['with a call too short for any tick to see', 200, [[60, 90]]],
-    ['with calls that keep the database busy at every tick', 3000, [[0, 10_000]]],
+    ['with the database quiet throughout', 49, []],
+    ['with a call from 30 ms to 400 ms', 433, [[30, 400]]],
+    ['with a call running at the start until 100 ms', 145, [[0, 100]]],
+    ['with a call that starts and ends between two frames', 81, [[20, 30]]],
+    ['with calls that keep the database busy at every frame', 3000, [[0, 10_000]]],
     [
       'with calls overlapping to 1 s, then one more after a short gap',
-      1400,
+      1105,
       [
         [0, 700],
         [650, 1000],
-        [1100, 1200],
+        [1030, 1060],
       ],
     ],
   ])('%s: at %i ms', (_, at, busy) => {
@@ -70,7 +88,7 @@ describe('when the first screen counts as shown', () => {
   });
 
   it.each<[string, number | null, number]>([
-    ['ready while held, released at 300 ms', 300, 500],
+    ['ready while held, released at 300 ms', 300, 349],
     ['ready while held, never released', null, -1],
   ])('%s: shown at %i ms', (_, releaseAt, at) => {
     const first = check();
@@ -83,7 +101,7 @@ describe('when the first screen counts as shown', () => {
   it('never goes back once shown', () => {
     const first = check();
     first.mark();
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(50);
     calls = 1;
     vi.advanceTimersByTime(5000);
     expect(first.shown()).toBe(true);
@@ -96,8 +114,8 @@ describe('the 2 s wait', () => {
     first.startWait();
     vi.advanceTimersByTime(1000);
     first.startWait();
-    // Marked at 2000 ms, quiet, so shown 200 ms later.
-    expect(shownAt(first)).toBe(1200);
+    // Marked at 2000 ms, quiet, so shown three frames later.
+    expect(shownAt(first)).toBe(1049);
   });
 
   it('changes nothing when the page marked earlier', () => {
@@ -106,7 +124,7 @@ describe('the 2 s wait', () => {
     first.subscribe(listener);
     first.mark();
     first.startWait();
-    expect(shownAt(first)).toBe(200);
+    expect(shownAt(first)).toBe(49);
     vi.advanceTimersByTime(5000);
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -128,7 +146,7 @@ describe('waiting for the first screen', () => {
   it('neither keeps nor runs a listener that comes after it is shown', () => {
     const first = check();
     first.mark();
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(50);
     const late = vi.fn();
     first.subscribe(late)();
     vi.advanceTimersByTime(5000);
@@ -144,7 +162,7 @@ describe('waiting for the first screen', () => {
     });
     first.subscribe(after);
     first.mark();
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(50);
     expect(after).toHaveBeenCalledTimes(1);
   });
 });
@@ -165,7 +183,7 @@ describe('the page’s first screen', () => {
     vi.advanceTimersByTime(1000);
     await slow;
     expect(first.firstScreenShown()).toBe(false);
-    vi.advanceTimersByTime(250);
+    vi.advanceTimersByTime(100);
     expect(first.firstScreenShown()).toBe(true);
     expect(mark.mock.calls).toEqual([['orvi:first-screen']]);
   });
@@ -179,7 +197,7 @@ describe('the page’s first screen', () => {
     render(<Starter />);
     first.startFirstScreenWait();
     expect(screen.getByTestId('shown').textContent).toBe('false');
-    act(() => vi.advanceTimersByTime(2200));
+    act(() => vi.advanceTimersByTime(2100));
     expect(screen.getByTestId('shown').textContent).toBe('true');
   });
 });
@@ -200,8 +218,8 @@ describe('work that waits for the first screen to pass', () => {
 
   it.each([
     ['goes at once where no first screen is awaited', () => undefined, 0],
-    ['waits for a page that marked its screen', (f) => f.markFirstScreen(), 200],
-    ['waits for the 2 s wait of an opened database', (f) => f.startFirstScreenWait(), 2200],
+    ['waits for a page that marked its screen', (f) => f.markFirstScreen(), 49],
+    ['waits for the 2 s wait of an opened database', (f) => f.startFirstScreenWait(), 2049],
     [
       'waits for a page drawn while the database opens, held until it has opened',
       (f) => {
@@ -209,7 +227,7 @@ describe('work that waits for the first screen to pass', () => {
         f.markFirstScreen();
         setTimeout(() => f.releaseFirstScreen(), 300);
       },
-      500,
+      337,
     ],
   ] satisfies [string, (first: FirstScreenModule) => void, number][])(
     '%s',
@@ -248,6 +266,19 @@ describe('counted', () => {
     });
     await expect(failing).rejects.toThrow('bad SQL');
     await expect(state.counted(() => 3)).resolves.toBe(3);
+    expect(state.busyCalls()).toBe(0);
+  });
+
+  it('counts held work until its release, a second release changing nothing', async () => {
+    const state = await freshFirstScreen();
+    const before = state.startedCalls();
+    const release = state.countBusy();
+    const other = state.countBusy();
+    expect([state.busyCalls(), state.startedCalls() - before]).toEqual([2, 2]);
+    release();
+    release();
+    expect(state.busyCalls()).toBe(1);
+    other();
     expect(state.busyCalls()).toBe(0);
   });
 });

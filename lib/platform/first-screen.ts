@@ -1,44 +1,73 @@
-// When the first screen counts as shown: once no device database call has been busy for 200 ms
-// after the page said it is ready, or 3 s after that at the latest. The device database counts
-// its calls here. Slower start-up work (the
-// starter rows, the widget start host, the companion host, the update check) waits for it.
+// When the first screen counts as shown: at the first frame drawn after the page said it is
+// ready in which no device database call or code load is running, nor has started, for three
+// frames in a row, so the rows the page's reads brought, and whatever their drawing reads or
+// loads, are on the screen; or 3 s after the page said so at the latest (a hidden page draws no
+// frames). The device database and the code loads count their calls here. Slower start-up work
+// (the starter rows, the widget start host, the companion host, the update check) waits for it.
 import { useSyncExternalStore } from 'react';
 import { callEach } from '@/lib/core/call-each';
 import { startMark } from '@/lib/core/stored-values';
 
 let busy = 0;
+let startedCount = 0;
 
-/** How many device database calls are running now. */
+/** How many device database calls and code loads are running now. */
 export function busyCalls(): number {
   return busy;
 }
 
+/** How many device database calls and code loads have started since the page loaded. */
+export function startedCalls(): number {
+  return startedCount;
+}
+
 /**
- * Runs one device database call and counts it as busy until it has settled, whether it
- * succeeded or failed. The first-screen check waits for these calls to go quiet.
+ * Counts one piece of work the first screen waits for as busy until the returned release runs
+ * (only its first run counts): a draw that the page's rows in view come in, say.
+ */
+export function countBusy(): () => void {
+  busy += 1;
+  startedCount += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    busy -= 1;
+  };
+}
+
+/**
+ * Runs one device database call or code load and counts it as busy until it has settled, whether
+ * it succeeded or failed. The first-screen check waits for these to go quiet.
  */
 export async function counted<T>(operation: () => T | PromiseLike<T>): Promise<T> {
-  busy += 1;
+  const release = countBusy();
   try {
     return await operation();
   } finally {
-    busy -= 1;
+    release();
   }
 }
 
-export const FIRST_SCREEN_TICK_MS = 50;
-export const FIRST_SCREEN_IDLE_MS = 200;
+/** The frames in a row without a device database call that make the first screen shown. */
+export const FIRST_SCREEN_QUIET_FRAMES = 3;
 export const FIRST_SCREEN_CAP_MS = 3000;
 export const FIRST_SCREEN_WAIT_MS = 2000;
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
 
-/** A monotonic clock in milliseconds with the timers the check needs. */
+/** The timers the check needs, and the page's frames. */
 export type FirstScreenClock = {
-  now(): number;
   setTimeout(run: () => void, ms: number): TimerHandle;
-  setInterval(run: () => void, ms: number): TimerHandle;
-  clearInterval(handle: TimerHandle): void;
+  clearTimeout(handle: TimerHandle): void;
+  /** Runs `run` before the page's next frame is drawn. */
+  frame(run: () => void): void;
+};
+
+/** The device database calls as the check sees them. */
+export type FirstScreenCalls = {
+  busy(): number;
+  started(): number;
 };
 
 export type FirstScreenCheck = {
@@ -63,7 +92,7 @@ export type FirstScreenCheck = {
 };
 
 export function createFirstScreenCheck(
-  busy: () => number,
+  calls: FirstScreenCalls,
   clock: FirstScreenClock,
 ): FirstScreenCheck {
   let started = false;
@@ -88,17 +117,23 @@ export function createFirstScreenCheck(
       return;
     }
     started = true;
-    const start = clock.now();
-    let idleSince: number | null = busy() === 0 ? start : null;
-    const ticker = clock.setInterval(() => {
-      const now = clock.now();
-      if (busy() > 0) idleSince = null;
-      else idleSince ??= now;
-      const idleLongEnough = idleSince !== null && now - idleSince >= FIRST_SCREEN_IDLE_MS;
-      if (!idleLongEnough && now - start < FIRST_SCREEN_CAP_MS) return;
-      clock.clearInterval(ticker);
-      finish();
-    }, FIRST_SCREEN_TICK_MS);
+    const cap = clock.setTimeout(finish, FIRST_SCREEN_CAP_MS);
+    let quiet = 0;
+    let seen = calls.started();
+    const look = () => {
+      if (isShown) return;
+      const now = calls.started();
+      quiet = calls.busy() > 0 || now !== seen ? 0 : quiet + 1;
+      seen = now;
+      if (quiet < FIRST_SCREEN_QUIET_FRAMES) {
+        clock.frame(look);
+        return;
+      }
+      clock.clearTimeout(cap);
+      // Shown once this frame is drawn: a task queued in a frame's callbacks runs after its paint.
+      clock.setTimeout(finish, 0);
+    };
+    clock.frame(look);
   };
 
   return {
@@ -128,14 +163,21 @@ export function createFirstScreenCheck(
   };
 }
 
-// The page's check, over its monotonic clock and the count of device database calls. The
-// timers are looked up at each call so that whatever clock the page has then is the one used.
-const page = createFirstScreenCheck(busyCalls, {
-  now: () => globalThis.performance.now(),
-  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
-  setInterval: (run, ms) => globalThis.setInterval(run, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle),
-});
+// The page's check, over its timers and frames and the device database's calls. The timers are
+// looked up at each call so that whatever clock the page has then is the one used.
+const page = createFirstScreenCheck(
+  { busy: busyCalls, started: startedCalls },
+  {
+    setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+    clearTimeout: (handle) => globalThis.clearTimeout(handle),
+    // Where nothing is drawn (a worker, the tests' plain runtime) a frame is its usual 16 ms.
+    frame: (run) => {
+      if (typeof globalThis.requestAnimationFrame === 'function') {
+        globalThis.requestAnimationFrame(() => run());
+      } else globalThis.setTimeout(run, 16);
+    },
+  },
+);
 page.subscribe(() => startMark('first-screen'));
 
 /** The page is ready: start the check (the home screen calls it once its data is in or failed). */

@@ -176,17 +176,91 @@ test.describe('a remembered person’s page while the device database opens', ()
   });
 
   const PAGES = [
-    { name: 'Home', path: '/dashboard/', heading: 'Home screen', row: 'Task 0' },
-    { name: 'Tasks', path: '/app/tasks/', heading: 'Tasks', row: 'Task 0' },
-    { name: 'Calendar', path: '/app/calendar/', heading: 'Calendar', row: 'Event 0' },
-    { name: 'Notes', path: '/app/notes/', heading: 'Notes', row: 'Note 0' },
-    { name: 'Routines', path: '/app/rituals/', heading: 'Routines', row: 'Stretch' },
+    {
+      name: 'Home',
+      path: '/dashboard/',
+      heading: 'Home screen',
+      row: 'Task 0',
+      rows: /^(Task|Note) \d+$/,
+    },
+    { name: 'Tasks', path: '/app/tasks/', heading: 'Tasks', row: 'Task 0', rows: /^Task \d+$/ },
+    {
+      name: 'Calendar',
+      path: '/app/calendar/',
+      heading: 'Calendar',
+      row: 'Event 0',
+      rows: /^Event \d+$/,
+    },
+    { name: 'Notes', path: '/app/notes/', heading: 'Notes', row: 'Note 0', rows: /^Note \d+$/ },
+    {
+      name: 'Routines',
+      path: '/app/rituals/',
+      heading: 'Routines',
+      row: 'Stretch',
+      rows: /^(Stretch|Push day|Easy run)$/,
+    },
   ] as const;
 
   const pageHeading = (page: Page, name: string) =>
     page.getByRole('heading', { name, exact: true, level: 1 });
   const firstScreen = (page: Page) =>
     page.waitForFunction(() => performance.getEntriesByName('orvi:first-screen').length > 0);
+
+  /**
+   * Records, at the moment the first screen is marked, the seeded rows' words drawn, and those
+   * that show on the screen: inside the window and every box that clips them. Rows drawn after
+   * the first paint further down a list are no part of the first screen; the rows in view are.
+   */
+  async function rowsInViewAtMark(page: Page, words: RegExp) {
+    await page.addInitScript((source: string) => {
+      const pattern = new RegExp(source);
+      const held = window as unknown as {
+        rowsAtMark?: string[];
+        drawnAtMark?: number;
+        rowsInView: (anywhere?: boolean) => string[];
+      };
+      held.rowsInView = (anywhere = false) => {
+        const shown: string[] = [];
+        const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+          const word = node.textContent?.trim() ?? '';
+          if (!pattern.test(word) || !node.parentElement) continue;
+          if (anywhere || inView(node.parentElement)) shown.push(word);
+        }
+        return shown.sort();
+      };
+      const inView = (element: Element) => {
+        const at = element.getBoundingClientRect();
+        if (at.height === 0 || at.top >= innerHeight || at.bottom <= 0) return false;
+        for (let box = element.parentElement; box; box = box.parentElement) {
+          if (getComputedStyle(box).overflowY === 'visible') continue;
+          const edge = box.getBoundingClientRect();
+          if (at.top >= edge.bottom || at.bottom <= edge.top) return false;
+        }
+        return true;
+      };
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'orvi:first-screen') {
+          held.rowsAtMark = held.rowsInView();
+          held.drawnAtMark = held.rowsInView(true).length;
+        }
+        return mark(name, options);
+      };
+    }, words.source);
+    return {
+      /** The rows in view at the mark, those in view now, and how many were drawn at the mark. */
+      seen: () =>
+        page.evaluate(() => {
+          const held = window as unknown as {
+            rowsAtMark?: string[];
+            drawnAtMark?: number;
+            rowsInView: () => string[];
+          };
+          return { atMark: held.rowsAtMark, now: held.rowsInView(), drawn: held.drawnAtMark };
+        }),
+    };
+  }
 
   /** A device of the person that has downloaded their things and shown the page once. */
   async function downloadedPage(browser: Browser, baseURL: string, path: string) {
@@ -259,14 +333,7 @@ test.describe('a remembered person’s page while the device database opens', ()
     const { context, page } = await downloadedPage(browser, baseURL!, '/dashboard/');
     // The Tasks tile's own code is held back; the other tiles' code is not.
     const code = await holdFiles(context, /\/assets\/TasksWidget-[\w-]+\.js$/);
-    await page.addInitScript(() => {
-      const seen = window as unknown as { taskDrawnAt?: number };
-      new MutationObserver(() => {
-        if (seen.taskDrawnAt === undefined && document.body?.textContent?.includes('Task 0')) {
-          seen.taskDrawnAt = performance.now();
-        }
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    });
+    const rows = await rowsInViewAtMark(page, /^Task \d+$/);
     await page.reload();
     const tasks = page.getByRole('region', { name: 'Tasks', exact: true });
     await expect(page.getByText('Note 0', { exact: true }).first()).toBeVisible();
@@ -280,28 +347,22 @@ test.describe('a remembered person’s page while the device database opens', ()
     await expect(tasks.getByText('Task 0', { exact: true })).toBeVisible();
     await firstScreen(page);
     expect(await tasks.boundingBox()).toEqual(waiting);
-    const [drawnAt, markedAt] = await page.evaluate(() => [
-      (window as unknown as { taskDrawnAt: number }).taskDrawnAt,
-      performance.getEntriesByName('orvi:first-screen')[0]!.startTime,
-    ]);
-    expect(markedAt).toBeGreaterThanOrEqual(drawnAt!);
+    const { atMark, now } = await rows.seen();
+    expect(now.length).toBeGreaterThan(0);
+    expect(atMark).toEqual(now);
     await context.close();
   });
 
-  for (const { name, path, heading, row } of PAGES) {
+  for (const { name, path, heading, row, rows: words } of PAGES) {
     test(`${name}: the rows take the loading rows’ place without shifting the page, drawn before the first screen counts as shown`, async ({
       browser,
       baseURL,
     }) => {
       const { context, page } = await downloadedPage(browser, baseURL!, path);
-      await page.addInitScript((row: string) => {
-        const held = window as unknown as { shifted: number; rowDrawnAt?: number };
+      const rows = await rowsInViewAtMark(page, words);
+      await page.addInitScript(() => {
+        const held = window as unknown as { shifted: number };
         held.shifted = 0;
-        new MutationObserver(() => {
-          if (held.rowDrawnAt === undefined && document.body?.textContent?.includes(row)) {
-            held.rowDrawnAt = performance.now();
-          }
-        }).observe(document, { childList: true, subtree: true, characterData: true });
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as (PerformanceEntry & {
             value: number;
@@ -310,16 +371,14 @@ test.describe('a remembered person’s page while the device database opens', ()
             if (!entry.hadRecentInput) held.shifted += entry.value;
           }
         }).observe({ type: 'layout-shift', buffered: true });
-      }, row);
+      });
       await page.reload();
       await expect(pageHeading(page, heading)).toBeVisible();
       await expect(page.getByText(row, { exact: true }).first()).toBeVisible();
       await firstScreen(page);
-      const [drawnAt, markedAt] = await page.evaluate(() => [
-        (window as unknown as { rowDrawnAt: number }).rowDrawnAt,
-        performance.getEntriesByName('orvi:first-screen')[0]!.startTime,
-      ]);
-      expect(markedAt).toBeGreaterThanOrEqual(drawnAt!);
+      // The page's rows are drawn when the mark comes; a list may draw its rows further down
+      // after the first paint, and a page may have none of them in view.
+      expect((await rows.seen()).drawn).toBeGreaterThan(0);
       // The shifts of the last frame drawn are reported once it has been drawn.
       const shifted = await page.evaluate(
         () =>
