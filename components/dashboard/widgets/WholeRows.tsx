@@ -179,6 +179,14 @@ const NOTHING_MEASURED: ScrollWindow = {
   footerHeight: null,
 };
 
+/**
+ * The last measure of a scrolling list of each kind of row. A list drawn again (a tile shown
+ * once more, say) starts from it, so that its first render already draws the window it will
+ * show; its own measure, taken before the paint all the same, draws it again only when it
+ * differs.
+ */
+const LAST_MEASURES = new Map<unknown, Measure>();
+
 export function useScrollWindow(
   box: RefObject<HTMLElement | null>,
   list: RefObject<HTMLElement | null>,
@@ -186,7 +194,7 @@ export function useScrollWindow(
   sizeKey: unknown,
   shrink?: { lines: number },
 ): ScrollWindowAnswer {
-  const [measure, setMeasure] = useState<Measure | null>(null);
+  const [measure, setMeasure] = useState<Measure | null>(() => LAST_MEASURES.get(sizeKey) ?? null);
   const [scrollTop, setScrollTop] = useState(0);
   const inUse = useRef({ dropped: 0, lineHeight: 0, extra: 0 });
   const lines = shrink?.lines ?? 0;
@@ -210,6 +218,7 @@ export function useScrollWindow(
       corner: tileCornerOf(boxElement),
       lineHeight,
     };
+    LAST_MEASURES.set(sizeKey, next);
     setMeasure((held) =>
       held &&
       held.space === next.space &&
@@ -220,7 +229,7 @@ export function useScrollWindow(
         ? held
         : next,
     );
-  }, [box, list, lines]);
+  }, [box, list, lines, sizeKey]);
 
   useLayoutEffect(() => {
     take();
