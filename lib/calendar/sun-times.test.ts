@@ -5,6 +5,7 @@ import {
   daylightChangeWords,
   daylightSpoken,
   daylightWords,
+  findRisingZero,
   findSignChange,
   localDayBounds,
   signedDifference,
@@ -200,6 +201,22 @@ describe('the shared core', () => {
     expect(Math.abs(findSignChange((t) => root - t, 0, 2e9, 60_000) - root)).toBeLessThanOrEqual(
       60_000,
     );
+  });
+
+  it.each([
+    ['a line', (t: number) => (t - 1_000_123_456) / 1e6, 0, 2e9],
+    ['a curve', (t: number) => Math.sinh((t - 86_400_123) / 4e7), 0, 172_800_000],
+    ['a zero at a step of the halving', (t: number) => t - 86_400_000, 0, 172_800_000],
+    ['a zero by one end', (t: number) => t - 172_799_990, 0, 172_800_000],
+  ])('brackets the zero of %s first, and ends where the halving ends', (_, f, from, to) => {
+    let calls = 0;
+    const counted = (t: number) => {
+      calls += 1;
+      return f(t);
+    };
+    const at = findRisingZero(counted, from, to, f(from), f(to));
+    expect(at).toBe(findSignChange(f, from, to));
+    expect(calls).toBeLessThan(14);
   });
 
   it.each([

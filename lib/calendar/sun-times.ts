@@ -177,6 +177,26 @@ export function sunLongitude(T: number): number {
 
 // ——— Bisection ———
 
+/**
+ * Halves [from, to] down to `tolerance` ms, keeping the half where `likeFrom` turns false, and
+ * gives the middle of what is left.
+ */
+function halved(
+  likeFrom: (instant: number) => boolean,
+  from: number,
+  to: number,
+  tolerance: number,
+): number {
+  let lo = from;
+  let hi = to;
+  for (let i = 0; i < 60 && hi - lo > tolerance; i += 1) {
+    const mid = (lo + hi) / 2;
+    if (likeFrom(mid)) lo = mid;
+    else hi = mid;
+  }
+  return (lo + hi) / 2;
+}
+
 /** Narrows a change of sign of `f` between `from` and `to` down to `tolerance` ms. */
 export function findSignChange(
   f: (instant: number) => number,
@@ -184,20 +204,57 @@ export function findSignChange(
   to: number,
   tolerance = 1000,
 ): number {
+  const fromNotAbove = f(from) <= 0;
+  return halved((t) => f(t) <= 0 === fromNotAbove, from, to, tolerance);
+}
+
+// A zero is bracketed this closely before the halving starts.
+const BRACKET_MS = 16;
+// Two instants this far apart are told apart by a steadily rising f, whatever its rounding.
+const APART_MS = 1;
+
+/**
+ * The instant findSignChange gives for an `f` that rises steadily through zero once between
+ * `from` (where it is `fFrom`, below zero) and `to` (`fTo`, not below), with a fraction of its
+ * calls. A false position search (Illinois) first brackets the zero within a few ms; every
+ * halving step that falls clearly outside that bracket then knows its side from f rising, and
+ * only the steps inside it ask f. The steps, and so the instant, are those of findSignChange.
+ */
+export function findRisingZero(
+  f: (instant: number) => number,
+  from: number,
+  to: number,
+  fFrom: number,
+  fTo: number,
+  tolerance = 1000,
+): number {
   let lo = from;
   let hi = to;
-  let fLo = f(lo);
-  for (let i = 0; i < 60 && hi - lo > tolerance; i += 1) {
-    const mid = (lo + hi) / 2;
-    const fMid = f(mid);
-    if ((fLo <= 0 && fMid <= 0) || (fLo > 0 && fMid > 0)) {
-      lo = mid;
-      fLo = fMid;
+  let fLo = fFrom;
+  let fHi = fTo;
+  let kept = 0;
+  for (let i = 0; i < 12 && hi - lo > BRACKET_MS; i += 1) {
+    const guess = lo + ((hi - lo) * -fLo) / (fHi - fLo);
+    const t = Math.min(hi - BRACKET_MS / 4, Math.max(lo + BRACKET_MS / 4, guess));
+    const value = f(t);
+    if (value <= 0) {
+      lo = t;
+      fLo = value;
+      if (kept === 1) fHi /= 2;
+      kept = 1;
     } else {
-      hi = mid;
+      hi = t;
+      fHi = value;
+      if (kept === -1) fLo /= 2;
+      kept = -1;
     }
   }
-  return (lo + hi) / 2;
+  return halved(
+    (t) => (t <= lo - APART_MS ? true : t >= hi + APART_MS ? false : f(t) <= 0),
+    from,
+    to,
+    tolerance,
+  );
 }
 
 // ——— The sun over a place ———

@@ -3,12 +3,20 @@ import * as Astronomy from 'astronomy-engine';
 import {
   SYNODIC_MONTH_MS,
   fullMoonName,
+  moonElongation,
   moonPhasesBetween,
   moonState,
   type MoonPhase,
 } from '@/lib/calendar/sky/moon';
+import { findSignChange, signedDifference } from '@/lib/calendar/sun-times';
 
 const DAY = 86_400_000;
+const ANGLE: Record<MoonPhase, number> = {
+  new: 0,
+  first_quarter: 90,
+  full: 180,
+  last_quarter: 270,
+};
 const utcMinute = (t: number) => new Date(t + 30_000).toISOString().slice(0, 16);
 
 describe('principal phases', () => {
@@ -71,6 +79,20 @@ describe('principal phases', () => {
   ])('%i days after the new moon it reads %s', (days, name) => {
     const newMoon = y2026.find((p) => p.kind === 'new')!;
     expect(moonState(newMoon.at + days * DAY).phaseName).toBe(name);
+  });
+
+  it('gives every phase of four decades at the very instant a plain halving of its step gives', () => {
+    // The phases are looked for in steps of two days from `from`; the halving is the search they
+    // were found with before a bracket first narrowed it.
+    const from = Date.UTC(2000, 0, 1);
+    const phases = moonPhasesBetween(from, Date.UTC(2040, 0, 1));
+    expect(phases.length).toBeGreaterThan(40 * 49);
+    for (const phase of phases) {
+      const start = from + Math.floor((phase.at - from) / (2 * DAY)) * 2 * DAY;
+      const angle = ANGLE[phase.kind];
+      const f = (t: number) => signedDifference(moonElongation(t), angle);
+      expect(phase.at).toBe(findSignChange(f, start, start + 2 * DAY, 1000));
+    }
   });
 
   it('agrees with an astronomy library to within three minutes over a decade', () => {

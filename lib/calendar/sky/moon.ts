@@ -1,7 +1,7 @@
 // The moon: its apparent longitude from the periodic terms of the lunar theory, its state at a
 // moment, its principal phases, and the traditional names of full moons.
 import {
-  findSignChange,
+  findRisingZero,
   julianCenturies,
   normalise,
   nutationInLongitude,
@@ -127,9 +127,13 @@ export function moonApparentLongitude(T: number): number {
   const F = 93.272095 + 483202.0175233 * T - 0.0036539 * T2;
   const E = 1 - 0.002516 * T - 0.0000074 * T2;
   let sum = 0;
-  for (const [d, m, mp, f, coefficient] of LONGITUDE_TERMS) {
+  // Indexed, not destructured: this runs thousands of times in a page's first draw, mostly
+  // before the engine has optimised it.
+  for (let i = 0; i < LONGITUDE_TERMS.length; i += 1) {
+    const term = LONGITUDE_TERMS[i]!;
+    const m = term[1];
     const factor = m === 0 ? 1 : Math.abs(m) === 1 ? E : E * E;
-    sum += coefficient * factor * sinD(d * D + m * M + mp * Mp + f * F);
+    sum += term[4] * factor * sinD(term[0] * D + m * M + term[2] * Mp + term[3] * F);
   }
   sum +=
     3958 * sinD(119.75 + 131.849 * T) + 1962 * sinD(Lp - F) + 318 * sinD(53.09 + 479264.29 * T);
@@ -168,10 +172,14 @@ export function moonState(instant: number): MoonState {
   };
 }
 
-/** The principal phases in [from, to), in time order. */
-export function moonPhasesBetween(from: number, to: number): PhaseRecord[] {
+/**
+ * The principal phases in [from, to), in time order. They are looked for in steps of two days
+ * counted from `stepsFrom` (at or before `from`): the same steps find each phase at the same
+ * instant, whatever part of them is asked for.
+ */
+export function moonPhasesBetween(from: number, to: number, stepsFrom = from): PhaseRecord[] {
   const phases: PhaseRecord[] = [];
-  let start = from;
+  let start = stepsFrom + Math.floor((from - stepsFrom) / PHASE_STEP_MS) * PHASE_STEP_MS;
   let startElongation = moonElongation(start);
   while (start < to) {
     const end = start + PHASE_STEP_MS;
@@ -181,11 +189,12 @@ export function moonPhasesBetween(from: number, to: number): PhaseRecord[] {
       const a = signedDifference(startElongation, angle);
       const b = signedDifference(endElongation, angle);
       if (a < 0 && b >= 0 && b - a < 90) {
-        const instant = findSignChange(
+        const instant = findRisingZero(
           (t) => signedDifference(moonElongation(t), angle),
           start,
           end,
-          1000,
+          a,
+          b,
         );
         if (instant >= from && instant < to) {
           phases.push({

@@ -2,6 +2,14 @@ import { describe, expect, it } from 'vitest';
 import * as Astronomy from 'astronomy-engine';
 import { SEASON_NAMES, seasonsOfYear, sunCrossing } from '@/lib/calendar/sky/seasons';
 import { ingressesBetween } from '@/lib/calendar/sky/ingresses';
+import {
+  findSignChange,
+  julianCenturies,
+  signedDifference,
+  sunLongitude,
+} from '@/lib/calendar/sun-times';
+
+const DAY = 86_400_000;
 
 const utcMinute = (t: number) => new Date(t + 30_000).toISOString().slice(0, 16);
 
@@ -34,6 +42,29 @@ describe('equinoxes and solstices', () => {
       for (const [a, b] of pairs) expect(Math.abs(a - b.date.getTime())).toBeLessThan(10 * 60_000);
     },
   );
+
+  it('gives each season of a century at the very instant a plain halving of its step gives', () => {
+    // The steps are two days from the window's first day; the halving is the search the seasons
+    // were found with before a bracket first narrowed it.
+    const WINDOW_STARTS = [
+      [2, 10],
+      [5, 12],
+      [8, 14],
+      [11, 12],
+    ] as const;
+    for (let year = 1970; year < 2070; year += 1) {
+      const seasons = seasonsOfYear(year);
+      SEASON_NAMES.forEach((name, i) => {
+        const at = seasons[name];
+        const [month, day] = WINDOW_STARTS[i]!;
+        const from = Date.UTC(year, month, day);
+        const start = from + Math.floor((at - from) / (2 * DAY)) * 2 * DAY;
+        const target = i * 90;
+        const f = (t: number) => signedDifference(sunLongitude(julianCenturies(t)), target);
+        expect(at).toBe(findSignChange(f, start, start + 2 * DAY, 1000));
+      });
+    }
+  });
 
   it('finds no crossing outside its window', () => {
     expect(sunCrossing(0, Date.UTC(2026, 5, 1), Date.UTC(2026, 5, 20))).toBeNull();

@@ -1,7 +1,7 @@
 // The equinoxes and solstices of a year: the moments the sun's apparent longitude reaches 0, 90,
 // 180 and 270 degrees.
 import {
-  findSignChange,
+  findRisingZero,
   julianCenturies,
   signedDifference,
   sunLongitude,
@@ -45,7 +45,7 @@ export function sunCrossing(target: number, from: number, to: number): number | 
     const end = start + STEP_MS;
     const after = signedDifference(sunAt(end), target);
     if (before < 0 && after >= 0) {
-      return findSignChange((t) => signedDifference(sunAt(t), target), start, end, 1000);
+      return findRisingZero((t) => signedDifference(sunAt(t), target), start, end, before, after);
     }
     start = end;
     before = after;

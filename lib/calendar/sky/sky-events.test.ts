@@ -247,8 +247,9 @@ describe('showing and the window', () => {
     expect(days.map((e) => e.title)).toEqual(['Full moon · Wolf Moon']);
   });
 
-  // Every mix of the options, over a window across New Year: the same events, in the same order,
-  // as the whole years' lists sorted out one event at a time.
+  // Every mix of the options, over a window across New Year and a month's grid across the next:
+  // the same events, in the same order, as the whole years' lists sorted out one event at a time
+  // (the moon's phases of a short window are worked out for its months alone).
   const MIXES: SkyOptions[] = (['off', 'major', 'all'] as const).flatMap((moonPhases) =>
     [0, 1, 2, 3, 4, 5, 6, 7].map((bits) => ({
       moonPhases,
@@ -258,8 +259,12 @@ describe('showing and the window', () => {
       timeFormat: bits === 5 ? ('12h' as const) : ('24h' as const),
     })),
   );
-  it.each(MIXES)('shows what the whole years show for %j', (options) => {
-    const [from, to] = ['2025-11-02', '2027-02-10'];
+  it.each(
+    MIXES.flatMap((options) => [
+      { options, from: '2025-11-02', to: '2027-02-10' },
+      { options, from: '2026-11-30', to: '2027-01-10' },
+    ]),
+  )('shows what the whole years show from $from to $to for $options', ({ options, from, to }) => {
     const whole = [2024, 2025, 2026, 2027, 2028]
       .flatMap((year) => skyEventsOfYear(year, options.timeFormat))
       .filter((e) => skyEventShown(e, options))

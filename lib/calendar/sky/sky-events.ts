@@ -40,6 +40,7 @@ const DAY_MS = 86_400_000;
 const ROUNDING_MS = 30_000;
 const PHASE_MARGIN_MS = 40 * DAY_MS;
 const CACHE_LIMIT = 12;
+const MONTHS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] as const;
 
 export type SkyTag =
   | { kind: 'moon'; phase: MoonPhase; illumination: number; waxing: boolean }
@@ -205,8 +206,10 @@ export function moonForDay(date: string): MoonDay {
 
 // ——— The events of a year ———
 
+/** The moon's events in [from, to) of a UTC year, found in the same steps for any part of it. */
 function moonEvents(year: number, from: number, to: number, clock: ClockFormat): SkyEvent[] {
-  const phases = moonPhasesBetween(from - PHASE_MARGIN_MS, to + PHASE_MARGIN_MS);
+  const steps = Date.UTC(year, 0, 1) - PHASE_MARGIN_MS;
+  const phases = moonPhasesBetween(from - PHASE_MARGIN_MS, to + PHASE_MARGIN_MS, steps);
   const fullMoons = phases.filter((p) => p.kind === 'full').map((p) => p.at);
   const equinox = seasonsOfYear(year).september_equinox;
   const events: SkyEvent[] = [];
@@ -409,9 +412,33 @@ function eventsOfGroup(group: SkyGroup, year: number, clock: ClockFormat): SkyEv
   return events;
 }
 
-/** The groups' events of a year in time order; events at the same instant keep the groups' order. */
-function inTimeOrder(groups: readonly SkyGroup[], year: number, clock: ClockFormat): SkyEvent[] {
-  const events = groups.flatMap((group) => eventsOfGroup(group, year, clock));
+// The moon's events of a UTC month (0 to 11) of the year. A span of a few weeks needs the
+// phases of its months only, not of its whole years: those take most of a first draw's sky.
+function moonEventsOfMonth(year: number, month: number, clock: ClockFormat): SkyEvent[] {
+  const key = `moon|${year}-${month}|${clock}`;
+  const held = groupCache.get(key);
+  if (held) return held;
+  const events = moonEvents(year, Date.UTC(year, month, 1), Date.UTC(year, month + 1, 1), clock);
+  if (groupCache.size > CACHE_LIMIT * SKY_GROUPS.length) groupCache.clear();
+  groupCache.set(key, events);
+  return events;
+}
+
+/**
+ * The groups' events of a year in time order; events at the same instant keep the groups' order.
+ * With `months`, the moon's are those of these UTC months only, the others the whole year's.
+ */
+function inTimeOrder(
+  groups: readonly SkyGroup[],
+  year: number,
+  clock: ClockFormat,
+  months?: readonly number[],
+): SkyEvent[] {
+  const events = groups.flatMap((group) =>
+    group === 'moon' && months
+      ? months.flatMap((month) => moonEventsOfMonth(year, month, clock))
+      : eventsOfGroup(group, year, clock),
+  );
   // Array sort is stable: events at the same instant keep the order they were made in.
   events.sort((a, b) => a.at - b.at);
   return events;
@@ -475,11 +502,16 @@ export function skyEventsBetween(from: string, to: string, options: SkyOptions):
   const shown: SkyEvent[] = [];
   if (!Number.isFinite(first) || !Number.isFinite(last)) return shown;
   const groups = SKY_GROUPS.filter((group) => groupShown(group, options));
+  // The UTC months an event of a local day of the span can fall in, whatever the zone.
+  const lo = Date.parse(`${from}T00:00:00Z`) - 2 * DAY_MS;
+  const hi = Date.parse(`${to}T00:00:00Z`) + 3 * DAY_MS;
   for (let year = first; year <= last; year += 1) {
+    const months = MONTHS.filter((m) => Date.UTC(year, m + 1, 1) > lo && Date.UTC(year, m, 1) < hi);
+    const whole = months.length === MONTHS.length;
     const events =
-      groups.length === SKY_GROUPS.length
+      whole && groups.length === SKY_GROUPS.length
         ? skyEventsOfYear(year, options.timeFormat)
-        : inTimeOrder(groups, year, options.timeFormat);
+        : inTimeOrder(groups, year, options.timeFormat, whole ? undefined : months);
     for (const event of events) {
       if (!skyEventShown(event, options)) continue;
       const day = skyEventDate(event);
