@@ -38,6 +38,27 @@ export function codeLoad<T>(load: () => Promise<T>): CodeLoad<T> {
 }
 
 /**
+ * The module a load gives once it has come, null before; the load is started once `wanted`. For
+ * code a component calls, not draws: the grammar of a box that is first drawn empty.
+ */
+export function useLoadedModule<T>(load: CodeLoad<T>, wanted: boolean): T | null {
+  const [come, setCome] = useState<{ module: T } | null>(() => load.loaded());
+  useEffect(() => {
+    if (come || !wanted) return;
+    let live = true;
+    // A load that failed was told to the load watch as it failed.
+    load.start().then(
+      (module) => live && setCome({ module }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, come, wanted]);
+  return (come ?? load.loaded())?.module ?? null;
+}
+
+/**
  * The component a load gives, drawn at once when its code has come (a load started early has
  * usually finished by the time the page draws), and suspending until then otherwise, or, given
  * a fallback, drawing that until then. A component loaded on demand the usual way would suspend

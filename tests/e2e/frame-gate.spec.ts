@@ -1,6 +1,7 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { deviceOf, newPerson, withoutService, type Person } from '../support/frame-people';
 import { seedHomeTiles, seedRows } from '../support/service-rows';
+import { holdFiles } from '../support/held-files';
 
 // One account for the file; each test's context is a device of its own.
 test.describe.configure({ mode: 'serial' });
@@ -269,19 +270,6 @@ test.describe('a remembered person’s page while the device database opens', ()
     await page.goto(path);
     await firstScreen(page);
     return { context, page };
-  }
-
-  /** Holds back the device's requests for the files matched until `release`. */
-  async function holdFiles(context: BrowserContext, files: RegExp) {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    await context.route(files, async (route) => {
-      asked = true;
-      await held;
-      await route.continue();
-    });
-    return { asked: () => asked, release };
   }
 
   test('draws the page’s own heading before the device database answers', async ({

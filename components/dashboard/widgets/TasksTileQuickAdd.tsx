@@ -18,12 +18,16 @@ import {
   useQuickAddAutocomplete,
 } from '@/components/module/tasks/QuickAddAutocomplete';
 import { QuickAddWords, useQuickAddContext } from '@/components/module/tasks/QuickAddWords';
+import {
+  unreadTaskLine,
+  useAddOnceRead,
+  useLineGrammar,
+} from '@/components/module/tasks/line-grammar-load';
 import { TaskEditModal } from './TileSheetsLoad';
 import { SELECT, Spinner } from '@/components/module/tasks/styles';
 import { draftFromQuickAdd, dueShownInBox, type TaskDraft } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
-import { taskDateFrom } from '@/lib/tasks/quick-add/date-from';
-import { parseQuickAdd, type QuickAddToken } from '@/lib/tasks/quick-add/quick-add';
+import type { QuickAddToken } from '@/lib/tasks/quick-add/quick-add';
 import { parseRule } from '@/lib/tasks/repeat';
 import {
   EFFORT_DURATION,
@@ -89,7 +93,11 @@ export function TasksTileQuickAdd({
   useGrowingBox(boxRef, text);
 
   const options = useQuickAddContext(ignore, choices);
-  const parsed = useMemo(() => parseQuickAdd(text, options), [text, options]);
+  const grammar = useLineGrammar(text !== '');
+  const parsed = useMemo(
+    () => (grammar ? grammar.parseQuickAdd(text, options) : unreadTaskLine(text)),
+    [grammar, text, options],
+  );
   const line = useMemo(
     () => resolveLine({ line: parsed, picks, tasks, config, settings, today }),
     [parsed, picks, tasks, config, settings, today],
@@ -122,6 +130,10 @@ export function TasksTileQuickAdd({
     event?.preventDefault();
     const title = parsed.title.trim();
     if (title === '' || addingNow.current || data.loading) return;
+    if (!grammar) {
+      whenRead.hold();
+      return;
+    }
     addingNow.current = true;
     setAdding(true);
     setError(null);
@@ -144,7 +156,7 @@ export function TasksTileQuickAdd({
         repeatUntil: null,
         repeatLeft: null,
         subtaskOrdered: true,
-        dateFrom: taskDateFrom(text, options, parsed, line.dueDate),
+        dateFrom: grammar.taskDateFrom(text, options, parsed, line.dueDate),
       });
       if (row) {
         clear();
@@ -155,6 +167,8 @@ export function TasksTileQuickAdd({
       setAdding(false);
     }
   };
+
+  const whenRead = useAddOnceRead(grammar, () => void submit());
 
   const openEditor = () => {
     onFold?.();

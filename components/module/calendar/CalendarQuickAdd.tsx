@@ -21,7 +21,6 @@ import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { useFittingText } from '@/lib/ui/fit-text';
 import { saidChipWords } from '@/lib/tasks/quick-add/spoken';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';
-import { eventDateFrom } from '@/lib/calendar/events/date-words';
 import { shortDate } from '@/lib/calendar/items';
 import { newEventStart } from '@/lib/calendar/open';
 import type { QuickEvent, QuickToken } from '@/lib/calendar/events/quick-add';
@@ -31,8 +30,7 @@ import { QuickAddButtons } from './quick-add/QuickAddButtons';
 import { QuickAddCalendarButton } from './quick-add/QuickAddCalendarButton';
 import { FOCUS } from './quick-add/quick-add-looks';
 import { routineMenuItems } from './quick-add/routine-menu-items';
-import { keepWordsToast } from './quick-add/words-toast';
-import { quickEventDraft, useQuickEventLine } from './quick-add/quick-event-line';
+import { startLineReading, useQuickEventLine } from './quick-add/quick-event-line';
 
 export const CALENDAR_QUICK_ADD_TIP = 'calendar-quick-add';
 
@@ -115,7 +113,8 @@ export function CalendarQuickAdd({
   const openFull = useRef<HTMLButtonElement>(null);
   const pickerId = useId();
 
-  const { calendars, options, reading, eventDate } = useQuickEventLine(data, text, kept, date);
+  const line = useQuickEventLine(data, text, kept, date);
+  const { calendars, reading, eventDate } = line;
   const fallback =
     calendars.find((c) => c.id === settings.default_calendar_id) ?? calendars[0] ?? null;
   const target = calendars.find((c) => c.id === chosen) ?? fallback;
@@ -155,21 +154,7 @@ export function CalendarQuickAdd({
 
   async function add() {
     if (title === '' || data.busy) return;
-    const draft = quickEventDraft(
-      data,
-      reading,
-      eventDate,
-      target ? String(target.id) : null,
-      emoji,
-    );
-    const words = eventDateFrom(text, options, reading, date);
-    const row = await data.createEvent(
-      draft,
-      words
-        ? keepWordsToast({ data, draft, words, title: reading.title, startMinutes: reading.start })
-        : undefined,
-    );
-    if (!row) return;
+    if (!(await line.add(target ? String(target.id) : null, emoji))) return;
     // Only a note on show closes; one still to come may come with a later line. The tip on
     // show at the add is done with (one never shown stays due); it goes after the line is
     // emptied, so that the date-words note cannot slip in on the line just added.
@@ -229,6 +214,7 @@ export function CalendarQuickAdd({
           aria-label="Quick add an event"
           placeholder={placeholder}
           value={text}
+          onFocus={startLineReading}
           onChange={(event) => setText(event.target.value)}
           className="min-h-11 min-w-0 flex-1 basis-32 bg-transparent px-2 text-body outline-none @max-[19rem]:order-first @max-[19rem]:basis-full"
         />
@@ -259,7 +245,7 @@ export function CalendarQuickAdd({
           onClose={() => setPicker(null)}
         />
       ) : null}
-      {!blank ? (
+      {!blank && line.read ? (
         <QuickEventChips
           parsed={reading}
           eventDate={eventDate}

@@ -24,15 +24,8 @@ import {
   oneLine,
 } from '@/lib/tasks/quick-add/box';
 import type { QuickAddOptions } from '@/lib/tasks/quick-add/quick-add';
-import {
-  activeSigilAt,
-  applySuggestion,
-  buildQuickSuggestions,
-  isTokenComplete,
-  onlyProject,
-  type QuickSuggestion,
-  type SuggestionKind,
-} from '@/lib/tasks/quick-add/suggestions';
+import type { QuickSuggestion, SuggestionKind } from '@/lib/tasks/quick-add/suggestions';
+import { useLineGrammar } from './line-grammar-load';
 
 type Box = HTMLTextAreaElement | HTMLInputElement;
 
@@ -83,17 +76,19 @@ export function useQuickAddAutocomplete({
   const listboxId = `${base}-quick-suggest`;
   const lastInputType = useRef('');
 
+  // The suggestions come with the grammar, asked for as the box takes the focus.
+  const grammar = useLineGrammar(focused);
   const token = useMemo(
-    () => (focused ? activeSigilAt(text, caret) : null),
-    [focused, text, caret],
+    () => (focused && grammar ? grammar.activeSigilAt(text, caret) : null),
+    [grammar, focused, text, caret],
   );
   const suggestions = useMemo(
-    () => (token ? buildQuickSuggestions(token, context) : []),
-    [token, context],
+    () => (token && grammar ? grammar.buildQuickSuggestions(token, context) : []),
+    [grammar, token, context],
   );
   const complete = useMemo(
-    () => (token ? isTokenComplete(text, token, context) : false),
-    [text, token, context],
+    () => (token && grammar ? grammar.isTokenComplete(text, token, context) : false),
+    [grammar, text, token, context],
   );
   const open = token !== null && suggestions.length > 0 && !complete && dismissedAt !== token.start;
   const tokenKey = token ? `${token.start}:${token.query}` : '';
@@ -126,8 +121,8 @@ export function useQuickAddAutocomplete({
   const accept = useCallback(
     (index: number, options: { thenAdd?: boolean } = {}) => {
       const suggestion = suggestions[index];
-      if (!token || !suggestion) return;
-      const next = applySuggestion(text, token, suggestion);
+      if (!token || !suggestion || !grammar) return;
+      const next = grammar.applySuggestion(text, token, suggestion);
       setText(next.text);
       setCaret(next.caret);
       setDismissedAt(null);
@@ -139,7 +134,7 @@ export function useQuickAddAutocomplete({
         if (options.thenAdd) submitFormOf(box);
       });
     },
-    [suggestions, token, text, setText, inputRef],
+    [grammar, suggestions, token, text, setText, inputRef],
   );
 
   /** Enter, typed or arriving as a line break. */
@@ -149,13 +144,13 @@ export function useQuickAddAutocomplete({
         shiftKey,
         composing: false,
         menuOpen: open,
-        onlyProject: onlyProject(suggestions),
+        onlyProject: grammar ? grammar.onlyProject(suggestions) : false,
       });
       if (action === 'pick') accept(activeIndex);
       else if (action === 'pick-add') accept(activeIndex, { thenAdd: true });
       else if (action === 'add') submitFormOf(inputRef.current);
     },
-    [open, suggestions, accept, activeIndex, inputRef],
+    [grammar, open, suggestions, accept, activeIndex, inputRef],
   );
 
   const onKeyDown = (event: KeyboardEvent<Box>) => {
@@ -202,13 +197,13 @@ export function useQuickAddAutocomplete({
       setText(flat.text);
       setCaret(flat.caret);
       placeCaret(flat.caret);
-      const moved = activeSigilAt(flat.text, flat.caret);
+      const moved = grammar?.activeSigilAt(flat.text, flat.caret);
       if (dismissedAt !== null && moved?.start !== dismissedAt) setDismissedAt(null);
       return;
     }
     setText(next);
     setCaret(at);
-    const moved = activeSigilAt(next, at);
+    const moved = grammar?.activeSigilAt(next, at);
     if (dismissedAt !== null && moved?.start !== dismissedAt) setDismissedAt(null);
   };
 

@@ -6,14 +6,12 @@ import { useMemo } from 'react';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { dueChipWords } from '@/lib/tasks/date-words';
 import type { TaskRow } from '@/lib/tasks/model';
-import {
-  keptWordHint,
-  QUICK_INBOX,
-  TOPICS_OFF,
-  type QuickAddOptions,
-  type QuickAddResult,
-  type QuickAddToken,
+import type {
+  QuickAddOptions,
+  QuickAddResult,
+  QuickAddToken,
 } from '@/lib/tasks/quick-add/quick-add';
+import { keptWordHint, QUICK_INBOX, TOPICS_OFF } from '@/lib/tasks/quick-add/words';
 import { taskRepeatWords } from '@/lib/tasks/repeat';
 import {
   EFFORT_ICON,

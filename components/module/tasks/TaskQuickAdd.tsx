@@ -19,11 +19,11 @@ import { useUser } from '@/lib/accounts/user-context';
 import { useTip, dismissTip } from '@/lib/guides/tips';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { draftFromQuickAdd, newTaskFromDraft, type QuickAddPicks } from '@/lib/tasks/drafts';
-import { taskDateFrom } from '@/lib/tasks/quick-add/date-from';
-import { parseQuickAdd, type QuickAddToken } from '@/lib/tasks/quick-add/quick-add';
+import type { QuickAddToken } from '@/lib/tasks/quick-add/quick-add';
 import { recurrenceValidationError } from '@/lib/tasks/repeat';
 import { useGrowingBox } from '@/lib/ui/fields/growing-box';
 import { openGuide } from '@/store/guide-store';
+import { unreadTaskLine, useAddOnceRead, useLineGrammar } from './line-grammar-load';
 import { QuickAddSuggestions, useQuickAddAutocomplete } from './QuickAddAutocomplete';
 import { NO_PICKS, type Picks } from './quick-add-picks';
 import { QuickAddOptionsRow } from './TasksPageLoads';
@@ -72,7 +72,11 @@ export const TaskQuickAdd = memo(function TaskQuickAdd({
   useGrowingBox(box, text);
 
   const options = useQuickAddContext(kept, choices);
-  const parsed = useMemo(() => parseQuickAdd(text, options), [text, options]);
+  const grammar = useLineGrammar(text !== '');
+  const parsed = useMemo(
+    () => (grammar ? grammar.parseQuickAdd(text, options) : unreadTaskLine(text)),
+    [grammar, text, options],
+  );
   const parent = useMemo(
     () => (parsed.parentId ? (tasks.find((task) => task.id === parsed.parentId) ?? null) : null),
     [parsed.parentId, tasks],
@@ -125,6 +129,10 @@ export const TaskQuickAdd = memo(function TaskQuickAdd({
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
     if (parsed.title.trim() === '' || adding) return;
+    if (!grammar) {
+      whenRead.hold();
+      return;
+    }
     if (tipShows) dismissTip(QUICK_ADD_TIP);
     const problem = recurrenceValidationError(picks.repeat);
     if (problem) {
@@ -135,12 +143,14 @@ export const TaskQuickAdd = memo(function TaskQuickAdd({
     const input = newTaskFromDraft(draft());
     const row = await addTask({
       ...input,
-      dateFrom: taskDateFrom(text, options, parsed, input.dueDate),
+      dateFrom: grammar.taskDateFrom(text, options, parsed, input.dueDate),
     });
     if (!row) return;
     reset();
     if (dateHint.hint) dateHint.close();
   };
+
+  const whenRead = useAddOnceRead(grammar, () => void submit());
 
   const openEditor = () => {
     if (!opener) return;

@@ -11,84 +11,32 @@ import { isoWeekday, nextWeekStartSerial, weekdaySerial, weekStartOf } from '@/l
 import type { WeekdayMode } from '@/lib/core/dates/week';
 import { MONTH_NUMBERS } from '@/lib/core/dates/month-words';
 import { chooseSpans, cutSpans, matchAt } from '@/lib/core/phrase-spans';
+import {
+  nothingRead,
+  QUICK_INBOX,
+  type KeptWhy,
+  type KeptWord,
+  type QuickAddOptions,
+  type QuickAddResult,
+  type QuickAddToken,
+  type QuickAddTokenKind,
+  type QuickCandidate,
+} from './words';
 
 export { isoWeekday } from '@/lib/core/dates/week';
 export { taskRepeatWords } from '../repeat';
 
-/** The id of the built-in Inbox. */
-export const QUICK_INBOX = 'inbox';
-export const TOPICS_OFF = 'Topics are off (Tasks settings)';
-
-export interface QuickAddOptions {
-  /** The local date relative words count from. */
-  today: string;
-  /** 0: weeks start on Sunday; anything else: on Monday. */
-  weekStartsOn?: number;
-  lists: readonly { id: string; name: string }[];
-  /** Open top-level projects, named by their titles. */
-  projects?: readonly { id: string; name: string }[];
-  topics: readonly { name: string; label: string }[];
-  topicsEnabled?: boolean;
-  effortEnabled?: boolean;
-  readDates?: boolean;
-  /** The person's pick, by a token's raw text, for a list word that fitted several. */
-  choices?: ReadonlyMap<string, string>;
-  /** Raw texts the person chose to keep as words. */
-  ignore?: ReadonlySet<string>;
-}
-
-export type QuickAddTokenKind =
-  'list' | 'project' | 'topic' | 'make-project' | 'priority' | 'effort' | 'due' | 'repeat';
-
-export interface QuickCandidate {
-  id: string;
-  name: string;
-  kind: 'list' | 'project';
-}
-
-export interface QuickAddToken {
-  start: number;
-  end: number;
-  raw: string;
-  kind: QuickAddTokenKind;
-  status: 'ok' | 'new' | 'ambiguous';
-  value: string;
-  /** For a marked name or an "@" date: the word typed after the mark. */
-  query?: string;
-  /** For an ambiguous list word: up to 8 of the lists and projects it fits. */
-  candidates?: QuickCandidate[];
-}
-
-export type KeptWhy = 'time' | 'date' | 'priority' | 'size' | 'effort-off';
-
-export interface KeptWord {
-  raw: string;
-  why: KeptWhy;
-}
-
-export interface QuickTopic {
-  name: string;
-  isNew: boolean;
-}
-
-export interface QuickAddResult {
-  title: string;
-  topic: QuickTopic | null;
-  topics: QuickTopic[];
-  isProject: boolean;
-  priority: TaskPriority | null;
-  due: string | null;
-  dueWords: string | null;
-  recurrence: string | null;
-  effort: TaskEffort | null;
-  listId: string | null;
-  newList: string | null;
-  inbox: boolean;
-  parentId: string | null;
-  topicsOff: boolean;
-  kept: KeptWord[];
-  tokens: QuickAddToken[];
-}
+export { keptWordHint, QUICK_INBOX, TOPICS_OFF } from './words';
+export type {
+  KeptWhy,
+  KeptWord,
+  QuickAddOptions,
+  QuickAddResult,
+  QuickAddToken,
+  QuickAddTokenKind,
+  QuickCandidate,
+  QuickTopic,
+} from './words';
 
 // ---- Names and keys ----
 
@@ -136,18 +84,6 @@ export function hasListNamedInbox(lists: readonly { name: string }[]): boolean {
 function newName(typed: string): string | null {
   const name = typed.replace(/[_-]+/g, ' ').replace(/\s+/gu, ' ').trim();
   return name === '' || charCount(name) > MAX_NAME_LENGTH ? null : name;
-}
-
-const KEPT_WORDS: Readonly<Record<KeptWhy, string>> = {
-  time: 'kept in the title: tasks have no time',
-  date: 'kept in the title: it isn’t a date',
-  priority: 'kept in the title: it isn’t a priority',
-  size: 'kept in the title: it isn’t a size',
-  'effort-off': 'kept in the title: Effort sizing is off (Tasks settings)',
-};
-
-export function keptWordHint(kept: KeptWord): string {
-  return `${kept.raw} ${KEPT_WORDS[kept.why]}`;
 }
 
 // ---- Dates ----
@@ -748,19 +684,7 @@ export function parseQuickAdd(text: string, options: QuickAddOptions): QuickAddR
   const tokens = readTokens(ctx, scan);
 
   const result: QuickAddResult = {
-    title: titleWithout(text, tokens),
-    topic: null,
-    topics: [],
-    isProject: false,
-    priority: null,
-    due: null,
-    dueWords: null,
-    recurrence: null,
-    effort: null,
-    listId: null,
-    newList: null,
-    inbox: false,
-    parentId: null,
+    ...nothingRead(titleWithout(text, tokens)),
     topicsOff: scan.topicsOff,
     kept: keptWords(ctx, scan, tokens),
     tokens,

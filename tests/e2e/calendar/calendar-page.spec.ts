@@ -1,8 +1,16 @@
 // The calendar page on the real service with the person's rows downloaded to the device: the
 // arrival address, the tabs, the Planner, the search, the quick add bar, the Overview and the
 // Sky, by mouse, keys and touch, on a fixed clock (Wednesday 4 March 2026, 10:05 in London).
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { deviceOf, type Person } from '../../support/frame-people';
+import { holdFiles } from '../../support/held-files';
 import { patchRows, seedRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
 import { seedCalendarPerson, swimLesson, teamMeeting } from './calendar-person';
@@ -35,6 +43,8 @@ interface Open {
   larger?: boolean;
   touch?: boolean;
   who?: Person;
+  /** Done to the browser before the page is opened. */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 async function openCalendar(browser: Browser, baseURL: string, query = '', options: Open = {}) {
@@ -46,6 +56,7 @@ async function openCalendar(browser: Browser, baseURL: string, query = '', optio
   if (options.larger) {
     await context.addInitScript(() => localStorage.setItem('orvi-text-size', 'larger'));
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
   await page.goto(`/app/calendar/${query}`);
@@ -334,6 +345,31 @@ test('quick add: a line with a day adds the event, and Keep words puts the word 
   ).toContainText('Morning stretch');
   await expect(page.getByRole('menu', { name: 'Plan a routine' })).toContainText('On demand');
   await page.keyboard.press('Escape');
+  await context.close();
+});
+
+test('quick add: a line typed and sent before its grammar has come is read and added once it comes', async ({
+  browser,
+  baseURL,
+}) => {
+  let release = () => {};
+  const { context, page } = await openCalendar(browser, baseURL!, '', {
+    prepare: async (browsing) => {
+      release = (await holdFiles(browsing, /\/assets\/line-reading-[\w-]+\.js$/)).release;
+    },
+  });
+  await quickAdd(page).click();
+  await page.keyboard.type('Dentist friday 3pm');
+  await page.keyboard.press('Enter');
+  await expect(quickAdd(page)).toHaveValue('Dentist friday 3pm');
+  await expect(page.locator('[data-chip]')).toHaveCount(0);
+  release();
+  await expect(
+    messages(page)
+      .locator('[data-toast]')
+      .filter({ hasText: 'Added · Dentist · Fri 6 Mar 15:00 · from “friday”' }),
+  ).toBeVisible();
+  await expect(quickAdd(page)).toHaveValue('');
   await context.close();
 });
 

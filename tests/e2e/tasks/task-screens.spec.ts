@@ -4,10 +4,12 @@ import {
   test,
   type APIRequestContext,
   type Browser,
+  type BrowserContext,
   type Page,
   type TestInfo,
 } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
+import { holdFiles } from '../../support/held-files';
 import { saveScreenshot } from '../screenshots';
 
 // Thursday 9 October 2025, mid-morning in London.
@@ -31,6 +33,8 @@ async function openKit(
     dark?: boolean;
     larger?: boolean;
     query?: string;
+    /** Done to the browser before the page is opened. */
+    prepare?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<Page> {
   const context = await deviceOf(browser, baseURL, person, {
@@ -39,6 +43,7 @@ async function openKit(
     isMobile: setup.touch ?? false,
     timezoneId: 'Europe/London',
   });
+  await setup.prepare?.(context);
   const page = await context.newPage();
   await page.clock.install({ time: THURSDAY });
   await page.addInitScript(
@@ -217,6 +222,30 @@ test.describe('the quick-add composer', () => {
     await box(page).fill('#work');
     await expect(page.getByRole('button', { name: 'Add task' })).toBeDisabled();
     await expect(destination(page)).toHaveText(/ · add a title$/);
+  });
+
+  test('a line typed and sent before its grammar has come is read and added once it comes', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
+    const person = await personOf(request);
+    let release = () => {};
+    const page = await openKit(browser, baseURL as string, person, {
+      prepare: async (context) => {
+        release = (await holdFiles(context, /\/assets\/line-grammar-[\w-]+\.js$/)).release;
+      },
+    });
+    await box(page).click();
+    await page.keyboard.type('Pay rent friday !h');
+    await page.keyboard.press('Enter');
+    await expect(box(page)).toHaveValue('Pay rent friday !h');
+    await expect(row(page, 'Pay rent')).toHaveCount(0);
+    release();
+    await expect(box(page)).toHaveValue('');
+    const added = row(page, 'Pay rent');
+    await expect(added.locator('[data-badge="due"]')).toHaveText('tomorrow');
+    await expect(added.locator('[data-badge="priority"]')).toContainText('High');
   });
 
   test('suggests lists, topics and dates, and keeps the line one line', async ({

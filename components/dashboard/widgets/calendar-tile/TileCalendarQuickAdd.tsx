@@ -4,15 +4,13 @@
 import { CornerDownLeft, Loader2, Maximize2, Plus } from 'lucide-react';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { QuickEventChips } from '@/components/module/calendar/CalendarQuickAdd';
-import { keepWordsToast } from '@/components/module/calendar/quick-add/words-toast';
 import {
-  quickEventDraft,
+  startLineReading,
   useQuickEventLine,
 } from '@/components/module/calendar/quick-add/quick-event-line';
 import { useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';
-import { eventDateFrom } from '@/lib/calendar/events/date-words';
 import { newEventStart } from '@/lib/calendar/open';
 import { useFittingText } from '@/lib/ui/fit-text';
 
@@ -28,7 +26,8 @@ export function TileCalendarQuickAdd({ date, onClose }: { date: string; onClose?
   const [kept, setKept] = useState<string[]>([]);
   const input = useRef<HTMLInputElement>(null);
 
-  const { calendars, options, reading, eventDate } = useQuickEventLine(data, text, kept, date);
+  const line = useQuickEventLine(data, text, kept, date);
+  const { calendars, reading, eventDate } = line;
   const fallback =
     calendars.find((c) => c.id === settings.default_calendar_id) ?? calendars[0] ?? null;
   const blank = text.trim() === '';
@@ -52,15 +51,7 @@ export function TileCalendarQuickAdd({ date, onClose }: { date: string; onClose?
 
   async function add() {
     if (title === '' || data.busy) return;
-    const draft = quickEventDraft(data, reading, eventDate, calendarId);
-    const words = eventDateFrom(text, options, reading, date);
-    const row = await data.createEvent(
-      draft,
-      words
-        ? keepWordsToast({ data, draft, words, title: reading.title, startMinutes: reading.start })
-        : undefined,
-    );
-    if (row) clear();
+    if (await line.add(fallback ? String(fallback.id) : null)) clear();
   }
 
   const openFullMaker = () => {
@@ -93,6 +84,7 @@ export function TileCalendarQuickAdd({ date, onClose }: { date: string; onClose?
           autoComplete="off"
           placeholder={placeholder}
           value={text}
+          onFocus={startLineReading}
           onChange={(event) => setText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Escape' && onClose) {
@@ -128,7 +120,7 @@ export function TileCalendarQuickAdd({ date, onClose }: { date: string; onClose?
           </button>
         ) : null}
       </form>
-      {!blank ? (
+      {!blank && line.read ? (
         <QuickEventChips
           parsed={reading}
           eventDate={eventDate}

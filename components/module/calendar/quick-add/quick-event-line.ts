@@ -1,10 +1,36 @@
 // A quick-add line as the calendar reads it, shared by the calendar's bar and the home tile's:
 // the reading options from the person's settings, the reading, the event's day, and the draft
-// of the event it makes.
+// of the event it makes (`quick-event-draft.ts`). The grammar is loaded apart (`line-reading.ts`):
+// after the first screen, or at the line's first key or focus, whichever comes first; until it has
+// come a line is shown unread, and an add waits for it.
 import { useMemo } from 'react';
 import type { CalendarData } from '@/lib/calendar/data/calendar-data';
-import { newDraft, type EventDraft } from '@/lib/calendar/events/events';
-import { parseQuickEvent, type QuickEvent } from '@/lib/calendar/events/quick-add';
+import type { QuickEvent } from '@/lib/calendar/events/quick-add';
+import { codeLoad, useLoadedModule } from '@/lib/frame/code-load';
+import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
+import { lineDay } from './quick-event-draft';
+
+export const LINE_READING_LOAD = codeLoad(() => import('./line-reading'));
+fetchAfterFirstScreen(LINE_READING_LOAD, 5000);
+
+/** Starts the grammar's load, as the line is focused. */
+export function startLineReading(): void {
+  LINE_READING_LOAD.start().catch(() => undefined);
+}
+
+/** A line before the grammar has read it: all of it the title, on `today`, nothing read. */
+export function unreadLine(line: string, today: string): QuickEvent {
+  return {
+    title: line.trim(),
+    date: today,
+    start: null,
+    end: null,
+    recurrence: null,
+    calendarId: null,
+    tokens: [],
+    dateWords: null,
+  };
+}
 
 type Row = Record<string, unknown>;
 const byPosition = (a: Row, b: Row) => Number(a.position ?? 0) - Number(b.position ?? 0);
@@ -31,32 +57,23 @@ export function useQuickEventLine(
     }),
     [today, settings.default_duration, settings.read_dates, calendars, kept, dateTime],
   );
-  const reading = useMemo(() => parseQuickEvent(text, options), [text, options]);
-  const dated = reading.tokens.some((t) => t.kind === 'date' || t.kind === 'repeat');
-  return { calendars, options, reading, eventDate: dated ? reading.date : date };
-}
-
-/** The event a reading makes: timed for at least 5 minutes, else all day, with its repeat. */
-export function quickEventDraft(
-  data: CalendarData,
-  reading: QuickEvent,
-  eventDate: string,
-  calendarId: string | null,
-  emoji: string | null = null,
-): EventDraft {
-  const { settings } = data;
-  const hasTimes = reading.start !== null && reading.end !== null;
+  const grammar = useLoadedModule(LINE_READING_LOAD, text !== '');
+  const reading = useMemo(
+    () => (grammar ? grammar.parseQuickEvent(text, options) : unreadLine(text, today)),
+    [grammar, text, options, today],
+  );
+  // Adds the line's event, waiting for the grammar if it has not come; false when none was added.
+  const add = async (calendarId: string | null, emoji: string | null = null) => {
+    // A load that failed was told to the load watch as it failed.
+    const code = await LINE_READING_LOAD.start().catch(() => null);
+    return code ? code.addQuickEvent({ data, text, options, date, calendarId, emoji }) : false;
+  };
   return {
-    ...newDraft({
-      date: eventDate,
-      startMinutes: reading.start,
-      duration: hasTimes ? Math.max(5, reading.end! - reading.start!) : settings.default_duration,
-      calendarId: reading.calendarId ?? calendarId,
-      reminders: settings.default_reminders,
-      allDayReminders: settings.default_allday_reminders,
-      title: reading.title.trim(),
-      emoji,
-    }),
-    recurrence: reading.recurrence,
+    calendars,
+    options,
+    reading,
+    read: grammar !== null,
+    eventDate: lineDay(reading, date),
+    add,
   };
 }
