@@ -1,27 +1,44 @@
 // The watched query as a screen hook: the rows of a query, kept up to date as the tables it
-// reads change. Screens reading the same query share one watch (see `shared-watch.ts`), so a
-// screen mounted where the query is already read has its rows in its first render. With
-// `reportFetching` false, a re-run is not reported, so the screen does not redraw until the new
-// answer is there.
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+// reads change. With `reportFetching` false, a re-run is not reported, so the screen does not
+// redraw until the new answer is there.
+import { useEffect, useState } from 'react';
 import type { Row, SqlParam, SyncDatabase } from './database';
 import type { KeyedAnswer } from './row-patch';
-import {
-  LOADING,
-  readSharedQuery,
-  sharedQueryKey,
-  sharedQueryState,
-  type QueryState,
-  type SharedQuery,
-} from './shared-watch';
 
-export type { QueryState } from './shared-watch';
+export interface QueryState<T> {
+  data: T[];
+  /** True until the first answer of this query has come. */
+  isLoading: boolean;
+  /** True while the query runs again after a change (only when re-runs are reported). */
+  isFetching: boolean;
+  error: unknown;
+}
 
 export interface UseQueryOptions {
   reportFetching?: boolean;
   tables?: readonly string[];
   /** The query reads this one table by id, in order of id (the watch's `keyed`). */
   keyed?: KeyedAnswer;
+}
+
+const NO_ROWS: never[] = [];
+
+// Answers are held per database as well as per query, so that another database's answer to
+// the same query is never shown.
+const serials = new WeakMap<SyncDatabase, number>();
+let lastSerial = 0;
+function serialOf(db: SyncDatabase | null): number {
+  if (!db) return 0;
+  let serial = serials.get(db);
+  if (serial === undefined) {
+    serial = ++lastSerial;
+    serials.set(db, serial);
+  }
+  return serial;
+}
+
+interface Held<T> extends QueryState<T> {
+  key: string;
 }
 
 export function useQuery<T = Row>(
@@ -34,23 +51,45 @@ export function useQuery<T = Row>(
   const paramsKey = JSON.stringify(params);
   const tablesKey = options.tables ? options.tables.join(',') : null;
   const keyedTable = options.keyed?.table ?? null;
-  const query = useMemo<SharedQuery>(
-    () => ({
+  const key = `${serialOf(db)}\u0000${sql}\u0000${paramsKey}\u0000${tablesKey ?? ''}`;
+  const [held, setHeld] = useState<Held<T> | null>(null);
+
+  useEffect(() => {
+    if (!db) return;
+    const controller = new AbortController();
+    const fixed = JSON.parse(paramsKey) as SqlParam[];
+    db.watch<T>(
       sql,
-      params: JSON.parse(paramsKey) as SqlParam[],
-      tables: tablesKey === null ? undefined : tablesKey.split(','),
-      keyed: keyedTable === null ? undefined : { table: keyedTable },
-    }),
-    [sql, paramsKey, tablesKey, keyedTable],
-  );
-  const key = useMemo(() => sharedQueryKey(query), [query]);
-  const subscribe = useCallback(
-    (onChange: () => void) => (db ? readSharedQuery(db, key, query, onChange) : () => undefined),
-    [db, key, query],
-  );
-  const snapshot = useCallback(
-    () => (db ? sharedQueryState<T>(db, key, reportFetching) : (LOADING as QueryState<T>)),
-    [db, key, reportFetching],
-  );
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+      fixed,
+      {
+        onResult: (rows) =>
+          setHeld({ key, data: rows, isLoading: false, isFetching: false, error: null }),
+        onError: (error) =>
+          setHeld((last) => ({
+            key,
+            data: last?.key === key ? last.data : NO_ROWS,
+            isLoading: false,
+            isFetching: false,
+            error,
+          })),
+        onRerun: reportFetching
+          ? () =>
+              setHeld((last) =>
+                last?.key === key && !last.isFetching ? { ...last, isFetching: true } : last,
+              )
+          : undefined,
+      },
+      {
+        signal: controller.signal,
+        tables: tablesKey === null ? undefined : tablesKey.split(','),
+        keyed: keyedTable === null ? undefined : { table: keyedTable },
+      },
+    );
+    return () => controller.abort();
+  }, [db, sql, paramsKey, tablesKey, keyedTable, key, reportFetching]);
+
+  if (!db || !held || held.key !== key) {
+    return { data: NO_ROWS, isLoading: true, isFetching: false, error: null };
+  }
+  return held;
 }

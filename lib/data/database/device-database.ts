@@ -8,7 +8,6 @@ import { PersonError } from '@/lib/core/errors';
 import { nativeBridge } from '@/lib/platform/native/bridge';
 import { readStored, startMark, writeStored } from '@/lib/core/stored-values';
 import type { EnginePort } from '@/lib/sync/engine-port';
-import { stopSharedWatches } from '@/lib/sync/shared-watch';
 import type { DeviceDatabase } from './device-database-class';
 import { wipeDeviceDatabase } from './database-wipe';
 import { DEVICE_FILE, DEVICE_SCHEMA } from './device-schema';
@@ -364,7 +363,6 @@ async function clearOnce(): Promise<void> {
     } catch {
       return;
     }
-    stopSharedWatches(opened.db);
     try {
       const result = await wipeDeviceDatabase(opened.db, { closing: true });
       if (!result.vacuumed || !result.checkpointed) {

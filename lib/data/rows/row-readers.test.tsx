@@ -2,7 +2,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
-import { WATCH_LINGER_MS } from '@/lib/sync/shared-watch';
 import { clearDatabase, openDatabase, type DeviceDatabase } from '../database/device-database';
 import { DEVICE_FILE } from '../database/device-schema';
 import { LAST_ANSWERS, LAST_ANSWERS_MAX, forgetLastAnswers } from './last-answers';
@@ -116,7 +115,7 @@ describe('the last answers', () => {
 });
 
 describe('useLocalRows', () => {
-  it('shows another screen’s rows at once, and nothing after a change once its watch has stopped', async () => {
+  it('shows another screen’s rows at once, and nothing after a change once the last has gone', async () => {
     const first = renderHook(() => useLocalRows('tags', TAGS));
     expect(first.result.current).toEqual({ rows: [], loading: true });
     await waitFor(() => expect(first.result.current.loading).toBe(false));
@@ -143,29 +142,12 @@ describe('useLocalRows', () => {
     expect(fourth.result.current.rows).toBe(kept);
     expect(shown.map((r) => r.name)).toEqual(['Alpha', 'Beta']);
     fourth.unmount();
-    // While the watch lingers it follows a change, and a screen mounted then sees it.
     await db.execute("INSERT INTO tags (id, user_id, name) VALUES ('c', 'u1', 'Gamma')");
     const fifth = renderHook(() => useLocalRows('tags', TAGS));
-    expect(fifth.result.current.loading).toBe(false);
-    await waitFor(() =>
-      expect(fifth.result.current.rows.map((r) => r.name)).toEqual(['Alpha', 'Beta', 'Gamma']),
-    );
-    // Once it has stopped, a change leaves nothing to show before the new answer.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    expect(fifth.result.current).toEqual({ rows: [], loading: true });
+    await waitFor(() => expect(fifth.result.current.loading).toBe(false));
+    expect(fifth.result.current.rows.map((r) => r.name)).toEqual(['Alpha', 'Beta', 'Gamma']);
     fifth.unmount();
-    vi.advanceTimersByTime(WATCH_LINGER_MS);
-    vi.useRealTimers();
-    await db.execute("INSERT INTO tags (id, user_id, name) VALUES ('d', 'u1', 'Delta')");
-    const sixth = renderHook(() => useLocalRows('tags', TAGS));
-    expect(sixth.result.current).toEqual({ rows: [], loading: true });
-    await waitFor(() => expect(sixth.result.current.loading).toBe(false));
-    expect(sixth.result.current.rows.map((r) => r.name)).toEqual([
-      'Alpha',
-      'Beta',
-      'Delta',
-      'Gamma',
-    ]);
-    sixth.unmount();
   });
 
   it('shows no kept answer once the device database has been cleared', async () => {
