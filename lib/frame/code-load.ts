@@ -37,25 +37,37 @@ export function codeLoad<T>(load: () => Promise<T>): CodeLoad<T> {
   };
 }
 
-/**
- * The module a load gives once it has come, null before; the load is started once `wanted`. For
- * code a component calls, not draws: the grammar of a box that is first drawn empty.
- */
-export function useLoadedModule<T>(load: CodeLoad<T>, wanted: boolean): T | null {
+/** What a load has given a component so far: its module, or the error it failed with. */
+interface Arrival<T> {
+  come: { module: T } | null;
+  failure: { error: unknown } | null;
+}
+
+/** The load's module once it has come, or its failure; the load is started once `wanted`. */
+function useArrival<T>(load: CodeLoad<T>, wanted: boolean): Arrival<T> {
   const [come, setCome] = useState<{ module: T } | null>(() => load.loaded());
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (come || !wanted) return;
     let live = true;
-    // A load that failed was told to the load watch as it failed.
-    load.start().then(
+    void load.start().then(
       (module) => live && setCome({ module }),
-      () => undefined,
+      (error: unknown) => live && setFailure({ error }),
     );
     return () => {
       live = false;
     };
   }, [load, come, wanted]);
-  return (come ?? load.loaded())?.module ?? null;
+  return { come: come ?? load.loaded(), failure };
+}
+
+/**
+ * The module a load gives once it has come, null before; the load is started once `wanted`. For
+ * code a component calls, not draws: the grammar of a box that is first drawn empty. A load that
+ * failed was told to the load watch as it failed, and the caller goes on without it.
+ */
+export function useLoadedModule<T>(load: CodeLoad<T>, wanted: boolean): T | null {
+  return useArrival(load, wanted).come?.module ?? null;
 }
 
 /**
@@ -116,19 +128,7 @@ function Awaited<M, P extends object>({
   fallback: ComponentType;
   props: P;
 }) {
-  const [come, setCome] = useState(() => load.loaded());
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  useEffect(() => {
-    if (come) return;
-    let live = true;
-    void load.start().then(
-      (module) => live && setCome({ module }),
-      (error: unknown) => live && setFailure({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [load, come]);
+  const { come, failure } = useArrival(load, true);
   // A load that failed is the nearest problem screen's, as a suspended one's would be.
   if (failure) throw failure.error;
   return come ? createElement(pick(come.module), props) : createElement(fallback);
