@@ -3,7 +3,7 @@
 // page's one tip place. The vote's form and the companion settings load only once they are due
 // to be drawn or read: the form as the vote card shows, the settings in the Android app alone,
 // where the laptop tip can be due.
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Palette, ShieldCheck, Vote, X } from 'lucide-react';
 import { TipCard } from '@/components/guides/TipCard';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
@@ -231,7 +231,6 @@ export function VoteCard({
   const [shown, setShown] = useState(false);
   const [closed, setClosed] = useState(false);
   const [open, setOpen] = useState(false);
-  const form = useRef<HTMLDivElement>(null);
   const headingId = useId();
   const due =
     !waits &&
@@ -242,7 +241,8 @@ export function VoteCard({
   useEffect(() => {
     if (!shows) return;
     setShown(true);
-    // The form's code, fetched as the card shows, has usually come by the time it is opened.
+    // The form's code, fetched as the card shows, has usually come by the time it is opened; a
+    // form drawn later takes the focus as it is drawn.
     VOTE_FORM_LOAD.start().catch(() => undefined);
   }, [shows]);
   if (!shows) return null;
@@ -284,9 +284,10 @@ export function VoteCard({
         <X aria-hidden="true" className="size-4" />
       </button>
       {open ? (
-        <div ref={form} className="flex flex-col gap-2">
+        <div className="flex flex-col gap-2">
           <p className="m-0 text-text-muted">{VOTE_WORDS.line}</p>
           <VoteForm
+            focusFirst
             userId={id}
             current={current}
             thanks={VOTE_WORDS.thanksOnCard}
@@ -298,17 +299,7 @@ export function VoteCard({
           <button
             type="button"
             className={`${MAIN_BUTTON} ${SMALL_BUTTON}`}
-            onClick={() => {
-              setOpen(true);
-              // After the form's code has come (a failed load was told to the load watch).
-              VOTE_FORM_LOAD.start().then(
-                () =>
-                  requestAnimationFrame(() =>
-                    form.current?.querySelector<HTMLElement>('input, button')?.focus(),
-                  ),
-                () => undefined,
-              );
-            }}
+            onClick={() => setOpen(true)}
           >
             {VOTE_WORDS.vote}
           </button>
