@@ -154,6 +154,7 @@ export function DashboardRoute() {
         <HomeMoreMenu anchor={moreAt} onClose={() => setMoreAt(null)} onSignOut={signOut.request} />
       ) : null}
       {signOut.dialog}
+      {notices.reader}
       {error ? (
         <p role="alert" className="mb-3 text-small text-error">
           {error}

@@ -1,16 +1,17 @@
 // The notices above the home grid, each deciding for itself whether it shows: the privacy policy
 // change, the laptop tip, the make-it-yours card and the vote card. The three tips share the
-// page's one tip place.
-import { useEffect, useId, useRef, useState } from 'react';
+// page's one tip place. The vote's form and the companion settings load only once they are due
+// to be drawn or read: the form as the vote card shows, the settings in the Android app alone,
+// where the laptop tip can be due.
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Palette, ShieldCheck, Vote, X } from 'lucide-react';
 import { TipCard } from '@/components/guides/TipCard';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
-import { VoteForm } from '@/components/nav/VotePanel';
 import { useUser } from '@/lib/accounts/user-context';
-import { useCompanionSettings } from '@/lib/companion/settings';
 import { shownMessage } from '@/lib/core/errors';
 import { LEGAL_LINKS } from '@/lib/core/site-links';
 import { useStoredValue, writeStored } from '@/lib/core/stored-values';
+import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
 import { useVoteRows } from '@/lib/frame/vote-rows';
 import { closeVoteCard, latestChoice, VOTE_WORDS, voteCardDue } from '@/lib/frame/votes';
 import { dismissTip, useTip } from '@/lib/guides/tips';
@@ -34,20 +35,31 @@ import { useActivityLog } from '@/lib/activity/activity-log';
 import { openGuide } from '@/store/guide-store';
 import { useDashboardStore } from '@/store/useDashboardStore';
 import { useWelcome } from '@/store/welcome';
+import type { CompanionSettings } from './CompanionRead';
 
 const NOTE =
   'flex flex-col gap-2 rounded-xl border border-border bg-surface px-3 py-2 text-small text-text';
 const SMALL_BUTTON = 'min-h-[max(44px,2.75rem)] px-3 text-label';
 
 type VoteRows = ReturnType<typeof useVoteRows>;
-type CompanionSettings = ReturnType<typeof useCompanionSettings>;
+
+const VOTE_FORM_LOAD = codeLoad(() => import('@/components/nav/VotePanel'));
+const VoteForm = drawnWhenLoaded(VOTE_FORM_LOAD, (module) => module.VoteForm, 'VoteForm');
+const CompanionRead = drawnWhenLoaded(
+  codeLoad(() => import('./CompanionRead')),
+  (module) => module.CompanionRead,
+  'CompanionRead',
+);
 
 /** What the notices decide on beyond the person's profile row, read once for all of them. */
 export interface HomeNoticeReads {
   /** Whether all of it has been read: until then the home grid waits with the notices. */
   read: boolean;
   votes: VoteRows;
-  companion: CompanionSettings;
+  /** The companion settings as read; null where nothing needs them, or before their read. */
+  companion: CompanionSettings | null;
+  /** The companion settings' read, to be drawn wherever the screen is. */
+  reader: ReactNode;
 }
 
 /**
@@ -57,9 +69,17 @@ export interface HomeNoticeReads {
 export function useHomeNoticeReads(): HomeNoticeReads {
   const { id } = useUser();
   const status = useWelcomeStatus(id);
-  const companion = useCompanionSettings(id);
+  const [android] = useState(inAndroidShell);
+  const [companion, setCompanion] = useState<CompanionSettings | null>(null);
+  const onRead = useCallback((read: CompanionSettings) => setCompanion(read), []);
   const votes = useVoteRows();
-  return { read: status.loaded && companion.loaded && votes.loaded, votes, companion };
+  const companionRead = !android || companion?.loaded === true;
+  return {
+    read: status.loaded && companionRead && votes.loaded,
+    votes,
+    companion,
+    reader: android ? <CompanionRead userId={id} onRead={onRead} /> : null,
+  };
 }
 
 function useMountedNow(): number {
@@ -124,14 +144,14 @@ export function LaptopTipCard({
   companion,
 }: {
   className?: string;
-  companion: CompanionSettings;
+  companion: CompanionSettings | null;
 }) {
   const { id } = useUser();
   const status = useWelcomeStatus(id);
   const [here] = useState(() => ({ androidApp: inAndroidShell(), now: Date.now() }));
   const wants =
     status.loaded &&
-    companion.loaded &&
+    companion?.loaded === true &&
     laptopTipDue({
       androidApp: here.androidApp,
       personality: companion.prefs.personality,
@@ -211,7 +231,6 @@ export function VoteCard({
   const [shown, setShown] = useState(false);
   const [closed, setClosed] = useState(false);
   const [open, setOpen] = useState(false);
-  const form = useRef<HTMLDivElement>(null);
   const headingId = useId();
   const due =
     !waits &&
@@ -220,7 +239,11 @@ export function VoteCard({
     voteCardDue({ onboardedAt: status.onboardedAt, now, rows: votes.rows });
   const shows = useTip('vote', (due || shown) && !closed && !editing);
   useEffect(() => {
-    if (shows) setShown(true);
+    if (!shows) return;
+    setShown(true);
+    // The form's code, fetched as the card shows, has usually come by the time it is opened; a
+    // form drawn later takes the focus as it is drawn.
+    VOTE_FORM_LOAD.start().catch(() => undefined);
   }, [shows]);
   if (!shows) return null;
   const current = latestChoice(votes.rows);
@@ -261,9 +284,10 @@ export function VoteCard({
         <X aria-hidden="true" className="size-4" />
       </button>
       {open ? (
-        <div ref={form} className="flex flex-col gap-2">
+        <div className="flex flex-col gap-2">
           <p className="m-0 text-text-muted">{VOTE_WORDS.line}</p>
           <VoteForm
+            focusFirst
             userId={id}
             current={current}
             thanks={VOTE_WORDS.thanksOnCard}
@@ -275,12 +299,7 @@ export function VoteCard({
           <button
             type="button"
             className={`${MAIN_BUTTON} ${SMALL_BUTTON}`}
-            onClick={() => {
-              setOpen(true);
-              requestAnimationFrame(() =>
-                form.current?.querySelector<HTMLElement>('input, button')?.focus(),
-              );
-            }}
+            onClick={() => setOpen(true)}
           >
             {VOTE_WORDS.vote}
           </button>

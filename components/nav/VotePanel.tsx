@@ -2,7 +2,7 @@
 // Change my vote) and the panel that shows the person's vote above it. The settings' vote page,
 // the app directory and the home screen's vote card place them.
 import { Check } from 'lucide-react';
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { MAIN_BUTTON, TEXT_FIELD } from '@/components/ui/button-styles';
 import { useUser } from '@/lib/accounts/user-context';
 import { shownMessage } from '@/lib/core/errors';
@@ -30,20 +30,35 @@ export interface VoteFormProps {
   thanks: string;
   legendId: string;
   onVoted?: () => void;
+  /** Whether the first choice takes the focus as the form is drawn: a form opened by a press. */
+  focusFirst?: boolean;
 }
 
-export function VoteForm({ userId, current, thanks, legendId, onVoted }: VoteFormProps) {
+export function VoteForm({
+  userId,
+  current,
+  thanks,
+  legendId,
+  onVoted,
+  focusFirst = false,
+}: VoteFormProps) {
   const [choice, setChoice] = useState<VoteChoice | null>(current?.choice ?? null);
   const [other, setOther] = useState(current?.choice === 'other' ? current.other : '');
   const [thanked, setThanked] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const status = useRef<HTMLParagraphElement>(null);
+  const form = useRef<HTMLFormElement>(null);
   const name = useId();
   const otherId = useId();
   const counterId = useId();
   const count = otherLength(other);
   const ready = choice !== null && (choice !== 'other' || cleanOther(other) !== null);
+  const focusOnDraw = useRef(focusFirst);
+
+  useEffect(() => {
+    if (focusOnDraw.current) form.current?.querySelector<HTMLElement>('input, button')?.focus();
+  }, []);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -63,7 +78,7 @@ export function VoteForm({ userId, current, thanks, legendId, onVoted }: VoteFor
   };
 
   return (
-    <form className="flex flex-col gap-3" onSubmit={(event) => void submit(event)}>
+    <form ref={form} className="flex flex-col gap-3" onSubmit={(event) => void submit(event)}>
       <div role="radiogroup" aria-labelledby={legendId} className="flex flex-col gap-1">
         {VOTE_CHOICES.map((value) => {
           const chosen = value === choice;

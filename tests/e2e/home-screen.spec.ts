@@ -10,6 +10,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { deviceOf, newPerson, withoutService, type Person } from '../support/frame-people';
+import { holdFiles } from '../support/held-files';
 import { patchRows, seedRows } from '../support/service-rows';
 import { noSeriousViolations } from './axe';
 import { expectUncovered } from './picture-checks';
@@ -765,6 +766,32 @@ test.describe('notices and the add-a-tile sheet', () => {
     await expect(page.getByRole('note', { name: 'Make it yours' })).toBeHidden();
     await context.close();
   });
+
+  for (const held of [false, true]) {
+    test(`the vote card opens its form focused and takes a vote${held ? ', its form’s file come after the press' : ''}`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const who = await person(request);
+      const { context, page } = await device(browser, baseURL!, who);
+      await openHome(page);
+      const tip = page.getByRole('note', { name: 'Make it yours' });
+      await tip.getByRole('button', { name: 'Got it' }).click();
+      await expect(tip).toBeHidden();
+      const form = held ? await holdFiles(context, /\/assets\/VotePanel-[\w-]+\.js$/) : null;
+      // The page's one tip place holds the next tip on the next visit.
+      await openHome(page);
+      const card = page.getByRole('region', { name: 'Which app would you like next?' });
+      await card.getByRole('button', { name: 'Vote', exact: true }).click();
+      form?.release();
+      await expect(card.getByRole('radio', { name: 'Goals' })).toBeFocused();
+      await card.getByRole('radio', { name: 'Reading' }).check();
+      await card.getByRole('button', { name: 'Vote', exact: true }).click();
+      await expect(card.getByRole('status')).toContainText('Thanks, that’s noted.');
+      await context.close();
+    });
+  }
 });
 
 test.describe('the welcome', () => {

@@ -1,8 +1,8 @@
 // The suggestions under a quick-add box while a marked word is typed (# lists and projects,
 // / topics, @ dates) and the box's keys: Enter adds or picks, the arrows and Tab move and pick,
 // Escape closes the menu for that word only. The line stays one line: a typed line break acts
-// as Enter and a pasted one becomes a space.
-import { CalendarDays, FolderKanban, ListTodo, Plus, Tag } from 'lucide-react';
+// as Enter and a pasted one becomes a space. The list's own code comes with the grammar, without
+// which no menu opens.
 import {
   useCallback,
   useEffect,
@@ -24,32 +24,12 @@ import {
   oneLine,
 } from '@/lib/tasks/quick-add/box';
 import type { QuickAddOptions } from '@/lib/tasks/quick-add/quick-add';
-import type { QuickSuggestion, SuggestionKind } from '@/lib/tasks/quick-add/suggestions';
 import { useLineGrammar } from './line-grammar-load';
+import type { QuickAddAutocomplete, SuggestionsProps } from './read-line/QuickAddSuggestionList';
+
+export type { QuickAddAutocomplete } from './read-line/QuickAddSuggestionList';
 
 type Box = HTMLTextAreaElement | HTMLInputElement;
-
-export interface QuickAddAutocomplete {
-  open: boolean;
-  suggestions: readonly QuickSuggestion[];
-  activeIndex: number;
-  setActiveIndex: (index: number) => void;
-  accept: (index: number, options?: { thenAdd?: boolean }) => void;
-  listboxId: string;
-  optionId: (index: number) => string;
-  inputProps: {
-    onKeyDown: (event: KeyboardEvent<Box>) => void;
-    onChange: (event: ChangeEvent<Box>) => void;
-    onSelect: (event: SyntheticEvent<Box>) => void;
-    onFocus: () => void;
-    onBlur: (event: FocusEvent<Box>) => void;
-    'aria-autocomplete': 'list';
-    'aria-controls': string | undefined;
-    'aria-activedescendant': string | undefined;
-    'aria-expanded': boolean;
-    role: 'combobox';
-  };
-}
 
 /** Submits the box's form as a press of its submit button would. */
 function submitFormOf(box: Box | null): void {
@@ -240,60 +220,9 @@ export function useQuickAddAutocomplete({
   };
 }
 
-const KIND_ICON: Readonly<Record<SuggestionKind, typeof Tag>> = {
-  list: ListTodo,
-  project: FolderKanban,
-  topic: Tag,
-  'new-topic': Plus,
-  date: CalendarDays,
-};
-
-export function QuickAddSuggestions({
-  auto,
-  placement = 'overlay',
-  textClass = 'text-body',
-}: {
-  auto: QuickAddAutocomplete;
-  placement?: 'overlay' | 'inline';
-  textClass?: string;
-}) {
-  if (!auto.open) return null;
-  return (
-    <div
-      id={auto.listboxId}
-      role="listbox"
-      aria-label="Suggestions"
-      className={
-        placement === 'overlay'
-          ? 'absolute inset-x-0 top-full z-20 mt-1 max-h-64 overflow-y-auto rounded-xl border border-border bg-surface p-1 shadow-lg'
-          : 'max-h-32 overflow-y-auto rounded-xl border border-border bg-surface p-1'
-      }
-    >
-      {auto.suggestions.map((suggestion, index) => {
-        const Icon = KIND_ICON[suggestion.kind];
-        const selected = index === auto.activeIndex;
-        return (
-          <button
-            key={suggestion.key}
-            id={auto.optionId(index)}
-            type="button"
-            role="option"
-            aria-selected={selected}
-            tabIndex={-1}
-            className={`flex min-h-11 w-full items-center gap-2 rounded-lg px-2 text-left ${textClass} ${selected ? 'bg-surface-muted' : ''}`}
-            onMouseDown={(event) => event.preventDefault()}
-            onMouseEnter={() => auto.setActiveIndex(index)}
-            onClick={() => auto.accept(index)}
-          >
-            <Icon
-              aria-hidden="true"
-              className={`size-4 shrink-0 ${suggestion.kind === 'new-topic' ? 'text-success' : 'text-text-muted'}`}
-            />
-            <span className="min-w-0 flex-1 truncate">{suggestion.label}</span>
-            <span className="shrink-0 text-caption text-text-muted">{suggestion.hint}</span>
-          </button>
-        );
-      })}
-    </div>
-  );
+/** The suggestions' list while the menu is open (the grammar has come for it to open). */
+export function QuickAddSuggestions(props: SuggestionsProps) {
+  const grammar = useLineGrammar(false);
+  if (!props.auto.open || !grammar) return null;
+  return <grammar.QuickAddSuggestionList {...props} />;
 }

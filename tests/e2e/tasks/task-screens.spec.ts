@@ -238,6 +238,9 @@ test.describe('the quick-add composer', () => {
     });
     await box(page).click();
     await page.keyboard.type('Pay rent friday !h');
+    // Unread, the line is all title: the chips' row is drawn empty, the chips come with the grammar.
+    await expect(destination(page)).toHaveText('→ Inbox');
+    await expect(chips(page)).toBeEmpty();
     await page.keyboard.press('Enter');
     await expect(box(page)).toHaveValue('Pay rent friday !h');
     await expect(row(page, 'Pay rent')).toHaveCount(0);
