@@ -1,7 +1,8 @@
 // One note as a card of the grid and list views, its menu of actions, the card with a handle for
 // the custom order, and what the page shows when its list is empty.
 import { Archive, ArchiveRestore, GripVertical, Pin, Plus, Trash2 } from 'lucide-react';
-import type { DragEvent, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { memo, type DragEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import type { NotePatch } from '@/lib/notes/data/data';
 import { ContextMenu, MenuButton } from '@/components/ui/layers/ContextMenu';
 import { AppStone } from '@/components/ui/AppStone';
 import { EmptyState, NoMatches } from '@/components/nav/AppPage';
@@ -9,7 +10,14 @@ import { colourCss, storedColourOr } from '@/lib/theme/colour-helpers';
 import { keyItemProps } from '@/lib/ui/list-keys';
 import { anchorPlace, useContextMenu, type ContextMenuItem } from '@/lib/ui/menus/context-menu';
 import { checklistProgress } from '@/lib/notes/checklist';
-import { isPinned, notePreview, noteTitle, relativeTime, type NoteRow } from '@/lib/notes/model';
+import {
+  isPinned,
+  notePreview,
+  noteTitle,
+  pinPatch,
+  relativeTime,
+  type NoteRow,
+} from '@/lib/notes/model';
 
 export const NOTE_DRAG_TYPE = 'text/note-id';
 
@@ -21,7 +29,16 @@ export interface NoteCardActions {
   onCreateSubnote: () => void;
 }
 
-export interface NoteCardProps extends NoteCardActions {
+/** The page's handlers, the same from one draw to the next, so a card whose note is unchanged is
+ * not drawn again. */
+export interface NoteCardHandlers {
+  onOpen: (id: string) => void;
+  onPatch: (id: string, patch: NotePatch) => Promise<boolean>;
+  onDelete: (id: string) => Promise<void>;
+  onCreateSubnote: (parent: NoteRow) => Promise<void>;
+}
+
+export interface NoteCardProps extends NoteCardHandlers {
   note: NoteRow;
   tagNames: readonly string[];
   folderLabel: string;
@@ -92,7 +109,20 @@ export function NoteCardMenu({
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
-export function NoteCard(props: NoteCardProps) {
+/** The card's actions on its own note, made only when the card is drawn. */
+function cardActions(note: NoteRow, handlers: NoteCardHandlers): NoteCardActions {
+  return {
+    onOpen: () => handlers.onOpen(note.id),
+    onPin: () => void handlers.onPatch(note.id, pinPatch(!isPinned(note))),
+    onArchive: () => void handlers.onPatch(note.id, { is_archived: !note.is_archived }),
+    onDelete: () => void handlers.onDelete(note.id),
+    onCreateSubnote: () => void handlers.onCreateSubnote(note),
+  };
+}
+
+// Drawn again only when its own props change: the page draws again as its reads come in, and
+// 200 cards drawn again for nothing came before the first screen.
+export const NoteCard = memo(function NoteCard(props: NoteCardProps) {
   const {
     note,
     tagNames,
@@ -105,6 +135,7 @@ export function NoteCard(props: NoteCardProps) {
     compact = false,
   } = props;
   const menu = useContextMenu();
+  const actions = cardActions(note, props);
   const title = noteTitle(note);
   const preview = notePreview(note, compact ? 120 : 260);
   const progress = checklistProgress(note.body);
@@ -127,7 +158,7 @@ export function NoteCard(props: NoteCardProps) {
       data-note-card={note.id}
       draggable={draggable}
       onDragStart={draggable ? onDragStart : undefined}
-      onClick={props.onOpen}
+      onClick={actions.onOpen}
       onContextMenu={menu.onContextMenu}
       onKeyDown={onKeyDown}
       aria-label={title}
@@ -153,7 +184,7 @@ export function NoteCard(props: NoteCardProps) {
           title={title}
           onClick={(event) => {
             event.stopPropagation();
-            props.onOpen();
+            actions.onOpen();
           }}
           className="min-h-11 min-w-0 flex-1 truncate text-left text-body font-bold focus-visible:outline-2 focus-visible:outline-focus"
         >
@@ -164,7 +195,7 @@ export function NoteCard(props: NoteCardProps) {
             <Pin aria-hidden="true" className="size-4 fill-current" />
           </span>
         ) : null}
-        <NoteCardMenu note={note} title={title} menu={menu} actions={props} />
+        <NoteCardMenu note={note} title={title} menu={menu} actions={actions} />
       </div>
       {preview ? (
         <p className={`pr-3 text-small text-text-muted ${compact ? 'truncate' : 'line-clamp-4'}`}>
@@ -192,7 +223,7 @@ export function NoteCard(props: NoteCardProps) {
       </div>
     </article>
   );
-}
+});
 
 /** The handle of a card in the custom order (the sortable list gives its drag props). */
 export function MoveHandle({

@@ -1,12 +1,10 @@
 // The notes of the notes page as cards: in their own order, to drag, when the sort is the
 // person's own and nothing is searched; else as a grid of cards or as a list.
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import type { NotePatch } from '@/lib/notes/data/data';
 import {
   folderPath,
-  isPinned,
   noteTitle,
-  pinPatch,
   type FolderRow,
   type NoteRow,
   type NoteSort,
@@ -25,7 +23,7 @@ export interface NotesListProps {
   query: string;
   openId: string | null;
   dateFormat: string;
-  tagNamesOf: (id: string) => string[];
+  tagNamesOf: (id: string) => readonly string[];
   childCount: ReadonlyMap<string, number>;
   onOpen: (id: string) => void;
   onPatch: (id: string, patch: NotePatch) => Promise<boolean>;
@@ -36,8 +34,9 @@ export interface NotesListProps {
 
 export function NotesList(props: NotesListProps) {
   const { notes, shown, folders, shownView, sort } = props;
+  const byId = useMemo(() => new Map(notes.map((n) => [n.id, n])), [notes]);
   const card = (note: NoteRow, compact: boolean): ReactElement<NoteCardProps> => {
-    const parent = note.parent_id ? notes.find((n) => n.id === note.parent_id) : undefined;
+    const parent = note.parent_id ? byId.get(note.parent_id) : undefined;
     return (
       <NoteCard
         key={note.id}
@@ -50,11 +49,10 @@ export function NotesList(props: NotesListProps) {
         draggable={sort !== 'custom'}
         dateFormat={props.dateFormat}
         compact={compact}
-        onOpen={() => props.onOpen(note.id)}
-        onPin={() => void props.onPatch(note.id, pinPatch(!isPinned(note)))}
-        onArchive={() => void props.onPatch(note.id, { is_archived: !note.is_archived })}
-        onDelete={() => void props.onDelete(note.id)}
-        onCreateSubnote={() => void props.onCreateSubnote(note)}
+        onOpen={props.onOpen}
+        onPatch={props.onPatch}
+        onDelete={props.onDelete}
+        onCreateSubnote={props.onCreateSubnote}
       />
     );
   };

@@ -16,6 +16,8 @@ import type { NotesScope } from '@/lib/notes/scopes';
 import type { NoteTagIndex, NoteTagLike } from '@/lib/notes/tags';
 import type { NotesCounts } from '../NotesSidebar';
 
+const NO_NAMES: readonly string[] = [];
+
 export interface ShownNotesOptions {
   notes: readonly NoteRow[];
   folders: readonly FolderRow[];
@@ -51,10 +53,15 @@ export function useShownNotes({
     };
   }, [notes, folderIds]);
 
-  const tagNamesOf = useCallback(
-    (id: string) => (tagIndex.namesByNote.get(id) ?? []).filter((name) => name !== ''),
-    [tagIndex],
-  );
+  // Each note's names kept as one list while the tags are unchanged, so a card is handed the
+  // same list from one draw to the next.
+  const namesByNote = useMemo(() => {
+    const map = new Map<string, readonly string[]>();
+    for (const [id, names] of tagIndex.namesByNote)
+      map.set(id, names.filter((name) => name !== ''));
+    return map;
+  }, [tagIndex]);
+  const tagNamesOf = useCallback((id: string) => namesByNote.get(id) ?? NO_NAMES, [namesByNote]);
 
   const shown = useMemo(() => {
     const subtree = folderId ? new Set(folderSubtreeIds(folders, folderId)) : null;
