@@ -690,6 +690,132 @@ describe('watched queries', () => {
   });
 });
 
+describe('a watch started with an answer already held', () => {
+  const SQL = 'SELECT id, title FROM item_titles ORDER BY id';
+  /** The first answer of a watch of SQL, with `known` given. */
+  const firstAnswer = (db: SyncDatabase, known: Row[] | null, keyed = false) =>
+    new Promise<Row[]>((resolve, reject) => {
+      const controller = new AbortController();
+      db.watch<Row>(
+        SQL,
+        [],
+        {
+          onResult: (rows) => {
+            controller.abort();
+            resolve(rows);
+          },
+          onError: reject,
+        },
+        { signal: controller.signal, known, ...(keyed ? { keyed: { table: 'items' } } : {}) },
+      );
+    });
+  const prepared = async (file = `sync-${++files}.sqlite`) => {
+    const db = await fresh(SCHEMA, file);
+    await db.execute('CREATE VIEW IF NOT EXISTS item_titles AS SELECT id, title FROM items');
+    await db.execute("INSERT INTO items (id, title) VALUES ('a', 'A'), ('b', 'B')");
+    return db;
+  };
+  const cases: [string, (db: SyncDatabase, file: string) => Promise<unknown>, boolean][] = [
+    ['nothing written', async () => undefined, true],
+    [
+      'a write of a table it does not read',
+      (db) => db.execute("INSERT INTO loose (id) VALUES ('l')"),
+      true,
+    ],
+    [
+      'a transaction rolled back',
+      (db) =>
+        db
+          .writeTransaction(async (tx) => {
+            await tx.execute("UPDATE items SET title = 'no' WHERE id = 'a'");
+            throw new Error('given up');
+          })
+          .catch(() => undefined),
+      true,
+    ],
+    [
+      'a write of a table it reads through its view',
+      (db) => db.execute("UPDATE items SET title = 'A2' WHERE id = 'a'"),
+      false,
+    ],
+    [
+      'a write that changes no row of it',
+      (db) => db.execute("UPDATE items SET title = 'A' WHERE id = 'a'"),
+      false,
+    ],
+    [
+      'a transaction committed',
+      (db) => db.writeTransaction((tx) => tx.execute("DELETE FROM items WHERE id = 'b'")),
+      false,
+    ],
+    [
+      'a downloaded row',
+      (db) => db.applyDownloaded([{ op: 'PUT', table: 'items', id: 'c', data: { title: 'C' } }]),
+      false,
+    ],
+    ['clearing everything', (db) => db.disconnectAndClear(), false],
+    [
+      'a write of another caller of the file',
+      async (_db, file) => {
+        const other = await fresh(SCHEMA, file);
+        await other.execute("INSERT INTO items (id, title) VALUES ('o', 'O')");
+      },
+      false,
+    ],
+  ];
+  it.each(cases)('after %s: the same list only if it still holds', async (_what, change, same) => {
+    const file = `sync-${++files}.sqlite`;
+    const db = await prepared(file);
+    const held = await firstAnswer(db, null);
+    await change(db, file);
+    const again = await firstAnswer(db, held);
+    expect(again).toEqual(await db.getAll(SQL));
+    expect(again === held).toBe(same);
+  });
+
+  it('reads in full for an answer another database gave, or one patched by its changed rows', async () => {
+    const db = await prepared();
+    const elsewhere = await prepared();
+    const theirs = await firstAnswer(elsewhere, null);
+    expect(await firstAnswer(db, theirs)).not.toBe(theirs);
+
+    let answered: (rows: Row[]) => void = () => {};
+    const next = () => new Promise<Row[]>((resolve) => (answered = resolve));
+    const controller = new AbortController();
+    let answer = next();
+    db.watch<Row>(
+      'SELECT id, title FROM items ORDER BY id',
+      [],
+      { onResult: (rows) => answered(rows) },
+      {
+        signal: controller.signal,
+        keyed: { table: 'items' },
+      },
+    );
+    await answer;
+    answer = next();
+    await db.execute("UPDATE items SET title = 'B2' WHERE id = 'b'");
+    const patched = await answer;
+    controller.abort();
+    const again = await new Promise<Row[]>((resolve) => {
+      const stop = new AbortController();
+      db.watch<Row>(
+        'SELECT id, title FROM items ORDER BY id',
+        [],
+        {
+          onResult: (rows) => {
+            stop.abort();
+            resolve(rows);
+          },
+        },
+        { signal: stop.signal, known: patched },
+      );
+    });
+    expect(again).not.toBe(patched);
+    expect(again).toEqual(patched);
+  });
+});
+
 describe('the sync status', () => {
   it('tells listeners of changes only, and resolves the wait for the first full download', async () => {
     const db = await fresh();

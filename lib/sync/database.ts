@@ -92,6 +92,12 @@ export interface WatchOptions {
    * commit that inserted or updated rows of it, only those rows are read again.
    */
   keyed?: KeyedAnswer;
+  /**
+   * An answer of this query the caller already holds (one this database gave a watch): when no
+   * table the query reads changed since it was read, the first answer is that very list, and
+   * the rows do not cross again.
+   */
+  known?: readonly unknown[] | null;
 }
 
 export type TablesListener = (tables: ReadonlySet<string>, rows?: ChangedRowIds) => void;
@@ -235,6 +241,11 @@ export class SyncDatabase {
   private turnsUnderWay = 0;
   /** What the turn asked of the lane last was for. */
   private lastAsked: 'connect' | 'disconnect' = 'disconnect';
+  /**
+   * The stamp of each whole answer a watch was given, for as long as the answer lives (an answer
+   * patched by its changed rows has none, so it is read in full when asked after).
+   */
+  private readonly stamps = new WeakMap<object, string>();
 
   constructor(options: SyncDatabaseOptions) {
     this.schema = options.schema;
@@ -328,6 +339,28 @@ export class SyncDatabase {
       byColumn: true,
     })) as RunResult;
     return result.columns ?? { names: [], values: [], count: 0 };
+  }
+
+  /**
+   * The rows of a query that only reads, or `known` itself when it is an answer this database
+   * stamped and no table the query reads changed since. The rows read are stamped in turn.
+   */
+  protected async readAgainst<T>(
+    sql: string,
+    params: readonly SqlParam[],
+    known: readonly T[] | null,
+  ): Promise<T[]> {
+    const since = known ? this.stamps.get(known) : undefined;
+    const result = (await this.send({
+      kind: 'run',
+      sql,
+      params: copyParams(params),
+      readOnly: true,
+      ...(since === undefined ? {} : { unlessSince: since }),
+    })) as RunResult;
+    if (result.unchanged && known) return known as T[];
+    if (result.stamp !== undefined) this.stamps.set(result.rows, result.stamp);
+    return result.rows as T[];
   }
 
   /** The first result row of a query that only reads, or null. */
@@ -540,6 +573,8 @@ export class SyncDatabase {
     let last: T[] | null = null;
     let changedRows: Set<number> | null = null;
     let whole = true;
+    // The caller's answer, asked after by the first read only.
+    let known = (options.known as T[] | null | undefined) ?? null;
     const fail = (error: unknown) => {
       if (signal?.aborted) return;
       if (handler.onError) handler.onError(error);
@@ -551,7 +586,9 @@ export class SyncDatabase {
       changedRows = null;
       if (!keyed || !last || !rowids || whole) {
         whole = false;
-        return this.getAll<T>(sql, fixed);
+        const held = known;
+        known = null;
+        return this.readAgainst<T>(sql, fixed, held);
       }
       return patchAnswer(read, keyed, sql, fixed, last, [...rowids]);
     };

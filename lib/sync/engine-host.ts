@@ -7,6 +7,7 @@ import type { ChangedRowIds } from './changed-rows';
 import type { SqlEngine } from './engine';
 import type { RunResult, SqlParam } from './types';
 import type { SyncSchema } from './schema';
+import { TableVersions, type AnswerStamp } from './table-versions';
 
 export type LockMode = 'read' | 'write';
 
@@ -25,6 +26,11 @@ export type EngineRequest =
       readOnly?: boolean;
       /** The rows by column (`RunResult.columns`), which cross to the page far quicker. */
       byColumn?: boolean;
+      /**
+       * The caller holds the answer of this stamp (`RunResult.stamp`): when no table the query
+       * reads changed since, the answer is only `unchanged`, without rows.
+       */
+      unlessSince?: AnswerStamp;
     }
   | {
       kind: 'batch';
@@ -73,6 +79,7 @@ export class EngineHost {
   private closed = false;
   /** The schema whose change triggers the connection makes before its first write. */
   private triggersOf: SyncSchema | null = null;
+  private readonly versions = new TableVersions();
 
   constructor(private readonly engine: SqlEngine) {}
 
@@ -104,9 +111,10 @@ export class EngineHost {
           this.checkLease(request.lease);
           return this.runNow(request);
         }
-        return this.exclusive(clientId, request.readOnly ? 'statement-read' : 'write', () =>
-          this.runNow(request),
-        );
+        if (request.readOnly) {
+          return this.exclusive(clientId, 'statement-read', () => this.readStamped(request));
+        }
+        return this.exclusive(clientId, 'write', () => this.runNow(request));
       case 'batch':
         this.checkLease(request.lease);
         for (const { sql, params } of request.statements) {
@@ -159,10 +167,26 @@ export class EngineHost {
     }
   }
 
+  /**
+   * A read outside any lock, stamped with the commits it saw: every commit before it has been
+   * counted (each run, batch and lock's end counts its commits before anything else runs).
+   */
+  private readStamped(request: Extract<EngineRequest, { kind: 'run' }>): RunResult {
+    const since = request.unlessSince;
+    if (since !== undefined) {
+      if (this.versions.unchangedSince(since, this.engine.tablesRead(request.sql))) {
+        return { rows: [], rowsAffected: 0, stamp: since, unchanged: true };
+      }
+    }
+    const stamp = this.versions.stamp();
+    return { ...this.runNow(request), stamp };
+  }
+
   private notify(): void {
     const tables = this.engine.takeCommitted();
     const rows = this.engine.takeChangedRows();
     if (tables.length === 0) return;
+    this.versions.committed(tables);
     for (const listener of [...this.listeners]) {
       try {
         listener(tables, rows);

@@ -16,4 +16,8 @@ export interface RunResult {
   columns?: RowColumns;
   /** Rows inserted, updated or deleted by the statement itself (not by its triggers). */
   rowsAffected: number;
+  /** For a read outside any lock: the commits it saw, to ask later whether it still holds. */
+  stamp?: string;
+  /** The caller's answer of `unlessSince` still holds; `rows` is then empty. */
+  unchanged?: boolean;
 }

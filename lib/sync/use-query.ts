@@ -19,6 +19,8 @@ export interface UseQueryOptions {
   tables?: readonly string[];
   /** The query reads this one table by id, in order of id (the watch's `keyed`). */
   keyed?: KeyedAnswer;
+  /** An answer of this query already held (the watch's `known`): drawn again as it is if current. */
+  known?: readonly unknown[] | null;
 }
 
 const NO_ROWS: never[] = [];
@@ -51,6 +53,7 @@ export function useQuery<T = Row>(
   const paramsKey = JSON.stringify(params);
   const tablesKey = options.tables ? options.tables.join(',') : null;
   const keyedTable = options.keyed?.table ?? null;
+  const known = options.known ?? null;
   const key = `${serialOf(db)}\u0000${sql}\u0000${paramsKey}\u0000${tablesKey ?? ''}`;
   const [held, setHeld] = useState<Held<T> | null>(null);
 
@@ -83,10 +86,11 @@ export function useQuery<T = Row>(
         signal: controller.signal,
         tables: tablesKey === null ? undefined : tablesKey.split(','),
         keyed: keyedTable === null ? undefined : { table: keyedTable },
+        known,
       },
     );
     return () => controller.abort();
-  }, [db, sql, paramsKey, tablesKey, keyedTable, key, reportFetching]);
+  }, [db, sql, paramsKey, tablesKey, keyedTable, key, reportFetching, known]);
 
   if (!db || !held || held.key !== key) {
     return { data: NO_ROWS, isLoading: true, isFetching: false, error: null };

@@ -30,6 +30,14 @@ export class DeviceDatabase extends SyncDatabase {
     return counted(() => super.getAll<T>(sql, params));
   }
 
+  protected override readAgainst<T>(
+    sql: string,
+    params: readonly SqlParam[],
+    known: readonly T[] | null,
+  ): Promise<T[]> {
+    return counted(() => super.readAgainst<T>(sql, params, known));
+  }
+
   override getColumns(sql: string, params?: readonly SqlParam[]): Promise<RowColumns> {
     return counted(() => super.getColumns(sql, params));
   }

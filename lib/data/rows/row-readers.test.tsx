@@ -150,6 +150,31 @@ describe('useLocalRows', () => {
     fifth.unmount();
   });
 
+  it('takes the held answer as the watch’s own while nothing it reads changed, else reads anew', async () => {
+    type Read = (sql: string, params: unknown[], known: unknown) => Promise<unknown>;
+    const reads = vi.spyOn(db as unknown as { readAgainst: Read }, 'readAgainst');
+    const answerOf = async (call: number) => reads.mock.results[call]?.value as unknown;
+    const first = renderHook(() => useLocalRows('tags', TAGS, [], { keepUnchanged: true }));
+    await waitFor(() => expect(first.result.current.loading).toBe(false));
+    const held = await answerOf(0);
+    const shown = first.result.current.rows;
+    // A write of a table it does not read, while the first screen still watches.
+    await db.execute("INSERT INTO notes (id, user_id, body) VALUES ('n', 'u1', '')");
+    const again = renderHook(() => useLocalRows('tags', TAGS, [], { keepUnchanged: true }));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    expect(reads.mock.calls[1]?.[2]).toBe(held);
+    expect(await answerOf(1)).toBe(held);
+    expect(again.result.current.rows).toBe(shown);
+    first.unmount();
+    again.unmount();
+    await db.execute("UPDATE tags SET name = 'Beta 2' WHERE id = 'b'");
+    LAST_ANSWERS.remember(LAST_ANSWERS.keyOf(TAGS, []), held as Record<string, unknown>[]);
+    const changed = renderHook(() => useLocalRows('tags', TAGS, [], { keepUnchanged: true }));
+    await waitFor(() => expect(changed.result.current.rows[1]?.name).toBe('Beta 2'));
+    expect(await answerOf(2)).not.toBe(held);
+    changed.unmount();
+  });
+
   it('shows no kept answer once the device database has been cleared', async () => {
     const first = renderHook(() => useLocalRows('tags', TAGS));
     await waitFor(() => expect(first.result.current.loading).toBe(false));

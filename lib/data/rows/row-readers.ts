@@ -97,7 +97,6 @@ export function useLocalRows(
   const keepUnchanged = options.keepUnchanged === true;
   const db = useCurrentDatabase();
   const keyed = useMemo(() => (options.byId ? { table } : undefined), [options.byId, table]);
-  const query = useQuery<RawRow>(db, sql, params, { reportFetching: !keepUnchanged, keyed });
   const key = LAST_ANSWERS.keyOf(sql, params);
   // The answer another screen already has, taken once, for the query of the first render.
   const [kept] = useState(() => ({
@@ -105,6 +104,13 @@ export function useLocalRows(
     answer: LAST_ANSWERS.freshFor(key),
     generation: LAST_ANSWERS.generation(),
   }));
+  // The watch asks whether that answer still holds, and keeps the very same list when it does.
+  const known = key === kept.key ? kept.answer : null;
+  const query = useQuery<RawRow>(db, sql, params, {
+    reportFetching: !keepUnchanged,
+    keyed,
+    known,
+  });
   const showKept =
     query.isLoading &&
     query.data.length === 0 &&
