@@ -211,6 +211,8 @@ test('the search blurs a scrolled page behind it without moving the page or its 
   });
   await page.goto('/settings/licences/');
   await expect(dock(page)).toBeVisible();
+  // The wheel scrolls only once the list, fetched on its own, has made the page long.
+  await expect(page.getByText(/pieces of open-source work/)).toBeVisible();
   await page.mouse.wheel(0, 2000);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
   // Where the dock and the words at the middle of the window stand, and how far the page is
