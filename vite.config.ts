@@ -7,11 +7,13 @@ import { orviTheme } from './scripts/theme-plugin';
 import { orviServiceWorker } from './scripts/service-worker-plugin';
 import { orviCompress } from './scripts/compress-plugin';
 import { orviEngineTrim } from './scripts/engine-trim-plugin';
+import { orviPreloadTrim } from './scripts/preload/preload-plugin';
 import { buildId } from './scripts/build-info/build-id';
 import { orviLicences, orviWorkerLicences } from './scripts/licences/licences-plugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const harness = process.env.ORVI_HARNESS === '1';
+const preloadTrim = orviPreloadTrim();
 
 export default defineConfig({
   root,
@@ -28,6 +30,7 @@ export default defineConfig({
     tailwindcss(),
     orviServiceWorker(),
     orviCompress(),
+    preloadTrim.plugin,
     orviLicences(root),
   ],
   // The database worker is bundled on its own, with these plugins.
@@ -37,10 +40,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: true,
-    // No list of files to preload beside each on-demand import: a remembered person's page head
-    // preloads every file its on-demand code needs before any of it runs, and the lists, in every
-    // chunk that loads code, were some 12–13 KB before each first screen.
-    modulePreload: { resolveDependencies: () => [] },
+    modulePreload: { resolveDependencies: preloadTrim.resolveDependencies },
   },
   server: { port: 5173 },
 });

@@ -12,7 +12,6 @@ import { pageRoute } from '@/app/routes';
 import { AuthGate } from '@/components/auth/AuthGate';
 import { PageLoading } from '@/components/ui/PageLoading';
 import { readRememberedUser } from '@/lib/data/remembered-user';
-import { preloadPageFiles } from '@/lib/frame/preload-script';
 import { setSignInAhead } from '@/lib/frame/sign-in-ahead';
 
 const FRAME_LOAD = codeLoad(() => import('@/components/frame/SignedInFrame'));
@@ -35,8 +34,6 @@ function prepareDatabase(): void {
 }
 
 function prepareSignedInPage(): void {
-  // Every file of the page's code at once, before its imports find them one level at a time.
-  preloadPageFiles();
   FRAME_LOAD.start().catch(() => undefined);
   prefetchGroup(pageRoute(location.pathname, location.pathname).group);
   prepareDatabase();

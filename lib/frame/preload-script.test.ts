@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTH_SESSION_KEY, LAST_USER_KEY } from '@/lib/data/remembered-user';
-import { PAGE_FILES_GLOBAL, preloadPageFiles, preloadScript } from '@/lib/frame/preload-script';
+import { preloadScript } from '@/lib/frame/preload-script';
 import { EARLY_WORKER_GLOBAL, takeEarlyWorker } from '@/lib/sync/early-worker';
 import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 
@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete (window as unknown as Record<string, unknown>)[PAGE_FILES_GLOBAL];
   document.head.querySelectorAll('link').forEach((link) => link.remove());
 });
 
@@ -37,23 +36,6 @@ describe('the preload hints', () => {
     expect(hints()).toEqual(
       preloads ? FILES.map((file) => ['preload', 'script', 'anonymous', file]) : [],
     );
-  });
-
-  it('leaves a signed-out page’s files for a sign-in to fetch, once', () => {
-    new Function(preloadScript(FILES))();
-    expect(hints()).toEqual([]);
-    preloadPageFiles();
-    expect(hints()).toEqual(FILES.map((file) => ['preload', 'script', 'anonymous', file]));
-    preloadPageFiles();
-    expect(hints()).toHaveLength(FILES.length);
-  });
-
-  it('leaves nothing for later when a remembered person’s head fetched the files', () => {
-    device.items.set(LAST_USER_KEY, '{"id":"u1","email":null}');
-    new Function(preloadScript(FILES))();
-    expect(PAGE_FILES_GLOBAL in window).toBe(false);
-    preloadPageFiles();
-    expect(hints()).toHaveLength(FILES.length);
   });
 
   it('adds nothing, without an error, when the storage cannot be read', () => {

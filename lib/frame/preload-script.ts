@@ -2,8 +2,7 @@
 // this device, asks the browser to fetch at once the script files that the page's code loaded
 // on demand will need, and, on the pages that open the device database, starts its worker and
 // asks it to open the file, so that the database is ready as soon as the program asks for it. A
-// signed-out visitor's device fetches and starts none of it: the fetch of the files is left for
-// the program to ask for once someone signs in (`preloadPageFiles`).
+// signed-out visitor's device fetches and starts none of it.
 //
 // The build writes the function into the pages as text, with the page group's list of files,
 // so it uses nothing from outside its own body but its arguments.
@@ -16,40 +15,18 @@ export interface HeadWorker {
   file: string;
 }
 
-/** Where the head leaves a signed-out page's fetch of its files, for a sign-in to start. */
-export const PAGE_FILES_GLOBAL = '__orviPageFiles';
-
 function preloadForRemembered(
   keys: string[],
   files: string[],
   database: { url: string; file: string; name: string; global: string } | null,
-  later: string,
 ): void {
-  const fetchFiles = function () {
-    for (let j = 0; j < files.length; j++) {
-      try {
-        const link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'script';
-        // Module scripts are fetched in CORS mode; the hint must match to be used.
-        link.crossOrigin = 'anonymous';
-        link.href = files[j] as string;
-        document.head.appendChild(link);
-      } catch (e) {
-        // A hint that can't be added costs only time.
-      }
-    }
-  };
   try {
     const storage = window.localStorage;
     let remembered = false;
     for (let i = 0; i < keys.length; i++) {
       if (storage.getItem(keys[i] as string) !== null) remembered = true;
     }
-    if (!remembered) {
-      if (files.length) (window as unknown as Record<string, unknown>)[later] = fetchFiles;
-      return;
-    }
+    if (!remembered) return;
   } catch (e) {
     return;
   }
@@ -75,7 +52,19 @@ function preloadForRemembered(
       // The program starts the worker itself when it opens the database.
     }
   }
-  fetchFiles();
+  for (let j = 0; j < files.length; j++) {
+    try {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      // Module scripts are fetched in CORS mode; the hint must match to be used.
+      link.crossOrigin = 'anonymous';
+      link.href = files[j] as string;
+      document.head.appendChild(link);
+    } catch (e) {
+      // A hint that can't be added costs only time.
+    }
+  }
 }
 
 /** The preload script for a page group's files, as the text of an inline script. */
@@ -87,16 +76,5 @@ export function preloadScript(
   const worker = database
     ? { ...database, name: DATABASE_WORKER_NAME, global: EARLY_WORKER_GLOBAL }
     : null;
-  return `(${preloadForRemembered.toString()})(${JSON.stringify(keys)}, ${JSON.stringify(files)}, ${JSON.stringify(worker)}, ${JSON.stringify(PAGE_FILES_GLOBAL)});`;
-}
-
-/**
- * Fetches now the files a signed-out page's head left for later, once: someone is signing in,
- * and the signed-in page's code is loaded on demand with no list of its files of its own.
- */
-export function preloadPageFiles(): void {
-  const page = window as unknown as Record<string, unknown>;
-  const fetchFiles = page[PAGE_FILES_GLOBAL];
-  delete page[PAGE_FILES_GLOBAL];
-  if (typeof fetchFiles === 'function') (fetchFiles as () => void)();
+  return `(${preloadForRemembered.toString()})(${JSON.stringify(keys)}, ${JSON.stringify(files)}, ${JSON.stringify(worker)});`;
 }
