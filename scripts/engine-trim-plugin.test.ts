@@ -20,7 +20,6 @@ describe('the engine glue trim', () => {
     }
     for (const kept of [
       'installOpfsSAHPoolVfs',
-      'sqlite3.oo1 = {',
       'sqlite3_set_authorizer',
       'sqlite3ApiBootstrap.initializersAsync',
     ]) {

@@ -1,8 +1,8 @@
 // Leaves out of the database engine's browser glue the parts this app never runs: the
-// engine's own worker message API (we have our own worker), the virtual-table helper, and the
-// file stores other than the one we use (the key/value store, the plain origin-private file
-// system store with its helper worker, and its Web Locks variant). The pooled origin-private
-// file store, the object API and the core stay. Each part goes as one whole initializer, found
+// engine's own worker message API (we have our own worker), the object API (our engine calls
+// the C functions itself), the virtual-table helper, and the file stores other than the one we
+// use (the key/value store, the plain origin-private file system store with its helper worker,
+// and its Web Locks variant). The pooled origin-private file store and the core stay. Each part goes as one whole initializer, found
 // by a line only that part has; if any is not found exactly once, the build fails, so that a new
 // engine version is looked at rather than trimmed blindly.
 import type { Plugin } from 'vite';
@@ -14,6 +14,7 @@ export const ENGINE_GLUE = /@sqlite\.org\/sqlite-wasm\/dist\/sqlite3-bundler-fri
 export const LEFT_OUT: Readonly<Record<string, string>> = {
   'the engine worker API': 'sqlite3.initWorker1API = function() {',
   'the virtual-table helper': 'sqlite3.vtab = vtab;',
+  'the object API': 'sqlite3.oo1 = {',
   'the key/value store': 'if (sqlite3.config.disable?.vfs?.kvvfs) return;',
   'the file store helpers':
     'if (sqlite3.config.disable?.vfs?.opfs && sqlite3.config.disable.vfs["opfs-vfs"]) return;',

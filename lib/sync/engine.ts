@@ -4,8 +4,9 @@
 // each committed transaction changed. It finds which tables a query reads through SQLite's own
 // authorizer. It runs wherever the file is: in the database worker in a browser, in-process in
 // Node.
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ChangedRows, type ChangedRowIds } from './changed-rows';
+import { engineError, type EngineDatabase, type EngineStatement } from './raw-database';
 import { RawStatements } from './raw-statements';
 import type { RunResult, SqlParam } from './types';
 import {
@@ -23,7 +24,7 @@ const STATE_NAMES = ['ps_state', 'ps_day_marks'];
 
 /** A prepared statement with what never changes about it, read once. */
 interface Prepared {
-  stmt: PreparedStatement;
+  stmt: EngineStatement;
   pointer: number;
   parameters: number;
   readonly: boolean;
@@ -92,12 +93,12 @@ export class SqlEngine {
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
-    private readonly db: Database,
+    private readonly db: EngineDatabase,
   ) {
     const capi = sqlite3.capi;
     this.raw = new RawStatements(sqlite3);
     capi.sqlite3_commit_hook(
-      db.pointer as number,
+      db.pointer,
       () => {
         for (const table of this.pending) this.committed.add(table);
         this.pending.clear();
@@ -108,7 +109,7 @@ export class SqlEngine {
       0,
     );
     capi.sqlite3_rollback_hook(
-      db.pointer as number,
+      db.pointer,
       () => {
         this.pending.clear();
         this.changedRows.rollback();
@@ -131,12 +132,12 @@ export class SqlEngine {
       );
     };
     this.updateHook = sqlite3.wasm.installFunction('v(pippj)', onUpdate);
-    capi.sqlite3_update_hook(db.pointer as number, this.updateHook as never, 0);
+    capi.sqlite3_update_hook(db.pointer, this.updateHook as never, 0);
     // While a statement is prepared, SQLite names every table it reads and every table it (or
     // a trigger it sets off) writes. The connection's own temporary tables are no app tables.
     const writes = new Set<number>([capi.SQLITE_INSERT, capi.SQLITE_UPDATE, capi.SQLITE_DELETE]);
     capi.sqlite3_set_authorizer(
-      db.pointer as number,
+      db.pointer,
       (_ctx, action, first, _second, database) => {
         if (typeof first !== 'string' || database === 'temp') return capi.SQLITE_OK;
         if (this.reading && action === capi.SQLITE_READ) this.reading.add(first.toLowerCase());
@@ -220,16 +221,16 @@ export class SqlEngine {
     this.makeStateFor(sql);
     const writing = new Set<string>();
     this.writing = writing;
-    let stmt: PreparedStatement;
+    let stmt: EngineStatement;
     try {
       stmt = this.db.prepare(sql);
     } finally {
       this.writing = null;
     }
-    const readonly = this.sqlite3.capi.sqlite3_stmt_readonly(stmt) !== 0;
+    const readonly = this.sqlite3.capi.sqlite3_stmt_readonly(stmt.pointer) !== 0;
     const prepared: Prepared = {
       stmt,
-      pointer: stmt.pointer as number,
+      pointer: stmt.pointer,
       parameters: stmt.parameterCount,
       readonly,
       changesRows: !readonly && !NOT_ROW_CHANGES.test(sql),
@@ -245,10 +246,7 @@ export class SqlEngine {
   }
 
   private readonly check = (rc: number): void => {
-    if (rc === 0) return;
-    const capi = this.sqlite3.capi;
-    const message = capi.sqlite3_errmsg(this.db.pointer as number);
-    throw new Error(`${capi.sqlite3_js_rc_str(rc) ?? `SQLite error ${rc}`}: ${message}`);
+    if (rc !== 0) throw engineError(this.sqlite3.capi, this.db.pointer, rc);
   };
 
   /** Runs one statement with its parameters and gives every result row. */
@@ -273,7 +271,7 @@ export class SqlEngine {
       if (parameters > 0) this.raw.bind(pointer, params, this.check);
       const columns = options.byColumn ? this.raw.columns(pointer, this.check) : undefined;
       const rows = columns ? [] : this.raw.rows(pointer, this.check);
-      const rowsAffected = readonly ? 0 : this.raw.changes(this.db.pointer as number);
+      const rowsAffected = readonly ? 0 : this.raw.changes(this.db.pointer);
       if (rowsAffected > 0 && writes.length > 0) {
         // Outside a transaction the statement has committed already; inside one, its tables
         // count as changed once the transaction commits.
@@ -303,7 +301,7 @@ export class SqlEngine {
       throw new RangeError(`the statement takes ${parameters} parameters a run`);
     }
     if (changesRows) this.prepareWrite(options.record ?? true);
-    const db = this.db.pointer as number;
+    const db = this.db.pointer;
     let changed = 0;
     for (let at = 0; at < params.length; at += parameters) {
       try {
@@ -380,7 +378,7 @@ export class SqlEngine {
   }
 
   autocommit(): boolean {
-    return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer as number) !== 0;
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer) !== 0;
   }
 
   close(): void {

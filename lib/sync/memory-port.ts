@@ -5,6 +5,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlEngine } from './engine';
 import { EngineHost } from './engine-host';
+import { openRawDatabase } from './raw-database';
 import type { EnginePort } from './engine-port';
 
 let loading: Promise<Sqlite3Static> | null = null;
@@ -35,7 +36,7 @@ export async function memoryPort(file: string): Promise<EnginePort> {
     // Another caller may have opened the file while the engine loaded.
     entry = open.get(path);
     if (!entry) {
-      const db = new sqlite3.oo1.DB(path, 'c');
+      const db = openRawDatabase(sqlite3, path);
       entry = { host: new EngineHost(new SqlEngine(sqlite3, db)), clients: new Set() };
       open.set(path, entry);
     }

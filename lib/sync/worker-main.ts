@@ -9,6 +9,7 @@ import { loadEngine } from './engine-wasm';
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { SqlEngine, schemaMark } from './engine';
 import { EngineHost, type EngineRequest } from './engine-host';
+import { openRawDatabase } from './raw-database';
 import type { SyncSchema } from './schema';
 import {
   NO_STORAGE,
@@ -228,7 +229,7 @@ export function startDatabaseWorker(scope: {
         await sleep(OPEN_RETRY_MS);
       }
     }
-    const db = new pool.OpfsSAHPoolDb(`/${file}`);
+    const db = openRawDatabase(sqlite3, `/${file}`, pool.vfsName);
     // Only this worker ever opens the file, so it may hold it exclusively; that lets SQLite keep
     // a write-ahead log without shared memory, so that a commit appends to the log instead of
     // rewriting a journal, and waits for the disk only at checkpoints.

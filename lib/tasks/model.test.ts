@@ -6,6 +6,7 @@ import { insertRow } from '@/lib/data/rows/row-writers';
 import type { WriteTarget } from '@/lib/data/rows/row-writers';
 import { SqlEngine } from '@/lib/sync/engine';
 import { loadSqlite } from '@/lib/sync/memory-port';
+import { openRawDatabase } from '@/lib/sync/raw-database';
 import {
   LISTS_SQL,
   newListAccent,
@@ -35,7 +36,7 @@ describe('the watched queries on the device schema', () => {
 
   beforeAll(async () => {
     const sqlite3 = await loadSqlite();
-    engine = new SqlEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    engine = new SqlEngine(sqlite3, openRawDatabase(sqlite3, ':memory:'));
     engine.applySchema(DEVICE_SCHEMA);
     await add('tasks', { id: 'b', title: 'Open', topics: ['work', 'home'] });
     await add('tasks', {
