@@ -4,7 +4,7 @@ import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityToasts, WELCOME_BACK_WORDS } from '@/components/ui/ActivityToasts';
 import { TestDeviceStorage } from '@/tests/support/test-device-storage';
-import { useToastSpacePx } from '@/lib/ui/toast-space';
+import { TOAST_REACH_VAR, useToastSpacePx } from '@/lib/ui/toast-space';
 import { REDO_MARKER, useActivityLog } from '@/lib/activity/activity-log';
 import type { RedoPlan } from '@/lib/activity/entries';
 import { useWelcome } from '@/store/welcome';
@@ -136,14 +136,19 @@ describe('the toast stack', () => {
     expect(toasts()).toHaveLength(0);
   });
 
-  it('tells the toast space while something shows and 0 when nothing does', () => {
+  it('tells the toast space and reach while something shows, and nothing when nothing does', () => {
+    const reach = () => document.documentElement.style.getPropertyValue(TOAST_REACH_VAR);
     const space = renderHook(() => useToastSpacePx());
     render(<ActivityToasts />);
+    // A page that opens with no toast leaves the root's style alone (its readers fall back to 0).
+    expect(reach()).toBe('');
     act(() => log().notify('Saved'));
     // The document here lays nothing out: the column is 0 px high, plus the 8 px kept clear.
     expect(space.result.current).toBe(8);
+    expect(reach()).toBe(`${window.innerHeight + 8}px`);
     act(() => log().clear());
     expect(space.result.current).toBe(0);
+    expect(reach()).toBe('');
   });
 });
 

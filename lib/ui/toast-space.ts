@@ -36,8 +36,14 @@ export function useToastSpacePx(): number {
 /** The style variable, on the document, that the modal layers keep their content clear by. */
 export const TOAST_REACH_VAR = '--toast-reach';
 
-/** Sets how far up from the window's foot the toasts reach, in px (0 while none show). */
+/**
+ * Sets how far up from the window's foot the toasts reach, in px (0 while none show). A reach of
+ * 0 takes the variable off, as every reader falls back to 0px: a page that opens with no toast
+ * then leaves the root's style alone, where writing it would style the whole page again.
+ */
 export function setToastReach(pixels: number): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.style.setProperty(TOAST_REACH_VAR, `${pixels}px`);
+  const style = document.documentElement.style;
+  if (pixels === 0) style.removeProperty(TOAST_REACH_VAR);
+  else style.setProperty(TOAST_REACH_VAR, `${pixels}px`);
 }
