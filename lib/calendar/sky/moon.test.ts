@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as Astronomy from 'astronomy-engine';
 import {
   SYNODIC_MONTH_MS,
@@ -79,6 +79,25 @@ describe('principal phases', () => {
   ])('%i days after the new moon it reads %s', (days, name) => {
     const newMoon = y2026.find((p) => p.kind === 'new')!;
     expect(moonState(newMoon.at + days * DAY).phaseName).toBe(name);
+  });
+
+  it('gives overlapping spans, in any order, the phases a fresh page finds for each', async () => {
+    // Neighbouring months share the steps of their margins; what one span found is kept for the
+    // next, and must be what that span would have found alone.
+    const steps = Date.UTC(2026, 0, 1) - 40 * DAY;
+    const spans: [number, number][] = [
+      [Date.UTC(2026, 4, 1) - 40 * DAY, Date.UTC(2026, 5, 1) + 40 * DAY],
+      [Date.UTC(2026, 2, 1) - 40 * DAY, Date.UTC(2026, 3, 1) + 40 * DAY],
+      [Date.UTC(2026, 3, 1) - 40 * DAY, Date.UTC(2026, 4, 1) + 40 * DAY],
+      [Date.UTC(2026, 3, 10, 7, 30), Date.UTC(2026, 3, 29, 19)],
+      [Date.UTC(2025, 11, 1), Date.UTC(2026, 1, 15)],
+    ];
+    const asked = spans.map(([from, to]) => moonPhasesBetween(from, to, steps));
+    for (const [i, [from, to]] of spans.entries()) {
+      vi.resetModules();
+      const fresh = await import('@/lib/calendar/sky/moon');
+      expect(asked[i]).toEqual(fresh.moonPhasesBetween(from, to, steps));
+    }
   });
 
   it('gives every phase of four decades at the very instant a plain halving of its step gives', () => {

@@ -172,6 +172,54 @@ export function moonState(instant: number): MoonState {
   };
 }
 
+// The phases found in each two-day step, by the step's start: neighbouring spans (each UTC
+// month's with its margins, say) share most of their steps, and a step's phases depend on the
+// step alone. Cleared as a whole once it holds about eleven years of steps.
+const stepPhases = new Map<number, readonly PhaseRecord[]>();
+const stepElongations = new Map<number, number>();
+const STEP_CACHE_LIMIT = 2048;
+
+function elongationAtStep(at: number): number {
+  let elongation = stepElongations.get(at);
+  if (elongation === undefined) {
+    if (stepElongations.size >= STEP_CACHE_LIMIT) stepElongations.clear();
+    elongation = moonElongation(at);
+    stepElongations.set(at, elongation);
+  }
+  return elongation;
+}
+
+function phasesOfStep(start: number): readonly PhaseRecord[] {
+  const held = stepPhases.get(start);
+  if (held) return held;
+  const end = start + PHASE_STEP_MS;
+  const startElongation = elongationAtStep(start);
+  const endElongation = elongationAtStep(end);
+  const phases: PhaseRecord[] = [];
+  for (const kind of MOON_PHASES) {
+    const angle = PHASE_ANGLE[kind];
+    const a = signedDifference(startElongation, angle);
+    const b = signedDifference(endElongation, angle);
+    if (a < 0 && b >= 0 && b - a < 90) {
+      const instant = findRisingZero(
+        (t) => signedDifference(moonElongation(t), angle),
+        start,
+        end,
+        a,
+        b,
+      );
+      phases.push({
+        kind,
+        at: instant,
+        moonLongitude: moonApparentLongitude(julianCenturies(instant)),
+      });
+    }
+  }
+  if (stepPhases.size >= STEP_CACHE_LIMIT) stepPhases.clear();
+  stepPhases.set(start, phases);
+  return phases;
+}
+
 /**
  * The principal phases in [from, to), in time order. They are looked for in steps of two days
  * counted from `stepsFrom` (at or before `from`): the same steps find each phase at the same
@@ -180,33 +228,10 @@ export function moonState(instant: number): MoonState {
 export function moonPhasesBetween(from: number, to: number, stepsFrom = from): PhaseRecord[] {
   const phases: PhaseRecord[] = [];
   let start = stepsFrom + Math.floor((from - stepsFrom) / PHASE_STEP_MS) * PHASE_STEP_MS;
-  let startElongation = moonElongation(start);
-  while (start < to) {
-    const end = start + PHASE_STEP_MS;
-    const endElongation = moonElongation(end);
-    for (const kind of MOON_PHASES) {
-      const angle = PHASE_ANGLE[kind];
-      const a = signedDifference(startElongation, angle);
-      const b = signedDifference(endElongation, angle);
-      if (a < 0 && b >= 0 && b - a < 90) {
-        const instant = findRisingZero(
-          (t) => signedDifference(moonElongation(t), angle),
-          start,
-          end,
-          a,
-          b,
-        );
-        if (instant >= from && instant < to) {
-          phases.push({
-            kind,
-            at: instant,
-            moonLongitude: moonApparentLongitude(julianCenturies(instant)),
-          });
-        }
-      }
+  for (; start < to; start += PHASE_STEP_MS) {
+    for (const phase of phasesOfStep(start)) {
+      if (phase.at >= from && phase.at < to) phases.push(phase);
     }
-    start = end;
-    startElongation = endElongation;
   }
   return phases;
 }
