@@ -40,7 +40,7 @@ const PHASE_ANGLE: Readonly<Record<MoonPhase, number>> = {
   last_quarter: 270,
 };
 
-export type PhaseRecord = { kind: MoonPhase; at: number; moonLongitude: number };
+export type PhaseRecord = Readonly<{ kind: MoonPhase; at: number; moonLongitude: number }>;
 
 export type MoonState = {
   illumination: number;
