@@ -198,8 +198,6 @@ export function useScrollWindow(
   const [scrollTop, setScrollTop] = useState(0);
   const inUse = useRef({ dropped: 0, lineHeight: 0, extra: 0 });
   const lines = shrink?.lines ?? 0;
-  /** The box's corner as last measured; null until the first measure. */
-  const corner = useRef<number | null>(null);
 
   const take = useCallback(() => {
     const boxElement = box.current;
@@ -220,7 +218,6 @@ export function useScrollWindow(
       corner: tileCornerOf(boxElement),
       lineHeight,
     };
-    corner.current = next.corner;
     LAST_MEASURES.set(sizeKey, next);
     setMeasure((held) =>
       held &&
@@ -234,26 +231,22 @@ export function useScrollWindow(
     );
   }, [box, list, lines, sizeKey]);
 
-  // Measured when the shared size observer answers, after the browser's own layout of the frame
-  // and before its paint (its answer is drawn at once): a list drawn from a remembered measure
-  // forces no layout of its own, and one that differs is drawn again before it is shown.
-  const watched = useRef(false);
   useLayoutEffect(() => {
+    take();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(take);
+    if (box.current) observer.observe(box.current);
     const first = [...(list.current?.children ?? [])].find((child) => !notARow(child));
-    const elements = [box.current, first].filter((element) => element != null);
-    const stops = elements.map((element) => watchSize(element, take));
-    watched.current = stops.length > 0 && stops.every((stop) => stop !== null);
-    if (!watched.current) take();
-    return () => stops.forEach((stop) => stop?.());
+    if (first) observer.observe(first);
+    return () => observer.disconnect();
   }, [take, box, list, total, sizeKey]);
 
   // After other redraws only a change of the box's corner measures again. A redraw for a scroll
   // alone skips the check: reading the corner's style after the rows changed would work out the
-  // styles of the whole list again on every frame of a scroll. The first draw leaves it to the
-  // observer's first answer, which reads the corner with the rest.
+  // styles of the whole list again on every frame of a scroll.
+  const corner = useRef(0);
   const checkedAt = useRef(scrollTop);
   useLayoutEffect(() => {
-    if (corner.current === null && watched.current) return;
     if (checkedAt.current !== scrollTop) {
       checkedAt.current = scrollTop;
       return;
