@@ -241,6 +241,39 @@ for (const [name, viewport] of SIZES) {
       await expect(footer).toHaveText('10 more');
     });
 
+    test('a list drawn in a shorter box than the last of its rows shows its own window in its first frame', async ({
+      page,
+    }) => {
+      await openKit(page);
+      await expect(page.getByTestId('scroll-rows').getByRole('button')).toHaveText('15 more');
+      // The list's height as the first frame that holds it is painted: a task posted in that
+      // frame's animation callbacks runs once the frame is painted.
+      const painted = page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const seen = new MutationObserver(() => {
+              const list = document.querySelector('[data-testid="shorter-rows"] ul');
+              if (!list) return;
+              seen.disconnect();
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => done(list.getBoundingClientRect().height);
+                channel.port2.postMessage(null);
+              });
+            });
+            seen.observe(document.body, { childList: true, subtree: true });
+          }),
+      );
+      await page.getByRole('button', { name: 'Show a shorter list' }).click();
+      const shorter = page.getByTestId('shorter-rows');
+      await expect(shorter.getByRole('button')).toHaveText(/^\d+ more$/);
+      const settled = await shorter
+        .locator('ul')
+        .evaluate((el) => el.getBoundingClientRect().height);
+      expect(settled).toBeLessThan(140);
+      expect(await painted).toBe(settled);
+    });
+
     test('screens in both themes at the largest text', async ({ page }, testInfo) => {
       for (const dark of [false, true]) {
         const fresh = await page.context().newPage();

@@ -260,15 +260,16 @@ function Part({ title, children }: { title: string; children: ReactNode }) {
 const MANY = Array.from({ length: 20 }, (_, n) => ({ key: `many-${n}`, title: `Item ${n + 1}` }));
 
 /** A list that scrolls by whole pages of rows, with its footer. */
-function ScrollRows() {
+function ScrollRows({ testId, height }: { testId: string; height: number }) {
   const box = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const rows = useScrollWindow(box, list, MANY.length, 'standard');
   return (
     <div
       ref={box}
-      data-testid="scroll-rows"
-      className="flex h-[200px] flex-col rounded-xl bg-surface"
+      data-testid={testId}
+      style={{ height }}
+      className="flex flex-col rounded-xl bg-surface"
     >
       <ul
         ref={list}
@@ -295,6 +296,18 @@ function ScrollRows() {
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** A list of the same rows in a shorter box, drawn when asked: it starts from the other's measure. */
+function ShorterRows() {
+  const [shown, setShown] = useState(false);
+  return shown ? (
+    <ScrollRows testId="shorter-rows" height={140} />
+  ) : (
+    <button type="button" className="self-start" onClick={() => setShown(true)}>
+      Show a shorter list
+    </button>
   );
 }
 
@@ -364,7 +377,8 @@ export default function HomeTilesKit() {
           </div>
         </Part>
         <Part title="Pages of rows">
-          <ScrollRows />
+          <ScrollRows testId="scroll-rows" height={200} />
+          <ShorterRows />
         </Part>
         <Part title="Long press">
           <Previews />
