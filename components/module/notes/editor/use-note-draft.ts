@@ -45,12 +45,15 @@ export function useNoteDraft(props: NoteDraftProps) {
     seen.current.body = body;
     const answer = now.props.onPatch({ body }, { snapshotBody });
     void Promise.resolve(answer).then((ok) => {
-      if (sending.current === own) sending.current = null;
       if (ok === false) {
-        // Not tried again until the draft changes.
+        // Not tried again until the draft changes. The save stays known as this editor's own
+        // until the page has taken its body back, however late the page's change comes.
         setFailedDraft(body);
         latest.current.snapshot = snapshotBody;
-      } else setFailedDraft(null);
+      } else {
+        if (sending.current === own) sending.current = null;
+        setFailedDraft(null);
+      }
     });
   }, []);
 
@@ -63,6 +66,7 @@ export function useNoteDraft(props: NoteDraftProps) {
         own !== null && seen.current.body === own.sent && note.body === own.replaced;
       if (takenBack || note.body === latest.current.draft) {
         // Nothing to follow: the draft stays, unsaved when the save was refused.
+        if (takenBack) sending.current = null;
       } else if (latest.current.draft === seen.current.body) setDraft(note.body);
       else
         console.warn(
