@@ -125,6 +125,20 @@ describe('useRowSwipe', () => {
     expect(swipe.offset).toBe(0);
   });
 
+  // A touch move left to the browser lets it start a fling, whose lift makes it eat the next tap.
+  it.each([
+    { during: 'a sideways swipe under way', dx: -60, dy: 0, enabled: true, kept: true },
+    { during: 'a move still undecided', dx: -4, dy: 0, enabled: true, kept: false },
+    { during: 'a mostly vertical drag', dx: -60, dy: 45, enabled: true, kept: false },
+    { during: 'a drag on a row whose swipe is off', dx: -60, dy: 0, enabled: false, kept: false },
+  ])('during $during, the touch moves are kept from the browser: $kept', (drift) => {
+    render(<Row enabled={drift.enabled} />);
+    const { release } = drag(drift.dx, { dy: drift.dy });
+    expect(fireEvent.touchMove(row())).toBe(!drift.kept);
+    act(release);
+    expect(fireEvent.touchMove(row())).toBe(true);
+  });
+
   it('shifts the row by its offset only while it is out, and marks it for page swipes', () => {
     render(<Row />);
     expect(row().style.transform).toBe('');
