@@ -1,7 +1,8 @@
 // The Notes tile on Home, signed in on the real service and device database, driven as a person
 // would with the mouse, the keyboard and a finger: the feed with its count, search, a folder's
 // bar and a missing folder; the preview card a hold opens; a Single note's ticks and added items;
-// a checklist's ticks that linger and sink, and a swipe that removes an item with Undo.
+// a checklist's ticks that linger and sink, and a swipe that removes an item with Undo, also when
+// Remove is tapped straight after a flick.
 import { randomUUID } from 'node:crypto';
 import {
   expect,
@@ -97,11 +98,22 @@ async function holdWithMouse(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-async function touchHold(cdp: CDPSession, page: Page, target: Locator) {
+async function middleOf(target: Locator) {
   const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function touchHold(cdp: CDPSession, page: Page, target: Locator) {
+  const point = await middleOf(target);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await expect(card(page)).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A quick tap of a finger on the element's middle, at once, without waiting for it to settle. */
+async function tapAtOnce(cdp: CDPSession, target: Locator) {
+  const point = await middleOf(target);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -360,6 +372,14 @@ test('on a touch layout a swipe uncovers Remove, and Undo brings the item back',
   await expect(tile(page, 'List tile').getByRole('checkbox')).toHaveCount(1);
   await toast(page, 'Removed “post”.').getByRole('button', { name: 'Undo' }).tap();
   await expect(tile(page, 'List tile').getByRole('checkbox')).toHaveCount(2);
+
+  // A flick that lifts while still moving, then Remove tapped at once while the row glides to
+  // its place, removes the item too.
+  await swipeLeft(cdp, row, 110);
+  await expect(remove).toBeVisible();
+  await tapAtOnce(cdp, remove);
+  await expect(tile(page, 'List tile').getByRole('checkbox')).toHaveCount(1);
+  await expect(tile(page, 'List tile').getByRole('checkbox', { name: 'bank' })).toBeVisible();
 
   // A finger held on a card opens its preview too.
   const feedCard = tile(page, 'Feed tile').getByRole('link', { name: /Errands/ });
