@@ -14,6 +14,7 @@ import {
   swipeSettles,
 } from '@/lib/ui/gestures/swipe-rules';
 import { takesText } from '@/lib/platform/text-inputs';
+import { useSwipeKeepsTouches } from '@/lib/ui/gestures/swipe-touches';
 
 export type RowSwipeHandlers = {
   onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
@@ -92,18 +93,7 @@ export function useRowSwipe(enabled: boolean): RowSwipe {
     };
   }, [standsOpen, close]);
 
-  // The touch moves of a swipe are the row's own. Left to the browser, a finger lifted while
-  // still moving starts a fling there, and the next tap (on the uncovered actions) only stops
-  // that fling: Chromium sends it no click.
-  useEffect(() => {
-    const shell = shellRef.current;
-    if (!enabled || !shell) return;
-    const onTouchMove = (event: TouchEvent) => {
-      if (drag.current?.swiping && event.cancelable) event.preventDefault();
-    };
-    shell.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => shell.removeEventListener('touchmove', onTouchMove);
-  }, [enabled]);
+  useSwipeKeepsTouches(shellRef, () => drag.current?.swiping === true, enabled);
 
   const onPointerDown = useCallback(
     (event: ReactPointerEvent<HTMLElement>) => {

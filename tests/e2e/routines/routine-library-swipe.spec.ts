@@ -1,8 +1,8 @@
 // A finger on the Activities tab's rows, on the real service with the person's rows on the
 // device: a closed row swipes open to its Delete, which deletes with Undo; an open row does not
-// swipe until it is closed again.
+// swipe until it is closed again; Delete tapped straight after a flick still deletes.
 import { randomUUID } from 'node:crypto';
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { seedRows } from '../../support/service-rows';
 import { saveScreenshot } from '../screenshots';
@@ -30,6 +30,14 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, dx: number
       touchPoints: [{ x: from.x + (dx * i) / 6, y: from.y }],
     });
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A quick tap of a finger on the element's middle, at once, without waiting for it to settle. */
+async function tapAtOnce(cdp: CDPSession, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -84,6 +92,9 @@ for (const dark of [false, true]) {
     await expect(row(page, bench).getByRole('button', { expanded: true })).toHaveCount(0);
     await swipe(cdp, await middleOf(page, bench), -70);
     await expect(card(page, bench)).toHaveAttribute('data-offset', '-88');
+    // That swipe lifted while still moving; Delete tapped at once, as the row glides, deletes.
+    await tapAtOnce(cdp, row(page, bench).getByRole('button', { name: 'Delete', exact: true }));
+    await expect(row(page, bench)).toHaveCount(0);
     await context.close();
   });
 }

@@ -2,6 +2,7 @@
 // opens when let go past 52 px, and a press anywhere outside shuts it again.
 import { Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useSwipeKeepsTouches } from '@/lib/ui/gestures/swipe-touches';
 
 export const SWIPE_WIDTH = 88;
 const SWIPE_MOST = 112;
@@ -30,6 +31,7 @@ export function SwipeRow({
   const [tracking, setTracking] = useState(false);
   const press = useRef<{ x: number; y: number; axis: 'none' | 'x' | 'y' } | null>(null);
   const frame = useRef<HTMLDivElement>(null);
+  useSwipeKeepsTouches(frame, () => press.current?.axis === 'x', !disabled);
 
   useEffect(() => {
     if (!open) return;
