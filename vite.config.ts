@@ -6,7 +6,7 @@ import { orviPages } from './scripts/pages-plugin';
 import { orviTheme } from './scripts/theme-plugin';
 import { orviServiceWorker } from './scripts/service-worker-plugin';
 import { orviCompress } from './scripts/compress-plugin';
-import { orviEngineTrim } from './scripts/engine-trim-plugin';
+import { orviEngineTrim } from './scripts/engine-trim/engine-trim-plugin';
 import { orviPreloadTrim } from './scripts/preload/preload-plugin';
 import { buildId } from './scripts/build-info/build-id';
 import { orviLicences, orviWorkerLicences } from './scripts/licences/licences-plugin';

@@ -2,10 +2,13 @@
 // engine's own worker message API (we have our own worker), the object API (our engine calls
 // the C functions itself), the virtual-table helper, and the file stores other than the one we
 // use (the key/value store, the plain origin-private file system store with its helper worker,
-// and its Web Locks variant). The pooled origin-private file store and the core stay. Each part goes as one whole initializer, found
-// by a line only that part has; if any is not found exactly once, the build fails, so that a new
-// engine version is looked at rather than trimmed blindly.
+// and its Web Locks variant); the compiler runtime's file system gives way to stand-ins
+// (`engine-file-stand-ins.ts`). The pooled origin-private file store and the core stay. Each
+// part goes as one whole initializer, found by a line only that part has; if any is not found
+// exactly once, the build fails, so that a new engine version is looked at rather than trimmed
+// blindly.
 import type { Plugin } from 'vite';
+import { standInFileSystem } from './engine-file-stand-ins';
 
 /** The engine's browser glue, as the package ships it. */
 export const ENGINE_GLUE = /@sqlite\.org\/sqlite-wasm\/dist\/sqlite3-bundler-friendly-[^/]*\.mjs$/;
@@ -66,7 +69,7 @@ export function orviEngineTrim(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!ENGINE_GLUE.test(id.split('?')[0]!)) return null;
-      return { code: trimEngineGlue(code), map: null };
+      return { code: standInFileSystem(trimEngineGlue(code)), map: null };
     },
   };
 }
