@@ -61,9 +61,11 @@ function kinds(items: string[]): string[] {
                                     ? 'theme script'
                                     : item.includes('data-text-size')
                                       ? 'preferences script'
-                                      : item.includes('preloadForRemembered')
-                                        ? 'preload script'
-                                        : `unknown: ${item.slice(0, 40)}`;
+                                      : item.includes('orvi:dock-height')
+                                        ? 'dock height script'
+                                        : item.includes('preloadForRemembered')
+                                          ? 'preload script'
+                                          : `unknown: ${item.slice(0, 40)}`;
   return items.map(kind).filter((name, i, all) => name !== all[i - 1]);
 }
 
@@ -87,6 +89,7 @@ describe('the page head', () => {
       'release marker',
       'theme script',
       'preferences script',
+      'dock height script',
       'preload script',
     ]);
   });

@@ -1,9 +1,11 @@
 // What every page's head carries, in order. The load watch comes first of all, before the page
-// asks for any file; the theme and display preferences are applied before the first paint; the
-// early loading of the page's code comes last and only for a person remembered on the device.
+// asks for any file; the theme and display preferences, and on the pages with the dock its last
+// height, are applied before the first paint; the early loading of the page's code comes last
+// and only for a person remembered on the device.
 //
 // The build loads this module while it writes the pages, so it imports by relative paths only.
 import { displayHeadScript } from '../lib/theme/display-head-script';
+import { dockHeightHeadScript } from '../lib/ui/dock-height-head-script';
 import { loadWatchScript } from '../lib/frame/load-watch-script';
 import { preloadScript } from '../lib/frame/preload-script';
 import { themeHeadScript } from '../lib/theme/theme-head-script';
@@ -12,6 +14,9 @@ import type { PageGroup, RouteEntry } from './routes';
 
 /** The page groups whose pages open the device database as they start (behind the auth gate). */
 const DATABASE_GROUPS: readonly PageGroup[] = ['home', 'app', 'settings'];
+
+/** The page groups whose screens stand on the dock. */
+const DOCK_GROUPS: readonly PageGroup[] = ['home', 'app', 'settings'];
 
 /** The product's one line about itself, in the head and the web application manifest. */
 export const PRODUCT_DESCRIPTION =
@@ -110,6 +115,7 @@ export function headItems(route: RouteEntry, assets: PageAssets = NO_ASSETS): st
     inlineScript(themeHeadScript),
     inlineScript(displayHeadScript),
   );
+  if (DOCK_GROUPS.includes(route.group)) items.push(inlineScript(dockHeightHeadScript));
   if (assets.entry) items.push(inlineScript(preloadScript(assets.preload)));
   return items;
 }

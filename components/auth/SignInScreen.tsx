@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { keptFor, keptNote } from '@/lib/accounts/kept-account';
 import { signInNote } from '@/lib/accounts/sign-in/sign-in-notes';
 import { AuthForm } from './AuthForm';
+import { useNoBottomBar } from '@/lib/ui/no-bottom-bar';
 
 /** The note's words, taken once when the screen first shows. */
 function noteWords(): string | null {
@@ -12,6 +13,7 @@ function noteWords(): string | null {
 }
 
 export function SignInScreen() {
+  useNoBottomBar();
   const [note] = useState(noteWords);
   return (
     <main className="mx-auto flex min-h-dvh w-full max-w-md flex-col justify-center gap-4 px-4 py-10">

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { LoaderCircle, WifiOff } from 'lucide-react';
 import { OrviSymbol } from '@/components/ui/OrviLogo';
 import { useReducedMotion } from '@/lib/theme/display-prefs';
+import { useNoBottomBar } from '@/lib/ui/no-bottom-bar';
 
 export const GATE_WORDS = {
   storageTitle: 'Orvi couldn’t open its storage on this device',
@@ -20,6 +21,7 @@ export const GATE_WORDS = {
 } as const;
 
 function Centred({ children }: { children: ReactNode }) {
+  useNoBottomBar();
   return (
     <main className="flex min-h-dvh items-center justify-center bg-background p-6 text-text">
       <div className="flex w-full max-w-md flex-col items-center text-center">{children}</div>

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RotateCw } from 'lucide-react';
 import { OrviSymbol } from '@/components/ui/OrviLogo';
 import { useReducedMotion } from '@/lib/theme/display-prefs';
+import { useNoBottomBar } from '@/lib/ui/no-bottom-bar';
 import { recordRecentError } from '@/lib/core/errors';
 import { CONTACT_ADDRESS } from '@/lib/frame/contact-address';
 import {
@@ -109,6 +110,7 @@ export function ProblemScreen({
   onSendFeedback?: () => void;
 }) {
   const loadFailure = isLoadFailure(error);
+  useNoBottomBar();
   useEffect(() => {
     markAppStarted();
     if (loadFailure) {

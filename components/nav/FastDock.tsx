@@ -13,7 +13,7 @@ import { APP_COLOUR } from '@/lib/theme/theme';
 import { useLongPressPreview } from '@/lib/ui/gestures/long-press';
 import { PHONE_QUERY, useMediaQuery } from '@/lib/ui/media-queries';
 import { railMore, railStep } from '@/lib/ui/rail';
-import { useBottomBarHeight } from '@/lib/ui/use-bottom-bar-height';
+import { useDockHeight } from '@/lib/ui/use-bottom-bar-height';
 import { AppGlyph } from '@/components/ui/AppGlyph';
 import { AppLink } from '@/components/ui/AppLink';
 import { CompanionDockSlot, CompanionSheetSlot } from '@/components/nav/CompanionSlots';
@@ -115,7 +115,7 @@ export function FastDock() {
   const bar = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const copy = useRef<HTMLDivElement>(null);
-  const barHeight = useBottomBarHeight();
+  const barHeight = useDockHeight();
   const hold = useLongPressPreview({ onOpen: () => setSheetOpen(true) });
 
   const shownApps = dockApps.filter(

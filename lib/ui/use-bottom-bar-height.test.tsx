@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOCK_HEIGHT_PROPERTY, dockHeightText, useBottomBarHeight } from './use-bottom-bar-height';
+import { TestDeviceStorage } from '@/tests/support/test-device-storage';
+import { DOCK_HEIGHT_KEY } from './dock-height-head-script';
+import {
+  DOCK_HEIGHT_PROPERTY,
+  dockHeightText,
+  useBottomBarHeight,
+  useDockHeight,
+} from './use-bottom-bar-height';
+import { useNoBottomBar } from './no-bottom-bar';
 
 // The browser's size watch, as far as the hook uses it: tests report sizes through it.
 const watched = new Map<Element, (entries: ResizeObserverEntry[]) => void>();
@@ -26,7 +34,21 @@ function Bar({ name, height }: { name: string; height: number }) {
   return <div ref={ref} data-bar={name} data-height={height} />;
 }
 
+function Dock({ height }: { height: number }) {
+  const ref = useDockHeight();
+  return <nav ref={ref} data-height={height} />;
+}
+
+function NoBar() {
+  useNoBottomBar();
+  return <main />;
+}
+
+let device: TestDeviceStorage;
+
 beforeEach(() => {
+  device = new TestDeviceStorage();
+  vi.stubGlobal('localStorage', device);
   vi.stubGlobal('ResizeObserver', SizeWatch);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
     this: HTMLElement,
@@ -39,6 +61,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   watched.clear();
+  document.documentElement.style.removeProperty(DOCK_HEIGHT_PROPERTY);
 });
 
 describe('the bottom bar’s height', () => {
@@ -63,5 +86,46 @@ describe('the bottom bar’s height', () => {
     const { rerender } = render(<Bar key="dock" name="dock" height={72} />);
     rerender(<Bar key="edit" name="edit" height={56} />);
     expect(dockHeight()).toBe('56px');
+  });
+
+  it('is remembered from the dock alone, as it follows its size', () => {
+    const { unmount } = render(<Dock height={56.4} />);
+    expect(device.items.get(DOCK_HEIGHT_KEY)).toBe('57px');
+    resize(document.querySelector('nav')!, 91);
+    expect(device.items.get(DOCK_HEIGHT_KEY)).toBe('91px');
+    unmount();
+    render(<Bar name="edit" height={64} />);
+    expect(device.items.get(DOCK_HEIGHT_KEY)).toBe('91px');
+  });
+
+  it('leaves the root’s style alone when it already holds the dock’s height', () => {
+    const style = document.documentElement.style;
+    style.setProperty(DOCK_HEIGHT_PROPERTY, '57px');
+    const write = vi.spyOn(style, 'setProperty');
+    render(<Dock height={57} />);
+    resize(document.querySelector('nav')!, 57);
+    expect(write).not.toHaveBeenCalled();
+    resize(document.querySelector('nav')!, 60);
+    expect(dockHeight()).toBe('60px');
+  });
+
+  it('still publishes where the storage refuses to keep it', () => {
+    device.refuseWrites = true;
+    render(<Dock height={57} />);
+    expect(dockHeight()).toBe('57px');
+  });
+
+  it.each<[string, boolean, string]>([
+    ['takes the head’s height off a screen with no bar', false, ''],
+    ['keeps the height a bar holds', true, '64px'],
+  ])('a screen drawn with no bottom bar %s', (_, barThere, expected) => {
+    document.documentElement.style.setProperty(DOCK_HEIGHT_PROPERTY, '57px');
+    render(
+      <>
+        {barThere ? <Bar name="edit" height={64} /> : null}
+        <NoBar />
+      </>,
+    );
+    expect(dockHeight()).toBe(expected);
   });
 });

@@ -379,6 +379,69 @@ test('the dock holds Home, the apps, More and Settings, and marks where you are'
   await context.close();
 });
 
+test('a reload has the dock’s height on the root before the dock comes, and the dock leaves it', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await device(browser, baseURL!);
+  await page.goto('/app/tasks/');
+  await expect(dock(page)).toBeVisible();
+  const height = await page.evaluate(() =>
+    document.documentElement.style.getPropertyValue('--dock-height'),
+  );
+  expect(height).toMatch(/^\d+px$/);
+  // Each change of the root's style, with the dock's height after it and whether the dock was there.
+  await context.addInitScript(() => {
+    const seen: { height: string; dock: boolean }[] = [];
+    (window as unknown as { rootStyles: typeof seen }).rootStyles = seen;
+    new MutationObserver((records) => {
+      const root = document.documentElement;
+      for (const record of records) {
+        if (record.target !== root) continue;
+        seen.push({
+          height: root.style.getPropertyValue('--dock-height'),
+          dock: document.querySelector('nav[aria-label="Dock"]') !== null,
+        });
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+  await page.reload();
+  await expect(dock(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tasks', exact: true })).toBeVisible();
+  const seen = await page.evaluate(
+    () => (window as unknown as { rootStyles: { height: string; dock: boolean }[] }).rootStyles,
+  );
+  // The head puts it there; from then on no change of the root's style touches it.
+  const from = seen.findIndex((change) => change.height !== '');
+  expect(seen[from]).toEqual({ height, dock: false });
+  expect(seen.slice(from).filter((change) => change.height !== height)).toEqual([]);
+  await context.close();
+});
+
+test('the sign-in screen takes a remembered dock height off the root', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(baseURL!).origin,
+          localStorage: [{ name: 'orvi:dock-height', value: '57px' }],
+        },
+      ],
+    },
+  });
+  const page = await context.newPage();
+  await page.goto('/app/tasks/');
+  await expect(page.getByLabel('Email')).toBeVisible();
+  expect(
+    await page.evaluate(() => document.documentElement.style.getPropertyValue('--dock-height')),
+  ).toBe('');
+  await context.close();
+});
+
 test('holding the dock opens its editor; the order moves by buttons and by keys alone', async ({
   browser,
   baseURL,
