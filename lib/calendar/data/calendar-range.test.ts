@@ -137,6 +137,24 @@ describe('the span read for the windows shown', () => {
     day();
     expect(seen).toEqual([1, 2, 1, 0]);
   });
+
+  it('gives back the very list when a window is let go and the same days are shown at once', () => {
+    const registry = createWindowRegistry();
+    const loading = registry.show('2026-12-28', '2027-02-07');
+    const held = registry.windows();
+    loading();
+    expect(registry.windows()).toEqual([]);
+    const month = registry.show('2026-12-28', '2027-02-07');
+    expect(registry.windows()).toBe(held);
+    // Other days are a new list; letting them go comes back to the one before.
+    const week = registry.show('2027-01-04', '2027-01-10');
+    expect(registry.windows()).toHaveLength(2);
+    week();
+    expect(registry.windows()).toBe(held);
+    month();
+    registry.show('2027-01-04', '2027-01-10');
+    expect(registry.windows()).toEqual([{ from: '2027-01-04', to: '2027-01-10' }]);
+  });
 });
 
 describe('the ranged reads', () => {

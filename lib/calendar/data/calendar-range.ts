@@ -121,17 +121,28 @@ export interface WindowRegistry {
   /** Tells that a window is shown until the function handed back is called. */
   show: (from: string, to: string) => () => void;
   subscribe: (listener: () => void) => () => void;
-  /** The windows shown now; a new list after each change. */
+  /** The windows shown now; a new list after each change, or the last but one if it is the same. */
   windows: () => readonly DaySpan[];
+}
+
+function sameWindows(a: readonly DaySpan[], b: readonly DaySpan[]): boolean {
+  return a.length === b.length && a.every((w, i) => w.from === b[i]!.from && w.to === b[i]!.to);
 }
 
 export function createWindowRegistry(): WindowRegistry {
   const shown = new Map<number, DaySpan>();
   const listeners = new Set<() => void>();
   let list: readonly DaySpan[] = [];
+  // The list handed before this one: a screen that lets its window go as the next screen shows
+  // the same days, in one commit, goes back to it, so its readers are not drawn again.
+  let before: readonly DaySpan[] = list;
   let next = 0;
   const changed = () => {
-    list = [...shown.values()];
+    const now = [...shown.values()];
+    if (sameWindows(now, list)) return;
+    const kept = sameWindows(now, before) ? before : now;
+    before = list;
+    list = kept;
     for (const listener of listeners) listener();
   };
   return {

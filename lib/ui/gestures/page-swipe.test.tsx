@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOTION_KEY } from '@/lib/theme/display-keys';
 import { usePageSwipe } from '@/lib/ui/gestures/page-swipe';
@@ -42,6 +42,31 @@ describe('usePageSwipe', () => {
     act(() => view.result.current.slide('next', apply, true));
     expect(apply).toHaveBeenCalledOnce();
     expect([strip.style.transform, cells.style.transform]).toEqual(['', '']);
+  });
+
+  it('takes its strip from the ref without drawing the view again, and lets it go when off', () => {
+    let draws = 0;
+    function View({ enabled }: { enabled: boolean }) {
+      draws += 1;
+      const swipe = usePageSwipe({ onStep: () => {}, enabled });
+      return (
+        <div data-swipe-strip="" ref={swipe.attach}>
+          <div>
+            <div data-swipe-cells="3" />
+          </div>
+        </div>
+      );
+    }
+    const view = render(<View enabled />);
+    expect(draws).toBe(1);
+    const cells = view.container.querySelector<HTMLElement>('[data-swipe-cells]')!;
+    cells.style.transform = 'translate3d(-40px, 0, 0)';
+    view.rerender(<View enabled={false} />);
+    expect(cells.style.transform).toBe('');
+    cells.style.transform = 'translate3d(-40px, 0, 0)';
+    view.rerender(<View enabled />);
+    view.unmount();
+    expect(cells.style.transform).toBe('');
   });
 
   it('puts every shift back when the strip is turned off', () => {

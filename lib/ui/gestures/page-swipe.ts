@@ -2,7 +2,7 @@
 // finger's speed; steps made by buttons and keys slide too. Views that draw their neighbouring
 // pages beside the current one (cell strips three pages wide, marked data-swipe-cells="3") let
 // the neighbour glide in already drawn; other views slide the old page out and the new one in.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { swallowNextClick } from '@/lib/ui/gestures/click-swallow';
 import { useLatest } from '@/lib/core/use-latest';
@@ -92,8 +92,18 @@ export class PageSwipeController {
 
   constructor(private readonly step: (direction: SwipeDirection) => void) {}
 
-  /** Starts handling touches on the strip; the function given back stops it and tidies up. */
+  /**
+   * Starts handling touches on the strip, going on as it is when already on it; the function
+   * given back stops it and tidies up.
+   */
   attach(strip: HTMLElement): () => void {
+    if (this.strip !== strip || !this.stopListening) this.listenOn(strip);
+    return () => {
+      if (this.strip === strip) this.detach();
+    };
+  }
+
+  private listenOn(strip: HTMLElement): void {
     this.detach();
     this.strip = strip;
     const down = (event: PointerEvent) => this.press(event);
@@ -109,9 +119,6 @@ export class PageSwipeController {
       strip.removeEventListener('pointermove', move);
       strip.removeEventListener('pointerup', up);
       strip.removeEventListener('pointercancel', cancel);
-    };
-    return () => {
-      if (this.strip === strip) this.detach();
     };
   }
 
@@ -389,12 +396,23 @@ export function usePageSwipe({ onStep, enabled }: PageSwipeOptions): PageSwipe {
   const [controller] = useState(
     () => new PageSwipeController((direction) => onStepRef.current(direction)),
   );
-  const [strip, setStrip] = useState<HTMLElement | null>(null);
+  // The strip is taken as the page commits, not kept as state: a state set from the ref would
+  // draw the whole paged view again at once, before its first frame.
+  const strip = useRef<HTMLElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLElement | null) => {
+      strip.current = element;
+      if (element && enabled) controller.attach(element);
+      else controller.detach();
+    },
+    [controller, enabled],
+  );
 
   useEffect(() => {
-    if (!enabled || !strip) return;
-    return controller.attach(strip);
-  }, [controller, enabled, strip]);
+    if (!enabled) return;
+    if (strip.current) controller.attach(strip.current);
+    return () => controller.detach();
+  }, [controller, enabled]);
 
   const slide = useCallback(
     (direction: SwipeDirection, apply: () => void, adjacent = false) =>
@@ -402,5 +420,5 @@ export function usePageSwipe({ onStep, enabled }: PageSwipeOptions): PageSwipe {
     [controller],
   );
 
-  return { attach: setStrip, className: enabled ? 'touch-pan-y' : '', slide };
+  return { attach, className: enabled ? 'touch-pan-y' : '', slide };
 }

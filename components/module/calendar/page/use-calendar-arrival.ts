@@ -1,7 +1,7 @@
 // What the calendar page does once its data has loaded: it reads what its address asks for, and
 // shows or edits the event, or shows the item, that it has been asked for.
 import { useState, type Dispatch, type SetStateAction } from 'react';
-import { ON_ARRIVAL, useRequestOnce } from '@/lib/core/request-once';
+import { useRequestOnce } from '@/lib/core/request-once';
 import { isIsoDate } from '@/lib/core/dates/month-grid';
 import { navigate } from '@/lib/frame/router';
 import { POPUPS, pieceForCard } from '@/lib/guides/features/popups';
@@ -53,7 +53,10 @@ export function useCalendarArrival({
   const [itemRequest, setItemRequest] = useState<ItemRequest | null>(null);
 
   // ----- the arrival, once the data has loaded -----
-  useRequestOnce(ON_ARRIVAL, !loading && tab === null, () => {
+  // Read in the first draw with the rows, so that the tab and the day it asks for are in the
+  // first commit and nothing is drawn twice; only the address's rewrite waits for the commit.
+  const [arrivedRest, setArrivedRest] = useState<string | null>(null);
+  if (!loading && tab === null) {
     const arrival = readArrival(window.location.search, {
       settings,
       today,
@@ -81,9 +84,10 @@ export function useCalendarArrival({
         }),
       });
     }
-    navigate(window.location.pathname + (arrival.rest ? `?${arrival.rest}` : ''), {
-      replace: true,
-    });
+    setArrivedRest(arrival.rest);
+  }
+  useRequestOnce(arrivedRest, true, (rest) => {
+    navigate(window.location.pathname + (rest ? `?${rest}` : ''), { replace: true });
   });
 
   // ----- an event to show or edit -----
