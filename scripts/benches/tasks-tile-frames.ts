@@ -2,14 +2,15 @@
 // service), in the box a new Tasks tile takes on a 1440 px desktop board: its draw from a press
 // that shows it to the end of the frame that paints its rows (the median of ORVI_BENCH_RUNS
 // mounts, 9 unless set, the data already loaded; beside it, unaimed, the mount in a task of its
-// own to the frame after its rows, which holds the waits for the next frames), and the frames while its list scrolls through to its end a step each frame
-// (median, 95th percentile and longest), and a press on a row's tick (ORVI_BENCH_RUNS rows, each
-// ticked and then taken back within its linger): to the frame that paints the row ticked, to the
-// frame that paints the answer the write brought back, and the page's script time between the
-// press and that frame (Chromium's own count, so neither the worker's thread nor the bench's
-// waits are in it), each beside the aim of one 16 ms frame. Chromium draws
-// without waiting for the screen's refresh, so that a frame takes the time its work takes rather
-// than a whole refresh. Needs the test build's pages (npm run e2e builds them into dist-e2e).
+// own to the frame after its rows, which holds the waits for the next frames); the frames while
+// its list scrolls through to its end a step each frame (median, 95th percentile and longest);
+// and a press on a row's tick (ORVI_BENCH_RUNS rows, each ticked and then taken back within its
+// linger): to the frame that paints the row ticked, to the frame that paints the answer the write
+// brought back, and the page's script time between the press and that frame (Chromium's own
+// count, so neither the worker's thread nor the bench's waits are in it). Each is beside the aim
+// of one 16 ms frame. Chromium draws without waiting for the screen's refresh, so that a frame
+// takes the time its work takes rather than a whole refresh. Needs the test build's pages (npm
+// run e2e builds them into dist-e2e).
 import { aimed, benchRuns, median } from '../bench-kit/aims';
 import type { CDPSession, Page } from '@playwright/test';
 import { inTestBuild } from '../browser-for-bench';
