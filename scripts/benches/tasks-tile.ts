@@ -1,13 +1,14 @@
 // Figures for the Tasks tile's own work in Node, median of 100: the task sets a tile over 5,000
 // tasks draws from (what every redraw of the tile derives), the same after one tick has changed a
-// task (a tick's write to the list it redraws), and a board of 500 cards put into its columns
-// after a card moved. Each aim is one 16 ms frame of script. The drawing and scrolling of the
-// rows in the browser are not measured here.
+// task (a tick's write to the list it redraws), the same from what the view kept of the last
+// answer (each task's tests and the sorted list, as the tile keeps them), and a board of 500
+// cards put into its columns after a card moved. Each aim is one 16 ms frame of script. The
+// drawing and scrolling of the rows in the browser are not measured here.
 import { median } from '../bench-kit/aims';
 import type { TaskRow } from '@/lib/tasks/model';
 import { DEFAULT_TASK_SETTINGS } from '@/lib/tasks/settings';
 import { readTileConfig } from '@/lib/tasks/tile/tile-config';
-import { tileTaskSets } from '@/lib/tasks/tile/tile-rules';
+import { newKeptTileSets, tileTaskSets, type KeptTileSets } from '@/lib/tasks/tile/tile-sets';
 import { columnOf } from '@/lib/tasks/views/board';
 
 const RUNS = 100;
@@ -66,8 +67,8 @@ function figure(what: string, value: number) {
 
 const many = tasks(5_000);
 const listConfig = readTileConfig({ leaveOut: ['list_3'], priorities: [], filter: 'aged' });
-const sets = (rows: readonly TaskRow[], config = listConfig) =>
-  tileTaskSets({ tasks: rows, config, settings, lists, lingering: new Map(), today: TODAY });
+const sets = (rows: readonly TaskRow[], config = listConfig, kept?: KeptTileSets) =>
+  tileTaskSets({ tasks: rows, config, settings, lists, lingering: new Map(), today: TODAY }, kept);
 
 console.info('[orvi] bench: the Tasks tile in Node, median of 100');
 figure(
@@ -76,15 +77,24 @@ figure(
 );
 
 let flip = 0;
+/** One task of the 5,000 ticked or taken back, the other rows the very same objects. */
+function ticked(): TaskRow[] {
+  flip += 1;
+  const at = (flip * 37) % many.length;
+  const next = many.slice();
+  next[at] = { ...next[at]!, status: next[at]!.status === 'done' ? 'todo' : 'done' };
+  return next;
+}
 figure(
   'one tick: the task changed, the sets derived again',
-  timed(() => {
-    flip += 1;
-    const at = (flip * 37) % many.length;
-    const next = many.slice();
-    next[at] = { ...next[at]!, status: next[at]!.status === 'done' ? 'todo' : 'done' };
-    sets(next);
-  }),
+  timed(() => sets(ticked())),
+);
+
+const kept: KeptTileSets = newKeptTileSets();
+sets(many, listConfig, kept);
+figure(
+  "one tick, from the view's kept tests and sorted list",
+  timed(() => sets(ticked(), listConfig, kept)),
 );
 
 const board = tasks(600)

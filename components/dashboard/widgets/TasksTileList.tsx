@@ -289,6 +289,8 @@ interface RowActions {
   pin(event: MouseEvent<HTMLElement>): void;
   remove(event: MouseEvent<HTMLElement>): void;
   state: Readonly<Record<TaskWorkState, (event: MouseEvent<HTMLElement>) => void>>;
+  priority(task: TaskRow, priority: TaskPriority): void;
+  effort(task: TaskRow, effort: TaskEffort | null): void;
 }
 
 const CONTROLS = 'button, select, a, input, label';
@@ -327,6 +329,8 @@ function useRowActions(rows: readonly TaskRow[], env: TileListEnv): RowActions {
       pin: on((env, task) => env.onPin(task)),
       remove: on((env, task) => env.onDelete(task)),
       state,
+      priority: (task, priority) => latest.current.env.onPriority(task, priority),
+      effort: (task, effort) => latest.current.env.onEffort(task, effort),
     };
   }, [latest]);
 }
@@ -376,7 +380,7 @@ function rowBadges(
             options={PRIORITY_CHOICES}
             made
             disabled={busy}
-            onChange={(value) => env.onPriority(task, value as TaskPriority)}
+            onChange={(value) => act.priority(task, value as TaskPriority)}
           />
         ) : null}
       </span>,
@@ -429,7 +433,7 @@ function rowBadges(
             options={EFFORT_CHOICES}
             made
             disabled={busy}
-            onChange={(value) => env.onEffort(task, value === '' ? null : (value as TaskEffort))}
+            onChange={(value) => act.effort(task, value === '' ? null : (value as TaskEffort))}
           />
         ) : null}
       </span>,
@@ -526,15 +530,68 @@ interface TileRowProps {
   order?: number;
 }
 
-const sameRow = samePropsOf<TileRowProps>({
+type RowEnvCheck = (before: TileListEnv, after: TileListEnv, task: TaskRow) => boolean;
+const kept =
+  <K extends keyof TileListEnv>(key: K): RowEnvCheck =>
+  (before, after) =>
+    before[key] === after[key];
+const ownEntry =
+  (key: 'lingering' | 'rolls' | 'childrenOf'): RowEnvCheck =>
+  (before, after, task) =>
+    before[key].get(task.id) === after[key].get(task.id);
+const ownMark =
+  (key: 'selected' | 'previewId'): RowEnvCheck =>
+  (before, after, task) =>
+    (before[key] === task.id) === (after[key] === task.id);
+/** The handlers: a row reaches them through its actions, which call the latest. */
+const reached: RowEnvCheck = () => true;
+
+/**
+ * What a row draws of its surroundings, key by key: the tile's look and parts as they are, and of
+ * the maps a tick changes only its own task's entries (its busy mark and its steps', its linger,
+ * roll, steps, list and marks), so that a tick draws again the rows it changed, not every row.
+ */
+const ROW_ENV: { readonly [K in keyof TileListEnv]-?: RowEnvCheck } = {
+  look: kept('look'),
+  type: kept('type'),
+  parts: kept('parts'),
+  pending: (before, after, task) =>
+    [task, ...(after.childrenOf.get(task.id) ?? [])].every(
+      (row) => before.pending.has(row.id) === after.pending.has(row.id),
+    ),
+  lingering: ownEntry('lingering'),
+  rolls: ownEntry('rolls'),
+  childrenOf: ownEntry('childrenOf'),
+  listById: (before, after, task) =>
+    !task.list_id || before.listById.get(task.list_id) === after.listById.get(task.list_id),
+  topicByName: kept('topicByName'),
+  canPin: kept('canPin'),
+  inkLists: kept('inkLists'),
+  selected: ownMark('selected'),
+  previewId: ownMark('previewId'),
+  onTick: reached,
+  onPriority: reached,
+  onState: reached,
+  onEffort: reached,
+  onDelete: reached,
+  onPin: reached,
+  onPreview: reached,
+  onSelect: reached,
+};
+const ROW_ENV_CHECKS = Object.values(ROW_ENV);
+
+const sameRowProps = samePropsOf<Omit<TileRowProps, 'env'>>({
   task: true,
   index: true,
   total: true,
-  env: true,
   act: true,
   choices: true,
   order: true,
 });
+const sameRow = (before: TileRowProps, after: TileRowProps) =>
+  sameRowProps(before, after) &&
+  (before.env === after.env ||
+    ROW_ENV_CHECKS.every((same) => same(before.env, after.env, after.task)));
 
 // A row draws again only when its task, place or surroundings change, not when the list scrolls.
 const TileRow = memo(function TileRow({

@@ -64,11 +64,14 @@ function TasksTileBody({ tile }: { tile: TasksTile }) {
   const barShows =
     (addChoice === 'bar' && mode !== 'stats' && mode !== 'project') || (hasBig && big.open);
 
+  // Kept while their inputs hold, so that a row drawn from them is not drawn again by a tick.
+  const parts = useMemo(() => visibleRowParts(config, settings), [config, settings]);
+  const inkLists = useMemo(() => listsInInk(data.lists, tile.accent), [data.lists, tile.accent]);
   const env: TileListEnv = useMemo(
     () => ({
       look,
       type,
-      parts: visibleRowParts(config, settings),
+      parts,
       pending: data.pending,
       lingering: tile.lingering,
       rolls: tile.rolls,
@@ -76,7 +79,7 @@ function TasksTileBody({ tile }: { tile: TasksTile }) {
       listById: data.listById,
       topicByName: data.topicByName,
       canPin: !!widgetId,
-      inkLists: listsInInk(data.lists, tile.accent),
+      inkLists,
       selected,
       previewId: tile.preview?.id ?? null,
       onTick: tile.tick,
@@ -88,7 +91,7 @@ function TasksTileBody({ tile }: { tile: TasksTile }) {
       onPreview: (task) => tile.openPreview(task.id),
       onSelect: (task) => setSelected((now) => (now === task.id ? null : task.id)),
     }),
-    [look, type, config, settings, data, tile, widgetId, selected],
+    [look, type, parts, inkLists, data, tile, widgetId, selected],
   );
   const focusBox = useCallback(() => box.current?.focus(), []);
 

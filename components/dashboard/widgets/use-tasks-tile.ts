@@ -28,13 +28,13 @@ import {
   tileColourFrom,
   type TileColourHow,
 } from '@/lib/tasks/tile/tile-colour';
+import { listChangePlan, priorityLogWords, titleAfter } from '@/lib/tasks/tile/tile-rules';
 import {
-  listChangePlan,
-  priorityLogWords,
+  newKeptTileSets,
   tileTaskSets,
-  titleAfter,
+  type KeptTileSets,
   type TileSets,
-} from '@/lib/tasks/tile/tile-rules';
+} from '@/lib/tasks/tile/tile-sets';
 import { APP_COLOUR } from '@/lib/theme/theme';
 import type { TileFieldsPatch } from '@/lib/home/data/dashboard-state';
 import { useDashboardStore } from '@/store/useDashboardStore';
@@ -61,13 +61,26 @@ function storedRow(widgetId: string | undefined) {
  * The task sets worked out for each version of the tasks (the rows and the ticks lingering) and
  * each config, settings, lists and day: a tile mounted again over the same data, or a second tile
  * with the same config, takes them as they were instead of filtering and sorting every task again.
+ * A new version of the tasks under a view seen lately starts from what that view kept (each
+ * task's tests and its last sorted list), so that a tick asks only the rows that changed.
  */
 const KEPT_SETS = new WeakMap<readonly TaskRow[], WeakMap<object, Map<string, TileSets>>>();
+const KEPT_VIEWS = new Map<string, KeptTileSets>();
+/** How many views (config, settings, lists and day) keep their tests. */
+const KEPT_VIEWS_MAX = 8;
+
+function keptView(text: string): KeptTileSets {
+  const kept = KEPT_VIEWS.get(text) ?? newKeptTileSets();
+  KEPT_VIEWS.delete(text);
+  KEPT_VIEWS.set(text, kept);
+  while (KEPT_VIEWS.size > KEPT_VIEWS_MAX) KEPT_VIEWS.delete(KEPT_VIEWS.keys().next().value!);
+  return kept;
+}
 
 function keptTaskSets(
   rows: readonly TaskRow[],
   rawConfig: Record<string, unknown>,
-  work: () => TileSets,
+  work: (kept: KeptTileSets) => TileSets,
   key: { lingering: object; settings: unknown; lists: readonly { id: string }[]; today: string },
 ): TileSets {
   const byLingering = KEPT_SETS.get(rows) ?? new WeakMap<object, Map<string, TileSets>>();
@@ -82,7 +95,7 @@ function keptTaskSets(
   ]);
   const kept = byConfig.get(text);
   if (kept) return kept;
-  const sets = work();
+  const sets = work(keptView(text));
   byConfig.set(text, sets);
   return sets;
 }
@@ -131,7 +144,7 @@ export function useTasksTile(userId: string, widgetId: string | undefined): Task
       keptTaskSets(
         data.tasks,
         rawConfig,
-        () => tileTaskSets({ tasks, config, settings, lists, lingering, today }),
+        (view) => tileTaskSets({ tasks, config, settings, lists, lingering, today }, view),
         { lingering, settings, lists, today },
       ),
     [data.tasks, rawConfig, tasks, config, settings, lists, lingering, today],

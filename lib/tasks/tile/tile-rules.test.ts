@@ -14,9 +14,9 @@ import {
   NO_LINE_PICKS,
   resolveLine,
   stepFieldWords,
-  tileTaskSets,
   titleAfter,
 } from './tile-rules';
+import { tileTaskSets } from './tile-sets';
 
 const TODAY = '2026-03-10';
 const settings = (over: Partial<TaskSettings> = {}): TaskSettings => ({

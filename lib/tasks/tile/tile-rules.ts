@@ -1,27 +1,20 @@
-// What a Tasks tile shows and where what it adds goes: the task sets of its views, the words of its
-// filter bar, what a change of list does to its title and colour, what a quick-add line resolves
-// to on the tile and the hint that says so, the note about views switched off, and when a pinned
-// project sends the tile back to its list.
-import { localDate } from '@/lib/core/dates/local-date';
+// What a Tasks tile shows and where what it adds goes (its task sets are in tile-sets.ts): the words
+// of its filter bar, what a change of list does to its title and colour, what a quick-add line
+// resolves to on the tile and the hint that says so, the note about views switched off, and when a
+// pinned project sends the tile back to its list.
 import type { TaskEffort, TaskPriority } from '../enums';
-import { hiddenOnTile, INBOX_KEY, inView, tileListsOf } from '../hidden-lists';
+import { hiddenOnTile, INBOX_KEY, tileListsOf } from '../hidden-lists';
 import type { TaskRow } from '../model';
 import type { QuickAddResult } from '../quick-add/quick-add';
-import type { BoardGroup, TaskSettings } from '../settings';
-import { matchesPriorityFilter, PRIORITY_LABEL, priorityFilterLabel } from '../tasks';
-import { boardCards } from '../views/board';
+import type { TaskSettings } from '../settings';
+import { PRIORITY_LABEL, priorityFilterLabel } from '../tasks';
 import { dueText } from '../chips';
 import {
   defaultDueFor,
-  effectiveQuickWins,
-  effectiveTileBoardGroup,
   effectiveTopic,
-  matchesTileTopic,
-  matchesWhen,
   modeAvailable,
   TILE_MODE_META,
   TILE_MODES,
-  tileOrder,
   tileTitle,
   type TasksTileSettings,
   type TileMode,
@@ -62,80 +55,6 @@ export function inListScope(task: { list_id?: string | null }, listId: string): 
   if (listId === 'all') return true;
   if (listId === INBOX_KEY) return !task.list_id;
   return task.list_id === listId;
-}
-
-export interface TileSetsInput {
-  tasks: readonly TaskRow[];
-  config: TasksTileSettings;
-  settings: TaskSettings;
-  lists: readonly { id: string }[];
-  lingering: ReadonlySet<string> | ReadonlyMap<string, unknown>;
-  today: string;
-  dayOf?: (instant: string) => string;
-}
-
-export interface TileSets {
-  hidden: Set<string>;
-  listRows: TaskRow[];
-  shownCount: number;
-  expedited: boolean;
-  quickWinCount: number;
-  boardGroup: BoardGroup;
-  boardCards: TaskRow[];
-  statsTasks: TaskRow[];
-  openProjects: { id: string; name: string }[];
-}
-
-const dayOfInstant = (instant: string) => localDate(new Date(instant));
-
-/** Every set of tasks the tile's views draw, from the tile's config and the tasks as ticked. */
-export function tileTaskSets(input: TileSetsInput): TileSets {
-  const { config, settings, today } = input;
-  const hidden = tileHiddenLists(config, input.lists);
-  const topic = effectiveTopic(config, settings);
-  const quickWins = effectiveQuickWins(config, settings);
-  const lingers = (id: string) => input.lingering.has(id);
-  const top = input.tasks.filter((task) => !task.parent_id);
-  const seen = top.filter((task) => inView(task, hidden));
-  const scoped = seen.filter((task) => inListScope(task, config.listId));
-  const passesDate = (task: TaskRow) =>
-    matchesWhen(task.due_date, config.when, today) &&
-    matchesPriorityFilter(task, config.priorities) &&
-    (!quickWins || task.effort === 'quick');
-
-  const listRows = scoped
-    .filter((task) => (task.status !== 'done' && task.status !== 'archived') || lingers(task.id))
-    .filter((task) => matchesTileTopic(task, topic) && passesDate(task))
-    .sort(tileOrder(config));
-  const open = listRows.filter((task) => task.status !== 'done');
-
-  const boardGroup = effectiveTileBoardGroup(config, settings);
-  const onBoard = (boardGroup === 'list' ? seen : scoped).filter(
-    (task) => matchesTileTopic(task, topic) && (task.status === 'done' || passesDate(task)),
-  );
-  return {
-    hidden,
-    listRows,
-    shownCount: open.length,
-    expedited: open.some((task) => task.priority === 'expedited'),
-    quickWinCount: scoped.filter((task) => task.status !== 'done' && task.effort === 'quick')
-      .length,
-    boardGroup,
-    boardCards: boardCards(
-      onBoard,
-      boardGroup,
-      settings.board_done_days,
-      today,
-      input.dayOf ?? dayOfInstant,
-      (task) => lingers(task.id),
-    ),
-    statsTasks: scoped.filter(
-      (task) => task.status !== 'archived' && matchesTileTopic(task, topic),
-    ),
-    openProjects: top
-      .filter((task) => task.is_project && task.status !== 'done' && task.status !== 'archived')
-      .map((task) => ({ id: task.id, name: task.title })),
-  };
 }
 
 /** The filter bar's words and title, or null when no filter applies. */

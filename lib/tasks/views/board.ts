@@ -74,6 +74,26 @@ export function columnOf(task: TaskRow, group: BoardGroup): string {
   return task.list_id ?? INBOX_KEY;
 }
 
+/**
+ * Whether a task is a card of the board: a top-level task not archived, open or lingering after
+ * its tick, or (grouped by status) done within the last `doneDays` days.
+ */
+export function boardCardTest(
+  group: BoardGroup,
+  doneDays: number,
+  today: string,
+  dayOf: (instant: string) => string,
+): (task: TaskRow, lingering: boolean) => boolean {
+  const todayNumber = daySerial(today);
+  return (task, lingering) => {
+    if (task.parent_id || task.status === 'archived') return false;
+    if (task.status !== 'done' || lingering) return true;
+    if (group !== 'status' || doneDays <= 0 || !task.completed_at) return false;
+    const age = todayNumber - daySerial(dayOf(task.completed_at));
+    return age >= 0 && age < doneDays;
+  };
+}
+
 export function boardCards(
   tasks: readonly TaskRow[],
   group: BoardGroup,
@@ -82,14 +102,8 @@ export function boardCards(
   dayOf: (instant: string) => string,
   lingering: (task: TaskRow) => boolean,
 ): TaskRow[] {
-  const todayNumber = daySerial(today);
-  return tasks.filter((task) => {
-    if (task.parent_id || task.status === 'archived') return false;
-    if (task.status !== 'done' || lingering(task)) return true;
-    if (group !== 'status' || doneDays <= 0 || !task.completed_at) return false;
-    const age = todayNumber - daySerial(dayOf(task.completed_at));
-    return age >= 0 && age < doneDays;
-  });
+  const isCard = boardCardTest(group, doneDays, today, dayOf);
+  return tasks.filter((task) => isCard(task, lingering(task)));
 }
 
 export function moveToColumn(task: TaskRow, group: BoardGroup, target: string): BoardMove {

@@ -184,6 +184,53 @@ test.describe('the list view', () => {
     await context.close();
   });
 
+  test('a tick leaves the other rows as they were: their marks and controls follow their own changes', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const who = await personWithTile(request, {
+      tasks: [{ title: 'Plan the week' }, { title: 'Call the bank' }, { title: 'Book the van' }],
+    });
+    const { context, page } = await device(browser, baseURL!, who);
+    await openHome(page);
+    const plan = row(page, 'Plan the week');
+    const bank = row(page, 'Call the bank');
+    const van = row(page, 'Book the van');
+    // A press on a row clear of its controls selects it.
+    const select = async (one: typeof plan) => {
+      const spot = await one.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        for (let x = box.left + 1; x < box.right; x += 2) {
+          for (const y of [box.top + 1, box.top + box.height / 2]) {
+            const at = document.elementFromPoint(x, y);
+            if (at && el.contains(at) && !at.closest('button, select, a, input, label')) {
+              return { x, y };
+            }
+          }
+        }
+        return null;
+      });
+      expect(spot).not.toBeNull();
+      await page.mouse.click(spot!.x, spot!.y);
+    };
+    await select(bank);
+    await expect(bank).toHaveAttribute('aria-current', 'true');
+    await plan.getByRole('button', { name: 'Mark done: Plan the week' }).click();
+    await expect(plan.getByRole('button', { name: 'Undo: Plan the week' })).toBeEnabled();
+    await select(van);
+    await expect(van).toHaveAttribute('aria-current', 'true');
+    await expect(bank).not.toHaveAttribute('aria-current', 'true');
+    await bank.getByRole('combobox', { name: 'Priority for Call the bank' }).selectOption('urgent');
+    await expect(bank.getByLabel('Priority: Urgent', { exact: true })).toBeVisible();
+    await plan.getByRole('button', { name: 'Undo: Plan the week' }).click();
+    await expect(plan.getByRole('button', { name: 'Mark done: Plan the week' })).toBeEnabled();
+    await bank.getByRole('combobox', { name: 'Priority for Call the bank' }).selectOption('low');
+    await expect(bank.getByLabel('Priority: Low', { exact: true })).toBeVisible();
+    await expect(van).toHaveAttribute('aria-current', 'true');
+    await context.close();
+  });
+
   test('a row opens its own preview by a right click and by a hold of the mouse', async ({
     browser,
     baseURL,

@@ -2,7 +2,8 @@
 // own, seeded once with 5,000 tasks in 20 lists as from the service, and draws the real Tasks
 // tile in its frame, in the box a new Tasks tile takes on the desktop board. `window.orviTasksTileBench`
 // times the tile's draw from its mount to the frame that shows its rows, and the frames while its
-// list scrolls through to its end. As on Home, the first screen counts as shown once the data is
+// list scrolls through to its end, and a press on a row's tick to the frame that paints it ticked
+// and to the frame that paints the answer the write brought back. As on Home, the first screen counts as shown once the data is
 // in, so the code fetched after it (the tile's sheets and views) comes before anything is timed.
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -12,11 +13,13 @@ import { TasksWidget } from '@/components/dashboard/widgets/TasksWidget';
 import { UserContext } from '@/lib/accounts/user-context';
 import { TILE_REGISTRY } from '@/lib/apps/registry';
 import { prepareDatabase } from '@/lib/data/database/device-database';
+import { LAST_ANSWERS } from '@/lib/data/rows/last-answers';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { CELL_GAP, COLUMNS, cellSize } from '@/lib/home/board';
 import { cellBox } from '@/lib/home/board-cells';
 import { newTileSize } from '@/lib/home/placements';
 import { firstScreenShown, markFirstScreen } from '@/lib/platform/first-screen';
+import { TASKS_SQL } from '@/lib/tasks/model';
 import { seedBenchTasks } from '@/tests/pages/parts/bench-tasks';
 import { useKitPerson } from '@/tests/pages/parts/kit-person';
 
@@ -63,7 +66,34 @@ function figures(took: number[], rows: number): FrameFigures {
   };
 }
 
+export interface TickFigures {
+  /** From the press to the end of the frame that paints the row ticked (or unticked). */
+  paintedMs: number;
+  /** From the press to the end of the frame that paints the answer the write brought back. */
+  settledMs: number;
+  /** Whether the press ticked the row (else it took a tick back). */
+  ticked: boolean;
+}
+
 let showTile: (on: boolean) => void = () => undefined;
+let shownUser: string | null = null;
+
+/** The row of each answer looked at last, so that a wait looks through an answer only once. */
+const answeredRows = new WeakMap<object, Record<string, unknown> | undefined>();
+
+/** The status the tile's watched tasks answer holds for the task, as the page last took it in. */
+function answeredStatus(taskId: string): unknown {
+  const answer = LAST_ANSWERS.freshFor(LAST_ANSWERS.keyOf(TASKS_SQL, [shownUser]));
+  if (!answer) return undefined;
+  let row = answeredRows.get(answer);
+  if (row?.id !== taskId) {
+    row = answer.find((item) => item.id === taskId);
+    answeredRows.set(answer, row);
+  }
+  return row?.status;
+}
+
+const tickOf = (row: Element) => row.querySelector<HTMLButtonElement>('button[aria-pressed]');
 
 export const tasksTileBench = {
   /** Whether the code fetched once the first screen is shown has come. */
@@ -92,6 +122,33 @@ export const tasksTileBench = {
     flushSync(() => showTile(true));
     while (!rowsDrawn()) await frame();
     return (await painted()) - start;
+  },
+  /**
+   * A press on the tick of the list's `nth` row in sight: from the press, at the start of a
+   * frame, to the end of the frame that paints the row ticked, and to the end of the frame
+   * after the page has taken in the answer that holds the write (the row's busy mark gone).
+   * A second press on the same row, within its linger, takes the tick back the same way.
+   */
+  async tick(nth: number): Promise<TickFigures> {
+    const rows = [...(tileList()?.querySelectorAll('[data-task-row]') ?? [])];
+    const row = rows[nth];
+    const button = row ? tickOf(row) : null;
+    if (!row || !button) throw new Error(`the tile shows no row ${nth}`);
+    const id = row.getAttribute('data-task-row')!;
+    const ticked = button.getAttribute('aria-pressed') !== 'true';
+    const want = ticked ? 'done' : 'todo';
+    await settle(3);
+    await frame();
+    const start = performance.now();
+    button.click();
+    const pressed = () => tickOf(row)?.getAttribute('aria-pressed') === String(ticked);
+    while (!pressed()) await frame();
+    const paintedMs = (await painted()) - start;
+    const taken = () => answeredStatus(id) === want && tickOf(row)?.disabled === false;
+    while (!taken()) await frame();
+    await frame();
+    const settledMs = (await painted()) - start;
+    return { paintedMs, settledMs, ticked };
   },
   /** The frames while the tile's list scrolls through to its end, `step` px each frame. */
   async scroll(step: number): Promise<FrameFigures> {
@@ -143,6 +200,7 @@ export default function TasksTileBenchPage() {
   const { phase, message, person } = useKitPerson(benchUser, (id) =>
     seedBenchTasks(id, { tasks: TASKS, lists: 20, synced: true }),
   );
+  shownUser = person?.id ?? null;
   useEffect(() => {
     if (phase === 'open') markFirstScreen();
   }, [phase]);
