@@ -56,10 +56,14 @@ export function usePublishedHeight(
       stop.current = null;
       if (!element) return;
       const root = document.documentElement;
+      let remembered: string | null = null;
       const publish = (entry?: ResizeObserverEntry) => {
         const text = dockHeightText(borderBoxHeight(element, entry), extra);
         if (root.style.getPropertyValue(property) !== text) root.style.setProperty(property, text);
-        if (rememberAs) remember(rememberAs, text);
+        if (rememberAs && text !== remembered) {
+          remembered = text;
+          remember(rememberAs, text);
+        }
       };
       holdProperty(property, 1);
       publish();

@@ -94,14 +94,15 @@ function taskTests(input: TileSetsInput, hidden: Set<string>) {
     if (task.parent_id) return 0;
     const open = task.status !== 'done' && task.status !== 'archived';
     const inTopic = matchesTileTopic(task, topic);
-    const dated = inTopic && passesDate(task);
+    const passes = inTopic && passesDate(task);
+    const seen = inView(task, hidden);
     return (
       TOP |
-      (inView(task, hidden) ? SEEN : 0) |
-      (inView(task, hidden) && inListScope(task, config.listId) ? SCOPED : 0) |
-      (open && dated ? LISTED : 0) |
-      (dated ? LISTED_LINGERING : 0) |
-      (inTopic && (task.status === 'done' || passesDate(task)) ? ON_BOARD : 0) |
+      (seen ? SEEN : 0) |
+      (seen && inListScope(task, config.listId) ? SCOPED : 0) |
+      (open && passes ? LISTED : 0) |
+      (passes ? LISTED_LINGERING : 0) |
+      (inTopic && (task.status === 'done' || passes) ? ON_BOARD : 0) |
       (isCard(task, false) ? CARD : 0) |
       (isCard(task, true) ? CARD_LINGERING : 0) |
       (task.status !== 'archived' && inTopic ? STATS : 0) |

@@ -3,6 +3,7 @@
 // only stops that fling: Chromium sends it no click. Moves before the swipe is decided, and
 // mostly vertical drags, still go to the browser, which scrolls.
 import { useEffect, type RefObject } from 'react';
+import { useLatest } from '@/lib/core/use-latest';
 
 /** While `swiping()` holds, cancels the touch moves over `target`'s element. */
 export function useSwipeKeepsTouches(
@@ -10,15 +11,14 @@ export function useSwipeKeepsTouches(
   swiping: () => boolean,
   enabled = true,
 ): void {
+  const latest = useLatest(swiping);
   useEffect(() => {
     const element = target.current;
     if (!enabled || !element) return;
     const onTouchMove = (event: TouchEvent) => {
-      if (event.cancelable && swiping()) event.preventDefault();
+      if (event.cancelable && latest.current()) event.preventDefault();
     };
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => element.removeEventListener('touchmove', onTouchMove);
-    // The test is read at each move, so a new function each draw changes nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [target, enabled]);
+  }, [target, enabled, latest]);
 }
