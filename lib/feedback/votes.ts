@@ -152,6 +152,3 @@ export async function closeVoteCard(userId: string): Promise<void> {
     details: null,
   });
 }
-
-/** Candidate vote rows, newest first; `isVoteRow` keeps the ones that are votes. */
-export const VOTE_ROWS_SQL = `SELECT id, kind, app, message, created_at FROM feedback WHERE kind = '${VOTE_KIND}' AND app = '${VOTE_APP}' AND message LIKE '${VOTE_PREFIX}%' ORDER BY created_at DESC`;

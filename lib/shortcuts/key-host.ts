@@ -7,8 +7,8 @@ import {
   usesModifier,
   type KeyMatch,
   type KeyPress,
-} from '@/lib/frame/shortcuts/match';
-import { SEQUENCE_WAIT_MS, type Cap, type Shortcut } from '@/lib/frame/shortcuts/table';
+} from '@/lib/shortcuts/match';
+import { SEQUENCE_WAIT_MS, type Cap, type Shortcut } from '@/lib/shortcuts/table';
 
 export interface PendingKey {
   cap: Cap;

@@ -1,5 +1,5 @@
 // Reading a key press against the shortcut table: one step or the second key of a sequence.
-import { SHORTCUTS, type Cap, type Shortcut, type Step } from '@/lib/frame/shortcuts/table';
+import { SHORTCUTS, type Cap, type Shortcut, type Step } from '@/lib/shortcuts/table';
 
 export interface KeyPress {
   key: string;

@@ -3,16 +3,19 @@
 // the person's own list.
 import { useMemo } from 'react';
 import { useCurrentDatabase } from '@/lib/data/database/device-database';
+import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
 import { useQuery } from '@/lib/sync/use-query';
-import {
-  FEEDBACK_LIST_SQL,
-  QUEUED_FEEDBACK_SQL,
-  feedbackItem,
-  type FeedbackItem,
-} from './feedback';
-import { isVoteRow } from './votes';
+import { feedbackItem, type FeedbackItem } from '../feedback';
+import { isVoteRow } from '../votes';
 
 export type FeedbackRow = Parameters<typeof feedbackItem>[0];
+
+/** The person's feedback rows, newest first; the list leaves the votes out of them. */
+export const FEEDBACK_LIST_SQL =
+  'SELECT id, kind, app, message, status, created_at FROM feedback ORDER BY created_at DESC';
+
+/** The ids of feedback rows still in the upload queue. */
+export const QUEUED_FEEDBACK_SQL = `SELECT DISTINCT json_extract(data, '$.id') AS id FROM ${UPLOAD_QUEUE_TABLE} WHERE json_extract(data, '$.table') = 'feedback'`;
 
 /** The listed items: every row but the votes, in the order given. */
 export function feedbackItems(

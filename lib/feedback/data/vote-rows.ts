@@ -4,7 +4,10 @@
 import { useMemo } from 'react';
 import { useCurrentDatabase } from '@/lib/data/database/device-database';
 import { useQuery } from '@/lib/sync/use-query';
-import { VOTE_ROWS_SQL, isVoteRow, type VoteRow } from './votes';
+import { VOTE_APP, VOTE_KIND, VOTE_PREFIX, isVoteRow, type VoteRow } from '../votes';
+
+/** Candidate vote rows, newest first; `isVoteRow` keeps the ones that are votes. */
+export const VOTE_ROWS_SQL = `SELECT id, kind, app, message, created_at FROM feedback WHERE kind = '${VOTE_KIND}' AND app = '${VOTE_APP}' AND message LIKE '${VOTE_PREFIX}%' ORDER BY created_at DESC`;
 
 /** The vote rows among the candidates, in the order given. */
 export function voteRowsOf(

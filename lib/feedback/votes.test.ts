@@ -3,11 +3,10 @@ import { expectNeverThrows } from '@/tests/support/typed-text';
 import { PersonError } from '@/lib/core/errors';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { FEEDBACK_LIST_SQL, QUEUED_FEEDBACK_SQL, sendFeedback } from './feedback';
-import { feedbackItems } from './feedback-list';
-import { voteRowsOf } from './vote-rows';
+import { sendFeedback } from './feedback';
+import { FEEDBACK_LIST_SQL, QUEUED_FEEDBACK_SQL, feedbackItems } from './data/feedback-list';
+import { VOTE_ROWS_SQL, voteRowsOf } from './data/vote-rows';
 import {
-  VOTE_ROWS_SQL,
   castVote,
   cleanOther,
   otherLength,

@@ -3,7 +3,7 @@
 // in which words, how the choices are stored, and how they change the table.
 import { useMemo } from 'react';
 import { readStored, useStoredValue, writeStored } from '@/lib/core/stored-values';
-import { SHORTCUTS, type Alternative, type Cap, type Shortcut } from '@/lib/frame/shortcuts/table';
+import { SHORTCUTS, type Alternative, type Cap, type Shortcut } from '@/lib/shortcuts/table';
 
 export const SINGLE_KEYS_STORE = 'orvi:shortcuts:single';
 export const CHANGED_KEYS_STORE = 'orvi:shortcuts:keys';

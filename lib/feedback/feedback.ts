@@ -22,8 +22,7 @@ import {
   type FeedbackApp,
   type FeedbackKind,
 } from '@/lib/schema/feedback-values';
-import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
-import type { SyncState } from './sync-summary';
+import type { SyncState } from '@/lib/frame/sync-summary';
 import { groupedNumber } from '@/lib/core/shared-words';
 
 export {
@@ -301,13 +300,6 @@ export async function sendFeedback(userId: string, input: FeedbackInput): Promis
   );
   await db.writeTransaction((tx) => insertRow(tx, FEEDBACK_TABLE, row));
 }
-
-/** The person's feedback rows, newest first; the list leaves the votes out of them. */
-export const FEEDBACK_LIST_SQL =
-  'SELECT id, kind, app, message, status, created_at FROM feedback ORDER BY created_at DESC';
-
-/** The ids of feedback rows still in the upload queue. */
-export const QUEUED_FEEDBACK_SQL = `SELECT DISTINCT json_extract(data, '$.id') AS id FROM ${UPLOAD_QUEUE_TABLE} WHERE json_extract(data, '$.table') = 'feedback'`;
 
 export type FeedbackItem = {
   id: string;

@@ -5,8 +5,6 @@ import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-da
 import { installAppRules } from '@/lib/frame/app-rules';
 import {
   FEEDBACK_APPS_HERE,
-  FEEDBACK_LIST_SQL,
-  QUEUED_FEEDBACK_SQL,
   cleanMessage,
   counterWords,
   detailsLines,
@@ -21,6 +19,7 @@ import {
   technicalDetails,
   type FeedbackDetails,
 } from './feedback';
+import { FEEDBACK_LIST_SQL, QUEUED_FEEDBACK_SQL } from './data/feedback-list';
 
 const WINDOWS_CHROME =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';

@@ -2,7 +2,7 @@
 // What counts as an open dialog for the page's keys: a card that asks beside the page, marked as
 // not modal, leaves them working.
 import { afterEach, describe, expect, it } from 'vitest';
-import { somethingOpen } from '@/lib/frame/shortcuts/page-actions';
+import { somethingOpen } from '@/lib/shortcuts/page-actions';
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { readPress, type PendingKey } from '@/lib/frame/shortcuts/key-host';
-import { capOf, matchKey, matchKeys, type KeyPress } from '@/lib/frame/shortcuts/match';
+import { readPress, type PendingKey } from '@/lib/shortcuts/key-host';
+import { capOf, matchKey, matchKeys, type KeyPress } from '@/lib/shortcuts/match';
 import {
   applyKeys,
   keySlots,
   readShortcutKeys,
   refusalFor,
   type ShortcutKeys,
-} from '@/lib/frame/shortcuts/key-changes';
-import { SHORTCUTS } from '@/lib/frame/shortcuts/table';
+} from '@/lib/shortcuts/key-changes';
+import { SHORTCUTS } from '@/lib/shortcuts/table';
 
 const press = (key: string, held: Partial<KeyPress> = {}): KeyPress => ({
   key,
