@@ -3,7 +3,7 @@
 // every device; within one bar it shows at most once and stays closed once closed.
 import { Lightbulb } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { stampDateWordsHint } from '@/lib/guides/date-words-stamp';
+import { stampDateWordsHint } from '@/lib/guides/data/date-words-stamp';
 import { useProfileRow } from '@/lib/settings/date-time-prefs';
 import { dateWordsHint } from '@/lib/tasks/date-words';
 
