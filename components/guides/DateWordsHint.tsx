@@ -4,7 +4,7 @@
 import { Lightbulb } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { stampDateWordsHint } from '@/lib/guides/data/date-words-stamp';
-import { useProfileRow } from '@/lib/settings/date-time-prefs';
+import { useProfileRow } from '@/lib/data/rows/profile-row';
 import { dateWordsHint } from '@/lib/tasks/date-words';
 
 export { stampDateWordsHint };
