@@ -12,7 +12,7 @@ import { shownMessage } from '@/lib/core/errors';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { saveDateTimePrefs, useDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import { READ_DATES_LABEL, readDatesHint, readDatesState } from '@/lib/settings/read-dates';
-import { setReadDates } from '@/lib/settings/set-read-dates';
+import { setReadDates } from '@/lib/settings/data/set-read-dates';
 import { SETTINGS_SQL } from '@/lib/tasks/model';
 
 export const SETTINGS_NOT_HERE =
