@@ -14,9 +14,9 @@ import { useExportCalendars } from '@/lib/export/use-export-calendars';
 import { prepareImport } from '@/lib/import/host/prepare-import';
 import { importProblemWords, isImportProblem, type ImportSource } from '@/lib/import/problems';
 import type { PreparedImport } from '@/lib/import/read-import';
-import { bringIn } from '@/lib/import/write/bring-in';
-import type { ImportRecord } from '@/lib/import/write/last-import';
-import { BringInStopped, type ImportTarget } from '@/lib/import/write/write-import';
+import { bringIn } from '@/lib/import/data/bring-in';
+import type { ImportRecord } from '@/lib/import/data/last-import';
+import { BringInStopped, type ImportTarget } from '@/lib/import/data/write-import';
 import {
   bringInLabel,
   calendarNameOf,
