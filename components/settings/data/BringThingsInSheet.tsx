@@ -10,7 +10,7 @@ import { deviceTimeZone } from '@/lib/calendar/ical/zones';
 import { localDate } from '@/lib/core/dates/local-date';
 import { shownMessage } from '@/lib/core/errors';
 import { reactTo } from '@/lib/core/reactions';
-import { useExportCalendars } from '@/lib/export/use-export-calendars';
+import { useExportCalendars } from '@/lib/export/data/use-export-calendars';
 import { prepareImport } from '@/lib/import/host/prepare-import';
 import { importProblemWords, isImportProblem, type ImportSource } from '@/lib/import/problems';
 import type { PreparedImport } from '@/lib/import/read-import';
