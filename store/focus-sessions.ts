@@ -16,7 +16,7 @@ import {
   restoreRound,
   roundsDatabase,
   updateOpenRound,
-} from '@/lib/focus/round-writes';
+} from '@/lib/focus/data/round-writes';
 import {
   endPatch,
   historyStart,
