@@ -5,7 +5,7 @@ import { recordRecentError } from '@/lib/core/errors';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { homeWidgets } from '@/lib/platform/widgets/widget-bridge';
 import { actionsFor, APPLIED_KEPT_DAYS, readActions } from './actions';
-import { applyWidgetAction } from './apply-action';
+import { applyWidgetAction } from './data/apply-action';
 
 const DAY_MS = 86_400_000;
 export const APPLY_CONTEXT = 'apply a tick from the home-screen widget';

@@ -10,7 +10,7 @@ import { syncMentionsIn } from '@/lib/notes/data/data';
 import { tickRound } from '@/lib/tasks/repeat-end';
 import { tickedFields } from '@/lib/tasks/model';
 import { rollForwardIn, updateTaskIn, type Transaction } from '@/lib/tasks/data/task-data';
-import { isItemAction, tickPlan, type ItemTick, type TaskTick, type WidgetAction } from './actions';
+import { isItemAction, tickPlan, type ItemTick, type TaskTick, type WidgetAction } from '../actions';
 
 export type ApplyOutcome = 'applied' | 'nothing' | 'gone' | 'already';
 

@@ -18,7 +18,7 @@ import {
   matchRoutinesTile,
   matchTasksTile,
   type MatchedTile,
-} from './tile-choices';
+} from '../tile-choices';
 
 export type TileModule = 'tasks' | 'calendar' | 'notes' | 'rituals' | 'focus';
 
