@@ -13,9 +13,9 @@ import {
   PAGE_LIMITS,
   WORKER_LIMITS,
 } from '@/lib/calendar/linked/expand';
-import { linkCalendar } from '@/lib/calendar/linked/store';
+import { linkCalendar } from '@/lib/calendar/linked/data/store';
 import { feedOf } from '@/lib/calendar/linked/host';
-import { calendarFromRow, eventFromRow, SHOWN_EVENTS_SQL } from '@/lib/calendar/linked/store';
+import { calendarFromRow, eventFromRow, SHOWN_EVENTS_SQL } from '@/lib/calendar/linked/data/store';
 import { normaliseCalendarSettings, readLayerOptions } from '@/lib/calendar/settings';
 import type { CalendarEventRow } from '@/lib/calendar/data/rows';
 import { feedItemsBetween } from '@/lib/calendar/data/calendar-feed';

@@ -11,7 +11,7 @@ import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { forgetLastAnswers } from '@/lib/data/rows/last-answers';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { updateOpenRound } from '@/lib/focus/round-writes';
+import { updateOpenRound } from '@/lib/focus/data/round-writes';
 import {
   DEFAULT_FOCUS_SETTINGS,
   nextRound,

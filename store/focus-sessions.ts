@@ -1,14 +1,14 @@
 // The focus timer's rounds for one person: the recent rounds and the open tasks, watched in the
 // device database; the round closed 50 ms after its planned end; and the actions on rounds, each
-// written through the guarded writes of lib/focus/round-writes, with Undo where a change can be
+// written through the guarded writes of lib/focus/data/round-writes, with Undo where a change can be
 // taken back. Several screens may mount it at once; the writes keep them from undoing each other.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { PersonError, shownMessage } from '@/lib/core/errors';
 import { todayLocal } from '@/lib/core/dates/local-date';
-import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
+import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { newRow } from '@/lib/data/rows/new-row';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { readRowById, useLocalRows } from '@/lib/data/rows/row-readers';
 import {
   closeOlderRounds,
   deleteOpenRound,
@@ -16,7 +16,8 @@ import {
   restoreRound,
   roundsDatabase,
   updateOpenRound,
-} from '@/lib/focus/round-writes';
+} from '@/lib/focus/data/round-writes';
+import { OPEN_TASKS_SQL, ROUNDS_SQL } from '@/lib/focus/data/round-reads';
 import {
   endPatch,
   historyStart,
@@ -41,11 +42,6 @@ import { rollForwardTask, undoRollForward, updateTask } from '@/lib/tasks/data/t
 import { completedMessage, isProject } from '@/lib/tasks/tasks';
 
 export { alertRoundEnd, primeChime } from '@/lib/focus/chime';
-
-export const ROUNDS_SQL =
-  'SELECT * FROM focus_sessions WHERE user_id = ? AND (started_at >= ? OR ended_at IS NULL) ORDER BY started_at';
-export const OPEN_TASKS_SQL =
-  "SELECT id, title, status, recurrence_rule, due_date, work_state, created_at FROM tasks WHERE user_id = ? AND status IN ('todo', 'in_progress') ORDER BY due_date IS NULL, due_date, created_at DESC LIMIT 100";
 
 export const ROUND_MOVED = 'Your Focus round moved to your other device.';
 export const TASK_NOT_HERE = 'This task isn’t here any more.';
@@ -352,9 +348,9 @@ export function useFocusSessions(
 
   const completeTaskOutcome = useCallback(async (taskId: string): Promise<TaskOutcome> => {
     const db = roundsDatabase();
-    const raw = await db.getOptional<RowValues>('SELECT * FROM tasks WHERE id = ?', [taskId]);
-    if (!raw) return 'gone';
-    const task = fromLocal('tasks', raw) as unknown as TaskRow;
+    const row = await readRowById(db, 'tasks', taskId);
+    if (!row) return 'gone';
+    const task = row as unknown as TaskRow;
     try {
       return await completeOrMoveOn(task);
     } catch (failure) {

@@ -22,6 +22,8 @@ import {
   type ShowingProfile,
   type TileLists,
 } from '@/lib/tasks/hidden-lists';
+import { readListIds } from '@/lib/tasks/data/task-reads';
+import { boardHere, readBoardAppTiles, useAppTileRows } from '@/lib/home/data/board-reads';
 import {
   DASHBOARD_WORDS,
   PROFILES_SQL,
@@ -33,10 +35,6 @@ export { PROFILES_SQL };
 
 export const HIDDEN_BY_HAND_KEY = 'orvi:tasks:hidden-lists';
 export const SHOWN_ANYWAY_KEY = 'orvi:tasks:shown-anyway';
-export const TASKS_TILES_SQL =
-  'SELECT * FROM dashboard_widgets WHERE user_id = ? AND module_id = ? ORDER BY created_at, id';
-const PROFILE_TILES_SQL =
-  'SELECT * FROM dashboard_widgets WHERE dashboard_id = ? AND module_id = ? ORDER BY created_at, id';
 const TASKS_MODULE = 'tasks';
 /** How often the showing profile is worked out again (ms). */
 export const SHOWING_CLOCK_MS = 60_000;
@@ -133,8 +131,7 @@ export function useShowingProfile(userId: string): ShowingProfile | null {
 /** A function from a time (ms) to the list keys left out by the profile in force then. */
 export function useLeftOutAt(userId: string): (at: number) => Set<string> {
   const { profiles, ready, activeId, manual } = useProfileInputs(userId);
-  const params = useMemo(() => [userId, TASKS_MODULE], [userId]);
-  const { rows: tiles } = useLocalRows('dashboard_widgets', TASKS_TILES_SQL, params);
+  const { rows: tiles } = useAppTileRows(userId, TASKS_MODULE);
   const byProfile = useMemo(() => {
     const map = new Map<string, TileLists[]>();
     for (const tile of tiles) {
@@ -162,10 +159,7 @@ export async function saveLeaveOut(profileId: string, keys: readonly string[]): 
   if (!db) throw new Error(DASHBOARD_WORDS.notOpen);
   const clean = readListKeys(keys);
   return db.writeTransaction(async (tx) => {
-    const found = await tx.getOptional<{ id: string }>('SELECT id FROM dashboards WHERE id = ?', [
-      profileId,
-    ]);
-    if (!found) return false;
+    if (!(await boardHere(tx, profileId))) return false;
     await updateRow(tx, 'dashboards', profileId, { leave_out_lists: clean });
     return true;
   });
@@ -183,16 +177,10 @@ export async function copyProfileListsOnce(
       .map((row) => ({ id: String(row.id), keys: readListKeys(row.leave_out_lists) }))
       .filter((profile) => profile.keys.length > 0);
     if (profiles.length === 0) return 0;
-    const known = new Set(
-      (
-        await tx.getAll<{ id: string }>('SELECT id FROM task_lists WHERE user_id = ?', [userId])
-      ).map((row) => row.id),
-    );
+    const known = new Set(await readListIds(tx, userId));
     let changed = 0;
     for (const profile of profiles) {
-      const tiles = (await tx.getAll<Row>(PROFILE_TILES_SQL, [profile.id, TASKS_MODULE])).map(
-        (row) => fromLocal('dashboard_widgets', row),
-      );
+      const tiles = await readBoardAppTiles(tx, profile.id, TASKS_MODULE);
       const configs = new Map(tiles.map((tile) => [String(tile.id), configOf(tile.config)]));
       const changes = copyProfileListsToTiles(
         profile.keys,

@@ -5,7 +5,7 @@
 // and shows the reminder cards and the notifications ask.
 import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { pruneOldNudges } from '@/lib/companion/host/nudge-writes';
-import { useNudgeHistoryState } from '@/lib/companion/nudge-log';
+import { useNudgeHistoryState } from '@/lib/companion/data/nudge-log';
 import { spokenScots } from '@/lib/companion/scots';
 import {
   effectivePrefs,

@@ -17,7 +17,7 @@ import type {
   EngineRoutine,
   EngineTask,
 } from '@/lib/companion/engine-input';
-import { ENGINE_ROUNDS_SQL, ENGINE_TASKS_SQL } from '@/lib/companion/host/engine-sql';
+import { ENGINE_ROUNDS_SQL, ENGINE_TASKS_SQL } from '@/lib/companion/data/engine-reads';
 import { PLAN_DAYS } from '@/lib/companion/plan-constants';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { historyStart, toIso, type FocusRound } from '@/lib/focus/rounds';

@@ -30,7 +30,8 @@ import {
   MAKE_IT_YOURS_WORDS,
   makeItYoursDue,
 } from '@/lib/routines/make-it-yours';
-import { useDateTime, useProfileRow } from '@/lib/settings/date-time-prefs';
+import { useProfileRow } from '@/lib/data/rows/profile-row';
+import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { openGuide } from '@/store/guide-store';
 import { useDashboardStore } from '@/store/useDashboardStore';

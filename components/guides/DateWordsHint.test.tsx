@@ -22,7 +22,7 @@ import {
   type DeviceDatabase,
 } from '@/lib/data/database/device-database';
 import { DEVICE_FILE } from '@/lib/data/database/device-schema';
-import { useProfileRow } from '@/lib/settings/date-time-prefs';
+import { useProfileRow } from '@/lib/data/rows/profile-row';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
 
 const ME = 'u1';

@@ -3,8 +3,8 @@
 // every device; within one bar it shows at most once and stays closed once closed.
 import { Lightbulb } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { stampDateWordsHint } from '@/lib/guides/date-words-stamp';
-import { useProfileRow } from '@/lib/settings/date-time-prefs';
+import { stampDateWordsHint } from '@/lib/guides/data/date-words-stamp';
+import { useProfileRow } from '@/lib/data/rows/profile-row';
 import { dateWordsHint } from '@/lib/tasks/date-words';
 
 export { stampDateWordsHint };

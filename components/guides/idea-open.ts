@@ -14,7 +14,7 @@ import {
   calendarIdeaTargetOnDevice,
   ideaMainId,
   isProfileIdea,
-} from '@/lib/guides/try-it/idea-added';
+} from '@/lib/guides/data/try-it/idea-added';
 import { openHomeAt } from '@/store/home-open';
 
 type Navigate = (href: string) => void;

@@ -33,14 +33,6 @@ export async function deleteAccountAndSignOut(
   await signOutCompletely(userId, options);
 }
 
-/** One row with the number of rows of each table the deletion page names. */
-export const ACCOUNT_COUNTS_SQL =
-  'SELECT (SELECT count(*) FROM tasks) AS tasks, (SELECT count(*) FROM task_lists) AS lists, ' +
-  '(SELECT count(*) FROM calendar_events) AS events, ' +
-  '(SELECT count(*) FROM calendar_calendars) AS calendars, ' +
-  '(SELECT count(*) FROM notes) AS notes, (SELECT count(*) FROM note_folders) AS folders, ' +
-  '(SELECT count(*) FROM compounds) AS routines';
-
 export interface AccountCounts {
   tasks: number;
   lists: number;

@@ -2,7 +2,8 @@
 // when the rows the change touched still look exactly as the undo left them. The plan's mark is
 // a canonical text of those rows as the device database holds them.
 import { currentDatabase } from '@/lib/data/database/device-database';
-import { fromLocal, tableSpec } from '@/lib/data/rows/row-conversions';
+import { tableSpec } from '@/lib/data/rows/row-conversions';
+import { readRowById } from '@/lib/data/rows/row-readers';
 import { safeName } from '@/lib/data/rows/row-writers';
 import type { RedoPlan } from '@/lib/activity/entries';
 
@@ -52,15 +53,11 @@ export async function takeMark(targets: readonly RedoTarget[]): Promise<string> 
     safeName(table);
     // Only tables of the table list are read (and only they can be converted).
     tableSpec(table);
-    const found = await db.getAll<Record<string, unknown>>(`SELECT * FROM ${table} WHERE id = ?`, [
-      id,
-    ]);
-    const first = found[0];
-    if (!first) {
+    const row = await readRowById(db, table, id);
+    if (!row) {
       rows.push(null);
       continue;
     }
-    const row = fromLocal(table, first);
     for (const stamp of STAMPS) delete row[stamp];
     rows.push(row);
   }

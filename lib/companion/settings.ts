@@ -3,9 +3,10 @@
 // patch when saved, and each Home profile's own override laid over them.
 import { useMemo } from 'react';
 import { currentDatabase } from '@/lib/data/database/device-database';
-import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { fromLocal } from '@/lib/data/rows/row-conversions';
 import { updateRow } from '@/lib/data/rows/row-writers';
+import { boardHere } from '@/lib/home/data/board-reads';
+import { readCompanionSettingsRow, useCompanionSettingsRows } from './data/settings-rows';
 import { parseClock, type ClockWindow } from './days';
 import { DEFAULT_SCOTS, SCOTS_LEVELS, type ScotsLevel } from './scots';
 
@@ -243,15 +244,12 @@ export function effectivePrefs(
 
 // ----- the rows -----
 
-// The service makes each person's row with an id of its own, so the row is found by its owner.
-const SETTINGS_SQL = 'SELECT * FROM companion_settings WHERE user_id = ?';
-
 export function useCompanionSettings(userId: string): {
   prefs: CompanionPrefs;
   loaded: boolean;
   present: boolean;
 } {
-  const { rows, loading } = useLocalRows('companion_settings', SETTINGS_SQL, [userId]);
+  const { rows, loading } = useCompanionSettingsRows(userId);
   const present = rows.length > 0;
   const stored = rows[0]?.prefs;
   const text = present ? JSON.stringify(stored ?? null) : null;
@@ -274,7 +272,7 @@ function jsonCopy<T>(value: T): T {
 
 async function changePrefs(userId: string, change: (stored: unknown) => Plain): Promise<boolean> {
   return openedDatabase().writeTransaction(async (tx) => {
-    const row = await tx.getOptional<RowValues>(SETTINGS_SQL, [userId]);
+    const row = await readCompanionSettingsRow(tx, userId);
     if (!row) return false;
     const stored = fromLocal('companion_settings', row).prefs;
     await updateRow(tx, 'companion_settings', String(row.id), {
@@ -298,8 +296,7 @@ export function resetCompanionPrefs(userId: string): Promise<boolean> {
 export async function saveProfileOverride(profileId: string, override: unknown): Promise<boolean> {
   const fields = profileOverrideOf(override);
   return openedDatabase().writeTransaction(async (tx) => {
-    const row = await tx.getOptional('SELECT id FROM dashboards WHERE id = ?', [profileId]);
-    if (!row) return false;
+    if (!(await boardHere(tx, profileId))) return false;
     await updateRow(tx, 'dashboards', profileId, { companion: fields ? jsonCopy(fields) : null });
     return true;
   });

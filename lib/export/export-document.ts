@@ -3,7 +3,7 @@
 import { TABLE_NAMES } from '@/lib/schema/table-list';
 import { localDate } from '@/lib/core/dates/local-date';
 import { nativeBridge } from '@/lib/platform/native/bridge';
-import { readTablesForExport } from './read-tables';
+import { readTablesForExport } from './data/read-tables';
 import { saveOnPhone } from './save-to-phone';
 
 export const APP_VERSION = '1.0.0';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { strFromU8, unzipSync } from 'fflate';
 import type { SyncDatabase } from '@/lib/sync/database';
 import { makeOtherAppsFile } from '@/lib/export/other-apps-file';
-import { readTablesForExport } from '@/lib/export/read-tables';
+import { readTablesForExport } from '@/lib/export/data/read-tables';
 import { memoryDatabase, putRow } from '@/tests/support/task-rows';
 
 const USER = '40000000-0000-4000-8000-000000000001';

@@ -8,7 +8,7 @@ import { calendarIcs, type IcsCalendarRow, type IcsEventRow } from './calendar-i
 import { APP_VERSION } from './export-document';
 import { utf8Length } from './ics-values';
 import { notesArchiveTree, type ArchiveFolder, type ArchiveNote } from './notes-archive';
-import { readTablesForExport, type ExportRows, type ExportSource } from './read-tables';
+import { readTablesForExport, type ExportRows, type ExportSource } from './data/read-tables';
 import { tasksCsv, type CsvList, type CsvTask } from './tasks-csv';
 import { zipNotesArchive } from './zip-notes';
 

@@ -2,14 +2,10 @@
 // starts when the person has not chosen its apps.
 import { useMemo } from 'react';
 import { isAppOn } from '@/lib/apps/offered';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { useHomeAppTileRows } from '@/lib/home/data/board-reads';
 import { MAX_DOCK_APPS } from '@/lib/home/dock';
 import { toGridPosition } from '@/lib/home/placements';
-
-const HOME_TILES_SQL = `SELECT id, module_id, layout_mobile, created_at FROM dashboard_widgets
-  WHERE dashboard_id = (SELECT id FROM dashboards WHERE user_id = ?
-    ORDER BY is_default DESC, position, created_at LIMIT 1)`;
 
 /** The known apps of the tiles, top to bottom then left to right, without repeats, at most 6. */
 export function homeAppsOf(tiles: readonly RowValues[]): string[] {
@@ -27,6 +23,6 @@ export function homeAppsOf(tiles: readonly RowValues[]): string[] {
 }
 
 export function useHomeApps(userId: string | null): { apps: string[]; loaded: boolean } {
-  const { rows, loading } = useLocalRows('dashboard_widgets', HOME_TILES_SQL, [userId ?? '']);
+  const { rows, loading } = useHomeAppTileRows(userId ?? '');
   return useMemo(() => ({ apps: homeAppsOf(rows), loaded: !loading }), [rows, loading]);
 }

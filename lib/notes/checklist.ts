@@ -10,6 +10,7 @@ import { codeLines } from './dialect';
 import { blocksOf, escapeHtml } from './markdown';
 import { isPinned, type NoteRow } from './model';
 import { syncMentionsIn } from './data/data';
+import { readNoteBody } from './data/note-reads';
 import { toPlainText } from './words';
 
 export interface ChecklistItem {
@@ -311,10 +312,7 @@ export async function changeChecklist(
   const db = currentDatabase();
   if (!db) throw new Error('the device database is not open');
   return db.writeTransaction(async (tx) => {
-    const rows = await tx.getAll<{ body: string | null }>('SELECT body FROM notes WHERE id = ?', [
-      noteId,
-    ]);
-    const row = rows[0];
+    const row = await readNoteBody(tx, noteId);
     if (!row) return { changed: false, undo: null };
     const planned = planChange(row.body ?? '', change);
     if (!planned) return { changed: false, undo: null };

@@ -2,6 +2,7 @@
 // stand for it alone are ticked or unticked in the same transaction.
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { updateRow, updateRules, type WriteTarget } from '@/lib/data/rows/row-writers';
+import { notesMentioningTask } from './data/note-reads';
 import { tickedNoteBody } from './task-checklist';
 
 /** Ticks or unticks the checklist lines in notes that stand for the task alone. */
@@ -14,10 +15,7 @@ export async function followTaskInNotes(
   const status = changes.status;
   if ((status !== 'done' && status !== 'todo') || !tx.getAll) return;
   const ticked = status === 'done';
-  const notes = await tx.getAll<{ id: string; body: string | null }>(
-    'SELECT id, body FROM notes WHERE body LIKE ?',
-    [`%[[tasks:${taskId}|%`],
-  );
+  const notes = await notesMentioningTask({ getAll: tx.getAll.bind(tx) }, taskId);
   for (const note of notes) {
     if (typeof note.body !== 'string') continue;
     const body = tickedNoteBody(note.body, taskId, ticked);

@@ -5,9 +5,11 @@ import { PersonError } from '@/lib/core/errors';
 import type { DeviceDatabase } from '@/lib/data/database/device-database';
 import { updateRow } from '@/lib/data/rows/row-writers';
 import { createTaskIn, deleteTaskTreeIn } from '@/lib/tasks/data/task-data';
+import { hasSubtasks, readTaskDefaults } from '@/lib/tasks/data/task-reads';
 import { topicFields } from '@/lib/tasks/topics';
 import { findItem, setItemText, type ItemRef } from './checklist';
 import { syncMentionsIn } from './data/data';
+import { readOwnNoteBody } from './data/note-reads';
 import { mentionToken } from './model';
 import { taskFromLine } from './screen-pieces';
 
@@ -37,22 +39,15 @@ export async function sendLineToTasks(
   const now = options.now ?? new Date().toISOString();
   const taskId = options.taskId ?? crypto.randomUUID();
   return db.writeTransaction(async (tx) => {
-    const rows = await tx.getAll<{ body: string | null }>(
-      'SELECT body FROM notes WHERE id = ? AND user_id = ?',
-      [noteId, userId],
-    );
-    if (!rows[0]) return null;
-    const body = rows[0].body ?? '';
+    const note = await readOwnNoteBody(tx, noteId, userId);
+    if (!note) return null;
+    const body = note.body ?? '';
     const found = findItem(body, item);
     if (!found || found.done) return null;
     const fields = taskFromLine(found.text);
     if (!fields) return null;
 
-    const settings = await tx.getAll<{
-      default_topic: string | null;
-      default_priority: string | null;
-    }>('SELECT default_topic, default_priority FROM task_settings WHERE id = ?', [userId]);
-    const own = settings[0];
+    const own = await readTaskDefaults(tx, userId);
     const { topics, category } = topicFields([], own?.default_topic || 'personal');
     await createTaskIn(
       tx,
@@ -95,18 +90,12 @@ export async function undoLineToTasks(
   sent: SentLine,
 ): Promise<boolean> {
   return db.writeTransaction(async (tx) => {
-    const children = await tx.getAll('SELECT id FROM tasks WHERE parent_id = ? LIMIT 1', [
-      sent.taskId,
-    ]);
-    if (children.length > 0) throw new PersonError(SUBTASKS_SINCE);
+    if (await hasSubtasks(tx, sent.taskId)) throw new PersonError(SUBTASKS_SINCE);
     const removed = await deleteTaskTreeIn(tx, sent.taskId);
     let restored = false;
-    const rows = await tx.getAll<{ body: string | null }>(
-      'SELECT body FROM notes WHERE id = ? AND user_id = ?',
-      [sent.noteId, userId],
-    );
-    if (rows[0]) {
-      const body = rows[0].body ?? '';
+    const note = await readOwnNoteBody(tx, sent.noteId, userId);
+    if (note) {
+      const body = note.body ?? '';
       const next = setItemText(body, sent.line, sent.words);
       if (next !== null) {
         await updateRow(tx, 'notes', sent.noteId, { body: next });

@@ -18,6 +18,7 @@ import {
   type NoteSort,
   type NoteViewMode,
 } from './model';
+import { FOLDERS_SQL } from './data/use-notes-data';
 
 export type NoteWidgetMode = 'pinned' | 'feed' | 'checklist';
 
@@ -113,14 +114,13 @@ export function focusedWidgetNote<T extends NoteRow>(
 }
 
 const LOCALE = new Intl.Collator();
-const FOLDER_CHOICES_SQL = 'SELECT * FROM note_folders WHERE user_id = ? ORDER BY position, name';
 
 export function useNoteFolderChoices(userId: string): {
   folders: { id: string; label: string }[];
   loading: boolean;
 } {
   const params = useMemo(() => [userId], [userId]);
-  const { rows, loading } = useLocalRows('note_folders', FOLDER_CHOICES_SQL, params);
+  const { rows, loading } = useLocalRows('note_folders', FOLDERS_SQL, params);
   const folders = useMemo(() => {
     const list = rows as unknown as FolderRow[];
     return list

@@ -8,7 +8,7 @@ import { reactTo } from '@/lib/core/reactions';
 import { newRow } from '@/lib/data/rows/new-row';
 import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
 import { entityLinkId, routinesListId } from '@/lib/data/rows/stable-ids';
-import { batchesOf, dropTagLinks, placeholders, tagLinksOf } from '@/lib/data/rows/tag-links';
+import { batchesOf, dropTagLinks, tagLinksOf } from '@/lib/data/rows/tag-links';
 import { agendaBetween } from './agenda';
 import { summaryOf, type ActivityMeasures } from './activity-categories';
 import { addDays } from '@/lib/core/dates/local-date';
@@ -19,10 +19,16 @@ import {
   IDS_PER_QUERY,
   openDevice,
   presentIds,
-  rowsOf,
   type RowValues,
   type Transaction,
 } from './data/write-kit';
+import {
+  linksFromTasks,
+  newestOpenCopy,
+  readSendStart,
+  roundsOfTasks,
+  taskDepthsBelow,
+} from './data/send-reads';
 
 export const SEND_COUNT_WORDS = 'Choose between 1 and 100 activities to send';
 export const LIST_GONE = 'That task list is no longer available';
@@ -147,14 +153,7 @@ export async function openCopyInTasks(
   sourceId: string,
 ): Promise<{ taskId: string; title: string } | null> {
   const db = openDevice();
-  const row = await db.getOptional<{ id: string; title: string }>(
-    `SELECT t.id AS id, t.title AS title FROM tasks t
-     WHERE t.parent_id IS NULL AND t.status NOT IN ('done', 'archived')
-       AND t.id IN (SELECT l.source_id FROM entity_links l
-                    WHERE l.source_module = 'tasks' AND l.target_module = 'rituals' AND l.target_id = ?)
-     ORDER BY t.created_at DESC, t.id ASC LIMIT 1`,
-    [sourceId],
-  );
+  const row = await newestOpenCopy(db, sourceId);
   return row ? { taskId: String(row.id), title: String(row.title) } : null;
 }
 
@@ -165,15 +164,7 @@ const sameName = (a: unknown, b: string) =>
 async function copyTree(tx: Transaction, taskIds: readonly string[]): Promise<string[]> {
   const depth = new Map<string, number>();
   for (const batch of batchesOf([...new Set(taskIds)], IDS_PER_QUERY)) {
-    const rows = await tx.getAll<{ id: string; depth: number }>(
-      `WITH RECURSIVE below(id, depth) AS (
-         SELECT id, 0 FROM tasks WHERE id IN (${placeholders(batch.length)})
-         UNION
-         SELECT tasks.id, below.depth + 1 FROM tasks JOIN below ON tasks.parent_id = below.id
-         WHERE below.depth < 256
-       ) SELECT id, MAX(depth) AS depth FROM below GROUP BY id`,
-      batch,
-    );
+    const rows = await taskDepthsBelow(tx, batch);
     for (const row of rows) {
       const id = String(row.id);
       depth.set(id, Math.max(depth.get(id) ?? 0, Number(row.depth)));
@@ -189,15 +180,9 @@ async function takeOut(tx: Transaction, copy: SentCopy, now: string): Promise<vo
   const tasks = await copyTree(tx, copy.taskIds);
   const linkIds = new Set(copy.linkIds);
   for (const batch of batchesOf(tasks, IDS_PER_QUERY)) {
-    const rows = await tx.getAll<{ id: string }>(
-      `SELECT id FROM entity_links WHERE source_module = 'tasks' AND source_id IN (${placeholders(batch.length)})`,
-      batch,
-    );
+    const rows = await linksFromTasks(tx, batch);
     for (const row of rows) linkIds.add(String(row.id));
-    const focus = await tx.getAll<{ id: string }>(
-      `SELECT id FROM focus_sessions WHERE task_id IN (${placeholders(batch.length)})`,
-      batch,
-    );
+    const focus = await roundsOfTasks(tx, batch);
     for (const round of focus) {
       await updateRow(tx, 'focus_sessions', String(round.id), { task_id: null }, now);
     }
@@ -253,18 +238,7 @@ export async function sendRoutineToTasks(
 
   const result = await db.writeTransaction(async (tx) => {
     if (replace) await takeOut(tx, replace, now);
-    const lists = await rowsOf(
-      tx,
-      'task_lists',
-      'SELECT * FROM task_lists WHERE user_id = ? ORDER BY created_at, id',
-      [userId],
-    );
-    const settings = (
-      await rowsOf(tx, 'routine_settings', 'SELECT * FROM routine_settings WHERE id = ?', [userId])
-    )[0];
-    const taskSettings = (
-      await rowsOf(tx, 'task_settings', 'SELECT * FROM task_settings WHERE id = ?', [userId])
-    )[0];
+    const { lists, settings, taskSettings } = await readSendStart(tx, userId);
     if (items.length < 1 || items.length > MOST_SENT) throw new PersonError(SEND_COUNT_WORDS);
 
     let list: RowValues | undefined;

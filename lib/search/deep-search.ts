@@ -9,7 +9,7 @@ import type { GuideId } from '@/lib/guides/ids';
 import { MENTION_TARGETS, toPlainText } from '@/lib/notes/words';
 import type { NotesOpenTarget } from '@/lib/notes/open';
 import type { RoutinesOpenTarget } from '@/lib/routines/open';
-import { LOCAL_TABLES, type TableName } from '@/lib/schema/table-list';
+import { LOCAL_TABLES } from '@/lib/schema/table-list';
 import type { TasksOpenTarget } from '@/lib/tasks/open';
 import {
   lower,
@@ -24,6 +24,12 @@ import {
 } from '@/lib/search/match';
 import { keptRead } from '@/lib/search/read-memo';
 import { searchEventDay, type FoundEvent } from '@/lib/search/event-day';
+import {
+  columnsOf,
+  readColumnsById,
+  readNoteTagNames,
+  readTable,
+} from '@/lib/search/data/table-reads';
 
 export const SEARCH_CATEGORIES = [
   'apps',
@@ -127,69 +133,14 @@ export const SEARCH_SOURCES: readonly SearchSource[] = [
 const PER_SOURCE = 5;
 const MOST_HITS = 25;
 const MENTION_LIMIT = 5;
-const COLUMN_NAME = /^[a-z_]+$/;
 /** The tables a note's search words come from. */
 const NOTE_TABLES = ['notes', 'note_tags', 'tags'];
-
-/** The source's columns the table has, each once; `id` first. */
-function columnsOf(table: TableName, wanted: readonly string[]): string[] {
-  const columns = LOCAL_TABLES[table].columns;
-  const kept = ['id'];
-  for (const column of wanted) {
-    if (!kept.includes(column) && Object.hasOwn(columns, column) && COLUMN_NAME.test(column)) {
-      kept.push(column);
-    }
-  }
-  return kept;
-}
-
-const PLAIN_ASCII = /^[\x20-\x7e]+$/;
-
-/** A LIKE pattern that finds the text anywhere, its own `%`, `_` and `\\` taken literally. */
-const containsPattern = (needle: string) => `%${needle.replace(/[\\%_]/g, '\\$&')}%`;
-
-/** An early cut of a read: rows whose column holds the text, and, with `orBlank`, rows where
- * that column is blank (a note without a title shows a title taken from its body). */
-interface Holding {
-  text: string;
-  column: string;
-  orBlank?: boolean;
-}
-
-/**
- * The table's rows, newest first where it has an updated time. With `holding`, only the rows
- * that can match: the cut is made in SQL for a plain ASCII text (SQLite's LIKE folds only ASCII
- * letters), and the caller's own match then narrows them; any other text reads every row.
- */
-async function readTable(
-  table: TableName,
-  wanted: readonly string[],
-  holding?: Holding,
-): Promise<SearchRow[]> {
-  const db = currentDatabase();
-  if (!db) return [];
-  const columns = columnsOf(table, wanted);
-  const order = Object.hasOwn(LOCAL_TABLES[table].columns, 'updated_at')
-    ? ' ORDER BY updated_at DESC'
-    : '';
-  const select = `SELECT ${columns.join(', ')} FROM ${table}`;
-  if (holding && PLAIN_ASCII.test(holding.text) && columns.includes(holding.column)) {
-    const column = holding.column;
-    const blank = holding.orBlank ? ` OR ${column} IS NULL OR trim(${column}) = ''` : '';
-    return db.getAll<SearchRow>(`${select} WHERE ${column} LIKE ? ESCAPE '\\'${blank}${order}`, [
-      containsPattern(holding.text),
-    ]);
-  }
-  return db.getAll<SearchRow>(`${select}${order}`);
-}
 
 async function readNoteTags(): Promise<Map<string, string[]>> {
   const db = currentDatabase();
   const byNote = new Map<string, string[]>();
   if (!db) return byNote;
-  const pairs = await db.getAll<{ note_id: string; name: string }>(
-    'SELECT note_tags.note_id AS note_id, tags.name AS name FROM note_tags JOIN tags ON tags.id = note_tags.tag_id',
-  );
+  const pairs = await readNoteTagNames(db);
   for (const { note_id, name } of pairs) {
     const list = byNote.get(note_id);
     if (list) list.push(name);
@@ -242,9 +193,10 @@ async function withExtras(source: SearchSource, rows: SearchRow[]): Promise<Sear
   const db = currentDatabase();
   if (!db || source.extra.length === 0 || rows.length === 0) return rows;
   const columns = columnsOf(source.table, source.extra);
-  const marks = rows.map(() => '?').join(', ');
-  const extras = await db.getAll<SearchRow>(
-    `SELECT ${columns.join(', ')} FROM ${source.table} WHERE id IN (${marks})`,
+  const extras = await readColumnsById(
+    db,
+    source.table,
+    columns,
     rows.map((row) => String(row.id)),
   );
   const byId = new Map(extras.map((extra) => [String(extra.id), extra]));

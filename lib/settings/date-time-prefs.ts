@@ -1,11 +1,11 @@
 // A person's date and time choices, kept in their own profile row so that they follow the
 // account to every device: read and watched for screens, and saved with the one write that
-// changes them. The watch of the profile row itself serves the row's other readers too.
+// changes them. The profile row itself is watched by `useProfileRow`, shared with its other
+// readers.
 import { useMemo } from 'react';
 import { useUser } from '@/lib/accounts/user-context';
 import { currentDatabase } from '@/lib/data/database/device-database';
-import type { RowValues } from '@/lib/data/rows/row-conversions';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { profileRowHere, useProfileRow } from '@/lib/data/rows/profile-row';
 import { updateRow } from '@/lib/data/rows/row-writers';
 import {
   DEFAULT_DATE_TIME,
@@ -16,27 +16,12 @@ import {
   type DateTimePrefs,
 } from '@/lib/core/dates/date-time';
 
-const PROFILE_SQL = 'SELECT * FROM profiles WHERE id = ?';
-
 export interface DateTimePrefsState {
   prefs: DateTimePrefs;
   /** The watched query has answered. */
   loaded: boolean;
   /** The profile row exists. */
   present: boolean;
-}
-
-export interface ProfileRowState {
-  /** The profile row, or null while there is none. */
-  row: RowValues | null;
-  /** The watched query has answered. */
-  loaded: boolean;
-}
-
-/** The profile row with this id, watched. */
-export function useProfileRow(profileId: string): ProfileRowState {
-  const { rows, loading } = useLocalRows('profiles', PROFILE_SQL, [profileId]);
-  return { row: rows[0] ?? null, loaded: !loading };
 }
 
 /** The choices of the profile row with this id, watched; the defaults while there is no row. */
@@ -78,8 +63,7 @@ export async function saveDateTimePrefs(
   if (!db) throw new Error('the device database is not open');
   const columns = dateTimeColumns(changes);
   return db.writeTransaction(async (tx) => {
-    const row = await tx.getOptional('SELECT id FROM profiles WHERE id = ?', [profileId]);
-    if (!row) return false;
+    if (!(await profileRowHere(tx, profileId))) return false;
     if (Object.keys(columns).length > 0) await updateRow(tx, 'profiles', profileId, columns);
     return true;
   });

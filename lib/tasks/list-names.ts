@@ -1,7 +1,7 @@
 // The person's task lists with only what pickers and labels need.
 import { useMemo } from 'react';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { LISTS_SQL } from './model';
+import { LISTS_SQL } from './data/watched-queries';
 
 export interface TaskListName {
   id: string;

@@ -7,14 +7,11 @@ import type { WriteTarget } from '@/lib/data/rows/row-writers';
 import { SqlEngine } from '@/lib/sync/engine';
 import { loadSqlite } from '@/lib/sync/memory-port';
 import { openRawDatabase } from '@/lib/sync/raw-database';
+import { LISTS_SQL, SETTINGS_SQL, TASKS_SQL, TOPICS_SQL } from './data/watched-queries';
 import {
-  LISTS_SQL,
   newListAccent,
   nextPosition,
-  SETTINGS_SQL,
   tickedFields,
-  TASKS_SQL,
-  TOPICS_SQL,
   untickedFields,
   withRepeatEndKept,
 } from './model';

@@ -2,7 +2,7 @@
 // on only when the row says exactly true, so a missing row turns them all off.
 import { useMemo } from 'react';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { SETTINGS_SQL } from '@/lib/tasks/model';
+import { SETTINGS_SQL } from '@/lib/tasks/data/watched-queries';
 
 export type TaskViewGates = {
   show_matrix: boolean;

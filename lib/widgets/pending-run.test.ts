@@ -19,7 +19,7 @@ async function openPage(file?: Uint8Array) {
   const { installAppRules } = await import('@/lib/frame/app-rules');
   const { installWidgetsStandIn } = await import('@/tests/support/widgets-plugin');
   const { runPendingActions } = await import('./pending-run');
-  const { applyWidgetAction } = await import('./apply-action');
+  const { applyWidgetAction } = await import('./data/apply-action');
   const { putRow } = await import('@/tests/support/task-rows');
   const errors = await import('@/lib/core/errors');
   installAppRules();

@@ -5,11 +5,10 @@ import { recordRecentError } from '@/lib/core/errors';
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { homeWidgets } from '@/lib/platform/widgets/widget-bridge';
 import { actionsFor, APPLIED_KEPT_DAYS, readActions } from './actions';
-import { applyWidgetAction } from './apply-action';
+import { applyWidgetAction, forgetTicksBefore } from './data/apply-action';
 
 const DAY_MS = 86_400_000;
 export const APPLY_CONTEXT = 'apply a tick from the home-screen widget';
-const FORGET_OLD_SQL = 'DELETE FROM widget_actions WHERE at < ?';
 
 let running: Promise<void> | null = null;
 
@@ -34,7 +33,7 @@ async function pendingRun(userId: string, clock: () => number): Promise<void> {
     }
     if (keys.length > 0) await plugin.finishActions?.({ keys });
     const oldest = new Date(clock() - APPLIED_KEPT_DAYS * DAY_MS).toISOString();
-    await database.execute(FORGET_OLD_SQL, [oldest]);
+    await forgetTicksBefore(database, oldest);
   } catch (error) {
     console.warn('[orvi] widgets: could not apply their ticks', error);
   }

@@ -6,17 +6,13 @@ import { engineInputWithAppsOff, useAppsOff } from '@/lib/apps/off';
 import { useCalendarData } from '@/lib/calendar/data/calendar-data';
 import { effectivePrefs, profileOverrideOf, useCompanionSettings } from '@/lib/companion/settings';
 import type { EngineInput, EngineRoutine } from '@/lib/companion/engine-input';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { homeBoardId } from '@/lib/data/rows/stable-ids';
 import { useRoutineTileData } from '@/lib/routines/data/routine-data';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
+import { useProfileCompanionRows, useSummaryTileRows } from './data/tile-readers';
 import { homeColours, skobMoments, type HomeTile } from './my-day';
 import { routineRows } from './routines';
 import { position, summaryMeta, summaryRow, summaryRows, type SummaryRow } from './summary';
-
-const HOME_TILES_SQL =
-  "SELECT module_id, accent FROM dashboard_widgets WHERE dashboard_id = ? AND module_id IN ('tasks', 'calendar', 'rituals') ORDER BY created_at, id";
-const HOME_PROFILE_SQL = 'SELECT companion FROM profiles WHERE id = ?';
 
 export interface SummaryNeeds {
   routines: boolean;
@@ -49,8 +45,8 @@ function useMyDayRows(
     };
   }, [userId]);
   const boardId = on && board?.userId === userId ? board.id : '';
-  const tiles = useLocalRows('dashboard_widgets', HOME_TILES_SQL, [boardId]);
-  const profile = useLocalRows('profiles', HOME_PROFILE_SQL, [boardId]);
+  const tiles = useSummaryTileRows(boardId);
+  const profile = useProfileCompanionRows(boardId);
   const { prefs, loaded } = useCompanionSettings(userId);
   return useMemo(() => {
     if (!on) return [];

@@ -117,7 +117,7 @@ async function tileFace(): Promise<void> {
   const React = await import('react');
   const { createRoot } = await import('react-dom/client');
   const { FocusWidget } = await import('@/components/dashboard/widgets/FocusWidget');
-  const { updateOpenRound } = await import('@/lib/focus/round-writes');
+  const { updateOpenRound } = await import('@/lib/focus/data/round-writes');
   const element = page.document.createElement('div');
   page.document.body.append(element);
   const root = createRoot(element as unknown as Element);

@@ -20,7 +20,7 @@ const { installAppRules } = await import('@/lib/frame/app-rules');
 const { insertRows } = await import('@/lib/data/rows/row-writers');
 const { newRow } = await import('@/lib/data/rows/new-row');
 const { GUIDES } = await import('@/lib/guides/content');
-const { ideaMainId } = await import('@/lib/guides/try-it/idea-added');
+const { ideaMainId } = await import('@/lib/guides/data/try-it/idea-added');
 installAppRules();
 const db = await openDatabase(USER);
 

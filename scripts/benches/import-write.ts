@@ -6,7 +6,7 @@
 // Run with `npm run bench -- import-write`.
 import { aimed } from '@/scripts/bench-kit/aims';
 import { readImportFile } from '@/lib/import/read-import';
-import { writeImport } from '@/lib/import/write/write-import';
+import { writeImport } from '@/lib/import/data/write-import';
 import { benchProjectCsv } from '@/tests/support/bench-import-files';
 import { memoryDatabase } from '@/tests/support/task-rows';
 

@@ -6,7 +6,7 @@ import { ActivityToasts } from '@/components/ui/ActivityToasts';
 import { DataSection } from '@/components/settings/data/DataSection';
 import { UserContext } from '@/lib/accounts/user-context';
 import { currentDatabase } from '@/lib/data/database/device-database';
-import { addExamples } from '@/lib/export/examples';
+import { addExamples } from '@/lib/export/data/examples';
 import { installAppRules } from '@/lib/frame/app-rules';
 import { EXAMPLE_WORDS, exampleEventWindow } from '@/lib/home/welcome/welcome-plan';
 import { useKitPerson } from '@/tests/pages/parts/kit-person';

@@ -2,7 +2,7 @@
 // it, and the activity log's newest entry with its Undo.
 import { useActivityLog } from '@/lib/activity/activity-log';
 import type { SyncDatabase } from '@/lib/sync/database';
-import { pressIdea, type IdeaOutcome } from '@/lib/guides/try-it/try-idea';
+import { pressIdea, type IdeaOutcome } from '@/lib/guides/data/try-it/try-idea';
 import { memoryDatabase } from './task-rows';
 
 export interface IdeaPresses {

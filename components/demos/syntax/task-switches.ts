@@ -1,7 +1,7 @@
 // The parts of the tasks grammar the person has switched on, as their quick-add bar reads them:
 // their settings row made whole (the defaults when there is none), and both off while it loads.
 import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { SETTINGS_SQL } from '@/lib/tasks/model';
+import { SETTINGS_SQL } from '@/lib/tasks/data/watched-queries';
 import { normaliseTaskSettings } from '@/lib/tasks/settings';
 
 export interface TypedTaskParts {

@@ -5,13 +5,11 @@
 import { useEffect } from 'react';
 import { checkAccountHere } from '@/lib/accounts/account-check';
 import { useAccountCheck } from '@/lib/accounts/account-check-listener';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
-
-const OWN_PROFILE_SQL = 'SELECT id FROM profiles WHERE id = ?';
+import { useProfileIdRows } from '@/lib/data/rows/profile-row';
 
 export function AccountCheckHost({ userId }: { userId: string }) {
   useAccountCheck(userId);
-  const { rows, loading } = useLocalRows('profiles', OWN_PROFILE_SQL, [userId]);
+  const { rows, loading } = useProfileIdRows(userId);
   const missing = !loading && rows.length === 0;
   useEffect(() => {
     if (missing) void checkAccountHere(userId);

@@ -24,7 +24,7 @@ import {
   type FocusPress,
   type FocusStep,
 } from '@/lib/widgets/focus-press';
-import { readFocusTileConfig, setHomeFocusTask } from '@/lib/widgets/tile-readers';
+import { readFocusTileConfig, setHomeFocusTask } from '@/lib/widgets/data/tile-readers';
 import { useFocusSessions, type FocusSessions } from '@/store/focus-sessions';
 import { useDashboardStore } from '@/store/useDashboardStore';
 import { revealFocus } from './focus-reveal';

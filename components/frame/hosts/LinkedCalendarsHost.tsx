@@ -20,7 +20,7 @@ import {
   setLinkedTileHidden,
   useLinkedCalendars,
   useLinkedEvents,
-} from '@/lib/calendar/linked/store';
+} from '@/lib/calendar/linked/data/store';
 
 export interface LinkedCalendarsHostProps {
   userId: string;

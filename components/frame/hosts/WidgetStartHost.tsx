@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { recordRecentError } from '@/lib/core/errors';
 import { homeWidgets } from '@/lib/platform/widgets/widget-bridge';
-import { useCalendarStartChoices } from '@/lib/widgets/tile-readers';
+import { useCalendarStartChoices } from '@/lib/widgets/data/tile-readers';
 
 export const START_CONTEXT = 'tell the home-screen widgets what a new Calendar widget starts on';
 

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useEngineRows } from '@/components/companion/engine-rows';
 import { useDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import { IDLE_ACTIVITY } from '@/lib/widgets/my-day';
-import { clearSummary, summaryWriter } from '@/lib/widgets/summary-writer';
+import { clearSummary, summaryWriter } from '@/lib/widgets/data/summary-writer';
 import { useSummaryRows, type EngineRows, type SummaryNeeds } from '@/lib/widgets/use-summary-rows';
 
 export function WidgetSummaryHost({

@@ -9,7 +9,7 @@ import { useUser } from '@/lib/accounts/user-context';
 import { useCompanionSettings, type CompanionPrefs } from '@/lib/companion/settings';
 import { shownMessage } from '@/lib/core/errors';
 import { writeStored } from '@/lib/core/stored-values';
-import { useExamplesPresent } from '@/lib/export/examples';
+import { useExamplesPresent } from '@/lib/export/data/examples';
 import { navigate } from '@/lib/frame/router';
 import { useHomeApps } from '@/lib/home/home-apps';
 import { HOME_ROUTE } from '@/lib/home/open';

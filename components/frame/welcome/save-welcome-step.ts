@@ -2,7 +2,7 @@
 // companion's voice and name, the week and clock and look, and the examples.
 import { saveDockApps } from '@/components/nav/dock-apps';
 import { saveCompanionPrefs, type CompanionPrefs } from '@/lib/companion/settings';
-import { addExamples } from '@/lib/export/examples';
+import { addExamples } from '@/lib/export/data/examples';
 import {
   applyWelcomeApps,
   appsChange,

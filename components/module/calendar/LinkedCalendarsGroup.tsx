@@ -29,7 +29,7 @@ import {
   refreshLinked,
   unlinkLinked,
 } from '@/lib/calendar/linked/settings-writes';
-import { PROFILE_LINKED_HINT, useLinkedCalendars } from '@/lib/calendar/linked/store';
+import { PROFILE_LINKED_HINT, useLinkedCalendars } from '@/lib/calendar/linked/data/store';
 
 const FIELD =
   'min-h-11 w-full rounded-xl border border-border bg-surface px-3 text-body outline-none ' +

@@ -8,7 +8,7 @@ import { bounce, wiggle } from '@/components/ui/companion/motion';
 import { SpeechBubble } from '@/components/ui/companion/SpeechBubble';
 import { Sheet } from '@/components/ui/layers/Sheet';
 import { useUser } from '@/lib/accounts/user-context';
-import { recordPet, useNudgeHistory } from '@/lib/companion/nudge-log';
+import { recordPet, useNudgeHistory } from '@/lib/companion/data/nudge-log';
 import { pickLine, voiceOf } from '@/lib/companion/phrasebook/pick';
 import {
   LATELY_MS,

@@ -12,12 +12,8 @@ import { useActivityLog } from '@/lib/activity/activity-log';
 import { dayAndMonth } from '@/lib/core/dates/date-time';
 import { shownMessage } from '@/lib/core/errors';
 import { navigate } from '@/lib/frame/router';
-import { takeAway } from '@/lib/import/write/bring-in';
-import {
-  forgetThisImport,
-  readLastImport,
-  type ImportRecord,
-} from '@/lib/import/write/last-import';
+import { takeAway } from '@/lib/import/data/bring-in';
+import { forgetThisImport, readLastImport, type ImportRecord } from '@/lib/import/data/last-import';
 import { doneToastWords, lastImportWords } from '@/lib/import/words/import-words';
 import { openTasksAt } from '@/lib/tasks/open';
 import { BringThingsInSheet } from './BringThingsInSheet';

@@ -10,13 +10,13 @@ import { deviceTimeZone } from '@/lib/calendar/ical/zones';
 import { localDate } from '@/lib/core/dates/local-date';
 import { shownMessage } from '@/lib/core/errors';
 import { reactTo } from '@/lib/core/reactions';
-import { useExportCalendars } from '@/lib/export/use-export-calendars';
+import { useExportCalendars } from '@/lib/export/data/use-export-calendars';
 import { prepareImport } from '@/lib/import/host/prepare-import';
 import { importProblemWords, isImportProblem, type ImportSource } from '@/lib/import/problems';
 import type { PreparedImport } from '@/lib/import/read-import';
-import { bringIn } from '@/lib/import/write/bring-in';
-import type { ImportRecord } from '@/lib/import/write/last-import';
-import { BringInStopped, type ImportTarget } from '@/lib/import/write/write-import';
+import { bringIn } from '@/lib/import/data/bring-in';
+import type { ImportRecord } from '@/lib/import/data/last-import';
+import { BringInStopped, type ImportTarget } from '@/lib/import/data/write-import';
 import {
   bringInLabel,
   calendarNameOf,

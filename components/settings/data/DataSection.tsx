@@ -11,7 +11,7 @@ import { SettingsIcon } from '@/components/ui/settings/SettingsIcon';
 import { SettingsButton, SettingsLink } from '@/components/ui/settings/SettingsRows';
 import { useUser } from '@/lib/accounts/user-context';
 import { shownMessage } from '@/lib/core/errors';
-import { clearExamples, useExamplesPresent } from '@/lib/export/examples';
+import { clearExamples, useExamplesPresent } from '@/lib/export/data/examples';
 import { canSaveToPhone, SAVE_TO_PHONE_WORDS } from '@/lib/export/export-files';
 import { useExportMyData } from '@/lib/export/use-export-my-data';
 import { ExportForOtherAppsSheet } from './ExportForOtherAppsSheet';

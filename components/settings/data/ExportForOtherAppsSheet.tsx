@@ -14,7 +14,7 @@ import {
   useOtherAppsExport,
   type OtherAppsKind,
 } from '@/lib/export/other-apps-export';
-import { useExportCalendars } from '@/lib/export/use-export-calendars';
+import { useExportCalendars } from '@/lib/export/data/use-export-calendars';
 import { DescribedChoice } from './DescribedChoice';
 
 const spinner = <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />;

@@ -11,7 +11,7 @@ import {
   deleteCountLines,
   isDeleteConfirmed,
 } from '@/lib/accounts/delete-account';
-import { useAccountCounts } from '@/lib/accounts/use-account-counts';
+import { useAccountCounts } from '@/lib/accounts/data/use-account-counts';
 import { useUser } from '@/lib/accounts/user-context';
 import { shownMessage } from '@/lib/core/errors';
 import { SAVE_TO_PHONE_WORDS, canSaveToPhone } from '@/lib/export/export-files';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { createRefreshPasses, feedOf } from './host';
 import type { FileAnswer, RefreshTools } from './refresh';
-import { linkCalendar, readLinkedCalendars, updateLinkedCalendar } from './store';
+import { linkCalendar, readLinkedCalendars, updateLinkedCalendar } from './data/store';
 
 const FILE = [
   'BEGIN:VCALENDAR',

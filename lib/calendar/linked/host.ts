@@ -3,7 +3,7 @@
 import type { LinkedFeedCalendar } from './feed';
 import { LINKED_WORDS, SOURCE_LABEL, type LinkedCalendar, type LinkedEvent } from './records';
 import { refreshCalendar, updateDue, type RefreshReason, type RefreshTools } from './refresh';
-import { readLinkedCalendars, recordProblem } from './store';
+import { readLinkedCalendars, recordProblem } from './data/store';
 import { withinLimit } from '@/lib/core/time-limit';
 import type { DeviceDatabase } from '@/lib/data/database/device-database';
 

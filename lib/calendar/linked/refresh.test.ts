@@ -17,7 +17,7 @@ import {
   type FileAnswer,
   type RefreshTools,
 } from './refresh';
-import { readLinkedCalendars, recordProblem } from './store';
+import { readLinkedCalendars, recordProblem } from './data/store';
 
 const FIXTURE_ADDRESS = 'https://calendar.example.com/ical/secret-abc123/basic.ics';
 const FILE = (title: string) =>

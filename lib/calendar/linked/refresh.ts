@@ -20,7 +20,7 @@ import {
   replaceOccurrences,
   updateLinkedCalendar,
   BLANK_NAME,
-} from './store';
+} from './data/store';
 import type {
   ExpandedInfo,
   LinkedCalendar,

@@ -11,7 +11,7 @@ import {
   refreshCalendar,
   type RefreshTools,
 } from './refresh';
-import { unlinkCalendar, updateLinkedCalendar, type LinkedChanges } from './store';
+import { unlinkCalendar, updateLinkedCalendar, type LinkedChanges } from './data/store';
 
 const tools = (): RefreshTools => ({
   fetchFile: fetchCalendarFile,

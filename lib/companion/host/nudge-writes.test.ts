@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { logEntry } from '@/tests/support/companion-input';
-import { entriesOfRows, HISTORY_SQL, historyParams } from '../nudge-log';
+import { entriesOfRows, HISTORY_SQL, historyParams } from '../data/nudge-log';
 import type { NudgeLogRow } from '../nudge-index';
 import {
   forgetRecentWrites,

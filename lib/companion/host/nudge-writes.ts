@@ -3,7 +3,7 @@
 // answered. Entries made from a key alone take their topic and kind from the key.
 import { currentDatabase } from '@/lib/data/database/device-database';
 import { pruneCutoff, type NudgeAction, type NudgeLogEntry } from '../nudge-index';
-import { pruneNudgeLog, recordNudges, type LogTarget } from '../nudge-log';
+import { pruneNudgeLog, recordNudges, type LogTarget } from '../data/nudge-log';
 import type { NudgeKind } from '../settings';
 import type { NudgeTopic } from '../topics';
 

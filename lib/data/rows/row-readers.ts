@@ -1,7 +1,7 @@
 // The row readers: a one-time read, a watched read for screens and a watched read that calls
 // back, each giving rows in their app form.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { SqlParam, SyncDatabase } from '@/lib/sync/database';
+import type { SqlParam, SyncDatabase, Transaction } from '@/lib/sync/database';
 import { useQuery } from '@/lib/sync/use-query';
 import { useCurrentDatabase } from '../database/device-database';
 import { LAST_ANSWERS } from './last-answers';
@@ -9,14 +9,24 @@ import { fromLocal, type RowValues } from './row-conversions';
 
 type RawRow = Record<string, unknown>;
 
+/** The rows of a query in their app form, read from the database or inside a transaction. */
 export async function readRows(
-  database: SyncDatabase,
+  database: Pick<Transaction, 'getAll'>,
   table: string,
   sql: string,
   params: readonly SqlParam[] = [],
 ): Promise<RowValues[]> {
   const rows = await database.getAll<RawRow>(sql, [...params]);
   return rows.map((row) => fromLocal(table, row));
+}
+
+/** The row with that id in its app form, or null. The table's name comes from the callers' code. */
+export async function readRowById(
+  database: Pick<Transaction, 'getAll'>,
+  table: string,
+  id: string,
+): Promise<RowValues | null> {
+  return (await readRows(database, table, `SELECT * FROM ${table} WHERE id = ?`, [id]))[0] ?? null;
 }
 
 export function watchRows(

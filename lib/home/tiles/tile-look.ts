@@ -2,7 +2,7 @@
 // the person's usual look in their account row, and the paints each app tile builds from a look.
 import { keptStrings } from '@/lib/core/kept-strings';
 import { currentDatabase } from '@/lib/data/database/device-database';
-import { useLocalRows } from '@/lib/data/rows/row-readers';
+import { profileRowHere, useProfileRow } from '@/lib/data/rows/profile-row';
 import { updateRow } from '@/lib/data/rows/row-writers';
 import { PRIORITY_BADGE, PRIORITY_BAR, type TaskPriority } from '@/lib/tasks/enums';
 
@@ -58,8 +58,7 @@ export async function saveTileLook(userId: string, look: TileLook): Promise<bool
   const db = currentDatabase();
   if (!db) throw new Error('the device database is not open');
   return db.writeTransaction(async (tx) => {
-    const rows = await tx.getAll('SELECT id FROM profiles WHERE id = ?', [userId]);
-    if (rows.length === 0) return false;
+    if (!(await profileRowHere(tx, userId))) return false;
     await updateRow(tx, 'profiles', userId, { tile_look: look });
     return true;
   });
@@ -70,14 +69,11 @@ export function useTileLookPref(userId: string): {
   loaded: boolean;
   present: boolean;
 } {
-  const { rows, loading } = useLocalRows('profiles', 'SELECT * FROM profiles WHERE id = ?', [
-    userId,
-  ]);
-  const row = rows[0];
+  const { row, loaded } = useProfileRow(userId);
   return {
     look: asTileLook(row?.tile_look) ?? DEFAULT_TILE_LOOK,
-    loaded: !loading,
-    present: row !== undefined,
+    loaded,
+    present: row !== null,
   };
 }
 

@@ -6,9 +6,10 @@ import { MODULE_REGISTRY, TILE_REGISTRY, type AppId } from '@/lib/apps/registry'
 import { currentDatabase } from '@/lib/data/database/device-database';
 import type { DeviceDatabase } from '@/lib/data/database/device-database';
 import { newRow } from '@/lib/data/rows/new-row';
-import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
+import { readProfileRow } from '@/lib/data/rows/profile-row';
 import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
 import { asBreakpointList, COLUMNS } from '@/lib/home/board';
+import { readBoardTiles, readHomeBoard } from '@/lib/home/data/board-reads';
 import { bottomOf, firstFreeSlot, type GridItem, type Rect } from '@/lib/home/dashboard-layout';
 import { MAX_DOCK_APPS } from '@/lib/home/dock';
 import { wideSource } from '@/lib/home/placements';
@@ -169,10 +170,6 @@ export function exampleEventWindow(at: Date | number): { starts_at: string; ends
   return { starts_at: start.toISOString(), ends_at: end.toISOString() };
 }
 
-const HOME_BOARD_SQL =
-  'SELECT * FROM dashboards WHERE user_id = ? ORDER BY is_default DESC, position, created_at LIMIT 1';
-const BOARD_TILES_SQL = 'SELECT * FROM dashboard_widgets WHERE dashboard_id = ?';
-
 function rectOf(value: unknown): Rect {
   const place = (typeof value === 'object' && value !== null ? value : {}) as Record<
     string,
@@ -186,13 +183,6 @@ function rectOf(value: unknown): Rect {
     w: number(place.w, 2),
     h: number(place.h, 2),
   };
-}
-
-type Reader = { getAll<R>(sql: string, params?: readonly string[]): Promise<R[]> };
-
-async function readRows(tx: Reader, table: string, sql: string, params: string[]) {
-  const rows = await tx.getAll<RowValues>(sql, params);
-  return rows.map((row) => fromLocal(table, row));
 }
 
 function openDatabaseOrFail(): DeviceDatabase {
@@ -210,9 +200,9 @@ export async function applyWelcomeApps(
   const made: Record<string, string> = {};
   await db.writeTransaction(async (tx) => {
     if (change.removeIds.length > 0) await deleteRows(tx, 'dashboard_widgets', change.removeIds);
-    const [board] = await readRows(tx, 'dashboards', HOME_BOARD_SQL, [userId]);
+    const board = await readHomeBoard(tx, userId);
     if (!board) return;
-    const tiles = await readRows(tx, 'dashboard_widgets', BOARD_TILES_SQL, [board.id as string]);
+    const tiles = await readBoardTiles(tx, board.id as string);
     const apps = change.add.filter(
       (app) => isAppOn(app) && !tiles.some((tile) => tile.module_id === app),
     );
@@ -263,7 +253,7 @@ export async function markWelcomed(userId: string): Promise<boolean> {
   const db = openDatabaseOrFail();
   let present = false;
   await db.writeTransaction(async (tx) => {
-    const [row] = await readRows(tx, 'profiles', 'SELECT * FROM profiles WHERE id = ?', [userId]);
+    const row = await readProfileRow(tx, userId);
     if (!row) return;
     present = true;
     if (row.onboarded_at === null || row.onboarded_at === undefined || row.onboarded_at === '') {

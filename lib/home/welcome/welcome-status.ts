@@ -1,7 +1,7 @@
 // Whether the person has been through the welcome, from their own profile row: the time they
 // finished it (`onboarded_at`), once the row has been read, and whether the row is there yet
 // (it comes with the first download on a new device).
-import { useProfileRow } from '@/lib/settings/date-time-prefs';
+import { useProfileRow } from '@/lib/data/rows/profile-row';
 
 export interface WelcomeStatus {
   /** When the person finished the welcome, as stored, or null. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calendarImportOf, importedEvent, readTaskOf } from '@/tests/support/import-files';
 import { planImport } from '../plan';
-import type { ImportRecord } from '../write/last-import';
+import type { ImportRecord } from '../data/last-import';
 import {
   bringInLabel,
   doneToastWords,

@@ -4,7 +4,7 @@
 import type { ImportPlan, NotCopied } from '../plan';
 import type { ImportSource } from '../problems';
 import type { PreparedImport } from '../read-import';
-import type { ImportRecord } from '../write/last-import';
+import type { ImportRecord } from '../data/last-import';
 import { groupedNumber } from '@/lib/core/shared-words';
 
 export const IMPORT_MARKER = 'orvi-bring-things-in-v1';

@@ -4,6 +4,7 @@ import { PersonError } from '@/lib/core/errors';
 import type { SqlParam, Transaction } from '@/lib/sync/database';
 import { currentDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
+import { readRowById } from '@/lib/data/rows/row-readers';
 import { batchesOf, placeholders } from '@/lib/data/rows/tag-links';
 
 export type { RowValues, Transaction };
@@ -33,13 +34,7 @@ export async function rowsOf(
 }
 
 /** The row with that id, in app form, or null. The table name comes from the callers' code. */
-export async function rowById(
-  tx: Pick<Transaction, 'getAll'>,
-  table: string,
-  id: string,
-): Promise<RowValues | null> {
-  return (await rowsOf(tx, table, `SELECT * FROM ${table} WHERE id = ?`, [id]))[0] ?? null;
-}
+export const rowById = readRowById;
 
 /**
  * The rows of the table whose column holds one of the values, 400 values a statement, each batch

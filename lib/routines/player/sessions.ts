@@ -7,7 +7,7 @@ import { newRow } from '@/lib/data/rows/new-row';
 import { normaliseTimestamp } from '@/lib/data/rows/row-conversions';
 import { deleteRows, insertRow, insertRows, updateRow } from '@/lib/data/rows/row-writers';
 import { occurrenceId, orviId } from '@/lib/data/rows/stable-ids';
-import { batchesOf, placeholders } from '@/lib/data/rows/tag-links';
+import { batchesOf } from '@/lib/data/rows/tag-links';
 import { CATEGORIES, shortNumber, type ActivityCategory } from '../activity-categories';
 import { EFFORTS, type Effort } from '../effort';
 import { UNSCHEDULED_CYCLE } from '../recurrence';
@@ -19,10 +19,16 @@ import {
   openDevice,
   presentIds,
   rowById,
-  rowsOf,
   type RowValues,
   type Transaction,
 } from '../data/write-kit';
+import {
+  activityLogs,
+  activityLogsIn,
+  newestOtherSession,
+  occurrencesOfSession,
+  sessionLogs,
+} from '../data/session-reads';
 
 /** One logged set of a weights activity, or one result of any other activity. */
 export interface WorkoutEntry {
@@ -148,9 +154,6 @@ const LOG_COLUMNS = [
   'note',
 ] as const;
 
-const SESSION_LOGS_SQL =
-  'SELECT * FROM routine_set_logs WHERE session_id = ? ORDER BY performed_on, id';
-
 function checkSession(status: unknown, durationSeconds: unknown, performedOn: unknown): void {
   if (
     (status !== 'completed' && status !== 'partial') ||
@@ -246,10 +249,6 @@ async function entriesToLogs(tx: Transaction, entries: unknown, day: string): Pr
 
 const moment = () => new Date().toISOString();
 
-function sessionLogs(tx: Pick<Transaction, 'getAll'>, sessionId: string) {
-  return rowsOf(tx, 'routine_set_logs', SESSION_LOGS_SQL, [sessionId]);
-}
-
 /**
  * The ids of a first save's set logs, made from the session id and each entry's place, so that
  * one run saved on two devices before either has heard of the other is one set of logs, as it is
@@ -340,12 +339,7 @@ const sameValue = (column: string, a: unknown, b: unknown) => {
 
 /** The session's day state on every occurrence that points to it. */
 async function followSession(tx: Transaction, session: RowValues, now: string): Promise<void> {
-  const linked = await rowsOf(
-    tx,
-    'routine_occurrences',
-    'SELECT * FROM routine_occurrences WHERE session_id = ? ORDER BY id',
-    [String(session.id)],
-  );
+  const linked = await occurrencesOfSession(tx, String(session.id));
   const completedAt = session.status === 'completed' ? session.created_at : null;
   for (const row of linked) {
     const changes: RowValues = {};
@@ -446,23 +440,15 @@ export async function deleteRoutineSession(sessionId: string): Promise<SessionDe
     const session = await rowById(tx, 'routine_sessions', sessionId);
     if (!session) throw new PersonError(SESSION_GONE);
     const logs = await sessionLogs(tx, sessionId);
-    const linked = await rowsOf(
-      tx,
-      'routine_occurrences',
-      'SELECT * FROM routine_occurrences WHERE session_id = ? ORDER BY id',
-      [sessionId],
-    );
+    const linked = await occurrencesOfSession(tx, sessionId);
     let heir: RowValues | null = null;
     if (session.compound_id && session.cycle) {
-      heir =
-        (
-          await rowsOf(
-            tx,
-            'routine_sessions',
-            'SELECT * FROM routine_sessions WHERE compound_id = ? AND cycle = ? AND id <> ? ORDER BY created_at DESC, id DESC LIMIT 1',
-            [String(session.compound_id), String(session.cycle), sessionId],
-          )
-        )[0] ?? null;
+      heir = await newestOtherSession(
+        tx,
+        String(session.compound_id),
+        String(session.cycle),
+        sessionId,
+      );
     }
     const left: RowValues[] = [];
     for (const row of linked) {
@@ -653,22 +639,13 @@ export async function removeActivityLogs(
 ): Promise<RowValues[]> {
   const db = openDevice();
   return db.writeTransaction(async (tx) => {
-    const sql =
-      'SELECT * FROM routine_set_logs WHERE user_id = ? AND routine_id = ? ORDER BY performed_on, id';
     let rows: RowValues[];
     if (sessionIds === null) {
-      rows = await rowsOf(tx, 'routine_set_logs', sql, [userId, activityId]);
+      rows = await activityLogs(tx, userId, activityId);
     } else {
       rows = [];
       for (const batch of batchesOf([...new Set(sessionIds)], IDS_PER_QUERY)) {
-        rows.push(
-          ...(await rowsOf(
-            tx,
-            'routine_set_logs',
-            `SELECT * FROM routine_set_logs WHERE user_id = ? AND routine_id = ? AND session_id IN (${placeholders(batch.length)})`,
-            [userId, activityId, ...batch],
-          )),
-        );
+        rows.push(...(await activityLogsIn(tx, userId, activityId, batch)));
       }
       rows.sort((a, b) =>
         a.performed_on === b.performed_on

@@ -2,7 +2,7 @@
 // the tasks app's view switches.
 import { useMemo } from 'react';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { TOPICS_SQL } from '../model';
+import { TOPICS_SQL } from './watched-queries';
 import { buildTopics, topicLabel } from '../topic-list';
 import { topicsOf } from '../topics';
 

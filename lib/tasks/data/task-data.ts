@@ -19,7 +19,7 @@ import {
 import type { TaskListRow, TaskRow } from '../model';
 import { topicFields, topicsOf, withMainTopic } from '../topics';
 
-export { LISTS_SQL, SETTINGS_SQL, TASKS_SQL, TOPICS_SQL } from '../model';
+export { LISTS_SQL, SETTINGS_SQL, TASKS_SQL, TOPICS_SQL } from './watched-queries';
 
 /** What the operations need of the device database. */
 export interface TaskDatabase {

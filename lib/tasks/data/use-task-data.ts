@@ -7,17 +7,11 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { todayLocal } from '@/lib/core/dates/local-date';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { childrenByParent, type StepsByParent } from '@/lib/tasks/children-by-parent';
-import {
-  LISTS_SQL,
-  SETTINGS_SQL,
-  TASKS_SQL,
-  TOPICS_SQL,
-  type TaskListRow,
-  type TaskRow,
-} from '@/lib/tasks/model';
+import type { TaskListRow, TaskRow } from '@/lib/tasks/model';
 import { normaliseTaskSettings, type TaskSettings } from '@/lib/tasks/settings';
 import { buildTopics, sameTopics, type TaskTopic } from '@/lib/tasks/topic-list';
 import { makeAddCommands } from './commands/add';
+import { LISTS_SQL, SETTINGS_SQL, TASKS_SQL, TOPICS_SQL } from './watched-queries';
 import {
   makeCommandSteps,
   NO_COPIES,

@@ -11,7 +11,7 @@ import { installAppRules } from '@/lib/frame/app-rules';
 import { IMPORT_TIMEOUTS, prepareImport, type ImportSeams } from '@/lib/import/host/prepare-import';
 import { ImportProblem } from '@/lib/import/problems';
 import type { PreparedImport } from '@/lib/import/read-import';
-import { bringIn } from '@/lib/import/write/bring-in';
+import { bringIn } from '@/lib/import/data/bring-in';
 import { progressWords } from '@/lib/import/words/import-words';
 import { nextFrame } from '@/tests/pages/parts/bench-frames';
 import { BenchPerson } from '@/tests/pages/parts/bench-person';

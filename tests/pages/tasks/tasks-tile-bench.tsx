@@ -19,7 +19,7 @@ import { CELL_GAP, COLUMNS, cellSize } from '@/lib/home/board';
 import { cellBox } from '@/lib/home/board-cells';
 import { newTileSize } from '@/lib/home/placements';
 import { firstScreenShown, markFirstScreen } from '@/lib/platform/first-screen';
-import { TASKS_SQL } from '@/lib/tasks/model';
+import { TASKS_SQL } from '@/lib/tasks/data/watched-queries';
 import { seedBenchTasks } from '@/tests/pages/parts/bench-tasks';
 import { useKitPerson } from '@/tests/pages/parts/kit-person';
 

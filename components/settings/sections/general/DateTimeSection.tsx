@@ -12,8 +12,8 @@ import { shownMessage } from '@/lib/core/errors';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { saveDateTimePrefs, useDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import { READ_DATES_LABEL, readDatesHint, readDatesState } from '@/lib/settings/read-dates';
-import { setReadDates } from '@/lib/settings/set-read-dates';
-import { SETTINGS_SQL } from '@/lib/tasks/model';
+import { setReadDates } from '@/lib/settings/data/set-read-dates';
+import { SETTINGS_SQL } from '@/lib/tasks/data/watched-queries';
 
 export const SETTINGS_NOT_HERE =
   'Your settings haven’t reached this device yet. Try again once Orvi has synced.';

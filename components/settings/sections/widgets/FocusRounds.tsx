@@ -15,7 +15,7 @@ import {
 } from '@/lib/focus/rounds';
 import { focusChoicesFrom } from '@/lib/widgets/rules';
 import { CHOICE_LISTS, WIDGET_WORDS } from '@/lib/widgets/section-words';
-import { readFocusTileConfig } from '@/lib/widgets/tile-readers';
+import { readFocusTileConfig } from '@/lib/widgets/data/tile-readers';
 import type { WidgetProps } from './WidgetChoice';
 
 const OWN = ['classic', 'long', 'custom'];

@@ -18,7 +18,7 @@ import {
   notesTileChoices,
   routinesTileChoices,
   tasksTileChoices,
-} from '@/lib/widgets/tile-readers';
+} from '@/lib/widgets/data/tile-readers';
 
 export type LockQuestion = { id: number; changes: WidgetChoices };
 

@@ -10,11 +10,18 @@ import { syncMentionsIn } from '@/lib/notes/data/data';
 import { tickRound } from '@/lib/tasks/repeat-end';
 import { tickedFields } from '@/lib/tasks/model';
 import { rollForwardIn, updateTaskIn, type Transaction } from '@/lib/tasks/data/task-data';
-import { isItemAction, tickPlan, type ItemTick, type TaskTick, type WidgetAction } from './actions';
+import {
+  isItemAction,
+  tickPlan,
+  type ItemTick,
+  type TaskTick,
+  type WidgetAction,
+} from '../actions';
 
 export type ApplyOutcome = 'applied' | 'nothing' | 'gone' | 'already';
 
 const TAKEN_SQL = 'INSERT INTO widget_actions (id, task_id, note_id, at) VALUES (?, ?, ?, ?)';
+const FORGET_OLD_SQL = 'DELETE FROM widget_actions WHERE at < ?';
 
 type ApplyDatabase = Pick<DeviceDatabase, 'writeTransaction'>;
 
@@ -77,4 +84,12 @@ export function applyWidgetAction(
     ]);
     return outcome;
   });
+}
+
+/** Forgets the ticks applied before the time (an ISO text), so the table stays small. */
+export async function forgetTicksBefore(
+  database: Pick<DeviceDatabase, 'execute'>,
+  before: string,
+): Promise<void> {
+  await database.execute(FORGET_OLD_SQL, [before]);
 }

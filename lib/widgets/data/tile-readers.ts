@@ -1,13 +1,15 @@
 // The Home profile's tiles read for the phone's widgets: the first tile of an app on the Home
 // profile (by created_at, then id), its matched widget choices, the Focus tile's settings for a
-// press on the Focus widget, and the Focus tile's task changed from the widget.
+// press on the Focus widget, the Focus tile's task changed from the widget, and the tiles and
+// profile row the summary's home row is made from.
 import { useEffect, useState } from 'react';
 import {
   currentDatabase,
   useCurrentDatabase,
   type DeviceDatabase,
 } from '@/lib/data/database/device-database';
-import { readRows, watchRows } from '@/lib/data/rows/row-readers';
+import type { RowValues } from '@/lib/data/rows/row-conversions';
+import { readRows, useLocalRows, watchRows } from '@/lib/data/rows/row-readers';
 import { homeBoardId } from '@/lib/data/rows/stable-ids';
 import type { WidgetChoices } from '@/lib/platform/widgets/widget-kinds';
 import { readFocusConfig, type FocusSettings } from '@/lib/focus/rounds';
@@ -18,7 +20,7 @@ import {
   matchRoutinesTile,
   matchTasksTile,
   type MatchedTile,
-} from './tile-choices';
+} from '../tile-choices';
 
 export type TileModule = 'tasks' | 'calendar' | 'notes' | 'rituals' | 'focus';
 
@@ -28,6 +30,9 @@ const TILE_SQL =
   'SELECT id, accent, config, title_override FROM dashboard_widgets ' +
   'WHERE dashboard_id = ? AND module_id = ? ORDER BY created_at, id LIMIT 1';
 const OPEN_TASK_SQL = "SELECT id FROM tasks WHERE id = ? AND status IN ('todo', 'in_progress')";
+const SUMMARY_TILES_SQL =
+  "SELECT module_id, accent FROM dashboard_widgets WHERE dashboard_id = ? AND module_id IN ('tasks', 'calendar', 'rituals') ORDER BY created_at, id";
+const PROFILE_COMPANION_SQL = 'SELECT companion FROM profiles WHERE id = ?';
 
 type TileRow = MatchedTile & { id: string };
 
@@ -131,4 +136,14 @@ export function useCalendarStartChoices(userId: string): {
   }, [database, userId, key]);
   const answered = state !== null && state.key === key;
   return { choices: answered ? state.choices : null, loading: !answered };
+}
+
+/** The app and colour of the board's Tasks, Calendar and Routines tiles, oldest first, watched. */
+export function useSummaryTileRows(boardId: string): { rows: RowValues[]; loading: boolean } {
+  return useLocalRows('dashboard_widgets', SUMMARY_TILES_SQL, [boardId]);
+}
+
+/** The `companion` column of the profile row with this id, watched. */
+export function useProfileCompanionRows(id: string): { rows: RowValues[]; loading: boolean } {
+  return useLocalRows('profiles', PROFILE_COMPANION_SQL, [id]);
 }

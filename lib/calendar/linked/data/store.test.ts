@@ -5,8 +5,8 @@ import {
   linkedCalendarKey,
   linkedItemsBetween,
   type LinkedFeedCalendar,
-} from './feed';
-import type { LinkedEvent, LinkedOccurrence } from './records';
+} from '../feed';
+import type { LinkedEvent, LinkedOccurrence } from '../records';
 import {
   calendarFromRow,
   eventFromRow,

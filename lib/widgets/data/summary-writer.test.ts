@@ -9,7 +9,7 @@ import { installAppRules } from '@/lib/frame/app-rules';
 import { setNativeBridge } from '@/lib/platform/native/bridge';
 import { until } from '@/tests/support/test-devices';
 import { installWidgetsStandIn } from '@/tests/support/widgets-plugin';
-import { summaryRow, type SummaryRow } from './summary';
+import { summaryRow, type SummaryRow } from '../summary';
 import { clearSummary, replaceSummary, summaryWriter, writeSummary } from './summary-writer';
 
 installAppRules();

@@ -12,7 +12,7 @@ import {
   toIso,
   type FocusRound,
   type RoundPatch,
-} from './rounds';
+} from '../rounds';
 
 export const ROUND_CAME_BACK_TOO_LATE =
   'Another round has started since, so this one can’t come back.';

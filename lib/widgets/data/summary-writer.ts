@@ -4,7 +4,7 @@
 import { recordRecentError } from '@/lib/core/errors';
 import { currentDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { homeWidgets } from '@/lib/platform/widgets/widget-bridge';
-import type { SummaryRow } from './summary';
+import type { SummaryRow } from '../summary';
 
 /** How long the rows must stay the same before they are written. */
 export const SUMMARY_WAIT_MS = 1000;

@@ -4,9 +4,9 @@
 import { useMemo } from 'react';
 import { currentDatabase, useCurrentDatabase } from '@/lib/data/database/device-database';
 import { useQuery } from '@/lib/sync/use-query';
-import { dateOf } from './days';
-import { entryOfRow, historyBound, type NudgeLogEntry, type NudgeLogRow } from './nudge-index';
-import { NUDGE_KEYS, TOPIC_KIND } from './topics';
+import { dateOf } from '../days';
+import { entryOfRow, historyBound, type NudgeLogEntry, type NudgeLogRow } from '../nudge-index';
+import { NUDGE_KEYS, TOPIC_KIND } from '../topics';
 
 const COLUMNS = ['id', 'key', 'topic', 'kind', 'at', 'what', 'line_id', 'until', 'line'] as const;
 const SLICE = 100;

@@ -9,7 +9,7 @@ import {
 } from '@/lib/data/database/device-database';
 import { DEVICE_FILE } from '@/lib/data/database/device-schema';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { useExportCalendars } from '@/lib/export/use-export-calendars';
+import { useExportCalendars } from '@/lib/export/data/use-export-calendars';
 import { putRow } from '@/tests/support/task-rows';
 
 let db: DeviceDatabase;

@@ -3,14 +3,14 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import { logEntry as entry } from '@/tests/support/companion-input';
-import { atLocal } from './days';
+import { atLocal } from '../days';
 import {
   historyBound,
   indexHistory,
   logEntryFor,
   pruneCutoff,
   type NudgeLogRow,
-} from './nudge-index';
+} from '../nudge-index';
 import {
   entriesOfRows,
   HISTORY_SQL,

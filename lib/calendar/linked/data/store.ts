@@ -17,7 +17,7 @@ import {
   type LinkedProblem,
   type LinkedSource,
   type Validators,
-} from './records';
+} from '../records';
 
 type Db = Pick<DeviceDatabase, 'writeTransaction' | 'execute' | 'getAll'>;
 type Tx = Parameters<Parameters<DeviceDatabase['writeTransaction']>[0]>[0];
