@@ -60,6 +60,7 @@ function parse(body: string): { lines: string[]; code: boolean[]; items: Parsed[
     if (code[i] || !line.includes('[')) return;
     const m = LINE.exec(line);
     if (!m) return;
+    // The line pattern's groups all take part in every match it makes.
     const [, head, mark, tail, rawText, cr] = m as unknown as string[];
     items.push({
       item: { index: items.length, line: i, text: (rawText as string).trim(), done: mark !== ' ' },

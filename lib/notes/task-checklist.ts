@@ -15,6 +15,7 @@ export function tickedNoteBody(body: string, taskId: string, ticked: boolean): s
     if (code[i]) return line;
     const m = CHECKLIST_LINE.exec(line);
     if (!m) return line;
+    // The pattern's groups all take part in every match it makes.
     const [, open, box, close, content, cr] = m as unknown as [
       string,
       string,
