@@ -22,6 +22,7 @@ export interface EarlyWorker {
 
 /** Takes the worker the head started for this file, once; null when there is none. */
 export function takeEarlyWorker(file: string): EarlyWorker | null {
+  // The page's head leaves the worker on a global of the page, which no type names.
   const holder = globalThis as unknown as Record<string, EarlyWorker | undefined>;
   const early = holder[EARLY_WORKER_GLOBAL];
   if (!early) return null;
