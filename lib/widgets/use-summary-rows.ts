@@ -16,7 +16,7 @@ import { position, summaryMeta, summaryRow, summaryRows, type SummaryRow } from 
 
 const HOME_TILES_SQL =
   "SELECT module_id, accent FROM dashboard_widgets WHERE dashboard_id = ? AND module_id IN ('tasks', 'calendar', 'rituals') ORDER BY created_at, id";
-const HOME_PROFILE_SQL = 'SELECT companion FROM profiles WHERE id = ?';
+const HOME_PROFILE_SQL = 'SELECT companion FROM dashboards WHERE id = ?';
 
 export interface SummaryNeeds {
   routines: boolean;
@@ -50,7 +50,7 @@ function useMyDayRows(
   }, [userId]);
   const boardId = on && board?.userId === userId ? board.id : '';
   const tiles = useLocalRows('dashboard_widgets', HOME_TILES_SQL, [boardId]);
-  const profile = useLocalRows('profiles', HOME_PROFILE_SQL, [boardId]);
+  const profile = useLocalRows('dashboards', HOME_PROFILE_SQL, [boardId]);
   const { prefs, loaded } = useCompanionSettings(userId);
   return useMemo(() => {
     if (!on) return [];
