@@ -389,8 +389,8 @@ export function parseMentions(body: string): ParsedMention[] {
   const out: ParsedMention[] = [];
   const seen = new Set<string>();
   for (const m of body.matchAll(mentionPattern())) {
-    // The mention pattern's three groups take part in every match it makes.
-    const [, moduleId, id, label] = m as unknown as [string, string, string, string];
+    // The pattern's three groups take part in each match: no default here is ever taken.
+    const [, moduleId = '', id = '', label = ''] = m;
     const key = `${moduleId}:${id}`;
     if (seen.has(key)) continue;
     seen.add(key);
