@@ -2,4 +2,4 @@
 import { startDatabaseWorker } from '@/lib/sync/worker-main';
 
 // The worker's own global, seen through the messages the database worker sends and hears.
-startDatabaseWorker(self as unknown as Parameters<typeof startDatabaseWorker>[0]);
+startDatabaseWorker(self);

@@ -3,4 +3,4 @@
 import { startExpandWorker } from '@/lib/calendar/linked/expand-worker-main';
 
 // The worker's own global, seen through the messages the expansion worker sends and hears.
-startExpandWorker(self as unknown as Parameters<typeof startExpandWorker>[0]);
+startExpandWorker(self);
