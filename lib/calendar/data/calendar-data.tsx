@@ -105,18 +105,18 @@ export function useCalendarData(userId: string): CalendarData {
   const [busy, setBusy] = useState(false);
 
   const estimates = useMemo(
-    () => routineEstimates(steps.rows as never, activities.rows as never),
+    () => routineEstimates(steps.rows, activities.rows),
     [steps.rows, activities.rows],
   );
   const sources = useMemo<FeedSources>(
     () => ({
       events: events.rows as never,
-      calendars: calendars.rows as never,
+      calendars: calendars.rows,
       tasks: tasks.rows as never,
       routines: routines.rows,
       occurrences: occurrences.rows as never,
-      routinePrefs: routinePrefs.rows as never,
-      routineTimes: routineTimes.rows as never,
+      routinePrefs: routinePrefs.rows,
+      routineTimes: routineTimes.rows,
       routineEstimates: estimates,
     }),
     [
