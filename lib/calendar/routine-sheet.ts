@@ -58,13 +58,9 @@ export function runStored(input: {
   const currentDay = movedTo || scheduledOn;
   const ownTime = clockOf(own?.time_of_day);
   const routineTime = clockOf(routine.time_of_day);
-  const entry = agendaBetween(
-    routine,
-    input.occurrences,
-    currentDay,
-    currentDay,
-    input.today,
-  ).find((e) => e.scheduledOn === scheduledOn);
+  const entry = agendaBetween(routine, input.occurrences, currentDay, currentDay, input.today).find(
+    (e) => e.scheduledOn === scheduledOn,
+  );
   const status =
     entry?.status ?? (typeof occurrence?.status === 'string' ? occurrence.status : 'scheduled');
   const length = input.pref?.duration_minutes;

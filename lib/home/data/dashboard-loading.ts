@@ -223,12 +223,14 @@ export function profileLoading(run: DashboardRun, timers: BoardTimers): ProfileL
     const reading = new AbortController();
     signal.addEventListener('abort', () => reading.abort(), { once: true });
     let early = false;
-    const take = <R>(keep: (rows: R[]) => void) => (rows: R[]) => {
-      if (reading.signal.aborted) return;
-      if (!db.status.hasSynced) early = true;
-      keep(rows);
-      applyRows();
-    };
+    const take =
+      <R>(keep: (rows: R[]) => void) =>
+      (rows: R[]) => {
+        if (reading.signal.aborted) return;
+        if (!db.status.hasSynced) early = true;
+        keep(rows);
+        applyRows();
+      };
     if (!db.status.hasSynced) {
       const stop = db.registerListener({
         statusChanged: (status) => {

@@ -54,8 +54,7 @@ export function useNotesData(userId: string): NotesData {
   }, [rows, notesQuery.loading]);
   const notes = useMemo(() => withPending(rows, pending), [rows, pending]);
   const sortedTags = useMemo(
-    () =>
-      [...tagsQuery.rows].sort((a, b) => LOCALE.compare(a.name, b.name)),
+    () => [...tagsQuery.rows].sort((a, b) => LOCALE.compare(a.name, b.name)),
     [tagsQuery.rows],
   );
   const links: NoteTagRow[] = noteTagsQuery.rows;
