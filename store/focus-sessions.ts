@@ -348,9 +348,8 @@ export function useFocusSessions(
 
   const completeTaskOutcome = useCallback(async (taskId: string): Promise<TaskOutcome> => {
     const db = roundsDatabase();
-    const row = await readRowById(db, 'tasks', taskId);
-    if (!row) return 'gone';
-    const task = row as unknown as TaskRow;
+    const task = await readRowById(db, 'tasks', taskId);
+    if (!task) return 'gone';
     try {
       return await completeOrMoveOn(task);
     } catch (failure) {

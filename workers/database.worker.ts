@@ -1,4 +1,4 @@
 // The database worker's entry: each tab starts one (see lib/sync/worker-main.ts).
 import { startDatabaseWorker } from '@/lib/sync/worker-main';
 
-startDatabaseWorker(self as unknown as Parameters<typeof startDatabaseWorker>[0]);
+startDatabaseWorker(self);

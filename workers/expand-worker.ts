@@ -2,4 +2,4 @@
 // (see lib/calendar/linked/expand-off-thread.ts).
 import { startExpandWorker } from '@/lib/calendar/linked/expand-worker-main';
 
-startExpandWorker(self as unknown as Parameters<typeof startExpandWorker>[0]);
+startExpandWorker(self);

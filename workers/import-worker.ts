@@ -2,4 +2,4 @@
 // lib/import/host/prepare-import.ts).
 import { startImportWorker } from '@/lib/import/host/import-worker-main';
 
-startImportWorker(self as unknown as Parameters<typeof startImportWorker>[0]);
+startImportWorker(self);

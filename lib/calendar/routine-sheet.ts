@@ -40,9 +40,9 @@ export interface RunStored {
 }
 
 export function runStored(input: {
-  routine: Row;
+  routine: CalendarRoutineRow;
   scheduledOn: string;
-  occurrences: readonly Row[];
+  occurrences: readonly OccurrenceRow[];
   routineTimes: readonly Row[];
   pref: Row | null;
   today: string;
@@ -58,13 +58,9 @@ export function runStored(input: {
   const currentDay = movedTo || scheduledOn;
   const ownTime = clockOf(own?.time_of_day);
   const routineTime = clockOf(routine.time_of_day);
-  const entry = agendaBetween(
-    routine as unknown as CalendarRoutineRow,
-    input.occurrences as unknown as OccurrenceRow[],
-    currentDay,
-    currentDay,
-    input.today,
-  ).find((e) => e.scheduledOn === scheduledOn);
+  const entry = agendaBetween(routine, input.occurrences, currentDay, currentDay, input.today).find(
+    (e) => e.scheduledOn === scheduledOn,
+  );
   const status =
     entry?.status ?? (typeof occurrence?.status === 'string' ? occurrence.status : 'scheduled');
   const length = input.pref?.duration_minutes;

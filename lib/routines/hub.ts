@@ -8,7 +8,7 @@ import { todayAgenda, type AgendaEntry } from './agenda';
 import type { SessionBreakdown } from './stats/breakdowns';
 import { routineEstimateSeconds } from './estimate';
 import { cycleKeyFor, UNSCHEDULED_CYCLE } from './recurrence';
-import type { CalendarRoutineRow, OccurrenceRow } from './data/rows';
+import type { ActivityRow, CalendarRoutineRow, OccurrenceRow } from './data/rows';
 import { completedCount, type RunMap, type RunSnapshot } from './player/runs';
 import type { ActivityHistory } from './stats/stats';
 
@@ -71,7 +71,7 @@ function finishedWithout(routine: HubRoutine, cycle: string, today: string): boo
 export function hubEntries(
   compounds: readonly HubRoutine[],
   steps: readonly HubStep[],
-  activities: readonly { id: string }[],
+  activities: readonly ActivityRow[],
   occurrences: readonly OccurrenceRow[],
   runs: RunMap,
   today: string,
@@ -89,10 +89,7 @@ export function hubEntries(
       (a, b) => Number(a.position ?? 0) - Number(b.position ?? 0),
     );
     const stepIds = own.map((step) => step.id);
-    const seconds = routineEstimateSeconds(
-      own as never,
-      byActivity as unknown as ReadonlyMap<string, never>,
-    );
+    const seconds = routineEstimateSeconds(own, byActivity);
     const run = runs[compound.id] ?? null;
     const agenda: (AgendaEntry | null)[] = todayAgenda(compound, occurrences, today);
     const cycle = run?.cycle;

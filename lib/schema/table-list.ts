@@ -31,10 +31,24 @@ export type ColumnDefault =
   | { readonly kind: 'user' }
   | { readonly kind: 'uuid' };
 
-export interface ColumnSpec {
-  readonly kind: ColumnKind;
-  readonly nullable: boolean;
+/** Only a type: the key of a column spec's element type, which no spec holds at run time. */
+declare const elementType: unique symbol;
+
+/**
+ * A column: its kind, whether it may be null, its default. The type keeps the kind and the
+ * nullability as written and, for an array, the type of its items, so that a row's type can be
+ * worked out from its table's columns.
+ */
+export interface ColumnSpec<
+  K extends ColumnKind = ColumnKind,
+  N extends boolean = boolean,
+  E = unknown,
+> {
+  readonly kind: K;
+  readonly nullable: N;
   readonly default: ColumnDefault;
+  /** Never present: the type of an array column's items, for the type of the row alone. */
+  readonly [elementType]?: E;
 }
 
 export interface ForeignKeySpec {
@@ -51,15 +65,21 @@ export interface ForeignKeySpec {
 
 export type SyncStream = 'orvi' | 'orvi_profile';
 
-export interface TableSpec {
+/** The columns of a table by name. */
+export type ColumnSpecs = Readonly<Record<string, ColumnSpec>>;
+
+export interface TableSpec<
+  C extends ColumnSpecs = ColumnSpecs,
+  K extends readonly string[] = readonly string[],
+> {
   /** The server's sync stream that carries the table's rows. */
   readonly stream: SyncStream;
   /** The columns that identify a row on the server. */
-  readonly key: readonly string[];
+  readonly key: K;
   /** The server table's primary key; equal to `key` in every table. */
   readonly primaryKey: readonly string[];
   /** Every column except the device's `id`, in a fixed order. */
-  readonly columns: Readonly<Record<string, ColumnSpec>>;
+  readonly columns: C;
   readonly foreignKeys: readonly ForeignKeySpec[];
 }
 
@@ -67,28 +87,43 @@ const NOW = { kind: 'now' } as const;
 const USER = { kind: 'user' } as const;
 
 /** A column that must hold a value and has no default. */
-function req(kind: ColumnKind): ColumnSpec {
+function req<K extends ColumnKind>(kind: K): ColumnSpec<K, false> {
   return { kind, nullable: false, default: null };
 }
 
 /** A column that may be null and has no default. */
-function opt(kind: ColumnKind): ColumnSpec {
+function opt<K extends ColumnKind>(kind: K): ColumnSpec<K, true> {
   return { kind, nullable: true, default: null };
 }
 
 /** A column that must hold a value, with a literal default. */
-function val(kind: ColumnKind, value: unknown): ColumnSpec {
+function val<K extends ColumnKind>(kind: K, value: unknown): ColumnSpec<K, false> {
   return { kind, nullable: false, default: { kind: 'value', value } };
 }
 
-const userId: ColumnSpec = { kind: 'text', nullable: false, default: USER };
-const stamp: ColumnSpec = { kind: 'timestamp', nullable: false, default: NOW };
+/** An array column of items of type `E`, with a literal default. */
+function list<E>(value: readonly E[]): ColumnSpec<'array', false, E> {
+  return { kind: 'array', nullable: false, default: { kind: 'value', value } };
+}
+
+const userId: ColumnSpec<'text', false> = { kind: 'text', nullable: false, default: USER };
+const stamp: ColumnSpec<'timestamp', false> = { kind: 'timestamp', nullable: false, default: NOW };
 
 /** The usual entry: stream "orvi", keyed by `id`. */
+function table<C extends ColumnSpecs>(
+  columns: C,
+  foreignKeys?: ForeignKeySpec[],
+): TableSpec<C, readonly ['id']>;
+/** An entry of stream "orvi" keyed by other columns. */
+function table<C extends ColumnSpecs, const K extends readonly string[]>(
+  columns: C,
+  foreignKeys: ForeignKeySpec[],
+  key: K,
+): TableSpec<C, K>;
 function table(
-  columns: Record<string, ColumnSpec>,
+  columns: ColumnSpecs,
   foreignKeys: ForeignKeySpec[] = [],
-  key: string[] = ['id'],
+  key: readonly string[] = ['id'],
 ): TableSpec {
   return { stream: 'orvi', key, primaryKey: [...key], columns, foreignKeys };
 }
@@ -132,8 +167,8 @@ const tables = {
       ends_at: opt('timestamp'),
       all_day: val('bool', false),
       recurrence_rule: opt('text'),
-      excluded_dates: val('array', []),
-      reminders: val('array', []),
+      excluded_dates: list<string>([]),
+      reminders: list<number>([]),
       location: opt('text'),
       url: opt('text'),
       accent: val('text', 'calendar'),
@@ -191,24 +226,16 @@ const tables = {
       day_end_hour: val('int', 22),
       grid_days: val('int', 7),
       default_duration: val('int', 60),
-      default_reminders: val('array', [10]),
+      default_reminders: list([10]),
       default_calendar_id: opt('text'),
-      hidden_origins: val('array', []),
+      hidden_origins: list<string>([]),
       time_format: val('text', '24h'),
       event_reminders: val('bool', true),
-      home_sections: val('array', [
-        'today',
-        'next',
-        'quick_add',
-        'agenda',
-        'week',
-        'holidays',
-        'sky',
-      ]),
+      home_sections: list(['today', 'next', 'quick_add', 'agenda', 'week', 'holidays', 'sky']),
       tile_styles: val('json', {}),
       grid_fit: val('bool', false),
       allday_collapsed: val('bool', false),
-      holiday_regions: val('array', []),
+      holiday_regions: list<string>([]),
       show_observances: val('bool', true),
       created_at: stamp,
       updated_at: stamp,
@@ -216,7 +243,7 @@ const tables = {
       read_dates: val('bool', true),
       multi_day: val('text', 'bar'),
       layer_options: val('json', {}),
-      default_allday_reminders: val('array', []),
+      default_allday_reminders: list<number>([]),
     },
     [ownFk('default_calendar_id', 'calendar_calendars', 'SET NULL')],
     ['user_id'],
@@ -283,7 +310,7 @@ const tables = {
       accent: req('text'),
       title_override: opt('text'),
       config: val('json', {}),
-      hidden_on: val('array', []),
+      hidden_on: list<string>([]),
       created_at: stamp,
       updated_at: stamp,
       layout_wide: opt('json'),
@@ -300,7 +327,7 @@ const tables = {
     accent: val('text', 'moss'),
     schedule: opt('json'),
     companion: opt('json'),
-    leave_out_lists: val('array', []),
+    leave_out_lists: list<string>([]),
   }),
   entity_links: table({
     user_id: userId,
@@ -382,7 +409,7 @@ const tables = {
   ),
   profiles: {
     stream: 'orvi_profile',
-    key: ['id'],
+    key: ['id'] as const,
     primaryKey: ['id'],
     columns: {
       unit_preferences: val('json', {}),
@@ -496,7 +523,7 @@ const tables = {
       plateau_weeks: val('int', 4),
       plateau_sessions: val('int', 8),
       min_sessions: val('int', 4),
-      pinned_activities: val('array', []),
+      pinned_activities: list<string>([]),
       home_view: val('text', 'compounds'),
       show_overview: val('bool', true),
       show_history: val('bool', true),
@@ -508,7 +535,7 @@ const tables = {
       show_previous: val('bool', true),
       show_notes: val('bool', true),
       show_task_push: val('bool', false),
-      hub_sections: val('array', [
+      hub_sections: list([
         'progress',
         'in_progress',
         'overdue',
@@ -584,7 +611,7 @@ const tables = {
       show_stats: val('bool', true),
       show_effort: val('bool', true),
       show_age: val('bool', false),
-      hub_sections: val('array', ['focus', 'next', 'list', 'topics', 'week']),
+      hub_sections: list(['focus', 'next', 'list', 'topics', 'week']),
       default_topic: val('text', 'personal'),
       default_priority: val('text', 'medium'),
       board_group: val('text', 'status'),
@@ -628,7 +655,7 @@ const tables = {
       subtask_ordered: val('bool', true),
       effort: opt('text'),
       eisenhower: opt('text'),
-      topics: val('array', []),
+      topics: list<string>([]),
       start_date: opt('date'),
       repeat_until: opt('date'),
       repeat_left: opt('int'),
@@ -639,6 +666,9 @@ const tables = {
 
 /** The name of a synced table. */
 export type TableName = keyof typeof tables;
+
+/** Each synced table's entry as its type: its columns with their kinds, its key. */
+export type TableSpecs = typeof tables;
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {

@@ -39,6 +39,7 @@ import {
 import { mealsLayerFrom, useMealItems, type MealsLayer } from '@/lib/calendar/data/meal-items';
 import { useCalendarRange } from '@/lib/calendar/data/calendar-range-rows';
 import { offerNotifications } from '@/lib/notifications/notify-offer';
+import type { TableRow } from '@/lib/schema/table-rows';
 
 type Row = RowValues;
 
@@ -52,7 +53,7 @@ export interface CalendarData extends CalendarWrites {
   dateTime: DateTimePrefs;
   calendars: Row[];
   events: Row[];
-  routines: Row[];
+  routines: TableRow<'compounds'>[];
   routinePrefs: Row[];
   routineEstimates: ReadonlyMap<string, number>;
   sources: FeedSources;
@@ -69,7 +70,7 @@ export interface CalendarData extends CalendarWrites {
 }
 
 /** One of the calendar's watched reads of the user's rows, with no span. */
-export function useCalendarRows(key: keyof typeof CALENDAR_SQL, userId: string) {
+export function useCalendarRows<K extends keyof typeof CALENDAR_SQL>(key: K, userId: string) {
   return useLocalRows(CALENDAR_TABLES[key], CALENDAR_SQL[key], [userId]);
 }
 
@@ -104,18 +105,18 @@ export function useCalendarData(userId: string): CalendarData {
   const [busy, setBusy] = useState(false);
 
   const estimates = useMemo(
-    () => routineEstimates(steps.rows as never, activities.rows as never),
+    () => routineEstimates(steps.rows, activities.rows),
     [steps.rows, activities.rows],
   );
   const sources = useMemo<FeedSources>(
     () => ({
       events: events.rows as never,
-      calendars: calendars.rows as never,
+      calendars: calendars.rows,
       tasks: tasks.rows as never,
-      routines: routines.rows as never,
+      routines: routines.rows,
       occurrences: occurrences.rows as never,
-      routinePrefs: routinePrefs.rows as never,
-      routineTimes: routineTimes.rows as never,
+      routinePrefs: routinePrefs.rows,
+      routineTimes: routineTimes.rows,
       routineEstimates: estimates,
     }),
     [

@@ -33,7 +33,7 @@ function pageWorker(): ExpandWorker | null {
   return new Worker(new URL('../../../workers/expand-worker.ts', import.meta.url), {
     type: 'module',
     name: 'orvi-expand',
-  }) as unknown as ExpandWorker;
+  });
 }
 
 type Outcome = { kind: 'answer'; reply: ExpandReply } | { kind: 'none' } | { kind: 'stopped' };

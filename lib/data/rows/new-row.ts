@@ -2,7 +2,13 @@
 // list's defaults, the time stamps, and a refusal when a required value is missing. The result is
 // a complete row in app form; nothing is written.
 import { tableRules } from './table-rules';
-import { hasAliasedId, tableSpec, type RowValues } from './row-conversions';
+import {
+  hasAliasedId,
+  tableSpec,
+  type RowOf,
+  type RowValues,
+  type RowWrite,
+} from './row-conversions';
 
 export interface NewRowOptions {
   /** The signed-in user, for columns whose default is the user. */
@@ -16,7 +22,12 @@ export type NewRowRule = (row: RowValues) => void;
 
 export const newRowRules = tableRules<NewRowRule>();
 
-export function newRow(table: string, values: RowValues, options: NewRowOptions): RowValues {
+export function newRow<T extends string>(
+  table: T,
+  given: RowWrite<T>,
+  options: NewRowOptions,
+): RowOf<T> {
+  const values: RowValues = given;
   const spec = tableSpec(table);
   const now = options.now ?? new Date().toISOString();
   const row: RowValues = {};
@@ -40,5 +51,6 @@ export function newRow(table: string, values: RowValues, options: NewRowOptions)
   }
   if ('updated_at' in spec.columns && values.updated_at === undefined) row.updated_at = now;
   for (const rule of newRowRules.of(table)) rule(row);
-  return row;
+  // Every column of the table is set, from the values given or its default.
+  return row as RowOf<T>;
 }

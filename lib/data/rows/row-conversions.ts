@@ -6,11 +6,32 @@ import {
   LOCAL_TABLES,
   isSyncedTable,
   type ColumnKind,
+  type TableName,
   type TableSpec,
 } from '@/lib/schema/table-list';
+import type { RowChanges, TableRow } from '@/lib/schema/table-rows';
 import type { RowColumns } from '@/lib/sync/types';
 
 export type RowValues = Record<string, unknown>;
+
+/**
+ * A row in app form of the table named: its row type for a synced table named as written, any
+ * values for a table named only by a text.
+ */
+export type RowOf<T extends string> = T extends TableName ? TableRow<T> : RowValues;
+
+/**
+ * A row as the conversions give it: its table's row, which is also a record of values by column
+ * name for code that goes over the columns by their names.
+ */
+export type ConvertedRow<T extends string> = RowOf<T> & RowValues;
+
+/**
+ * The values of a write to the table: some of its columns and the row's `id`, or any values (the
+ * writers refuse a name that is not a column, and convert what they are given).
+ */
+export type RowWrite<T extends string> =
+  (T extends TableName ? RowChanges<T> & { id?: string } : never) | RowValues;
 
 export function tableSpec(table: string): TableSpec {
   if (!isSyncedTable(table)) throw new Error(`${table}: not a synced table`);
@@ -167,6 +188,8 @@ type RowMaker = new (
  * for them several times over, which made building tens of thousands of rows four times slower.
  */
 function rowMaker(keys: readonly string[], withId: boolean): RowMaker {
+  // A plain function called with `new` stands for the maker: classes cannot set their prototype,
+  // and the language types no plain function as a constructor.
   const Row = function (
     this: RowValues,
     columns?: readonly (readonly unknown[])[],
@@ -207,7 +230,7 @@ function readerFor(table: string): RowReader {
 }
 
 /** The app form of a row read from the device database. */
-export function fromLocal(table: string, row: RowValues): RowValues {
+export function fromLocal<T extends string>(table: T, row: RowValues): ConvertedRow<T> {
   const { ownId, columns, reads, Row, RowWithId } = readerFor(table);
   const withId = ownId && row.id !== undefined;
   const out = withId ? new RowWithId(undefined, 0, row.id) : new Row();
@@ -217,7 +240,8 @@ export function fromLocal(table: string, row: RowValues): RowValues {
     const read = reads[i];
     out[column] = value === undefined || value === null ? null : read ? read(value) : value;
   }
-  return out;
+  // Each column was read by its kind of the table list, which is what the row type says.
+  return out as ConvertedRow<T>;
 }
 
 /**
@@ -254,7 +278,7 @@ function appColumn(
  * work at a time and in the read's own lists (which hold the app's values after), and each row
  * is then made once with its values in place.
  */
-export function fromLocalColumns(table: string, read: RowColumns): RowValues[] {
+export function fromLocalColumns<T extends string>(table: T, read: RowColumns): ConvertedRow<T>[] {
   const { ownId, columns, reads, plain, Row, RowWithId } = readerFor(table);
   const at = new Map(read.names.map((name, i) => [name, read.values[i] as unknown[]]));
   const count = read.count;
@@ -267,7 +291,8 @@ export function fromLocalColumns(table: string, read: RowColumns): RowValues[] {
     const id = ids?.[r];
     out[r] = id === undefined ? new Row(values, r) : new RowWithId(values, r, id);
   }
-  return out;
+  // Each column was read by its kind of the table list, as in `fromLocal`.
+  return out as ConvertedRow<T>[];
 }
 
 /** The device form of the values of a write (an insert or an update, whole or partial). */

@@ -5,36 +5,39 @@ import type { SqlParam, SyncDatabase, Transaction } from '@/lib/sync/database';
 import { useQuery } from '@/lib/sync/use-query';
 import { useCurrentDatabase } from '../database/device-database';
 import { LAST_ANSWERS } from './last-answers';
-import { fromLocal, type RowValues } from './row-conversions';
+import { fromLocal, type RowOf } from './row-conversions';
 
 type RawRow = Record<string, unknown>;
 
-/** The rows of a query in their app form, read from the database or inside a transaction. */
-export async function readRows(
+/** The rows the query answers, in app form of the table named, read from the database or inside a
+ * transaction. */
+export async function readRows<T extends string>(
   database: Pick<Transaction, 'getAll'>,
-  table: string,
+  table: T,
   sql: string,
   params: readonly SqlParam[] = [],
-): Promise<RowValues[]> {
+): Promise<RowOf<T>[]> {
   const rows = await database.getAll<RawRow>(sql, [...params]);
   return rows.map((row) => fromLocal(table, row));
 }
 
-/** The row with that id in its app form, or null. The table's name comes from the callers' code. */
-export async function readRowById(
+/** The row with that id in app form of the table named, or null. The table's name comes from the
+ * callers' code. */
+export async function readRowById<T extends string>(
   database: Pick<Transaction, 'getAll'>,
-  table: string,
+  table: T,
   id: string,
-): Promise<RowValues | null> {
+): Promise<RowOf<T> | null> {
   return (await readRows(database, table, `SELECT * FROM ${table} WHERE id = ?`, [id]))[0] ?? null;
 }
 
-export function watchRows(
+/** Calls back with the rows the query answers, in app form of the table named, on every change. */
+export function watchRows<T extends string>(
   database: SyncDatabase,
-  table: string,
+  table: T,
   sql: string,
   params: readonly SqlParam[],
-  onRows: (rows: RowValues[]) => void,
+  onRows: (rows: RowOf<T>[]) => void,
   signal: AbortSignal,
 ): void {
   database.watch<RawRow>(
@@ -49,13 +52,13 @@ export function watchRows(
 }
 
 /** What the keep-unchanged conversion carries from one answer to the next. */
-export interface KeptRows {
+export interface KeptRows<R = RowOf<string>> {
   raw: readonly RawRow[];
-  byId: Map<string, { raw: RawRow; row: RowValues }>;
-  rows: RowValues[];
+  byId: Map<string, { raw: RawRow; row: R }>;
+  rows: R[];
 }
 
-export const NO_KEPT_ROWS: KeptRows = { raw: [], byId: new Map(), rows: [] };
+export const NO_KEPT_ROWS: KeptRows<never> = { raw: [], byId: new Map(), rows: [] };
 
 function sameRaw(a: RawRow, b: RawRow): boolean {
   const keys = Object.keys(a);
@@ -68,10 +71,14 @@ function sameRaw(a: RawRow, b: RawRow): boolean {
  * changed, the very same list, so that lists comparing items by identity redraw only what
  * changed.
  */
-export function keepUnchangedRows(table: string, raw: readonly RawRow[], last: KeptRows): KeptRows {
+export function keepUnchangedRows<T extends string>(
+  table: T,
+  raw: readonly RawRow[],
+  last: KeptRows<RowOf<T>>,
+): KeptRows<RowOf<T>> {
   if (raw === last.raw || (raw.length === 0 && last.raw.length === 0)) return last;
-  const byId = new Map<string, { raw: RawRow; row: RowValues }>();
-  const rows = raw.map((item) => {
+  const byId = new Map<string, { raw: RawRow; row: RowOf<T> }>();
+  const rows = raw.map((item): RowOf<T> => {
     const id = item.id;
     if (typeof id !== 'string') return fromLocal(table, item);
     const before = last.byId.get(id);
@@ -87,7 +94,7 @@ export function keepUnchangedRows(table: string, raw: readonly RawRow[], last: K
 }
 
 /** The app form of each answer a keep-unchanged reader converted, for as long as the answer lives. */
-const CONVERTED = new WeakMap<readonly RawRow[], KeptRows>();
+const CONVERTED = new WeakMap<readonly RawRow[], KeptRows<unknown>>();
 
 export interface LocalRowsOptions {
   keepUnchanged?: boolean;
@@ -98,12 +105,24 @@ export interface LocalRowsOptions {
   byId?: boolean;
 }
 
-export function useLocalRows(
-  table: string,
+/**
+ * A row of the table as a query reads it: the whole row, or, for a query that selects some columns
+ * alone, those columns `C` (the others read as null).
+ */
+export type ReadRow<T extends string, C extends keyof RowOf<T> = never> = [C] extends [never]
+  ? RowOf<T>
+  : Pick<RowOf<T>, C>;
+
+/**
+ * The rows the query answers, watched, in app form of the table named: `useLocalRows('tasks',
+ * …)` gives rows of `tasks`; `useLocalRows<'tasks', 'id' | 'title'>` gives those two columns.
+ */
+export function useLocalRows<T extends string, C extends keyof RowOf<T> = never>(
+  table: T,
   sql: string,
   params: readonly SqlParam[] = [],
   options: LocalRowsOptions = {},
-): { rows: RowValues[]; loading: boolean } {
+): { rows: ReadRow<T, C>[]; loading: boolean } {
   const keepUnchanged = options.keepUnchanged === true;
   const db = useCurrentDatabase();
   const keyed = useMemo(() => (options.byId ? { table } : undefined), [options.byId, table]);
@@ -138,16 +157,20 @@ export function useLocalRows(
     return () => LAST_ANSWERS.unmounted(key);
   }, [key]);
 
-  const keptRows = useRef<KeptRows>(NO_KEPT_ROWS);
-  const rows = useMemo(() => {
+  const keptRows = useRef<KeptRows<RowOf<T>>>(NO_KEPT_ROWS);
+  const rows = useMemo((): RowOf<T>[] => {
     if (!keepUnchanged) return raw.map((row) => fromLocal(table, row));
-    // A kept answer another screen already converted is taken as it was, objects and all.
+    // A kept answer another screen already converted is taken as it was, objects and all: it
+    // was converted for the same query, so for the same table.
     const last =
-      keptRows.current === NO_KEPT_ROWS ? (CONVERTED.get(raw) ?? NO_KEPT_ROWS) : keptRows.current;
+      keptRows.current === NO_KEPT_ROWS
+        ? ((CONVERTED.get(raw) as KeptRows<RowOf<T>> | undefined) ?? NO_KEPT_ROWS)
+        : keptRows.current;
     keptRows.current = keepUnchangedRows(table, raw, last);
     CONVERTED.set(raw, keptRows.current);
     return keptRows.current.rows;
   }, [keepUnchanged, raw, table]);
 
-  return { rows, loading: showKept ? false : query.isLoading };
+  // A whole row holds every column a selection names.
+  return { rows: rows as ReadRow<T, C>[], loading: showKept ? false : query.isLoading };
 }

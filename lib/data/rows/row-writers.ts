@@ -11,6 +11,7 @@ import {
   localValues,
   tableSpec,
   type RowValues,
+  type RowWrite,
 } from './row-conversions';
 import { sizeProblem, sizeProblemWords } from './size-limits';
 
@@ -71,7 +72,11 @@ function refuseTooBig(table: string, values: RowValues): void {
   if (problem) throw new PersonError(sizeProblemWords(problem));
 }
 
-export function insertRow(tx: WriteTarget, table: string, values: RowValues): Promise<void> {
+export function insertRow<T extends string>(
+  tx: WriteTarget,
+  table: T,
+  values: RowWrite<T>,
+): Promise<void> {
   return insertRows(tx, table, [values]);
 }
 
@@ -83,10 +88,10 @@ export function insertRow(tx: WriteTarget, table: string, values: RowValues): Pr
  * failing statement writes none of its rows and fails the call; the caller's transaction then
  * rolls back what came before.
  */
-export async function insertRows(
+export async function insertRows<T extends string>(
   tx: WriteTarget,
-  table: string,
-  rows: readonly RowValues[],
+  table: T,
+  rows: readonly RowWrite<T>[],
 ): Promise<void> {
   syncedTable(table);
   const aliased = hasAliasedId(table);
@@ -125,13 +130,14 @@ export async function insertRows(
   noteChangedHere();
 }
 
-export async function updateRow(
+export async function updateRow<T extends string>(
   tx: WriteTarget,
-  table: string,
+  table: T,
   id: string,
-  changes: RowValues,
+  given: RowWrite<T>,
   now: string = new Date().toISOString(),
 ): Promise<void> {
+  const changes: RowValues = given;
   syncedTable(table);
   refuseTooBig(table, changes);
   const withStamp =

@@ -7,30 +7,35 @@ import type { RowColumns, SqlParam, SyncDatabase } from '@/lib/sync/database';
 import { useQuery } from '@/lib/sync/use-query';
 import { DAY_MARKS_SQL, type DayMarkRow } from '@/lib/sync/day-marks';
 import { useCurrentDatabase } from '@/lib/data/database/device-database';
-import { fromLocalColumns, type RowValues } from '@/lib/data/rows/row-conversions';
+import {
+  fromLocalColumns,
+  type ConvertedRow,
+  type RowValues,
+} from '@/lib/data/rows/row-conversions';
 import { batchesOf, placeholders } from '@/lib/data/rows/tag-links';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { LOCAL_TABLES } from '@/lib/schema/table-list';
+import { LOCAL_TABLES, type TableName } from '@/lib/schema/table-list';
+import type { TableRow } from '@/lib/schema/table-rows';
 import { mentionHref } from '@/lib/notes/words';
 
 export interface RoutineData {
-  routines: RowValues[];
-  tags: RowValues[];
-  links: RowValues[];
-  compounds: RowValues[];
-  items: RowValues[];
-  sessions: RowValues[];
-  setLogs: RowValues[];
-  occurrences: RowValues[];
-  settings: RowValues | null;
+  routines: TableRow<'routine_library'>[];
+  tags: TableRow<'routine_tags'>[];
+  links: TableRow<'routine_tag_links'>[];
+  compounds: TableRow<'compounds'>[];
+  items: TableRow<'compound_items'>[];
+  sessions: TableRow<'routine_sessions'>[];
+  setLogs: TableRow<'routine_set_logs'>[];
+  occurrences: TableRow<'routine_occurrences'>[];
+  settings: TableRow<'routine_settings'> | null;
   loading: boolean;
 }
 
 export interface RoutineTileData {
-  compounds: RowValues[];
-  items: RowValues[];
-  routines: RowValues[];
-  occurrences: RowValues[];
+  compounds: TableRow<'compounds'>[];
+  items: TableRow<'compound_items'>[];
+  routines: TableRow<'routine_library'>[];
+  occurrences: TableRow<'routine_occurrences'>[];
   loading: boolean;
 }
 
@@ -77,7 +82,7 @@ const TILE_SQL = {
 
 const KEEP = { keepUnchanged: true };
 
-function useRows(table: string, sql: string, params: readonly SqlParam[]) {
+function useRows<T extends TableName>(table: T, sql: string, params: readonly SqlParam[]) {
   return useLocalRows(table, sql, params, KEEP);
 }
 
@@ -102,18 +107,21 @@ const GROWING = {
 
 type GrowingTable = keyof typeof GROWING;
 
-interface DayRows {
+/** A row of a growing table as the reads give it. */
+type GrowingRow<T extends GrowingTable> = ConvertedRow<T>;
+
+interface DayRows<R> {
   /** The day's mark when it was read; '' for a day not written since the marks began. */
   mark: string;
-  rows: RowValues[];
+  rows: R[];
 }
 
-interface KeptGrowing {
+interface KeptGrowing<R> {
   /** The connection whose marks `days` holds; null before the first read. */
   epoch: string | null;
   /** In day order. */
-  days: Map<string, DayRows>;
-  rows: RowValues[];
+  days: Map<string, DayRows<R>>;
+  rows: R[];
 }
 
 interface DayMark {
@@ -127,18 +135,26 @@ interface DayMark {
 // turns, each from the rows the one before left: two screens reading at once would each make
 // their own objects for the same changed day, and the later could put back older rows.
 interface SharedGrowing {
-  kept: Map<string, KeptGrowing>;
+  /** By table, then by person. */
+  kept: { [T in GrowingTable]: Map<string, KeptGrowing<GrowingRow<T>>> };
   turns: Map<string, Promise<void>>;
 }
 
 const keptByDatabase = new WeakMap<SyncDatabase, SharedGrowing>();
 
-const NOTHING_KEPT: KeptGrowing = { epoch: null, days: new Map(), rows: [] };
+const NOTHING_KEPT: KeptGrowing<never> = { epoch: null, days: new Map(), rows: [] };
 
 function keptFor(db: SyncDatabase): SharedGrowing {
   let shared = keptByDatabase.get(db);
   if (!shared) {
-    shared = { kept: new Map(), turns: new Map() };
+    shared = {
+      kept: {
+        routine_sessions: new Map(),
+        routine_set_logs: new Map(),
+        routine_occurrences: new Map(),
+      },
+      turns: new Map(),
+    };
     keptByDatabase.set(db, shared);
   }
   return shared;
@@ -158,9 +174,9 @@ function inTurn(shared: SharedGrowing, key: string, work: () => Promise<void>): 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The day's rows in id order: as they are when they came in that order, as they mostly do. */
-function inIdOrder(rows: RowValues[]): RowValues[] {
+function inIdOrder<R extends RowValues>(rows: R[]): R[] {
   for (let i = 1; i < rows.length; i += 1) {
-    if (String((rows[i - 1] as RowValues).id) > String((rows[i] as RowValues).id)) {
+    if (String((rows[i - 1] as R).id) > String((rows[i] as R).id)) {
       return rows.sort((a, b) => byText(String(a.id), String(b.id)));
     }
   }
@@ -173,19 +189,19 @@ function inIdOrder(rows: RowValues[]): RowValues[] {
  * the table in its own order, which is quicker than through the day's index, and is put in order
  * here.
  */
-async function readDays(
+async function readDays<T extends GrowingTable>(
   db: SyncDatabase,
-  table: GrowingTable,
+  table: T,
   userId: string,
   days: readonly string[] | null,
-): Promise<Map<string, RowValues[]>> {
+): Promise<Map<string, GrowingRow<T>[]>> {
   const day = GROWING[table];
-  const out = new Map<string, RowValues[]>();
+  const out = new Map<string, GrowingRow<T>[]>();
   const take = (read: RowColumns) => {
     const rows = fromLocalColumns(table, read);
     // Rows of one day mostly come one after another: a run of them goes to the same list.
     let name: unknown = undefined;
-    let list: RowValues[] = [];
+    let list: GrowingRow<T>[] = [];
     for (const row of rows) {
       const value = row[day];
       if (value !== name || name === undefined) {
@@ -200,7 +216,7 @@ async function readDays(
   if (days === null || days.length > FULL_READ_DAYS) {
     take(await db.getColumns(`SELECT * FROM ${table} NOT INDEXED WHERE user_id = ?`, [userId]));
     const names = [...out.keys()].sort(byText);
-    return new Map(names.map((name) => [name, inIdOrder(out.get(name) as RowValues[])]));
+    return new Map(names.map((name) => [name, inIdOrder(out.get(name) as GrowingRow<T>[])]));
   }
   for (const batch of batchesOf(days, 400)) {
     take(
@@ -214,7 +230,7 @@ async function readDays(
 }
 
 /** The day's fresh rows, each the kept object again where its version did not change. */
-function dayRows(before: DayRows | undefined, fresh: RowValues[]): RowValues[] {
+function dayRows<R extends RowValues>(before: DayRows<R> | undefined, fresh: R[]): R[] {
   if (!before) return fresh;
   const kept = new Map(before.rows.map((row) => [String(row.id), row]));
   const list = fresh.map((row) => {
@@ -226,18 +242,22 @@ function dayRows(before: DayRows | undefined, fresh: RowValues[]): RowValues[] {
 }
 
 /** The days that must be read again: those whose mark is not the one they were read at. */
-function changedDays(kept: KeptGrowing, epoch: string, marks: readonly DayMark[]): string[] | null {
+function changedDays<R>(
+  kept: KeptGrowing<R>,
+  epoch: string,
+  marks: readonly DayMark[],
+): string[] | null {
   if (kept.epoch !== epoch) return null;
   return marks.filter((m) => (kept.days.get(m.day)?.mark ?? '') !== m.mark).map((m) => m.day);
 }
 
 /** The days again with the fresh ones in place, in day order. */
-function placeDays(
-  kept: KeptGrowing,
+function placeDays<R extends RowValues>(
+  kept: KeptGrowing<R>,
   marks: ReadonlyMap<string, string>,
   read: readonly string[] | null,
-  fresh: Map<string, RowValues[]>,
-): Map<string, DayRows> {
+  fresh: Map<string, R[]>,
+): Map<string, DayRows<R>> {
   const names = read ?? [...new Set([...fresh.keys(), ...marks.keys()])];
   const placed = new Map(read ? kept.days : []);
   let added = false;
@@ -256,12 +276,12 @@ function placeDays(
  * when the marks come from another connection than the kept rows (or nothing is kept yet), or
  * when too many changed.
  */
-async function nextGrowing(
-  kept: KeptGrowing,
+async function nextGrowing<R extends RowValues>(
+  kept: KeptGrowing<R>,
   epoch: string,
   marks: readonly DayMark[],
-  read: (days: string[] | null) => Promise<Map<string, RowValues[]>>,
-): Promise<KeptGrowing> {
+  read: (days: string[] | null) => Promise<Map<string, R[]>>,
+): Promise<KeptGrowing<R>> {
   const changed = changedDays(kept, epoch, marks);
   if (changed && changed.length === 0) return kept;
   const which = changed && changed.length <= FULL_READ_DAYS ? changed : null;
@@ -277,7 +297,7 @@ async function nextGrowing(
     if (same && keptDays[at++]?.rows !== entry.rows) same = false;
   }
   if (same && count === kept.rows.length) return { epoch, days, rows: kept.rows };
-  const rows = new Array<RowValues>(count);
+  const rows = new Array<R>(count);
   at = 0;
   for (const entry of days.values()) for (const row of entry.rows) rows[at++] = row;
   return { epoch, days, rows };
@@ -291,13 +311,13 @@ async function nextGrowing(
  * change stay the same objects, and so does the list when nothing changed; a read mounted again
  * starts from the rows the last one kept.
  */
-function useGrowingRows(
-  table: GrowingTable,
+function useGrowingRows<T extends GrowingTable>(
+  table: T,
   userId: string,
-): { rows: RowValues[]; loading: boolean } {
+): { rows: GrowingRow<T>[]; loading: boolean } {
   const db = useCurrentDatabase();
   const key = `${table}\u0000${userId}`;
-  const [state, setState] = useState<{ key: string | null; rows: RowValues[] }>({
+  const [state, setState] = useState<{ key: string | null; rows: GrowingRow<T>[] }>({
     key: null,
     rows: [],
   });
@@ -305,15 +325,16 @@ function useGrowingRows(
     if (!db) return;
     const controller = new AbortController();
     const shared = keptFor(db);
+    const kept: Map<string, KeptGrowing<GrowingRow<T>>> = shared.kept[table];
     const read = (days: string[] | null) => readDays(db, table, userId, days);
     const apply = async (answer: DayMarkRow[]) => {
       const epoch = String(answer[0]?.epoch ?? '');
       const marks = answer.flatMap((m) =>
         m.day === null ? [] : [{ day: String(m.day), mark: String(m.mark) }],
       );
-      const kept = await nextGrowing(shared.kept.get(key) ?? NOTHING_KEPT, epoch, marks, read);
-      shared.kept.set(key, kept);
-      if (!controller.signal.aborted) setState({ key, rows: kept.rows });
+      const next = await nextGrowing(kept.get(userId) ?? NOTHING_KEPT, epoch, marks, read);
+      kept.set(userId, next);
+      if (!controller.signal.aborted) setState({ key, rows: next.rows });
     };
     db.watch<DayMarkRow>(
       DAY_MARKS_SQL,
@@ -335,7 +356,7 @@ function useGrowingRows(
     : { rows: NO_ROWS, loading: true };
 }
 
-const NO_ROWS: RowValues[] = [];
+const NO_ROWS: never[] = [];
 
 /** Everything of the person's routines, watched. */
 export function useRoutineData(userId: string): RoutineData {

@@ -34,7 +34,7 @@ export interface RoutineStepRow {
 /** A `routine_library` row: one activity. */
 export interface ActivityRow {
   id: string;
-  category: string;
+  category?: string | null;
   duration_seconds?: number | null;
   sets?: number | null;
   rest_seconds?: number | null;

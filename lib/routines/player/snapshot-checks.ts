@@ -102,15 +102,18 @@ export const byId =
     return out;
   };
 
-/** Copies each named field that is present (null included) through its check into `into`. */
-export function takeFields(
-  into: Plain,
+/**
+ * Copies each named field that is present (null included) through its check into `into`: the
+ * fields a record may leave out, each checked as the field's own type.
+ */
+export function takeFields<T extends object, K extends keyof T & string>(
+  into: T,
   record: Plain,
   path: string,
-  checks: Readonly<Record<string, SnapshotCheck<unknown>>>,
-): Plain {
-  for (const [name, check] of Object.entries(checks)) {
-    const value = optionalField(record[name], `${path}.${name}`, check);
+  checks: { readonly [F in K]: SnapshotCheck<Exclude<T[F], undefined>> },
+): T {
+  for (const name in checks) {
+    const value = optionalField(record[name], `${path}.${name}`, checks[name]);
     if (value !== undefined) into[name] = value;
   }
   return into;
@@ -118,7 +121,7 @@ export function takeFields(
 
 function checkLoggedSet(value: unknown, path: string): LoggedSet {
   const record = checkRecord(value, path);
-  const set: Plain = {
+  const set: LoggedSet = {
     reps: checkNumber(record.reps, `${path}.reps`),
     toFailure: checkFlag(record.toFailure, `${path}.toFailure`),
   };
@@ -127,7 +130,7 @@ function checkLoggedSet(value: unknown, path: string): LoggedSet {
     at: checkNumber,
     weight: orNull(checkNumber),
     unit: orNull(checkText),
-  }) as unknown as LoggedSet;
+  });
 }
 
 /** A step's sets: each null (not done yet) or a logged set. */
@@ -135,14 +138,14 @@ export const checkSetLogs: SnapshotCheck<(LoggedSet | null)[]> = listOf(orNull(c
 
 export function checkDistance(value: unknown, path: string): LoggedDistance {
   const record = checkRecord(value, path);
-  const distance: Plain = {
+  const distance: LoggedDistance = {
     distance: checkNumber(record.distance, `${path}.distance`),
     seconds: checkNumber(record.seconds, `${path}.seconds`),
   };
   return takeFields(distance, record, path, {
     at: checkNumber,
     unit: checkText,
-  }) as unknown as LoggedDistance;
+  });
 }
 
 export function checkRestTimer(value: unknown, path: string): RestTimer {

@@ -1,7 +1,7 @@
 // The Home profile's tiles read for the phone's widgets: the first tile of an app on the Home
 // profile (by created_at, then id), its matched widget choices, the Focus tile's settings for a
 // press on the Focus widget, the Focus tile's task changed from the widget, and the tiles and
-// profile row the summary's home row is made from.
+// board's companion choice the summary's home row is made from.
 import { useEffect, useState } from 'react';
 import {
   currentDatabase,
@@ -32,7 +32,7 @@ const TILE_SQL =
 const OPEN_TASK_SQL = "SELECT id FROM tasks WHERE id = ? AND status IN ('todo', 'in_progress')";
 const SUMMARY_TILES_SQL =
   "SELECT module_id, accent FROM dashboard_widgets WHERE dashboard_id = ? AND module_id IN ('tasks', 'calendar', 'rituals') ORDER BY created_at, id";
-const PROFILE_COMPANION_SQL = 'SELECT companion FROM profiles WHERE id = ?';
+const BOARD_COMPANION_SQL = 'SELECT companion FROM dashboards WHERE id = ?';
 
 type TileRow = MatchedTile & { id: string };
 
@@ -139,11 +139,15 @@ export function useCalendarStartChoices(userId: string): {
 }
 
 /** The app and colour of the board's Tasks, Calendar and Routines tiles, oldest first, watched. */
-export function useSummaryTileRows(boardId: string): { rows: RowValues[]; loading: boolean } {
-  return useLocalRows('dashboard_widgets', SUMMARY_TILES_SQL, [boardId]);
+export function useSummaryTileRows(boardId: string) {
+  return useLocalRows<'dashboard_widgets', 'module_id' | 'accent'>(
+    'dashboard_widgets',
+    SUMMARY_TILES_SQL,
+    [boardId],
+  );
 }
 
-/** The `companion` column of the profile row with this id, watched. */
-export function useProfileCompanionRows(id: string): { rows: RowValues[]; loading: boolean } {
-  return useLocalRows('profiles', PROFILE_COMPANION_SQL, [id]);
+/** The companion chosen for the board with this id (its `dashboards` row), watched. */
+export function useBoardCompanionRows(boardId: string) {
+  return useLocalRows<'dashboards', 'companion'>('dashboards', BOARD_COMPANION_SQL, [boardId]);
 }

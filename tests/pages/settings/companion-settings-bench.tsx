@@ -22,7 +22,7 @@ async function seedSettings(userId: string): Promise<void> {
   if (await db.getOptional('SELECT id FROM companion_settings LIMIT 1')) return;
   const row = newRow('companion_settings', { user_id: userId, prefs: { v: 1 } }, { userId });
   await db.applyDownloaded([
-    { op: 'PUT', table: 'companion_settings', id: String(row.id), data: row },
+    { op: 'PUT', table: 'companion_settings', id: userId, data: row },
   ]);
 }
 

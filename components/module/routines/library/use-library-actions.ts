@@ -10,7 +10,6 @@ import { nextColour, tagNamed, type LibraryTag } from '@/lib/routines/library';
 import { ACTIVITY_DELETED_SINCE, type Guarded } from '@/lib/routines/page';
 import type { ArrivalWait } from '@/lib/routines/data/routine-data';
 import type { RoutineData } from '@/lib/routines/data/routine-data';
-import type { SendActivity } from '@/lib/routines/send';
 import { activityInPreferredUnits, type UnitPreferences } from '@/lib/routines/units';
 import {
   createActivity,
@@ -149,7 +148,7 @@ export function useLibraryActions({
         void guarded(() => updateTag(tag.id, { accent: colour }));
       },
       onSendToTasks: (activity) => {
-        const shown = activityInPreferredUnits(activity, preferences) as unknown as SendActivity;
+        const shown = activityInPreferredUnits(activity, preferences);
         void guarded(() => send.activity(shown));
       },
     };

@@ -8,7 +8,7 @@ import { EmptyState } from '@/components/nav/AppPage';
 import { Rail } from '@/components/ui/strips/Rail';
 import { SearchField } from '@/components/ui/fields/SearchField';
 import { WORKOUT_STATS_EMPTY } from '@/lib/core/shared-words';
-import { setBreakdowns, type BreakdownLog } from '@/lib/routines/stats/breakdowns';
+import { setBreakdowns } from '@/lib/routines/stats/breakdowns';
 import { buildHistories } from '@/lib/routines/stats/stats';
 import { progressionList } from '@/lib/routines/stats/stats-panel';
 import { activityInPreferredUnits } from '@/lib/routines/units';
@@ -90,10 +90,7 @@ function StatsByActivity({ setLogs, routines, settings }: RoutineStatsProps) {
     () => progressionList(buildHistories(setLogs, preferences).values()),
     [setLogs, preferences],
   );
-  const breakdowns = useMemo(
-    () => setBreakdowns(setLogs as unknown as BreakdownLog[], preferences),
-    [setLogs, preferences],
-  );
+  const breakdowns = useMemo(() => setBreakdowns(setLogs, preferences), [setLogs, preferences]);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
   if (histories.length === 0) {
@@ -138,7 +135,7 @@ function StatsByActivity({ setLogs, routines, settings }: RoutineStatsProps) {
         history={current}
         settings={settings}
         breakdowns={breakdowns.get(current.routineId)}
-        routine={row ? activityInPreferredUnits(row as never, preferences) : null}
+        routine={row ? activityInPreferredUnits(row, preferences) : null}
       />
     </div>
   );

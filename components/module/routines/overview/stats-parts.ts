@@ -1,6 +1,7 @@
 // What the training statistics panel and its parts share: the data they read, the button
 // looks, and two small number words.
 import { CHIP_ON } from '../chip-styles';
+import type { ActivityMeasures } from '@/lib/routines/activity-categories';
 import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/data/rows';
 import type {
   PlateauSettings,
@@ -10,11 +11,12 @@ import type {
   TagRow,
 } from '@/lib/routines/stats/stats';
 
-export interface StatsActivity {
+/** An activity as the statistics read it, with the measures its insights show. */
+export interface StatsActivity extends ActivityMeasures {
   id: string;
   title: string;
-  category?: string | null;
   plateau_ignored?: boolean | null;
+  track_stats?: boolean | null;
 }
 
 /** The rows the statistics read. */

@@ -20,7 +20,6 @@ import { durationWords } from '@/lib/routines/activity-categories';
 import { routineEstimateSeconds } from '@/lib/routines/estimate';
 import type { LibraryActivity, LibraryTag } from '@/lib/routines/library';
 import { cycleKeyFor, describeWhen } from '@/lib/routines/recurrence';
-import type { ActivityRow } from '@/lib/routines/data/rows';
 import { runInCycle } from '@/lib/routines/player/runs';
 import { cardStatus } from '@/lib/routines/steps-editor';
 import { colourVar, filledStyle, tint, UI_COLOUR } from '@/lib/theme/ui-colours';
@@ -53,8 +52,8 @@ export interface RoutineCardProps {
   dates: PlannerDates;
   /** The routine's steps by position (only those of live activities). */
   steps: readonly EditedStep[];
-  /** Every live activity, in library order. */
-  activities: readonly StepsActivity[];
+  /** Every live activity, in library order: for the steps, the estimate and the picker. */
+  activities: readonly (StepsActivity & LibraryActivity)[];
   tagsOf: ReadonlyMap<string, readonly LibraryTag[]>;
   plateauFlags: ReadonlyMap<string, { flagged: boolean; reason: string }>;
   averages: ReadonlyMap<string, { sessions: number; seconds: number }>;
@@ -92,7 +91,7 @@ export function RoutineCard(props: RoutineCardProps) {
   const byId = new Map(props.activities.map((activity) => [activity.id, activity]));
   const estimate = routineEstimateSeconds(
     steps.map((step) => ({ ...step, compound_id: routine.id })),
-    props.activities as unknown as ActivityRow[],
+    props.activities,
   );
   const time = typeof routine.time_of_day === 'string' ? routine.time_of_day.slice(0, 5) : '';
   const close = () => {
@@ -257,7 +256,7 @@ export function RoutineCard(props: RoutineCardProps) {
                 onReorder={(ids) => actions.onReorder(routine.id, ids)}
               />
               <AddActivityPicker
-                routines={props.activities as unknown as LibraryActivity[]}
+                routines={props.activities}
                 tagsOf={props.tagsOf}
                 open={picking}
                 onToggle={() => setPicking((on) => !on)}

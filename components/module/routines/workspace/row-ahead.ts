@@ -17,7 +17,7 @@ export function useRowAhead<Row extends { id: string }>(row: Row, update: Update
   const latest = useRef({ row, update });
   latest.current = { row, update };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const fields = row as unknown as Record<string, unknown>;
+  const fields: Readonly<Record<string, unknown>> = row;
   for (const [field, write] of pending.current) {
     if (!Object.is(fields[field], write.before)) pending.current.delete(field);
   }
@@ -25,7 +25,7 @@ export function useRowAhead<Row extends { id: string }>(row: Row, update: Update
     ? ({ ...row, ...Object.fromEntries([...pending.current].map(([f, w]) => [f, w.value])) } as Row)
     : row;
   const writeAhead = useCallback<Update>((id, patch) => {
-    const now = latest.current.row as unknown as Record<string, unknown>;
+    const now: Readonly<Record<string, unknown>> = latest.current.row;
     for (const [field, value] of Object.entries(patch)) {
       const held = pending.current.get(field);
       pending.current.set(field, { value, before: held ? held.before : now[field] });
