@@ -354,7 +354,7 @@ export function useFocusSessions(
     const db = roundsDatabase();
     const raw = await db.getOptional<RowValues>('SELECT * FROM tasks WHERE id = ?', [taskId]);
     if (!raw) return 'gone';
-    const task = fromLocal('tasks', raw) as unknown as TaskRow;
+    const task = fromLocal('tasks', raw);
     try {
       return await completeOrMoveOn(task);
     } catch (failure) {

@@ -11,18 +11,12 @@ import {
 import { addDays } from '@/lib/core/dates/local-date';
 import { shownEvents } from '@/lib/companion/day-plans';
 import { dateOf, nextMidnight } from '@/lib/companion/days';
-import type {
-  EngineEvent,
-  EngineInput,
-  EngineRoutine,
-  EngineTask,
-} from '@/lib/companion/engine-input';
+import type { EngineInput, EngineRoutine, EngineTask } from '@/lib/companion/engine-input';
 import { ENGINE_ROUNDS_SQL, ENGINE_TASKS_SQL } from '@/lib/companion/host/engine-sql';
 import { PLAN_DAYS } from '@/lib/companion/plan-constants';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
-import { historyStart, toIso, type FocusRound } from '@/lib/focus/rounds';
+import { historyStart, readFocusRound, toIso } from '@/lib/focus/rounds';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
-import type { OccurrenceRow } from '@/lib/routines/data/rows';
 import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { runInCycle } from '@/lib/routines/player/runs';
 import { cycleKeyFor } from '@/lib/routines/recurrence';
@@ -40,8 +34,6 @@ function useHistoryStart(): number {
   }, [start]);
   return start;
 }
-
-type Row = Record<string, unknown>;
 
 export function useEngineRows(userId: string): { input: EngineRows; loaded: boolean } {
   const start = useHistoryStart();
@@ -82,9 +74,9 @@ export function useEngineRows(userId: string): { input: EngineRows; loaded: bool
   }, [userId]);
 
   const input = useMemo<EngineRows>(() => {
-    const taskRows = tasks.rows as unknown as EngineTask[];
+    const taskRows: readonly EngineTask[] = tasks.rows;
     const anyStart = taskRows.some((t) => t.start_date);
-    const routineRows = routines.rows as unknown as EngineRoutine[];
+    const routineRows: readonly EngineRoutine[] = routines.rows;
     const underway = new Set(
       routineRows
         .filter((r) => runInCycle(runs.runs, r.id, cycleKeyFor(r, today)) !== null)
@@ -93,21 +85,17 @@ export function useEngineRows(userId: string): { input: EngineRows; loaded: bool
     return {
       tasks: anyStart ? taskRows.map((t) => ({ ...t, start_date: null })) : taskRows,
       tasksStarting: [],
-      events: shownEvents(
-        events.rows as unknown as EngineEvent[],
-        calendars.rows as unknown as { id: string; is_visible?: boolean | null }[],
-      ),
-      calendar: settings.rows[0]
-        ? { event_reminders: settings.rows[0].event_reminders as boolean | null }
-        : null,
+      events: shownEvents(events.rows, calendars.rows),
+      calendar: settings.rows[0] ? { event_reminders: settings.rows[0].event_reminders } : null,
       routines: routineRows,
-      occurrences: occurrences.rows as unknown as OccurrenceRow[],
+      occurrences: occurrences.rows,
       routineReminders:
         units.userId === userId ? units.preferences.routineReminders !== false : true,
-      rounds: rounds.rows as unknown as FocusRound[],
+      // Each round read as the focus timer reads it, so both see the same rounds.
+      rounds: rounds.rows.map(readFocusRound),
       routinesUnderway: underway,
       leftOutAt,
-      routineTimes: (times.rows as Row[])
+      routineTimes: times.rows
         .filter((t) => typeof t.time_of_day === 'string' && t.time_of_day !== '')
         .map((t) => ({
           compound_id: String(t.compound_id),

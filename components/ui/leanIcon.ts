@@ -117,6 +117,7 @@ export function joinedPath(node: IconNode): string | null {
 
 /** The drawing behind one of the library's icons, read from the element it renders. */
 export function iconData(icon: LucideIcon): LucideIconData | null {
+  // The library's icon types hide the render function its forwarded-ref objects carry.
   const render = (icon as unknown as { render?: (props: object, ref: null) => unknown }).render;
   if (typeof render !== 'function') return null;
   let element: { props?: { icon?: LucideIconData } } | null;
@@ -137,6 +138,7 @@ type Draw = (
   ref: Ref<SVGSVGElement>,
 ) => ReactElement;
 /** The library's drawing of an icon, which reads its context and so runs inside a render. */
+// The library's own types hide the render function of its forwarded-ref component.
 const draw = (Icon as unknown as { render?: Draw }).render;
 /** The library's settings when nothing around an icon sets them. */
 const NO_SETTINGS = {};
@@ -189,6 +191,7 @@ function oneLayer(data: LucideIconData, name: string | undefined): LucideIcon | 
     drawingOf(kept, data, useLucideContext() ?? NO_SETTINGS, props),
   );
   Lean.displayName = name;
+  // A memo component stands where the library's forwarded-ref icon type is asked for.
   return Lean as unknown as LucideIcon;
 }
 
@@ -235,6 +238,7 @@ export function leanIconSwitch<K extends string>(
       return createElement(icons[glyph], props);
     },
   );
+  // A memo component stands where the switch's typed props are asked for.
   return Switch as unknown as IconSwitch<K>;
 }
 

@@ -23,6 +23,7 @@ export function keptStrings<A extends [Key?, Key?, Key?, Key?]>(
     if (!next) level.next.set(key, (next = { next: new Map() }));
     return next;
   };
+  // A function of four keys stands for one of at most four: a key not given is undefined.
   return ((a: Key, b: Key, c: Key, d: Key) => {
     const level = step(step(step(step(top, a), b), c), d);
     level.made ??= (make as (...args: Key[]) => string)(a, b, c, d);

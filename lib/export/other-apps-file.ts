@@ -4,12 +4,12 @@
 import { deviceTimeZone } from '@/lib/calendar/ical/zones';
 import { noteTagIndex } from '@/lib/notes/tags';
 import { noteTitle } from '@/lib/notes/words';
-import { calendarIcs, type IcsCalendarRow, type IcsEventRow } from './calendar-ics';
+import { calendarIcs } from './calendar-ics';
 import { APP_VERSION } from './export-document';
 import { utf8Length } from './ics-values';
-import { notesArchiveTree, type ArchiveFolder, type ArchiveNote } from './notes-archive';
-import { readTablesForExport, type ExportRows, type ExportSource } from './read-tables';
-import { tasksCsv, type CsvList, type CsvTask } from './tasks-csv';
+import { notesArchiveTree } from './notes-archive';
+import { readTablesForExport, type ExportSource } from './read-tables';
+import { tasksCsv } from './tasks-csv';
 import { zipNotesArchive } from './zip-notes';
 
 /** The size above which a calendar file is too big for some calendar services to import. */
@@ -24,16 +24,13 @@ export interface OtherAppsFile {
   complete: boolean;
 }
 
-const rowsOf = <T>(tables: ExportRows, name: string) => (tables[name] ?? []) as unknown as T[];
-
 async function calendarFile(only: string | null, now: Date, db?: ExportSource | null) {
-  const names = ['calendar_events', 'calendar_calendars', 'calendar_settings'];
+  const names = ['calendar_events', 'calendar_calendars', 'calendar_settings'] as const;
   const { tables, complete } = await readTablesForExport(names, db);
-  const settings = rowsOf<{ default_calendar_id?: string | null }>(tables, 'calendar_settings');
   const file = calendarIcs({
-    events: rowsOf<IcsEventRow>(tables, 'calendar_events'),
-    calendars: rowsOf<IcsCalendarRow>(tables, 'calendar_calendars'),
-    defaultCalendarId: settings[0]?.default_calendar_id ?? null,
+    events: tables.calendar_events,
+    calendars: tables.calendar_calendars,
+    defaultCalendarId: tables.calendar_settings[0]?.default_calendar_id ?? null,
     only,
     zone: deviceTimeZone(),
     now,
@@ -45,26 +42,26 @@ async function calendarFile(only: string | null, now: Date, db?: ExportSource | 
 async function tasksFile(db?: ExportSource | null) {
   const { tables, complete } = await readTablesForExport(['tasks', 'task_lists'], db);
   const file = tasksCsv({
-    tasks: rowsOf<CsvTask>(tables, 'tasks'),
-    lists: rowsOf<CsvList>(tables, 'task_lists'),
+    tasks: tables.tasks,
+    lists: tables.task_lists,
     zone: deviceTimeZone(),
   });
   return { data: file.text, count: file.count, bytes: utf8Length(file.text), complete };
 }
 
 async function notesFile(now: Date, db?: ExportSource | null) {
-  const names = ['notes', 'note_folders', 'tags', 'note_tags'];
+  const names = ['notes', 'note_folders', 'tags', 'note_tags'] as const;
   const { tables, complete } = await readTablesForExport(names, db);
-  const notes = rowsOf<ArchiveNote>(tables, 'notes');
+  const notes = tables.notes;
   if (notes.length === 0) return { data: new Uint8Array(0), count: 0, bytes: 0, complete };
   const index = noteTagIndex(
     notes.map((n) => ({ id: n.id, body: n.body ?? '' })),
-    rowsOf<{ id: string; name: string }>(tables, 'tags'),
-    rowsOf<{ note_id: string; tag_id: string }>(tables, 'note_tags'),
+    tables.tags,
+    tables.note_tags,
   );
   const tree = notesArchiveTree({
     notes,
-    folders: rowsOf<ArchiveFolder>(tables, 'note_folders'),
+    folders: tables.note_folders,
     tagsByNote: index.namesByNote,
     titleOf: noteTitle,
   });

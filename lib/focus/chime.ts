@@ -51,7 +51,8 @@ type AudioWindow = {
 /** The browser's standard audio context, or the older prefixed one, or none. */
 function browserContext(): ChimeContext | null {
   if (typeof window === 'undefined') return null;
-  const page = window as unknown as AudioWindow;
+  // The window's type knows the standard context only; the prefixed one may be missing.
+  const page: AudioWindow = window;
   const Maker = page.AudioContext ?? page.webkitAudioContext;
   return Maker ? new Maker() : null;
 }

@@ -47,7 +47,7 @@ function preloadForRemembered(
         early.errors.push(event);
       };
       worker.postMessage({ type: 'open', file: database.file });
-      (window as unknown as Record<string, unknown>)[database.global] = early;
+      Reflect.set(window, database.global, early);
     } catch (e) {
       // The program starts the worker itself when it opens the database.
     }

@@ -15,6 +15,7 @@ import {
   widePlacements,
 } from '@/lib/home/wide-layout';
 import type { WideSource } from '@/lib/home/wide-layout';
+import type { TableRow } from '@/lib/schema/table-rows';
 
 export const LAYOUT_COLUMN = {
   mobile: 'layout_mobile',
@@ -28,21 +29,14 @@ export type LayoutColumn = (typeof LAYOUT_COLUMN)[Breakpoint];
 /** A stored place: exactly x, y, w and h. */
 export type Placement = Rect;
 
-/** A `dashboard_widgets` row as read: the layouts and config decoded, `hidden_on` a list. */
-export interface TileRow {
-  id: string;
-  user_id: string;
-  dashboard_id: string;
-  module_id: string;
-  layout_mobile: unknown;
-  layout_tablet: unknown;
-  layout_desktop: unknown;
-  layout_wide: unknown;
-  accent: string;
-  title_override: string | null;
-  config: unknown;
-  hidden_on: unknown;
-}
+/**
+ * A `dashboard_widgets` row as read, or the part of it the home screen keeps: the layouts and
+ * config as stored (each read into its shape where used), `hidden_on` whatever the row holds.
+ */
+export type TileRow = Pick<
+  TableRow<'dashboard_widgets'>,
+  'id' | 'user_id' | 'dashboard_id' | 'module_id' | LayoutColumn | 'accent' | 'title_override'
+> & { config: unknown; hidden_on: unknown };
 
 /** The fields that say where a tile stands. */
 export type PlacedTile = Pick<TileRow, 'id' | LayoutColumn | 'hidden_on'>;

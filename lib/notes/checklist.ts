@@ -60,14 +60,15 @@ function parse(body: string): { lines: string[]; code: boolean[]; items: Parsed[
     if (code[i] || !line.includes('[')) return;
     const m = LINE.exec(line);
     if (!m) return;
-    const [, head, mark, tail, rawText, cr] = m as unknown as string[];
+    // Every group of the pattern takes part in each match: no default here is ever taken.
+    const [, head = '', mark = '', tail = '', rawText = '', cr = ''] = m;
     items.push({
-      item: { index: items.length, line: i, text: (rawText as string).trim(), done: mark !== ' ' },
-      head: head as string,
-      tail: tail as string,
-      mark: mark as string,
-      rawText: rawText as string,
-      cr: cr as string,
+      item: { index: items.length, line: i, text: rawText.trim(), done: mark !== ' ' },
+      head,
+      tail,
+      mark,
+      rawText,
+      cr,
     });
   });
   return { lines, code, items };

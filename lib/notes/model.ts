@@ -2,41 +2,17 @@
 // shown title, preview and plain text live in `words.ts`; the rest is here: word counts, ages,
 // search scores, sorts and views, trees and paths, pins, mention tokens and the page's address.
 import { formatDate } from '@/lib/core/dates/date-time';
+import type { TableRow } from '@/lib/schema/table-rows';
 import { mentionPattern } from './dialect';
 import { MENTION_TARGETS, noteTitle, toPlainText } from './words';
 
 export { MENTION_TARGETS, noteTitle, notePreview, toPlainText, UNTITLED_NOTE } from './words';
 
 /** A `notes` row as the app reads it. */
-export interface NoteRow {
-  id: string;
-  user_id: string;
-  folder_id: string | null;
-  parent_id: string | null;
-  title: string | null;
-  body: string;
-  icon: string | null;
-  accent: string;
-  position: number;
-  is_pinned: boolean;
-  is_favorite: boolean;
-  is_archived: boolean;
-  created_at: string;
-  updated_at: string;
-}
+export type NoteRow = TableRow<'notes'>;
 
 /** A `note_folders` row as the app reads it. */
-export interface FolderRow {
-  id: string;
-  user_id: string;
-  parent_id: string | null;
-  name: string;
-  accent: string;
-  icon: string | null;
-  position: number;
-  created_at: string;
-  updated_at: string;
-}
+export type FolderRow = TableRow<'note_folders'>;
 
 export type NoteSort = 'updated' | 'created' | 'alpha' | 'custom';
 
@@ -413,7 +389,8 @@ export function parseMentions(body: string): ParsedMention[] {
   const out: ParsedMention[] = [];
   const seen = new Set<string>();
   for (const m of body.matchAll(mentionPattern())) {
-    const [, moduleId, id, label] = m as unknown as [string, string, string, string];
+    // The pattern's three groups take part in each match: no default here is ever taken.
+    const [, moduleId = '', id = '', label = ''] = m;
     const key = `${moduleId}:${id}`;
     if (seen.has(key)) continue;
     seen.add(key);

@@ -15,14 +15,8 @@ export function tickedNoteBody(body: string, taskId: string, ticked: boolean): s
     if (code[i]) return line;
     const m = CHECKLIST_LINE.exec(line);
     if (!m) return line;
-    const [, open, box, close, content, cr] = m as unknown as [
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-    ];
+    // Every group of the pattern takes part in each match: no default here is ever taken.
+    const [, open = '', box = '', close = '', content = '', cr = ''] = m;
     const mention = MENTION_ALONE.exec(content.trim());
     if (!mention || mention[1] !== taskId) return line;
     const isTicked = box === 'x' || box === 'X';

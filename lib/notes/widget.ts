@@ -122,7 +122,7 @@ export function useNoteFolderChoices(userId: string): {
   const params = useMemo(() => [userId], [userId]);
   const { rows, loading } = useLocalRows('note_folders', FOLDER_CHOICES_SQL, params);
   const folders = useMemo(() => {
-    const list = rows as unknown as FolderRow[];
+    const list: FolderRow[] = rows;
     return list
       .map((f) => ({ id: f.id, label: folderPath(list, f.id) }))
       .sort((a, b) => LOCALE.compare(a.label, b.label));

@@ -23,7 +23,7 @@ import {
   type SearchRow,
 } from '@/lib/search/match';
 import { keptRead } from '@/lib/search/read-memo';
-import { searchEventDay, type FoundEvent } from '@/lib/search/event-day';
+import { searchEventDay } from '@/lib/search/event-day';
 
 export const SEARCH_CATEGORIES = [
   'apps',
@@ -221,7 +221,7 @@ function hitOf(source: SearchSource, row: SearchRow, today: string): SearchHit {
       hit.event = {
         kind: 'event',
         id,
-        occurrence: searchEventDay(fromLocal(source.table, row) as unknown as FoundEvent, today),
+        occurrence: searchEventDay(fromLocal(source.table, row), today),
       };
       break;
     case 'compounds':

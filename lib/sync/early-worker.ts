@@ -20,12 +20,16 @@ export interface EarlyWorker {
   errors: ErrorEvent[];
 }
 
+declare global {
+  /** The worker the page's head started, until the program takes it. */
+  var orviEarlyDatabase: EarlyWorker | undefined;
+}
+
 /** Takes the worker the head started for this file, once; null when there is none. */
 export function takeEarlyWorker(file: string): EarlyWorker | null {
-  const holder = globalThis as unknown as Record<string, EarlyWorker | undefined>;
-  const early = holder[EARLY_WORKER_GLOBAL];
+  const early = globalThis[EARLY_WORKER_GLOBAL];
   if (!early) return null;
-  delete holder[EARLY_WORKER_GLOBAL];
+  delete globalThis[EARLY_WORKER_GLOBAL];
   if (early.file === file) return early;
   early.worker.terminate();
   return null;

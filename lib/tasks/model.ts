@@ -2,6 +2,7 @@
 // the queries that watch them, and the few rules that every writer of these rows keeps.
 import { COLOUR_NAMES } from '@/lib/theme/theme';
 import type { ColourName } from '@/lib/theme/theme';
+import type { TableRow } from '@/lib/schema/table-rows';
 
 export const TASK_STATUSES = ['todo', 'done', 'archived'] as const;
 export type TaskStatus = (typeof TASK_STATUSES)[number];
@@ -14,60 +15,21 @@ export type EisenhowerQuadrant = (typeof EISENHOWER_QUADRANTS)[number];
  * One row of `tasks`: a task, a step of a project or a sub-task. The enumerated columns
  * (`priority`, `status`, `work_state`, `effort`, `eisenhower`) are plain text on purpose: rows
  * from sync or import may hold values this build does not know, and the vocabulary's readers
- * (`priorityOf`, `workStateOf`, `effortOf`) turn them into known ones.
+ * (`priorityOf`, `workStateOf`, `effortOf`) turn them into known ones. `category` is the main
+ * topic, always the first of `topics`; `due_date` and `start_date` are local dates "yyyy-MM-dd";
+ * `repeat_until` is the last day a repeat may fall on and `repeat_left` how many more rounds
+ * follow the current one; a null `list_id` means the Inbox.
  */
-export interface TaskRow {
-  id: string;
-  user_id: string;
-  parent_id: string | null;
-  title: string;
-  details: string | null;
-  /** The main topic: always the first of `topics`. */
-  category: string;
-  topics: string[];
-  priority: string;
-  status: string;
-  work_state: string;
-  effort: string | null;
-  /** Local date "yyyy-MM-dd". */
-  due_date: string | null;
-  start_date: string | null;
-  recurrence_rule: string | null;
-  /** The last day a repeat may fall on. */
-  repeat_until: string | null;
-  /** How many more rounds follow the current one. */
-  repeat_left: number | null;
-  completed_at: string | null;
-  position: number;
-  /** Null means the Inbox. */
-  list_id: string | null;
-  is_project: boolean;
-  subtask_ordered: boolean;
-  eisenhower: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type TaskRow = TableRow<'tasks'>;
 
-/** The columns that lists and saved topics share. */
-interface NamedPlaceRow {
-  id: string;
-  user_id: string;
-  name: string;
-  /** A named colour or "#" and six hexadecimal digits; null for none. */
-  accent: string | null;
-  position: number;
-  created_at: string;
-  updated_at: string;
-}
-
-/** One row of `task_lists`. */
-export type TaskListRow = NamedPlaceRow;
+/** One row of `task_lists`; a null accent means none, else a named colour or "#" and six digits. */
+export type TaskListRow = TableRow<'task_lists'>;
 
 /**
  * One row of `task_topics`, a saved topic. Tasks refer to topics by name, never by this row's
  * id; a null accent means the topic's suggested colour.
  */
-export type TaskTopicRow = NamedPlaceRow;
+export type TaskTopicRow = TableRow<'task_topics'>;
 
 /** The watched queries of the tasks app; each is run with the user id. */
 export const TASKS_SQL =

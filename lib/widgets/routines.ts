@@ -23,11 +23,14 @@ export interface RoutineExtrasInput {
   estimates: ReadonlyMap<string, number>;
   /** The routines app's rows: routines as it lists them, their steps and the activities. */
   compounds: readonly RowValues[];
-  items: readonly RowValues[];
-  activities: readonly RowValues[];
+  items: readonly RoutineItem[];
+  activities: readonly PlayerActivity[];
   runs: RunMap;
   routinesOff: boolean;
 }
+
+/** A `compound_items` row as the summary reads it: the player's step, in its routine. */
+export type RoutineItem = PlayerStep & { compound_id: string };
 
 export interface RunProgress {
   dn: number;
@@ -37,20 +40,20 @@ export interface RunProgress {
 
 const twoPlaces = (n: number) => Math.round(n * 100) / 100;
 
-function stepsOf(items: readonly RowValues[], routineId: string): PlayerStep[] {
-  return items.filter((item) => item.compound_id === routineId) as unknown as PlayerStep[];
+function stepsOf(items: readonly RoutineItem[], routineId: string): PlayerStep[] {
+  return items.filter((item) => item.compound_id === routineId);
 }
 
 function detailsOf(
   routine: RowValues,
   run: RunSnapshot,
-  items: readonly RowValues[],
-  activities: readonly RowValues[],
+  items: readonly RoutineItem[],
+  activities: readonly PlayerActivity[],
 ): TileProgress {
   return routineWidgetProgress(
     run,
     stepsOf(items, String(routine.id)),
-    activities as unknown as PlayerActivity[],
+    activities,
     routine.unordered !== true,
   );
 }
@@ -59,8 +62,8 @@ function detailsOf(
 export function progressOf(
   routine: RowValues,
   runs: RunMap,
-  items: readonly RowValues[],
-  activities: readonly RowValues[],
+  items: readonly RoutineItem[],
+  activities: readonly PlayerActivity[],
 ): RunProgress | null {
   const id = String(routine.id);
   const run = Object.hasOwn(runs, id) ? runs[id] : undefined;
@@ -89,7 +92,7 @@ function runRow(
   const ordered = routine.unordered !== true;
   const at = ordered ? details.entries.findIndex((entry) => entry.current) : -1;
   const titleOf = (activityId: string) =>
-    input.activities.find((activity) => activity.id === activityId) as PlayerActivity | undefined;
+    input.activities.find((activity) => activity.id === activityId);
   let cur: { i: number; t: string; d: string } | null = null;
   let nx: string | null = null;
   if (at >= 0) {

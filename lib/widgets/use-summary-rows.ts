@@ -5,12 +5,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { engineInputWithAppsOff, useAppsOff } from '@/lib/apps/off';
 import { useCalendarData } from '@/lib/calendar/data/calendar-data';
 import { effectivePrefs, profileOverrideOf, useCompanionSettings } from '@/lib/companion/settings';
-import type { EngineInput, EngineRoutine } from '@/lib/companion/engine-input';
+import type { EngineInput } from '@/lib/companion/engine-input';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { homeBoardId } from '@/lib/data/rows/stable-ids';
 import { useRoutineTileData } from '@/lib/routines/data/routine-data';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
-import { homeColours, skobMoments, type HomeTile } from './my-day';
+import { homeColours, skobMoments } from './my-day';
 import { routineRows } from './routines';
 import { position, summaryMeta, summaryRow, summaryRows, type SummaryRow } from './summary';
 
@@ -66,7 +66,7 @@ function useMyDayRows(
     }
     rows.push(
       summaryRow('home', 'home', '', {
-        ...homeColours(tiles.rows as unknown as HomeTile[]),
+        ...homeColours(tiles.rows),
         skob: effective.enabled,
         name: effective.name,
       }),
@@ -110,7 +110,7 @@ export function useSummaryRows(
       more.push(
         ...routineRows({
           today,
-          routines: sources.routines as unknown as EngineRoutine[],
+          routines: sources.routines,
           occurrences: sources.occurrences,
           estimates: routineEstimates,
           compounds: routineData.compounds,

@@ -52,6 +52,7 @@ export function requestCountStore(db: SqlRunner, now: () => number): FastifyRate
     },
     child: () => store,
   };
+  // The rate limiter makes its store with `new`; a class whose constructor answers the one store.
   return class {
     constructor() {
       return store;

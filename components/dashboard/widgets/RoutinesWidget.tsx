@@ -98,7 +98,7 @@ export function RitualsWidget({ userId, widgetId }: TileProps) {
     useUnitPreferences.getState().hydrate(userId);
   }, [userId]);
 
-  const activities = data.routines as unknown as PlayerActivity[];
+  const activities: readonly PlayerActivity[] = data.routines;
   const states = useMemo(
     () =>
       routineStates({

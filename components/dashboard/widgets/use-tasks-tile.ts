@@ -346,7 +346,7 @@ function useTileTaskActions(
           taskId: step.id,
           message: `${done ? 'Unticked' : 'Ticked'} “${step.title}”`,
           patch,
-          before: step as unknown as Record<string, unknown>,
+          before: step,
         });
       });
     };
@@ -359,7 +359,7 @@ function useTileTaskActions(
           taskId: task.id,
           message: priorityLogWords(task.title, priority),
           patch,
-          before: task as unknown as Record<string, unknown>,
+          before: task,
         });
       });
     };
@@ -371,7 +371,7 @@ function useTileTaskActions(
         taskId: task.id,
         message: `“${task.title}”: ${WORK_STATE_LABEL[next]}`,
         patch: { work_state: next },
-        before: task as unknown as Record<string, unknown>,
+        before: task,
       });
     };
 
@@ -393,7 +393,7 @@ function useTileTaskActions(
           taskId: task.id,
           message: `Moved “${task.title}” on the Board`,
           patch,
-          before: task as unknown as Record<string, unknown>,
+          before: task,
         });
       });
     };

@@ -11,7 +11,6 @@ import { SHOW_HIDDEN } from '@/lib/tasks/hidden-lists';
 import { PRIORITY_ICON, priorityOf } from '@/lib/tasks/tasks';
 import { colourFill } from '@/lib/tasks/topic-list';
 import { columnOf } from '@/lib/tasks/views/board';
-import type { TaskRow } from '@/lib/tasks/model';
 import type { ColourName } from '@/lib/theme/theme';
 import { boardFaceLayout, BOARD_COLUMN_GAP } from './board-face';
 import {
@@ -142,7 +141,7 @@ export function TasksBoardFace({
       <div className="flex min-h-0 flex-1 overflow-hidden" style={{ gap: BOARD_COLUMN_GAP }}>
         {HOME_DEMO_BOARD_COLUMNS.map((column) => {
           const cards = tasks.filter(
-            (task) => columnOf(task as unknown as TaskRow, HOME_DEMO_BOARD_GROUP) === column.key,
+            (task) => columnOf(task, HOME_DEMO_BOARD_GROUP) === column.key,
           );
           return (
             <div

@@ -69,7 +69,7 @@ export interface CalendarData extends CalendarWrites {
 }
 
 /** One of the calendar's watched reads of the user's rows, with no span. */
-export function useCalendarRows(key: keyof typeof CALENDAR_SQL, userId: string) {
+export function useCalendarRows<K extends keyof typeof CALENDAR_SQL>(key: K, userId: string) {
   return useLocalRows(CALENDAR_TABLES[key], CALENDAR_SQL[key], [userId]);
 }
 

@@ -8,7 +8,7 @@ import { newRow } from '@/lib/data/rows/new-row';
 import { fromLocal, localIdFor, type RowValues } from '@/lib/data/rows/row-conversions';
 import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
 import { occurrenceId } from '@/lib/data/rows/stable-ids';
-import { LOCAL_TABLES, TABLE_NAMES } from '@/lib/schema/table-list';
+import { LOCAL_TABLES, TABLE_NAMES, type TableName } from '@/lib/schema/table-list';
 import { CALENDAR_ORIGINS } from '@/lib/calendar/items';
 import { planDeleteFollowing, planFollowing, type EventWrite } from '@/lib/calendar/events/events';
 import { mergeLayerOptions, type LayerOptions } from '@/lib/calendar/settings';
@@ -52,7 +52,7 @@ export const CALENDAR_SQL = {
 } as const;
 
 /** The table each watched query reads its rows from. */
-export const CALENDAR_TABLES: Readonly<Record<keyof typeof CALENDAR_SQL, string>> = {
+export const CALENDAR_TABLES = {
   settings: 'calendar_settings',
   calendars: 'calendar_calendars',
   routinePrefs: 'calendar_routine_prefs',
@@ -62,7 +62,7 @@ export const CALENDAR_TABLES: Readonly<Record<keyof typeof CALENDAR_SQL, string>
   series: 'calendar_events',
   routineSteps: 'compound_items',
   routineActivities: 'routine_library',
-};
+} as const satisfies Readonly<Record<keyof typeof CALENDAR_SQL, TableName>>;
 
 export type Revealed = { origin: boolean; calendarName: string | null };
 export type ClearedReference = { table: string; column: string; ids: string[] };

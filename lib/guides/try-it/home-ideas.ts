@@ -70,7 +70,7 @@ async function placedTiles(tx: Transaction, profileId: string): Promise<PlacedTi
     'SELECT * FROM dashboard_widgets WHERE dashboard_id = ? ORDER BY created_at, id',
     [profileId],
   );
-  return rows.map((row) => fromLocal('dashboard_widgets', row) as unknown as PlacedTile);
+  return rows.map((row) => fromLocal('dashboard_widgets', row));
 }
 
 /** One sample tile on the profile, placed after the tiles there, its references filled in. */
@@ -107,7 +107,7 @@ async function addSampleTile(
     { userId, now },
   );
   await insertRow(tx, 'dashboard_widgets', row);
-  placed.push(fromLocal('dashboard_widgets', row) as unknown as PlacedTile);
+  placed.push(fromLocal('dashboard_widgets', row));
 }
 
 async function findWorkList(tx: Transaction, userId: string, madeId: string) {

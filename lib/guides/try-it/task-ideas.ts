@@ -37,7 +37,7 @@ async function readTaskSettings(tx: Transaction, userId: string): Promise<TaskSe
   const row = rows[0];
   if (!row) return null;
   // The row's id as the device holds it, which the writers update by.
-  return { ...(fromLocal('task_settings', row) as unknown as TaskSettings), id: String(row.id) };
+  return { ...fromLocal('task_settings', row), id: String(row.id) };
 }
 
 async function listOf(tx: Transaction, taskId: string): Promise<string | null> {

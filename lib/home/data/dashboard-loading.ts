@@ -5,7 +5,6 @@
 import { readStored, startMark, writeStored } from '@/lib/core/stored-values';
 import { shownMessage } from '@/lib/core/errors';
 import type { DeviceDatabase } from '@/lib/data/database/device-database';
-import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { watchRows } from '@/lib/data/rows/row-readers';
 import { COLUMNS } from '@/lib/home/board';
 import type { Breakpoint } from '@/lib/home/board';
@@ -163,9 +162,7 @@ export function profileLoading(run: DashboardRun, timers: BoardTimers): ProfileL
         if (writing) {
           kept = { ...kept };
           for (const field of writing.keys()) {
-            (kept as unknown as Record<string, unknown>)[field] = (
-              own as unknown as Record<string, unknown>
-            )[field];
+            (kept as Record<string, unknown>)[field] = (own as Record<string, unknown>)[field];
           }
         }
         if (!(memory.pending.has(row.id) || inFlight.has(row.id))) return kept;
@@ -226,7 +223,7 @@ export function profileLoading(run: DashboardRun, timers: BoardTimers): ProfileL
     const reading = new AbortController();
     signal.addEventListener('abort', () => reading.abort(), { once: true });
     let early = false;
-    const take = (keep: (rows: RowValues[]) => void) => (rows: RowValues[]) => {
+    const take = <R>(keep: (rows: R[]) => void) => (rows: R[]) => {
       if (reading.signal.aborted) return;
       if (!db.status.hasSynced) early = true;
       keep(rows);
@@ -247,21 +244,10 @@ export function profileLoading(run: DashboardRun, timers: BoardTimers): ProfileL
       });
       reading.signal.addEventListener('abort', stop, { once: true });
     }
-    const kinds: [string, string, (rows: RowValues[]) => void][] = [
-      [
-        'dashboards',
-        PROFILES_SQL,
-        (rows) => (memory.latestProfiles = rows as unknown as ProfileRow[]),
-      ],
-      [
-        'dashboard_widgets',
-        TILES_SQL,
-        (rows) => (memory.latestTiles = rows as unknown as TileRow[]),
-      ],
-    ];
-    for (const [table, sql, keep] of kinds) {
-      watchRows(db, table, sql, [userId], take(keep), reading.signal);
-    }
+    const profiles = take<ProfileRow>((rows) => (memory.latestProfiles = rows));
+    watchRows(db, 'dashboards', PROFILES_SQL, [userId], profiles, reading.signal);
+    const tiles = take<TileRow>((rows) => (memory.latestTiles = rows));
+    watchRows(db, 'dashboard_widgets', TILES_SQL, [userId], tiles, reading.signal);
   }
 
   const actions: ProfileLoading['actions'] = {

@@ -3,10 +3,8 @@
 import { PersonError } from '@/lib/core/errors';
 import { readStored, writeStored } from '@/lib/core/stored-values';
 import { newRow } from '@/lib/data/rows/new-row';
-import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
 import { copyProfileTiles } from '@/lib/home/placements';
-import type { TileRow } from '@/lib/home/placements';
 import {
   byPosition,
   MANUAL_PROFILE_KEY,
@@ -44,19 +42,12 @@ export function profileActions(
         'dashboards',
         { id, name: trimmed, accent, position, is_default: false },
         { userId },
-      ) as unknown as ProfileRow;
-      const tiles = copies.map(
-        (copy) =>
-          newRow('dashboard_widgets', copy as unknown as RowValues, {
-            userId,
-          }) as unknown as TileRow,
       );
+      const tiles = copies.map((copy) => newRow('dashboard_widgets', copy, { userId }));
       const ok = await storeWrite('make the profile', (db) =>
         db.writeTransaction(async (tx) => {
-          await insertRow(tx, 'dashboards', profile as unknown as RowValues);
-          for (const tile of tiles) {
-            await insertRow(tx, 'dashboard_widgets', tile as unknown as RowValues);
-          }
+          await insertRow(tx, 'dashboards', profile);
+          for (const tile of tiles) await insertRow(tx, 'dashboard_widgets', tile);
         }),
       );
       if (!ok) return null;
@@ -103,7 +94,7 @@ export function profileActions(
         profiles: get().profiles.map((item) => (item.id === id ? { ...item, ...columns } : item)),
       });
       await storeWrite('save the profile', (db) =>
-        db.writeTransaction((tx) => updateRow(tx, 'dashboards', id, columns as RowValues)),
+        db.writeTransaction((tx) => updateRow(tx, 'dashboards', id, columns)),
       );
     },
 

@@ -6,23 +6,12 @@ import { COLUMNS } from '@/lib/home/board';
 import type { Breakpoint } from '@/lib/home/board';
 import type { GridItem } from '@/lib/home/dashboard-layout';
 import type { TileRow } from '@/lib/home/placements';
+import type { TableRow } from '@/lib/schema/table-rows';
 import type { Schedule } from '@/lib/home/profile-schedule';
 import type { WidgetSizePreset } from '@/lib/home/tiles/tile-sizes';
 
 /** A `dashboards` row as read. */
-export interface ProfileRow {
-  id: string;
-  user_id: string;
-  name: string;
-  position: number;
-  is_default: boolean;
-  accent: string;
-  schedule: unknown;
-  companion: unknown;
-  leave_out_lists: string[];
-  created_at: string;
-  updated_at: string;
-}
+export type ProfileRow = TableRow<'dashboards'>;
 
 export type { TileRow };
 

@@ -4,7 +4,6 @@ import { isTileOn } from '@/lib/apps/offered';
 import { TILE_REGISTRY } from '@/lib/apps/registry';
 import { PersonError } from '@/lib/core/errors';
 import { newRow } from '@/lib/data/rows/new-row';
-import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { deleteRows, insertRow } from '@/lib/data/rows/row-writers';
 import { newTilePlaces } from '@/lib/home/placements';
 import type { TileRow } from '@/lib/home/placements';
@@ -53,16 +52,14 @@ export function tileActions(
           module_id: kind,
           accent: entry.defaultAccent,
           ...newTilePlaces(kind, get().widgets),
-        } as unknown as RowValues,
+        },
         { userId },
-      ) as unknown as TileRow;
+      );
       set({ widgets: [...get().widgets, row] });
       unconfirmed.add(row.id);
       highlight(row.id);
       const ok = await storeWrite(`add the ${entry.label} tile`, (db) =>
-        db.writeTransaction((tx) =>
-          insertRow(tx, 'dashboard_widgets', row as unknown as RowValues),
-        ),
+        db.writeTransaction((tx) => insertRow(tx, 'dashboard_widgets', row)),
       );
       if (!ok) unconfirmed.delete(row.id);
     },
@@ -83,7 +80,7 @@ export function tileActions(
               tile.dashboard_id,
             ]);
             if (profile.length === 0) throw new PersonError(DASHBOARD_WORDS.profileGone);
-            await insertRow(tx, 'dashboard_widgets', tile as unknown as RowValues);
+            await insertRow(tx, 'dashboard_widgets', tile);
           }),
         );
         // The log shows a failed Undo as one, in the store's words.
@@ -99,7 +96,7 @@ export function tileActions(
         change.config = { ...plainObject(tile.config), ...byHandPatch() };
       }
       patchTile(id, change);
-      await updateTile('save the colour', id, change as RowValues);
+      await updateTile('save the colour', id, change);
     },
 
     previewWidgetAccent(id, colour) {
@@ -117,7 +114,7 @@ export function tileActions(
       if (name !== undefined) change.title_override = name;
       if (colour !== undefined) change.accent = colour;
       if (!patchTile(id, change)) return;
-      await updateTile('save the tile settings', id, change as RowValues);
+      await updateTile('save the tile settings', id, change);
     },
 
     patchWidgetConfig: configPatches(run),

@@ -39,8 +39,8 @@ function database() {
   return db;
 }
 
-const asNote = (row: RowValues) => fromLocal('notes', row) as unknown as NoteRow;
-const asFolder = (row: RowValues) => fromLocal('note_folders', row) as unknown as FolderRow;
+const asNote = (row: RowValues): NoteRow => fromLocal('notes', row);
+const asFolder = (row: RowValues): FolderRow => fromLocal('note_folders', row);
 
 // ---------------------------------------------------------------------------------------------
 // Mention links
@@ -293,7 +293,7 @@ export async function createNoteRow(userId: string, fields: RowValues): Promise<
     await insertRow(tx, 'notes', row);
     if (links.length > 0) await reconcileMentions(tx, userId, String(row.id), links);
   });
-  return row as unknown as NoteRow;
+  return row;
 }
 
 export async function saveNoteEdits(
@@ -392,7 +392,7 @@ export async function restoreDeletedNote(snapshot: DeletedNote): Promise<void> {
       ...note,
       folder_id: folder,
       parent_id: parent,
-    } as unknown as RowValues);
+    });
     const line = new Set<string>([note.id]);
     let up = parent;
     while (up && line.size < ANCESTORS_MOST && !line.has(up)) {
@@ -497,7 +497,7 @@ export async function toggleNoteTagRow(
 export async function createFolderRow(userId: string, fields: RowValues): Promise<FolderRow> {
   const row = newRow('note_folders', fields, { userId });
   await database().writeTransaction((tx) => insertRow(tx, 'note_folders', row));
-  return row as unknown as FolderRow;
+  return row;
 }
 
 export async function renameFolderRow(folderId: string, name: string): Promise<void> {
@@ -574,7 +574,7 @@ export async function restoreDeletedFolders(snapshot: DeletedFolders): Promise<v
       await insertRow(tx, 'note_folders', {
         ...folder,
         parent_id: parentOk ? folder.parent_id : null,
-      } as unknown as RowValues);
+      });
     }
     for (const { noteId, folderId } of snapshot.unfiled) {
       const rows = await tx.getAll<{ folder_id: string | null }>(

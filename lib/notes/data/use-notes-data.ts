@@ -48,17 +48,17 @@ export function useNotesData(userId: string): NotesData {
     () => noteOverlay.pending,
     () => noteOverlay.pending,
   );
-  const rows = notesQuery.rows as unknown as NoteRow[];
+  const rows: NoteRow[] = notesQuery.rows;
   useEffect(() => {
     if (!notesQuery.loading) noteOverlay.delivered(rows);
   }, [rows, notesQuery.loading]);
   const notes = useMemo(() => withPending(rows, pending), [rows, pending]);
   const sortedTags = useMemo(
     () =>
-      [...(tagsQuery.rows as unknown as TagRow[])].sort((a, b) => LOCALE.compare(a.name, b.name)),
+      [...tagsQuery.rows].sort((a, b) => LOCALE.compare(a.name, b.name)),
     [tagsQuery.rows],
   );
-  const links = noteTagsQuery.rows as unknown as NoteTagRow[];
+  const links: NoteTagRow[] = noteTagsQuery.rows;
   const tagIndex = useMemo(
     () => tagsWithNotes(noteTagIndex(notes, sortedTags, links)),
     [notes, sortedTags, links],
@@ -69,7 +69,7 @@ export function useNotesData(userId: string): NotesData {
   );
   return {
     notes,
-    folders: foldersQuery.rows as unknown as FolderRow[],
+    folders: foldersQuery.rows,
     tags,
     links,
     tagIndex,

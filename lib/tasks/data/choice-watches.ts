@@ -19,7 +19,7 @@ const ALL_TOPICS_SQL = 'SELECT category, topics FROM tasks WHERE user_id = ?';
 
 export function useTaskProjects(userId: string): Choice[] {
   const params = useMemo(() => [userId], [userId]);
-  const { rows } = useLocalRows('tasks', PROJECTS_SQL, params);
+  const { rows } = useLocalRows<'tasks', 'id' | 'title'>('tasks', PROJECTS_SQL, params);
   return useMemo(
     () => rows.map((row) => ({ value: String(row.id), label: String(row.title ?? '') })),
     [rows],
@@ -29,7 +29,11 @@ export function useTaskProjects(userId: string): Choice[] {
 export function useTaskTopicChoices(userId: string): Choice[] {
   const params = useMemo(() => [userId], [userId]);
   const { rows: topicRows } = useLocalRows('task_topics', TOPICS_SQL, params);
-  const { rows: tasks } = useLocalRows('tasks', ALL_TOPICS_SQL, params);
+  const { rows: tasks } = useLocalRows<'tasks', 'category' | 'topics'>(
+    'tasks',
+    ALL_TOPICS_SQL,
+    params,
+  );
   return useMemo(() => {
     const names = new Set<string>();
     for (const task of tasks) {

@@ -55,7 +55,7 @@ async function tilesOf(tx: Transaction, userId: string, listId: string): Promise
 
 async function readList(tx: Transaction, listId: string): Promise<TaskListRow | null> {
   const rows = await tx.getAll<RowValues>('SELECT * FROM task_lists WHERE id = ?', [listId]);
-  return rows[0] ? (fromLocal('task_lists', rows[0]) as unknown as TaskListRow) : null;
+  return rows[0] ? fromLocal('task_lists', rows[0]) : null;
 }
 
 export async function createList(
@@ -65,7 +65,7 @@ export async function createList(
 ): Promise<TaskListRow> {
   const row = newRow('task_lists', { ...values }, { userId });
   await db.writeTransaction((tx) => insertRow(tx, 'task_lists', row));
-  return row as unknown as TaskListRow;
+  return row;
 }
 
 /**
@@ -163,7 +163,7 @@ export async function restoreList(
   await db.writeTransaction(async (tx) => {
     const { list } = removal;
     if (!(await readList(tx, list.id))) {
-      await insertRow(tx, 'task_lists', list as unknown as RowValues);
+      await insertRow(tx, 'task_lists', list);
     }
     for (const id of removal.taskIds) {
       const rows = await tx.getAll<{ list_id: string | null }>(
@@ -214,7 +214,7 @@ async function topicRowsNamed(
     'SELECT * FROM task_topics WHERE user_id = ? AND name = ? ORDER BY position, created_at, id',
     [userId, name],
   );
-  return rows.map((row) => fromLocal('task_topics', row) as unknown as TaskTopicRow);
+  return rows.map((row) => fromLocal('task_topics', row));
 }
 
 const TASKS_WITH_TOPIC =
@@ -223,7 +223,7 @@ const TASKS_WITH_TOPIC =
 
 async function tasksWithTopic(tx: Transaction, userId: string, name: string): Promise<TaskRow[]> {
   const rows = await tx.getAll<RowValues>(TASKS_WITH_TOPIC, [userId, name, name]);
-  return rows.map((row) => fromLocal('tasks', row) as unknown as TaskRow);
+  return rows.map((row) => fromLocal('tasks', row));
 }
 
 /** Moves the tasks from topic `from` to `to`; answers what changed. */
@@ -255,7 +255,7 @@ async function undoChanges(
   for (const change of changes) {
     const rows = await tx.getAll<RowValues>('SELECT * FROM tasks WHERE id = ?', [change.id]);
     if (!rows[0]) continue;
-    const task = fromLocal('tasks', rows[0]) as unknown as TaskRow;
+    const task = fromLocal('tasks', rows[0]);
     if (!sameTopics(topicsOf(task), change.after)) continue;
     await updateRow(tx, 'tasks', change.id, topicFields(change.before, task.category), now);
   }

@@ -62,7 +62,7 @@ export interface RollForwardRecord {
 /** How deep the subtree query follows `parent_id` at most; rows made by two devices may loop. */
 export const SUBTREE_DEPTH_CAP = 256;
 
-const asTask = (row: RowValues) => fromLocal('tasks', row) as unknown as TaskRow;
+const asTask = (row: RowValues): TaskRow => fromLocal('tasks', row);
 
 /**
  * The task and everything below it, breadth first, each id once: the task, its children, their
@@ -260,7 +260,7 @@ async function topicIds(userId: string, names: readonly string[]) {
 }
 
 function taskRow(userId: string, values: RowValues, now: string): TaskRow {
-  return newRow('tasks', values, { userId, now }) as unknown as TaskRow;
+  return newRow('tasks', values, { userId, now });
 }
 
 export async function createTask(
@@ -284,7 +284,7 @@ export async function createTaskIn(
 ): Promise<TaskRow> {
   const row = taskRow(userId, values, now);
   await ensureTopicRows(tx, userId, topics, now);
-  await insertRow(tx, 'tasks', row as unknown as RowValues);
+  await insertRow(tx, 'tasks', row);
   return row;
 }
 
@@ -297,12 +297,12 @@ export async function createTaskInNewList(
 ): Promise<{ task: TaskRow; list: TaskListRow }> {
   const now = new Date().toISOString();
   const topics = await topicIds(userId, newTopics);
-  const listRow = newRow('task_lists', { ...list }, { userId, now }) as unknown as TaskListRow;
+  const listRow = newRow('task_lists', { ...list }, { userId, now });
   const task = taskRow(userId, { ...values, list_id: listRow.id }, now);
   await db.writeTransaction(async (tx) => {
     await ensureTopicRows(tx, userId, topics, now);
-    await insertRow(tx, 'task_lists', listRow as unknown as RowValues);
-    await insertRow(tx, 'tasks', task as unknown as RowValues);
+    await insertRow(tx, 'task_lists', listRow);
+    await insertRow(tx, 'tasks', task);
   });
   return { task, list: listRow };
 }
@@ -393,7 +393,7 @@ export async function restoreTaskTree(db: TaskDatabase, removal: TaskTreeRemoval
         ...task,
         parent_id: parentThere ? task.parent_id : null,
         list_id: task.list_id && lists.has(task.list_id) ? task.list_id : null,
-      } as unknown as RowValues);
+      });
       back.add(task.id);
     }
     await restoreLinks(tx, removal, back, now);
@@ -441,7 +441,7 @@ export async function restoreProjectSteps(
         ...project,
         parent_id: parentThere ? project.parent_id : null,
         list_id: listThere ? project.list_id : null,
-      } as unknown as RowValues);
+      });
       back.add(project.id);
     }
     let put = 0;

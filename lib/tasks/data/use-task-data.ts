@@ -71,12 +71,12 @@ export function useTaskData(userId: string, options: TaskDataOptions = {}): Task
   const loading =
     taskQuery.loading || listQuery.loading || topicQuery.loading || settingsQuery.loading;
 
-  const rows = taskQuery.rows as unknown as readonly TaskRow[];
+  const rows: readonly TaskRow[] = taskQuery.rows;
   const [copies, setCopies] = useState<Copies>(NO_COPIES);
   const tasks = useMemo(() => withCopies(rows, copies), [rows, copies]);
 
   const lists = useMemo(() => {
-    const sorted = [...(listQuery.rows as unknown as TaskListRow[])];
+    const sorted: TaskListRow[] = [...listQuery.rows];
     sorted.sort(
       (a, b) =>
         a.position - b.position ||
@@ -119,7 +119,6 @@ export function useTaskData(userId: string, options: TaskDataOptions = {}): Task
   const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
   const [rolled, setRolled] = useState<ReadonlyMap<string, string>>(() => new Map());
 
-  const current = useRef<Current>(null as unknown as Current);
   const fresh: Current = {
     rows,
     copies,
@@ -132,7 +131,7 @@ export function useTaskData(userId: string, options: TaskDataOptions = {}): Task
     childrenOf,
   };
   // The first render's values are there for a command run before any layout.
-  if (current.current === null) current.current = fresh;
+  const current = useRef<Current>(fresh);
   useLayoutEffect(() => {
     current.current = fresh;
   });

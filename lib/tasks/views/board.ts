@@ -67,7 +67,10 @@ export function columnsInView(
   return columns.filter((column) => !hidden.has(column.key));
 }
 
-export function columnOf(task: TaskRow, group: BoardGroup): string {
+export function columnOf(
+  task: Pick<TaskRow, 'status' | 'work_state' | 'priority' | 'category' | 'list_id'>,
+  group: BoardGroup,
+): string {
   if (group === 'status') return task.status === 'done' ? 'done' : workStateOf(task);
   if (group === 'priority') return priorityOf(task);
   if (group === 'topic') return task.category;

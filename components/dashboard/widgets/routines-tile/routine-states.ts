@@ -2,6 +2,7 @@
 // device's runs: its steps, today's runs, its cycle, whether it is started or finished, its
 // progress and its length; and the words a step's result is read in.
 import type { RowValues } from '@/lib/data/rows/row-conversions';
+import type { TableRow } from '@/lib/schema/table-rows';
 import { todayAgenda, type AgendaEntry } from '@/lib/routines/agenda';
 import { categoryOf } from '@/lib/routines/activity-categories';
 import { routineEstimateSeconds } from '@/lib/routines/estimate';
@@ -52,7 +53,7 @@ export function routineStates({
   today,
 }: {
   compounds: readonly RowValues[];
-  items: readonly RowValues[];
+  items: readonly TableRow<'compound_items'>[];
   activities: readonly PlayerActivity[];
   occurrences: readonly RowValues[];
   runs: RunMap;
@@ -63,7 +64,7 @@ export function routineStates({
     const id = String(routine.id);
     const steps = items
       .filter((item) => item.compound_id === id && known.has(String(item.routine_id)))
-      .sort(byPosition) as unknown as PlayerStep[];
+      .sort(byPosition);
     const dayRuns: AgendaEntry[] = todayAgenda(routine as never, occurrences as never, today);
     const current = dayRuns.find((run) => run.status !== 'completed') ?? dayRuns[0] ?? null;
     const run = Object.hasOwn(runs, id) ? runs[id] : undefined;
