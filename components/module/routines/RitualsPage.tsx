@@ -133,7 +133,7 @@ export function RitualsPage({ userId }: { userId: string }) {
   });
   const saveWorkout = useSaveWorkout(userId, setError);
   const plateauSettings = useMemo(
-    () => ({ ...DEFAULT_SETTINGS, ...(data.settings ?? {}) }) as PlateauSettings,
+    (): PlateauSettings => ({ ...DEFAULT_SETTINGS, ...(data.settings ?? {}) }),
     [data.settings],
   );
 

@@ -1,7 +1,6 @@
 // What the routines page works out once from the set logs for every tab: the logs under their
 // activities' current titles, the histories, set breakdowns and averages in the preferred units,
 // and which activities the plateau check flags.
-import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { setBreakdowns, type SessionBreakdown } from '../stats/breakdowns';
 import {
   activityAverages,
@@ -33,7 +32,9 @@ export function logActivityTitle(
 }
 
 /** Activity id to title, over every activity, archived ones included. */
-export function activityTitles(activities: readonly RowValues[]): Map<string, string> {
+export function activityTitles(
+  activities: readonly { id: string; title?: string | null }[],
+): Map<string, string> {
   return new Map(activities.map((row) => [String(row.id), String(row.title ?? '')]));
 }
 

@@ -115,7 +115,7 @@ export function CompoundBuilder(props: CompoundBuilderProps) {
     return (
       <WorkoutPlayer
         key={running.id}
-        compound={running as WorkspaceRoutine & Record<string, unknown>}
+        compound={running}
         occurrence={startOccurrence ?? cycle}
         items={steps}
         routines={props.routines}
