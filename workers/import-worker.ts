@@ -2,5 +2,4 @@
 // lib/import/host/prepare-import.ts).
 import { startImportWorker } from '@/lib/import/host/import-worker-main';
 
-// The worker's own global, seen through the messages the import worker sends and hears.
-startImportWorker(self as unknown as Parameters<typeof startImportWorker>[0]);
+startImportWorker(self);

@@ -40,9 +40,9 @@ export interface RunStored {
 }
 
 export function runStored(input: {
-  routine: Row;
+  routine: CalendarRoutineRow;
   scheduledOn: string;
-  occurrences: readonly Row[];
+  occurrences: readonly OccurrenceRow[];
   routineTimes: readonly Row[];
   pref: Row | null;
   today: string;
@@ -59,8 +59,8 @@ export function runStored(input: {
   const ownTime = clockOf(own?.time_of_day);
   const routineTime = clockOf(routine.time_of_day);
   const entry = agendaBetween(
-    routine as unknown as CalendarRoutineRow,
-    input.occurrences as unknown as OccurrenceRow[],
+    routine,
+    input.occurrences,
     currentDay,
     currentDay,
     input.today,

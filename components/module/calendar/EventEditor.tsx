@@ -150,7 +150,7 @@ export function EventEditor({
   };
 
   // ----- routine link -----
-  const routines = data.routines.filter((r) => !r.archived_at && r.archived !== true);
+  const routines = data.routines.filter((r) => !r.archived_at);
   const linked = draft.routineId
     ? (routines.find((r) => String(r.id) === draft.routineId) ?? null)
     : null;

@@ -106,7 +106,7 @@ function RunSheet({
   onClose,
 }: {
   data: CalendarData;
-  routine: Row;
+  routine: CalendarData['routines'][number];
   target: RoutineTarget;
   onClose: () => void;
 }) {
@@ -119,7 +119,7 @@ function RunSheet({
       runStored({
         routine,
         scheduledOn: target.scheduledOn,
-        occurrences: data.sources.occurrences as never,
+        occurrences: data.sources.occurrences,
         routineTimes: data.sources.routineTimes as never,
         pref,
         today,

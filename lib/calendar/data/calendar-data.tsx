@@ -39,6 +39,7 @@ import {
 import { mealsLayerFrom, useMealItems, type MealsLayer } from '@/lib/calendar/data/meal-items';
 import { useCalendarRange } from '@/lib/calendar/data/calendar-range-rows';
 import { offerNotifications } from '@/lib/notifications/notify-offer';
+import type { TableRow } from '@/lib/schema/table-rows';
 
 type Row = RowValues;
 
@@ -52,7 +53,7 @@ export interface CalendarData extends CalendarWrites {
   dateTime: DateTimePrefs;
   calendars: Row[];
   events: Row[];
-  routines: Row[];
+  routines: TableRow<'compounds'>[];
   routinePrefs: Row[];
   routineEstimates: ReadonlyMap<string, number>;
   sources: FeedSources;
@@ -112,7 +113,7 @@ export function useCalendarData(userId: string): CalendarData {
       events: events.rows as never,
       calendars: calendars.rows as never,
       tasks: tasks.rows as never,
-      routines: routines.rows as never,
+      routines: routines.rows,
       occurrences: occurrences.rows as never,
       routinePrefs: routinePrefs.rows as never,
       routineTimes: routineTimes.rows as never,

@@ -30,11 +30,10 @@ export interface OffThreadSeams {
 
 function pageWorker(): ExpandWorker | null {
   if (typeof Worker === 'undefined') return null;
-  // The browser's Worker, seen through the few messages this file sends and hears.
   return new Worker(new URL('../../../workers/expand-worker.ts', import.meta.url), {
     type: 'module',
     name: 'orvi-expand',
-  }) as unknown as ExpandWorker;
+  });
 }
 
 type Outcome = { kind: 'answer'; reply: ExpandReply } | { kind: 'none' } | { kind: 'stopped' };

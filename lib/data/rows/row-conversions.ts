@@ -188,7 +188,8 @@ type RowMaker = new (
  * for them several times over, which made building tens of thousands of rows four times slower.
  */
 function rowMaker(keys: readonly string[], withId: boolean): RowMaker {
-  // A plain function called with `new` stands for the maker: classes cannot set their prototype.
+  // A plain function called with `new` stands for the maker: classes cannot set their prototype,
+  // and the language types no plain function as a constructor.
   const Row = function (
     this: RowValues,
     columns?: readonly (readonly unknown[])[],

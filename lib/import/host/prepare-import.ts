@@ -44,7 +44,7 @@ function pageImportWorker(): ImportWorker | null {
   return new Worker(new URL('../../../workers/import-worker.ts', import.meta.url), {
     type: 'module',
     name: 'orvi-import',
-  }) as unknown as ImportWorker;
+  });
 }
 
 type Outcome =

@@ -112,8 +112,8 @@ const DEFAULTS: Readonly<Record<WidgetKind, Readonly<WidgetChoices>>> = {
 
 /** The choice keys of each kind, in order. */
 export const WIDGET_CHOICES: Readonly<Record<WidgetKind, readonly string[]>> = Object.fromEntries(
-  WIDGET_KINDS.map((kind) => [kind, Object.keys(DEFAULTS[kind])]),
-) as unknown as Record<WidgetKind, readonly string[]>;
+  WIDGET_KINDS.map((kind) => [kind, Object.keys(DEFAULTS[kind])] as const),
+) as Record<WidgetKind, string[]>;
 
 /** Every choice of the kind at its default. */
 export function defaultChoices(kind: WidgetKind): WidgetChoices {
