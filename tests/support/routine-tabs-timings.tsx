@@ -96,9 +96,8 @@ function benchRows() {
 
 export async function timeRoutineTabs(rounds: number): Promise<RoutineTabsFigures> {
   const { training, compounds, items, occurrences, activities, sessions, tags } = benchRows();
-  const logs = training.logs as unknown as RowValues[];
   const trainingStart = performance.now();
-  const views = trainingViews(logs, DEFAULT_UNIT_PREFERENCES);
+  const views = trainingViews(training.logs, DEFAULT_UNIT_PREFERENCES);
   const trainingMs = performance.now() - trainingStart;
   const usage = activityUsage(items as unknown as RowValues[]);
   const flags = plateauFlags(

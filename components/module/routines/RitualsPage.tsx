@@ -20,16 +20,13 @@ import {
   type RoutineTab,
 } from '@/lib/routines/settings';
 import { DEFAULT_SETTINGS, type PlateauSettings } from '@/lib/routines/stats/stats';
-import type { OccurrenceRow } from '@/lib/routines/data/rows';
 import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 import { useLogAdmin } from './ActivityLogManager';
 import { LogAccess } from './log-access';
-import type { HistoryLog, HistorySession } from '@/lib/routines/stats/history';
-import type { RowActivity } from './library/ActivityRow';
 import { useLibraryActions } from './library/use-library-actions';
 import { useTraining } from './library/use-training';
 import { useActivityEditorFor } from './workspace/ActivityEditorFor';
-import type { PlannedRoutine, PlannerDates } from './RoutinePlanner';
+import type { PlannerDates } from './RoutinePlanner';
 import { RoutineSendToTasks, useSendToTasks } from './RoutineSendLoads';
 import { RoutineRecentHistory } from './history/RoutineRecentHistory';
 import {
@@ -136,7 +133,7 @@ export function RitualsPage({ userId }: { userId: string }) {
   });
   const saveWorkout = useSaveWorkout(userId, setError);
   const plateauSettings = useMemo(
-    () => ({ ...DEFAULT_SETTINGS, ...(data.settings ?? {}) }) as PlateauSettings,
+    (): PlateauSettings => ({ ...DEFAULT_SETTINGS, ...(data.settings ?? {}) }),
     [data.settings],
   );
 
@@ -169,7 +166,7 @@ export function RitualsPage({ userId }: { userId: string }) {
     document.getElementById('routine-editor-back')?.focus({ preventScroll: true });
   }, [editorOpen, openId]);
 
-  const compounds = derived.compounds as unknown as PlannedRoutine[];
+  const compounds = derived.compounds;
   let body: React.ReactNode;
   if (tab === 'compounds') {
     body = (
@@ -224,9 +221,9 @@ export function RitualsPage({ userId }: { userId: string }) {
         recent={
           <RoutineRecentHistory
             compoundId={openId}
-            sessions={data.sessions as unknown as HistorySession[]}
-            logs={training.logs as unknown as HistoryLog[]}
-            occurrences={data.occurrences as unknown as OccurrenceRow[]}
+            sessions={data.sessions}
+            logs={training.logs}
+            occurrences={data.occurrences}
           />
         }
       />
@@ -257,7 +254,7 @@ export function RitualsPage({ userId }: { userId: string }) {
   } else if (tab === 'library') {
     body = (
       <RoutineLibrary
-        routines={derived.activities as unknown as RowActivity[]}
+        routines={derived.activities}
         tags={training.tags}
         links={training.links}
         usage={training.usage}

@@ -1,6 +1,5 @@
 // The History tab: every finished session of the person, to edit or delete with Undo.
 import { useMemo } from 'react';
-import type { HistoryLog, HistorySession } from '@/lib/routines/stats/history';
 import type { RoutineData } from '@/lib/routines/data/routine-data';
 import { activityTitles } from '@/lib/routines/data/training-data';
 import type { LogAdmin } from './ActivityLogManager';
@@ -22,7 +21,7 @@ export function RoutinesHistoryTab({
   logAdmin: LogAdmin;
 }) {
   const titles = useMemo(() => activityTitles(data.routines), [data.routines]);
-  const historyCompounds = derived.compounds as unknown as { id: string; name: string }[];
+  const historyCompounds = derived.compounds;
   const history = useHistoryActions({
     userId,
     sessions: data.sessions,
@@ -34,10 +33,10 @@ export function RoutinesHistoryTab({
   });
   return (
     <RoutineHistory
-      sessions={data.sessions as unknown as HistorySession[]}
-      logs={data.setLogs as unknown as HistoryLog[]}
+      sessions={data.sessions}
+      logs={data.setLogs}
       compounds={historyCompounds}
-      routines={data.routines as unknown as Parameters<typeof RoutineHistory>[0]['routines']}
+      routines={data.routines}
       {...history}
     />
   );

@@ -2,19 +2,16 @@
 // the routines settings ask.
 import { useMemo } from 'react';
 import { navigate } from '@/lib/frame/router';
-import type { HubRoutine, HubStep } from '@/lib/routines/hub';
 import type { RoutineData } from '@/lib/routines/data/routine-data';
-import type { CalendarRoutineRow, OccurrenceRow } from '@/lib/routines/data/rows';
 import type { RunMap } from '@/lib/routines/player/runs';
 import {
   effectiveRoutineHubSections,
   featureOn,
   type RoutineFeatures,
 } from '@/lib/routines/settings';
-import type { StatsSession, StatsSetLog, TagRow } from '@/lib/routines/stats/stats';
 import { activityInPreferredUnits, type UnitPreferences } from '@/lib/routines/units';
 import type { useTraining } from './library/use-training';
-import { RoutineHub, type HubActivity } from './overview/RoutineHub';
+import { RoutineHub } from './overview/RoutineHub';
 import { RoutineStats } from './overview/RoutineStats';
 import type { PlannedRoutine, PlannerDates } from './RoutinePlanner';
 import { RoutineWeek } from './RoutineWeek';
@@ -62,10 +59,7 @@ export function RoutinesHubTab({
   onToggleActivityIgnore: (id: string, ignored: boolean) => void;
 }) {
   const activities = useMemo(
-    () =>
-      derived.activities.map((row) =>
-        activityInPreferredUnits(row as unknown as HubActivity, preferences),
-      ),
+    () => derived.activities.map((row) => activityInPreferredUnits(row, preferences)),
     [derived.activities, preferences],
   );
   const pinned = useMemo(
@@ -75,11 +69,11 @@ export function RoutinesHubTab({
         : [],
     [settings],
   );
-  const occurrences = data.occurrences as unknown as OccurrenceRow[];
+  const occurrences = data.occurrences;
   return (
     <RoutineHub
-      compounds={derived.compounds as unknown as HubRoutine[]}
-      items={derived.steps as unknown as HubStep[]}
+      compounds={derived.compounds}
+      items={derived.steps}
       routines={activities}
       occurrences={occurrences}
       runs={runs}
@@ -99,17 +93,17 @@ export function RoutinesHubTab({
       overview={
         featureOn(features, 'show_training_stats') ? (
           <RoutineStats
-            sessions={data.sessions as unknown as StatsSession[]}
-            setLogs={training.logs as unknown as StatsSetLog[]}
-            routines={derived.activities as unknown as HubActivity[]}
-            tags={training.tags as unknown as TagRow[]}
+            sessions={data.sessions}
+            setLogs={training.logs}
+            routines={derived.activities}
+            tags={training.tags}
             links={training.links}
             settings={training.settings}
             onOpenSettings={() => navigate(plateauSettingsHref)}
             onToggleActivityIgnore={onToggleActivityIgnore}
             onOpenRoutines={onOpenRoutines}
             planned={{
-              routines: derived.compounds as unknown as CalendarRoutineRow[],
+              routines: derived.compounds,
               occurrences,
             }}
           />

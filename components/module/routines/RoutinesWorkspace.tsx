@@ -12,7 +12,6 @@ import { byPosition, type PageRows } from './use-page-rows';
 import type { RoutineWrites } from './use-routine-writes';
 import { CompoundBuilder } from './workspace/CompoundBuilder';
 import { RoutineCard, type EditedRoutine } from './workspace/RoutineCard';
-import type { EditedStep, StepsActivity } from './workspace/StepsList';
 import type { useRoutineEditor } from './workspace/use-routine-editor';
 
 export function RoutinesWorkspace({
@@ -90,12 +89,8 @@ export function RoutinesWorkspace({
           key={routine.id}
           routine={routine as EditedRoutine}
           dates={dates}
-          steps={
-            derived.steps
-              .filter((step) => step.compound_id === routine.id)
-              .sort(byPosition) as unknown as EditedStep[]
-          }
-          activities={derived.activities as unknown as StepsActivity[]}
+          steps={derived.steps.filter((step) => step.compound_id === routine.id).sort(byPosition)}
+          activities={derived.activities}
           tagsOf={tagsOf}
           plateauFlags={training.plateauFlags}
           averages={training.averages}

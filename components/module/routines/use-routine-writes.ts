@@ -9,7 +9,7 @@ import { redoPlan } from '@/lib/activity/redo-plans';
 import { ROUTINE_DELETED_SINCE, SCHEDULE_NOT_SAVED, type Guarded } from '@/lib/routines/page';
 import type { ArrivalWait, RoutineData } from '@/lib/routines/data/routine-data';
 import type { OccurrenceRow } from '@/lib/routines/data/rows';
-import { nextDueDay, type SendActivity, type SendRoutine } from '@/lib/routines/send';
+import { nextDueDay } from '@/lib/routines/send';
 import {
   createCompound,
   deleteCompound,
@@ -54,7 +54,7 @@ export function useRoutineWrites({
   openId: string | null;
   setOpenId: (id: string | null) => void;
   wait: ArrivalWait<RoutineData>;
-  occurrences: RowValues[];
+  occurrences: readonly OccurrenceRow[];
   derived: PageRows;
   today: string;
   dateFormat: string;
@@ -144,7 +144,7 @@ export function useRoutineWrites({
       if (!result.ok) return null;
       const id = String(result.value.id);
       await wait((now) => now.compounds.some((row) => row.id === id));
-      return result.value as unknown as PlannedRoutine;
+      return result.value;
     },
     [guarded, userId, wait],
   );
@@ -158,11 +158,7 @@ export function useRoutineWrites({
 
   const sendDueOf = useCallback(
     (routine: PlannedRoutine) => {
-      const due = nextDueDay(
-        routine as unknown as SendRoutine,
-        occurrences as unknown as OccurrenceRow[],
-        today,
-      );
+      const due = nextDueDay(routine, occurrences, today);
       return due ? formatDate(`${due}T12:00:00`, dateFormat) : null;
     },
     [occurrences, today, dateFormat],
@@ -173,13 +169,9 @@ export function useRoutineWrites({
         .filter((step) => step.compound_id === routine.id)
         .sort(byPosition)
         .map((step) => derived.activityById.get(String(step.routine_id)))
-        .filter((row): row is RowValues => row !== undefined) as unknown as SendActivity[];
-      const due = nextDueDay(
-        routine as unknown as SendRoutine,
-        occurrences as unknown as OccurrenceRow[],
-        today,
-      );
-      void guarded(() => send.routine(routine as unknown as SendRoutine, activities, due));
+        .filter((row) => row !== undefined);
+      const due = nextDueDay(routine, occurrences, today);
+      void guarded(() => send.routine(routine, activities, due));
     },
     [derived, occurrences, today, send, guarded],
   );

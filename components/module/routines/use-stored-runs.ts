@@ -2,7 +2,6 @@
 // runs of routines that are gone are pruned once the rows are read.
 import { useEffect } from 'react';
 import type { RoutineData } from '@/lib/routines/data/routine-data';
-import type { CalendarRoutineRow } from '@/lib/routines/data/rows';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
 import { useUnitPreferences } from '@/lib/routines/data/unit-preferences';
 
@@ -21,7 +20,7 @@ export function useStoredRuns(userId: string, data: Pick<RoutineData, 'loading' 
     if (data.loading) return;
     pruneRuns(
       data.compounds.map((row) => ({
-        ...(row as unknown as CalendarRoutineRow),
+        ...row,
         id: String(row.id),
       })),
     );

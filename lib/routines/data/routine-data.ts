@@ -15,27 +15,37 @@ import {
 import { batchesOf, placeholders } from '@/lib/data/rows/tag-links';
 import { useLocalRows } from '@/lib/data/rows/row-readers';
 import { LOCAL_TABLES, type TableName } from '@/lib/schema/table-list';
-import type { TableRow } from '@/lib/schema/table-rows';
+import type {
+  StoredActivity,
+  StoredOccurrence,
+  StoredRoutine,
+  StoredSession,
+  StoredSetLog,
+  StoredSettings,
+  StoredStep,
+  StoredTag,
+  StoredTagLink,
+} from './rows';
 import { mentionHref } from '@/lib/notes/words';
 
 export interface RoutineData {
-  routines: TableRow<'routine_library'>[];
-  tags: TableRow<'routine_tags'>[];
-  links: TableRow<'routine_tag_links'>[];
-  compounds: TableRow<'compounds'>[];
-  items: TableRow<'compound_items'>[];
-  sessions: TableRow<'routine_sessions'>[];
-  setLogs: TableRow<'routine_set_logs'>[];
-  occurrences: TableRow<'routine_occurrences'>[];
-  settings: TableRow<'routine_settings'> | null;
+  routines: StoredActivity[];
+  tags: StoredTag[];
+  links: StoredTagLink[];
+  compounds: StoredRoutine[];
+  items: StoredStep[];
+  sessions: StoredSession[];
+  setLogs: StoredSetLog[];
+  occurrences: StoredOccurrence[];
+  settings: StoredSettings | null;
   loading: boolean;
 }
 
 export interface RoutineTileData {
-  compounds: TableRow<'compounds'>[];
-  items: TableRow<'compound_items'>[];
-  routines: TableRow<'routine_library'>[];
-  occurrences: TableRow<'routine_occurrences'>[];
+  compounds: StoredRoutine[];
+  items: StoredStep[];
+  routines: StoredActivity[];
+  occurrences: StoredOccurrence[];
   loading: boolean;
 }
 

@@ -1,6 +1,18 @@
 // The routines' rows as the routines logic and the calendar read them (booleans as booleans,
 // lists decoded).
+import type { TableRow } from '@/lib/schema/table-rows';
 import type { RoutineScheduleRow } from '@/lib/routines/recurrence';
+
+/** The routines' rows whole, as the row readers give them. */
+export type StoredActivity = TableRow<'routine_library'>;
+export type StoredRoutine = TableRow<'compounds'>;
+export type StoredStep = TableRow<'compound_items'>;
+export type StoredTag = TableRow<'routine_tags'>;
+export type StoredTagLink = TableRow<'routine_tag_links'>;
+export type StoredSession = TableRow<'routine_sessions'>;
+export type StoredSetLog = TableRow<'routine_set_logs'>;
+export type StoredOccurrence = TableRow<'routine_occurrences'>;
+export type StoredSettings = TableRow<'routine_settings'>;
 
 /** A `compounds` row (a routine) as the calendar reads it. */
 export interface CalendarRoutineRow extends RoutineScheduleRow {

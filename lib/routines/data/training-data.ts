@@ -1,8 +1,7 @@
 // What the routines page works out once from the set logs for every tab: the logs under their
 // activities' current titles, the histories, set breakdowns and averages in the preferred units,
 // and which activities the plateau check flags.
-import type { RowValues } from '@/lib/data/rows/row-conversions';
-import { setBreakdowns, type BreakdownLog, type SessionBreakdown } from '../stats/breakdowns';
+import { setBreakdowns, type SessionBreakdown } from '../stats/breakdowns';
 import {
   activityAverages,
   buildHistories,
@@ -33,15 +32,17 @@ export function logActivityTitle(
 }
 
 /** Activity id to title, over every activity, archived ones included. */
-export function activityTitles(activities: readonly RowValues[]): Map<string, string> {
+export function activityTitles(
+  activities: readonly { id: string; title?: string | null }[],
+): Map<string, string> {
   return new Map(activities.map((row) => [String(row.id), String(row.title ?? '')]));
 }
 
 /** The set logs with each title replaced by the activity's live one. */
-export function logsWithLiveTitles(
-  logs: readonly RowValues[],
+export function logsWithLiveTitles<L extends { routine_id?: unknown; routine_title?: unknown }>(
+  logs: readonly L[],
   titles: ReadonlyMap<string, string>,
-): RowValues[] {
+): L[] {
   return logs.map((log) => {
     const title = logActivityTitle(log, titles);
     return title === log.routine_title ? log : { ...log, routine_title: title };
@@ -60,14 +61,13 @@ export interface TrainingViews {
 }
 
 export function trainingViews(
-  logs: readonly RowValues[],
+  logs: readonly StatsSetLog[],
   preferences: Pick<UnitPreferences, 'weight' | 'distance'>,
 ): TrainingViews {
-  const stats = logs as unknown as StatsSetLog[];
   return {
-    histories: buildHistories(stats, preferences),
-    breakdowns: setBreakdowns(logs as unknown as BreakdownLog[], preferences),
-    averages: activityAverages(stats),
+    histories: buildHistories(logs, preferences),
+    breakdowns: setBreakdowns(logs, preferences),
+    averages: activityAverages(logs),
   };
 }
 

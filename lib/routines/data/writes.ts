@@ -20,6 +20,7 @@ import {
   type RowValues,
   type Transaction,
 } from './write-kit';
+import type { StoredActivity, StoredRoutine, StoredTag } from './rows';
 
 export const ROUTINE_GONE = 'That routine isn’t on this device any more.';
 export const ACTIVITY_GONE = 'That activity isn’t on this device any more.';
@@ -108,7 +109,7 @@ async function requireLive(
 
 // ----- creating and changing -----
 
-export async function createActivity(userId: string, values: RowValues): Promise<RowValues> {
+export async function createActivity(userId: string, values: RowValues): Promise<StoredActivity> {
   const db = openDevice();
   const now = moment();
   return db.writeTransaction(async (tx) => {
@@ -119,7 +120,7 @@ export async function createActivity(userId: string, values: RowValues): Promise
   });
 }
 
-export async function createCompound(userId: string, values: RowValues): Promise<RowValues> {
+export async function createCompound(userId: string, values: RowValues): Promise<StoredRoutine> {
   const db = openDevice();
   const now = moment();
   const { last_run_at: _never, ...given } = values;
@@ -135,7 +136,7 @@ export async function createCompound(userId: string, values: RowValues): Promise
   });
 }
 
-export async function createTag(userId: string, values: RowValues): Promise<RowValues> {
+export async function createTag(userId: string, values: RowValues): Promise<StoredTag> {
   const db = openDevice();
   const row = newRow('routine_tags', values, { userId });
   return db.writeTransaction(async (tx) => {

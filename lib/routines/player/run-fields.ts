@@ -4,7 +4,8 @@ import { EFFORTS } from '../effort';
 
 export type Check = (value: unknown, path: string) => string | null;
 
-const isPlain = (value: unknown): value is Record<string, unknown> =>
+/** True for an object that is not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The outcome words of a step of a run. */
@@ -25,7 +26,7 @@ export const aDay = kind(
   (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v),
   'not a day',
 );
-export const anObject = kind(isPlain, 'not an object');
+export const anObject = kind(isRecord, 'not an object');
 
 export const oneOf = (words: readonly string[]): Check =>
   kind((v) => typeof v === 'string' && words.includes(v), `not one of ${words.join('/')}`);
@@ -49,7 +50,7 @@ export const listOf =
 export const mapOf =
   (check: Check): Check =>
   (value, path) => {
-    if (!isPlain(value)) return `${path}: not an object`;
+    if (!isRecord(value)) return `${path}: not an object`;
     for (const [key, item] of Object.entries(value)) {
       if (UNSAFE_KEYS.has(key)) return `${path}.${key}: not an id`;
       const problem = check(item, `${path}.${key}`);
@@ -62,7 +63,7 @@ export const mapOf =
 export const fields =
   (required: Record<string, Check>, optional: Record<string, Check> = {}): Check =>
   (value, path) => {
-    if (!isPlain(value)) return path ? `${path}: not an object` : 'not an object';
+    if (!isRecord(value)) return path ? `${path}: not an object` : 'not an object';
     const at = (name: string) => (path ? `${path}.${name}` : name);
     for (const [name, check] of Object.entries(required)) {
       const problem = check(value[name], at(name));

@@ -27,6 +27,7 @@ import {
 } from './snapshot-checks';
 import { readStoredRun, type RunSnapshot } from './runs';
 import type { PendingWorkout, WorkoutEntry } from './sessions';
+import type { ActivityCategory } from '../activity-categories';
 
 export { SNAPSHOT_REFUSAL_WORDS, type SnapshotRefusal } from './snapshot-checks';
 
@@ -38,34 +39,45 @@ export type SnapshotRead =
 
 type Plain = Record<string, unknown>;
 
-const ENTRY_NUMBERS = ['reps', 'weight', 'distance', 'rounds', 'seconds', 'level'] as const;
-const ENTRY_TEXTS = ['unit', 'distanceUnit', 'loggedAt'] as const;
+const numberOrNone = orNone(checkNumber);
+const textOrNone = orNone(checkText);
 
 /** One entry of a workout waiting to be saved, with missing values as none. */
 export function readWorkoutEntry(value: unknown, path: string): WorkoutEntry {
   const entry = checkRecord(value, path);
   const at = (name: string) => `${path}.${name}`;
-  const read: Plain = {
+  const number = (name: string) => numberOrNone(entry[name], at(name));
+  const text = (name: string) => textOrNone(entry[name], at(name));
+  // The fields are checked, and so kept, in the order of the object.
+  const read: WorkoutEntry = {
     routineId: checkText(entry.routineId, at('routineId')),
     routineTitle: checkText(entry.routineTitle, at('routineTitle')),
-    category: checkText(entry.category, at('category')),
+    // Any text is taken for the category: saving the workout refuses one that is not the app's.
+    category: checkText(entry.category, at('category')) as ActivityCategory,
     setIndex: checkNumber(entry.setIndex, at('setIndex')),
+    reps: number('reps'),
+    weight: number('weight'),
+    distance: number('distance'),
+    rounds: number('rounds'),
+    seconds: number('seconds'),
+    level: number('level'),
+    unit: text('unit'),
+    distanceUnit: text('distanceUnit'),
+    loggedAt: text('loggedAt'),
+    effort: orNone(checkEffort)(entry.effort, at('effort')),
+    toFailure: optionalField(entry.toFailure, at('toFailure'), checkFlag) ?? false,
+    completed: optionalField(entry.completed, at('completed'), checkFlag) ?? false,
   };
-  for (const name of ENTRY_NUMBERS) read[name] = orNone(checkNumber)(entry[name], at(name));
-  for (const name of ENTRY_TEXTS) read[name] = orNone(checkText)(entry[name], at(name));
-  read.effort = orNone(checkEffort)(entry.effort, at('effort'));
-  read.toFailure = optionalField(entry.toFailure, at('toFailure'), checkFlag) ?? false;
-  read.completed = optionalField(entry.completed, at('completed'), checkFlag) ?? false;
-  const note = orNone(checkText)(entry.note, at('note'));
+  const note = text('note');
   if (entry.note !== undefined) read.note = note;
-  return read as unknown as WorkoutEntry;
+  return read;
 }
 
 /** A workout that was finished but not yet saved when the run was uploaded. */
 export function readPendingWorkout(value: unknown, path: string): PendingWorkout {
   const pending = checkRecord(value, path);
   const at = (name: string) => `${path}.${name}`;
-  const read: Plain = {
+  const head = {
     sessionId: checkText(pending.sessionId, at('sessionId')),
     cycle: checkText(pending.cycle, at('cycle')),
     status: checkOneOf(['completed', 'partial'])(pending.status, at('status')),
@@ -75,10 +87,12 @@ export function readPendingWorkout(value: unknown, path: string): PendingWorkout
     durationSeconds: checkNumber(pending.durationSeconds, at('durationSeconds')),
   };
   const entries = listOf(checkRecord)(pending.entries, at('entries'));
-  const notes = orNone(checkText)(pending.notes, at('notes'));
-  if (pending.notes !== undefined) read.notes = notes;
-  read.entries = entries.map((entry, i) => readWorkoutEntry(entry, `${path}.entries[${i}]`));
-  return read as unknown as PendingWorkout;
+  const notes = textOrNone(pending.notes, at('notes'));
+  return {
+    ...head,
+    ...(pending.notes !== undefined ? { notes } : {}),
+    entries: entries.map((entry, i) => readWorkoutEntry(entry, `${path}.entries[${i}]`)),
+  };
 }
 
 /** The current step's place; −1 is the any-order board of a run. */

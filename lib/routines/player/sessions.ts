@@ -11,6 +11,7 @@ import { batchesOf } from '@/lib/data/rows/tag-links';
 import { CATEGORIES, shortNumber, type ActivityCategory } from '../activity-categories';
 import { EFFORTS, type Effort } from '../effort';
 import { UNSCHEDULED_CYCLE } from '../recurrence';
+import { isRecord } from './run-fields';
 import { occurrencesOfDay, ROUTINE_GONE, upsertOccurrence } from '../data/writes';
 import {
   charLength,
@@ -52,7 +53,8 @@ export interface WorkoutEntry {
   level: number | null;
   /** An ISO instant, or null. */
   loggedAt: string | null;
-  note: string | null;
+  /** Absent from an entry of an uploaded run that carried no note. */
+  note?: string | null;
   /** The stored set log this entry edits; only when revising a saved session. */
   logId?: string;
 }
@@ -70,7 +72,8 @@ export interface PendingWorkout {
   /** A due day, "unscheduled", or "manual" for a session added by hand. */
   cycle: string;
   status: 'completed' | 'partial';
-  notes: string | null;
+  /** Absent from a workout of an uploaded run that carried no notes. */
+  notes?: string | null;
   /** At most 5,000. */
   entries: WorkoutEntry[];
 }
@@ -185,8 +188,8 @@ const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null
  * The columns of a set log from an entry, checked in the order the refusals are listed. The
  * activity is kept only when it is among those on the device.
  */
-function logValues(entry: WorkoutEntry, day: string, activities: ReadonlySet<string>): RowValues {
-  const raw = (entry ?? {}) as unknown as Record<string, unknown>;
+function logValues(entry: unknown, day: string, activities: ReadonlySet<string>): RowValues {
+  const raw = isRecord(entry) ? entry : {};
   if (!(CATEGORIES as readonly unknown[]).includes(raw.category)) {
     throw new PersonError(ENTRIES_UNREADABLE);
   }
@@ -238,11 +241,14 @@ async function entriesToLogs(tx: Transaction, entries: unknown, day: string): Pr
   if (!Array.isArray(entries) || entries.length > MOST_ENTRIES) {
     throw new PersonError(ENTRIES_UNREADABLE);
   }
-  const list = entries as WorkoutEntry[];
+  // What is handed to a save came from a run, kept or uploaded: each entry is checked field by field.
+  const list: unknown[] = entries;
   const activities = await presentIds(
     tx,
     'routine_library',
-    list.map((entry) => (typeof entry?.routineId === 'string' ? entry.routineId : null)),
+    list.map((entry) =>
+      isRecord(entry) && typeof entry.routineId === 'string' ? entry.routineId : null,
+    ),
   );
   return list.map((entry) => logValues(entry, day, activities));
 }

@@ -9,6 +9,7 @@ import {
   aNumber,
   anObject,
   aText,
+  isRecord,
   oneOf,
   RUN_OUTCOMES,
   UNSAFE_KEYS,
@@ -16,7 +17,7 @@ import {
 } from './run-fields';
 import type { LoggedDistance, LoggedSet, RestTimer } from './runs';
 
-export { RUN_OUTCOMES, UNSAFE_KEYS };
+export { isRecord, RUN_OUTCOMES, UNSAFE_KEYS };
 
 /** The one failure of the checks, so a caller can tell a bad snapshot from any other fault. */
 export class SnapshotCheckError extends Error {
@@ -33,9 +34,6 @@ type Plain = Record<string, unknown>;
 export function failCheck(path: string, problem: string): never {
   throw new SnapshotCheckError(`${path}: ${problem}`);
 }
-
-export const isRecord = (value: unknown): value is Plain =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A kind of the run store's, throwing its problem and answering the value it accepted. */
 const throwing =

@@ -62,7 +62,7 @@ export function RoutineHistory(props: RoutineHistoryProps) {
     return () => clearTimeout(timer);
   }, [armed]);
 
-  const titles = useMemo(() => activityTitles(routines as never), [routines]);
+  const titles = useMemo(() => activityTitles(routines), [routines]);
   const bySession = useMemo(() => logsBySession(logs), [logs]);
   const texts = useMemo(
     () => sessionSearchTexts(sessions, bySession, titles),

@@ -82,8 +82,7 @@ export function useLibraryActions({
         if (!result.ok) return null;
         const id = String(result.value.id);
         await wait((now) => now.routines.some((row) => row.id === id));
-        return (latest.current.routines.find((row) => row.id === id) ??
-          result.value) as unknown as RowActivity;
+        return latest.current.routines.find((row) => row.id === id) ?? result.value;
       },
       onUpdate: (id, patch) => {
         void guarded(() => updateActivity(id, patch as RowValues));
@@ -112,7 +111,7 @@ export function useLibraryActions({
         })();
       },
       onCreateTag: async (name) => {
-        const found = tagNamed(latest.current.tags as unknown as LibraryTag[], name);
+        const found = tagNamed(latest.current.tags, name);
         if (found && found.archived_at) {
           const result = await guarded(() => updateTag(found.id, { archived_at: null }));
           return result.ok ? { ...found, archived_at: null } : null;
@@ -125,7 +124,7 @@ export function useLibraryActions({
         if (!result.ok) return null;
         const id = String(result.value.id);
         await wait((now) => now.tags.some((row) => row.id === id));
-        return result.value as unknown as LibraryTag;
+        return result.value;
       },
       onToggleTag: (activityId, tagId, on) => {
         void guarded(() => setTagLink(userId, activityId, tagId, on));

@@ -42,7 +42,7 @@ import {
   stepFigures,
   type StepFigures,
 } from '@/lib/routines/player/player-view';
-import { describeCycle } from '@/lib/routines/recurrence';
+import { describeCycle, type RoutineScheduleRow } from '@/lib/routines/recurrence';
 import type { RunSnapshot } from '@/lib/routines/player/runs';
 import type { PendingWorkout } from '@/lib/routines/player/sessions';
 import { previousSession } from '@/lib/routines/player/set-words';
@@ -83,7 +83,7 @@ export interface WorkoutPlayerProps {
     name: string;
     accent?: string | null;
     unordered?: boolean | null;
-  } & Record<string, unknown>;
+  } & RoutineScheduleRow;
   occurrence: string;
   items: readonly PlayerStep[];
   routines: readonly PlayerActivity[];
@@ -350,7 +350,7 @@ function Board({
   const todo = steps.filter((step) => outcomes.get(step.step.id) !== 'completed');
   const completed = steps.filter((step) => outcomes.get(step.step.id) === 'completed');
   const any = steps.some((step) => outcomes.get(step.step.id) !== 'pending');
-  const cycleWords = describeCycle(compound as never, today);
+  const cycleWords = describeCycle(compound, today);
   const [focusTarget, setFocusTarget] = useState<{ id: string } | null>(null);
   useLayoutEffect(() => {
     if (focusTarget) document.getElementById(`routine-check-${focusTarget.id}`)?.focus();

@@ -11,7 +11,6 @@ import type { LogAdmin } from '../ActivityLogManager';
 import type { RowActivity } from '../library/ActivityRow';
 import type { EditorRow } from '../library/RoutineLibrary';
 import { ActivityEditor } from '../RoutineTabsLoad';
-import type { EditorActivity } from './ActivityEditor';
 
 export interface ActivityEditorSources {
   training: {
@@ -48,7 +47,7 @@ export function useActivityEditorFor(sources: ActivityEditorSources) {
   return useCallback(
     (activity: RowActivity, justCreated: boolean, row: EditorRow): ReactNode => (
       <ActivityEditor
-        activity={activity as unknown as EditorActivity}
+        activity={activity}
         justCreated={justCreated}
         tags={training.tags}
         carried={new Set((tagsOf.get(activity.id) ?? []).map((tag) => tag.id))}

@@ -6,8 +6,8 @@ import { Loader2, Play, Plus } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRequestOnce } from '@/lib/core/request-once';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
+import type { StoredActivity, StoredSetLog, StoredStep } from '@/lib/routines/data/rows';
 import { useLocalDate } from '@/lib/platform/use-local-date';
-import type { PlayerActivity, PlayerStep } from '@/lib/routines/player/player-steps';
 import { cycleKeyFor, type RoutineScheduleRow } from '@/lib/routines/recurrence';
 import { runInCycle, type RunSnapshot } from '@/lib/routines/player/runs';
 import type { PendingWorkout } from '@/lib/routines/player/sessions';
@@ -29,9 +29,9 @@ export interface WorkspaceRoutine extends RoutineScheduleRow {
 export interface CompoundBuilderProps {
   userId: string;
   compounds: readonly WorkspaceRoutine[];
-  items: readonly RowValues[];
-  routines: readonly RowValues[];
-  setLogs: readonly RowValues[];
+  items: readonly StoredStep[];
+  routines: readonly StoredActivity[];
+  setLogs: readonly StoredSetLog[];
   settings: PlateauSettings;
   features: RoutineFeatures;
   creating: boolean;
@@ -109,18 +109,16 @@ export function CompoundBuilder(props: CompoundBuilderProps) {
 
   if (running && loaded) {
     const cycle = cycleKeyFor(running, today);
-    const steps = props.items
-      .filter((step) => step.compound_id === running.id)
-      .sort(byPosition) as unknown as PlayerStep[];
+    const steps = props.items.filter((step) => step.compound_id === running.id).sort(byPosition);
     const record = (snapshot: RunSnapshot) =>
       useRoutineRuns.getState().record(running.id, snapshot.cycle ?? cycle, snapshot);
     return (
       <WorkoutPlayer
         key={running.id}
-        compound={running as WorkspaceRoutine & Record<string, unknown>}
+        compound={running}
         occurrence={startOccurrence ?? cycle}
         items={steps}
-        routines={props.routines as unknown as PlayerActivity[]}
+        routines={props.routines}
         initial={runInCycle(runs, running.id, cycle)}
         histories={data.histories}
         breakdowns={data.breakdowns}

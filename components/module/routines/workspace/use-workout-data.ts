@@ -4,14 +4,16 @@
 import { useCallback, useMemo } from 'react';
 import { PersonError } from '@/lib/core/errors';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
-import { setBreakdowns, type BreakdownLog } from '@/lib/routines/stats/breakdowns';
+import { setBreakdowns } from '@/lib/routines/stats/breakdowns';
+import type { StoredActivity, StoredSetLog } from '@/lib/routines/data/rows';
+import { activityTitles, logsWithLiveTitles } from '@/lib/routines/data/training-data';
 import {
   deleteRoutineSession,
   saveRoutineSession,
   type PendingWorkout,
 } from '@/lib/routines/player/sessions';
 import { noteKey } from '@/lib/routines/stats/session-notes';
-import { activityAverages, buildHistories, type StatsSetLog } from '@/lib/routines/stats/stats';
+import { activityAverages, buildHistories } from '@/lib/routines/stats/stats';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
 import { savedWorkoutWords } from '@/lib/routines/player/finished-workout';
@@ -38,23 +40,17 @@ export function lastNotesOf(logs: readonly RowValues[]): Map<string, LastNote> {
   return new Map([...best].map(([id, held]) => [id, held.note]));
 }
 
-export function useWorkoutData(setLogs: readonly RowValues[], activities: readonly RowValues[]) {
+export function useWorkoutData(
+  setLogs: readonly StoredSetLog[],
+  activities: readonly StoredActivity[],
+) {
   const units = useUnitPreferences((state) => state.preferences);
   return useMemo(() => {
-    const titles = new Map(activities.map((row) => [String(row.id), text(row.title)]));
-    const logs = setLogs.map((row) => {
-      const live = titles.get(text(row.routine_id));
-      const title = live?.trim()
-        ? live
-        : text(row.routine_title).trim()
-          ? row.routine_title
-          : 'Activity';
-      return { ...row, routine_title: title };
-    });
+    const logs = logsWithLiveTitles(setLogs, activityTitles(activities));
     return {
-      histories: buildHistories(logs as unknown as StatsSetLog[], units),
-      breakdowns: setBreakdowns(logs as unknown as BreakdownLog[], units),
-      averages: activityAverages(logs as unknown as StatsSetLog[]),
+      histories: buildHistories(logs, units),
+      breakdowns: setBreakdowns(logs, units),
+      averages: activityAverages(logs),
       lastNotes: lastNotesOf(logs),
     };
   }, [setLogs, activities, units]);
