@@ -460,7 +460,7 @@ async function fillWhereEmpty(
   now: string,
 ): Promise<void> {
   for (const id of ids) {
-    const row = await rowById(tx, table, id);
+    const row: RowValues | null = await rowById(tx, table, id);
     if (row && (row[column] === null || row[column] === undefined)) {
       await updateRow(tx, table, id, { [column]: value }, now);
     }

@@ -367,7 +367,8 @@ export async function reviseRoutineSession(
   const db = openDevice();
   const now = moment();
   return db.writeTransaction(async (tx) => {
-    const session = await rowById(tx, 'routine_sessions', revision.sessionId);
+    // Read as loose values: the correction compares it column by column with the revision.
+    const session: RowValues | null = await rowById(tx, 'routine_sessions', revision.sessionId);
     if (!session) throw new PersonError(SESSION_GONE);
     checkSession(revision.status, revision.durationSeconds, revision.performedOn);
     const stored = await sessionLogs(tx, revision.sessionId);

@@ -8,7 +8,6 @@ import {
   useCurrentDatabase,
   type DeviceDatabase,
 } from '@/lib/data/database/device-database';
-import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { readRows, useLocalRows, watchRows } from '@/lib/data/rows/row-readers';
 import { homeBoardId } from '@/lib/data/rows/stable-ids';
 import type { WidgetChoices } from '@/lib/platform/widgets/widget-kinds';
