@@ -24,7 +24,8 @@ import {
   useLineGrammar,
 } from '@/components/module/tasks/line-grammar-load';
 import { TaskEditModal } from './TileSheetsLoad';
-import { SELECT, Spinner } from '@/components/module/tasks/styles';
+import { SELECT } from '@/components/ui/button-styles';
+import { Spinner } from '@/components/ui/Spinner';
 import { draftFromQuickAdd, dueShownInBox, type TaskDraft } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
 import type { QuickAddToken } from '@/lib/tasks/quick-add/quick-add';

@@ -4,7 +4,7 @@ import { ArrowLeft, Folder, Maximize2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ProjectProgressBar } from '@/components/ui/ProjectProgressBar';
 import { BarList, WeekPairs } from '@/components/module/tasks/TaskCharts';
-import { Spinner } from '@/components/module/tasks/styles';
+import { Spinner } from '@/components/ui/Spinner';
 import { localDate } from '@/lib/core/dates/local-date';
 import type { TileLook } from '@/lib/home/tiles/tile-look';
 import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
