@@ -15,8 +15,20 @@ const LAYERS = ['schema', 'sync', 'data', 'core', 'platform', 'theme', 'ui'];
  */
 const USES = {
   frame: {
-    uses: ['accounts', 'apps', 'guides', 'activity', 'tasks', 'notes', 'notifications', 'export'],
-    why: 'the frame starts the apps for the person signed in and puts their rules in place',
+    uses: ['accounts', 'tasks', 'notes', 'notifications', 'export'],
+    why: 'the frame starts the apps for the person signed in: it puts the tasks’ and notes’ row rules in place, and adds the account’s sign-out steps that forget the web push and the export files',
+  },
+  feedback: {
+    uses: ['apps', 'export', 'frame'],
+    why: 'the feedback sheet offers Meals only while that app is on; a report’s details name the build as an export does and the sync state as the frame’s sync summary reads it',
+  },
+  'update-check': {
+    uses: [],
+    why: 'the update check reads only the shell bridge, the app version and stored values, so the frame and the settings can show it',
+  },
+  shortcuts: {
+    uses: [],
+    why: 'the shortcut table and its key rules use no app, so the frame’s key host, the screens, the search and the guides can all read it',
   },
   accounts: { uses: ['apps'], why: 'the person’s stored keys are named per app' },
   calendar: {
@@ -75,11 +87,11 @@ const USES = {
     why: 'the phone’s widgets apply their ticks by the tasks’ and notes’ own rules, open the apps at their targets through the page router, carry Focus presses out on the round model and copy the Home tiles’ choices; their summary says what Skob says through the day as the companion’s engine does, without the apps that are off',
   },
   search: {
-    uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps', 'frame'],
+    uses: ['tasks', 'calendar', 'notes', 'routines', 'guides', 'apps', 'shortcuts'],
     why: 'the search reads the apps’ rows and opens each hit in its own app; the guides’ index names shortcuts by the shortcut table’s labels',
   },
   companion: {
-    uses: ['calendar', 'routines', 'tasks', 'guides', 'focus', 'apps', 'home', 'frame'],
+    uses: ['calendar', 'routines', 'tasks', 'guides', 'focus', 'apps', 'home', 'feedback'],
     why: 'the companion reads the day’s events, routines, tasks and focus rounds, points into the apps and their guides, counts days since the welcome as the home screen does and links to the vote',
   },
 };

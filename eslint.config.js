@@ -3,27 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Screens hold no SQL: a string that reads as a statement (a query's SELECT … FROM, or a write).
-const SQL_TEXT =
-  /\bSELECT\b[\s\S]*\bFROM\b|\bINSERT\s+INTO\b|\bUPDATE\s+\w+\s+SET\b|\bDELETE\s+FROM\b/;
-const screensHoldNoSql = {
-  meta: { type: 'problem', schema: [] },
-  create(context) {
-    const check = (node, text) => {
-      if (SQL_TEXT.test(text)) {
-        context.report({
-          node,
-          message:
-            'A screen holds no SQL: read and write through a named reader or hook of its app in lib/.',
-        });
-      }
-    };
-    return {
-      Literal: (node) => typeof node.value === 'string' && check(node, node.value),
-      TemplateLiteral: (node) => check(node, node.quasis.map((q) => q.value.raw).join(' ')),
-    };
-  },
-};
+import { sqlOnlyInData } from './scripts/lint/sql-only-in-data.js';
 
 export default tseslint.config(
   {
@@ -59,12 +39,21 @@ export default tseslint.config(
     },
   },
   {
-    // Screens read and write through their app's data in lib/: outside the frame, which opens the
-    // device database, no screen holds SQL.
-    files: ['components/**/*.ts', 'components/**/*.tsx'],
-    ignores: ['components/frame/**', '**/*.test.ts', '**/*.test.tsx'],
-    plugins: { orvi: { rules: { 'screens-hold-no-sql': screensHoldNoSql } } },
-    rules: { 'orvi/screens-hold-no-sql': 'error' },
+    // SQL only in data folders: the device's tables are read and written in lib/<app>/data/,
+    // lib/data/, lib/sync/ and lib/schema/, so a table's every reader is in one place. Tests seed
+    // their fixtures as they need; the service's SQL is against its own database, not the device's.
+    files: ['{app,components,lib,store,workers}/**/*.{ts,tsx,js,mjs}'],
+    ignores: [
+      'lib/*/data/**',
+      'lib/*/*/data/**',
+      'lib/data/**',
+      'lib/sync/**',
+      'lib/schema/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    plugins: { orvi: { rules: { 'sql-only-in-data': sqlOnlyInData } } },
+    rules: { 'orvi/sql-only-in-data': 'error' },
   },
   {
     files: ['scripts/**', 'server/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx'],

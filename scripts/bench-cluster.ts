@@ -41,7 +41,8 @@ const CLIENT_THREADS = Number(process.env.ORVI_BENCH_CLIENT_THREADS ?? '8');
 const CONNECTIONS = process.env.ORVI_BENCH_CONNECTIONS ?? '10';
 /**
  * PGlite, one process, before its commits stopped notifying: this bench on the code before, one
- * round, load average 23–27 of 15 cores (a shared machine; see docs/decisions.md).
+ * round, load average 23–27 of 15 cores (a shared machine; see
+ * docs/decisions/service/several-processes-commit-waits.md).
  */
 const PGLITE_BEFORE: Record<number, number> = { 20: 215, 60: 172 };
 const AIMS = { threeOverOne: 2.5, p99Ms: 50 };

@@ -11,7 +11,7 @@ import { newRow } from '@/lib/data/rows/new-row';
 import { fromLocal, type RowValues } from '@/lib/data/rows/row-conversions';
 import { deleteRows, insertRow, updateRow } from '@/lib/data/rows/row-writers';
 import { installAppRules } from '@/lib/frame/app-rules';
-import { addStarterRows } from '@/lib/frame/starter-rows';
+import { addStarterRows } from '@/lib/frame/data/starter-rows';
 import type { GridItem } from '@/lib/home/dashboard-layout';
 import { MANUAL_PROFILE_KEY } from '@/lib/home/profile-schedule';
 import { until } from '@/tests/support/test-devices';

@@ -15,9 +15,9 @@ import {
 } from '@/lib/companion/settings';
 import { UserContext } from '@/lib/accounts/user-context';
 import { engineInputWithAppsOff, useAppsOff } from '@/lib/apps/off';
-import { useVoteRows } from '@/lib/frame/vote-rows';
+import { useVoteRows } from '@/lib/feedback/data/vote-rows';
 import { usePath } from '@/lib/frame/router';
-import { latestVote } from '@/lib/frame/votes';
+import { latestVote } from '@/lib/feedback/votes';
 import { useWelcomeStatus } from '@/lib/home/welcome/welcome-status';
 import { useDateTimePrefs } from '@/lib/settings/date-time-prefs';
 import { useReducedMotion } from '@/lib/theme/display-prefs';

@@ -24,7 +24,7 @@ import { APPS_OFF_KEY, DIRECTORY_HREF, DIRECTORY_ON, parseAppsOff } from '@/lib/
 import type { AppId } from '@/lib/apps/registry';
 import { ON_ARRIVAL, useRequestOnce } from '@/lib/core/request-once';
 import { readStored, startMark } from '@/lib/core/stored-values';
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { HOME_ROUTE, homeOpenTargetOf } from '@/lib/home/open';
 import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
 import { fetchAfterFirstScreen, markFirstScreen } from '@/lib/platform/first-screen';

@@ -12,8 +12,8 @@ import { shownMessage } from '@/lib/core/errors';
 import { LEGAL_LINKS } from '@/lib/core/site-links';
 import { useStoredValue, writeStored } from '@/lib/core/stored-values';
 import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
-import { useVoteRows } from '@/lib/frame/vote-rows';
-import { closeVoteCard, latestChoice, VOTE_WORDS, voteCardDue } from '@/lib/frame/votes';
+import { useVoteRows } from '@/lib/feedback/data/vote-rows';
+import { closeVoteCard, latestChoice, VOTE_WORDS, voteCardDue } from '@/lib/feedback/votes';
 import { dismissTip, useTip } from '@/lib/guides/tips';
 import {
   laptopTipDue,

@@ -16,7 +16,7 @@ import {
   fetchLatest,
   loadState,
   saveState,
-} from '@/lib/frame/apk-check';
+} from '@/lib/update-check/apk-check';
 import {
   lookedAt,
   mayCheck,
@@ -24,7 +24,7 @@ import {
   shouldShow,
   triedOffline,
   type LatestApk,
-} from '@/lib/frame/apk-rules';
+} from '@/lib/update-check/apk-rules';
 import { useFirstScreenShown } from '@/lib/platform/first-screen';
 import { installSource } from '@/lib/platform/install-source';
 import { usePublishedHeight } from '@/lib/ui/use-bottom-bar-height';

@@ -22,7 +22,7 @@ import {
 } from '@/lib/platform/first-screen';
 import { markFirstDownloadSeen } from '@/lib/frame/first-download';
 import { gateView, hasSyncedKnown } from '@/lib/frame/gate-view';
-import { addStarterRows } from '@/lib/frame/starter-rows';
+import { addStarterRows } from '@/lib/frame/data/starter-rows';
 import type { SyncStatus } from '@/lib/sync/status';
 import { loadsHome } from '@/lib/home/open';
 import { useActivityLog } from '@/lib/activity/activity-log';

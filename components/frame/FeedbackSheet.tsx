@@ -26,7 +26,7 @@ import {
   sendFeedback,
   type FeedbackApp,
   type FeedbackKind,
-} from '@/lib/frame/feedback';
+} from '@/lib/feedback/feedback';
 import { useSyncSummary } from '@/lib/frame/use-sync-summary';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetRecentErrors, recentErrors } from '@/lib/core/errors';
-import { CONTACT_ADDRESS } from '@/lib/frame/contact-address';
+import { CONTACT_ADDRESS } from '@/lib/feedback/contact-address';
 import { loadWatchScript } from '@/lib/frame/load-watch-script';
 import { THEME_KEY } from '@/lib/theme/theme-head-script';
 import { feedbackStore } from '@/store/feedback-store';

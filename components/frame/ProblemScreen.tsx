@@ -8,7 +8,7 @@ import { OrviSymbol } from '@/components/ui/OrviLogo';
 import { useReducedMotion } from '@/lib/theme/display-prefs';
 import { useNoBottomBar } from '@/lib/ui/no-bottom-bar';
 import { recordRecentError } from '@/lib/core/errors';
-import { CONTACT_ADDRESS } from '@/lib/frame/contact-address';
+import { CONTACT_ADDRESS } from '@/lib/feedback/contact-address';
 import {
   LOAD_WORDS,
   isLoadFailure,

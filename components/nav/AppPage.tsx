@@ -15,7 +15,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import { MODULE_REGISTRY, type AppId } from '@/lib/apps/registry';
 import { noMatchesTitle } from '@/lib/core/shared-words';
 import { useSavedOnDeviceOnly } from '@/lib/data/upload/upload-counts';
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { GUIDE_IDS, type GuideId } from '@/lib/guides/ids';
 import { AnchoredPopover } from '@/components/ui/layers/AnchoredPopover';
 import { AppLink } from '@/components/ui/AppLink';

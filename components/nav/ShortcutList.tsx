@@ -1,8 +1,8 @@
 // The list of keyboard shortcuts with the person's own keys: one section per group, each row
 // the shortcut's words and its keys as key caps.
 import { Keys } from '@/components/ui/ShortcutKeys';
-import { useYourShortcuts } from '@/lib/frame/shortcuts/key-changes';
-import { SHORTCUT_GROUPS, SHORTCUTS_MORE_MARKER } from '@/lib/frame/shortcuts/table';
+import { useYourShortcuts } from '@/lib/shortcuts/key-changes';
+import { SHORTCUT_GROUPS, SHORTCUTS_MORE_MARKER } from '@/lib/shortcuts/table';
 import { useApple } from '@/lib/platform/apple-device';
 
 export function ShortcutList({ columns = false }: { columns?: boolean }) {

@@ -6,7 +6,7 @@ import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { MAIN_BUTTON, TEXT_FIELD } from '@/components/ui/button-styles';
 import { useUser } from '@/lib/accounts/user-context';
 import { shownMessage } from '@/lib/core/errors';
-import { useVoteRows } from '@/lib/frame/vote-rows';
+import { useVoteRows } from '@/lib/feedback/data/vote-rows';
 import {
   OTHER_MAX,
   VOTE_CHOICES,
@@ -19,7 +19,7 @@ import {
   voteWords,
   type ParsedVote,
   type VoteChoice,
-} from '@/lib/frame/votes';
+} from '@/lib/feedback/votes';
 
 /** How many characters the other text takes as typed; the vote itself counts up to 200. */
 const OTHER_TYPED_MAX = 220;

@@ -13,8 +13,8 @@ import {
   fetchLatest,
   loadState,
   saveState,
-} from '@/lib/frame/apk-check';
-import { isNewer, lookedAt, type LatestApk } from '@/lib/frame/apk-rules';
+} from '@/lib/update-check/apk-check';
+import { isNewer, lookedAt, type LatestApk } from '@/lib/update-check/apk-rules';
 import { installSource } from '@/lib/platform/install-source';
 
 export const APK_BLOCK_ID = 'apk-version';

@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dateTimeFormatters, DEFAULT_DATE_TIME } from '@/lib/core/dates/date-time';
-import type { FeedbackState } from '@/lib/frame/feedback';
+import type { FeedbackState } from '@/lib/feedback/feedback';
 import { FeedbackStateBadge, feedbackWhen } from './FeedbackList';
 
 afterEach(cleanup);

@@ -13,8 +13,8 @@ import {
   feedbackTitle,
   type FeedbackItem,
   type FeedbackState,
-} from '@/lib/frame/feedback';
-import { useFeedbackList } from '@/lib/frame/feedback-list';
+} from '@/lib/feedback/feedback';
+import { useFeedbackList } from '@/lib/feedback/data/feedback-list';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 

@@ -1,7 +1,7 @@
 // A shortcut's keys as key caps, with Ctrl and Shift drawn as on an Apple keyboard there, and
 // "Off" for a shortcut switched off.
 import { Fragment } from 'react';
-import type { Alternative, Cap, Shortcut } from '@/lib/frame/shortcuts/table';
+import type { Alternative, Cap, Shortcut } from '@/lib/shortcuts/table';
 
 export const KEY_CAP =
   'inline-flex min-w-[1.75em] items-center justify-center rounded-md border border-border bg-surface-muted px-1.5 text-caption font-bold text-text';

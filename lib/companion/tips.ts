@@ -1,5 +1,5 @@
 // The companion's tips: one fact a day, among those that suit where the person stands.
-import { VOTE_PAGE } from '@/lib/frame/votes';
+import { VOTE_PAGE } from '@/lib/feedback/votes';
 import { guideHref } from '@/lib/guides/links';
 import type { GuideId } from '@/lib/guides/ids';
 import { daysBetween } from '@/lib/calendar/items';

@@ -1,6 +1,6 @@
 // The guides' search index, built from the guide records and the shortcut table's labels the first
 // time a search asks for it and kept: the records are constant.
-import { SHORTCUTS } from '@/lib/frame/shortcuts/table';
+import { SHORTCUTS } from '@/lib/shortcuts/table';
 import { GUIDES } from '@/lib/guides/content';
 import { guideIndex, type GuideEntry } from '@/lib/guides/search';
 

@@ -4,7 +4,7 @@ import { CalendarDays, List, SquareKanban } from 'lucide-react';
 import { useState } from 'react';
 import { AppTabs, type AppTab } from '@/components/nav/AppPage';
 import { KeyboardShortcuts } from '@/components/frame/hosts/KeyboardShortcuts';
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 
 const TABS: AppTab[] = [
   { id: 'list', label: 'List', icon: <List aria-hidden="true" className="size-4" /> },

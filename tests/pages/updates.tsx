@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { ApkUpdateNotice } from '@/components/frame/ApkUpdateNotice';
 import { ApkAboutBlock } from '@/components/settings/ApkAboutBlock';
 import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
-import { NATIVE_REQUEST_PLUGIN } from '@/lib/frame/apk-check';
+import { NATIVE_REQUEST_PLUGIN } from '@/lib/update-check/apk-check';
 import { markFirstScreen } from '@/lib/platform/first-screen';
 import { setNativeBridge } from '@/lib/platform/native/bridge';
 import { ORVI_SETTINGS_PLUGIN } from '@/lib/platform/native/orvi-settings';

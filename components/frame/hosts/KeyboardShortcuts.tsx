@@ -3,11 +3,11 @@
 // (its code fetched after the first screen; an opening before then waits for it) and the search overlay.
 import { useEffect, useRef, useState } from 'react';
 import { NOTHING_TO_REDO, redoTarget, undoKeyWords, undoTarget } from '@/lib/activity/undo-keys';
-import { storedShortcutKeys, applyKeys } from '@/lib/frame/shortcuts/key-changes';
-import { readPress, type PendingKey } from '@/lib/frame/shortcuts/key-host';
-import { stepOf, type KeyMatch } from '@/lib/frame/shortcuts/match';
-import { runPageAction, somethingOpen } from '@/lib/frame/shortcuts/page-actions';
-import { GO_PATHS, SHORTCUTS } from '@/lib/frame/shortcuts/table';
+import { storedShortcutKeys, applyKeys } from '@/lib/shortcuts/key-changes';
+import { readPress, type PendingKey } from '@/lib/shortcuts/key-host';
+import { stepOf, type KeyMatch } from '@/lib/shortcuts/match';
+import { runPageAction, somethingOpen } from '@/lib/shortcuts/page-actions';
+import { GO_PATHS, SHORTCUTS } from '@/lib/shortcuts/table';
 import { navigate } from '@/lib/frame/router';
 import { isTyping } from '@/lib/platform/typing';
 import { moveChoice } from '@/lib/ui/list-keys';

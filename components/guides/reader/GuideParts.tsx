@@ -2,7 +2,7 @@
 // held inside a chapter, and the demos and stills a guide names.
 import type { ReactNode } from 'react';
 import { Keys } from '@/components/ui/ShortcutKeys';
-import { useYourShortcuts } from '@/lib/frame/shortcuts/key-changes';
+import { useYourShortcuts } from '@/lib/shortcuts/key-changes';
 import type { Guide, GuidePartName, SyntaxRow } from '@/lib/guides/content';
 import { useApple } from '@/lib/platform/apple-device';
 import { useGuideSlots, type GuideFigure, type SyntaxPreview } from '@/store/guide-slots';

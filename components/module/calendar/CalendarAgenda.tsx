@@ -9,7 +9,7 @@ import { SlidingRow } from '@/components/ui/strips/SlidingRow';
 import { SwipeStrip } from '@/components/ui/strips/SwipeStrip';
 import { weekdayName, formatTime } from '@/lib/core/dates/date-time';
 import { addDays, parseLocalDate } from '@/lib/core/dates/local-date';
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { usePageSwipe } from '@/lib/ui/gestures/page-swipe';
 import { useListMotionHere } from '@/lib/ui/motion/list-motion';
 import { slideDirection } from '@/lib/ui/motion/page-motion';

@@ -1,6 +1,6 @@
 // The calendar's item and view keys: E opens the focused item, Delete deletes it through its
 // card, and D, W and M switch to the day, the week and the month. It draws nothing.
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { chosenItem } from '@/lib/ui/list-keys';
 import { previewPanel } from '@/lib/calendar/grid/page-elements';
 

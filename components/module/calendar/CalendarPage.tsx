@@ -10,7 +10,7 @@ import {
   LoadingState,
   SavedOnDeviceLine,
 } from '@/components/nav/AppPage';
-import { focusQuickAdd, useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { focusQuickAdd, useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { pressOpens } from '@/lib/guides/features/popups';
 import { morph, viewDepth, waitUntil, zoomWay } from '@/lib/ui/motion/page-motion';
 import {

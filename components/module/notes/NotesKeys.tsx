@@ -1,6 +1,6 @@
 // The keyboard's item keys on note cards: E opens the note with the focus, Delete or Backspace on
 // its main control deletes it (the focus moving on to its neighbour), P pins or unpins it.
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { redoPlan } from '@/lib/activity/redo-plans';
 import { chooseNeighbourOf, chosenItem } from '@/lib/ui/list-keys';
 import { isPinned, type NoteRow } from '@/lib/notes/model';

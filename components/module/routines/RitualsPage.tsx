@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppTabs, ErrorBanner, LoadingState, type AppTab } from '@/components/nav/AppPage';
 import { Overlay } from '@/components/ui/layers/Overlay';
 import { tagsByActivity } from '@/lib/routines/library';
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { useMediaQuery, WIDE_QUERY, WIDEST_QUERY } from '@/lib/ui/media-queries';

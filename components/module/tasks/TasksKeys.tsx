@@ -1,7 +1,7 @@
 // The list keys on task rows: open, delete, tick, raise the priority, set the due date, and mark
 // in progress or waiting, each acting on the task row that holds the focus. A key with no task
 // row focused is left to other handlers.
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { ITEM_KEY_WORDS, raisedPriority } from '@/lib/tasks/item-key-words';
 import type { TaskWorkState } from '@/lib/tasks/enums';
 import type { TaskRow } from '@/lib/tasks/model';

@@ -14,7 +14,7 @@ import {
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { EmptyState } from '@/components/nav/AppPage';
 import { AppLink } from '@/components/ui/AppLink';
-import { focusQuickAdd } from '@/lib/frame/shortcuts/page-actions';
+import { focusQuickAdd } from '@/lib/shortcuts/page-actions';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { tasksSettingsHref } from '@/lib/tasks/chips';
 import { useTickedTasks } from '@/lib/tasks/done-linger';

@@ -11,11 +11,7 @@ import {
   SavedOnDeviceLine,
 } from '@/components/nav/AppPage';
 import { useAddress } from '@/lib/frame/router';
-import {
-  focusQuickAdd,
-  focusQuickAddSoon,
-  useShortcutAction,
-} from '@/lib/frame/shortcuts/page-actions';
+import { focusQuickAdd, focusQuickAddSoon, useShortcutAction } from '@/lib/shortcuts/page-actions';
 import type { TaskDraft } from '@/lib/tasks/drafts';
 import {
   hiddenWords,

@@ -3,7 +3,7 @@ import { MessageCircle } from 'lucide-react';
 import { SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsIcon } from '@/components/ui/settings/SettingsIcon';
 import { SettingsButton } from '@/components/ui/settings/SettingsRows';
-import { APP_LABEL, type FeedbackApp } from '@/lib/frame/feedback';
+import { APP_LABEL, type FeedbackApp } from '@/lib/feedback/feedback';
 import { openFeedback } from '@/store/feedback-store';
 
 export function AppFeedbackGroup({ app, id }: { app: FeedbackApp; id: string }) {

@@ -1,7 +1,7 @@
 // Checks that hold over every guide record: what the reader, the links and search rely on.
 import { describe, expect, it } from 'vitest';
 import { APP_MANIFESTS } from '@/lib/apps/registry';
-import { SHORTCUTS } from '@/lib/frame/shortcuts/table';
+import { SHORTCUTS } from '@/lib/shortcuts/table';
 import { GUIDES } from '@/lib/guides/content';
 import { CHAPTER_IDS, CORE_SECTIONS } from '@/lib/guides/ids';
 import { guideHref, guideLinkOf } from '@/lib/guides/links';

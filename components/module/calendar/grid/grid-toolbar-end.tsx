@@ -1,7 +1,7 @@
 // The end of a calendar grid's toolbar: on a phone the toggle that unfolds the quick add bar,
 // elsewhere the way back to today when today is not on show.
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
-import { focusQuickAddSoon } from '@/lib/frame/shortcuts/page-actions';
+import { focusQuickAddSoon } from '@/lib/shortcuts/page-actions';
 import { TodayButton } from '../CalendarItems';
 import { AddEventToggle } from '../CalendarSearch';
 

@@ -2,7 +2,7 @@
 // the grid there when its month is the one beside, the keyboard's step keys doing the same on
 // the page.
 import { useEffect, useRef } from 'react';
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { addMonths, monthOf } from '@/lib/core/dates/month-grid';
 import { usePageSwipe } from '@/lib/ui/gestures/page-swipe';
 import { slideDirection } from '@/lib/ui/motion/page-motion';

@@ -1,7 +1,7 @@
 // Paging the week's grid by its days: a swipe steps a page, and going to a day slides the grid
 // there when it is the page beside, the keyboard's step keys doing the same on the page.
 import { useEffect, useRef } from 'react';
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 import { addDays } from '@/lib/core/dates/local-date';
 import { usePageSwipe } from '@/lib/ui/gestures/page-swipe';
 import { slideDirection } from '@/lib/ui/motion/page-motion';

@@ -1,5 +1,5 @@
 // The notes page's answers to the app-wide keys: New makes a note, and Close closes the open one.
-import { useShortcutAction } from '@/lib/frame/shortcuts/page-actions';
+import { useShortcutAction } from '@/lib/shortcuts/page-actions';
 
 export function useNotesShortcuts({
   latest,

@@ -17,7 +17,7 @@ import { EmptyState } from '@/components/nav/AppPage';
 import { BLOCK_BLEED_PX, BlockWindow, runPx, type Drawing } from '@/lib/ui/block-window';
 import { firstBlocks, rowBlocks, type ScheduleGroup } from '@/lib/tasks/views/list-tab';
 import type { TaskRow } from '@/lib/tasks/model';
-import { focusQuickAdd } from '@/lib/frame/shortcuts/page-actions';
+import { focusQuickAdd } from '@/lib/shortcuts/page-actions';
 import { COMPLETED_MATCHES_ID, LIST_QUICK_ADD_ID } from '@/lib/tasks/screen-pieces';
 import { MemoTaskRow, type ListDrag } from '../TaskRowItem';
 import { SMALL_BUTTON } from '@/components/ui/button-styles';

@@ -11,7 +11,7 @@ import {
   SettingsLink,
 } from '@/components/ui/settings/SettingsRows';
 import { HELP_LINKS } from '@/lib/core/site-links';
-import { VOTE_PAGE, VOTE_WORDS } from '@/lib/frame/votes';
+import { VOTE_PAGE, VOTE_WORDS } from '@/lib/feedback/votes';
 import { GUIDES } from '@/lib/guides/content';
 import { ORVI_GUIDE } from '@/lib/guides/content/orvi';
 import { showTipsAgain } from '@/lib/guides/tips';

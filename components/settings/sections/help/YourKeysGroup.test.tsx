@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHANGED_KEYS_STORE, keySlots, readShortcutKeys } from '@/lib/frame/shortcuts/key-changes';
-import { SHORTCUTS } from '@/lib/frame/shortcuts/table';
+import { CHANGED_KEYS_STORE, keySlots, readShortcutKeys } from '@/lib/shortcuts/key-changes';
+import { SHORTCUTS } from '@/lib/shortcuts/table';
 import { expectNeverThrows } from '@/tests/support/typed-text';
 import { TestDeviceStorage } from '@/tests/support/test-device-storage';
 import { YourKeysGroup, keyAnswer } from './YourKeysGroup';

@@ -17,9 +17,9 @@ import {
   useShortcutKeys,
   type KeySlot,
   type ShortcutKeys,
-} from '@/lib/frame/shortcuts/key-changes';
-import { capOf } from '@/lib/frame/shortcuts/match';
-import { SHORTCUTS } from '@/lib/frame/shortcuts/table';
+} from '@/lib/shortcuts/key-changes';
+import { capOf } from '@/lib/shortcuts/match';
+import { SHORTCUTS } from '@/lib/shortcuts/table';
 import { useApple } from '@/lib/platform/apple-device';
 import { PHONE_QUERY, useMediaQuery } from '@/lib/ui/media-queries';
 
