@@ -16,7 +16,7 @@ import { DateField } from '@/components/ui/fields/DateField';
 import { ProjectProgressBar } from '@/components/ui/ProjectProgressBar';
 import { FromRoutinesLink, InNotesLink } from '@/components/module/tasks/editor/TaskLinks';
 import { useTasksDateTime } from '@/components/module/tasks/TaskChips';
-import { SELECT } from '@/components/ui/button-styles';
+import { SELECT } from '@/components/ui/form-styles';
 import { localDateOffset } from '@/lib/core/dates/local-date';
 import { lateChip } from '@/lib/tasks/chips';
 import type { TaskEffort } from '@/lib/tasks/enums';

@@ -24,7 +24,7 @@ import {
   useLineGrammar,
 } from '@/components/module/tasks/line-grammar-load';
 import { TaskEditModal } from './TileSheetsLoad';
-import { SELECT } from '@/components/ui/button-styles';
+import { SELECT } from '@/components/ui/form-styles';
 import { Spinner } from '@/components/ui/Spinner';
 import { draftFromQuickAdd, dueShownInBox, type TaskDraft } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';

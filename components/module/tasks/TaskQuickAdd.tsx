@@ -31,7 +31,7 @@ import { QuickAddWords, useQuickAddContext } from './QuickAddWords';
 import { NewTaskEditorContext } from './shared';
 import { useTasksContext } from './TaskDataProvider';
 import { useTasksDateTime } from './TaskChips';
-import { ICON_BUTTON, SMALL_MAIN_BUTTON } from '@/components/ui/button-styles';
+import { ICON_BUTTON, SMALL_MAIN_BUTTON } from '@/components/ui/form-styles';
 import { Spinner } from '@/components/ui/Spinner';
 
 export const QUICK_ADD_TIP = 'tasks-quick-add';

@@ -40,7 +40,7 @@ import { useMediaQuery } from '@/lib/ui/media-queries';
 import { useRowSwipe } from '@/lib/ui/gestures/row-swipe';
 import { BadgeLine, type BadgeItem } from './BadgeLine';
 import { useRowDelete } from './DeleteTaskDialog';
-import { FIELD, SMALL_MAIN_BUTTON } from '@/components/ui/button-styles';
+import { FIELD, SMALL_MAIN_BUTTON } from '@/components/ui/form-styles';
 import { Spinner } from '@/components/ui/Spinner';
 import { PriorityBar, showWholeRow, TASK_MENU_BUTTON } from './TaskChips';
 import { DoneTick } from '@/components/ui/DoneTick';

@@ -25,7 +25,7 @@ import {
   SMALL_BUTTON,
   SMALL_DANGER_BUTTON,
   SMALL_MAIN_BUTTON,
-} from '@/components/ui/button-styles';
+} from '@/components/ui/form-styles';
 import { Spinner } from '@/components/ui/Spinner';
 
 // Four buttons on each of possibly hundreds of topics: their icons are drawn by the style sheet
