@@ -17,9 +17,13 @@ import {
 } from '@dnd-kit/core';
 import { ArrowRightLeft } from 'lucide-react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { BoardScrollControls } from '@/components/module/tasks/BoardScrollControls';
-import { dropTargetAt, nextDropPlace } from '@/components/module/tasks/TaskCards';
-import { DueChip, PriorityBar } from '@/components/module/tasks/TaskChips';
+import {
+  BoardScrollControls,
+  dropTargetAt,
+  DueChip,
+  nextDropPlace,
+  PriorityBar,
+} from '@/components/module/tasks';
 import { Spinner } from '@/components/ui/Spinner';
 import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
 import type { TaskRow } from '@/lib/tasks/model';

@@ -15,14 +15,13 @@ import {
 import { DateField } from '@/components/ui/fields/DateField';
 import {
   QuickAddSuggestions,
-  useQuickAddAutocomplete,
-} from '@/components/module/tasks/QuickAddAutocomplete';
-import { QuickAddWords, useQuickAddContext } from '@/components/module/tasks/QuickAddWords';
-import {
+  QuickAddWords,
   unreadTaskLine,
   useAddOnceRead,
   useLineGrammar,
-} from '@/components/module/tasks/line-grammar-load';
+  useQuickAddAutocomplete,
+  useQuickAddContext,
+} from '@/components/module/tasks';
 import { TaskEditModal } from './TileSheetsLoad';
 import { SELECT } from '@/components/ui/form-styles';
 import { Spinner } from '@/components/ui/Spinner';
