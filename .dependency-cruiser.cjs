@@ -184,6 +184,78 @@ for (const [name, { uses }] of Object.entries(SCREENS)) {
 
 const SCREEN_NAMES = ['ui', ...Object.keys(SCREENS)].join('|');
 
+/** The apps of components/module/. */
+const APPS = Object.keys(SCREENS).filter((name) => name.startsWith('module/'));
+
+/**
+ * The files of an app that the others load on demand, with import() of the file itself, so that
+ * each keeps a chunk of its own: a face naming one would pull it into the first script of every
+ * page that uses the face. Each app's page (from app/screens/app-page.tsx), the Calendar tile's
+ * routine sheet, and the settings' linked calendars, per-calendar looks and sun settings (the
+ * looks' file is also named by the calendar's face, for the settings' style samples, so it comes
+ * with them rather than on its own).
+ */
+const LOADED_ON_DEMAND = [
+  'module/tasks/TasksPage',
+  'module/calendar/CalendarPage',
+  'module/notes/NotesPage',
+  'module/routines/RitualsPage',
+  'module/calendar/RoutineSheet',
+  'module/calendar/LinkedCalendarsGroup',
+  'module/calendar/BlockLooks',
+  'module/calendar/SunSettings',
+];
+
+const FACE_WHY =
+  'the face names what the others use of an app, so that its inner files can change without touching them; ' +
+  'an app’s style sheet has no names for a face to hold, so it is imported as it is';
+
+const ON_DEMAND_WHY =
+  'import() of one of the files the others load on demand, which so keeps a chunk of its own ' +
+  '(a face naming it would pull it into the first script of every page using the face)';
+
+/** The two rules of a folder that may use some apps: by import through each face, by import() of a listed file. */
+function faceRules(name, from, apps) {
+  const inApps = `^components/(${apps.join('|')})/`;
+  const onDemand = LOADED_ON_DEMAND.filter((file) =>
+    apps.some((app) => file.startsWith(`${app}/`)),
+  );
+  return [
+    {
+      name: `${name}-faces`,
+      comment: `${from} imports ${apps.map((app) => `components/${app}`).join(', ')} only through each one’s index.ts: ${FACE_WHY}`,
+      severity: 'error',
+      from: { path: from },
+      to: {
+        path: inApps,
+        pathNot: [`^components/(${apps.join('|')})/index\\.ts$`, '\\.css$'],
+        dependencyTypesNot: ['dynamic-import'],
+      },
+    },
+    {
+      name: `${name}-loads-on-demand`,
+      comment: `${from} loads a file of ${apps.map((app) => `components/${app}`).join(', ')} past its face only by ${ON_DEMAND_WHY}`,
+      severity: 'error',
+      from: { path: from },
+      to: {
+        path: inApps,
+        pathNot: onDemand.map((file) => `^components/${file}\\.tsx?$`),
+        dependencyTypes: ['dynamic-import'],
+      },
+    },
+  ];
+}
+
+const appFaceRules = [
+  ...Object.entries(SCREENS)
+    .map(([name, { uses }]) => [name, uses.filter((other) => APPS.includes(other))])
+    .filter(([, apps]) => apps.length > 0)
+    .flatMap(([name, apps]) =>
+      faceRules(`screens-${name.replace('/', '-')}`, `^components/${name}/`, apps),
+    ),
+  ...faceRules('pages', '^app/', APPS),
+];
+
 const screenRules = Object.entries(SCREENS).map(([name, { uses }]) => ({
   name: `screens-${name.replace('/', '-')}-uses`,
   comment: `components/${name} may use only ${['ui', ...uses].map((u) => `components/${u}`).join(', ')} of the screens: ${SCREENS[name].why}`,
@@ -283,6 +355,7 @@ module.exports = {
       to: { path: '^lib/(sync|data/database)/' },
     },
     ...screenRules,
+    ...appFaceRules,
     {
       name: 'screens-unlisted-use-kit-only',
       comment: 'A folder of components/ that the SCREENS table does not list uses only the kit.',

@@ -41,6 +41,16 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     modulePreload: { resolveDependencies: preloadTrim.resolveDependencies },
+    rollupOptions: {
+      // An app's face (components/module/<app>/index.ts) only names what the others use of the
+      // app: a module that imports one name through it takes only the file that name is in, as
+      // when it imported that file itself, and not every file the face names.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/components\/module\/[^/]+\/index\.ts$/, sideEffects: false },
+        ],
+      },
+    },
   },
   server: { port: 5173 },
 });

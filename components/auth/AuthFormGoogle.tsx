@@ -1,7 +1,7 @@
 // Google's sign-in button on the e-mail step, with the kept-account warning it may show first,
 // the line while Google opens, and the "or" that leads on to the e-mail form.
 import { CODE_WORDS } from '@/lib/accounts/sign-in/sign-in-words';
-import { Spinner } from './AuthFormShared';
+import { Spinner } from '../ui/Spinner';
 
 function GoogleArtwork() {
   return (

@@ -1,10 +1,10 @@
 // What the sign-in panel's steps share: the frame of a step, its form with the problem
 // line and the submit button, the field look and the link to sign-in help.
-import { LoaderCircle } from 'lucide-react';
 import type { InputHTMLAttributes, ReactNode } from 'react';
 import { SIGN_IN_HELP_WORDS } from '@/lib/accounts/sign-in/sign-in-words';
 import { EXTERNAL_LINK, HELP_LINKS } from '@/lib/core/site-links';
 import { LINK_BUTTON, MAIN_BUTTON } from '../ui/button-styles';
+import { Spinner } from '../ui/Spinner';
 
 export const FIELD =
   'min-h-11 w-full rounded-xl border border-border bg-surface px-3 text-body outline-none ' +
@@ -19,10 +19,6 @@ export interface StepProps {
   /** A call to the auth service is running. */
   busy: boolean;
   onSubmit: () => void;
-}
-
-export function Spinner() {
-  return <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />;
 }
 
 /** A step: its heading, then what it holds, one under another. */

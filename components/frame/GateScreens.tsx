@@ -2,8 +2,9 @@
 // the first download on a new device (and its no-connection form), and the cover over the page
 // while the device's copy is downloaded again.
 import type { ReactNode } from 'react';
-import { LoaderCircle, WifiOff } from 'lucide-react';
+import { WifiOff } from 'lucide-react';
 import { OrviSymbol } from '@/components/ui/OrviLogo';
+import { Spinner } from '@/components/ui/Spinner';
 import { useReducedMotion } from '@/lib/theme/display-prefs';
 import { useNoBottomBar } from '@/lib/ui/no-bottom-bar';
 
@@ -27,10 +28,6 @@ function Centred({ children }: { children: ReactNode }) {
       <div className="flex w-full max-w-md flex-col items-center text-center">{children}</div>
     </main>
   );
-}
-
-function Spinner({ spin = true }: { spin?: boolean }) {
-  return <LoaderCircle aria-hidden="true" className={`size-5 ${spin ? 'animate-spin' : ''}`} />;
 }
 
 export function StorageFailed() {
@@ -71,7 +68,7 @@ export function FirstDownload({
       <OrviSymbol decorative className="mb-6 size-12" />
       <h1 className="text-title">{GATE_WORDS.gettingTitle}</h1>
       <p role="status" className="mt-3 flex items-center gap-2 text-text-muted">
-        <Spinner />
+        <Spinner className="size-5" />
         <span>{GATE_WORDS.gettingLine}</span>
       </p>
     </Centred>
@@ -87,7 +84,7 @@ export function RefreshCover() {
     >
       <OrviSymbol decorative className="mb-6 size-12" />
       <p role="status" className="flex items-center gap-2">
-        <Spinner spin={!still} />
+        <Spinner className="size-5" spin={!still} />
         <span>{GATE_WORDS.refreshing}</span>
       </p>
     </div>

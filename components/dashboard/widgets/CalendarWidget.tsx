@@ -12,7 +12,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { Loader2 } from 'lucide-react';
-import type { RoutineTarget } from '@/components/module/calendar/RoutineSheet';
+import type { RoutineTarget } from '@/components/module/calendar';
 import { TileAddButton } from '@/components/dashboard/widgets/TileAddButton';
 import {
   CalendarTileLookProvider,

@@ -9,7 +9,7 @@ import {
   type InputHTMLAttributes,
   type KeyboardEvent,
 } from 'react';
-import { Spinner } from '@/components/module/tasks/styles';
+import { Spinner } from '@/components/ui/Spinner';
 import type { ScrollWindowAnswer } from '@/components/dashboard/widgets/WholeRows';
 import { useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { colourFill } from '@/lib/tasks/topic-list';

@@ -27,7 +27,7 @@ import { NoteSingle, SingleNoteEmpty } from '@/components/dashboard/widgets/Note
 import { NoteDot } from '@/components/dashboard/widgets/NotesTileParts';
 import { useTilePress } from '@/components/dashboard/widgets/use-tile-press';
 import { useNotesTileWrites } from '@/components/dashboard/widgets/use-notes-tile-writes';
-import { Spinner } from '@/components/module/tasks/styles';
+import { Spinner } from '@/components/ui/Spinner';
 import { navigate } from '@/lib/frame/router';
 import { addButtonOf, BIG_ADD_LABEL, bigAddCorner, bigAddHost } from '@/lib/home/tiles/tile-add';
 import { lookAttributes, lookChoiceOf, type TileLook } from '@/lib/home/tiles/tile-look';

@@ -9,7 +9,7 @@ import { useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/Ti
 import { LookPicker } from '@/components/dashboard/tile-settings/TileLookPickers';
 import { LongPressItem, TileEmptyState } from '@/components/dashboard/widgets/TileParts';
 import { useWidgetChrome, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
-import { useElementWidth } from '@/components/module/calendar/tile-parts';
+import { useElementWidth } from '@/components/module/calendar';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { ControlChoice, ControlNote, ControlSelect } from '@/components/ui/settings/PanelControls';
 import { useLocalDate } from '@/lib/platform/use-local-date';

@@ -14,9 +14,8 @@ import {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DateField } from '@/components/ui/fields/DateField';
 import { ProjectProgressBar } from '@/components/ui/ProjectProgressBar';
-import { FromRoutinesLink, InNotesLink } from '@/components/module/tasks/editor/TaskLinks';
-import { useTasksDateTime } from '@/components/module/tasks/TaskChips';
-import { SELECT } from '@/components/module/tasks/styles';
+import { FromRoutinesLink, InNotesLink, useTasksDateTime } from '@/components/module/tasks';
+import { SELECT } from '@/components/ui/form-styles';
 import { localDateOffset } from '@/lib/core/dates/local-date';
 import { lateChip } from '@/lib/tasks/chips';
 import type { TaskEffort } from '@/lib/tasks/enums';

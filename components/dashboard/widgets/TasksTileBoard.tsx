@@ -17,10 +17,14 @@ import {
 } from '@dnd-kit/core';
 import { ArrowRightLeft } from 'lucide-react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { BoardScrollControls } from '@/components/module/tasks/BoardScrollControls';
-import { dropTargetAt, nextDropPlace } from '@/components/module/tasks/TaskCards';
-import { DueChip, PriorityBar } from '@/components/module/tasks/TaskChips';
-import { Spinner } from '@/components/module/tasks/styles';
+import {
+  BoardScrollControls,
+  dropTargetAt,
+  DueChip,
+  nextDropPlace,
+  PriorityBar,
+} from '@/components/module/tasks';
+import { Spinner } from '@/components/ui/Spinner';
 import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
 import type { TaskRow } from '@/lib/tasks/model';
 import { MOUSE_DRAG_START, PRESS_AFTER_DRAG_MS } from '@/lib/tasks/screen-pieces';

@@ -25,9 +25,14 @@ import {
 } from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { leanIcon, leanIcons, leanIconSwitch } from '@/components/ui/leanIcon';
-import { ChoiceOver, useEngaged, type Choice } from '@/components/module/tasks/row/ChoiceOver';
-import { DueChip, useTasksDateTime } from '@/components/module/tasks/TaskChips';
-import { Spinner } from '@/components/module/tasks/styles';
+import {
+  type Choice,
+  ChoiceOver,
+  DueChip,
+  useEngaged,
+  useTasksDateTime,
+} from '@/components/module/tasks';
+import { Spinner } from '@/components/ui/Spinner';
 import { TASKS_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';
 import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
 import type { DonePhase } from '@/lib/tasks/done-linger';

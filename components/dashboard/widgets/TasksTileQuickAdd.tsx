@@ -15,16 +15,16 @@ import {
 import { DateField } from '@/components/ui/fields/DateField';
 import {
   QuickAddSuggestions,
-  useQuickAddAutocomplete,
-} from '@/components/module/tasks/QuickAddAutocomplete';
-import { QuickAddWords, useQuickAddContext } from '@/components/module/tasks/QuickAddWords';
-import {
+  QuickAddWords,
   unreadTaskLine,
   useAddOnceRead,
   useLineGrammar,
-} from '@/components/module/tasks/line-grammar-load';
+  useQuickAddAutocomplete,
+  useQuickAddContext,
+} from '@/components/module/tasks';
 import { TaskEditModal } from './TileSheetsLoad';
-import { SELECT, Spinner } from '@/components/module/tasks/styles';
+import { SELECT } from '@/components/ui/form-styles';
+import { Spinner } from '@/components/ui/Spinner';
 import { draftFromQuickAdd, dueShownInBox, type TaskDraft } from '@/lib/tasks/drafts';
 import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
 import type { QuickAddToken } from '@/lib/tasks/quick-add/quick-add';

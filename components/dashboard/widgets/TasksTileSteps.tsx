@@ -3,7 +3,7 @@
 import { Check, Plus, Trash2 } from 'lucide-react';
 import { useRef, useState, type FormEvent } from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
-import { Spinner } from '@/components/module/tasks/styles';
+import { Spinner } from '@/components/ui/Spinner';
 import { TASKS_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';
 import type { TaskRow } from '@/lib/tasks/model';
 import { isProject } from '@/lib/tasks/tasks';

@@ -3,8 +3,8 @@
 import { ArrowLeft, Folder, Maximize2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ProjectProgressBar } from '@/components/ui/ProjectProgressBar';
-import { BarList, WeekPairs } from '@/components/module/tasks/TaskCharts';
-import { Spinner } from '@/components/module/tasks/styles';
+import { BarList, useTasksDateTime, WeekPairs } from '@/components/module/tasks';
+import { Spinner } from '@/components/ui/Spinner';
 import { localDate } from '@/lib/core/dates/local-date';
 import type { TileLook } from '@/lib/home/tiles/tile-look';
 import type { TileTypeSet } from '@/lib/home/tiles/tile-type';
@@ -34,7 +34,6 @@ import {
   weeklyBuckets,
 } from '@/lib/tasks/views/stats';
 import { colourCss } from '@/lib/theme/colour-helpers';
-import { useTasksDateTime } from '@/components/module/tasks/TaskChips';
 import { StatsSection, TileGroupSheet } from './TileContent';
 import { LongPressItem, TileGroupHeader } from './TileParts';
 import { SettingsButton, TileErrorAlert } from './TasksTileBars';

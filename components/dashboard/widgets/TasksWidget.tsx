@@ -4,9 +4,8 @@
 import { EyeOff, X } from 'lucide-react';
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { PreviewOverlay } from '@/components/ui/layers/PreviewOverlay';
-import { TaskDataProvider } from '@/components/module/tasks/TaskDataProvider';
-import { TasksDateTimeProvider } from '@/components/module/tasks/TaskChips';
-import { Spinner } from '@/components/module/tasks/styles';
+import { TaskDataProvider, TasksDateTimeProvider } from '@/components/module/tasks';
+import { Spinner } from '@/components/ui/Spinner';
 import { addButtonOf, BIG_ADD_LABEL, bigAddCorner, bigAddHost } from '@/lib/home/tiles/tile-add';
 import { lookAttributes, TASKS_TILE_PAINTS } from '@/lib/home/tiles/tile-look';
 import { hiddenWords, SHOW_HIDDEN } from '@/lib/tasks/hidden-lists';

@@ -3,11 +3,10 @@
 export { TileSettingsPanel } from '@/components/dashboard/tile-settings/TileSettingsPanel';
 export { TasksTileSettings } from './TasksTileSettings';
 export { TaskPreviewCard } from './TaskPreviewCard';
-export { TaskEditModal } from '@/components/module/tasks/TaskEditModal';
+export { TaskEditModal } from '@/components/module/tasks';
 export { NotesSettings } from './NotesSettings';
 export { NotePreviewCard } from './NotePreviewCard';
 export { CalendarTileSettings } from './calendar-tile/CalendarTileSettings';
-export { DayPeek } from '@/components/module/calendar/DayPeek';
-export { CalendarPreview } from '@/components/module/calendar/CalendarPreview';
+export { CalendarPreview, DayPeek } from '@/components/module/calendar';
 export { ActivityTileSheet, RoutineTileSheet } from './routines-tile/RoutineTileSheets';
 export { FocusSettingsPanel, FocusTaskPicker } from './FocusSettingsPanel';

@@ -1,7 +1,7 @@
 // The calendar's one-line add as a picture: the bar with its buttons, the chips of what is typed,
 // the day the event will land on and that day's list, where the added event drops in.
 import { ChevronDown, Plus, SlidersHorizontal, SmilePlus, X } from 'lucide-react';
-import { QuickEventChips } from '@/components/module/calendar/CalendarQuickAdd';
+import { QuickEventChips } from '@/components/module/calendar';
 import type { QuickEvent } from '@/lib/calendar/events/quick-add';
 import { shortDate } from '@/lib/calendar/items';
 import { DEFAULT_DATE_TIME } from '@/lib/core/dates/date-time';

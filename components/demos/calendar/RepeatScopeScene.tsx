@@ -2,7 +2,7 @@
 // scope dialog with the real dialog's words, and the rows after the change as the series planner
 // split them.
 import { Check, Clock } from 'lucide-react';
-import { SCOPE_CHOICES, SCOPE_TITLES } from '@/components/module/calendar/RecurringScopeDialog';
+import { SCOPE_CHOICES, SCOPE_TITLES } from '@/components/module/calendar';
 import { formatMinutes, shortDate } from '@/lib/calendar/items';
 import { DemoUndoToast } from '../tasks/DemoPieces';
 import {

@@ -3,7 +3,7 @@
 // list or the small board.
 import { ChevronRight, ChevronsUpDown, Circle, EyeOff, Maximize2, Plus } from 'lucide-react';
 import { memo } from 'react';
-import { PriorityBar } from '@/components/module/tasks/TaskChips';
+import { PriorityBar } from '@/components/module/tasks';
 import { sameStone } from '@/lib/calendar/tiles';
 import { lookAttributes, TASKS_TILE_PAINTS, type TileLook } from '@/lib/home/tiles/tile-look';
 import { WIDGET_FONT_SCALE_CLASSES } from '@/lib/home/tiles/tile-type';

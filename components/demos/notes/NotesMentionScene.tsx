@@ -8,7 +8,7 @@ import {
   MENTION_PANEL,
   MENTION_ROW,
   MENTION_ROW_ACTIVE,
-} from '@/components/module/notes/MentionPicker';
+} from '@/components/module/notes';
 import { AppGlyph } from '@/components/ui/AppGlyph';
 import { noMatchesTitle } from '@/lib/core/shared-words';
 import { MENTION_WORDS } from '@/lib/notes/mention-words';

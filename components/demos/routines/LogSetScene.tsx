@@ -1,7 +1,7 @@
 // Logging a set as a picture: the set's reps and load, or the rest timer between sets, the five
 // efforts with the chosen one in its colour, the main button and the sets logged so far.
 import { Minus, Plus } from 'lucide-react';
-import { CategoryIcon } from '@/components/module/routines/CategoryIcon';
+import { CategoryIcon } from '@/components/module/routines';
 import { EFFORT_META, EFFORTS } from '@/lib/routines/effort';
 import { minutesSeconds } from '@/lib/routines/player/player-view';
 import { filledStyle } from '@/lib/theme/ui-colours';

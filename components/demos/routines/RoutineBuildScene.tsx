@@ -2,7 +2,7 @@
 // and, while it is open, the library's search with its first results; a carried step rides over
 // the others, which step down one slot each as it passes.
 import { Check, Plus } from 'lucide-react';
-import { CategoryIcon } from '@/components/module/routines/CategoryIcon';
+import { CategoryIcon } from '@/components/module/routines';
 import { DemoPointer, type DemoPointerPlace } from '../DemoPointer';
 import {
   BUILD_LIBRARY,

@@ -3,7 +3,7 @@
 import { GripVertical } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppGlyph } from '@/components/ui/AppGlyph';
-import { CategoryIcon } from '@/components/module/routines/CategoryIcon';
+import { CategoryIcon } from '@/components/module/routines';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import { APP_COLOUR } from '@/lib/theme/theme';
 import type { DemoPointerPlace } from '../DemoPointer';

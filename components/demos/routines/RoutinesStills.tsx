@@ -1,8 +1,7 @@
 // The Routines guide's stills: mock screens of the routines app over fixed samples, each drawn
 // with the app's own badges, words and chart, with its caption under it.
 import { Clock, Play } from 'lucide-react';
-import { CategoryIcon } from '@/components/module/routines/CategoryIcon';
-import { DistanceChart } from '@/components/module/routines/charts/SessionCharts';
+import { CategoryIcon, DistanceChart } from '@/components/module/routines';
 import { AppGlyph } from '@/components/ui/AppGlyph';
 import { withAlpha } from '@/lib/calendar/tiles';
 import { useLocalDate } from '@/lib/platform/use-local-date';

@@ -2,7 +2,7 @@
 // example calendars and the person's clock and week start, and a "Try it" box that reads what is
 // typed the same way, adding nothing.
 import { useId, useMemo, useState } from 'react';
-import { QuickEventChips } from '@/components/module/calendar/CalendarQuickAdd';
+import { QuickEventChips } from '@/components/module/calendar';
 import { parseQuickEvent, type QuickEvent } from '@/lib/calendar/events/quick-add';
 import type { DateFormat } from '@/lib/core/dates/date-time';
 import { useLocalDate } from '@/lib/platform/use-local-date';

@@ -2,7 +2,7 @@
 // them can be pressed or chosen. Which badges show and in which order is the app's `rowBadges`.
 import { Clock, EyeOff, FolderKanban, List, NotebookText, Repeat, SquareCheck } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { DueChip, TopicChip } from '@/components/module/tasks/TaskChips';
+import { DueChip, TopicChip } from '@/components/module/tasks';
 import { HIDDEN_LIST_NOTE } from '@/lib/tasks/hidden-lists';
 import { PRIORITY_TEXT } from '@/lib/tasks/screen-pieces';
 import type { BadgeKind } from '@/lib/tasks/task-row';

@@ -2,7 +2,7 @@
 // the tick circle, the title and the badges, side by side and aligned to the top.
 import { CircleCheck, Circle } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { PriorityBar } from '@/components/module/tasks/TaskChips';
+import { PriorityBar } from '@/components/module/tasks';
 import { PRIORITY_TEXT } from '@/lib/tasks/screen-pieces';
 import { DemoBadgeLine } from './DemoBadges';
 import { demoPriority, type DemoRowSwitches, type DemoTask } from './demo-tasks';

@@ -3,7 +3,7 @@
 // task would go.
 import { CalendarDays, FolderKanban, FolderPlus, ListTodo, Repeat, X } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Chip, Dot } from '@/components/module/tasks/TaskChips';
+import { Chip, Dot } from '@/components/module/tasks';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { dueChipWords } from '@/lib/tasks/date-words';
 import type { QuickAddResult, QuickAddToken } from '@/lib/tasks/quick-add/quick-add';

@@ -2,7 +2,7 @@
 // that links a new one from its address, and each calendar's own sheet to rename, recolour, hide,
 // update, re-address or unlink it. Inside the Android app only; a browser is told where they live.
 // No address is ever shown: a calendar is named by its name and its source.
-import { LoaderCircle, Plus, RefreshCw, Trash2 } from 'lucide-react';
+import { Plus, RefreshCw, Trash2 } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { ColourSwatches } from '@/components/ui/colours/ColourSwatches';
 import { Sheet } from '@/components/ui/layers/Sheet';
@@ -10,6 +10,7 @@ import { DANGER_BUTTON, MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsButton } from '@/components/ui/settings/SettingsRows';
 import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
+import { Spinner } from '@/components/ui/Spinner';
 import { inAndroidShell } from '@/lib/platform/native/linked-fetch';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import {
@@ -52,10 +53,6 @@ export function linkedStatusLine(calendar: LinkedCalendar, nowMs: number): strin
   if (calendar.problem && lasting(calendar)) return PROBLEM_WORDS[calendar.problem];
   const notes = notesWords(calendar.notes);
   return `${SOURCE_LABEL[calendar.source]} · read-only · ${updatedWords(calendar.fetchedAt, nowMs)}${notes ? ` · ${notes}` : ''}`;
-}
-
-function Spinning() {
-  return <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />;
 }
 
 function AddressField({
@@ -142,7 +139,7 @@ export function LinkCalendarSheet({
         <button type="submit" className={MAIN_BUTTON} disabled={linking || address.trim() === ''}>
           {linking ? (
             <>
-              <Spinning /> {LINKED_WORDS.linking}
+              <Spinner /> {LINKED_WORDS.linking}
             </>
           ) : (
             LINKED_WORDS.link
@@ -278,7 +275,7 @@ export function LinkedCalendarSheet({
             disabled={busy !== 'none'}
             onClick={() => void update()}
           >
-            {busy === 'update' ? <Spinning /> : <RefreshCw aria-hidden="true" className="size-4" />}
+            {busy === 'update' ? <Spinner /> : <RefreshCw aria-hidden="true" className="size-4" />}
             {busy === 'update' ? LINKED_WORDS.updating : LINKED_WORDS.updateNow}
           </button>
           <p role="status" className="text-small">
@@ -293,7 +290,7 @@ export function LinkedCalendarSheet({
             disabled={busy !== 'none' || address.trim() === ''}
             onClick={() => void readdress()}
           >
-            {busy === 'address' ? <Spinning /> : null}
+            {busy === 'address' ? <Spinner /> : null}
             {LINKED_WORDS.useIt}
           </button>
         </div>

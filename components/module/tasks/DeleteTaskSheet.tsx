@@ -5,7 +5,7 @@ import { focusBackWhenGone } from '@/lib/ui/layers/modal-focus';
 import { deleteProjectWords } from '@/lib/tasks/task-row';
 import type { TaskRow } from '@/lib/tasks/model';
 import { useTasksContext, useTasksSelector } from './TaskDataProvider';
-import { SMALL_BUTTON, SMALL_DANGER_BUTTON } from './styles';
+import { SMALL_BUTTON, SMALL_DANGER_BUTTON } from '@/components/ui/form-styles';
 
 /** A project's delete question: the project, its count of steps, and where focus goes back. */
 export interface DeleteAsked {

@@ -12,7 +12,8 @@ import { bySubtaskOrder, priorityOf, projectProgress, workStateOf } from '@/lib/
 import { ProjectHeader } from './ProjectHeader';
 import { useTasksDateTime } from './TaskChips';
 import { DoneTick } from '@/components/ui/DoneTick';
-import { FIELD, ICON_BUTTON, SMALL_BUTTON, SMALL_MAIN_BUTTON, Spinner } from './styles';
+import { FIELD, ICON_BUTTON, SMALL_BUTTON, SMALL_MAIN_BUTTON } from '@/components/ui/form-styles';
+import { Spinner } from '@/components/ui/Spinner';
 
 export interface ProjectExecutionViewProps {
   pendingIds: ReadonlySet<string>;

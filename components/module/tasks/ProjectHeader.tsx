@@ -19,7 +19,7 @@ import {
   type ProjectProgress,
 } from '@/lib/tasks/tasks';
 import { dayInstant, PriorityBar } from './TaskChips';
-import { SELECT, SMALL_BUTTON } from './styles';
+import { SELECT, SMALL_BUTTON } from '@/components/ui/form-styles';
 
 export function ProjectHeader({
   project,

@@ -12,7 +12,7 @@ import { topicLabel, type TaskTopic } from '@/lib/tasks/topic-list';
 import { ProjectSwitch, RepeatFields } from './TaskEditModal';
 import type { TaskEffort, TaskPriority } from '@/lib/tasks/enums';
 import type { Picks } from './quick-add-picks';
-import { FIELD, LABEL, SELECT } from './styles';
+import { FIELD, LABEL, SELECT } from '@/components/ui/form-styles';
 
 const PROJECT_WORD = /(^|\s)\*project(?=\s|$)/gi;
 

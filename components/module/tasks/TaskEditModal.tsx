@@ -29,7 +29,7 @@ import { useTitleWords } from './editor/use-title-words';
 import { useTasksContext } from './TaskDataProvider';
 import { useTasksDateTime } from './TaskChips';
 import { TopicChips } from './TopicChips';
-import { FIELD, LABEL } from './styles';
+import { FIELD, LABEL } from '@/components/ui/form-styles';
 
 // The small pieces the composer and other screens share with the editor.
 export { ProjectSwitch } from './editor/ProjectSwitch';

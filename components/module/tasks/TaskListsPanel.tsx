@@ -11,7 +11,7 @@ import { INBOX_KEY } from '@/lib/tasks/hidden-lists';
 import { Dot } from './TaskChips';
 import { useTasksContext } from './TaskDataProvider';
 import { useHiddenLists } from './shared';
-import { FIELD, ICON_BUTTON } from './styles';
+import { FIELD, ICON_BUTTON } from '@/components/ui/form-styles';
 
 export const INBOX_DROP = '__inbox__';
 

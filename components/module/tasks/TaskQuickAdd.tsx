@@ -31,7 +31,8 @@ import { QuickAddWords, useQuickAddContext } from './QuickAddWords';
 import { NewTaskEditorContext } from './shared';
 import { useTasksContext } from './TaskDataProvider';
 import { useTasksDateTime } from './TaskChips';
-import { ICON_BUTTON, SMALL_MAIN_BUTTON, Spinner } from './styles';
+import { ICON_BUTTON, SMALL_MAIN_BUTTON } from '@/components/ui/form-styles';
+import { Spinner } from '@/components/ui/Spinner';
 
 export const QUICK_ADD_TIP = 'tasks-quick-add';
 const SYNTAX = { id: 'tasks', section: 'syntax' } as const;

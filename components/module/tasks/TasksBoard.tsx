@@ -58,7 +58,7 @@ import { Dot, PriorityBar } from './TaskChips';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { useTasksContext } from './TaskDataProvider';
 import { useHiddenLists } from './shared';
-import { SELECT, SMALL_BUTTON, SMALL_MAIN_BUTTON, FIELD } from './styles';
+import { SELECT, SMALL_BUTTON, SMALL_MAIN_BUTTON, FIELD } from '@/components/ui/form-styles';
 import { BoardScrollControls } from './BoardScrollControls';
 
 const NO_KIDS: readonly TaskRow[] = Object.freeze([]);

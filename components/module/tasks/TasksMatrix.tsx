@@ -44,7 +44,7 @@ import {
 } from './TaskCards';
 import { DoneTick } from '@/components/ui/DoneTick';
 import { useTasksContext } from './TaskDataProvider';
-import { ICON_BUTTON } from './styles';
+import { ICON_BUTTON } from '@/components/ui/form-styles';
 
 const AUTO = 'auto';
 const QUADRANT_TEXT: Readonly<Record<Quadrant, string>> = {

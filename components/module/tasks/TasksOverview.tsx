@@ -50,7 +50,7 @@ import { TaskQuickAdd, useRevealedRows } from './TaskQuickAdd';
 import { ConnectedTaskRow } from './TaskRowItem';
 import { SectionLinkButton } from './shared';
 import { GrowMarker, useGrowingCount } from './TaskCards';
-import { SMALL_BUTTON } from './styles';
+import { SMALL_BUTTON } from '@/components/ui/form-styles';
 
 const PILL_TONES = {
   accent: 'bg-accent-tint text-text',

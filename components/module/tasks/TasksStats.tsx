@@ -25,7 +25,7 @@ import { PRIORITY_ICON, PRIORITY_LABEL } from '@/lib/tasks/tasks';
 import { BarList, Donut, WeekPairs, type BarRow } from './TaskCharts';
 import { useTasksDateTime } from './TaskChips';
 import { useTasksContext } from './TaskDataProvider';
-import { SMALL_BUTTON } from './styles';
+import { SMALL_BUTTON } from '@/components/ui/form-styles';
 
 const days = (n: number | null) => (n === null ? '—' : `${n}d`);
 

@@ -7,7 +7,8 @@ import { MAX_NAME_LENGTH } from '@/lib/tasks/model';
 import { suggestTopicAccent, topicLabel, type TaskTopic } from '@/lib/tasks/topic-list';
 import { MAX_TASK_TOPICS } from '@/lib/tasks/topics';
 import { Dot } from './TaskChips';
-import { FIELD, ICON_BUTTON, SMALL_BUTTON, Spinner } from './styles';
+import { FIELD, ICON_BUTTON, SMALL_BUTTON } from '@/components/ui/form-styles';
+import { Spinner } from '@/components/ui/Spinner';
 
 export function TopicChips({
   topics,

@@ -25,8 +25,8 @@ import {
   SMALL_BUTTON,
   SMALL_DANGER_BUTTON,
   SMALL_MAIN_BUTTON,
-  Spinner,
-} from './styles';
+} from '@/components/ui/form-styles';
+import { Spinner } from '@/components/ui/Spinner';
 
 // Four buttons on each of possibly hundreds of topics: their icons are drawn by the style sheet
 // (an svg of one path where that cannot be), so a row makes no icon elements.

@@ -3,9 +3,7 @@
 // one day's list instead; too narrow a one fewer days.
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { CalendarMonth } from '@/components/module/calendar/CalendarMonth';
-import { CalendarWeek } from '@/components/module/calendar/CalendarWeek';
-import { useItems } from '@/components/module/calendar/CalendarItems';
+import { CalendarMonth, CalendarWeek, useItems } from '@/components/module/calendar';
 import { WholeRows } from '@/components/dashboard/widgets/WholeRows';
 import { useCalendarItemFilter } from '@/components/dashboard/widgets/TileContent';
 import { useWidgetFontScale, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';

@@ -3,11 +3,7 @@
 // maker. It writes through the tile's calendar data.
 import { CornerDownLeft, Loader2, Maximize2, Plus } from 'lucide-react';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { QuickEventChips } from '@/components/module/calendar/CalendarQuickAdd';
-import {
-  startLineReading,
-  useQuickEventLine,
-} from '@/components/module/calendar/quick-add/quick-event-line';
+import { QuickEventChips, startLineReading, useQuickEventLine } from '@/components/module/calendar';
 import { useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';

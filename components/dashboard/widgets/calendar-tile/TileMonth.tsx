@@ -12,8 +12,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useMonthGrid } from '@/components/module/calendar/month/use-month-grid';
-import { MoonGlyph, moonOf, useItems } from '@/components/module/calendar/CalendarItems';
+import { MoonGlyph, moonOf, useItems, useMonthGrid } from '@/components/module/calendar';
 import { TileAddButton } from '@/components/dashboard/widgets/TileAddButton';
 import { WholeRows } from '@/components/dashboard/widgets/WholeRows';
 import {

@@ -11,7 +11,7 @@ import {
   SkipMark,
   useMarkColour,
   usePress,
-} from '@/components/module/calendar/CalendarItems';
+} from '@/components/module/calendar';
 import { useCalendarTilePaint } from '@/components/dashboard/widgets/TileContent';
 import { useWidgetFontScale, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';

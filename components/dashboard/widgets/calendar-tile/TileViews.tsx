@@ -2,7 +2,7 @@
 // with a countdown, then the rest of today) and Glance (the next event and today's count, taking
 // turns, for a short tile).
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useItems } from '@/components/module/calendar/CalendarItems';
+import { useItems } from '@/components/module/calendar';
 import { WholeRows } from '@/components/dashboard/widgets/WholeRows';
 import {
   useCalendarItemFilter,

@@ -2,7 +2,7 @@
 // as the carried card travels, each header counting the cards standing in it; the carried card
 // lifted over the board and the column it heads for lit once it is most of the way there.
 import type { CSSProperties } from 'react';
-import { Dot, PriorityBar } from '@/components/module/tasks/TaskChips';
+import { Dot, PriorityBar } from '@/components/module/tasks';
 import type { TaskRow } from '@/lib/tasks/model';
 import { isPriority } from '@/lib/tasks/tasks';
 import { colourFill } from '@/lib/tasks/topic-list';

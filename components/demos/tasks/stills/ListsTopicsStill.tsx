@@ -2,7 +2,7 @@
 // topics under it with their Manage action.
 import { Inbox, List, Pencil, Plus } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Dot } from '@/components/module/tasks/TaskChips';
+import { Dot } from '@/components/module/tasks';
 import { colourFill } from '@/lib/tasks/topic-list';
 import { demoTopic } from '../demo-tasks';
 import { TasksStill } from './TasksStill';

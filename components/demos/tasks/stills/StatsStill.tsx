@@ -1,6 +1,6 @@
 // The Stats view: four figures and the open tasks by priority, drawn with the app's own stat
 // cards and bar chart.
-import { BarList } from '@/components/module/tasks/TaskCharts';
+import { BarList } from '@/components/module/tasks';
 import { Panel, StatCard } from '@/components/ui/Panel';
 import { PRIORITY_COLOURS } from '@/lib/tasks/screen-pieces';
 import { PRIORITY_ICON, PRIORITY_LABEL } from '@/lib/tasks/tasks';

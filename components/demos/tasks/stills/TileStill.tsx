@@ -3,7 +3,7 @@
 // the card's actions.
 import { CalendarClock, Circle, ExternalLink, Pencil, Trash2, X } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import { TopicChip } from '@/components/module/tasks/TaskChips';
+import { TopicChip } from '@/components/module/tasks';
 import { useLocalDate } from '@/lib/platform/use-local-date';
 import { dueText } from '@/lib/tasks/chips';
 import { PRIORITY_BADGE, PRIORITY_ICON, PRIORITY_LABEL } from '@/lib/tasks/tasks';

@@ -1,6 +1,7 @@
 // The foot of the task editor: the error line, the saved mark, and Cancel (or Close) and the
 // save button.
-import { SMALL_BUTTON, SMALL_MAIN_BUTTON, Spinner } from '../styles';
+import { SMALL_BUTTON, SMALL_MAIN_BUTTON } from '@/components/ui/form-styles';
+import { Spinner } from '@/components/ui/Spinner';
 
 export function EditorFooter({
   error,

@@ -5,7 +5,7 @@ import type { DateTime } from '@/lib/core/dates/date-time';
 import type { StepPlace } from '@/lib/tasks/drafts';
 import type { TaskRow } from '@/lib/tasks/model';
 import { daysActiveLabel } from '@/lib/tasks/tasks';
-import { ICON_BUTTON } from '../styles';
+import { ICON_BUTTON } from '@/components/ui/form-styles';
 import { StepCallout } from './StepCallout';
 import { FromRoutinesLink, InNotesLink } from './TaskLinks';
 

@@ -1,6 +1,6 @@
 import { TimeField } from '@/components/ui/fields/TimeField';
 import { WEEKDAY_SHORT, type RepeatForm } from '@/lib/tasks/repeat';
-import { FIELD, LABEL, SELECT } from '../styles';
+import { FIELD, LABEL, SELECT } from '@/components/ui/form-styles';
 
 /** The repeat's kind, number, time and days, as the editor and the composer's options ask. */
 export function RepeatFields({

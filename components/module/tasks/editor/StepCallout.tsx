@@ -1,7 +1,7 @@
 // Where a step stands in its parent, with Earlier and Later for a step of an ordered project.
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import type { StepPlace } from '@/lib/tasks/drafts';
-import { SMALL_BUTTON } from '../styles';
+import { SMALL_BUTTON } from '@/components/ui/form-styles';
 
 export function StepCallout({
   place,

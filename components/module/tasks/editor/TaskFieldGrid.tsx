@@ -15,7 +15,7 @@ import {
   WORK_STATE_LABEL,
   WORK_STATE_OPTIONS,
 } from '@/lib/tasks/tasks';
-import { LABEL, SELECT } from '../styles';
+import { LABEL, SELECT } from '@/components/ui/form-styles';
 import type { SetDraftField } from './draft-field';
 import { RepeatFields } from './RepeatFields';
 

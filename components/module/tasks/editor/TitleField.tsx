@@ -4,7 +4,7 @@ import type { RefObject } from 'react';
 import type { TaskRow } from '@/lib/tasks/model';
 import type { QuickAddResult, QuickAddToken } from '@/lib/tasks/quick-add/quick-add';
 import { QuickAddWords } from '../QuickAddWords';
-import { FIELD, LABEL } from '../styles';
+import { FIELD, LABEL } from '@/components/ui/form-styles';
 
 export function TitleField({
   title,

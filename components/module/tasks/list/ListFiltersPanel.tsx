@@ -8,7 +8,7 @@ import { PRIORITIES, PRIORITY_ICON, PRIORITY_LABEL } from '@/lib/tasks/tasks';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
 import { ListsFilter } from '../HiddenLists';
 import { TasksSortPicker } from './TasksSortPicker';
-import { SELECT, SMALL_BUTTON } from '../styles';
+import { SELECT, SMALL_BUTTON } from '@/components/ui/form-styles';
 
 const CHIP =
   'inline-flex min-h-9 items-center gap-1.5 rounded-full border border-border px-3 text-small outline-none focus-visible:ring-2 focus-visible:ring-focus aria-pressed:border-accent aria-pressed:bg-accent-tint aria-pressed:font-bold';

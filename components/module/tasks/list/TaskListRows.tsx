@@ -20,7 +20,7 @@ import type { TaskRow } from '@/lib/tasks/model';
 import { focusQuickAdd } from '@/lib/shortcuts/page-actions';
 import { COMPLETED_MATCHES_ID, LIST_QUICK_ADD_ID } from '@/lib/tasks/screen-pieces';
 import { MemoTaskRow, type ListDrag } from '../TaskRowItem';
-import { SMALL_BUTTON } from '../styles';
+import { SMALL_BUTTON } from '@/components/ui/form-styles';
 
 /** The height a row not yet drawn stands in for (px). */
 export const ROW_STAND_IN_PX = 58;

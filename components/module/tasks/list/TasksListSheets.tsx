@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppLink } from '@/components/ui/AppLink';
 import { Overlay } from '@/components/ui/layers/Overlay';
 import { TopicManager } from '../TopicManager';
-import { SMALL_BUTTON } from '../styles';
+import { SMALL_BUTTON } from '@/components/ui/form-styles';
 
 export function ListsSheet({
   title,

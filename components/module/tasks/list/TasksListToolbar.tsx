@@ -24,7 +24,7 @@ import type { TaskListRow } from '@/lib/tasks/model';
 import { EFFORT_DURATION } from '@/lib/tasks/tasks';
 import type { TaskTopic } from '@/lib/tasks/topic-list';
 import { Dot } from '../TaskChips';
-import { SMALL_BUTTON } from '../styles';
+import { SMALL_BUTTON } from '@/components/ui/form-styles';
 
 const TOGGLE =
   'inline-flex min-h-11 shrink-0 items-center gap-1.5 rounded-xl border px-3 text-small font-bold outline-none focus-visible:ring-2 focus-visible:ring-focus';

@@ -1,6 +1,6 @@
 // A layer's switch in the settings: the origin's icon on its wash, its label and hint; on while
 // the layer shows.
-import { ORIGIN_ICON } from '@/components/module/calendar/CalendarItems';
+import { ORIGIN_ICON } from '@/components/module/calendar';
 import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { ORIGIN_COLOURS } from '@/lib/calendar/item-looks';

@@ -1,7 +1,7 @@
 // Event looks: a look and strength for each kind of calendar item, bold titles, outlines, what
 // a skipped routine run does, and the calendars' own looks.
 import { lazy, Suspense } from 'react';
-import { StrengthChoice, StyleSample, useLookChain } from '@/components/module/calendar/BlockLooks';
+import { StrengthChoice, StyleSample, useLookChain } from '@/components/module/calendar';
 import { LoadingState } from '@/components/nav/AppPage';
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 import { SettingsChoice } from '@/components/ui/settings/SettingsChoice';

@@ -1,5 +1,5 @@
 // Routines on the calendar: the routines part of the Layers panel, as it is there.
-import { RoutineLayerList } from '@/components/module/calendar/Layers';
+import { RoutineLayerList } from '@/components/module/calendar';
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';
 
 export function RoutinesPage() {

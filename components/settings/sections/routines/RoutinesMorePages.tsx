@@ -1,6 +1,6 @@
 // The routines settings pages of units, progress checks, reminders, sending to Tasks, and data:
 // continuing a workout on another device and the items the old archive button hid.
-import { RoutineDeviceProgress } from '@/components/module/routines/RoutineDeviceProgress';
+import { RoutineDeviceProgress } from '@/components/module/routines';
 import { QUIET_BUTTON } from '@/components/ui/button-styles';
 import { SettingsChoice } from '@/components/ui/settings/SettingsChoice';
 import { SettingsBlock, SettingsGroup } from '@/components/ui/settings/SettingsGroup';

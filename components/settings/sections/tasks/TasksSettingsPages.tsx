@@ -9,8 +9,7 @@ import { SettingsSwitch } from '@/components/ui/settings/SettingsSwitch';
 import { SectionOrderList } from '@/components/ui/settings/SectionOrderList';
 import { numberOptions } from '@/components/ui/settings/stored-choice';
 import { StartFromBlock } from '@/components/ui/settings/StartFromBlock';
-import { TopicManager } from '@/components/module/tasks/TopicManager';
-import { useTasksContext } from '@/components/module/tasks/TaskDataProvider';
+import { TopicManager, useTasksContext } from '@/components/module/tasks';
 import { settingHref } from '@/lib/core/settings-links';
 import { READ_DATES_LABEL, READ_DATES_WHERE } from '@/lib/settings/read-dates';
 import {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppFeedbackGroup } from '@/components/settings/landing/AppFeedbackGroup';
 import { AppSettingsLanding } from '@/components/settings/landing/AppSettingsLanding';
 import { ErrorBanner, LoadingState } from '@/components/nav/AppPage';
-import { TaskDataProvider, useTasksContext } from '@/components/module/tasks/TaskDataProvider';
+import { TaskDataProvider, useTasksContext } from '@/components/module/tasks';
 import { useUser } from '@/lib/accounts/user-context';
 import { useTaskData } from '@/lib/tasks/data/use-task-data';
 import type { TaskSettings } from '@/lib/tasks/settings';
