@@ -1,6 +1,5 @@
 // The sign-out's warning sheet, shown when changes made on this device are still waiting to
 // upload (or when that can't be told): loaded on demand.
-import { LoaderCircle } from 'lucide-react';
 import { Sheet } from '@/components/ui/layers/Sheet';
 import {
   SIGN_OUT_QUIET_LINE,
@@ -9,6 +8,7 @@ import {
 } from '@/lib/accounts/sign-out/sign-out-words';
 import { DANGER_BUTTON, MAIN_BUTTON } from './button-styles';
 import { SignOutProblem } from './SignOutProblem';
+import { Spinner } from './Spinner';
 
 export function SignOutWarning({
   count,
@@ -34,7 +34,7 @@ export function SignOutWarning({
           Stay signed in
         </button>
         <button type="button" className={DANGER_BUTTON} disabled={signingOut} onClick={onSignOut}>
-          {signingOut ? <LoaderCircle aria-hidden="true" className="size-4 animate-spin" /> : null}
+          {signingOut ? <Spinner /> : null}
           Sign out anyway
         </button>
       </div>

@@ -1,6 +1,6 @@
 // The sheet that adds items to a note's checklist, one after another, each with its own Undo;
 // the notes page opens it for a note's add intent (the phone's checklist widget's add bar).
-import { Loader2, Plus } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { Sheet } from '@/components/ui/layers/Sheet';
 import { changeChecklist } from '@/lib/notes/checklist';
@@ -8,6 +8,7 @@ import { CHECKLIST_WORDS } from '@/lib/notes/checklist-words';
 import { couldNot, undoStep } from '@/lib/notes/data/data';
 import type { NoteRow } from '@/lib/notes/model';
 import { useActivityLog } from '@/lib/activity/activity-log';
+import { Spinner } from '@/components/ui/Spinner';
 
 export const CHECKLIST_ADD_MARKER = 'orvi-checklist-add-v1';
 
@@ -82,7 +83,7 @@ export function ChecklistAddSheet({
               className="inline-flex size-11 shrink-0 items-center justify-center rounded-lg bg-accent text-on-accent focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-focus disabled:opacity-60"
             >
               {adding ? (
-                <Loader2 aria-hidden="true" className="size-5 animate-spin" />
+                <Spinner className="size-5" />
               ) : (
                 <Plus aria-hidden="true" className="size-5" />
               )}

@@ -1,6 +1,6 @@
 // The "Bring things in" row of Data and privacy: it opens the import sheet, and while an import
 // is remembered on this device, a "Last import" block that takes it away again whole.
-import { FileInput, LoaderCircle } from 'lucide-react';
+import { FileInput } from 'lucide-react';
 import { useState } from 'react';
 import { ErrorBanner } from '@/components/nav/AppPage';
 import { DANGER_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
@@ -17,6 +17,7 @@ import { forgetThisImport, readLastImport, type ImportRecord } from '@/lib/impor
 import { doneToastWords, lastImportWords } from '@/lib/import/words/import-words';
 import { openTasksAt } from '@/lib/tasks/open';
 import { BringThingsInSheet } from './BringThingsInSheet';
+import { Spinner } from '@/components/ui/Spinner';
 
 function openWhat(record: ImportRecord) {
   if (record.open.kind === 'tasks') {
@@ -112,9 +113,7 @@ export default function BringThingsInRow() {
                     data-remove-import=""
                     onClick={() => void remove()}
                   >
-                    {removing ? (
-                      <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
-                    ) : null}
+                    {removing ? <Spinner /> : null}
                     Remove them
                   </button>
                 </div>

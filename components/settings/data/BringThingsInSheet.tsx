@@ -1,6 +1,5 @@
 // The "Bring things in" sheet: choose where the file comes from and the file, see what will and
 // won't come in, and bring it in with progress. Nothing is saved before the bring-in button.
-import { LoaderCircle } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { ErrorBanner } from '@/components/nav/AppPage';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
@@ -31,6 +30,7 @@ import {
 import { inAndroidShell } from '@/lib/platform/native/linked-fetch';
 import { DescribedChoice } from './DescribedChoice';
 import { ImportPreview } from './ImportPreview';
+import { Spinner } from '@/components/ui/Spinner';
 
 export interface BringThingsInSheetProps {
   onClose: () => void;
@@ -40,7 +40,7 @@ export interface BringThingsInSheetProps {
 
 const READ_FAILED = 'Orvi couldn’t read that file. Try exporting it again.';
 
-const spinner = <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />;
+const spinner = <Spinner />;
 
 const SOURCE_OPTIONS = IMPORT_SOURCES.map((s) => ({
   value: s.id,

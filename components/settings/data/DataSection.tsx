@@ -1,7 +1,7 @@
 // The Data and privacy section: whether this device is in step with the account, the data taken
 // out (Export my data, files for other apps) and brought in, clearing the welcome examples, the
 // way to delete the account, and the privacy promise.
-import { Download, FolderDown, LoaderCircle, Trash2 } from 'lucide-react';
+import { Download, FolderDown, Trash2 } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
 import { ErrorBanner } from '@/components/nav/AppPage';
 import { SyncStatusLine } from '@/components/nav/SyncStatusLine';
@@ -15,11 +15,12 @@ import { clearExamples, useExamplesPresent } from '@/lib/export/data/examples';
 import { canSaveToPhone, SAVE_TO_PHONE_WORDS } from '@/lib/export/export-files';
 import { useExportMyData } from '@/lib/export/use-export-my-data';
 import { ExportForOtherAppsSheet } from './ExportForOtherAppsSheet';
+import { Spinner } from '@/components/ui/Spinner';
 
 // Loaded the first time the section draws; never part of the pre-rendered page.
 const BringThingsInRow = lazy(() => import('./BringThingsInRow'));
 
-const spinner = <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />;
+const spinner = <Spinner />;
 
 export const DATA_NOTE =
   'Both are made on this device, so they work offline too. Export my data keeps everything, ready for Orvi; the files for other apps hold what those apps understand.';

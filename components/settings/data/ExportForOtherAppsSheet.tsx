@@ -1,6 +1,6 @@
 // The "Export for other apps" sheet: the calendar, tasks or notes as a file other apps open, made
 // on this device and handed to the person to save or send.
-import { FolderDown, LoaderCircle } from 'lucide-react';
+import { FolderDown } from 'lucide-react';
 import { useState } from 'react';
 import { ErrorBanner } from '@/components/nav/AppPage';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
@@ -16,8 +16,9 @@ import {
 } from '@/lib/export/other-apps-export';
 import { useExportCalendars } from '@/lib/export/data/use-export-calendars';
 import { DescribedChoice } from './DescribedChoice';
+import { Spinner } from '@/components/ui/Spinner';
 
-const spinner = <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />;
+const spinner = <Spinner />;
 
 export const FORMULA_NOTE =
   "A cell that starts with = + - or @ gets a ' in front, so a spreadsheet can’t run it as a formula.";

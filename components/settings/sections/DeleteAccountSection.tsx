@@ -1,7 +1,7 @@
 // The page that deletes the account: what goes, with the person's own counts, an export first,
 // a typed word to confirm, then the deletion on the server and of everything on this device.
 // Deleting needs a connection; offline it refuses at once.
-import { AlertTriangle, Download, FolderDown, LoaderCircle, Trash2, X } from 'lucide-react';
+import { AlertTriangle, Download, FolderDown, Trash2, X } from 'lucide-react';
 import { useId, useState } from 'react';
 import { DANGER_BUTTON, LINK_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
 import { useSyncSummary } from '@/lib/frame/use-sync-summary';
@@ -16,6 +16,7 @@ import { useUser } from '@/lib/accounts/user-context';
 import { shownMessage } from '@/lib/core/errors';
 import { SAVE_TO_PHONE_WORDS, canSaveToPhone } from '@/lib/export/export-files';
 import { useExportMyData } from '@/lib/export/use-export-my-data';
+import { Spinner } from '@/components/ui/Spinner';
 
 export const KEEP_ACCOUNT_HREF = '/settings/account/';
 export const OFFLINE_REFUSAL = 'You’re offline. Deleting your account needs a connection.';
@@ -90,7 +91,7 @@ export function DeleteAccountSection() {
           onClick={() => runner.run('share')}
         >
           {runner.busyHow === 'share' ? (
-            <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
+            <Spinner />
           ) : (
             <Download aria-hidden="true" className="size-4" />
           )}
@@ -104,7 +105,7 @@ export function DeleteAccountSection() {
             onClick={() => runner.run('save')}
           >
             {runner.busyHow === 'save' ? (
-              <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
+              <Spinner />
             ) : (
               <FolderDown aria-hidden="true" className="size-4" />
             )}
@@ -146,7 +147,7 @@ export function DeleteAccountSection() {
         >
           {deleting ? (
             <>
-              <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
+              <Spinner />
               Deleting…
             </>
           ) : (

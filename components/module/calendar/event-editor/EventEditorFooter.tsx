@@ -1,7 +1,8 @@
 // The event editor's buttons: Delete and Duplicate for an event that exists, then Cancel and Save.
-import { Copy, Loader2, Trash2 } from 'lucide-react';
+import { Copy, Trash2 } from 'lucide-react';
 import { MAIN_BUTTON, QUIET_BUTTON } from '@/components/ui/button-styles';
 import { FOCUS } from './editor-shared';
+import { Spinner } from '@/components/ui/Spinner';
 
 export function EventEditorFooter({
   isNew,
@@ -49,7 +50,7 @@ export function EventEditorFooter({
           Cancel
         </button>
         <button type="submit" className={MAIN_BUTTON} disabled={busy}>
-          {busy ? <Loader2 aria-hidden="true" className="size-4 animate-spin" /> : null}
+          {busy ? <Spinner /> : null}
           Save
         </button>
       </span>

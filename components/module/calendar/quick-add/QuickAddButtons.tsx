@@ -1,9 +1,10 @@
 // The end of the quick add bar: Clear while there is a line (or Plan a routine while there is
 // none), the full event maker, and Add.
 import type { RefObject } from 'react';
-import { Loader2, Plus, Repeat, SlidersHorizontal, X } from 'lucide-react';
+import { Plus, Repeat, SlidersHorizontal, X } from 'lucide-react';
 import type { ContextMenuControl } from '@/lib/ui/menus/context-menu';
 import { FOCUS, ICON_BUTTON } from './quick-add-looks';
+import { Spinner } from '@/components/ui/Spinner';
 
 export function QuickAddButtons({
   blank,
@@ -62,11 +63,7 @@ export function QuickAddButtons({
         disabled={busy || !canAdd}
         className={`inline-flex min-h-11 min-w-11 items-center justify-center gap-1 rounded-xl bg-accent px-3 text-label text-on-accent disabled:opacity-50 ${FOCUS}`}
       >
-        {busy ? (
-          <Loader2 aria-hidden="true" className="size-4 animate-spin" />
-        ) : (
-          <Plus aria-hidden="true" className="size-4" />
-        )}
+        {busy ? <Spinner /> : <Plus aria-hidden="true" className="size-4" />}
         <span className="hidden min-[400px]:inline">Add</span>
       </button>
     </span>

@@ -1,15 +1,8 @@
 // The run sheet's buttons: hide the routine, skip or restore this run, and save, open in Routines
 // or start it.
-import {
-  Check,
-  EyeOff,
-  Loader2,
-  Play,
-  SkipForward,
-  SquareArrowOutUpRight,
-  Undo2,
-} from 'lucide-react';
+import { Check, EyeOff, Play, SkipForward, SquareArrowOutUpRight, Undo2 } from 'lucide-react';
 import { ACTION } from './sheet-parts';
+import { Spinner } from '@/components/ui/Spinner';
 
 export function RunSheetActions({
   status,
@@ -83,11 +76,7 @@ export function RunSheetActions({
             onClick={() => onFinish('close')}
             className={`${ACTION} border border-accent font-bold`}
           >
-            {busy ? (
-              <Loader2 aria-hidden="true" className="size-4 animate-spin" />
-            ) : (
-              <Check aria-hidden="true" className="size-4" />
-            )}
+            {busy ? <Spinner /> : <Check aria-hidden="true" className="size-4" />}
             Save
           </button>
         ) : null}
@@ -98,11 +87,7 @@ export function RunSheetActions({
             onClick={() => onFinish('run')}
             className={`${ACTION} bg-accent font-bold text-on-accent`}
           >
-            {busy ? (
-              <Loader2 aria-hidden="true" className="size-4 animate-spin" />
-            ) : (
-              <Play aria-hidden="true" className="size-4" />
-            )}
+            {busy ? <Spinner /> : <Play aria-hidden="true" className="size-4" />}
             {changed ? 'Save & start' : 'Start'}
           </button>
         ) : null}

@@ -1,7 +1,7 @@
 // One session of the History tab: its heading, which opens it, and once open its entries by
 // activity (each removable, or all of one activity at once), its notes, Edit session and the
 // two-press delete of the whole session.
-import { ChevronDown, ChevronUp, Loader2, NotebookPen, Pencil, Trash2, X } from 'lucide-react';
+import { ChevronDown, ChevronUp, NotebookPen, Pencil, Trash2, X } from 'lucide-react';
 import { ErrorBanner } from '@/components/nav/AppPage';
 import {
   entryGroups,
@@ -13,6 +13,7 @@ import {
 import { formatClock } from '@/lib/routines/stats/stats';
 import type { UnitPreferences } from '@/lib/routines/units';
 import { BUTTON } from './history-styles';
+import { Spinner } from '@/components/ui/Spinner';
 
 /** Runs a delete under a busy key, showing its failure in the session. */
 export type RemoveRun = (
@@ -59,7 +60,7 @@ function EntryGroupView({
             className={`${BUTTON} px-2 text-error`}
           >
             {busy === `group:${sessionId}:${group.key}` ? (
-              <Loader2 aria-hidden="true" className="size-4 animate-spin" />
+              <Spinner />
             ) : (
               <Trash2 aria-hidden="true" className="size-4" />
             )}
@@ -102,7 +103,7 @@ function EntryGroupView({
                   className="inline-flex size-11 items-center justify-center rounded-lg text-text-muted hover:bg-surface-muted focus-visible:outline-2 focus-visible:outline-focus disabled:opacity-50"
                 >
                   {busy === `row:${entry.id}` ? (
-                    <Loader2 aria-hidden="true" className="size-4 animate-spin" />
+                    <Spinner />
                   ) : (
                     <X aria-hidden="true" className="size-4" />
                   )}
@@ -235,7 +236,7 @@ export function SessionItem({
                 }
               >
                 {busy === `session:${session.id}` ? (
-                  <Loader2 aria-hidden="true" className="size-4 animate-spin" />
+                  <Spinner />
                 ) : (
                   <Trash2 aria-hidden="true" className="size-4" />
                 )}

@@ -2,7 +2,7 @@
 // player while a run is open and the finished screen after a run was saved. It writes nothing
 // itself: every change goes through the page's callbacks, and the run store only through the
 // player's progress, exit and finish.
-import { Loader2, Play, Plus } from 'lucide-react';
+import { Play, Plus } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRequestOnce } from '@/lib/core/request-once';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
@@ -18,6 +18,7 @@ import { useRoutineRuns } from '@/lib/routines/data/routine-runs';
 import { WorkoutFinished, type FinishedWorkout } from '../player/Coaching';
 import { WorkoutPlayer } from '../player/WorkoutPlayerLoad';
 import { useWorkoutData } from './use-workout-data';
+import { Spinner } from '@/components/ui/Spinner';
 
 export interface WorkspaceRoutine extends RoutineScheduleRow {
   id: string;
@@ -241,11 +242,7 @@ function CreateRoutineForm({
           disabled={trimmed === '' || busy}
           className="inline-flex min-h-11 items-center gap-2 rounded-xl bg-accent px-4 text-label text-on-accent outline-none focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-50"
         >
-          {busy ? (
-            <Loader2 aria-hidden="true" className="size-4 animate-spin" />
-          ) : (
-            <Plus aria-hidden="true" className="size-4" />
-          )}
+          {busy ? <Spinner /> : <Plus aria-hidden="true" className="size-4" />}
           {busy ? 'Creating…' : 'Create routine'}
         </button>
         <button

@@ -2,16 +2,7 @@
 // Start or Resume, discarding saved progress, Collapse), then the send row, its fields, repeats,
 // activities, blocks and the footer with Delete, Duplicate and Done. Changes save as you go,
 // each through the page.
-import {
-  ChevronUp,
-  Clock,
-  Copy,
-  ListChecks,
-  Loader2,
-  Check,
-  RotateCcw,
-  Trash2,
-} from 'lucide-react';
+import { ChevronUp, Clock, Copy, ListChecks, Check, RotateCcw, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { dayAndMonth } from '@/lib/core/dates/date-time';
 import { useLocalDate } from '@/lib/platform/use-local-date';
@@ -40,6 +31,7 @@ import { RoutineSteps } from '../RoutineTabsLoad';
 import type { EditedStep, StepsActivity } from './StepsList';
 import { ProgressRing, SwipeRow } from './SwipeRow';
 import type { RoutineEditorActions } from './use-routine-editor';
+import { Spinner } from '@/components/ui/Spinner';
 
 export interface EditedRoutine extends PlannedRoutine {
   description?: string | null;
@@ -292,11 +284,7 @@ export function RoutineCard(props: RoutineCardProps) {
                     }}
                     className={QUIET_BUTTON}
                   >
-                    {copying ? (
-                      <Loader2 aria-hidden="true" className="size-4 animate-spin" />
-                    ) : (
-                      <Copy aria-hidden="true" className="size-4" />
-                    )}
+                    {copying ? <Spinner /> : <Copy aria-hidden="true" className="size-4" />}
                     {copying ? 'Copying…' : 'Duplicate'}
                   </button>
                   <button

@@ -2,7 +2,7 @@
 // be added in a row) or makes a new activity with its step, and the form that appends another
 // routine's steps as a reusable block. The new activity's form, with its fields and notes
 // editor, is drawn only in the open picker: its code comes after the first screen.
-import { Check, Loader2, Plus, X } from 'lucide-react';
+import { Check, Plus, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { NumberField } from '@/components/ui/fields/NumberField';
 import type { ActivityCategory } from '@/lib/routines/activity-categories';
@@ -13,6 +13,7 @@ import { codeLoad, drawnWhenLoaded } from '@/lib/frame/code-load';
 import { fetchAfterFirstScreen } from '@/lib/platform/first-screen';
 import { filledStyle } from '@/lib/theme/ui-colours';
 import { CategoryIcon } from '../CategoryIcon';
+import { Spinner } from '@/components/ui/Spinner';
 
 const FORM_LOAD = codeLoad(() => import('../library/NewActivityForm'));
 const NewActivityForm = drawnWhenLoaded(FORM_LOAD, (m) => m.NewActivityForm, 'NewActivityForm');
@@ -212,7 +213,7 @@ export function ReusableBlockForm({
             className="w-24"
           />
           <button type="submit" disabled={!ready} className={QUIET}>
-            {busy ? <Loader2 aria-hidden="true" className="size-4 animate-spin" /> : null}
+            {busy ? <Spinner /> : null}
             {busy ? 'Adding…' : 'Add block'}
           </button>
         </div>
