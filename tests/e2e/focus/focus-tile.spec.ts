@@ -232,7 +232,8 @@ test('a round that ends on screen chimes once and asks what to do with its task'
   await seedRows(request, who, 'focus_sessions', [
     { id, kind: 'focus', planned_seconds: 1500, started_at: iso(started), task_id: task },
   ]);
-  const { context, page } = await device(browser, baseURL!, who);
+  // Where it is about noon, so that the round's ten minutes are all today's, whenever this runs.
+  const { context, page } = await device(browser, baseURL!, who, DESKTOP, zoneAtNoon());
   await openHome(page);
   await expect(button(page, 'Change task, now Write the report')).toBeVisible();
   // Another device shortens the round to end in three seconds, while this page looks on.
