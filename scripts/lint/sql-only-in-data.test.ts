@@ -14,7 +14,7 @@ tester.run('sql-only-in-data', sqlOnlyInData, {
     "const label = 'Select a list';",
     "const hint = 'Update your settings from the menu';",
     "const SELECT = 'rounded border px-2';",
-    "const text = `Delete from this list? ${name}`;",
+    'const text = `Delete from this list? ${name}`;',
     "const word = 'SELECT';",
     'const n = 1 + 2;',
   ],

@@ -21,9 +21,7 @@ async function seedSettings(userId: string): Promise<void> {
   if (!db) throw new Error('the device database is not open');
   if (await db.getOptional('SELECT id FROM companion_settings LIMIT 1')) return;
   const row = newRow('companion_settings', { user_id: userId, prefs: { v: 1 } }, { userId });
-  await db.applyDownloaded([
-    { op: 'PUT', table: 'companion_settings', id: userId, data: row },
-  ]);
+  await db.applyDownloaded([{ op: 'PUT', table: 'companion_settings', id: userId, data: row }]);
 }
 
 const companionSwitch = () =>
