@@ -14,15 +14,16 @@ export const SELECT = `${FIELD} appearance-auto pr-2`;
 export const ICON_BUTTON =
   'inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-text-muted outline-none hover:bg-surface-muted hover:text-text focus-visible:ring-2 focus-visible:ring-focus disabled:cursor-default disabled:opacity-40';
 
+// What the small buttons share: their size, shape, words and focus ring.
+const SMALL =
+  'inline-flex min-h-11 shrink-0 items-center justify-center gap-1 rounded-xl px-3 text-small font-bold outline-none focus-visible:ring-2 focus-visible:ring-focus disabled:cursor-default disabled:opacity-50';
+
 /** The small buttons: beside a field, in a row's or a sheet's footer, on a toolbar. */
-export const SMALL_BUTTON =
-  'inline-flex min-h-11 shrink-0 items-center justify-center gap-1 rounded-xl border border-border bg-surface px-3 text-small font-bold text-text outline-none hover:bg-surface-muted focus-visible:ring-2 focus-visible:ring-focus disabled:cursor-default disabled:opacity-50';
+export const SMALL_BUTTON = `${SMALL} border border-border bg-surface text-text hover:bg-surface-muted`;
 
-export const SMALL_MAIN_BUTTON =
-  'inline-flex min-h-11 shrink-0 items-center justify-center gap-1 rounded-xl bg-accent px-3 text-small font-bold text-on-accent outline-none hover:opacity-90 focus-visible:ring-2 focus-visible:ring-focus disabled:cursor-default disabled:opacity-50';
+export const SMALL_MAIN_BUTTON = `${SMALL} bg-accent text-on-accent hover:opacity-90`;
 
-export const SMALL_DANGER_BUTTON =
-  'inline-flex min-h-11 shrink-0 items-center justify-center gap-1 rounded-xl bg-error px-3 text-small font-bold text-on-accent outline-none hover:opacity-90 focus-visible:ring-2 focus-visible:ring-focus disabled:cursor-default disabled:opacity-50';
+export const SMALL_DANGER_BUTTON = `${SMALL} bg-error text-on-accent hover:opacity-90`;
 
 /** A field's label, with the field under its words. */
 export const LABEL = 'flex min-w-0 flex-col gap-1 text-label font-bold text-text';

@@ -7,7 +7,7 @@ import { useLocalRows } from '@/lib/data/rows/row-readers';
 const SETTINGS_SQL = 'SELECT * FROM companion_settings WHERE user_id = ?';
 
 /** The person's settings row (none or one), watched. */
-export function useCompanionSettingsRows(userId: string): { rows: RowValues[]; loading: boolean } {
+export function useCompanionSettingsRows(userId: string) {
   return useLocalRows('companion_settings', SETTINGS_SQL, [userId]);
 }
 

@@ -1,7 +1,6 @@
 // The Home boards (`dashboards`) and their tiles as the rest of the program reads them: whether a
 // board is here, the person's Home board and its tiles, and the tiles of one app.
 import type { Transaction } from '@/lib/sync/database';
-import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { readRows, useLocalRows } from '@/lib/data/rows/row-readers';
 
 type Reader = Pick<Transaction, 'getAll'>;
@@ -24,29 +23,26 @@ export async function boardHere(tx: Reader, boardId: string): Promise<boolean> {
 }
 
 /** The person's Home board (the default one, else the first), or null. */
-export async function readHomeBoard(tx: Reader, userId: string): Promise<RowValues | null> {
+export async function readHomeBoard(tx: Reader, userId: string) {
   return (await readRows(tx, 'dashboards', HOME_BOARD_SQL, [userId]))[0] ?? null;
 }
 
 /** Every tile of the board. */
-export function readBoardTiles(tx: Reader, boardId: string): Promise<RowValues[]> {
+export function readBoardTiles(tx: Reader, boardId: string) {
   return readRows(tx, 'dashboard_widgets', BOARD_TILES_SQL, [boardId]);
 }
 
 /** The tiles of one app on the board, oldest first. */
-export function readBoardAppTiles(tx: Reader, boardId: string, app: string): Promise<RowValues[]> {
+export function readBoardAppTiles(tx: Reader, boardId: string, app: string) {
   return readRows(tx, 'dashboard_widgets', BOARD_APP_TILES_SQL, [boardId, app]);
 }
 
 /** The apps and phone places of the tiles on the person's Home board, watched. */
-export function useHomeAppTileRows(userId: string): { rows: RowValues[]; loading: boolean } {
+export function useHomeAppTileRows(userId: string) {
   return useLocalRows('dashboard_widgets', HOME_APP_TILES_SQL, [userId]);
 }
 
 /** Every tile of one app on all the person's boards, oldest first, watched. */
-export function useAppTileRows(
-  userId: string,
-  app: string,
-): { rows: RowValues[]; loading: boolean } {
+export function useAppTileRows(userId: string, app: string) {
   return useLocalRows('dashboard_widgets', APP_TILES_SQL, [userId, app]);
 }

@@ -8,6 +8,7 @@ import { deleteRows, insertRow } from '@/lib/data/rows/row-writers';
 import { newTilePlaces } from '@/lib/home/placements';
 import type { TileRow } from '@/lib/home/placements';
 import { byHandPatch, COLOUR_CAN_FOLLOW } from '@/lib/tasks/tile/tile-colour';
+import { boardHere } from '@/lib/home/data/board-reads';
 import { plainObject } from '@/lib/home/data/dashboard-run';
 import type { DashboardRun } from '@/lib/home/data/dashboard-run';
 import type { ProfileLoading } from '@/lib/home/data/dashboard-loading';
@@ -76,10 +77,9 @@ export function tileActions(
       seams.notify(`Removed ${tileLabel(tile)} tile`, async () => {
         const back = await storeWrite('put the tile back', (db) =>
           db.writeTransaction(async (tx) => {
-            const profile = await tx.getAll('SELECT id FROM dashboards WHERE id = ?', [
-              tile.dashboard_id,
-            ]);
-            if (profile.length === 0) throw new PersonError(DASHBOARD_WORDS.profileGone);
+            if (!(await boardHere(tx, tile.dashboard_id))) {
+              throw new PersonError(DASHBOARD_WORDS.profileGone);
+            }
             await insertRow(tx, 'dashboard_widgets', tile);
           }),
         );
