@@ -24,6 +24,7 @@ import {
   setItemText,
   toggleCheckbox,
 } from './checklist';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { renderMarkdown } from './markdown';
 import type { NoteRow } from './model';
 
@@ -163,5 +164,25 @@ describe('changeChecklist', () => {
       changed: false,
       undo: null,
     });
+  });
+});
+
+describe('the checklist of a body while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = [
+      '- [ ] Buy milk\n- [x] Call [[tasks:0000000a-0000-4000-8000-000000000001|mum]]\r\n',
+      '  * [X]  Pack the bag  \n```\n- [ ] not an item\n```\n+ [ ] last',
+    ];
+    expectNeverThrows(
+      (body) => [
+        checklistItems(body),
+        checklistProgress(body),
+        toggleCheckbox(body, 0),
+        setItemText(body, { index: 0, text: 'Buy milk' }, 'Oat milk'),
+        addItem(body, 'Bread'),
+      ],
+      LINES,
+      { seed: 31 },
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNeverThrows } from '@/tests/support/typed-text';
 import { tickedNoteBody } from './task-checklist';
 
 const ID = '0b5e8a3e-6b0e-4c1f-9d2a-3f4e5a6b7c8d';
@@ -41,5 +42,16 @@ describe('tickedNoteBody', () => {
   it('gives back the same text when nothing changes', () => {
     const body = `note\n- [x] ${m()}`;
     expect(tickedNoteBody(body, ID, true)).toBe(body);
+  });
+});
+
+describe('tickedNoteBody while a person types', () => {
+  it('reads every prefix and every seeded line without throwing', () => {
+    const LINES = [`- [ ] ${m()}\n   * [x]  ${m(OTHER)}  \r\n`, `\`\`\`\n- [ ] ${m()}\n\`\`\``];
+    expectNeverThrows(
+      (body) => [tickedNoteBody(body, ID, true), tickedNoteBody(body, ID, false)],
+      LINES,
+      { seed: 37 },
+    );
   });
 });
