@@ -25,6 +25,10 @@ import {
   type TestSubscription,
 } from '../test-support/push-endpoint';
 import { LATE_AFTER_MS, sendDuePushes } from './push-sender';
+import { SERVICE_TEST_TIMEOUT } from '../test-support/test-service';
+
+// Each test here talks to a service or engine it started: a service test's limit.
+vi.setConfig({ testTimeout: SERVICE_TEST_TIMEOUT });
 
 const START = Date.parse('2026-12-28T09:00:00.000Z');
 const MINUTE = 60_000;
