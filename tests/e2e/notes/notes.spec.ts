@@ -7,6 +7,7 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { seedRows } from '../../support/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
+import { twoFrames } from '../waits';
 
 // Each test signs in a person of its own, so no test sees another's notes.
 let person: Person;
@@ -586,7 +587,9 @@ test('a hostile body runs nothing in the card, the preview or the print window',
   printed.on('dialog', (d) => dialogs.push(d.message()));
   await expect(printed.locator('body')).toContainText('<script>alert(2)</script>');
   await expect(printed.locator('img, script, svg, [onerror], [onload]')).toHaveCount(0);
-  await printed.waitForTimeout(600);
+  // Whatever the printed page would run runs before its load event and the frames after it.
+  await printed.waitForLoadState('load');
+  await twoFrames(printed);
   expect(dialogs).toEqual([]);
   expect(outside).toEqual([]);
   await context.close();
