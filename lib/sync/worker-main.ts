@@ -27,7 +27,11 @@ interface Pending {
   sentTo: string | null;
 }
 
-const OPEN_TRIES = 50;
+// How long a file still held by the previous owner is waited for. Its worker lets go of its
+// handles only after it has handed the lock over, and on a busy device (a reload while much else
+// runs) that has been seen to take longer than five seconds: the wait is bounded by time, not by a
+// count of tries that a slow device runs through sooner.
+const OPEN_WAIT_MS = 30_000;
 const OPEN_RETRY_MS = 100;
 
 /** What the file store throws while another handle still holds a file. */
@@ -212,7 +216,8 @@ export function startDatabaseWorker(scope: {
 
   async function openFile(): Promise<EngineHost> {
     const sqlite3 = await engineLoad;
-    for (let attempt = 1; ; attempt += 1) {
+    const giveUpAt = Date.now() + OPEN_WAIT_MS;
+    for (;;) {
       try {
         pool ??= await sqlite3.installOpfsSAHPoolVfs({
           name: 'orvi-sahpool',
@@ -225,7 +230,7 @@ export function startDatabaseWorker(scope: {
         // be letting go of its handles after handing over the lock.
         const held = (error as { name?: unknown } | null)?.name === HELD_ELSEWHERE;
         if (!held) throw refusedByStore(error) ?? error;
-        if (attempt >= OPEN_TRIES) throw error;
+        if (Date.now() >= giveUpAt) throw error;
         await sleep(OPEN_RETRY_MS);
       }
     }

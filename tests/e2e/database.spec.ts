@@ -117,9 +117,14 @@ test.describe('a file store that fails in the browser', () => {
     await expect(state).toContainText('can’t keep your things on this device');
   });
 
-  test('a file still held by a tab that has just closed is waited for', async ({ page }) => {
-    await failingStore(page, 'NoModificationAllowedError', 2);
-    await openKit(page);
-    expect(await call(page, 'role')).toBe('owner');
-  });
+  // Held for two tries, and for about eight seconds of them: a busy device's closing tab.
+  for (const times of [2, 80]) {
+    test(`a file still held by a tab that has just closed is waited for, ${times} tries`, async ({
+      page,
+    }) => {
+      await failingStore(page, 'NoModificationAllowedError', times);
+      await openKit(page);
+      expect(await call(page, 'role')).toBe('owner');
+    });
+  }
 });
