@@ -33,6 +33,8 @@ interface Pending {
 // count of tries that a slow device runs through sooner.
 const OPEN_WAIT_MS = 30_000;
 const OPEN_RETRY_MS = 100;
+/** The pool's files: the database, its write-ahead log, a journal and room for SQLite's own. */
+const POOL_SLOTS = 6;
 
 /** What the file store throws while another handle still holds a file. */
 const HELD_ELSEWHERE = 'NoModificationAllowedError';
@@ -224,6 +226,10 @@ export function startDatabaseWorker(scope: {
           preserveOnInitFailure: true,
           forceReinitIfPreviouslyFailed: true,
         } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+        // The database needs slots for its file, its write-ahead log and a journal. A pool found
+        // after a reload has been seen holding a single slot, and SQLite then could not open the
+        // log ("unable to open database file"): the slots are made up to their number first.
+        await pool.reserveMinimumCapacity(POOL_SLOTS);
         break;
       } catch (error) {
         // Only a file held elsewhere is worth waiting for: the previous owner's worker may still
