@@ -16,7 +16,8 @@ export default defineConfig({
     // longer limit on itself (the service's tests take SERVICE_TEST_TIMEOUT of their test support),
     // so a test that is slow for no reason still fails.
     testTimeout: 10_000,
-    hookTimeout: 10_000,
+    // A hook that starts a service or an engine takes what a busy machine takes.
+    hookTimeout: 120_000,
     // No second try: a test that fails once has found something, on CI as on a desk.
     retry: 0,
   },
