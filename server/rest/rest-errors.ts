@@ -31,6 +31,8 @@ export function sendRestError(reply: FastifyReply, error: RestError): FastifyRep
 export function statusOfSqlState(code: string): number {
   if (code === '23505' || code === '23503') return 409;
   if (code === '42501') return 403;
+  // A value past what the database can hold (an index entry too large, say).
+  if (code === '54000') return 400;
   if (/^PT\d{3}$/.test(code)) return Number(code.slice(2));
   if (/^(22|23|42|21)/.test(code)) return 400;
   if (code === 'P0001') return 400;
@@ -170,6 +172,8 @@ export const restRefusals = {
     ),
   badValue: (kind: string, column: string) =>
     new RestError(400, '22P02', `invalid input for ${kind} column ${column}`),
+  keyTooLong: (column: string, bytes: number) =>
+    new RestError(400, '22001', `value too long for column ${column}: at most ${bytes} bytes`),
   notFinite: (column: string) =>
     new RestError(400, '22P02', `invalid input for number column ${column}: it must be finite`),
   badBody: () => new RestError(400, 'PGRST102', 'Empty or invalid json'),
