@@ -26,6 +26,8 @@ import {
 } from '../test-support/push-endpoint';
 import { LATE_AFTER_MS, sendDuePushes } from './push-sender';
 
+/** The push service of the test is on this machine. */
+const LOOPBACK = { ORVI_PUSH_ALLOW_LOOPBACK: '1' };
 const START = Date.parse('2026-12-28T09:00:00.000Z');
 const MINUTE = 60_000;
 let clock = START;
@@ -45,7 +47,7 @@ beforeAll(async () => {
   }
   store = await makeStore(BACKENDS[0]!);
   endpoint = await startPushEndpoint();
-  service = await startService(store, { now, pushSender: false });
+  service = await startService(store, { now, pushSender: false, env: LOOPBACK });
   me = await client(service).signIn(newEmail('push'));
 }, HOOK_TIMEOUT);
 
@@ -194,7 +196,11 @@ describe('two service processes on one database', () => {
   let other: TestService;
   let first: TestService;
   const pair = makePushKeys();
-  const env = { ORVI_PUSH_PUBLIC_KEY: pair.publicKey, ORVI_PUSH_PRIVATE_KEY: pair.privateKey };
+  const env = {
+    ...LOOPBACK,
+    ORVI_PUSH_PUBLIC_KEY: pair.publicKey,
+    ORVI_PUSH_PRIVATE_KEY: pair.privateKey,
+  };
 
   beforeAll(async () => {
     first = await startService(store, { now, pushSender: false, db: service.ctx.db, env });

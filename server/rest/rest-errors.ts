@@ -15,6 +15,9 @@ export class RestError extends Error {
     super(message);
     this.name = 'RestError';
   }
+
+  /** Seconds the client is asked to wait before it asks again (a Retry-After header). */
+  retryAfter: number | null = null;
 }
 
 export function sendRestError(reply: FastifyReply, error: RestError): FastifyReply {
@@ -24,6 +27,7 @@ export function sendRestError(reply: FastifyReply, error: RestError): FastifyRep
     hint: error.hint,
   };
   if (error.code !== null) body.code = error.code;
+  if (error.retryAfter !== null) reply.header('retry-after', String(error.retryAfter));
   return reply.code(error.status).type('application/json; charset=utf-8').send(body);
 }
 
@@ -190,4 +194,7 @@ export const restRefusals = {
   badArgument: (message: string) => new RestError(400, '22023', message),
   notFound: () => new RestError(404, null, 'Not found'),
   stopping: () => new RestError(503, 'PGRST001', 'The service is stopping'),
+  /** Too many requests of one kind: the client waits `seconds` before it asks again. */
+  tooMany: (message: string, seconds: number) =>
+    Object.assign(new RestError(429, 'PGRST429', message), { retryAfter: Math.max(1, seconds) }),
 };

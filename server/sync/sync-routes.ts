@@ -336,11 +336,9 @@ export async function registerSyncRoutes(
         }
         const held = openPerPerson.get(who.userId) ?? 0;
         if (held >= STREAMS_PER_PERSON) {
-          reply.header('retry-after', String(STREAM_RETRY_AFTER_S));
-          throw new RestError(
-            429,
-            'PGRST429',
+          throw restRefusals.tooMany(
             `At most ${STREAMS_PER_PERSON} streams of one person may be open at once`,
+            STREAM_RETRY_AFTER_S,
           );
         }
         openPerPerson.set(who.userId, held + 1);

@@ -340,9 +340,8 @@ eachBackend((backend) => {
 
   describe('streams of one person', () => {
     it(`serves at most ${STREAMS_PER_PERSON} at once and refuses the rest with a wait`, async () => {
-      const [ann, bob] = await Promise.all(
-        ['ann', 'bob'].map((name) => client(service).signIn(newEmail(name))),
-      );
+      const ann = await client(service).signIn(newEmail('ann'));
+      const bob = await client(service).signIn(newEmail('bob'));
       const asked = await Promise.all(
         Array.from({ length: 100 }, () =>
           fetch(`${service.base}/sync/v1/stream`, {
