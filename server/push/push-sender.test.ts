@@ -338,7 +338,7 @@ describe('one person’s dead push services', () => {
       await sender.pass();
       await endpoint.whenTaken(1);
       expect(JSON.parse(decryptPush(endpoint.taken[0]!.body, browser)).key).toBe('mine');
-      await sender.oneEnded();
+      await sender.outDownTo(PER_PERSON);
       // Another pass while they hang starts no more of theirs.
       await sender.pass();
       expect(dead.open()).toBe(PER_PERSON);

@@ -201,6 +201,7 @@ export class PushSender {
   readonly counts: SendCounts = { sent: 0, retried: 0, gone: 0, late: 0, refused: 0 };
   readonly #out = new Set<Promise<void>>();
   readonly #way: PushWay;
+  #recordedAt = Number.NaN;
 
   constructor(
     private readonly ctx: ServiceContext,
@@ -217,10 +218,14 @@ export class PushSender {
   /** Writes down what fell due, claims what may go now and starts it; gives how many started. */
   async pass(): Promise<number> {
     const now = this.ctx.now();
-    await recordDue(this.ctx, now);
-    await this.ctx.db.query('DELETE FROM app.push_deliveries WHERE at <= $1::timestamptz', [
-      iso(now - KEPT_MS),
-    ]);
+    // What fell due is written down once for each moment of the clock.
+    if (now !== this.#recordedAt) {
+      await recordDue(this.ctx, now);
+      await this.ctx.db.query('DELETE FROM app.push_deliveries WHERE at <= $1::timestamptz', [
+        iso(now - KEPT_MS),
+      ]);
+      this.#recordedAt = now;
+    }
     const room = AT_ONCE - this.#out.size;
     if (room <= 0) return 0;
     const claimed = await claim(this.ctx, now, room);
@@ -242,9 +247,9 @@ export class PushSender {
     this.counts[outcome === 'retry' ? 'retried' : outcome] += 1;
   }
 
-  /** Resolves once one of the pushes on their way has ended (at once when none is). */
-  async oneEnded(): Promise<void> {
-    if (this.#out.size > 0) await Promise.race(this.#out);
+  /** Resolves once no more than `count` pushes are on their way. */
+  async outDownTo(count: number): Promise<void> {
+    while (this.#out.size > count) await Promise.race(this.#out);
   }
 
   /** Resolves once every push on its way has ended. */
@@ -262,7 +267,8 @@ export async function sendDuePushes(
   for (;;) {
     const started = await sender.pass();
     if (started === 0 && sender.out === 0) break;
-    await sender.oneEnded();
+    // Half of those out have ended, so that a pass claims for several at a time.
+    await sender.outDownTo(Math.floor(sender.out / 2));
   }
   return sender.counts;
 }
