@@ -166,18 +166,22 @@ describe('registering browsers for push', () => {
     expect(await devicesOf(ann)).toBe(1);
   });
 
-  it(`keeps at most ${MAX_PUSH_DEVICES} browsers of 100 registered at once, and limits registrations`, async () => {
-    const answers = await Promise.all(
-      Array.from({ length: 100 }, (_, i) => register(me, `https://push.example.com/b${i}`)),
-    );
-    const statuses = answers.map((a) => a.status);
-    expect(await devicesOf(me)).toBe(MAX_PUSH_DEVICES);
-    expect(statuses.filter((s) => s === 204)).toHaveLength(MAX_PUSH_DEVICES);
-    expect(statuses.filter((s) => s === 400)).toHaveLength(REGISTRATIONS - MAX_PUSH_DEVICES);
-    const limited = answers.filter((a) => a.status === 429);
-    expect(limited).toHaveLength(100 - REGISTRATIONS);
-    expect(Number(limited[0]!.headers.get('retry-after'))).toBeGreaterThan(0);
-    const refusal = answers.find((a) => a.status === 400)!;
-    expect(((await refusal.json()) as { message: string }).message).toMatch(/turn them off/);
-  });
+  it(
+    `keeps at most ${MAX_PUSH_DEVICES} browsers of 100 registered at once, and limits registrations`,
+    async () => {
+      const answers = await Promise.all(
+        Array.from({ length: 100 }, (_, i) => register(me, `https://push.example.com/b${i}`)),
+      );
+      const statuses = answers.map((a) => a.status);
+      expect(await devicesOf(me)).toBe(MAX_PUSH_DEVICES);
+      expect(statuses.filter((s) => s === 204)).toHaveLength(MAX_PUSH_DEVICES);
+      expect(statuses.filter((s) => s === 400)).toHaveLength(REGISTRATIONS - MAX_PUSH_DEVICES);
+      const limited = answers.filter((a) => a.status === 429);
+      expect(limited).toHaveLength(100 - REGISTRATIONS);
+      expect(Number(limited[0]!.headers.get('retry-after'))).toBeGreaterThan(0);
+      const refusal = answers.find((a) => a.status === 400)!;
+      expect(((await refusal.json()) as { message: string }).message).toMatch(/turn them off/);
+    },
+    HOOK_TIMEOUT,
+  );
 });

@@ -52,8 +52,9 @@ const bare = (address: string) => address.replace(/^\[|\]$/g, '');
 const familyOf = (address: string) => (isIP(address) === 6 ? 'ipv6' : 'ipv4');
 
 /**
- * Whether an address is one a push may go to: public, or loopback when that is let through. An
- * IPv4-mapped IPv6 address is checked as the IPv4 address it holds.
+ * Whether an address is one a push may go to: public, or loopback when that is let through (an
+ * IPv4-mapped address as the IPv4 one it holds). Of IPv6 only global unicast is public, so no
+ * mapped address is.
  */
 export function mayPushTo(address: string, allowLoopback: boolean): boolean {
   const a = bare(address);
