@@ -266,15 +266,20 @@ describe('the entries of a ZIP', () => {
       withDeclaredSizes(zipOf({ 'a.ics': new Uint8Array(20_000_001) }), null, 1_000),
       ZIP_BIG,
     ],
-    [
-      'more than 1,000 entries',
-      zipOf(Object.fromEntries(Array.from({ length: 1_001 }, (_, i) => [`e${i}.ics`, 'x']))),
-      'the ZIP holds too many files',
-    ],
   ])('refuses %s as "too-big"', async (_what, zip, detail) => {
     expect(await problemOf(unzipEntries(zip, (n) => n.endsWith('.ics')))).toEqual({
       code: 'too-big',
       detail,
+    });
+  });
+
+  it.each([1_001, 1_100])('refuses %d small entries as too many files', async (count) => {
+    const zip = zipOf(
+      Object.fromEntries(Array.from({ length: count }, (_, i) => [`e${i}.ics`, 'x'])),
+    );
+    expect(await problemOf(unzipEntries(zip, (n) => n.endsWith('.ics')))).toEqual({
+      code: 'too-many-files',
+      detail: 'the ZIP holds too many files',
     });
   });
 
