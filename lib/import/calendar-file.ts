@@ -28,7 +28,7 @@ import { orviId } from '@/lib/data/rows/stable-ids';
 import { SIZE_LIMITS } from '@/lib/data/rows/size-limits';
 import { mapIcalRule, type RuleValue } from './calendar-rules';
 import { propertyText, readCalendarTodos } from './calendar-todos';
-import { addCount, type NotCopied, type TaskReading } from './plan';
+import { addCount, eventCounts, type NotCopied, type TaskReading } from './plan';
 import { firstUnits } from './texts';
 import { spend, workBudget, type WorkBudget } from './work-budget';
 
@@ -525,10 +525,6 @@ export async function readCalendarFile(
     events,
     notCopied: { ...r.notCopied },
     todos,
-    counts: {
-      events: events.length,
-      repeating: events.filter((e) => e.recurrence_rule !== null).length,
-      allDay: events.filter((e) => e.all_day).length,
-    },
+    counts: eventCounts(events),
   };
 }

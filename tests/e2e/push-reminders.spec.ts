@@ -28,6 +28,9 @@ const BLOCKED =
 const REFUSED =
   'Not allowed. To allow them, allow notifications for Orvi in the browser’s or the phone’s settings.';
 
+const CANNOT_SUBSCRIBE =
+  'This browser couldn’t sign up for them: its push service refused or isn’t there, as in some private windows and browsers. Reminders still appear while Orvi is open.';
+
 type Fixtures = { browser: Browser; baseURL?: string; request: APIRequestContext };
 
 /** A new person's device on the switch's page, with its worker ready. */
@@ -139,6 +142,25 @@ test.describe('the switch', () => {
     await expect(asked.toggle).toHaveAttribute('aria-checked', 'false');
     await expect(asked.toggle).toContainText(BLOCKED);
     await asked.context.close();
+  });
+
+  test('says why, in the section, when this browser cannot subscribe', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { context, page, toggle } = await device({ browser, baseURL, request });
+    await context.addInitScript(() => {
+      PushManager.prototype.subscribe = () =>
+        Promise.reject(new DOMException('Registration failed - push service error', 'AbortError'));
+    });
+    await page.reload();
+    await expect(toggle).toBeEnabled();
+    await toggle.click();
+    await expect(page.getByRole('region', { name: TITLE })).toContainText(CANNOT_SUBSCRIBE);
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(toggle).toBeEnabled();
+    await context.close();
   });
 
   for (const look of SCREEN_LOOKS.filter((l) => !l.name.endsWith('larger'))) {
