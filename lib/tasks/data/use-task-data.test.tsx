@@ -382,3 +382,22 @@ describe('settings', () => {
     );
   });
 });
+
+describe('a press while the device database opens', () => {
+  it('waits for the open and then adds the task, with no error line', async () => {
+    await clearDatabase();
+    const { result } = renderHook(() => useTaskData(U, { today: () => '2026-03-01' }));
+    let added: Promise<TaskRow | null> = Promise.resolve(null);
+    act(() => {
+      added = result.current.addTask(input('Pay rent'));
+    });
+    db = await openDatabase(U);
+    let row: TaskRow | null = null;
+    await act(async () => {
+      row = await added;
+    });
+    expect(row).toMatchObject({ title: 'Pay rent' });
+    expect(result.current.error).toBeNull();
+    expect(await db.getAll('SELECT title FROM tasks')).toEqual([{ title: 'Pay rent' }]);
+  });
+});
