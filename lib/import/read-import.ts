@@ -13,6 +13,8 @@ import { isZip, unzipEntries, type ZipEntry } from './zip-entries';
 export const IMPORT_MAX_BYTES = 20_000_000;
 export const IMPORT_MAX_THINGS = 5_000;
 export const IMPORT_WORK_MS = { worker: 20_000, page: 4_000 } as const;
+/** The largest file read on the page when no worker can: the page's share of the work, as its budget is. */
+export const IMPORT_PAGE_MAX_BYTES = 4_000_000;
 
 export interface ImportContext {
   userId: string;

@@ -178,7 +178,12 @@ test.describe('the switch', () => {
 
 test.describe('a pushed reminder', () => {
   /** Hands a push to the app's worker as a push service would, through the test protocol. */
-  async function push(context: BrowserContext, page: Page, baseURL: string, message: object) {
+  async function push(
+    context: BrowserContext,
+    page: Page,
+    baseURL: string,
+    message: object | string,
+  ) {
     const cdp = await context.newCDPSession(page);
     // The push goes to the worker once its version is activated, as a push service's would.
     const activated = new Promise<string>((done) =>
@@ -192,7 +197,7 @@ test.describe('a pushed reminder', () => {
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin: new URL(baseURL).origin,
       registrationId,
-      data: JSON.stringify(message),
+      data: typeof message === 'string' ? message : JSON.stringify(message),
     });
   }
 
@@ -264,6 +269,27 @@ test.describe('a pushed reminder', () => {
       key,
       href: '/app/calendar/?event=e1',
     });
+    await context.close();
+  });
+
+  test('whose content cannot be read shows a plain reminder that opens Orvi', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { context, page } = await device({ browser, baseURL, request });
+    await push(context, page, baseURL!, 'not a reminder');
+    await expect
+      .poll(() => shown(page, 'orvi:reminder'))
+      .toEqual([
+        {
+          title: 'Orvi',
+          body: 'You have a reminder. Open Orvi to see it.',
+          tag: 'orvi:reminder',
+          icon: `${new URL(baseURL!).origin}/icons/icon-192.png`,
+          data: { href: '/dashboard/' },
+        },
+      ]);
     await context.close();
   });
 
