@@ -248,9 +248,38 @@ export function fetchAfterFirstScreen(
 ): void {
   if (typeof window === 'undefined') return;
   const all: readonly CodeStart[] = Array.isArray(loads) ? loads : [loads as CodeStart];
-  void whenFirstScreenShown(capMs).then(() => {
-    for (const load of all) load.start().catch(() => undefined);
-  });
+  void whenFirstScreenShown(capMs).then(() => startInSlices(all));
+}
+
+/** The longest a load waits for a quiet moment of the page once it is next in line. */
+const SLICE_WAIT_MS = 1000;
+const waitingLoads: CodeStart[] = [];
+let slicing = false;
+
+function nextSlice(run: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(run, { timeout: SLICE_WAIT_MS });
+  else globalThis.setTimeout(run, 0);
+}
+
+/**
+ * Starts the loads one to a quiet moment of the page: each start adds its files' preload links
+ * and runs what has come, and all of them in one task would hold the page's first input back.
+ */
+function startInSlices(loads: readonly CodeStart[]): void {
+  waitingLoads.push(...loads);
+  if (slicing) return;
+  slicing = true;
+  const step = () => {
+    const load = waitingLoads.shift();
+    if (!load) {
+      slicing = false;
+      return;
+    }
+    load.start().catch(() => undefined);
+    nextSlice(step);
+  };
+  nextSlice(step);
 }
 
 /** Code that can be asked to start loading. */
