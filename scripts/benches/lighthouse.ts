@@ -1,13 +1,13 @@
 // Lighthouse's mobile preset (a phone's screen, a 4× slower CPU and a slow network, simulated) on
 // the sign-in screen and the six signed-in pages, as served by the real service from the built
-// pages (dist/, else ORVI_BENCH_DIR), brotli and all, with the service worker kept out. The
-// signed-in pages are a returning visit: a person of 2,000 tasks, 500 events, 200 notes and 8 home
-// tiles, remembered on the device, its first download finished, and the device's storage kept
-// between runs. Each page is run ORVI_BENCH_RUNS times (3 unless set), the pages interleaved
-// round by round; the medians of the score, the total blocking time, the largest contentful
-// paint and the layout shift are printed beside the aims, with the machine's load over the runs.
-// ORVI_LIGHTHOUSE_PROFILE=4 instead opens each page once on a CPU slowed that many times and
-// prints where its long tasks spend their time.
+// pages (dist/, else ORVI_BENCH_DIR), brotli and all, in the Chromium on PATH (or CHROMIUM_PATH),
+// with the service worker kept out. The signed-in pages are a returning visit: a person of 2,000
+// tasks, 500 events, 200 notes and 8 home tiles, remembered on the device, its first download
+// finished, and the device's storage kept between runs. Each page is run ORVI_BENCH_RUNS times (3
+// unless set), the pages interleaved round by round; the medians of the score, the total blocking
+// time, the largest contentful paint and the layout shift are printed beside the aims, with the
+// machine's load over the runs. ORVI_LIGHTHOUSE_PROFILE=4 instead opens each page once on a CPU
+// slowed that many times and prints where its long tasks spend their time.
 //
 //   npm run build && npm run bench -- lighthouse
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -173,8 +173,11 @@ async function main(): Promise<void> {
   const app = await buildServer(settings);
   const base = await listen(app, '127.0.0.1', settings.port);
   const port = await freePort();
+  // The same lookup as the browser tests (CHROMIUM_PATH, else chromium on PATH).
+  const helper: string = '../chromium.mjs';
+  const { findChromium } = (await import(helper)) as { findChromium(): string | null };
   const browser = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: findChromium() ?? undefined,
     args: [...BROWSER_ARGS, `--remote-debugging-port=${port}`],
     baseURL: base,
     serviceWorkers: 'block',
