@@ -251,20 +251,13 @@ export function fetchAfterFirstScreen(
   void whenFirstScreenShown(capMs).then(() => startInSlices(all));
 }
 
-/** The longest a load waits for a quiet moment of the page once it is next in line. */
-const SLICE_WAIT_MS = 1000;
 const waitingLoads: CodeStart[] = [];
 let slicing = false;
 
-function nextSlice(run: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(run, { timeout: SLICE_WAIT_MS });
-  else globalThis.setTimeout(run, 0);
-}
-
 /**
- * Starts the loads one to a quiet moment of the page: each start adds its files' preload links
- * and runs what has come, and all of them in one task would hold the page's first input back.
+ * Starts the loads one to a task of their own, each after the one before: each start adds its
+ * files' preload links, and all of them in one task would hold the page's input back as long.
+ * Each follows at once (not at an idle moment), so the code has come as early as before.
  */
 function startInSlices(loads: readonly CodeStart[]): void {
   waitingLoads.push(...loads);
@@ -277,9 +270,9 @@ function startInSlices(loads: readonly CodeStart[]): void {
       return;
     }
     load.start().catch(() => undefined);
-    nextSlice(step);
+    globalThis.setTimeout(step, 0);
   };
-  nextSlice(step);
+  globalThis.setTimeout(step, 0);
 }
 
 /** Code that can be asked to start loading. */
