@@ -43,7 +43,7 @@ import {
   shiftWatch,
   type Load,
 } from './boot/boot-load';
-import { filledPerson } from './boot/boot-people';
+import { filledPerson, remember } from './boot/boot-people';
 import { choosePages } from './boot/page-choice';
 
 const ROUNDS = 5;
@@ -57,8 +57,8 @@ const STATIC_DIR = process.env.ORVI_BENCH_DIR ?? 'dist';
 const BUDGET = {
   heading: 250,
   dbRead: 150,
-  firstScreen: 550,
-  scriptsGzip: 150 * 1024,
+  firstScreen: 350,
+  scriptsGzip: 150_000,
   codeToFrame: 600,
   bigCodeToFrame: 1000,
   layoutShift: 0.05,
@@ -119,17 +119,6 @@ async function closeDevice(device: Device | null): Promise<void> {
   await device.context.close().catch(() => undefined);
   // Removed only once its browser has closed: a running Chromium keeps writing into it.
   removeProfile(device.profile);
-}
-
-async function remember(page: Page, person: Person): Promise<void> {
-  await page.goto('/404/');
-  await page.evaluate(
-    ({ session, id, email }) => {
-      localStorage.setItem('orvi-auth', session);
-      localStorage.setItem('orvi:last-user', JSON.stringify({ id, email }));
-    },
-    { session: person.session, id: person.id, email: person.email },
-  );
 }
 
 /** The first-download screen's heading, which the frame shows until a new device has its things. */
