@@ -25,6 +25,16 @@ import { openDatabase } from '../server/storage/open-database';
 import { makeStore, newEmail, type Store } from '../server/test-support/test-service';
 import { onPostgres } from './postgres-for-bench';
 import { startCluster, type Cluster } from './service-cluster';
+import {
+  coreCount,
+  coreList,
+  hasTaskset,
+  parentOf,
+  pinTree,
+  planCores,
+  treeCpuSeconds,
+  type CorePlan,
+} from './bench-kit/cores';
 
 const UPLOADS = Number(process.env.ORVI_BENCH_UPLOADS ?? '12000');
 /** Untimed uploads first, so that pools, JIT and caches are warm when the clock starts. */
@@ -45,14 +55,23 @@ const CONNECTIONS = process.env.ORVI_BENCH_CONNECTIONS ?? '10';
  * docs/decisions/service/several-processes-commit-waits.md).
  */
 const PGLITE_BEFORE: Record<number, number> = { 20: 215, 60: 172 };
-const AIMS = { threeOverOne: 2.5, p99Ms: 50 };
+const AIMS = { threeOverOne: 2.5, p99Ms: 50, pinnedThreeOverOne: 2.6, pinnedSixOverThree: 1.7 };
+/** The processes given cores of their own, one each, where the machine has room for them. */
+const PINNED = [1, 3, 6];
+/** The fewest cores on which six processes get cores of their own beside the rest. */
+const CORES_FOR_SIX = 14;
+/** The clients' and the proxy's share of the cores the processes leave; PostgreSQL has the rest. */
+const CLIENT_SHARE = Number(process.env.ORVI_BENCH_CLIENT_SHARE ?? '0.45');
+/** The load the pinned settings run: the aims' number of clients. */
+const PINNED_CLIENTS = Math.max(...CLIENTS);
+/** Which settings run: "own" (cores of their own), "shared", or both (the default). */
+const MODE = process.env.ORVI_BENCH_CORES ?? 'both';
 
 const CLIENT_SIDE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { randomUUID } = require('node:crypto');
 const http = require('node:http');
 const { base, bases, apikey, people, thread, threads } = workerData;
-let turn = thread;
 const at = () => performance.timeOrigin + performance.now();
 const headersOf = (who) => ({ apikey, authorization: 'Bearer ' + who.token,
   'content-type': 'application/json', 'content-profile': 'app',
@@ -60,7 +79,7 @@ const headersOf = (who) => ({ apikey, authorization: 'Bearer ' + who.token,
 // Node's own HTTP client over kept connections: fetch costs the load's threads several times
 // the CPU of a request, which would take cores from the processes being measured.
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
-function put(who, id = randomUUID(), to = bases[turn++ % bases.length]) {
+function put(who, id, to) {
   const body = JSON.stringify({ id, user_id: who.userId, title: 'Benchmark task' });
   return new Promise((resolve, reject) => {
     const req = http.request(to + '/rest/v1/tasks?on_conflict=id', { method: 'POST', agent,
@@ -72,6 +91,49 @@ function put(who, id = randomUUID(), to = bases[turn++ % bases.length]) {
     req.on('error', reject);
     req.end(body);
   });
+}
+// The timed uploads go over raw sockets, one kept connection per client to one process (as a
+// load balancer that spreads connections would): each request's bytes are made with a string
+// template and only the answer's status line and length are read, so that a client costs a
+// small part of what an upload costs the process it is sent to.
+const net = require('node:net');
+function rawClient(who, to) {
+  const url = new URL(to);
+  const socket = net.connect(Number(url.port), url.hostname);
+  socket.setNoDelay(true);
+  const head = 'POST /rest/v1/tasks?on_conflict=id HTTP/1.1\\r\\nhost: ' + url.host +
+    '\\r\\napikey: ' + apikey + '\\r\\nauthorization: Bearer ' + who.token +
+    '\\r\\ncontent-type: application/json\\r\\ncontent-profile: app' +
+    '\\r\\nprefer: resolution=ignore-duplicates,return=minimal\\r\\ncontent-length: ';
+  let buffer = '';
+  let waiting = null;
+  socket.setEncoding('latin1');
+  socket.on('data', (chunk) => {
+    buffer += chunk;
+    const end = buffer.indexOf('\\r\\n\\r\\n');
+    if (end < 0) return;
+    const length = Number(/\\r\\ncontent-length: *(\\d+)/i.exec(buffer.slice(0, end))?.[1] ?? 0);
+    if (buffer.length < end + 4 + length) return;
+    const status = buffer.slice(9, 12);
+    buffer = buffer.slice(end + 4 + length);
+    const settle = waiting;
+    waiting = null;
+    if (status === '201') settle.resolve();
+    else settle.reject(new Error('an upload was answered ' + status));
+  });
+  socket.on('error', (error) => waiting?.reject(error));
+  socket.on('close', () => waiting?.reject(new Error('the connection closed')));
+  return {
+    put() {
+      const body = '{"id":"' + randomUUID() + '","user_id":"' + who.userId +
+        '","title":"Benchmark task"}';
+      return new Promise((resolve, reject) => {
+        waiting = { resolve, reject };
+        socket.write(head + Buffer.byteLength(body) + '\\r\\n\\r\\n' + body);
+      });
+    },
+    close: () => socket.destroy(),
+  };
 }
 const arrivals = new Map();
 let waiters = [];
@@ -107,10 +169,11 @@ parentPort.on('message', async ({ job, args }) => {
     let next = 0;
     const mine = Array.from({ length: args.clients }, (_, i) => i).filter((i) => i % threads === thread);
     const count = Math.round(args.count / threads);
-    await Promise.all(mine.map(async (i) => {
-      const who = people[i % args.people];
-      while (next++ < count) await put(who);
+    const clients = mine.map((i) => rawClient(people[i % args.people], bases[i % bases.length]));
+    await Promise.all(clients.map(async (client) => {
+      while (next++ < count) await client.put();
     }));
+    for (const client of clients) client.close();
     parentPort.postMessage({ ms: at() - started });
   }
   if (job === 'latency') {
@@ -138,6 +201,8 @@ interface Person {
 interface Setting {
   label: string;
   processes: number;
+  /** Cores of their own for every part; shared cores when unset. */
+  cores?: CorePlan;
   databaseUrl?: string;
   dataDir: string;
   emails: string[];
@@ -199,11 +264,71 @@ async function addPeople(setting: Setting): Promise<void> {
 
 interface Figures {
   rates: Map<string, number[]>;
-  lags: Map<number, number[]>;
+  /** The load average (one minute) at the end of each round's figure. */
+  loads: Map<string, number[]>;
+  /** CPU microseconds per upload of each part, one entry per round. */
+  cpu: Map<string, CpuShare[]>;
+  lags: Map<string, number[]>;
   waits: Map<string, Map<string, number>>;
 }
 
-async function runSetting(setting: Setting, figures: Figures, watch: Database | null) {
+interface CpuShare {
+  processes: number;
+  postgres: number;
+  clients: number;
+}
+
+/** Where the parts run: PostgreSQL's server process, when it is on this machine. */
+interface Machine {
+  postmaster: number | null;
+  everyCore: number[];
+}
+
+/** Pins PostgreSQL and this process (the clients' threads and the proxy) for the setting. */
+function arrange(setting: Setting, machine: Machine): void {
+  const cores = setting.cores;
+  if (machine.postmaster) pinTree(machine.postmaster, cores?.postgres ?? machine.everyCore);
+  pinTree(process.pid, cores?.clients ?? machine.everyCore);
+}
+
+/** CPU seconds so far of the service processes, PostgreSQL and this process. */
+function cpuNow(cluster: Cluster, machine: Machine): CpuShare {
+  const own = process.cpuUsage();
+  return {
+    processes: cluster.processes.reduce((sum, p) => sum + treeCpuSeconds(p.child.pid ?? 0), 0),
+    postgres: machine.postmaster ? treeCpuSeconds(machine.postmaster) : NaN,
+    clients: (own.user + own.system) / 1e6,
+  };
+}
+
+const perUpload = (from: CpuShare, to: CpuShare, uploads: number): CpuShare => ({
+  processes: ((to.processes - from.processes) / uploads) * 1e6,
+  postgres: ((to.postgres - from.postgres) / uploads) * 1e6,
+  clients: ((to.clients - from.clients) / uploads) * 1e6,
+});
+
+const push = <T>(map: Map<string, T[]>, key: string, value: T) =>
+  map.set(key, [...(map.get(key) ?? []), value]);
+
+/** The loads a setting runs: both numbers of clients, one person's too where it is kept apart. */
+function loadsOf(setting: Setting) {
+  if (setting.cores) {
+    return [{ clients: PINNED_CLIENTS, people: PINNED_CLIENTS, name: `${PINNED_CLIENTS}` }];
+  }
+  const loads = CLIENTS.map((clients) => ({ clients, people: clients, name: `${clients}` }));
+  if (setting.databaseUrl && setting.processes < 6) {
+    loads.push({ clients: PEOPLE, people: 1, name: 'one person' });
+  }
+  return loads;
+}
+
+async function runSetting(
+  setting: Setting,
+  figures: Figures,
+  watch: Database | null,
+  machine: Machine,
+) {
+  arrange(setting, machine);
   const cluster: Cluster = await startCluster({
     processes: setting.processes,
     databaseUrl: setting.databaseUrl,
@@ -216,6 +341,10 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
   });
   const workers: Worker[] = [];
   try {
+    cluster.processes.forEach((p, i) => {
+      const core = setting.cores?.services[i];
+      if (core !== undefined) pinTree(p.child.pid ?? 0, [core]);
+    });
     const apikey = readFileSync(join(cluster.dataDir, 'public-key'), 'utf8').trim();
     if (setting.people.length === 0) {
       for (const email of setting.emails)
@@ -237,13 +366,10 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
         w.once('error', reject);
         w.postMessage({ job, args });
       });
-    const loads = CLIENTS.map((clients) => ({ clients, people: clients, name: `${clients}` }));
-    if (setting.databaseUrl && setting.processes < 6) {
-      loads.push({ clients: PEOPLE, people: 1, name: 'one person' });
-    }
-    for (const load of loads) {
+    for (const load of loadsOf(setting)) {
       const key = `${setting.label} ${load.name}`;
       await Promise.all(workers.map((w) => ask(w, 'uploads', { ...load, count: WARM_UPS })));
+      const cpuBefore = cpuNow(cluster, machine);
       const started = performance.now();
       const uploads = Promise.all(
         workers.map((w) => ask(w, 'uploads', { ...load, count: UPLOADS })),
@@ -253,18 +379,20 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
       if (watch) await sampleWaits(watch, uploads, waits);
       await uploads;
       const seconds = (performance.now() - started) / 1000;
-      figures.rates.set(key, [...(figures.rates.get(key) ?? []), UPLOADS / seconds]);
+      push(figures.cpu, key, perUpload(cpuBefore, cpuNow(cluster, machine), UPLOADS));
+      push(figures.rates, key, UPLOADS / seconds);
+      push(figures.loads, key, loadavg()[0]!);
+      console.info(
+        `  ${key} clients: ${Math.round(UPLOADS / seconds)}/s, load ${loadavg()[0]!.toFixed(1)}`,
+      );
     }
-    if (setting.processes > 1) {
+    if (setting.processes > 1 && !setting.cores) {
       // The stream on the first process, the uploads through the second.
       cluster.proxy.pick = (req) => (req.url?.startsWith('/sync/v1/stream') ? 0 : 1);
       const { lags } = await ask<{ lags: number[] }>(workers[0]!, 'latency', {
         count: LATENCY_SAMPLES,
       });
-      figures.lags.set(setting.processes, [
-        ...(figures.lags.get(setting.processes) ?? []),
-        ...lags,
-      ]);
+      for (const lag of lags) push(figures.lags, setting.label, lag);
     }
   } finally {
     await Promise.all(workers.map((w) => w.terminate()));
@@ -282,18 +410,74 @@ function topWaits(waits: Map<string, number> | undefined): string {
     .join(', ');
 }
 
+const processLabel = (n: number) => `${n} process${n > 1 ? 'es' : ''}`;
+const pinnedLabel = (n: number) => `${processLabel(n)} on cores of their own`;
+
+/** "7,123/s (rounds 7,050 at load 21.2, …)": a figure's median and each round beside its load. */
+function withRounds(figures: Figures, key: string): string {
+  const rates = figures.rates.get(key) ?? [];
+  const loads = figures.loads.get(key) ?? [];
+  const rounds = rates.map((r, i) => `${r.toFixed(0)} at load ${loads[i]?.toFixed(1)}`);
+  return `${median(rates).toFixed(0)}/s (rounds ${rounds.join(', ')})`;
+}
+
+function cpuLine(figures: Figures, key: string, processes: number): string {
+  const shares = figures.cpu.get(key) ?? [];
+  const of = (pick: (s: CpuShare) => number) => median(shares.map(pick)).toFixed(0);
+  return (
+    `CPU per upload: the processes ${of((s) => s.processes)} µs (each ` +
+    `${of((s) => s.processes / processes)} µs of its core's time per upload of all), ` +
+    `PostgreSQL ${of((s) => s.postgres)} µs, clients and proxy ${of((s) => s.clients)} µs`
+  );
+}
+
+const ratioLine = (over: number, under: number, ratio: number, aim: number) =>
+  `cores of their own: ${over} processes against ${under} ${ratio.toFixed(2)}× ` +
+  `(aim: at least ${aim}×) ${ratio >= aim ? 'ok' : 'MISSED'}`;
+
+/** The figures of the processes on cores of their own, and how they scale. */
+function reportPinned(figures: Figures, plan: CorePlan | null, why: string): void {
+  if (!plan) {
+    console.info(`cores of their own: skipped (${why})`);
+    return;
+  }
+  const processes = PINNED.filter((n) => n <= plan.services.length);
+  console.info(
+    `cores of their own (taskset): process ${processes.map((n) => `${n}: ${coreList(plan.services.slice(0, n))}`).join(' · ')}; ` +
+      `PostgreSQL ${coreList(plan.postgres)}; clients and proxy ${coreList(plan.clients)}`,
+  );
+  const rate = (n: number) =>
+    median(figures.rates.get(`${pinnedLabel(n)} ${PINNED_CLIENTS}`) ?? []);
+  for (const n of processes) {
+    const key = `${pinnedLabel(n)} ${PINNED_CLIENTS}`;
+    console.info(`${pinnedLabel(n)}, ${PINNED_CLIENTS} clients: ${withRounds(figures, key)}`);
+    console.info(`  ${cpuLine(figures, key, n)}`);
+    console.info(`  waits: ${topWaits(figures.waits.get(key))}`);
+  }
+  console.info(ratioLine(3, 1, rate(3) / rate(1), AIMS.pinnedThreeOverOne));
+  console.info(
+    processes.includes(6)
+      ? ratioLine(6, 3, rate(6) / rate(3), AIMS.pinnedSixOverThree)
+      : `cores of their own: 6 processes against 3 skipped (${coreCount()} cores, ${CORES_FOR_SIX} needed)`,
+  );
+}
+
 function report(figures: Figures): void {
   const rate = (key: string) => median(figures.rates.get(key) ?? []);
+  if (!figures.rates.has(`1 process ${CLIENTS[0]}`)) return;
   for (const processes of PROCESSES) {
-    const label = `${processes} process${processes > 1 ? 'es' : ''}`;
+    const label = processLabel(processes);
     const parts = CLIENTS.map((c) => `${c} clients ${rate(`${label} ${c}`).toFixed(0)}/s`);
     const one = rate(`${label} one person`);
     if (!Number.isNaN(one)) parts.push(`one person's ${PEOPLE} clients ${one.toFixed(0)}/s`);
     console.info(`${label} on PostgreSQL: uploads per second ${parts.join(' · ')}`);
+    const last = `${label} ${CLIENTS.at(-1)}`;
+    console.info(`  at ${CLIENTS.at(-1)} clients: ${withRounds(figures, last)}`);
+    console.info(`  ${cpuLine(figures, last, processes)}`);
     for (const c of CLIENTS) {
       console.info(`  waits at ${c} clients: ${topWaits(figures.waits.get(`${label} ${c}`))}`);
     }
-    const lags = [...(figures.lags.get(processes) ?? [])].sort((a, b) => a - b);
+    const lags = [...(figures.lags.get(label) ?? [])].sort((a, b) => a - b);
     if (lags.length > 0) {
       const p99 = percentile(lags, 99);
       console.info(
@@ -309,7 +493,7 @@ function report(figures: Figures): void {
     const six = rate(`6 processes ${c}`);
     const aim = c === Math.max(...CLIENTS) ? ` (aim: at least ${AIMS.threeOverOne}×)` : '';
     console.info(
-      `${c} clients: 3 processes against 1 ${(three / one).toFixed(2)}×${aim}, ` +
+      `shared cores, ${c} clients: 3 processes against 1 ${(three / one).toFixed(2)}×${aim}, ` +
         `6 against 3 ${(six / three).toFixed(2)}× (aim: not slower)`,
     );
   }
@@ -319,6 +503,15 @@ function report(figures: Figures): void {
     return `${c} clients ${now.toFixed(0)}/s (before ${before}/s${now >= before * 0.95 ? '' : ', SLOWER'})`;
   });
   console.info(`1 process on PGlite: uploads per second ${pglite.join(' · ')}`);
+}
+
+/** The cores of each part, or why the processes cannot have cores of their own here. */
+function corePlan(machine: Machine): { plan: CorePlan | null; why: string } {
+  if (!hasTaskset()) return { plan: null, why: 'taskset, from util-linux, is not installed' };
+  if (!machine.postmaster) return { plan: null, why: 'PostgreSQL is not on this machine' };
+  const most = coreCount() >= CORES_FOR_SIX ? 6 : 3;
+  const plan = planCores(coreCount(), most, CLIENT_SHARE);
+  return { plan, why: `${coreCount()} cores are too few` };
 }
 
 async function bench(serverUrl: string): Promise<void> {
@@ -337,9 +530,9 @@ async function bench(serverUrl: string): Promise<void> {
     folders.push(dir);
     return dir;
   };
-  const settings: Setting[] = [
+  const shared: Setting[] = [
     ...PROCESSES.map((processes) => ({
-      label: `${processes} process${processes > 1 ? 'es' : ''}`,
+      label: processLabel(processes),
       processes,
       databaseUrl: store.databaseUrl!,
       dataDir: folder(),
@@ -348,19 +541,45 @@ async function bench(serverUrl: string): Promise<void> {
     })),
     { label: 'PGlite', processes: 1, dataDir: folder(), emails: [], people: [] },
   ];
-  // The PostgreSQL settings share one database and its people.
-  await addPeople(settings[0]!);
-  await addPeople(settings[3]!);
-  for (const s of settings.slice(1, 3)) s.emails = settings[0]!.emails;
   const watch = await openDatabase({ databaseUrl: store.databaseUrl, dataDir: folder() });
-  const figures: Figures = { rates: new Map(), lags: new Map(), waits: new Map() };
+  const { rows } = await watch.query<{ pid: number }>('SELECT pg_backend_pid() AS pid');
+  const machine: Machine = {
+    postmaster: parentOf(rows[0]!.pid),
+    everyCore: Array.from({ length: coreCount() }, (_, i) => i),
+  };
+  const { plan, why } = corePlan(machine);
+  const pinned: Setting[] = PINNED.filter((n) => plan && n <= plan.services.length).map((n) => ({
+    label: pinnedLabel(n),
+    processes: n,
+    cores: plan!,
+    databaseUrl: store.databaseUrl!,
+    dataDir: folder(),
+    emails: [],
+    people: [],
+  }));
+  const settings = [...(MODE === 'shared' ? [] : pinned), ...(MODE === 'own' ? [] : shared)];
+  // The PostgreSQL settings share one database and its people.
+  const postgres = settings.filter((s) => s.databaseUrl);
+  if (postgres[0]) await addPeople(postgres[0]);
+  for (const s of postgres.slice(1)) s.emails = postgres[0]!.emails;
+  if (MODE !== 'own') await addPeople(shared[3]!);
+  const figures: Figures = {
+    rates: new Map(),
+    loads: new Map(),
+    cpu: new Map(),
+    lags: new Map(),
+    waits: new Map(),
+  };
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const order = settings.map((_, i) => settings[(i + round) % settings.length]!);
+      console.info(`round ${round + 1} of ${ROUNDS}, load average ${load()}`);
       for (const setting of order) {
-        await runSetting(setting, figures, setting.databaseUrl ? watch : null);
+        await runSetting(setting, figures, setting.databaseUrl ? watch : null, machine);
       }
     }
+    arrange(shared[0]!, machine);
+    if (MODE !== 'shared') reportPinned(figures, plan, why);
     report(figures);
     console.info(`[orvi] bench: load average at the end ${load()}`);
   } finally {
