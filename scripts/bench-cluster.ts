@@ -1,19 +1,29 @@
-// Several service processes on one PostgreSQL server behind the round-robin proxy: uploads per
-// second from 20 and 60 clients through 1, 3 and 6 processes, the time from an upload's answer
-// through one process to its line on a stream held by another, and one process on PGlite.
+// Several service processes on one PostgreSQL server: uploads per second through 1, 3 and 6
+// processes, first on cores of their own, then on the machine's cores shared, the time from an
+// upload's answer through one process to its line on a stream held by another, and one process
+// on PGlite.
 //
-//   npm run bench -- cluster        (ORVI_BENCH_ROUNDS=3 by default)
+//   npm run bench -- cluster        (ORVI_BENCH_ROUNDS=3 by default;
+//                                    ORVI_BENCH_CORES=own or shared runs only those settings)
+//
+// Cores of their own (taskset, from util-linux): each process one core, PostgreSQL (its server
+// and every session it starts) a set of cores, the clients' threads and the proxy (this
+// process) the last ones; six processes run so only where the machine has 14 cores. The bench
+// says which cores each part got and, for each figure, the CPU time each part spent per
+// upload, read from /proc. Shared: every part may run on every core, as before.
 //
 // Each client is a device of a person of its own; one more figure has all 60 clients upload as
-// one person, whose changes are numbered one after another. Every round starts each setting
-// once, in a turning order, and each figure is the median of the rounds; each figure's clock
-// starts after a first batch of untimed uploads, and runs long enough (ORVI_BENCH_UPLOADS) that
-// a process's start does not weigh in it. While the uploads run, PostgreSQL's sessions are
-// sampled for what they wait on. The clients run in worker threads (ORVI_BENCH_CLIENT_THREADS)
-// and send each upload to the next process in turn, as a load balancer would: the proxy here,
-// one thread, is for tests and would be the limit; the streams' times go through it. Each
-// process keeps ORVI_BENCH_CONNECTIONS connections (its ORVI_DATABASE_CONNECTIONS). PostgreSQL:
-// the server in ORVI_BENCH_DATABASE_URL, or else a throwaway one (scripts/ci-postgres.sh).
+// one person, whose changes are numbered one after another. The settings run forth and back in
+// turn, each once a round, and each figure is the median of the rounds, printed with each
+// round's figure and the load average at its end; each figure's clock starts after a first
+// batch of untimed uploads, and runs long enough (ORVI_BENCH_UPLOADS) that a process's start
+// does not weigh in it. While the uploads run, PostgreSQL's sessions are sampled for what they
+// wait on. The clients run in worker threads (ORVI_BENCH_CLIENT_THREADS), each client on a kept
+// connection of its own to one process, the clients spread over the processes in turn, as a
+// load balancer spreads connections: the proxy here, one thread, is for tests and would be the
+// limit; the streams' times go through it. Each process keeps ORVI_BENCH_CONNECTIONS
+// connections (its ORVI_DATABASE_CONNECTIONS). PostgreSQL: the server in
+// ORVI_BENCH_DATABASE_URL, or else a throwaway one (scripts/ci-postgres.sh).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,7 +71,7 @@ const PINNED = [1, 3, 6];
 /** The fewest cores on which six processes get cores of their own beside the rest. */
 const CORES_FOR_SIX = 14;
 /** The clients' and the proxy's share of the cores the processes leave; PostgreSQL has the rest. */
-const CLIENT_SHARE = Number(process.env.ORVI_BENCH_CLIENT_SHARE ?? '0.45');
+const CLIENT_SHARE = Number(process.env.ORVI_BENCH_CLIENT_SHARE ?? '0.3');
 /** The load the pinned settings run: the aims' number of clients. */
 const PINNED_CLIENTS = Math.max(...CLIENTS);
 /** Which settings run: "own" (cores of their own), "shared", or both (the default). */
@@ -383,7 +393,8 @@ async function runSetting(
       push(figures.rates, key, UPLOADS / seconds);
       push(figures.loads, key, loadavg()[0]!);
       console.info(
-        `  ${key} clients: ${Math.round(UPLOADS / seconds)}/s, load ${loadavg()[0]!.toFixed(1)}`,
+        `  ${setting.label}, ${load.clients} clients${load.people === 1 ? ' of one person' : ''}: ` +
+          `${Math.round(UPLOADS / seconds)}/s, load ${loadavg()[0]!.toFixed(1)}`,
       );
     }
     if (setting.processes > 1 && !setting.cores) {
@@ -572,7 +583,9 @@ async function bench(serverUrl: string): Promise<void> {
   };
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      const order = settings.map((_, i) => settings[(i + round) % settings.length]!);
+      // Forth and back in turn: the settings compared stand side by side in every round, and a
+      // load that rises through a round weighs on each side alike over two rounds.
+      const order = round % 2 === 0 ? settings : [...settings].reverse();
       console.info(`round ${round + 1} of ${ROUNDS}, load average ${load()}`);
       for (const setting of order) {
         await runSetting(setting, figures, setting.databaseUrl ? watch : null, machine);
