@@ -432,13 +432,23 @@ function withRounds(figures: Figures, key: string): string {
   return `${median(rates).toFixed(0)}/s (rounds ${rounds.join(', ')})`;
 }
 
-function cpuLine(figures: Figures, key: string, processes: number): string {
+/**
+ * Each part's CPU time per upload, and how many cores' worth it kept busy (CPU time per upload
+ * times uploads per second): a part far below its cores was waiting, not working.
+ */
+function cpuLine(figures: Figures, key: string, processes: number, plan?: CorePlan): string {
   const shares = figures.cpu.get(key) ?? [];
+  const rates = figures.rates.get(key) ?? [];
   const of = (pick: (s: CpuShare) => number) => median(shares.map(pick)).toFixed(0);
+  const busy = (pick: (s: CpuShare) => number) =>
+    median(shares.map((s, i) => (pick(s) * (rates[i] ?? 0)) / 1e6));
+  const cores = (pick: (s: CpuShare) => number, of?: number[]) =>
+    `${busy(pick).toFixed(1)} cores busy${of ? ` of ${of.length}` : ''}`;
   return (
     `CPU per upload: the processes ${of((s) => s.processes)} µs (each ` +
-    `${of((s) => s.processes / processes)} µs of its core's time per upload of all), ` +
-    `PostgreSQL ${of((s) => s.postgres)} µs, clients and proxy ${of((s) => s.clients)} µs`
+    `${Math.round((100 * busy((s) => s.processes)) / processes)} % of a core busy), ` +
+    `PostgreSQL ${of((s) => s.postgres)} µs (${cores((s) => s.postgres, plan?.postgres)}), ` +
+    `clients and proxy ${of((s) => s.clients)} µs (${cores((s) => s.clients, plan?.clients)})`
   );
 }
 
@@ -462,7 +472,7 @@ function reportPinned(figures: Figures, plan: CorePlan | null, why: string): voi
   for (const n of processes) {
     const key = `${pinnedLabel(n)} ${PINNED_CLIENTS}`;
     console.info(`${pinnedLabel(n)}, ${PINNED_CLIENTS} clients: ${withRounds(figures, key)}`);
-    console.info(`  ${cpuLine(figures, key, n)}`);
+    console.info(`  ${cpuLine(figures, key, n, plan)}`);
     console.info(`  waits: ${topWaits(figures.waits.get(key))}`);
   }
   console.info(ratioLine(3, 1, rate(3) / rate(1), AIMS.pinnedThreeOverOne));
