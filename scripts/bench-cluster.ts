@@ -36,13 +36,13 @@ import { makeStore, newEmail, type Store } from '../server/test-support/test-ser
 import { onPostgres } from './postgres-for-bench';
 import { startCluster, type Cluster } from './service-cluster';
 import {
-  coreCount,
   coreList,
   hasTaskset,
   parentOf,
   pinTree,
   planCores,
   treeCpuSeconds,
+  usableCores,
   type CorePlan,
 } from './bench-kit/cores';
 
@@ -479,7 +479,7 @@ function reportPinned(figures: Figures, plan: CorePlan | null, why: string): voi
   console.info(
     processes.includes(6)
       ? ratioLine(6, 3, rate(6) / rate(3), AIMS.pinnedSixOverThree)
-      : `cores of their own: 6 processes against 3 skipped (${coreCount()} cores, ${CORES_FOR_SIX} needed)`,
+      : `cores of their own: 6 processes against 3 skipped (${plan.services.length + plan.postgres.length + plan.clients.length} cores, ${CORES_FOR_SIX} needed)`,
   );
 }
 
@@ -530,9 +530,9 @@ function report(figures: Figures): void {
 function corePlan(machine: Machine): { plan: CorePlan | null; why: string } {
   if (!hasTaskset()) return { plan: null, why: 'taskset, from util-linux, is not installed' };
   if (!machine.postmaster) return { plan: null, why: 'PostgreSQL is not on this machine' };
-  const most = coreCount() >= CORES_FOR_SIX ? 6 : 3;
-  const plan = planCores(coreCount(), most, CLIENT_SHARE);
-  return { plan, why: `${coreCount()} cores are too few` };
+  const cores = machine.everyCore;
+  const plan = planCores(cores, cores.length >= CORES_FOR_SIX ? 6 : 3, CLIENT_SHARE);
+  return { plan, why: `${cores.length} cores are too few` };
 }
 
 async function bench(serverUrl: string): Promise<void> {
@@ -566,7 +566,7 @@ async function bench(serverUrl: string): Promise<void> {
   const { rows } = await watch.query<{ pid: number }>('SELECT pg_backend_pid() AS pid');
   const machine: Machine = {
     postmaster: parentOf(rows[0]!.pid),
-    everyCore: Array.from({ length: coreCount() }, (_, i) => i),
+    everyCore: usableCores(),
   };
   const { plan, why } = corePlan(machine);
   const pinned: Setting[] = PINNED.filter((n) => plan && n <= plan.services.length).map((n) => ({

@@ -1,7 +1,15 @@
 // Cores of their own: the layout on machines of several sizes, and pinning a real process tree.
 import { spawn, spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { coreCount, coreList, hasTaskset, pinTree, planCores, treeCpuSeconds } from './cores';
+import {
+  coreList,
+  hasTaskset,
+  parseCoreList,
+  pinTree,
+  planCores,
+  treeCpuSeconds,
+  usableCores,
+} from './cores';
 
 describe('which cores each part gets', () => {
   it.each([
@@ -10,26 +18,32 @@ describe('which cores each part gets', () => {
     [8, 3, { services: '0-2', postgres: '3-5', clients: '6-7' }],
     [6, 3, { services: '0-2', postgres: '3-4', clients: '5' }],
   ])('%i cores, %i processes', (total, processes, expected) => {
-    const plan = planCores(total, processes, 0.3);
+    const plan = planCores(parseCoreList(`0-${total - 1}`), processes, 0.3);
     expect(
       plan && Object.fromEntries(Object.entries(plan).map(([k, v]) => [k, coreList(v)])),
     ).toEqual(expected);
   });
 
   it('gives up where fewer than three cores would be left', () => {
-    expect(planCores(5, 3, 0.3)).toBeNull();
+    expect(planCores(parseCoreList('0-4'), 3, 0.3)).toBeNull();
   });
 
   it.each([
     [[0], '0'],
     [[3, 0, 1, 2, 7, 9, 8], '0-3,7-9'],
     [[4, 4, 5], '4-5'],
-  ])('writes %j as %s', (cores, list) => {
+  ])('writes %j as %s, and reads it back', (cores, list) => {
     expect(coreList(cores)).toBe(list);
+    expect(parseCoreList(list)).toEqual([...new Set(cores)].sort((a, b) => a - b));
+  });
+
+  it('spreads the parts over the cores this process may use, whatever their numbers', () => {
+    const plan = planCores(parseCoreList('4-7,12-14'), 3, 0.3);
+    expect(plan).toEqual({ services: [4, 5, 6], postgres: [7, 12, 13], clients: [14] });
   });
 });
 
-describe.skipIf(!hasTaskset() || coreCount() < 2)('pinning a running process', () => {
+describe.skipIf(!hasTaskset() || usableCores().length < 2)('pinning a running process', () => {
   it('pins the process and the ones it started, and counts their CPU time', async () => {
     // A shell that starts a child which works, so that both the tree and its CPU time show.
     const shell = spawn('sh', ['-c', 'sh -c "while :; do :; done" & wait'], { stdio: 'ignore' });
@@ -46,10 +60,11 @@ describe.skipIf(!hasTaskset() || coreCount() < 2)('pinning a running process', (
         };
         look();
       });
-      pinTree(root, [1]);
+      const core = usableCores()[1]!;
+      pinTree(root, [core]);
       for (const pid of [root, child]) {
         const said = spawnSync('taskset', ['-c', '-p', String(pid)], { encoding: 'utf8' });
-        expect(said.stdout.trim()).toMatch(/: 1$/);
+        expect(said.stdout.trim().endsWith(`: ${core}`)).toBe(true);
       }
       const first = treeCpuSeconds(root);
       await expect.poll(() => treeCpuSeconds(root), { timeout: 10_000 }).toBeGreaterThan(first);

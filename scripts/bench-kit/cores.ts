@@ -11,8 +11,24 @@ export function hasTaskset(): boolean {
   return !ran.error && ran.status === 0;
 }
 
-export function coreCount(): number {
-  return availableParallelism();
+/** The cores this process may run on (its affinity, as Linux lists it), or 0… otherwise. */
+export function usableCores(): number[] {
+  try {
+    const status = readFileSync('/proc/self/status', 'utf8');
+    const list = /^Cpus_allowed_list:\s*(\S+)/m.exec(status)?.[1];
+    if (list) return parseCoreList(list);
+  } catch {
+    // Not Linux: the cores by number.
+  }
+  return range(0, availableParallelism());
+}
+
+/** [0, 1, 2, 5] for "0-2,5". */
+export function parseCoreList(list: string): number[] {
+  return list.split(',').flatMap((part) => {
+    const [from, to = from] = part.split('-').map(Number);
+    return range(from!, to! - from! + 1);
+  });
 }
 
 /** "0-2,5" for [0, 1, 2, 5]: the list taskset takes. */
@@ -43,14 +59,18 @@ export interface CorePlan {
  * for them, then the database's, then the clients'. The clients get `clientShare` of what the
  * processes leave, at least one core; null when fewer than three cores would be left.
  */
-export function planCores(total: number, processes: number, clientShare: number): CorePlan | null {
-  const left = total - processes;
+export function planCores(
+  cores: readonly number[],
+  processes: number,
+  clientShare: number,
+): CorePlan | null {
+  const left = cores.length - processes;
   if (left < 3) return null;
   const clients = Math.max(1, Math.round(left * clientShare));
   return {
-    services: range(0, processes),
-    postgres: range(processes, left - clients),
-    clients: range(total - clients, clients),
+    services: cores.slice(0, processes),
+    postgres: cores.slice(processes, cores.length - clients),
+    clients: cores.slice(cores.length - clients),
   };
 }
 
