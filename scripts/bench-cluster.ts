@@ -288,16 +288,23 @@ interface CpuShare {
   clients: number;
 }
 
-/** Where the parts run: PostgreSQL's server process, when it is on this machine. */
+/**
+ * Where the parts run: PostgreSQL's server process, when it is on this machine, and the cores
+ * it and this process had at the start, which the settings of shared cores give them back.
+ */
 interface Machine {
+  /** Whether the parts may be pinned here (taskset, and PostgreSQL's server within reach). */
+  pinning: boolean;
   postmaster: number | null;
+  postgresCores: number[];
   everyCore: number[];
 }
 
 /** Pins PostgreSQL and this process (the clients' threads and the proxy) for the setting. */
-function arrange(setting: Setting, machine: Machine): void {
-  const cores = setting.cores;
-  if (machine.postmaster) pinTree(machine.postmaster, cores?.postgres ?? machine.everyCore);
+function arrange(setting: Setting | null, machine: Machine): void {
+  if (!machine.pinning) return;
+  const cores = setting?.cores;
+  if (machine.postmaster) pinTree(machine.postmaster, cores?.postgres ?? machine.postgresCores);
   pinTree(process.pid, cores?.clients ?? machine.everyCore);
 }
 
@@ -530,6 +537,11 @@ function report(figures: Figures): void {
 function corePlan(machine: Machine): { plan: CorePlan | null; why: string } {
   if (!hasTaskset()) return { plan: null, why: 'taskset, from util-linux, is not installed' };
   if (!machine.postmaster) return { plan: null, why: 'PostgreSQL is not on this machine' };
+  try {
+    pinTree(machine.postmaster, machine.postgresCores);
+  } catch {
+    return { plan: null, why: "PostgreSQL's server may not be pinned from here" };
+  }
   const cores = machine.everyCore;
   const plan = planCores(cores, cores.length >= CORES_FOR_SIX ? 6 : 3, CLIENT_SHARE);
   return { plan, why: `${cores.length} cores are too few` };
@@ -564,11 +576,15 @@ async function bench(serverUrl: string): Promise<void> {
   ];
   const watch = await openDatabase({ databaseUrl: store.databaseUrl, dataDir: folder() });
   const { rows } = await watch.query<{ pid: number }>('SELECT pg_backend_pid() AS pid');
+  const postmaster = parentOf(rows[0]!.pid);
   const machine: Machine = {
-    postmaster: parentOf(rows[0]!.pid),
+    pinning: false,
+    postmaster,
+    postgresCores: postmaster ? usableCores(postmaster) : [],
     everyCore: usableCores(),
   };
   const { plan, why } = corePlan(machine);
+  machine.pinning = plan !== null;
   const pinned: Setting[] = PINNED.filter((n) => plan && n <= plan.services.length).map((n) => ({
     label: pinnedLabel(n),
     processes: n,
@@ -601,11 +617,11 @@ async function bench(serverUrl: string): Promise<void> {
         await runSetting(setting, figures, setting.databaseUrl ? watch : null, machine);
       }
     }
-    arrange(shared[0]!, machine);
     if (MODE !== 'shared') reportPinned(figures, plan, why);
     report(figures);
     console.info(`[orvi] bench: load average at the end ${load()}`);
   } finally {
+    arrange(null, machine);
     await watch.close();
     await store.dispose();
     for (const dir of folders) rmSync(dir, { recursive: true, force: true });

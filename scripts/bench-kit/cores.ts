@@ -11,10 +11,10 @@ export function hasTaskset(): boolean {
   return !ran.error && ran.status === 0;
 }
 
-/** The cores this process may run on (its affinity, as Linux lists it), or 0… otherwise. */
-export function usableCores(): number[] {
+/** The cores a process (this one unless named) may run on, as Linux lists them, or 0… otherwise. */
+export function usableCores(pid: number | 'self' = 'self'): number[] {
   try {
-    const status = readFileSync('/proc/self/status', 'utf8');
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
     const list = /^Cpus_allowed_list:\s*(\S+)/m.exec(status)?.[1];
     if (list) return parseCoreList(list);
   } catch {
