@@ -44,6 +44,8 @@ export default defineConfig({
       ORVI_CODE_REQUESTS_PER_WINDOW: '1000',
       ORVI_CODE_CHECKS_PER_WINDOW: '1000',
       ORVI_SIGN_INS_PER_WINDOW: '1000',
+      // The push stand-in's endpoints are on this machine; a real service never sets this.
+      ORVI_PUSH_ALLOW_LOOPBACK: '1',
     },
   },
 });
