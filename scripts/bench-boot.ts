@@ -45,6 +45,7 @@ import {
 } from './boot/boot-load';
 import { filledPerson, remember } from './boot/boot-people';
 import { choosePages } from './boot/page-choice';
+import { CHROMIUM_ARGS } from './bench-kit/chromium-args';
 
 const ROUNDS = 5;
 const COLD_LOADS = 3;
@@ -76,14 +77,6 @@ const pages = choosePages(PAGES, process.env.ORVI_BOOT_PAGES);
 // A chosen list measures the warm reloads alone, without the sign-in lines.
 const ONLY = Boolean(process.env.ORVI_BOOT_PAGES?.trim());
 
-const ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 async function startService(
   settings: ServerSettings,
 ): Promise<{ app: FastifyInstance; base: string }> {
@@ -101,7 +94,7 @@ interface Device {
 async function launch(profile: string, base: string): Promise<Device> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     baseURL: base,
     serviceWorkers: 'allow',
   });

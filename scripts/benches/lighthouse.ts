@@ -25,6 +25,7 @@ import { headingWatch, measure, PAGE_HEADINGS } from '../boot/boot-load';
 import { filledPerson, remember } from '../boot/boot-people';
 import { against, closeBudgets } from '../boot/budget-lines';
 import { profileLoad } from '../bench-kit/long-task-profile';
+import { CHROMIUM_ARGS } from '../bench-kit/chromium-args';
 
 const RUNS = benchRuns(3);
 const STATIC_DIR = process.env.ORVI_BENCH_DIR ?? 'dist';
@@ -54,12 +55,7 @@ const TILES = [
 ] as const;
 
 const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...CHROMIUM_ARGS,
   // The sandbox needs a user other than root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
