@@ -48,7 +48,7 @@ export class Drawing {
 type Listener = (drawing: Drawing, urgent: boolean) => void;
 
 /** A watched element: one drawn block, or a run of stand-ins from `first` of those heights. */
-type Watched = { first: number; rows: readonly number[]; px: readonly number[] | null };
+type Watched = { first: number; rows: ArrayLike<number>; px: ArrayLike<number> | null };
 
 /** A band of the page, as offsets from the window's top (px). */
 export interface Band {
@@ -63,7 +63,7 @@ export interface Band {
  */
 export function standInsInBand(
   top: number,
-  px: readonly number[],
+  px: ArrayLike<number>,
   band: Band,
   gap: number,
   bleed: number,
@@ -80,9 +80,9 @@ export function standInsInBand(
 }
 
 /** The height of one element standing in for a run of blocks of those heights (px). */
-export function runPx(px: readonly number[], gap: number, bleed: number): number {
+export function runPx(px: ArrayLike<number>, gap: number, bleed: number): number {
   let sum = 0;
-  for (const one of px) sum += one;
+  for (let i = 0; i < px.length; i += 1) sum += px[i]!;
   return px.length === 0 ? 0 : sum - (px.length - 1) * (2 * bleed - gap);
 }
 
@@ -131,7 +131,7 @@ export class BlockWindow {
    * Watches the element standing in for the run of blocks from `first`, of those rows and
    * stand-in heights; gives the function that stops watching it.
    */
-  watchRun(first: number, rows: readonly number[], px: readonly number[], element: Element) {
+  watchRun(first: number, rows: ArrayLike<number>, px: ArrayLike<number>, element: Element) {
     return this.observe(element, { first, rows, px });
   }
 
@@ -204,7 +204,7 @@ export class BlockWindow {
   }
 
   /** The places within the run of the stand-ins the report finds near the window. */
-  private insideRun(entry: IntersectionObserverEntry, px: readonly number[]): number[] {
+  private insideRun(entry: IntersectionObserverEntry, px: ArrayLike<number>): number[] {
     if (!entry.isIntersecting) return [];
     const band = entry.rootBounds ?? {
       top: -window.innerHeight / 2,

@@ -26,6 +26,7 @@ import { SMALL_BUTTON } from '@/components/ui/form-styles';
 export const ROW_STAND_IN_PX = 58;
 
 const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
+const NO_BLOCKS: Blocks = Object.freeze([]);
 /**
  * Rows are drawn in blocks of this many. The browser lays out and paints only the blocks near the
  * window, and a change redraws only the blocks it touches. The reveal's steps (60, then 100) are
@@ -208,7 +209,8 @@ function blockGuessPx(rows: number): number {
  * One empty element in the place of a run of blocks far from the window, as tall as they were
  * when last drawn; the window tells from its box which of them come near. It is watched again on
  * every drawing (the browser reports a newly watched element at once), so a run that still meets
- * the window after a change is found again.
+ * the window after a change is found again. `rows` and `px` are views of the list's own figures,
+ * not copies.
  */
 function StandInRun({
   near,
@@ -218,8 +220,8 @@ function StandInRun({
 }: {
   near: BlockWindow;
   first: number;
-  rows: readonly number[];
-  px: readonly number[];
+  rows: Int32Array;
+  px: Float64Array;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const height = runPx(px, ROW_GAP_PX, BLOCK_BLEED_PX);
@@ -228,6 +230,21 @@ function StandInRun({
     return element ? near.watchRun(first, rows, px, element) : undefined;
   }, [near, first, rows, px]);
   return <div ref={ref} data-row-run="" className="-m-1 p-1" style={{ height }} />;
+}
+
+/**
+ * The rows of each block of a list, made once for the list, and a place for the heights its
+ * blocks stand in for, filled again on each drawing: a long scroll draws often, and copies of
+ * figures over all the blocks on every drawing add up.
+ */
+function useBlockFigures(blocks: Blocks): { rows: Int32Array; px: Float64Array } {
+  return useMemo(
+    () => ({
+      rows: Int32Array.from(blocks, (tasks) => tasks.length),
+      px: new Float64Array(blocks.length),
+    }),
+    [blocks],
+  );
 }
 
 /** The rows cut into blocks, each block kept while its tasks stay the same, per group key. */
@@ -261,14 +278,26 @@ function WindowedBlocks({
   from?: number;
 }) {
   const drawing = useDrawing(near);
-  const blocks = list ?? [];
+  const blocks = list ?? NO_BLOCKS;
+  const figures = useBlockFigures(blocks);
   const out: ReactNode[] = [];
-  let run: { first: number; rows: number[]; px: number[] } | null = null;
-  const endRun = () => {
-    if (run && near) {
-      out.push(<StandInRun key={`run-${run.first}`} near={near} {...run} />);
+  let runFrom: number | null = null;
+  let runs = 0;
+  const endRun = (at: number) => {
+    if (runFrom !== null && near) {
+      // Each run keeps its place among the runs as its key: moved and resized, not made again.
+      out.push(
+        <StandInRun
+          key={`run-${runs}`}
+          near={near}
+          first={from + runFrom}
+          rows={figures.rows.subarray(runFrom, at)}
+          px={figures.px.subarray(runFrom, at)}
+        />,
+      );
+      runs += 1;
     }
-    run = null;
+    runFrom = null;
   };
   const { dragging } = rowProps;
   blocks.forEach((tasks, i) => {
@@ -279,17 +308,18 @@ function WindowedBlocks({
       drawing.drawn(index) ||
       (dragging !== null && tasks.some((task) => task.id === dragging));
     if (drawn) {
-      endRun();
+      endRun(i);
       out.push(<RowBlock key={i} tasks={tasks} index={index} near={near} {...rowProps} />);
       return;
     }
-    run ??= { first: index, rows: [], px: [] };
-    run.rows.push(tasks.length);
-    run.px.push(
-      near.standInPx(index, tasks.length, blockGuessPx(tasks.length) + 2 * BLOCK_BLEED_PX),
+    runFrom ??= i;
+    figures.px[i] = near.standInPx(
+      index,
+      tasks.length,
+      blockGuessPx(tasks.length) + 2 * BLOCK_BLEED_PX,
     );
   });
-  endRun();
+  endRun(blocks.length);
   return out;
 }
 
