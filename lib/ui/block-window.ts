@@ -42,8 +42,8 @@ export class Drawing {
 
 /**
  * Told of a new drawing; `urgent` when it is to be drawn at once: the focus moved, or blocks went
- * far (taking rows out is cheap, and keeps the page small). Blocks coming near are told apart,
- * not urgent, once those going far have been.
+ * far with none coming near (taking rows out is cheap, and keeps the page small). Blocks coming
+ * near are told not urgent, with those going far on the way.
  */
 type Listener = (drawing: Drawing, urgent: boolean) => void;
 
@@ -106,7 +106,13 @@ export class BlockWindow {
 
   /** The blocks drawn in full as the window stands. */
   drawing(): Drawing {
-    return this.drawingBut(new Set());
+    // Only the first blocks' part of what was seen: a copy of all of it, made on every report,
+    // grows with the list.
+    const seenFirst = new Set<number>();
+    for (let index = 0; index < this.firstDrawn; index += 1) {
+      if (this.seen.has(index)) seenFirst.add(index);
+    }
+    return new Drawing(this.firstDrawn, new Set(this.near), seenFirst, this.focused);
   }
 
   /** The height the stand-in of a block of that many rows takes: as last drawn, else `guess`. */
@@ -187,20 +193,10 @@ export class BlockWindow {
       if (was && !after.drawn(index)) far = true;
       else if (!was && after.drawn(index)) came.add(index);
     }
-    if (far) this.tell(this.drawingBut(came), true);
+    // Blocks going far while others come near leave in the drawing that brings those, so that a
+    // list can refill the rows of the ones leaving with the ones coming; alone, they go at once.
     if (came.size > 0) this.tell(after, false);
-  }
-
-  /** The drawing as the window stands, but for the blocks named, still drawn as stand-ins. */
-  private drawingBut(held: ReadonlySet<number>): Drawing {
-    const near = new Set([...this.near].filter((index) => !held.has(index)));
-    // Only the first blocks' part of what was seen: a copy of all of it, made on every report,
-    // grows with the list.
-    const seenFirst = new Set<number>();
-    for (let index = 0; index < this.firstDrawn; index += 1) {
-      if (this.seen.has(index)) seenFirst.add(index);
-    }
-    return new Drawing(this.firstDrawn, near, seenFirst, this.focused);
+    else if (far) this.tell(after, true);
   }
 
   /** The places within the run of the stand-ins the report finds near the window. */

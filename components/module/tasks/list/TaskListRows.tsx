@@ -12,7 +12,9 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
+import { recycleSlots, useRecycledKeys } from '@/lib/ui/recycled-keys';
 import { EmptyState } from '@/components/nav/AppPage';
 import { BLOCK_BLEED_PX, BlockWindow, runPx, type Drawing } from '@/lib/ui/block-window';
 import { firstBlocks, rowBlocks, type ScheduleGroup } from '@/lib/tasks/views/list-tab';
@@ -163,6 +165,7 @@ const RowBlock = memo(function RowBlock({
 }: RowBlockProps) {
   const ref = useRef<HTMLDivElement>(null);
   const guess = blockGuessPx(tasks.length);
+  const { slots, engaging } = useRowSlots(index, tasks);
   useLayoutEffect(() => {
     const element = ref.current;
     return near && element ? near.watch(index, tasks.length, element) : undefined;
@@ -172,7 +175,11 @@ const RowBlock = memo(function RowBlock({
       ref={ref}
       data-row-block=""
       className="-m-1 flex flex-col gap-1 p-1"
-      onFocus={near ? () => near.focusIn(index) : undefined}
+      {...engaging}
+      onFocus={(event) => {
+        engaging.onFocus(event);
+        near?.focusIn(index);
+      }}
       style={{
         contentVisibility: 'auto',
         containIntrinsicBlockSize: `auto ${guess}px`,
@@ -182,7 +189,7 @@ const RowBlock = memo(function RowBlock({
         const kids = childrenOf.get(task.id) ?? NO_KIDS;
         return (
           <MemoTaskRow
-            key={task.id}
+            key={slots.get(task.id)}
             task={task}
             onEdit={onEdit}
             onOpenProject={onOpenProject}
@@ -199,6 +206,64 @@ const RowBlock = memo(function RowBlock({
     </div>
   );
 }, sameBlock);
+
+/**
+ * What a person does in a row that may leave it holding a state of its own (its steps shown, a
+ * menu, a swipe, a field typed in): not only a pointer over it or the focus, as a screen reader
+ * clicks a button with neither.
+ */
+const ENGAGING_EVENTS = [
+  'onPointerOver',
+  'onPointerDown',
+  'onTouchStart',
+  'onFocus',
+  'onClick',
+  'onContextMenu',
+  'onKeyDown',
+  'onInput',
+  'onDragStart',
+] as const;
+
+type Engaging = Record<(typeof ENGAGING_EVENTS)[number], (event: SyntheticEvent) => void>;
+
+/**
+ * The keys of a block's rows. A row keeps its key while its task stays in the block, so the
+ * focus and what the row holds follow the task. A block refilled with the rows of another place
+ * (the list scrolled on) gives its rows' keys to the tasks coming in, so React refills the rows
+ * rather than building new ones, but for a row a person did anything in (`ENGAGING_EVENTS`): it
+ * may hold a state of its own, so it is taken down and its task's successor made anew. A change
+ * of the block's tasks in place refills no row.
+ */
+function useRowSlots(
+  index: number,
+  tasks: readonly TaskRow[],
+): { slots: ReadonlyMap<string, number>; engaging: Engaging } {
+  const held = useRef<{ index: number; slots: ReadonlyMap<string, number> }>({
+    index,
+    slots: new Map(),
+  });
+  const engaged = useRef(new Set<string>());
+  const refilled = held.current.index !== index;
+  const ids = tasks.map((task) => task.id);
+  const slots = recycleSlots(
+    held.current.slots,
+    ids,
+    refilled ? (id) => !engaged.current.has(id) : () => false,
+  );
+  held.current = { index, slots };
+  // A row that stays (the block moved among its neighbours with its tasks) keeps what it holds.
+  if (refilled) engaged.current = new Set(ids.filter((id) => engaged.current.has(id)));
+  const engaging = useMemo(() => {
+    const engage = (event: SyntheticEvent) => {
+      let row = event.target instanceof Element ? event.target : null;
+      while (row && row.parentElement !== event.currentTarget) row = row.parentElement;
+      const id = row?.getAttribute('data-key-id');
+      if (id) engaged.current.add(id);
+    };
+    return Object.fromEntries(ENGAGING_EVENTS.map((name) => [name, engage])) as Engaging;
+  }, []);
+  return { slots, engaging };
+}
 
 /** The height of a block of that many rows before it has been laid out: its rows and gaps (px). */
 function blockGuessPx(rows: number): number {
@@ -300,20 +365,29 @@ function WindowedBlocks({
     runFrom = null;
   };
   const { dragging } = rowProps;
+  const isDrawn = (tasks: readonly TaskRow[], index: number) =>
+    !near ||
+    !drawing ||
+    drawing.drawn(index) ||
+    (dragging !== null && tasks.some((task) => task.id === dragging));
+  const drawnAt: number[] = [];
+  blocks.forEach((tasks, i) => {
+    if (isDrawn(tasks, from + i)) drawnAt.push(i);
+  });
+  // A block coming near below those that stay takes the key of one gone far, and so its rows.
+  const slots = useRecycledKeys(drawnAt.map(String));
+  let nextDrawn = 0;
   blocks.forEach((tasks, i) => {
     const index = from + i;
-    const drawn =
-      !near ||
-      !drawing ||
-      drawing.drawn(index) ||
-      (dragging !== null && tasks.some((task) => task.id === dragging));
-    if (drawn) {
+    if (drawnAt[nextDrawn] === i) {
+      nextDrawn += 1;
       endRun(i);
-      out.push(<RowBlock key={i} tasks={tasks} index={index} near={near} {...rowProps} />);
+      const slot = slots.get(String(i));
+      out.push(<RowBlock key={slot} tasks={tasks} index={index} near={near} {...rowProps} />);
       return;
     }
     runFrom ??= i;
-    figures.px[i] = near.standInPx(
+    figures.px[i] = near!.standInPx(
       index,
       tasks.length,
       blockGuessPx(tasks.length) + 2 * BLOCK_BLEED_PX,
