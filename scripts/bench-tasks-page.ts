@@ -27,7 +27,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
 const RUNS = Number(process.env.ORVI_BENCH_RUNS ?? 3);
 /** The aims of the List's scroll: the longest frame, the 95th percentile and the page's nodes. */
-const AIM = { longestMs: 50, p95Ms: 20, nodes: 10_000 };
+const AIM = { longestMs: 33, p95Ms: 20, nodes: 10_000 };
 const against = (value: number, aim: number, unit: string) =>
   `${value.toFixed(unit === 'ms' ? 1 : 0)} ${unit} (aim ≤ ${aim} ${unit}: ${value <= aim ? 'met' : 'missed'})`;
 

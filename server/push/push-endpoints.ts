@@ -129,6 +129,7 @@ export function checkedLookup(allowLoopback: boolean, resolve: Resolve = systemR
           );
           return;
         }
+        // Node's lookup type names only the one-address callback; with `all` it takes the list.
         if (options.all) (callback as unknown as (e: null, a: typeof usable) => void)(null, usable);
         else callback(null, usable[0]!.address, usable[0]!.family);
       },
