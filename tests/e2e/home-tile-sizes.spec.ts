@@ -161,7 +161,7 @@ function cutThrough(part: Locator, words = false) {
           (el) =>
             el.childElementCount === 0 &&
             (el.textContent ?? '').trim() !== '' &&
-            !el.closest('.sr-only, [aria-hidden="true"]'),
+            !el.closest('.sr-only'),
         )
       : [];
     const cut: string[] = [];

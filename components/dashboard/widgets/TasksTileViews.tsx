@@ -338,27 +338,34 @@ export function TasksTileStats({ tile, type }: { tile: TasksTile; type: TileType
     .sort((a, b) => b.value - a.value);
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto">
-      <div className="grid grid-cols-2 gap-1.5 @min-[28rem]:grid-cols-4">
-        <StatCell label="Open" value={String(head.open)} hint={openHint(head, late)} />
-        <StatCell
-          label="Done this week"
-          value={String(doneThisWeek(tasks, today, dayOf, prefs.weekStartsOn))}
-          hint="Finished since the week began"
-        />
-        <StatCell
-          label="Streak"
-          value={`${completionStreak(tasks, today, dayOf)}d`}
-          hint="Days in a row with something finished"
-        />
-        <StatCell
-          label="Oldest open"
-          value={oldest === null ? '—' : `${oldest}d`}
-          hint="Days since the oldest open task was added"
-        />
+      {/* The first screen is the figures and the chart, which takes the height left, so that
+          its foot is the tile's; the breakdowns follow below it. */}
+      <div className="flex shrink-0 basis-full flex-col gap-2">
+        <div className="grid grid-cols-2 gap-1.5 @min-[28rem]:grid-cols-4">
+          <StatCell label="Open" value={String(head.open)} hint={openHint(head, late)} />
+          <StatCell
+            label="Done this week"
+            value={String(doneThisWeek(tasks, today, dayOf, prefs.weekStartsOn))}
+            hint="Finished since the week began"
+          />
+          <StatCell
+            label="Streak"
+            value={`${completionStreak(tasks, today, dayOf)}d`}
+            hint="Days in a row with something finished"
+          />
+          <StatCell
+            label="Oldest open"
+            value={oldest === null ? '—' : `${oldest}d`}
+            hint="Days since the oldest open task was added"
+          />
+        </div>
+        <StatsSection type={type} title="Added vs finished" subtitle="per week" fill>
+          <WeekPairs
+            weeks={weeklyBuckets(tasks, 8, today, dayOf, prefs.weekStartsOn)}
+            height="fill"
+          />
+        </StatsSection>
       </div>
-      <StatsSection type={type} title="Added vs finished" subtitle="per week">
-        <WeekPairs weeks={weeklyBuckets(tasks, 8, today, dayOf, prefs.weekStartsOn)} height={56} />
-      </StatsSection>
       <StatsSection type={type} title="Open by priority">
         <BarList
           empty="Nothing open."
