@@ -327,25 +327,30 @@ for (const screen of SCREENS) {
         await context.close();
       });
 
-      // Still open: the companion's place is worked out from the board as it stood when Home
-      // opened, and a notice put away above it moves the tiles under it.
-      test.fixme('keeps the companion and its bubble off the tiles’ words', async ({
-        browser,
-        baseURL,
-        request,
-      }) => {
-        const { who } = await seededHome(request, board(size));
-        const { context, page } = await device(browser, baseURL!, who, screen);
-        await openBoard(page);
-        await page.clock.resume();
-        await atRest(page);
-        expect(await coveredWords(page)).toEqual([]);
-        await page.evaluate(() => window.scrollBy(0, 700));
-        await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
-        await atRest(page);
-        expect(await coveredWords(page)).toEqual([]);
-        await context.close();
-      });
+      // Still open on a phone: the companion's bubble stands above the dock, over whichever
+      // tile the page has under it.
+      const onBoard = screen.name === 'phone' ? test.fixme : test;
+      onBoard(
+        'keeps the companion and its bubble off the tiles’ words',
+        async ({ browser, baseURL, request }) => {
+          const { who } = await seededHome(request, board(size));
+          const { context, page } = await device(browser, baseURL!, who, screen);
+          await openBoard(page);
+          await page.clock.resume();
+          // It stands at a place of its own, in view or where the page scrolls to.
+          await expect(page.locator('[data-companion-creature]')).toHaveAttribute(
+            'data-perch',
+            /./,
+          );
+          await atRest(page);
+          expect(await coveredWords(page)).toEqual([]);
+          await page.evaluate(() => window.scrollBy(0, 700));
+          await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+          await atRest(page);
+          expect(await coveredWords(page)).toEqual([]);
+          await context.close();
+        },
+      );
 
       test('matches its kept pictures, light and dark', async ({ browser, baseURL, request }) => {
         const { who } = await seededHome(request, board(size));
