@@ -105,24 +105,30 @@ const lineOptions = (key: string): PickOptions => ({
   scots: PHONE_SCOTS,
 });
 
-function eventItems(plan: Plan): Item[] {
+function eventItems(plan: Plan, onlyMadeInTime: boolean): Item[] {
   if (plan.input.calendar?.event_reminders === false) return [];
   const voice = voiceFor(plan, 'event');
-  return remindersBetween(plan.input.events, plan.now - DAY_MS, plan.horizon).map((r) => {
-    const key = NUDGE_KEYS.event(r.eventId, r.occurrence, r.offset);
-    return {
-      key,
-      topic: 'event',
-      at: r.fireAt,
-      title: (at) =>
-        eventReminderLine(r, at, voice, lineOptions(key), plan.timeFormat)?.line ?? r.title,
-      body: (at) => eventDetails(r, at, plan.timeFormat),
-      href: eventHref(r.eventId, r.occurrence),
-      label: r.allDay
-        ? r.title.trim() || 'Your event'
-        : rollupLabel(r.title, r.startsAt, plan.timeFormat),
-    };
-  });
+  // A reminder whose time had passed when its event was made (on another device, say) was never
+  // pushed or handed over anywhere: a catch-up leaves it out, or it would call it notified. A
+  // hidden page still shows it, as one made here late would be.
+  const firings = remindersBetween(plan.input.events, plan.now - DAY_MS, plan.horizon);
+  return firings
+    .filter((r) => !onlyMadeInTime || remindsAt(r.madeAt, r.fireAt))
+    .map((r) => {
+      const key = NUDGE_KEYS.event(r.eventId, r.occurrence, r.offset);
+      return {
+        key,
+        topic: 'event',
+        at: r.fireAt,
+        title: (at) =>
+          eventReminderLine(r, at, voice, lineOptions(key), plan.timeFormat)?.line ?? r.title,
+        body: (at) => eventDetails(r, at, plan.timeFormat),
+        href: eventHref(r.eventId, r.occurrence),
+        label: r.allDay
+          ? r.title.trim() || 'Your event'
+          : rollupLabel(r.title, r.startsAt, plan.timeFormat),
+      };
+    });
 }
 
 function routineItems(plan: Plan): Item[] {
@@ -289,7 +295,11 @@ export function planNotifications(
   now: number,
   prefs: CompanionPrefs,
   history: readonly NudgeLogEntry[] = [],
-  options: { endedRoundsAfter?: number } = {},
+  options: {
+    endedRoundsAfter?: number;
+    /** Leaves out the event reminders made after their time, as a catch-up must. */
+    onlyMadeInTime?: boolean;
+  } = {},
 ): PlannedNotification[] {
   const plan: Plan = {
     input,
@@ -303,7 +313,7 @@ export function planNotifications(
   const index = indexHistory(history);
   const items = showsOnPhone(prefs.delivery['time-critical'])
     ? [
-        ...eventItems(plan),
+        ...eventItems(plan, options.onlyMadeInTime === true),
         ...routineItems(plan),
         ...input.rounds.flatMap((r) => roundItem(plan, r, options.endedRoundsAfter) ?? []),
       ]

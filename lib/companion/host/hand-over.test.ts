@@ -8,6 +8,7 @@ import type { PlannedNotification } from '../plan';
 import { engineInput, event, prefsWith } from '@/tests/support/companion-input';
 import {
   caughtUp,
+  caughtUpWhileAway,
   desktopDue,
   desktopLookBack,
   followUpDelay,
@@ -112,6 +113,31 @@ describe('the catch-up on coming back', () => {
     expect(entries.map((e) => [e.key, e.what, e.at, e.line])).toEqual([
       ['event:a', 'notified', NOW - 5 * MIN, 'quiet:2026-03-10'],
       ['event:b', 'notified', NOW - 5 * MIN, 'quiet:2026-03-10'],
+    ]);
+  });
+
+  // Away from 11:00 to 12:00; the dentist at 11:40 reminds at 11:30.
+  it.each([
+    ['made before its reminder time', '11:10', 1],
+    ['made with no time known', null, 1],
+    ['made elsewhere after its reminder time, never pushed', '11:35', 0],
+    ['made elsewhere just before the return', '11:59', 0],
+  ])('an event %s (at %s) is logged notified %i time(s)', (_what, made, logged) => {
+    const createdAt = made === null ? null : new Date(atLocal('2026-03-10', made)).toISOString();
+    const input = engineInput({
+      events: [event('dentist', NOW - 20 * MIN, { created_at: createdAt })],
+    });
+    const stretch = { away: NOW - 60 * MIN, back: NOW };
+    expect(caughtUpWhileAway(input, stretch, prefsWith(), [])).toHaveLength(logged);
+  });
+
+  it('still has a hidden page show a reminder made elsewhere after its time', () => {
+    // Made just now; its reminder fell 20 minutes ago, within the look-back.
+    const input = engineInput({
+      events: [event('dentist', NOW - 10 * MIN, { created_at: new Date(NOW).toISOString() })],
+    });
+    expect(desktopDue(input, NOW, prefsWith(), []).due.map((d) => d.covers)).toEqual([
+      [expect.stringMatching(/^event:dentist:/)],
     ]);
   });
 
