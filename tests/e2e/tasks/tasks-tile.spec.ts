@@ -172,7 +172,7 @@ test.describe('the list view', () => {
     await openHome(page);
     const plan = row(page, 'Plan the week');
     await plan.getByRole('combobox', { name: 'Priority for Plan the week' }).selectOption('urgent');
-    await expect(plan.getByLabel('Priority: Urgent', { exact: true })).toBeVisible();
+    await expect(plan.getByText('Priority: Urgent', { exact: true })).toBeVisible();
     const busy = plan.getByRole('button', { name: 'In progress for Plan the week' });
     await busy.click();
     await expect(busy).toHaveAttribute('aria-pressed', 'true');
@@ -180,7 +180,7 @@ test.describe('the list view', () => {
     await page.keyboard.press('ControlOrMeta+z');
     await expect(busy).toHaveAttribute('aria-pressed', 'false');
     await page.keyboard.press('ControlOrMeta+z');
-    await expect(plan.getByLabel('Priority: Medium', { exact: true })).toBeVisible();
+    await expect(plan.getByText('Priority: Medium', { exact: true })).toBeVisible();
     await context.close();
   });
 
@@ -222,11 +222,11 @@ test.describe('the list view', () => {
     await expect(van).toHaveAttribute('aria-current', 'true');
     await expect(bank).not.toHaveAttribute('aria-current', 'true');
     await bank.getByRole('combobox', { name: 'Priority for Call the bank' }).selectOption('urgent');
-    await expect(bank.getByLabel('Priority: Urgent', { exact: true })).toBeVisible();
+    await expect(bank.getByText('Priority: Urgent', { exact: true })).toBeVisible();
     await plan.getByRole('button', { name: 'Undo: Plan the week' }).click();
     await expect(plan.getByRole('button', { name: 'Mark done: Plan the week' })).toBeEnabled();
     await bank.getByRole('combobox', { name: 'Priority for Call the bank' }).selectOption('low');
-    await expect(bank.getByLabel('Priority: Low', { exact: true })).toBeVisible();
+    await expect(bank.getByText('Priority: Low', { exact: true })).toBeVisible();
     await expect(van).toHaveAttribute('aria-current', 'true');
     await context.close();
   });
