@@ -378,16 +378,14 @@ function rowBadges(
         aria-label={`Priority: ${PRIORITY_LABEL[priority]}`}
       >
         <PriorityGlyph glyph={priority} aria-hidden="true" className="size-3.5" />
-        {made ? (
-          <ChoiceOver
-            label={`Priority for ${task.title}`}
-            value={priority}
-            options={PRIORITY_CHOICES}
-            made
-            disabled={busy}
-            onChange={(value) => act.priority(task, value as TaskPriority)}
-          />
-        ) : null}
+        <ChoiceOver
+          label={`Priority for ${task.title}`}
+          value={priority}
+          options={PRIORITY_CHOICES}
+          made={made}
+          disabled={busy}
+          onChange={(value) => act.priority(task, value as TaskPriority)}
+        />
       </span>,
     );
   }
@@ -431,16 +429,14 @@ function rowBadges(
         aria-label={effort ? `Effort: ${EFFORT_LABEL[effort]}` : 'Effort not set'}
       >
         <EffortGlyph glyph={effort ?? 'none'} aria-hidden="true" className="size-3.5" />
-        {made ? (
-          <ChoiceOver
-            label={`Estimated effort for ${task.title}`}
-            value={effort ?? ''}
-            options={EFFORT_CHOICES}
-            made
-            disabled={busy}
-            onChange={(value) => act.effort(task, value === '' ? null : (value as TaskEffort))}
-          />
-        ) : null}
+        <ChoiceOver
+          label={`Estimated effort for ${task.title}`}
+          value={effort ?? ''}
+          options={EFFORT_CHOICES}
+          made={made}
+          disabled={busy}
+          onChange={(value) => act.effort(task, value === '' ? null : (value as TaskEffort))}
+        />
       </span>,
     );
   }
