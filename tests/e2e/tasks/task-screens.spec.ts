@@ -208,7 +208,7 @@ test.describe('ticking and deleting', () => {
   });
 });
 
-const box = (page: Page) => page.getByRole('combobox', { name: 'Add a task' });
+const box = (page: Page) => page.getByRole('textbox', { name: 'Add a task' });
 const destination = (page: Page) => page.locator('[data-quick-destination]');
 const chips = (page: Page) => page.locator('[data-quick-words]').first();
 

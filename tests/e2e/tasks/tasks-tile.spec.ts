@@ -270,7 +270,7 @@ test.describe('the list view', () => {
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
     await expect(tile(page).getByText('This list is no longer available.')).toBeVisible();
-    await expect(tile(page).getByRole('combobox', { name: 'Add a task' })).toBeDisabled();
+    await expect(tile(page).getByRole('textbox', { name: 'Add a task' })).toBeDisabled();
     await tile(page).getByRole('button', { name: 'Show all tasks' }).click();
     await expect(row(page, 'Sort the post')).toBeVisible();
     await context.close();
@@ -373,7 +373,7 @@ test.describe('quick add', () => {
     });
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
-    const box = tile(page).getByRole('combobox', { name: 'Add a task' });
+    const box = tile(page).getByRole('textbox', { name: 'Add a task' });
     await box.fill('Book the boiler');
     await expect(tile(page).locator('[data-quick-destination]')).toHaveText('→ Work · Due today');
     await box.fill('Book the boiler !1');
@@ -398,7 +398,7 @@ test.describe('quick add', () => {
     const who = await personWithTile(request);
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
-    const box = tile(page).getByRole('combobox', { name: 'Add a task' });
+    const box = tile(page).getByRole('textbox', { name: 'Add a task' });
     await box.fill('Ring Sam !1');
     await tile(page).getByRole('button', { name: 'Keep “!1” as text' }).click();
     await box.press('Enter');
@@ -418,9 +418,9 @@ test.describe('quick add', () => {
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
     const add = tile(page).getByRole('button', { name: 'New task', exact: true });
-    await expect(tile(page).getByRole('combobox', { name: 'Add a task' })).toHaveCount(0);
+    await expect(tile(page).getByRole('textbox', { name: 'Add a task' })).toHaveCount(0);
     await add.click();
-    const box = tile(page).getByRole('combobox', { name: 'Add a task' });
+    const box = tile(page).getByRole('textbox', { name: 'Add a task' });
     await expect(box).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(box).toHaveCount(0);
