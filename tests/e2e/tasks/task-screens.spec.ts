@@ -579,7 +579,7 @@ test.describe('the topic manager', () => {
     );
     await row(page, 'Lawn').getByRole('button', { name: 'Complete Lawn' }).click();
     await row(page, 'Hedge').getByRole('button', { name: 'Complete Hedge' }).click();
-    const manager = page.getByRole('region', { name: 'Topics' }).last();
+    const manager = page.getByRole('region', { name: 'Manage topics' });
     const garden = manager.locator('[data-topic="Garden"]');
     await expect(garden.getByTitle('1 open · 3 in total')).toHaveText('1/3');
     // The ticked rows have lingered and left.
@@ -785,7 +785,7 @@ test.describe('every screen', () => {
         await expect(page.getByRole('dialog', { name: 'Edit task' })).toBeVisible();
         await shot('editor-modal', look.name);
         await page.getByRole('button', { name: 'Close task editor' }).click();
-        await page.getByRole('region', { name: 'Topics' }).last().scrollIntoViewIfNeeded();
+        await page.getByRole('region', { name: 'Manage topics' }).scrollIntoViewIfNeeded();
         await shot('topic-manager', look.name);
       }
     }
