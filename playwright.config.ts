@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS } from './scripts/bench-kit/chromium-args';
 
 const port = Number(process.env.ORVI_E2E_PORT ?? '4417');
 
@@ -22,14 +23,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {
@@ -44,6 +38,8 @@ export default defineConfig({
       ORVI_CODE_REQUESTS_PER_WINDOW: '1000',
       ORVI_CODE_CHECKS_PER_WINDOW: '1000',
       ORVI_SIGN_INS_PER_WINDOW: '1000',
+      // The push stand-in's endpoints are on this machine; a real service never sets this.
+      ORVI_PUSH_ALLOW_LOOPBACK: '1',
     },
   },
 });

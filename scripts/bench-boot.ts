@@ -43,8 +43,9 @@ import {
   shiftWatch,
   type Load,
 } from './boot/boot-load';
-import { filledPerson } from './boot/boot-people';
+import { filledPerson, remember } from './boot/boot-people';
 import { choosePages } from './boot/page-choice';
+import { CHROMIUM_ARGS } from './bench-kit/chromium-args';
 
 const ROUNDS = 5;
 const COLD_LOADS = 3;
@@ -57,8 +58,8 @@ const STATIC_DIR = process.env.ORVI_BENCH_DIR ?? 'dist';
 const BUDGET = {
   heading: 250,
   dbRead: 150,
-  firstScreen: 550,
-  scriptsGzip: 150 * 1024,
+  firstScreen: 350,
+  scriptsGzip: 150_000,
   codeToFrame: 600,
   bigCodeToFrame: 1000,
   layoutShift: 0.05,
@@ -75,14 +76,6 @@ const PAGES = [
 const pages = choosePages(PAGES, process.env.ORVI_BOOT_PAGES);
 // A chosen list measures the warm reloads alone, without the sign-in lines.
 const ONLY = Boolean(process.env.ORVI_BOOT_PAGES?.trim());
-
-const ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 async function startService(
   settings: ServerSettings,
@@ -101,7 +94,7 @@ interface Device {
 async function launch(profile: string, base: string): Promise<Device> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     baseURL: base,
     serviceWorkers: 'allow',
   });
@@ -119,17 +112,6 @@ async function closeDevice(device: Device | null): Promise<void> {
   await device.context.close().catch(() => undefined);
   // Removed only once its browser has closed: a running Chromium keeps writing into it.
   removeProfile(device.profile);
-}
-
-async function remember(page: Page, person: Person): Promise<void> {
-  await page.goto('/404/');
-  await page.evaluate(
-    ({ session, id, email }) => {
-      localStorage.setItem('orvi-auth', session);
-      localStorage.setItem('orvi:last-user', JSON.stringify({ id, email }));
-    },
-    { session: person.session, id: person.id, email: person.email },
-  );
 }
 
 /** The first-download screen's heading, which the frame shows until a new device has its things. */

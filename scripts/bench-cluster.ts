@@ -1,19 +1,29 @@
-// Several service processes on one PostgreSQL server behind the round-robin proxy: uploads per
-// second from 20 and 60 clients through 1, 3 and 6 processes, the time from an upload's answer
-// through one process to its line on a stream held by another, and one process on PGlite.
+// Several service processes on one PostgreSQL server: uploads per second through 1, 3 and 6
+// processes, first on cores of their own, then on the machine's cores shared, the time from an
+// upload's answer through one process to its line on a stream held by another, and one process
+// on PGlite.
 //
-//   npm run bench -- cluster        (ORVI_BENCH_ROUNDS=3 by default)
+//   npm run bench -- cluster        (ORVI_BENCH_ROUNDS=3 by default;
+//                                    ORVI_BENCH_CORES=own or shared runs only those settings)
+//
+// Cores of their own (taskset, from util-linux): each process one core, PostgreSQL (its server
+// and every session it starts) a set of cores, the clients' threads and the proxy (this
+// process) the last ones; six processes run so only where the machine has 14 cores. The bench
+// says which cores each part got and, for each figure, the CPU time each part spent per
+// upload, read from /proc. Shared: every part may run on every core, as before.
 //
 // Each client is a device of a person of its own; one more figure has all 60 clients upload as
-// one person, whose changes are numbered one after another. Every round starts each setting
-// once, in a turning order, and each figure is the median of the rounds; each figure's clock
-// starts after a first batch of untimed uploads, and runs long enough (ORVI_BENCH_UPLOADS) that
-// a process's start does not weigh in it. While the uploads run, PostgreSQL's sessions are
-// sampled for what they wait on. The clients run in worker threads (ORVI_BENCH_CLIENT_THREADS)
-// and send each upload to the next process in turn, as a load balancer would: the proxy here,
-// one thread, is for tests and would be the limit; the streams' times go through it. Each
-// process keeps ORVI_BENCH_CONNECTIONS connections (its ORVI_DATABASE_CONNECTIONS). PostgreSQL:
-// the server in ORVI_BENCH_DATABASE_URL, or else a throwaway one (scripts/ci-postgres.sh).
+// one person, whose changes are numbered one after another. The settings run forth and back in
+// turn, each once a round, and each figure is the median of the rounds, printed with each
+// round's figure and the load average at its end; each figure's clock starts after a first
+// batch of untimed uploads, and runs long enough (ORVI_BENCH_UPLOADS) that a process's start
+// does not weigh in it. While the uploads run, PostgreSQL's sessions are sampled for what they
+// wait on. The clients run in worker threads (ORVI_BENCH_CLIENT_THREADS), each client on a kept
+// connection of its own to one process, the clients spread over the processes in turn, as a
+// load balancer spreads connections: the proxy here, one thread, is for tests and would be the
+// limit; the streams' times go through it. Each process keeps ORVI_BENCH_CONNECTIONS
+// connections (its ORVI_DATABASE_CONNECTIONS). PostgreSQL: the server in
+// ORVI_BENCH_DATABASE_URL, or else a throwaway one (scripts/ci-postgres.sh).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,6 +35,16 @@ import { openDatabase } from '../server/storage/open-database';
 import { makeStore, newEmail, type Store } from '../server/test-support/test-service';
 import { onPostgres } from './postgres-for-bench';
 import { startCluster, type Cluster } from './service-cluster';
+import {
+  coreList,
+  hasTaskset,
+  parentOf,
+  pinTree,
+  planCores,
+  treeCpuSeconds,
+  usableCores,
+  type CorePlan,
+} from './bench-kit/cores';
 
 const UPLOADS = Number(process.env.ORVI_BENCH_UPLOADS ?? '12000');
 /** Untimed uploads first, so that pools, JIT and caches are warm when the clock starts. */
@@ -45,14 +65,23 @@ const CONNECTIONS = process.env.ORVI_BENCH_CONNECTIONS ?? '10';
  * docs/decisions/service/several-processes-commit-waits.md).
  */
 const PGLITE_BEFORE: Record<number, number> = { 20: 215, 60: 172 };
-const AIMS = { threeOverOne: 2.5, p99Ms: 50 };
+const AIMS = { threeOverOne: 2.5, p99Ms: 50, pinnedThreeOverOne: 2.6, pinnedSixOverThree: 1.7 };
+/** The processes given cores of their own, one each, where the machine has room for them. */
+const PINNED = [1, 3, 6];
+/** The fewest cores on which six processes get cores of their own beside the rest. */
+const CORES_FOR_SIX = 14;
+/** The clients' and the proxy's share of the cores the processes leave; PostgreSQL has the rest. */
+const CLIENT_SHARE = Number(process.env.ORVI_BENCH_CLIENT_SHARE ?? '0.3');
+/** The load the pinned settings run: the aims' number of clients. */
+const PINNED_CLIENTS = Math.max(...CLIENTS);
+/** Which settings run: "own" (cores of their own), "shared", or both (the default). */
+const MODE = process.env.ORVI_BENCH_CORES ?? 'both';
 
 const CLIENT_SIDE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { randomUUID } = require('node:crypto');
 const http = require('node:http');
 const { base, bases, apikey, people, thread, threads } = workerData;
-let turn = thread;
 const at = () => performance.timeOrigin + performance.now();
 const headersOf = (who) => ({ apikey, authorization: 'Bearer ' + who.token,
   'content-type': 'application/json', 'content-profile': 'app',
@@ -60,7 +89,7 @@ const headersOf = (who) => ({ apikey, authorization: 'Bearer ' + who.token,
 // Node's own HTTP client over kept connections: fetch costs the load's threads several times
 // the CPU of a request, which would take cores from the processes being measured.
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
-function put(who, id = randomUUID(), to = bases[turn++ % bases.length]) {
+function put(who, id, to) {
   const body = JSON.stringify({ id, user_id: who.userId, title: 'Benchmark task' });
   return new Promise((resolve, reject) => {
     const req = http.request(to + '/rest/v1/tasks?on_conflict=id', { method: 'POST', agent,
@@ -72,6 +101,49 @@ function put(who, id = randomUUID(), to = bases[turn++ % bases.length]) {
     req.on('error', reject);
     req.end(body);
   });
+}
+// The timed uploads go over raw sockets, one kept connection per client to one process (as a
+// load balancer that spreads connections would): each request's bytes are made with a string
+// template and only the answer's status line and length are read, so that a client costs a
+// small part of what an upload costs the process it is sent to.
+const net = require('node:net');
+function rawClient(who, to) {
+  const url = new URL(to);
+  const socket = net.connect(Number(url.port), url.hostname);
+  socket.setNoDelay(true);
+  const head = 'POST /rest/v1/tasks?on_conflict=id HTTP/1.1\\r\\nhost: ' + url.host +
+    '\\r\\napikey: ' + apikey + '\\r\\nauthorization: Bearer ' + who.token +
+    '\\r\\ncontent-type: application/json\\r\\ncontent-profile: app' +
+    '\\r\\nprefer: resolution=ignore-duplicates,return=minimal\\r\\ncontent-length: ';
+  let buffer = '';
+  let waiting = null;
+  socket.setEncoding('latin1');
+  socket.on('data', (chunk) => {
+    buffer += chunk;
+    const end = buffer.indexOf('\\r\\n\\r\\n');
+    if (end < 0) return;
+    const length = Number(/\\r\\ncontent-length: *(\\d+)/i.exec(buffer.slice(0, end))?.[1] ?? 0);
+    if (buffer.length < end + 4 + length) return;
+    const status = buffer.slice(9, 12);
+    buffer = buffer.slice(end + 4 + length);
+    const settle = waiting;
+    waiting = null;
+    if (status === '201') settle.resolve();
+    else settle.reject(new Error('an upload was answered ' + status));
+  });
+  socket.on('error', (error) => waiting?.reject(error));
+  socket.on('close', () => waiting?.reject(new Error('the connection closed')));
+  return {
+    put() {
+      const body = '{"id":"' + randomUUID() + '","user_id":"' + who.userId +
+        '","title":"Benchmark task"}';
+      return new Promise((resolve, reject) => {
+        waiting = { resolve, reject };
+        socket.write(head + Buffer.byteLength(body) + '\\r\\n\\r\\n' + body);
+      });
+    },
+    close: () => socket.destroy(),
+  };
 }
 const arrivals = new Map();
 let waiters = [];
@@ -107,10 +179,11 @@ parentPort.on('message', async ({ job, args }) => {
     let next = 0;
     const mine = Array.from({ length: args.clients }, (_, i) => i).filter((i) => i % threads === thread);
     const count = Math.round(args.count / threads);
-    await Promise.all(mine.map(async (i) => {
-      const who = people[i % args.people];
-      while (next++ < count) await put(who);
+    const clients = mine.map((i) => rawClient(people[i % args.people], bases[i % bases.length]));
+    await Promise.all(clients.map(async (client) => {
+      while (next++ < count) await client.put();
     }));
+    for (const client of clients) client.close();
     parentPort.postMessage({ ms: at() - started });
   }
   if (job === 'latency') {
@@ -138,6 +211,8 @@ interface Person {
 interface Setting {
   label: string;
   processes: number;
+  /** Cores of their own for every part; shared cores when unset. */
+  cores?: CorePlan;
   databaseUrl?: string;
   dataDir: string;
   emails: string[];
@@ -199,11 +274,78 @@ async function addPeople(setting: Setting): Promise<void> {
 
 interface Figures {
   rates: Map<string, number[]>;
-  lags: Map<number, number[]>;
+  /** The load average (one minute) at the end of each round's figure. */
+  loads: Map<string, number[]>;
+  /** CPU microseconds per upload of each part, one entry per round. */
+  cpu: Map<string, CpuShare[]>;
+  lags: Map<string, number[]>;
   waits: Map<string, Map<string, number>>;
 }
 
-async function runSetting(setting: Setting, figures: Figures, watch: Database | null) {
+interface CpuShare {
+  processes: number;
+  postgres: number;
+  clients: number;
+}
+
+/**
+ * Where the parts run: PostgreSQL's server process, when it is on this machine, and the cores
+ * it and this process had at the start, which the settings of shared cores give them back.
+ */
+interface Machine {
+  /** Whether the parts may be pinned here (taskset, and PostgreSQL's server within reach). */
+  pinning: boolean;
+  postmaster: number | null;
+  postgresCores: number[];
+  everyCore: number[];
+}
+
+/** Pins PostgreSQL and this process (the clients' threads and the proxy) for the setting. */
+function arrange(setting: Setting | null, machine: Machine): void {
+  if (!machine.pinning) return;
+  const cores = setting?.cores;
+  if (machine.postmaster) pinTree(machine.postmaster, cores?.postgres ?? machine.postgresCores);
+  pinTree(process.pid, cores?.clients ?? machine.everyCore);
+}
+
+/** CPU seconds so far of the service processes, PostgreSQL and this process. */
+function cpuNow(cluster: Cluster, machine: Machine): CpuShare {
+  const own = process.cpuUsage();
+  return {
+    processes: cluster.processes.reduce((sum, p) => sum + treeCpuSeconds(p.child.pid ?? 0), 0),
+    postgres: machine.postmaster ? treeCpuSeconds(machine.postmaster) : NaN,
+    clients: (own.user + own.system) / 1e6,
+  };
+}
+
+const perUpload = (from: CpuShare, to: CpuShare, uploads: number): CpuShare => ({
+  processes: ((to.processes - from.processes) / uploads) * 1e6,
+  postgres: ((to.postgres - from.postgres) / uploads) * 1e6,
+  clients: ((to.clients - from.clients) / uploads) * 1e6,
+});
+
+const push = <T>(map: Map<string, T[]>, key: string, value: T) =>
+  map.set(key, [...(map.get(key) ?? []), value]);
+
+/** The loads a setting runs: both numbers of clients, one person's too where it is kept apart. */
+function loadsOf(setting: Setting) {
+  if (setting.cores) {
+    return [{ clients: PINNED_CLIENTS, people: PINNED_CLIENTS, name: `${PINNED_CLIENTS}` }];
+  }
+  const loads = CLIENTS.map((clients) => ({ clients, people: clients, name: `${clients}` }));
+  if (setting.databaseUrl && setting.processes < 6) {
+    loads.push({ clients: PEOPLE, people: 1, name: 'one person' });
+  }
+  return loads;
+}
+
+async function runSetting(
+  setting: Setting,
+  figures: Figures,
+  watch: Database | null,
+  machine: Machine,
+) {
+  arrange(setting, machine);
   const cluster: Cluster = await startCluster({
     processes: setting.processes,
     databaseUrl: setting.databaseUrl,
@@ -216,6 +358,10 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
   });
   const workers: Worker[] = [];
   try {
+    cluster.processes.forEach((p, i) => {
+      const core = setting.cores?.services[i];
+      if (core !== undefined) pinTree(p.child.pid ?? 0, [core]);
+    });
     const apikey = readFileSync(join(cluster.dataDir, 'public-key'), 'utf8').trim();
     if (setting.people.length === 0) {
       for (const email of setting.emails)
@@ -237,13 +383,10 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
         w.once('error', reject);
         w.postMessage({ job, args });
       });
-    const loads = CLIENTS.map((clients) => ({ clients, people: clients, name: `${clients}` }));
-    if (setting.databaseUrl && setting.processes < 6) {
-      loads.push({ clients: PEOPLE, people: 1, name: 'one person' });
-    }
-    for (const load of loads) {
+    for (const load of loadsOf(setting)) {
       const key = `${setting.label} ${load.name}`;
       await Promise.all(workers.map((w) => ask(w, 'uploads', { ...load, count: WARM_UPS })));
+      const cpuBefore = cpuNow(cluster, machine);
       const started = performance.now();
       const uploads = Promise.all(
         workers.map((w) => ask(w, 'uploads', { ...load, count: UPLOADS })),
@@ -253,18 +396,21 @@ async function runSetting(setting: Setting, figures: Figures, watch: Database | 
       if (watch) await sampleWaits(watch, uploads, waits);
       await uploads;
       const seconds = (performance.now() - started) / 1000;
-      figures.rates.set(key, [...(figures.rates.get(key) ?? []), UPLOADS / seconds]);
+      push(figures.cpu, key, perUpload(cpuBefore, cpuNow(cluster, machine), UPLOADS));
+      push(figures.rates, key, UPLOADS / seconds);
+      push(figures.loads, key, loadavg()[0]!);
+      console.info(
+        `  ${setting.label}, ${load.clients} clients${load.people === 1 ? ' of one person' : ''}: ` +
+          `${Math.round(UPLOADS / seconds)}/s, load ${loadavg()[0]!.toFixed(1)}`,
+      );
     }
-    if (setting.processes > 1) {
+    if (setting.processes > 1 && !setting.cores) {
       // The stream on the first process, the uploads through the second.
       cluster.proxy.pick = (req) => (req.url?.startsWith('/sync/v1/stream') ? 0 : 1);
       const { lags } = await ask<{ lags: number[] }>(workers[0]!, 'latency', {
         count: LATENCY_SAMPLES,
       });
-      figures.lags.set(setting.processes, [
-        ...(figures.lags.get(setting.processes) ?? []),
-        ...lags,
-      ]);
+      for (const lag of lags) push(figures.lags, setting.label, lag);
     }
   } finally {
     await Promise.all(workers.map((w) => w.terminate()));
@@ -282,18 +428,84 @@ function topWaits(waits: Map<string, number> | undefined): string {
     .join(', ');
 }
 
+const processLabel = (n: number) => `${n} process${n > 1 ? 'es' : ''}`;
+const pinnedLabel = (n: number) => `${processLabel(n)} on cores of their own`;
+
+/** "7,123/s (rounds 7,050 at load 21.2, …)": a figure's median and each round beside its load. */
+function withRounds(figures: Figures, key: string): string {
+  const rates = figures.rates.get(key) ?? [];
+  const loads = figures.loads.get(key) ?? [];
+  const rounds = rates.map((r, i) => `${r.toFixed(0)} at load ${loads[i]?.toFixed(1)}`);
+  return `${median(rates).toFixed(0)}/s (rounds ${rounds.join(', ')})`;
+}
+
+/**
+ * Each part's CPU time per upload, and how many cores' worth it kept busy (CPU time per upload
+ * times uploads per second): a part far below its cores was waiting, not working.
+ */
+function cpuLine(figures: Figures, key: string, processes: number, plan?: CorePlan): string {
+  const shares = figures.cpu.get(key) ?? [];
+  const rates = figures.rates.get(key) ?? [];
+  const of = (pick: (s: CpuShare) => number) => median(shares.map(pick)).toFixed(0);
+  const busy = (pick: (s: CpuShare) => number) =>
+    median(shares.map((s, i) => (pick(s) * (rates[i] ?? 0)) / 1e6));
+  const cores = (pick: (s: CpuShare) => number, of?: number[]) =>
+    `${busy(pick).toFixed(1)} cores busy${of ? ` of ${of.length}` : ''}`;
+  return (
+    `CPU per upload: the processes ${of((s) => s.processes)} µs (each ` +
+    `${Math.round((100 * busy((s) => s.processes)) / processes)} % of a core busy), ` +
+    `PostgreSQL ${of((s) => s.postgres)} µs (${cores((s) => s.postgres, plan?.postgres)}), ` +
+    `clients and proxy ${of((s) => s.clients)} µs (${cores((s) => s.clients, plan?.clients)})`
+  );
+}
+
+const ratioLine = (over: number, under: number, ratio: number, aim: number) =>
+  `cores of their own: ${over} processes against ${under} ${ratio.toFixed(2)}× ` +
+  `(aim: at least ${aim}×) ${ratio >= aim ? 'ok' : 'MISSED'}`;
+
+/** The figures of the processes on cores of their own, and how they scale. */
+function reportPinned(figures: Figures, plan: CorePlan | null, why: string): void {
+  if (!plan) {
+    console.info(`cores of their own: skipped (${why})`);
+    return;
+  }
+  const processes = PINNED.filter((n) => n <= plan.services.length);
+  console.info(
+    `cores of their own (taskset): process ${processes.map((n) => `${n}: ${coreList(plan.services.slice(0, n))}`).join(' · ')}; ` +
+      `PostgreSQL ${coreList(plan.postgres)}; clients and proxy ${coreList(plan.clients)}`,
+  );
+  const rate = (n: number) =>
+    median(figures.rates.get(`${pinnedLabel(n)} ${PINNED_CLIENTS}`) ?? []);
+  for (const n of processes) {
+    const key = `${pinnedLabel(n)} ${PINNED_CLIENTS}`;
+    console.info(`${pinnedLabel(n)}, ${PINNED_CLIENTS} clients: ${withRounds(figures, key)}`);
+    console.info(`  ${cpuLine(figures, key, n, plan)}`);
+    console.info(`  waits: ${topWaits(figures.waits.get(key))}`);
+  }
+  console.info(ratioLine(3, 1, rate(3) / rate(1), AIMS.pinnedThreeOverOne));
+  console.info(
+    processes.includes(6)
+      ? ratioLine(6, 3, rate(6) / rate(3), AIMS.pinnedSixOverThree)
+      : `cores of their own: 6 processes against 3 skipped (${plan.services.length + plan.postgres.length + plan.clients.length} cores, ${CORES_FOR_SIX} needed)`,
+  );
+}
+
 function report(figures: Figures): void {
   const rate = (key: string) => median(figures.rates.get(key) ?? []);
+  if (!figures.rates.has(`1 process ${CLIENTS[0]}`)) return;
   for (const processes of PROCESSES) {
-    const label = `${processes} process${processes > 1 ? 'es' : ''}`;
+    const label = processLabel(processes);
     const parts = CLIENTS.map((c) => `${c} clients ${rate(`${label} ${c}`).toFixed(0)}/s`);
     const one = rate(`${label} one person`);
     if (!Number.isNaN(one)) parts.push(`one person's ${PEOPLE} clients ${one.toFixed(0)}/s`);
     console.info(`${label} on PostgreSQL: uploads per second ${parts.join(' · ')}`);
+    const last = `${label} ${CLIENTS.at(-1)}`;
+    console.info(`  at ${CLIENTS.at(-1)} clients: ${withRounds(figures, last)}`);
+    console.info(`  ${cpuLine(figures, last, processes)}`);
     for (const c of CLIENTS) {
       console.info(`  waits at ${c} clients: ${topWaits(figures.waits.get(`${label} ${c}`))}`);
     }
-    const lags = [...(figures.lags.get(processes) ?? [])].sort((a, b) => a - b);
+    const lags = [...(figures.lags.get(label) ?? [])].sort((a, b) => a - b);
     if (lags.length > 0) {
       const p99 = percentile(lags, 99);
       console.info(
@@ -309,7 +521,7 @@ function report(figures: Figures): void {
     const six = rate(`6 processes ${c}`);
     const aim = c === Math.max(...CLIENTS) ? ` (aim: at least ${AIMS.threeOverOne}×)` : '';
     console.info(
-      `${c} clients: 3 processes against 1 ${(three / one).toFixed(2)}×${aim}, ` +
+      `shared cores, ${c} clients: 3 processes against 1 ${(three / one).toFixed(2)}×${aim}, ` +
         `6 against 3 ${(six / three).toFixed(2)}× (aim: not slower)`,
     );
   }
@@ -319,6 +531,20 @@ function report(figures: Figures): void {
     return `${c} clients ${now.toFixed(0)}/s (before ${before}/s${now >= before * 0.95 ? '' : ', SLOWER'})`;
   });
   console.info(`1 process on PGlite: uploads per second ${pglite.join(' · ')}`);
+}
+
+/** The cores of each part, or why the processes cannot have cores of their own here. */
+function corePlan(machine: Machine): { plan: CorePlan | null; why: string } {
+  if (!hasTaskset()) return { plan: null, why: 'taskset, from util-linux, is not installed' };
+  if (!machine.postmaster) return { plan: null, why: 'PostgreSQL is not on this machine' };
+  try {
+    pinTree(machine.postmaster, machine.postgresCores);
+  } catch {
+    return { plan: null, why: "PostgreSQL's server may not be pinned from here" };
+  }
+  const cores = machine.everyCore;
+  const plan = planCores(cores, cores.length >= CORES_FOR_SIX ? 6 : 3, CLIENT_SHARE);
+  return { plan, why: `${cores.length} cores are too few` };
 }
 
 async function bench(serverUrl: string): Promise<void> {
@@ -337,9 +563,9 @@ async function bench(serverUrl: string): Promise<void> {
     folders.push(dir);
     return dir;
   };
-  const settings: Setting[] = [
+  const shared: Setting[] = [
     ...PROCESSES.map((processes) => ({
-      label: `${processes} process${processes > 1 ? 'es' : ''}`,
+      label: processLabel(processes),
       processes,
       databaseUrl: store.databaseUrl!,
       dataDir: folder(),
@@ -348,22 +574,54 @@ async function bench(serverUrl: string): Promise<void> {
     })),
     { label: 'PGlite', processes: 1, dataDir: folder(), emails: [], people: [] },
   ];
-  // The PostgreSQL settings share one database and its people.
-  await addPeople(settings[0]!);
-  await addPeople(settings[3]!);
-  for (const s of settings.slice(1, 3)) s.emails = settings[0]!.emails;
   const watch = await openDatabase({ databaseUrl: store.databaseUrl, dataDir: folder() });
-  const figures: Figures = { rates: new Map(), lags: new Map(), waits: new Map() };
+  const { rows } = await watch.query<{ pid: number }>('SELECT pg_backend_pid() AS pid');
+  const postmaster = parentOf(rows[0]!.pid);
+  const machine: Machine = {
+    pinning: false,
+    postmaster,
+    postgresCores: postmaster ? usableCores(postmaster) : [],
+    everyCore: usableCores(),
+  };
+  const { plan, why } = corePlan(machine);
+  machine.pinning = plan !== null;
+  const pinned: Setting[] = PINNED.filter((n) => plan && n <= plan.services.length).map((n) => ({
+    label: pinnedLabel(n),
+    processes: n,
+    cores: plan!,
+    databaseUrl: store.databaseUrl!,
+    dataDir: folder(),
+    emails: [],
+    people: [],
+  }));
+  const settings = [...(MODE === 'shared' ? [] : pinned), ...(MODE === 'own' ? [] : shared)];
+  // The PostgreSQL settings share one database and its people.
+  const postgres = settings.filter((s) => s.databaseUrl);
+  if (postgres[0]) await addPeople(postgres[0]);
+  for (const s of postgres.slice(1)) s.emails = postgres[0]!.emails;
+  if (MODE !== 'own') await addPeople(shared[3]!);
+  const figures: Figures = {
+    rates: new Map(),
+    loads: new Map(),
+    cpu: new Map(),
+    lags: new Map(),
+    waits: new Map(),
+  };
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      const order = settings.map((_, i) => settings[(i + round) % settings.length]!);
+      // Forth and back in turn: the settings compared stand side by side in every round, and a
+      // load that rises through a round weighs on each side alike over two rounds.
+      const order = round % 2 === 0 ? settings : [...settings].reverse();
+      console.info(`round ${round + 1} of ${ROUNDS}, load average ${load()}`);
       for (const setting of order) {
-        await runSetting(setting, figures, setting.databaseUrl ? watch : null);
+        await runSetting(setting, figures, setting.databaseUrl ? watch : null, machine);
       }
     }
+    if (MODE !== 'shared') reportPinned(figures, plan, why);
     report(figures);
     console.info(`[orvi] bench: load average at the end ${load()}`);
   } finally {
+    arrange(null, machine);
     await watch.close();
     await store.dispose();
     for (const dir of folders) rmSync(dir, { recursive: true, force: true });

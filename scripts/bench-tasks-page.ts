@@ -3,15 +3,21 @@
 // before, beside its aim), the first draw of each tab (the press to the next frame; once after the tab before it, once after the
 // Stats tab, whose own taking down is small), the work of one keystroke in the List's search,
 // the frames while the List scrolls to its end and while a board card is dragged; then, with
-// 50,000 tasks too, the List's scroll frames and the page's DOM nodes beside their aims, medians
-// of ORVI_BENCH_RUNS loads (3 unless set). Needs the test build's pages (npm run e2e builds them
-// into dist-e2e).
+// 50,000 tasks too, the List's scroll frames, the page's DOM nodes beside their aims and what the
+// page's script allocated on the way, medians of ORVI_BENCH_RUNS loads (3 unless set). Needs the
+// test build's pages (npm run e2e builds them into dist-e2e).
 import type { Page } from '@playwright/test';
 import { inTestBuild } from './browser-for-bench';
 import { aimed, median } from './bench-kit/aims';
 
 /** What the page gives for one scroll of the List (the page's `ScrollFigures`). */
-type ScrollFigures = { longestMs: number; p95Ms: number; frames: number; mostNodes: number };
+type ScrollFigures = {
+  longestMs: number;
+  p95Ms: number;
+  frames: number;
+  mostNodes: number;
+  allocatedMb?: number;
+};
 
 const USER = 'bench-tasks-page';
 const KEYS = 'boiler errand';
@@ -20,7 +26,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (what: string, value: string) => console.info(`  ${what.padEnd(58)} ${value}`);
 const RUNS = Number(process.env.ORVI_BENCH_RUNS ?? 3);
 /** The aims of the List's scroll: the longest frame, the 95th percentile and the page's nodes. */
-const AIM = { longestMs: 50, p95Ms: 20, nodes: 10_000 };
+const AIM = { longestMs: 33, p95Ms: 20, nodes: 10_000 };
 const against = (value: number, aim: number, unit: string) =>
   `${value.toFixed(unit === 'ms' ? 1 : 0)} ${unit} (aim ≤ ${aim} ${unit}: ${value <= aim ? 'met' : 'missed'})`;
 
@@ -48,6 +54,31 @@ async function openList(page: Page, origin: string, tasks: number): Promise<bool
     );
 }
 
+type SampleNode = { selfSize: number; children: SampleNode[] };
+
+/**
+ * The List's scroll, with what the page's script allocated meanwhile in MB: the heap sampler's
+ * count of every allocation, the garbage collected on the way included.
+ */
+async function scrollAllocating(page: Page): Promise<ScrollFigures & { allocatedMb: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 32_768,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const figures = await page.evaluate(() => window.orviTasksPageBench!.scrollList());
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as {
+    profile: { head: SampleNode };
+  };
+  await cdp.detach();
+  const sum = (node: SampleNode): number =>
+    node.children.reduce((total, child) => total + sum(child), node.selfSize);
+  return { ...figures, allocatedMb: sum(profile.head) / 1e6 };
+}
+
 /** The List's scroll at each size, medians of the runs, each figure beside its aim. */
 async function scrollFigures(page: Page, origin: string): Promise<void> {
   const sizes = [5000, 50_000];
@@ -57,8 +88,7 @@ async function scrollFigures(page: Page, origin: string): Promise<void> {
       if (!(await openList(page, origin, size))) {
         console.info(`  (${size} tasks: not every row revealed after ${REVEAL_WAIT_MS / 1000} s)`);
       }
-      const figures = await page.evaluate(() => window.orviTasksPageBench!.scrollList());
-      runs.get(size)!.push(figures);
+      runs.get(size)!.push(await scrollAllocating(page));
     }
   }
   for (const size of sizes) {
@@ -81,6 +111,10 @@ async function scrollFigures(page: Page, origin: string): Promise<void> {
         AIM.p95Ms,
         'ms',
       ),
+    );
+    line(
+      '  allocated by the page’s script on the way',
+      `${of((f) => f.allocatedMb ?? NaN).toFixed(0)} MB`,
     );
     line(
       '  most DOM nodes of the page on the way',

@@ -2,10 +2,12 @@
 # A throwaway PostgreSQL server for the service's tests and benchmark.
 #
 #   eval "$(scripts/ci-postgres.sh start)"   # prints DATABASE_URL=… and ORVI_PG_DIR=…
+#   scripts/ci-postgres.sh restart "$ORVI_PG_DIR" fast|immediate
 #   scripts/ci-postgres.sh stop "$ORVI_PG_DIR"
 #
 # `start` installs Debian's postgresql when it is missing (as root), makes a cluster in a new
 # temporary folder with a random password, listening on 127.0.0.1 at a free port, and starts it.
+# `restart` restarts that cluster in the given mode (its clients lose their connections);
 # `stop` stops that cluster and removes its folder.
 set -euo pipefail
 
@@ -74,11 +76,23 @@ stop() {
   rm -rf "$dir"
 }
 
+restart() {
+  local dir="${1:-}" mode="${2:-fast}" bin
+  if [[ -z "$dir" || ! -d "$dir/data" || ! "$mode" =~ ^(fast|immediate|smart)$ ]]; then
+    echo "ci-postgres: give the ORVI_PG_DIR that start printed, and fast or immediate" >&2
+    exit 1
+  fi
+  bin="$(find_bin)"
+  as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -m "$mode" -w -t 30 restart >/dev/null ||
+    { cat "$dir/server.log" >&2; exit 1; }
+}
+
 case "${1:-}" in
   start) start ;;
+  restart) restart "${2:-}" "${3:-}" ;;
   stop) stop "${2:-}" ;;
   *)
-    echo "usage: scripts/ci-postgres.sh start | stop <ORVI_PG_DIR>" >&2
+    echo "usage: scripts/ci-postgres.sh start | restart <ORVI_PG_DIR> <mode> | stop <ORVI_PG_DIR>" >&2
     exit 2
     ;;
 esac

@@ -7,6 +7,7 @@ import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BODY_LIMIT, BODY_PROBLEM_WORDS } from './json-bodies';
+import { KEY_MAX_BYTES } from './storage/server-tables';
 import { eachBackend } from './test-support/each-backend';
 import {
   HOOK_TIMEOUT,
@@ -20,8 +21,21 @@ import {
   type TestService,
 } from './test-support/test-service';
 
+/** Letters from a fixed seed: text that does not shrink when the database compresses it. */
+function seededLetters(count: number, seed = 7): string {
+  let state = seed;
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    out += String.fromCharCode(97 + (state % 26));
+  }
+  return out;
+}
+
 /** Values for any input: in a JSON body as they are, in an address or a header as their text. */
 const HOSTILE: [string, unknown][] = [
+  ['a text past what an index holds', seededLetters(2800)],
+  ['a text of many-byte letters', '€'.repeat(1000)],
   ['NUL', 'a\u0000b'],
   ['a C0 control', 'x\u0001y'],
   ['DEL', 'x\u007fy'],
@@ -411,6 +425,46 @@ eachBackend((backend) => {
     ])('still sends a code to one with %s', async (_what, email) => {
       const asked = await post('/auth/v1/otp', { email }, signedOut);
       expect(asked.status).toBe(200);
+    });
+  });
+
+  describe('keys longer than an index holds', () => {
+    const CAP = KEY_MAX_BYTES;
+    const rowOf: [string, string, (key: string) => Record<string, unknown>][] = [
+      ['tasks', 'id', (id) => row({ id })],
+      ['notes', 'id', (id) => ({ id, user_id: me.user.id, title: 'Probe' })],
+      [
+        'calendar_events',
+        'id',
+        (id) => ({ id, user_id: me.user.id, title: 'Probe', starts_at: '2030-01-01T09:00:00Z' }),
+      ],
+      [
+        'feedback',
+        'id',
+        (id) => ({ id, user_id: me.user.id, kind: 'bug', app: 'tasks', message: 'Probe' }),
+      ],
+      ['tags', 'name', (name) => ({ id: randomUUID(), user_id: me.user.id, name })],
+      ['tasks', 'list_id', (listId) => row({ list_id: listId })],
+    ];
+    const KEYS: [string, number, () => string][] = [
+      ['2,800 letters', 400, () => seededLetters(2800, Date.now() % 1000)],
+      [
+        `${CAP + 1} bytes of one-byte letters`,
+        400,
+        () => seededLetters(CAP + 1, Date.now() % 1000),
+      ],
+      ['three-byte letters past the cap in bytes', 400, () => '€'.repeat(Math.ceil((CAP + 1) / 3))],
+      [`${CAP} bytes`, 201, () => seededLetters(CAP - 36) + randomUUID()],
+    ];
+    describe.each(rowOf)('%s.%s', (table, column, make) => {
+      it.each(KEYS)('answers a key of %s with %i', async (_what, status, key) => {
+        const value = key();
+        const answer = await post(`/rest/v1/${table}`, make(value), { prefer: 'return=minimal' });
+        // A reference to no row is refused by its foreign key, after the length is let through.
+        const expected = column === 'list_id' && status === 201 ? 409 : status;
+        expect(answer.status, answer.text.slice(0, 300)).toBe(expected);
+        if (status === 400) expect(JSON.parse(answer.text)).toMatchObject({ code: '22001' });
+      });
     });
   });
 

@@ -1,8 +1,11 @@
 // Hourly upkeep: the change log keeps the configured number of days, and lapsed sign-in codes,
-// redirect sign-ins, spent refresh tokens and request counts of ended windows are dropped.
+// redirect sign-ins, spent refresh tokens and request counts of ended windows are dropped, and
+// the outbox's messages of lapsed codes removed.
 import type { ServiceContext } from './service-context';
 import { pruneChanges } from './sync/change-log';
 import { dropEndedCounts } from './storage/request-counts';
+import { dropLapsedMail } from './mailer';
+import { join } from 'node:path';
 
 const EVERY_MS = 3600_000;
 const SPENT_TOKENS_KEPT_MS = 24 * 3600_000;
@@ -16,6 +19,8 @@ export async function tidyOnce(ctx: ServiceContext): Promise<void> {
   const nowIso = new Date(now).toISOString();
   await ctx.db.query('DELETE FROM auth.email_codes WHERE expires_at <= $1', [nowIso]);
   await dropEndedCounts(ctx.db, now);
+  // The outbox's files are told by their own times, on the machine's clock.
+  dropLapsedMail(join(ctx.settings.dataDir, 'outbox'), Date.now());
   await ctx.db.query('DELETE FROM auth.flow_states WHERE created_at <= $1', [
     new Date(now - EVERY_MS).toISOString(),
   ]);

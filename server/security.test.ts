@@ -1,6 +1,6 @@
 // What keeps each person's things theirs: rows, references, tokens, and what reaches the log.
 import { randomUUID } from 'node:crypto';
-import { statSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -342,6 +342,26 @@ describe('the log and the data folder', () => {
     }
     void running;
   }
+
+  it('removes the outbox messages of lapsed codes', async () => {
+    const local = await makeStore({ name: 'PGlite', skip: false });
+    const outbox = await startService(local);
+    try {
+      const folder = join(local.dataDir, 'outbox');
+      mkdirSync(folder, { recursive: true });
+      const lapsed = join(folder, 'lapsed.txt');
+      writeFileSync(lapsed, 'To: old@example.com\n\nYour Orvi sign-in code is 12345678.\n');
+      const sixMinutesAgo = new Date(Date.now() - 6 * 60_000);
+      utimesSync(lapsed, sixMinutesAgo, sixMinutesAgo);
+      const email = newEmail('outbox');
+      await client(outbox).post('/auth/v1/otp', { email });
+      expect(readdirSync(folder)).not.toContain('lapsed.txt');
+      expect(codeFromOutbox(local.dataDir, email)).toMatch(/^\d{8}$/);
+    } finally {
+      await outbox.close();
+      await local.dispose();
+    }
+  });
 
   it('shows the code in the outbox line only when no mail server is set', async () => {
     const local = await makeStore({ name: 'PGlite', skip: false });

@@ -48,6 +48,11 @@ export interface ServerSettings {
   pushKeyId: string;
   /** Who answers for the pushes, as the push services ask (a mailto: or https: address). */
   pushSubject: string;
+  /**
+   * Whether pushes may go to this machine (127.0.0.0/8, ::1, localhost): for tests and
+   * benchmarks with a push service of their own, never for a service in use.
+   */
+  pushAllowLoopback: boolean;
   /** Requests per address and window of the sign-in steps. */
   rateLimits: RateLimits;
   /**
@@ -66,6 +71,8 @@ export interface RateLimits {
   /** Codes sent to one e-mail address, and checks of its codes, in a window, from anywhere. */
   codesPerEmail?: number;
   checksPerEmail?: number;
+  /** Browsers one person registers for push in a window. */
+  pushRegistrations?: number;
 }
 
 export const DEFAULT_RATE_LIMITS = {
@@ -75,6 +82,7 @@ export const DEFAULT_RATE_LIMITS = {
   signIns: 30,
   codesPerEmail: 5,
   checksPerEmail: 25,
+  pushRegistrations: 30,
 } satisfies Required<RateLimits>;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -149,6 +157,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     pushPrivateKey: env.ORVI_PUSH_PRIVATE_KEY?.trim() || null,
     pushKeyId,
     pushSubject,
+    pushAllowLoopback: env.ORVI_PUSH_ALLOW_LOOPBACK?.trim() === '1',
   };
 }
 

@@ -8,12 +8,14 @@ import {
   type DeviceDatabase,
 } from '@/lib/data/database/device-database';
 import { DEVICE_FILE } from '@/lib/data/database/device-schema';
-import { forgetLastAnswers } from '@/lib/data/rows/last-answers';
+import { forgetLastAnswers, LAST_ANSWERS } from '@/lib/data/rows/last-answers';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { installAppRules } from '@/lib/frame/app-rules';
+import { ROUNDS_SQL } from '@/lib/focus/data/round-reads';
 import { updateOpenRound } from '@/lib/focus/data/round-writes';
 import {
   DEFAULT_FOCUS_SETTINGS,
+  historyStart,
   nextRound,
   pausePatch,
   readFocusRound,
@@ -392,5 +394,31 @@ describe('marking the task done', () => {
       status: 'in_progress',
       work_state: 'doing',
     });
+  });
+});
+
+describe('loading', () => {
+  it('stays loading until the open tasks are in, though another screen holds the rounds', async () => {
+    await putRound({ id: 'r', started_at: toIso(T0) });
+    await put('tasks', { id: 't', title: 'Write the letter' });
+    const roundsKey = LAST_ANSWERS.keyOf(ROUNDS_SQL, [U, toIso(historyStart(now))]);
+    LAST_ANSWERS.remember(roundsKey, await db.getAll(ROUNDS_SQL, [U, toIso(historyStart(now))]));
+    LAST_ANSWERS.mounted(roundsKey);
+    const answers: { loading: boolean; rounds: number; tasks: number }[] = [];
+    const { result } = renderHook(() => {
+      const data = useFocusSessions(U, { clock: () => now, timers: hand.timers });
+      answers.push({
+        loading: data.loading,
+        rounds: data.sessions.length,
+        tasks: data.tasks.length,
+      });
+      return data;
+    });
+    await waitFor(() => expect(result.current.tasks).toHaveLength(1));
+    LAST_ANSWERS.unmounted(roundsKey);
+    expect(answers.filter((answer) => !answer.loading)).not.toContainEqual(
+      expect.objectContaining({ tasks: 0 }),
+    );
+    expect(result.current).toMatchObject({ loading: false, sessions: [{ id: 'r' }] });
   });
 });

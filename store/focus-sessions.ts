@@ -367,7 +367,8 @@ export function useFocusSessions(
   const clearError = useCallback(() => setError(null), []);
 
   return {
-    loading: roundRows.loading,
+    // A screen that acts on the answer (the widget's press, the task row) needs both reads in.
+    loading: roundRows.loading || taskRows.loading,
     error,
     clearError,
     sessions,

@@ -15,11 +15,10 @@ import {
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import {
-  NOTIFICATION_ICON,
   OPEN_MESSAGE,
   SKIP_WAITING_MESSAGE,
   isPageAddress,
-  readPushMessage,
+  pushNotice,
   safeAppPath,
 } from '@/lib/platform/worker-rules';
 
@@ -75,7 +74,8 @@ self.addEventListener('activate', (event) => {
 });
 
 // A reminder pushed by the service while Orvi may be closed: shown with its key as the tag, so a
-// newer one of the same key replaces it. A push that carries no reminder shows nothing.
+// newer one of the same key replaces it. A push whose content cannot be read shows a plain
+// reminder that opens Orvi.
 self.addEventListener('push', (event) => {
   let text: string | null = null;
   try {
@@ -83,17 +83,8 @@ self.addEventListener('push', (event) => {
   } catch {
     text = null;
   }
-  const message = readPushMessage(text);
-  if (!message) return;
-  event.waitUntil(
-    self.registration.showNotification(message.title || 'Orvi', {
-      body: message.body,
-      tag: message.key,
-      icon: NOTIFICATION_ICON,
-      silent: message.silent,
-      data: { key: message.key, href: message.href },
-    }),
-  );
+  const notice = pushNotice(text);
+  event.waitUntil(self.registration.showNotification(notice.title, notice.options));
 });
 
 // A click on a notification shown through this worker is told to a window of the app, which is

@@ -24,6 +24,7 @@ import { colourCss } from '@/lib/theme/colour-helpers';
 import { ModalShell } from '@/components/ui/layers/ModalShell';
 import { openGuide } from '@/store/guide-store';
 import { closeSearch, searchOpener } from '@/store/search-store';
+import { boxClosed, takeTypedAhead, typedAhead } from './typed-ahead';
 import './search.css';
 
 const DEEP_WAIT_MS = 180;
@@ -69,7 +70,7 @@ function HitDot({ hit }: { hit: SearchHit }) {
 }
 
 export function SearchPanel() {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(typedAhead);
   const [active, setActive] = useState(0);
   const [answer, setAnswer] = useState<{ needle: string; hits: SearchHit[] } | null>(null);
   // The needle whose rows are being searched: its spinner turns. Until the wait is over the
@@ -80,6 +81,15 @@ export function SearchPanel() {
   const needle = text.trim();
   const deep = needle.length >= 2;
   const list = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLInputElement>(null);
+
+  // What was typed before the box showed is its text, with the caret after it.
+  useEffect(() => {
+    const early = takeTypedAhead();
+    setText(early);
+    box.current?.setSelectionRange(early.length, early.length);
+    return boxClosed;
+  }, []);
 
   useEffect(() => {
     if (!deep) return;
@@ -143,6 +153,7 @@ export function SearchPanel() {
         <div className="flex items-center gap-3 border-b border-border px-4">
           <Search aria-hidden="true" className="size-5 shrink-0 text-text-muted" />
           <input
+            ref={box}
             type="search"
             aria-label="Search everything"
             placeholder="Search apps, guides, tasks, events, notes, routines…"

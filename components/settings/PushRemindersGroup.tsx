@@ -26,6 +26,8 @@ export const PUSH_WORDS = {
     'on-offline': 'On. Orvi tells its server the next time it’s online.',
     refused:
       'Not allowed. To allow them, allow notifications for Orvi in the browser’s or the phone’s settings.',
+    unsubscribable:
+      'This browser couldn’t sign up for them: its push service refused or isn’t there, as in some private windows and browsers. Reminders still appear while Orvi is open.',
     failed: 'Couldn’t turn them on. Try again.',
   } satisfies Record<Exclude<TurnOnResult, 'on'>, string>,
 } as const;

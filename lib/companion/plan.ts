@@ -108,21 +108,26 @@ const lineOptions = (key: string): PickOptions => ({
 function eventItems(plan: Plan): Item[] {
   if (plan.input.calendar?.event_reminders === false) return [];
   const voice = voiceFor(plan, 'event');
-  return remindersBetween(plan.input.events, plan.now - DAY_MS, plan.horizon).map((r) => {
-    const key = NUDGE_KEYS.event(r.eventId, r.occurrence, r.offset);
-    return {
-      key,
-      topic: 'event',
-      at: r.fireAt,
-      title: (at) =>
-        eventReminderLine(r, at, voice, lineOptions(key), plan.timeFormat)?.line ?? r.title,
-      body: (at) => eventDetails(r, at, plan.timeFormat),
-      href: eventHref(r.eventId, r.occurrence),
-      label: r.allDay
-        ? r.title.trim() || 'Your event'
-        : rollupLabel(r.title, r.startsAt, plan.timeFormat),
-    };
-  });
+  // A reminder whose time had passed when its event was made (on another device, say) was never
+  // planned anywhere, so it is not planned now either: a catch-up would call it notified.
+  const firings = remindersBetween(plan.input.events, plan.now - DAY_MS, plan.horizon);
+  return firings
+    .filter((r) => remindsAt(r.madeAt, r.fireAt))
+    .map((r) => {
+      const key = NUDGE_KEYS.event(r.eventId, r.occurrence, r.offset);
+      return {
+        key,
+        topic: 'event',
+        at: r.fireAt,
+        title: (at) =>
+          eventReminderLine(r, at, voice, lineOptions(key), plan.timeFormat)?.line ?? r.title,
+        body: (at) => eventDetails(r, at, plan.timeFormat),
+        href: eventHref(r.eventId, r.occurrence),
+        label: r.allDay
+          ? r.title.trim() || 'Your event'
+          : rollupLabel(r.title, r.startsAt, plan.timeFormat),
+      };
+    });
 }
 
 function routineItems(plan: Plan): Item[] {

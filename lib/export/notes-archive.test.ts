@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
@@ -239,7 +239,44 @@ describe('the archive’s tree', () => {
   });
 });
 
+/** Each central directory entry: its name, the system it says made it, and its mode bits. */
+function centralDirectory(bytes: Uint8Array): { name: string; host: number; mode: string }[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const found: { name: string; host: number; mode: string }[] = [];
+  for (let at = 0; at + 46 <= bytes.length; at++) {
+    if (view.getUint32(at, true) !== 0x02014b50) continue;
+    const nameLength = view.getUint16(at + 28, true);
+    const name = new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength));
+    const mode = (view.getUint32(at + 38, true) >>> 16).toString(8);
+    found.push({ name, host: bytes[at + 5]!, mode });
+    at += 45 + nameLength;
+  }
+  return found;
+}
+
 describe('the archive’s bytes', () => {
+  it('says each entry was made on Unix, and Info-ZIP unzip gives back the names as written', async () => {
+    const home = folder('Café ☕');
+    const notes = [note('日本語ノート', { folder_id: home.id }), note('Zoë’s plan')];
+    const bytes = await zipNotesArchive(tree(notes, [home]));
+    expect(centralDirectory(bytes)).toEqual([
+      { name: 'Café ☕/', host: 3, mode: '40755' },
+      { name: 'Café ☕/日本語ノート.md', host: 3, mode: '100644' },
+      { name: 'Zoë’s plan.md', host: 3, mode: '100644' },
+    ]);
+    const dir = mkdtempSync(join(tmpdir(), 'orvi-notes-'));
+    const file = join(dir, 'notes.zip');
+    writeFileSync(file, bytes);
+    execFileSync('unzip', ['-q', file, '-d', join(dir, 'out')], {
+      env: { ...process.env, LC_ALL: 'C.UTF-8' },
+    });
+    expect(readdirSync(join(dir, 'out'), { recursive: true }).map(String).sort()).toEqual([
+      'Café ☕',
+      'Café ☕/日本語ノート.md',
+      'Zoë’s plan.md',
+    ]);
+  });
+
   it.each([
     ['1970-06-01T00:00:00.000Z', '1980-01-02T00:00:00.000Z'],
     ['2150-01-01T00:00:00.000Z', '2099-12-30T00:00:00.000Z'],

@@ -250,6 +250,20 @@ describe('a calendar file’s events', () => {
       'too-many',
     ],
     [
+      // Refused from the count before it is parsed: the break at its end is never reached.
+      'more than 5,000 to-dos, before reading them',
+      `BEGIN:VCALENDAR\r\n${Array.from({ length: 5_001 }, (_, i) => vtodo(`UID:t${i}`)).join('\r\n')}\r\n:::\r\n`,
+      'too-many',
+    ],
+    [
+      'more than 5,000 events and to-dos together',
+      calendar(
+        ...Array.from({ length: 4_000 }, (_, i) => vevent(`e${i}`, 'DTSTART:20260620T100000Z')),
+        ...Array.from({ length: 1_001 }, (_, i) => vtodo(`UID:t${i}`)),
+      ),
+      'too-many',
+    ],
+    [
       'over 20,000,000 bytes',
       `BEGIN:VCALENDAR\r\nX-A:${'é'.repeat(10_000_000)}\r\nEND:VCALENDAR`,
       'too-big',
@@ -261,6 +275,11 @@ describe('a calendar file’s events', () => {
   it('stops with "too-slow" once the shared budget is spent', async () => {
     const text = calendar(vevent('a', 'DTSTART:20260601T090000Z', 'RRULE:FREQ=DAILY;BYHOUR=8,20'));
     await expect(read(text, { budget: workBudget(20_000, 500) })).rejects.toThrow('too-slow');
+    await expect(read(text, { budget: workBudget(-1) })).rejects.toThrow('too-slow');
+  });
+
+  it('counts the parse against the budget, for a file of only to-dos too', async () => {
+    const text = calendar(vtodo('UID:t', 'SUMMARY:Seed the beans'));
     await expect(read(text, { budget: workBudget(-1) })).rejects.toThrow('too-slow');
   });
 });

@@ -28,7 +28,7 @@ import { orviId } from '@/lib/data/rows/stable-ids';
 import { SIZE_LIMITS } from '@/lib/data/rows/size-limits';
 import { mapIcalRule, type RuleValue } from './calendar-rules';
 import { propertyText, readCalendarTodos } from './calendar-todos';
-import { addCount, type NotCopied, type TaskReading } from './plan';
+import { addCount, eventCounts, type NotCopied, type TaskReading } from './plan';
 import { firstUnits } from './texts';
 import { spend, workBudget, type WorkBudget } from './work-budget';
 
@@ -466,10 +466,12 @@ function checkText(text: string): void {
   if (text.length > CALENDAR_MAX_BYTES || utf8Bytes(text) > CALENDAR_MAX_BYTES)
     throw new Error('too-big');
   if (!/BEGIN:VCALENDAR/i.test(text.slice(0, 2000))) throw new Error('not-a-calendar');
-  let events = 0;
-  const lines = /^BEGIN:VEVENT/gim;
+  // Events and to-dos count together, as the reading's rows do, so a file of only to-dos is
+  // refused before it is parsed rather than after.
+  let things = 0;
+  const lines = /^BEGIN:(VEVENT|VTODO)/gim;
   while (lines.exec(text) !== null) {
-    if (++events > CALENDAR_MAX_ROWS) throw new Error('too-many');
+    if (++things > CALENDAR_MAX_ROWS) throw new Error('too-many');
   }
 }
 
@@ -483,6 +485,8 @@ export async function readCalendarFile(
   const budget = context.budget ?? workBudget(20_000);
   const ical = await loadIcal();
   const root = parse(ical, text);
+  // The parse is one long step: its time counts before any other work starts.
+  spend(budget, 0);
   const now = typeof context.now === 'number' ? context.now : Date.parse(context.now);
   const today = wallClock(now, context.zone).date;
   const floor = instantOf(today, '00:00:00', context.zone);
@@ -525,10 +529,6 @@ export async function readCalendarFile(
     events,
     notCopied: { ...r.notCopied },
     todos,
-    counts: {
-      events: events.length,
-      repeating: events.filter((e) => e.recurrence_rule !== null).length,
-      allDay: events.filter((e) => e.all_day).length,
-    },
+    counts: eventCounts(events),
   };
 }

@@ -235,6 +235,35 @@ function planTopics(tasks: readonly PlannedTask[]): {
   return { topics: order.map((lower) => spelling.get(lower) as string), spelling };
 }
 
+/** What the preview counts of a plan's lists and tasks. */
+export function planCounts(
+  lists: readonly PlannedList[],
+  tasks: readonly PlannedTask[],
+): ImportPlan['counts'] {
+  const parents = new Set(tasks.map((t) => t.parentId));
+  return {
+    tasks: tasks.length,
+    lists: lists.filter((list) => list.id !== null).length,
+    withSteps: tasks.filter((t) => parents.has(t.id)).length,
+    dated: tasks.filter((t) => t.due !== null).length,
+    repeating: tasks.filter((t) => t.repeat !== null).length,
+    done: tasks.filter((t) => t.done).length,
+  };
+}
+
+/** What the preview counts of a calendar's event rows. */
+export function eventCounts(events: readonly { recurrence_rule: unknown; all_day: boolean }[]): {
+  events: number;
+  repeating: number;
+  allDay: number;
+} {
+  return {
+    events: events.length,
+    repeating: events.filter((e) => e.recurrence_rule !== null).length,
+    allDay: events.filter((e) => e.all_day).length,
+  };
+}
+
 export async function buildImportPlan(
   reading: TaskReading,
   { userId, kind }: { userId: string; kind: PlanKind },
@@ -250,10 +279,8 @@ export async function buildImportPlan(
     reading.tasks.map((task) => orviId(`import:${userId}:${kind}:task:${task.ref}`)),
   );
   const planned: PlannedTask[] = [];
-  const hasChildren = new Set<number>();
   for (const { index, parent } of walkOrder(reading, notCopied)) {
     const task = reading.tasks[index] as ReadTask;
-    if (parent >= 0) hasChildren.add(parent);
     planned.push({
       id: ids[index] as string,
       parentId: parent >= 0 ? (ids[parent] as string) : null,
@@ -277,14 +304,7 @@ export async function buildImportPlan(
     lists,
     tasks: planned,
     topics,
-    counts: {
-      tasks: planned.length,
-      lists: lists.filter((list) => list.id !== null).length,
-      withSteps: hasChildren.size,
-      dated: planned.filter((t) => t.due !== null).length,
-      repeating: planned.filter((t) => t.repeat !== null).length,
-      done: planned.filter((t) => t.done).length,
-    },
+    counts: planCounts(lists, planned),
     notCopied: { ...notCopied },
   };
 }

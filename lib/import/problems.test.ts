@@ -26,6 +26,11 @@ describe('import problems', () => {
       'That file is too big to bring in at once (more than 20 MB). Try one project or calendar at a time.',
     ],
     [
+      'too-many-files',
+      'calendar',
+      'That ZIP holds too many files (more than 1,000). Try one project or calendar at a time.',
+    ],
+    [
       'too-many',
       'todoist',
       'That file has more than 5,000 things in it. Try one project or calendar at a time.',
@@ -61,7 +66,7 @@ describe('import problems', () => {
     expect(importProblemWords(code, source)).toBe(words);
   });
 
-  it('knows its six codes and nothing else', () => {
+  it('knows its seven codes and nothing else', () => {
     expect(IMPORT_PROBLEMS.every(isProblemCode)).toBe(true);
     expect([null, 'too_big', 'toString', '__proto__'].some(isProblemCode)).toBe(false);
   });

@@ -1,10 +1,11 @@
-// The six ways "Bring things in" refuses a file, carried by one error type. The code decides the
+// The seven ways "Bring things in" refuses a file, carried by one error type. The code decides the
 // words the import sheet shows; the message is a short detail for the log and is never shown, and
 // it never holds more than a few words of the file itself.
 import { firstPoints } from './texts';
 
 export const IMPORT_PROBLEMS = [
   'too-big',
+  'too-many-files',
   'too-many',
   'too-slow',
   'empty',
@@ -32,7 +33,7 @@ export function isImportProblem(value: unknown): value is ImportProblem {
   return value instanceof ImportProblem;
 }
 
-/** Whether a text is one of the six codes (an answer from the import worker carries one). */
+/** Whether a text is one of the seven codes (an answer from the import worker carries one). */
 export function isProblemCode(value: unknown): value is ImportProblemCode {
   return typeof value === 'string' && (IMPORT_PROBLEMS as readonly string[]).includes(value);
 }
@@ -50,6 +51,8 @@ export function importProblemWords(problem: ImportProblemCode, source: ImportSou
   switch (problem) {
     case 'too-big':
       return 'That file is too big to bring in at once (more than 20 MB). Try one project or calendar at a time.';
+    case 'too-many-files':
+      return 'That ZIP holds too many files (more than 1,000). Try one project or calendar at a time.';
     case 'too-many':
       return 'That file has more than 5,000 things in it. Try one project or calendar at a time.';
     case 'too-slow':

@@ -13,7 +13,8 @@ import {
   zipOf,
 } from '@/tests/support/import-files';
 import { ImportProblem, type ImportProblemCode } from './problems';
-import { readImportFile, type ImportContext, type PreparedImport } from './read-import';
+import { seededRandom } from '@/tests/support/seeded-random';
+import { fileText, readImportFile, type ImportContext, type PreparedImport } from './read-import';
 import { isHiddenEntry, isZip, unzipEntries } from './zip-entries';
 
 const CONTEXT: ImportContext = {
@@ -79,6 +80,49 @@ describe('archives made for the tests', () => {
       );
     }
   });
+});
+
+/** A text's bytes in UTF-16 with its byte-order mark, low byte first or high byte first. */
+function utf16(text: string, order: 'le' | 'be'): Uint8Array {
+  const units = [0xfeff, ...Array.from({ length: text.length }, (_, i) => text.charCodeAt(i))];
+  return Uint8Array.from(
+    units.flatMap((unit) => (order === 'le' ? [unit & 0xff, unit >> 8] : [unit >> 8, unit & 0xff])),
+  );
+}
+
+describe('the text of a file', () => {
+  const text = 'Zoë’s list,😀\r\nAnother,日本';
+  it.each([
+    ['UTF-8', textBytes(text)],
+    ['UTF-8 with its mark', textBytes(`\ufeff${text}`)],
+    ['UTF-16 low byte first', utf16(text, 'le')],
+    ['UTF-16 high byte first', utf16(text, 'be')],
+  ])('is read from %s', (_encoding, bytes) => {
+    expect(fileText(bytes)).toBe(text);
+  });
+
+  it('reads any bytes after any mark without throwing', () => {
+    const next = seededRandom(17);
+    for (const mark of [[], [0xef, 0xbb, 0xbf], [0xff, 0xfe], [0xfe, 0xff]]) {
+      for (let i = 0; i < 200; i++) {
+        const rest = Array.from({ length: Math.floor(next() * 40) }, () =>
+          Math.floor(next() * 256),
+        );
+        expect(typeof fileText(Uint8Array.from([...mark, ...rest]))).toBe('string');
+      }
+    }
+  });
+
+  it.each(['le', 'be'] as const)(
+    'a Todoist CSV in UTF-16 (%s) reads as its UTF-8 copy does',
+    async (order) => {
+      const csv = fixtureText('garden-project.csv');
+      const wide = tasksOf(await read('todoist', 'Garden.csv', utf16(csv, order)));
+      const narrow = tasksOf(await read('todoist', 'Garden.csv', textBytes(csv)));
+      expect(wide.tasks.map((t) => t.title)).toEqual(narrow.tasks.map((t) => t.title));
+      expect(wide.counts).toEqual(narrow.counts);
+    },
+  );
 });
 
 describe('reading an import file', () => {
@@ -266,15 +310,20 @@ describe('the entries of a ZIP', () => {
       withDeclaredSizes(zipOf({ 'a.ics': new Uint8Array(20_000_001) }), null, 1_000),
       ZIP_BIG,
     ],
-    [
-      'more than 1,000 entries',
-      zipOf(Object.fromEntries(Array.from({ length: 1_001 }, (_, i) => [`e${i}.ics`, 'x']))),
-      'the ZIP holds too many files',
-    ],
   ])('refuses %s as "too-big"', async (_what, zip, detail) => {
     expect(await problemOf(unzipEntries(zip, (n) => n.endsWith('.ics')))).toEqual({
       code: 'too-big',
       detail,
+    });
+  });
+
+  it.each([1_001, 1_100])('refuses %d small entries as too many files', async (count) => {
+    const zip = zipOf(
+      Object.fromEntries(Array.from({ length: count }, (_, i) => [`e${i}.ics`, 'x'])),
+    );
+    expect(await problemOf(unzipEntries(zip, (n) => n.endsWith('.ics')))).toEqual({
+      code: 'too-many-files',
+      detail: 'the ZIP holds too many files',
     });
   });
 

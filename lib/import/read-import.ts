@@ -13,6 +13,8 @@ import { isZip, unzipEntries, type ZipEntry } from './zip-entries';
 export const IMPORT_MAX_BYTES = 20_000_000;
 export const IMPORT_MAX_THINGS = 5_000;
 export const IMPORT_WORK_MS = { worker: 20_000, page: 4_000 } as const;
+/** The largest file read on the page when no worker can: the page's share of the work, as its budget is. */
+export const IMPORT_PAGE_MAX_BYTES = 4_000_000;
 
 export interface ImportContext {
   userId: string;
@@ -40,11 +42,18 @@ export type PreparedImport =
   | { kind: 'tasks'; source: 'todoist' | 'google-tasks'; plan: ImportPlan }
   | { kind: 'calendar'; calendars: ReadCalendar[]; tasks: ImportPlan | null };
 
-const decoder = new TextDecoder('utf-8');
+const UTF8 = new TextDecoder('utf-8');
+const UTF16LE = new TextDecoder('utf-16le');
+const UTF16BE = new TextDecoder('utf-16be');
 
-/** A file's bytes as text: UTF-8, bad bytes as U+FFFD, a leading byte-order mark dropped. */
+/**
+ * A file's bytes as text: UTF-16 when it begins with a UTF-16 byte-order mark (a spreadsheet's
+ * "Unicode text" is that), else UTF-8; bad bytes as U+FFFD, the byte-order mark dropped.
+ */
 export function fileText(bytes: Uint8Array): string {
-  return decoder.decode(bytes);
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return UTF16LE.decode(bytes);
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return UTF16BE.decode(bytes);
+  return UTF8.decode(bytes);
 }
 
 const endsWith = (suffix: string) => (name: string) => name.toLowerCase().endsWith(suffix);

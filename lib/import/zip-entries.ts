@@ -66,7 +66,7 @@ export async function unzipEntries(
   const unzip = new Unzip((file) => {
     if (failure || kept.has(file.name) || !test(file.name) || isHiddenEntry(file.name)) return;
     if (kept.size >= ZIP_MAX_ENTRIES)
-      return fail(new ImportProblem('too-big', 'the ZIP holds too many files'));
+      return fail(new ImportProblem('too-many-files', 'the ZIP holds too many files'));
     const declared = file.originalSize ?? 0;
     room -= declared;
     if (room < 0) return fail(new ImportProblem('too-big', TOO_BIG));

@@ -186,9 +186,9 @@ describe('turning web push on', () => {
   it.each([
     ['"refused" when notifications are denied', (): void => void (answer = 'denied'), 'refused'],
     [
-      '"failed" when subscribing fails',
+      '"unsubscribable" when the push service will not subscribe',
       (): void => void (manager.refuse = new Error('no push')),
-      'failed',
+      'unsubscribable',
     ],
     [
       '"failed" when the person leaves the question',

@@ -17,7 +17,8 @@ export const PUSH_DEVICE_KEY = 'orvi:push:device';
 /** How long the server is given to forget this device at sign-out. */
 export const UNREGISTER_LIMIT_MS = 3_000;
 
-export type TurnOnResult = 'on' | 'on-offline' | 'refused' | 'failed';
+/** How turning push on went; "unsubscribable" is a browser whose push service would not subscribe. */
+export type TurnOnResult = 'on' | 'on-offline' | 'refused' | 'unsubscribable' | 'failed';
 
 /** What the service needs of a push subscription. */
 export interface SubscriptionParts {
@@ -213,7 +214,8 @@ export async function turnPushOn(): Promise<TurnOnResult> {
   try {
     parts = await subscribe();
   } catch {
-    return 'failed';
+    // Permission was given (asking never throws): the browser's push service refused or is absent.
+    return 'unsubscribable';
   }
   if (!parts) {
     return hasNotifications() && globalThis.Notification.permission === 'denied'

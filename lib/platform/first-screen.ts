@@ -248,9 +248,31 @@ export function fetchAfterFirstScreen(
 ): void {
   if (typeof window === 'undefined') return;
   const all: readonly CodeStart[] = Array.isArray(loads) ? loads : [loads as CodeStart];
-  void whenFirstScreenShown(capMs).then(() => {
-    for (const load of all) load.start().catch(() => undefined);
-  });
+  void whenFirstScreenShown(capMs).then(() => startInSlices(all));
+}
+
+const waitingLoads: CodeStart[] = [];
+let slicing = false;
+
+/**
+ * Starts the loads one to a task of their own, each after the one before: each start adds its
+ * files' preload links, and all of them in one task would hold the page's input back as long.
+ * Each follows at once (not at an idle moment), so the code has come as early as before.
+ */
+function startInSlices(loads: readonly CodeStart[]): void {
+  waitingLoads.push(...loads);
+  if (slicing) return;
+  slicing = true;
+  const step = () => {
+    const load = waitingLoads.shift();
+    if (!load) {
+      slicing = false;
+      return;
+    }
+    load.start().catch(() => undefined);
+    globalThis.setTimeout(step, 0);
+  };
+  globalThis.setTimeout(step, 0);
 }
 
 /** Code that can be asked to start loading. */

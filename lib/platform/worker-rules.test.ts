@@ -1,7 +1,12 @@
 // The safe in-app path that notification links are held to, on the page and in the worker.
 import { describe, expect, it } from 'vitest';
 import { expectNeverThrows } from '@/tests/support/typed-text';
-import { readPushMessage, safeAppPath } from '@/lib/platform/worker-rules';
+import {
+  PLAIN_REMINDER_TAG,
+  pushNotice,
+  readPushMessage,
+  safeAppPath,
+} from '@/lib/platform/worker-rules';
 
 describe('the safe in-app path', () => {
   it.each([
@@ -67,5 +72,47 @@ describe('a pushed reminder', () => {
 
   it('reads any text without throwing', () => {
     expectNeverThrows(readPushMessage, [JSON.stringify(message), '{"v":1,"key":"k"}']);
+  });
+});
+
+describe('the notification a push is shown as', () => {
+  const reminder = {
+    v: 1,
+    key: 'event:e1',
+    title: 'Dentist',
+    body: 'In 10 minutes',
+    href: '/app/',
+  };
+  const plain = {
+    title: 'Orvi',
+    options: {
+      body: 'You have a reminder. Open Orvi to see it.',
+      tag: PLAIN_REMINDER_TAG,
+      data: { href: '/dashboard/' },
+    },
+  };
+
+  it.each([
+    ['no content', null],
+    ['empty content', ''],
+    ['text that is not JSON', 'Dentist in 10 minutes'],
+    ['a message of another version', JSON.stringify({ ...reminder, v: 2 })],
+    ['a message without a key', JSON.stringify({ ...reminder, key: '' })],
+    ['a list', JSON.stringify([reminder])],
+  ])('of %s is a plain reminder that opens Orvi', (_what, text) => {
+    const notice = pushNotice(text);
+    expect(notice).toMatchObject(plain);
+    expect(notice.options.data).not.toHaveProperty('key');
+  });
+
+  it('of a reminder carries its words, its key as the tag and its place', () => {
+    expect(pushNotice(JSON.stringify(reminder))).toMatchObject({
+      title: 'Dentist',
+      options: { body: 'In 10 minutes', tag: 'event:e1', data: { key: 'event:e1', href: '/app/' } },
+    });
+  });
+
+  it('reads any text without throwing', () => {
+    expectNeverThrows(pushNotice, [JSON.stringify(reminder), '{"v":1,"key":"k"}']);
   });
 });

@@ -89,3 +89,42 @@ export function readPushMessage(text: string | null | undefined): PushMessage | 
     silent: silent === true,
   };
 }
+
+/** What the worker shows for a push: its title, and the options of the notification. */
+export interface PushNotice {
+  title: string;
+  options: NotificationOptions & { data: { key?: string; href: string } };
+}
+
+/** The tag of the plain reminder, so that several unread pushes show as one. */
+export const PLAIN_REMINDER_TAG = 'orvi:reminder';
+
+/**
+ * The notification a push is shown as: the reminder it carries, with its key as the tag; or,
+ * when its content cannot be read, a plain reminder that opens Orvi. A push is always shown, so
+ * the browser never puts up its own line about the app working in the background.
+ */
+export function pushNotice(text: string | null | undefined): PushNotice {
+  const message = readPushMessage(text);
+  if (!message) {
+    return {
+      title: 'Orvi',
+      options: {
+        body: 'You have a reminder. Open Orvi to see it.',
+        tag: PLAIN_REMINDER_TAG,
+        icon: NOTIFICATION_ICON,
+        data: { href: SAFE_PATH_FALLBACK },
+      },
+    };
+  }
+  return {
+    title: message.title || 'Orvi',
+    options: {
+      body: message.body,
+      tag: message.key,
+      icon: NOTIFICATION_ICON,
+      silent: message.silent,
+      data: { key: message.key, href: message.href },
+    },
+  };
+}

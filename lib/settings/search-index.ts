@@ -75,7 +75,7 @@ const GENERAL: readonly SettingsSearchEntry[] = [
   ]),
   ...rows('date-time', [
     ['Week starts on', 'week-start', 'monday sunday first day week'],
-    ['Clock', 'clock', '24 hour 12 hour am pm time format'],
+    ['Clock', 'clock', '24 hour 12 hour 24-hour 12-hour 24h 12h am pm time format'],
     ['Date format', 'date-format', 'day month year order dates'],
     ['Read dates from what I type', 'read-dates', 'natural language typing tomorrow dates parse'],
   ]),

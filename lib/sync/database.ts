@@ -56,6 +56,34 @@ export interface CrudTransaction {
   complete(): Promise<void>;
 }
 
+/** The oldest transaction of the upload queue, whose entries are read a slice at a time. */
+export interface UploadTransaction {
+  transactionId: number;
+  /** Up to `most` of its entries after the entry numbered `after` (0 for the first), in order. */
+  entries(after: number, most: number): Promise<CrudEntry[]>;
+  /** Removes the transaction's entries from the queue once the server has taken them. */
+  complete(): Promise<void>;
+}
+
+/** An entry of the upload queue as the upload reads it. */
+function crudEntryOf(row: { id: number; tx_id: number; data: string }): CrudEntry {
+  const entry = JSON.parse(row.data) as {
+    op: CrudOp;
+    table: string;
+    id: string;
+    data?: Record<string, unknown>;
+  };
+  const out: CrudEntry = {
+    clientId: Number(row.id),
+    transactionId: Number(row.tx_id),
+    op: entry.op,
+    table: entry.table,
+    id: entry.id,
+  };
+  if (entry.data !== undefined) out.opData = entry.data;
+  return out;
+}
+
 /** A transaction of rows from the server, written while they come (`openDownload`). */
 export interface OpenDownload {
   write(ops: readonly DownloadedOp[]): void;
@@ -648,34 +676,37 @@ export class SyncDatabase {
 
   /** The oldest transaction of the upload queue with its entries, or null when it is empty. */
   async getNextCrudTransaction(): Promise<CrudTransaction | null> {
-    const rows = await this.getAll<{ id: number; tx_id: number; data: string }>(
-      `SELECT id, tx_id, data FROM ${UPLOAD_QUEUE_TABLE} WHERE tx_id = ` +
-        `(SELECT tx_id FROM ${UPLOAD_QUEUE_TABLE} ORDER BY id LIMIT 1) ORDER BY id`,
+    const next = await this.nextUploadTransaction();
+    if (!next) return null;
+    const crud = await next.entries(0, Number.MAX_SAFE_INTEGER);
+    return { transactionId: next.transactionId, crud, complete: next.complete };
+  }
+
+  /**
+   * The oldest transaction of the upload queue, or null when it is empty. Its entries are read in
+   * slices, so that a transaction of many thousands of changes never arrives and is unpacked on
+   * the page in one piece.
+   */
+  async nextUploadTransaction(): Promise<UploadTransaction | null> {
+    const first = await this.getOptional<{ tx_id: number; last: number }>(
+      `SELECT tx_id, (SELECT max(id) FROM ${UPLOAD_QUEUE_TABLE} AS q WHERE q.tx_id = f.tx_id) ` +
+        `AS last FROM (SELECT tx_id FROM ${UPLOAD_QUEUE_TABLE} ORDER BY id LIMIT 1) AS f`,
     );
-    const last = rows[rows.length - 1];
-    if (!last) return null;
-    const crud = rows.map((row): CrudEntry => {
-      const entry = JSON.parse(row.data) as {
-        op: CrudOp;
-        table: string;
-        id: string;
-        data?: Record<string, unknown>;
-      };
-      const out: CrudEntry = {
-        clientId: Number(row.id),
-        transactionId: Number(row.tx_id),
-        op: entry.op,
-        table: entry.table,
-        id: entry.id,
-      };
-      if (entry.data !== undefined) out.opData = entry.data;
-      return out;
-    });
+    if (!first) return null;
+    const transactionId = Number(first.tx_id);
+    const last = Number(first.last);
     return {
-      transactionId: Number(last.tx_id),
-      crud,
+      transactionId,
+      entries: async (after, most) => {
+        const rows = await this.getAll<{ id: number; tx_id: number; data: string }>(
+          `SELECT id, tx_id, data FROM ${UPLOAD_QUEUE_TABLE} WHERE tx_id = ? AND id > ? ` +
+            'ORDER BY id LIMIT ?',
+          [transactionId, after, most],
+        );
+        return rows.map(crudEntryOf);
+      },
       complete: async () => {
-        await this.execute(`DELETE FROM ${UPLOAD_QUEUE_TABLE} WHERE id <= ?`, [Number(last.id)]);
+        await this.execute(`DELETE FROM ${UPLOAD_QUEUE_TABLE} WHERE id <= ?`, [last]);
       },
     };
   }

@@ -11,12 +11,16 @@ import {
 } from './use-bottom-bar-height';
 import { useNoBottomBar } from './no-bottom-bar';
 
-// The browser's size watch, as far as the hook uses it: tests report sizes through it.
+// The browser's size watch, as far as the hook uses it: as the browser's, it reports the
+// element's size as it starts watching it (the browser does so before the next paint), and tests
+// report later sizes through it.
 const watched = new Map<Element, (entries: ResizeObserverEntry[]) => void>();
 class SizeWatch {
   constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
-  observe(element: Element) {
+  observe(element: HTMLElement) {
     watched.set(element, this.report);
+    const blockSize = Number(element.dataset.height ?? 0);
+    this.report([{ target: element, borderBoxSize: [{ blockSize, inlineSize: 100 }] } as never]);
   }
   disconnect() {
     for (const [element, report] of watched) if (report === this.report) watched.delete(element);

@@ -65,12 +65,16 @@ export function usePublishedHeight(
           remember(rememberAs, text);
         }
       };
-      holdProperty(property, 1);
-      publish();
       const watch =
         typeof ResizeObserver === 'function'
           ? new ResizeObserver((entries) => publish(entries[entries.length - 1]))
           : null;
+      // A height the root already holds (the head's remembered one) stands until the size
+      // watch's first report, which comes before the bar's first paint: measuring here, while
+      // the page is being drawn, would lay the whole page out an extra time.
+      const held = watch !== null && root.style.getPropertyValue(property) !== '';
+      holdProperty(property, 1);
+      if (!held) publish();
       watch?.observe(element, { box: 'border-box' });
       stop.current = () => {
         watch?.disconnect();

@@ -16,7 +16,11 @@ const start = Date.parse('2026-12-28T09:00:00.000Z');
 let clock = start;
 const store = await makeStore(BACKENDS[0]!);
 const endpoint = await startPushEndpoint();
-const service = await startService(store, { now: () => clock, pushSender: false });
+const service = await startService(store, {
+  now: () => clock,
+  pushSender: false,
+  env: { ORVI_PUSH_ALLOW_LOOPBACK: '1' },
+});
 try {
   const { db } = service.ctx;
   for (let d = 0; d < DEVICES; d += 1) {

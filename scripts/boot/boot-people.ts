@@ -1,6 +1,6 @@
 // The accounts the boot benchmark opens pages for, made through the service's own sign-in and
 // filled through its row API, as another device of theirs would have written them.
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { newPerson, type Person } from '../../tests/support/frame-people';
 import { seedRows } from '../../tests/support/service-rows';
 
@@ -52,4 +52,16 @@ export async function filledPerson(
     body: `The note's words, number ${i}.`,
   }));
   return person;
+}
+
+/** Makes the browser's device remember the person, signed in, as a past sign-in leaves it. */
+export async function remember(page: Page, person: Person): Promise<void> {
+  await page.goto('/404/');
+  await page.evaluate(
+    ({ session, id, email }) => {
+      localStorage.setItem('orvi-auth', session);
+      localStorage.setItem('orvi:last-user', JSON.stringify({ id, email }));
+    },
+    { session: person.session, id: person.id, email: person.email },
+  );
 }

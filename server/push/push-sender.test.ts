@@ -17,15 +17,26 @@ import {
 } from '../test-support/test-service';
 import { BACKENDS } from '../test-support/test-service';
 import {
+  PUSH_SERVICE_NAME,
   decryptPush,
   makeSubscription,
+  startDeadEndpoint,
   startPushEndpoint,
   verifyVapid,
   type PushEndpoint,
   type TestSubscription,
 } from '../test-support/push-endpoint';
-import { LATE_AFTER_MS, sendDuePushes } from './push-sender';
+import {
+  LATE_AFTER_MS,
+  PER_PERSON,
+  PushSender,
+  sendDuePushes,
+  startPushSender,
+} from './push-sender';
+import type { Resolve } from './push-endpoints';
 
+/** The push service of the test is on this machine. */
+const LOOPBACK = { ORVI_PUSH_ALLOW_LOOPBACK: '1' };
 const START = Date.parse('2026-12-28T09:00:00.000Z');
 const MINUTE = 60_000;
 let clock = START;
@@ -45,7 +56,7 @@ beforeAll(async () => {
   }
   store = await makeStore(BACKENDS[0]!);
   endpoint = await startPushEndpoint();
-  service = await startService(store, { now, pushSender: false });
+  service = await startService(store, { now, pushSender: false, env: LOOPBACK });
   me = await client(service).signIn(newEmail('push'));
 }, HOOK_TIMEOUT);
 
@@ -77,8 +88,11 @@ const rpc = async (name: string, args: unknown = {}, on: TestService = service) 
   return answer.status === 204 ? undefined : ((await answer.json()) as unknown);
 };
 
-async function register(on: TestService = service): Promise<TestSubscription> {
-  const subscription = makeSubscription(`${endpoint.origin}/browser-${randomUUID()}`);
+async function register(
+  on: TestService = service,
+  origin = endpoint.origin,
+): Promise<TestSubscription> {
+  const subscription = makeSubscription(`${origin}/browser-${randomUUID()}`);
   await rpc(
     'push_register',
     {
@@ -194,7 +208,11 @@ describe('two service processes on one database', () => {
   let other: TestService;
   let first: TestService;
   const pair = makePushKeys();
-  const env = { ORVI_PUSH_PUBLIC_KEY: pair.publicKey, ORVI_PUSH_PRIVATE_KEY: pair.privateKey };
+  const env = {
+    ...LOOPBACK,
+    ORVI_PUSH_PUBLIC_KEY: pair.publicKey,
+    ORVI_PUSH_PRIVATE_KEY: pair.privateKey,
+  };
 
   beforeAll(async () => {
     first = await startService(store, { now, pushSender: false, db: service.ctx.db, env });
@@ -234,4 +252,125 @@ describe('two service processes on one database', () => {
       await verifyVapid(taken.headers.authorization as string, pair.publicKey, endpoint.origin);
     }
   });
+});
+
+describe('push services found by their names', () => {
+  const port = () => new URL(endpoint.origin).port;
+  const resolving =
+    (addresses: string[]): Resolve =>
+    async () =>
+      addresses.map((address) => ({ address, family: address.includes(':') ? 6 : 4 }));
+
+  it.each<[string, string, string[], 'sent' | 'refused']>([
+    ['a name of this machine, let through for tests', PUSH_SERVICE_NAME, ['127.0.0.1'], 'sent'],
+    [
+      'a public name that resolves to a private address',
+      'push.example.com',
+      ['10.0.0.7'],
+      'refused',
+    ],
+    [
+      'a public name with one private address among public ones',
+      'push.example.com',
+      ['93.184.216.34', '192.168.0.4'],
+      'refused',
+    ],
+    [
+      'a name that resolves to the metadata address',
+      'push.example.com',
+      ['169.254.169.254'],
+      'refused',
+    ],
+    [
+      'a name that resolves to a mapped private address',
+      'push.example.com',
+      ['::ffff:10.1.1.1'],
+      'refused',
+    ],
+  ])('sends to %s (%s)', async (_what, name, addresses, outcome) => {
+    await register(service, `https://${name}:${port()}`);
+    await rpc('push_replace_plan', { p_items: [item('named', START)] });
+    const counts = await sendDuePushes(service.ctx, {
+      agent: endpoint.agent,
+      resolve: resolving(addresses),
+    });
+    expect(counts[outcome]).toBe(1);
+    expect(endpoint.taken).toHaveLength(outcome === 'sent' ? 1 : 0);
+    const states = await service.ctx.db.query('SELECT state FROM app.push_deliveries');
+    expect(states.rows).toEqual([{ state: outcome }]);
+  });
+});
+
+describe('one person’s dead push services', () => {
+  const DEAD_DEVICES = 40;
+  const DUE_ITEMS = 200;
+
+  /** Another person with 40 browsers on a push service that never answers, and 200 reminders due. */
+  async function deadPerson(origin: string): Promise<void> {
+    const { db } = service.ctx;
+    const user = `dead-${randomUUID()}`;
+    for (let d = 0; d < DEAD_DEVICES; d += 1) {
+      const browser = makeSubscription(`${origin}/browser-dead-${d}`);
+      await db.query(
+        `INSERT INTO app.push_devices (user_id, device_id, endpoint, p256dh, auth, key_id)
+         VALUES ($1, $2, $3, $4, $5, 'k1')`,
+        [user, randomUUID(), browser.endpoint, browser.p256dh, browser.auth],
+      );
+    }
+    await db.query(
+      `INSERT INTO app.push_plan_items (user_id, position, key, at, message, ref)
+       SELECT $1, n, 'dead-' || n, $2::timestamptz, '{}', NULL FROM generate_series(0, $3 - 1) n`,
+      [user, new Date(START - MINUTE).toISOString(), DUE_ITEMS],
+    );
+  }
+
+  it('hold no more than a few pushes, and never another person’s reminder', async () => {
+    const dead = await startDeadEndpoint();
+    const sender = new PushSender(service.ctx, { agent: endpoint.agent });
+    try {
+      await deadPerson(dead.origin);
+      const browser = await register();
+      // The dead ones fall due first and go out; they are still out when mine falls due.
+      await sender.pass();
+      await dead.whenOpen(PER_PERSON);
+      await rpc('push_replace_plan', { p_items: [item('mine', START + 1000)] });
+      clock = START + 1000;
+      await sender.pass();
+      await endpoint.whenTaken(1);
+      expect(JSON.parse(decryptPush(endpoint.taken[0]!.body, browser)).key).toBe('mine');
+      await sender.outDownTo(PER_PERSON);
+      // Another pass while they hang starts no more of theirs.
+      await sender.pass();
+      expect(dead.open()).toBe(PER_PERSON);
+      expect(sender.out).toBe(PER_PERSON);
+    } finally {
+      await dead.close();
+      await sender.idle();
+    }
+    expect(sender.counts).toMatchObject({ sent: 1, retried: PER_PERSON });
+  });
+
+  it(
+    'are finished, not left claimed, by a stop',
+    async () => {
+      const dead = await startDeadEndpoint();
+      try {
+        await deadPerson(dead.origin);
+        const stop = startPushSender(service.ctx, { agent: endpoint.agent, everyMs: 10 });
+        await dead.whenOpen(PER_PERSON);
+        await stop();
+        const claimed = await service.ctx.db.query(
+          'SELECT 1 FROM app.push_deliveries WHERE lease_until IS NOT NULL',
+        );
+        expect(claimed.rows).toEqual([]);
+        const tried = await service.ctx.db.query<{ n: number }>(
+          'SELECT count(*)::int AS n FROM app.push_deliveries WHERE tries > 0',
+        );
+        expect(tried.rows[0]!.n).toBe(PER_PERSON);
+      } finally {
+        await dead.close();
+      }
+    },
+    HOOK_TIMEOUT,
+  );
 });

@@ -15,6 +15,9 @@ export class RestError extends Error {
     super(message);
     this.name = 'RestError';
   }
+
+  /** Seconds the client is asked to wait before it asks again (a Retry-After header). */
+  retryAfter: number | null = null;
 }
 
 export function sendRestError(reply: FastifyReply, error: RestError): FastifyReply {
@@ -24,6 +27,7 @@ export function sendRestError(reply: FastifyReply, error: RestError): FastifyRep
     hint: error.hint,
   };
   if (error.code !== null) body.code = error.code;
+  if (error.retryAfter !== null) reply.header('retry-after', String(error.retryAfter));
   return reply.code(error.status).type('application/json; charset=utf-8').send(body);
 }
 
@@ -31,6 +35,8 @@ export function sendRestError(reply: FastifyReply, error: RestError): FastifyRep
 export function statusOfSqlState(code: string): number {
   if (code === '23505' || code === '23503') return 409;
   if (code === '42501') return 403;
+  // A value past what the database can hold (an index entry too large, say).
+  if (code === '54000') return 400;
   if (/^PT\d{3}$/.test(code)) return Number(code.slice(2));
   if (/^(22|23|42|21)/.test(code)) return 400;
   if (code === 'P0001') return 400;
@@ -170,6 +176,8 @@ export const restRefusals = {
     ),
   badValue: (kind: string, column: string) =>
     new RestError(400, '22P02', `invalid input for ${kind} column ${column}`),
+  keyTooLong: (column: string, bytes: number) =>
+    new RestError(400, '22001', `value too long for column ${column}: at most ${bytes} bytes`),
   notFinite: (column: string) =>
     new RestError(400, '22P02', `invalid input for number column ${column}: it must be finite`),
   badBody: () => new RestError(400, 'PGRST102', 'Empty or invalid json'),
@@ -186,4 +194,7 @@ export const restRefusals = {
   badArgument: (message: string) => new RestError(400, '22023', message),
   notFound: () => new RestError(404, null, 'Not found'),
   stopping: () => new RestError(503, 'PGRST001', 'The service is stopping'),
+  /** Too many requests of one kind: the client waits `seconds` before it asks again. */
+  tooMany: (message: string, seconds: number) =>
+    Object.assign(new RestError(429, 'PGRST429', message), { retryAfter: Math.max(1, seconds) }),
 };

@@ -199,7 +199,7 @@ export async function registerRestRoutes(
         const sets = Object.keys(change).map((n) => {
           const column = table.byName.get(n);
           if (!column) throw restRefusals.noColumn(table.name, n);
-          const bound = bindValue(column, change[n]);
+          const bound = bindValue(table, column, change[n]);
           params.push(bound.value);
           return `${quoteName(n)} = $${params.length}${bound.cast}`;
         });

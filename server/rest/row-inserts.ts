@@ -56,7 +56,7 @@ function valuesSql(
   const holes = names.map((n) => {
     const column = table.byName.get(n);
     if (!column) throw restRefusals.noColumn(table.name, n);
-    const bound = bindValue(column, row[n]);
+    const bound = bindValue(table, column, row[n]);
     params.push(bound.value);
     return `$${params.length}${bound.cast}`;
   });
@@ -100,7 +100,7 @@ function keySql(
     .map((k) => {
       const column = table.byName.get(k);
       if (!column) throw restRefusals.badConflict();
-      const bound = bindValue(column, row[k]);
+      const bound = bindValue(table, column, row[k]);
       params.push(bound.value);
       return `${quoteName(k)} = $${params.length}${bound.cast}`;
     })

@@ -2,6 +2,10 @@
 import type { ServiceContext } from '../service-context';
 import type { AccessClaims } from '../auth/tokens';
 import { deleteAccount } from '../auth/accounts';
+import { endpointRefusal } from '../push/push-endpoints';
+import { countRequest } from '../storage/request-counts';
+import { KEY_MAX_BYTES } from '../storage/server-tables';
+import { DEFAULT_RATE_LIMITS } from '../settings';
 import { restRefusals, RestError } from './rest-errors';
 
 export interface RpcFunction {
@@ -16,6 +20,8 @@ export const MAX_SNAPSHOT_BYTES = 512 * 1024;
 /** The most items a push plan may hold (the app sends at most 60). */
 export const MAX_PLAN_ITEMS = 200;
 const MAX_MESSAGE_BYTES = 4096;
+/** The most browsers one person may register for push. */
+export const MAX_PUSH_DEVICES = 20;
 
 const DEVICE_ID = /^[0-9A-Fa-f-]{36}$/;
 const BASE64URL = /^[A-Za-z0-9_-]{1,256}={0,2}$/;
@@ -37,17 +43,26 @@ function bytes(text: string): number {
   return Buffer.byteLength(text, 'utf8');
 }
 
-function isHttpsUrl(text: string): boolean {
-  if (text.length > 2048) return false;
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 function isInstant(text: string): boolean {
   return /^\d{4}-\d{2}-\d{2}T/.test(text) && !Number.isNaN(Date.parse(text));
+}
+
+/** Counts a person's registration, in the database so that every process keeps one limit. */
+async function withinRegistrations(ctx: ServiceContext, userId: string): Promise<void> {
+  const limits = ctx.settings.rateLimits;
+  const max = limits.pushRegistrations ?? DEFAULT_RATE_LIMITS.pushRegistrations;
+  const count = await countRequest(
+    ctx.db,
+    `push-registrations:${userId}`,
+    limits.windowMs,
+    ctx.now(),
+  );
+  if (count.current > max) {
+    throw restRefusals.tooMany(
+      'Too many browsers were registered for reminders; try again later',
+      Math.ceil(count.ttl / 1000),
+    );
+  }
 }
 
 interface PlanItem {
@@ -67,7 +82,7 @@ function planItems(value: unknown): PlanItem[] {
     if (typeof item !== 'object' || item === null || Array.isArray(item))
       throw bad('not an object');
     const { key, at, message, ref } = item as Record<string, unknown>;
-    if (typeof key !== 'string' || key.length === 0 || key.length > 500) throw bad('key');
+    if (typeof key !== 'string' || key.length === 0 || bytes(key) > KEY_MAX_BYTES) throw bad('key');
     if (typeof at !== 'string' || !isInstant(at)) throw bad('at');
     if (typeof message !== 'string' || bytes(message) > MAX_MESSAGE_BYTES) throw bad('message');
     let readRef: PlanItem['ref'] = null;
@@ -104,17 +119,35 @@ export const RPC_FUNCTIONS: Record<string, RpcFunction> = {
     required: ['p_device_id', 'p_endpoint', 'p_p256dh', 'p_auth', 'p_key_id'],
     async run(ctx, person, args) {
       const device = textArg(args, 'p_device_id', (t) => DEVICE_ID.test(t)).toLowerCase();
-      const endpoint = textArg(args, 'p_endpoint', isHttpsUrl);
+      const endpoint = textArg(args, 'p_endpoint', (t) => typeof t === 'string');
+      const refusal = endpointRefusal(endpoint, ctx.settings.pushAllowLoopback);
+      if (refusal) throw restRefusals.badArgument(refusal);
       const p256dh = textArg(args, 'p_p256dh', (t) => BASE64URL.test(t));
       const auth = textArg(args, 'p_auth', (t) => BASE64URL.test(t));
       const keyId = textArg(args, 'p_key_id', (t) => KEY_ID.test(t));
-      await ctx.db.query(
-        `INSERT INTO app.push_devices (user_id, device_id, endpoint, p256dh, auth, key_id)
-         VALUES ($1, $2, $3, $4, $5, $6)
-         ON CONFLICT (user_id, device_id) DO UPDATE SET endpoint = EXCLUDED.endpoint,
-           p256dh = EXCLUDED.p256dh, auth = EXCLUDED.auth, key_id = EXCLUDED.key_id, updated_at = now()`,
-        [person.userId, device, endpoint, p256dh, auth, keyId],
-      );
+      await withinRegistrations(ctx, person.userId);
+      await ctx.db.transaction(async (tx) => {
+        // One registration of a person at a time, so that two at once cannot both pass the cap.
+        await tx.query('SELECT pg_advisory_xact_lock(7, hashtext($1))', [person.userId]);
+        const others = await tx.query<{ n: number }>(
+          'SELECT count(*)::int AS n FROM app.push_devices WHERE user_id = $1 AND device_id <> $2',
+          [person.userId, device],
+        );
+        if ((others.rows[0]?.n ?? 0) >= MAX_PUSH_DEVICES) {
+          throw restRefusals.badArgument(
+            `Reminders already go to ${MAX_PUSH_DEVICES} browsers of yours: turn them off in ` +
+              'the settings of a browser you no longer use, then turn them on here again.',
+          );
+        }
+        await tx.query(
+          `INSERT INTO app.push_devices (user_id, device_id, endpoint, p256dh, auth, key_id)
+           VALUES ($1, $2, $3, $4, $5, $6)
+           ON CONFLICT (user_id, device_id) DO UPDATE SET endpoint = EXCLUDED.endpoint,
+             p256dh = EXCLUDED.p256dh, auth = EXCLUDED.auth, key_id = EXCLUDED.key_id,
+             updated_at = now()`,
+          [person.userId, device, endpoint, p256dh, auth, keyId],
+        );
+      });
       return undefined;
     },
   },

@@ -9,6 +9,7 @@
 import { createHash } from 'node:crypto';
 import {
   SYNCED_TABLES,
+  UNIQUE_PER_PERSON,
   type ColumnKind,
   type ServerColumn,
   type ServerTable,
@@ -170,10 +171,12 @@ export function appSchemaSql(tables: Iterable<ServerTable> = SYNCED_TABLES.value
     }
   }
 
-  const tags = byName.get('tags');
-  if (tags?.byName.has('name')) {
+  for (const [tableName, column] of Object.entries(UNIQUE_PER_PERSON)) {
+    const t = byName.get(tableName);
+    if (!t?.byName.has(column)) continue;
     out.push(
-      `CREATE UNIQUE INDEX IF NOT EXISTS "tags_name_per_person_key" ON ${tableRef(tags)} ("user_id", lower("name"))`,
+      `CREATE UNIQUE INDEX IF NOT EXISTS ${quoteName(`${tableName}_${column}_per_person_key`)} ` +
+        `ON ${tableRef(t)} ("user_id", lower(${quoteName(column)}))`,
     );
   }
 

@@ -62,6 +62,13 @@ class PgDatabase implements Database {
   async transaction<T>(work: (tx: SqlRunner) => Promise<T>, isolation?: Isolation): Promise<T> {
     const client = await this.pool.connect();
     let broken: Error | undefined;
+    // The pool stops listening for a connection's errors while it is lent out: a connection that
+    // breaks mid-transaction (the server restarting, say) would otherwise end the process. The
+    // statement waiting on it fails, and the connection is given back broken, so the pool drops it.
+    const onError = (error: Error) => {
+      broken ??= error;
+    };
+    client.on('error', onError);
     try {
       await client.query(`BEGIN ISOLATION LEVEL ${(isolation ?? 'read committed').toUpperCase()}`);
       const tx: SqlRunner = {
@@ -85,6 +92,7 @@ class PgDatabase implements Database {
       throw error;
     } finally {
       client.release(broken);
+      client.removeListener('error', onError);
     }
   }
 

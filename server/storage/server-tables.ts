@@ -37,6 +37,8 @@ export interface ServerTable {
   columns: ServerColumn[];
   byName: ReadonlyMap<string, ServerColumn>;
   foreignKeys: ServerForeignKey[];
+  /** The columns an index holds: the key, the owner, the foreign keys, the names kept unique. */
+  indexed: ReadonlySet<string>;
   /** Whether the data service may write the table directly (the synced tables). */
   writable: boolean;
   /**
@@ -47,6 +49,15 @@ export interface ServerTable {
    */
   keepsFirstWrite: boolean;
 }
+
+/** Columns kept unique per person whatever their letters' case, by table. */
+export const UNIQUE_PER_PERSON: Readonly<Record<string, string>> = { tags: 'name' };
+
+/**
+ * The longest value, in bytes as stored, of a column an index holds: a B-tree entry must fit in
+ * a third of a page (about 2,700 bytes), and an index may hold several such columns.
+ */
+export const KEY_MAX_BYTES = 500;
 
 /** Columns that say when a row was written, not what it holds. */
 const STAMPS = new Set(['created_at', 'updated_at']);
@@ -79,6 +90,13 @@ function fromList(name: string, entry: TableSpec): ServerTable {
   for (const k of entry.key) {
     if (!byName.has(k)) throw new Error(`table list: ${name} has the key column ${k} nowhere`);
   }
+  const unique = UNIQUE_PER_PERSON[name];
+  const indexed = new Set([
+    ...entry.key,
+    owner,
+    ...entry.foreignKeys.flatMap((fk) => fk.columns),
+    ...(unique && byName.has(unique) ? [unique] : []),
+  ]);
   return {
     name,
     stream: entry.stream,
@@ -86,6 +104,7 @@ function fromList(name: string, entry: TableSpec): ServerTable {
     key: [...entry.key],
     columns,
     byName,
+    indexed,
     foreignKeys: entry.foreignKeys.map((fk) => ({
       columns: [...fk.columns],
       table: fk.table,
@@ -124,6 +143,7 @@ export const RUN_SNAPSHOTS: ServerTable = (() => {
     columns,
     byName: new Map(columns.map((c) => [c.name, c])),
     foreignKeys: [],
+    indexed: new Set(['compound_id', 'user_id']),
     writable: false,
     keepsFirstWrite: true,
   };

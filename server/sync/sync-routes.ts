@@ -24,6 +24,13 @@ const PAGE = 1000;
 const SEND_PIECE = 256 * 1024;
 /** How long a stop waits for open streams to end by themselves. */
 export const STOP_GRACE_MS = 2000;
+/**
+ * The most streams one person may hold open on one process (a person has a few devices, each
+ * with one stream); the next is refused with 429 until one ends.
+ */
+export const STREAMS_PER_PERSON = 20;
+/** The wait a refused stream is told to keep before it asks again, in seconds. */
+const STREAM_RETRY_AFTER_S = 5;
 
 class StreamClosed extends Error {}
 
@@ -285,6 +292,7 @@ export async function registerSyncRoutes(
   hub: ChangeHub,
 ): Promise<void> {
   const open = new Set<PersonStream>();
+  const openPerPerson = new Map<string, number>();
   // A stop closes every open stream, and refuses any whose person check ends after it began;
   // a stream whose client does not read what is left to send is cut off after a short grace.
   let stopping = false;
@@ -326,6 +334,14 @@ export async function registerSyncRoutes(
           reply.header('connection', 'close');
           throw restRefusals.stopping();
         }
+        const held = openPerPerson.get(who.userId) ?? 0;
+        if (held >= STREAMS_PER_PERSON) {
+          throw restRefusals.tooMany(
+            `At most ${STREAMS_PER_PERSON} streams of one person may be open at once`,
+            STREAM_RETRY_AFTER_S,
+          );
+        }
+        openPerPerson.set(who.userId, held + 1);
         reply.hijack();
         const headers = { ...reply.getHeaders() } as Record<string, string | number | string[]>;
         reply.raw.writeHead(200, {
@@ -341,6 +357,9 @@ export async function registerSyncRoutes(
         open.add(stream);
         const running = stream.run().finally(() => {
           open.delete(stream);
+          const left = (openPerPerson.get(who.userId) ?? 1) - 1;
+          if (left > 0) openPerPerson.set(who.userId, left);
+          else openPerPerson.delete(who.userId);
           ended.delete(running);
         });
         ended.add(running);

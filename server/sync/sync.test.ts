@@ -16,6 +16,7 @@ import {
   type TestService,
 } from '../test-support/test-service';
 import { COPY_PAGE, pruneChanges } from './change-log';
+import { STREAMS_PER_PERSON } from './sync-routes';
 
 /** Every table that holds rows of a new account. */
 const PERSON_TABLES = [
@@ -335,6 +336,43 @@ eachBackend((backend) => {
       expect(out.status).toBe(204);
       await s.ended;
     });
+  });
+
+  describe('streams of one person', () => {
+    it(
+      `serves at most ${STREAMS_PER_PERSON} at once and refuses the rest with a wait`,
+      async () => {
+        const ann = await client(service).signIn(newEmail('ann'));
+        const bob = await client(service).signIn(newEmail('bob'));
+        const asked = await Promise.all(
+          Array.from({ length: 100 }, () =>
+            fetch(`${service.base}/sync/v1/stream`, {
+              method: 'POST',
+              headers: {
+                authorization: `Bearer ${ann.access_token}`,
+                'content-type': 'application/json',
+              },
+              body: '{}',
+            }),
+          ),
+        );
+        const served = asked.filter((res) => res.status === 200);
+        const refused = asked.filter((res) => res.status === 429);
+        expect([served.length, refused.length]).toEqual([
+          STREAMS_PER_PERSON,
+          100 - STREAMS_PER_PERSON,
+        ]);
+        for (const res of refused) {
+          expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(0);
+          await res.body?.cancel();
+        }
+        // Another person is not held back by them.
+        const other = await open(bob);
+        expect(other.status).toBe(200);
+        await Promise.all(served.map((res) => res.body?.cancel()));
+      },
+      HOOK_TIMEOUT,
+    );
   });
 
   describe('faults and bursts', () => {

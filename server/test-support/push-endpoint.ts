@@ -5,7 +5,7 @@ import { createDecipheriv, createECDH, hkdfSync, randomBytes, type ECDH } from '
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, createServer, type Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { importJWK, jwtVerify } from 'jose';
@@ -31,7 +31,10 @@ export interface PushEndpoint {
   close(): Promise<void>;
 }
 
-/** A certificate for 127.0.0.1, made with the system's openssl. */
+/** A name the endpoint's certificate holds too, for tests that resolve it themselves. */
+export const PUSH_SERVICE_NAME = 'push.orvi.test';
+
+/** A certificate for 127.0.0.1 and that name, made with the system's openssl. */
 function makeCertificate(): { key: string; cert: string } {
   const folder = mkdtempSync(join(tmpdir(), 'orvi-push-cert-'));
   try {
@@ -56,7 +59,7 @@ function makeCertificate(): { key: string; cert: string } {
         '-subj',
         '/CN=127.0.0.1',
         '-addext',
-        'subjectAltName=IP:127.0.0.1',
+        `subjectAltName=IP:127.0.0.1,DNS:${PUSH_SERVICE_NAME}`,
       ],
       { stdio: 'ignore' },
     );
@@ -176,4 +179,42 @@ export async function verifyVapid(
   );
   const { payload } = await jwtVerify(match[1]!, key, { audience });
   return payload;
+}
+
+/** A push service that takes connections and never answers on them. */
+export interface DeadEndpoint {
+  origin: string;
+  /** Connections open now. */
+  open(): number;
+  /** Resolves once `count` connections are open at once. */
+  whenOpen(count: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startDeadEndpoint(): Promise<DeadEndpoint> {
+  const sockets = new Set<Socket>();
+  const waiters: Array<{ count: number; done: () => void }> = [];
+  const server = createTcpServer((socket) => {
+    sockets.add(socket);
+    socket.on('error', () => {});
+    socket.on('close', () => sockets.delete(socket));
+    for (const waiter of waiters.filter((w) => sockets.size >= w.count)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.done();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `https://127.0.0.1:${port}`,
+    open: () => sockets.size,
+    whenOpen: (count) =>
+      sockets.size >= count
+        ? Promise.resolve()
+        : new Promise((done) => waiters.push({ count, done })),
+    close: async () => {
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
 }

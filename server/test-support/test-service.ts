@@ -85,6 +85,7 @@ export const TEST_RATE_LIMITS = {
   signIns: 10_000,
   codesPerEmail: 10_000,
   checksPerEmail: 10_000,
+  pushRegistrations: 10_000,
 };
 
 export async function startService(

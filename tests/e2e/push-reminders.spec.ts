@@ -28,6 +28,9 @@ const BLOCKED =
 const REFUSED =
   'Not allowed. To allow them, allow notifications for Orvi in the browser’s or the phone’s settings.';
 
+const CANNOT_SUBSCRIBE =
+  'This browser couldn’t sign up for them: its push service refused or isn’t there, as in some private windows and browsers. Reminders still appear while Orvi is open.';
+
 type Fixtures = { browser: Browser; baseURL?: string; request: APIRequestContext };
 
 /** A new person's device on the switch's page, with its worker ready. */
@@ -141,6 +144,25 @@ test.describe('the switch', () => {
     await asked.context.close();
   });
 
+  test('says why, in the section, when this browser cannot subscribe', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { context, page, toggle } = await device({ browser, baseURL, request });
+    await context.addInitScript(() => {
+      PushManager.prototype.subscribe = () =>
+        Promise.reject(new DOMException('Registration failed - push service error', 'AbortError'));
+    });
+    await page.reload();
+    await expect(toggle).toBeEnabled();
+    await toggle.click();
+    await expect(page.getByRole('region', { name: TITLE })).toContainText(CANNOT_SUBSCRIBE);
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(toggle).toBeEnabled();
+    await context.close();
+  });
+
   for (const look of SCREEN_LOOKS.filter((l) => !l.name.endsWith('larger'))) {
     test(`is whole and passes axe at ${look.name}`, async ({ browser, baseURL, request }, info) => {
       const { context, page, toggle } = await device({ browser, baseURL, request }, look.stored);
@@ -156,7 +178,12 @@ test.describe('the switch', () => {
 
 test.describe('a pushed reminder', () => {
   /** Hands a push to the app's worker as a push service would, through the test protocol. */
-  async function push(context: BrowserContext, page: Page, baseURL: string, message: object) {
+  async function push(
+    context: BrowserContext,
+    page: Page,
+    baseURL: string,
+    message: object | string,
+  ) {
     const cdp = await context.newCDPSession(page);
     // The push goes to the worker once its version is activated, as a push service's would.
     const activated = new Promise<string>((done) =>
@@ -170,7 +197,7 @@ test.describe('a pushed reminder', () => {
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin: new URL(baseURL).origin,
       registrationId,
-      data: JSON.stringify(message),
+      data: typeof message === 'string' ? message : JSON.stringify(message),
     });
   }
 
@@ -242,6 +269,27 @@ test.describe('a pushed reminder', () => {
       key,
       href: '/app/calendar/?event=e1',
     });
+    await context.close();
+  });
+
+  test('whose content cannot be read shows a plain reminder that opens Orvi', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { context, page } = await device({ browser, baseURL, request });
+    await push(context, page, baseURL!, 'not a reminder');
+    await expect
+      .poll(() => shown(page, 'orvi:reminder'))
+      .toEqual([
+        {
+          title: 'Orvi',
+          body: 'You have a reminder. Open Orvi to see it.',
+          tag: 'orvi:reminder',
+          icon: `${new URL(baseURL!).origin}/icons/icon-192.png`,
+          data: { href: '/dashboard/' },
+        },
+      ]);
     await context.close();
   });
 

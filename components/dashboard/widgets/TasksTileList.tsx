@@ -604,7 +604,7 @@ const TileRow = memo(function TileRow({
   choices,
   order,
 }: TileRowProps) {
-  const engagement = useEngaged();
+  const engagement = useEngaged(task.id);
   const paint = TASKS_TILE_PAINTS[env.look];
   const done = task.status === 'done';
   const priority = priorityOf(task);

@@ -142,7 +142,7 @@ export function TaskRowItem({
   // Set once the row is first pointed at or holds the focus: from then on it carries the parts
   // that nobody sees or reaches before (with a fine pointer: the choice boxes' other options,
   // Edit and Delete).
-  const engagement = useEngaged();
+  const engagement = useEngaged(task.id);
   const { engaged } = engagement;
   const menu = useContextMenu();
   const topLevel = depth === 0 && !asStep;

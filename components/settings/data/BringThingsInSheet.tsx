@@ -13,7 +13,7 @@ import { useExportCalendars } from '@/lib/export/data/use-export-calendars';
 import { prepareImport } from '@/lib/import/host/prepare-import';
 import { importProblemWords, isImportProblem, type ImportSource } from '@/lib/import/problems';
 import type { PreparedImport } from '@/lib/import/read-import';
-import { bringIn } from '@/lib/import/data/bring-in';
+import { bringIn, whatIsNew } from '@/lib/import/data/bring-in';
 import type { ImportRecord } from '@/lib/import/data/last-import';
 import { BringInStopped, type ImportTarget } from '@/lib/import/data/write-import';
 import {
@@ -66,7 +66,12 @@ export function BringThingsInSheet({ onClose, onDone, onStopped }: BringThingsIn
   const user = useUser();
   const calendars = useExportCalendars(user.id);
   const [source, setSource] = useState<ImportSource>('todoist');
-  const [read, setRead] = useState<{ name: string; prepared: PreparedImport } | null>(null);
+  // The file as read, which the writer is given, and what of it is new here, which the preview says.
+  const [read, setRead] = useState<{
+    name: string;
+    prepared: PreparedImport;
+    fresh: PreparedImport;
+  } | null>(null);
   const [reading, setReading] = useState(false);
   const [bringing, setBringing] = useState(false);
   const [progress, setProgress] = useState<{ done: number; total: number } | null>(null);
@@ -89,8 +94,9 @@ export function BringThingsInSheet({ onClose, onDone, onStopped }: BringThingsIn
         now: now.toISOString(),
         today: localDate(now),
       });
+      const fresh = await whatIsNew(prepared);
       if (mine !== requests.current) return;
-      setRead({ name: file.name, prepared });
+      setRead({ name: file.name, prepared, fresh });
       setInto('new');
     } catch (failure) {
       if (mine !== requests.current) return;
@@ -149,7 +155,7 @@ export function BringThingsInSheet({ onClose, onDone, onStopped }: BringThingsIn
         {read ? (
           <ImportPreview
             fileName={read.name}
-            prepared={read.prepared}
+            prepared={read.fresh}
             onPhone={inAndroidShell()}
             calendars={calendars}
             into={into}
@@ -212,7 +218,7 @@ export function BringThingsInSheet({ onClose, onDone, onStopped }: BringThingsIn
               onClick={() => void bring()}
             >
               {bringing ? spinner : null}
-              {bringInLabel(read.prepared)}
+              {bringInLabel(read.fresh)}
             </button>
           </div>
         ) : (

@@ -63,6 +63,13 @@ describe('searching the settings', () => {
     expect(labels(query)).toEqual(expected);
   });
 
+  it.each(['12-hour', '12h', '24-hour', '24h', '12 hour', 'clock'])(
+    '"%s" finds the clock as its options read',
+    (query) => {
+      expect(labels(query)[0]).toBe('Clock');
+    },
+  );
+
   it('puts labels that hold the terms first, in index order, whatever order the terms come in', () => {
     for (const query of ['feedback send', 'FEEDBACK  Send ']) {
       expect(labels(query).slice(0, 5)).toEqual(labels('send feedback').slice(0, 5));

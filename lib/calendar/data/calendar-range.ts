@@ -49,7 +49,7 @@ export function spanCovers(span: DaySpan, from: string, to: string): boolean {
 // Stored instants are UTC texts, so a day of the span is compared with a day more either side.
 const EVENT_COLUMNS =
   'id, calendar_id, routine_id, title, description, starts_at, ends_at, all_day, ' +
-  'recurrence_rule, excluded_dates, reminders, location, url, accent, emoji';
+  'recurrence_rule, excluded_dates, reminders, location, url, accent, emoji, created_at';
 const TASK_COLUMNS = 'id, title, details, due_date, status, priority, is_project, category, topics';
 const OCCURRENCE_COLUMNS =
   'id, compound_id, scheduled_on, status, moved_to, completed_at, session_id';

@@ -39,6 +39,7 @@ describe('remindersBetween', () => {
       startsAt: at('2026-03-05T10:00:00Z'),
       fireAt: at('2026-03-05T09:50:00Z'),
       offset: 10,
+      madeAt: null,
     });
   });
 

@@ -22,6 +22,8 @@ export type ReminderEvent = {
   excluded_dates: readonly string[] | null;
   /** Whole minutes before the start. */
   reminders: readonly number[] | null;
+  /** When the row was made, where it is known. */
+  created_at?: string | null;
 };
 
 /** One firing of a reminder. */
@@ -38,6 +40,8 @@ export type EventReminder = {
   fireAt: number;
   /** Minutes before the start, as stored. */
   offset: number;
+  /** When the event's row was made in ms, or null when unknown. */
+  madeAt: number | null;
 };
 
 /**
@@ -65,6 +69,8 @@ export function remindersBetween(
     const offsets = event.reminders ?? [];
     if (offsets.length === 0) continue;
     const lastDay = lastDayFor(Math.max(...offsets));
+    const made = event.created_at ? Date.parse(event.created_at) : NaN;
+    const madeAt = Number.isFinite(made) ? made : null;
     const days = occurrenceDates(
       eventStartDate(event),
       parseRecurrence(event.recurrence_rule),
@@ -89,6 +95,7 @@ export function remindersBetween(
           startsAt,
           fireAt,
           offset,
+          madeAt,
         });
       }
     }

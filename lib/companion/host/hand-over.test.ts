@@ -4,7 +4,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { atLocal } from '../days';
-import type { PlannedNotification } from '../plan';
+import { planNotifications, type PlannedNotification } from '../plan';
 import { engineInput, event, prefsWith } from '@/tests/support/companion-input';
 import {
   caughtUp,
@@ -113,6 +113,21 @@ describe('the catch-up on coming back', () => {
       ['event:a', 'notified', NOW - 5 * MIN, 'quiet:2026-03-10'],
       ['event:b', 'notified', NOW - 5 * MIN, 'quiet:2026-03-10'],
     ]);
+  });
+
+  // Away from 11:00 to 12:00; the dentist at 11:40 reminds at 11:30.
+  it.each([
+    ['made before its reminder time', '11:10', 1],
+    ['made with no time known', null, 1],
+    ['made elsewhere after its reminder time, never pushed', '11:35', 0],
+    ['made elsewhere just before the return', '11:59', 0],
+  ])('an event %s (at %s) is logged notified %i time(s)', (_what, made, logged) => {
+    const createdAt = made === null ? null : new Date(atLocal('2026-03-10', made)).toISOString();
+    const input = engineInput({
+      events: [event('dentist', NOW - 20 * MIN, { created_at: createdAt })],
+    });
+    const plan = planNotifications(input, NOW - 60 * MIN, prefsWith(), []);
+    expect(caughtUp(plan, NOW - 60 * MIN, NOW)).toHaveLength(logged);
   });
 
   it('keeps a reminder notified while away out of the bubble on return', async () => {

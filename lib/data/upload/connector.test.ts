@@ -444,6 +444,44 @@ describe('uploads that must wait', () => {
   });
 });
 
+describe('a large transaction', () => {
+  it('is read 500 changes at a time on a retry, in the same requests of 100', async () => {
+    const who = await person();
+    const d = await device(who);
+    const tasks = Array.from({ length: 1_200 }, (_, i) => task(who, { title: `T${i}` }));
+    await d.write(async (tx) => {
+      for (const t of tasks) await d.page.writers.insertRow(tx, 'tasks', t);
+    });
+    // The connection drops while the fourth request of 100 is on its way.
+    let posts = 0;
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.method === 'POST' && /\/rest\/v1\/tasks/.test(String(input))) {
+        posts += 1;
+        if (posts === 4) d.page.requests.cutUploadsInFlight();
+      }
+      return real(input, init);
+    });
+    await expect(new d.page.connector.OrviConnector().uploadData(d.db)).rejects.toThrow(
+      /upload will be retried: HTTP 0/,
+    );
+    vi.restoreAllMocks();
+
+    const answers: number[] = [];
+    const getAll = d.db.getAll.bind(d.db);
+    vi.spyOn(d.db, 'getAll').mockImplementation(async (sql, params) => {
+      const rows = await getAll(sql, params);
+      answers.push(rows.length);
+      return rows;
+    });
+    const seen = watchRequests();
+    await uploadAll(d);
+    expect(Math.max(...answers)).toBeLessThanOrEqual(500);
+    expect(seen).toEqual(Array.from({ length: 9 }, () => 'POST tasks'));
+    expect((await serverRows(who, 'tasks')).length).toBe(1_200);
+  });
+});
+
 describe('rows on the server', () => {
   it.each([
     ['a row the server has', 'tasks', true],

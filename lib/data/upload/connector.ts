@@ -12,7 +12,13 @@
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import { installSource } from '@/lib/platform/install-source';
 import { APP_VERSION } from '../app-version';
-import type { CrudEntry, DownloadedOp, LockContext, SyncDatabase } from '@/lib/sync/database';
+import type {
+  CrudEntry,
+  DownloadedOp,
+  LockContext,
+  SyncDatabase,
+  UploadTransaction,
+} from '@/lib/sync/database';
 import { UPLOAD_QUEUE_TABLE } from '@/lib/sync/schema';
 import type { SyncConnector, SyncCredentials } from '@/lib/sync/connection';
 import { readRows, sendUpload } from './data-requests';
@@ -28,7 +34,14 @@ import {
   UploadRetryError,
   type UploadAnswer,
 } from './upload-answers';
-import { insertBody, keyFilter, patchBody, takeGroup, uploadRequest } from './upload-requests';
+import {
+  GROUP_MAX,
+  insertBody,
+  keyFilter,
+  patchBody,
+  takeGroup,
+  uploadRequest,
+} from './upload-requests';
 
 export { APP_VERSION };
 
@@ -72,11 +85,6 @@ interface Settled {
 }
 
 let settled: Settled = { key: null, ids: new Set() };
-
-function transactionKey(tx: { transactionId?: number | null; crud: CrudEntry[] }): number | null {
-  if (tx.transactionId !== undefined && tx.transactionId !== null) return tx.transactionId;
-  return tx.crud[0]?.clientId ?? null;
-}
 
 async function takeSettledRecord(db: SyncDatabase, key: number | null): Promise<void> {
   if (settled.key === key) return;
@@ -296,15 +304,38 @@ async function restoreRefused(db: SyncDatabase, refused: Refused): Promise<void>
   }
 }
 
+/** How many entries of a transaction are read at a time: a few milliseconds of the page's work. */
+export const UPLOAD_SLICE = 500;
+
+/**
+ * The entries of the transaction still to send, read a slice at a time. The next request is
+ * taken only once a whole group's worth is at hand (or the transaction is read to its end), so
+ * the slices never change how the entries are grouped.
+ */
+function unsentEntries(tx: UploadTransaction) {
+  let waiting: CrudEntry[] = [];
+  let after = 0;
+  let more = true;
+  return async function nextGroup(): Promise<CrudEntry[]> {
+    while (more && waiting.length < GROUP_MAX) {
+      const slice = await tx.entries(after, UPLOAD_SLICE);
+      more = slice.length === UPLOAD_SLICE;
+      if (slice.length > 0) after = (slice[slice.length - 1] as CrudEntry).clientId;
+      waiting = waiting.concat(slice.filter((e) => !settled.ids.has(e.clientId)));
+    }
+    const group = takeGroup(waiting, 0, applyTagRepairs);
+    waiting = waiting.slice(group.length);
+    return group;
+  };
+}
+
 async function uploadNext(db: SyncDatabase): Promise<void> {
-  const tx = await db.getNextCrudTransaction();
+  const tx = await db.nextUploadTransaction();
   if (!tx) return;
-  await takeSettledRecord(db, transactionKey(tx));
-  const toSend = tx.crud.filter((e) => !settled.ids.has(e.clientId));
+  await takeSettledRecord(db, tx.transactionId);
+  const nextGroup = unsentEntries(tx);
   const refused: Refused = new Map();
-  for (let at = 0; at < toSend.length;) {
-    const group = takeGroup(toSend, at, applyTagRepairs);
-    at += group.length;
+  for (let group = await nextGroup(); group.length > 0; group = await nextGroup()) {
     if (group.length === 1) {
       await sendAlone(db, group[0] as CrudEntry, refused);
       await markSettled(db, group);

@@ -3,6 +3,7 @@
 import { currentDatabase, type DeviceDatabase } from '@/lib/data/database/device-database';
 import type { PreparedImport } from '../read-import';
 import { keepLastImport, readLastImport, type ImportRecord } from './last-import';
+import { newPartOf } from './new-part';
 import { removeImport } from './remove-import';
 import { writeImport, type ImportTarget } from './write-import';
 
@@ -24,6 +25,11 @@ export function bringIn(
     remember: (record) => keepLastImport(userId, record),
     previous: readLastImport(userId),
   });
+}
+
+/** What of the read file the device does not hold yet: what the preview counts. */
+export function whatIsNew(prepared: PreparedImport): Promise<PreparedImport> {
+  return newPartOf(openDatabase(), prepared);
 }
 
 /** Removes what the record lists from the device database. */

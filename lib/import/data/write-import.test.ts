@@ -118,6 +118,25 @@ describe('an import that stops part way', () => {
     expect(stored).toEqual(done);
   });
 
+  it('cut off by a reload after 500 of 1,200, then brought in again, counts the 1,200 once', async () => {
+    const db = await memoryDatabase('import-reload');
+    const prepared = await tasksImport(many(1200));
+    const kept: ImportRecord[] = [];
+    await writeImport(failingAt(db, 3), prepared, USER, [], {
+      now: NOW,
+      remember: (record) => kept.push(record),
+    }).catch(() => undefined);
+    // The page went away while writing: what it kept before the first batch is what stays.
+    const beforeReload = kept[0]!;
+    expect(beforeReload.finished).toBe(false);
+    const done = await writeImport(db, prepared, USER, [], {
+      now: new Date('2026-06-15T11:00:00.000Z'),
+      previous: beforeReload,
+    });
+    expect(await countOf(db, 'tasks')).toBe(1200);
+    expect(done).toMatchObject({ finished: true, counts: { tasks: 1200, alreadyHere: 500 } });
+  });
+
   it('in the first batch leaves no row, drops what it made and puts back the record before', async () => {
     const db = await memoryDatabase('import-first-fails');
     const earlier: ImportRecord = {

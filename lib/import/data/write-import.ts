@@ -290,7 +290,12 @@ async function writeTaskPlan(
 
 const once = (ids: readonly string[]) => [...new Set(ids)];
 
-/** The record, with an unfinished previous record folded in so that it covers both runs. */
+/**
+ * The record, with an unfinished previous record folded in so that it covers both runs. Its
+ * counts are of the distinct rows the two name: a run that resumes one cut off by a reload writes
+ * only what is missing, but the record kept before that reload already counts every row it meant
+ * to write.
+ */
 function absorb(record: ImportRecord, previous: ImportRecord | null): ImportRecord {
   if (!previous || previous.finished) return record;
   const tasks =
@@ -319,8 +324,8 @@ function absorb(record: ImportRecord, previous: ImportRecord | null): ImportReco
     tasks,
     events,
     counts: {
-      tasks: previous.counts.tasks + record.counts.tasks,
-      events: previous.counts.events + record.counts.events,
+      tasks: tasks?.taskIds.length ?? 0,
+      events: events?.eventIds.length ?? 0,
       alreadyHere: record.counts.alreadyHere,
     },
   };

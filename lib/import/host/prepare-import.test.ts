@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureBytes } from '@/tests/support/import-files';
 import { ImportProblem, importProblemWords } from '../problems';
-import { IMPORT_MAX_BYTES } from '../read-import';
+import { IMPORT_MAX_BYTES, IMPORT_PAGE_MAX_BYTES } from '../read-import';
 import { answerImport, STARTED_NOTICE, type ImportRequest } from './import-worker-main';
 import { prepareImport, type ImportWorker, type PickedFile } from './prepare-import';
 
@@ -123,6 +123,28 @@ describe('the import host', () => {
       },
     });
     expect(prepared.kind).toBe('tasks');
+  });
+
+  it('reads on the page only a file of the page’s size, and refuses a bigger one unread', async () => {
+    const noWorker = {
+      makeWorker: () => {
+        throw new Error('blocked');
+      },
+    };
+    const exact = picked(csv, 'exact.csv', IMPORT_PAGE_MAX_BYTES);
+    expect((await prepareImport('todoist', exact.file, CONTEXT, undefined, noWorker)).kind).toBe(
+      'tasks',
+    );
+    const over = picked(csv, 'big.csv', IMPORT_PAGE_MAX_BYTES + 1);
+    const problem = await problemOf(
+      prepareImport('todoist', over.file, CONTEXT, undefined, noWorker),
+    );
+    expect(problem.problem).toBe('too-slow');
+    expect(importProblemWords(problem.problem, 'todoist')).toBe(
+      'That file is too big for Orvi to read here. Try one project or list at a time.',
+    );
+    // Read once, for the worker that never started; never again on the page.
+    expect(over.reads).toHaveLength(1);
   });
 
   it('shows the unreadable words for an answer without a code', async () => {

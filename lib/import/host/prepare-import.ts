@@ -5,6 +5,7 @@ import { noteWorkerRun } from '@/lib/calendar/ical/helpers';
 import { ImportProblem, isProblemCode } from '../problems';
 import {
   IMPORT_MAX_BYTES,
+  IMPORT_PAGE_MAX_BYTES,
   IMPORT_WORK_MS,
   readImportFile,
   type ImportContext,
@@ -125,6 +126,10 @@ export async function prepareImport(
   }
   if (outcome.kind === 'stopped') {
     throw new ImportProblem('too-slow', 'the worker took too long or broke');
+  }
+  // A file the page would take seconds to read, stopping everything else meanwhile, is not read.
+  if (file.size > IMPORT_PAGE_MAX_BYTES) {
+    throw new ImportProblem('too-slow', 'too big to read on the page');
   }
   noteWorkerRun('import', 'page');
   // The first copy of the bytes went to the worker: the page reads the file afresh.

@@ -56,10 +56,14 @@ export const countWords = (n: number, noun: string, plural = `${noun}s`) =>
 
 export function planHeadline(plan: ImportPlan): string {
   const tasks = countWords(plan.counts.tasks, 'task');
-  return plan.counts.lists > 0
-    ? `${tasks} in ${countWords(plan.counts.lists, 'new list')}`
+  if (plan.counts.lists > 0) return `${tasks} in ${countWords(plan.counts.lists, 'new list')}`;
+  return plan.tasks.some((task) => task.listId !== null)
+    ? `${tasks} in lists you have`
     : `${tasks} in your Inbox`;
 }
+
+/** The headline of a file whose every row is here already. */
+export const NOTHING_NEW = 'Nothing new: everything in this file is here already.';
 
 type Line = { noun: string | null; rest: string | ((n: number) => string) };
 
@@ -172,10 +176,13 @@ const eventCount = (prepared: PreparedImport) =>
     ? prepared.calendars.reduce((sum, c) => sum + c.events.events.length, 0)
     : 0;
 
-/** The preview's headline and bullets. */
+/** The preview's headline and bullets, of what the file would add. */
 export function previewLines(prepared: PreparedImport): { headline: string; bullets: string[] } {
   const bullets: string[] = [];
   const plan = prepared.kind === 'tasks' ? prepared.plan : prepared.tasks;
+  if (eventCount(prepared) + (plan?.counts.tasks ?? 0) === 0) {
+    return { headline: NOTHING_NEW, bullets };
+  }
   const parts: string[] = [];
   if (prepared.kind === 'calendar') {
     const events = eventCount(prepared);

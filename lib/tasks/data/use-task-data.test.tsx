@@ -382,3 +382,42 @@ describe('settings', () => {
     );
   });
 });
+
+describe('a press while the device database opens', () => {
+  it('waits for the open and then adds the task, with no error line', async () => {
+    await clearDatabase();
+    const { result } = renderHook(() => useTaskData(U, { today: () => '2026-03-01' }));
+    let added: Promise<TaskRow | null> = Promise.resolve(null);
+    act(() => {
+      added = result.current.addTask(input('Pay rent'));
+    });
+    db = await openDatabase(U);
+    let row: TaskRow | null = null;
+    await act(async () => {
+      row = await added;
+    });
+    expect(row).toMatchObject({ title: 'Pay rent' });
+    expect(result.current.error).toBeNull();
+    expect(await db.getAll('SELECT title FROM tasks')).toEqual([{ title: 'Pay rent' }]);
+  });
+
+  it('is refused when the person signs out before the open, and never reaches the next file', async () => {
+    await clearDatabase();
+    const { result } = renderHook(() => useTaskData(U, { today: () => '2026-03-01' }));
+    let added: Promise<TaskRow | null> = Promise.resolve(null);
+    act(() => {
+      added = result.current.addTask(input('Pay rent'));
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await clearDatabase();
+    let row: TaskRow | null = null;
+    await act(async () => {
+      row = await added;
+    });
+    error.mockRestore();
+    expect(row).toBeNull();
+    expect(result.current.error).toBe('Couldn’t add the task. Try again.');
+    db = await openDatabase('u2');
+    expect(await db.getAll('SELECT title FROM tasks')).toEqual([]);
+  });
+});

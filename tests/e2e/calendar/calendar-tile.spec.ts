@@ -544,17 +544,31 @@ test.describe('a routine in the Full calendar', () => {
     const rail = (hour: string) =>
       area.locator('span[aria-hidden="true"]').getByText(hour, { exact: true });
     await expect(rail('07')).toBeVisible();
-    const box = await settledBox(block);
-    const [seven, eight] = await Promise.all([rail('07').boundingBox(), rail('08').boundingBox()]);
+    /** The block's place against the rail's 07 and 08, once it has come to rest. */
+    const halfWayDownSeven = async () => {
+      const box = await settledBox(block);
+      const [seven, eight] = await Promise.all([
+        rail('07').boundingBox(),
+        rail('08').boundingBox(),
+      ]);
+      const hour = eight!.y - seven!.y;
+      expect(hour).toBeGreaterThan(10);
+      expect(Math.abs(box.y - (seven!.y + hour / 2))).toBeLessThan(hour / 4);
+      return hour;
+    };
+    const fitted = await halfWayDownSeven();
     await saveScreenshot(page, testInfo, 'calendar-tile-routine-in-week');
-    const hour = eight!.y - seven!.y;
-    expect(hour).toBeGreaterThan(10);
-    expect(Math.abs(box.y - (seven!.y + hour / 2))).toBeLessThan(hour / 4);
     // The tile measures its hours once it has its size: the blocks move with their hour lines
     // then, rather than gliding there from the places of the hours first guessed.
-    expect(await page.evaluate(() => (window as unknown as { glides: string[] }).glides)).toEqual(
-      [],
-    );
+    const glides = () => page.evaluate(() => (window as unknown as { glides: string[] }).glides);
+    expect(await glides()).toEqual([]);
+
+    // Full-size hours, chosen from the view's menu: the block moves with its hour at once.
+    await area.getByRole('button', { name: /Change the view/ }).click();
+    await page.getByRole('menuitemcheckbox', { name: 'Fit hours to the tile' }).click();
+    await expect(rail('07')).toBeVisible();
+    expect(await halfWayDownSeven()).not.toBeCloseTo(fitted, 0);
+    expect(await glides()).toEqual([]);
     await context.close();
   });
 });

@@ -104,8 +104,13 @@ test('a calendar file comes in, is undone from its toast, comes in again and is 
   await chooseFile(page, /^A calendar file/, calendarFile());
   await sheet(page).getByRole('button', { name: 'Bring in 7 things' }).click();
   await expect(toast(page, 'Brought in 7 things.')).toBeVisible();
+  // Chosen again, the file holds nothing new: the preview says so and offers no calendar.
   await chooseFile(page, /^A calendar file/, calendarFile());
-  await sheet(page).getByRole('button', { name: 'Bring in 7 things' }).click();
+  await expect(sheet(page).locator('[data-import-headline]')).toHaveText(
+    'Nothing new: everything in this file is here already.',
+  );
+  await expect(sheet(page).getByText('Put the events in')).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: 'Bring in 0 events' }).click();
   await expect(toast(page, '7 things already here: nothing new.')).toBeVisible();
 
   await page.locator('[data-last-import]').getByRole('button', { name: 'Remove them' }).click();
@@ -306,7 +311,11 @@ test('a fault in the second batch shows the stopped words and the unfinished imp
   await page.getByRole('button', { name: 'Take tasks again' }).click();
   await expect(page.getByTestId('stage')).toHaveText('taking');
   await chooseFile(page, /^Todoist/, file);
-  await sheet(page).getByRole('button', { name: 'Bring in 1,200 tasks' }).click();
+  // The preview counts only the tasks still to come, into the list the first run made.
+  await expect(sheet(page).locator('[data-import-headline]')).toHaveText(
+    '700 tasks in lists you have',
+  );
+  await sheet(page).getByRole('button', { name: 'Bring in 700 tasks' }).click();
   await expect(toast(page, 'Brought in 1,200 tasks. 500 already here.')).toBeVisible();
   await expect(page.locator('[data-last-import]')).toContainText('Last import: 1,200 tasks,');
   await page.locator('[data-last-import]').getByRole('button', { name: 'Remove them' }).click();

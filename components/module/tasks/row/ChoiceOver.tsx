@@ -80,16 +80,18 @@ export function ChoiceOver({
 }
 
 /**
- * Whether a row has been pointed at or has held the focus, kept from then on, with the handlers
- * for the row's element that learn it (none once it has).
+ * Whether a row has been pointed at or has held the focus while it shows this item, kept from
+ * then on, with the handlers for the row's element that learn it (none once it has). A row
+ * refilled with another item (a list that recycles its rows as it scrolls) starts again.
  */
-export function useEngaged(): {
+export function useEngaged(shown: string): {
   engaged: boolean;
   onPointerOver: (() => void) | undefined;
   onFocus: (() => void) | undefined;
 } {
-  const [engaged, setEngaged] = useState(false);
-  const engage = useCallback(() => setEngaged(true), []);
+  const [engagedWith, setEngagedWith] = useState<string | null>(null);
+  const engage = useCallback(() => setEngagedWith(shown), [shown]);
+  const engaged = engagedWith === shown;
   return {
     engaged,
     onPointerOver: engaged ? undefined : engage,

@@ -2,7 +2,11 @@
 // a change twice, the attempt that turns a failure into the error line, the optimistic copies of
 // the tasks being saved, and the patch of one task that most changes come down to.
 import { PersonError, shownMessage } from '@/lib/core/errors';
-import { currentDatabase } from '@/lib/data/database/device-database';
+import {
+  currentDatabase,
+  subscribeClearing,
+  whenDatabaseOpen,
+} from '@/lib/data/database/device-database';
 import type { RowValues } from '@/lib/data/rows/row-conversions';
 import { redoPlan } from '@/lib/activity/redo-plans';
 import { couldNot, TASK_GONE } from '@/lib/tasks/change-words';
@@ -20,6 +24,25 @@ export function database(): TaskDatabase {
   const db = currentDatabase();
   if (!db) throw new Error('the device database is not open');
   return db;
+}
+
+/**
+ * The database once it is open: a press made on a page drawn while it opens waits for it. A
+ * clear meanwhile (signing out) refuses the press, so it never lands in the next person's file.
+ */
+function openedDatabase(): Promise<TaskDatabase> {
+  const db = currentDatabase();
+  if (db) return Promise.resolve(db);
+  return new Promise((resolve, reject) => {
+    const stop = subscribeClearing(() => {
+      stop();
+      reject(new Error('the device database is not open'));
+    });
+    void whenDatabaseOpen().then((opened) => {
+      stop();
+      resolve(opened);
+    });
+  });
 }
 
 export const gone = (words: string) => new PersonError(words);
@@ -112,10 +135,13 @@ export function makeCommandSteps(w: Wiring): CommandSteps {
     w.setPending(new Set(held));
   };
 
-  /** Runs the operation; a failure becomes the error line and the answer `failed`. */
+  /**
+   * Runs the operation; a failure becomes the error line and the answer `failed`. A press made on
+   * a page drawn while the database opens waits for the open rather than being refused.
+   */
   async function attempt<T>(action: string, work: (db: TaskDatabase) => Promise<T>) {
     try {
-      return await work(database());
+      return await work(await openedDatabase());
     } catch (error) {
       w.setError(shownMessage(error, couldNot(action), `tasks: ${action}`));
       return failed;
