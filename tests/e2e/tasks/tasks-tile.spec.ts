@@ -7,6 +7,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import { pickUpByKeys } from '../../support/drag-keys';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows } from '../../support/service-rows';
+import { expectNoCutText } from '../cut-text';
 import { checkedPicture } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
@@ -477,6 +478,40 @@ test.describe('the list choice', () => {
     await expect(toast(page, 'Colour changed to match Work')).toHaveCount(0);
     await context.close();
   });
+});
+
+test.describe('the settings at the largest text', () => {
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test(`on a ${size} each row shows its chosen value whole, and so does the message`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const work = randomUUID();
+      const who = await personWithTile(request, {
+        lists: [{ id: work, name: 'Work', accent: 'loch', position: 0 }],
+        config: { filter: 'due' },
+      });
+      const { context, page } = await device(browser, baseURL!, who, {
+        viewport,
+        stored: { 'orvi-text-size': 'larger' },
+      });
+      await openHome(page);
+      const panel = await openSettings(page);
+      const sort = panel.getByRole('button', { name: /^Sort by, / });
+      await sort.scrollIntoViewIfNeeded();
+      await expectNoCutText(
+        panel.getByRole('button', { name: /^(Lists|Due date|Sort by|Then by), / }),
+      );
+      await panel.getByRole('button', { name: /^Lists/ }).click();
+      await page.getByRole('option', { name: 'Work', exact: true }).click();
+      await expectNoCutText(toast(page, 'Colour changed to match Work'));
+      await context.close();
+    });
+  }
 });
 
 test.describe('the board', () => {
