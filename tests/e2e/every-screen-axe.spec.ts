@@ -1,6 +1,7 @@
 // axe with nothing let off, of any impact, over every screen a person lands on, at desktop and
 // phone size: Home with a tile of every kind, the five app pages, each guide at both its tabs
-// and every settings page, signed in on the real service.
+// and every settings page, signed in on the real service. At the largest text Home and every
+// settings page are read again, with every shown word in full.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ALL_TILES } from '../../lib/apps/registry';
 import { settingsHref } from '../../lib/core/settings-links';
@@ -9,11 +10,18 @@ import { SETTINGS_SECTIONS } from '../../lib/settings/sections';
 import { newPerson, welcomedPage, type Person } from '../support/frame-people';
 import { seedRows } from '../support/service-rows';
 import { noViolations } from './axe';
+import { expectNoCutText } from './cut-text';
 import { atRest } from './picture-checks';
 
 const SIZES = [
   ['desktop', { width: 1440, height: 900 }],
   ['phone', { width: 390, height: 844 }],
+] as const;
+
+const LARGEST = { 'orvi-text-size': 'larger' };
+const TEXT_LOOKS = [
+  ['', {}],
+  [' at the largest text', LARGEST],
 ] as const;
 
 const APP_PAGES = ['/app/apps/', '/app/tasks/', '/app/calendar/', '/app/notes/', '/app/rituals/'];
@@ -60,16 +68,20 @@ for (const [size, viewport] of SIZES) {
       who = await personWithEveryTile(request);
     });
 
-    test('Home with a tile of every kind', async ({ browser, baseURL }) => {
-      const page = await welcomedPage(browser, baseURL!, who, viewport);
-      await page.goto('/dashboard/');
-      await expect(page.locator('[data-tile-frame]')).toHaveCount(ALL_TILES.length, {
-        timeout: 20_000,
+    for (const [look, stored] of TEXT_LOOKS) {
+      const largest = stored === LARGEST;
+      test(`Home with a tile of every kind${look}`, async ({ browser, baseURL }) => {
+        const page = await welcomedPage(browser, baseURL!, who, viewport, stored);
+        await page.goto('/dashboard/');
+        await expect(page.locator('[data-tile-frame]')).toHaveCount(ALL_TILES.length, {
+          timeout: 20_000,
+        });
+        await settled(page);
+        await noViolations(page);
+        if (largest) await expectNoCutText(page.locator('body'));
+        await page.context().close();
       });
-      await settled(page);
-      await noViolations(page);
-      await page.context().close();
-    });
+    }
 
     test('the five app pages', async ({ browser, baseURL }) => {
       const page = await welcomedPage(browser, baseURL!, who, viewport);
@@ -115,16 +127,20 @@ for (const [size, viewport] of SIZES) {
       });
     }
 
-    test('every settings page', async ({ browser, baseURL }) => {
-      const page = await welcomedPage(browser, baseURL!, who, viewport);
-      for (const path of ['/settings/', ...SETTINGS_SECTIONS.map(({ id }) => settingsHref(id))]) {
-        await test.step(path, async () => {
-          await page.goto(path);
-          await settled(page);
-          await noViolations(page);
-        });
-      }
-      await page.context().close();
-    });
+    for (const [look, stored] of TEXT_LOOKS) {
+      const largest = stored === LARGEST;
+      test(`every settings page${look}`, async ({ browser, baseURL }) => {
+        const page = await welcomedPage(browser, baseURL!, who, viewport, stored);
+        for (const path of ['/settings/', ...SETTINGS_SECTIONS.map(({ id }) => settingsHref(id))]) {
+          await test.step(path, async () => {
+            await page.goto(path);
+            await settled(page);
+            await noViolations(page);
+            if (largest) await expectNoCutText(page.locator('body'));
+          });
+        }
+        await page.context().close();
+      });
+    }
   });
 }
