@@ -454,17 +454,23 @@ test.describe('settings', () => {
   });
 });
 
+/** A person with a Tasks tile, a Work list and a task in it and one in the Inbox. */
+function personWithWork(request: APIRequestContext, config: Record<string, unknown> = {}) {
+  const work = randomUUID();
+  return personWithTile(request, {
+    lists: [{ id: work, name: 'Work', accent: 'loch', position: 0 }],
+    tasks: [{ title: 'Send the invoice', list_id: work }, { title: 'Buy milk' }],
+    config,
+  });
+}
+
 test.describe('the list choice', () => {
   test('choosing Work titles the tile, follows its colour and says so with Undo', async ({
     browser,
     baseURL,
     request,
   }) => {
-    const work = randomUUID();
-    const who = await personWithTile(request, {
-      lists: [{ id: work, name: 'Work', accent: 'loch', position: 0 }],
-      tasks: [{ title: 'Send the invoice', list_id: work }, { title: 'Buy milk' }],
-    });
+    const who = await personWithWork(request);
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
     await openSettings(page);
@@ -490,11 +496,7 @@ test.describe('the settings at the largest text', () => {
       baseURL,
       request,
     }) => {
-      const work = randomUUID();
-      const who = await personWithTile(request, {
-        lists: [{ id: work, name: 'Work', accent: 'loch', position: 0 }],
-        config: { filter: 'due' },
-      });
+      const who = await personWithWork(request, { filter: 'due' });
       const { context, page } = await device(browser, baseURL!, who, {
         viewport,
         stored: { 'orvi-text-size': 'larger' },
