@@ -6,11 +6,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { EngineInput, EnginePlace } from '@/lib/companion/engine-input';
 import { sendDesktopNotifications } from '@/lib/companion/host/desktop-step';
-import { caughtUp, desktopDue } from '@/lib/companion/host/hand-over';
+import { caughtUpWhileAway, desktopDue } from '@/lib/companion/host/hand-over';
 import { runLoop, type LoopState } from '@/lib/companion/host/loop';
 import { logNudges, withRecentWrites } from '@/lib/companion/host/nudge-writes';
 import type { NudgeLogEntry } from '@/lib/companion/nudge-index';
-import { planNotifications } from '@/lib/companion/plan';
 import type { CompanionPrefs } from '@/lib/companion/settings';
 import { pushActive, pushBuild } from '@/lib/notifications/web-push';
 import { notificationPermission } from '@/lib/platform/notifications/permissions';
@@ -44,8 +43,7 @@ export interface CatchUp {
 /** Logs as notified each reminder of the plan that fell due while the app was away. */
 function logCaughtUp(latest: Latest, stretch: AwayStretch, now: number): Promise<void> {
   const { input, prefs, history } = latest;
-  const plan = planNotifications(input, stretch.away, prefs, withRecentWrites(history, now));
-  return logNudges(caughtUp(plan, stretch.away, stretch.back), now);
+  return logNudges(caughtUpWhileAway(input, stretch, prefs, withRecentWrites(history, now)), now);
 }
 
 /**

@@ -105,14 +105,15 @@ const lineOptions = (key: string): PickOptions => ({
   scots: PHONE_SCOTS,
 });
 
-function eventItems(plan: Plan): Item[] {
+function eventItems(plan: Plan, onlyMadeInTime: boolean): Item[] {
   if (plan.input.calendar?.event_reminders === false) return [];
   const voice = voiceFor(plan, 'event');
   // A reminder whose time had passed when its event was made (on another device, say) was never
-  // planned anywhere, so it is not planned now either: a catch-up would call it notified.
+  // pushed or handed over anywhere: a catch-up leaves it out, or it would call it notified. A
+  // hidden page still shows it, as one made here late would be.
   const firings = remindersBetween(plan.input.events, plan.now - DAY_MS, plan.horizon);
   return firings
-    .filter((r) => remindsAt(r.madeAt, r.fireAt))
+    .filter((r) => !onlyMadeInTime || remindsAt(r.madeAt, r.fireAt))
     .map((r) => {
       const key = NUDGE_KEYS.event(r.eventId, r.occurrence, r.offset);
       return {
@@ -294,7 +295,11 @@ export function planNotifications(
   now: number,
   prefs: CompanionPrefs,
   history: readonly NudgeLogEntry[] = [],
-  options: { endedRoundsAfter?: number } = {},
+  options: {
+    endedRoundsAfter?: number;
+    /** Leaves out the event reminders made after their time, as a catch-up must. */
+    onlyMadeInTime?: boolean;
+  } = {},
 ): PlannedNotification[] {
   const plan: Plan = {
     input,
@@ -308,7 +313,7 @@ export function planNotifications(
   const index = indexHistory(history);
   const items = showsOnPhone(prefs.delivery['time-critical'])
     ? [
-        ...eventItems(plan),
+        ...eventItems(plan, options.onlyMadeInTime === true),
         ...routineItems(plan),
         ...input.rounds.flatMap((r) => roundItem(plan, r, options.endedRoundsAfter) ?? []),
       ]

@@ -4,10 +4,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { atLocal } from '../days';
-import { planNotifications, type PlannedNotification } from '../plan';
+import type { PlannedNotification } from '../plan';
 import { engineInput, event, prefsWith } from '@/tests/support/companion-input';
 import {
   caughtUp,
+  caughtUpWhileAway,
   desktopDue,
   desktopLookBack,
   followUpDelay,
@@ -126,8 +127,18 @@ describe('the catch-up on coming back', () => {
     const input = engineInput({
       events: [event('dentist', NOW - 20 * MIN, { created_at: createdAt })],
     });
-    const plan = planNotifications(input, NOW - 60 * MIN, prefsWith(), []);
-    expect(caughtUp(plan, NOW - 60 * MIN, NOW)).toHaveLength(logged);
+    const stretch = { away: NOW - 60 * MIN, back: NOW };
+    expect(caughtUpWhileAway(input, stretch, prefsWith(), [])).toHaveLength(logged);
+  });
+
+  it('still has a hidden page show a reminder made elsewhere after its time', () => {
+    // Made just now; its reminder fell 20 minutes ago, within the look-back.
+    const input = engineInput({
+      events: [event('dentist', NOW - 10 * MIN, { created_at: new Date(NOW).toISOString() })],
+    });
+    expect(desktopDue(input, NOW, prefsWith(), []).due.map((d) => d.covers)).toEqual([
+      [expect.stringMatching(/^event:dentist:/)],
+    ]);
   });
 
   it('keeps a reminder notified while away out of the bubble on return', async () => {

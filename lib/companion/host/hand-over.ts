@@ -107,3 +107,17 @@ export function caughtUp(
       item.covers.map((key) => keyEntry(key, 'notified', item.at, { line: item.title })),
     );
 }
+
+/**
+ * The catch-up of a stretch away: the plan as it stood when the app went away, without the event
+ * reminders made after their time (nothing pushed or handed them over), logged up to the return.
+ */
+export function caughtUpWhileAway(
+  input: EngineInput,
+  stretch: { away: number; back: number },
+  prefs: CompanionPrefs,
+  history: readonly NudgeLogEntry[],
+): NudgeLogEntry[] {
+  const plan = planNotifications(input, stretch.away, prefs, history, { onlyMadeInTime: true });
+  return caughtUp(plan, stretch.away, stretch.back);
+}
