@@ -378,16 +378,14 @@ function rowBadges(
       >
         <PriorityGlyph glyph={priority} aria-hidden="true" className="size-3.5" />
         <span className="sr-only">Priority: {PRIORITY_LABEL[priority]}</span>
-        {made ? (
-          <ChoiceOver
-            label={`Priority for ${task.title}`}
-            value={priority}
-            options={PRIORITY_CHOICES}
-            made
-            disabled={busy}
-            onChange={(value) => act.priority(task, value as TaskPriority)}
-          />
-        ) : null}
+        <ChoiceOver
+          label={`Priority for ${task.title}`}
+          value={priority}
+          options={PRIORITY_CHOICES}
+          made={made}
+          disabled={busy}
+          onChange={(value) => act.priority(task, value as TaskPriority)}
+        />
       </span>,
     );
   }
@@ -433,16 +431,14 @@ function rowBadges(
         <span className="sr-only">
           {effort ? `Effort: ${EFFORT_LABEL[effort]}` : 'Effort not set'}
         </span>
-        {made ? (
-          <ChoiceOver
-            label={`Estimated effort for ${task.title}`}
-            value={effort ?? ''}
-            options={EFFORT_CHOICES}
-            made
-            disabled={busy}
-            onChange={(value) => act.effort(task, value === '' ? null : (value as TaskEffort))}
-          />
-        ) : null}
+        <ChoiceOver
+          label={`Estimated effort for ${task.title}`}
+          value={effort ?? ''}
+          options={EFFORT_CHOICES}
+          made={made}
+          disabled={busy}
+          onChange={(value) => act.effort(task, value === '' ? null : (value as TaskEffort))}
+        />
       </span>,
     );
   }
