@@ -17,6 +17,7 @@ type ScrollFigures = {
   frames: number;
   mostNodes: number;
   allocatedMb?: number;
+  rowsMade?: number;
 };
 
 const USER = 'bench-tasks-page';
@@ -57,10 +58,50 @@ async function openList(page: Page, origin: string, tasks: number): Promise<bool
 type SampleNode = { selfSize: number; children: SampleNode[] };
 
 /**
- * The List's scroll, with what the page's script allocated meanwhile in MB: the heap sampler's
- * count of every allocation, the garbage collected on the way included.
+ * The row elements the List makes over a second scroll to its end, each counted once: a row
+ * moved or refilled is not made again. A scroll of its own, as the watching allocates too.
  */
-async function scrollAllocating(page: Page): Promise<ScrollFigures & { allocatedMb: number }> {
+async function scrollCountingRows(page: Page): Promise<number> {
+  // No named functions inside: the page runs this code as written, without the script runner's
+  // helpers around them.
+  await page.evaluate(() => {
+    const made = {
+      count: 0,
+      known: new WeakSet<Element>(document.querySelectorAll('[data-key-item="task"]')),
+      watch: new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const rows = [...node.querySelectorAll('[data-key-item="task"]')];
+            if (node.matches('[data-key-item="task"]')) rows.push(node);
+            for (const row of rows) {
+              if (made.known.has(row)) continue;
+              made.known.add(row);
+              made.count += 1;
+            }
+          }
+        }
+      }),
+    };
+    made.watch.observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { orviRowsMade: typeof made }).orviRowsMade = made;
+  });
+  await page.evaluate(() => window.orviTasksPageBench!.scrollList());
+  return await page.evaluate(() => {
+    const made = (window as unknown as { orviRowsMade: { count: number; watch: MutationObserver } })
+      .orviRowsMade;
+    made.watch.disconnect();
+    return made.count;
+  });
+}
+
+/**
+ * The List's scroll, with what the page's script allocated meanwhile in MB (the heap sampler's
+ * count of every allocation, the garbage collected on the way included), then the rows it makes.
+ */
+async function scrollAllocating(
+  page: Page,
+): Promise<ScrollFigures & { allocatedMb: number; rowsMade: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -74,9 +115,10 @@ async function scrollAllocating(page: Page): Promise<ScrollFigures & { allocated
     profile: { head: SampleNode };
   };
   await cdp.detach();
+  const rowsMade = await scrollCountingRows(page);
   const sum = (node: SampleNode): number =>
     node.children.reduce((total, child) => total + sum(child), node.selfSize);
-  return { ...figures, allocatedMb: sum(profile.head) / 1e6 };
+  return { ...figures, allocatedMb: sum(profile.head) / 1e6, rowsMade };
 }
 
 /** The List's scroll at each size, medians of the runs, each figure beside its aim. */
@@ -116,6 +158,7 @@ async function scrollFigures(page: Page, origin: string): Promise<void> {
       '  allocated by the page’s script on the way',
       `${of((f) => f.allocatedMb ?? NaN).toFixed(0)} MB`,
     );
+    line('  List rows the page made on the way', of((f) => f.rowsMade ?? NaN).toFixed(0));
     line(
       '  most DOM nodes of the page on the way',
       against(

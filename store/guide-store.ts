@@ -16,9 +16,15 @@ function focusedNow(): Element | null {
   return typeof document === 'undefined' ? null : document.activeElement;
 }
 
-export function openGuide(id: GuideId, section: string | null = null): void {
+/** Opens the guide; `from` is what the focus goes back to at the end, when not what has it now
+ *  (a result of a panel that closes as the guide opens gives its panel's opener). */
+export function openGuide(
+  id: GuideId,
+  section: string | null = null,
+  from: Element | null = focusedNow(),
+): void {
   const { open, openedFrom } = useGuide.getState();
-  useGuide.setState({ open: { id, section }, openedFrom: open ? openedFrom : focusedNow() });
+  useGuide.setState({ open: { id, section }, openedFrom: open ? openedFrom : from });
 }
 
 export function closeGuide(): void {

@@ -82,7 +82,11 @@ function measure(board: HTMLElement | null): Stage | null {
   });
 }
 
-/** The stage, measured again when the board or the window changes, or a bar comes or goes. */
+/**
+ * The stage, measured again when the board or the window changes, the page scrolls, or what
+ * stands above the board changes its height (a notice put away moves the board up): every box
+ * the board lies in is watched for that.
+ */
 function useStage(boardRef: CompanionStageProps['boardRef'], editing: boolean): Stage | null {
   const [stage, setStage] = useState<Stage | null>(null);
   useLayoutEffect(() => {
@@ -97,7 +101,9 @@ function useStage(boardRef: CompanionStageProps['boardRef'], editing: boolean): 
       frame = requestAnimationFrame(take);
     };
     const observer = new ResizeObserver(soon);
-    if (boardRef.current) observer.observe(boardRef.current);
+    for (let at = boardRef.current; at && at !== document.body; at = at.parentElement) {
+      observer.observe(at);
+    }
     window.addEventListener('scroll', soon, { passive: true, capture: true });
     window.addEventListener('resize', soon);
     return () => {

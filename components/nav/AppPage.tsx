@@ -16,6 +16,7 @@ import { MODULE_REGISTRY, type AppId } from '@/lib/apps/registry';
 import { noMatchesTitle } from '@/lib/core/shared-words';
 import { useSavedOnDeviceOnly } from '@/lib/data/upload/upload-counts';
 import { useShortcutAction } from '@/lib/shortcuts/page-actions';
+import { tabKeyTarget } from '@/lib/ui/tab-keys';
 import { GUIDE_IDS, type GuideId } from '@/lib/guides/ids';
 import { AnchoredPopover } from '@/components/ui/layers/AnchoredPopover';
 import { AppLink } from '@/components/ui/AppLink';
@@ -225,14 +226,9 @@ export function AppTabs({
   });
 
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
-    let next: number;
-    if (event.key === 'ArrowRight') next = index + 1;
-    else if (event.key === 'ArrowLeft') next = index - 1;
-    else if (event.key === 'Home') next = 0;
-    else if (event.key === 'End') next = tabs.length - 1;
-    else return;
-    const tab = tabs[next];
-    if (!tab || next === index) return;
+    const next = tabKeyTarget(event.key, index, tabs.length);
+    const tab = next === null ? undefined : tabs[next];
+    if (!tab) return;
     event.preventDefault();
     buttons.current.get(tab.id)?.focus();
     onSelect(tab.id);

@@ -100,7 +100,7 @@ function DockOrderRow({
         transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
         transition,
       }}
-      className={`flex items-center gap-2 rounded-xl border border-border bg-surface px-1 ${isDragging ? 'relative z-10 shadow-xl ring-2 ring-accent' : ''}`}
+      className={`flex flex-wrap items-center gap-x-2 rounded-xl border border-border bg-surface px-1 ${isDragging ? 'relative z-10 shadow-xl ring-2 ring-accent' : ''}`}
     >
       <button
         ref={setActivatorNodeRef}
@@ -114,25 +114,29 @@ function DockOrderRow({
         <GripVertical aria-hidden="true" className="size-5" />
       </button>
       <Glyph id={id} />
-      <span className="min-w-0 flex-1 truncate text-body">{name}</span>
-      <button
-        type="button"
-        aria-label={`Move ${name} up`}
-        disabled={!canMoveDockApp(list, id, -1)}
-        onClick={() => onMove(-1)}
-        className={ROW_BUTTON}
-      >
-        <ArrowUp aria-hidden="true" className="size-5" />
-      </button>
-      <button
-        type="button"
-        aria-label={`Move ${name} down`}
-        disabled={!canMoveDockApp(list, id, 1)}
-        onClick={() => onMove(1)}
-        className={ROW_BUTTON}
-      >
-        <ArrowDown aria-hidden="true" className="size-5" />
-      </button>
+      {/* Where a larger text leaves the name too little room, the arrows move to a line of
+          their own rather than cut it short. */}
+      <span className="min-w-[6em] flex-1 break-words text-body">{name}</span>
+      <span className="ml-auto flex shrink-0 gap-2">
+        <button
+          type="button"
+          aria-label={`Move ${name} up`}
+          disabled={!canMoveDockApp(list, id, -1)}
+          onClick={() => onMove(-1)}
+          className={ROW_BUTTON}
+        >
+          <ArrowUp aria-hidden="true" className="size-5" />
+        </button>
+        <button
+          type="button"
+          aria-label={`Move ${name} down`}
+          disabled={!canMoveDockApp(list, id, 1)}
+          onClick={() => onMove(1)}
+          className={ROW_BUTTON}
+        >
+          <ArrowDown aria-hidden="true" className="size-5" />
+        </button>
+      </span>
     </li>
   );
 }

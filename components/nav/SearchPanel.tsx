@@ -23,15 +23,18 @@ import { APP_COLOUR } from '@/lib/theme/theme';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import { ModalShell } from '@/components/ui/layers/ModalShell';
 import { openGuide } from '@/store/guide-store';
-import { closeSearch } from '@/store/search-store';
+import { closeSearch, searchOpener } from '@/store/search-store';
 import { boxClosed, takeTypedAhead, typedAhead } from './typed-ahead';
 import './search.css';
 
 const DEEP_WAIT_MS = 180;
 export function openHit(hit: SearchHit): void {
+  // The box that had the focus goes with the overlay: a guide gives it back to the overlay's
+  // opener instead.
+  const opener = searchOpener();
   closeSearch();
   const go = (href: string) => navigate(href);
-  if (hit.guide) openGuide(hit.guide.id, hit.guide.section);
+  if (hit.guide) openGuide(hit.guide.id, hit.guide.section, opener);
   else if (hit.routine) openRoutinesAt(hit.routine, go);
   else if (hit.task) openTasksAt(hit.task, go);
   else if (hit.event) openCalendarEventAt(hit.event, go);

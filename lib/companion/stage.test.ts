@@ -40,6 +40,11 @@ const tile = (id: string, rect: Rect, kind: string | null = null): PlacedTile =>
   rect,
 });
 const keys = (perches: Perch[]) => perches.map((p) => p.key);
+const overlaps = (a: Rect, b: Rect) =>
+  a.left < b.left + b.width &&
+  b.left < a.left + a.width &&
+  a.top < b.top + b.height &&
+  b.top < a.top + a.height;
 
 describe('measuring the stage', () => {
   it.each([
@@ -132,14 +137,53 @@ describe('perches', () => {
     const perches = keys(
       stagePerches(
         [
-          tile('a', { left: 100, top: 300, width: 300, height: 200 }),
-          tile('b', { left: 400 + gap, top: 300, width: 300, height: 200 }),
+          tile('a', { left: 100, top: 420, width: 300, height: 80 }),
+          tile('b', { left: 400 + gap, top: 420, width: 300, height: 80 }),
         ],
         stage(),
       ),
     );
     for (const key of kept) expect(perches).toContain(key);
     for (const key of dropped) expect(perches).not.toContain(key);
+  });
+
+  it.each([
+    [
+      'a tile scrolled half out of view: its right perch stays, out of view, at the same key',
+      [tile('a', { left: 0, top: -300, width: 300, height: 320 })],
+      -400,
+      [{ key: 'a:right', inView: false }],
+    ],
+    [
+      'a narrow tile: the floor only in the columns no tile lies in',
+      [tile('a', { left: 0, top: 0, width: 150, height: 100 })],
+      0,
+      [
+        { key: 'floor:1', inView: null },
+        { key: 'floor:2', inView: true },
+      ],
+    ],
+    [
+      'a tile to the right of its right perch and above it: no room for the bubble, no perch there',
+      [
+        tile('a', { left: 0, top: 400, width: 300, height: 400 }),
+        tile('b', { left: 390, top: 0, width: 810, height: 800 }),
+      ],
+      0,
+      [{ key: 'a:right', inView: null }],
+    ],
+  ])('%s', (_name, placed, offsetY, wanted) => {
+    const perches = stagePerches(placed, { ...stage(1200, 800), offsetY });
+    for (const { key, inView } of wanted) {
+      // null: no such perch.
+      const found = perches.find((p) => p.key === key);
+      expect(found ? found.inView : null).toBe(inView);
+    }
+    for (const perch of perches) {
+      for (const t of placed) expect(overlaps(perch.box, t.rect)).toBe(false);
+      const spot = bubbleSpot(perch.box, { ...stage(1200, 800), offsetY }, placed);
+      expect(spot).not.toBeNull();
+    }
   });
 
   it('lines the floor with creature widths and sorts every perch by angle', () => {
@@ -190,7 +234,7 @@ describe('choosing the place', () => {
       'f:right',
       false,
     ],
-    ['the perch reached last, while it is there', { reached: 'f:left' }, 'f:left', false],
+    ['the perch reached last, while it is there', { reached: 'f:right' }, 'f:right', false],
     ['the corner, once reached', { reached: 'corner' }, 'corner', false],
   ])('%s', (_name, change, key, pointing) => {
     const place = choosePlace({ ...base, ...change });
@@ -327,7 +371,7 @@ describe('the journey', () => {
       width: CREATURE.width,
       height: CREATURE.height,
     };
-    return { key, tileId: null, side: 'floor', box, angle: angleOf({ x, y }, on) };
+    return { key, tileId: null, side: 'floor', box, angle: angleOf({ x, y }, on), inView: true };
   };
 
   it('from 350° to 10° turns through 20°, past the perch at 0° only', () => {
@@ -383,10 +427,10 @@ describe('the stage’s bubble', () => {
       { tail: 'down', left: 113.5, bottom: 410, tailOffset: 18.5 },
     ],
     [
-      'beside it all the same when both spots overlap tiles',
+      'nowhere when both spots overlap tiles',
       place,
       [{ id: 't', tile: 'tasks', rect: { left: 0, top: 0, width: 1000, height: 1000 } }],
-      { tail: 'left', left: 185, top: 304, tailOffset: 14 },
+      null,
     ],
   ] as const)('%s', (_, at, placed, spot) => {
     expect(bubbleSpot(at, on, placed)).toEqual(spot);

@@ -36,6 +36,8 @@ export type Perch = {
   side: PerchSide;
   box: Rect;
   angle: number;
+  /** It lies wholly inside the stage, in view. */
+  inView: boolean;
 };
 
 export type StagePlace = {
@@ -184,10 +186,27 @@ const creatureBox = (left: number, bottom: number): Rect => ({
   height: CREATURE.height,
 });
 
-type Candidate = Omit<Perch, 'angle'>;
+type Candidate = Omit<Perch, 'angle' | 'inView'>;
 
-/** The free perches on, beside and under the tiles, in angle order. */
-export function stagePerches(placed: readonly PlacedTile[], stage: Rect): Perch[] {
+/** The box lies across the stage and below the board's top edge, in view or scrolled away. */
+function onBoard(box: Rect, stage: Stage): boolean {
+  return box.left >= 0 && box.left + box.width <= stage.width && box.top >= stage.offsetY;
+}
+
+/** No tile lies above or below the box: a page's scroll never carries one under it. */
+function tileFreeColumn(box: Rect, placed: readonly PlacedTile[]): boolean {
+  return !placed.some(
+    (t) => t.rect.left < box.left + box.width && box.left < t.rect.left + t.rect.width,
+  );
+}
+
+/**
+ * The free perches on, beside and under the tiles, in angle order: each covers no tile, nor does
+ * its bubble. The perches on and beside the tiles keep to the board as the page scrolls, in view
+ * or not; those on the floor, which stay at the window's foot, only where no tile lies in their
+ * column, so that no tile's words pass under them.
+ */
+export function stagePerches(placed: readonly PlacedTile[], stage: Stage): Perch[] {
   const candidates: Candidate[] = [];
   for (const { id, rect } of placed) {
     const tileId = id === ADD_TILE_ID ? null : id;
@@ -230,13 +249,20 @@ export function stagePerches(placed: readonly PlacedTile[], stage: Rect): Perch[
   const half = (CREATURE.width * CREATURE.height) / 2;
   const kept: Candidate[] = [];
   for (const candidate of candidates) {
-    if (!inside(candidate.box, stage)) continue;
+    const floor = candidate.side === 'floor';
+    if (floor ? !inside(candidate.box, stage) : !onBoard(candidate.box, stage)) continue;
+    if (floor && !tileFreeColumn(candidate.box, placed)) continue;
     if (placed.some((t) => overlapArea(candidate.box, t.rect) > 0)) continue;
     if (kept.some((k) => overlapArea(candidate.box, k.box) > half)) continue;
+    if (!bubbleSpot(candidate.box, stage, placed)) continue;
     kept.push(candidate);
   }
   return kept
-    .map((perch) => ({ ...perch, angle: angleOf(feetOf(perch.box), stage) }))
+    .map((perch) => ({
+      ...perch,
+      angle: angleOf(feetOf(perch.box), stage),
+      inView: inside(perch.box, stage),
+    }))
     .sort((a, b) => a.angle - b.angle || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 
@@ -257,6 +283,7 @@ export function cornerPerch(placed: readonly PlacedTile[], stage: Rect): Perch {
     side: 'corner',
     box: found,
     angle: angleOf(feetOf(found), stage),
+    inView: true,
   };
 }
 
@@ -333,7 +360,10 @@ export function choosePlace(input: PlaceInput): StagePlace {
   if (input.reached === CORNER_KEY) return asPlace(corner);
   const kept = perches.find((p) => p.key === input.reached);
   if (kept) return asPlace(kept);
-  const fromAbove = perches.find((p) => p.angle >= 3 * QUARTER) ?? perches[0];
+  // A perch in view first, else one the page scrolls to.
+  const shown = perches.filter((p) => p.inView);
+  const from = shown.length > 0 ? shown : perches;
+  const fromAbove = from.find((p) => p.angle >= 3 * QUARTER) ?? from[0];
   return asPlace(fromAbove ?? corner);
 }
 
@@ -492,9 +522,13 @@ export const DOCK_BUBBLE_SPOT: BubbleSpot = { tail: 'down', left: 0, bottom: 10,
 /**
  * The bubble beside the creature's place when it fits there clear of the tiles, else above it:
  * beside first, then above, each only where its box lies across the stage and at most one box
- * height above it; a spot overlapping no tile wins, else the first that fits, else above.
+ * height above the board's top; null when neither is clear of the tiles.
  */
-export function bubbleSpot(place: Rect, stage: Rect, placed: readonly PlacedTile[]): BubbleSpot {
+export function bubbleSpot(
+  place: Rect,
+  stage: Rect & { offsetY?: number },
+  placed: readonly PlacedTile[],
+): BubbleSpot | null {
   const { width, height } = BUBBLE_BOX;
   const centre = place.left + place.width / 2;
   const besideBox = {
@@ -520,7 +554,10 @@ export function bubbleSpot(place: Rect, stage: Rect, placed: readonly PlacedTile
   const spots = [
     { spot: beside, box: besideBox },
     { spot: above, box: aboveBox },
-  ].filter(({ box }) => box.left >= 0 && box.left + width <= stage.width && box.top >= -height);
+  ].filter(
+    ({ box }) =>
+      box.left >= 0 && box.left + width <= stage.width && box.top >= (stage.offsetY ?? 0) - height,
+  );
   const clear = spots.find(({ box }) => !placed.some((t) => overlapArea(box, t.rect) > 0));
-  return (clear ?? spots[0])?.spot ?? above;
+  return clear?.spot ?? null;
 }

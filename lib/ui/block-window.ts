@@ -42,13 +42,13 @@ export class Drawing {
 
 /**
  * Told of a new drawing; `urgent` when it is to be drawn at once: the focus moved, or blocks went
- * far (taking rows out is cheap, and keeps the page small). Blocks coming near are told apart,
- * not urgent, once those going far have been.
+ * far with none coming near (taking rows out is cheap, and keeps the page small). Blocks coming
+ * near are told not urgent, with those going far on the way.
  */
 type Listener = (drawing: Drawing, urgent: boolean) => void;
 
 /** A watched element: one drawn block, or a run of stand-ins from `first` of those heights. */
-type Watched = { first: number; rows: readonly number[]; px: readonly number[] | null };
+type Watched = { first: number; rows: ArrayLike<number>; px: ArrayLike<number> | null };
 
 /** A band of the page, as offsets from the window's top (px). */
 export interface Band {
@@ -63,7 +63,7 @@ export interface Band {
  */
 export function standInsInBand(
   top: number,
-  px: readonly number[],
+  px: ArrayLike<number>,
   band: Band,
   gap: number,
   bleed: number,
@@ -80,9 +80,9 @@ export function standInsInBand(
 }
 
 /** The height of one element standing in for a run of blocks of those heights (px). */
-export function runPx(px: readonly number[], gap: number, bleed: number): number {
+export function runPx(px: ArrayLike<number>, gap: number, bleed: number): number {
   let sum = 0;
-  for (const one of px) sum += one;
+  for (let i = 0; i < px.length; i += 1) sum += px[i]!;
   return px.length === 0 ? 0 : sum - (px.length - 1) * (2 * bleed - gap);
 }
 
@@ -106,7 +106,13 @@ export class BlockWindow {
 
   /** The blocks drawn in full as the window stands. */
   drawing(): Drawing {
-    return this.drawingBut(new Set());
+    // Only the first blocks' part of what was seen: a copy of all of it, made on every report,
+    // grows with the list.
+    const seenFirst = new Set<number>();
+    for (let index = 0; index < this.firstDrawn; index += 1) {
+      if (this.seen.has(index)) seenFirst.add(index);
+    }
+    return new Drawing(this.firstDrawn, new Set(this.near), seenFirst, this.focused);
   }
 
   /** The height the stand-in of a block of that many rows takes: as last drawn, else `guess`. */
@@ -131,7 +137,7 @@ export class BlockWindow {
    * Watches the element standing in for the run of blocks from `first`, of those rows and
    * stand-in heights; gives the function that stops watching it.
    */
-  watchRun(first: number, rows: readonly number[], px: readonly number[], element: Element) {
+  watchRun(first: number, rows: ArrayLike<number>, px: ArrayLike<number>, element: Element) {
     return this.observe(element, { first, rows, px });
   }
 
@@ -187,24 +193,14 @@ export class BlockWindow {
       if (was && !after.drawn(index)) far = true;
       else if (!was && after.drawn(index)) came.add(index);
     }
-    if (far) this.tell(this.drawingBut(came), true);
+    // Blocks going far while others come near leave in the drawing that brings those, so that a
+    // list can refill the rows of the ones leaving with the ones coming; alone, they go at once.
     if (came.size > 0) this.tell(after, false);
-  }
-
-  /** The drawing as the window stands, but for the blocks named, still drawn as stand-ins. */
-  private drawingBut(held: ReadonlySet<number>): Drawing {
-    const near = new Set([...this.near].filter((index) => !held.has(index)));
-    // Only the first blocks' part of what was seen: a copy of all of it, made on every report,
-    // grows with the list.
-    const seenFirst = new Set<number>();
-    for (let index = 0; index < this.firstDrawn; index += 1) {
-      if (this.seen.has(index)) seenFirst.add(index);
-    }
-    return new Drawing(this.firstDrawn, near, seenFirst, this.focused);
+    else if (far) this.tell(after, true);
   }
 
   /** The places within the run of the stand-ins the report finds near the window. */
-  private insideRun(entry: IntersectionObserverEntry, px: readonly number[]): number[] {
+  private insideRun(entry: IntersectionObserverEntry, px: ArrayLike<number>): number[] {
     if (!entry.isIntersecting) return [];
     const band = entry.rootBounds ?? {
       top: -window.innerHeight / 2,

@@ -4,7 +4,7 @@ import { recycleSlots, ringKeys } from './recycled-keys';
 type Pairs = [string, number][];
 
 describe('recycleSlots', () => {
-  it.each<[string, Pairs, string[], Pairs]>([
+  it.each<[string, Pairs, string[], Pairs, string[]?]>([
     [
       'a first draw numbers its rows in order',
       [],
@@ -107,8 +107,24 @@ describe('recycleSlots', () => {
       ],
     ],
     ['nothing drawn holds nothing', [['a', 0]], [], []],
-  ])('%s', (_what, before, ids, after) => {
-    expect([...recycleSlots(new Map(before), ids)]).toEqual(after);
+    [
+      'the slot of a row refused goes to no row coming in, which takes one no row held',
+      [
+        ['a', 0],
+        ['b', 1],
+        ['c', 2],
+      ],
+      ['c', 'x', 'y'],
+      [
+        ['c', 2],
+        ['x', 1],
+        ['y', 3],
+      ],
+      ['a'],
+    ],
+  ])('%s', (_what, before, ids, after, refused = []) => {
+    const reusable = (id: string) => !refused.includes(id);
+    expect([...recycleSlots(new Map(before), ids, reusable)]).toEqual(after);
   });
 
   it('keeps every row drawn in its slot, and the slots few, through a scroll down and back up', () => {

@@ -9,11 +9,14 @@ import { useRef } from 'react';
  * the slot of an id no longer drawn, in the order those stood, so that React moves only the rows
  * it refills. A new id before it (the list scrolled back up) takes a slot no row held: React
  * keeps the rows in place only while their order holds, so refilled rows put before them would
- * move every row after them; these rows are made anew. An id given twice keeps one slot.
+ * move every row after them; these rows are made anew. An id given twice keeps one slot. The
+ * slot of an id that `reusable` refuses goes to no other id (its row may hold state of its own):
+ * its row is taken down, and the row coming in is made anew.
  */
 export function recycleSlots(
   held: ReadonlyMap<string, number>,
   ids: readonly string[],
+  reusable: (id: string) => boolean = () => true,
 ): Map<string, number> {
   let lastKept = -1;
   ids.forEach((id, at) => {
@@ -21,7 +24,7 @@ export function recycleSlots(
   });
   const drawn = new Set(ids);
   // A map holds its ids in the order they were drawn.
-  const freed = [...held].filter(([id]) => !drawn.has(id)).map(([, slot]) => slot);
+  const freed = [...held].filter(([id]) => !drawn.has(id) && reusable(id)).map(([, slot]) => slot);
   const taken = new Set(held.values());
   let fresh = 0;
   const next = new Map<string, number>();

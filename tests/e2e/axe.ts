@@ -1,5 +1,6 @@
-// The accessibility check the browser tests share: axe over the page, or a part of it, with no
-// serious or critical violation (but for rules a test names, each with its reason there).
+// The accessibility check every browser test uses: axe over the page, or a part of it, with no
+// serious or critical violation, or, for the screens a person lands on, none of any impact. No
+// rule is ever let off: what axe finds is mended in the screen.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
@@ -34,25 +35,39 @@ function entranceSince(page: Page, since: number): Promise<boolean> {
   );
 }
 
-export async function noSeriousViolations(
+type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+
+const SERIOUS: readonly Impact[] = ['serious', 'critical'];
+
+async function expectNoViolations(
   page: Page,
-  within?: string,
-  allowed: readonly string[] = [],
+  within: string | undefined,
+  impacts: readonly Impact[] | 'any',
 ): Promise<void> {
   // An entrance fading in is judged once it is drawn at full strength, as a person sees it a
   // moment later. One may begin while axe reads the page (a bubble appearing), and one that ends
   // within the reading leaves no trace: a violation is read once more after the entrances, and
   // again while new ones keep beginning. A violation that stays drawn stands.
-  let serious: string[] = [];
+  let found: string[] = [];
   for (let reading = 0; reading < 3; reading += 1) {
     const since = await entrancesDone(page);
     const builder = new AxeBuilder({ page });
     if (within) builder.include(within);
     const { violations } = await builder.analyze();
-    serious = violations
-      .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !allowed.includes(v.id))
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    if (serious.length === 0 || (reading > 0 && !(await entranceSince(page, since)))) break;
+    found = violations
+      .filter((v) => impacts === 'any' || impacts.includes(v.impact as Impact))
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    if (found.length === 0 || (reading > 0 && !(await entranceSince(page, since)))) break;
   }
-  expect(serious).toEqual([]);
+  expect(found).toEqual([]);
+}
+
+/** No serious or critical violation on the page, or inside the part `within` selects. */
+export function noSeriousViolations(page: Page, within?: string): Promise<void> {
+  return expectNoViolations(page, within, SERIOUS);
+}
+
+/** No violation at all, of any impact, on the page or inside the part `within` selects. */
+export function noViolations(page: Page, within?: string): Promise<void> {
+  return expectNoViolations(page, within, 'any');
 }

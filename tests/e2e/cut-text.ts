@@ -30,12 +30,17 @@ function cutTexts(roots: Element[]): string[] {
         cut.push(`“${text}” runs past the window's side`);
         continue;
       }
+      // Words inside a box that scrolls up and down are reached by scrolling it: the boxes
+      // around it (a page held still while a dialog scrolls) clip the box, not the words.
+      let scrollsUpDown = false;
       for (let box: Element | null = parent; box; box = box.parentElement) {
         const style = getComputedStyle(box);
         // A box that scrolls up and down only hides what is scrolled away, not cut words; any
         // other clip, and every sideways one, cuts.
         const sideways = style.overflowX !== 'visible';
-        const upDown = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        const upDown =
+          !scrollsUpDown && (style.overflowY === 'hidden' || style.overflowY === 'clip');
+        if (style.overflowY === 'auto' || style.overflowY === 'scroll') scrollsUpDown = true;
         if (!sideways && !upDown) continue;
         const outer = box.getBoundingClientRect();
         const left = outer.left + box.clientLeft;

@@ -2,7 +2,6 @@
 // header, its limits, a message written offline that waits on the device and uploads once the
 // connection is back, the service's refusal of forged rows, and the vote on the next app. The
 // file runs a service of its own, so its sign-in counts against no other file's limits.
-import AxeBuilder from '@axe-core/playwright';
 import {
   expect,
   request,
@@ -17,6 +16,7 @@ import { ownService, type OwnService } from '../support/own-service';
 import { tabTo } from '../support/tab-to';
 import { postRow, serviceRows } from '../support/service-rows';
 import { saveScreenshot } from './screenshots';
+import { noSeriousViolations } from './axe';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -58,14 +58,6 @@ const thanks = (page: Page) => page.getByRole('dialog', { name: 'Thank you' });
 const message = (page: Page) => sheet(page).getByRole('textbox', { name: 'Your message' });
 const send = (page: Page) => sheet(page).getByRole('button', { name: 'Send' });
 const yourList = (page: Page) => page.getByRole('list', { name: 'Your feedback' });
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 async function feedbackRows(): Promise<Record<string, unknown>[]> {
   return (await serviceRows(api, person, 'feedback')).filter(

@@ -108,6 +108,30 @@ test.describe('the time field as a list', () => {
     await expect(start).toHaveValue('10:00');
   });
 
+  test('the scrolling list is a keyboard stop of its own: its keys move, Enter takes', async ({
+    page,
+  }) => {
+    const start = page.getByRole('combobox', { name: 'Starts' });
+    await start.click();
+    const list = page.getByRole('listbox', { name: 'Starts' });
+    await list.focus();
+    const active = async () =>
+      page.locator(`[id="${await list.getAttribute('aria-activedescendant')}"]`).textContent();
+    expect(await active()).toContain('09:00');
+    await page.keyboard.press('ArrowDown');
+    expect(await active()).toContain('09:15');
+    await page.keyboard.press('Enter');
+    await expect(reported(page, 'start')).toHaveText('09:15');
+    await expect(list).toBeHidden();
+    await expect(start).toBeFocused();
+    await start.click();
+    await list.focus();
+    await page.keyboard.press('Escape');
+    await expect(list).toBeHidden();
+    await expect(start).toBeFocused();
+    await expect(reported(page, 'start')).toHaveText('09:15');
+  });
+
   test('an end time lists lengths from the start, and a press takes one', async ({ page }) => {
     await page.getByRole('combobox', { name: 'Ends' }).click();
     const option = page.getByRole('option', { name: /11:00/ });
@@ -345,10 +369,6 @@ test.describe('the rail', () => {
   });
 });
 
-// The time list is worked from its field: the arrow keys move through the times and scroll the
-// list, so axe's rule that a scrolled region take the focus itself does not fit it.
-const TIME_LIST_AXE = ['scrollable-region-focusable'];
-
 test.describe('pictures of the fields', () => {
   test('in both themes, with the lists open', async ({ page }, testInfo) => {
     await open(page, 1280, 1100);
@@ -393,7 +413,7 @@ test.describe('pictures of the fields', () => {
       '10:30 1 h 30 min',
     );
     await expect(times.getByRole('option').first()).toHaveAccessibleName('09:15 15 min');
-    await checkedPicture(page, TIME_LIST_AXE);
+    await checkedPicture(page);
     await saveScreenshot(page, testInfo, 'kit-fields-time-list-light', {
       fullPage: true,
       animations: 'disabled',

@@ -852,7 +852,7 @@ test.describe('the welcome', () => {
     await pictures(page, testInfo, 'welcome-ready', false);
     await welcome.getByRole('button', { name: 'Add your first task' }).click();
     await expect(welcome).toBeHidden();
-    await expect(page.getByRole('combobox', { name: 'Add a task' })).toBeFocused();
+    await expect(page.getByRole('textbox', { name: 'Add a task' })).toBeFocused();
     await context.close();
   });
   test('keyboard only: through the six steps, changing a choice on each', async ({
@@ -914,7 +914,7 @@ test.describe('the welcome', () => {
     await keyTo(page, welcome.getByRole('button', { name: 'Add your first task' }));
     await page.keyboard.press('Enter');
     await expect(welcome).toBeHidden();
-    await expect(page.getByRole('combobox', { name: 'Add a task' })).toBeFocused();
+    await expect(page.getByRole('textbox', { name: 'Add a task' })).toBeFocused();
     const dock = page.getByRole('navigation', { name: 'Dock' });
     await expect(dock.getByRole('link', { name: 'Tasks' })).toBeVisible();
     await expect(dock.getByRole('link', { name: 'Notes' })).toBeHidden();

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from './screenshots';
+import { noSeriousViolations } from './axe';
 import { twoFrames } from './waits';
 
 const PHONE = { width: 390, height: 844 };
@@ -32,12 +32,6 @@ const menuButton = (page: Page, title = 'Notes') =>
 const tileMenu = (page: Page, title = 'Notes') =>
   page.getByRole('menu', { name: `${title} tile menu` });
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Edit Notes tile' });
-
-async function axe(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-}
 
 for (const [name, viewport] of SIZES) {
   test.describe(`home tiles on a ${name}`, () => {
@@ -117,7 +111,7 @@ for (const [name, viewport] of SIZES) {
         'Add button',
         'Tile',
       ]);
-      await axe(page);
+      await noSeriousViolations(page);
       await page.keyboard.press('Escape');
       await expect(panel(page)).toBeHidden();
       await expect(menuButton(page)).toBeFocused();
@@ -301,13 +295,13 @@ async function shots(page: Page, testInfo: TestInfo, tag: string) {
     .click();
   await expect(page.getByRole('dialog', { name: 'Tile colour and text size' })).toBeVisible();
   await saveScreenshot(page, testInfo, `home-tiles-${tag}-style`);
-  await axe(page);
+  await noSeriousViolations(page);
   await page.keyboard.press('Escape');
   await menuButton(page).click();
   await tileMenu(page).getByRole('menuitem', { name: 'Edit tile' }).click();
   await expect(panel(page)).toBeVisible();
   await saveScreenshot(page, testInfo, `home-tiles-${tag}-panel`);
-  await axe(page);
+  await noSeriousViolations(page);
 }
 
 test.describe('long press on a phone', () => {

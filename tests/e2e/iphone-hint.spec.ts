@@ -1,9 +1,9 @@
 // The iPhone hint on the sign-in screen, with the user-agent texts of real iPhones: which of
 // its three kinds shows, the stay choice across a reload, and that other devices never fetch
 // its code.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { saveScreenshot } from './screenshots';
+import { noSeriousViolations } from './axe';
 
 const IPHONE_17 =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
@@ -159,12 +159,7 @@ for (const look of LOOKS) {
         stored: look.stored,
       });
       await expect(hint(page)).toHaveAttribute('data-iphone-kind', kind);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      expect(
-        violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ).toEqual([]);
+      await noSeriousViolations(page);
       await saveScreenshot(page, testInfo, `iphone-${look.name}-${kind}`);
       await context.close();
     }

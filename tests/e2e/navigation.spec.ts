@@ -2,12 +2,12 @@
 // the app header, the tab row and the dock with its editor, on the real service with the
 // person's rows downloaded to the device.
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../support/frame-people';
 import { pickUpByKeys } from '../support/drag-keys';
 import { seedRows } from '../support/service-rows';
 import { saveScreenshot } from './screenshots';
+import { noSeriousViolations } from './axe';
 import { twoFrames } from './waits';
 
 test.describe.configure({ mode: 'serial' });
@@ -58,14 +58,6 @@ async function onCalendar(
 const searchDialog = (page: Page) => page.getByRole('dialog', { name: 'Search everything' });
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search everything' });
 const dock = (page: Page) => page.getByRole('navigation', { name: 'Dock' });
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 test('Ctrl K searches everything and opens a task on the tasks page, by keys alone', async ({
   browser,

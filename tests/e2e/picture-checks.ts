@@ -79,8 +79,8 @@ export async function expectNoSidewaysScroll(page: Page): Promise<void> {
 }
 
 /** The screen at rest, with nothing off its side, and axe's check over it. */
-export async function checkedPicture(page: Page, allowed: readonly string[] = []): Promise<void> {
+export async function checkedPicture(page: Page): Promise<void> {
   await atRest(page);
   await expectNoSidewaysScroll(page);
-  await noSeriousViolations(page, undefined, allowed);
+  await noSeriousViolations(page);
 }

@@ -2,9 +2,9 @@
 // recording double of the test page: what each answer of the site's file leads to, Later and
 // Download, the room the notice takes, the version block's check on demand, and that the store
 // build and the web never ask.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { saveScreenshot } from './screenshots';
+import { noSeriousViolations } from './axe';
 
 type Answer = { status?: number; data?: unknown; throws?: boolean };
 type CheckRecord = {
@@ -81,14 +81,6 @@ const requests = (page: Page) =>
 
 const noticeSpace = (page: Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--update-notice-space'));
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 test('a newer build is told of above the dock, with room kept, and Later quiets it for 7 days', async ({
   page,

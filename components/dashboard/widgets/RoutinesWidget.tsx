@@ -42,6 +42,8 @@ import {
 } from '@/components/dashboard/widgets/TileContent';
 import { useDashboardStore } from '@/store/useDashboardStore';
 import { routineStates, type RoutineState } from './routines-tile/routine-states';
+import { TileMoreRow } from './calendar-tile/TileRows';
+import { WholeRows } from './WholeRows';
 import { ActivityTileSheet, RoutineTileSheet } from './TileSheetsLoad';
 
 interface TileProps {
@@ -159,14 +161,14 @@ export function RitualsWidget({ userId, widgetId }: TileProps) {
       />
     );
   } else {
-    body = (
-      <ul className="m-0 flex min-h-0 flex-1 list-none flex-col gap-0.5 overflow-y-auto p-0">
-        {shown.length === 0 ? (
-          <li className={`text-text-muted ${type.meta}`}>{EMPTY_LIST[view]}</li>
-        ) : (
-          shown.map((state, index) => (
+    body =
+      shown.length === 0 ? (
+        <p className={`m-0 text-text-muted ${type.meta}`}>{EMPTY_LIST[view]}</p>
+      ) : (
+        <WholeRows
+          items={shown.map((state) => ({ key: state.id, state }))}
+          renderRow={({ state }, index) => (
             <RoutineRow
-              key={state.id}
               state={state}
               view={view}
               wide={wide}
@@ -175,10 +177,11 @@ export function RitualsWidget({ userId, widgetId }: TileProps) {
               time={timeOf(state.timeOfDay)}
               onOpen={() => setSheet({ kind: 'routine', id: state.id })}
             />
-          ))
-        )}
-      </ul>
-    );
+          )}
+          more={(count) => <TileMoreRow words={`+${count} more`} href="/app/rituals/" />}
+          ownItems
+        />
+      );
   }
 
   const sheetRoutine = sheet?.kind === 'routine' ? states.find((s) => s.id === sheet.id) : null;
@@ -288,7 +291,7 @@ function RoutineRow({
   return (
     <LongPressItem
       onPreview={onOpen}
-      className={`flex flex-col rounded-lg ${paint.row(zebra)} ${reduced ? '[&[data-pressing]]:scale-100' : ''}`}
+      className={`flex shrink-0 flex-col rounded-lg ${paint.row(zebra)} ${reduced ? '[&[data-pressing]]:scale-100' : ''}`}
     >
       <div className="flex min-w-0 items-center gap-1">
         <a

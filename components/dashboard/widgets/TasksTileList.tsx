@@ -120,7 +120,7 @@ const ROUND = 'relative inline-flex shrink-0 items-center justify-center gap-0.5
 // clips what it holds already): a row drawn anew lays out and paints alone.
 const ROW_CLASS = keptStrings(
   (look: TileLook, type: TileTypeSet, odd: boolean, marks: number) =>
-    `${LONG_PRESS_ITEM_CLASS} relative flex items-center gap-x-2 overflow-hidden [contain:layout_paint_style] rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap ${type.rowMin} ${type.rowPadding} ${TASKS_TILE_PAINTS[look].row(odd, (marks & CURRENT) !== 0, (marks & EXPEDITED) !== 0)} ${marks & LEAVING ? 'opacity-0 transition-opacity duration-200' : ''}`,
+    `${LONG_PRESS_ITEM_CLASS} relative flex shrink-0 items-center gap-x-2 overflow-hidden [contain:layout_paint_style] rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap @max-[28rem]/rows:flex-wrap ${type.rowMin} ${type.rowPadding} ${TASKS_TILE_PAINTS[look].row(odd, (marks & CURRENT) !== 0, (marks & EXPEDITED) !== 0)} ${marks & LEAVING ? 'opacity-0 transition-opacity duration-200' : ''}`,
 );
 const CURRENT = 1;
 const EXPEDITED = 2;
@@ -141,7 +141,7 @@ const TICK_CLASS = keptStrings(
 );
 const FIT_ROW_CLASS = keptStrings(
   (className: string) =>
-    `orvi-fit-row flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 ${className}`,
+    `orvi-fit-row flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 @max-[28rem]/rows:h-7 @max-[28rem]/rows:basis-full @max-[28rem]/rows:pl-7 ${className}`,
 );
 /** A round badge's class: its size (or none) and its paint. */
 const ROUND_CLASS = keptStrings((size: string, paint: string) =>
@@ -375,19 +375,17 @@ function rowBadges(
         key="priority"
         className={ROUND_CLASS('size-6', paint.priorityBadge(priority))}
         title={`Priority: ${PRIORITY_LABEL[priority]} — click to change`}
-        aria-label={`Priority: ${PRIORITY_LABEL[priority]}`}
       >
         <PriorityGlyph glyph={priority} aria-hidden="true" className="size-3.5" />
-        {made ? (
-          <ChoiceOver
-            label={`Priority for ${task.title}`}
-            value={priority}
-            options={PRIORITY_CHOICES}
-            made
-            disabled={busy}
-            onChange={(value) => act.priority(task, value as TaskPriority)}
-          />
-        ) : null}
+        <span className="sr-only">Priority: {PRIORITY_LABEL[priority]}</span>
+        <ChoiceOver
+          label={`Priority for ${task.title}`}
+          value={priority}
+          options={PRIORITY_CHOICES}
+          made={made}
+          disabled={busy}
+          onChange={(value) => act.priority(task, value as TaskPriority)}
+        />
       </span>,
     );
   }
@@ -428,19 +426,19 @@ function rowBadges(
             ? `Effort: ${EFFORT_LABEL[effort]} — click to change`
             : 'Effort not set — click to estimate'
         }
-        aria-label={effort ? `Effort: ${EFFORT_LABEL[effort]}` : 'Effort not set'}
       >
         <EffortGlyph glyph={effort ?? 'none'} aria-hidden="true" className="size-3.5" />
-        {made ? (
-          <ChoiceOver
-            label={`Estimated effort for ${task.title}`}
-            value={effort ?? ''}
-            options={EFFORT_CHOICES}
-            made
-            disabled={busy}
-            onChange={(value) => act.effort(task, value === '' ? null : (value as TaskEffort))}
-          />
-        ) : null}
+        <span className="sr-only">
+          {effort ? `Effort: ${EFFORT_LABEL[effort]}` : 'Effort not set'}
+        </span>
+        <ChoiceOver
+          label={`Estimated effort for ${task.title}`}
+          value={effort ?? ''}
+          options={EFFORT_CHOICES}
+          made={made}
+          disabled={busy}
+          onChange={(value) => act.effort(task, value === '' ? null : (value as TaskEffort))}
+        />
       </span>,
     );
   }
@@ -782,7 +780,7 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
   // far off (the scroll bar dragged, a fling) lands between stand-ins, where a mandatory snap
   // would pull it back to the rows drawn before; there the rows are drawn and it snaps to them.
   return (
-    <div ref={box} className="flex min-h-0 flex-1 flex-col">
+    <div ref={box} className="@container/rows flex min-h-0 flex-1 flex-col">
       <ul
         ref={list}
         {...press}

@@ -35,12 +35,14 @@ import {
 } from '@/lib/tasks/views/stats';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import { StatsSection, TileGroupSheet } from './TileContent';
+import { TileMoreRow } from './calendar-tile/TileRows';
 import { LongPressItem, TileGroupHeader } from './TileParts';
 import { SettingsButton, TileErrorAlert } from './TasksTileBars';
 import { StepField, StepRows } from './TasksTileSteps';
 import { TileTickButton, type TileListEnv } from './TasksTileList';
 import type { TasksTile } from './use-tasks-tile';
 import { useWidgetChrome, useWidgetNav } from './WidgetChrome';
+import { WholeRows } from './WholeRows';
 
 const LINK_BUTTON =
   'inline-flex min-h-8 items-center gap-1 rounded-lg px-2 text-small font-bold text-accent outline-none focus-visible:ring-2 focus-visible:ring-focus';
@@ -167,7 +169,7 @@ function MatrixItem({
     <LongPressItem
       onPreview={() => env.onPreview(task)}
       data-matrix-hold="orvi-matrix-hold-v1"
-      className={`flex items-start gap-1.5 ${big ? 'min-h-11 items-center' : ''} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
+      className={`flex shrink-0 items-start gap-1.5 ${big ? 'min-h-11 items-center' : ''} ${phase === 'leaving' ? 'opacity-0 transition-opacity duration-200' : ''}`}
     >
       <TileTickButton
         task={task}
@@ -180,7 +182,7 @@ function MatrixItem({
         aria-label={`Preview task: ${task.title}`}
         title={pinned ? `${task.title} — placed here by hand` : task.title}
         onClick={() => env.onPreview(task)}
-        className={`min-w-0 flex-1 text-left text-small ${big ? '' : 'line-clamp-2'} ${done ? 'text-text-muted line-through' : ''}`}
+        className={`min-w-0 flex-1 text-left text-small ${big ? '' : 'line-clamp-2 min-h-[2lh]'} ${done ? 'text-text-muted line-through' : ''}`}
       >
         {task.title}
       </button>
@@ -237,18 +239,16 @@ export function TasksTileMatrix({
             {items.length === 0 ? (
               <p className="text-small text-text-muted">—</p>
             ) : (
-              <ul className="m-0 flex min-h-0 list-none flex-col gap-1 overflow-y-auto p-0">
-                {items.map(({ task, pinned }) => (
-                  <MatrixItem
-                    key={task.id}
-                    task={task}
-                    pinned={pinned}
-                    quadrant={q}
-                    env={env}
-                    big={false}
-                  />
-                ))}
-              </ul>
+              <WholeRows
+                items={items.map((item) => ({ key: item.task.id, ...item }))}
+                renderRow={({ task, pinned }) => (
+                  <MatrixItem task={task} pinned={pinned} quadrant={q} env={env} big={false} />
+                )}
+                more={(count) => (
+                  <TileMoreRow words={`+${count} more`} onOpen={() => setSheet(q)} />
+                )}
+                ownItems
+              />
             )}
           </section>
         );
@@ -338,27 +338,34 @@ export function TasksTileStats({ tile, type }: { tile: TasksTile; type: TileType
     .sort((a, b) => b.value - a.value);
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto">
-      <div className="grid grid-cols-2 gap-1.5 @min-[28rem]:grid-cols-4">
-        <StatCell label="Open" value={String(head.open)} hint={openHint(head, late)} />
-        <StatCell
-          label="Done this week"
-          value={String(doneThisWeek(tasks, today, dayOf, prefs.weekStartsOn))}
-          hint="Finished since the week began"
-        />
-        <StatCell
-          label="Streak"
-          value={`${completionStreak(tasks, today, dayOf)}d`}
-          hint="Days in a row with something finished"
-        />
-        <StatCell
-          label="Oldest open"
-          value={oldest === null ? '—' : `${oldest}d`}
-          hint="Days since the oldest open task was added"
-        />
+      {/* The first screen is the figures and the chart, which takes the height left, so that
+          its foot is the tile's; the breakdowns follow below it. */}
+      <div className="flex shrink-0 basis-full flex-col gap-2">
+        <div className="grid grid-cols-2 gap-1.5 @min-[28rem]:grid-cols-4">
+          <StatCell label="Open" value={String(head.open)} hint={openHint(head, late)} />
+          <StatCell
+            label="Done this week"
+            value={String(doneThisWeek(tasks, today, dayOf, prefs.weekStartsOn))}
+            hint="Finished since the week began"
+          />
+          <StatCell
+            label="Streak"
+            value={`${completionStreak(tasks, today, dayOf)}d`}
+            hint="Days in a row with something finished"
+          />
+          <StatCell
+            label="Oldest open"
+            value={oldest === null ? '—' : `${oldest}d`}
+            hint="Days since the oldest open task was added"
+          />
+        </div>
+        <StatsSection type={type} title="Added vs finished" subtitle="per week" fill>
+          <WeekPairs
+            weeks={weeklyBuckets(tasks, 8, today, dayOf, prefs.weekStartsOn)}
+            height="fill"
+          />
+        </StatsSection>
       </div>
-      <StatsSection type={type} title="Added vs finished" subtitle="per week">
-        <WeekPairs weeks={weeklyBuckets(tasks, 8, today, dayOf, prefs.weekStartsOn)} height={56} />
-      </StatsSection>
       <StatsSection type={type} title="Open by priority">
         <BarList
           empty="Nothing open."

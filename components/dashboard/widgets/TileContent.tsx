@@ -46,15 +46,18 @@ export function StatsSection({
   type,
   title,
   subtitle,
+  fill = false,
   children,
 }: {
   type: TileTypeSet;
   title: string;
   subtitle?: string;
+  /** It takes the height left in its column. */
+  fill?: boolean;
   children: ReactNode;
 }) {
   return (
-    <section className="flex flex-col gap-1">
+    <section className={`flex flex-col gap-1 ${fill ? 'min-h-0 flex-1' : ''}`}>
       <h4 className={`m-0 ${type.meta}`}>
         <span className="font-bold">{title}</span>
         {subtitle ? <span className="text-text-muted"> · {subtitle}</span> : null}

@@ -2,6 +2,7 @@
 // and ends in a "more" row, and `useScrollWindow`, for a list that scrolls by whole pages of rows.
 // Both measure before the page is painted, so the whole rows are drawn before it is shown.
 import {
+  Fragment,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -64,6 +65,8 @@ export interface WholeRowsProps<T extends { key: string }> {
   more: (count: number) => ReactNode;
   heading?: (count: number, first: T | null) => ReactNode;
   className?: string;
+  /** renderRow draws the list item itself (a `LongPressItem`, which never shrinks). */
+  ownItems?: boolean;
 }
 
 export function WholeRows<T extends { key: string }>({
@@ -72,6 +75,7 @@ export function WholeRows<T extends { key: string }>({
   more,
   heading,
   className = '',
+  ownItems = false,
 }: WholeRowsProps<T>) {
   const list = useRef<HTMLUListElement>(null);
   const [measure, setMeasure] = useState<Measure | null>(null);
@@ -129,11 +133,15 @@ export function WholeRows<T extends { key: string }>({
         data-whole-rows=""
         className={`m-0 flex min-h-0 flex-1 list-none flex-col overflow-hidden p-0 ${compact ? 'gap-[0.125rem]' : 'gap-[0.25rem]'}`}
       >
-        {shown.map((item, index) => (
-          <li key={item.key} className="shrink-0">
-            {renderRow(item, index)}
-          </li>
-        ))}
+        {shown.map((item, index) =>
+          ownItems ? (
+            <Fragment key={item.key}>{renderRow(item, index)}</Fragment>
+          ) : (
+            <li key={item.key} className="shrink-0">
+              {renderRow(item, index)}
+            </li>
+          ),
+        )}
         {glance.more > 0 && glance.shown > 0 ? (
           <li
             data-more-row=""

@@ -137,23 +137,32 @@ export function FocusTileScene({ state }: { state: FocusRoundState }) {
   const View = VIEWS[state.view];
   return (
     <DemoFrame height={310}>
-      <div className="absolute top-0 left-0" style={{ width: 316, height: 192 }}>
+      <div style={{ width: 316, height: 192 }}>
         <DemoTile id="focus" size="large">
           <View state={state} />
         </DemoTile>
       </div>
-      <div className="absolute left-0 w-full" style={{ top: 252 }}>
-        <DemoDock companion={state.look} />
+      {/* The bubble stands in the strip between the tile and the dock, which grows with it at a
+          larger text: it never covers the tile's buttons. */}
+      <div className="flex items-end" style={{ minHeight: 60 }}>
+        {state.line ? (
+          <span
+            className="orvi-bubble"
+            data-tail="down"
+            style={
+              {
+                position: 'relative',
+                left: 4,
+                marginBottom: 10,
+                '--tail-x': '15px',
+              } as CSSProperties
+            }
+          >
+            <span className="orvi-bubble-line">{state.line}</span>
+          </span>
+        ) : null}
       </div>
-      {state.line ? (
-        <span
-          className="orvi-bubble"
-          data-tail="down"
-          style={{ left: 4, bottom: 68, '--tail-x': '15px' } as CSSProperties}
-        >
-          <span className="orvi-bubble-line">{state.line}</span>
-        </span>
-      ) : null}
+      <DemoDock companion={state.look} />
       <DemoPointer place={POINTER_PLACES[state.pointer]} pressing={state.pressing} />
     </DemoFrame>
   );

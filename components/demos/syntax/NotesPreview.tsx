@@ -15,12 +15,16 @@ export function NotesExample({ example }: { example: string }) {
       <pre className={`${NOTE_SOURCE} text-caption whitespace-pre-wrap break-words p-2 text-text`}>
         {example}
       </pre>
-      <NotePreview
-        body={example}
-        picture
-        textClass="text-small"
-        className="border-t border-border p-2"
-      />
+      {/* The source above is what a screen reader reads: the picture of it is left out, so its
+          headings don't stand among the guide's own. */}
+      <div aria-hidden="true">
+        <NotePreview
+          body={example}
+          picture
+          textClass="text-small"
+          className="border-t border-border p-2"
+        />
+      </div>
     </div>
   );
 }

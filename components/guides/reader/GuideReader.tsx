@@ -11,6 +11,7 @@ import {
   tabsId,
 } from '@/lib/guides/sections';
 import { useReducedMotion } from '@/lib/theme/display-prefs';
+import { tabKeyTarget } from '@/lib/ui/tab-keys';
 import { useGuideSlots } from '@/store/guide-slots';
 import { GuideChapterSection, SECTION_MARGIN } from './GuideChapterSection';
 import { GuideContents } from './GuideContents';
@@ -39,7 +40,7 @@ function GuideTabs({ guide, tab, onTab }: { guide: Guide; tab: Tab; onTab: (tab:
       aria-label={guide.title}
       className="sticky top-0 z-10 -mx-1 flex gap-1 bg-surface p-1 before:absolute before:inset-x-0 before:bottom-full before:h-4 before:bg-surface before:content-['']"
     >
-      {tabs.map(([value, label, tabId]) => (
+      {tabs.map(([value, label, tabId], index) => (
         <button
           key={value}
           id={tabId}
@@ -47,7 +48,16 @@ function GuideTabs({ guide, tab, onTab }: { guide: Guide; tab: Tab; onTab: (tab:
           role="tab"
           aria-selected={tab === value}
           aria-controls={`${tabId}-panel`}
+          tabIndex={tab === value ? 0 : -1}
           onClick={() => onTab(value)}
+          onKeyDown={(event) => {
+            const next = tabKeyTarget(event.key, index, tabs.length);
+            const target = next === null ? undefined : tabs[next];
+            if (!target) return;
+            event.preventDefault();
+            document.getElementById(target[2])?.focus();
+            onTab(target[0]);
+          }}
           className={`${TAB} ${tab === value ? 'bg-accent text-on-accent' : 'text-text hover:bg-surface-muted'}`}
         >
           {label}

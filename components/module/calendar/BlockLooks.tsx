@@ -65,14 +65,16 @@ export function StyleSample({
     <span
       aria-hidden="true"
       data-style-sample={style}
-      className={`flex h-[2.375rem] min-w-0 flex-col justify-center overflow-hidden rounded-lg px-1.5 py-0.5 text-caption ${className}`}
+      className={`flex min-h-[2.375rem] min-w-0 flex-col justify-center overflow-hidden rounded-lg px-1.5 py-0.5 text-caption ${className}`}
       style={{
         ...look.box,
         backgroundImage: look.box.backgroundImage ?? undefined,
         ...outlineStyle(ring, { touches: false }),
       }}
     >
-      <span className={`truncate ${bold ? 'font-bold' : ''}`} style={{ color: look.title }}>
+      {/* A sample's title wraps where a larger text leaves it too little width, and the
+          sample grows for it: it shows the look, so its words read in full. */}
+      <span className={`break-words ${bold ? 'font-bold' : ''}`} style={{ color: look.title }}>
         {look.dot ? (
           <span
             data-sample-dot=""

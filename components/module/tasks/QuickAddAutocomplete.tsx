@@ -211,9 +211,9 @@ export function useQuickAddAutocomplete({
       onSelect,
       onFocus: () => setFocused(true),
       onBlur,
-      role: 'combobox',
+      // The box is a text area (it grows to a second line), which takes no combobox role: as a
+      // text box it still names the list it controls and the suggestion that is active.
       'aria-autocomplete': 'list',
-      'aria-expanded': open,
       'aria-controls': open ? listboxId : undefined,
       'aria-activedescendant': open ? optionId(activeIndex) : undefined,
     },

@@ -160,23 +160,25 @@ export function Donut({
   );
 }
 
+/** The weeks' pairs of bars, `height` px tall, or filling the height left to them (`'fill'`). */
 export function WeekPairs({
   weeks,
   height = 120,
 }: {
   weeks: readonly WeekBucket[];
-  height?: number;
+  height?: number | 'fill';
 }) {
+  const fill = height === 'fill';
   const [active, setActive] = useState<number | null>(null);
   const reduced = useReducedMotion();
   const scale = Math.max(1, ...weeks.flatMap((week) => [week.created, week.completed]));
   const k = Math.max(1, Math.ceil(weeks.length / 4));
   const week = active !== null ? weeks[active] : undefined;
-  const bar = (value: number) => Math.max(2, (value / scale) * height);
+  const bar = (value: number) => `max(2px, ${(value / scale) * 100}%)`;
   const grow = (delay: number) =>
     reduced ? undefined : { animation: `orvi-bar-grow 0.42s ease-out ${delay}ms both` };
   return (
-    <div className="flex flex-col gap-2">
+    <div className={`flex flex-col gap-2 ${fill ? 'min-h-0 flex-1' : ''}`}>
       <p className="min-h-5 text-caption text-text-muted">
         {week ? (
           <>
@@ -195,7 +197,10 @@ export function WeekPairs({
           </>
         )}
       </p>
-      <div className="flex items-end gap-1" style={{ height }}>
+      <div
+        className={`flex items-end gap-1 ${fill ? 'min-h-6 flex-1' : ''}`}
+        style={fill ? undefined : { height }}
+      >
         {weeks.map((w, i) => (
           <button
             key={w.start}

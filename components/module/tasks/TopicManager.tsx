@@ -376,7 +376,7 @@ export function TopicManager() {
   const ordering = pending.has('topics:order');
 
   return (
-    <section aria-label="Topics" className="flex flex-col gap-3">
+    <section aria-label="Manage topics" className="flex flex-col gap-3">
       {error ? (
         <p role="alert" className="text-small text-error">
           {error}

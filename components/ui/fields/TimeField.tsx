@@ -182,19 +182,39 @@ function TimeListField(props: TimeFieldViewProps) {
     }
   };
 
+  /** Whether the key moved the highlight (or opened the list); the box's and the list's. */
+  const moved = (event: KeyboardEvent<HTMLElement>) => {
+    const key = event.key;
+    const step = isOptionKey(key) && (key.startsWith('Arrow') || key.startsWith('Page'));
+    if (!step && !((key === 'Home' || key === 'End') && open)) return false;
+    event.preventDefault();
+    if (!open) openList(typed);
+    else highlightAt(moveOption(highlight, key, options.length), 'nearest');
+    return true;
+  };
+
+  // The list, as a keyboard stop of its own, moves through the times as the box does; Enter
+  // takes one and Escape closes it, and either gives the box its focus back.
+  const onListKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (moved(event)) return;
+    const option = highlight >= 0 ? options[highlight] : undefined;
+    if (event.key === 'Enter' && option) take(option.value);
+    else if (event.key === 'Escape') setAnchor(null);
+    else return;
+    event.preventDefault();
+    box.current?.focus();
+  };
+
+  const onListBlur = (event: FocusEvent<HTMLDivElement>) => {
+    const next = event.relatedTarget;
+    if (next instanceof Node && (next === box.current || event.currentTarget.contains(next)))
+      return;
+    setAnchor(null);
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     const key = event.key;
-    if (isOptionKey(key) && (key.startsWith('Arrow') || key.startsWith('Page'))) {
-      event.preventDefault();
-      if (!open) openList(typed);
-      else highlightAt(moveOption(highlight, key, options.length), 'nearest');
-      return;
-    }
-    if ((key === 'Home' || key === 'End') && open) {
-      event.preventDefault();
-      highlightAt(moveOption(highlight, key, options.length), 'nearest');
-      return;
-    }
+    if (moved(event)) return;
     if (key === 'Enter') {
       const option = open && highlight >= 0 ? options[highlight] : undefined;
       if (option) {
@@ -294,7 +314,17 @@ function TimeListField(props: TimeFieldViewProps) {
           role={null}
           keepFocus
         >
-          <div id={listId} role="listbox" aria-label={label} className="flex flex-col">
+          {/* The times scroll inside the popover: the list is a keyboard stop of its own. */}
+          <div
+            id={listId}
+            role="listbox"
+            aria-label={label}
+            tabIndex={0}
+            aria-activedescendant={active >= 0 ? `${listId}-${active}` : undefined}
+            onKeyDown={onListKeyDown}
+            onBlur={onListBlur}
+            className="flex flex-col outline-none focus-visible:ring-2 focus-visible:ring-focus focus-visible:ring-inset"
+          >
             {options.map((option, index) => {
               const chosen = option.value === value;
               return (

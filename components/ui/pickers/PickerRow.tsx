@@ -24,6 +24,7 @@ export interface PickerRowProps {
   className?: string;
 }
 
+// The heading and the value wrap rather than end short, at a larger text most of all.
 export function PickerRow({
   label,
   title,
@@ -62,14 +63,14 @@ export function PickerRow({
             <span className="text-body">{heading}</span>
             {hint ? <span className="text-caption text-text-muted">{hint}</span> : null}
           </span>
-          <span className="max-w-[50%] shrink-0 truncate text-end text-small text-text-muted">
+          <span className="max-w-[50%] shrink-0 break-words text-end text-small text-text-muted">
             {value}
           </span>
         </>
       ) : (
         <span className="flex min-w-0 flex-1 flex-col">
-          <span className="truncate text-small font-bold">{heading}</span>
-          <span className="truncate text-caption">{value}</span>
+          <span className="break-words text-small font-bold">{heading}</span>
+          <span className="break-words text-caption">{value}</span>
         </span>
       )}
       {preview}

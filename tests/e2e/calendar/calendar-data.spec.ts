@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from '../screenshots';
@@ -9,6 +8,7 @@ import {
   installLinkedShell,
   linkTeamCalendar,
 } from './linked-shell';
+import { noSeriousViolations } from '../axe';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -62,14 +62,6 @@ async function openKit(
   await expect(feed(page)).not.toHaveAttribute('data-loading', '');
 }
 
-async function checkAxe(page: Page, include: string) {
-  const results = await new AxeBuilder({ page }).include(include).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
-}
-
 async function pictures(page: Page, testInfo: TestInfo, name: string) {
   await saveScreenshot(page, testInfo, name, { fullPage: true, animations: 'disabled' });
 }
@@ -102,7 +94,7 @@ for (const [size, viewport] of SIZES) {
       await expect(card.getByTestId('daylight')).toHaveText('16 h 38 min');
       await expect(card.getByText('London ·')).toBeVisible();
       await expect(card.getByText('The week ahead')).toBeVisible();
-      await checkAxe(page, 'section[aria-label="The sun today"]');
+      await noSeriousViolations(page, 'section[aria-label="The sun today"]');
       await pictures(page, testInfo, `calendar-sun-${size}-light`);
     });
 
@@ -174,7 +166,7 @@ test.describe('linked calendars in the Android app', () => {
     await expect(sheet.getByRole('button', { name: 'Link calendar' })).toBeDisabled();
     await sheet.getByLabel('Address').fill(WORK_ADDRESS);
     await sheet.getByLabel('Name').fill('Work');
-    await checkAxe(page, '[role="dialog"]');
+    await noSeriousViolations(page, '[role="dialog"]');
     await pictures(page, testInfo, 'calendar-link-sheet-phone-light');
     await sheet.getByRole('button', { name: 'Link calendar' }).click();
     await expect(sheet.getByRole('button', { name: 'Checking the address…' })).toBeDisabled();
@@ -189,7 +181,7 @@ test.describe('linked calendars in the Android app', () => {
     const work = page.getByRole('dialog', { name: 'Work' });
     await work.getByRole('button', { name: 'Update now' }).click();
     await expect(work.getByRole('status')).toHaveText('Updated just now.', { timeout: 20_000 });
-    await checkAxe(page, '[role="dialog"]');
+    await noSeriousViolations(page, '[role="dialog"]');
     await pictures(page, testInfo, 'calendar-linked-sheet-phone-light');
     await page.keyboard.press('Escape');
 
@@ -214,7 +206,7 @@ test.describe('linked calendars in the Android app', () => {
     const oldRow = group.getByRole('button', { name: /^Old/ });
     await expect(oldRow.getByText(gone)).toHaveClass(/text-error/);
     await pictures(page, testInfo, 'calendar-linked-group-phone-light');
-    await checkAxe(page, 'main');
+    await noSeriousViolations(page, 'main');
 
     await oldRow.click();
     await old.getByLabel('Paste the new address').fill(NEW_ADDRESS);
@@ -317,10 +309,10 @@ test.describe('pictures', () => {
         await openKit(page, { sun: LONDON, shell: true, dark, larger: true });
         const group = await linkTeamCalendar(page);
         const name = `calendar-${size}-${dark ? 'dark' : 'light'}-larger`;
-        await checkAxe(page, 'main');
+        await noSeriousViolations(page, 'main');
         await pictures(page, testInfo, name);
         await group.getByRole('button', { name: /^Team/ }).click();
-        await checkAxe(page, '[role="dialog"]');
+        await noSeriousViolations(page, '[role="dialog"]');
         await pictures(page, testInfo, `${name}-sheet`);
       });
     }

@@ -2,6 +2,8 @@
 // with what flows in it (a heading, a note's source, a caption line), so nothing of its scene
 // is cut at the frame's lower edge.
 import { expect, test } from '@playwright/test';
+import { expectNoCutText } from '../cut-text';
+import { expectApart } from '../picture-checks';
 import { saveScreenshot } from '../screenshots';
 
 /** The demos the registry draws so far. */
@@ -53,4 +55,32 @@ test.describe('the demo frames at a larger text', () => {
       expect(cut, 'parts of a frame cut at its lower edge, in px').toEqual([]);
     });
   }
+});
+
+test.describe('the demos’ parts at the largest text', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('orvi-text-size', 'larger');
+      localStorage.setItem('orvi-motion', 'reduce');
+    });
+  });
+
+  test('the bubble at the end of a focus round leaves “Mark done” clear', async ({ page }) => {
+    await page.goto('/kit/guide-demos/?demo=focus-round');
+    const frame = page
+      .locator('figure[data-demo="focus-round"] [data-demo-frame]')
+      .filter({ has: page.locator('.orvi-bubble') })
+      .first();
+    await expectApart([
+      frame.locator('.orvi-bubble'),
+      frame.getByText('Mark done', { exact: true }),
+    ]);
+    await expectApart([frame.locator('.orvi-bubble'), frame.locator('[data-demo-dock]')]);
+  });
+
+  test('the Undo message after a swipe shows whole', async ({ page }) => {
+    await page.goto('/kit/guide-demos/?demo=tasks-swipe-delete');
+    await expectNoCutText(page.locator('figure[data-demo="tasks-swipe-delete"] [data-demo-toast]'));
+  });
 });

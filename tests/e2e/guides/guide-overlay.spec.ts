@@ -399,8 +399,8 @@ test('by keyboard alone: open, Tab to a pill, Enter, Escape, and focus is back',
   await expect(panelOf(page).getByRole('heading', { level: 2 })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Close the guide' })).toBeFocused();
-  // Past the two tabs, How to use and Ideas, to the contents' pills.
-  for (let at = 0; at < 9; at += 1) await page.keyboard.press('Tab');
+  // Past the tab list's one stop, the chosen tab, to the contents' pills.
+  for (let at = 0; at < 8; at += 1) await page.keyboard.press('Tab');
   await expect(pill(page, 'Projects')).toBeFocused();
   await page.keyboard.press('Enter');
   const heading = panelOf(page).getByRole('heading', { name: 'Projects and steps' });
@@ -409,6 +409,63 @@ test('by keyboard alone: open, Tab to a pill, Enter, Escape, and focus is back',
   await page.keyboard.press('Escape');
   await expect(panelOf(page)).toHaveCount(0);
   await expect(opener).toBeFocused();
+  await page.context().close();
+});
+
+test('the guide’s tabs take the arrow keys, Home and End, and the chosen tab is the one stop', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await device(browser, baseURL!, 1280);
+  const panel = await openKit(page, 'Tasks at Projects');
+  const how = panel.getByRole('tab', { name: 'How to use' });
+  const ideas = panel.getByRole('tab', { name: 'Ideas' });
+  await how.focus();
+  // Each key from the tab that has the focus: the tab it leaves chosen and focused.
+  for (const [key, chosen] of [
+    ['ArrowRight', ideas],
+    ['ArrowRight', ideas],
+    ['ArrowLeft', how],
+    ['ArrowLeft', how],
+    ['End', ideas],
+    ['Home', how],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(chosen).toBeFocused();
+    await expect(chosen).toHaveAttribute('aria-selected', 'true');
+    await expect(chosen).toHaveAttribute('tabindex', '0');
+    await expect(panel.getByRole('tab', { selected: false })).toHaveAttribute('tabindex', '-1');
+  }
+  await page.keyboard.press('End');
+  await expect(panel.getByRole('heading', { name: 'A weekly reset' })).toBeVisible();
+  await page.context().close();
+});
+
+test('a guide opened from search gives the focus back to the search button on Escape', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await device(browser, baseURL!, 1280);
+  await page.goto('/app/notes/');
+  const button = page.getByRole('button', { name: 'Search', exact: true });
+  await button.click();
+  const search = page.getByRole('dialog', { name: 'Search everything' });
+  await expect(search.getByRole('searchbox', { name: 'Search everything' })).toBeFocused();
+  await page.keyboard.type('checklists');
+  const hit = search
+    .getByRole('group', { name: 'Guides' })
+    .getByRole('option', { name: /^Notes: Checklists/ });
+  await expect(search.getByRole('img', { name: 'Searching' })).toHaveCount(0);
+  for (let n = 0; n < 20 && (await hit.getAttribute('aria-selected')) !== 'true'; n += 1) {
+    await page.keyboard.press('ArrowDown');
+  }
+  await expect(hit).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
+  await expect(search).toHaveCount(0);
+  await expect(panelOf(page).getByRole('heading', { name: 'How to use Notes' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(panelOf(page)).toHaveCount(0);
+  await expect(button).toBeFocused();
   await page.context().close();
 });
 

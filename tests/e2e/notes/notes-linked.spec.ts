@@ -2,11 +2,11 @@
 // editor's first tip, the mention panel, the Notebooks view wide and in steps, the Marked view
 // with its ticks and lines sent to Tasks, and the sheet that adds to a note's checklist.
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { seedRows, serviceRows } from '../../support/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
+import { noSeriousViolations } from '../axe';
 
 // Each test signs in a person of its own and seeds the rows it reads, with ids of its own.
 let person: Person;
@@ -43,14 +43,6 @@ async function device(
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
   return { context, page };
-}
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
 }
 
 const editor = (page: Page) => page.getByRole('dialog', { name: 'Note editor' });

@@ -2,11 +2,11 @@
 // saves as it is typed, the cards and their menus, folders and tags, the custom order, the
 // editor's keys, panes and exports, and hostile bodies that must run nothing.
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { seedRows } from '../../support/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
+import { noSeriousViolations } from '../axe';
 import { twoFrames } from '../waits';
 
 // Each test signs in a person of its own, so no test sees another's notes.
@@ -29,14 +29,6 @@ async function device(
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   return { context, page: await context.newPage() };
-}
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
 }
 
 const editor = (page: Page) => page.getByRole('dialog', { name: 'Note editor' });

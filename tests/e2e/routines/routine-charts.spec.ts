@@ -2,10 +2,10 @@
 // a point and a session are picked by the mouse, a tap and the keys, and the bubbles and details
 // show; pictures at phone and desktop sizes, light and dark, and at the largest text size; no
 // serious or critical accessibility problem.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { saveScreenshot } from '../screenshots';
+import { noSeriousViolations } from '../axe';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -13,16 +13,6 @@ const DESKTOP = { width: 1440, height: 900 };
 async function openKit(page: Page) {
   await page.goto('/kit/routine-charts/');
   await expect(page.getByTestId('kit')).toBeVisible();
-}
-
-async function noSeriousProblems(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
 }
 
 test.describe('on a desktop', () => {
@@ -131,7 +121,7 @@ test.describe('on a desktop', () => {
         await page.evaluate(() => document.documentElement.classList.add('dark'));
       await page.getByTestId('sets').getByRole('button').nth(1).hover();
       await saveScreenshot(page, testInfo, `routine-charts-desktop-${theme}`, { fullPage: true });
-      await noSeriousProblems(page);
+      await noSeriousViolations(page);
     });
   }
 });
@@ -170,7 +160,7 @@ test.describe('on a phone', () => {
       await saveScreenshot(page, testInfo, `routine-charts-phone-larger-${theme}`, {
         fullPage: true,
       });
-      await noSeriousProblems(page);
+      await noSeriousViolations(page);
     });
   }
 });

@@ -4,10 +4,10 @@
 // timed round in one wake after the page was frozen, and cuts forgotten time with its notice;
 // pictures at phone and desktop sizes, light and dark; no serious or critical accessibility
 // problem.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { saveScreenshot } from '../screenshots';
+import { noSeriousViolations } from '../axe';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -36,16 +36,6 @@ const liveSeconds = async (page: Page) => Number(await page.getByTestId('time').
 async function storedRun(page: Page): Promise<StoredRun> {
   const text = await page.evaluate((key) => localStorage.getItem(key), RUNS_KEY);
   return (JSON.parse(text ?? '{}') as Record<string, StoredRun>).r1!;
-}
-
-async function noSeriousProblems(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
 }
 
 test.use({ viewport: DESKTOP, timezoneId: 'Europe/London' });
@@ -173,7 +163,7 @@ for (const [size, viewport] of [
         (dark) => document.documentElement.classList.toggle('dark', dark),
         theme === 'dark',
       );
-      await noSeriousProblems(page);
+      await noSeriousViolations(page);
     }
   });
 }

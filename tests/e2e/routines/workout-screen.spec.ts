@@ -6,7 +6,6 @@
 // window above the dock, so each control of the bar takes its own presses, at phone and desktop
 // size, light and dark; a workout left by the dock resumed on coming back).
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows, serviceRows } from '../../support/service-rows';
@@ -27,16 +26,6 @@ async function openKit(page: Page, search: string) {
 const player = (page: Page) => page.locator('[data-workout-player]');
 const timerCard = (page: Page) => page.getByRole('region', { name: 'Activity timer' });
 const weightField = (page: Page) => page.getByRole('textbox', { name: 'Weight in kg' });
-
-async function noSeriousProblems(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 test('the step view: weight stepper, a set and its rest, tap to undo, hold to edit, a distance and a tick', async ({
   page,
@@ -273,7 +262,7 @@ for (const look of SCREEN_LOOKS) {
     await expect(timerCard(page)).toContainText('Rest before your next set');
     // The accessibility check runs on timers of its own.
     await page.clock.resume();
-    await noSeriousProblems(page);
+    await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, `workout-step-${look.name}`, { fullPage: true });
     await context.close();
   });
@@ -598,7 +587,7 @@ test.describe('the activity editor in the player, pounds and miles preferred', (
     await about.fill('20');
     await about.press('Enter');
     await stored(request, TIDY).toMatchObject({ duration_seconds: 1200 });
-    await noSeriousProblems(page);
+    await noSeriousViolations(page);
     await context.close();
   });
 });

@@ -207,7 +207,7 @@ test('a change made in Tasks is undone and made again from the history', async (
   await page.goto('/settings/history/');
   await expect(page.getByText(/^Nothing to undo yet\./)).toBeVisible();
   await page.goto('/app/tasks/');
-  const box = page.getByRole('combobox', { name: 'Add a task' });
+  const box = page.getByRole('textbox', { name: 'Add a task' });
   await box.click();
   // A task added from date words reports itself with Undo and Redo.
   await page.keyboard.type('Post the parcel tomorrow');

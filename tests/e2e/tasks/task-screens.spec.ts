@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import {
   expect,
   test,
@@ -11,6 +10,7 @@ import {
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { holdFiles } from '../../support/held-files';
 import { saveScreenshot } from '../screenshots';
+import { noSeriousViolations } from '../axe';
 
 // Thursday 9 October 2025, mid-morning in London.
 const THURSDAY = new Date('2025-10-09T09:30:00+01:00');
@@ -80,14 +80,6 @@ const row = (page: Page, title: string) =>
 const toast = (page: Page, text: string | RegExp) =>
   page.getByRole('log', { name: 'Messages' }).locator('[data-toast]').filter({ hasText: text });
 
-async function checkAxe(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
-}
-
 async function pictures(page: Page, testInfo: TestInfo, name: string) {
   await saveScreenshot(page, testInfo, name, { fullPage: true, animations: 'disabled' });
 }
@@ -135,7 +127,7 @@ async function everyLook(
       await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
       await show(page);
       await pictures(page, testInfo, `${name}-${sizeName}-${theme}`);
-      await checkAxe(page);
+      await noSeriousViolations(page);
     }
   }
 }
@@ -155,6 +147,34 @@ test.describe('task rows', () => {
       await project.getByRole('button', { name: 'Show the steps of Move house' }).click();
       await expect(shown.getByRole('button', { name: 'Complete Book van' })).toBeVisible();
     });
+  });
+});
+
+test.describe('choice boxes for screen readers', () => {
+  test('a row that never had the focus or the pointer shows its priority and effort boxes by role and name', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
+    const person = await personOf(request);
+    const page = await openKit(browser, baseURL as string, person);
+    await seed(page, [{ title: 'Pay the rates', priority: 'high', effort: 'quick' }]);
+    const rates = row(page, 'Pay the rates');
+    await expect(rates).toBeVisible();
+    expect(await rates.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+    const priority = rates.getByRole('combobox', { name: 'Priority for Pay the rates' });
+    const effort = rates.getByRole('combobox', { name: 'Estimated effort for Pay the rates' });
+    await expect(priority).toHaveCount(1);
+    await expect(effort).toHaveCount(1);
+    // Not stops of the Tab key: the row keeps its own.
+    for (const box of [priority, effort]) {
+      expect(await box.evaluate((element) => (element as HTMLElement).tabIndex)).toBe(-1);
+    }
+    // A screen reader's press, which moves no pointer: the box is made and takes the focus.
+    await priority.dispatchEvent('click');
+    await expect(priority).toBeFocused();
+    await priority.selectOption('urgent');
+    await expect(rates.getByTitle('Priority: Urgent — click to change')).toBeVisible();
   });
 });
 
@@ -188,7 +208,7 @@ test.describe('ticking and deleting', () => {
   });
 });
 
-const box = (page: Page) => page.getByRole('combobox', { name: 'Add a task' });
+const box = (page: Page) => page.getByRole('textbox', { name: 'Add a task' });
 const destination = (page: Page) => page.locator('[data-quick-destination]');
 const chips = (page: Page) => page.locator('[data-quick-words]').first();
 
@@ -206,7 +226,7 @@ test.describe('the quick-add composer', () => {
     await expect(chips(page)).toContainText('High');
     await expect(destination(page)).toHaveText('→ Inbox');
     await pictures(page, testInfo, 'composer-chips-desktop-light');
-    await checkAxe(page);
+    await noSeriousViolations(page);
     await page.keyboard.press('Enter');
     await expect(box(page)).toHaveValue('');
     const added = row(page, 'Pay rent');
@@ -264,7 +284,7 @@ test.describe('the quick-add composer', () => {
     const options = page.getByRole('listbox', { name: 'Suggestions' }).getByRole('option');
     await expect(options).toHaveText([/^Home\s*List$/, /^Homework\s*List$/]);
     await pictures(page, testInfo, 'composer-suggestions-desktop-light');
-    await checkAxe(page);
+    await noSeriousViolations(page);
     // Escape closes the menu for this word only; the line stays.
     await page.keyboard.press('Escape');
     await expect(options).toHaveCount(0);
@@ -343,7 +363,7 @@ test.describe('the task menu and deleting', () => {
     await more.click();
     await expect(page.getByRole('menu', { name: 'More for task “Move”' })).toBeVisible();
     await pictures(page, testInfo, 'task-menu-desktop-light');
-    await checkAxe(page);
+    await noSeriousViolations(page);
     await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
     const question = page.getByRole('dialog', { name: 'Delete “Move”?' });
     await expect(question).toContainText('It has 1 step.');
@@ -352,7 +372,7 @@ test.describe('the task menu and deleting', () => {
       question.getByRole('button', { name: 'Delete the project and its step' }),
     ).toBeVisible();
     await pictures(page, testInfo, 'delete-question-desktop-light');
-    await checkAxe(page);
+    await noSeriousViolations(page);
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toHaveCount(0);
     await expect(more).toBeFocused();
@@ -399,7 +419,7 @@ test.describe('the task editor', () => {
       /10 October/,
     );
     await pictures(page, testInfo, 'editor-modal-desktop-light');
-    await checkAxe(page);
+    await noSeriousViolations(page);
 
     await editor.getByLabel('Repeat', { exact: true }).selectOption('every');
     await editor.getByLabel('Every how many days').fill('');
@@ -454,7 +474,7 @@ test.describe('the task editor', () => {
     await expect(pane.getByRole('status')).toHaveText('Saved');
     await expect(row(page, 'Oil the gate hinges')).toBeVisible();
     await pictures(page, testInfo, 'editor-pane-desktop-light');
-    await checkAxe(page);
+    await noSeriousViolations(page);
     await page.clock.runFor(3_100);
     await expect(pane.getByText('Saved')).toHaveCount(0);
   });
@@ -559,13 +579,13 @@ test.describe('the topic manager', () => {
     );
     await row(page, 'Lawn').getByRole('button', { name: 'Complete Lawn' }).click();
     await row(page, 'Hedge').getByRole('button', { name: 'Complete Hedge' }).click();
-    const manager = page.getByRole('region', { name: 'Topics' }).last();
+    const manager = page.getByRole('region', { name: 'Manage topics' });
     const garden = manager.locator('[data-topic="Garden"]');
     await expect(garden.getByTitle('1 open · 3 in total')).toHaveText('1/3');
     // The ticked rows have lingered and left.
     await expect(row(page, 'Hedge')).toHaveCount(0);
     await pictures(page, testInfo, 'topic-manager-desktop-light');
-    await checkAxe(page);
+    await noSeriousViolations(page);
 
     await manager.getByRole('button', { name: 'Rename Yard' }).click();
     await manager.getByLabel('New name for Yard').fill('Garden');
@@ -718,7 +738,7 @@ test.describe('every screen', () => {
     const kitchen = () => row(page, 'Renovate the kitchen');
     const shot = async (name: string, look: string) => {
       await pictures(page, testInfo, `${name}-${look}`);
-      await checkAxe(page);
+      await noSeriousViolations(page);
     };
     for (const look of LOOKS) {
       await page.setViewportSize(look.size);
@@ -765,7 +785,7 @@ test.describe('every screen', () => {
         await expect(page.getByRole('dialog', { name: 'Edit task' })).toBeVisible();
         await shot('editor-modal', look.name);
         await page.getByRole('button', { name: 'Close task editor' }).click();
-        await page.getByRole('region', { name: 'Topics' }).last().scrollIntoViewIfNeeded();
+        await page.getByRole('region', { name: 'Manage topics' }).scrollIntoViewIfNeeded();
         await shot('topic-manager', look.name);
       }
     }

@@ -63,6 +63,25 @@ async function seedPerson(request: APIRequestContext): Promise<Seeded> {
   return { ...who, rentId, projectId };
 }
 
+/** Tasks of those titles, each made a second after the one before: the List shows them so. */
+async function seedInOrder(
+  request: APIRequestContext,
+  who: Person,
+  titles: readonly string[],
+  columns: Record<string, unknown> = {},
+): Promise<void> {
+  await seedRows(
+    request,
+    who,
+    'tasks',
+    titles.map((title, i) => ({
+      title,
+      ...columns,
+      created_at: new Date(NOW.getTime() - 86_400_000 + i * 1000).toISOString(),
+    })),
+  );
+}
+
 // Every test has a person of its own: a test's moves and stored choices sync to its account, and
 // would meet the next test on the same worker.
 test.beforeEach(async ({ request }) => {
@@ -776,15 +795,7 @@ for (const [size, name] of [
       const who = await newPerson(request);
       await seedRows(request, who, 'task_lists', [{ name: 'Work', accent: 'loch', position: 0 }]);
       const titles = Array.from({ length: 2000 }, (_, i) => `Row ${String(i).padStart(4, '0')}`);
-      await seedRows(
-        request,
-        who,
-        'tasks',
-        titles.map((title, i) => ({
-          title,
-          created_at: new Date(NOW.getTime() - 86_400_000 + i * 1000).toISOString(),
-        })),
-      );
+      await seedInOrder(request, who, titles);
       const { context, page } = await openTasks(browser, baseURL!, '?tab=list', {
         size,
         dark,
@@ -883,3 +894,31 @@ for (const [size, name] of [
     });
   }
 }
+
+// A long List gives the elements of rows scrolled away to the rows coming in: what a person did
+// to a row stays with its task, and never shows on the task drawn in its place.
+test('a row of a long List opened by a click no pointer came before (a screen reader) leaves its open panel to its own task', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const titles = Array.from({ length: 600 }, (_, i) => `Project ${String(i).padStart(4, '0')}`);
+  const who = await newPerson(request);
+  await seedInOrder(request, who, titles, { is_project: true });
+  const { context, page } = await openTasks(browser, baseURL!, '?tab=list', { who });
+  const list = page.locator('[data-testid="rows"]');
+  await expect(page.getByRole('heading', { name: 'All tasks · 600 shown' })).toBeAttached();
+  await expect(list.locator('[data-row-stand-in]')).toHaveCount(0);
+  const row = (title: string) =>
+    list.locator('[data-key-item="task"]', { has: page.getByText(title, { exact: true }) });
+  await row(titles[3]!)
+    .getByRole('button', { name: `Show the steps of ${titles[3]}` })
+    .dispatchEvent('click');
+  await expect(row(titles[3]!).locator('[data-task-panel]')).toBeVisible();
+
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(row(titles.at(-1)!)).toBeInViewport();
+  await expect(row(titles[3]!)).toHaveCount(0);
+  await expect(list.locator('[data-task-panel]')).toHaveCount(0);
+  await context.close();
+});

@@ -7,6 +7,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import { pickUpByKeys } from '../../support/drag-keys';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { patchRows, seedRows } from '../../support/service-rows';
+import { expectNoCutText } from '../cut-text';
 import { checkedPicture } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
@@ -172,7 +173,7 @@ test.describe('the list view', () => {
     await openHome(page);
     const plan = row(page, 'Plan the week');
     await plan.getByRole('combobox', { name: 'Priority for Plan the week' }).selectOption('urgent');
-    await expect(plan.getByLabel('Priority: Urgent', { exact: true })).toBeVisible();
+    await expect(plan.getByText('Priority: Urgent', { exact: true })).toBeVisible();
     const busy = plan.getByRole('button', { name: 'In progress for Plan the week' });
     await busy.click();
     await expect(busy).toHaveAttribute('aria-pressed', 'true');
@@ -180,7 +181,7 @@ test.describe('the list view', () => {
     await page.keyboard.press('ControlOrMeta+z');
     await expect(busy).toHaveAttribute('aria-pressed', 'false');
     await page.keyboard.press('ControlOrMeta+z');
-    await expect(plan.getByLabel('Priority: Medium', { exact: true })).toBeVisible();
+    await expect(plan.getByText('Priority: Medium', { exact: true })).toBeVisible();
     await context.close();
   });
 
@@ -222,11 +223,11 @@ test.describe('the list view', () => {
     await expect(van).toHaveAttribute('aria-current', 'true');
     await expect(bank).not.toHaveAttribute('aria-current', 'true');
     await bank.getByRole('combobox', { name: 'Priority for Call the bank' }).selectOption('urgent');
-    await expect(bank.getByLabel('Priority: Urgent', { exact: true })).toBeVisible();
+    await expect(bank.getByText('Priority: Urgent', { exact: true })).toBeVisible();
     await plan.getByRole('button', { name: 'Undo: Plan the week' }).click();
     await expect(plan.getByRole('button', { name: 'Mark done: Plan the week' })).toBeEnabled();
     await bank.getByRole('combobox', { name: 'Priority for Call the bank' }).selectOption('low');
-    await expect(bank.getByLabel('Priority: Low', { exact: true })).toBeVisible();
+    await expect(bank.getByText('Priority: Low', { exact: true })).toBeVisible();
     await expect(van).toHaveAttribute('aria-current', 'true');
     await context.close();
   });
@@ -270,7 +271,7 @@ test.describe('the list view', () => {
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
     await expect(tile(page).getByText('This list is no longer available.')).toBeVisible();
-    await expect(tile(page).getByRole('combobox', { name: 'Add a task' })).toBeDisabled();
+    await expect(tile(page).getByRole('textbox', { name: 'Add a task' })).toBeDisabled();
     await tile(page).getByRole('button', { name: 'Show all tasks' }).click();
     await expect(row(page, 'Sort the post')).toBeVisible();
     await context.close();
@@ -373,7 +374,7 @@ test.describe('quick add', () => {
     });
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
-    const box = tile(page).getByRole('combobox', { name: 'Add a task' });
+    const box = tile(page).getByRole('textbox', { name: 'Add a task' });
     await box.fill('Book the boiler');
     await expect(tile(page).locator('[data-quick-destination]')).toHaveText('→ Work · Due today');
     await box.fill('Book the boiler !1');
@@ -398,7 +399,7 @@ test.describe('quick add', () => {
     const who = await personWithTile(request);
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
-    const box = tile(page).getByRole('combobox', { name: 'Add a task' });
+    const box = tile(page).getByRole('textbox', { name: 'Add a task' });
     await box.fill('Ring Sam !1');
     await tile(page).getByRole('button', { name: 'Keep “!1” as text' }).click();
     await box.press('Enter');
@@ -418,9 +419,9 @@ test.describe('quick add', () => {
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
     const add = tile(page).getByRole('button', { name: 'New task', exact: true });
-    await expect(tile(page).getByRole('combobox', { name: 'Add a task' })).toHaveCount(0);
+    await expect(tile(page).getByRole('textbox', { name: 'Add a task' })).toHaveCount(0);
     await add.click();
-    const box = tile(page).getByRole('combobox', { name: 'Add a task' });
+    const box = tile(page).getByRole('textbox', { name: 'Add a task' });
     await expect(box).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(box).toHaveCount(0);
@@ -453,17 +454,23 @@ test.describe('settings', () => {
   });
 });
 
+/** A person with a Tasks tile, a Work list and a task in it and one in the Inbox. */
+function personWithWork(request: APIRequestContext, config: Record<string, unknown> = {}) {
+  const work = randomUUID();
+  return personWithTile(request, {
+    lists: [{ id: work, name: 'Work', accent: 'loch', position: 0 }],
+    tasks: [{ title: 'Send the invoice', list_id: work }, { title: 'Buy milk' }],
+    config,
+  });
+}
+
 test.describe('the list choice', () => {
   test('choosing Work titles the tile, follows its colour and says so with Undo', async ({
     browser,
     baseURL,
     request,
   }) => {
-    const work = randomUUID();
-    const who = await personWithTile(request, {
-      lists: [{ id: work, name: 'Work', accent: 'loch', position: 0 }],
-      tasks: [{ title: 'Send the invoice', list_id: work }, { title: 'Buy milk' }],
-    });
+    const who = await personWithWork(request);
     const { context, page } = await device(browser, baseURL!, who);
     await openHome(page);
     await openSettings(page);
@@ -477,6 +484,36 @@ test.describe('the list choice', () => {
     await expect(toast(page, 'Colour changed to match Work')).toHaveCount(0);
     await context.close();
   });
+});
+
+test.describe('the settings at the largest text', () => {
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test(`on a ${size} each row shows its chosen value whole, and so does the message`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const who = await personWithWork(request, { filter: 'due' });
+      const { context, page } = await device(browser, baseURL!, who, {
+        viewport,
+        stored: { 'orvi-text-size': 'larger' },
+      });
+      await openHome(page);
+      const panel = await openSettings(page);
+      const sort = panel.getByRole('button', { name: /^Sort by, / });
+      await sort.scrollIntoViewIfNeeded();
+      await expectNoCutText(
+        panel.getByRole('button', { name: /^(Lists|Due date|Sort by|Then by), / }),
+      );
+      await panel.getByRole('button', { name: /^Lists/ }).click();
+      await page.getByRole('option', { name: 'Work', exact: true }).click();
+      await expectNoCutText(toast(page, 'Colour changed to match Work'));
+      await context.close();
+    });
+  }
 });
 
 test.describe('the board', () => {

@@ -186,14 +186,27 @@ export function TileItemList({
 }
 
 /** The last row of a list cut to whole rows: "+<n> more" and what it opens. */
-export function TileMoreRow({ words, onOpen }: { words: string; onOpen: () => void }) {
+export function TileMoreRow({
+  words,
+  onOpen,
+  href,
+}: {
+  words: string;
+  onOpen?: () => void;
+  /** Where the row leads instead, as a link. */
+  href?: string;
+}) {
   const type = useWidgetType();
+  const className = `block w-full rounded-md px-1.5 text-start font-bold text-text-muted ${FOCUS} ${type.meta}`;
+  if (href) {
+    return (
+      <a href={href} className={className}>
+        {words}
+      </a>
+    );
+  }
   return (
-    <button
-      type="button"
-      onClick={onOpen}
-      className={`w-full rounded-md px-1.5 text-start font-bold text-text-muted ${FOCUS} ${type.meta}`}
-    >
+    <button type="button" onClick={onOpen} className={className}>
       {words}
     </button>
   );

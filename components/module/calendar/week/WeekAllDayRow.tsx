@@ -69,7 +69,7 @@ export function WeekAllDayRow({
       type="button"
       aria-label={`${count} all-day items — show the day`}
       onClick={() => onPeekDay(column.date)}
-      className={`rounded px-1 text-caption font-bold text-text-muted hover:text-text ${FOCUS}`}
+      className={`shrink-0 rounded px-1 text-caption font-bold text-text-muted hover:text-text ${FOCUS}`}
     >
       {text}
     </button>
@@ -101,10 +101,15 @@ export function WeekAllDayRow({
         </>
       );
     }
+    // On a tile the day's count stands beside its first lane, never over the chip there.
+    const count =
+      embedded && dayLanes.more > 0
+        ? countButton(column, dayLanes.more + dayLanes.slots.length, `+${dayLanes.more}`)
+        : null;
     return (
-      <div className="relative flex flex-col">
+      <div className="flex flex-col">
         {dayLanes.slots.slice(0, strip.drawn).map((slot, n) => (
-          <div key={n} className="flex h-[calc(1rem+3px)] items-center">
+          <div key={n} className="flex h-[calc(1rem+3px)] items-center gap-0.5">
             {slot.kind === 'bar' ? (
               <ItemChip
                 item={slot.bar.item}
@@ -118,14 +123,10 @@ export function WeekAllDayRow({
             ) : slot.kind === 'item' ? (
               <ItemChip item={slot.item} holdOpensDay className="min-w-0 flex-1" />
             ) : null}
+            {n === 0 ? count : null}
           </div>
         ))}
         <LanesLeft count={dayLanes.slots.length - strip.drawn} bars />
-        {embedded && dayLanes.more > 0 ? (
-          <span className="absolute top-0 right-0">
-            {countButton(column, dayLanes.more + dayLanes.slots.length, `+${dayLanes.more}`)}
-          </span>
-        ) : null}
       </div>
     );
   };

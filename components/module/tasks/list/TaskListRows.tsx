@@ -12,7 +12,9 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
+import { recycleSlots, useRecycledKeys } from '@/lib/ui/recycled-keys';
 import { EmptyState } from '@/components/nav/AppPage';
 import { BLOCK_BLEED_PX, BlockWindow, runPx, type Drawing } from '@/lib/ui/block-window';
 import { firstBlocks, rowBlocks, type ScheduleGroup } from '@/lib/tasks/views/list-tab';
@@ -26,6 +28,7 @@ import { SMALL_BUTTON } from '@/components/ui/form-styles';
 export const ROW_STAND_IN_PX = 58;
 
 const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
+const NO_BLOCKS: Blocks = Object.freeze([]);
 /**
  * Rows are drawn in blocks of this many. The browser lays out and paints only the blocks near the
  * window, and a change redraws only the blocks it touches. The reveal's steps (60, then 100) are
@@ -162,6 +165,7 @@ const RowBlock = memo(function RowBlock({
 }: RowBlockProps) {
   const ref = useRef<HTMLDivElement>(null);
   const guess = blockGuessPx(tasks.length);
+  const { slots, engaging } = useRowSlots(index, tasks);
   useLayoutEffect(() => {
     const element = ref.current;
     return near && element ? near.watch(index, tasks.length, element) : undefined;
@@ -171,7 +175,11 @@ const RowBlock = memo(function RowBlock({
       ref={ref}
       data-row-block=""
       className="-m-1 flex flex-col gap-1 p-1"
-      onFocus={near ? () => near.focusIn(index) : undefined}
+      {...engaging}
+      onFocus={(event) => {
+        engaging.onFocus(event);
+        near?.focusIn(index);
+      }}
       style={{
         contentVisibility: 'auto',
         containIntrinsicBlockSize: `auto ${guess}px`,
@@ -181,7 +189,7 @@ const RowBlock = memo(function RowBlock({
         const kids = childrenOf.get(task.id) ?? NO_KIDS;
         return (
           <MemoTaskRow
-            key={task.id}
+            key={slots.get(task.id)}
             task={task}
             onEdit={onEdit}
             onOpenProject={onOpenProject}
@@ -199,6 +207,64 @@ const RowBlock = memo(function RowBlock({
   );
 }, sameBlock);
 
+/**
+ * What a person does in a row that may leave it holding a state of its own (its steps shown, a
+ * menu, a swipe, a field typed in): not only a pointer over it or the focus, as a screen reader
+ * clicks a button with neither.
+ */
+const ENGAGING_EVENTS = [
+  'onPointerOver',
+  'onPointerDown',
+  'onTouchStart',
+  'onFocus',
+  'onClick',
+  'onContextMenu',
+  'onKeyDown',
+  'onInput',
+  'onDragStart',
+] as const;
+
+type Engaging = Record<(typeof ENGAGING_EVENTS)[number], (event: SyntheticEvent) => void>;
+
+/**
+ * The keys of a block's rows. A row keeps its key while its task stays in the block, so the
+ * focus and what the row holds follow the task. A block refilled with the rows of another place
+ * (the list scrolled on) gives its rows' keys to the tasks coming in, so React refills the rows
+ * rather than building new ones, but for a row a person did anything in (`ENGAGING_EVENTS`): it
+ * may hold a state of its own, so it is taken down and its task's successor made anew. A change
+ * of the block's tasks in place refills no row.
+ */
+function useRowSlots(
+  index: number,
+  tasks: readonly TaskRow[],
+): { slots: ReadonlyMap<string, number>; engaging: Engaging } {
+  const held = useRef<{ index: number; slots: ReadonlyMap<string, number> }>({
+    index,
+    slots: new Map(),
+  });
+  const engaged = useRef(new Set<string>());
+  const refilled = held.current.index !== index;
+  const ids = tasks.map((task) => task.id);
+  const slots = recycleSlots(
+    held.current.slots,
+    ids,
+    refilled ? (id) => !engaged.current.has(id) : () => false,
+  );
+  held.current = { index, slots };
+  // A row that stays (the block moved among its neighbours with its tasks) keeps what it holds.
+  if (refilled) engaged.current = new Set(ids.filter((id) => engaged.current.has(id)));
+  const engaging = useMemo(() => {
+    const engage = (event: SyntheticEvent) => {
+      let row = event.target instanceof Element ? event.target : null;
+      while (row && row.parentElement !== event.currentTarget) row = row.parentElement;
+      const id = row?.getAttribute('data-key-id');
+      if (id) engaged.current.add(id);
+    };
+    return Object.fromEntries(ENGAGING_EVENTS.map((name) => [name, engage])) as Engaging;
+  }, []);
+  return { slots, engaging };
+}
+
 /** The height of a block of that many rows before it has been laid out: its rows and gaps (px). */
 function blockGuessPx(rows: number): number {
   return rows * BLOCK_ROW_PX - ROW_GAP_PX;
@@ -208,7 +274,8 @@ function blockGuessPx(rows: number): number {
  * One empty element in the place of a run of blocks far from the window, as tall as they were
  * when last drawn; the window tells from its box which of them come near. It is watched again on
  * every drawing (the browser reports a newly watched element at once), so a run that still meets
- * the window after a change is found again.
+ * the window after a change is found again. `rows` and `px` are views of the list's own figures,
+ * not copies.
  */
 function StandInRun({
   near,
@@ -218,8 +285,8 @@ function StandInRun({
 }: {
   near: BlockWindow;
   first: number;
-  rows: readonly number[];
-  px: readonly number[];
+  rows: Int32Array;
+  px: Float64Array;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const height = runPx(px, ROW_GAP_PX, BLOCK_BLEED_PX);
@@ -228,6 +295,21 @@ function StandInRun({
     return element ? near.watchRun(first, rows, px, element) : undefined;
   }, [near, first, rows, px]);
   return <div ref={ref} data-row-run="" className="-m-1 p-1" style={{ height }} />;
+}
+
+/**
+ * The rows of each block of a list, made once for the list, and a place for the heights its
+ * blocks stand in for, filled again on each drawing: a long scroll draws often, and copies of
+ * figures over all the blocks on every drawing add up.
+ */
+function useBlockFigures(blocks: Blocks): { rows: Int32Array; px: Float64Array } {
+  return useMemo(
+    () => ({
+      rows: Int32Array.from(blocks, (tasks) => tasks.length),
+      px: new Float64Array(blocks.length),
+    }),
+    [blocks],
+  );
 }
 
 /** The rows cut into blocks, each block kept while its tasks stay the same, per group key. */
@@ -261,35 +343,57 @@ function WindowedBlocks({
   from?: number;
 }) {
   const drawing = useDrawing(near);
-  const blocks = list ?? [];
+  const blocks = list ?? NO_BLOCKS;
+  const figures = useBlockFigures(blocks);
   const out: ReactNode[] = [];
-  let run: { first: number; rows: number[]; px: number[] } | null = null;
-  const endRun = () => {
-    if (run && near) {
-      out.push(<StandInRun key={`run-${run.first}`} near={near} {...run} />);
+  let runFrom: number | null = null;
+  let runs = 0;
+  const endRun = (at: number) => {
+    if (runFrom !== null && near) {
+      // Each run keeps its place among the runs as its key: moved and resized, not made again.
+      out.push(
+        <StandInRun
+          key={`run-${runs}`}
+          near={near}
+          first={from + runFrom}
+          rows={figures.rows.subarray(runFrom, at)}
+          px={figures.px.subarray(runFrom, at)}
+        />,
+      );
+      runs += 1;
     }
-    run = null;
+    runFrom = null;
   };
   const { dragging } = rowProps;
+  const isDrawn = (tasks: readonly TaskRow[], index: number) =>
+    !near ||
+    !drawing ||
+    drawing.drawn(index) ||
+    (dragging !== null && tasks.some((task) => task.id === dragging));
+  const drawnAt: number[] = [];
+  blocks.forEach((tasks, i) => {
+    if (isDrawn(tasks, from + i)) drawnAt.push(i);
+  });
+  // A block coming near below those that stay takes the key of one gone far, and so its rows.
+  const slots = useRecycledKeys(drawnAt.map(String));
+  let nextDrawn = 0;
   blocks.forEach((tasks, i) => {
     const index = from + i;
-    const drawn =
-      !near ||
-      !drawing ||
-      drawing.drawn(index) ||
-      (dragging !== null && tasks.some((task) => task.id === dragging));
-    if (drawn) {
-      endRun();
-      out.push(<RowBlock key={i} tasks={tasks} index={index} near={near} {...rowProps} />);
+    if (drawnAt[nextDrawn] === i) {
+      nextDrawn += 1;
+      endRun(i);
+      const slot = slots.get(String(i));
+      out.push(<RowBlock key={slot} tasks={tasks} index={index} near={near} {...rowProps} />);
       return;
     }
-    run ??= { first: index, rows: [], px: [] };
-    run.rows.push(tasks.length);
-    run.px.push(
-      near.standInPx(index, tasks.length, blockGuessPx(tasks.length) + 2 * BLOCK_BLEED_PX),
+    runFrom ??= i;
+    figures.px[i] = near!.standInPx(
+      index,
+      tasks.length,
+      blockGuessPx(tasks.length) + 2 * BLOCK_BLEED_PX,
     );
   });
-  endRun();
+  endRun(blocks.length);
   return out;
 }
 

@@ -24,8 +24,6 @@ export interface QuickAddAutocomplete {
     'aria-autocomplete': 'list';
     'aria-controls': string | undefined;
     'aria-activedescendant': string | undefined;
-    'aria-expanded': boolean;
-    role: 'combobox';
   };
 }
 

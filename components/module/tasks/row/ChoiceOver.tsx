@@ -1,6 +1,7 @@
 // The invisible choice box laid over a row's badge, and when a row makes its boxes: only once it
-// is first pointed at or holds the focus (with a fine pointer), or from the start.
-import { useCallback, useState } from 'react';
+// is first pointed at or holds the focus (with a fine pointer), or from the start. Until then a
+// light stand-in holds the box's place for screen readers.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface Choice {
   value: string;
@@ -13,7 +14,8 @@ export interface Choice {
  * pointer crosses the row and the keyboard focuses it before either can reach the badge, and a
  * long list has no choice boxes for the browser's form tracking, style and layout to go over each
  * time rows are drawn. A touch screen's row has its boxes from the start, as a tap or a screen
- * reader's press may open one before the row learns of it.
+ * reader's press may open one before the row learns of it. Before it is made, a stand-in with the
+ * box's role and name stands in its place, so a screen reader's browse mode finds it on any row.
  */
 export function ChoiceOver({
   label,
@@ -30,9 +32,38 @@ export function ChoiceOver({
   disabled: boolean;
   onChange: (value: string) => void;
 }) {
-  if (!made) return null;
+  const [asked, setAsked] = useState(false);
+  const box = useRef<HTMLSelectElement>(null);
+  // A press on the stand-in (a screen reader's, from browse mode) makes the box and opens it.
+  useEffect(() => {
+    const select = box.current;
+    if (!asked || !select) return;
+    select.focus();
+    try {
+      select.showPicker();
+    } catch {
+      // Without the press's activation it only takes the focus; the arrows then choose.
+    }
+  }, [asked]);
+  if (!made && !asked) {
+    // Found by browse mode by its role and name, as the box is, but no form control (no form
+    // tracking over a long list) and no Tab stop.
+    return (
+      <span
+        role="combobox"
+        aria-label={label}
+        aria-expanded={false}
+        aria-disabled={disabled || undefined}
+        className="absolute inset-0 size-full cursor-pointer opacity-0"
+        onClick={disabled ? undefined : () => setAsked(true)}
+      >
+        {options.find((option) => option.value === value)?.label}
+      </span>
+    );
+  }
   return (
     <select
+      ref={box}
       aria-label={label}
       value={value}
       disabled={disabled}

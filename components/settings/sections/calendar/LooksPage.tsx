@@ -84,7 +84,7 @@ function CategoryPart({ category, looks }: { category: ShownCategory; looks: Loo
   return (
     <div data-category={category} className="flex flex-col gap-2 py-3">
       <div>
-        <h4 className="text-body font-bold">{label}</h4>
+        <h3 className="text-body font-bold">{label}</h3>
         <p className="text-caption text-text-muted">{TILE_STYLE_META[current].hint}</p>
       </div>
       <div
@@ -167,7 +167,7 @@ export function LooksPage() {
   return (
     <SettingsGroup>
       <SettingsBlock id="tile-styles">
-        <h3 className="text-body">Each kind of item</h3>
+        <h2 className="text-body">Each kind of item</h2>
         <p className="text-caption text-text-muted">
           How each kind of item is drawn on the Week grid, the Month and the Planner. Colour still
           says which profile or app; the look says what kind of thing it is. Strength is how much of
@@ -210,7 +210,7 @@ export function LooksPage() {
         onChange={(value) => looks.save(withSkippedRuns(looks.base(), value as SkippedRuns))}
       />
       <SettingsBlock id="calendar-looks">
-        <h3 className="text-body">Per calendar</h3>
+        <h2 className="text-body">Per calendar</h2>
         <p className="mb-2 text-caption text-text-muted">
           A calendar’s events can have a look of their own, so Work stands apart from Personal.
           “Same as events” follows Events above.

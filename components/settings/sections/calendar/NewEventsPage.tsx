@@ -84,7 +84,7 @@ export function NewEventsPage() {
         onChange={(value) => void saveSettings({ default_calendar_id: value || null })}
       />
       <SettingsBlock id="default-reminders">
-        <h3 className="text-body">Reminders</h3>
+        <h2 className="text-body">Reminders</h2>
         <p className="text-caption text-text-muted">Up to five.</p>
         <OffsetButtons
           offsets={REMINDER_CHOICES}
@@ -100,7 +100,7 @@ export function NewEventsPage() {
       </SettingsBlock>
       {ALLDAY_REMINDERS_ON ? (
         <SettingsBlock id="default-allday-reminders">
-          <h3 className="text-body">Reminders for new all-day events</h3>
+          <h2 className="text-body">Reminders for new all-day events</h2>
           <p className="text-caption text-text-muted">
             An all-day event has no start time, so these count back from {dayClock}.
           </p>

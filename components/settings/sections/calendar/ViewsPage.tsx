@@ -97,7 +97,7 @@ export function ViewsPage() {
         onChange={(value) => void saveSettings({ home_view: value })}
       />
       <SettingsBlock id="overview-sections">
-        <h3 className="text-body">Overview sections</h3>
+        <h2 className="text-body">Overview sections</h2>
         <p className="text-caption text-text-muted">What the Overview shows, top to bottom.</p>
         {settings.show_home ? (
           <OverviewSections />
