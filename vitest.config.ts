@@ -12,11 +12,13 @@ export default defineConfig({
     // Tests that need a document opt in with a `@vitest-environment happy-dom` comment.
     pool: 'forks',
     setupFiles: ['tests/support/vitest-setup.ts'],
-    // A test that starts a service or an engine of its own needs the time a busy machine takes:
-    // starting the service took over a minute with the browser suite and eight builds alongside.
-    testTimeout: 120_000,
+    // A unit test has ten seconds. A test that starts a service or an engine of its own writes its
+    // longer limit on itself (the service's tests take SERVICE_TEST_TIMEOUT of their test support),
+    // so a test that is slow for no reason still fails.
+    testTimeout: 10_000,
+    // A hook that starts a service or an engine takes what a busy machine takes.
     hookTimeout: 120_000,
-    // On CI a test that fails once runs again (the report still shows the first failure).
-    retry: process.env.CI ? 1 : 0,
+    // No second try: a test that fails once has found something, on CI as on a desk.
+    retry: 0,
   },
 });

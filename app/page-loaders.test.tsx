@@ -45,7 +45,10 @@ describe('the early loads', () => {
     expect(loaders.HOME_LOAD.started()).toBe(false);
   });
 
-  it('give the settings home and a section from one load, joined when drawn', async () => {
+  // The settings code is the page's biggest: its first load in a test run took over a unit
+  // test's ten seconds on a busy machine.
+  const joined = 'give the settings home and a section from one load, joined when drawn';
+  it(joined, { timeout: 60_000 }, async () => {
     localStorage.setItem(LAST_USER_KEY, JSON.stringify({ id: 'u1', email: null }));
     const loaders = await freshLoaders();
     const first = loaders.SETTINGS_LOAD.start();
@@ -59,11 +62,10 @@ describe('the early loads', () => {
         <loaders.SettingsSectionPageOnDemand section="companion" />
       </UserContext.Provider>,
     );
-    // The settings code is the page's biggest: the first load of it in a test run can be slow.
     const heading = await screen.findByRole(
       'heading',
       { name: 'Notifications and Skob' },
-      { timeout: 60_000 },
+      { timeout: 50_000 },
     );
     expect(heading).toBeTruthy();
     expect(loaders.SETTINGS_LOAD.start()).toBe(first);

@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startCluster, type Cluster } from '@/scripts/service-cluster';
 import { addReviewAccount } from './auth/review-accounts';
 import { openPgDatabase } from './storage/pg-database';
@@ -21,6 +21,10 @@ import {
   type Session,
   type Store,
 } from './test-support/test-service';
+import { SERVICE_TEST_TIMEOUT } from './test-support/test-service';
+
+// Each test here talks to a service or engine it started: a service test's limit.
+vi.setConfig({ testTimeout: SERVICE_TEST_TIMEOUT });
 
 const postgres = BACKENDS.find((b) => b.name === 'PostgreSQL')!;
 const PASSWORD = 'a long enough cluster password';

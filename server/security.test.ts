@@ -239,7 +239,9 @@ eachBackend((backend) => {
   });
 });
 
-describe('the log and the data folder', () => {
+// Its tests start services on engines of their own, as a hook does: a busy machine makes that take
+// what a hook takes.
+describe('the log and the data folder', { timeout: HOOK_TIMEOUT }, () => {
   let store: Store;
   let service: TestService;
   let smtp: Server;
@@ -287,8 +289,6 @@ describe('the log and the data folder', () => {
     expect(statSync(join(store.dataDir, 'jwt-secret')).mode & 0o777).toBe(0o600);
   });
 
-  // It signs in, fails and mails many times over: on a busy machine that takes well over the
-  // default time.
   it('writes no token, secret, code or address to the log, also when things fail', async () => {
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -328,7 +328,7 @@ describe('the log and the data folder', () => {
       for (const s of secrets) expect(line).not.toContain(s);
     }
     expect(logged.some((l) => l.startsWith('[orvi] mail:'))).toBe(true);
-  }, 60_000);
+  });
 
   async function smtpDown(running: TestService, email: string) {
     const down = await makeStore({ name: 'PGlite', skip: false });

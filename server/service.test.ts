@@ -1,7 +1,7 @@
 // The service as a whole: the public key for the pages, which origins may call it, its keys.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isPublicKey } from './keys';
 import {
   HOOK_TIMEOUT,
@@ -10,6 +10,10 @@ import {
   type Store,
   type TestService,
 } from './test-support/test-service';
+import { SERVICE_TEST_TIMEOUT } from './test-support/test-service';
+
+// Each test here talks to a service or engine it started: a service test's limit.
+vi.setConfig({ testTimeout: SERVICE_TEST_TIMEOUT });
 
 describe('the service', () => {
   let store: Store;

@@ -13,9 +13,13 @@ import {
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startProcess, type Started } from './test-support/started-process';
 import { HOOK_TIMEOUT as ENGINE_START } from './test-support/test-service';
+import { SERVICE_TEST_TIMEOUT } from './test-support/test-service';
+
+// Each test here talks to a service or engine it started: a service test's limit.
+vi.setConfig({ testTimeout: SERVICE_TEST_TIMEOUT });
 
 /** Each case starts processes of their own, each with its engine: a busy machine takes a while. */
 const HOOK_TIMEOUT = 2 * ENGINE_START;

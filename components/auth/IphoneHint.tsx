@@ -20,7 +20,8 @@ export function IphoneHint() {
   // Read once when the hint is drawn.
   const [stayed, setStayed] = useState(stayedInSafari);
   const kind = hintKind(facts, stayed);
-  if (kind === null) return null;
+  // Nothing to show: an empty mark says the hint has looked, so "no hint" can be told from "not yet".
+  if (kind === null) return <span hidden data-iphone-hint-none="" />;
   const marks = { 'data-iphone-hint': IPHONE_MARKER, 'data-iphone-kind': kind };
 
   if (kind === 'too-old') {

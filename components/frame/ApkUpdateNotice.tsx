@@ -63,6 +63,7 @@ async function dailyCheck(stillWanted: () => boolean): Promise<LatestApk | null>
 export function ApkUpdateNotice() {
   const shown = useFirstScreenShown();
   const [latest, setLatest] = useState<LatestApk | null>(null);
+  const [checked, setChecked] = useState(false);
   const publish = usePublishedHeight(UPDATE_NOTICE_SPACE, NOTICE_GAP_PX);
 
   useEffect(() => {
@@ -70,7 +71,9 @@ export function ApkUpdateNotice() {
     let live = true;
     dailyCheck(() => live)
       .then((found) => {
-        if (live && found) setLatest(found);
+        if (!live) return;
+        if (found) setLatest(found);
+        setChecked(true);
       })
       .catch((error: unknown) => console.warn('[orvi] update check', error));
     return () => {
@@ -78,7 +81,8 @@ export function ApkUpdateNotice() {
     };
   }, [shown]);
 
-  if (!latest) return null;
+  // Nothing to tell: an empty mark says the check is over, so "nothing new" differs from "not yet".
+  if (!latest) return checked ? <span hidden data-apk-checked="" /> : null;
   const later = () => {
     saveState(pressedLater(loadState(), latest, Date.now()));
     setLatest(null);

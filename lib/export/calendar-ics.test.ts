@@ -108,7 +108,8 @@ describe('calendar file values', () => {
     expect(uidPart(id)).toBe(part);
   });
 
-  it('reads every prefix and every seeded title without throwing', () => {
+  // Every prefix of long lines, many times over: longer than a unit test's ten seconds when busy.
+  it('reads every prefix and every seeded title without throwing', { timeout: 60_000 }, () => {
     expectNeverThrows(
       (text) => [icsText(text), foldLine(text), uidPart(text), lines({ title: text, url: text })],
       ['Swim, then tea; at 6\nBring towels', 'https://example.org/a?b=c'],

@@ -114,7 +114,8 @@ async function outcomeOf(one: Case): Promise<string | null> {
   }
 }
 
-describe('hostile and damaged import files', () => {
+// Hundreds of damaged files read whole: longer than a unit test's ten seconds on a busy machine.
+describe('hostile and damaged import files', { timeout: 60_000 }, () => {
   const prototypeBefore = Object.getOwnPropertyNames(Object.prototype).sort();
 
   it('end in a prepared import or an import problem, every one', async () => {

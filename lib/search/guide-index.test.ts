@@ -1,6 +1,6 @@
 // Guide search over the real guides: the places the guides' own words lead to.
 import { describe, expect, it } from 'vitest';
-import { GUIDES, guideById } from '@/lib/guides/content';
+import { GUIDES } from '@/lib/guides/content';
 import { guideIndex, searchGuides } from '@/lib/guides/search';
 import { guidesIndex, shortcutLabel } from '@/lib/search/guide-index';
 import { guideEntries } from '@/lib/search/entries';
@@ -9,7 +9,6 @@ const answers = (query: string, limit = 6) =>
   searchGuides(query, limit, guidesIndex()).map((entry) => `${entry.guideId}:${entry.section}`);
 const labels = (query: string, limit = 6) =>
   searchGuides(query, limit, guidesIndex()).map((entry) => entry.label);
-const written = (id: Parameters<typeof guideById>[0]) => guideById(id).chapters !== undefined;
 
 describe('guide search over the guides', () => {
   it.each<[string, string[]]>([
@@ -49,16 +48,16 @@ describe('guide search over the guides', () => {
     );
   });
 
-  it.skipIf(!written('calendar'))('finds the calendar’s Month and what chips understood', () => {
+  it('finds the calendar’s Month and what chips understood', () => {
     expect(labels('month')[0]).toBe('Calendar: Month');
     expect(labels('understood')).toEqual(['Calendar: Write it in one line']);
   });
 
-  it.skipIf(!written('home'))('finds the home guide’s devices', () => {
+  it('finds the home guide’s devices', () => {
     expect(labels('Your devices')[0]).toBe('Home screen and profiles: Your devices');
   });
 
-  it.skipIf(guideById('skob').tips.length === 0)('finds the companion by “medical”', () => {
+  it('finds the companion by “medical”', () => {
     expect(answers('medical')).toContain('skob:null');
   });
 

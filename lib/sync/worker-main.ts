@@ -27,8 +27,14 @@ interface Pending {
   sentTo: string | null;
 }
 
-const OPEN_TRIES = 50;
+// How long a file still held by the previous owner is waited for. Its worker lets go of its
+// handles only after it has handed the lock over, and on a busy device (a reload while much else
+// runs) that has been seen to take longer than five seconds: the wait is bounded by time, not by a
+// count of tries that a slow device runs through sooner.
+const OPEN_WAIT_MS = 30_000;
 const OPEN_RETRY_MS = 100;
+/** The pool's files: the database, its write-ahead log, a journal and room for SQLite's own. */
+const POOL_SLOTS = 6;
 
 /** What the file store throws while another handle still holds a file. */
 const HELD_ELSEWHERE = 'NoModificationAllowedError';
@@ -212,20 +218,25 @@ export function startDatabaseWorker(scope: {
 
   async function openFile(): Promise<EngineHost> {
     const sqlite3 = await engineLoad;
-    for (let attempt = 1; ; attempt += 1) {
+    const giveUpAt = Date.now() + OPEN_WAIT_MS;
+    for (;;) {
       try {
         pool ??= await sqlite3.installOpfsSAHPoolVfs({
           name: 'orvi-sahpool',
           preserveOnInitFailure: true,
           forceReinitIfPreviouslyFailed: true,
         } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+        // The database needs slots for its file, its write-ahead log and a journal. A pool found
+        // after a reload has been seen holding a single slot, and SQLite then could not open the
+        // log ("unable to open database file"): the slots are made up to their number first.
+        await pool.reserveMinimumCapacity(POOL_SLOTS);
         break;
       } catch (error) {
         // Only a file held elsewhere is worth waiting for: the previous owner's worker may still
         // be letting go of its handles after handing over the lock.
         const held = (error as { name?: unknown } | null)?.name === HELD_ELSEWHERE;
         if (!held) throw refusedByStore(error) ?? error;
-        if (attempt >= OPEN_TRIES) throw error;
+        if (Date.now() >= giveUpAt) throw error;
         await sleep(OPEN_RETRY_MS);
       }
     }

@@ -34,6 +34,10 @@ import {
   startPushSender,
 } from './push-sender';
 import type { Resolve } from './push-endpoints';
+import { SERVICE_TEST_TIMEOUT } from '../test-support/test-service';
+
+// Each test here talks to a service or engine it started: a service test's limit.
+vi.setConfig({ testTimeout: SERVICE_TEST_TIMEOUT });
 
 /** The push service of the test is on this machine. */
 const LOOPBACK = { ORVI_PUSH_ALLOW_LOOPBACK: '1' };

@@ -3,7 +3,7 @@
 // another process when its service's listening connection is lost.
 import { randomUUID } from 'node:crypto';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openStream, type OpenStream } from '../test-support/stream-reader';
 import {
   BACKENDS,
@@ -21,6 +21,10 @@ import {
 import { LISTENING_NAME } from '../storage/pg-database';
 import { KEEPALIVE_MS } from './sync-routes';
 import { CHANGE_CHANNEL } from './change-hub';
+import { SERVICE_TEST_TIMEOUT } from '../test-support/test-service';
+
+// Each test here talks to a service or engine it started: a service test's limit.
+vi.setConfig({ testTimeout: SERVICE_TEST_TIMEOUT });
 
 const postgres = BACKENDS.find((b) => b.name === 'PostgreSQL')!;
 

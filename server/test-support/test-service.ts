@@ -76,6 +76,11 @@ export interface TestService {
 /** Starting an engine (PGlite compiles and makes its cluster) can take a while on a busy machine:
  * over a minute with the browser suite and eight builds alongside. */
 export const HOOK_TIMEOUT = 120_000;
+/**
+ * The limit of one test against a started service or engine: its requests wait behind the
+ * engine's work, which a busy machine slows several times over (a unit test has ten seconds).
+ */
+export const SERVICE_TEST_TIMEOUT = 60_000;
 
 /** Generous limits, so that tests about other things never meet them. */
 export const TEST_RATE_LIMITS = {

@@ -101,7 +101,8 @@ test('a new person signs in, keeps working offline, and signing out leaves nothi
   // Signed in again, the person finds the account's things only: the unsent task went with
   // the device database.
   await context.unroute(/\/(auth|rest|sync)\/v1\/|\/config\.json$/);
-  // The service sends one code a minute to an address.
+  // The service sends one code a minute to an address, by the service's own clock: no page clock
+  // moves it, and no event of the service's tells that the minute is over, so the test waits it out.
   await page.waitForTimeout(Math.max(0, firstCodeAt + 61_000 - Date.now()));
   await signInByCode(page, email);
   await expect(page.getByTestId('task-count')).toHaveText('0 tasks');

@@ -46,6 +46,20 @@ test.describe('the device database in the browser', () => {
     expect(await call(page, 'waiting')).toBe(2);
   });
 
+  test('opens on a file pool left with a single slot, with room made for its log', async ({
+    page,
+  }) => {
+    await page.goto('/health');
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('.orvi-sahpool', { create: true });
+      const slots = await pool.getDirectoryHandle('.opaque', { create: true });
+      await slots.getFileHandle('slot-1', { create: true });
+    });
+    await openKit(page);
+    expect(await call(page, 'role')).toBe('owner');
+  });
+
   test('wipes another person’s rows before the next person sees them', async ({ page }) => {
     await openKit(page, 'first-person');
     await call(page, 'addTags', ['Private']);
@@ -117,9 +131,14 @@ test.describe('a file store that fails in the browser', () => {
     await expect(state).toContainText('can’t keep your things on this device');
   });
 
-  test('a file still held by a tab that has just closed is waited for', async ({ page }) => {
-    await failingStore(page, 'NoModificationAllowedError', 2);
-    await openKit(page);
-    expect(await call(page, 'role')).toBe('owner');
-  });
+  // Held for two tries, and for about eight seconds of them: a busy device's closing tab.
+  for (const times of [2, 80]) {
+    test(`a file still held by a tab that has just closed is waited for, ${times} tries`, async ({
+      page,
+    }) => {
+      await failingStore(page, 'NoModificationAllowedError', times);
+      await openKit(page);
+      expect(await call(page, 'role')).toBe('owner');
+    });
+  }
 });

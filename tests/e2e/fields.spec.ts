@@ -57,10 +57,10 @@ test.describe('the number field', () => {
   test('a refused key keeps the selection at once, however late the next frame comes', async ({
     page,
   }) => {
-    // A busy machine can let several keys through between two frames.
+    // A busy machine can let several keys through between two frames: here no frame comes at all.
     await page.evaluate(() => {
-      const frame = window.requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (run) => window.setTimeout(() => frame(run), 400);
+      const held: FrameRequestCallback[] = [];
+      window.requestAnimationFrame = (run) => held.push(run);
     });
     const reps = page.getByRole('textbox', { name: 'Reps' });
     await reps.click();

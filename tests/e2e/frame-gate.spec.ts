@@ -367,7 +367,8 @@ test.describe('a remembered person’s page while the device database opens', ()
       // The page's rows are drawn when the mark comes; a list may draw its rows further down
       // after the first paint, and a page may have none of them in view.
       expect((await rows.seen()).drawn).toBeGreaterThan(0);
-      // The shifts of the last frame drawn are reported once it has been drawn.
+      // The shifts of the last frame drawn are reported once it has been drawn: read in the task
+      // just after the next frame, no wait of time.
       const shifted = await page.evaluate(
         () =>
           new Promise<number>((resolve) =>

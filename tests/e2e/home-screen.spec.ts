@@ -226,7 +226,7 @@ test.describe('the board on a computer', () => {
     const at = await head.boundingBox();
     await page.mouse.move(at!.x + 14, at!.y + at!.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(450);
+    await expect(page.getByText('Editing · Home · Desktop')).toBeVisible();
     await page.mouse.up();
     await expect(page.getByText('Editing · Home · Desktop')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -287,7 +287,7 @@ test.describe('the phone', () => {
     const cdp = await context.newCDPSession(page);
     const point = { x: at!.x + 40, y: at!.y + at!.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(450);
+    await expect(page.locator('[data-lifted-copy]')).toBeAttached();
     const notes = await region(page, 'Notes').boundingBox();
     for (let n = 1; n <= 8; n++) {
       await cdp.send('Input.dispatchTouchEvent', {
@@ -336,7 +336,7 @@ async function dragTile(page: Page, context: BrowserContext, from: string, to: s
     const point = { x: at.x + 40, y: at.y + at.height / 2 };
     const y = Math.max(onto.y + 20, 20);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(450);
+    await expect(page.locator('[data-lifted-copy]')).toBeAttached();
     for (let n = 1; n <= 8; n++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
@@ -1027,9 +1027,9 @@ test.describe('the app directory', () => {
     const cdp = await context.newCDPSession(page);
     const point = { x: at!.x + 20, y: at!.y + 20 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(600);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const sheet = page.getByRole('dialog', { name: 'Routines' });
+    await expect(sheet).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('Habits and workouts, step by step. · On');
     await expect(sheet.getByRole('button', { name: 'Turn off Routines' })).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from './screenshots';
 import { noSeriousViolations } from './axe';
+import { twoFrames } from './waits';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -153,6 +154,8 @@ for (const [name, viewport] of SIZES) {
     test('while arranging, a quick tap opens the settings and a long or moving press does not', async ({
       page,
     }) => {
+      // A press is timed on the page's clock, which the test moves through the long press.
+      await page.clock.install();
       await openKit(page);
       await menuButton(page).click();
       await tileMenu(page).getByRole('menuitem', { name: 'Arrange tiles' }).click();
@@ -162,8 +165,9 @@ for (const [name, viewport] of SIZES) {
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await page.mouse.move(at.x, at.y);
       await page.mouse.down();
-      await page.waitForTimeout(600);
+      await page.clock.runFor(600);
       await page.mouse.up();
+      await twoFrames(page);
       await expect(panel(page)).toBeHidden();
       await page.mouse.down();
       await page.mouse.move(at.x + 10, at.y);

@@ -17,6 +17,8 @@ const DESKTOP_MAC =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
 
 const hint = (page: Page) => page.locator('[data-iphone-hint="orvi-iphone-web-v1"]');
+/** The hint's code has come and found nothing to show. */
+const noHint = (page: Page) => page.locator('[data-iphone-hint-none]');
 const signIn = (page: Page) =>
   page.getByRole('heading', { name: /Welcome to Orvi|Sign in to Orvi/ });
 
@@ -72,7 +74,7 @@ test('an iPhone in Safari is asked to add Orvi first, until it chooses to stay, 
   expect(await page.evaluate(() => localStorage.getItem('orvi:iphone:in-safari'))).toBe('1');
   await page.reload();
   await expect(signIn(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(noHint(page)).toBeAttached();
   await expect(hint(page)).toHaveCount(0);
   await context.close();
 });
@@ -90,7 +92,7 @@ test('each iPhone gets the one hint that applies', async ({ browser }) => {
       await expect(hint(page), what).toHaveAttribute('data-iphone-kind', kind);
       await expect(hint(page), what).toHaveCount(1);
     } else {
-      await page.waitForTimeout(500);
+      await expect(noHint(page), what).toBeAttached();
       await expect(hint(page), what).toHaveCount(0);
     }
     if (kind === 'in-app') {
@@ -111,9 +113,10 @@ test('an Android phone and a desktop get nothing, not even the hint’s code', a
   browser,
 }) => {
   for (const userAgent of [ANDROID, DESKTOP_MAC]) {
+    // The e-mail step, drawn, has already chosen not to load the hint.
     const { context, page, fetched } = await phone(browser, userAgent);
-    await page.waitForTimeout(500);
     await expect(hint(page)).toHaveCount(0);
+    await expect(noHint(page)).toHaveCount(0);
     expect(fetched.filter((url) => /IphoneHint/.test(url))).toEqual([]);
     await context.close();
   }

@@ -8,6 +8,7 @@ import { pickUpByKeys } from '../support/drag-keys';
 import { seedRows } from '../support/service-rows';
 import { saveScreenshot } from './screenshots';
 import { noSeriousViolations } from './axe';
+import { twoFrames } from './waits';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -259,7 +260,7 @@ test('? lists every shortcut; a changed first key starts the "Go to" keys', asyn
   await page.keyboard.press('Escape');
   await page.keyboard.press('g');
   await page.keyboard.press('c');
-  await page.waitForTimeout(300);
+  await twoFrames(page);
   await expect(page).toHaveURL('/app/tasks/');
   await page.keyboard.press('f');
   await page.keyboard.press('c');
@@ -439,6 +440,8 @@ test('holding the dock opens its editor; the order moves by buttons and by keys 
   baseURL,
 }) => {
   const { context, page } = await device(browser, baseURL!, { hasTouch: true });
+  // The hold is timed on the page's clock, which the test moves past the hold's time.
+  await page.clock.install();
   await page.goto('/app/tasks/');
   const bar = dock(page).locator('.orvi-dock-bar');
   await expect(bar).toBeVisible();
@@ -451,10 +454,11 @@ test('holding the dock opens its editor; the order moves by buttons and by keys 
     bubbles: true,
   };
   await bar.dispatchEvent('pointerdown', at);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   const sheet = page.getByRole('dialog', { name: 'Dock' });
+  await twoFrames(page);
   await expect(sheet).toHaveCount(0);
-  await page.waitForTimeout(150);
+  await page.clock.runFor(100);
   await expect(sheet).toBeVisible();
   await bar.dispatchEvent('pointerup', at);
   // The click of the lifted finger is swallowed, so it presses nothing in the sheet.

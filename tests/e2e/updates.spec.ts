@@ -32,6 +32,8 @@ const SAME: Answer = {
 const DAY = 86_400_000;
 
 const notice = (page: Page) => page.locator('[data-apk-update="orvi-apk-updates-v1"]');
+/** The page's check is over and found nothing to tell. */
+const checkOver = (page: Page) => page.locator('[data-apk-checked]');
 const ready = 'A new version of Orvi is ready (1.2.3)';
 
 async function open(
@@ -126,7 +128,7 @@ test('a newer build is told of above the dock, with room kept, and Later quiets 
   await putBack(dayOld);
   await page.reload();
   await expect.poll(async () => (await requests(page)).length).toBe(1);
-  await page.waitForTimeout(300);
+  await expect(checkOver(page)).toBeAttached();
   await expect(notice(page)).toHaveCount(0);
   await page.addInitScript(
     (data) => {
@@ -226,7 +228,7 @@ test('the automatic check waits a day after a check and an hour after an offline
     if (checks) {
       await expect(notice(page), what).toContainText(ready);
     } else {
-      await page.waitForTimeout(800);
+      await expect(checkOver(page), what).toBeAttached();
       expect(await requests(page), what).toEqual([]);
       await expect(notice(page), what).toHaveCount(0);
     }
@@ -281,7 +283,7 @@ test('the store build and the web never ask the site and show neither notice nor
     const context = await browser.newContext();
     const page = await context.newPage();
     await open(page, NEWER, { source });
-    await page.waitForTimeout(800);
+    await expect(checkOver(page), source).toBeAttached();
     expect(await requests(page), source).toEqual([]);
     await expect(notice(page)).toHaveCount(0);
     await expect(page.locator('#setting-apk-version')).toHaveCount(0);

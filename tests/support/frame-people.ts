@@ -15,11 +15,26 @@ export interface Person {
   session: string;
 }
 
-/** The newest sign-in code among the letters in the outbox for the address, or null. */
+/** A letter's text, or null when it went between the listing and the read. */
+function letterText(path: string): string | null {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+/**
+ * The newest sign-in code among the letters in the outbox for the address, or null. The service
+ * removes the letters of lapsed codes whenever it sends a code, so a letter listed may be gone by
+ * the time it is read: another test's sign-in, once the run is older than a code's life.
+ */
 function codeInOutbox(outbox: string, email: string): string | null {
   const files = existsSync(outbox) ? readdirSync(outbox).sort().reverse() : [];
   for (const file of files) {
-    const text = readFileSync(join(outbox, file), 'utf8');
+    const text = letterText(join(outbox, file));
+    if (text === null) continue;
     const code = text.includes(`To: ${email}\n`) ? /code is (\d{8})\./.exec(text)?.[1] : null;
     if (code) return code;
   }

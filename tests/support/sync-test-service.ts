@@ -11,6 +11,7 @@ import type { ServiceContext } from '@/server/service-context';
 import { readSettings } from '@/server/settings';
 import {
   BACKENDS,
+  SERVICE_TEST_TIMEOUT,
   TEST_RATE_LIMITS,
   makeStore,
   newEmail,
@@ -135,6 +136,8 @@ export class SyncTestService {
 /** Starts the service before the file's tests and stops it after them. */
 export function syncServiceForTests(): SyncTestService {
   const service = new SyncTestService();
+  // Each test of such a file talks to the started service: a service test's limit.
+  vi.setConfig({ testTimeout: SERVICE_TEST_TIMEOUT });
   beforeAll(async () => {
     service.store = await makeStore(BACKENDS[0]!);
     await service.start();

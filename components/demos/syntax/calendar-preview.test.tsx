@@ -72,7 +72,10 @@ describe('the calendar reading line', () => {
     await waitFor(() => expect(readingOf(container)).toMatch(/7:30\s?pm/i));
   });
 
-  it('reads every example of the guide, and any typed line, without throwing', () => {
+  // Every prefix of every example and three hundred random lines, each drawn: near a unit test's
+  // ten seconds when busy.
+  const anyLine = 'reads every example of the guide, and any typed line, without throwing';
+  it(anyLine, { timeout: 60_000 }, () => {
     const lines = CALENDAR_SYNTAX.groups.flatMap((group) =>
       group.rows.map((row) => row.example ?? ''),
     );

@@ -47,7 +47,9 @@ describe('NotesExample', () => {
     expect(handlers).toEqual([]);
   });
 
-  it('draws any typed body without throwing', () => {
+  // Every prefix of every example and four hundred random bodies, each drawn: near a unit test's
+  // ten seconds when busy.
+  it('draws any typed body without throwing', { timeout: 60_000 }, () => {
     expectNeverThrows((typed) => render(<NotesExample example={typed} />).unmount(), examples, {
       seed: 103,
       count: 400,

@@ -53,7 +53,9 @@ describe('TasksExample', () => {
     expect(readingOf(container)).toContain(place);
   });
 
-  it('reads any typed line without throwing', () => {
+  // Every prefix of every example and four hundred random lines, each drawn: longer than a unit
+  // test's ten seconds when busy.
+  it('reads any typed line without throwing', { timeout: 60_000 }, () => {
     const lines = TASKS_SYNTAX.groups.flatMap((group) =>
       group.rows.map((row) => row.example ?? ''),
     );

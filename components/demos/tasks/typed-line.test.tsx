@@ -11,7 +11,8 @@ import { demoQuickAddContext } from './demo-tasks';
 afterEach(cleanup);
 
 describe('ParsedChips', () => {
-  it('draws the chips of any typed line', () => {
+  // Every prefix of every example, drawn: longer than a unit test's ten seconds when busy.
+  it('draws the chips of any typed line', { timeout: 60_000 }, () => {
     const context = demoQuickAddContext('2026-06-17', { topics: true, effort: true });
     const examples = TASKS_SYNTAX.groups.flatMap((group) => group.rows.map((row) => row.example));
     expectNeverThrows(

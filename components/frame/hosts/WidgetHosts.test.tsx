@@ -20,6 +20,17 @@ const USER = '6c2d3e4f-5a6b-4c7d-8e9f-0a1b2c3d4e5f';
 let db: DeviceDatabase;
 
 beforeAll(async () => {
+  // Each host's code is loaded here, once: the first case to place a host would otherwise wait
+  // for its code's first load (seconds on a busy machine, over a unit test's ten), and while one
+  // host's code loads the others wait with it behind the one Suspense.
+  await Promise.all([
+    import('./WidgetLeftOutHost'),
+    import('./WidgetAppsOffHost'),
+    import('./HomeWidgetsHost'),
+    import('./WidgetStartHost'),
+    import('./WidgetSummaryHost'),
+    import('./FocusPressHost'),
+  ]);
   db = await openDatabase(USER);
   const row = newRow(
     'dashboards',
@@ -66,7 +77,7 @@ describe('WidgetHosts', () => {
     const { sent } = phone(kinds.map((kind, n) => ({ id: n + 1, kind })));
     render(<WidgetHosts userId={USER} />);
     if (expected.length > 0) {
-      await waitFor(() => expect(sent.toSorted()).toEqual(expected), { timeout: 10_000 });
+      await waitFor(() => expect(sent.toSorted()).toEqual(expected), { timeout: 5_000 });
     }
     await settle();
     expect(sent.toSorted()).toEqual(expected);

@@ -192,7 +192,10 @@ describe('parseQuickEvent while a person types', () => {
     'Swim every Tuesday 7am for 45 minutes',
     'Dentist next fri 3pm reminder 1 hour before',
   ];
-  it('reads every prefix and every seeded line without throwing, with every switch', () => {
+  // Every prefix of long lines, read three ways: near a unit test's ten seconds when busy.
+  const everySwitch =
+    'reads every prefix and every seeded line without throwing, with every switch';
+  it(everySwitch, { timeout: 60_000 }, () => {
     const calendars = [{ id: 'c-home', name: 'Home' }];
     const ignore = new Set(['tomorrow']);
     expectNeverThrows(

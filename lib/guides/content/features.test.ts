@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { guideById } from '@/lib/guides/content';
 import type { GuideFeature } from '@/lib/guides/content/types';
-import { CHAPTER_IDS, type GuideId } from '@/lib/guides/ids';
+import type { GuideId } from '@/lib/guides/ids';
 
 const COUNTS: [GuideId, number, Record<string, number>][] = [
   [
@@ -116,24 +116,21 @@ const byChapter = (features: readonly GuideFeature[]) =>
 describe.each(COUNTS)('the feature list of “%s”', (id, total, chapters) => {
   const guide = guideById(id);
   const features = guide.features ?? [];
-  // The lists of the guides still to be written arrive with them.
-  const written = features.length > 0;
-
-  it.skipIf(!written)(`holds ${total} lines, by chapter as the guide files them`, () => {
+  it(`holds ${total} lines, by chapter as the guide files them`, () => {
     expect(features).toHaveLength(total);
     expect(byChapter(features)).toEqual(chapters);
   });
 
-  it.skipIf(!written)('has unique ids of lower-case words and one-line names', () => {
+  it('has unique ids of lower-case words and one-line names', () => {
     const ids = features.map((feature) => feature.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.filter((each) => !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(each))).toEqual([]);
     expect(features.filter((feature) => /\n|^\s|\s$|'/.test(feature.name))).toEqual([]);
   });
 
-  it.skipIf(!written)('files every line under a chapter of its guide, none under the tips', () => {
-    // A guide whose chapters are still to come is held to the ids that chapters may have.
-    const known: readonly string[] = guide.chapters?.map((chapter) => chapter.id) ?? CHAPTER_IDS;
+  it('files every line under a chapter of its guide, none under the tips', () => {
+    expect(guide.chapters?.length).toBeGreaterThan(0);
+    const known = (guide.chapters ?? []).map((chapter) => chapter.id);
     expect(features.filter((feature) => !known.includes(feature.chapter))).toEqual([]);
     expect(features.filter((feature) => feature.chapter === 'tips')).toEqual([]);
   });

@@ -7,9 +7,8 @@ import { CHAPTER_IDS, CORE_SECTIONS } from '@/lib/guides/ids';
 import { guideHref, guideLinkOf } from '@/lib/guides/links';
 import { TIP_IDS, tipGuide } from '@/lib/guides/tips';
 
-/** The guides that will have chapters once their records are written in full. */
+/** The guides told in chapters. */
 const CHAPTERED = ['home', 'tasks', 'calendar', 'notes', 'routines', 'orvi'];
-const allWritten = GUIDES.every((guide) => !CHAPTERED.includes(guide.id) || guide.chapters);
 
 describe.each(GUIDES.map((guide) => [guide.id, guide] as const))('the guide "%s"', (_, guide) => {
   const chapters = guide.chapters ?? [];
@@ -41,7 +40,10 @@ describe.each(GUIDES.map((guide) => [guide.id, guide] as const))('the guide "%s"
 });
 
 describe('across the guides', () => {
-  it.skipIf(!allWritten)('every chapter id is used', () => {
+  it('every chaptered guide has its chapters, and every chapter id is used', () => {
+    expect(
+      GUIDES.filter((guide) => CHAPTERED.includes(guide.id) && !guide.chapters?.length),
+    ).toEqual([]);
     const used = new Set(GUIDES.flatMap((guide) => (guide.chapters ?? []).map((c) => c.id)));
     expect(CHAPTER_IDS.filter((id) => !used.has(id))).toEqual([]);
   });

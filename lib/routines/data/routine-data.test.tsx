@@ -295,7 +295,13 @@ describe('on the device database', () => {
     });
     await waitFor(() => expect(result.current.data.loading).toBe(false));
     const tag = await createTag(PERSON, { name: 'Legs' });
-    await act(() => result.current.wait((data) => data.tags.some((t) => t.id === tag.id), 10_000));
+    // Awaited outside act: inside it the renders that bring the tag would wait for the wait, and
+    // the wait would end only when it gives up. Its give-up lies past the test's own limit.
+    let ended = false;
+    void result.current
+      .wait((data) => data.tags.some((t) => t.id === tag.id), 60_000)
+      .then(() => (ended = true));
+    await waitFor(() => expect(ended).toBe(true), { timeout: 8_000 });
     expect(result.current.data.tags.map((t) => t.name)).toContain('Legs');
   });
 });

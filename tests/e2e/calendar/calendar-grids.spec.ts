@@ -14,6 +14,7 @@ import { deviceOf, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { seedCalendarPerson, swimLesson, teamMeeting } from './calendar-person';
 import { saveScreenshot } from '../screenshots';
+import { settledScreen } from '../waits';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
 const PHONE = { width: 390, height: 844 };
@@ -717,7 +718,7 @@ for (const [view, before, after] of [
     const touch = { pointerType: 'touch', pointerId: 5, isPrimary: true, button: 0, buttons: 1 };
     await strip.dispatchEvent('pointerdown', { ...touch, clientX: x0, clientY: y });
     for (let i = 1; i <= 10; i += 1) {
-      await page.waitForTimeout(16);
+      await page.clock.runFor(16);
       await strip.dispatchEvent('pointermove', { ...touch, clientX: x0 - 30 * i, clientY: y });
     }
     await strip.dispatchEvent('pointerup', { ...touch, buttons: 0, clientX: x0 - 300, clientY: y });
@@ -770,7 +771,7 @@ for (const [sizeName, size] of [
     ];
     for (const [name, go] of shots) {
       await go();
-      await page.waitForTimeout(450);
+      await settledScreen(page);
       for (const theme of ['light', 'dark'] as const) {
         await page.evaluate(
           (dark) => document.documentElement.classList.toggle('dark', dark),

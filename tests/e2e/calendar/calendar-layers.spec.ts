@@ -16,6 +16,7 @@ import { seedRows, serviceRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
 import { seedCalendarPerson, teamMeeting, type CalendarPerson } from './calendar-person';
 import { saveScreenshot } from '../screenshots';
+import { twoFrames } from '../waits';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
 const PHONE = { width: 390, height: 844 };
@@ -147,7 +148,7 @@ async function touchHold(page: Page, target: Locator, ms = 700): Promise<void> {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -366,7 +367,8 @@ test('the rail: a press switches a chip; a right click or a touch hold shows tha
   await touchHold(page, personal);
   await expect(personal).toBeChecked();
   await expect(work).not.toBeChecked();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
+  await twoFrames(page);
   await expect(personal).toBeChecked();
   await touchHold(page, personal);
   await expect(work).toBeChecked();

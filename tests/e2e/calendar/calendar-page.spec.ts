@@ -15,6 +15,7 @@ import { patchRows, seedRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
 import { seedCalendarPerson, swimLesson, teamMeeting } from './calendar-person';
 import { saveScreenshot } from '../screenshots';
+import { settledScreen } from '../waits';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -175,7 +176,7 @@ test('a touch swipe steps the Planner a day', async ({ browser, baseURL }) => {
   const touch = { pointerType: 'touch', pointerId: 5, isPrimary: true, button: 0, buttons: 1 };
   await strip.dispatchEvent('pointerdown', { ...touch, clientX: x0, clientY: y });
   for (let i = 1; i <= 10; i += 1) {
-    await page.waitForTimeout(16);
+    await page.clock.runFor(16);
     await strip.dispatchEvent('pointermove', { ...touch, clientX: x0 - 20 * i, clientY: y });
   }
   await strip.dispatchEvent('pointerup', { ...touch, buttons: 0, clientX: x0 - 200, clientY: y });
@@ -405,7 +406,7 @@ for (const [sizeName, size] of [
     for (const name of ['Overview', 'Planner', 'Week', 'Month', 'Sky']) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-      await page.waitForTimeout(450);
+      await settledScreen(page);
       for (const theme of ['light', 'dark'] as const) {
         await page.evaluate(
           (dark) => document.documentElement.classList.toggle('dark', dark),

@@ -48,6 +48,8 @@ export async function installLinkedShell(page: Page, midday?: number) {
         plugins: {
           OrviLinkedFetch: {
             get: async ({ url }: { url: string }) => {
+              // Answers come a while after the ask, as over a network, so that a fetch is seen
+              // under way; the specs wait on the feed's own marks, never on this length.
               await new Promise((r) => setTimeout(r, 400));
               const answer = served[url];
               return answer ? { ...answer, etag: '"1"' } : { status: 404 };

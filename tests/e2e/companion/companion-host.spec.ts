@@ -415,10 +415,14 @@ test.describe('the bubble on a phone', () => {
     }));
     const { context, page, said } = await saidLate(browser, baseURL!, who);
     // An event's reminder arrives from another device: the companion says it at once, while
-    // the overdue line's own 4 s are far from over.
+    // the overdue line's own 4 s are far from over. The download does not wait on the page's
+    // clock, so the reminder may be said before the first look: the overdue line may or may not
+    // be seen on the way, but no other line, nor an empty bubble, ever is.
+    const before = await page.evaluate(() => Date.now());
     await seedRows(request, who, 'calendar_events', remindedEvents(personal, [['Dentist', 0]]));
     const seen = await stepUntil(page, () => said.textContent(), /Dentist/);
-    expect(seen.filter((line) => !/Dentist/.test(line))).toEqual([LATE]);
+    expect(seen.filter((line) => !/Dentist/.test(line) && line !== LATE)).toEqual([]);
+    expect((await page.evaluate(() => Date.now())) - before).toBeLessThan(4_000);
     await expect(page.locator('.orvi-bubble')).toHaveAttribute('data-bubble-key', /^event:/);
     await context.close();
   });

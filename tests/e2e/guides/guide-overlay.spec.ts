@@ -248,11 +248,13 @@ test('a chapter jumped to stays in place while the demos above it arrive', async
   baseURL,
 }) => {
   const page = await device(browser, baseURL!, 1280);
-  // The demos' code comes late, after the jump has started.
+  // The demos' code is held back until the jump has started.
   let late = 0;
+  let arrive = () => {};
+  const started = new Promise<void>((resolve) => (arrive = resolve));
   await page.route(/\/assets\/[A-Za-z]+Demo-[\w-]+\.js$/, async (route) => {
     late += 1;
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await started;
     await route.continue();
   });
   await page.goto('/app/tasks/');
@@ -261,8 +263,9 @@ test('a chapter jumped to stays in place while the demos above it arrive', async
   await pill(page, 'Projects').click();
   const heading = panelOf(page).getByRole('heading', { name: 'Projects and steps' });
   await expect(heading).toBeFocused();
-  await expect(panelOf(page).locator('.demo-picture').first()).toBeAttached();
   expect(late).toBeGreaterThan(0);
+  arrive();
+  await expect(panelOf(page).locator('.demo-picture').first()).toBeAttached();
   await expect(heading).toBeInViewport();
   await expectJumpedTo(page, 'guide-tasks-projects');
   await page.context().close();

@@ -16,6 +16,7 @@ function cardBoxes(page: Page) {
   return page.evaluate(
     () =>
       new Promise<{ boxes: string[]; firstSkipped: number }>((resolve) =>
+        // Read just after the next frame is drawn: no wait of time, the task after the frame.
         requestAnimationFrame(() =>
           setTimeout(() => {
             const cards = [...document.querySelectorAll<HTMLElement>('[data-note-card]')];

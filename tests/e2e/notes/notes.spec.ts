@@ -7,6 +7,7 @@ import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { seedRows } from '../../support/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
 import { noSeriousViolations } from '../axe';
+import { twoFrames } from '../waits';
 
 // Each test signs in a person of its own, so no test sees another's notes.
 let person: Person;
@@ -578,7 +579,9 @@ test('a hostile body runs nothing in the card, the preview or the print window',
   printed.on('dialog', (d) => dialogs.push(d.message()));
   await expect(printed.locator('body')).toContainText('<script>alert(2)</script>');
   await expect(printed.locator('img, script, svg, [onerror], [onload]')).toHaveCount(0);
-  await printed.waitForTimeout(600);
+  // Whatever the printed page would run runs before its load event and the frames after it.
+  await printed.waitForLoadState('load');
+  await twoFrames(printed);
   expect(dialogs).toEqual([]);
   expect(outside).toEqual([]);
   await context.close();

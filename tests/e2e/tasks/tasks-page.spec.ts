@@ -9,6 +9,7 @@ import { patchRows, seedRows } from '../../support/service-rows';
 import { noSeriousViolations } from '../axe';
 import { expectNoCutText } from '../cut-text';
 import { saveScreenshot } from '../screenshots';
+import { settledScreen, twoFrames } from '../waits';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
 const PHONE = { width: 390, height: 844 };
@@ -393,6 +394,12 @@ test('a press on a board card just after its drop opens nothing, a later one ope
     .getByRole('region', { name: 'To do' })
     .getByRole('button', { name: 'Pay rent', exact: true });
   await expect(rent).toBeVisible({ timeout: 20_000 });
+  const editor = page.locator('[data-task-editor]');
+  // Opened once first, the editor's code has come: a press that opens it draws it at once.
+  await rent.click();
+  await expect(editor).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
   await rent.focus();
   await pickUpByKeys(page);
   await expect(page.getByText('“Pay rent” is over To do.')).toBeAttached();
@@ -403,15 +410,12 @@ test('a press on a board card just after its drop opens nothing, a later one ope
   await page.keyboard.press('Space');
   await expect(page.getByText('Dropped “Pay rent” in In progress.')).toBeAttached();
   const card = progress.getByRole('button', { name: 'Pay rent', exact: true });
-  const editor = page.locator('[data-task-editor]');
   for (const [after, opens] of [
     [200, 0],
     [100, 1],
   ] as const) {
     await page.clock.runFor(after);
     await card.click();
-    // The editor is loaded on demand: give it the time to come before counting it absent.
-    if (opens === 0) await page.waitForTimeout(1_000);
     await expect(editor).toHaveCount(opens);
   }
   await context.close();
@@ -443,7 +447,7 @@ test('an open event for a tab that is off changes nothing, not even the project 
       detail,
     );
   await open({ kind: 'tab', tab: 'matrix' });
-  await page.waitForTimeout(300);
+  await twoFrames(page);
   await expect(project).toBeVisible();
   await expect(page).toHaveURL(`/app/tasks/?project=${who.projectId}`);
   // A tab that is shown is opened by the same event, and the project view closes.
@@ -556,7 +560,10 @@ test('the project view orders its steps and adds one step for Enter pressed twic
   await field.press('Enter');
   await field.press('Enter');
   await expect(page.getByText('Buy brushes')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  // A step added after them is written after them: once it shows, a second one would have too.
+  await field.fill('Buy rollers');
+  await field.press('Enter');
+  await expect(page.getByText('Buy rollers')).toHaveCount(1);
   await expect(page.getByText('Buy brushes')).toHaveCount(1);
   await page.getByRole('button', { name: 'All tasks' }).click();
   await expect(page).toHaveURL('/app/tasks/');
@@ -717,7 +724,7 @@ for (const dark of [false, true]) {
       ] as const) {
         await tab(page, label).click();
         await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-        await page.waitForTimeout(400);
+        await settledScreen(page);
         await saveScreenshot(page, testInfo, `tasks-${id}-${name}-${dark ? 'dark' : 'light'}`, {
           fullPage: true,
           animations: 'disabled',
@@ -756,7 +763,7 @@ test('every tab and the sidebar at the largest text size, with no serious axe fi
     for (const label of ['Overview', 'List', 'Board', 'Matrix', 'Stats']) {
       await tab(page, label).click();
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-      await page.waitForTimeout(300);
+      await settledScreen(page);
       await saveScreenshot(page, testInfo, `tasks-larger-${label.toLowerCase()}-${name}`, {
         fullPage: true,
         animations: 'disabled',
