@@ -449,6 +449,7 @@ export default function CompanionStage({ tiles, grid, editing, boardRef }: Compa
           title={name}
           data-companion-creature=""
           data-perch={reached ?? undefined}
+          data-place={placeKey ?? undefined}
           data-pose={pose}
           data-travelling={travelling ? 'true' : undefined}
           onClick={press}
