@@ -9,12 +9,12 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { deviceOf, newPerson, withoutService, type Person } from '../support/frame-people';
-import { holdFiles } from '../support/held-files';
-import { patchRows, seedRows } from '../support/service-rows';
-import { noSeriousViolations } from './axe';
-import { expectUncovered } from './picture-checks';
-import { saveScreenshot } from './screenshots';
+import { deviceOf, newPerson, withoutService, type Person } from '../../support/frame-people';
+import { holdFiles } from '../../support/held-files';
+import { patchRows, seedRows } from '../../support/service-rows';
+import { noSeriousViolations } from '../axe';
+import { expectUncovered } from '../picture-checks';
+import { saveScreenshot } from '../screenshots';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };

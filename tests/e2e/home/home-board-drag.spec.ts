@@ -17,7 +17,10 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
 
 /** Where the board places an element, from its transform: the end of any glide. */
 async function placeOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const transform = await page.locator(selector).first().evaluate((el) => el.style.transform);
+  const transform = await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.style.transform);
   const [x, y] = (/translate\((-?[\d.]+)px, ?(-?[\d.]+)px\)/.exec(transform) ?? []).slice(1);
   if (x === undefined || y === undefined) throw new Error(`${selector} has no place`);
   return { x: Number(x), y: Number(y) };

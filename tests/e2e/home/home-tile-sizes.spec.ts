@@ -4,9 +4,9 @@
 // tiles' words), axe reads each board, the stats answer a tick, and each tile is kept as a
 // picture in both looks.
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { deviceOf, type Person } from '../support/frame-people';
-import { noSeriousViolations } from './axe';
-import { atRest } from './picture-checks';
+import { deviceOf, type Person } from '../../support/frame-people';
+import { noSeriousViolations } from '../axe';
+import { atRest } from '../picture-checks';
 import { NOW, TIMEZONE, seededHome, type TileAt } from './seeded-home';
 
 type Ids = { project: string; checklist: string };

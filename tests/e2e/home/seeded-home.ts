@@ -3,8 +3,8 @@
 // tiles a test asks for. The day is Wednesday 4 March 2026 in London.
 import { randomUUID } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
-import { newPerson, type Person } from '../support/frame-people';
-import { seedHomeTiles, seedRows } from '../support/service-rows';
+import { newPerson, type Person } from '../../support/frame-people';
+import { seedHomeTiles, seedRows } from '../../support/service-rows';
 
 export const NOW = new Date('2026-03-04T10:00:00.000Z');
 export const TIMEZONE = 'Europe/London';

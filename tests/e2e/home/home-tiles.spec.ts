@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
-import { saveScreenshot } from './screenshots';
-import { noSeriousViolations } from './axe';
-import { twoFrames } from './waits';
+import { saveScreenshot } from '../screenshots';
+import { noSeriousViolations } from '../axe';
+import { twoFrames } from '../waits';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
