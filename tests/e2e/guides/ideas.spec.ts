@@ -156,8 +156,10 @@ test('keyboard only: Try it, the toast’s Undo, Try it again and the open butto
   await tabTo(page, page.getByRole('button', { name: 'How to use Tasks' }));
   await page.keyboard.press('Enter');
   const guide = page.getByRole('complementary', { name: 'Guide' });
-  await tabTo(page, guide.getByRole('tab', { name: 'Ideas' }));
-  await page.keyboard.press('Enter');
+  // The tabs are one stop, the chosen tab's; the arrow keys move to the other and choose it.
+  await tabTo(page, guide.getByRole('tab', { name: 'How to use' }));
+  await page.keyboard.press('ArrowRight');
+  await expect(guide.getByRole('tab', { name: 'Ideas' })).toHaveAttribute('aria-selected', 'true');
   const card = guide.getByRole('region', { name: 'Waiting on someone' });
   await tabTo(page, card.getByRole('button', { name: 'Try it' }));
   await page.keyboard.press('Enter');
