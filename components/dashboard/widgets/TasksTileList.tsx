@@ -8,7 +8,6 @@ import {
   Plus,
   Repeat as RepeatIcon,
   StickyNote as StickyNoteIcon,
-  Timer as TimerIcon,
   Trash2 as Trash2Icon,
   CheckCircle2 as CheckCircle2Icon,
 } from 'lucide-react';
@@ -24,10 +23,13 @@ import {
   type ReactNode,
 } from 'react';
 import { DoneTick } from '@/components/ui/DoneTick';
-import { leanIcon, leanIcons, leanIconSwitch } from '@/components/ui/leanIcon';
+import { leanIcon, leanIcons } from '@/components/ui/leanIcon';
 import {
-  type Choice,
   ChoiceOver,
+  EffortGlyph,
+  EFFORT_CHOICES,
+  PriorityGlyph,
+  PRIORITY_CHOICES,
   DueChip,
   useEngaged,
   useTasksDateTime,
@@ -42,14 +44,10 @@ import { badgesThatFit, TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
 import {
   daysActive,
   daysActiveLabel,
-  EFFORT_ICON,
   EFFORT_LABEL,
-  EFFORTS,
   effortOf,
   firstLine,
   isProject,
-  PRIORITIES,
-  PRIORITY_ICON,
   PRIORITY_LABEL,
   priorityOf,
   projectProgress,
@@ -84,8 +82,6 @@ const StickyNote = leanIcon(StickyNoteIcon);
 const Trash2 = leanIcon(Trash2Icon);
 const WORK_STATE_GLYPH = leanIcons(WORK_STATE_ICON);
 // A row refilled with a task of another priority or effort keeps the badge's svg.
-const PriorityGlyph = leanIconSwitch(PRIORITY_ICON);
-const EffortGlyph = leanIconSwitch({ ...EFFORT_ICON, none: TimerIcon });
 
 export interface TileListEnv {
   look: TileLook;
@@ -147,14 +143,6 @@ const FIT_ROW_CLASS = keptStrings(
 const ROUND_CLASS = keptStrings((size: string, paint: string) =>
   size ? `${ROUND} ${size} ${paint}` : `${ROUND} ${paint}`,
 );
-const PRIORITY_CHOICES: readonly Choice[] = PRIORITIES.map((p) => ({
-  value: p,
-  label: PRIORITY_LABEL[p],
-}));
-const EFFORT_CHOICES: readonly Choice[] = [
-  { value: '', label: 'Not sized' },
-  ...EFFORTS.map((e) => ({ value: e, label: EFFORT_LABEL[e] })),
-];
 
 export function TileTickButton({
   task,

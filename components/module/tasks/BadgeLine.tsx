@@ -13,6 +13,13 @@ export interface BadgeItem {
   node: ReactNode;
 }
 
+// Drawn for every row of a long list as it scrolls: the classes are fixed strings.
+const LINE_CLASS = 'relative flex min-w-0 items-center gap-1.5';
+const LINE_FIT = `${LINE_CLASS} flex-nowrap overflow-hidden`;
+const LINE_WRAP = `${LINE_CLASS} flex-wrap`;
+const ITEM_CLASS = 'inline-flex min-w-0 shrink-0 items-center';
+const ITEM_HIDDEN = `${ITEM_CLASS} invisible absolute`;
+
 function rootFontPx(): number {
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size : 16;
@@ -77,11 +84,7 @@ export function BadgeLine({
 
   if (items.length === 0 && !lead && !trail) return null;
   return (
-    <div
-      ref={line}
-      className={`relative flex min-w-0 items-center gap-1.5 ${fit ? 'flex-nowrap overflow-hidden' : 'flex-wrap'}`}
-      data-badge-line=""
-    >
+    <div ref={line} className={fit ? LINE_FIT : LINE_WRAP} data-badge-line="">
       {lead ? (
         <span data-badge-lead="" className="inline-flex shrink-0">
           {lead}
@@ -93,7 +96,7 @@ export function BadgeLine({
           <span
             key={item.kind}
             data-badge={item.kind}
-            className={`inline-flex min-w-0 shrink-0 items-center ${hidden ? 'invisible absolute' : ''}`}
+            className={hidden ? ITEM_HIDDEN : ITEM_CLASS}
           >
             {item.node}
           </span>

@@ -16,6 +16,7 @@ import {
   type RefObject,
 } from 'react';
 import { MenuButton } from '@/components/ui/layers/ContextMenu';
+import { keptStrings } from '@/lib/core/kept-strings';
 import { listKeyOf } from '@/lib/tasks/hidden-lists';
 import { useDonePhase } from '@/lib/tasks/done-linger';
 import type { TaskRow } from '@/lib/tasks/model';
@@ -88,6 +89,25 @@ export interface TaskRowProps {
 }
 
 const NO_KIDS: readonly TaskRow[] = Object.freeze([]);
+
+// A long list refills its rows as it scrolls: each class name is kept for its few values rather
+// than joined again for every row drawn.
+const SHELL_CLASS = keptStrings(
+  (dim: boolean, faded: boolean, held: boolean) =>
+    `group/row relative rounded-xl ${dim ? 'opacity-70' : ''} ${faded ? 'opacity-40' : ''} ${held ? 'select-none' : ''}`,
+);
+const CONTENT_CLASS = keptStrings(
+  (container: boolean, current: boolean, moving: boolean, swiped: boolean) =>
+    `${container ? '@container/row' : ''} relative flex items-start gap-1.5 rounded-xl border bg-surface py-1.5 pr-1 pl-2.5 has-[[data-key-focus]:focus-visible]:ring-2 has-[[data-key-focus]:focus-visible]:ring-focus ${current ? 'border-accent outline-2 outline-accent' : 'border-border'} ${moving ? '' : 'motion-safe:transition-transform motion-safe:duration-200'} ${swiped ? 'touch-pan-y' : ''}`,
+);
+const RING_CLASS = keptStrings(
+  (ring: string) =>
+    `size-5 rounded-full border-2 ${ring} group-hover/done:border-success group-hover/done:bg-success-tint`,
+);
+const TITLE_CLASS = keptStrings(
+  (touch: boolean, strong: boolean, done: boolean) =>
+    `min-w-0 rounded-md text-left text-body outline-none ${touch ? 'line-clamp-2' : ''} ${strong ? 'font-bold' : ''} ${done ? 'text-text-muted line-through' : 'text-text'}`,
+);
 
 /** Told of every draw of a row, by its task's id; the benchmark counts the rows a change draws. */
 export const RowDrawProbe = createContext<((taskId: string) => void) | null>(null);
@@ -225,7 +245,7 @@ export function TaskRowItem({
       data-step-row={asStep ? '' : undefined}
       data-done-phase={phase ?? undefined}
       aria-current={current ? 'true' : undefined}
-      className={`group/row relative rounded-xl ${done && phase === null ? 'opacity-70' : ''} ${dragging || lifted ? 'opacity-40' : ''} ${asStep?.hold ? 'select-none' : ''}`}
+      className={SHELL_CLASS(done && phase === null, dragging || lifted, Boolean(asStep?.hold))}
       onContextMenu={menu.onContextMenu}
       onKeyDown={menu.onKeyDown}
       onPointerOver={engagement.onPointerOver}
@@ -235,7 +255,7 @@ export function TaskRowItem({
       {rowSwipeDelete(row, swipe)}
       <div
         data-row-content=""
-        className={`${hasChevron ? '@container/row' : ''} relative flex items-start gap-1.5 rounded-xl border bg-surface py-1.5 pr-1 pl-2.5 has-[[data-key-focus]:focus-visible]:ring-2 has-[[data-key-focus]:focus-visible]:ring-focus ${current ? 'border-accent outline-2 outline-accent' : 'border-border'} ${swipe.moving ? '' : 'motion-safe:transition-transform motion-safe:duration-200'} ${touch && topLevel ? 'touch-pan-y' : ''}`}
+        className={CONTENT_CLASS(hasChevron, current, swipe.moving, touch && topLevel)}
         style={swipe.rowStyle}
         {...(touch && topLevel ? swipe.rowHandlers : {})}
       >
@@ -282,10 +302,7 @@ export function TaskRowItem({
           ) : done ? (
             <DoneTick pop={phase === 'shown'} />
           ) : (
-            <span
-              aria-hidden="true"
-              className={`size-5 rounded-full border-2 ${PRIORITY_RING[priority]} group-hover/done:border-success group-hover/done:bg-success-tint`}
-            />
+            <span aria-hidden="true" className={RING_CLASS(PRIORITY_RING[priority])} />
           )}
         </button>
         <div className="flex min-w-0 flex-1 flex-col gap-1 py-1">
@@ -295,7 +312,7 @@ export function TaskRowItem({
             title={titleTip}
             aria-expanded={touch ? undefined : open}
             aria-controls={touch ? undefined : `task-panel-${task.id}`}
-            className={`min-w-0 rounded-md text-left text-body outline-none ${touch ? 'line-clamp-2' : ''} ${strong ? 'font-bold' : ''} ${done ? 'text-text-muted line-through' : 'text-text'}`}
+            className={TITLE_CLASS(touch, strong, done)}
             onFocus={showWholeRow}
             onClick={() => (touch ? onEdit(task) : toggle())}
           >

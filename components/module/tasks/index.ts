@@ -21,4 +21,11 @@ export { TaskEditModal } from './TaskEditModal';
 export { TopicManager } from './TopicManager';
 export { FromRoutinesLink, InNotesLink } from './editor/TaskLinks';
 export { unreadTaskLine, useAddOnceRead, useLineGrammar } from './line-grammar-load';
-export { ChoiceOver, useEngaged, type Choice } from './row/ChoiceOver';
+export {
+  ChoiceOver,
+  EFFORT_CHOICES,
+  PRIORITY_CHOICES,
+  useEngaged,
+  type Choice,
+} from './row/ChoiceOver';
+export { EffortGlyph, PriorityGlyph } from './row/TaskRowBadges';

@@ -2,11 +2,23 @@
 // is first pointed at or holds the focus (with a fine pointer), or from the start. Until then a
 // light stand-in holds the box's place for screen readers.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { EFFORT_LABEL, EFFORTS, PRIORITIES, PRIORITY_LABEL } from '@/lib/tasks/tasks';
 
 export interface Choice {
   value: string;
   label: string;
 }
+
+/** The choices of a task's priority box, made once for every row. */
+export const PRIORITY_CHOICES: readonly Choice[] = PRIORITIES.map((p) => ({
+  value: p,
+  label: PRIORITY_LABEL[p],
+}));
+/** The choices of a task's effort box, the empty one first, made once for every row. */
+export const EFFORT_CHOICES: readonly Choice[] = [
+  { value: '', label: 'Not sized' },
+  ...EFFORTS.map((e) => ({ value: e, label: EFFORT_LABEL[e] })),
+];
 
 /**
  * An invisible choice box laid over a badge, so that a press on the badge chooses. With a fine

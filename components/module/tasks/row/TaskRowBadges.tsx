@@ -22,9 +22,7 @@ import {
   EFFORT_ICON,
   EFFORT_LABEL,
   EFFORT_SHORT,
-  EFFORTS,
   firstLine,
-  PRIORITIES,
   PRIORITY_ICON,
   PRIORITY_LABEL,
   PRIORITY_SHORT,
@@ -35,11 +33,12 @@ import {
   WORK_STATE_LABEL,
   type ProjectProgress,
 } from '@/lib/tasks/tasks';
+import { keptStrings } from '@/lib/core/kept-strings';
 import { HiddenListBadge } from '../shared';
-import { ChoiceOver } from './ChoiceOver';
+import { ChoiceOver, EFFORT_CHOICES, PRIORITY_CHOICES } from './ChoiceOver';
 import { dayInstant, DueChip, TopicChip, useTasksDateTime } from '../TaskChips';
 import type { TaskRowEnv } from '../TaskRowEnv';
-import { leanIcon, leanIcons } from '@/components/ui/leanIcon';
+import { leanIcon, leanIcons, leanIconSwitch } from '@/components/ui/leanIcon';
 
 // A long list draws thousands of rows: their icons are drawn as one path each.
 const Clock = leanIcon(ClockIcon);
@@ -47,13 +46,47 @@ const List = leanIcon(ListIcon);
 const NotebookText = leanIcon(NotebookTextIcon);
 const Repeat = leanIcon(RepeatIcon);
 const SquareCheck = leanIcon(SquareCheckIcon);
-const Timer = leanIcon(TimerIcon);
-const PRIORITY_GLYPH = leanIcons(PRIORITY_ICON);
 const WORK_STATE_GLYPH = leanIcons(WORK_STATE_ICON);
-const EFFORT_GLYPH = leanIcons(EFFORT_ICON);
+/**
+ * A task's priority icon, and its effort icon ('none' for a task not sized), each one component
+ * whatever the value: a row refilled with a task of another value keeps its svg.
+ */
+export const PriorityGlyph = leanIconSwitch(PRIORITY_ICON);
+export const EffortGlyph = leanIconSwitch({ ...EFFORT_ICON, none: TimerIcon });
 
 const BADGE = 'inline-flex min-w-0 items-center gap-1 rounded-full px-2 py-0.5 text-caption';
 const CLOCK_TIME = /^(\d{1,2}):(\d{2})/;
+
+// A long list refills its rows as it scrolls: each class name and hint is kept for its few
+// values rather than joined again for every row drawn.
+const PRIORITY_BADGE = keptStrings(
+  (priority: TaskPriority) => `${BADGE} relative font-bold ${PRIORITY_TEXT[priority]}`,
+);
+const PRIORITY_HINT = keptStrings(
+  (priority: TaskPriority) => `Priority: ${PRIORITY_LABEL[priority]} — click to change`,
+);
+const STATE_BADGE = keptStrings(
+  (state: TaskWorkState) =>
+    `${BADGE} outline-none focus-visible:ring-2 focus-visible:ring-focus ${WORK_STATE_BADGE[state] ?? ''}`,
+);
+const STATE_HINT = keptStrings(
+  (state: TaskWorkState) => `${WORK_STATE_LABEL[state]} — click to clear`,
+);
+const EFFORT_BADGE_CLASS = keptStrings((effort: TaskEffort | null) =>
+  effort
+    ? `${BADGE} relative ${EFFORT_BADGE[effort]}`
+    : `${BADGE} relative border border-dashed border-border text-text-muted opacity-0 group-hover/row:opacity-100 focus-within:opacity-100`,
+);
+const EFFORT_HINT = keptStrings((effort: TaskEffort | null) =>
+  effort ? `Effort: ${EFFORT_LABEL[effort]} — click to change` : 'Not sized — click to estimate',
+);
+const PROGRESS_BADGE = `${BADGE} gap-1.5 text-text-muted outline-none hover:text-text focus-visible:ring-2 focus-visible:ring-focus`;
+const LIST_BADGE = `${BADGE} max-w-[8rem] text-text-muted`;
+const MUTED_BADGE = `${BADGE} text-text-muted`;
+const NOTES_BADGE = keptStrings(
+  (open: boolean) =>
+    `${BADGE} outline-none focus-visible:ring-2 focus-visible:ring-focus ${open ? 'text-accent-strong' : 'text-text-muted hover:text-text'}`,
+);
 
 /**
  * What a row's badges and buttons are drawn from, made once per draw of the row (in the place of
@@ -92,7 +125,7 @@ function RepeatBadge({ rule }: { rule: string }) {
     ? `Repeats ${recurrenceLabel(core)} at ${clock(Number(match[1]), Number(match[2]))}`
     : `Repeats ${recurrenceLabel(rule)}`;
   return (
-    <span className={`${BADGE} text-text-muted`} title={title}>
+    <span className={MUTED_BADGE} title={title}>
       <Repeat aria-hidden="true" className="size-3.5" />
       <span className="sr-only">{title}</span>
     </span>
@@ -117,20 +150,16 @@ export function rowBadge(kind: BadgeKind, row: RowScope): ReactNode {
     case 'hidden':
       return <HiddenListBadge />;
     case 'priority': {
-      const Icon = PRIORITY_GLYPH[priority];
       return (
-        <span
-          className={`${BADGE} relative font-bold ${PRIORITY_TEXT[priority]}`}
-          title={`Priority: ${PRIORITY_LABEL[priority]} — click to change`}
-        >
-          <Icon aria-hidden="true" className="size-3.5" />
+        <span className={PRIORITY_BADGE(priority)} title={PRIORITY_HINT(priority)}>
+          <PriorityGlyph glyph={priority} aria-hidden="true" className="size-3.5" />
           {PRIORITY_SHORT[priority]}
           <ChoiceOver
             label={`Priority for ${title}`}
             value={priority}
             made={engaged || touch}
             disabled={busy}
-            options={PRIORITIES.map((p) => ({ value: p, label: PRIORITY_LABEL[p] }))}
+            options={PRIORITY_CHOICES}
             onChange={(value) => void env.patchTask(task.id, { priority: value as TaskPriority })}
           />
         </span>
@@ -142,8 +171,8 @@ export function rowBadge(kind: BadgeKind, row: RowScope): ReactNode {
         <button
           type="button"
           disabled={busy}
-          title={`${WORK_STATE_LABEL[state]} — click to clear`}
-          className={`${BADGE} outline-none focus-visible:ring-2 focus-visible:ring-focus ${WORK_STATE_BADGE[state] ?? ''}`}
+          title={STATE_HINT(state)}
+          className={STATE_BADGE(state)}
           onClick={() => void env.toggleWorkState(task, state)}
         >
           <Icon aria-hidden="true" className="size-3.5" />
@@ -162,7 +191,7 @@ export function rowBadge(kind: BadgeKind, row: RowScope): ReactNode {
           aria-expanded={open}
           aria-controls={`task-panel-${task.id}`}
           aria-label={`${progress.done} of ${progress.total} ${stepsWord} done. ${open ? 'Hide' : 'Show'} them`}
-          className={`${BADGE} gap-1.5 text-text-muted outline-none hover:text-text focus-visible:ring-2 focus-visible:ring-focus`}
+          className={PROGRESS_BADGE}
           onClick={toggle}
         >
           {project ? (
@@ -180,31 +209,16 @@ export function rowBadge(kind: BadgeKind, row: RowScope): ReactNode {
       );
     case 'effort':
     case 'size': {
-      const Icon = effort ? EFFORT_GLYPH[effort] : Timer;
       return (
-        <span
-          className={
-            effort
-              ? `${BADGE} relative ${EFFORT_BADGE[effort]}`
-              : `${BADGE} relative border border-dashed border-border text-text-muted opacity-0 group-hover/row:opacity-100 focus-within:opacity-100`
-          }
-          title={
-            effort
-              ? `Effort: ${EFFORT_LABEL[effort]} — click to change`
-              : 'Not sized — click to estimate'
-          }
-        >
-          <Icon aria-hidden="true" className="size-3.5" />
+        <span className={EFFORT_BADGE_CLASS(effort)} title={EFFORT_HINT(effort)}>
+          <EffortGlyph glyph={effort ?? 'none'} aria-hidden="true" className="size-3.5" />
           {effort ? EFFORT_SHORT[effort] : 'Size'}
           <ChoiceOver
             label={`Estimated effort for ${title}`}
             value={effort ?? ''}
             made={engaged || touch}
             disabled={busy}
-            options={[
-              { value: '', label: 'Not sized' },
-              ...EFFORTS.map((e) => ({ value: e, label: EFFORT_LABEL[e] })),
-            ]}
+            options={EFFORT_CHOICES}
             onChange={(value) => void env.changeEffort(task, value ? (value as TaskEffort) : null)}
           />
         </span>
@@ -229,17 +243,14 @@ export function rowBadge(kind: BadgeKind, row: RowScope): ReactNode {
     }
     case 'list':
       return (
-        <span
-          className={`${BADGE} max-w-[8rem] text-text-muted`}
-          title={`List: ${list?.name ?? ''}`}
-        >
+        <span className={LIST_BADGE} title={`List: ${list?.name ?? ''}`}>
           <List aria-hidden="true" className="size-3.5 shrink-0" />
           <span className="truncate">{list?.name}</span>
         </span>
       );
     case 'age':
       return (
-        <span className={`${BADGE} text-text-muted`} title={daysActiveLabel(task.created_at)}>
+        <span className={MUTED_BADGE} title={daysActiveLabel(task.created_at)}>
           <Clock aria-hidden="true" className="size-3.5" />
           {daysActive(task.created_at)}d
         </span>
@@ -254,7 +265,7 @@ export function rowBadge(kind: BadgeKind, row: RowScope): ReactNode {
           aria-controls={`task-panel-${task.id}`}
           aria-label={`${open ? 'Hide' : 'Show'} notes for ${title}`}
           title={`Notes: ${firstLine(task.details ?? '')}`}
-          className={`${BADGE} outline-none focus-visible:ring-2 focus-visible:ring-focus ${open ? 'text-accent-strong' : 'text-text-muted hover:text-text'}`}
+          className={NOTES_BADGE(open)}
           onClick={toggle}
         >
           <NotebookText aria-hidden="true" className="size-3.5" />

@@ -21,6 +21,11 @@ const Trash2 = leanIcon(Trash2Icon);
 const ROW_BUTTON =
   'inline-flex size-9 shrink-0 items-center justify-center rounded-lg text-text-muted outline-none hover:bg-surface-muted hover:text-text focus-visible:ring-2 focus-visible:ring-focus disabled:opacity-40';
 
+const CHEVRON_CLASS = {
+  end: `${ROW_BUTTON} hidden @min-[18rem]/row:inline-flex`,
+  line: `${ROW_BUTTON} inline-flex @min-[18rem]/row:hidden`,
+};
+
 export function rowChevron(where: 'end' | 'line', row: RowScope): ReactNode {
   const { task, open, toggle, hasChevron, chevronLabel } = row;
   return hasChevron ? (
@@ -29,7 +34,7 @@ export function rowChevron(where: 'end' | 'line', row: RowScope): ReactNode {
       aria-label={chevronLabel}
       aria-expanded={open}
       aria-controls={`task-panel-${task.id}`}
-      className={`${ROW_BUTTON} ${where === 'end' ? 'hidden @min-[18rem]/row:inline-flex' : 'inline-flex @min-[18rem]/row:hidden'}`}
+      className={CHEVRON_CLASS[where]}
       onClick={toggle}
     >
       {open ? (
