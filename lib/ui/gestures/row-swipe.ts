@@ -1,6 +1,6 @@
 // A list row that a finger swipes to the left to uncover the actions behind it, settling open or
 // shut when the finger lifts. Mouse drags never move a row; a mostly vertical drag scrolls.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type {
   CSSProperties,
   MouseEvent as ReactMouseEvent,
@@ -49,24 +49,123 @@ function pressIsForSomethingElse(target: EventTarget | null): boolean {
   return editable instanceof HTMLElement && editable.isContentEditable;
 }
 
-export function useRowSwipe(enabled: boolean): RowSwipe {
-  const [offset, setOffsetState] = useState(0);
-  const [moving, setMoving] = useState(false);
-  const offsetRef = useRef(0);
-  const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
-  const shellRef = useRef<HTMLElement | null>(null);
+/** What a row's swipe keeps for its life: the drag under way, and the handlers that read it. */
+interface SwipeHold {
+  offset: { current: number };
+  drag: { current: Drag | null };
+  swallowClick: { current: boolean };
+  enabled: { current: boolean };
+  shellRef: RefObject<HTMLElement | null>;
+  setOffset: (next: number) => void;
+  close: () => void;
+  swiping: () => boolean;
+  rowHandlers: RowSwipeHandlers;
+}
 
-  const setOffset = useCallback((next: number) => {
-    offsetRef.current = next;
+/**
+ * The swipe's handlers, made once for the row: a long list draws thousands of rows, most of them
+ * with no swipe at all (a fine pointer), and handlers made again on every draw of every row add
+ * up. They read the drag, the offset and whether the swipe is on from what the row keeps.
+ */
+function swipeHold(
+  setOffsetState: (next: number) => void,
+  setMoving: (moving: boolean) => void,
+): SwipeHold {
+  const offset = { current: 0 };
+  const drag: { current: Drag | null } = { current: null };
+  const swallowClick = { current: false };
+  const enabled = { current: false };
+  const setOffset = (next: number) => {
+    offset.current = next;
     setOffsetState(next);
-  }, []);
-
-  const close = useCallback(() => {
+  };
+  const close = () => {
     drag.current = null;
     setMoving(false);
     setOffset(0);
-  }, [setOffset]);
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || event.pointerId !== current.id) return;
+    drag.current = null;
+    if (!current.swiping) return;
+    swallowClick.current = true;
+    setMoving(false);
+    setOffset(swipeSettles(offset.current) === 'open' ? -SWIPE_REVEAL_PX : 0);
+  };
+  const rowHandlers: RowSwipeHandlers = {
+    onPointerDown: (event) => {
+      swallowClick.current = false;
+      if (!enabled.current || event.pointerType === 'mouse' || !event.isPrimary) return;
+      if (pressIsForSomethingElse(event.target)) return;
+      drag.current = {
+        id: event.pointerId,
+        x0: event.clientX,
+        y0: event.clientY,
+        start: offset.current,
+        swiping: false,
+      };
+    },
+    onPointerMove: (event) => {
+      const current = drag.current;
+      if (!current || event.pointerId !== current.id) return;
+      const dx = event.clientX - current.x0;
+      if (!current.swiping) {
+        const intent = swipeIntent(dx, event.clientY - current.y0);
+        if (intent === 'undecided') return;
+        if (intent === 'scroll') {
+          drag.current = null;
+          return;
+        }
+        current.swiping = true;
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // A pointer that already ended cannot be captured; the drag still follows it.
+        }
+        setMoving(true);
+      }
+      setOffset(swipeOffset(current.start, dx));
+    },
+    onPointerUp: onPointerEnd,
+    onPointerCancel: onPointerEnd,
+    onClickCapture: (event) => {
+      if (swallowClick.current) {
+        swallowClick.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
+      if (offset.current !== 0) {
+        // A tap on an open row shuts it rather than opening the row.
+        event.preventDefault();
+        event.stopPropagation();
+        close();
+      }
+    },
+    'data-swipe-row': '',
+  };
+  return {
+    offset,
+    drag,
+    swallowClick,
+    enabled,
+    shellRef: { current: null },
+    setOffset,
+    close,
+    swiping: () => drag.current?.swiping === true,
+    rowHandlers,
+  };
+}
+
+export function useRowSwipe(enabled: boolean): RowSwipe {
+  const [offset, setOffsetState] = useState(0);
+  const [moving, setMoving] = useState(false);
+  const [hold] = useState(() => swipeHold(setOffsetState, setMoving));
+  const { setOffset, close, shellRef } = hold;
+  useLayoutEffect(() => {
+    hold.enabled.current = enabled;
+  }, [hold, enabled]);
 
   // Turning the swipe off shuts a row that stands open.
   useEffect(() => {
@@ -91,95 +190,16 @@ export function useRowSwipe(enabled: boolean): RowSwipe {
       window.removeEventListener('pointerdown', onPress, true);
       window.removeEventListener('keydown', onKey);
     };
-  }, [standsOpen, close]);
+  }, [standsOpen, close, shellRef]);
 
-  useSwipeKeepsTouches(shellRef, () => drag.current?.swiping === true, enabled);
-
-  const onPointerDown = useCallback(
-    (event: ReactPointerEvent<HTMLElement>) => {
-      swallowClick.current = false;
-      if (!enabled || event.pointerType === 'mouse' || !event.isPrimary) return;
-      if (pressIsForSomethingElse(event.target)) return;
-      drag.current = {
-        id: event.pointerId,
-        x0: event.clientX,
-        y0: event.clientY,
-        start: offsetRef.current,
-        swiping: false,
-      };
-    },
-    [enabled],
-  );
-
-  const onPointerMove = useCallback(
-    (event: ReactPointerEvent<HTMLElement>) => {
-      const current = drag.current;
-      if (!current || event.pointerId !== current.id) return;
-      const dx = event.clientX - current.x0;
-      if (!current.swiping) {
-        const intent = swipeIntent(dx, event.clientY - current.y0);
-        if (intent === 'undecided') return;
-        if (intent === 'scroll') {
-          drag.current = null;
-          return;
-        }
-        current.swiping = true;
-        try {
-          event.currentTarget.setPointerCapture(event.pointerId);
-        } catch {
-          // A pointer that already ended cannot be captured; the drag still follows it.
-        }
-        setMoving(true);
-      }
-      setOffset(swipeOffset(current.start, dx));
-    },
-    [setOffset],
-  );
-
-  const onPointerEnd = useCallback(
-    (event: ReactPointerEvent<HTMLElement>) => {
-      const current = drag.current;
-      if (!current || event.pointerId !== current.id) return;
-      drag.current = null;
-      if (!current.swiping) return;
-      swallowClick.current = true;
-      setMoving(false);
-      setOffset(swipeSettles(offsetRef.current) === 'open' ? -SWIPE_REVEAL_PX : 0);
-    },
-    [setOffset],
-  );
-
-  const onClickCapture = useCallback(
-    (event: ReactMouseEvent<HTMLElement>) => {
-      if (swallowClick.current) {
-        swallowClick.current = false;
-        event.preventDefault();
-        event.stopPropagation();
-        return;
-      }
-      if (offsetRef.current !== 0) {
-        // A tap on an open row shuts it rather than opening the row.
-        event.preventDefault();
-        event.stopPropagation();
-        close();
-      }
-    },
-    [close],
-  );
+  useSwipeKeepsTouches(shellRef, hold.swiping, enabled);
 
   return {
     offset,
     moving,
     open: offset <= -SWIPE_REVEAL_PX / 2 && !moving,
     shellRef,
-    rowHandlers: {
-      onPointerDown,
-      onPointerMove,
-      onPointerUp: onPointerEnd,
-      onPointerCancel: onPointerEnd,
-      onClickCapture,
-      'data-swipe-row': '',
-    },
+    rowHandlers: hold.rowHandlers,
     rowStyle: offset !== 0 ? { transform: `translateX(${offset}px)` } : undefined,
     close,
   };

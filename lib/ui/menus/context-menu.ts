@@ -2,14 +2,16 @@
 // menu key or Shift+F10 next to its item, or from its "More" button. Context-menu events that
 // come from touch are left to the platform (a long press opens a preview instead).
 import {
-  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type KeyboardEvent,
   type MouseEvent,
+  type Dispatch,
   type ReactNode,
+  type SetStateAction,
 } from 'react';
 import { contextMenuAction, isMenuKey } from '@/lib/ui/menus/menu-keys';
 import type { MenuPlace } from '@/lib/ui/menus/menu-placement';
@@ -114,25 +116,29 @@ function focusedElement(): HTMLElement | null {
   return focused instanceof HTMLElement ? focused : null;
 }
 
-export function useContextMenu({ enabled = true }: { enabled?: boolean } = {}): ContextMenuControl {
-  const [state, setState] = useState<ContextMenuState | null>(null);
-  const button = useRef<HTMLElement | null>(null);
+type MenuActions = Omit<ContextMenuControl, 'state' | 'isOpen'>;
 
-  useEffect(watchTouches, []);
-
-  const openAt = useCallback((place: MenuPlace, opener?: HTMLElement | null) => {
+/**
+ * A menu's actions, made once for its owner: a long list draws a menu for each of thousands of
+ * rows, and actions made again on every draw of every row add up. `enabled` is read when an
+ * event comes.
+ */
+function menuActions(
+  setState: Dispatch<SetStateAction<ContextMenuState | null>>,
+  enabled: { current: boolean },
+): MenuActions {
+  const button: { current: HTMLElement | null } = { current: null };
+  const openAt = (place: MenuPlace, opener?: HTMLElement | null) => {
     setState({ place, returnFocus: focusedElement(), button: opener ?? button.current });
-  }, []);
-
-  const close = useCallback(() => setState(null), []);
-
-  const setButton = useCallback((element: HTMLElement | null) => {
-    button.current = element;
-  }, []);
-
-  const onContextMenu = useCallback(
-    (event: MouseEvent<HTMLElement>) => {
-      if (!enabled) return;
+  };
+  return {
+    openAt,
+    close: () => setState(null),
+    setButton: (element) => {
+      button.current = element;
+    },
+    onContextMenu: (event) => {
+      if (!enabled.current) return;
       const pointerType = (event.nativeEvent as { pointerType?: unknown }).pointerType;
       const action = contextMenuAction({
         defaultPrevented: event.defaultPrevented,
@@ -148,38 +154,36 @@ export function useContextMenu({ enabled = true }: { enabled?: boolean } = {}): 
       if (action === 'pointer') openAt({ kind: 'point', x: event.clientX, y: event.clientY });
       else openAt(anchorPlace(button.current ?? event.currentTarget));
     },
-    [enabled, openAt],
-  );
-
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent<HTMLElement>) => {
-      if (!enabled || event.defaultPrevented || !isMenuKey(event) || inTextBox(event.target)) {
+    onKeyDown: (event) => {
+      if (
+        !enabled.current ||
+        event.defaultPrevented ||
+        !isMenuKey(event) ||
+        inTextBox(event.target)
+      ) {
         return;
       }
       event.preventDefault();
       openAt(anchorPlace(button.current ?? event.currentTarget));
     },
-    [enabled, openAt],
-  );
+    toggleFromButton: (event) => {
+      const pressed = event.currentTarget;
+      setState((now) =>
+        now ? null : { place: anchorPlace(pressed), returnFocus: pressed, button: pressed },
+      );
+    },
+  };
+}
 
-  const toggleFromButton = useCallback((event: MouseEvent<HTMLElement>) => {
-    const pressed = event.currentTarget;
-    setState((now) =>
-      now ? null : { place: anchorPlace(pressed), returnFocus: pressed, button: pressed },
-    );
-  }, []);
+export function useContextMenu({ enabled = true }: { enabled?: boolean } = {}): ContextMenuControl {
+  const [state, setState] = useState<ContextMenuState | null>(null);
+  const on = useRef(enabled);
+  const [actions] = useState(() => menuActions(setState, on));
+  useLayoutEffect(() => {
+    on.current = enabled;
+  }, [enabled]);
 
-  return useMemo(
-    () => ({
-      state,
-      isOpen: state !== null,
-      onContextMenu,
-      onKeyDown,
-      toggleFromButton,
-      setButton,
-      openAt,
-      close,
-    }),
-    [state, onContextMenu, onKeyDown, toggleFromButton, setButton, openAt, close],
-  );
+  useEffect(watchTouches, []);
+
+  return useMemo(() => ({ state, isOpen: state !== null, ...actions }), [state, actions]);
 }
