@@ -41,9 +41,10 @@ export class Drawing {
 }
 
 /**
- * Told of a new drawing; `urgent` when it is to be drawn at once: the focus moved, or blocks went
- * far with none coming near (taking rows out is cheap, and keeps the page small). Blocks coming
- * near are told not urgent, with those going far on the way.
+ * Told of a new drawing; `urgent` when it is to be drawn at once: the focus moved. Blocks coming
+ * near are told not urgent, with those going far on the way. Blocks going far with none coming
+ * near stay drawn until some do, so that the rows of those leaving are refilled with the rows of
+ * those coming rather than taken down first and made anew after.
  */
 type Listener = (drawing: Drawing, urgent: boolean) => void;
 
@@ -88,6 +89,8 @@ export function runPx(px: ArrayLike<number>, gap: number, bleed: number): number
 
 export class BlockWindow {
   private readonly near = new Set<number>();
+  /** Blocks gone far in a report that brought none near: drawn until one that does. */
+  private readonly leaving = new Set<number>();
   private readonly seen = new Set<number>();
   private readonly heights = new Map<number, { rows: number; px: number }>();
   private readonly watched = new Map<Element, Watched>();
@@ -112,7 +115,9 @@ export class BlockWindow {
     for (let index = 0; index < this.firstDrawn; index += 1) {
       if (this.seen.has(index)) seenFirst.add(index);
     }
-    return new Drawing(this.firstDrawn, new Set(this.near), seenFirst, this.focused);
+    const drawn = new Set(this.near);
+    for (const index of this.leaving) drawn.add(index);
+    return new Drawing(this.firstDrawn, drawn, seenFirst, this.focused);
   }
 
   /** The height the stand-in of a block of that many rows takes: as last drawn, else `guess`. */
@@ -168,7 +173,6 @@ export class BlockWindow {
   private report(entries: readonly IntersectionObserverEntry[]): void {
     const before = this.drawing();
     const came = new Set<number>();
-    let far = false;
     for (const entry of entries) {
       const watched = this.watched.get(entry.target);
       if (!watched) continue;
@@ -188,15 +192,20 @@ export class BlockWindow {
       }
     }
     const after = this.drawing();
+    const far: number[] = [];
     for (const index of this.seen) {
       const was = before.drawn(index);
-      if (was && !after.drawn(index)) far = true;
+      if (was && !after.drawn(index)) far.push(index);
       else if (!was && after.drawn(index)) came.add(index);
     }
-    // Blocks going far while others come near leave in the drawing that brings those, so that a
-    // list can refill the rows of the ones leaving with the ones coming; alone, they go at once.
-    if (came.size > 0) this.tell(after, false);
-    else if (far) this.tell(after, true);
+    // Blocks going far leave in the drawing that brings others near, so that a list can refill
+    // the rows of the ones leaving with the ones coming; alone, they wait for such a drawing.
+    if (came.size > 0) {
+      this.leaving.clear();
+      this.tell(this.drawing(), false);
+    } else {
+      for (const index of far) this.leaving.add(index);
+    }
   }
 
   /** The places within the run of the stand-ins the report finds near the window. */
