@@ -36,6 +36,7 @@ import {
 } from '@/lib/tasks/tasks';
 import { topicsOf } from '@/lib/tasks/topics';
 import { keyItemProps } from '@/lib/ui/list-keys';
+import { samePropsOf } from '@/lib/ui/same-props';
 import { useContextMenu } from '@/lib/ui/menus/context-menu';
 import { useMediaQuery } from '@/lib/ui/media-queries';
 import { useRowSwipe } from '@/lib/ui/gestures/row-swipe';
@@ -467,8 +468,28 @@ export const ConnectedTaskRow = memo(function ConnectedTaskRow(
   return <TaskRowItem {...props} busy={busy} kids={kids} rolledTo={rolledTo} />;
 });
 
+/**
+ * Whether a row would draw as before, by each of its props: a long list compares the props of
+ * every row of a block drawn again, and React's own comparison lists the keys of both each time.
+ */
+const sameRowProps = samePropsOf<TaskRowProps>({
+  task: true,
+  depth: true,
+  variant: true,
+  onEdit: true,
+  onOpenProject: true,
+  drag: true,
+  dragging: true,
+  selected: true,
+  openTaskId: true,
+  asStep: true,
+  busy: true,
+  kids: true,
+  rolledTo: true,
+});
+
 /** A row to which the caller hands the pending mark, steps and roll mark. */
-export const MemoTaskRow = memo(TaskRowItem);
+export const MemoTaskRow = memo(TaskRowItem, sameRowProps);
 
 export function StepList({
   parent,
