@@ -1,7 +1,7 @@
 // The width questions that screens ask, each as one fixed query text, and a watch that tells a
 // component whether a query matches now. A rem in a media query is the browser's default font
 // size, so these bounds hold whatever text size the page sets for itself.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /** Phone-narrow windows: the complement of the style sheet's 640 px breakpoint. */
 export const PHONE_QUERY = '(max-width: 639.98px)';
@@ -42,10 +42,17 @@ function recordFor(query: string): QueryRecord | null {
   return record;
 }
 
-/** Whether the query matches now; false while the page is drawn ahead of time or hydrating. */
-export function useMediaQuery(query: string): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
+type QueryWatch = { subscribe: (onChange: () => void) => () => void; matches: () => boolean };
+
+// One pair of functions per query text too: the thousands of rows of a long list each watch a
+// query, and functions made again on every draw of every row add up.
+const watches = new Map<string, QueryWatch>();
+
+function watchOf(query: string): QueryWatch {
+  const known = watches.get(query);
+  if (known) return known;
+  const watch: QueryWatch = {
+    subscribe: (onChange) => {
       const record = recordFor(query);
       if (!record) return () => {};
       record.listeners.add(onChange);
@@ -53,8 +60,16 @@ export function useMediaQuery(query: string): boolean {
         record.listeners.delete(onChange);
       };
     },
-    [query],
-  );
-  const matches = useCallback(() => recordFor(query)?.matches ?? false, [query]);
-  return useSyncExternalStore(subscribe, matches, () => false);
+    matches: () => recordFor(query)?.matches ?? false,
+  };
+  watches.set(query, watch);
+  return watch;
+}
+
+const NEVER = () => false;
+
+/** Whether the query matches now; false while the page is drawn ahead of time or hydrating. */
+export function useMediaQuery(query: string): boolean {
+  const { subscribe, matches } = watchOf(query);
+  return useSyncExternalStore(subscribe, matches, NEVER);
 }
