@@ -8,10 +8,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // On CI a test that fails once runs again, and the list names it as flaky: kept while a
-  // pushed reminder's test still fails about one run in three with no cause found (see the
-  // record on second tries). The unit runner tries nothing twice.
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails has found a race, in the app or in the test: nothing is tried twice.
+  retries: 0,
   reporter: [['list']],
   // A new device's first open creates its database and downloads the person's rows before the
   // first screen: a few seconds on a busy machine, so waits allow for it. A test that opens the
