@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from './scripts/bench-kit/chromium-args';
 
@@ -7,7 +8,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // A worker's browser and its page's database keep about two and a half cores busy: four on a
+  // small machine, more where the cores allow.
+  workers: process.env.CI ? Math.max(4, Math.floor(availableParallelism() / 2.5)) : undefined,
   // A test that fails has found a race, in the app or in the test: nothing is tried twice.
   retries: 0,
   reporter: [['list']],
