@@ -18,6 +18,13 @@ export const NEAR_MARGIN = '50% 0px';
  */
 export const BLOCK_BLEED_PX = 4;
 
+/**
+ * How many blocks gone far may stay drawn while waiting for one coming near to take their rows:
+ * past that they go at once, so that a walk whose next blocks are drawn ahead of it (the focus's
+ * neighbours) never keeps every block it passed.
+ */
+const MOST_LEAVING = 2;
+
 /** Which blocks a window draws in full, as it stood when it was told. */
 export class Drawing {
   /**
@@ -41,10 +48,11 @@ export class Drawing {
 }
 
 /**
- * Told of a new drawing; `urgent` when it is to be drawn at once: the focus moved. Blocks coming
- * near are told not urgent, with those going far on the way. Blocks going far with none coming
- * near stay drawn until some do, so that the rows of those leaving are refilled with the rows of
- * those coming rather than taken down first and made anew after.
+ * Told of a new drawing; `urgent` when it is to be drawn at once: the focus moved, or more blocks
+ * went far with none coming near than `MOST_LEAVING`. Blocks coming near are told not urgent,
+ * with those going far on the way. Blocks going far with none coming near stay drawn until some
+ * do (or the focus moves), so that the rows of those leaving are refilled with the rows of those
+ * coming rather than taken down first and made anew after.
  */
 type Listener = (drawing: Drawing, urgent: boolean) => void;
 
@@ -150,6 +158,7 @@ export class BlockWindow {
   focusIn(index: number): void {
     if (this.focused === index) return;
     this.focused = index;
+    this.leaving.clear();
     this.tell(this.drawing(), true);
   }
 
@@ -203,8 +212,12 @@ export class BlockWindow {
     if (came.size > 0) {
       this.leaving.clear();
       this.tell(this.drawing(), false);
-    } else {
+    } else if (far.length > 0) {
       for (const index of far) this.leaving.add(index);
+      if (this.leaving.size > MOST_LEAVING) {
+        this.leaving.clear();
+        this.tell(this.drawing(), true);
+      }
     }
   }
 
