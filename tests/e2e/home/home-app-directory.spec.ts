@@ -6,11 +6,11 @@ import {
   DESKTOP,
   person,
   device,
-  openHome,
   keyTo,
   addTiles,
   region,
   pictures,
+  homeOf,
 } from './home-page';
 
 test.describe.configure({ timeout: 120_000 });
@@ -23,9 +23,7 @@ test.describe('the app directory', () => {
     baseURL,
     request,
   }, testInfo) => {
-    const who = await person(request);
-    const { context, page } = await device(browser, baseURL!, who);
-    await openHome(page);
+    const { context, page } = await homeOf(browser, baseURL!, request);
     await addTiles(page, ['Notes']);
     await page.getByRole('link', { name: 'Apps', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Apps', level: 1 })).toBeVisible();

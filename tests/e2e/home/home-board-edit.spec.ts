@@ -12,6 +12,7 @@ import {
   cell,
   box,
   pictures,
+  homeOf,
 } from './home-page';
 
 test.describe.configure({ timeout: 120_000 });
@@ -24,9 +25,7 @@ test.describe('the board on a computer', () => {
     baseURL,
     request,
   }, testInfo) => {
-    const who = await person(request);
-    const { context, page } = await device(browser, baseURL!, who);
-    await openHome(page);
+    const { context, page } = await homeOf(browser, baseURL!, request);
     await expect(page.getByText('Your home screen is empty.')).toBeVisible();
     await pictures(page, testInfo, 'home-empty-desktop');
     await addTiles(page, ['Tasks', 'Notes', 'Calendar']);
@@ -132,9 +131,7 @@ test.describe('the board on a computer', () => {
     baseURL,
     request,
   }) => {
-    const who = await person(request);
-    const { context, page } = await device(browser, baseURL!, who);
-    await openHome(page);
+    const { context, page } = await homeOf(browser, baseURL!, request);
     await addTiles(page, ['Notes']);
     const edit = page.getByRole('button', { name: 'Edit', exact: true });
     await edit.focus();

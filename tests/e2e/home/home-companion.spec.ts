@@ -1,7 +1,7 @@
 // The companion on the board: clear of the tiles, in its corner while editing, and gone with
 // “Dock only”.
 import { expect, test, type Page } from '@playwright/test';
-import { DESKTOP, person, device, openHome, addTiles, pictures } from './home-page';
+import { DESKTOP, addTiles, pictures, homeOf } from './home-page';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -29,9 +29,7 @@ test.describe('the companion on the board', () => {
     baseURL,
     request,
   }, testInfo) => {
-    const who = await person(request);
-    const { context, page } = await device(browser, baseURL!, who);
-    await openHome(page);
+    const { context, page } = await homeOf(browser, baseURL!, request);
     await addTiles(page, ['Tasks', 'Notes']);
     const skob = page.getByRole('button', { name: 'Skob', exact: true });
     await expect(skob).toBeVisible({ timeout: 20_000 });

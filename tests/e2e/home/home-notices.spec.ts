@@ -1,7 +1,7 @@
 // The home screen's notices and tips, the add-a-tile sheet's choices, and the vote card.
 import { expect, test } from '@playwright/test';
 import { holdFiles } from '../../support/held-files';
-import { DESKTOP, person, device, openHome, addSheet, pictures } from './home-page';
+import { DESKTOP, person, device, openHome, addSheet, pictures, homeOf } from './home-page';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -68,9 +68,7 @@ test.describe('notices and the add-a-tile sheet', () => {
       baseURL,
       request,
     }) => {
-      const who = await person(request);
-      const { context, page } = await device(browser, baseURL!, who);
-      await openHome(page);
+      const { context, page } = await homeOf(browser, baseURL!, request);
       const tip = page.getByRole('note', { name: 'Make it yours' });
       await tip.getByRole('button', { name: 'Got it' }).click();
       await expect(tip).toBeHidden();

@@ -57,6 +57,18 @@ export async function openHome(page: Page, path = '/dashboard/') {
   await expect(page.getByRole('button', { name: /profile$/ })).toBeVisible({ timeout: 15_000 });
 }
 
+/** A welcomed person on a desktop device of theirs, on the home screen. */
+export async function homeOf(
+  browser: Browser,
+  baseURL: string,
+  request: Parameters<typeof newPerson>[0],
+) {
+  const who = await person(request);
+  const { context, page } = await device(browser, baseURL, who);
+  await openHome(page);
+  return { who, context, page };
+}
+
 /** Presses a key (Tab unless told) until the target has focus; the keyboard's own way there. */
 export async function keyTo(page: Page, target: Locator, key = 'Tab', most = 40) {
   await expect(target).toBeVisible();

@@ -2,7 +2,7 @@
 // from the address.
 import { expect, test } from '@playwright/test';
 import { patchRows } from '../../support/service-rows';
-import { DESKTOP, person, device, openHome, addTiles, region, pictures } from './home-page';
+import { DESKTOP, person, device, openHome, addTiles, region, pictures, homeOf } from './home-page';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -14,9 +14,7 @@ test.describe('profiles', () => {
     baseURL,
     request,
   }, testInfo) => {
-    const who = await person(request);
-    const { context, page } = await device(browser, baseURL!, who);
-    await openHome(page);
+    const { context, page } = await homeOf(browser, baseURL!, request);
     await addTiles(page, ['Notes']);
     await page.getByRole('button', { name: 'Home profile' }).click();
     await page
