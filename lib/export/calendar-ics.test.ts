@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { calendarIcs, type IcsEventRow } from '@/lib/export/calendar-ics';
 import { foldLine, icsDuration, icsText, isPlainWallTime } from '@/lib/export/ics-values';
 import { uidPart } from '@/lib/export/ics-event';
-import { expectNeverThrows } from '@/tests/support/typed-text';
-import { EVERY_PREFIX_TIMEOUT } from '@/tests/support/time-limits';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 
 const NOW = new Date('2026-03-01T09:30:00.000Z');
 const HOME = { id: 'c-home', name: 'Home', position: 1 };

@@ -3,7 +3,7 @@ import { orviId } from '@/lib/data/rows/stable-ids';
 import { fixtureText } from '@/tests/support/import-files';
 import { readCalendarFile, type CalendarFileContext } from './calendar-file';
 import { workBudget } from './work-budget';
-import { LARGE_WORK_TIMEOUT } from '@/tests/support/time-limits';
+import { LARGE_WORK_TIMEOUT } from '@/server/test-support/test-service';
 
 const NOW = '2026-06-15T10:00:00.000Z';
 const CONTEXT: CalendarFileContext = { userId: 'u1', now: NOW, zone: 'Europe/London' };

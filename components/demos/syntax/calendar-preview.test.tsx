@@ -8,10 +8,9 @@ import { CALENDAR_SYNTAX } from '@/lib/guides/content/calendar-syntax';
 import { PERSON as U } from '@/tests/support/routine-rows';
 import { signedInDevice } from '@/tests/support/signed-in-device';
 import { putRow } from '@/tests/support/task-rows';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { CalendarExample, CalendarTryIt } from './CalendarPreview';
 import { demoCalendarOf, demoEventContext } from './demo-calendars';
-import { EVERY_PREFIX_TIMEOUT } from '@/tests/support/time-limits';
 
 const TODAY = '2026-06-17';
 const { db: device, signedIn } = signedInDevice(new Date(2026, 5, 17, 10));

@@ -4,9 +4,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NOTES_SYNTAX } from '@/lib/guides/content/notes-syntax';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { NOTES_EMPTY, NotesExample, NotesTryIt } from './NotesPreview';
-import { EVERY_PREFIX_TIMEOUT } from '@/tests/support/time-limits';
 
 afterEach(cleanup);
 

@@ -7,10 +7,9 @@ import { TASKS_SYNTAX } from '@/lib/guides/content/tasks-syntax';
 import { PERSON as U } from '@/tests/support/routine-rows';
 import { signedInDevice } from '@/tests/support/signed-in-device';
 import { putRow } from '@/tests/support/task-rows';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { TasksExample, TasksTryIt } from './TasksPreview';
 import { typedTaskParts } from './task-switches';
-import { EVERY_PREFIX_TIMEOUT } from '@/tests/support/time-limits';
 
 const { db: device, signedIn } = signedInDevice(new Date(2026, 5, 17, 10));
 

@@ -4,10 +4,9 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, it } from 'vitest';
 import { TASKS_SYNTAX } from '@/lib/guides/content/tasks-syntax';
 import { parseQuickAdd } from '@/lib/tasks/quick-add/quick-add';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { ParsedChips } from './ParsedChips';
 import { demoQuickAddContext } from './demo-tasks';
-import { EVERY_PREFIX_TIMEOUT } from '@/tests/support/time-limits';
 
 afterEach(cleanup);
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { parseQuickEvent } from './quick-add';
 import type { QuickEventContext } from './quick-add';
-import { EVERY_PREFIX_TIMEOUT } from '@/tests/support/time-limits';
 
 // Wednesday 7 January 2026.
 const TODAY = '2026-01-07';

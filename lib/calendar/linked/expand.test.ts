@@ -16,7 +16,7 @@ import {
   seriesCost,
   type ExpandWindow,
 } from './expand';
-import { LARGE_WORK_TIMEOUT } from '@/tests/support/time-limits';
+import { LARGE_WORK_TIMEOUT } from '@/server/test-support/test-service';
 
 const fixture = (name: string) =>
   readFileSync(new URL(`./__fixtures__/${name}`, import.meta.url), 'utf8');

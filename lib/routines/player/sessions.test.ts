@@ -31,7 +31,7 @@ import {
   sessionExists,
 } from './sessions';
 import { deleteCompound, setOccurrence } from '../data/writes';
-import { LARGE_WORK_TIMEOUT } from '@/tests/support/time-limits';
+import { LARGE_WORK_TIMEOUT } from '@/server/test-support/test-service';
 
 let db: DeviceDatabase;
 const DAY = '2026-03-02';
