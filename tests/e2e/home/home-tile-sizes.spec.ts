@@ -95,14 +95,20 @@ function board(size: Size): (ids: Ids) => TileAt[] {
   };
 }
 
-async function device(browser: Browser, baseURL: string, who: Person, screen: Screen) {
+async function device(
+  browser: Browser,
+  baseURL: string,
+  who: Person,
+  screen: Screen,
+  motion: 'reduce' | 'no-preference' = 'reduce',
+) {
   const touch = screen.viewport.width < 640;
   const context = await deviceOf(browser, baseURL, who, {
     viewport: screen.viewport,
     timezoneId: TIMEZONE,
     hasTouch: touch,
     isMobile: touch,
-    reducedMotion: 'reduce',
+    reducedMotion: motion,
   });
   await context.addInitScript(
     (id) => localStorage.setItem(`orvi:welcomed-here:${id}`, '1'),
@@ -345,9 +351,8 @@ for (const screen of SCREENS) {
       });
 
       // Still open: on a phone the companion's bubble stands above the dock, over whichever tile
-      // the page has under it; on a desktop, once the companion has arrived and speaks, its
-      // bubble sometimes lies over the Full calendar's day numbers (about 2 runs in 5).
-      const onBoard = test.fixme;
+      // the page has under it.
+      const onBoard = screen.name === 'desktop' ? test : test.fixme;
       onBoard(
         'keeps the companion and its bubble off the tiles’ words',
         async ({ browser, baseURL, request }) => {
@@ -420,6 +425,40 @@ test.describe('the stats tile', () => {
       .click();
     await expect(figure('Done this week')).toHaveText(String(before.week + 1));
     await expect(figure('Open')).toHaveText(String(before.open - 1));
+    await context.close();
+  });
+});
+
+test.describe('the companion on Home', () => {
+  test('moves with the tiles in the frame the page scrolls', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await seededHome(request, board('default'));
+    // With motion allowed no style change of the page eases in, so what a scroll moves shows in
+    // its own frame.
+    const { context, page } = await device(browser, baseURL!, who, SCREENS[0], 'no-preference');
+    await openBoard(page);
+    await page.clock.resume();
+    await arrived(page);
+    const creature = page.locator('[data-companion-creature]');
+    expect(await creature.getAttribute('data-perch')).toMatch(/:(top:\d|right|left)$/);
+    // Read as the browser hands the scroll out, before any frame callback of the page runs.
+    const [before, after] = await page.evaluate(() => {
+      const drawn = document.querySelector('[data-companion-creature]')!;
+      const first = document.querySelector('[data-tile-frame]')!;
+      const gap = () => drawn.getBoundingClientRect().top - first.getBoundingClientRect().top;
+      const start = gap();
+      return new Promise<[number, number]>((resolve) => {
+        window.addEventListener('scroll', () => resolve([start, gap()]), {
+          capture: true,
+          once: true,
+        });
+        window.scrollBy(0, 300);
+      });
+    });
+    expect(after).toBeCloseTo(before, 0);
     await context.close();
   });
 });
