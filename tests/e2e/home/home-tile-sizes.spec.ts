@@ -268,6 +268,18 @@ async function arrived(page: Page): Promise<void> {
   await atRest(page);
 }
 
+/**
+ * On a phone the companion sits in the dock and speaks as the page settles: its badge is drawn
+ * and its bubble has opened.
+ */
+async function spokeFromDock(page: Page): Promise<void> {
+  await expect(
+    page.getByRole('navigation', { name: 'Dock' }).locator('[data-companion="on"]'),
+  ).toBeVisible();
+  await expect(page.locator('[data-bubble-key]')).toBeVisible();
+  await atRest(page);
+}
+
 /** The tiles' words that the companion or its bubble lies over. */
 function coveredWords(page: Page) {
   return page.evaluate(() => {
@@ -276,13 +288,21 @@ function coveredWords(page: Page) {
     ]
       .map((el) => el.getBoundingClientRect())
       .filter((box) => box.width > 0 && box.height > 0);
+    const dock = document.querySelector('nav[aria-label="Dock"]')?.getBoundingClientRect();
     const covered: string[] = [];
     for (const words of document.querySelectorAll<HTMLElement>('[data-tile-frame] *')) {
       if (words.childElementCount > 0 || !(words.textContent ?? '').trim()) continue;
       if (words.closest('.sr-only') || getComputedStyle(words).visibility === 'hidden') continue;
       // The words as drawn: what of them their scrolling and clipping boxes show.
+      // Words behind the dock are not drawn: the dock stands over the page's foot.
       const drawn = words.getBoundingClientRect();
-      const box = { left: drawn.left, right: drawn.right, top: drawn.top, bottom: drawn.bottom };
+      const foot = Math.min(innerHeight, dock?.top ?? innerHeight);
+      const box = {
+        left: drawn.left,
+        right: drawn.right,
+        top: drawn.top,
+        bottom: Math.min(drawn.bottom, foot),
+      };
       for (let at = words.parentElement; at; at = at.parentElement) {
         const style = getComputedStyle(at);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -352,7 +372,7 @@ for (const screen of SCREENS) {
 
       // Still open: on a phone the companion's bubble stands above the dock, over whichever tile
       // the page has under it.
-      const onBoard = screen.name === 'desktop' ? test : test.fixme;
+      const onBoard = test;
       onBoard(
         'keeps the companion and its bubble off the tiles’ words',
         async ({ browser, baseURL, request }) => {
@@ -360,12 +380,15 @@ for (const screen of SCREENS) {
           const { context, page } = await device(browser, baseURL!, who, screen);
           await openBoard(page);
           await page.clock.resume();
-          // It stands at a place of its own, in view or where the page scrolls to.
-          await arrived(page);
+          // It stands at a place of its own, in view or where the page scrolls to; on a phone
+          // it speaks from the dock.
+          const settled = screen.name === 'phone' ? spokeFromDock : arrived;
+          await settled(page);
           expect(await coveredWords(page)).toEqual([]);
           await page.evaluate(() => window.scrollBy(0, 700));
           await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
-          await arrived(page);
+          if (screen.name === 'desktop') await arrived(page);
+          else await atRest(page);
           expect(await coveredWords(page)).toEqual([]);
           await context.close();
         },
