@@ -60,11 +60,6 @@ const KINDS: readonly Kind[] = [
 const STILL_CUT: Record<string, string> = {
   'Tasks board': 'its columns scroll on their own, and a card at a column’s foot is cut',
   Agenda: 'its days scroll on their own, and the row at its foot is cut',
-  // The scroll window takes the spread of a list drawn a moment before for the list's own gap:
-  // the list comes out one gap (1–2 px) short of its last row.
-  'Tasks list': 'the scroll window’s list is one gap short of its last row',
-  Notes: 'the scroll window’s list is one gap short of its last row',
-  Checklist: 'the scroll window’s list is one gap short of its last row',
 };
 
 const SCREENS = [
