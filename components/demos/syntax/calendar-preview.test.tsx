@@ -11,6 +11,7 @@ import { putRow } from '@/tests/support/task-rows';
 import { expectNeverThrows } from '@/tests/support/typed-text';
 import { CalendarExample, CalendarTryIt } from './CalendarPreview';
 import { demoCalendarOf, demoEventContext } from './demo-calendars';
+import { EVERY_PREFIX_TIMEOUT } from '@/tests/support/time-limits';
 
 const TODAY = '2026-06-17';
 const { db: device, signedIn } = signedInDevice(new Date(2026, 5, 17, 10));
@@ -75,7 +76,7 @@ describe('the calendar reading line', () => {
   // Every prefix of every example and three hundred random lines, each drawn: near a unit test's
   // ten seconds when busy.
   const anyLine = 'reads every example of the guide, and any typed line, without throwing';
-  it(anyLine, { timeout: 60_000 }, () => {
+  it(anyLine, { timeout: EVERY_PREFIX_TIMEOUT }, () => {
     const lines = CALENDAR_SYNTAX.groups.flatMap((group) =>
       group.rows.map((row) => row.example ?? ''),
     );

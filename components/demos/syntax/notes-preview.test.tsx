@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NOTES_SYNTAX } from '@/lib/guides/content/notes-syntax';
 import { expectNeverThrows } from '@/tests/support/typed-text';
 import { NOTES_EMPTY, NotesExample, NotesTryIt } from './NotesPreview';
+import { EVERY_PREFIX_TIMEOUT } from '@/tests/support/time-limits';
 
 afterEach(cleanup);
 
@@ -49,7 +50,7 @@ describe('NotesExample', () => {
 
   // Every prefix of every example and four hundred random bodies, each drawn: near a unit test's
   // ten seconds when busy.
-  it('draws any typed body without throwing', { timeout: 60_000 }, () => {
+  it('draws any typed body without throwing', { timeout: EVERY_PREFIX_TIMEOUT }, () => {
     expectNeverThrows((typed) => render(<NotesExample example={typed} />).unmount(), examples, {
       seed: 103,
       count: 400,

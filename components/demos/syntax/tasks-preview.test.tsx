@@ -10,6 +10,7 @@ import { putRow } from '@/tests/support/task-rows';
 import { expectNeverThrows } from '@/tests/support/typed-text';
 import { TasksExample, TasksTryIt } from './TasksPreview';
 import { typedTaskParts } from './task-switches';
+import { EVERY_PREFIX_TIMEOUT } from '@/tests/support/time-limits';
 
 const { db: device, signedIn } = signedInDevice(new Date(2026, 5, 17, 10));
 
@@ -55,7 +56,7 @@ describe('TasksExample', () => {
 
   // Every prefix of every example and four hundred random lines, each drawn: longer than a unit
   // test's ten seconds when busy.
-  it('reads any typed line without throwing', { timeout: 60_000 }, () => {
+  it('reads any typed line without throwing', { timeout: EVERY_PREFIX_TIMEOUT }, () => {
     const lines = TASKS_SYNTAX.groups.flatMap((group) =>
       group.rows.map((row) => row.example ?? ''),
     );
