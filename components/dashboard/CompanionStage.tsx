@@ -3,7 +3,7 @@
 // the place it is sent to, and keeps to the bottom-left corner while Home is being edited.
 // Presses pass through the layer everywhere but on the creature.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { HaggisRig } from '@/components/ui/companion/HaggisRig';
 import { SpeechBubble } from '@/components/ui/companion/SpeechBubble';
 import { settled, track } from '@/components/ui/companion/motion';
@@ -85,32 +85,29 @@ function measure(board: HTMLElement | null): Stage | null {
 /**
  * The stage, measured again when the board or the window changes, the page scrolls, or what
  * stands above the board changes its height (a notice put away moves the board up): every box
- * the board lies in is watched for that.
+ * the board lies in is watched for that. A scroll or a resize is taken in the same frame, before
+ * it is painted, so the creature never stands for a frame where its perch was: the browser sends
+ * both during its frame's own steps, ahead of the paint.
  */
 function useStage(boardRef: CompanionStageProps['boardRef'], editing: boolean): Stage | null {
   const [stage, setStage] = useState<Stage | null>(null);
   useLayoutEffect(() => {
-    const take = () => {
-      const next = measure(boardRef.current);
-      setStage((last) => (sameStage(last, next) ? last : next));
+    const next = () => {
+      const measured = measure(boardRef.current);
+      setStage((last) => (sameStage(last, measured) ? last : measured));
     };
-    take();
-    let frame = 0;
-    const soon = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(take);
-    };
-    const observer = new ResizeObserver(soon);
+    next();
+    const now = () => flushSync(next);
+    const observer = new ResizeObserver(now);
     for (let at = boardRef.current; at && at !== document.body; at = at.parentElement) {
       observer.observe(at);
     }
-    window.addEventListener('scroll', soon, { passive: true, capture: true });
-    window.addEventListener('resize', soon);
+    window.addEventListener('scroll', now, { passive: true, capture: true });
+    window.addEventListener('resize', now);
     return () => {
-      cancelAnimationFrame(frame);
       observer.disconnect();
-      window.removeEventListener('scroll', soon, { capture: true });
-      window.removeEventListener('resize', soon);
+      window.removeEventListener('scroll', now, { capture: true });
+      window.removeEventListener('resize', now);
     };
   }, [boardRef, editing]);
   return stage;

@@ -211,6 +211,7 @@ export function FastDock() {
   return (
     <>
       <nav aria-label="Dock" ref={barHeight} className="orvi-dock" {...holdBind}>
+        {phone ? <div data-dock-shelf="" className="orvi-dock-shelf" /> : null}
         <div ref={bar} className="orvi-dock-bar">
           {phone ? (
             <div data-companion-seat="" className="shrink-0">

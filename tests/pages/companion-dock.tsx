@@ -1,8 +1,9 @@
-// The companion's seat in a dock of its own, for the browser tests of the dock badge: the page
+// The companion's seat in a dock of its own, drawn as the dock is with its shelf, for the browser tests of the dock badge: the page
 // switches the companion on and puts a line into its scene when asked, as the companion's host
 // does, so that the badge, its bubble and its sheet press can be tried without the engine.
 import { useEffect } from 'react';
 import { CompanionDockSlot } from '@/components/nav/CompanionSlots';
+import '@/components/nav/dock.css';
 import { useCompanionScene } from '@/store/companion-scene';
 import { useCompanionUi } from '@/store/companion-ui';
 
@@ -34,14 +35,14 @@ export default function CompanionDockScreen() {
         </button>
       </div>
       <output data-testid="sheet">{sheetOpen ? 'sheet open' : 'sheet closed'}</output>
-      <nav
-        aria-label="Dock"
-        className="fixed inset-x-0 bottom-0 flex h-16 items-center gap-2 border-t border-border bg-surface px-3"
-      >
-        <div data-companion-seat="" className="shrink-0">
-          <CompanionDockSlot />
+      <nav aria-label="Dock" className="orvi-dock">
+        <div data-dock-shelf="" className="orvi-dock-shelf" />
+        <div className="orvi-dock-bar h-16 gap-2 px-3">
+          <div data-companion-seat="" className="shrink-0">
+            <CompanionDockSlot />
+          </div>
+          <span className="text-label">Home</span>
         </div>
-        <span className="text-label">Home</span>
       </nav>
     </main>
   );

@@ -59,6 +59,14 @@ function measureRows(list: HTMLElement): { rowHeight: number; gap: number } | nu
   return { rowHeight: box.height, gap: Math.max(0, gap) };
 }
 
+/**
+ * The height a box gives its rows, never more than it has: `clientHeight` is rounded to a whole
+ * pixel, and a box of 110.6 px read as 111 would take a row of 111 px that it then cuts.
+ */
+function spaceOf(box: HTMLElement): number {
+  return Math.min(box.clientHeight, box.getBoundingClientRect().height);
+}
+
 export interface WholeRowsProps<T extends { key: string }> {
   items: readonly T[];
   renderRow: (item: T, index: number) => ReactNode;
@@ -220,7 +228,7 @@ export function useScrollWindow(
     const lineHeight = lined ? Number.parseFloat(getComputedStyle(lined).lineHeight) || 0 : 0;
     const now = inUse.current;
     const next: Measure = {
-      space: boxElement.clientHeight,
+      space: spaceOf(boxElement),
       rowHeight: rows.rowHeight + now.dropped * now.lineHeight,
       gap: Math.max(0, rows.gap - now.extra),
       corner: tileCornerOf(boxElement),
@@ -285,7 +293,11 @@ export function useScrollWindow(
   inUse.current = { dropped: cut, lineHeight: measure?.lineHeight ?? 0, extra };
 
   const gaps = Math.max(0, view.rows - 1);
+  // The list's gap and height never ease: with motion reduced every change of style runs as a
+  // transition of a hundredth of a millisecond, and a measure taken in that frame would read the
+  // gap without its spread and take the spread off it again, drawing the list one gap short.
   const style: CSSProperties = {
+    transitionProperty: 'none',
     ['--whole-rows-extra' as string]: `${extra}px`,
     ...(view.overflow && view.height !== null ? { height: view.height + gaps * extra } : {}),
   };

@@ -78,6 +78,17 @@ describe('fitRowSize and rowsBelow', () => {
   });
 
   it.each([
+    [110.5, 1],
+    [80, 2],
+    [50, 0],
+  ])(
+    '10 rows of 111.5, 86 or 60.5 px, not one whole at full size, in %s px use size %i',
+    (space, index) => {
+      expect(fitRowSize(10, space, 6.375, 0, [111.5, 86, 60.5])).toBe(index);
+    },
+  );
+
+  it.each([
     [0, 15],
     [68, 13],
     [51, 13],

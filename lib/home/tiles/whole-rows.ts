@@ -137,7 +137,8 @@ export function fitRowSize(
   if (!s.overflow) return 0;
   const footer = s.footer ? (s.footerHeight ?? full) + gap : 0;
   const unused = space - heightOf(s.rows, full, gap) - footer;
-  if (unused <= full / 3) return 0;
+  // Where not one row fits whole, a shorter row is tried all the same, rather than none shown.
+  if (s.rows > 0 && unused <= full / 3) return 0;
   for (let index = 1; index < sizes.length; index++) {
     const size = sizes[index] as number;
     if (size <= 0) continue;

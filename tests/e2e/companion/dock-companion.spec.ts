@@ -1,7 +1,7 @@
 // The companion's badge in a phone's dock, driven as a person would: it opens the sheet by mouse
-// and keyboard, speaks in a bubble rising above the dock with its tail at the creature, keeps the
-// bubble for four seconds of visible time, follows the bubble's link, and is not there at all
-// from 640 px up.
+// and keyboard, speaks in a bubble on the dock's shelf above its places with its tail at the
+// creature, keeps the bubble for four seconds of visible time, follows the bubble's link, and is
+// not there at all from 640 px up.
 import { expect, test, type Page } from '@playwright/test';
 import { noSeriousViolations } from '../axe';
 import { expectUncovered } from '../picture-checks';
@@ -58,7 +58,7 @@ test.describe('the dock companion on a phone', () => {
     await expect(page.getByTestId('sheet')).toHaveText('sheet open');
   });
 
-  test('speaks in a bubble above the dock, its tail at the creature, for 4 s of visible time', async ({
+  test('speaks in a bubble on the dock’s shelf, its tail at the creature, for 4 s of visible time', async ({
     page,
   }, testInfo) => {
     await openDock(page);
@@ -73,16 +73,21 @@ test.describe('the dock companion on a phone', () => {
       const seat = document.querySelector('[data-companion="on"]')!.getBoundingClientRect();
       const drawing = document.querySelector('[data-companion="on"] svg')!.getBoundingClientRect();
       const dock = document.querySelector('nav')!.getBoundingClientRect();
+      const bar = document.querySelector('.orvi-dock-bar')!.getBoundingClientRect();
       return {
+        bubbleTop: shown.top,
         bubbleBottom: shown.bottom,
         tailCentre: shown.left + parseFloat(tail.left) + 5.5,
         badgeCentre: seat.left + seat.width / 2,
         drawingTop: drawing.top,
         dockTop: dock.top,
+        barTop: bar.top,
       };
     });
+    // The dock stands taller to hold it: the bubble lies on the dock, over none of the page.
     expect(layout.bubbleBottom).toBeLessThan(layout.drawingTop);
-    expect(layout.bubbleBottom).toBeLessThan(layout.dockTop);
+    expect(layout.bubbleBottom).toBeLessThan(layout.barTop);
+    expect(layout.bubbleTop).toBeGreaterThan(layout.dockTop);
     expect(Math.abs(layout.tailCentre - layout.badgeCentre)).toBeLessThan(8);
     await noSeriousViolations(page);
     await saveScreenshot(page, testInfo, 'dock-companion-bubble-phone-light');

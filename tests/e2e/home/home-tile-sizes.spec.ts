@@ -60,11 +60,6 @@ const KINDS: readonly Kind[] = [
 const STILL_CUT: Record<string, string> = {
   'Tasks board': 'its columns scroll on their own, and a card at a column’s foot is cut',
   Agenda: 'its days scroll on their own, and the row at its foot is cut',
-  // The scroll window takes the spread of a list drawn a moment before for the list's own gap:
-  // the list comes out one gap (1–2 px) short of its last row.
-  'Tasks list': 'the scroll window’s list is one gap short of its last row',
-  Notes: 'the scroll window’s list is one gap short of its last row',
-  Checklist: 'the scroll window’s list is one gap short of its last row',
 };
 
 const SCREENS = [
@@ -95,14 +90,20 @@ function board(size: Size): (ids: Ids) => TileAt[] {
   };
 }
 
-async function device(browser: Browser, baseURL: string, who: Person, screen: Screen) {
+async function device(
+  browser: Browser,
+  baseURL: string,
+  who: Person,
+  screen: Screen,
+  motion: 'reduce' | 'no-preference' = 'reduce',
+) {
   const touch = screen.viewport.width < 640;
   const context = await deviceOf(browser, baseURL, who, {
     viewport: screen.viewport,
     timezoneId: TIMEZONE,
     hasTouch: touch,
     isMobile: touch,
-    reducedMotion: 'reduce',
+    reducedMotion: motion,
   });
   await context.addInitScript(
     (id) => localStorage.setItem(`orvi:welcomed-here:${id}`, '1'),
@@ -262,6 +263,18 @@ async function arrived(page: Page): Promise<void> {
   await atRest(page);
 }
 
+/**
+ * On a phone the companion sits in the dock and speaks as the page settles: its badge is drawn
+ * and its bubble has opened.
+ */
+async function spokeFromDock(page: Page): Promise<void> {
+  await expect(
+    page.getByRole('navigation', { name: 'Dock' }).locator('[data-companion="on"]'),
+  ).toBeVisible();
+  await expect(page.locator('[data-bubble-key]')).toBeVisible();
+  await atRest(page);
+}
+
 /** The tiles' words that the companion or its bubble lies over. */
 function coveredWords(page: Page) {
   return page.evaluate(() => {
@@ -270,13 +283,21 @@ function coveredWords(page: Page) {
     ]
       .map((el) => el.getBoundingClientRect())
       .filter((box) => box.width > 0 && box.height > 0);
+    const dock = document.querySelector('nav[aria-label="Dock"]')?.getBoundingClientRect();
     const covered: string[] = [];
     for (const words of document.querySelectorAll<HTMLElement>('[data-tile-frame] *')) {
       if (words.childElementCount > 0 || !(words.textContent ?? '').trim()) continue;
       if (words.closest('.sr-only') || getComputedStyle(words).visibility === 'hidden') continue;
       // The words as drawn: what of them their scrolling and clipping boxes show.
+      // Words behind the dock are not drawn: the dock stands over the page's foot.
       const drawn = words.getBoundingClientRect();
-      const box = { left: drawn.left, right: drawn.right, top: drawn.top, bottom: drawn.bottom };
+      const foot = Math.min(innerHeight, dock?.top ?? innerHeight);
+      const box = {
+        left: drawn.left,
+        right: drawn.right,
+        top: drawn.top,
+        bottom: Math.min(drawn.bottom, foot),
+      };
       for (let at = words.parentElement; at; at = at.parentElement) {
         const style = getComputedStyle(at);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -345,9 +366,8 @@ for (const screen of SCREENS) {
       });
 
       // Still open: on a phone the companion's bubble stands above the dock, over whichever tile
-      // the page has under it; on a desktop, once the companion has arrived and speaks, its
-      // bubble sometimes lies over the Full calendar's day numbers (about 2 runs in 5).
-      const onBoard = test.fixme;
+      // the page has under it.
+      const onBoard = test;
       onBoard(
         'keeps the companion and its bubble off the tiles’ words',
         async ({ browser, baseURL, request }) => {
@@ -355,12 +375,15 @@ for (const screen of SCREENS) {
           const { context, page } = await device(browser, baseURL!, who, screen);
           await openBoard(page);
           await page.clock.resume();
-          // It stands at a place of its own, in view or where the page scrolls to.
-          await arrived(page);
+          // It stands at a place of its own, in view or where the page scrolls to; on a phone
+          // it speaks from the dock.
+          const settled = screen.name === 'phone' ? spokeFromDock : arrived;
+          await settled(page);
           expect(await coveredWords(page)).toEqual([]);
           await page.evaluate(() => window.scrollBy(0, 700));
           await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
-          await arrived(page);
+          if (screen.name === 'desktop') await arrived(page);
+          else await atRest(page);
           expect(await coveredWords(page)).toEqual([]);
           await context.close();
         },
@@ -420,6 +443,40 @@ test.describe('the stats tile', () => {
       .click();
     await expect(figure('Done this week')).toHaveText(String(before.week + 1));
     await expect(figure('Open')).toHaveText(String(before.open - 1));
+    await context.close();
+  });
+});
+
+test.describe('the companion on Home', () => {
+  test('moves with the tiles in the frame the page scrolls', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const { who } = await seededHome(request, board('default'));
+    // With motion allowed no style change of the page eases in, so what a scroll moves shows in
+    // its own frame.
+    const { context, page } = await device(browser, baseURL!, who, SCREENS[0], 'no-preference');
+    await openBoard(page);
+    await page.clock.resume();
+    await arrived(page);
+    const creature = page.locator('[data-companion-creature]');
+    expect(await creature.getAttribute('data-perch')).toMatch(/:(top:\d|right|left)$/);
+    // Read as the browser hands the scroll out, before any frame callback of the page runs.
+    const [before, after] = await page.evaluate(() => {
+      const drawn = document.querySelector('[data-companion-creature]')!;
+      const first = document.querySelector('[data-tile-frame]')!;
+      const gap = () => drawn.getBoundingClientRect().top - first.getBoundingClientRect().top;
+      const start = gap();
+      return new Promise<[number, number]>((resolve) => {
+        window.addEventListener('scroll', () => resolve([start, gap()]), {
+          capture: true,
+          once: true,
+        });
+        window.scrollBy(0, 300);
+      });
+    });
+    expect(after).toBeCloseTo(before, 0);
     await context.close();
   });
 });
