@@ -51,9 +51,7 @@ function Toast({ entry }: { entry: ActivityEntry }) {
       : null;
   return (
     <div className="orvi-toast" data-toast={entry.id}>
-      <p className={hasActions ? 'orvi-toast-text line-clamp-3' : 'orvi-toast-text truncate'}>
-        {toastText(entry)}
-      </p>
+      <p className="orvi-toast-text">{toastText(entry)}</p>
       <ErrorDetails message={entry.message} />
       <div className="orvi-toast-buttons">
         {actions(false)}
