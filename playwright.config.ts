@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from './scripts/bench-kit/chromium-args';
 
@@ -7,11 +8,11 @@ export default defineConfig({
   testDir: 'tests/e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  // On CI a test that fails once runs again, and the list names it as flaky: kept while a
-  // pushed reminder's test still fails about one run in three with no cause found (see the
-  // record on second tries). The unit runner tries nothing twice.
-  retries: process.env.CI ? 1 : 0,
+  // A worker's browser and its page's database keep about two and a half cores busy: four on a
+  // small machine, more where the cores allow.
+  workers: process.env.CI ? Math.max(4, Math.floor(availableParallelism() / 2.5)) : undefined,
+  // A test that fails has found a race, in the app or in the test: nothing is tried twice.
+  retries: 0,
   reporter: [['list']],
   // A new device's first open creates its database and downloads the person's rows before the
   // first screen: a few seconds on a busy machine, so waits allow for it. A test that opens the

@@ -12,7 +12,7 @@ import {
 } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../support/frame-people';
 import { checkedPicture, expectUncovered } from './picture-checks';
-import { standInPushManager } from './push-stand-in';
+import { noteNextShowing, standInPushManager, type Showings } from './push-stand-in';
 import { SCREEN_LOOKS, saveScreenshot } from './screenshots';
 
 test.use({ serviceWorkers: 'allow' });
@@ -177,13 +177,20 @@ test.describe('the switch', () => {
 });
 
 test.describe('a pushed reminder', () => {
-  /** Hands a push to the app's worker as a push service would, through the test protocol. */
+  /**
+   * Hands a push to the app's worker as a push service would, through the test protocol, and
+   * waits until the worker has put its notification up. Chromium drops a notification for good
+   * when its list is read while the notification is still being put up (a page polling the list
+   * lost it in 13 of 30 runs), so the list is read only once the showing has settled.
+   */
   async function push(
     context: BrowserContext,
     page: Page,
     baseURL: string,
     message: object | string,
   ) {
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    await worker.evaluate(noteNextShowing);
     const cdp = await context.newCDPSession(page);
     // The push goes to the worker once its version is activated, as a push service's would.
     const activated = new Promise<string>((done) =>
@@ -199,6 +206,7 @@ test.describe('a pushed reminder', () => {
       registrationId,
       data: typeof message === 'string' ? message : JSON.stringify(message),
     });
+    await worker.evaluate(() => (self as unknown as Showings).nextShowing);
   }
 
   const shown = (page: Page, tag: string) =>

@@ -30,3 +30,29 @@ export async function standInPushManager(context: BrowserContext): Promise<void>
     };
   });
 }
+
+/** What `noteNextShowing` leaves on the worker's global scope. */
+export interface Showings {
+  nextShowing: Promise<void>;
+}
+
+/**
+ * Run inside the app's service worker: `nextShowing` settles once the next notification the
+ * worker shows is up (or its showing failed), so a test can read the shown list after it.
+ */
+export function noteNextShowing(): void {
+  const scope = self as unknown as ServiceWorkerGlobalScope & Showings;
+  const registration = scope.registration;
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  scope.nextShowing = new Promise<void>((settled) => {
+    registration.showNotification = (title, options) => {
+      const showing = show.call(registration, title, options);
+      const done = () => {
+        registration.showNotification = show;
+        settled();
+      };
+      showing.then(done, done);
+      return showing;
+    };
+  });
+}
