@@ -12,7 +12,7 @@ import {
 } from '@/tests/support/accounts-test-kit';
 import { KEPT_FOR_KEY } from '@/lib/accounts/kept-account';
 import { addReviewAccount } from '@/server/auth/review-accounts';
-import { codeFromOutbox, newEmail } from '@/server/test-support/test-service';
+import { codeFromOutbox, newEmail, HOOK_TIMEOUT } from '@/server/test-support/test-service';
 
 let clock = Date.now();
 let svc: AccountsService;
@@ -21,7 +21,7 @@ beforeAll(async () => {
   svc = await startAccountsService({ now: () => clock });
   useServiceAt(svc.service.base, svc.service.publicKey);
   vi.stubGlobal('fetch', nodeFetch);
-}, 60_000);
+}, HOOK_TIMEOUT);
 
 afterAll(async () => {
   await svc?.close();

@@ -25,7 +25,7 @@ import { newRow } from '@/lib/data/rows/new-row';
 import { insertRow } from '@/lib/data/rows/row-writers';
 import { getServiceClient } from '@/lib/data/service/service-client';
 import { deleteMemoryFile } from '@/lib/sync/memory-port';
-import { newEmail, type Session } from '@/server/test-support/test-service';
+import { newEmail, type Session, HOOK_TIMEOUT } from '@/server/test-support/test-service';
 
 let svc: AccountsService;
 let page: ReturnType<typeof stubBrowserPage>;
@@ -35,7 +35,7 @@ beforeAll(async () => {
   useServiceAt(svc.service.base, svc.service.publicKey);
   page = stubBrowserPage('http://localhost:3000');
   setSyncControl(null);
-}, 60_000);
+}, HOOK_TIMEOUT);
 
 afterAll(async () => {
   await svc?.close();

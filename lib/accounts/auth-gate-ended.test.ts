@@ -12,14 +12,14 @@ import {
 import { startAuthGate, type GatePhase } from '@/lib/accounts/auth-gate';
 import { KEPT_FOR_KEY, keptFor } from '@/lib/accounts/kept-account';
 import { signInNote } from '@/lib/accounts/sign-in/sign-in-notes';
-import { newEmail } from '@/server/test-support/test-service';
+import { newEmail, HOOK_TIMEOUT } from '@/server/test-support/test-service';
 
 let svc: AccountsService;
 
 beforeAll(async () => {
   svc = await startAccountsService();
   useServiceAt(svc.service.base, svc.service.publicKey);
-}, 60_000);
+}, HOOK_TIMEOUT);
 
 afterAll(async () => {
   await svc?.close();

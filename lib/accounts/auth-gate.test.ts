@@ -17,7 +17,7 @@ import {
   noteAuthRefusal,
   noteAuthSession,
 } from '@/lib/data/service/service-client';
-import { newEmail } from '@/server/test-support/test-service';
+import { newEmail, HOOK_TIMEOUT } from '@/server/test-support/test-service';
 
 const DAY_MS = 24 * 3600_000;
 let clock = Date.now();
@@ -28,7 +28,7 @@ beforeAll(async () => {
   svc = await startAccountsService({ now: () => clock });
   useServiceAt(svc.service.base, svc.service.publicKey);
   page = stubBrowserPage('http://localhost:3000');
-}, 60_000);
+}, HOOK_TIMEOUT);
 
 afterAll(async () => {
   await svc?.close();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { calendarIcs, type IcsEventRow } from '@/lib/export/calendar-ics';
 import { foldLine, icsDuration, icsText, isPlainWallTime } from '@/lib/export/ics-values';
 import { uidPart } from '@/lib/export/ics-event';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 
 const NOW = new Date('2026-03-01T09:30:00.000Z');
 const HOME = { id: 'c-home', name: 'Home', position: 1 };
@@ -109,13 +109,17 @@ describe('calendar file values', () => {
   });
 
   // Every prefix of long lines, many times over: longer than a unit test's ten seconds when busy.
-  it('reads every prefix and every seeded title without throwing', { timeout: 60_000 }, () => {
-    expectNeverThrows(
-      (text) => [icsText(text), foldLine(text), uidPart(text), lines({ title: text, url: text })],
-      ['Swim, then tea; at 6\nBring towels', 'https://example.org/a?b=c'],
-      { seed: 6402, count: 300 },
-    );
-  });
+  it(
+    'reads every prefix and every seeded title without throwing',
+    { timeout: EVERY_PREFIX_TIMEOUT },
+    () => {
+      expectNeverThrows(
+        (text) => [icsText(text), foldLine(text), uidPart(text), lines({ title: text, url: text })],
+        ['Swim, then tea; at 6\nBring towels', 'https://example.org/a?b=c'],
+        { seed: 6402, count: 300 },
+      );
+    },
+  );
 });
 
 describe('the events of a calendar file', () => {

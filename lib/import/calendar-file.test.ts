@@ -3,6 +3,7 @@ import { orviId } from '@/lib/data/rows/stable-ids';
 import { fixtureText } from '@/tests/support/import-files';
 import { readCalendarFile, type CalendarFileContext } from './calendar-file';
 import { workBudget } from './work-budget';
+import { LARGE_WORK_TIMEOUT } from '@/server/test-support/test-service';
 
 const NOW = '2026-06-15T10:00:00.000Z';
 const CONTEXT: CalendarFileContext = { userId: 'u1', now: NOW, zone: 'Europe/London' };
@@ -162,11 +163,15 @@ describe('a calendar file’s events', () => {
       'DTSTART:19900101T000000Z',
       'RRULE:FREQ=DAILY;BYHOUR=0,1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20,21,22,23',
     ],
-  ])('leaves out a series that repeats %s, counted', async (_what, start, rule) => {
-    const reading = await read(calendar(vevent('s', start, rule)));
-    expect(reading.events).toEqual([]);
-    expect(reading.notCopied).toEqual({ 'too-often': 1 });
-  });
+  ])(
+    'leaves out a series that repeats %s, counted',
+    async (_what, start, rule) => {
+      const reading = await read(calendar(vevent('s', start, rule)));
+      expect(reading.events).toEqual([]);
+      expect(reading.notCopied).toEqual({ 'too-often': 1 });
+    },
+    LARGE_WORK_TIMEOUT,
+  );
 
   it('brings a series whose end lies before its start in as one event', async () => {
     const reading = await read(

@@ -11,7 +11,7 @@ import {
   type AccountsService,
 } from '@/tests/support/accounts-test-kit';
 import { getServiceClient } from '@/lib/data/service/service-client';
-import { newEmail, type Session } from '@/server/test-support/test-service';
+import { newEmail, type Session, HOOK_TIMEOUT } from '@/server/test-support/test-service';
 import { noteChangedHere } from '@/lib/data/rows/row-writers';
 import { notifyStatus } from '@/lib/platform/notifications/notify-status';
 import { requestPushPermission } from '@/lib/platform/notifications/desktop-notifications';
@@ -142,7 +142,7 @@ const planKeys = async () =>
 beforeAll(async () => {
   svc = await startAccountsService({ pushSender: false });
   session = await svc.api.signIn(newEmail('push-switch'));
-}, 60_000);
+}, HOOK_TIMEOUT);
 
 afterAll(async () => {
   await svc?.close();

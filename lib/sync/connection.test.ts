@@ -3,6 +3,8 @@
 // token. (Against the real service: lib/data/sync-end-to-end.test.ts.)
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { randomUUID } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEVICE_SCHEMA } from '@/lib/data/database/device-schema';
@@ -22,6 +24,10 @@ const openStreams = new Set<ServerResponse>();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    // No socket is kept for another request: the sockets are closed after each case, and the
+    // next case's request sent on one the client had not yet seen closed fails ("other side
+    // closed"), which a case waiting out a long backoff never tries again.
+    res.setHeader('connection', 'close');
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
     req.on('end', () => {
@@ -285,15 +291,22 @@ describe('the status on a device that has downloaded before', () => {
   });
 });
 
+/** A full garbage collection now, as the engine may run one at any moment. */
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
+
 describe('the write checkpoint', () => {
-  it('that never answers is given up and asked again', async () => {
+  it('that never answers is given up and asked again, with a collection while it waits', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let asked = 0;
     answer = (req, res) => {
       if (req.url === '/sync/v1/write-checkpoint') {
         asked += 1;
-        // The first answer never comes.
-        if (asked > 1) res.writeHead(200).end(JSON.stringify({ checkpoint: '1' }));
+        // The first answer never comes, and the time limit must outlive a collection.
+        if (asked === 1) collectGarbage();
+        else res.writeHead(200).end(JSON.stringify({ checkpoint: '1' }));
         return;
       }
       res.writeHead(200, { 'content-type': 'application/x-ndjson' });

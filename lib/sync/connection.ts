@@ -97,6 +97,20 @@ function unlessStopped<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
   });
 }
 
+/**
+ * The stop signal joined with a time limit, and `end` to clear the limit's timer. The limit is a
+ * controller held by its own timer: an `AbortSignal.timeout` whose only holder is the joined
+ * signal can be collected before its time in Node, and then it never fires.
+ */
+function stopOrLimit(stop: AbortSignal, limitMs: number): { signal: AbortSignal; end(): void } {
+  const limit = new AbortController();
+  const timer = setTimeout(
+    () => limit.abort(new DOMException(`no answer within ${limitMs} ms`, 'TimeoutError')),
+    limitMs,
+  );
+  return { signal: AbortSignal.any([stop, limit.signal]), end: () => clearTimeout(timer) };
+}
+
 /** A wait that ends at its time (null: never), or earlier when woken or stopped. */
 class Pause {
   private wakeUp: (() => void) | null = null;
@@ -596,16 +610,17 @@ class LiveConnection implements SyncConnection {
   private async takeWriteCheckpoint(): Promise<boolean> {
     const credentials = await this.credentials();
     if (!credentials || this.closed) return false;
+    // Its answer, body and all, within the limit of any request: a hung one would hold the
+    // uploads and every download after them.
+    const limit = stopOrLimit(
+      this.stopped.signal,
+      this.options.checkpointLimitMs ?? CHECKPOINT_LIMIT_MS,
+    );
     try {
       const response = await fetch(`${credentials.endpoint}/sync/v1/write-checkpoint`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${credentials.token}` },
-        // Its answer, body and all, within the limit of any request: a hung one would hold the
-        // uploads and every download after them.
-        signal: AbortSignal.any([
-          this.stopped.signal,
-          AbortSignal.timeout(this.options.checkpointLimitMs ?? CHECKPOINT_LIMIT_MS),
-        ]),
+        signal: limit.signal,
       });
       if (!(await this.usable(response, 'the write checkpoint'))) return false;
       const answer = (await response.json()) as { checkpoint?: unknown };
@@ -622,6 +637,8 @@ class LiveConnection implements SyncConnection {
     } catch (error) {
       if (!this.closed) console.warn('[orvi] sync: could not take a write checkpoint', error);
       return false;
+    } finally {
+      limit.end();
     }
   }
 }

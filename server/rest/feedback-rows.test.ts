@@ -1,42 +1,16 @@
 // The service refuses malformed feedback rows from a person, on both database engines, and keeps
 // the well-formed ones (the makers' later status change included).
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eachBackend } from '../test-support/each-backend';
-import {
-  HOOK_TIMEOUT,
-  PUT,
-  client,
-  dataRequest,
-  makeStore,
-  newEmail,
-  startService,
-  type Session,
-  type Store,
-  type TestService,
-} from '../test-support/test-service';
+import { describe, expect, it } from 'vitest';
+import { eachRestBackend } from '../test-support/rest-suite';
+import { PUT } from '../test-support/test-service';
 
-eachBackend((backend) => {
-  let store: Store;
-  let service: TestService;
-  let me: Session;
-
-  beforeAll(async () => {
-    store = await makeStore(backend);
-    service = await startService(store);
-    me = await client(service).signIn(newEmail('feedback'));
-  }, HOOK_TIMEOUT);
-  afterAll(async () => {
-    await service?.close();
-    await store?.dispose();
-  }, HOOK_TIMEOUT);
-
-  const send = (method: string, path: string, body?: unknown, prefer = 'return=minimal') =>
-    dataRequest(service)(me, method, path, body, prefer);
+eachRestBackend((kit) => {
+  const { send } = kit;
 
   const row = (values: Record<string, unknown> = {}) => ({
     id: randomUUID(),
-    user_id: me.user.id,
+    user_id: kit.me.user.id,
     kind: 'bug',
     app: 'tasks',
     message: 'The list jumps when I tick a task.',
@@ -106,7 +80,7 @@ eachBackend((backend) => {
     it('leaves the makers free to mark a row read', async () => {
       const mine = row();
       expect((await send('POST', 'feedback?on_conflict=id', mine, PUT)).status).toBe(201);
-      await service.ctx.db.query(`UPDATE app.feedback SET status = 'read' WHERE id = $1`, [
+      await kit.service.ctx.db.query(`UPDATE app.feedback SET status = 'read' WHERE id = $1`, [
         mine.id,
       ]);
       expect(await stored(mine.id)).toEqual([expect.objectContaining({ status: 'read' })]);

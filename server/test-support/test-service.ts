@@ -81,6 +81,11 @@ export const HOOK_TIMEOUT = 120_000;
  * engine's work, which a busy machine slows several times over (a unit test has ten seconds).
  */
 export const SERVICE_TEST_TIMEOUT = 60_000;
+/**
+ * The limit of a unit test whose work is large on purpose (thousands of rows, events or
+ * occurrences): a second or two on a quiet machine, ten times that on a busy one.
+ */
+export const LARGE_WORK_TIMEOUT = 60_000;
 
 /** Generous limits, so that tests about other things never meet them. */
 export const TEST_RATE_LIMITS = {

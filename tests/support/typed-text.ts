@@ -4,6 +4,12 @@
 import { expect } from 'vitest';
 import { seededRandom } from './seeded-random';
 
+/**
+ * The time limit of a test that reads or draws every prefix: a few seconds on a quiet machine,
+ * ten times that on a busy one (a unit test has ten seconds).
+ */
+export const EVERY_PREFIX_TIMEOUT = 180_000;
+
 /** Every prefix of every line, the empty one included. */
 export function everyPrefix(lines: readonly string[]): string[] {
   return lines.flatMap((line) =>

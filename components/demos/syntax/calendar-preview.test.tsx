@@ -8,7 +8,7 @@ import { CALENDAR_SYNTAX } from '@/lib/guides/content/calendar-syntax';
 import { PERSON as U } from '@/tests/support/routine-rows';
 import { signedInDevice } from '@/tests/support/signed-in-device';
 import { putRow } from '@/tests/support/task-rows';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { CalendarExample, CalendarTryIt } from './CalendarPreview';
 import { demoCalendarOf, demoEventContext } from './demo-calendars';
 
@@ -75,7 +75,7 @@ describe('the calendar reading line', () => {
   // Every prefix of every example and three hundred random lines, each drawn: near a unit test's
   // ten seconds when busy.
   const anyLine = 'reads every example of the guide, and any typed line, without throwing';
-  it(anyLine, { timeout: 60_000 }, () => {
+  it(anyLine, { timeout: EVERY_PREFIX_TIMEOUT }, () => {
     const lines = CALENDAR_SYNTAX.groups.flatMap((group) =>
       group.rows.map((row) => row.example ?? ''),
     );

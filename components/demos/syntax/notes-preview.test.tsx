@@ -4,7 +4,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NOTES_SYNTAX } from '@/lib/guides/content/notes-syntax';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { NOTES_EMPTY, NotesExample, NotesTryIt } from './NotesPreview';
 
 afterEach(cleanup);
@@ -49,7 +49,7 @@ describe('NotesExample', () => {
 
   // Every prefix of every example and four hundred random bodies, each drawn: near a unit test's
   // ten seconds when busy.
-  it('draws any typed body without throwing', { timeout: 60_000 }, () => {
+  it('draws any typed body without throwing', { timeout: EVERY_PREFIX_TIMEOUT }, () => {
     expectNeverThrows((typed) => render(<NotesExample example={typed} />).unmount(), examples, {
       seed: 103,
       count: 400,

@@ -7,7 +7,7 @@ import { TASKS_SYNTAX } from '@/lib/guides/content/tasks-syntax';
 import { PERSON as U } from '@/tests/support/routine-rows';
 import { signedInDevice } from '@/tests/support/signed-in-device';
 import { putRow } from '@/tests/support/task-rows';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { TasksExample, TasksTryIt } from './TasksPreview';
 import { typedTaskParts } from './task-switches';
 
@@ -55,7 +55,7 @@ describe('TasksExample', () => {
 
   // Every prefix of every example and four hundred random lines, each drawn: longer than a unit
   // test's ten seconds when busy.
-  it('reads any typed line without throwing', { timeout: 60_000 }, () => {
+  it('reads any typed line without throwing', { timeout: EVERY_PREFIX_TIMEOUT }, () => {
     const lines = TASKS_SYNTAX.groups.flatMap((group) =>
       group.rows.map((row) => row.example ?? ''),
     );

@@ -4,7 +4,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, it } from 'vitest';
 import { TASKS_SYNTAX } from '@/lib/guides/content/tasks-syntax';
 import { parseQuickAdd } from '@/lib/tasks/quick-add/quick-add';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { ParsedChips } from './ParsedChips';
 import { demoQuickAddContext } from './demo-tasks';
 
@@ -12,7 +12,7 @@ afterEach(cleanup);
 
 describe('ParsedChips', () => {
   // Every prefix of every example, drawn: longer than a unit test's ten seconds when busy.
-  it('draws the chips of any typed line', { timeout: 60_000 }, () => {
+  it('draws the chips of any typed line', { timeout: EVERY_PREFIX_TIMEOUT }, () => {
     const context = demoQuickAddContext('2026-06-17', { topics: true, effort: true });
     const examples = TASKS_SYNTAX.groups.flatMap((group) => group.rows.map((row) => row.example));
     expectNeverThrows(

@@ -12,7 +12,7 @@ import {
 } from '@/tests/support/accounts-test-kit';
 import { UserContext, type SignedInUser } from '@/lib/accounts/user-context';
 import { settingAnchor } from '@/components/ui/settings/setting-anchor';
-import { newEmail } from '@/server/test-support/test-service';
+import { newEmail, HOOK_TIMEOUT } from '@/server/test-support/test-service';
 
 let svc: AccountsService;
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
   svc = await startAccountsService();
   useServiceAt(svc.service.base, svc.service.publicKey);
   vi.stubGlobal('fetch', nodeFetch);
-}, 60_000);
+}, HOOK_TIMEOUT);
 
 afterAll(async () => {
   await svc?.close();

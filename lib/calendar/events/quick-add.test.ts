@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectNeverThrows } from '@/tests/support/typed-text';
+import { expectNeverThrows, EVERY_PREFIX_TIMEOUT } from '@/tests/support/typed-text';
 import { parseQuickEvent } from './quick-add';
 import type { QuickEventContext } from './quick-add';
 
@@ -195,7 +195,7 @@ describe('parseQuickEvent while a person types', () => {
   // Every prefix of long lines, read three ways: near a unit test's ten seconds when busy.
   const everySwitch =
     'reads every prefix and every seeded line without throwing, with every switch';
-  it(everySwitch, { timeout: 60_000 }, () => {
+  it(everySwitch, { timeout: EVERY_PREFIX_TIMEOUT }, () => {
     const calendars = [{ id: 'c-home', name: 'Home' }];
     const ignore = new Set(['tomorrow']);
     expectNeverThrows(

@@ -16,6 +16,7 @@ import {
   seriesCost,
   type ExpandWindow,
 } from './expand';
+import { LARGE_WORK_TIMEOUT } from '@/server/test-support/test-service';
 
 const fixture = (name: string) =>
   readFileSync(new URL(`./__fixtures__/${name}`, import.meta.url), 'utf8');
@@ -203,21 +204,25 @@ describe('limits', () => {
     expect((await problemOf(expandCalendar(text, WINDOW)))?.[0]).toBe(problem);
   });
 
-  it('counts events near the window and refuses more than 20,000', async () => {
-    const many = (n: number) =>
-      calendar(
-        ...Array.from({ length: n }, (_, i) =>
-          vevent(`e${i}`, 'DTSTART:20260601T100000Z', 'DTEND:20260601T110000Z'),
-        ),
-        // Far outside the window: removed before counting.
-        vevent('old', 'DTSTART:20200601T100000Z', 'DTEND:20200601T110000Z'),
-      );
-    expect(await problemOf(expandCalendar(many(20_001), WINDOW))).toEqual([
-      'too-many',
-      '20001 events in or near the window',
-    ]);
-    expect((await expandCalendar(many(20_000), WINDOW)).occurrences).toHaveLength(20_000);
-  });
+  it(
+    'counts events near the window and refuses more than 20,000',
+    { timeout: LARGE_WORK_TIMEOUT },
+    async () => {
+      const many = (n: number) =>
+        calendar(
+          ...Array.from({ length: n }, (_, i) =>
+            vevent(`e${i}`, 'DTSTART:20260601T100000Z', 'DTEND:20260601T110000Z'),
+          ),
+          // Far outside the window: removed before counting.
+          vevent('old', 'DTSTART:20200601T100000Z', 'DTEND:20200601T110000Z'),
+        );
+      expect(await problemOf(expandCalendar(many(20_001), WINDOW))).toEqual([
+        'too-many',
+        '20001 events in or near the window',
+      ]);
+      expect((await expandCalendar(many(20_000), WINDOW)).occurrences).toHaveLength(20_000);
+    },
+  );
 
   it('pre-filters only single events with eight-digit dates far outside', () => {
     const first = '2025-12-21';
@@ -273,23 +278,27 @@ describe('limits', () => {
     expect((await expandCalendar(calendar(...events), WINDOW)).occurrences).toHaveLength(count);
   });
 
-  it('estimates, walks or leaves out daily series by their age', async () => {
-    const daily = (uid: string, year: number) =>
-      vevent(uid, `DTSTART:${year}0101T080000Z`, 'DTEND:20000101T090000Z', 'RRULE:FREQ=DAILY');
-    const rule = [{ freq: 'DAILY', parts: {} }];
-    const cost = seriesCost(rule, 0, Date.UTC(2016, 0, 1), WINDOW.to.getTime());
-    expect(cost).toBeGreaterThan(4_300);
-    expect(cost).toBeLessThan(4_500);
-    const tenYears = await expandCalendar(calendar(daily('ten', 2016)), WINDOW);
-    expect(tenYears.occurrences.length).toBe(731);
-    expect(tenYears.notes.leftOut).toBe(0);
-    const old = await expandCalendar(
-      calendar(daily('walked', 1877), daily('unread', 1827)),
-      WINDOW,
-    );
-    expect(old.occurrences).toHaveLength(0);
-    expect(old.notes.leftOut).toBe(2);
-  });
+  it(
+    'estimates, walks or leaves out daily series by their age',
+    { timeout: LARGE_WORK_TIMEOUT },
+    async () => {
+      const daily = (uid: string, year: number) =>
+        vevent(uid, `DTSTART:${year}0101T080000Z`, 'DTEND:20000101T090000Z', 'RRULE:FREQ=DAILY');
+      const rule = [{ freq: 'DAILY', parts: {} }];
+      const cost = seriesCost(rule, 0, Date.UTC(2016, 0, 1), WINDOW.to.getTime());
+      expect(cost).toBeGreaterThan(4_300);
+      expect(cost).toBeLessThan(4_500);
+      const tenYears = await expandCalendar(calendar(daily('ten', 2016)), WINDOW);
+      expect(tenYears.occurrences.length).toBe(731);
+      expect(tenYears.notes.leftOut).toBe(0);
+      const old = await expandCalendar(
+        calendar(daily('walked', 1877), daily('unread', 1827)),
+        WINDOW,
+      );
+      expect(old.occurrences).toHaveLength(0);
+      expect(old.notes.leftOut).toBe(2);
+    },
+  );
 
   it('keeps the first of two series that each bring 15,000 occurrences', async () => {
     const big = (uid: string) =>

@@ -31,6 +31,7 @@ import {
   sessionExists,
 } from './sessions';
 import { deleteCompound, setOccurrence } from '../data/writes';
+import { LARGE_WORK_TIMEOUT } from '@/server/test-support/test-service';
 
 let db: DeviceDatabase;
 const DAY = '2026-03-02';
@@ -162,13 +163,17 @@ describe('saving a workout', () => {
     expect(other.logs[0]?.id).not.toBe(first.logs[0]?.id);
   });
 
-  it('takes 5,000 entries, stores a text count as nothing and a 2,000-character note', async () => {
-    const many = Array.from({ length: 5000 }, (_, i) => entry({ setIndex: i }));
-    many[0] = entry({ reps: 'eight' as never, note: '🙂'.repeat(2000) });
-    const saved = await saveRoutineSession(PERSON, workout({ entries: many }));
-    expect(saved.logs).toHaveLength(5000);
-    expect(saved.logs[0]?.reps).toBeNull();
-  });
+  it(
+    'takes 5,000 entries, stores a text count as nothing and a 2,000-character note',
+    { timeout: LARGE_WORK_TIMEOUT },
+    async () => {
+      const many = Array.from({ length: 5000 }, (_, i) => entry({ setIndex: i }));
+      many[0] = entry({ reps: 'eight' as never, note: '🙂'.repeat(2000) });
+      const saved = await saveRoutineSession(PERSON, workout({ entries: many }));
+      expect(saved.logs).toHaveLength(5000);
+      expect(saved.logs[0]?.reps).toBeNull();
+    },
+  );
 
   it('keeps the name of a deleted routine and marks no day; refuses an archived one', async () => {
     await deleteCompound('r1');

@@ -409,9 +409,10 @@ describe('a press while the device database opens', () => {
       added = result.current.addTask(input('Pay rent'));
     });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await clearDatabase();
     let row: TaskRow | null = null;
+    // The clear refuses the press at once, and the error line it sets is drawn within the act.
     await act(async () => {
+      await clearDatabase();
       row = await added;
     });
     error.mockRestore();
