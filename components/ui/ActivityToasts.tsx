@@ -4,7 +4,14 @@
 // pressable above. It also mounts what its page frame gives it to run once the first screen
 // counts as shown (the companion's host).
 import { Sparkles, Undo2, X } from 'lucide-react';
-import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { ErrorDetails, ErrorDetailsHost } from '@/components/ui/ErrorDetails';
 import { RedoButton } from '@/components/ui/RedoButton';
@@ -24,7 +31,41 @@ function toastText(entry: ActivityEntry): string {
   return entry.message;
 }
 
+/**
+ * Holds the toast's time while the pointer is over it or the focus is inside it, so that a
+ * person reading it or tabbing to its Undo does not lose it, and starts the time again once
+ * both have left. A button that goes from under the focus (Undo giving way to Redo) leaves the
+ * focus nowhere, often without a blur, so each render looks again.
+ */
+function useHeldWhileUsed(id: string) {
+  const holdToast = useActivityLog((state) => state.holdToast);
+  const releaseToast = useActivityLog((state) => state.releaseToast);
+  const element = useRef<HTMLDivElement | null>(null);
+  const using = useRef({ pointer: false, focus: false });
+  const update = (change: Partial<typeof using.current>) => {
+    using.current = { ...using.current, ...change };
+    if (using.current.pointer || using.current.focus) holdToast(id);
+    else releaseToast(id);
+  };
+  useEffect(() => {
+    const focusInside = element.current?.contains(document.activeElement) ?? false;
+    if (using.current.focus && !focusInside) update({ focus: false });
+  });
+  useEffect(() => () => releaseToast(id), [id, releaseToast]);
+  return {
+    ref: element,
+    onPointerEnter: () => update({ pointer: true }),
+    onPointerLeave: () => update({ pointer: false }),
+    onFocus: () => update({ focus: true }),
+    onBlur: (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (!(next instanceof Node && element.current?.contains(next))) update({ focus: false });
+    },
+  };
+}
+
 function Toast({ entry }: { entry: ActivityEntry }) {
+  const held = useHeldWhileUsed(entry.id);
   const runUndo = useActivityLog((state) => state.runUndo);
   const dismissToast = useActivityLog((state) => state.dismissToast);
   const hasActions = entry.actions !== undefined;
@@ -50,10 +91,8 @@ function Toast({ entry }: { entry: ActivityEntry }) {
           ))
       : null;
   return (
-    <div className="orvi-toast" data-toast={entry.id}>
-      <p className={hasActions ? 'orvi-toast-text line-clamp-3' : 'orvi-toast-text truncate'}>
-        {toastText(entry)}
-      </p>
+    <div className="orvi-toast" data-toast={entry.id} {...held}>
+      <p className="orvi-toast-text">{toastText(entry)}</p>
       <ErrorDetails message={entry.message} />
       <div className="orvi-toast-buttons">
         {actions(false)}

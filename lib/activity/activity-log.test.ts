@@ -121,6 +121,50 @@ describe('reports', () => {
   });
 });
 
+describe('a held toast', () => {
+  // The toast is held after `before` ms of its 4,000, for 60 s; then it lasts `after` ms more.
+  it.each([
+    ['at once, with all its time left', 0, 4000],
+    ['half way, with the rest of its time', 1500, 2500],
+    ['near its end, with the least time', 3900, 2000],
+  ])('held %s shows on once released', (_, before, after) => {
+    state().notify('Ticked');
+    clock.advance(before);
+    state().holdToast(entry().id);
+    state().holdToast(entry().id);
+    clock.advance(60_000);
+    expect(state().toasts).toHaveLength(1);
+    state().releaseToast(entry().id);
+    clock.advance(after - 1);
+    expect(state().toasts).toHaveLength(1);
+    clock.advance(1);
+    expect(state().toasts).toHaveLength(0);
+  });
+
+  it('shown again while held waits for the release to start its new time', async () => {
+    state().notify('Ticked', () => {}, { redo: planOver({ value: 'a' }) });
+    state().holdToast(entry().id);
+    await state().runUndo(entry().id);
+    clock.advance(60_000);
+    expect(shownTexts()).toEqual(['Ticked']);
+    state().releaseToast(entry().id);
+    clock.advance(3999);
+    expect(state().toasts).toHaveLength(1);
+    clock.advance(1);
+    expect(state().toasts).toHaveLength(0);
+  });
+
+  it('dismissed while held stays gone, and a release or a late hold brings nothing back', () => {
+    state().notify('one');
+    state().holdToast(entry().id);
+    state().dismissToast(entry().id);
+    state().releaseToast(entry().id);
+    state().holdToast(entry().id);
+    clock.advance(60_000);
+    expect(state().toasts).toEqual([]);
+  });
+});
+
 describe('the switch', () => {
   it.each([
     ['0', false],

@@ -31,6 +31,10 @@ export type ActivityLogState = {
   runUndo: (id: string) => Promise<void>;
   runRedo: (id: string) => Promise<void>;
   dismissToast: (id: string) => void;
+  /** Stops the toast's time while the person points at it or is inside it with the keyboard. */
+  holdToast: (id: string) => void;
+  /** Starts a held toast's time again with what was left of it, and never less than 2,000 ms. */
+  releaseToast: (id: string) => void;
   clear: () => void;
   setEnabled: (on: boolean) => void;
 };
@@ -45,6 +49,8 @@ export const ACTIVITY_LOG_KEY = 'orvi:activitylog:enabled';
 export const MAX_ENTRIES = 20;
 export const TOAST_MS = 4000;
 export const TOAST_WITH_ACTIONS_MS = 8000;
+/** The least time a toast still shows once the pointer and focus have left it. */
+export const TOAST_AFTER_HOLD_MS = 2000;
 /** Carried by every Redo button as its data-redo attribute. */
 export const REDO_MARKER = 'orvi-redo-v1';
 
@@ -72,7 +78,9 @@ export function redoable(entry: ActivityEntry): boolean {
 export function createActivityLog(
   clock: ActivityLogClock = pageClock,
 ): UseBoundStore<StoreApi<ActivityLogState>> {
-  const timers = new Map<string, unknown>();
+  const timers = new Map<string, { handle: unknown; due: number }>();
+  /** Held toasts, each with the time it has left once released. */
+  const held = new Map<string, number>();
 
   return create<ActivityLogState>((set, get) => {
     const find = (id: string) => get().entries.find((entry) => entry.id === id);
@@ -83,16 +91,24 @@ export function createActivityLog(
       }));
     };
 
-    const arm = (id: string, ms: number) => {
+    const disarm = (id: string) => {
       const old = timers.get(id);
-      if (old !== undefined) clock.clearTimeout(old);
-      timers.set(
-        id,
-        clock.setTimeout(() => {
-          timers.delete(id);
-          set((state) => ({ toasts: state.toasts.filter((shown) => shown !== id) }));
-        }, ms),
-      );
+      if (old !== undefined) clock.clearTimeout(old.handle);
+      timers.delete(id);
+    };
+
+    const arm = (id: string, ms: number) => {
+      disarm(id);
+      // A held toast keeps its time to start on release.
+      if (held.has(id)) {
+        held.set(id, ms);
+        return;
+      }
+      const handle = clock.setTimeout(() => {
+        timers.delete(id);
+        set((state) => ({ toasts: state.toasts.filter((shown) => shown !== id) }));
+      }, ms);
+      timers.set(id, { handle, due: clock.now() + ms });
     };
 
     const showToast = (id: string, ms: number) => {
@@ -101,6 +117,8 @@ export function createActivityLog(
     };
 
     const hideToast = (id: string) => {
+      disarm(id);
+      held.delete(id);
       set((state) => ({ toasts: state.toasts.filter((shown) => shown !== id) }));
     };
 
@@ -204,7 +222,23 @@ export function createActivityLog(
         hideToast(id);
       },
 
+      holdToast(id) {
+        const timer = timers.get(id);
+        if (held.has(id) || timer === undefined) return;
+        disarm(id);
+        held.set(id, Math.max(0, timer.due - clock.now()));
+      },
+
+      releaseToast(id) {
+        const left = held.get(id);
+        if (left === undefined) return;
+        held.delete(id);
+        if (get().toasts.includes(id)) arm(id, Math.max(left, TOAST_AFTER_HOLD_MS));
+      },
+
       clear() {
+        for (const id of timers.keys()) disarm(id);
+        held.clear();
         set({ entries: [], toasts: [] });
       },
 

@@ -105,6 +105,48 @@ test.describe('the activity log', () => {
     await expect(undone).toHaveCount(0);
   });
 
+  // How the person stays on the toast, and how they leave it.
+  const stays = [
+    {
+      how: 'the focus on its Undo',
+      come: (undo: Locator) => undo.focus(),
+      leave: (page: Page) => page.getByRole('button', { name: 'Tick Bread' }).focus(),
+    },
+    {
+      how: 'the pointer over it',
+      come: (undo: Locator) => undo.hover(),
+      leave: (page: Page) => page.mouse.move(5, 5),
+    },
+  ];
+  for (const { how, come, leave } of stays) {
+    test(`a toast stays with ${how}, and goes once left`, async ({ page }) => {
+      await page.clock.install({ time: START });
+      await openKit(page);
+      await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+
+      await page.getByRole('button', { name: 'Tick Milk' }).click();
+      await page.mouse.move(5, 5);
+      const ticked = toast(page, 'Ticked “Milk”');
+      await come(ticked.getByRole('button', { name: 'Undo' }));
+      await page.clock.runFor(30_000);
+      await expect(ticked.getByRole('button', { name: 'Undo' })).toBeVisible();
+      await ticked.getByRole('button', { name: 'Undo' }).press('Enter');
+      await expect(status(page, 'Milk')).toHaveText('☐');
+
+      // Shown again with Redo; still held while the person stays.
+      const undone = toast(page, 'Undone: Ticked “Milk”');
+      await expect(undone.getByRole('button', { name: 'Redo' })).toBeVisible();
+      await come(undone.getByRole('button', { name: 'Redo' }));
+      await page.clock.runFor(30_000);
+      await expect(undone).toBeVisible();
+      await leave(page);
+      await page.clock.runFor(3_999);
+      await expect(undone).toBeVisible();
+      await page.clock.runFor(1);
+      await expect(undone).toHaveCount(0);
+    });
+  }
+
   test('a button of the toast dismisses it and then runs', async ({ page }) => {
     await openKit(page);
     await page.getByRole('button', { name: 'Add with an action' }).click();

@@ -1,10 +1,13 @@
 // Words a person can read in full: no shown text of a part runs past a box that clips it (an
 // ellipsis, a line clamp, a strip that hides its end) or past the window's sides. Text kept for
-// screen readers only (visually hidden on purpose) and text laid out unseen are left out.
+// screen readers only (visually hidden on purpose) and text laid out unseen (not rendered, or
+// an inert part clipped away wholly, as a neighbour page waiting to slide in) are left out.
 import { expect, type Locator } from '@playwright/test';
 
 /** Each shown text inside the parts that something cuts, with what cuts it; none when all show. */
 function cutTexts(roots: Element[]): string[] {
+  // Parts that went away while the check waited (a toast timing out) show no words at all.
+  if (roots.length === 0) return ['the parts are gone'];
   const cut: string[] = [];
   const describe = (element: Element) =>
     `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).trim().split(/\s+/).slice(0, 3).join('.')}` : ''}`;
@@ -16,6 +19,24 @@ function cutTexts(roots: Element[]): string[] {
     }
     return !element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   };
+  // Laid out unseen: a part that takes no input (inert), such as a neighbour page waiting
+  // beside a paged view to slide in, whose words a box around them clips away wholly.
+  const waitingUnseen = (element: Element, words: DOMRect) => {
+    if (!element.closest('[inert]')) return false;
+    for (let box: Element | null = element; box; box = box.parentElement) {
+      if (getComputedStyle(box).overflowX === 'visible') continue;
+      const outer = box.getBoundingClientRect();
+      const left = outer.left + box.clientLeft;
+      const top = outer.top + box.clientTop;
+      const away =
+        words.right <= left ||
+        words.left >= left + box.clientWidth ||
+        words.bottom <= top ||
+        words.top >= top + box.clientHeight;
+      if (away) return true;
+    }
+    return false;
+  };
   for (const root of roots) {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -25,7 +46,7 @@ function cutTexts(roots: Element[]): string[] {
       const range = document.createRange();
       range.selectNodeContents(node);
       const words = range.getBoundingClientRect();
-      if (words.width === 0 && words.height === 0) continue;
+      if ((words.width === 0 && words.height === 0) || waitingUnseen(parent, words)) continue;
       if (words.left < -1 || words.right > innerWidth + 1) {
         cut.push(`“${text}” runs past the window's side`);
         continue;
@@ -59,7 +80,8 @@ function cutTexts(roots: Element[]): string[] {
   return cut;
 }
 
-/** Every shown word inside the parts reads in full, once the layout has settled. */
+/** Every shown word inside the parts reads in full, once the layout has settled, while the
+    parts are still there. */
 export async function expectNoCutText(parts: Locator): Promise<void> {
   await expect(parts.first()).toBeVisible();
   await expect.poll(() => parts.evaluateAll(cutTexts), { message: 'words cut' }).toEqual([]);

@@ -1,7 +1,7 @@
 // axe with nothing let off, of any impact, over every screen a person lands on, at desktop and
 // phone size: Home with a tile of every kind, the five app pages, each guide at both its tabs
-// and every settings page, signed in on the real service. At the largest text Home and every
-// settings page are read again, with every shown word in full.
+// and every settings page, signed in on the real service. At the largest text Home, the app
+// pages and every settings page are read again, with every shown word in full.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ALL_TILES } from '../../lib/apps/registry';
 import { settingsHref } from '../../lib/core/settings-links';
@@ -57,6 +57,18 @@ async function settled(page: Page): Promise<void> {
   await atRest(page);
 }
 
+/** Each page in turn, at rest, through axe, and at the largest text with every word in full. */
+async function readEach(page: Page, paths: readonly string[], largest: boolean): Promise<void> {
+  for (const path of paths) {
+    await test.step(path, async () => {
+      await page.goto(path);
+      await settled(page);
+      await noViolations(page);
+      if (largest) await expectNoCutText(page.locator('body'));
+    });
+  }
+}
+
 const guideOf = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { level: 2 }) });
 
@@ -83,17 +95,14 @@ for (const [size, viewport] of SIZES) {
       });
     }
 
-    test('the five app pages', async ({ browser, baseURL }) => {
-      const page = await welcomedPage(browser, baseURL!, who, viewport);
-      for (const path of APP_PAGES) {
-        await test.step(path, async () => {
-          await page.goto(path);
-          await settled(page);
-          await noViolations(page);
-        });
-      }
-      await page.context().close();
-    });
+    for (const [look, stored] of TEXT_LOOKS) {
+      const largest = stored === LARGEST;
+      test(`the five app pages${look}`, async ({ browser, baseURL }) => {
+        const page = await welcomedPage(browser, baseURL!, who, viewport, stored);
+        await readEach(page, APP_PAGES, largest);
+        await page.context().close();
+      });
+    }
 
     for (const guide of GUIDES) {
       test(`the guide “${guide.title}”, at both its tabs`, async ({ browser, baseURL }) => {
@@ -131,14 +140,8 @@ for (const [size, viewport] of SIZES) {
       const largest = stored === LARGEST;
       test(`every settings page${look}`, async ({ browser, baseURL }) => {
         const page = await welcomedPage(browser, baseURL!, who, viewport, stored);
-        for (const path of ['/settings/', ...SETTINGS_SECTIONS.map(({ id }) => settingsHref(id))]) {
-          await test.step(path, async () => {
-            await page.goto(path);
-            await settled(page);
-            await noViolations(page);
-            if (largest) await expectNoCutText(page.locator('body'));
-          });
-        }
+        const paths = ['/settings/', ...SETTINGS_SECTIONS.map(({ id }) => settingsHref(id))];
+        await readEach(page, paths, largest);
         await page.context().close();
       });
     }

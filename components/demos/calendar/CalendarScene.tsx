@@ -58,8 +58,8 @@ export function DemoEventRow({ event }: { event: DemoEvent }) {
         <CalendarDays aria-hidden="true" className="size-4" />
       </span>
       <span className="flex min-w-0 flex-1 flex-col">
-        <b className="truncate text-small font-bold text-text">{event.title}</b>
-        <span data-demo-times="" className="truncate text-caption text-text-muted tabular-nums">
+        <b className="break-words text-small font-bold text-text">{event.title}</b>
+        <span data-demo-times="" className="break-words text-caption text-text-muted tabular-nums">
           {eventTimes(event)}
         </span>
       </span>

@@ -111,10 +111,10 @@ export function RoutineWeekScene({ state, monday }: { state: RoutineWeekState; m
           <Repeat aria-hidden="true" className="size-4" />
         </span>
         <span className="flex min-w-0 flex-col">
-          <b className="truncate text-small font-bold">{ROUTINE_IN_THE_WEEK.name}</b>
+          <b className="break-words text-small font-bold">{ROUTINE_IN_THE_WEEK.name}</b>
           <span
             data-demo-schedule=""
-            className="truncate text-caption text-text-muted tabular-nums"
+            className="break-words text-caption text-text-muted tabular-nums"
           >
             {SCHEDULE}
           </span>

@@ -480,7 +480,9 @@ export function ItemChip({
   item: CalendarItem;
   className?: string;
   holdOpensDay?: boolean;
-  inMonthDay?: { ownPress?: boolean };
+  /** In a month day: whether the chip has its own press, and whether its words show only
+      where the month is wide enough for a word in a day (about five letters). */
+  inMonthDay?: { ownPress?: boolean; wordsNeedRoom?: boolean };
   bar?: ChipBar;
 }) {
   const tile = useTileLook(item);
@@ -526,7 +528,9 @@ export function ItemChip({
       ) : null}
       <SkipMark item={item} />
       <EventEmoji item={item} />
-      <span className="truncate">{item.title}</span>
+      <span className={`truncate ${inMonthDay?.wordsNeedRoom ? '@max-[28rem]:hidden' : ''}`}>
+        {item.title}
+      </span>
     </>
   );
   const stopAndOpen = (event: MouseEvent) => {

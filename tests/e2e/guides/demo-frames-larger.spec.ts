@@ -1,7 +1,7 @@
 // Every landed guide demo at the text size "larger", as its numbered stills: each frame grows
 // with what flows in it (a heading, a note's source, a caption line), so nothing of its scene
 // is cut at the frame's lower edge.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoCutText } from '../cut-text';
 import { expectApart } from '../picture-checks';
 import { saveScreenshot } from '../screenshots';
@@ -23,15 +23,20 @@ const LANDED = [
   'home-weekend-profile',
 ];
 
+/** The demo on its test page on a phone at the text size "larger", its stills at rest. */
+async function openAtLarger(page: Page, id: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() => {
+    localStorage.setItem('orvi-text-size', 'larger');
+    localStorage.setItem('orvi-motion', 'reduce');
+  });
+  await page.goto(`/kit/guide-demos/?demo=${id}`);
+}
+
 test.describe('the demo frames at a larger text', () => {
   for (const id of LANDED) {
     test(`${id} shows all that flows in its frame`, async ({ page }, testInfo) => {
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.addInitScript(() => {
-        localStorage.setItem('orvi-text-size', 'larger');
-        localStorage.setItem('orvi-motion', 'reduce');
-      });
-      await page.goto(`/kit/guide-demos/?demo=${id}`);
+      await openAtLarger(page, id);
       const frames = page.locator(`figure[data-demo="${id}"] [data-demo-frame]`);
       await expect(frames.first()).toBeVisible();
       await saveScreenshot(page, testInfo, `guide-demo-frame-larger-${id}`, { fullPage: true });
@@ -53,6 +58,30 @@ test.describe('the demo frames at a larger text', () => {
         }),
       );
       expect(cut, 'parts of a frame cut at its lower edge, in px').toEqual([]);
+    });
+  }
+});
+
+/** The demos laid out in flow, a list of rows or a day's items, whose words wrap. */
+const IN_FLOW = [
+  'tasks-tick-off',
+  'tasks-project-steps',
+  'tasks-sort-layers',
+  'tasks-repeat-roll',
+  'notes-format',
+  'notes-checklist-tile',
+  'notes-mention',
+  'calendar-quick-add',
+  'calendar-views',
+  'calendar-repeat-scope',
+  'calendar-routine-week',
+];
+
+test.describe('the words of a demo laid out in flow at the largest text', () => {
+  for (const id of IN_FLOW) {
+    test(`${id} shows its words whole`, async ({ page }) => {
+      await openAtLarger(page, id);
+      await expectNoCutText(page.locator(`figure[data-demo="${id}"] [data-demo-frame]`));
     });
   }
 });

@@ -39,25 +39,32 @@ test.describe('settings', () => {
 });
 
 test.describe('the list choice', () => {
-  test('choosing Work titles the tile, follows its colour and says so with Undo', async ({
-    browser,
-    baseURL,
-    request,
-  }) => {
-    const who = await personWithWork(request);
-    const { context, page } = await device(browser, baseURL!, who);
-    await openHome(page);
-    await openSettings(page);
-    await page.getByRole('button', { name: /^Lists/ }).click();
-    await page.getByRole('option', { name: 'Work', exact: true }).click();
-    await expect(toast(page, 'Colour changed to match Work')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Work tile menu' })).toBeVisible();
-    await expect(row(page, 'Buy milk')).toHaveCount(0);
-    await expect(row(page, 'Send the invoice')).toBeVisible();
-    await toast(page, 'Colour changed to match Work').getByRole('button', { name: 'Undo' }).click();
-    await expect(toast(page, 'Colour changed to match Work')).toHaveCount(0);
-    await context.close();
-  });
+  for (const [size, viewport] of [
+    ['desktop', DESKTOP],
+    ['phone', { width: 390, height: 844 }],
+  ] as const) {
+    test(`on a ${size} choosing Work titles the tile, follows its colour and says so with Undo`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const who = await personWithWork(request);
+      const { context, page } = await device(browser, baseURL!, who, { viewport });
+      await openHome(page);
+      await openSettings(page);
+      await page.getByRole('button', { name: /^Lists/ }).click();
+      await page.getByRole('option', { name: 'Work', exact: true }).click();
+      await expect(toast(page, 'Colour changed to match Work')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Work tile menu' })).toBeVisible();
+      await expect(row(page, 'Buy milk')).toHaveCount(0);
+      await expect(row(page, 'Send the invoice')).toBeVisible();
+      await toast(page, 'Colour changed to match Work')
+        .getByRole('button', { name: 'Undo' })
+        .click();
+      await expect(toast(page, 'Colour changed to match Work')).toHaveCount(0);
+      await context.close();
+    });
+  }
 });
 
 test.describe('the settings at the largest text', () => {
@@ -85,6 +92,10 @@ test.describe('the settings at the largest text', () => {
       await panel.getByRole('button', { name: /^Lists/ }).click();
       await page.getByRole('option', { name: 'Work', exact: true }).click();
       await expectNoCutText(toast(page, 'Colour changed to match Work'));
+      await toast(page, 'Colour changed to match Work')
+        .getByRole('button', { name: 'Undo' })
+        .click();
+      await expect(toast(page, 'Colour changed to match Work')).toHaveCount(0);
       await context.close();
     });
   }

@@ -33,7 +33,10 @@ function monthDayChips({
   smallUp,
   ownPress,
 }: ChipsProps): ReactNode {
-  const chipProps = { holdOpensDay: true, inMonthDay: { ownPress } };
+  // On the page a day too narrow for a word (a phone's month) marks each item by its colour
+  // alone, as an ellipsis after a letter or two tells nothing; the chosen day's list under the
+  // grid names them in full.
+  const chipProps = { holdOpensDay: true, inMonthDay: { ownPress, wordsNeedRoom: !embedded } };
   if (dayLanes)
     return (
       <>
