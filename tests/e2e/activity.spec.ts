@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { DATABASE_OPEN } from './waits';
 
 const START = new Date('2026-03-02T08:00:00Z');
 
 async function openKit(page: Page) {
   await page.goto('/kit/activity/');
-  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
 }
 
 const messages = (page: Page) => page.getByRole('log', { name: 'Messages' });
@@ -166,7 +167,7 @@ test.describe('the activity log', () => {
 
     // The switch outlasts a reload.
     await page.reload();
-    await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+    await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
     await expect(page.getByLabel('Change confirmations')).not.toBeChecked();
   });
 

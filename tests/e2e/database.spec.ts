@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { DATABASE_OPEN } from './waits';
 
 type KitApi = {
   addTags(names: string[]): Promise<void>;
@@ -11,9 +12,7 @@ type KitApi = {
 
 async function openKit(page: Page, user = 'u1') {
   await page.goto(`/kit/database/?user=${user}`);
-  await expect(page.getByTestId('db-state')).toHaveAttribute('data-phase', 'open', {
-    timeout: 20_000,
-  });
+  await expect(page.getByTestId('db-state')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
 }
 
 /** Calls one of the test page's database calls in the page. */
@@ -41,7 +40,7 @@ test.describe('the device database in the browser', () => {
     await call(page, 'addTags', ['Work', 'Home']);
     await expect(page.getByTestId('tag-count')).toHaveText('2');
     await page.reload();
-    await expect(page.getByTestId('db-state')).toHaveAttribute('data-phase', 'open');
+    await expect(page.getByTestId('db-state')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
     expect(await call(page, 'tagNames')).toEqual(['Home', 'Work']);
     expect(await call(page, 'waiting')).toBe(2);
   });

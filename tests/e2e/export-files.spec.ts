@@ -4,6 +4,7 @@ import ICAL from 'ical.js';
 import { strFromU8, unzipSync } from 'fflate';
 import { deviceOf, newPerson } from '../support/frame-people';
 import { PERSON_EVENTS, PERSON_TASK_TITLES } from '../support/export-person';
+import { DATABASE_OPEN } from './waits';
 
 const DATE = String.raw`\d{4}-\d{2}-\d{2}`;
 
@@ -64,7 +65,7 @@ test.describe('export files in the browser', () => {
     const context = await deviceOf(browser, baseURL as string, person, { acceptDownloads: true });
     const page = await context.newPage();
     await page.goto('/kit/export-files/');
-    await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+    await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
     await page.getByRole('button', { name: 'Add the rows' }).click();
     await expect(page.getByRole('button', { name: 'Rows added' })).toBeDisabled();
 

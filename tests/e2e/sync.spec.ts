@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { OUTBOX, outboxCode } from '../support/frame-people';
+import { DATABASE_OPEN } from './waits';
 
 const codeFor = (email: string) => outboxCode(OUTBOX, email);
 
@@ -10,7 +11,7 @@ const task = (page: Page, title: string) =>
   page.locator(`[data-testid="task"][data-title="${title}"]`);
 
 async function synced(page: Page): Promise<void> {
-  await expect(phase(page)).toHaveAttribute('data-phase', 'open');
+  await expect(phase(page)).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
   await expect(status(page)).toHaveAttribute('data-has-synced', 'true');
 }
 

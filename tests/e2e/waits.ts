@@ -2,6 +2,13 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
+ * How long a page waits for its device database to open. A new device's first open makes the
+ * file, writes the schema and downloads the person's rows: a few seconds, and over fifteen on a
+ * machine running other browser runs and the service's tests beside it.
+ */
+export const DATABASE_OPEN = { timeout: 60_000 };
+
+/**
  * Resolves once the page has drawn two more frames. A press's own handlers run before the press
  * returns, and what they set React drawing is drawn by the second frame: so a check that a press
  * changed nothing looks after this, not after a guess at how long the page takes. A page whose

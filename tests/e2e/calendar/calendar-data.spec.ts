@@ -9,6 +9,7 @@ import {
   linkTeamCalendar,
 } from './linked-shell';
 import { noSeriousViolations } from '../axe';
+import { DATABASE_OPEN } from '../waits';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -58,7 +59,7 @@ async function openKit(
   );
   if (setup.shell) await installLinkedShell(page);
   await page.goto('/kit/calendar/');
-  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
   await expect(feed(page)).not.toHaveAttribute('data-loading', '');
 }
 

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from '../screenshots';
 import { noSeriousViolations } from '../axe';
-import { twoFrames } from '../waits';
+import { twoFrames, DATABASE_OPEN } from '../waits';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -20,7 +20,7 @@ async function openKit(page: Page, setup: { dark?: boolean; larger?: boolean } =
     { dark: setup.dark ?? false, larger: setup.larger ?? false },
   );
   await page.goto('/kit/home-tiles/');
-  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
   await expect(page.getByTestId('board')).toHaveAttribute('data-status', 'ready');
   await expect(notes(page)).toBeVisible();
 }

@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { deviceOf, newPerson } from '../../support/frame-people';
+import { DATABASE_OPEN } from '../waits';
 
 const day = (page: Page, date: string) => page.locator(`[data-testid="day"][data-day="${date}"]`);
 
 async function open(page: Page): Promise<void> {
   await page.goto('/kit/routine-data/');
-  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
 }
 
 async function choose(page: Page, date: string, session = ''): Promise<void> {

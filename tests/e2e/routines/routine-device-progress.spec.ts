@@ -9,6 +9,7 @@ import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { callAs, seedRows } from '../../support/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
 import { noSeriousViolations, openRoutinesAs, toastOf } from './routines-device';
+import { DATABASE_OPEN } from '../waits';
 
 const REFUSED = {
   newer:
@@ -112,9 +113,7 @@ async function device(
 
 async function openPanel(page: Page): Promise<void> {
   await page.goto('/kit/device-progress/');
-  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', {
-    timeout: 20_000,
-  });
+  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
   await expect(refresh(page)).toHaveText('Refresh', { timeout: 20_000 });
 }
 

@@ -9,6 +9,7 @@ import { installWidgetShell } from '../../support/widget-shell';
 import { noSeriousViolations } from '../axe';
 import { atRest } from '../picture-checks';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
+import { DATABASE_OPEN } from '../waits';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -283,7 +284,7 @@ async function openKit(browser: Browser, baseURL: string): Promise<Page> {
   });
   const page = await context.newPage();
   await page.goto('/kit/data-section/');
-  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
   return page;
 }
 

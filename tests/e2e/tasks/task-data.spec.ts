@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deviceOf, newPerson } from '../../support/frame-people';
+import { DATABASE_OPEN } from '../waits';
 
 const task = (page: Page, title: string) =>
   page.locator(`[data-testid="task"][data-title="${title}"]`);
 
 async function open(page: Page): Promise<void> {
   await page.goto('/kit/task-data/');
-  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
 }
 
 async function add(page: Page, title: string, topic: string): Promise<void> {

@@ -11,6 +11,7 @@ import { deviceOf, newPerson, type Person } from '../../support/frame-people';
 import { holdFiles } from '../../support/held-files';
 import { saveScreenshot } from '../screenshots';
 import { noSeriousViolations } from '../axe';
+import { DATABASE_OPEN } from '../waits';
 
 // Thursday 9 October 2025, mid-morning in London.
 const THURSDAY = new Date('2025-10-09T09:30:00+01:00');
@@ -54,7 +55,7 @@ async function openKit(
     { dark: setup.dark ?? false, larger: setup.larger ?? false },
   );
   await page.goto(`/kit/task-screens/${setup.query ?? ''}`);
-  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+  await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
   return page;
 }
 
@@ -124,7 +125,7 @@ async function everyLook(
         localStorage.setItem('orvi-theme', dark ? 'dark' : 'light');
       }, theme === 'dark');
       await page.reload();
-      await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+      await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open', DATABASE_OPEN);
       await show(page);
       await pictures(page, testInfo, `${name}-${sizeName}-${theme}`);
       await noSeriousViolations(page);
@@ -748,7 +749,11 @@ test.describe('every screen', () => {
       }, look);
       for (const query of look.size === DESKTOP ? ['', '?pane=1'] : ['']) {
         await page.goto(`/kit/task-screens/${query}`);
-        await expect(page.getByTestId('phase')).toHaveAttribute('data-phase', 'open');
+        await expect(page.getByTestId('phase')).toHaveAttribute(
+          'data-phase',
+          'open',
+          DATABASE_OPEN,
+        );
         await expect(kitchen()).toBeVisible();
         if (query) {
           await kitchen().hover();
