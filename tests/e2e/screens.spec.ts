@@ -9,6 +9,7 @@ import { deviceOf, type Person } from '../support/frame-people';
 import { seedRows } from '../support/service-rows';
 import { seedCalendarPerson, swimLesson, teamMeeting } from './calendar/calendar-person';
 import { SCREEN_LOOKS } from './screenshots';
+import { typefaceIn } from './typeface';
 import { settledScreen } from './waits';
 
 const NOW = new Date('2026-03-04T10:05:00Z');
@@ -248,8 +249,15 @@ const AREAS: [area: string, screens: Screen[]][] = [
           });
           const still = panel.locator('.demo-picture').first();
           await expect(still).toBeVisible();
-          // A computer's panel shows the first one at once; a phone's sheet is scrolled to it.
-          if (page.viewportSize()!.width < 640) await still.scrollIntoViewIfNeeded();
+          // A computer's panel shows the first one at once; a phone's sheet is scrolled to it,
+          // once the guide's text has its typeface and every part is drawn, as what comes in or
+          // changes size above it after the scroll leaves another part in view.
+          if (page.viewportSize()!.width < 640) {
+            await typefaceIn(page);
+            await settledScreen(page);
+            await still.scrollIntoViewIfNeeded();
+            await expect(still).toBeInViewport({ ratio: 1 });
+          }
         },
       ],
     ],
