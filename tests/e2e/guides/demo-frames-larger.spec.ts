@@ -79,6 +79,7 @@ const WRAPPING = [
   'calendar-views',
   'calendar-repeat-scope',
   'calendar-routine-week',
+  'focus-round',
 ];
 
 test.describe('the words of a demo at the largest text', () => {
