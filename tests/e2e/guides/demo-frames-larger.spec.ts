@@ -69,6 +69,7 @@ const WRAPPING = [
   'tasks-tick-off',
   'tasks-project-steps',
   'tasks-sort-layers',
+  'tasks-swipe-delete',
   'tasks-suggestions',
   'tasks-repeat-roll',
   'notes-format',
