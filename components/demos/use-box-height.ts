@@ -14,7 +14,7 @@ export function useBoxHeight(atDefault: number): [(element: HTMLElement | null) 
       if (!element || typeof ResizeObserver !== 'function') return;
       const observer = new ResizeObserver(([entry]) => {
         const box = entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
-        setHeight(Math.max(atDefault, Math.round(box)));
+        setHeight(Math.max(atDefault, Math.floor(box)));
       });
       observer.observe(element);
       stop.current = () => observer.disconnect();

@@ -81,6 +81,7 @@ const WRAPPING = [
   'calendar-repeat-scope',
   'calendar-routine-week',
   'focus-round',
+  'home-edit',
 ];
 
 test.describe('the words of a demo at the largest text', () => {
