@@ -36,11 +36,11 @@ export function DemoHomeHeader({
 }: DemoHomeHeaderProps) {
   const at = (left: number, width: number): CSSProperties => ({ left, width, top });
   // Where the row is narrower than 17 rem (a larger text), Edit shows its icon alone, so that the
-  // word never runs under the buttons beside it (it stays for screen readers), and the logo gives
-  // its place to the profile's name.
+  // word never runs under the buttons beside it (it stays for screen readers), and the logo and
+  // the chip's chevron give their room to the profile's name.
   return (
     <div className="@container/demo-head absolute inset-x-0 top-0">
-      <span className="absolute flex h-[44px] items-center gap-1.5" style={at(0, 158)}>
+      <span className="absolute flex h-[44px] min-w-0 items-center gap-1.5" style={at(0, 158)}>
         <OrviSymbol
           decorative
           width={28}
@@ -53,7 +53,7 @@ export function DemoHomeHeader({
         >
           <span className="size-2.5 shrink-0 rounded-full" style={{ background: profileColour }} />
           <span className="min-w-0 truncate text-small font-bold">{profileName}</span>
-          <ChevronDown className="size-4 shrink-0 text-text-muted" />
+          <ChevronDown className="size-4 shrink-0 text-text-muted @max-[17rem]/demo-head:hidden" />
         </span>
       </span>
       <DemoSearchButton style={at(162, 38)} />

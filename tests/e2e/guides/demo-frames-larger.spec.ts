@@ -82,6 +82,7 @@ const WRAPPING = [
   'calendar-routine-week',
   'focus-round',
   'home-edit',
+  'home-weekend-profile',
 ];
 
 test.describe('the words of a demo at the largest text', () => {
