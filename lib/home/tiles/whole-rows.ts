@@ -105,6 +105,39 @@ export function glanceWithCorner(
   return { shown: i - 1, more: total - (i - 1), slot: null };
 }
 
+/**
+ * The glance of a list whose rows have heights of their own (cards of one or two lines, a day's
+ * heading among its items): the rows from the top that fit whole, all of them or those above a
+ * "more" row of `moreHeight` (beside the big + in a corner of `corner` px). A row that `heads`
+ * the ones after it is never the last one shown, and is not counted among those left out.
+ */
+export function glanceOfHeights(
+  heights: readonly number[],
+  space: number | null | undefined,
+  gap: number,
+  moreHeight: number,
+  corner = 0,
+  heads: readonly boolean[] = [],
+): Glance {
+  const total = heights.length;
+  const counted = (from: number) => heights.slice(from).filter((_, at) => !heads[from + at]).length;
+  if (space === null || space === undefined) return { shown: total, more: 0, slot: null };
+  const fitting = (room: number) => {
+    let used = -gap;
+    let shown = 0;
+    for (const height of heights) {
+      if (used + gap + height > room + TOLERANCE) break;
+      used += gap + height;
+      shown += 1;
+    }
+    return shown;
+  };
+  if (fitting(space - corner) === total) return { shown: total, more: 0, slot: null };
+  let shown = fitting(corner > 0 ? space - corner - gap : space - gap - moreHeight);
+  while (shown > 0 && heads[shown - 1]) shown -= 1;
+  return { shown, more: counted(shown), slot: corner > 0 ? corner : null };
+}
+
 export function spreadGap(
   window: ScrollWindow,
   space: number,

@@ -56,12 +56,6 @@ const KINDS: readonly Kind[] = [
   { module: 'focus', title: 'Focus', w: 2, h: 2 },
 ];
 
-// Tiles whose lists still draw a row cut at their edge, each with its reason; the others hold.
-const STILL_CUT: Record<string, string> = {
-  'Tasks board': 'its columns scroll on their own, and a card at a column’s foot is cut',
-  Agenda: 'its days scroll on their own, and the row at its foot is cut',
-};
-
 const SCREENS = [
   { name: 'desktop', viewport: { width: 1280, height: 800 }, columns: 12 },
   { name: 'phone', viewport: { width: 390, height: 844 }, columns: 4 },
@@ -347,16 +341,7 @@ for (const screen of SCREENS) {
             KINDS.map(async (kind) => [kind.title, await cutThrough(tile(page, kind.title))]),
           ),
         );
-        for (const [title, why] of Object.entries(STILL_CUT)) {
-          if (cut[title]?.length)
-            test.info().annotations.push({ type: 'still cut', description: `${title}: ${why}` });
-          delete cut[title];
-        }
-        expect(cut).toEqual(
-          Object.fromEntries(
-            KINDS.filter((kind) => !(kind.title in STILL_CUT)).map((kind) => [kind.title, []]),
-          ),
-        );
+        expect(cut).toEqual(Object.fromEntries(KINDS.map((kind) => [kind.title, []])));
         expect(await cutThrough(tile(page, 'Tasks stats'), true)).toEqual([]);
 
         // The clock goes on again: axe waits for entrances to end.
