@@ -40,6 +40,8 @@ interface Measure {
   gap: number;
   corner: number;
   lineHeight: number;
+  /** The height of the list's own "more" line (`data-more-line`), or 0 where it has none. */
+  moreLine?: number;
 }
 
 /** What stands in, in a list, for rows not drawn: never measured as a row. */
@@ -315,12 +317,14 @@ export function useScrollWindow(
     const lined = lines > 0 ? listElement.querySelector<HTMLElement>('[data-row-lines]') : null;
     const lineHeight = lined ? Number.parseFloat(getComputedStyle(lined).lineHeight) || 0 : 0;
     const now = inUse.current;
+    const moreLine = boxElement.querySelector<HTMLElement>('[data-more-line]');
     const next: Measure = {
       space: spaceOf(boxElement),
       rowHeight: rows.rowHeight + now.dropped * now.lineHeight,
       gap: Math.max(0, rows.gap - now.extra),
       corner: tileCornerOf(boxElement),
       lineHeight,
+      moreLine: moreLine?.getBoundingClientRect().height ?? 0,
     };
     LAST_MEASURES.set(sizeKey, next);
     setMeasure((held) =>
@@ -328,6 +332,7 @@ export function useScrollWindow(
       held.space === next.space &&
       held.corner === next.corner &&
       held.lineHeight === next.lineHeight &&
+      held.moreLine === next.moreLine &&
       Math.abs(held.rowHeight - next.rowHeight) < 0.25 &&
       Math.abs(held.gap - next.gap) < 0.25
         ? held
@@ -375,7 +380,14 @@ export function useScrollWindow(
       cut = fitRowSize(total, measure.space, measure.gap, measure.corner, sizes);
     }
     rowHeight = measure.rowHeight - cut * measure.lineHeight;
-    view = scrollWindow(total, measure.space, rowHeight, measure.gap, measure.corner);
+    view = scrollWindow(
+      total,
+      measure.space,
+      rowHeight,
+      measure.gap,
+      measure.corner,
+      measure.moreLine,
+    );
     extra = spreadGap(view, measure.space, rowHeight, measure.gap, measure.corner);
   }
   inUse.current = { dropped: cut, lineHeight: measure?.lineHeight ?? 0, extra };

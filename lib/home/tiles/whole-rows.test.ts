@@ -50,6 +50,21 @@ describe('scrollWindow and spreadGap', () => {
     },
   );
 
+  it.each([
+    // total, space, row, gap, more line → rows, footer height, spread
+    [40, 202, 56, 2, 24, 3, 24, 1.25],
+    [40, 202, 63, 2, 24, 2, 24, 0],
+    [3, 202, 63, 2, 24, 3, null, 0],
+    [40, 80, 63, 2, 24, 1, null, 0],
+  ])(
+    '%i rows in %i px (%i/%i) above a more line of %i px',
+    (total, space, row, gap, moreLine, rows, footerHeight, spread) => {
+      const view = scrollWindow(total, space, row, gap, 0, moreLine);
+      expect(view).toMatchObject({ rows, footerHeight });
+      expect(spreadGap(view, space, row, gap)).toBe(spread);
+    },
+  );
+
   it('refuses to spread by more than 12 px a gap without a corner', () => {
     // One row of 28 and a row-high footer in 75 px leave 13 px for the one gap.
     const view = scrollWindow(5, 75, 28, 6);

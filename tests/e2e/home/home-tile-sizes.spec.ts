@@ -187,6 +187,23 @@ function cutThrough(part: Locator, words = false) {
   }, words);
 }
 
+/**
+ * How far the rows of a list stop short of its foot, and the height of its last row: below the
+ * last whole row there is only the "more" line, so less than a row's height is left there when
+ * the rows fill the space.
+ */
+function spaceBelowRows(part: Locator) {
+  return part.evaluate((root) => {
+    const rows = [...root.querySelectorAll<HTMLElement>('[data-task-row]')];
+    const foot = rows[0]?.closest('ul')?.parentElement?.getBoundingClientRect().bottom ?? 0;
+    const whole = rows
+      .map((row) => row.getBoundingClientRect())
+      .filter((box) => box.height > 0 && box.bottom <= foot + 0.5);
+    const last = whole.at(-1);
+    return { below: last ? foot - last.bottom : foot, row: last?.height ?? 0 };
+  });
+}
+
 /** The full calendar's hour labels taller than one line, and its chips whose words meet the
  *  count beside them. */
 function calendarClashes(part: Locator) {
@@ -331,6 +348,12 @@ for (const screen of SCREENS) {
           for (const { title, shown } of titles) {
             expect(shown, `${title} shows ${Math.round(shown * 100)}%`).toBeGreaterThanOrEqual(0.8);
           }
+          const { below, row } = await spaceBelowRows(tile(page, 'Tasks list'));
+          expect(row).toBeGreaterThan(0);
+          expect(
+            below,
+            `${Math.round(below)} px below the rows of ${Math.round(row)} px`,
+          ).toBeLessThan(row);
           expect(await calendarClashes(tile(page, 'Full calendar'))).toEqual({
             wrapped: [],
             met: [],
