@@ -446,8 +446,10 @@ export function LoadingState({
   label?: string;
   className?: string;
 }) {
+  // Busy until it goes: a reader that waits for the content (assistive technology, a test)
+  // waits for this to be gone.
   return (
-    <div className={`flex flex-col gap-3 ${className}`}>
+    <div aria-busy="true" className={`flex flex-col gap-3 ${className}`}>
       <div role="status" className="sr-only">
         {label}
       </div>

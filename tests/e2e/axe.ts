@@ -67,7 +67,34 @@ export function noSeriousViolations(page: Page, within?: string): Promise<void> 
   return expectNoViolations(page, within, SERIOUS);
 }
 
-/** No violation at all, of any impact, on the page or inside the part `within` selects. */
-export function noViolations(page: Page, within?: string): Promise<void> {
-  return expectNoViolations(page, within, 'any');
+/**
+ * The shown headings that go down more than one level from the heading before them, in the
+ * page's order (or inside `within`), as "h1 Views → h3 Overview sections". axe leaves this
+ * judgement unfinished on some pages, so the order is read here from the headings themselves.
+ */
+function headingSkips(page: Page, within: string | undefined): Promise<string[]> {
+  return page.evaluate((root) => {
+    const scope = root ? document.querySelector(root) : document.body;
+    const headings = [...(scope?.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]') ?? [])]
+      .filter((h) => h.checkVisibility() && !h.closest('[aria-hidden="true"], [inert]'))
+      .map((h) => ({
+        level: Number(h.getAttribute('aria-level') ?? h.tagName.slice(1)) || 2,
+        name: `${h.textContent ?? ''}`.trim().slice(0, 40),
+      }));
+    return headings.flatMap((h, at) => {
+      const before = headings[at - 1];
+      return before && h.level > before.level + 1
+        ? [`h${before.level} ${before.name} → h${h.level} ${h.name}`]
+        : [];
+    });
+  }, within);
+}
+
+/**
+ * No violation at all, of any impact, on the page or inside the part `within` selects; and its
+ * headings in order, none more than a level below the one before it.
+ */
+export async function noViolations(page: Page, within?: string): Promise<void> {
+  await expectNoViolations(page, within, 'any');
+  expect(await headingSkips(page, within)).toEqual([]);
 }

@@ -8,7 +8,7 @@ import { pickUpByKeys } from '../support/drag-keys';
 import { seedRows } from '../support/service-rows';
 import { saveScreenshot } from './screenshots';
 import { noSeriousViolations } from './axe';
-import { twoFrames } from './waits';
+import { queuedTasks, twoFrames } from './waits';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -440,11 +440,15 @@ test('holding the dock opens its editor; the order moves by buttons and by keys 
   baseURL,
 }) => {
   const { context, page } = await device(browser, baseURL!, { hasTouch: true });
-  // The hold is timed on the page's clock, which the test moves past the hold's time.
-  await page.clock.install();
+  // The hold is timed on the page's clock, held still once the page is in, which the test
+  // moves past the hold's time: a clock left running adds however long the machine takes
+  // between the press and the look.
+  const start = new Date('2026-12-10T10:00:00');
+  await page.clock.install({ time: start });
   await page.goto('/app/tasks/');
   const bar = dock(page).locator('.orvi-dock-bar');
   await expect(bar).toBeVisible();
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   const box = (await bar.boundingBox())!;
   const at = {
     clientX: box.x + 4,
@@ -456,9 +460,11 @@ test('holding the dock opens its editor; the order moves by buttons and by keys 
   await bar.dispatchEvent('pointerdown', at);
   await page.clock.runFor(300);
   const sheet = page.getByRole('dialog', { name: 'Dock' });
-  await twoFrames(page);
+  await queuedTasks(page);
   await expect(sheet).toHaveCount(0);
   await page.clock.runFor(100);
+  // Past the hold's time the clock runs on: the sheet comes in on frames of its own.
+  await page.clock.resume();
   await expect(sheet).toBeVisible();
   await bar.dispatchEvent('pointerup', at);
   // The click of the lifted finger is swallowed, so it presses nothing in the sheet.

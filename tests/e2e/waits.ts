@@ -21,6 +21,23 @@ export async function twoFrames(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Resolves once the tasks the page has queued so far have run, two rounds deep: what a timer's
+ * handler set React drawing is drawn by then. For a page whose clock is held, where no frame
+ * comes unless the clock is moved.
+ */
+export async function queuedTasks(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 2; round += 1) {
+      await new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
 /** A look at the page: how many elements it has and how tall it is, read at a frame. */
 const look = (page: Page) =>
   page.evaluate(

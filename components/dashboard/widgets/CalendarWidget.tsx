@@ -248,7 +248,7 @@ export function CalendarTileBody({
   let view;
   switch (config.view) {
     case 'agenda':
-      view = <TileAgenda config={config} bigAdd={big} />;
+      view = <TileAgenda config={config} />;
       break;
     case 'today':
       view = <TileToday config={config} />;

@@ -42,9 +42,11 @@ import { boardColumns, columnOf, columnsInView, type BoardColumn } from '@/lib/t
 import { TASK_DRAG_INSTRUCTIONS, taskDragAnnouncements } from '@/lib/tasks/views/drag-words';
 import { colourCss } from '@/lib/theme/colour-helpers';
 import { motion } from '@/lib/theme/theme';
+import { TileMoreRow } from './calendar-tile/TileRows';
 import { TileGroupSheet } from './TileContent';
 import { TileGroupHeader } from './TileParts';
 import type { TasksTile } from './use-tasks-tile';
+import { WholeRows } from './WholeRows';
 
 /** The touch hold that starts a drag on the tile's board: the long-press time, within 8 px. */
 const TOUCH_HOLD = { delay: motion.longPress, tolerance: 8 } as const;
@@ -183,7 +185,7 @@ function BoardCard({
   const busy = tile.data.pending.has(task.id);
   const { attributes, listeners, setNodeRef } = useDraggable({ id: task.id, disabled: busy });
   return (
-    <li className="relative" data-board-card={task.id}>
+    <div className="relative" data-board-card={task.id}>
       <div
         ref={setNodeRef}
         {...attributes}
@@ -209,30 +211,32 @@ function BoardCard({
         onMove={(key) => tile.boardMove(task, key)}
         big={false}
       />
-    </li>
+    </div>
   );
 }
 
 function BoardColumnView({
   column,
-  count,
+  cards,
   type,
   dragging,
   note,
   cornerClear,
   onOpenBig,
-  children,
+  card,
 }: {
   column: BoardColumn;
-  count: number;
+  cards: readonly TaskRow[];
   type: TileTypeSet;
   dragging: boolean;
   note: string | null;
   cornerClear: boolean;
   onOpenBig: () => void;
-  children: ReactNode;
+  card: (task: TaskRow) => ReactNode;
 }) {
   const { isOver, setNodeRef } = useDroppable({ id: `col:${column.key}` });
+  const count = cards.length;
+  const rows = useMemo(() => cards.map((task) => ({ key: task.id, task })), [cards]);
   return (
     <section
       ref={setNodeRef}
@@ -252,11 +256,14 @@ function BoardColumnView({
       {count === 0 ? (
         <p className="px-1 text-small text-text-muted">{dragging ? 'Drop here' : '—'}</p>
       ) : (
-        <ul
-          className={`m-0 flex min-h-0 list-none flex-col gap-1 overflow-y-auto p-0 ${cornerClear ? 'pb-[var(--tile-corner)]' : ''}`}
-        >
-          {children}
-        </ul>
+        // The cards that fit whole, and the rest in the column's sheet.
+        <WholeRows
+          uneven
+          items={rows}
+          className={cornerClear ? 'pb-[var(--tile-corner)]' : ''}
+          renderRow={(row) => card(row.task)}
+          more={(n) => <TileMoreRow words={`+${n} more`} onOpen={onOpenBig} />}
+        />
       )}
     </section>
   );
@@ -370,7 +377,7 @@ export function TasksTileBoard({
               <BoardColumnView
                 key={column.key}
                 column={column}
-                count={cards.length}
+                cards={cards}
                 type={type}
                 dragging={!!active?.moved}
                 cornerClear={cornerClear}
@@ -380,10 +387,8 @@ export function TasksTileBoard({
                     ? `Last ${doneDays} ${doneDays === 1 ? 'day' : 'days'}`
                     : null
                 }
-              >
-                {cards.map((task) => (
+                card={(task) => (
                   <BoardCard
-                    key={task.id}
                     task={task}
                     group={group}
                     tile={tile}
@@ -399,8 +404,8 @@ export function TasksTileBoard({
                       lifted={false}
                     />
                   </BoardCard>
-                ))}
-              </BoardColumnView>
+                )}
+              />
             );
           })}
         </div>

@@ -116,7 +116,7 @@ const ROUND = 'relative inline-flex shrink-0 items-center justify-center gap-0.5
 // clips what it holds already): a row drawn anew lays out and paints alone.
 const ROW_CLASS = keptStrings(
   (look: TileLook, type: TileTypeSet, odd: boolean, marks: number) =>
-    `${LONG_PRESS_ITEM_CLASS} relative flex shrink-0 items-center gap-x-2 overflow-hidden [contain:layout_paint_style] rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap @max-[28rem]/rows:flex-wrap ${type.rowMin} ${type.rowPadding} ${TASKS_TILE_PAINTS[look].row(odd, (marks & CURRENT) !== 0, (marks & EXPEDITED) !== 0)} ${marks & LEAVING ? 'opacity-0 transition-opacity duration-200' : ''}`,
+    `${LONG_PRESS_ITEM_CLASS} relative flex shrink-0 items-center gap-x-2 overflow-hidden [contain:layout_paint_style] rounded-lg px-2 [[data-tiles-full]_&]:flex-wrap @max-[28rem]/rows:flex-wrap ${type.rowMin} ${type.rowPadding} @max-[28rem]/rows:py-px ${TASKS_TILE_PAINTS[look].row(odd, (marks & CURRENT) !== 0, (marks & EXPEDITED) !== 0)} ${marks & LEAVING ? 'opacity-0 transition-opacity duration-200' : ''}`,
 );
 const CURRENT = 1;
 const EXPEDITED = 2;
@@ -137,7 +137,7 @@ const TICK_CLASS = keptStrings(
 );
 const FIT_ROW_CLASS = keptStrings(
   (className: string) =>
-    `orvi-fit-row flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 @max-[28rem]/rows:h-7 @max-[28rem]/rows:basis-full @max-[28rem]/rows:pl-7 ${className}`,
+    `orvi-fit-row flex min-w-0 flex-[0_1_auto] items-center justify-start gap-1 overflow-hidden [[data-tiles-full]_&]:basis-full [[data-tiles-full]_&]:pl-7 @max-[28rem]/rows:h-6 @max-[28rem]/rows:basis-full @max-[28rem]/rows:pl-7 ${className}`,
 );
 /** A round badge's class: its size (or none) and its paint. */
 const ROUND_CLASS = keptStrings((size: string, paint: string) =>
@@ -768,7 +768,7 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
   // far off (the scroll bar dragged, a fling) lands between stand-ins, where a mandatory snap
   // would pull it back to the rows drawn before; there the rows are drawn and it snaps to them.
   return (
-    <div ref={box} className="@container/rows flex min-h-0 flex-1 flex-col">
+    <div ref={box} className="@container/rows relative flex min-h-0 flex-1 flex-col">
       <ul
         ref={list}
         {...press}
@@ -802,23 +802,28 @@ export function TileListView({ rows, env, expedited, empty }: TileListViewProps)
               ],
         )}
       </ul>
-      {view.overflow ? (
-        <div style={scroll.footerStyle} className="flex shrink-0 items-center justify-center">
-          {none ? (
-            <a href="/app/tasks/" className={`${paint.more} ${env.type.meta}`}>
-              +{rows.length} more
-            </a>
-          ) : (
-            <button
-              type="button"
-              className={`min-h-8 rounded-lg px-2 ${paint.more} ${env.type.meta}`}
-              onClick={scroll.below > 0 ? scroll.pageDown : scroll.toTop}
-            >
-              {scroll.below > 0 ? `+${scroll.below} more` : 'Back to the top'}
-            </button>
-          )}
-        </div>
-      ) : null}
+      {/* The "more" line is drawn unseen while every row shows, so that its height is measured
+          before it is needed. */}
+      <div
+        style={view.overflow ? scroll.footerStyle : undefined}
+        aria-hidden={view.overflow ? undefined : true}
+        className={`flex shrink-0 items-center justify-center ${view.overflow ? '' : 'invisible absolute inset-x-0 bottom-0'}`}
+      >
+        {none ? (
+          <a href="/app/tasks/" data-more-line="" className={`${paint.more} ${env.type.meta}`}>
+            +{rows.length} more
+          </a>
+        ) : (
+          <button
+            type="button"
+            data-more-line=""
+            className={`min-h-6 rounded-lg px-2 ${paint.more} ${env.type.meta}`}
+            onClick={scroll.below > 0 ? scroll.pageDown : scroll.toTop}
+          >
+            {scroll.below > 0 || !view.overflow ? `+${scroll.below} more` : 'Back to the top'}
+          </button>
+        )}
+      </div>
     </div>
   );
 }

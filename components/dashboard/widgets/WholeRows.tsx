@@ -1,5 +1,6 @@
 // The two measuring parts of whole-row lists in tiles: `WholeRows`, a list that does not scroll
-// and ends in a "more" row, and `useScrollWindow`, for a list that scrolls by whole pages of rows.
+// and ends in a "more" row (its rows of one height, or each of its own), and `useScrollWindow`,
+// for a list that scrolls by whole pages of rows.
 // Both measure before the page is painted, so the whole rows are drawn before it is shown.
 import {
   Fragment,
@@ -16,6 +17,7 @@ import { useWidgetFontScale } from '@/components/dashboard/widgets/WidgetChrome'
 import { tileCornerOf } from '@/lib/home/tiles/tile-add';
 import {
   fitRowSize,
+  glanceOfHeights,
   glanceWithCorner,
   rowsBelow,
   ringSize,
@@ -38,6 +40,8 @@ interface Measure {
   gap: number;
   corner: number;
   lineHeight: number;
+  /** The height of the list's own "more" line (`data-more-line`), or 0 where it has none. */
+  moreLine?: number;
 }
 
 /** What stands in, in a list, for rows not drawn: never measured as a row. */
@@ -67,15 +71,84 @@ function spaceOf(box: HTMLElement): number {
   return Math.min(box.clientHeight, box.getBoundingClientRect().height);
 }
 
+/** What a list of rows of their own heights measures: every row, the gap and the "more" row. */
+interface UnevenMeasure {
+  space: number;
+  heights: number[];
+  gap: number;
+  moreHeight: number;
+  corner: number;
+}
+
+const near = (a: number, b: number) => Math.abs(a - b) < 0.25;
+const sameUneven = (a: UnevenMeasure, b: UnevenMeasure) =>
+  a.space === b.space &&
+  a.corner === b.corner &&
+  near(a.gap, b.gap) &&
+  near(a.moreHeight, b.moreHeight) &&
+  a.heights.length === b.heights.length &&
+  a.heights.every((height, at) => near(height, b.heights[at]!));
+
+/**
+ * The glance of a list whose rows differ in height: each row is drawn, those left out unseen and
+ * out of the flow, so that every one is measured at its own height, and the "more" row too.
+ */
+function useUnevenGlance(
+  list: RefObject<HTMLUListElement | null>,
+  on: boolean,
+  items: readonly unknown[],
+  heads: readonly boolean[],
+) {
+  const [measure, setMeasure] = useState<UnevenMeasure | null>(null);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!on || !element) return;
+    const take = () => {
+      const children = [...element.children] as HTMLElement[];
+      const moreRow = children.find((child) => child.hasAttribute('data-more-row'));
+      const next: UnevenMeasure = {
+        space: spaceOf(element),
+        heights: children
+          .filter((child) => !notARow(child))
+          .map((row) => row.getBoundingClientRect().height),
+        gap: Number.parseFloat(getComputedStyle(element).rowGap) || 0,
+        moreHeight: moreRow?.getBoundingClientRect().height ?? 0,
+        corner: tileCornerOf(element),
+      };
+      setMeasure((now) => (now && sameUneven(now, next) ? now : next));
+    };
+    const stop = watchSize(element, take);
+    if (stop) return stop;
+    take();
+  }, [list, on, items]);
+  if (!on) return null;
+  return glanceOfHeights(
+    measure?.heights.length === items.length ? measure.heights : items.map(() => 0),
+    measure && measure.heights.length === items.length ? measure.space : null,
+    measure?.gap ?? 0,
+    measure?.moreHeight ?? 0,
+    measure?.corner ?? 0,
+    heads,
+  );
+}
+
 export interface WholeRowsProps<T extends { key: string }> {
   items: readonly T[];
   renderRow: (item: T, index: number) => ReactNode;
-  more: (count: number) => ReactNode;
+  /** The "more" row, given how many rows are left out and the first of them. */
+  more: (count: number, next: T | null) => ReactNode;
   heading?: (count: number, first: T | null) => ReactNode;
   className?: string;
   /** renderRow draws the list item itself (a `LongPressItem`, which never shrinks). */
   ownItems?: boolean;
+  /** The rows differ in height (a card of one line or two, a day's heading among its items). */
+  uneven?: boolean;
+  /** A row that heads the ones after it: never the last shown, and not counted as left out. */
+  heads?: (item: T) => boolean;
 }
+
+/** A row of an uneven list left out of the glance: measured where it is, but unseen. */
+const LEFT_OUT = 'invisible absolute inset-x-0 top-0';
 
 export function WholeRows<T extends { key: string }>({
   items,
@@ -84,15 +157,19 @@ export function WholeRows<T extends { key: string }>({
   heading,
   className = '',
   ownItems = false,
+  uneven = false,
+  heads,
 }: WholeRowsProps<T>) {
   const list = useRef<HTMLUListElement>(null);
   const [measure, setMeasure] = useState<Measure | null>(null);
   const compact = useWidgetFontScale() === 'compact';
   const total = items.length;
+  const headRows = heads ? items.map(heads) : [];
+  const unevenGlance = useUnevenGlance(list, uneven, items, headRows);
 
   useLayoutEffect(() => {
     const element = list.current;
-    if (!element) return;
+    if (uneven || !element) return;
     const take = () => {
       const rows = measureRows(element);
       // With no row to measure the last measurement stays.
@@ -118,17 +195,49 @@ export function WholeRows<T extends { key: string }>({
     const stop = watchSize(element, take);
     if (stop) return stop;
     take();
-  }, [total]);
+  }, [total, uneven]);
 
-  const glance = glanceWithCorner(
-    total,
-    measure?.space ?? null,
-    measure?.rowHeight ?? 0,
-    measure?.gap ?? 0,
-    measure?.corner ?? 0,
-  );
-  const shown = items.slice(0, glance.shown);
+  const glance =
+    unevenGlance ??
+    glanceWithCorner(
+      total,
+      measure?.space ?? null,
+      measure?.rowHeight ?? 0,
+      measure?.gap ?? 0,
+      measure?.corner ?? 0,
+    );
+  const shown = uneven ? items : items.slice(0, glance.shown);
   const slot = glance.slot;
+  const next = items[glance.shown] ?? null;
+  const moreDrawn = glance.more > 0 && (glance.shown > 0 || (uneven && !heading));
+  const row = (item: T, index: number) => {
+    const out = index >= glance.shown;
+    if (ownItems) return <Fragment key={item.key}>{renderRow(item, index)}</Fragment>;
+    return (
+      <li
+        key={item.key}
+        className={out ? LEFT_OUT : 'shrink-0'}
+        data-fit-out={out ? '' : undefined}
+      >
+        {renderRow(item, index)}
+      </li>
+    );
+  };
+  const moreRow =
+    moreDrawn || uneven ? (
+      <li
+        data-more-row=""
+        aria-hidden={moreDrawn ? undefined : true}
+        className={`${moreDrawn ? '' : LEFT_OUT} ${slot ? 'mt-auto flex shrink-0 items-center' : 'shrink-0'}`}
+        style={
+          slot
+            ? { height: Math.min(slot, BESIDE_BUTTON), paddingInlineEnd: measure?.corner ?? slot }
+            : undefined
+        }
+      >
+        {more(Math.max(1, glance.more), next)}
+      </li>
+    ) : null;
   return (
     <div className={`flex min-h-0 flex-1 flex-col ${className}`}>
       {heading ? (
@@ -139,30 +248,11 @@ export function WholeRows<T extends { key: string }>({
       <ul
         ref={list}
         data-whole-rows=""
-        className={`m-0 flex min-h-0 flex-1 list-none flex-col overflow-hidden p-0 ${compact ? 'gap-[0.125rem]' : 'gap-[0.25rem]'}`}
+        className={`relative m-0 flex min-h-0 flex-1 list-none flex-col overflow-hidden p-0 ${compact ? 'gap-[0.125rem]' : 'gap-[0.25rem]'}`}
       >
-        {shown.map((item, index) =>
-          ownItems ? (
-            <Fragment key={item.key}>{renderRow(item, index)}</Fragment>
-          ) : (
-            <li key={item.key} className="shrink-0">
-              {renderRow(item, index)}
-            </li>
-          ),
-        )}
-        {glance.more > 0 && glance.shown > 0 ? (
-          <li
-            data-more-row=""
-            className={slot ? 'mt-auto flex shrink-0 items-center' : 'shrink-0'}
-            style={
-              slot
-                ? { height: Math.min(slot, BESIDE_BUTTON), paddingInlineEnd: measure?.corner }
-                : undefined
-            }
-          >
-            {more(glance.more)}
-          </li>
-        ) : null}
+        {shown.slice(0, glance.shown).map(row)}
+        {moreRow}
+        {uneven ? shown.slice(glance.shown).map((item, at) => row(item, glance.shown + at)) : null}
       </ul>
     </div>
   );
@@ -227,12 +317,14 @@ export function useScrollWindow(
     const lined = lines > 0 ? listElement.querySelector<HTMLElement>('[data-row-lines]') : null;
     const lineHeight = lined ? Number.parseFloat(getComputedStyle(lined).lineHeight) || 0 : 0;
     const now = inUse.current;
+    const moreLine = boxElement.querySelector<HTMLElement>('[data-more-line]');
     const next: Measure = {
       space: spaceOf(boxElement),
       rowHeight: rows.rowHeight + now.dropped * now.lineHeight,
       gap: Math.max(0, rows.gap - now.extra),
       corner: tileCornerOf(boxElement),
       lineHeight,
+      moreLine: moreLine?.getBoundingClientRect().height ?? 0,
     };
     LAST_MEASURES.set(sizeKey, next);
     setMeasure((held) =>
@@ -240,6 +332,7 @@ export function useScrollWindow(
       held.space === next.space &&
       held.corner === next.corner &&
       held.lineHeight === next.lineHeight &&
+      held.moreLine === next.moreLine &&
       Math.abs(held.rowHeight - next.rowHeight) < 0.25 &&
       Math.abs(held.gap - next.gap) < 0.25
         ? held
@@ -287,7 +380,14 @@ export function useScrollWindow(
       cut = fitRowSize(total, measure.space, measure.gap, measure.corner, sizes);
     }
     rowHeight = measure.rowHeight - cut * measure.lineHeight;
-    view = scrollWindow(total, measure.space, rowHeight, measure.gap, measure.corner);
+    view = scrollWindow(
+      total,
+      measure.space,
+      rowHeight,
+      measure.gap,
+      measure.corner,
+      measure.moreLine,
+    );
     extra = spreadGap(view, measure.space, rowHeight, measure.gap, measure.corner);
   }
   inUse.current = { dropped: cut, lineHeight: measure?.lineHeight ?? 0, extra };

@@ -18,6 +18,8 @@ export interface SectionOrderRow {
 
 export interface SectionOrderListProps {
   heading: string;
+  /** The heading's level: 3 inside a titled settings group, 2 in an untitled one. */
+  headingLevel?: 2 | 3;
   caption: string;
   rows: readonly SectionOrderRow[];
   disabled?: boolean;
@@ -89,15 +91,17 @@ function OrderRow({
 
 export function SectionOrderList({
   heading,
+  headingLevel = 3,
   caption,
   rows,
   disabled = false,
   onMove,
   onToggle,
 }: SectionOrderListProps) {
+  const Heading = headingLevel === 2 ? 'h2' : 'h3';
   return (
     <div>
-      <h3 className="text-label">{heading}</h3>
+      <Heading className="text-label">{heading}</Heading>
       <p className="text-caption text-text-muted">{caption}</p>
       <ul className="mt-2 divide-y divide-border" aria-label={heading}>
         {rows.map((row) => (

@@ -3,6 +3,7 @@ import {
   fitRowSize,
   glanceHeading,
   glanceHeadingOptions,
+  glanceOfHeights,
   glanceWithCorner,
   rowsBelow,
   ringSize,
@@ -49,6 +50,21 @@ describe('scrollWindow and spreadGap', () => {
     },
   );
 
+  it.each([
+    // total, space, row, gap, more line → rows, footer height, spread
+    [40, 202, 56, 2, 24, 3, 24, 1.25],
+    [40, 202, 63, 2, 24, 2, 24, 0],
+    [3, 202, 63, 2, 24, 3, null, 0],
+    [40, 80, 63, 2, 24, 1, null, 0],
+  ])(
+    '%i rows in %i px (%i/%i) above a more line of %i px',
+    (total, space, row, gap, moreLine, rows, footerHeight, spread) => {
+      const view = scrollWindow(total, space, row, gap, 0, moreLine);
+      expect(view).toMatchObject({ rows, footerHeight });
+      expect(spreadGap(view, space, row, gap)).toBe(spread);
+    },
+  );
+
   it('refuses to spread by more than 12 px a gap without a corner', () => {
     // One row of 28 and a row-high footer in 75 px leave 13 px for the one gap.
     const view = scrollWindow(5, 75, 28, 6);
@@ -66,6 +82,26 @@ describe('glanceWithCorner', () => {
     [3, null, 28, 6, 0, { shown: 3, more: 0, slot: null }],
   ])('%i rows in %s px (%i/%i, corner %i)', (total, space, row, gap, corner, glance) => {
     expect(glanceWithCorner(total, space, row, gap, corner)).toEqual(glance);
+  });
+});
+
+describe('glanceOfHeights', () => {
+  // Rows 4 px apart above a "more" row of 20 px; a heading is marked H.
+  const H = true;
+  it.each([
+    // heights, headings, space, corner → shown, more, slot
+    ['all fit', [30, 60, 30], [], 130, 0, [3, 0, null]],
+    ['all fit within half a px', [30, 60, 30], [], 127.5, 0, [3, 0, null]],
+    ['a tall row stops the glance', [30, 80, 30, 30], [], 130, 0, [1, 3, null]],
+    ['room is kept for the more row', [30, 30, 30, 30], [], 130, 0, [3, 1, null]],
+    ['none fits', [90, 30], [], 60, 0, [0, 2, null]],
+    ['a heading never ends it', [20, 30, 20, 30, 30], [H, false, H], 110, 0, [2, 2, null]],
+    ['headings are not counted', [20, 30, 20, 30], [H, false, H], 60, 0, [0, 2, null]],
+    ['the more row beside the corner', [30, 30, 30, 30], [], 130, 48, [2, 2, 48]],
+    ['all fit above the corner', [30, 30], [], 130, 48, [2, 0, null]],
+    ['not measured yet', [30, 30], [], null, 0, [2, 0, null]],
+  ] as const)('%s', (_, heights, heads, space, corner, [shown, more, slot]) => {
+    expect(glanceOfHeights(heights, space, 4, 20, corner, heads)).toEqual({ shown, more, slot });
   });
 });
 

@@ -28,6 +28,20 @@ export function rowsThatFit(space: number, rowHeight: number, gap: number): numb
 const heightOf = (rows: number, rowHeight: number, gap: number) =>
   rows === 0 ? 0 : rows * (rowHeight + gap) - gap;
 
+/** A window of `rows` whole rows above a footer of `footerHeight` px (a row's, given null). */
+const aboveFooter = (
+  rows: number,
+  rowHeight: number,
+  gap: number,
+  footerHeight: number | null,
+): ScrollWindow => ({
+  overflow: true,
+  rows,
+  height: heightOf(rows, rowHeight, gap),
+  footer: true,
+  footerHeight,
+});
+
 const allFit = (total: number): ScrollWindow => ({
   overflow: false,
   rows: total,
@@ -36,23 +50,30 @@ const allFit = (total: number): ScrollWindow => ({
   footerHeight: null,
 });
 
+/**
+ * The window a scrolling list of `total` rows shows in `space`: every row, or whole rows above a
+ * footer, which sits beside the big + in a corner of `corner` px, or is `moreLine` px tall where
+ * the list gives its "more" line a height of its own, or else takes a row's place (at most 56 px).
+ */
 export function scrollWindow(
   total: number,
   space: number,
   rowHeight: number,
   gap: number,
   corner = 0,
+  moreLine = 0,
 ): ScrollWindow {
+  if (corner <= 0 && moreLine > 0 && rowHeight > 0) {
+    if (total <= rowsThatFit(space, rowHeight, gap)) return allFit(total);
+    const n = rowsThatFit(space - moreLine - gap, rowHeight, gap);
+    if (n >= 1) {
+      return aboveFooter(n, rowHeight, gap, moreLine);
+    }
+  }
   if (corner > 0 && rowHeight > 0) {
     if (total <= rowsThatFit(space - corner, rowHeight, gap)) return allFit(total);
     const n = rowsThatFit(space - corner - gap, rowHeight, gap);
-    return {
-      overflow: true,
-      rows: n,
-      height: heightOf(n, rowHeight, gap),
-      footer: true,
-      footerHeight: corner,
-    };
+    return aboveFooter(n, rowHeight, gap, corner);
   }
   const s = rowsThatFit(space, rowHeight, gap);
   if (rowHeight <= 0 || total <= s) return allFit(total);
@@ -60,23 +81,11 @@ export function scrollWindow(
   if (rowHeight > TALL_ROW) {
     const e = rowsThatFit(space - TALL_ROW - gap, rowHeight, gap);
     if (e >= 1) {
-      return {
-        overflow: true,
-        rows: e,
-        height: heightOf(e, rowHeight, gap),
-        footer: true,
-        footerHeight: TALL_ROW,
-      };
+      return aboveFooter(e, rowHeight, gap, TALL_ROW);
     }
   }
   if (s >= 2) {
-    return {
-      overflow: true,
-      rows: s - 1,
-      height: heightOf(s - 1, rowHeight, gap),
-      footer: true,
-      footerHeight: null,
-    };
+    return aboveFooter(s - 1, rowHeight, gap, null);
   }
   return { overflow: true, rows: 1, height: rowHeight, footer: false, footerHeight: null };
 }
@@ -103,6 +112,39 @@ export function glanceWithCorner(
   if (i === 0) return { shown: 0, more: total, slot: null };
   if (i === 1) return { shown: 1, more: 0, slot: null };
   return { shown: i - 1, more: total - (i - 1), slot: null };
+}
+
+/**
+ * The glance of a list whose rows have heights of their own (cards of one or two lines, a day's
+ * heading among its items): the rows from the top that fit whole, all of them or those above a
+ * "more" row of `moreHeight` (beside the big + in a corner of `corner` px). A row that `heads`
+ * the ones after it is never the last one shown, and is not counted among those left out.
+ */
+export function glanceOfHeights(
+  heights: readonly number[],
+  space: number | null | undefined,
+  gap: number,
+  moreHeight: number,
+  corner = 0,
+  heads: readonly boolean[] = [],
+): Glance {
+  const total = heights.length;
+  const counted = (from: number) => heights.slice(from).filter((_, at) => !heads[from + at]).length;
+  if (space === null || space === undefined) return { shown: total, more: 0, slot: null };
+  const fitting = (room: number) => {
+    let used = -gap;
+    let shown = 0;
+    for (const height of heights) {
+      if (used + gap + height > room + TOLERANCE) break;
+      used += gap + height;
+      shown += 1;
+    }
+    return shown;
+  };
+  if (fitting(space - corner) === total) return { shown: total, more: 0, slot: null };
+  let shown = fitting(corner > 0 ? space - corner - gap : space - gap - moreHeight);
+  while (shown > 0 && heads[shown - 1]) shown -= 1;
+  return { shown, more: counted(shown), slot: corner > 0 ? corner : null };
 }
 
 export function spreadGap(

@@ -56,12 +56,6 @@ const KINDS: readonly Kind[] = [
   { module: 'focus', title: 'Focus', w: 2, h: 2 },
 ];
 
-// Tiles whose lists still draw a row cut at their edge, each with its reason; the others hold.
-const STILL_CUT: Record<string, string> = {
-  'Tasks board': 'its columns scroll on their own, and a card at a column’s foot is cut',
-  Agenda: 'its days scroll on their own, and the row at its foot is cut',
-};
-
 const SCREENS = [
   { name: 'desktop', viewport: { width: 1280, height: 800 }, columns: 12 },
   { name: 'phone', viewport: { width: 390, height: 844 }, columns: 4 },
@@ -191,6 +185,23 @@ function cutThrough(part: Locator, words = false) {
     }
     return cut;
   }, words);
+}
+
+/**
+ * How far the rows of a list stop short of its foot, and the height of its last row: below the
+ * last whole row there is only the "more" line, so less than a row's height is left there when
+ * the rows fill the space.
+ */
+function spaceBelowRows(part: Locator) {
+  return part.evaluate((root) => {
+    const rows = [...root.querySelectorAll<HTMLElement>('[data-task-row]')];
+    const foot = rows[0]?.closest('ul')?.parentElement?.getBoundingClientRect().bottom ?? 0;
+    const whole = rows
+      .map((row) => row.getBoundingClientRect())
+      .filter((box) => box.height > 0 && box.bottom <= foot + 0.5);
+    const last = whole.at(-1);
+    return { below: last ? foot - last.bottom : foot, row: last?.height ?? 0 };
+  });
 }
 
 /** The full calendar's hour labels taller than one line, and its chips whose words meet the
@@ -337,6 +348,12 @@ for (const screen of SCREENS) {
           for (const { title, shown } of titles) {
             expect(shown, `${title} shows ${Math.round(shown * 100)}%`).toBeGreaterThanOrEqual(0.8);
           }
+          const { below, row } = await spaceBelowRows(tile(page, 'Tasks list'));
+          expect(row).toBeGreaterThan(0);
+          expect(
+            below,
+            `${Math.round(below)} px below the rows of ${Math.round(row)} px`,
+          ).toBeLessThan(row);
           expect(await calendarClashes(tile(page, 'Full calendar'))).toEqual({
             wrapped: [],
             met: [],
@@ -347,16 +364,7 @@ for (const screen of SCREENS) {
             KINDS.map(async (kind) => [kind.title, await cutThrough(tile(page, kind.title))]),
           ),
         );
-        for (const [title, why] of Object.entries(STILL_CUT)) {
-          if (cut[title]?.length)
-            test.info().annotations.push({ type: 'still cut', description: `${title}: ${why}` });
-          delete cut[title];
-        }
-        expect(cut).toEqual(
-          Object.fromEntries(
-            KINDS.filter((kind) => !(kind.title in STILL_CUT)).map((kind) => [kind.title, []]),
-          ),
-        );
+        expect(cut).toEqual(Object.fromEntries(KINDS.map((kind) => [kind.title, []])));
         expect(await cutThrough(tile(page, 'Tasks stats'), true)).toEqual([]);
 
         // The clock goes on again: axe waits for entrances to end.

@@ -1,5 +1,5 @@
 // The Calendar tile's list pieces: the row of one item, the heading of a day, a heading fitted to
-// its width, and the plain list of a day's items. The Month, Agenda, Today and the Full
+// its width, and the "more" row of a list cut to whole rows. The Month, Agenda, Today and the Full
 // calendar's day list all draw their items with these.
 import { Repeat } from 'lucide-react';
 import { useRef } from 'react';
@@ -13,7 +13,7 @@ import {
   usePress,
 } from '@/components/module/calendar';
 import { useCalendarTilePaint } from '@/components/dashboard/widgets/TileContent';
-import { useWidgetFontScale, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
+import { useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { useCalendarUi } from '@/lib/calendar/calendar-ui';
 import { ORIGIN_COLOURS } from '@/lib/calendar/item-looks';
@@ -161,27 +161,6 @@ export function GlanceHeadingText({
     >
       {text}
     </button>
-  );
-}
-
-export function TileItemList({
-  items,
-  showDate = false,
-}: {
-  items: readonly CalendarItem[];
-  showDate?: boolean;
-}) {
-  const compact = useWidgetFontScale() === 'compact';
-  return (
-    <ul
-      className={`m-0 flex list-none flex-col p-0 ${compact ? 'gap-[0.125rem]' : 'gap-[0.25rem]'}`}
-    >
-      {items.map((item, index) => (
-        <li key={item.key}>
-          <TileItemRow item={item} showDate={showDate} zebra={index % 2 === 0} />
-        </li>
-      ))}
-    </ul>
   );
 }
 

@@ -25,7 +25,7 @@ import { addDays } from '@/lib/core/dates/local-date';
 import { MONTHS_LONG, MONTHS_SHORT, WEEKDAYS_LONG } from '@/lib/core/dates/date-time';
 import { useFittingText } from '@/lib/ui/fit-text';
 import { motion } from '@/lib/theme/theme';
-import { TileDayHeading, TileItemList, TileItemRow, TileMoreRow } from './TileRows';
+import { TileDayHeading, TileItemRow, TileMoreRow } from './TileRows';
 
 export const AGENDA_DAYS = 14;
 const WEEK_AHEAD = 7;
@@ -38,32 +38,53 @@ function useShownItems(config: CalendarTileConfig, from: string, to: string): Ca
 
 const CORNER_CLEAR = { paddingBottom: 'var(--tile-corner, 0px)' };
 
-export function TileAgenda({ config, bigAdd }: { config: CalendarTileConfig; bigAdd: boolean }) {
+/** A row of the agenda: a day's heading, or one of that day's items. */
+type AgendaRow =
+  | { key: string; date: string; item: null }
+  | { key: string; date: string; item: CalendarItem; zebra: boolean };
+
+function agendaRows(days: readonly [string, CalendarItem[]][]): AgendaRow[] {
+  return days.flatMap(([date, dayItems]) => [
+    { key: `day:${date}`, date, item: null },
+    ...dayItems.map((item, index) => ({ key: item.key, date, item, zebra: index % 2 === 0 })),
+  ]);
+}
+
+export function TileAgenda({ config }: { config: CalendarTileConfig }) {
   const { today } = useCalendarContext();
+  const ui = useCalendarUi();
   const type = useWidgetType();
   const items = useShownItems(config, today, addDays(today, AGENDA_DAYS - 1));
-  const days = useMemo(() => {
+  const rows = useMemo(() => {
     const kept = items.filter((item) => item.status !== 'done' || item.date === today);
-    return [...groupByDate(kept).entries()].sort(([a], [b]) => (a < b ? -1 : 1));
+    const days = [...groupByDate(kept).entries()].sort(([a], [b]) => (a < b ? -1 : 1));
+    return agendaRows(days);
   }, [items, today]);
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-1">
       <h3 className={`m-0 font-bold ${type.title}`}>Next two weeks</h3>
-      <div
-        className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto"
-        style={bigAdd ? CORNER_CLEAR : undefined}
-      >
-        {days.length === 0 ? (
-          <p className={`m-0 text-text-muted ${type.meta}`}>A clear fortnight.</p>
-        ) : (
-          days.map(([date, dayItems]) => (
-            <section key={date} className="flex flex-col gap-0.5">
-              <TileDayHeading date={date} />
-              <TileItemList items={dayItems} />
-            </section>
-          ))
-        )}
-      </div>
+      {rows.length === 0 ? (
+        <p className={`m-0 text-text-muted ${type.meta}`}>A clear fortnight.</p>
+      ) : (
+        // Whole rows only: the days that do not fit are one press away, from the first of them.
+        <WholeRows
+          uneven
+          items={rows}
+          heads={(row) => row.item === null}
+          renderRow={(row, index) =>
+            row.item === null ? (
+              <div className={index > 0 ? 'pt-1' : undefined}>
+                <TileDayHeading date={row.date} />
+              </div>
+            ) : (
+              <TileItemRow item={row.item} zebra={row.zebra} />
+            )
+          }
+          more={(n, next) => (
+            <TileMoreRow words={`+${n} more`} onOpen={() => ui.showDay(next?.date ?? today)} />
+          )}
+        />
+      )}
     </div>
   );
 }

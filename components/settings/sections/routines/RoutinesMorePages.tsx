@@ -157,7 +157,7 @@ export function RoutinesProgressPage() {
         onChange={(value) => savePlateau({ min_sessions: Number(value) })}
       />
       <SettingsBlock id="plateau-tags">
-        <h3 className="text-body">Leave out whole tags</h3>
+        <h2 className="text-body">Leave out whole tags</h2>
         <TagChips disabled={off} />
         <p className="mt-2 text-caption text-text-muted">
           To leave out one activity, use its own “Plateau alerts” switch in Activities.

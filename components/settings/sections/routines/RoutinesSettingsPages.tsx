@@ -100,6 +100,7 @@ function RoutineSectionsBlock() {
     <SettingsBlock id="overview-sections">
       <SectionOrderList
         heading="Overview sections"
+        headingLevel={2}
         caption={
           features.show_overview
             ? 'What Overview shows, top to bottom. On wide screens the short ones sit side by side.'
