@@ -12,6 +12,9 @@ import { useBoxHeight } from '../../use-box-height';
 import { KITCHEN_PROJECT, type SuggestionsState } from './suggestions-script';
 
 const SHOWN_SUGGESTIONS = 3;
+/** A row 60 px high at the default size, growing with its words: its badge line ends at its lower
+    edge, as the app's 60 px phone rows' do. */
+const ROW = { minHeight: 60, paddingBottom: 0 };
 /** The bar's height at the default text size with its two lines, and how far under its top the
     pointer stands on the first suggestion. */
 const BAR_HEIGHT = 53;
@@ -82,9 +85,9 @@ export function SuggestionsScene({ state }: { state: SuggestionsState }) {
         <DemoTaskRow
           touch
           task={{ title: KITCHEN_PROJECT.name, project: true, children: { done: 1, total: 3 } }}
-          style={{ minHeight: 60 }}
+          style={ROW}
         />
-        <DemoTaskRow touch task={{ title: 'Buy oatcakes' }} style={{ minHeight: 60 }} />
+        <DemoTaskRow touch task={{ title: 'Buy oatcakes' }} style={ROW} />
       </div>
     </TasksScene>
   );
