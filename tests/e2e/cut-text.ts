@@ -1,7 +1,8 @@
 // Words a person can read in full: no shown text of a part runs past a box that clips it (an
 // ellipsis, a line clamp, a strip that hides its end) or past the window's sides. Text kept for
 // screen readers only (visually hidden on purpose) and text laid out unseen (not rendered, or
-// an inert part clipped away wholly, as a neighbour page waiting to slide in) are left out.
+// an inert part clipped away wholly, as a neighbour page waiting to slide in) are left out, and
+// so are words a part slid sideways (a row held open by a swipe) moves under its clip's side.
 import { expect, type Locator } from '@playwright/test';
 
 /** Each shown text inside the parts that something cuts, with what cuts it; none when all show. */
@@ -37,6 +38,15 @@ function cutTexts(roots: Element[]): string[] {
     }
     return false;
   };
+  // A part slid sideways inside the box: a row a swipe holds open moves its start out of view on
+  // purpose, at every text size.
+  const slidSideways = (element: Element, box: Element) => {
+    for (let at: Element | null = element; at && at !== box; at = at.parentElement) {
+      const { transform } = getComputedStyle(at);
+      if (transform !== 'none' && new DOMMatrixReadOnly(transform).m41 !== 0) return true;
+    }
+    return false;
+  };
   for (const root of roots) {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -67,7 +77,9 @@ function cutTexts(roots: Element[]): string[] {
         const left = outer.left + box.clientLeft;
         const top = outer.top + box.clientTop;
         const outSideways =
-          sideways && (words.left < left - 1 || words.right > left + box.clientWidth + 1);
+          sideways &&
+          (words.left < left - 1 || words.right > left + box.clientWidth + 1) &&
+          !slidSideways(parent, box);
         const outUpDown =
           upDown && (words.top < top - 1 || words.bottom > top + box.clientHeight + 1);
         if (outSideways || outUpDown) {

@@ -29,7 +29,7 @@ function TaskButton({ state }: { state: FocusRoundState }) {
       className={`flex min-h-[44px] w-full items-center gap-2 px-3 text-small ${MUTED_BUTTON} ${pressed(press)}`}
     >
       <ListTodo className="size-4 shrink-0" />
-      <span className="min-w-0 flex-1 truncate">{state.picked ?? 'Pick a task'}</span>
+      <span className="min-w-0 flex-1 break-words">{state.picked ?? 'Pick a task'}</span>
       {state.picked ? <b className="text-caption font-bold">Change</b> : null}
     </span>
   );
@@ -66,7 +66,9 @@ function Controls({ state }: { state: FocusRoundState }) {
 function TimerView({ state }: { state: FocusRoundState }) {
   const minutes = Math.floor((ROUND_SECONDS - state.remaining) / 60);
   return (
-    <div className="flex items-center gap-3 px-3 pb-3">
+    // Where the ring leaves the task and the buttons less than 9.5 rem beside it (a larger text),
+    // they go under it, so that the task's words keep their room.
+    <div className="flex flex-wrap items-center justify-center gap-3 px-3 pb-3">
       <Ring share={state.remaining / ROUND_SECONDS} size={112}>
         <span className="flex flex-col items-center">
           <span data-demo-focus="clock" className="text-heading font-extrabold tabular-nums">
@@ -75,7 +77,7 @@ function TimerView({ state }: { state: FocusRoundState }) {
           <span className="text-caption">Focus</span>
         </span>
       </Ring>
-      <div className="flex min-w-0 flex-1 flex-col gap-1.5">
+      <div className="flex min-w-[9.5rem] flex-1 flex-col gap-1.5">
         <TaskButton state={state} />
         <Controls state={state} />
         {state.running ? (
@@ -105,10 +107,10 @@ function PickerView({ state }: { state: FocusRoundState }) {
       {FOCUS_TASKS.map((title, index) => (
         <span
           key={title}
-          className={`flex min-h-[44px] items-center gap-2 rounded-xl px-3 ${index === 0 && press ? 'scale-[0.98] bg-surface-muted' : ''}`}
+          className={`flex min-h-[44px] min-w-0 items-center gap-2 rounded-xl px-3 ${index === 0 && press ? 'scale-[0.98] bg-surface-muted' : ''}`}
         >
           <ListTodo className="size-4 shrink-0" />
-          <span className="min-w-0 truncate text-small">{title}</span>
+          <span className="min-w-0 break-words text-small">{title}</span>
         </span>
       ))}
     </div>
@@ -120,7 +122,7 @@ function DoneView({ state }: { state: FocusRoundState }) {
   return (
     <div className="flex h-full flex-col items-center justify-center gap-1.5 px-3 pb-3 text-center">
       <span className="text-caption">Focus round done.</span>
-      <b className="max-w-full truncate text-small font-bold">{state.picked}</b>
+      <b className="max-w-full break-words text-small font-bold">{state.picked}</b>
       <span className="flex w-full gap-2">
         <span className={`${button} ${ACCENT_BUTTON}`}>Mark done</span>
         <span className={`${button} ${MUTED_BUTTON}`}>Keep going</span>
@@ -137,8 +139,8 @@ export function FocusTileScene({ state }: { state: FocusRoundState }) {
   const View = VIEWS[state.view];
   return (
     <DemoFrame height={310}>
-      <div style={{ width: 316, height: 192 }}>
-        <DemoTile id="focus" size="large">
+      <div className="flex flex-col" style={{ width: 316, minHeight: 192 }}>
+        <DemoTile id="focus" size="large" grows>
           <View state={state} />
         </DemoTile>
       </div>

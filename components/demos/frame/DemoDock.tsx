@@ -1,5 +1,8 @@
 // The app pages' dock as a picture: the companion's place, Home as the current place, the Tasks
-// and Calendar items of the app registry with their glyphs, and the settings gear.
+// and Calendar items of the app registry with their glyphs, and the settings gear. As the phone's
+// dock shows its icons alone when the names do not fit, this one does where its row is narrower
+// than 17 rem (a larger text), the narrowest its three names fit in; the names stay for screen
+// readers.
 import { LayoutDashboard, Settings } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppGlyph } from '@/components/ui/AppGlyph';
@@ -25,7 +28,9 @@ function DockItem({
       className={`flex h-[48px] min-w-0 flex-1 flex-col items-center justify-center gap-0.5 rounded-xl ${current ? 'bg-surface-muted text-text' : 'text-text-muted'}`}
     >
       {icon}
-      <span className="max-w-full truncate text-caption font-bold">{label}</span>
+      <span className="max-w-full truncate text-caption font-bold @max-[17rem]/demo-dock:sr-only">
+        {label}
+      </span>
     </span>
   );
 }
@@ -34,7 +39,7 @@ export function DemoDock({ companion }: { companion: Pick<DemoCompanionProps, 'm
   return (
     <div
       data-demo-dock=""
-      className="flex items-center gap-0.5 rounded-2xl border border-border bg-surface p-1 shadow-[0_8px_20px_rgb(0_0_0/0.16)]"
+      className="@container/demo-dock flex items-center gap-0.5 rounded-2xl border border-border bg-surface p-1 shadow-[0_8px_20px_rgb(0_0_0/0.16)]"
     >
       <span className="flex h-[48px] w-[40px] shrink-0 items-center justify-center">
         <DemoCompanion variant="badge" size={40} {...companion} />

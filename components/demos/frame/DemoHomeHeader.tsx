@@ -35,17 +35,25 @@ export function DemoHomeHeader({
   top = 0,
 }: DemoHomeHeaderProps) {
   const at = (left: number, width: number): CSSProperties => ({ left, width, top });
+  // Where the row is narrower than 17 rem (a larger text), Edit shows its icon alone, so that the
+  // word never runs under the buttons beside it (it stays for screen readers), and the logo and
+  // the chip's chevron give their room to the profile's name.
   return (
-    <>
-      <span className="absolute flex h-[44px] items-center gap-1.5" style={at(0, 158)}>
-        <OrviSymbol decorative width={28} height={28} className="size-7 shrink-0" />
+    <div className="@container/demo-head absolute inset-x-0 top-0">
+      <span className="absolute flex h-[44px] min-w-0 items-center gap-1.5" style={at(0, 158)}>
+        <OrviSymbol
+          decorative
+          width={28}
+          height={28}
+          className="size-7 shrink-0 @max-[17rem]/demo-head:hidden"
+        />
         <span
           data-demo-profile=""
           className={`flex h-9 min-w-0 items-center gap-1.5 rounded-full bg-surface px-2.5 shadow-[inset_0_0_0_1px_var(--border)] transition-[outline-color] duration-300 ${marked ? 'outline-2 outline-focus' : 'outline-2 outline-transparent'}`}
         >
           <span className="size-2.5 shrink-0 rounded-full" style={{ background: profileColour }} />
           <span className="min-w-0 truncate text-small font-bold">{profileName}</span>
-          <ChevronDown className="size-4 shrink-0 text-text-muted" />
+          <ChevronDown className="size-4 shrink-0 text-text-muted @max-[17rem]/demo-head:hidden" />
         </span>
       </span>
       <DemoSearchButton style={at(162, 38)} />
@@ -55,7 +63,7 @@ export function DemoHomeHeader({
         style={at(200, 52)}
       >
         <PencilRuler className="size-5" />
-        Edit
+        <span className="@max-[17rem]/demo-head:sr-only">Edit</span>
       </span>
       <span
         data-demo-add=""
@@ -70,6 +78,6 @@ export function DemoHomeHeader({
       >
         <MoreHorizontal className="size-5" />
       </span>
-    </>
+    </div>
   );
 }

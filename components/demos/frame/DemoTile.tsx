@@ -19,6 +19,8 @@ export interface DemoTileProps {
   lifted?: boolean;
   colour?: ColourName;
   menuOpen?: boolean;
+  /** At least as tall as its box, and taller where its face needs more (a larger text). */
+  grows?: boolean;
   children?: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export function DemoTile({
   lifted = false,
   colour,
   menuOpen = false,
+  grows = false,
   children,
 }: DemoTileProps) {
   const entry = TILE_REGISTRY[id];
@@ -41,9 +44,9 @@ export function DemoTile({
       data-size={size}
       data-lifted={lifted ? 'true' : undefined}
       data-demo-tile={id}
-      className={`relative flex h-full min-h-0 flex-col overflow-hidden rounded-2xl shadow-tile-edge ${lifted ? 'shadow-tile-lift' : ''}`}
+      className={`relative flex ${grows ? 'flex-1' : 'h-full min-h-0'} flex-col overflow-hidden rounded-2xl shadow-tile-edge ${lifted ? 'shadow-tile-lift' : ''}`}
     >
-      <div data-tile-ink="" className="flex h-full min-h-0 flex-col">
+      <div data-tile-ink="" className={`flex ${grows ? 'flex-1' : 'h-full min-h-0'} flex-col`}>
         <div
           data-demo-tile-head=""
           className="flex min-h-[24px] shrink-0 items-center gap-1 px-2 pt-1.5"

@@ -6,7 +6,7 @@ import { DEFAULT_TILE_LOOK, lookAttributes, NOTES_TILE_PAINTS } from '@/lib/home
 import { checklistItems } from '@/lib/notes/checklist';
 import type { HomeEditTile } from './home-edit-script';
 
-const SMALL_ROW = 'flex h-[20px] min-w-0 items-center gap-1.5 text-caption';
+const SMALL_ROW = 'flex min-h-[20px] min-w-0 items-center gap-1.5 text-caption';
 
 export function CalendarTileFace({ events }: { events: readonly { at: string; title: string }[] }) {
   return (

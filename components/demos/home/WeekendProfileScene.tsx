@@ -18,26 +18,48 @@ import {
   type WeekendTile,
 } from './weekend-profile-script';
 import type { Box } from './tile-settings-geometry';
+import { useBoardColumns, type DemoBoardColumns } from './use-board-columns';
 
-const PLACES: Readonly<Record<WeekendTile, Box>> = {
+const TWO_COLUMNS: Readonly<Record<WeekendTile, Box>> = {
   tasks: { left: 0, top: 76, width: 316, height: 212 },
   calendar: { left: 0, top: 296, width: 154, height: 120 },
   focus: { left: 162, top: 296, width: 154, height: 120 },
   notes: { left: 162, top: 296, width: 154, height: 120 },
 };
+const BOARD_TOP = 76;
+const GAP = 8;
+/** The tiles' heights in rem where the board shows one column: the two columns' px at 17 px. */
+const TASKS_REM = 212 / 17;
+const SMALL_REM = 120 / 17;
+
+/** The tiles' places: the phone's two columns, or one column of full-width tiles in rem. */
+function placesFor({ full, rem }: DemoBoardColumns): Readonly<Record<WeekendTile, Box>> {
+  if (!full) return TWO_COLUMNS;
+  const tasks = Math.round(TASKS_REM * rem);
+  const small = Math.round(SMALL_REM * rem);
+  const calendarTop = BOARD_TOP + tasks + GAP;
+  const last = { left: 0, top: calendarTop + small + GAP, width: 316, height: small };
+  return {
+    tasks: { left: 0, top: BOARD_TOP, width: 316, height: tasks },
+    calendar: { left: 0, top: calendarTop, width: 316, height: small },
+    focus: last,
+    notes: last,
+  };
+}
 
 const CHECKLIST_ITEMS = firstItems(WEEKEND_CHECKLIST, 2);
 
 function PlacedTile({
   id,
+  box,
   shown,
   children,
 }: {
   id: WeekendTile;
+  box: Box;
   shown: boolean;
   children: ReactNode;
 }) {
-  const box = PLACES[id];
   const size: DemoTileSize = id === 'tasks' ? 'large' : 'wide';
   return (
     <div
@@ -55,8 +77,11 @@ function PlacedTile({
 
 function WeekendProfileSceneDrawing({ state }: { state: WeekendProfileState }) {
   const has = (id: WeekendTile) => state.profile.tiles.includes(id);
+  const [watchBoard, columns] = useBoardColumns();
+  const places = placesFor(columns);
   return (
-    <DemoFrame height={416}>
+    <DemoFrame height={places.focus.top + places.focus.height}>
+      <div ref={watchBoard} aria-hidden="true" className="absolute inset-x-0 top-0" />
       <p
         data-demo-clock=""
         className="m-0 flex h-[20px] items-center gap-1 text-caption font-bold text-text-muted tabular-nums"
@@ -70,23 +95,23 @@ function WeekendProfileSceneDrawing({ state }: { state: WeekendProfileState }) {
         profileColour={colourCss(state.profile.accent).fill}
         marked={state.switched}
       />
-      <PlacedTile id="tasks" shown={has('tasks')}>
+      <PlacedTile id="tasks" box={places.tasks} shown={has('tasks')}>
         <TasksTileFace
           colour="heather"
           look={DEFAULT_TILE_LOOK}
           rows={state.tasks}
-          boxWidth={PLACES.tasks.width - 24}
+          boxWidth={places.tasks.width - 24}
           hiddenLine={state.hiddenLine}
           emphasis={state.emphasis}
         />
       </PlacedTile>
-      <PlacedTile id="calendar" shown={has('calendar')}>
+      <PlacedTile id="calendar" box={places.calendar} shown={has('calendar')}>
         <CalendarTileFace events={WEEKEND_EVENTS[state.weekday] ?? []} />
       </PlacedTile>
-      <PlacedTile id="focus" shown={has('focus')}>
+      <PlacedTile id="focus" box={places.focus} shown={has('focus')}>
         <FocusTileFace />
       </PlacedTile>
-      <PlacedTile id="notes" shown={has('notes')}>
+      <PlacedTile id="notes" box={places.notes} shown={has('notes')}>
         <ChecklistTileFace name="Weekend packing" items={CHECKLIST_ITEMS} />
       </PlacedTile>
     </DemoFrame>

@@ -41,7 +41,7 @@ function TagChips({ state }: { state: NotesTagsState }) {
 export function NotesTagsScene({ state }: { state: NotesTagsState }) {
   return (
     <NotesDemoFrame height={410}>
-      <div className="flex flex-col" style={{ height: 410 }}>
+      <div className="flex flex-col" style={{ minHeight: 410 }}>
         <div
           data-demo-note="source"
           className={`min-h-[92px] shrink-0 rounded-xl border border-border p-2.5 text-small break-words ${NOTE_SOURCE} text-text`}
@@ -61,7 +61,7 @@ export function NotesTagsScene({ state }: { state: NotesTagsState }) {
               className="flex min-h-[68px] shrink-0 flex-col justify-center gap-0.5 rounded-xl border border-border bg-surface px-3"
             >
               <span className="flex min-w-0 items-center gap-1">
-                <b className="min-w-0 flex-1 truncate text-small font-bold">{card.title}</b>
+                <b className="min-w-0 flex-1 break-words text-small font-bold">{card.title}</b>
                 {card.tags.map((name) => (
                   <span
                     key={name}
@@ -71,7 +71,7 @@ export function NotesTagsScene({ state }: { state: NotesTagsState }) {
                   </span>
                 ))}
               </span>
-              <span className="truncate text-caption text-text-muted">{card.preview}</span>
+              <span className="break-words text-caption text-text-muted">{card.preview}</span>
             </div>
           ))}
         </div>

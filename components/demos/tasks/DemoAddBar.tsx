@@ -22,34 +22,44 @@ export function DemoAddBar({
   bare = false,
   addDimmed = false,
 }: DemoAddBarProps) {
+  // Where the bar is narrower than 18 rem (a larger text on a phone), the typed text takes a line
+  // of its own over the buttons, as the real bar's does, so that its words keep room to stand whole.
+  const narrowWraps = bare ? '' : 'flex-wrap';
   return (
-    <div
-      data-demo-add-bar=""
-      className={`flex items-center gap-1 rounded-xl border border-accent bg-surface pl-2 ${focused ? 'ring-2 ring-focus' : ''}`}
-    >
-      <Plus aria-hidden="true" className="size-5 shrink-0 text-accent" />
-      <span
-        className={`flex min-w-0 flex-1 flex-col overflow-hidden text-body ${bare ? 'h-[44px] justify-center whitespace-nowrap' : 'max-h-[calc(2*var(--type-body-line))] justify-end'}`}
+    <div className="@container/demo-add">
+      <div
+        data-demo-add-bar=""
+        className={`flex items-center gap-1 rounded-xl border border-accent bg-surface pl-2 ${narrowWraps} ${focused ? 'ring-2 ring-focus' : ''}`}
       >
-        <span data-demo-typed="" className={bare ? '' : 'break-words'}>
-          {typed === '' && !focused ? (
-            <span className="text-text-muted">Add a task…</span>
-          ) : (
-            <>
-              {typed}
-              {focused ? <span data-demo-caret="" className="demo-caret" /> : null}
-            </>
-          )}
+        <Plus
+          aria-hidden="true"
+          className={`size-5 shrink-0 text-accent ${bare ? '' : 'hidden @min-[18rem]/demo-add:block'}`}
+        />
+        <span
+          className={`flex min-w-0 flex-1 flex-col overflow-hidden text-body ${bare ? 'min-h-[44px] justify-center' : 'max-h-[calc(2*var(--type-body-line))] basis-full justify-end @min-[18rem]/demo-add:basis-0'}`}
+        >
+          <span data-demo-typed="" className="break-words">
+            {typed === '' && !focused ? (
+              <span className="text-text-muted">Add a task…</span>
+            ) : (
+              <>
+                {typed}
+                {focused ? <span data-demo-caret="" className="demo-caret" /> : null}
+              </>
+            )}
+          </span>
         </span>
-      </span>
-      {bare ? null : <BarIcons optionsOpen={optionsOpen} />}
-      <span
-        data-demo-add-button=""
-        data-dimmed={addDimmed ? 'true' : undefined}
-        className={`inline-flex h-[44px] shrink-0 items-center justify-center rounded-xl bg-accent px-3 text-on-accent transition-transform duration-150 ${pressingAdd ? 'scale-95' : ''} ${addDimmed ? 'opacity-40' : ''}`}
-      >
-        <Plus aria-hidden="true" className="size-5" />
-      </span>
+        <span className="ml-auto flex shrink-0 items-center gap-1">
+          {bare ? null : <BarIcons optionsOpen={optionsOpen} />}
+          <span
+            data-demo-add-button=""
+            data-dimmed={addDimmed ? 'true' : undefined}
+            className={`inline-flex h-[44px] shrink-0 items-center justify-center rounded-xl bg-accent px-3 text-on-accent transition-transform duration-150 ${pressingAdd ? 'scale-95' : ''} ${addDimmed ? 'opacity-40' : ''}`}
+          >
+            <Plus aria-hidden="true" className="size-5" />
+          </span>
+        </span>
+      </div>
     </div>
   );
 }

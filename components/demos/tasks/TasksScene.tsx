@@ -22,7 +22,7 @@ export function TasksScene({
 }) {
   return (
     <TasksDemoFrame height={DEMO_APP_HEADING_HEIGHT + height}>
-      <div className="relative" style={{ height }}>
+      <div className="relative" style={{ minHeight: height }}>
         {children}
         <DemoPointer place={pointer} pressing={pressing} />
       </div>
@@ -37,7 +37,7 @@ export function DemoListRow({ title, meta }: { title: string; meta?: ReactNode }
       className="flex min-h-[44px] items-center gap-2 rounded-xl bg-surface px-2"
     >
       <Circle aria-hidden="true" className="size-5 shrink-0 text-text-muted" />
-      <span data-demo-title="" className="min-w-0 flex-1 truncate text-small text-text">
+      <span data-demo-title="" className="min-w-0 flex-1 break-words text-small text-text">
         {title}
       </span>
       {meta}

@@ -62,23 +62,31 @@ test.describe('the demo frames at a larger text', () => {
   }
 });
 
-/** The demos laid out in flow, a list of rows or a day's items, whose words wrap. */
-const IN_FLOW = [
+/** The demos whose words wrap at the largest text: laid out in flow (a list's rows, a day's
+    items), or placed by hand from the laid-out heights of their boxes. */
+const WRAPPING = [
+  'tasks-quick-add',
   'tasks-tick-off',
   'tasks-project-steps',
   'tasks-sort-layers',
+  'tasks-swipe-delete',
+  'tasks-suggestions',
   'tasks-repeat-roll',
   'notes-format',
   'notes-checklist-tile',
   'notes-mention',
+  'notes-tags',
   'calendar-quick-add',
   'calendar-views',
   'calendar-repeat-scope',
   'calendar-routine-week',
+  'focus-round',
+  'home-edit',
+  'home-weekend-profile',
 ];
 
-test.describe('the words of a demo laid out in flow at the largest text', () => {
-  for (const id of IN_FLOW) {
+test.describe('the words of a demo at the largest text', () => {
+  for (const id of WRAPPING) {
     test(`${id} shows its words whole`, async ({ page }) => {
       await openAtLarger(page, id);
       await expectNoCutText(page.locator(`figure[data-demo="${id}"] [data-demo-frame]`));

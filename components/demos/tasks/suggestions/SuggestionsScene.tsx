@@ -8,11 +8,17 @@ import { DemoAddBar } from '../DemoAddBar';
 import { DemoQuickChip } from '../ParsedChips';
 import { DemoTaskRow } from '../DemoTaskRow';
 import { TasksScene, tasksPointerRest } from '../TasksScene';
+import { useBoxHeight } from '../../use-box-height';
 import { KITCHEN_PROJECT, type SuggestionsState } from './suggestions-script';
 
 const SHOWN_SUGGESTIONS = 3;
-/** Past this many characters the bar's text takes a second line. */
-const ONE_LINE_CHARS = 9;
+/** A row 60 px high at the default size, growing with its words: its badge line ends at its lower
+    edge, as the app's 60 px phone rows' do. */
+const ROW = { minHeight: 60, paddingBottom: 0 };
+/** The bar's height at the default text size with its two lines, and how far under its top the
+    pointer stands on the first suggestion. */
+const BAR_HEIGHT = 53;
+const BELOW_BAR = 49;
 
 const KIND_ICON: Record<SuggestionKind, LucideIcon> = {
   list: ListTodo,
@@ -22,9 +28,10 @@ const KIND_ICON: Record<SuggestionKind, LucideIcon> = {
   date: CalendarDays,
 };
 
-function pointerPlace(state: SuggestionsState): DemoPointerPlace {
+/** The pointer on the first suggestion, under the bar as high as it is laid out. */
+function pointerPlace(state: SuggestionsState, barHeight: number): DemoPointerPlace {
   if (state.pointer !== 'menu') return tasksPointerRest;
-  return { left: 120, top: state.typed.length > ONE_LINE_CHARS ? 102 : 78 };
+  return { left: 120, top: barHeight + BELOW_BAR };
 }
 
 function SuggestionMenu({ state }: { state: SuggestionsState }) {
@@ -57,9 +64,10 @@ function SuggestionMenu({ state }: { state: SuggestionsState }) {
 }
 
 export function SuggestionsScene({ state }: { state: SuggestionsState }) {
+  const [watchBar, barHeight] = useBoxHeight(BAR_HEIGHT);
   return (
-    <TasksScene height={250} pointer={pointerPlace(state)} pressing={state.pressing}>
-      <div className="relative">
+    <TasksScene height={250} pointer={pointerPlace(state, barHeight)} pressing={state.pressing}>
+      <div ref={watchBar} className="relative">
         <DemoAddBar typed={state.typed} focused={state.focused} />
         {state.menu.length > 0 ? <SuggestionMenu state={state} /> : null}
       </div>
@@ -77,9 +85,9 @@ export function SuggestionsScene({ state }: { state: SuggestionsState }) {
         <DemoTaskRow
           touch
           task={{ title: KITCHEN_PROJECT.name, project: true, children: { done: 1, total: 3 } }}
-          style={{ height: 60 }}
+          style={ROW}
         />
-        <DemoTaskRow touch task={{ title: 'Buy oatcakes' }} style={{ height: 60 }} />
+        <DemoTaskRow touch task={{ title: 'Buy oatcakes' }} style={ROW} />
       </div>
     </TasksScene>
   );
