@@ -1,7 +1,7 @@
 // The focus round demo's scene: the Focus tile on the phone's home screen with its ring, the task
 // picker and the done card, the dock with the companion, and its bubble when the round ends.
 import { ListTodo, Play, Pause, RotateCcw, SkipForward } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Ring } from '@/components/ui/Ring';
 import { formatClock } from '@/lib/focus/rounds';
 import { DemoPointer, type DemoPointerPlace } from '../DemoPointer';
@@ -16,6 +16,52 @@ const POINTER_PLACES: Readonly<Record<FocusPointer, DemoPointerPlace>> = {
   start: { left: 220, top: 124 },
   away: { left: 304, top: 230 },
 };
+
+/** The part each of the pointer's places presses, by its `data-demo-focus`. */
+const PRESSED_PART: Partial<Record<FocusPointer, string>> = {
+  task: 'task',
+  pick: 'pick',
+  start: 'start',
+};
+
+/**
+ * The pointer's place over `area`: the drawn one while it lies on the part it presses (as at the
+ * default text size), else that part's centre as laid out, since a larger text moves the parts.
+ */
+function placeOver(
+  area: HTMLElement | null,
+  part: string | undefined,
+  drawn: DemoPointerPlace,
+): DemoPointerPlace {
+  const element = part ? area?.querySelector(`[data-demo-focus="${part}"]`) : null;
+  if (!area || !element || drawn.left === undefined) return drawn;
+  const outer = area.getBoundingClientRect();
+  const inner = element.getBoundingClientRect();
+  if (inner.width === 0 || outer.width === 0 || area.offsetWidth === 0) return drawn;
+  // The guide may draw the frame scaled; the pointer is placed in the frame's own pixels.
+  const scale = outer.width / area.offsetWidth;
+  const left = (inner.left - outer.left) / scale;
+  const top = (inner.top - outer.top) / scale;
+  const width = inner.width / scale;
+  const height = inner.height / scale;
+  const on =
+    drawn.left >= left &&
+    drawn.left <= left + width &&
+    drawn.top >= top &&
+    drawn.top <= top + height;
+  return on ? drawn : { left: Math.round(left + width / 2), top: Math.round(top + height / 2) };
+}
+
+function usePointerPlace(state: FocusRoundState) {
+  const area = useRef<HTMLDivElement | null>(null);
+  const drawn = POINTER_PLACES[state.pointer];
+  const [place, setPlace] = useState(drawn);
+  useLayoutEffect(() => {
+    const next = placeOver(area.current, PRESSED_PART[state.pointer], drawn);
+    setPlace((now) => (now.left === next.left && now.top === next.top ? now : next));
+  }, [drawn, state.pointer, state.view, state.picked, state.running]);
+  return { area, place };
+}
 
 const MUTED_BUTTON = 'rounded-xl bg-surface-muted text-text';
 const ACCENT_BUTTON = 'rounded-xl bg-accent text-on-accent';
@@ -107,6 +153,7 @@ function PickerView({ state }: { state: FocusRoundState }) {
       {FOCUS_TASKS.map((title, index) => (
         <span
           key={title}
+          data-demo-focus={index === 0 ? 'pick' : undefined}
           className={`flex min-h-[44px] min-w-0 items-center gap-2 rounded-xl px-3 ${index === 0 && press ? 'scale-[0.98] bg-surface-muted' : ''}`}
         >
           <ListTodo className="size-4 shrink-0" />
@@ -137,9 +184,10 @@ const VIEWS: Readonly<
 
 export function FocusTileScene({ state }: { state: FocusRoundState }) {
   const View = VIEWS[state.view];
+  const { area, place } = usePointerPlace(state);
   return (
     <DemoFrame height={310}>
-      <div className="flex flex-col" style={{ width: 316, minHeight: 192 }}>
+      <div ref={area} className="flex flex-col" style={{ width: 316, minHeight: 192 }}>
         <DemoTile id="focus" size="large" grows>
           <View state={state} />
         </DemoTile>
@@ -165,7 +213,7 @@ export function FocusTileScene({ state }: { state: FocusRoundState }) {
         ) : null}
       </div>
       <DemoDock companion={state.look} />
-      <DemoPointer place={POINTER_PLACES[state.pointer]} pressing={state.pressing} />
+      <DemoPointer place={place} pressing={state.pressing} />
     </DemoFrame>
   );
 }

@@ -2,7 +2,7 @@
 // test's hands: each scene shows its state at a still time, and under reduced motion each shows
 // its numbered stills with captions and no button.
 import { expect, test } from '@playwright/test';
-import { describeStills, openDemo } from './demo-figures';
+import { describeStills, openDemo, runTo } from './demo-figures';
 
 test.describe('the focus round demo', () => {
   test('starts the round at 25:00 and ends on the done card with the companion’s line', async ({
@@ -29,6 +29,46 @@ test.describe('the focus round demo', () => {
     await expect(figure.getByText('Keep going')).toBeVisible();
     await expect(figure.locator('.orvi-bubble')).toHaveText('Round done. Time for a break.');
   });
+});
+
+test.describe('the focus round demo’s pointer', () => {
+  // A time within each press of the script (its clock moves in steps of 40 ms), and the part.
+  const PRESSES = [
+    [920, 'the task button', '[data-demo-focus="task"]'],
+    [1_880, 'the first task of the list', '[data-demo-focus="pick"]'],
+    [2_840, 'Start focus', '[data-demo-focus="start"]'],
+  ] as const;
+  for (const [look, size] of [
+    ['the default text', null],
+    ['the largest text', 'larger'],
+  ] as const) {
+    test(`presses on each part it names, at ${look}`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      if (size) {
+        await page.addInitScript((value) => localStorage.setItem('orvi-text-size', value), size);
+      }
+      const figure = await openDemo(page, 'focus-round');
+      const spot = figure.locator('.demo-pointer-spot');
+      for (const [time, what, part] of PRESSES) {
+        await runTo(page, figure, time);
+        // The pointer glides there in the page's own time; it lands inside the part.
+        await expect
+          .poll(async () => {
+            const [at, box] = await Promise.all([
+              spot.boundingBox(),
+              figure.locator(part).boundingBox(),
+            ]);
+            if (!at || !box) return `${what} is not drawn`;
+            const x = at.x + at.width / 2;
+            const y = at.y + at.height / 2;
+            const inside =
+              x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
+            return inside ? 'on it' : `at ${Math.round(x)},${Math.round(y)}, off ${what}`;
+          })
+          .toBe('on it');
+      }
+    });
+  }
 });
 
 test.describe('the notes format demo', () => {
