@@ -162,30 +162,33 @@ function LookSection({
   lookChoice,
   usualLook,
   pressed,
+  watchLastRow,
 }: {
   accent: ColourName;
   lookChoice: TileLookChoice;
   usualLook: TileLook;
   pressed: boolean;
+  watchLastRow?: (element: HTMLElement | null) => void;
 }) {
   return (
     <section>
       <SectionHeading title={SECTION_TITLE.look} />
       <div className="grid grid-cols-2 gap-2">
-        {TILE_LOOK_CHOICES.map((choice) => {
+        {TILE_LOOK_CHOICES.map((choice, index) => {
           const chosen = choice === lookChoice;
           const look = choice === 'usual' ? usualLook : choice;
           return (
             <span
               key={choice}
+              ref={index === TILE_LOOK_CHOICES.length - 1 ? watchLastRow : undefined}
               data-demo-look={choice}
               data-chosen={chosen ? 'true' : 'false'}
-              className={`flex h-[116px] min-w-0 flex-col gap-1 overflow-hidden rounded-xl p-2 ${chosen ? `bg-accent-tint ring-2 ring-accent ring-inset ${pressedScale(pressed)}` : 'ring-1 ring-border-strong ring-inset'}`}
+              className={`flex min-h-[116px] min-w-0 flex-col gap-1 overflow-hidden rounded-xl p-2 ${chosen ? `bg-accent-tint ring-2 ring-accent ring-inset ${pressedScale(pressed)}` : 'ring-1 ring-border-strong ring-inset'}`}
             >
-              <span className={`truncate text-label ${chosen ? 'font-bold' : ''}`}>
+              <span className={`break-words text-label ${chosen ? 'font-bold' : ''}`}>
                 {choice === 'usual' ? 'Usual' : TILE_LOOK_META[choice].label}
               </span>
-              <span className="line-clamp-2 text-caption text-text-muted">
+              <span className="break-words text-caption text-text-muted">
                 {choice === 'usual'
                   ? `${TILE_LOOK_META[usualLook].label}, from Appearance`
                   : TILE_LOOK_META[choice].hint}
@@ -247,6 +250,8 @@ export interface DemoTileSettingsProps {
   lookChoice: TileLookChoice;
   usualLook: TileLook;
   scrolled?: 0 | 1;
+  /** Told the laid-out box of the looks' last row, which grows with its words at a larger text. */
+  watchLastRow?: (element: HTMLElement | null) => void;
   pressed?: 'choice' | 'look' | 'done' | null;
   pressedColour?: ColourName | null;
 }
@@ -258,6 +263,7 @@ function DemoTileSettingsDrawing({
   lookChoice,
   usualLook,
   scrolled = 0,
+  watchLastRow,
   pressed = null,
   pressedColour = null,
 }: DemoTileSettingsProps) {
@@ -280,7 +286,12 @@ function DemoTileSettingsDrawing({
         />
         <h2 className="m-0 min-w-0 truncate text-subheading font-bold">{`Edit ${panelTitle('Tasks')}`}</h2>
       </div>
-      <div className="relative min-h-0 overflow-hidden" style={{ height: box.region.height }}>
+      {/* The region scrolls up and down as the sheet's does; the picture moves it by hand and
+          shows no scroll bar. */}
+      <div
+        className="relative min-h-0 overflow-x-hidden overflow-y-auto [scrollbar-width:none]"
+        style={{ height: box.region.height }}
+      >
         <div
           data-demo-scrolled={scrolled}
           className="px-4 pb-3 transition-transform duration-500 ease-in-out"
@@ -293,6 +304,7 @@ function DemoTileSettingsDrawing({
             lookChoice={lookChoice}
             usualLook={usualLook}
             pressed={pressed === 'look'}
+            watchLastRow={watchLastRow}
           />
           <TileSection accent={accent} pressedColour={pressedColour} />
         </div>

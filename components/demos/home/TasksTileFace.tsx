@@ -58,11 +58,13 @@ function FaceRow({
   colour,
   look,
   zebra,
+  wraps = false,
 }: {
   task: HomeDemoTask;
   colour: ColourName;
   look: TileLook;
   zebra: boolean;
+  wraps?: boolean;
 }) {
   const paint = TASKS_TILE_PAINTS[look];
   const priority = priorityOf(task);
@@ -70,7 +72,7 @@ function FaceRow({
   return (
     <div
       data-demo-row={task.title}
-      className={`relative flex items-center rounded-lg pr-1 pl-2 ${TYPE.rowHeight} ${TYPE.gap} ${paint.row(zebra, false, false)}`}
+      className={`relative flex items-center rounded-lg pr-1 pl-2 ${wraps ? `${TYPE.rowMin} ${TYPE.rowPadding}` : TYPE.rowHeight} ${TYPE.gap} ${paint.row(zebra, false, false)}`}
     >
       <span
         aria-hidden="true"
@@ -79,7 +81,7 @@ function FaceRow({
       <Circle aria-hidden="true" className={`shrink-0 ${TYPE.icon} ${paint.tick(false)}`} />
       <ListDot task={task} colour={colour} />
       <span
-        className={`min-w-[72px] flex-1 truncate ${TYPE.title} ${paint.title(false, false, false)}`}
+        className={`min-w-[72px] flex-1 ${wraps ? `break-words ${TYPE.leading}` : 'truncate'} ${TYPE.title} ${paint.title(false, false, false)}`}
       >
         {task.title}
       </span>
@@ -231,6 +233,8 @@ export interface TasksTileFaceProps {
   boxWidth: number;
   hiddenLine?: string | null;
   emphasis?: boolean;
+  /** The rows stand in flow and their titles wrap (a larger text), the tile growing with them. */
+  wraps?: boolean;
 }
 
 function TasksTileFaceDrawing({
@@ -241,6 +245,7 @@ function TasksTileFaceDrawing({
   boxWidth,
   hiddenLine = null,
   emphasis = false,
+  wraps = false,
 }: TasksTileFaceProps) {
   const shown = rows.filter((row) => row.shown);
   return (
@@ -253,6 +258,19 @@ function TasksTileFaceDrawing({
       <QuickAddRow />
       {view === 'board' ? (
         <TasksBoardFace tasks={shown.map((row) => row.task)} boxWidth={boxWidth} />
+      ) : wraps ? (
+        <div className="flex flex-col gap-[3px]">
+          {shown.map((row, index) => (
+            <FaceRow
+              key={row.task.id}
+              task={row.task}
+              colour={colour}
+              look={look}
+              zebra={index % 2 === 0}
+              wraps
+            />
+          ))}
+        </div>
       ) : (
         <div className="relative min-h-0 flex-1 overflow-hidden">
           {rows.map((row, index) => {

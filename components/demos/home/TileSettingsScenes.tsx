@@ -1,14 +1,14 @@
 // A Tasks tile among the other tiles of a phone's home screen, its more menu and its settings
 // sheet over the dimmed screen: the scenes of switching the tile to its Board and of giving it a
 // look and a stone.
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { DEFAULT_TILE_LOOK, type TileLook } from '@/lib/home/tiles/tile-look';
 import type { TileMode } from '@/lib/tasks/tile/tile-config';
 import type { ColourName } from '@/lib/theme/theme';
 import { sameState } from '../script';
 import { DemoPointer, type DemoPointerPlace } from '../DemoPointer';
 import { DemoDock } from '../frame/DemoDock';
-import { DemoFrame } from '../frame/DemoFrame';
+import { DEMO_AREA_WIDTH, DemoFrame } from '../frame/DemoFrame';
 import { DemoTile } from '../frame/DemoTile';
 import { DemoTileMenu } from './DemoTileMenu';
 import { DemoTileSettings, type DemoTileSettingsProps } from './DemoTileSettings';
@@ -30,12 +30,16 @@ import {
   TASKS_TILE_BOX,
   TILE_MENU_ENTRIES,
   type Box,
+  type SettingsPanelBox,
 } from './tile-settings-geometry';
+import { useBoxHeight } from '../use-box-height';
+import { useBoardColumns, type DemoBoardColumns } from './use-board-columns';
 
 const SETTINGS_HEIGHT = 400;
 const LOOK_HEIGHT = 490;
-const SETTINGS_BOX = settingsPanelBox(SETTINGS_HEIGHT);
-const LOOK_BOX = settingsPanelBox(LOOK_HEIGHT);
+
+/** The looks' cards' row at the default text size. */
+const LOOK_ROW_HEIGHT = 116;
 
 const ALL_SHOWN = HOME_DEMO_TASKS.map((task) => ({ task, shown: true }));
 const SIDE_EVENTS = [
@@ -51,38 +55,87 @@ interface SideTile {
   face: ReactNode;
 }
 
-/** The tiles around the Tasks tile; the lower row only with `withMore`. */
-export function sideTiles(withMore = false): SideTile[] {
-  const tiles: SideTile[] = [
-    {
-      id: 'calendar',
-      box: { left: 0, top: 220, width: 154, height: 112 },
-      face: <CalendarTileFace events={SIDE_EVENTS.slice(0, 2)} />,
-    },
-    {
-      id: 'notes',
-      box: { left: 162, top: 220, width: 154, height: 112 },
-      face: <LinesTileFace lines={['Skye packing list', 'Ideas for the garden']} />,
-    },
+/** A side tile's height where the board shows one column (a larger text), as the home-edit
+    demo's full-width tiles. */
+const FULL_TILE_REM = 6;
+const GAP = 8;
+/** The dock's strip under the board. */
+const DOCK_HEIGHT = 68;
+
+/** The tiles around the Tasks tile, the lower row only with `withMore`: two columns of 154 px
+    under it, or, where the phone's rule shows the board in one column, each at full width one
+    under another, in rem, so a tile's name and its lines stay whole. */
+export function sideTiles(
+  withMore: boolean,
+  { full, rem }: DemoBoardColumns,
+  tasksHeight = TASKS_TILE_BOX.height,
+): SideTile[] {
+  const faces: Omit<SideTile, 'box'>[] = [
+    { id: 'calendar', face: <CalendarTileFace events={SIDE_EVENTS.slice(0, 2)} /> },
+    { id: 'notes', face: <LinesTileFace lines={['Skye packing list', 'Ideas for the garden']} /> },
   ];
-  if (!withMore) return tiles;
-  return [
-    ...tiles,
-    { id: 'focus', box: { left: 0, top: 340, width: 154, height: 84 }, face: <FocusTileFace /> },
-    {
-      id: 'rituals',
-      box: { left: 162, top: 340, width: 154, height: 84 },
-      face: <LinesTileFace lines={['Morning stretch']} />,
-    },
-  ];
+  if (withMore) {
+    faces.push(
+      { id: 'focus', face: <FocusTileFace /> },
+      { id: 'rituals', face: <LinesTileFace lines={['Morning stretch']} /> },
+    );
+  }
+  const first = TASKS_TILE_BOX.top + tasksHeight + GAP;
+  if (full) {
+    const height = Math.round(FULL_TILE_REM * rem);
+    return faces.map((tile, index) => ({
+      ...tile,
+      box: { left: 0, top: first + index * (height + GAP), width: DEMO_AREA_WIDTH, height },
+    }));
+  }
+  return faces.map((tile, index) => {
+    const row = Math.floor(index / 2);
+    return {
+      ...tile,
+      box: {
+        left: (index % 2) * (154 + GAP),
+        top: first + row * (112 + GAP),
+        width: 154,
+        height: row === 0 ? 112 : 84,
+      },
+    };
+  });
+}
+
+/** Where the frame ends: at its picture's height, or lower where the tiles stand in one column. */
+function frameHeight(atDefault: number, tiles: readonly SideTile[], full: boolean): number {
+  const last = tiles[tiles.length - 1];
+  if (!full || !last) return atDefault;
+  return Math.max(atDefault, last.box.top + last.box.height + GAP + DOCK_HEIGHT);
+}
+
+interface SettingsLayout {
+  watch: (element: HTMLElement | null) => void;
+  watchTasks: (element: HTMLElement | null) => void;
+  /** The Tasks tile's rows wrap and it grows with them. */
+  full: boolean;
+  tiles: SideTile[];
+  height: number;
+  box: SettingsPanelBox;
+}
+
+/** The scene's tiles, its frame's height and the sheet across it, at the text size shown. */
+function useSettingsLayout(atDefault: number, withMore: boolean): SettingsLayout {
+  const [watch, columns] = useBoardColumns();
+  const [watchTasks, tasksHeight] = useBoxHeight(TASKS_TILE_BOX.height);
+  return useMemo(() => {
+    const tiles = sideTiles(withMore, columns, columns.full ? tasksHeight : undefined);
+    const height = frameHeight(atDefault, tiles, columns.full);
+    const { full } = columns;
+    return { watch, watchTasks, full, tiles, height, box: settingsPanelBox(height) };
+  }, [watch, watchTasks, columns, tasksHeight, atDefault, withMore]);
 }
 
 interface SettingsSceneProps {
-  height: number;
+  layout: SettingsLayout;
   colour: ColourName;
   look: TileLook;
   view: 'list' | 'board';
-  withMore: boolean;
   menuOpen: boolean;
   menuPressed: boolean;
   settingsOpen: boolean;
@@ -91,27 +144,38 @@ interface SettingsSceneProps {
   pressing: boolean;
 }
 
-const SIDE_TILES = sideTiles();
-const SIDE_TILES_MORE = sideTiles(true);
 const DOCK_COMPANION = { mood: 'happy', pose: 'idle' } as const;
 
 function SettingsScene(props: SettingsSceneProps) {
-  const { height, settingsOpen } = props;
-  const box = height === SETTINGS_HEIGHT ? SETTINGS_BOX : LOOK_BOX;
+  const { settingsOpen } = props;
+  const { watch, watchTasks, full, tiles, height, box } = props.layout;
+  const { height: tasksHeight, ...tasksPlace } = TASKS_TILE_BOX;
   return (
     <DemoFrame height={height}>
-      <div className="absolute" style={TASKS_TILE_BOX}>
-        <DemoTile id="tasks" size="large" colour={props.colour} menuOpen={props.menuOpen}>
+      <div ref={watch} aria-hidden="true" className="absolute inset-x-0 top-0 h-0" />
+      <div
+        ref={watchTasks}
+        className="absolute flex flex-col"
+        style={full ? { ...tasksPlace, minHeight: tasksHeight } : TASKS_TILE_BOX}
+      >
+        <DemoTile
+          id="tasks"
+          size="large"
+          colour={props.colour}
+          menuOpen={props.menuOpen}
+          grows={full}
+        >
           <TasksTileFace
             colour={props.colour}
             look={props.look}
             rows={ALL_SHOWN}
             view={props.view}
             boxWidth={TASKS_TILE_BOX.width - 24}
+            wraps={full}
           />
         </DemoTile>
       </div>
-      {(props.withMore ? SIDE_TILES_MORE : SIDE_TILES).map((tile) => (
+      {tiles.map((tile) => (
         <div key={tile.id} className="absolute" style={tile.box}>
           <DemoTile id={tile.id} size="wide" compact={tile.box.width < 240}>
             {tile.face}
@@ -145,12 +209,12 @@ function SettingsScene(props: SettingsSceneProps) {
   );
 }
 
-function tileSettingsPointer(state: TileSettingsState): DemoPointerPlace {
-  const box = SETTINGS_BOX;
+function tileSettingsPointer(state: TileSettingsState, layout: SettingsLayout): DemoPointerPlace {
+  const { box, height } = layout;
   const places: Record<TileSettingsState['pointer'], DemoPointerPlace> = {
-    away: { left: 300, top: 440 },
+    away: { left: 300, top: height + 40 },
     more: moreButtonPoint(TASKS_TILE_BOX),
-    'menu-settings': menuEntryPoint(menuPlace(TASKS_TILE_BOX, SETTINGS_HEIGHT), 'settings'),
+    'menu-settings': menuEntryPoint(menuPlace(TASKS_TILE_BOX, height), 'settings'),
     'show-board': showCellPoint(box, 'board'),
     'show-list': showCellPoint(box, 'list'),
     done: doneButtonPoint(box),
@@ -161,13 +225,13 @@ function tileSettingsPointer(state: TileSettingsState): DemoPointerPlace {
 function TileSettingsSceneDrawing({ state }: { state: TileSettingsState }) {
   const choosing = state.pointer === 'show-board' || state.pointer === 'show-list';
   const mode: TileMode = state.view === 'board' ? 'board' : 'list';
+  const layout = useSettingsLayout(SETTINGS_HEIGHT, false);
   return (
     <SettingsScene
-      height={SETTINGS_HEIGHT}
+      layout={layout}
       colour="heather"
       look={DEFAULT_TILE_LOOK}
       view={state.view}
-      withMore={false}
       menuOpen={state.menuOpen}
       menuPressed={state.pointer === 'menu-settings' && state.pressing}
       settingsOpen={state.settingsOpen}
@@ -184,22 +248,26 @@ function TileSettingsSceneDrawing({ state }: { state: TileSettingsState }) {
               : null
           : null,
       }}
-      pointer={tileSettingsPointer(state)}
+      pointer={tileSettingsPointer(state, layout)}
       pressing={state.pressing}
     />
   );
 }
 
-function tileLookPointer(state: TileLookState): DemoPointerPlace {
-  const box = LOOK_BOX;
+function tileLookPointer(
+  state: TileLookState,
+  layout: SettingsLayout,
+  lookRow: number,
+): DemoPointerPlace {
+  const { box, height } = layout;
   const scroll = scrollPoints(box);
   const places: Record<TileLookState['pointer'], DemoPointerPlace> = {
-    away: { left: 300, top: 530 },
+    away: { left: 300, top: height + 40 },
     more: moreButtonPoint(TASKS_TILE_BOX),
-    'menu-settings': menuEntryPoint(menuPlace(TASKS_TILE_BOX, LOOK_HEIGHT), 'settings'),
+    'menu-settings': menuEntryPoint(menuPlace(TASKS_TILE_BOX, height), 'settings'),
     'scroll-start': scroll.start,
     'scroll-end': scroll.end,
-    'look-filled': lookCardPoint(box, 'filled'),
+    'look-filled': lookCardPoint(box, 'filled', lookRow),
     'tile-swatch': swatchPoint(box, 'loch'),
     done: doneButtonPoint(box),
   };
@@ -208,13 +276,14 @@ function tileLookPointer(state: TileLookState): DemoPointerPlace {
 
 function TileLookSceneDrawing({ state }: { state: TileLookState }) {
   const press = (pointer: TileLookState['pointer']) => state.pressing && state.pointer === pointer;
+  const layout = useSettingsLayout(LOOK_HEIGHT, true);
+  const [watchLastRow, lookRow] = useBoxHeight(LOOK_ROW_HEIGHT);
   return (
     <SettingsScene
-      height={LOOK_HEIGHT}
+      layout={layout}
       colour={state.colour}
       look={state.look}
       view="list"
-      withMore
       menuOpen={state.menu === 'tile'}
       menuPressed={press('menu-settings')}
       settingsOpen={state.settingsOpen}
@@ -224,10 +293,11 @@ function TileLookSceneDrawing({ state }: { state: TileLookState }) {
         lookChoice: state.lookChoice,
         usualLook: DEFAULT_TILE_LOOK,
         scrolled: state.scrolled,
+        watchLastRow,
         pressed: press('look-filled') ? 'look' : press('done') ? 'done' : null,
         pressedColour: press('tile-swatch') ? 'loch' : null,
       }}
-      pointer={tileLookPointer(state)}
+      pointer={tileLookPointer(state, layout, lookRow)}
       pressing={state.pressing}
     />
   );

@@ -158,7 +158,12 @@ export function scrollPoints(panel: SettingsPanelBox): { start: Point; end: Poin
 
 const LOOK_CARD = 116;
 
-export function lookCardPoint(panel: SettingsPanelBox, look: TileLookChoice): Point {
+/** The centre of a look's card, the looks' rows `rowHeight` high (116 px at the default text). */
+export function lookCardPoint(
+  panel: SettingsPanelBox,
+  look: TileLookChoice,
+  rowHeight = LOOK_CARD,
+): Point {
   const colours = colourRows(panel.innerWidth);
   const headingTop =
     panel.region.top + panel.region.height - 12 - (34 + colours.height - colours.tail);
@@ -167,7 +172,7 @@ export function lookCardPoint(panel: SettingsPanelBox, look: TileLookChoice): Po
   const row = Math.floor(index / 2);
   return {
     left: panel.innerLeft + (index % 2) * (card + 8) + card / 2,
-    top: headingTop - (2 - row) * LOOK_CARD - (1 - row) * 8 + 58,
+    top: headingTop - (2 - row) * rowHeight - (1 - row) * 8 + rowHeight / 2,
   };
 }
 

@@ -82,6 +82,8 @@ const WRAPPING = [
   'calendar-routine-week',
   'focus-round',
   'home-edit',
+  'home-tile-settings',
+  'home-tile-look',
   'home-weekend-profile',
 ];
 
