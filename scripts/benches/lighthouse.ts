@@ -8,6 +8,8 @@
 // time, the largest contentful paint and the layout shift are printed beside the aims, with the
 // machine's load over the runs. ORVI_LIGHTHOUSE_PROFILE=4 instead opens each page once on a CPU
 // slowed that many times and prints where its long tasks spend their time.
+// ORVI_LIGHTHOUSE_PAGES=calendar,tasks runs only the pages named (a comma list of the names
+// below, in any case); every page unless set.
 //
 //   npm run build && npm run bench -- lighthouse
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -41,6 +43,22 @@ const PAGES = [
   { name: 'Routines', path: '/app/rituals/', signedIn: true },
   { name: 'Settings', path: '/settings/', signedIn: true },
 ] as const;
+
+/** The pages ORVI_LIGHTHOUSE_PAGES names, every page unless it is set. */
+function chosenPages() {
+  const names = (process.env.ORVI_LIGHTHOUSE_PAGES ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
+  if (names.length === 0) return PAGES;
+  const unknown = names.filter((name) => !PAGES.some((p) => p.name.toLowerCase() === name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `ORVI_LIGHTHOUSE_PAGES names no page ${unknown.join(', ')}; the pages: ${PAGES.map((p) => p.name).join(', ')}`,
+    );
+  }
+  return PAGES.filter((p) => names.includes(p.name.toLowerCase()));
+}
 
 /** Eight tiles down the phone's board, each at its usual size. */
 const TILES = [
@@ -186,21 +204,22 @@ async function main(): Promise<void> {
       console.info(
         `[orvi] bench: long tasks of each page's load, CPU slowed ${slowdown}×, load ${loadavg()[0]!.toFixed(1)}`,
       );
-      for (const { name, path, signedIn } of PAGES) {
+      for (const { name, path, signedIn } of chosenPages()) {
         await profileLoad(browser, name, `${signedIn ? base : signedOut}${path}`, slowdown);
       }
       return;
     }
-    const runs = new Map<string, Run[]>(PAGES.map((p) => [p.name, []]));
+    const pages = chosenPages();
+    const runs = new Map<string, Run[]>(pages.map((p) => [p.name, []]));
     for (let round = 0; round < RUNS; round += 1) {
-      for (const { name, path, signedIn } of PAGES) {
+      for (const { name, path, signedIn } of pages) {
         runs.get(name)!.push(await audit(port, `${signedIn ? base : signedOut}${path}`));
       }
     }
     console.info(
       `[orvi] bench: Lighthouse, mobile preset, a returning visit (storage kept), 2,000 tasks, 500 events, 200 notes, ${TILES.length} tiles; medians of ${RUNS} interleaved runs`,
     );
-    for (const { name } of PAGES) pageLine(name, runs.get(name)!);
+    for (const { name } of pages) pageLine(name, runs.get(name)!);
     closeBudgets('lighthouse');
   } finally {
     await browser.close();
