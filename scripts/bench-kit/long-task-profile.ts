@@ -75,6 +75,7 @@ export async function profileLoad(
   name: string,
   url: string,
   rate: number,
+  signedIn: boolean,
 ): Promise<void> {
   const page = await browser.newPage();
   await page.addInitScript({ content: LONG_TASKS });
@@ -84,19 +85,19 @@ export async function profileLoad(
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.goto(url);
-  // Settled: the first screen drawn (or the sign-in screen's heading), then two seconds with no
-  // new long task.
+  // Settled: the first screen drawn (signed in; the app's header and its heading come before the
+  // page itself) or the sign-in screen's heading, then two seconds with no new long task.
   await page.waitForFunction(
-    () => {
+    (firstScreen) => {
       const seen = window as unknown as { orviLongTasks: [number, number][] };
-      const drawn =
-        performance.getEntriesByName('orvi:first-screen').length > 0 ||
-        document.querySelector('h1') !== null;
+      const drawn = firstScreen
+        ? performance.getEntriesByName('orvi:first-screen').length > 0
+        : document.querySelector('h1') !== null;
       const last = seen.orviLongTasks.at(-1);
       const end = last ? last[0] + last[1] : 0;
       return drawn && performance.now() - end > 2000;
     },
-    null,
+    signedIn,
     { timeout: 120_000, polling: 100 },
   );
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };

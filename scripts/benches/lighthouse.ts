@@ -205,7 +205,13 @@ async function main(): Promise<void> {
         `[orvi] bench: long tasks of each page's load, CPU slowed ${slowdown}×, load ${loadavg()[0]!.toFixed(1)}`,
       );
       for (const { name, path, signedIn } of chosenPages()) {
-        await profileLoad(browser, name, `${signedIn ? base : signedOut}${path}`, slowdown);
+        await profileLoad(
+          browser,
+          name,
+          `${signedIn ? base : signedOut}${path}`,
+          slowdown,
+          signedIn,
+        );
       }
       return;
     }
