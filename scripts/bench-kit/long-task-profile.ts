@@ -1,4 +1,5 @@
-// Where a page load's long tasks spend their time on a slowed CPU: the page opened with Chromium's
+// Where a page load's long tasks spend their time on a slowed CPU: the page opened on the phone
+// of Lighthouse's mobile preset (its screen, touch and user agent) with Chromium's
 // CPU slowed by the rate given (Emulation.setCPUThrottlingRate) and its JavaScript sampled
 // (the Profiler domain), until the first screen is drawn and two seconds have passed with no long task.
 // Prints the long tasks, the sampled time by file and the functions that took the most of it;
@@ -6,6 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
+import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
 
 interface ProfileNode {
   id: number;
@@ -80,6 +82,17 @@ export async function profileLoad(
   const page = await browser.newPage();
   await page.addInitScript({ content: LONG_TASKS });
   const cdp = await browser.newCDPSession(page);
+  // The phone Lighthouse's mobile preset lays the page out for: its screen, touch and user agent,
+  // so that the profile draws the same layout as the runs it explains.
+  const { width, height, deviceScaleFactor, mobile } = screenEmulationMetrics.mobile;
+  await cdp.send('Network.setUserAgentOverride', { userAgent: userAgents.mobile });
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width,
+    height,
+    deviceScaleFactor,
+    mobile,
+  });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: mobile });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
