@@ -22,6 +22,7 @@ const LANDED = [
   'home-tile-settings',
   'home-tile-look',
   'home-weekend-profile',
+  'calendar-overlaps',
 ];
 
 /** The demo on its test page on a phone at the text size "larger", its stills at rest. */
@@ -80,6 +81,7 @@ const WRAPPING = [
   'notes-tags',
   'calendar-quick-add',
   'calendar-views',
+  'calendar-overlaps',
   'calendar-repeat-scope',
   'calendar-routine-week',
   'focus-round',
