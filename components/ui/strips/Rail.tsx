@@ -63,10 +63,7 @@ export function Rail({ className, frameClassName, children, ref, ...stripProps }
       event.preventDefault();
       row.scrollTo({ left: target, behavior: 'instant' });
     };
-    // The size watch's first reports, which the browser gives once it has laid the strip out
-    // itself and before the strip's first paint, take the first measure: read here, as the strip
-    // mounts, it would lay out the whole page just drawn a time more.
-    if (!sizes) measure();
+    measure();
     watchAll();
     list?.observe(row, { childList: true });
     row.addEventListener('scroll', measure, { passive: true });
