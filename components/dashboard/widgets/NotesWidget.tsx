@@ -29,7 +29,14 @@ import { useTilePress } from '@/components/dashboard/widgets/use-tile-press';
 import { useNotesTileWrites } from '@/components/dashboard/widgets/use-notes-tile-writes';
 import { Spinner } from '@/components/ui/Spinner';
 import { navigate } from '@/lib/frame/router';
-import { addButtonOf, BIG_ADD_LABEL, bigAddCorner, bigAddHost } from '@/lib/home/tiles/tile-add';
+import {
+  addButtonOf,
+  BIG_ADD_LABEL,
+  bigAddCorner,
+  bigAddCornerPx,
+  bigAddHost,
+} from '@/lib/home/tiles/tile-add';
+import { TileCorner } from '@/components/dashboard/widgets/TileCorner';
 import { lookAttributes, lookChoiceOf, type TileLook } from '@/lib/home/tiles/tile-look';
 import { checklistItems, checklistNoteFor } from '@/lib/notes/checklist';
 import { useNotesData } from '@/lib/notes/data/use-notes-data';
@@ -203,25 +210,27 @@ export function NotesWidget({ userId, widgetId }: { userId: string; widgetId?: s
   ) : null;
 
   const frame = (view: ReactNode, add?: { label: string; onClick?: () => void }) => (
-    <div
-      ref={root}
-      className="relative flex h-full min-h-0 w-full flex-col gap-1 p-2"
-      data-notes-tile={config.mode}
-      {...lookAttributes(look)}
-      {...bigAddHost(big)}
-      style={bigAddCorner(big) as CSSProperties | undefined}
-    >
-      {view}
-      {big && add ? (
-        <TileAddButton
-          label={add.label}
-          onClick={add.onClick ?? bigBar.toggle}
-          expanded={add.onClick ? undefined : barOpen}
-        />
-      ) : null}
-      {previewCard}
-      {settings}
-    </div>
+    <TileCorner px={bigAddCornerPx(big)}>
+      <div
+        ref={root}
+        className="relative flex h-full min-h-0 w-full flex-col gap-1 p-2"
+        data-notes-tile={config.mode}
+        {...lookAttributes(look)}
+        {...bigAddHost(big)}
+        style={bigAddCorner(big) as CSSProperties | undefined}
+      >
+        {view}
+        {big && add ? (
+          <TileAddButton
+            label={add.label}
+            onClick={add.onClick ?? bigBar.toggle}
+            expanded={add.onClick ? undefined : barOpen}
+          />
+        ) : null}
+        {previewCard}
+        {settings}
+      </div>
+    </TileCorner>
   );
 
   if (data.loading) {

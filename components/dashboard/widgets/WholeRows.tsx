@@ -13,8 +13,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useTileCorner } from '@/components/dashboard/widgets/TileCorner';
 import { useWidgetFontScale } from '@/components/dashboard/widgets/WidgetChrome';
-import { tileCornerOf } from '@/lib/home/tiles/tile-add';
 import {
   fitRowSize,
   glanceOfHeights,
@@ -100,6 +100,7 @@ function useUnevenGlance(
   heads: readonly boolean[],
 ) {
   const [measure, setMeasure] = useState<UnevenMeasure | null>(null);
+  const corner = useTileCorner();
   useLayoutEffect(() => {
     const element = list.current;
     if (!on || !element) return;
@@ -113,14 +114,14 @@ function useUnevenGlance(
           .map((row) => row.getBoundingClientRect().height),
         gap: Number.parseFloat(getComputedStyle(element).rowGap) || 0,
         moreHeight: moreRow?.getBoundingClientRect().height ?? 0,
-        corner: tileCornerOf(element),
+        corner,
       };
       setMeasure((now) => (now && sameUneven(now, next) ? now : next));
     };
     const stop = watchSize(element, take);
     if (stop) return stop;
     take();
-  }, [list, on, items]);
+  }, [list, on, items, corner]);
   if (!on) return null;
   return glanceOfHeights(
     measure?.heights.length === items.length ? measure.heights : items.map(() => 0),
@@ -163,6 +164,7 @@ export function WholeRows<T extends { key: string }>({
   const list = useRef<HTMLUListElement>(null);
   const [measure, setMeasure] = useState<Measure | null>(null);
   const compact = useWidgetFontScale() === 'compact';
+  const corner = useTileCorner();
   const total = items.length;
   const headRows = heads ? items.map(heads) : [];
   const unevenGlance = useUnevenGlance(list, uneven, items, headRows);
@@ -178,7 +180,7 @@ export function WholeRows<T extends { key: string }>({
         space: element.clientHeight,
         rowHeight: rows.rowHeight,
         gap: rows.gap,
-        corner: tileCornerOf(element),
+        corner,
         lineHeight: 0,
       };
       setMeasure((now) =>
@@ -195,7 +197,7 @@ export function WholeRows<T extends { key: string }>({
     const stop = watchSize(element, take);
     if (stop) return stop;
     take();
-  }, [total, uneven]);
+  }, [total, uneven, corner]);
 
   const glance =
     unevenGlance ??
@@ -304,6 +306,7 @@ export function useScrollWindow(
   const [scrollTop, setScrollTop] = useState(0);
   const inUse = useRef({ dropped: 0, lineHeight: 0, extra: 0 });
   const lines = shrink?.lines ?? 0;
+  const corner = useTileCorner();
 
   const take = useCallback(() => {
     const boxElement = box.current;
@@ -322,7 +325,7 @@ export function useScrollWindow(
       space: spaceOf(boxElement),
       rowHeight: rows.rowHeight + now.dropped * now.lineHeight,
       gap: Math.max(0, rows.gap - now.extra),
-      corner: tileCornerOf(boxElement),
+      corner,
       lineHeight,
       moreLine: moreLine?.getBoundingClientRect().height ?? 0,
     };
@@ -338,7 +341,7 @@ export function useScrollWindow(
         ? held
         : next,
     );
-  }, [box, list, lines, sizeKey]);
+  }, [box, list, lines, sizeKey, corner]);
 
   useLayoutEffect(() => {
     take();
@@ -349,23 +352,6 @@ export function useScrollWindow(
     if (first) observer.observe(first);
     return () => observer.disconnect();
   }, [take, box, list, total, sizeKey]);
-
-  // After other redraws only a change of the box's corner measures again. A redraw for a scroll
-  // alone skips the check: reading the corner's style after the rows changed would work out the
-  // styles of the whole list again on every frame of a scroll.
-  const corner = useRef(0);
-  const checkedAt = useRef(scrollTop);
-  useLayoutEffect(() => {
-    if (checkedAt.current !== scrollTop) {
-      checkedAt.current = scrollTop;
-      return;
-    }
-    const now = tileCornerOf(box.current);
-    if (now !== corner.current) {
-      corner.current = now;
-      take();
-    }
-  });
 
   let cut = 0;
   let rowHeight = 0;
