@@ -75,6 +75,18 @@ function printProfile(name: string, tasks: [number, number][], profile: Profile)
 }
 
 /**
+ * How often the page worked out its styles and its layout, and for how long: the counts do not
+ * move with the machine's load, so they show a lever that saves a layout even on a busy machine.
+ */
+function printLayouts(metrics: { name: string; value: number }[]): void {
+  const of = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  const ms = (name: string) => (of(name) * 1000).toFixed(0);
+  console.info(
+    `    layouts ${of('LayoutCount')} (${ms('LayoutDuration')} ms), style recalculations ${of('RecalcStyleCount')} (${ms('RecalcStyleDuration')} ms), script ${ms('ScriptDuration')} ms, tasks ${ms('TaskDuration')} ms`,
+  );
+}
+
+/**
  * Opens the address in a new tab on the slowed CPU and prints where its long tasks went; a signed-in
  * page is drawn once its first-screen mark is made.
  */
@@ -91,6 +103,7 @@ export async function profileLoad(
   await cdp.send('Emulation.setDeviceMetricsOverride', PHONE_SCREEN);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -116,6 +129,10 @@ export async function profileLoad(
     () => (window as unknown as { orviLongTasks: [number, number][] }).orviLongTasks,
   );
   printProfile(name, tasks, profile);
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  printLayouts(metrics);
   // Kept for DevTools' Performance panel when a folder is named.
   const keep = process.env.ORVI_PROFILE_DIR;
   if (keep) writeFileSync(join(keep, `${name}.cpuprofile`), JSON.stringify(profile));
