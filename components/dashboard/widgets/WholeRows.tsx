@@ -343,14 +343,16 @@ export function useScrollWindow(
     );
   }, [box, list, lines, sizeKey, corner]);
 
+  // Measured when the shared size observer answers for the box or the first row, after the
+  // browser's own layout and before the paint, with every other list's answers of that frame:
+  // not at once as the list mounts or its rows change, which would lay out a board in the middle
+  // of its commit. Following the elements anew asks for a fresh answer after each change.
   useLayoutEffect(() => {
-    take();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(take);
-    if (box.current) observer.observe(box.current);
     const first = [...(list.current?.children ?? [])].find((child) => !notARow(child));
-    if (first) observer.observe(first);
-    return () => observer.disconnect();
+    const watched = [box.current, first].filter((element) => element != null);
+    const stops = watched.map((element) => watchSize(element, take));
+    if (watched.length === 0 || stops.includes(null)) take();
+    return () => stops.forEach((stop) => stop?.());
   }, [take, box, list, total, sizeKey]);
 
   let cut = 0;
