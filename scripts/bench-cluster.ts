@@ -10,7 +10,9 @@
 // and every session it starts) a set of cores, the clients' threads and the proxy (this
 // process) the last ones; six processes run so only where the machine has 14 cores. The bench
 // says which cores each part got and, for each figure, the CPU time each part spent per
-// upload, read from /proc. Shared: every part may run on every core, as before.
+// upload, read from /proc. One more setting runs one process beside the cores two more would
+// have, kept busy by a loop that shares nothing with the service: what a process's CPU per
+// upload rises by from the machine alone. Shared: every part may run on every core, as before.
 //
 // Each client is a device of a person of its own; one more figure has all 60 clients upload as
 // one person, whose changes are numbered one after another. The settings run forth and back in
@@ -27,6 +29,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import { addReviewAccount } from '../server/auth/review-accounts';
@@ -68,6 +71,22 @@ const PGLITE_BEFORE: Record<number, number> = { 20: 215, 60: 172 };
 const AIMS = { threeOverOne: 2.5, p99Ms: 50, pinnedThreeOverOne: 2.6, pinnedSixOverThree: 1.7 };
 /** The processes given cores of their own, one each, where the machine has room for them. */
 const PINNED = [1, 3, 6];
+/**
+ * One process beside the cores two more processes would have, kept busy by a loop of our own
+ * that shares nothing with the service (no socket, no database, no file): what one process loses
+ * to the machine alone when its neighbours' cores are busy, set beside what it loses to two more
+ * processes.
+ */
+const BESIDE_BUSY = 2;
+/** A loop that makes and reads small objects, as a service process's requests do. */
+const BUSY_LOOP = `
+const keep = [];
+for (;;) {
+  const rows = [];
+  for (let i = 0; i < 200; i++) rows.push({ id: 'row-' + i + '-' + Math.random(), title: 'a task ' + i, done: i % 2 === 0 });
+  keep.push(JSON.parse(JSON.stringify(rows)));
+  if (keep.length > 2000) keep.splice(0, 1000);
+}`;
 /** The fewest cores on which six processes get cores of their own beside the rest. */
 const CORES_FOR_SIX = 14;
 /** The clients' and the proxy's share of the cores the processes leave; PostgreSQL has the rest. */
@@ -213,6 +232,8 @@ interface Setting {
   processes: number;
   /** Cores of their own for every part; shared cores when unset. */
   cores?: CorePlan;
+  /** Cores kept busy beside the setting by work of nothing of ours (see `busyCores`). */
+  busy?: number[];
   databaseUrl?: string;
   dataDir: string;
   emails: string[];
@@ -339,6 +360,18 @@ function loadsOf(setting: Setting) {
   return loads;
 }
 
+/** Keeps each core busy with `BUSY_LOOP` until the answer is called. */
+function busyCores(cores: readonly number[]): () => void {
+  const loops = cores.map((core) =>
+    spawn('taskset', ['--cpu-list', String(core), process.execPath, '-e', BUSY_LOOP], {
+      stdio: 'ignore',
+    }),
+  );
+  return () => {
+    for (const loop of loops) loop.kill('SIGKILL');
+  };
+}
+
 async function runSetting(
   setting: Setting,
   figures: Figures,
@@ -346,6 +379,7 @@ async function runSetting(
   machine: Machine,
 ) {
   arrange(setting, machine);
+  const stopBusy = busyCores(setting.busy ?? []);
   const cluster: Cluster = await startCluster({
     processes: setting.processes,
     databaseUrl: setting.databaseUrl,
@@ -413,6 +447,7 @@ async function runSetting(
       for (const lag of lags) push(figures.lags, setting.label, lag);
     }
   } finally {
+    stopBusy();
     await Promise.all(workers.map((w) => w.terminate()));
     await cluster.stop();
   }
@@ -430,6 +465,7 @@ function topWaits(waits: Map<string, number> | undefined): string {
 
 const processLabel = (n: number) => `${n} process${n > 1 ? 'es' : ''}`;
 const pinnedLabel = (n: number) => `${processLabel(n)} on cores of their own`;
+const BESIDE_LABEL = `1 process on a core of its own beside ${BESIDE_BUSY} busy cores`;
 
 /** "7,123/s (rounds 7,050 at load 21.2, …)": a figure's median and each round beside its load. */
 function withRounds(figures: Figures, key: string): string {
@@ -463,6 +499,26 @@ const ratioLine = (over: number, under: number, ratio: number, aim: number) =>
   `cores of their own: ${over} processes against ${under} ${ratio.toFixed(2)}× ` +
   `(aim: at least ${aim}×) ${ratio >= aim ? 'ok' : 'MISSED'}`;
 
+/**
+ * One process beside busy cores, and what its CPU per upload gains over one alone, set beside
+ * what the processes' CPU per upload gains with three of them.
+ */
+function reportBeside(figures: Figures, plan: CorePlan): void {
+  const key = `${BESIDE_LABEL} ${PINNED_CLIENTS}`;
+  if (!figures.rates.has(key)) return;
+  console.info(`${BESIDE_LABEL}, ${PINNED_CLIENTS} clients: ${withRounds(figures, key)}`);
+  console.info(`  ${cpuLine(figures, key, 1, plan)}`);
+  const cpu = (label: string) =>
+    median((figures.cpu.get(`${label} ${PINNED_CLIENTS}`) ?? []).map((s) => s.processes));
+  const alone = cpu(pinnedLabel(1));
+  const gain = (than: number) => `${Math.round((100 * (than - alone)) / alone)} %`;
+  console.info(
+    `the machine alone: ${BESIDE_BUSY} busy cores beside it take a process's CPU per upload ` +
+      `from ${alone.toFixed(0)} µs to ${cpu(BESIDE_LABEL).toFixed(0)} µs (+${gain(cpu(BESIDE_LABEL))}); ` +
+      `three processes spend ${cpu(pinnedLabel(3)).toFixed(0)} µs per upload (+${gain(cpu(pinnedLabel(3)))})`,
+  );
+}
+
 /** The figures of the processes on cores of their own, and how they scale. */
 function reportPinned(figures: Figures, plan: CorePlan | null, why: string): void {
   if (!plan) {
@@ -482,6 +538,7 @@ function reportPinned(figures: Figures, plan: CorePlan | null, why: string): voi
     console.info(`  ${cpuLine(figures, key, n, plan)}`);
     console.info(`  waits: ${topWaits(figures.waits.get(key))}`);
   }
+  reportBeside(figures, plan);
   console.info(ratioLine(3, 1, rate(3) / rate(1), AIMS.pinnedThreeOverOne));
   console.info(
     processes.includes(6)
@@ -594,6 +651,18 @@ async function bench(serverUrl: string): Promise<void> {
     emails: [],
     people: [],
   }));
+  if (plan && plan.services.length > BESIDE_BUSY) {
+    pinned.splice(1, 0, {
+      label: BESIDE_LABEL,
+      processes: 1,
+      cores: plan,
+      busy: plan.services.slice(1, 1 + BESIDE_BUSY),
+      databaseUrl: store.databaseUrl!,
+      dataDir: folder(),
+      emails: [],
+      people: [],
+    });
+  }
   const settings = [...(MODE === 'shared' ? [] : pinned), ...(MODE === 'own' ? [] : shared)];
   // The PostgreSQL settings share one database and its people.
   const postgres = settings.filter((s) => s.databaseUrl);

@@ -171,10 +171,14 @@ export function DashboardRoute() {
         </p>
       ) : (
         <>
-          <PolicyNotice className="mb-3" />
-          <LaptopTipCard className="mb-3" companion={notices.companion} />
-          <MakeItYoursCard className="mb-3" />
-          <VoteCard className="mb-3" votes={notices.votes} />
+          <PolicyNotice className="mb-3" welcome={notices.welcome} />
+          <LaptopTipCard
+            className="mb-3"
+            companion={notices.companion}
+            welcome={notices.welcome}
+          />
+          <MakeItYoursCard className="mb-3" profile={notices.profile} />
+          <VoteCard className="mb-3" votes={notices.votes} welcome={notices.welcome} />
           <DashboardGrid userId={userId} onAdd={() => setAdding(true)} />
         </>
       )}

@@ -23,14 +23,14 @@ import {
   type PolicyChange,
 } from '@/lib/home/home-notices';
 import { markMadeYours } from '@/lib/home/data/make-it-yours-mark';
-import { useWelcomeStatus } from '@/lib/home/welcome/welcome-status';
+import { welcomeStatusOf, type WelcomeStatus } from '@/lib/home/welcome/welcome-status';
 import { inAndroidShell } from '@/lib/platform/native/linked-fetch';
 import {
   MAKE_IT_YOURS_GUIDE,
   MAKE_IT_YOURS_WORDS,
   makeItYoursDue,
 } from '@/lib/routines/make-it-yours';
-import { useProfileRow } from '@/lib/data/rows/profile-row';
+import { useProfileRow, type ProfileRowState } from '@/lib/data/rows/profile-row';
 import { useDateTime } from '@/lib/settings/date-time-prefs';
 import { useActivityLog } from '@/lib/activity/activity-log';
 import { openGuide } from '@/store/guide-store';
@@ -56,6 +56,9 @@ const CompanionRead = drawnWhenLoaded(
 export interface HomeNoticeReads {
   /** Whether all of it has been read: until then the home grid waits with the notices. */
   read: boolean;
+  /** The person's profile row, and the welcome status it gives. */
+  profile: ProfileRowState;
+  welcome: WelcomeStatus;
   votes: VoteRows;
   /** The companion settings as read; null where nothing needs them, or before their read. */
   companion: CompanionSettings | null;
@@ -65,11 +68,13 @@ export interface HomeNoticeReads {
 
 /**
  * The notices' reads, taken by the home screen and handed to its notices, so that a notice never
- * comes a moment after the tiles on a read of its own, pushing them down.
+ * comes a moment after the tiles on a read of its own, pushing them down: a notice drawn with the
+ * tiles has its answers already, where one reading for itself would start with none.
  */
 export function useHomeNoticeReads(): HomeNoticeReads {
   const { id } = useUser();
-  const status = useWelcomeStatus(id);
+  const profile = useProfileRow(id);
+  const status = welcomeStatusOf(profile);
   const [android] = useState(inAndroidShell);
   const [companion, setCompanion] = useState<CompanionSettings | null>(null);
   const onRead = useCallback((read: CompanionSettings) => setCompanion(read), []);
@@ -77,6 +82,8 @@ export function useHomeNoticeReads(): HomeNoticeReads {
   const companionRead = !android || companion?.loaded === true;
   return {
     read: status.loaded && companionRead && votes.loaded,
+    profile,
+    welcome: status,
     votes,
     companion,
     reader: android ? <CompanionRead userId={id} onRead={onRead} /> : null,
@@ -91,12 +98,13 @@ function useMountedNow(): number {
 export function PolicyNotice({
   className = '',
   change = POLICY_CHANGE,
+  welcome: status,
 }: {
   className?: string;
   change?: PolicyChange | null;
+  welcome: WelcomeStatus;
 }) {
   const { id } = useUser();
-  const status = useWelcomeStatus(id);
   const welcomeOpen = useWelcome((state) => state.open);
   const seen = useStoredValue(policySeenKey(id));
   const { date } = useDateTime();
@@ -143,12 +151,12 @@ export function PolicyNotice({
 export function LaptopTipCard({
   className = '',
   companion,
+  welcome: status,
 }: {
   className?: string;
   companion: CompanionSettings | null;
+  welcome: WelcomeStatus;
 }) {
-  const { id } = useUser();
-  const status = useWelcomeStatus(id);
   const [here] = useState(() => ({ androidApp: inAndroidShell(), now: Date.now() }));
   const wants =
     status.loaded &&
@@ -163,9 +171,14 @@ export function LaptopTipCard({
   return shows ? <TipCard id="laptop" className={className} /> : null;
 }
 
-export function MakeItYoursCard({ className = '' }: { className?: string }) {
+export function MakeItYoursCard({
+  className = '',
+  profile: { row, loaded },
+}: {
+  className?: string;
+  profile: ProfileRowState;
+}) {
   const { id } = useUser();
-  const { row, loaded } = useProfileRow(id);
   const editing = useDashboardStore((state) => state.editing);
   const now = useMountedNow();
   const [shown, setShown] = useState(false);
@@ -220,13 +233,14 @@ export function VoteCard({
   className = '',
   waits = false,
   votes,
+  welcome: status,
 }: {
   className?: string;
   waits?: boolean;
   votes: VoteRows;
+  welcome: WelcomeStatus;
 }) {
   const { id } = useUser();
-  const status = useWelcomeStatus(id);
   const editing = useDashboardStore((state) => state.editing);
   const now = useMountedNow();
   const [shown, setShown] = useState(false);

@@ -1,6 +1,6 @@
 // First-use tips: a tip shows while a screen wants it and it has not been dismissed on this
 // device, and only one tip shows at a time in the whole program: one slot decides which.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { readStored, useStoredValue, writeStored } from '@/lib/core/stored-values';
 import { SITE_DOMAIN } from '@/lib/core/site-links';
 import type { GuideTarget } from '@/lib/guides/links';
@@ -111,7 +111,9 @@ function showingNow(): string | null {
 export function useTip(id: string, want: boolean): boolean {
   const dismissed = useStoredValue(TIP_KEY_PREFIX + id) === DISMISSED;
   const active = want && !dismissed;
-  useEffect(() => {
+  // Taken before the screen is painted, so that a tip is drawn in the same frame as the screen
+  // it sits on and never pushes it down a frame later.
+  useLayoutEffect(() => {
     if (active && tipSlot.showing === null) tipSlot.set(id);
     else if (!active && tipSlot.showing === id) tipSlot.set(null);
     return () => {

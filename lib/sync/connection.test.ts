@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { randomUUID } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_SCHEMA } from '@/lib/data/database/device-schema';
 import { until } from '@/tests/support/test-devices';
 import { connect, type SyncConnector } from './connection';
@@ -22,12 +22,12 @@ const streams: { token: string; body: string }[] = [];
 /** The streams the service is sending right now. */
 const openStreams = new Set<ServerResponse>();
 
-beforeAll(async () => {
+// A stand-in service of its own for each case, at an address of its own. The client keeps
+// sockets between requests, some connected ahead and never used; one kept from an earlier case,
+// which that case's end closed, could carry this case's first request before the client had seen
+// it closed, and the request would fail ("other side closed") without reaching the service.
+beforeEach(async () => {
   server = createServer((req, res) => {
-    // No socket is kept for another request: the sockets are closed after each case, and the
-    // next case's request sent on one the client had not yet seen closed fails ("other side
-    // closed"), which a case waiting out a long backoff never tries again.
-    res.setHeader('connection', 'close');
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
     req.on('end', () => {
@@ -43,16 +43,12 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
 const databases: SyncDatabase[] = [];
 afterEach(async () => {
   for (const db of databases.splice(0)) await db.close();
   streams.length = 0;
   server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
   vi.restoreAllMocks();
 });
 
@@ -191,7 +187,7 @@ describe('connects and disconnects that overlap', () => {
     ['a connect, a disconnect and a connect', ['connect', 'disconnect', 'connect']],
     ['a disconnect and a connect', ['disconnect', 'connect']],
   ] as const)('%s leave one connection at most, and a disconnect none', async (_what, calls) => {
-    // A socket kept from the case before may fail the first stream: it is opened again soon.
+    // Streams cut short by the overlapping calls may warn.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/x-ndjson' });

@@ -1,8 +1,9 @@
 // Words a person can read in full: no shown text of a part runs past a box that clips it (an
-// ellipsis, a line clamp, a strip that hides its end) or past the window's sides. Text kept for
-// screen readers only (visually hidden on purpose) and text laid out unseen (not rendered, or
-// an inert part clipped away wholly, as a neighbour page waiting to slide in) are left out, and
-// so are words a part slid sideways (a row held open by a swipe) moves under its clip's side.
+// ellipsis, a line clamp, a strip that hides its end) or past the window's sides, unless a box
+// around it scrolls that way to bring it into view. Text kept for screen readers only (visually
+// hidden on purpose) and text laid out unseen (not rendered, or an inert part clipped away
+// wholly, as a neighbour page waiting to slide in) are left out, and so are words a part slid
+// sideways (a row held open by a swipe) moves under its clip's side.
 import { expect, type Locator } from '@playwright/test';
 
 /** Each shown text inside the parts that something cuts, with what cuts it; none when all show. */
@@ -57,21 +58,38 @@ function cutTexts(roots: Element[]): string[] {
       range.selectNodeContents(node);
       const words = range.getBoundingClientRect();
       if ((words.width === 0 && words.height === 0) || waitingUnseen(parent, words)) continue;
-      if (words.left < -1 || words.right > innerWidth + 1) {
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      // A box of the page (not the page itself) that scrolls sideways brings its words into
+      // the window, wherever its scroll now leaves them.
+      const inSidewaysScroller = (() => {
+        for (
+          let box: Element | null = parent;
+          box && box !== document.body;
+          box = box.parentElement
+        ) {
+          if (scrolls(getComputedStyle(box).overflowX)) return true;
+        }
+        return false;
+      })();
+      if (!inSidewaysScroller && (words.left < -1 || words.right > innerWidth + 1)) {
         cut.push(`“${text}” runs past the window's side`);
         continue;
       }
-      // Words inside a box that scrolls up and down are reached by scrolling it: the boxes
-      // around it (a page held still while a dialog scrolls) clip the box, not the words.
+      // Words inside a box that scrolls are reached by scrolling it: the boxes around it (a page
+      // held still while a dialog scrolls, a board's strip of columns) clip the box, not the
+      // words.
       let scrollsUpDown = false;
+      let scrollsSideways = false;
       for (let box: Element | null = parent; box; box = box.parentElement) {
         const style = getComputedStyle(box);
-        // A box that scrolls up and down only hides what is scrolled away, not cut words; any
-        // other clip, and every sideways one, cuts.
-        const sideways = style.overflowX !== 'visible';
+        // A box that scrolls only hides what is scrolled away, not cut words; any other clip
+        // cuts.
+        const sideways =
+          !scrollsSideways && (style.overflowX === 'hidden' || style.overflowX === 'clip');
         const upDown =
           !scrollsUpDown && (style.overflowY === 'hidden' || style.overflowY === 'clip');
-        if (style.overflowY === 'auto' || style.overflowY === 'scroll') scrollsUpDown = true;
+        if (scrolls(style.overflowY)) scrollsUpDown = true;
+        if (scrolls(style.overflowX)) scrollsSideways = true;
         if (!sideways && !upDown) continue;
         const outer = box.getBoundingClientRect();
         const left = outer.left + box.clientLeft;

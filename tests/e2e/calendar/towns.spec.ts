@@ -93,8 +93,11 @@ test.describe('in the London time zone', () => {
 
   test('goes back up from the rows to the field', async ({ page }) => {
     await field(page).pressSequentially('lond');
+    // Down goes to the rows once they are shown: the list of towns may still be on its way.
+    const first = townRows(page).first().getByRole('button');
+    await expect(first).toBeVisible();
     await page.keyboard.press('ArrowDown');
-    await expect(townRows(page).first().getByRole('button')).toBeFocused();
+    await expect(first).toBeFocused();
     await page.keyboard.press('ArrowUp');
     await expect(field(page)).toBeFocused();
   });

@@ -193,6 +193,8 @@ test.describe('the companion sheet', () => {
       await creature.click();
       await expect(sheet(page)).toBeVisible();
       await expect(sheet(page).getByRole('button', { name: 'Pet Skob' })).toBeFocused();
+      // The focus round's button waits, disabled, until the rounds so far are read.
+      await expect(sheet(page).getByRole('button', { name: /^Start a focus round/ })).toBeEnabled();
       // The keyboard goes from the pet through the focus round, the breath, to the links.
       const order: string[] = [];
       for (let i = 0; i < 5; i++) {

@@ -13,6 +13,7 @@ const LANDED = [
   'tasks-project-steps',
   'tasks-swipe-delete',
   'tasks-sort-layers',
+  'tasks-board-move',
   'notes-format',
   'focus-round',
   'notes-checklist-tile',
@@ -21,6 +22,7 @@ const LANDED = [
   'home-tile-settings',
   'home-tile-look',
   'home-weekend-profile',
+  'calendar-overlaps',
 ];
 
 /** The demo on its test page on a phone at the text size "larger", its stills at rest. */
@@ -70,6 +72,7 @@ const WRAPPING = [
   'tasks-project-steps',
   'tasks-sort-layers',
   'tasks-swipe-delete',
+  'tasks-board-move',
   'tasks-suggestions',
   'tasks-repeat-roll',
   'notes-format',
@@ -78,6 +81,7 @@ const WRAPPING = [
   'notes-tags',
   'calendar-quick-add',
   'calendar-views',
+  'calendar-overlaps',
   'calendar-repeat-scope',
   'calendar-routine-week',
   'focus-round',

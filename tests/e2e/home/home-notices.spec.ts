@@ -31,6 +31,35 @@ test.describe('notices and the add-a-tile sheet', () => {
     });
   }
 
+  test('the notices are drawn with the tiles, never a frame after them to push them down', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    // Welcomed just before the policy changed: the policy notice and the make-it-yours card
+    // are both due.
+    const who = await person(request, '2026-10-12T23:00:00.000Z');
+    const { context, page } = await device(browser, baseURL!, who);
+    // The notes there are in the same change of the page that first brings the home grid.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { notesWithGrid?: string[] };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-home-grid]')) return;
+        observer.disconnect();
+        seen.notesWithGrid = [...document.querySelectorAll('[role="note"]')].map(
+          (note) => note.getAttribute('aria-label') ?? '',
+        );
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    await expect(page.getByRole('note')).toHaveText([/privacy policy changed/, /Make it yours/]);
+    const withGrid = await page.evaluate(
+      () => (window as unknown as { notesWithGrid?: string[] }).notesWithGrid,
+    );
+    expect(withGrid).toEqual(['Privacy policy', 'Make it yours']);
+    await context.close();
+  });
+
   test('one tip at a time, none while editing; no Notes to add while it is off', async ({
     browser,
     baseURL,

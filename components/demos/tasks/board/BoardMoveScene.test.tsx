@@ -3,7 +3,7 @@
 // is drawn from the sample until it lands, and the cards stand where the board's geometry puts them.
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BoardMoveScene, cardPlace } from './BoardMoveScene';
+import { BoardMoveScene, cardPlace, drawnTops } from './BoardMoveScene';
 import { BOARD_MOVE_SCRIPT } from './board-move-script';
 
 afterEach(cleanup);
@@ -53,7 +53,7 @@ describe('the board scene', () => {
     ['none', 1, { left: 8, top: 98 }],
     ['in_progress', 0, { left: 264, top: 36 }],
     ['done', 0, { left: 776, top: 72 }],
-  ])('a card in %s at slot %i stands at %j', (column, slot, place) => {
-    expect(cardPlace(column, slot)).toEqual(place);
+  ])('at the default text size a card in %s at slot %i stands at %j', (column, slot, place) => {
+    expect(cardPlace(drawnTops(BOARD_MOVE_SCRIPT.stateAt(0)), column, slot)).toEqual(place);
   });
 });
