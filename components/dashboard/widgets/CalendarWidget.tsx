@@ -21,7 +21,7 @@ import {
   useCalendarItemFilter,
 } from '@/components/dashboard/widgets/TileContent';
 import { useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
-import { useWidgetChrome } from '@/components/dashboard/widgets/WidgetChrome';
+import { TileCorner, useWidgetChrome } from '@/components/dashboard/widgets/WidgetChrome';
 import {
   CalendarDataProvider,
   useCalendarContext,
@@ -53,7 +53,6 @@ import {
   bigAddHost,
   type AddButton,
 } from '@/lib/home/tiles/tile-add';
-import { TileCorner } from '@/components/dashboard/widgets/TileCorner';
 import { lookAttributes, lookChoiceOf, type TileLook } from '@/lib/home/tiles/tile-look';
 import { tileStone } from '@/lib/theme/colour-helpers';
 import { useDashboardStore } from '@/store/useDashboardStore';

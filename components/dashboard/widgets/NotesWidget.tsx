@@ -19,7 +19,11 @@ import { TileAddButton } from '@/components/dashboard/widgets/TileAddButton';
 import { useAddBarToggle } from '@/components/dashboard/widgets/TileContent';
 import { useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
 import { TileEmptyState } from '@/components/dashboard/widgets/TileParts';
-import { useWidgetChrome, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
+import {
+  TileCorner,
+  useWidgetChrome,
+  useWidgetType,
+} from '@/components/dashboard/widgets/WidgetChrome';
 import { NotesChecklist } from '@/components/dashboard/widgets/NotesChecklist';
 import { NotesFeed } from '@/components/dashboard/widgets/NotesFeed';
 import { NotePreviewCard, NotesSettings } from './TileSheetsLoad';
@@ -36,7 +40,6 @@ import {
   bigAddCornerPx,
   bigAddHost,
 } from '@/lib/home/tiles/tile-add';
-import { TileCorner } from '@/components/dashboard/widgets/TileCorner';
 import { lookAttributes, lookChoiceOf, type TileLook } from '@/lib/home/tiles/tile-look';
 import { checklistItems, checklistNoteFor } from '@/lib/notes/checklist';
 import { useNotesData } from '@/lib/notes/data/use-notes-data';

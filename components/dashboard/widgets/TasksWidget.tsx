@@ -33,8 +33,7 @@ import { TileAddButton } from './TileAddButton';
 import { useTileLook } from './TileLook';
 import { useBigAdd } from './use-big-add';
 import { useTasksTile, type TasksTile } from './use-tasks-tile';
-import { TileCorner } from './TileCorner';
-import { useWidgetChrome, useWidgetType } from './WidgetChrome';
+import { TileCorner, useWidgetChrome, useWidgetType } from './WidgetChrome';
 
 const BAR =
   'flex shrink-0 items-center gap-1.5 rounded-lg bg-surface-muted px-2 py-1 text-caption text-text-muted';

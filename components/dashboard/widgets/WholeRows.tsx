@@ -13,8 +13,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useTileCorner } from '@/components/dashboard/widgets/TileCorner';
-import { useWidgetFontScale } from '@/components/dashboard/widgets/WidgetChrome';
+import { useTileCorner, useWidgetFontScale } from '@/components/dashboard/widgets/WidgetChrome';
 import {
   fitRowSize,
   glanceOfHeights,

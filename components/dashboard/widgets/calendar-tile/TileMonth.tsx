@@ -19,7 +19,11 @@ import {
   useCalendarItemFilter,
   useCalendarTilePaint,
 } from '@/components/dashboard/widgets/TileContent';
-import { useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
+import {
+  TileCorner,
+  useTileCorner,
+  useWidgetType,
+} from '@/components/dashboard/widgets/WidgetChrome';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { useCalendarGround, useCalendarUi } from '@/lib/calendar/calendar-ui';
 import { itemColour, markColour, ORIGIN_COLOURS } from '@/lib/calendar/item-looks';
@@ -49,7 +53,6 @@ import { MONTHS_SHORT } from '@/lib/core/dates/date-time';
 import { addMonths, monthOf, monthTitle, weekdayHeadings } from '@/lib/core/dates/month-grid';
 import { useLatest } from '@/lib/core/use-latest';
 import { navigate } from '@/lib/frame/router';
-import { TileCorner, useTileCorner } from '@/components/dashboard/widgets/TileCorner';
 import { TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
 import { useFittingText } from '@/lib/ui/fit-text';
 import { watchSize } from '@/lib/ui/size-watch';
