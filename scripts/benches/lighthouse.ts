@@ -8,6 +8,8 @@
 // time, the largest contentful paint and the layout shift are printed beside the aims, with the
 // machine's load over the runs. ORVI_LIGHTHOUSE_PROFILE=4 instead opens each page once on a CPU
 // slowed that many times and prints where its long tasks spend their time.
+// ORVI_LIGHTHOUSE_PAGES runs only the pages named there, by name and comma-separated, in any case
+// (`ORVI_LIGHTHOUSE_PAGES=home`, `ORVI_LIGHTHOUSE_PAGES=home,calendar`); every page unless set.
 //
 //   npm run build && npm run bench -- lighthouse
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -43,6 +45,22 @@ const PAGES = [
 ] as const;
 
 /** Eight tiles down the phone's board, each at its usual size. */
+/** The pages ORVI_LIGHTHOUSE_PAGES names, in their order above; all of them when unset. */
+function chosenPages() {
+  const named = (process.env.ORVI_LIGHTHOUSE_PAGES ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
+  if (named.length === 0) return PAGES;
+  const unknown = named.filter((name) => !PAGES.some((page) => page.name.toLowerCase() === name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `ORVI_LIGHTHOUSE_PAGES names no page ${unknown.join(', ')}: ${PAGES.map((p) => p.name).join(', ')}`,
+    );
+  }
+  return PAGES.filter((page) => named.includes(page.name.toLowerCase()));
+}
+
 const TILES = [
   ['tasks', 4, 3],
   ['calendar', 4, 4],
@@ -181,26 +199,33 @@ async function main(): Promise<void> {
   try {
     await signedInDevice(browser, base, join(dataDir, 'outbox'));
     const signedOut = base.replace('127.0.0.1', 'localhost');
+    const pages = chosenPages();
     const slowdown = Number(process.env.ORVI_LIGHTHOUSE_PROFILE);
     if (slowdown > 0) {
       console.info(
         `[orvi] bench: long tasks of each page's load, CPU slowed ${slowdown}×, load ${loadavg()[0]!.toFixed(1)}`,
       );
-      for (const { name, path, signedIn } of PAGES) {
-        await profileLoad(browser, name, `${signedIn ? base : signedOut}${path}`, slowdown);
+      for (const { name, path, signedIn } of pages) {
+        await profileLoad(
+          browser,
+          name,
+          `${signedIn ? base : signedOut}${path}`,
+          slowdown,
+          signedIn,
+        );
       }
       return;
     }
-    const runs = new Map<string, Run[]>(PAGES.map((p) => [p.name, []]));
+    const runs = new Map<string, Run[]>(pages.map((p) => [p.name, []]));
     for (let round = 0; round < RUNS; round += 1) {
-      for (const { name, path, signedIn } of PAGES) {
+      for (const { name, path, signedIn } of pages) {
         runs.get(name)!.push(await audit(port, `${signedIn ? base : signedOut}${path}`));
       }
     }
     console.info(
       `[orvi] bench: Lighthouse, mobile preset, a returning visit (storage kept), 2,000 tasks, 500 events, 200 notes, ${TILES.length} tiles; medians of ${RUNS} interleaved runs`,
     );
-    for (const { name } of PAGES) pageLine(name, runs.get(name)!);
+    for (const { name } of pages) pageLine(name, runs.get(name)!);
     closeBudgets('lighthouse');
   } finally {
     await browser.close();
