@@ -1,4 +1,4 @@
-// One ResizeObserver for every element whose width the page follows. Its answers come after the
+// One ResizeObserver for every element whose size the page follows. Its answers come after the
 // browser has laid the page out and before it paints, so nothing here asks for a layout of its
 // own; all the answers of one frame are drawn in one update.
 import { flushSync } from 'react-dom';

@@ -1,13 +1,13 @@
-// Where a page load's long tasks spend their time on a slowed CPU: the page opened on the phone
-// of Lighthouse's mobile preset (its screen, touch and user agent) with Chromium's
+// Where a page load's long tasks spend their time on a slowed CPU: the page opened with Chromium's
 // CPU slowed by the rate given (Emulation.setCPUThrottlingRate) and its JavaScript sampled
-// (the Profiler domain), until the first screen is drawn and two seconds have passed with no long task.
+// (the Profiler domain), on the phone's screen of Lighthouse's mobile preset (412 × 823 CSS px at
+// 1.75 device pixels each, touch), until the first screen is drawn and two seconds have passed
+// with no long task.
 // Prints the long tasks, the sampled time by file and the functions that took the most of it;
 // ORVI_PROFILE_DIR keeps each profile there as <page>.cpuprofile.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
-import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
 
 interface ProfileNode {
   id: number;
@@ -18,6 +18,9 @@ interface Profile {
   samples: number[];
   timeDeltas: number[];
 }
+
+/** The screen Lighthouse's mobile preset emulates, so that a page draws its phone layout. */
+const PHONE_SCREEN = { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true };
 
 const LONG_TASKS = `(() => {
   window.orviLongTasks = [];
@@ -71,7 +74,22 @@ function printProfile(name: string, tasks: [number, number][], profile: Profile)
   );
 }
 
-/** Opens the address in a new tab on the slowed CPU and prints where its long tasks went. */
+/**
+ * How often the page worked out its styles and its layout, and for how long: the counts do not
+ * move with the machine's load, so they show a lever that saves a layout even on a busy machine.
+ */
+function printLayouts(metrics: { name: string; value: number }[]): void {
+  const of = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  const ms = (name: string) => (of(name) * 1000).toFixed(0);
+  console.info(
+    `    layouts ${of('LayoutCount')} (${ms('LayoutDuration')} ms), style recalculations ${of('RecalcStyleCount')} (${ms('RecalcStyleDuration')} ms), script ${ms('ScriptDuration')} ms, tasks ${ms('TaskDuration')} ms`,
+  );
+}
+
+/**
+ * Opens the address in a new tab on the slowed CPU and prints where its long tasks went; a signed-in
+ * page is drawn once its first-screen mark is made.
+ */
 export async function profileLoad(
   browser: BrowserContext,
   name: string,
@@ -82,28 +100,21 @@ export async function profileLoad(
   const page = await browser.newPage();
   await page.addInitScript({ content: LONG_TASKS });
   const cdp = await browser.newCDPSession(page);
-  // The phone Lighthouse's mobile preset lays the page out for: its screen, touch and user agent,
-  // so that the profile draws the same layout as the runs it explains.
-  const { width, height, deviceScaleFactor, mobile } = screenEmulationMetrics.mobile;
-  await cdp.send('Network.setUserAgentOverride', { userAgent: userAgents.mobile });
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width,
-    height,
-    deviceScaleFactor,
-    mobile,
-  });
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: mobile });
+  await cdp.send('Emulation.setDeviceMetricsOverride', PHONE_SCREEN);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.goto(url);
-  // Settled: the first screen drawn (signed in; the app's header and its heading come before the
-  // page itself) or the sign-in screen's heading, then two seconds with no new long task.
+  // Settled: the first screen drawn (a signed-in page's mark, or the sign-in screen's heading),
+  // then two seconds with no new long task. A signed-in page's heading is drawn before its data
+  // is in, so it waits for the mark.
   await page.waitForFunction(
-    (firstScreen) => {
+    (signedIn) => {
       const seen = window as unknown as { orviLongTasks: [number, number][] };
-      const drawn = firstScreen
+      const drawn = signedIn
         ? performance.getEntriesByName('orvi:first-screen').length > 0
         : document.querySelector('h1') !== null;
       const last = seen.orviLongTasks.at(-1);
@@ -118,6 +129,10 @@ export async function profileLoad(
     () => (window as unknown as { orviLongTasks: [number, number][] }).orviLongTasks,
   );
   printProfile(name, tasks, profile);
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  printLayouts(metrics);
   // Kept for DevTools' Performance panel when a folder is named.
   const keep = process.env.ORVI_PROFILE_DIR;
   if (keep) writeFileSync(join(keep, `${name}.cpuprofile`), JSON.stringify(profile));

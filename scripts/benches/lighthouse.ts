@@ -8,8 +8,8 @@
 // time, the largest contentful paint and the layout shift are printed beside the aims, with the
 // machine's load over the runs. ORVI_LIGHTHOUSE_PROFILE=4 instead opens each page once on a CPU
 // slowed that many times and prints where its long tasks spend their time.
-// ORVI_LIGHTHOUSE_PAGES=calendar,tasks runs only the pages named (a comma list of the names
-// below, in any case); every page unless set.
+// ORVI_LIGHTHOUSE_PAGES runs only the pages named there, by name and comma-separated, in any case
+// (`ORVI_LIGHTHOUSE_PAGES=home`, `ORVI_LIGHTHOUSE_PAGES=home,calendar`); every page unless set.
 //
 //   npm run build && npm run bench -- lighthouse
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -44,23 +44,23 @@ const PAGES = [
   { name: 'Settings', path: '/settings/', signedIn: true },
 ] as const;
 
-/** The pages ORVI_LIGHTHOUSE_PAGES names, every page unless it is set. */
+/** Eight tiles down the phone's board, each at its usual size. */
+/** The pages ORVI_LIGHTHOUSE_PAGES names, in their order above; all of them when unset. */
 function chosenPages() {
-  const names = (process.env.ORVI_LIGHTHOUSE_PAGES ?? '')
+  const named = (process.env.ORVI_LIGHTHOUSE_PAGES ?? '')
     .split(',')
     .map((name) => name.trim().toLowerCase())
     .filter(Boolean);
-  if (names.length === 0) return PAGES;
-  const unknown = names.filter((name) => !PAGES.some((p) => p.name.toLowerCase() === name));
+  if (named.length === 0) return PAGES;
+  const unknown = named.filter((name) => !PAGES.some((page) => page.name.toLowerCase() === name));
   if (unknown.length > 0) {
     throw new Error(
-      `ORVI_LIGHTHOUSE_PAGES names no page ${unknown.join(', ')}; the pages: ${PAGES.map((p) => p.name).join(', ')}`,
+      `ORVI_LIGHTHOUSE_PAGES names no page ${unknown.join(', ')}: ${PAGES.map((p) => p.name).join(', ')}`,
     );
   }
-  return PAGES.filter((p) => names.includes(p.name.toLowerCase()));
+  return PAGES.filter((page) => named.includes(page.name.toLowerCase()));
 }
 
-/** Eight tiles down the phone's board, each at its usual size. */
 const TILES = [
   ['tasks', 4, 3],
   ['calendar', 4, 4],
@@ -199,12 +199,13 @@ async function main(): Promise<void> {
   try {
     await signedInDevice(browser, base, join(dataDir, 'outbox'));
     const signedOut = base.replace('127.0.0.1', 'localhost');
+    const pages = chosenPages();
     const slowdown = Number(process.env.ORVI_LIGHTHOUSE_PROFILE);
     if (slowdown > 0) {
       console.info(
         `[orvi] bench: long tasks of each page's load, CPU slowed ${slowdown}×, load ${loadavg()[0]!.toFixed(1)}`,
       );
-      for (const { name, path, signedIn } of chosenPages()) {
+      for (const { name, path, signedIn } of pages) {
         await profileLoad(
           browser,
           name,
@@ -215,7 +216,6 @@ async function main(): Promise<void> {
       }
       return;
     }
-    const pages = chosenPages();
     const runs = new Map<string, Run[]>(pages.map((p) => [p.name, []]));
     for (let round = 0; round < RUNS; round += 1) {
       for (const { name, path, signedIn } of pages) {

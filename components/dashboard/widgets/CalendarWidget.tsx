@@ -21,7 +21,7 @@ import {
   useCalendarItemFilter,
 } from '@/components/dashboard/widgets/TileContent';
 import { useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
-import { useWidgetChrome } from '@/components/dashboard/widgets/WidgetChrome';
+import { TileCorner, useWidgetChrome } from '@/components/dashboard/widgets/WidgetChrome';
 import {
   CalendarDataProvider,
   useCalendarContext,
@@ -46,7 +46,13 @@ import {
 } from '@/lib/calendar/tile-choices';
 import { navigate } from '@/lib/frame/router';
 import { EDIT_PARAM, POPUPS_MARK, pressOpens, routineWaysIn } from '@/lib/guides/features/popups';
-import { addButtonOf, bigAddCorner, bigAddHost, type AddButton } from '@/lib/home/tiles/tile-add';
+import {
+  addButtonOf,
+  bigAddCorner,
+  bigAddCornerPx,
+  bigAddHost,
+  type AddButton,
+} from '@/lib/home/tiles/tile-add';
 import { lookAttributes, lookChoiceOf, type TileLook } from '@/lib/home/tiles/tile-look';
 import { tileStone } from '@/lib/theme/colour-helpers';
 import { useDashboardStore } from '@/store/useDashboardStore';
@@ -273,33 +279,35 @@ export function CalendarTileBody({
       );
   }
   return (
-    <div
-      ref={root}
-      data-popups={POPUPS_MARK}
-      {...lookAttributes(look)}
-      {...bigAddHost(big)}
-      style={bigAddCorner(big) as CSSProperties | undefined}
-      className="relative flex h-full min-h-0 w-full flex-col gap-1 p-2"
-    >
-      {addButton === 'bar' || (big && bar.open) ? (
-        <TileCalendarQuickAdd date={day} onClose={big ? bar.fold : undefined} />
-      ) : null}
-      {data.error ? (
-        <button
-          type="button"
-          onClick={() => {
-            data.setError(null);
-            data.reload();
-          }}
-          className="rounded-lg bg-error-tint px-2 py-1 text-start text-small text-error outline-none focus-visible:ring-2 focus-visible:ring-focus"
-        >
-          {data.error} Try again.
-        </button>
-      ) : null}
-      {view}
-      {big && !(month && plusInHeader) ? (
-        <TileAddButton label="New event" onClick={bar.toggle} expanded={bar.open} />
-      ) : null}
-    </div>
+    <TileCorner px={bigAddCornerPx(big)}>
+      <div
+        ref={root}
+        data-popups={POPUPS_MARK}
+        {...lookAttributes(look)}
+        {...bigAddHost(big)}
+        style={bigAddCorner(big) as CSSProperties | undefined}
+        className="relative flex h-full min-h-0 w-full flex-col gap-1 p-2"
+      >
+        {addButton === 'bar' || (big && bar.open) ? (
+          <TileCalendarQuickAdd date={day} onClose={big ? bar.fold : undefined} />
+        ) : null}
+        {data.error ? (
+          <button
+            type="button"
+            onClick={() => {
+              data.setError(null);
+              data.reload();
+            }}
+            className="rounded-lg bg-error-tint px-2 py-1 text-start text-small text-error outline-none focus-visible:ring-2 focus-visible:ring-focus"
+          >
+            {data.error} Try again.
+          </button>
+        ) : null}
+        {view}
+        {big && !(month && plusInHeader) ? (
+          <TileAddButton label="New event" onClick={bar.toggle} expanded={bar.open} />
+        ) : null}
+      </div>
+    </TileCorner>
   );
 }

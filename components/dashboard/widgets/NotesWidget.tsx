@@ -19,7 +19,11 @@ import { TileAddButton } from '@/components/dashboard/widgets/TileAddButton';
 import { useAddBarToggle } from '@/components/dashboard/widgets/TileContent';
 import { useTileLook, useUsualTileLook } from '@/components/dashboard/widgets/TileLook';
 import { TileEmptyState } from '@/components/dashboard/widgets/TileParts';
-import { useWidgetChrome, useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
+import {
+  TileCorner,
+  useWidgetChrome,
+  useWidgetType,
+} from '@/components/dashboard/widgets/WidgetChrome';
 import { NotesChecklist } from '@/components/dashboard/widgets/NotesChecklist';
 import { NotesFeed } from '@/components/dashboard/widgets/NotesFeed';
 import { NotePreviewCard, NotesSettings } from './TileSheetsLoad';
@@ -29,7 +33,13 @@ import { useTilePress } from '@/components/dashboard/widgets/use-tile-press';
 import { useNotesTileWrites } from '@/components/dashboard/widgets/use-notes-tile-writes';
 import { Spinner } from '@/components/ui/Spinner';
 import { navigate } from '@/lib/frame/router';
-import { addButtonOf, BIG_ADD_LABEL, bigAddCorner, bigAddHost } from '@/lib/home/tiles/tile-add';
+import {
+  addButtonOf,
+  BIG_ADD_LABEL,
+  bigAddCorner,
+  bigAddCornerPx,
+  bigAddHost,
+} from '@/lib/home/tiles/tile-add';
 import { lookAttributes, lookChoiceOf, type TileLook } from '@/lib/home/tiles/tile-look';
 import { checklistItems, checklistNoteFor } from '@/lib/notes/checklist';
 import { useNotesData } from '@/lib/notes/data/use-notes-data';
@@ -203,25 +213,27 @@ export function NotesWidget({ userId, widgetId }: { userId: string; widgetId?: s
   ) : null;
 
   const frame = (view: ReactNode, add?: { label: string; onClick?: () => void }) => (
-    <div
-      ref={root}
-      className="relative flex h-full min-h-0 w-full flex-col gap-1 p-2"
-      data-notes-tile={config.mode}
-      {...lookAttributes(look)}
-      {...bigAddHost(big)}
-      style={bigAddCorner(big) as CSSProperties | undefined}
-    >
-      {view}
-      {big && add ? (
-        <TileAddButton
-          label={add.label}
-          onClick={add.onClick ?? bigBar.toggle}
-          expanded={add.onClick ? undefined : barOpen}
-        />
-      ) : null}
-      {previewCard}
-      {settings}
-    </div>
+    <TileCorner px={bigAddCornerPx(big)}>
+      <div
+        ref={root}
+        className="relative flex h-full min-h-0 w-full flex-col gap-1 p-2"
+        data-notes-tile={config.mode}
+        {...lookAttributes(look)}
+        {...bigAddHost(big)}
+        style={bigAddCorner(big) as CSSProperties | undefined}
+      >
+        {view}
+        {big && add ? (
+          <TileAddButton
+            label={add.label}
+            onClick={add.onClick ?? bigBar.toggle}
+            expanded={add.onClick ? undefined : barOpen}
+          />
+        ) : null}
+        {previewCard}
+        {settings}
+      </div>
+    </TileCorner>
   );
 
   if (data.loading) {

@@ -6,7 +6,13 @@ import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'reac
 import { PreviewOverlay } from '@/components/ui/layers/PreviewOverlay';
 import { TaskDataProvider, TasksDateTimeProvider } from '@/components/module/tasks';
 import { Spinner } from '@/components/ui/Spinner';
-import { addButtonOf, BIG_ADD_LABEL, bigAddCorner, bigAddHost } from '@/lib/home/tiles/tile-add';
+import {
+  addButtonOf,
+  BIG_ADD_LABEL,
+  bigAddCorner,
+  bigAddCornerPx,
+  bigAddHost,
+} from '@/lib/home/tiles/tile-add';
 import { lookAttributes, TASKS_TILE_PAINTS } from '@/lib/home/tiles/tile-look';
 import { hiddenWords, SHOW_HIDDEN } from '@/lib/tasks/hidden-lists';
 import type { TaskRow } from '@/lib/tasks/model';
@@ -27,7 +33,7 @@ import { TileAddButton } from './TileAddButton';
 import { useTileLook } from './TileLook';
 import { useBigAdd } from './use-big-add';
 import { useTasksTile, type TasksTile } from './use-tasks-tile';
-import { useWidgetChrome, useWidgetType } from './WidgetChrome';
+import { TileCorner, useWidgetChrome, useWidgetType } from './WidgetChrome';
 
 const BAR =
   'flex shrink-0 items-center gap-1.5 rounded-lg bg-surface-muted px-2 py-1 text-caption text-text-muted';
@@ -165,53 +171,59 @@ function TasksTileBody({ tile }: { tile: TasksTile }) {
   }
 
   return (
-    <div {...rootProps}>
-      {settingsPanel}
-      <SettingsButton tile={tile} />
-      {filters ? (
-        <div className={BAR} title={filters.title} data-filter-bar="">
-          <span className="min-w-0 flex-1 truncate">{filters.text}</span>
-          <button
-            type="button"
-            className={BAR_BUTTON}
-            aria-label="Clear all filters"
-            title="Clear all filters"
-            onClick={() => tile.write(CLEAR_FILTERS_PATCH)}
-          >
-            <X aria-hidden="true" className="size-3.5" />
-          </button>
-        </div>
-      ) : null}
-      {hidden.size > 0 ? (
-        <div className={BAR} data-hidden-lists="">
-          <EyeOff aria-hidden="true" className="size-3.5 shrink-0" />
-          <span className="min-w-0 flex-1 truncate">
-            {hiddenWords(
-              hidden,
-              new Map(data.lists.map((list) => [list.id, list.name])),
-              data.lists.map((list) => list.id),
-            )}
-          </span>
-          <button type="button" className={BAR_BUTTON} onClick={() => tile.write({ leaveOut: [] })}>
-            {SHOW_HIDDEN}
-          </button>
-        </div>
-      ) : null}
-      {barShows ? (
-        <TasksTileQuickAdd
-          tile={tile}
-          boxRef={box}
-          bigOpen={hasBig && big.open}
-          onFold={hasBig ? big.fold : null}
-        />
-      ) : null}
-      <TileErrorAlert tile={tile} />
-      {view}
-      {hasBig ? (
-        <TileAddButton label={BIG_ADD_LABEL.tasks} onClick={big.toggle} expanded={big.open} />
-      ) : null}
-      {preview}
-    </div>
+    <TileCorner px={bigAddCornerPx(hasBig)}>
+      <div {...rootProps}>
+        {settingsPanel}
+        <SettingsButton tile={tile} />
+        {filters ? (
+          <div className={BAR} title={filters.title} data-filter-bar="">
+            <span className="min-w-0 flex-1 truncate">{filters.text}</span>
+            <button
+              type="button"
+              className={BAR_BUTTON}
+              aria-label="Clear all filters"
+              title="Clear all filters"
+              onClick={() => tile.write(CLEAR_FILTERS_PATCH)}
+            >
+              <X aria-hidden="true" className="size-3.5" />
+            </button>
+          </div>
+        ) : null}
+        {hidden.size > 0 ? (
+          <div className={BAR} data-hidden-lists="">
+            <EyeOff aria-hidden="true" className="size-3.5 shrink-0" />
+            <span className="min-w-0 flex-1 truncate">
+              {hiddenWords(
+                hidden,
+                new Map(data.lists.map((list) => [list.id, list.name])),
+                data.lists.map((list) => list.id),
+              )}
+            </span>
+            <button
+              type="button"
+              className={BAR_BUTTON}
+              onClick={() => tile.write({ leaveOut: [] })}
+            >
+              {SHOW_HIDDEN}
+            </button>
+          </div>
+        ) : null}
+        {barShows ? (
+          <TasksTileQuickAdd
+            tile={tile}
+            boxRef={box}
+            bigOpen={hasBig && big.open}
+            onFold={hasBig ? big.fold : null}
+          />
+        ) : null}
+        <TileErrorAlert tile={tile} />
+        {view}
+        {hasBig ? (
+          <TileAddButton label={BIG_ADD_LABEL.tasks} onClick={big.toggle} expanded={big.open} />
+        ) : null}
+        {preview}
+      </div>
+    </TileCorner>
   );
 }
 

@@ -13,8 +13,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useWidgetFontScale } from '@/components/dashboard/widgets/WidgetChrome';
-import { tileCornerOf } from '@/lib/home/tiles/tile-add';
+import { useTileCorner, useWidgetFontScale } from '@/components/dashboard/widgets/WidgetChrome';
 import {
   fitRowSize,
   glanceOfHeights,
@@ -100,6 +99,7 @@ function useUnevenGlance(
   heads: readonly boolean[],
 ) {
   const [measure, setMeasure] = useState<UnevenMeasure | null>(null);
+  const corner = useTileCorner();
   useLayoutEffect(() => {
     const element = list.current;
     if (!on || !element) return;
@@ -113,14 +113,14 @@ function useUnevenGlance(
           .map((row) => row.getBoundingClientRect().height),
         gap: Number.parseFloat(getComputedStyle(element).rowGap) || 0,
         moreHeight: moreRow?.getBoundingClientRect().height ?? 0,
-        corner: tileCornerOf(element),
+        corner,
       };
       setMeasure((now) => (now && sameUneven(now, next) ? now : next));
     };
     const stop = watchSize(element, take);
     if (stop) return stop;
     take();
-  }, [list, on, items]);
+  }, [list, on, items, corner]);
   if (!on) return null;
   return glanceOfHeights(
     measure?.heights.length === items.length ? measure.heights : items.map(() => 0),
@@ -163,6 +163,7 @@ export function WholeRows<T extends { key: string }>({
   const list = useRef<HTMLUListElement>(null);
   const [measure, setMeasure] = useState<Measure | null>(null);
   const compact = useWidgetFontScale() === 'compact';
+  const corner = useTileCorner();
   const total = items.length;
   const headRows = heads ? items.map(heads) : [];
   const unevenGlance = useUnevenGlance(list, uneven, items, headRows);
@@ -178,7 +179,7 @@ export function WholeRows<T extends { key: string }>({
         space: element.clientHeight,
         rowHeight: rows.rowHeight,
         gap: rows.gap,
-        corner: tileCornerOf(element),
+        corner,
         lineHeight: 0,
       };
       setMeasure((now) =>
@@ -195,7 +196,7 @@ export function WholeRows<T extends { key: string }>({
     const stop = watchSize(element, take);
     if (stop) return stop;
     take();
-  }, [total, uneven]);
+  }, [total, uneven, corner]);
 
   const glance =
     unevenGlance ??
@@ -304,6 +305,7 @@ export function useScrollWindow(
   const [scrollTop, setScrollTop] = useState(0);
   const inUse = useRef({ dropped: 0, lineHeight: 0, extra: 0 });
   const lines = shrink?.lines ?? 0;
+  const corner = useTileCorner();
 
   const take = useCallback(() => {
     const boxElement = box.current;
@@ -322,7 +324,7 @@ export function useScrollWindow(
       space: spaceOf(boxElement),
       rowHeight: rows.rowHeight + now.dropped * now.lineHeight,
       gap: Math.max(0, rows.gap - now.extra),
-      corner: tileCornerOf(boxElement),
+      corner,
       lineHeight,
       moreLine: moreLine?.getBoundingClientRect().height ?? 0,
     };
@@ -338,34 +340,19 @@ export function useScrollWindow(
         ? held
         : next,
     );
-  }, [box, list, lines, sizeKey]);
+  }, [box, list, lines, sizeKey, corner]);
 
+  // Measured when the shared size observer answers for the box or the first row, after the
+  // browser's own layout and before the paint, with every other list's answers of that frame:
+  // not at once as the list mounts or its rows change, which would lay out a board in the middle
+  // of its commit. Following the elements anew asks for a fresh answer after each change.
   useLayoutEffect(() => {
-    take();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(take);
-    if (box.current) observer.observe(box.current);
     const first = [...(list.current?.children ?? [])].find((child) => !notARow(child));
-    if (first) observer.observe(first);
-    return () => observer.disconnect();
+    const watched = [box.current, first].filter((element) => element != null);
+    const stops = watched.map((element) => watchSize(element, take));
+    if (watched.length === 0 || stops.includes(null)) take();
+    return () => stops.forEach((stop) => stop?.());
   }, [take, box, list, total, sizeKey]);
-
-  // After other redraws only a change of the box's corner measures again. A redraw for a scroll
-  // alone skips the check: reading the corner's style after the rows changed would work out the
-  // styles of the whole list again on every frame of a scroll.
-  const corner = useRef(0);
-  const checkedAt = useRef(scrollTop);
-  useLayoutEffect(() => {
-    if (checkedAt.current !== scrollTop) {
-      checkedAt.current = scrollTop;
-      return;
-    }
-    const now = tileCornerOf(box.current);
-    if (now !== corner.current) {
-      corner.current = now;
-      take();
-    }
-  });
 
   let cut = 0;
   let rowHeight = 0;

@@ -1,7 +1,7 @@
 // What a tile's frame and its body tell each other: the frame gives the body its title, colour,
 // settings panel state and Refresh count; the body gives the frame the trail of its inner views
 // (for Back and the breadcrumb) and a colour it can follow (for the colour menu). Beside it, the
-// tile's text size and the type set that goes with it.
+// tile's text size and the type set that goes with it, and the corner its big + keeps clear.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { WidgetFontScale } from '@/lib/home/tiles/tile-sizes';
 import { WIDGET_FONT_SCALE_CLASSES, type TileTypeSet } from '@/lib/home/tiles/tile-type';
@@ -148,4 +148,19 @@ export function useWidgetFontScale(): WidgetFontScale {
 
 export function useWidgetType(): TileTypeSet {
   return WIDGET_FONT_SCALE_CLASSES[useWidgetFontScale()];
+}
+
+// The corner the big + keeps clear, as a tile's lists read it: the size its host also sets as
+// `--tile-corner` for the style sheet, handed down with the tile's content, so that a list
+// measuring its rows never asks the browser for the computed style of a board just changed.
+const Corner = createContext(0);
+
+/** The side in px of the corner kept clear here; 0 outside a host that keeps one. */
+export function useTileCorner(): number {
+  return useContext(Corner);
+}
+
+/** Gives the content inside the corner's side in px, as its host's `--tile-corner` says. */
+export function TileCorner({ px, children }: { px: number; children: ReactNode }) {
+  return <Corner.Provider value={px}>{children}</Corner.Provider>;
 }

@@ -52,17 +52,15 @@ export function addButtonPatch(app: string, choice: AddButton): Record<string, u
   return { addButton: choice };
 }
 
+/** The side in px of the corner a tile's content keeps clear: the big +'s, or none. */
+export function bigAddCornerPx(has: boolean): number {
+  return has ? BIG_ADD_CORNER_PX : 0;
+}
+
 export function bigAddCorner(has: boolean): { '--tile-corner': string } | undefined {
   return has ? { '--tile-corner': `${BIG_ADD_CORNER_PX}px` } : undefined;
 }
 
 export function bigAddHost(has: boolean): { 'data-tile-add-host': '' } | undefined {
   return has ? { 'data-tile-add-host': '' } : undefined;
-}
-
-/** The corner size in px that applies at the element; 0 when none is set. */
-export function tileCornerOf(element: Element | null): number {
-  if (!element || typeof getComputedStyle !== 'function') return 0;
-  const size = Number.parseFloat(getComputedStyle(element).getPropertyValue('--tile-corner'));
-  return Number.isFinite(size) && size > 0 ? size : 0;
 }

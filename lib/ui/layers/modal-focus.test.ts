@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { focusableIn, trapFocus } from '@/lib/ui/layers/modal-focus';
 
 const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
@@ -148,5 +148,56 @@ describe('Tab', () => {
     press(shiftKey);
     expect(document.activeElement?.id).toBe(to);
     stop();
+  });
+});
+
+describe('focus return as the layer leaves the page', () => {
+  it('comes before a wait of two frames for lost focus, however late the effects run', async () => {
+    const { createElement, useRef } = await import('react');
+    const { createRoot } = await import('react-dom/client');
+    const { act } = await import('react');
+    const { useModalFocus } = await import('@/lib/ui/layers/modal-focus');
+    const reactTest = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    function Layer() {
+      const ref = useRef<HTMLDivElement>(null);
+      useModalFocus(ref);
+      return createElement('div', { ref, role: 'dialog' }, createElement('input', { id: 'in' }));
+    }
+    document.body.innerHTML = '<button id="opener">Open</button><input id="box"><div id="root"></div>';
+    const opener = document.getElementById('opener')!;
+    const box = document.getElementById('box')!;
+    opener.focus();
+    const root = createRoot(document.getElementById('root')!);
+    reactTest.IS_REACT_ACT_ENVIRONMENT = true;
+    await act(async () => root.render(createElement(Layer)));
+    expect(document.activeElement?.id).toBe('in');
+    reactTest.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    try {
+      // As the quick add does once its editor has saved: the box takes the focus two frames on
+      // if nothing holds it then.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (document.activeElement === document.body) box.focus();
+        }),
+      );
+      // Read in the commit's own task, as the layer goes, before the later one in which the
+      // effects' cleanups run.
+      const gone = new Promise((done) =>
+        new MutationObserver((_, observer) => {
+          observer.disconnect();
+          done(undefined);
+        }).observe(document.getElementById('root')!, { childList: true }),
+      );
+      root.render(null);
+      await gone;
+      expect(document.getElementById('in')).toBeNull();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      vi.useRealTimers();
+      root.unmount();
+    }
   });
 });

@@ -1,7 +1,7 @@
 // The modal focus trap: while a dialog is open, Tab and Shift+Tab go round its own controls,
 // focus that wanders outside every layer is pulled back, and when it closes focus goes back to
 // the element that had it before, if nothing else has taken focus meanwhile.
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 const FOCUSABLE = [
   'a[href]',
@@ -159,11 +159,31 @@ export function trapFocus(container: HTMLElement): () => void {
   };
 }
 
-/** The trap as a hook: it runs while enabled and the reference holds an element. */
+/**
+ * The trap as a hook: it runs while enabled and the reference holds an element. When the layer
+ * leaves the page, the focus goes back in the commit that removes it: an effect's own cleanup may
+ * run frames later on a busy page, after a caller's wait for a frame has found the focus lost and
+ * sent it elsewhere (the quick add's box, say, where its opener should have had it).
+ */
 export function useModalFocus(ref: RefObject<HTMLElement | null>, enabled = true): void {
+  const release = useRef<(() => void) | null>(null);
   useEffect(() => {
     const container = ref.current;
     if (!enabled || !container) return;
-    return trapFocus(container);
+    const stop = trapFocus(container);
+    release.current = stop;
+    return () => {
+      if (release.current !== stop) return;
+      release.current = null;
+      stop();
+    };
   }, [ref, enabled]);
+  useLayoutEffect(
+    () => () => {
+      const stop = release.current;
+      release.current = null;
+      stop?.();
+    },
+    [],
+  );
 }

@@ -19,7 +19,11 @@ import {
   useCalendarItemFilter,
   useCalendarTilePaint,
 } from '@/components/dashboard/widgets/TileContent';
-import { useWidgetType } from '@/components/dashboard/widgets/WidgetChrome';
+import {
+  TileCorner,
+  useTileCorner,
+  useWidgetType,
+} from '@/components/dashboard/widgets/WidgetChrome';
 import { useCalendarContext } from '@/lib/calendar/data/calendar-data';
 import { useCalendarGround, useCalendarUi } from '@/lib/calendar/calendar-ui';
 import { itemColour, markColour, ORIGIN_COLOURS } from '@/lib/calendar/item-looks';
@@ -49,7 +53,6 @@ import { MONTHS_SHORT } from '@/lib/core/dates/date-time';
 import { addMonths, monthOf, monthTitle, weekdayHeadings } from '@/lib/core/dates/month-grid';
 import { useLatest } from '@/lib/core/use-latest';
 import { navigate } from '@/lib/frame/router';
-import { tileCornerOf } from '@/lib/home/tiles/tile-add';
 import { TOUCH_ROW_QUERY } from '@/lib/tasks/task-row';
 import { useFittingText } from '@/lib/ui/fit-text';
 import { watchSize } from '@/lib/ui/size-watch';
@@ -87,6 +90,7 @@ function usePlusPlace(
   const [inHeader, setInHeader] = useState(false);
   const tell = useRef(onPlusPlace);
   tell.current = onPlusPlace;
+  const corner = useTileCorner();
   useLayoutEffect(() => {
     const view = parts.view.current;
     if (!bigAdd || !view) {
@@ -100,7 +104,7 @@ function usePlusPlace(
         header: parts.header.current?.offsetHeight ?? 0,
         gap: GAP_PX,
         grid: parts.grid.current?.offsetHeight ?? 0,
-        corner: tileCornerOf(view),
+        corner,
       });
       return () => {
         setInHeader(next);
@@ -114,7 +118,7 @@ function usePlusPlace(
       return;
     }
     return () => stops.forEach((stop) => stop?.());
-  }, [bigAdd, parts.view, parts.header, parts.grid]);
+  }, [bigAdd, corner, parts.view, parts.header, parts.grid]);
   return bigAdd && inHeader;
 }
 
@@ -451,9 +455,10 @@ function MonthList({
       </div>
     );
   }
-  return (
+  const list = (
     <div className="flex min-h-0 flex-1 flex-col" style={style}>
       {body}
     </div>
   );
+  return fullWidth ? <TileCorner px={0}>{list}</TileCorner> : list;
 }
