@@ -2,6 +2,7 @@
 // service with the person's rows downloaded to the device, on a fixed clock (Wednesday 4 March
 // 2026, 10:05 in London): drawing, moving and resizing by mouse and touch, the scope question,
 // and the keys.
+import { swipeLeft } from './touch-swipe';
 import {
   expect,
   test,
@@ -712,16 +713,7 @@ for (const [view, before, after] of [
     ).toBeVisible();
     await expect(page.locator('[data-swipe-cells="3"]').first()).toBeAttached();
     const strip = page.locator('[data-swipe-strip]').first();
-    const box = (await strip.boundingBox())!;
-    const x0 = box.x + box.width * 0.7;
-    const y = box.y + 30;
-    const touch = { pointerType: 'touch', pointerId: 5, isPrimary: true, button: 0, buttons: 1 };
-    await strip.dispatchEvent('pointerdown', { ...touch, clientX: x0, clientY: y });
-    for (let i = 1; i <= 10; i += 1) {
-      await page.clock.runFor(16);
-      await strip.dispatchEvent('pointermove', { ...touch, clientX: x0 - 30 * i, clientY: y });
-    }
-    await strip.dispatchEvent('pointerup', { ...touch, buttons: 0, clientX: x0 - 300, clientY: y });
+    await swipeLeft(page, strip, { y: 30 }, 30);
     await expect(shown()).toBeVisible();
     await context.close();
   });

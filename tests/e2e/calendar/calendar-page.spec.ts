@@ -1,6 +1,7 @@
 // The calendar page on the real service with the person's rows downloaded to the device: the
 // arrival address, the tabs, the Planner, the search, the quick add bar, the Overview and the
 // Sky, by mouse, keys and touch, on a fixed clock (Wednesday 4 March 2026, 10:05 in London).
+import { swipeLeft } from './touch-swipe';
 import {
   expect,
   test,
@@ -170,16 +171,7 @@ test('a touch swipe steps the Planner a day', async ({ browser, baseURL }) => {
   await expect(page.getByRole('heading', { name: 'Today · Wed 4 Mar' })).toBeVisible();
   const strip = page.locator('[data-swipe-strip]');
   await expect(page.locator('[data-swipe-cells="3"]')).toBeVisible();
-  const box = (await strip.boundingBox())!;
-  const x0 = box.x + box.width * 0.7;
-  const y = box.y + 40;
-  const touch = { pointerType: 'touch', pointerId: 5, isPrimary: true, button: 0, buttons: 1 };
-  await strip.dispatchEvent('pointerdown', { ...touch, clientX: x0, clientY: y });
-  for (let i = 1; i <= 10; i += 1) {
-    await page.clock.runFor(16);
-    await strip.dispatchEvent('pointermove', { ...touch, clientX: x0 - 20 * i, clientY: y });
-  }
-  await strip.dispatchEvent('pointerup', { ...touch, buttons: 0, clientX: x0 - 200, clientY: y });
+  await swipeLeft(page, strip, { y: 40 }, 20);
   await expect(page.getByRole('heading', { name: 'Tomorrow · Thu 5 Mar' })).toBeVisible();
   await context.close();
 });
