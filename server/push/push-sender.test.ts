@@ -131,15 +131,25 @@ describe('sending a person’s reminders by web push', () => {
     };
     expect(config.webPushKeyId).toBe('k1');
 
-    const arrived: string[] = [];
+    // Each pass's counts beside what arrived, so that a failure says whether a push was never
+    // claimed, refused or left to try again.
+    const passes: Array<{ arrived: string; sent: number; retried: number; refused: number }> = [];
     for (const at of [START, ...times]) {
       clock = at;
-      await sendDuePushes(service.ctx, { agent: endpoint.agent });
-      arrived.push(
-        endpoint.taken.map((t) => JSON.parse(decryptPush(t.body, browser)).key).join(','),
-      );
+      const { sent, retried, refused } = await sendDuePushes(service.ctx, {
+        agent: endpoint.agent,
+      });
+      const arrived = endpoint.taken.map((t) => JSON.parse(decryptPush(t.body, browser)).key);
+      passes.push({ arrived: arrived.join(','), sent, retried, refused });
     }
-    expect(arrived).toEqual(['', 'r0', 'r0,r1', 'r0,r1,r2']);
+    expect(passes).toEqual(
+      ['', 'r0', 'r0,r1', 'r0,r1,r2'].map((arrived, i) => ({
+        arrived,
+        sent: i === 0 ? 0 : 1,
+        retried: 0,
+        refused: 0,
+      })),
+    );
     for (const taken of endpoint.taken) {
       expect(taken.path).toBe(pathOf(browser));
       expect(taken.headers['content-encoding']).toBe('aes128gcm');
