@@ -160,13 +160,11 @@ export function useLocalRows<T extends string, C extends keyof RowOf<T> = never>
   const keptRows = useRef<KeptRows<RowOf<T>>>(NO_KEPT_ROWS);
   const rows = useMemo((): RowOf<T>[] => {
     if (!keepUnchanged) return raw.map((row) => fromLocal(table, row));
-    // A kept answer another screen already converted is taken as it was, objects and all: it
-    // was converted for the same query, so for the same table.
-    const last =
-      keptRows.current === NO_KEPT_ROWS
-        ? ((CONVERTED.get(raw) as KeptRows<RowOf<T>> | undefined) ?? NO_KEPT_ROWS)
-        : keptRows.current;
-    keptRows.current = keepUnchangedRows(table, raw, last);
+    // An answer another screen already converted (the watches of one query share each answer,
+    // and a kept answer is one of them) is taken as it was, objects and all: it was converted
+    // for the same query, so for the same table.
+    const converted = CONVERTED.get(raw) as KeptRows<RowOf<T>> | undefined;
+    keptRows.current = converted ?? keepUnchangedRows(table, raw, keptRows.current);
     CONVERTED.set(raw, keptRows.current);
     return keptRows.current.rows;
   }, [keepUnchanged, raw, table]);
