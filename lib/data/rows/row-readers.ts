@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { SqlParam, SyncDatabase, Transaction } from '@/lib/sync/database';
 import { useQuery } from '@/lib/sync/use-query';
 import { useCurrentDatabase } from '../database/device-database';
+import { useFirstAnswerLow } from './first-answers';
 import { LAST_ANSWERS } from './last-answers';
 import { fromLocal, type RowOf } from './row-conversions';
 
@@ -139,6 +140,7 @@ export function useLocalRows<T extends string, C extends keyof RowOf<T> = never>
     reportFetching: !keepUnchanged,
     keyed,
     known,
+    firstAnswerLow: useFirstAnswerLow(),
   });
   const showKept =
     query.isLoading &&
