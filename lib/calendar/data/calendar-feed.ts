@@ -7,7 +7,7 @@ import type { CalendarItem, CalendarOrigin, ClockFormat } from '@/lib/calendar/i
 import { linkedItemsBetween, type LinkedFeedCalendar } from '@/lib/calendar/linked/feed';
 import type { LinkedEvent } from '@/lib/calendar/linked/records';
 import { skyLayerOn, type CalendarSettings, type LayerOptions } from '@/lib/calendar/settings';
-import { skyItems, type SkyOptions } from '@/lib/calendar/sky/sky-events';
+import { skyItems } from '@/lib/calendar/sky/sky-events';
 import { skippedRunsOf } from '@/lib/calendar/tiles';
 import { withChecklists, type ChecklistCounts } from '@/lib/calendar/data/checklist-counts';
 import { mealItemsBetween, type MealItem, type MealsLayer } from '@/lib/calendar/data/meal-items';
@@ -24,27 +24,6 @@ export interface FeedInputs {
   checklists: ChecklistCounts;
   meals: readonly MealItem[];
   mealsLayer: MealsLayer;
-}
-
-/** Windows whose sky items are kept, whatever screen asked. */
-const KEPT_SKY_WINDOWS = 8;
-const keptSky = new Map<string, CalendarItem[]>();
-
-/**
- * The sky's items of a window under these choices, worked out once and kept: the sky depends on
- * the days and the choices alone, so every feed of the window (each tile's, and each new one
- * after a change of the rows) takes the very same items, which its order keeps in place.
- */
-function keptSkyItems(from: string, to: string, options: SkyOptions): readonly CalendarItem[] {
-  const key = JSON.stringify([from, to, options]);
-  let items = keptSky.get(key);
-  if (items) keptSky.delete(key);
-  else {
-    items = skyItems(from, to, options);
-    if (keptSky.size >= KEPT_SKY_WINDOWS) keptSky.delete(keptSky.keys().next().value!);
-  }
-  keptSky.set(key, items);
-  return items;
 }
 
 export function feedItemsBetween(inputs: FeedInputs, from: string, to: string): CalendarItem[] {
@@ -67,7 +46,7 @@ export function feedItemsBetween(inputs: FeedInputs, from: string, to: string): 
   const before = items.length;
   if (!hidden.has('sky') && skyLayerOn(settings)) {
     items.push(
-      ...keptSkyItems(from, to, {
+      ...skyItems(from, to, {
         moonPhases: settings.moon_phases,
         retrogrades: settings.show_retrogrades,
         ingresses: settings.show_ingresses,
