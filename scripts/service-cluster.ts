@@ -89,6 +89,20 @@ function startProcess(env: NodeJS.ProcessEnv, port = 0): Promise<ClusterProcess>
 export type Pick = (req: http.IncomingMessage, backends: number) => number | null;
 
 /**
+ * A backend's answer's headers less those about its own connection to the proxy. The service
+ * keeps an idle connection 72 s and says so (`keep-alive: timeout=72`); passed on, that would
+ * tell a client to keep its connection to the proxy, which closes idle ones after 5 s, that long,
+ * and a request sent as the proxy closed it would be lost on the way.
+ */
+export function endToEnd(headers: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
+  const perHop = new Set(['connection', 'keep-alive']);
+  for (const named of String(headers.connection ?? '').split(',')) {
+    if (named.trim()) perHop.add(named.trim().toLowerCase());
+  }
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !perHop.has(name)));
+}
+
+/**
  * An HTTP proxy that hands each request to the next backend in turn, and passes a backend that
  * does not answer the connection to the next one. Responses, streams included, pass through as
  * they come; a backend that ends mid-response ends the client's connection too.
@@ -160,7 +174,7 @@ export class RoundRobinProxy {
         },
         (answer) => {
           this.handed[index] = (this.handed[index] ?? 0) + 1;
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          res.writeHead(answer.statusCode ?? 502, endToEnd(answer.headers));
           res.flushHeaders();
           answer.pipe(res);
           answer.on('aborted', () => res.destroy());

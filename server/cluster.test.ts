@@ -94,20 +94,6 @@ describe.skipIf(postgres.skip)(
       return id;
     };
 
-    /**
-     * As a device does, an upload whose connection dropped before its answer is sent again with
-     * the same id; the service keeps one row, so a second copy would show as a doubled change.
-     */
-    const putAgainWhenDropped = async (who: Session, title: string, id: string = randomUUID()) => {
-      for (let tries = 1; ; tries++) {
-        try {
-          return await put(who, title, id);
-        } catch (error) {
-          if (tries >= 3 || !(error instanceof TypeError)) throw error;
-        }
-      }
-    };
-
     const retitle = async (who: Session, id: string, title: string) => {
       const res = await fetch(`${cluster.url}/rest/v1/tasks?id=eq.${id}`, {
         method: 'PATCH',
@@ -253,7 +239,7 @@ describe.skipIf(postgres.skip)(
       const ten = new Promise<void>((resolve) => (tenWritten = resolve));
       const writing = (async () => {
         for (let i = 0; i < 30; i++) {
-          written.push(await putAgainWhenDropped(who, `task ${i}`));
+          written.push(await put(who, `task ${i}`));
           if (written.length === 10) tenWritten();
         }
       })();

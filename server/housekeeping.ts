@@ -6,6 +6,7 @@ import { pruneChanges } from './sync/change-log';
 import { dropEndedCounts } from './storage/request-counts';
 import { dropLapsedMail } from './mailer';
 import { join } from 'node:path';
+import { codeForLog } from './storage/database';
 
 const EVERY_MS = 3600_000;
 const SPENT_TOKENS_KEPT_MS = 24 * 3600_000;
@@ -34,10 +35,7 @@ export async function tidyOnce(ctx: ServiceContext): Promise<void> {
 export function startHousekeeping(ctx: ServiceContext): () => void {
   const run = () =>
     tidyOnce(ctx).catch((error: unknown) => {
-      const code = (error as { code?: unknown }).code;
-      console.warn(
-        `[orvi] upkeep: tidying the database failed (${typeof code === 'string' ? code : 'no code'})`,
-      );
+      console.warn(`[orvi] upkeep: tidying the database failed (${codeForLog(error)})`);
     });
   void run();
   const timer = setInterval(run, EVERY_MS);

@@ -75,13 +75,28 @@ export async function loadKeys(settings: KeySettings): Promise<ServiceKeys> {
   return { secret, codeSecret, publicKey, push: loadPushKeys(settings) };
 }
 
+/** The length of a P-256 private key: web push refuses a key of any other length. */
+const PRIVATE_KEY_BYTES = 32;
+
+/**
+ * A P-256 private key as its full 32 bytes, base64url. Node gives a key whose first byte is zero
+ * (one in 256) in 31 bytes, and a pair written so before holds it so: the same key, padded.
+ */
+function fullPrivateKey(privateKey: Buffer | string): string {
+  const bytes = typeof privateKey === 'string' ? Buffer.from(privateKey, 'base64url') : privateKey;
+  if (bytes.length >= PRIVATE_KEY_BYTES) return bytes.toString('base64url');
+  const full = Buffer.alloc(PRIVATE_KEY_BYTES);
+  bytes.copy(full, PRIVATE_KEY_BYTES - bytes.length);
+  return full.toString('base64url');
+}
+
 /** A new P-256 key pair for web push, base64url. */
 export function makePushKeys(): { publicKey: string; privateKey: string } {
   const ecdh = createECDH('prime256v1');
   ecdh.generateKeys();
   return {
     publicKey: ecdh.getPublicKey().toString('base64url'),
-    privateKey: ecdh.getPrivateKey().toString('base64url'),
+    privateKey: fullPrivateKey(ecdh.getPrivateKey()),
   };
 }
 
@@ -106,7 +121,7 @@ function loadPushKeys(settings: KeySettings): PushKeys {
         'ORVI_PUSH_PUBLIC_KEY and ORVI_PUSH_PRIVATE_KEY must be a P-256 key pair in base64url',
       );
     }
-    return { publicKey, privateKey, keyId };
+    return { publicKey, privateKey: fullPrivateKey(privateKey), keyId };
   }
   const path = join(settings.dataDir, PUSH_KEYS_FILE);
   const text = readOrCreate(path, () => JSON.stringify(makePushKeys()), 0o600);
@@ -124,7 +139,7 @@ function loadPushKeys(settings: KeySettings): PushKeys {
   ) {
     throw new Error(`${path} holds no usable push key pair`);
   }
-  return { publicKey: pair.publicKey, privateKey: pair.privateKey, keyId };
+  return { publicKey: pair.publicKey, privateKey: fullPrivateKey(pair.privateKey), keyId };
 }
 
 /** The secret given by `ORVI_JWT_SECRET` or in the file of `ORVI_JWT_SECRET_FILE`, if any. */

@@ -18,6 +18,7 @@
 // second copy replaces the first on the device. No endpoint or key ever goes to the log.
 import type { ServiceContext } from '../service-context';
 import { sendPush, type PushWay } from './push-request';
+import { codeForLog } from '../storage/database';
 
 /** A reminder over this late is not sent any more. */
 export const LATE_AFTER_MS = 30 * 60_000;
@@ -273,11 +274,6 @@ export async function sendDuePushes(
   return sender.counts;
 }
 
-function codeOf(error: unknown): string {
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' ? code : 'no code';
-}
-
 /**
  * Passes every `everyMs`, whether or not earlier pushes are still out; returns the stop, which
  * finishes the pushes on their way and leaves the rest to the next process.
@@ -305,7 +301,7 @@ export function startPushSender(
     passing = sender.pass().then(
       () => tell(),
       (error: unknown) =>
-        console.warn(`[orvi] push: sending the due reminders failed (${codeOf(error)})`),
+        console.warn(`[orvi] push: sending the due reminders failed (${codeForLog(error)})`),
     );
     void passing.then(() => {
       if (!stopped) timer = setTimeout(pass, options.everyMs ?? 1000).unref();

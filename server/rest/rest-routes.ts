@@ -4,7 +4,7 @@
 // with its owner).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../service-context';
-import { retryConflicts, type SqlRunner, type SqlValue } from '../storage/database';
+import { codeForLog, retryConflicts, type SqlRunner, type SqlValue } from '../storage/database';
 import { restTable, type ServerTable } from '../storage/server-tables';
 import { quoteName, tableRef } from '../storage/app-schema';
 import { bearerToken, carriesPublicKey, requirePerson } from '../request-auth';
@@ -110,10 +110,7 @@ export async function registerRestRoutes(
         if (status && status >= 400 && status < 500) {
           return sendRestError(reply, new RestError(status, 'PGRST100', 'Bad request'));
         }
-        const code = (error as { code?: unknown }).code;
-        console.error(
-          `[orvi] rest: a request failed (${typeof code === 'string' ? code : 'no code'})`,
-        );
+        console.error(`[orvi] rest: a request failed (${codeForLog(error)})`);
         return sendRestError(
           reply,
           new RestError(500, 'XX000', 'The request could not be answered'),

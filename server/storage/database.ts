@@ -65,6 +65,15 @@ export function isDatabaseError(error: unknown): error is DatabaseError {
   );
 }
 
+/**
+ * An error's code for the log (a SQLSTATE or Node's code), or "no code": never its message, which
+ * may carry the values of a statement.
+ */
+export function codeForLog(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : 'no code';
+}
+
 /** A deadlock or a serialization failure: nothing was done, and the same work may succeed now. */
 export function isTransientConflict(error: unknown): error is DatabaseError {
   return isDatabaseError(error) && (error.code === '40P01' || error.code === '40001');

@@ -3,6 +3,7 @@
 import pg from 'pg';
 import {
   TYPE_READERS,
+  codeForLog,
   type Database,
   type Isolation,
   type QueryResult,
@@ -34,7 +35,7 @@ export async function openPgDatabase(
   const pool = new pg.Pool(config);
   // An idle connection that drops is replaced by the pool; it must not crash the process.
   pool.on('error', (error) => {
-    console.warn(`[orvi] database: an idle connection failed (${codeOf(error)})`);
+    console.warn(`[orvi] database: an idle connection failed (${codeForLog(error)})`);
   });
   await pool.query('SELECT 1');
   return new PgDatabase(pool, config);
@@ -212,6 +213,3 @@ class Listening {
   }
 }
 
-function codeOf(error: unknown): string {
-  return (error as { code?: string }).code ?? 'no code';
-}

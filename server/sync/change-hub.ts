@@ -2,7 +2,7 @@
 // any other process on the same database. The process that wrote wakes its own streams at once
 // and, after the commit, announces the person to the others in a notification of the database,
 // sent on a connection of its own, several people in one transaction while one is on its way.
-import type { Database } from '../storage/database';
+import { codeForLog, type Database } from '../storage/database';
 
 export const CHANGE_CHANNEL = 'orvi_sync';
 
@@ -55,9 +55,8 @@ export class ChangeHub {
       try {
         await db.announce(CHANGE_CHANNEL, people);
       } catch (error) {
-        const code = (error as { code?: unknown }).code;
         console.warn(
-          `[orvi] sync: changes could not be announced to the other processes (${typeof code === 'string' ? code : 'no code'})`,
+          `[orvi] sync: changes could not be announced to the other processes (${codeForLog(error)})`,
         );
       }
     }
