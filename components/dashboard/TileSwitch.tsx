@@ -6,6 +6,7 @@ import { AppOffNotice } from '@/components/ui/AppOffNotice';
 import { kindBody } from '@/components/dashboard/TileKindLoads';
 import { DIRECTORY_ON, useAppsOff } from '@/lib/apps/off';
 import { isAppOn, isTileOn } from '@/lib/apps/offered';
+import { LowFirstAnswers } from '@/lib/data/rows/first-answers';
 import { MODULE_REGISTRY, TILE_REGISTRY } from '@/lib/apps/registry';
 
 const NOT_HERE = 'This tile is not available in Orvi.';
@@ -28,7 +29,14 @@ export const TileSwitch = memo(function TileSwitch({
     return <AppOffNotice appId={kind} name={MODULE_REGISTRY[kind].label} />;
   }
   const Body = kindBody(kind);
-  if (Body) return <Body userId={userId} widgetId={widgetId} />;
+  // The tiles' first answers come together: drawn in a transition, React yields between tiles.
+  if (Body) {
+    return (
+      <LowFirstAnswers>
+        <Body userId={userId} widgetId={widgetId} />
+      </LowFirstAnswers>
+    );
+  }
   const described = kind !== 'meals' && isTileOn(kind);
   return <Muted text={described ? TILE_REGISTRY[kind].description : NOT_HERE} />;
 });

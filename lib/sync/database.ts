@@ -9,6 +9,7 @@ import type { EnginePort } from './engine-port';
 import { StepQueue } from './step-queue';
 import { HeldIndexes } from './held-indexes';
 import { namedRows, patchAnswer, type KeyedAnswer } from './row-patch';
+import { SharedWatches, watchKey } from './shared-watch';
 import {
   CLIENT_TABLES,
   UPLOAD_QUEUE_TABLE,
@@ -274,6 +275,8 @@ export class SyncDatabase {
    * patched by its changed rows has none, so it is read in full when asked after).
    */
   private readonly stamps = new WeakMap<object, string>();
+  /** The watches running, one for each query however many watch it. */
+  private readonly sharedWatches = new SharedWatches();
 
   constructor(options: SyncDatabaseOptions) {
     this.schema = options.schema;
@@ -580,7 +583,8 @@ export class SyncDatabase {
    * Runs the query now and again after commits that change a table it reads, until the signal
    * aborts: at once for a change after a quiet frame, and once a frame for a run of them (see
    * `afterChange`), so the answer is the state after the last commit it saw. Each answer goes
-   * to `onResult`; a failure goes to `onError`.
+   * to `onResult`; a failure goes to `onError`. Watches of the same query share one read and
+   * one answer, the very same list (`SharedWatches`): a handler reads it, never changes it.
    */
   watch<T = Row>(
     sql: string,
@@ -588,8 +592,21 @@ export class SyncDatabase {
     handler: WatchHandler<T>,
     options: WatchOptions = {},
   ): void {
+    if (options.signal?.aborted) return;
+    const key = watchKey(sql, params, options.tables, options.keyed?.table);
+    this.sharedWatches.join(key, handler, options.signal, (shared, signal) =>
+      this.watchAlone(sql, params, shared, { ...options, signal }),
+    );
+  }
+
+  /** One watch of its own: the query read after each change, for the one handler. */
+  private watchAlone<T>(
+    sql: string,
+    params: readonly SqlParam[],
+    handler: WatchHandler<T>,
+    options: WatchOptions,
+  ): void {
     const { signal, keyed } = options;
-    if (signal?.aborted) return;
     const fixed = copyParams(params);
     let running = false;
     let again = false;

@@ -66,6 +66,34 @@ describe('useQuery', () => {
     await waitFor(() => expect(result.current.data).toEqual([{ id: 'b' }]));
   });
 
+  it('hands a first answer over in a transition when asked, holding until it is drawn', async () => {
+    const db = await fresh();
+    await db.execute("INSERT INTO items (id, n) VALUES ('a', 1), ('b', 2)");
+    const held: string[] = [];
+    const low = {
+      hold: () => {
+        held.push('held');
+        return () => held.push('released');
+      },
+    };
+    const { result, rerender } = renderHook(
+      ({ n }) =>
+        useQuery(db, 'SELECT id FROM items WHERE n >= ? ORDER BY id', [n], { firstAnswerLow: low }),
+      { initialProps: { n: 1 } },
+    );
+    await waitFor(() => expect(result.current.data).toEqual([{ id: 'a' }, { id: 'b' }]));
+    expect(held).toEqual(['held', 'released']);
+    // A later answer, such as a write's, is drawn at once, without a hold.
+    await act(() => db.execute("DELETE FROM items WHERE id = 'a'"));
+    await waitFor(() => expect(result.current.data).toEqual([{ id: 'b' }]));
+    expect(held).toEqual(['held', 'released']);
+    // New parameters give a first answer again.
+    rerender({ n: 3 });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.data).toEqual([]);
+    expect(held).toEqual(['held', 'released', 'held', 'released']);
+  });
+
   it('gives the failure of a query as its error', async () => {
     const db = await fresh();
     const { result } = renderHook(() => useQuery(db, 'SELECT * FROM nowhere'));

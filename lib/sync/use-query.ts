@@ -1,7 +1,7 @@
 // The watched query as a screen hook: the rows of a query, kept up to date as the tables it
 // reads change. With `reportFetching` false, a re-run is not reported, so the screen does not
 // redraw until the new answer is there.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Row, SqlParam, SyncDatabase } from './database';
 import type { KeyedAnswer } from './row-patch';
 
@@ -21,6 +21,17 @@ export interface UseQueryOptions {
   keyed?: KeyedAnswer;
   /** An answer of this query already held (the watch's `known`): drawn again as it is if current. */
   known?: readonly unknown[] | null;
+  /**
+   * Hands each first answer (of the query, or of new parameters) over in a transition, a draw
+   * React may slice and yield between, rather than in the next draw at once: `hold` is called as
+   * the answer is handed over, and what it gives back once that draw has been committed. Later
+   * answers, such as a write's, are drawn at once as usual.
+   */
+  firstAnswerLow?: FirstAnswerLow | null;
+}
+
+export interface FirstAnswerLow {
+  hold(): () => void;
 }
 
 const NO_ROWS: never[] = [];
@@ -56,17 +67,42 @@ export function useQuery<T = Row>(
   const known = options.known ?? null;
   const key = `${serialOf(db)}\u0000${sql}\u0000${paramsKey}\u0000${tablesKey ?? ''}`;
   const [held, setHeld] = useState<Held<T> | null>(null);
+  const low = useRef(options.firstAnswerLow ?? null);
+  low.current = options.firstAnswerLow ?? null;
+  // The release of the hold of a first answer handed over in a transition, until it is drawn.
+  const drawing = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     if (!db) return;
     const controller = new AbortController();
     const fixed = JSON.parse(paramsKey) as SqlParam[];
+    let first = true;
+    const release = () => {
+      drawing.current?.();
+      drawing.current = null;
+    };
     db.watch<T>(
       sql,
       fixed,
       {
-        onResult: (rows) =>
-          setHeld({ key, data: rows, isLoading: false, isFetching: false, error: null }),
+        onResult: (rows) => {
+          const next: Held<T> = {
+            key,
+            data: rows,
+            isLoading: false,
+            isFetching: false,
+            error: null,
+          };
+          const lowFirst = first ? low.current : null;
+          first = false;
+          if (!lowFirst) {
+            setHeld(next);
+            return;
+          }
+          release();
+          drawing.current = lowFirst.hold();
+          startTransition(() => setHeld(next));
+        },
         onError: (error) =>
           setHeld((last) => ({
             key,
@@ -89,8 +125,17 @@ export function useQuery<T = Row>(
         known,
       },
     );
-    return () => controller.abort();
+    return () => {
+      controller.abort();
+      release();
+    };
   }, [db, sql, paramsKey, tablesKey, keyedTable, key, reportFetching, known]);
+
+  useEffect(() => {
+    if (held?.key !== key) return;
+    drawing.current?.();
+    drawing.current = null;
+  }, [held, key]);
 
   if (!db || !held || held.key !== key) {
     return { data: NO_ROWS, isLoading: true, isFetching: false, error: null };

@@ -160,12 +160,12 @@ describe('useLocalRows', () => {
     const shown = first.result.current.rows;
     // A write of a table it does not read, while the first screen still watches.
     await db.execute("INSERT INTO notes (id, user_id, body) VALUES ('n', 'u1', '')");
+    first.unmount();
     const again = renderHook(() => useLocalRows('tags', TAGS, [], { keepUnchanged: true }));
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
     expect(reads.mock.calls[1]?.[2]).toBe(held);
     expect(await answerOf(1)).toBe(held);
     expect(again.result.current.rows).toBe(shown);
-    first.unmount();
     again.unmount();
     await db.execute("UPDATE tags SET name = 'Beta 2' WHERE id = 'b'");
     LAST_ANSWERS.remember(LAST_ANSWERS.keyOf(TAGS, []), held as Record<string, unknown>[]);
@@ -188,6 +188,26 @@ describe('useLocalRows', () => {
     first.unmount();
     second.unmount();
     third.unmount();
+  });
+
+  it('gives screens watching the same query one read and the very same rows, change after change', async () => {
+    type Read = (sql: string, params: unknown[], known: unknown) => Promise<unknown>;
+    const reads = vi.spyOn(db as unknown as { readAgainst: Read }, 'readAgainst');
+    const kept = { keepUnchanged: true };
+    const first = renderHook(() => useLocalRows('tags', TAGS, [], kept));
+    const second = renderHook(() => useLocalRows('tags', TAGS, [], kept));
+    await waitFor(() => expect(second.result.current.loading).toBe(false));
+    await waitFor(() => expect(first.result.current.loading).toBe(false));
+    expect(second.result.current.rows).toBe(first.result.current.rows);
+    for (const name of ['Beta 2', 'Beta 3']) {
+      await act(() => db.execute('UPDATE tags SET name = ? WHERE id = ?', [name, 'b']));
+      await waitFor(() => expect(first.result.current.rows[1]?.name).toBe(name));
+      await waitFor(() => expect(second.result.current.rows[1]?.name).toBe(name));
+      expect(second.result.current.rows).toBe(first.result.current.rows);
+    }
+    expect(reads).toHaveBeenCalledTimes(3);
+    first.unmount();
+    second.unmount();
   });
 
   it('keeps unchanged rows as the same objects when asked to', async () => {

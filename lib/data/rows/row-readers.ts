@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { SqlParam, SyncDatabase, Transaction } from '@/lib/sync/database';
 import { useQuery } from '@/lib/sync/use-query';
 import { useCurrentDatabase } from '../database/device-database';
+import { useFirstAnswerLow } from './first-answers';
 import { LAST_ANSWERS } from './last-answers';
 import { fromLocal, type RowOf } from './row-conversions';
 
@@ -139,6 +140,7 @@ export function useLocalRows<T extends string, C extends keyof RowOf<T> = never>
     reportFetching: !keepUnchanged,
     keyed,
     known,
+    firstAnswerLow: useFirstAnswerLow(),
   });
   const showKept =
     query.isLoading &&
@@ -160,13 +162,11 @@ export function useLocalRows<T extends string, C extends keyof RowOf<T> = never>
   const keptRows = useRef<KeptRows<RowOf<T>>>(NO_KEPT_ROWS);
   const rows = useMemo((): RowOf<T>[] => {
     if (!keepUnchanged) return raw.map((row) => fromLocal(table, row));
-    // A kept answer another screen already converted is taken as it was, objects and all: it
-    // was converted for the same query, so for the same table.
-    const last =
-      keptRows.current === NO_KEPT_ROWS
-        ? ((CONVERTED.get(raw) as KeptRows<RowOf<T>> | undefined) ?? NO_KEPT_ROWS)
-        : keptRows.current;
-    keptRows.current = keepUnchangedRows(table, raw, last);
+    // An answer another screen already converted (the watches of one query share each answer,
+    // and a kept answer is one of them) is taken as it was, objects and all: it was converted
+    // for the same query, so for the same table.
+    const converted = CONVERTED.get(raw) as KeptRows<RowOf<T>> | undefined;
+    keptRows.current = converted ?? keepUnchangedRows(table, raw, keptRows.current);
     CONVERTED.set(raw, keptRows.current);
     return keptRows.current.rows;
   }, [keepUnchanged, raw, table]);
