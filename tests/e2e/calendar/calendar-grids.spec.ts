@@ -58,6 +58,7 @@ interface Open {
   size?: { width: number; height: number };
   touch?: boolean;
   larger?: boolean;
+  reducedMotion?: boolean;
   who?: Person;
 }
 
@@ -66,6 +67,7 @@ async function openCalendar(browser: Browser, baseURL: string, query = '', optio
     viewport: options.size ?? DESKTOP,
     timezoneId: 'Europe/London',
     hasTouch: options.touch ?? false,
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
   });
   if (options.larger)
     await context.addInitScript(() => localStorage.setItem('orvi-text-size', 'larger'));
@@ -804,5 +806,64 @@ test('the quick add tip shows while a line is typed and goes once an event is ad
   await quick.fill('Choir friday');
   await expect(hint).toContainText('friday');
   await expect(tip).toHaveCount(0);
+  await context.close();
+});
+
+/** The hour of day at the top of the week's grid, from its scroll and its columns' height. */
+async function topHour(page: Page) {
+  const hourPx = (await column(page, '2026-03-04').boundingBox())!.height / 24;
+  const scrollTop = await page.locator('[data-week-grid]').evaluate((grid) => grid.scrollTop);
+  return scrollTop / hourPx;
+}
+
+// With motion reduced the grid's first draw is a box as tall as the window, which cuts a first
+// scroll short until its height is measured.
+for (const [name, size, how, reducedMotion] of [
+  ['a phone, by its address', PHONE, 'address', false],
+  ['a phone, from the Overview, motion reduced', PHONE, 'tab', true],
+  ['a desktop, by its address, motion reduced', DESKTOP, 'address', true],
+  ['a desktop, from the Overview, motion reduced', DESKTOP, 'tab', true],
+] as const) {
+  test(`the week opens an hour and a half before now on ${name}`, async ({ browser, baseURL }) => {
+    const { context, page } = await openCalendar(
+      browser,
+      baseURL!,
+      how === 'address' ? '?tab=week' : '',
+      { size, reducedMotion },
+    );
+    if (how === 'tab') {
+      const week = page
+        .getByRole('tablist', { name: 'Calendar sections' })
+        .getByRole('tab', { name: 'Week', exact: true });
+      await week.click();
+      await expect(week).toHaveAttribute('aria-selected', 'true');
+    }
+    await settled(page);
+    await settledScreen(page);
+    // 10:05 less an hour and a half: 08:35.
+    expect(await topHour(page)).toBeCloseTo(8 + 35 / 60, 1);
+    await context.close();
+  });
+}
+
+test('a grid the person has scrolled stays where they put it as the window changes size', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await openCalendar(browser, baseURL!, '?tab=week', {
+    reducedMotion: true,
+  });
+  await settled(page);
+  await settledScreen(page);
+  const grid = page.locator('[data-week-grid]');
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Two and a half hours down, short of the grid's end.
+  await page.mouse.wheel(0, 120);
+  await expect.poll(() => topHour(page)).toBeCloseTo(8 + 35 / 60 + 2.5, 1);
+  const before = await grid.evaluate((element) => element.clientHeight);
+  await page.setViewportSize({ width: DESKTOP.width, height: 700 });
+  await expect.poll(() => grid.evaluate((element) => element.clientHeight)).not.toBe(before);
+  expect(await topHour(page)).toBeCloseTo(8 + 35 / 60 + 2.5, 1);
   await context.close();
 });
