@@ -77,10 +77,7 @@ export function useQuery<T = Row>(
     const controller = new AbortController();
     const fixed = JSON.parse(paramsKey) as SqlParam[];
     let first = true;
-    const release = () => {
-      drawing.current?.();
-      drawing.current = null;
-    };
+    const release = () => releaseHold(drawing);
     db.watch<T>(
       sql,
       fixed,
@@ -132,13 +129,16 @@ export function useQuery<T = Row>(
   }, [db, sql, paramsKey, tablesKey, keyedTable, key, reportFetching, known]);
 
   useEffect(() => {
-    if (held?.key !== key) return;
-    drawing.current?.();
-    drawing.current = null;
+    if (held?.key === key) releaseHold(drawing);
   }, [held, key]);
 
   if (!db || !held || held.key !== key) {
     return { data: NO_ROWS, isLoading: true, isFetching: false, error: null };
   }
   return held;
+}
+
+function releaseHold(drawing: { current: (() => void) | null }): void {
+  drawing.current?.();
+  drawing.current = null;
 }
