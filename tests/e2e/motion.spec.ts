@@ -211,6 +211,20 @@ test.describe('with reduced motion', () => {
 
       expect(await animations(page)).toEqual([]);
     });
+
+    // The rule that ends transitions at once must not start one on every part: each part's
+    // transitions are "all" properties until it names its own, so a change of look would start
+    // one for each colour of each part and send the page three events for each.
+    test(`a change of look starts no transition (${way})`, async ({ page }) => {
+      if (way === 'the system setting') await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openKit(page, { reduce: way === 'the person’s choice' });
+      const started = await page.evaluate(() => {
+        document.documentElement.classList.toggle('dark');
+        document.body.getBoundingClientRect();
+        return document.getAnimations().filter((each) => each instanceof CSSTransition).length;
+      });
+      expect(started).toBe(0);
+    });
   }
 });
 
