@@ -8,7 +8,7 @@ import { BUBBLE_MS } from '../../lib/companion/decide';
 import { deviceOf, type Person } from '../support/frame-people';
 import { seedRows } from '../support/service-rows';
 import { seedCalendarPerson, swimLesson, teamMeeting } from './calendar/calendar-person';
-import { SCREEN_LOOKS } from './screenshots';
+import { KEPT_PICTURE, SCREEN_LOOKS } from './screenshots';
 import { typefaceIn } from './typeface';
 import { settledScreen } from './waits';
 
@@ -122,18 +122,23 @@ async function companionSettled(page: Page) {
     .toBe('');
 }
 
-/** The screen once it has settled, against its kept picture; the person's address masked. */
+/**
+ * What a picture masks: the person's address, and the workout's running clocks, which count the
+ * seconds the page's clock has gone on with the wall's while the screen settled.
+ */
+const masked = (page: Page, who: Person | null) => [
+  ...(who ? [page.getByText(who.email)] : []),
+  page.getByRole('button', { name: /^Timer \d/ }),
+  page.getByRole('region', { name: 'Activity timer' }).locator('.tabular-nums'),
+];
+
+/** The screen once it has settled, against its kept picture. */
 async function compare(page: Page, name: string, who: Person | null) {
   await companionSettled(page);
   await expect(page.getByText('Getting your things')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   await settledScreen(page);
-  await expect(page).toHaveScreenshot(`${name}.png`, {
-    animations: 'disabled',
-    caret: 'hide',
-    maxDiffPixelRatio: 0.01,
-    mask: who ? [page.getByText(who.email)] : [],
-  });
+  await expect(page).toHaveScreenshot(`${name}.png`, { ...KEPT_PICTURE, mask: masked(page, who) });
 }
 
 const tabOf = (page: Page, list: string, name: string) =>
@@ -229,6 +234,8 @@ const AREAS: [area: string, screens: Screen[]][] = [
         await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible({
           timeout: 20_000,
         });
+        // A setting stays greyed until its row is read, which the screen's height does not show.
+        await expect(page.locator('main :disabled')).toHaveCount(0);
       },
     ]),
   ],

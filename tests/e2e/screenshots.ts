@@ -15,6 +15,15 @@ export async function saveScreenshot(
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
+/**
+ * How a screen is held to its kept picture: a still, with no caret, and at most a few pixels off
+ * beyond the comparison's own allowance for a shade of colour, which a tile's now dot a pixel on
+ * takes (3). A share of the picture lets through far too much: a phone's month chips losing
+ * their words are a thousandth of it (340 pixels), the dark week opened three hours early less
+ * than a hundredth.
+ */
+export const KEPT_PICTURE = { animations: 'disabled', caret: 'hide', maxDiffPixels: 16 } as const;
+
 /** The looks a screen is kept at: phone and desktop, light and dark, and the larger text. */
 export const SCREEN_LOOKS: readonly {
   name: string;

@@ -2,6 +2,7 @@
 // and probes of the painted colours where the art puts fur, belly, eye ink and glints, of the
 // badge's circle, and of a mirrored pose against the plain one.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { KEPT_PICTURE } from '../screenshots';
 
 const SIZES = [40, 96, 128, 150] as const;
 const LOOKS = ['light', 'dark'] as const;
@@ -53,10 +54,7 @@ for (const size of SIZES) {
       await page.setViewportSize({ width: 1440, height: 900 });
       // The mood faces are the same drawings at every size: their pictures are kept at 40 and 96.
       await openArt(page, size, look, size <= 96);
-      await expect(page.locator('main')).toHaveScreenshot(`art-${size}-${look}.png`, {
-        maxDiffPixelRatio: 0.01,
-        animations: 'disabled',
-      });
+      await expect(page.locator('main')).toHaveScreenshot(`art-${size}-${look}.png`, KEPT_PICTURE);
     });
   }
 }

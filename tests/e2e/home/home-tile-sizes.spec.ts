@@ -7,6 +7,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 import { deviceOf, type Person } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { atRest } from '../picture-checks';
+import { KEPT_PICTURE } from '../screenshots';
 import { NOW, TIMEZONE, seededHome, type TileAt } from './seeded-home';
 
 type Ids = { project: string; checklist: string };
@@ -414,11 +415,7 @@ for (const screen of SCREENS) {
           }, dark);
           for (const kind of KINDS) {
             const name = `${kind.title.toLowerCase().replace(/ /g, '-')}-${size}-${screen.name}-${dark ? 'dark' : 'light'}.png`;
-            await expect(tile(page, kind.title)).toHaveScreenshot(name, {
-              maxDiffPixelRatio: 0.01,
-              animations: 'disabled',
-              caret: 'hide',
-            });
+            await expect(tile(page, kind.title)).toHaveScreenshot(name, KEPT_PICTURE);
           }
         }
         await context.close();
