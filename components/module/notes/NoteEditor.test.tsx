@@ -104,6 +104,56 @@ describe('saving the body', () => {
   });
 });
 
+/** The page hidden as a reload or a closed tab hides it: the events the editor hears. */
+function hidePage() {
+  Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('pagehide'));
+  });
+  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+}
+
+describe('a page that goes away before its save is written', () => {
+  afterEach(() => localStorage.clear());
+
+  // The device database's worker ends with the page, so a save sent as it went away, or half a
+  // second before and not yet answered, may never reach the file. The next editor of the note
+  // opens over what the file holds.
+  it.each([
+    ['the save was lost: the note still holds the old body', 'one', 'one two', true],
+    ['the save was written', 'one two', 'one two', false],
+    ['the note was changed elsewhere since', 'from elsewhere', 'from elsewhere', false],
+  ])('when %s, the next editor opens with the right body', async (_case, held, shown, saves) => {
+    const first = setup();
+    first.patch.mockReturnValue(new Promise(() => {}));
+    type('one two');
+    act(() => void vi.advanceTimersByTime(SAVE_DELAY_MS));
+    expect(first.patch).toHaveBeenCalledTimes(1);
+    hidePage();
+    first.view.unmount();
+
+    const next = setup({}, note({ body: held }));
+    expect(box().value).toBe(shown);
+    await act(async () => void vi.advanceTimersByTime(SAVE_DELAY_MS));
+    expect(next.patch.mock.calls).toEqual(
+      saves ? [[{ body: 'one two' }, { snapshotBody: 'one' }]] : [],
+    );
+    // Taken up once: a third opening over the same row starts from the row.
+    next.view.unmount();
+    setup({}, note({ body: held }));
+    expect(box().value).toBe(held);
+  });
+
+  it('keeps nothing once its saves have answered', async () => {
+    setup();
+    type('one two');
+    await act(async () => void vi.advanceTimersByTime(SAVE_DELAY_MS));
+    hidePage();
+    expect(localStorage.length).toBe(0);
+  });
+});
+
 describe('changes from elsewhere', () => {
   it('shows them when nothing is typed, and keeps unsaved typing over them', () => {
     const quiet = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

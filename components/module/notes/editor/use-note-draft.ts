@@ -1,9 +1,17 @@
 // The note editor's drafts and their saving: the body is saved half a second after the last
 // change, at once when the page is hidden, and with the title when the editor closes. A save that
-// failed is not tried again until the draft changes.
+// failed is not tried again until the draft changes. What the page has not seen written when it
+// is hidden is also kept outside the device database, whose worker a reload ends, and taken up
+// when the note opens again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NotePatch } from '@/lib/notes/data/data';
 import { isBlankBody, type NoteRow } from '@/lib/notes/model';
+import {
+  forgetUnsavedBody,
+  keepUnsavedBody,
+  openingBody,
+  peekUnsavedBody,
+} from '@/lib/notes/unsaved-body';
 
 export const SAVE_DELAY_MS = 500;
 
@@ -16,7 +24,9 @@ export interface NoteDraftProps {
 
 export function useNoteDraft(props: NoteDraftProps) {
   const { note } = props;
-  const [draft, setDraft] = useState(note.body);
+  const [draft, setDraft] = useState(() =>
+    openingBody(note.body, peekUnsavedBody(note.user_id, note.id)),
+  );
   const [titleDraft, setTitleDraft] = useState(note.title ?? '');
   const [failedDraft, setFailedDraft] = useState<string | null>(null);
 
@@ -32,6 +42,12 @@ export function useNoteDraft(props: NoteDraftProps) {
   // The body this editor's save in flight sends, and the body it replaces: the page shows the sent
   // body at once and, when the save is refused, the replaced one again.
   const sending = useRef<{ sent: string; replaced: string } | null>(null);
+  // The body last known to be in the note's row: as it opened, as another device wrote it, or
+  // as this editor's own save that answered.
+  const written = useRef(note.body);
+
+  // A kept body has been taken up (or was stale): it is the draft now, and saved as typing is.
+  useEffect(() => forgetUnsavedBody(note.user_id, note.id), [note.user_id, note.id]);
 
   const save = useCallback(() => {
     const now = latest.current;
@@ -51,7 +67,12 @@ export function useNoteDraft(props: NoteDraftProps) {
         setFailedDraft(body);
         latest.current.snapshot = snapshotBody;
       } else {
-        if (sending.current === own) sending.current = null;
+        written.current = body;
+        if (sending.current === own) {
+          sending.current = null;
+          if (latest.current.draft === body)
+            forgetUnsavedBody(now.props.note.user_id, now.props.note.id);
+        }
         setFailedDraft(null);
       }
     });
@@ -72,6 +93,7 @@ export function useNoteDraft(props: NoteDraftProps) {
         console.warn(
           '[orvi] notes: the note changed elsewhere while unsaved typing waits; the typing wins',
         );
+      if (!takenBack && sending.current === null) written.current = note.body;
       seen.current.body = note.body;
     }
     const title = note.title ?? '';
@@ -91,10 +113,15 @@ export function useNoteDraft(props: NoteDraftProps) {
     return () => window.clearTimeout(timer);
   }, [draft, note.body, failedDraft, save]);
 
-  // Page hidden: what is typed is saved at once.
+  // Page hidden: what is typed is saved at once, and kept beside the database until it answers.
   useEffect(() => {
     const flush = () => {
-      if (document.visibilityState !== 'visible') save();
+      if (document.visibilityState === 'visible') return;
+      const now = latest.current;
+      const { note: shown } = now.props;
+      if (now.draft !== written.current && now.draft !== now.failedDraft)
+        keepUnsavedBody(shown.user_id, shown.id, { body: now.draft, base: written.current });
+      save();
     };
     window.addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', flush);
