@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { deviceOf, newPerson, type Person } from '../../support/frame-people';
-import { seedRows } from '../../support/service-rows';
+import { seedRows, serviceRows } from '../../support/service-rows';
 import { saveScreenshot, SCREEN_LOOKS } from '../screenshots';
 import { noSeriousViolations } from '../axe';
 import { twoFrames } from '../waits';
@@ -347,6 +347,15 @@ test('the custom order moves a card by its handle, with the mouse and with keys'
   await page.keyboard.press('Space');
   await expect(live).toHaveText('Three dropped by One.');
   await expect.poll(titles).toEqual(['One', 'Three', 'Two']);
+  // Kept: once the service holds the order the device has written it, which a page left at once
+  // can otherwise end on the way (the device database's worker ends with the page).
+  await expect
+    .poll(async () =>
+      (await serviceRows(request, person, 'notes'))
+        .sort((a, b) => Number(a.position) - Number(b.position))
+        .map((n) => n.title),
+    )
+    .toEqual(['One', 'Three', 'Two']);
   await page.goto(`/app/notes/?folder=${folder}`);
   await expect.poll(titles, { timeout: 20_000 }).toEqual(['One', 'Three', 'Two']);
   await context.close();
