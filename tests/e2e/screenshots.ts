@@ -16,13 +16,19 @@ export async function saveScreenshot(
 }
 
 /**
- * How a screen is held to its kept picture: a still, with no caret, and at most a few pixels off
- * beyond the comparison's own allowance for a shade of colour, which a tile's now dot a pixel on
- * takes (3). A share of the picture lets through far too much: a phone's month chips losing
- * their words are a thousandth of it (340 pixels), the dark week opened three hours early less
- * than a hundredth.
+ * How a screen is held to its kept picture: a still, with no caret and no now line (which a
+ * minute's tick while the screen settles takes a pixel on, 92 pixels of a tile), and at most 48
+ * pixels off beyond the comparison's own allowance for a shade of colour: a scroll edge a few
+ * pixels tall that comes and goes in a tile takes 13. A share of the picture lets through far
+ * too much: a phone's month chips losing their words are a thousandth of it (340 pixels), the
+ * dark week opened three hours early less than a hundredth.
  */
-export const KEPT_PICTURE = { animations: 'disabled', caret: 'hide', maxDiffPixels: 16 } as const;
+export const KEPT_PICTURE = {
+  animations: 'disabled',
+  caret: 'hide',
+  maxDiffPixels: 48,
+  style: '[data-now-line] { visibility: hidden !important; }',
+} as const;
 
 /** The looks a screen is kept at: phone and desktop, light and dark, and the larger text. */
 export const SCREEN_LOOKS: readonly {
