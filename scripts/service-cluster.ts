@@ -91,8 +91,8 @@ export type Pick = (req: http.IncomingMessage, backends: number) => number | nul
 /**
  * A backend's answer's headers less those about its own connection to the proxy. The service
  * keeps an idle connection 72 s and says so (`keep-alive: timeout=72`); passed on, that would
- * tell a client to keep its connection to the proxy, which closes idle ones after 5 s, that long,
- * and a request sent as the proxy closed it would be lost on the way.
+ * tell a client how long to keep its connection to the proxy, which is the client's own
+ * choice.
  */
 export function endToEnd(headers: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
   const perHop = new Set(['connection', 'keep-alive']);
@@ -119,6 +119,12 @@ export class RoundRobinProxy {
   constructor(private readonly ports: () => number[]) {
     this.handed = ports().map(() => 0);
     this.#server = http.createServer((req, res) => void this.#forward(req, res));
+    // The client closes its idle connections, never the proxy: a client's idle clock (the one in
+    // Node's fetch) moves only while its thread runs, so a busy client can send on a connection
+    // it still holds as fresh long after any idle limit of the proxy's own has closed it, and the
+    // request is lost on the way. Without a limit the proxy also sends no idle hint, and the
+    // client keeps to its own.
+    this.#server.keepAliveTimeout = 0;
   }
 
   async listen(port = 0): Promise<string> {
