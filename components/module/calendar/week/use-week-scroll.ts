@@ -49,19 +49,16 @@ export function useWeekScrollOnOpen({
         ? Math.max(0, s.nowMinutes / 60 - 1.5)
         : dayStartHour;
     opening.current = startHour;
-    scroller.scrollTop = startHour * s.hourPx;
+    holdOpening(scroller, startHour, s.hourPx);
   }, [scroller, scrollKey]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useLayoutEffect(() => {
-    if (scroller && opening.current !== null) scroller.scrollTop = opening.current * hourPx;
+    if (scroller) holdOpening(scroller, opening.current, hourPx);
   }, [scroller, hourPx]);
 
   useEffect(() => {
     if (!scroller) return;
-    const hold = () => {
-      if (opening.current !== null)
-        scroller.scrollTop = opening.current * latestScroll.current.hourPx;
-    };
+    const hold = () => holdOpening(scroller, opening.current, latestScroll.current.hourPx);
     const letGo = () => {
       opening.current = null;
     };
@@ -73,6 +70,11 @@ export function useWeekScrollOnOpen({
       for (const type of MOVES) scroller.removeEventListener(type, letGo);
     };
   }, [scroller]);
+}
+
+/** Puts the grid at the hour it opened at, unless the person has moved it since. */
+function holdOpening(scroller: HTMLElement, opening: number | null, hourPx: number) {
+  if (opening !== null) scroller.scrollTop = opening * hourPx;
 }
 
 /** What a person does to move the grid themselves. */
