@@ -1,10 +1,15 @@
 // Wakes the open streams of a person when one of their changes commits, in this process or in
 // any other process on the same database. The process that wrote wakes its own streams at once
 // and, after the commit, announces the person to the others in a notification of the database,
-// sent on a connection of its own, several people in one transaction while one is on its way.
+// sent on a connection of its own. An announcement follows the last one after a short gap, and
+// takes every person changed meanwhile: under load one transaction of the database carries the
+// people of many commits, where one for each took about a fifth of the database's work on the
+// uploads (measured with three processes).
 import { codeForLog, type Database } from '../storage/database';
 
 export const CHANGE_CHANNEL = 'orvi_sync';
+/** How long after an announcement the next one waits, gathering the people changed meanwhile. */
+export const ANNOUNCE_GAP_MS = 5;
 
 export class ChangeHub {
   #byPerson = new Map<string, Set<() => void>>();
@@ -12,6 +17,8 @@ export class ChangeHub {
   #db: Database | null = null;
   #waiting = new Set<string>();
   #sending: Promise<void> | null = null;
+  /** When the last announcement was answered. */
+  #lastAnswered = -Infinity;
 
   async start(db: Database): Promise<void> {
     this.#db = db;
@@ -50,6 +57,10 @@ export class ChangeHub {
 
   async #send(db: Database): Promise<void> {
     while (this.#waiting.size > 0) {
+      // A timer may run a little early by the clock: wait again for what is left.
+      for (let gap = this.#gapLeft(); gap > 0; gap = this.#gapLeft()) {
+        await new Promise((resolve) => setTimeout(resolve, Math.ceil(gap)));
+      }
       const people = [...this.#waiting];
       this.#waiting.clear();
       try {
@@ -59,8 +70,13 @@ export class ChangeHub {
           `[orvi] sync: changes could not be announced to the other processes (${codeForLog(error)})`,
         );
       }
+      this.#lastAnswered = performance.now();
     }
     this.#sending = null;
+  }
+
+  #gapLeft(): number {
+    return this.#lastAnswered + ANNOUNCE_GAP_MS - performance.now();
   }
 
   wake(userId: string): void {

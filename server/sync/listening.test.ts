@@ -18,9 +18,9 @@ import {
   type Store,
   type TestService,
 } from '../test-support/test-service';
-import { LISTENING_NAME } from '../storage/pg-database';
+import { LISTENING_NAME, openPgDatabase } from '../storage/pg-database';
 import { KEEPALIVE_MS } from './sync-routes';
-import { CHANGE_CHANNEL } from './change-hub';
+import { ANNOUNCE_GAP_MS, CHANGE_CHANNEL, ChangeHub } from './change-hub';
 import { SERVICE_TEST_TIMEOUT } from '../test-support/test-service';
 
 // Each test here talks to a service or engine it started: a service test's limit.
@@ -93,6 +93,36 @@ describe.skipIf(postgres.skip)(
       await admin.query(`UNLISTEN ${CHANGE_CHANNEL}`);
       expect(heard.length).toBeGreaterThan(0);
       expect(new Set(heard)).toEqual(new Set([session.user.id]));
+    });
+
+    it('announces a change at once, and the people changed right after it together once a gap has passed', async () => {
+      const db = await openPgDatabase(store.databaseUrl!);
+      const hub = new ChangeHub();
+      await hub.start(db);
+      const sent: { at: number; people: string[] }[] = [];
+      let answered = () => {};
+      const announce = db.announce.bind(db);
+      db.announce = async (channel, people) => {
+        sent.push({ at: performance.now(), people: [...people] });
+        await announce(channel, people);
+        answered();
+      };
+      const nextAnswer = () => new Promise<void>((resolve) => (answered = resolve));
+      try {
+        const first = nextAnswer();
+        hub.changed('first');
+        expect(sent.map((s) => s.people)).toEqual([['first']]);
+        await first;
+        const firstAnswered = performance.now();
+        const second = nextAnswer();
+        for (const person of ['a', 'b', 'c']) hub.changed(person);
+        await second;
+        expect(sent.map((s) => s.people)).toEqual([['first'], ['a', 'b', 'c']]);
+        expect(sent[1]!.at - firstAnswered).toBeGreaterThanOrEqual(ANNOUNCE_GAP_MS);
+      } finally {
+        await hub.stop();
+        await db.close();
+      }
     });
 
     it('delivers what was committed while the listening connection was lost, and later changes', async () => {
