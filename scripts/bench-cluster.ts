@@ -8,7 +8,9 @@
 //
 // Cores of their own (taskset, from util-linux): each process one core, PostgreSQL (its server
 // and every session it starts) a set of cores, the clients' threads and the proxy (this
-// process) the last ones; six processes run so only where the machine has 14 cores. The bench
+// process) the last ones. Each comparison (3 processes against 1, 6 against 3) lays the cores
+// out for its larger number, and PostgreSQL has the cores its processes leave; six processes
+// run so only where the machine has 14 cores. The bench
 // says which cores each part got and, for each figure, the CPU time each part spent per
 // upload, read from /proc. One more setting runs one process beside the cores two more would
 // have, kept busy by a loop that shares nothing with the service: what a process's CPU per
@@ -18,8 +20,9 @@
 // one person, whose changes are numbered one after another. The settings run forth and back in
 // turn, each once a round, and each figure is the median of the rounds, printed with each
 // round's figure and the load average at its end; each figure's clock starts after a first
-// batch of untimed uploads, and runs long enough (ORVI_BENCH_UPLOADS) that a process's start
-// does not weigh in it. While the uploads run, PostgreSQL's sessions are sampled for what they
+// batch of untimed uploads, as many for each process (a process's code is made fast as it runs,
+// and three processes sharing one process's warm-up ran the timed uploads half warm), and runs
+// long enough (ORVI_BENCH_UPLOADS) that a process's start does not weigh in it. While the uploads run, PostgreSQL's sessions are sampled for what they
 // wait on. The clients run in worker threads (ORVI_BENCH_CLIENT_THREADS), each client on a kept
 // connection of its own to one process, the clients spread over the processes in turn, as a
 // load balancer spreads connections: the proxy here, one thread, is for tests and would be the
@@ -51,7 +54,7 @@ import {
 
 const UPLOADS = Number(process.env.ORVI_BENCH_UPLOADS ?? '12000');
 /** Untimed uploads first, so that pools, JIT and caches are warm when the clock starts. */
-const WARM_UPS = 1500;
+const WARM_UPS_PER_PROCESS = 6000;
 const CLIENTS = [20, 60];
 const PROCESSES = [1, 3, 6];
 const ROUNDS = Number(process.env.ORVI_BENCH_ROUNDS ?? '3');
@@ -69,8 +72,14 @@ const CONNECTIONS = process.env.ORVI_BENCH_CONNECTIONS ?? '10';
  */
 const PGLITE_BEFORE: Record<number, number> = { 20: 215, 60: 172 };
 const AIMS = { threeOverOne: 2.5, p99Ms: 50, pinnedThreeOverOne: 2.6, pinnedSixOverThree: 1.7 };
-/** The processes given cores of their own, one each, where the machine has room for them. */
-const PINNED = [1, 3, 6];
+/**
+ * The comparisons on cores of their own, each with a layout of its own: PostgreSQL has the cores
+ * its processes leave, so one process against three gets the cores three more would have had.
+ */
+const COMPARISONS = [
+  { over: 3, under: 1 },
+  { over: 6, under: 3 },
+] as const;
 /**
  * One process beside the cores two more processes would have, kept busy by a loop of our own
  * that shares nothing with the service (no socket, no database, no file): what one process loses
@@ -90,7 +99,7 @@ for (;;) {
 /** The fewest cores on which six processes get cores of their own beside the rest. */
 const CORES_FOR_SIX = 14;
 /** The clients' and the proxy's share of the cores the processes leave; PostgreSQL has the rest. */
-const CLIENT_SHARE = Number(process.env.ORVI_BENCH_CLIENT_SHARE ?? '0.3');
+const CLIENT_SHARE = Number(process.env.ORVI_BENCH_CLIENT_SHARE ?? '0.25');
 /** The load the pinned settings run: the aims' number of clients. */
 const PINNED_CLIENTS = Math.max(...CLIENTS);
 /** Which settings run: "own" (cores of their own), "shared", or both (the default). */
@@ -419,7 +428,11 @@ async function runSetting(
       });
     for (const load of loadsOf(setting)) {
       const key = `${setting.label} ${load.name}`;
-      await Promise.all(workers.map((w) => ask(w, 'uploads', { ...load, count: WARM_UPS })));
+      await Promise.all(
+        workers.map((w) =>
+          ask(w, 'uploads', { ...load, count: WARM_UPS_PER_PROCESS * setting.processes }),
+        ),
+      );
       const cpuBefore = cpuNow(cluster, machine);
       const started = performance.now();
       const uploads = Promise.all(
@@ -464,7 +477,8 @@ function topWaits(waits: Map<string, number> | undefined): string {
 }
 
 const processLabel = (n: number) => `${n} process${n > 1 ? 'es' : ''}`;
-const pinnedLabel = (n: number) => `${processLabel(n)} on cores of their own`;
+const pinnedLabel = (n: number, plan: CorePlan) =>
+  `${processLabel(n)} on cores of their own, PostgreSQL on ${plan.postgres.length}`;
 const BESIDE_LABEL = `1 process on a core of its own beside ${BESIDE_BUSY} busy cores`;
 
 /** "7,123/s (rounds 7,050 at load 21.2, …)": a figure's median and each round beside its load. */
@@ -510,41 +524,42 @@ function reportBeside(figures: Figures, plan: CorePlan): void {
   console.info(`  ${cpuLine(figures, key, 1, plan)}`);
   const cpu = (label: string) =>
     median((figures.cpu.get(`${label} ${PINNED_CLIENTS}`) ?? []).map((s) => s.processes));
-  const alone = cpu(pinnedLabel(1));
+  const alone = cpu(pinnedLabel(1, plan));
   const gain = (than: number) => `${Math.round((100 * (than - alone)) / alone)} %`;
   console.info(
     `the machine alone: ${BESIDE_BUSY} busy cores beside it take a process's CPU per upload ` +
       `from ${alone.toFixed(0)} µs to ${cpu(BESIDE_LABEL).toFixed(0)} µs (+${gain(cpu(BESIDE_LABEL))}); ` +
-      `three processes spend ${cpu(pinnedLabel(3)).toFixed(0)} µs per upload (+${gain(cpu(pinnedLabel(3)))})`,
+      `three processes spend ${cpu(pinnedLabel(3, plan)).toFixed(0)} µs per upload (+${gain(cpu(pinnedLabel(3, plan)))})`,
   );
 }
 
 /** The figures of the processes on cores of their own, and how they scale. */
-function reportPinned(figures: Figures, plan: CorePlan | null, why: string): void {
-  if (!plan) {
-    console.info(`cores of their own: skipped (${why})`);
-    return;
+function reportPinned(figures: Figures, plans: Plans, why: (processes: number) => string): void {
+  for (const { over, under } of COMPARISONS) {
+    const plan = plans.get(over);
+    if (!plan) {
+      console.info(`cores of their own: ${over} processes against ${under} skipped (${why(over)})`);
+      continue;
+    }
+    console.info(
+      `cores of their own (taskset), ${over} against ${under}: ` +
+        `process ${[under, over].map((n) => `${n}: ${coreList(plan.services.slice(0, n))}`).join(' · ')}; ` +
+        `PostgreSQL ${coreList(plan.postgres)}; clients and proxy ${coreList(plan.clients)}`,
+    );
+    const rate = (n: number) =>
+      median(figures.rates.get(`${pinnedLabel(n, plan)} ${PINNED_CLIENTS}`) ?? []);
+    for (const n of [under, over]) {
+      const key = `${pinnedLabel(n, plan)} ${PINNED_CLIENTS}`;
+      console.info(
+        `${pinnedLabel(n, plan)}, ${PINNED_CLIENTS} clients: ${withRounds(figures, key)}`,
+      );
+      console.info(`  ${cpuLine(figures, key, n, plan)}`);
+      console.info(`  waits: ${topWaits(figures.waits.get(key))}`);
+    }
+    if (under === 1) reportBeside(figures, plan);
+    const aim = over === 3 ? AIMS.pinnedThreeOverOne : AIMS.pinnedSixOverThree;
+    console.info(ratioLine(over, under, rate(over) / rate(under), aim));
   }
-  const processes = PINNED.filter((n) => n <= plan.services.length);
-  console.info(
-    `cores of their own (taskset): process ${processes.map((n) => `${n}: ${coreList(plan.services.slice(0, n))}`).join(' · ')}; ` +
-      `PostgreSQL ${coreList(plan.postgres)}; clients and proxy ${coreList(plan.clients)}`,
-  );
-  const rate = (n: number) =>
-    median(figures.rates.get(`${pinnedLabel(n)} ${PINNED_CLIENTS}`) ?? []);
-  for (const n of processes) {
-    const key = `${pinnedLabel(n)} ${PINNED_CLIENTS}`;
-    console.info(`${pinnedLabel(n)}, ${PINNED_CLIENTS} clients: ${withRounds(figures, key)}`);
-    console.info(`  ${cpuLine(figures, key, n, plan)}`);
-    console.info(`  waits: ${topWaits(figures.waits.get(key))}`);
-  }
-  reportBeside(figures, plan);
-  console.info(ratioLine(3, 1, rate(3) / rate(1), AIMS.pinnedThreeOverOne));
-  console.info(
-    processes.includes(6)
-      ? ratioLine(6, 3, rate(6) / rate(3), AIMS.pinnedSixOverThree)
-      : `cores of their own: 6 processes against 3 skipped (${plan.services.length + plan.postgres.length + plan.clients.length} cores, ${CORES_FOR_SIX} needed)`,
-  );
 }
 
 function report(figures: Figures): void {
@@ -590,18 +605,31 @@ function report(figures: Figures): void {
   console.info(`1 process on PGlite: uploads per second ${pglite.join(' · ')}`);
 }
 
-/** The cores of each part, or why the processes cannot have cores of their own here. */
-function corePlan(machine: Machine): { plan: CorePlan | null; why: string } {
-  if (!hasTaskset()) return { plan: null, why: 'taskset, from util-linux, is not installed' };
-  if (!machine.postmaster) return { plan: null, why: 'PostgreSQL is not on this machine' };
+/** Each comparison's layout by the most processes it runs; a comparison without one is skipped. */
+type Plans = Map<number, CorePlan>;
+
+/** The layout of each comparison, and why one the machine cannot hold is skipped. */
+function corePlans(machine: Machine): { plans: Plans; why: (processes: number) => string } {
+  const none = (why: string) => ({ plans: new Map(), why: () => why });
+  if (!hasTaskset()) return none('taskset, from util-linux, is not installed');
+  if (!machine.postmaster) return none('PostgreSQL is not on this machine');
   try {
     pinTree(machine.postmaster, machine.postgresCores);
   } catch {
-    return { plan: null, why: "PostgreSQL's server may not be pinned from here" };
+    return none("PostgreSQL's server may not be pinned from here");
   }
   const cores = machine.everyCore;
-  const plan = planCores(cores, cores.length >= CORES_FOR_SIX ? 6 : 3, CLIENT_SHARE);
-  return { plan, why: `${cores.length} cores are too few` };
+  const plans: Plans = new Map();
+  for (const { over } of COMPARISONS) {
+    const plan =
+      over === 6 && cores.length < CORES_FOR_SIX ? null : planCores(cores, over, CLIENT_SHARE);
+    if (plan) plans.set(over, plan);
+  }
+  return {
+    plans,
+    why: (processes) =>
+      `${cores.length} cores, ${processes === 6 ? CORES_FOR_SIX : processes + 3} needed`,
+  };
 }
 
 async function bench(serverUrl: string): Promise<void> {
@@ -640,29 +668,32 @@ async function bench(serverUrl: string): Promise<void> {
     postgresCores: postmaster ? usableCores(postmaster) : [],
     everyCore: usableCores(),
   };
-  const { plan, why } = corePlan(machine);
-  machine.pinning = plan !== null;
-  const pinned: Setting[] = PINNED.filter((n) => plan && n <= plan.services.length).map((n) => ({
-    label: pinnedLabel(n),
+  const { plans, why } = corePlans(machine);
+  machine.pinning = plans.size > 0;
+  const pinnedSetting = (n: number, plan: CorePlan, extra: Partial<Setting> = {}): Setting => ({
+    label: pinnedLabel(n, plan),
     processes: n,
-    cores: plan!,
+    cores: plan,
     databaseUrl: store.databaseUrl!,
     dataDir: folder(),
     emails: [],
     people: [],
-  }));
-  if (plan && plan.services.length > BESIDE_BUSY) {
-    pinned.splice(1, 0, {
-      label: BESIDE_LABEL,
-      processes: 1,
-      cores: plan,
-      busy: plan.services.slice(1, 1 + BESIDE_BUSY),
-      databaseUrl: store.databaseUrl!,
-      dataDir: folder(),
-      emails: [],
-      people: [],
-    });
-  }
+    ...extra,
+  });
+  const pinned: Setting[] = COMPARISONS.flatMap(({ over, under }) => {
+    const plan = plans.get(over);
+    if (!plan) return [];
+    const beside =
+      under === 1 && plan.services.length > BESIDE_BUSY
+        ? [
+            pinnedSetting(1, plan, {
+              label: BESIDE_LABEL,
+              busy: plan.services.slice(1, 1 + BESIDE_BUSY),
+            }),
+          ]
+        : [];
+    return [pinnedSetting(under, plan), ...beside, pinnedSetting(over, plan)];
+  });
   const settings = [...(MODE === 'shared' ? [] : pinned), ...(MODE === 'own' ? [] : shared)];
   // The PostgreSQL settings share one database and its people.
   const postgres = settings.filter((s) => s.databaseUrl);
@@ -686,7 +717,7 @@ async function bench(serverUrl: string): Promise<void> {
         await runSetting(setting, figures, setting.databaseUrl ? watch : null, machine);
       }
     }
-    if (MODE !== 'shared') reportPinned(figures, plan, why);
+    if (MODE !== 'shared') reportPinned(figures, plans, why);
     report(figures);
     console.info(`[orvi] bench: load average at the end ${load()}`);
   } finally {
