@@ -7,7 +7,10 @@ process.env.TZ = 'Europe/London';
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   test: {
-    include: ['{app,components,lib,store,workers,server,scripts}/**/*.test.{ts,tsx}'],
+    include: [
+      '{app,components,lib,store,workers,server,scripts}/**/*.test.{ts,tsx}',
+      'tests/*.test.{ts,tsx}',
+    ],
     environment: 'node',
     // Tests that need a document opt in with a `@vitest-environment happy-dom` comment.
     pool: 'forks',
