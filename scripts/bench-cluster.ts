@@ -22,8 +22,10 @@
 // round's figure and the load average at its end; each figure's clock starts after a first
 // batch of untimed uploads, as many for each process (a process's code is made fast as it runs,
 // and three processes sharing one process's warm-up ran the timed uploads half warm), and runs
-// long enough (ORVI_BENCH_UPLOADS) that a process's start does not weigh in it. While the uploads run, PostgreSQL's sessions are sampled for what they
-// wait on. The clients run in worker threads (ORVI_BENCH_CLIENT_THREADS), each client on a kept
+// long enough (ORVI_BENCH_UPLOADS) that a process's start does not weigh in it, and that a
+// moment's stall does not move the figure (at 12,000, three processes ran for about a second and
+// whole runs' medians of the same code moved by a tenth). While the uploads run, PostgreSQL's
+// sessions are sampled for what they wait on. The clients run in worker threads (ORVI_BENCH_CLIENT_THREADS), each client on a kept
 // connection of its own to one process, the clients spread over the processes in turn, as a
 // load balancer spreads connections: the proxy here, one thread, is for tests and would be the
 // limit; the streams' times go through it. Each process keeps ORVI_BENCH_CONNECTIONS
@@ -52,7 +54,7 @@ import {
   type CorePlan,
 } from './bench-kit/cores';
 
-const UPLOADS = Number(process.env.ORVI_BENCH_UPLOADS ?? '12000');
+const UPLOADS = Number(process.env.ORVI_BENCH_UPLOADS ?? '36000');
 /** Untimed uploads first, so that pools, JIT and caches are warm when the clock starts. */
 const WARM_UPS_PER_PROCESS = 6000;
 const CLIENTS = [20, 60];
