@@ -358,6 +358,10 @@ describe('rows that come back', () => {
     await until(async () => (await db.uploadQueueCount()) === 0, 'the tasks to upload');
     await db.writeTransaction((tx) => m.writers.deleteRows(tx, 'tasks', ids));
     await until(async () => (await db.uploadQueueCount()) === 0, 'the deletes to upload');
+    const putBack = () =>
+      db.writeTransaction(async (tx) => {
+        for (const row of rows) await m.writers.insertRow(tx, 'tasks', row);
+      });
     /** A faulty download's copy of a row deleted here. */
     const stale = (id: string) => ({
       op: 'PUT' as const,
@@ -369,7 +373,7 @@ describe('rows that come back', () => {
       m.errors
         .recentErrors()
         .filter((e) => e.message.includes('row the server had deleted came back'));
-    return { who, m, db, ids, stale, backLines };
+    return { who, m, db, ids, putBack, stale, backLines };
   }
 
   it('are reported after a sync, and a second one refreshes the copy once', async () => {
@@ -395,6 +399,24 @@ describe('rows that come back', () => {
         .recentErrors()
         .filter((e) => e.message === 'this device’s copy was refreshed after changes came back'),
     ).toHaveLength(1);
+  });
+
+  it('rows an Undo puts back here while the check looks are not reported', async () => {
+    const { m, db, ids, putBack, backLines } = await deletedHere();
+    // The put-back waits to upload, as one still on its way does; it lands just after the check
+    // found the queue empty.
+    await m.control.pauseSync();
+    const count = db.uploadQueueCount.bind(db);
+    vi.spyOn(db, 'uploadQueueCount').mockImplementationOnce(async (context) => {
+      const n = await count(context);
+      await putBack();
+      return n;
+    });
+    await m.control.checkSnapBack(db);
+    expect(backLines()).toEqual([]);
+    expect(await db.getAll('SELECT id FROM tasks ORDER BY id')).toEqual(
+      [...ids].sort().map((id) => ({ id })),
+    );
   });
 
   it('a change made while the refresh stops the connection is kept, and the refresh waits for it', async () => {

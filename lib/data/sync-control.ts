@@ -390,8 +390,13 @@ export async function checkSnapBack(db: SyncDatabase): Promise<void> {
         if (answer === false) cameBack.push(row);
         else if (answer === true) onServer.push(row);
       }
+      // A row put back here meanwhile (an Undo) came from this device, not the server's copy:
+      // its change waits to upload, or the upload took it and it is no longer remembered.
+      if ((await db.uploadQueueCount()) > 0) return;
+      const remembered = new Set(snapBackState().gone);
+      const back = cameBack.filter((row) => remembered.has(row));
       const before = snapBackState().seen;
-      const outcome = afterCheck(snapBackState(), looked, cameBack, now, onServer);
+      const outcome = afterCheck(snapBackState(), looked, back, now, onServer);
       setSnapBackState(outcome.state);
       outcome.report.forEach((entry, index) => {
         const line = snapBackLine(entry, before + index + 1, {
