@@ -10,6 +10,7 @@ import {
   type SqlRunner,
   type SqlValue,
 } from './database';
+import { StatementNames } from './pg-statements';
 
 const types = {
   getTypeParser(oid: number, format?: string) {
@@ -45,6 +46,7 @@ class PgDatabase implements Database {
   readonly kind = 'postgres' as const;
   #listeners = new Set<Listening>();
   #announcer: Promise<pg.Client> | null = null;
+  #statements = new StatementNames();
 
   constructor(
     private readonly pool: pg.Pool,
@@ -52,7 +54,7 @@ class PgDatabase implements Database {
   ) {}
 
   async query<R>(sql: string, params: readonly SqlValue[] = []): Promise<QueryResult<R>> {
-    const result = await this.pool.query(sql, params as SqlValue[]);
+    const result = await this.pool.query(this.#statements.statement(sql, params));
     return { rows: result.rows as R[], rowCount: result.rowCount ?? result.rows.length };
   }
 
@@ -62,6 +64,7 @@ class PgDatabase implements Database {
 
   async transaction<T>(work: (tx: SqlRunner) => Promise<T>, isolation?: Isolation): Promise<T> {
     const client = await this.pool.connect();
+    const statements = this.#statements;
     let broken: Error | undefined;
     // The pool stops listening for a connection's errors while it is lent out: a connection that
     // breaks mid-transaction (the server restarting, say) would otherwise end the process. The
@@ -74,7 +77,7 @@ class PgDatabase implements Database {
       await client.query(`BEGIN ISOLATION LEVEL ${(isolation ?? 'read committed').toUpperCase()}`);
       const tx: SqlRunner = {
         async query<R>(sql: string, params: readonly SqlValue[] = []) {
-          const result = await client.query(sql, params as SqlValue[]);
+          const result = await client.query(statements.statement(sql, params));
           return { rows: result.rows as R[], rowCount: result.rowCount ?? result.rows.length };
         },
         async exec(sql: string) {
@@ -212,4 +215,3 @@ class Listening {
     if (client) await client.end().catch(() => {});
   }
 }
-
