@@ -343,32 +343,41 @@ describe('the copy refresh', () => {
 });
 
 describe('rows that come back', () => {
-  it('are reported after a sync, and a second one refreshes the copy once', async () => {
+  /** A person's device whose two tasks were made and deleted here, both uploaded. */
+  async function deletedHere() {
     const who = await person();
     const m = await newPage();
     await signIn(m, who.email);
     const db = await m.life.openDatabase(who.userId);
     await db.waitForFirstSync();
-    const ids = [randomUUID(), randomUUID()];
-    const stale = (id: string) => ({
-      op: 'PUT' as const,
-      table: 'tasks',
-      id,
-      data: { id, user_id: who.userId, title: 'Gone', status: 'todo' },
-    });
+    const rows = [randomUUID(), randomUUID()].map((id) => newRow('tasks', { id, title: 'A' }, who));
+    const ids = rows.map((row) => String(row.id));
     await db.writeTransaction(async (tx) => {
-      for (const id of ids) {
-        await m.writers.insertRow(tx, 'tasks', newRow('tasks', { id, title: 'Gone' }, who));
-      }
+      for (const row of rows) await m.writers.insertRow(tx, 'tasks', row);
     });
     await until(async () => (await db.uploadQueueCount()) === 0, 'the tasks to upload');
     await db.writeTransaction((tx) => m.writers.deleteRows(tx, 'tasks', ids));
     await until(async () => (await db.uploadQueueCount()) === 0, 'the deletes to upload');
+    const putBack = () =>
+      db.writeTransaction(async (tx) => {
+        for (const row of rows) await m.writers.insertRow(tx, 'tasks', row);
+      });
+    /** A faulty download's copy of a row deleted here. */
+    const stale = (id: string) => ({
+      op: 'PUT' as const,
+      table: 'tasks',
+      id,
+      data: { id, user_id: who.userId, title: 'A', status: 'todo' },
+    });
     const backLines = () =>
       m.errors
         .recentErrors()
         .filter((e) => e.message.includes('row the server had deleted came back'));
+    return { who, m, db, ids, putBack, stale, backLines };
+  }
 
+  it('are reported after a sync, and a second one refreshes the copy once', async () => {
+    const { m, db, ids, stale, backLines } = await deletedHere();
     // A faulty download brings one back; the next sync finds it.
     await db.applyDownloaded([stale(ids[0]!)]);
     await m.control.checkSnapBack(db);
@@ -390,6 +399,45 @@ describe('rows that come back', () => {
         .recentErrors()
         .filter((e) => e.message === 'this device’s copy was refreshed after changes came back'),
     ).toHaveLength(1);
+  });
+
+  it('rows an Undo puts back here while the check looks are not reported', async () => {
+    const { m, db, ids, putBack, backLines } = await deletedHere();
+    // The put-back waits to upload, as one still on its way does; it lands just after the check
+    // found the queue empty.
+    await m.control.pauseSync();
+    const count = db.uploadQueueCount.bind(db);
+    vi.spyOn(db, 'uploadQueueCount').mockImplementationOnce(async (context) => {
+      const n = await count(context);
+      await putBack();
+      return n;
+    });
+    await m.control.checkSnapBack(db);
+    expect(backLines()).toEqual([]);
+    expect(await db.getAll('SELECT id FROM tasks ORDER BY id')).toEqual(
+      [...ids].sort().map((id) => ({ id })),
+    );
+  });
+
+  it('a change made while the refresh stops the connection is kept, and the refresh waits for it', async () => {
+    const { who, m, db, ids, stale } = await deletedHere();
+    await db.applyDownloaded([stale(ids[0]!)]);
+    await m.control.checkSnapBack(db);
+    // The second row that comes back calls for the refresh; the person adds a task while it
+    // stops the connection.
+    const kept = newRow('tasks', { title: 'Added meanwhile' }, who);
+    const target = db as unknown as { stopConnection(): Promise<void> };
+    const stop = target.stopConnection.bind(db);
+    vi.spyOn(target, 'stopConnection').mockImplementationOnce(async () => {
+      await stop();
+      await db.writeTransaction((tx) => m.writers.insertRow(tx, 'tasks', kept));
+    });
+    const refreshed = vi.fn();
+    m.control.subscribeCopyRefreshed(refreshed);
+    await db.applyDownloaded([stale(ids[1]!)]);
+    await m.control.checkSnapBack(db);
+    await until(() => refreshed.mock.calls.length === 1, 'the refreshed copy');
+    expect(await db.getAll('SELECT id FROM tasks')).toEqual([{ id: kept.id }]);
   });
 
   it('with changes waiting to upload, the check does nothing', async () => {

@@ -270,15 +270,21 @@ export function subscribeCopyRefreshed(listener: () => void): () => void {
 /**
  * Downloads the device copy afresh: the synced tables and the sync client's own data are
  * cleared (every local-only table stays), the owner row is dated when asked, and the client
- * connects again. Refreshing lasts until the first full download has finished.
+ * connects again. Refreshing lasts until the first full download has finished. A change that
+ * waits to upload by the time the tables would be cleared (one made while the connection
+ * stopped) keeps them as they are: the client connects again to send it, and this gives false.
  */
-export async function refreshCopy(db: SyncDatabase, dateOwnerRow: boolean): Promise<void> {
+export async function refreshCopy(db: SyncDatabase, dateOwnerRow: boolean): Promise<boolean> {
   refreshing = true;
   try {
-    await db.disconnectAndClear({ clearLocal: false });
-    if (dateOwnerRow) await db.execute('UPDATE device_owner SET at = ?', [ownerRowAt(new Date())]);
+    const cleared = await db.disconnectAndClear({ clearLocal: false, keepChanges: true });
+    if (cleared && dateOwnerRow) {
+      await db.execute('UPDATE device_owner SET at = ?', [ownerRowAt(new Date())]);
+    }
     lastConnectAt = Date.now();
+    if (!cleared) refreshing = false;
     await connectWith(db);
+    if (!cleared) return false;
   } catch (error) {
     refreshing = false;
     throw error;
@@ -290,6 +296,7 @@ export async function refreshCopy(db: SyncDatabase, dateOwnerRow: boolean): Prom
     },
     (error) => console.warn('[orvi] the refreshed copy', error),
   );
+  return true;
 }
 
 async function focusRoundRunning(db: SyncDatabase, now: number): Promise<boolean> {
@@ -320,13 +327,16 @@ export async function checkCopyRefresh(db: SyncDatabase): Promise<void> {
     const running = await focusRoundRunning(db, Date.now());
     const waiting = await waitingChanges();
     if (!copyConditions(db, waiting, running)) return;
-    // Not due again for this owner check, whatever follows.
+    // Not due again for this owner check, whatever follows, unless a change came meanwhile.
     copyDue = false;
+    if (!(await refreshCopy(db, true))) {
+      copyDue = true;
+      return;
+    }
     recordRecentError(
       'sync',
       'this device’s copy dated from before the move (23 Oct) and was downloaded again',
     );
-    await refreshCopy(db, true);
   } catch (error) {
     console.warn('[orvi] the fresh copy after the move', error);
   } finally {
@@ -380,8 +390,13 @@ export async function checkSnapBack(db: SyncDatabase): Promise<void> {
         if (answer === false) cameBack.push(row);
         else if (answer === true) onServer.push(row);
       }
+      // A row put back here meanwhile (an Undo) came from this device, not the server's copy:
+      // its change waits to upload, or the upload took it and it is no longer remembered.
+      if ((await db.uploadQueueCount()) > 0) return;
+      const remembered = new Set(snapBackState().gone);
+      const back = cameBack.filter((row) => remembered.has(row));
       const before = snapBackState().seen;
-      const outcome = afterCheck(snapBackState(), looked, cameBack, now, onServer);
+      const outcome = afterCheck(snapBackState(), looked, back, now, onServer);
       setSnapBackState(outcome.state);
       outcome.report.forEach((entry, index) => {
         const line = snapBackLine(entry, before + index + 1, {
@@ -395,9 +410,10 @@ export async function checkSnapBack(db: SyncDatabase): Promise<void> {
     if (snapBackState().repairDue) {
       if (!syncWanted || currentDatabase() !== db || isTyping()) return;
       if ((await waitingChanges()) > 0) return;
+      // A change made while it started keeps the copy: the refresh waits for a later sync.
+      if (!(await refreshCopy(db, false))) return;
       setSnapBackState(afterRepair(snapBackState()));
       recordRecentError('sync', 'this device’s copy was refreshed after changes came back');
-      await refreshCopy(db, false);
     }
   } catch (error) {
     console.warn('[orvi] the check for changes that came back', error);

@@ -894,16 +894,16 @@ export class SyncDatabase {
     this.connection = connection;
   }
 
-  private inConnectionLane(
-    asked: 'connect' | 'disconnect',
-    work: () => Promise<void>,
-  ): Promise<void> {
+  private inConnectionLane<T>(asked: 'connect' | 'disconnect', work: () => Promise<T>): Promise<T> {
     this.turnsUnderWay += 1;
     this.lastAsked = asked;
     const turn = this.connectionLane.then(work).finally(() => {
       this.turnsUnderWay -= 1;
     });
-    this.connectionLane = turn.catch(() => undefined);
+    this.connectionLane = turn.then(
+      () => undefined,
+      () => undefined,
+    );
     return turn;
   }
 
@@ -1004,9 +1004,13 @@ export class SyncDatabase {
   /**
    * Disconnects, then empties the synced tables and the client's own tables in one
    * transaction, and the local-only tables too unless `clearLocal` is false. A connect asked
-   * for meanwhile waits until the tables are empty.
+   * for meanwhile waits until the tables are empty. With `keepChanges`, nothing is emptied
+   * when changes wait in the upload queue by then (one made while the connection stopped,
+   * say), asked inside that transaction; it gives whether the tables were emptied.
    */
-  disconnectAndClear(options: { clearLocal?: boolean } = {}): Promise<void> {
+  disconnectAndClear(
+    options: { clearLocal?: boolean; keepChanges?: boolean } = {},
+  ): Promise<boolean> {
     const clearLocal = options.clearLocal ?? true;
     return this.inConnectionLane('disconnect', async () => {
       await this.stopConnection();
@@ -1015,9 +1019,13 @@ export class SyncDatabase {
         ...CLIENT_TABLES,
         ...(clearLocal ? localOnlyTables(this.schema).map((t) => t.name) : []),
       ];
-      await this.writeLock(async (context) => {
+      const cleared = await this.writeLock(async (context) => {
         await context.execute('BEGIN IMMEDIATE');
         try {
+          if (options.keepChanges && (await this.uploadQueueCount(context)) > 0) {
+            await context.execute('ROLLBACK');
+            return false;
+          }
           for (const table of tables) {
             await this.runUnrecorded(context, `DELETE FROM "${table}"`, []);
           }
@@ -1026,8 +1034,10 @@ export class SyncDatabase {
           throw error;
         }
         await context.execute('COMMIT');
+        return true;
       });
-      this.updateStatus({ hasSynced: false, lastSyncedAt: null });
+      if (cleared) this.updateStatus({ hasSynced: false, lastSyncedAt: null });
+      return cleared;
     });
   }
 }

@@ -79,14 +79,24 @@ interface Control {
   run: () => void;
 }
 
-/** The tile's clock: each whole second of the countdown while a round runs, every 30 s else. */
+/**
+ * The tile's clock: each whole second of the countdown while a round runs, every 30 s else. A new
+ * target (a round started, paused, resumed or ended) reads the time in the drawing that brings
+ * it: the last tick's reading may be up to 30 s old, and the round would count from it until the
+ * next tick.
+ */
 function useFocusClock(target: number | null): number {
-  const [now, setNow] = useState(() => Date.now());
+  const [reading, setReading] = useState(() => ({ target, now: Date.now() }));
+  let now = reading.now;
+  if (reading.target !== target) {
+    now = Date.now();
+    setReading({ target, now });
+  }
   useEffect(() => {
     let handle: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
       const at = Date.now();
-      setNow(at);
+      setReading({ target, now: at });
       if (document.hidden) return;
       const delay = target === null ? IDLE_TICK_MS : ((((target - at) % 1000) + 1000) % 1000) + 20;
       handle = setTimeout(tick, delay);

@@ -1,6 +1,7 @@
 // The Focus tile on Home, signed in on the real service and device database, driven with the
 // mouse and the keyboard: starting, pausing, resuming, resetting with Undo and skipping rounds,
-// the long break, the round-done card, the task picker, the settings, a second device, and the
+// a round from another device counted from now however old the idle tile's reading, the long
+// break, the round-done card, the task picker, the settings, a second device, and the
 // chime at a round's end (heard through a stand-in for the browser's audio context).
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
@@ -214,6 +215,28 @@ test('start, pause, resume, reset with Undo and skip a round, by mouse and keybo
   await expect(tile(page)).toContainText('No rounds yet today.');
   await button(page, 'Skip the break').click();
   await expect(button(page, 'Start focus')).toBeVisible();
+  await context.close();
+});
+
+test('a round that comes from another device counts from now, however old the idle tile’s reading', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const who = await personWithFocus(request);
+  const { context, page } = await device(browser, baseURL!, who);
+  await page.clock.install();
+  await openHome(page);
+  await expect(button(page, 'Start focus')).toBeVisible();
+  // The idle tile reads the time every 30 s. The clock stands still 10 s on, before that tile's
+  // next reading, and a round begun 10 minutes before that moment comes from another device.
+  const at = (await page.evaluate(() => Date.now())) + 10_000;
+  await page.clock.pauseAt(new Date(at));
+  await seedRows(request, who, 'focus_sessions', [
+    { kind: 'focus', planned_seconds: 1500, started_at: iso(at - 10 * MINUTE) },
+  ]);
+  await expect(button(page, 'Pause')).toBeVisible({ timeout: 20_000 });
+  await expect(timer(page)).toHaveText('15:00');
   await context.close();
 });
 
