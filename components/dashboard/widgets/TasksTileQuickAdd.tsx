@@ -4,6 +4,7 @@
 // and, on a "Today" or "Next 7 days" tile, today as the due date.
 import { CornerDownLeft, Maximize2, Plus, SlidersHorizontal } from 'lucide-react';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -106,18 +107,33 @@ export function TasksTileQuickAdd({
   const blank = text.trim() === '';
   const locked = adding || data.loading || tile.missingList;
 
-  useEffect(() => {
-    if (bigOpen) boxRef.current?.focus();
-  }, [bigOpen, boxRef]);
-
-  // The box is disabled while a task is being added: it takes the focus back once it is enabled
-  // again, as a disabled box cannot hold it.
-  const focusWhenFree = useRef(false);
+  // The box is disabled while it is locked (a task being added, the tile's rows still loading, its
+  // list gone), and a disabled box can neither take the focus nor keep it. So the focus it was
+  // asked to take meanwhile comes back once it is enabled again, and so does the focus it held as
+  // it was locked, unless the person has put it somewhere else since: however often it is locked
+  // and whatever locks it.
+  const focusWhenFree = useRef<'asked' | 'held' | null>(null);
   useLayoutEffect(() => {
-    if (locked || !focusWhenFree.current) return;
-    focusWhenFree.current = false;
-    boxRef.current?.focus();
+    const element = boxRef.current;
+    if (locked) {
+      if (element && document.activeElement === element) focusWhenFree.current ??= 'held';
+      return;
+    }
+    const want = focusWhenFree.current;
+    focusWhenFree.current = null;
+    const elsewhere = document.activeElement !== null && document.activeElement !== document.body;
+    if (want === 'asked' || (want === 'held' && !elsewhere)) element?.focus();
   }, [locked, boxRef]);
+  const lockedNow = useRef(locked);
+  lockedNow.current = locked;
+  const takeFocus = useCallback(() => {
+    if (lockedNow.current) focusWhenFree.current = 'asked';
+    else boxRef.current?.focus();
+  }, [boxRef]);
+
+  useEffect(() => {
+    if (bigOpen) takeFocus();
+  }, [bigOpen, takeFocus]);
 
   const clear = () => {
     setText('');
@@ -160,7 +176,7 @@ export function TasksTileQuickAdd({
       });
       if (row) {
         clear();
-        focusWhenFree.current = true;
+        focusWhenFree.current = 'asked';
       }
     } finally {
       addingNow.current = false;
