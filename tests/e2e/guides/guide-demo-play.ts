@@ -28,17 +28,31 @@ export async function openAppGuide(page: Page, path: string, name: string, start
 
 const shownAt = async (figure: Locator) => Number(await figure.getAttribute('data-time'));
 
+/** Longer than any demo's pause at its end. */
+const LONGEST_PAUSE = 5_000;
+
+/** Steps the clock on from near a demo's end through its pause; answers the first time after it. */
+async function pastThePause(page: Page, figure: Locator): Promise<number> {
+  let previous = await shownAt(figure);
+  for (let steps = 0; steps <= LONGEST_PAUSE / CLOCK_STEP; steps++) {
+    await page.clock.runFor(CLOCK_STEP);
+    const time = await shownAt(figure);
+    if (time < previous) return time;
+    previous = time;
+  }
+  throw new Error(`the demo held ${previous} ms longer than any pause`);
+}
+
 /** Plays the demo on to `target` (a time on the clock's grid), through its end and pause if need be. */
 export async function playTo(page: Page, figure: Locator, target: number, length: number) {
   let time = await shownAt(figure);
-  if (time > target) {
-    await page.clock.runFor(length - time);
-    await expect(figure).toHaveAttribute('data-time', String(length));
-    // The end holds through the pause; the loop starts again from 0.
-    while (time !== 0) {
-      await page.clock.runFor(CLOCK_STEP);
-      time = await shownAt(figure);
-    }
+  // The end holds through the pause, and the loop starts again. A loop that is not whole ticks
+  // (7,600 ms and a pause of 1,500) starts at 0 only every other round, at 20 ms in between, when
+  // no time of the grid is drawn: that round is played through to the next in the same steps.
+  for (let rounds = 0; time > target || time % CLOCK_STEP !== 0; rounds++) {
+    expect(rounds, 'the loop starts again at 0 within two rounds').toBeLessThan(2);
+    if (length > time) await page.clock.runFor(length - time);
+    time = await pastThePause(page, figure);
   }
   if (target > time) await page.clock.runFor(target - time);
   await expect(figure).toHaveAttribute('data-time', String(target));

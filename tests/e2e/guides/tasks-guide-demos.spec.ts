@@ -63,6 +63,10 @@ test.describe('the Tasks guide’s demos at play', () => {
     await expect(rows.first()).toHaveAttribute('data-done', 'true');
     await expect(tick.locator('[data-picked]')).toHaveText('Done');
     await saveScreenshot(page, testInfo, 'tasks-tick-off-done', { animations: 'disabled' });
+    // Round its loop, through the pause at its end, it shows the same state at the same time.
+    await playTo(page, tick, 2_120, 7_600);
+    await expect(rows).toHaveCount(2);
+    await playTo(page, tick, 3_480, 7_600);
 
     const phone = guide.getByRole('region', { name: 'On a phone' });
     const swipe = await demoInView(phone, 'tasks-swipe-delete');
