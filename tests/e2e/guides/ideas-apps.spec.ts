@@ -6,6 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { deviceOf, newPerson } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { expectUncovered } from '../picture-checks';
+import { firstTryIt } from './ideas-panel';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
 type Viewport = { width: number; height: number };
@@ -164,7 +165,7 @@ for (const look of SCREEN_LOOKS) {
     const page = await context.newPage();
     for (const app of ['home', 'notes', 'routines'] as const) {
       const guide = await openIdeas(page, app, look.viewport);
-      const first = guide.getByRole('button', { name: /^Try it/ }).first();
+      const first = await firstTryIt(guide, app);
       await first.scrollIntoViewIfNeeded();
       await expectUncovered(first);
       await noSeriousViolations(page);

@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { deviceOf, newPerson } from '../../support/frame-people';
 import { noSeriousViolations } from '../axe';
 import { expectUncovered } from '../picture-checks';
+import { firstTryIt } from './ideas-panel';
 import { SCREEN_LOOKS, saveScreenshot } from '../screenshots';
 
 async function openTasksIdeas(page: Page) {
@@ -123,7 +124,7 @@ for (const look of SCREEN_LOOKS) {
         ? page.getByRole('dialog', { name })
         : page.getByRole('complementary', { name: 'Guide' });
       await guide.getByRole('tab', { name: 'Ideas' }).click();
-      const tryIt = guide.getByRole('button', { name: /^Try it/ }).first();
+      const tryIt = await firstTryIt(guide, app);
       await tryIt.scrollIntoViewIfNeeded();
       await expectUncovered(tryIt);
       await noSeriousViolations(page);
